@@ -1,0 +1,5 @@
+import { Slot } from '../../src/navigation';
+
+export default function TabsLayout() {
+  return <Slot />;
+}

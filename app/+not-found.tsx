@@ -1,0 +1,5 @@
+import { Redirect } from '../src/navigation';
+
+export default function NotFound() {
+  return <Redirect href="/" />;
+}

@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppSession } from './browser';
+
+let app: AppSession;
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+
+describe('the page in Chromium', () => {
+  it('renders the root on the theme background, routing unknown paths home', async () => {
+    const { page, errors, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}/nope`);
+    await page.getByTestId('app-root').waitFor();
+    await page.getByTestId('home-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    const bg = await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bg).toBe('rgb(21, 17, 31)');
+    expect(await page.locator('#orvane-scrollbar-theme').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows the network going offline and back online', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(app.baseUrl);
+    const root = page.getByTestId('app-root');
+    await expect.poll(() => root.getAttribute('data-online')).toBe('true');
+    await context.setOffline(true);
+    await expect.poll(() => root.getAttribute('data-online')).toBe('false');
+    await context.setOffline(false);
+    await expect.poll(() => root.getAttribute('data-online')).toBe('true');
+    await context.close();
+  });
+});

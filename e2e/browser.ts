@@ -1,0 +1,54 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
+import { CONFIG } from '../src/config/config';
+
+// Flags that keep Chromium quiet on a closed network. Playwright adds
+// --no-sandbox itself where it must.
+const CHROMIUM_ARGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync', '--lang=zh-CN',
+];
+
+export interface AppSession {
+  browser: Browser;
+  baseUrl: string;
+  /** A fresh context and page; `locale` sets the browser's preferred languages. */
+  newPage(options?: { locale?: string; standInUrl?: string }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+/** Serves the built page on a free loopback port and launches Chromium. */
+export async function startApp(): Promise<AppSession> {
+  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
+  const server = await startStaticServer({ port: 0 });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return {
+    browser,
+    baseUrl: server.url,
+    async newPage(options = {}) {
+      const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: { width: 1320, height: 880 } });
+      if (options.standInUrl) await connectStandIn(context, options.standInUrl);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      return { context, page, errors };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Sends every request for the configured service API to the local stand-in. */
+export async function connectStandIn(context: BrowserContext, standInUrl: string): Promise<void> {
+  const apiBase = CONFIG.apiBaseUrl.replace(/\/+$/, '');
+  await context.route(`${apiBase}/**`, async (route) => {
+    const original = route.request().url();
+    const target = standInUrl + original.slice(apiBase.length);
+    const response = await route.fetch({ url: target });
+    await route.fulfill({ response });
+  });
+}

@@ -1,0 +1,3 @@
+// The metaphysics engine: pure, synchronous computations with no files,
+// timers or network. Namespaces are added here as they are built.
+export const ENGINE_VERSION = '0.2.0';

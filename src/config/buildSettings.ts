@@ -1,0 +1,39 @@
+// Values that belong to whoever builds the page: site origins, addresses,
+// identifiers and keys. Each is read from the build environment (Vite's
+// `VITE_` variables) with the maker's default beside it, so no module keeps
+// its own copy of an address or a key.
+
+type Env = Record<string, string | boolean | undefined>;
+
+function readEnv(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const env = readEnv();
+
+export function buildSetting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const BUILD_SETTINGS = {
+  globalSiteOrigin: buildSetting('VITE_GLOBAL_SITE_ORIGIN', 'https://orvane.app'),
+  cnSiteOrigin: buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn'),
+  globalApiBaseUrl: buildSetting('VITE_GLOBAL_API_BASE_URL', ''),
+  cnApiBaseUrl: buildSetting('VITE_CN_API_BASE_URL', ''),
+  globalSupportEmail: buildSetting('VITE_GLOBAL_SUPPORT_EMAIL', 'support@orvane.app'),
+  cnSupportEmail: buildSetting('VITE_CN_SUPPORT_EMAIL', 'support@vaskel.cn'),
+  globalIosBundleId: buildSetting('VITE_GLOBAL_IOS_BUNDLE_ID', 'app.orvane.ios'),
+  globalAndroidBundleId: buildSetting('VITE_GLOBAL_ANDROID_BUNDLE_ID', 'app.orvane.android'),
+  cnBundleId: buildSetting('VITE_CN_BUNDLE_ID', 'cn.vaskel.app'),
+  /** Live publishable key of the payment provider; empty until the builder supplies it. */
+  globalStripePublishableKey: buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', ''),
+  sentryDsn: buildSetting('VITE_SENTRY_DSN', ''),
+  posthogKey: buildSetting('VITE_POSTHOG_KEY', ''),
+  posthogHost: buildSetting('VITE_POSTHOG_HOST', 'https://us.i.posthog.com'),
+  googleWebClientId: buildSetting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+} as const;

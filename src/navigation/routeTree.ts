@@ -1,0 +1,114 @@
+import type { RouteObject } from 'react-router';
+
+// Turns the route files of app/ into React Router routes. A file is named
+// after its path: "(group)" folders add no path segment, "[x]" is ":x",
+// "[...x]" is the rest of the path, "index" is its folder's path, "_layout"
+// wraps its folder through an outlet and "+not-found" catches unknown paths.
+
+export type RouteModule = { default: React.ComponentType; ErrorBoundary?: React.ComponentType };
+export type RouteLoader = () => Promise<RouteModule>;
+
+export interface RouteHandle {
+  /** The route file, relative to app/ and without extension, e.g. "(tabs)/ziwei". */
+  file: string;
+  /** Its segments as written, e.g. ["(tabs)", "ziwei"]. */
+  segments: string[];
+}
+
+interface DirNode {
+  name: string;
+  layout?: { file: string; load: RouteLoader };
+  files: Array<{ name: string; file: string; load: RouteLoader }>;
+  dirs: Map<string, DirNode>;
+}
+
+// Nothing is drawn while the first route's module is still loading.
+const BlankFallback = () => null;
+
+const ROUTE_EXT = /\.(tsx|ts|jsx|js)$/;
+
+export function isGroupSegment(segment: string): boolean {
+  return /^\(.+\)$/.test(segment);
+}
+
+/** One written segment as a React Router path segment ("" for groups and index). */
+export function pathSegmentOf(segment: string): string {
+  if (isGroupSegment(segment) || segment === 'index') return '';
+  const rest = /^\[\.\.\.(.+)\]$/.exec(segment);
+  if (rest) return '*';
+  const dyn = /^\[(.+)\]$/.exec(segment);
+  if (dyn) return `:${dyn[1]}`;
+  return segment;
+}
+
+function relativeFile(path: string): string | null {
+  const m = /(?:^|\/)app\/(.+)$/.exec(path);
+  if (!m) return null;
+  const rel = m[1];
+  if (!ROUTE_EXT.test(rel) || /\.(test|spec)\.[jt]sx?$/.test(rel) || /(^|\/)\+html\./.test(rel)) return null;
+  return rel.replace(ROUTE_EXT, '');
+}
+
+function lazyOf(load: RouteLoader): RouteObject['lazy'] {
+  return async () => {
+    const mod = await load();
+    return mod.ErrorBoundary ? { Component: mod.default, ErrorBoundary: mod.ErrorBoundary } : { Component: mod.default };
+  };
+}
+
+function handleOf(file: string): RouteHandle {
+  return { file, segments: file.split('/').filter((s) => s !== '_layout' && s !== 'index') };
+}
+
+function toRoutes(dir: DirNode): RouteObject[] {
+  const routes: RouteObject[] = [];
+  const sortedDirs = [...dir.dirs.values()].sort((a, b) => Number(isGroupSegment(a.name)) - Number(isGroupSegment(b.name)) || a.name.localeCompare(b.name));
+  for (const f of [...dir.files].sort((a, b) => a.name.localeCompare(b.name))) {
+    if (f.name === 'index') {
+      routes.push({ index: true, lazy: lazyOf(f.load), handle: handleOf(f.file) });
+    } else if (f.name === '+not-found') {
+      routes.push({ path: '*', lazy: lazyOf(f.load), handle: handleOf(f.file) });
+    } else {
+      routes.push({ path: pathSegmentOf(f.name), lazy: lazyOf(f.load), handle: handleOf(f.file) });
+    }
+  }
+  for (const sub of sortedDirs) {
+    const children = toRoutes(sub);
+    const path = pathSegmentOf(sub.name);
+    if (sub.layout) {
+      const route: RouteObject = { lazy: lazyOf(sub.layout.load), handle: handleOf(sub.layout.file), children };
+      if (path) route.path = path;
+      routes.push(route);
+    } else if (path) {
+      routes.push({ path, children });
+    } else {
+      routes.push(...children);
+    }
+  }
+  return routes;
+}
+
+/** Builds the route objects from a map of file path (".../app/x/y.tsx") to loader. */
+export function buildRouteTree(files: Record<string, RouteLoader>): RouteObject[] {
+  const root: DirNode = { name: '', files: [], dirs: new Map() };
+  for (const [path, load] of Object.entries(files)) {
+    const rel = relativeFile(path);
+    if (!rel) continue;
+    const parts = rel.split('/');
+    const name = parts.pop() as string;
+    let node = root;
+    for (const part of parts) {
+      let next = node.dirs.get(part);
+      if (!next) {
+        next = { name: part, files: [], dirs: new Map() };
+        node.dirs.set(part, next);
+      }
+      node = next;
+    }
+    if (name === '_layout') node.layout = { file: rel, load };
+    else node.files.push({ name, file: rel, load });
+  }
+  const children = toRoutes(root);
+  if (root.layout) return [{ path: '/', lazy: lazyOf(root.layout.load), handle: handleOf(root.layout.file), HydrateFallback: BlankFallback, children }];
+  return [{ path: '/', HydrateFallback: BlankFallback, children }];
+}

@@ -1,0 +1,185 @@
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  createBrowserRouter, createMemoryRouter, Link as RouterLink, Navigate, Outlet, useLocation, useMatches,
+  useParams, useSearchParams, type RouteObject,
+} from 'react-router';
+import { normalizeHref, type Href, type HrefParams } from './href';
+import type { RouteHandle } from './routeTree';
+
+// The navigation module that screens use, over the browser history. One data
+// router exists per page; imperative calls go to it, hooks read its location.
+
+type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+let activeRouter: DataRouter | null = null;
+const readyWaiters = new Set<() => void>();
+
+export function installRouter(instance: DataRouter): DataRouter {
+  activeRouter = instance;
+  for (const waiter of [...readyWaiters]) waiter();
+  readyWaiters.clear();
+  return instance;
+}
+
+export function createAppRouter(routes: RouteObject[]): DataRouter {
+  return installRouter(createBrowserRouter(routes));
+}
+
+/** A router over in-memory history, for component tests. */
+export function createTestRouter(routes: RouteObject[], initialEntries: string[] = ['/']): DataRouter {
+  return installRouter(createMemoryRouter(routes, { initialEntries }) as unknown as DataRouter);
+}
+
+export function isNavigationReady(): boolean {
+  return activeRouter !== null;
+}
+
+/** Calls `fn` once the router exists (at once when it already does). */
+export function onNavigationReady(fn: () => void): () => void {
+  if (activeRouter) {
+    fn();
+    return () => {};
+  }
+  readyWaiters.add(fn);
+  return () => readyWaiters.delete(fn);
+}
+
+function currentHistoryIndex(): number {
+  if (typeof window === 'undefined') return 0;
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' ? state.idx : 0;
+}
+
+function currentLocation(): { pathname: string; search: string } {
+  const loc = activeRouter?.state.location;
+  return { pathname: loc?.pathname ?? '/', search: loc?.search ?? '' };
+}
+
+export interface AppRouter {
+  push(href: Href): void;
+  replace(href: Href): void;
+  navigate(href: Href): void;
+  back(): void;
+  canGoBack(): boolean;
+  setParams(params: HrefParams): void;
+  dismissTo(href: Href): void;
+}
+
+export const router: AppRouter = {
+  push(href) {
+    void activeRouter?.navigate(normalizeHref(href));
+  },
+  replace(href) {
+    void activeRouter?.navigate(normalizeHref(href), { replace: true });
+  },
+  navigate(href) {
+    const target = normalizeHref(href);
+    const { pathname, search } = currentLocation();
+    if (target === pathname + search) return;
+    void activeRouter?.navigate(target);
+  },
+  back() {
+    if (router.canGoBack()) void activeRouter?.navigate(-1);
+    else void activeRouter?.navigate('/', { replace: true });
+  },
+  canGoBack() {
+    return currentHistoryIndex() > 0;
+  },
+  setParams(params) {
+    const { pathname, search } = currentLocation();
+    const next = new URLSearchParams(search);
+    for (const [k, v] of Object.entries(params)) {
+      next.delete(k);
+      if (v == null) continue;
+      if (Array.isArray(v)) for (const item of v) next.append(k, String(item));
+      else next.set(k, String(v));
+    }
+    const text = next.toString();
+    void activeRouter?.navigate(`${pathname}${text ? `?${text}` : ''}`, { replace: true });
+  },
+  dismissTo(href) {
+    void activeRouter?.navigate(normalizeHref(href), { replace: true });
+  },
+};
+
+export function useRouter(): AppRouter {
+  return router;
+}
+
+export type SearchParams = Record<string, string | string[] | undefined>;
+
+function useMergedParams(): SearchParams {
+  const params = useParams();
+  const [search] = useSearchParams();
+  return useMemo(() => {
+    const out: SearchParams = {};
+    for (const key of new Set(search.keys())) {
+      const all = search.getAll(key);
+      out[key] = all.length > 1 ? all : all[0];
+    }
+    for (const [k, v] of Object.entries(params)) if (v !== undefined) out[k === '*' ? 'rest' : k] = v;
+    return out;
+  }, [params, search]);
+}
+
+export function useLocalSearchParams<T extends SearchParams = SearchParams>(): Partial<T> {
+  return useMergedParams() as Partial<T>;
+}
+
+export function useGlobalSearchParams<T extends SearchParams = SearchParams>(): Partial<T> {
+  return useMergedParams() as Partial<T>;
+}
+
+export function usePathname(): string {
+  const { pathname } = useLocation();
+  return pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+}
+
+/** The written segments of the deepest matched route file, e.g. ["(tabs)", "tools", "iching"]. */
+export function useSegments(): string[] {
+  const matches = useMatches();
+  for (let i = matches.length - 1; i >= 0; i -= 1) {
+    const handle = matches[i].handle as RouteHandle | undefined;
+    if (handle?.segments) return handle.segments;
+  }
+  return [];
+}
+
+const FocusContext = createContext(true);
+
+/** Layouts that keep hidden screens mounted mark them unfocused with this provider. */
+export function FocusProvider({ focused, children }: { focused: boolean; children: ReactNode }) {
+  return <FocusContext.Provider value={focused}>{children}</FocusContext.Provider>;
+}
+
+export function useIsFocused(): boolean {
+  return useContext(FocusContext);
+}
+
+/** Runs the effect while the screen is focused; pass a stable (memoised) callback. */
+export function useFocusEffect(effect: () => void | (() => void)): void {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    return effect();
+  }, [focused, effect]);
+}
+
+export function Redirect({ href }: { href: Href }) {
+  return <Navigate to={normalizeHref(href)} replace />;
+}
+
+export function Link({ href, replace, children, style, testID }: {
+  href: Href; replace?: boolean; children?: ReactNode; style?: React.CSSProperties; testID?: string;
+}) {
+  return (
+    <RouterLink to={normalizeHref(href)} replace={replace} style={style} data-testid={testID}>
+      {children}
+    </RouterLink>
+  );
+}
+
+/** Renders the child route of a layout. */
+export function Slot() {
+  return <Outlet />;
+}

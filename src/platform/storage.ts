@@ -1,0 +1,98 @@
+import { pageLocalStorage } from './webStorage';
+
+// The synchronous key-value store of the page. Keys are used as they are, so
+// an entry written here is the same entry the browser's local storage shows.
+// Record keys (see storageKeys) are stored like every other key: that is the
+// plain path and keeps them reachable by removeByPrefix and clearAll.
+// Writes that the browser refuses (storage full or disabled) are swallowed:
+// callers persist on every change and keep their state in memory regardless.
+
+export type JsonValue = unknown;
+
+function area(): Storage | null {
+  return pageLocalStorage();
+}
+
+export const storage = {
+  setString(key: string, value: string): void {
+    try {
+      area()?.setItem(key, value);
+    } catch {
+      // full or unavailable: the in-memory state stays authoritative
+    }
+  },
+
+  getString(key: string): string | undefined {
+    try {
+      const value = area()?.getItem(key);
+      return value == null ? undefined : value;
+    } catch {
+      return undefined;
+    }
+  },
+
+  setJSON(key: string, value: JsonValue): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      return;
+    }
+    if (text === undefined) return;
+    storage.setString(key, text);
+  },
+
+  getJSON<T = unknown>(key: string): T | undefined {
+    const text = storage.getString(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  },
+
+  remove(key: string): void {
+    try {
+      area()?.removeItem(key);
+    } catch {
+      // ignore
+    }
+  },
+
+  /** Deletes every entry whose key begins with the prefix; returns how many were deleted. */
+  removeByPrefix(prefix: string): number {
+    if (!prefix) return 0;
+    const store = area();
+    if (!store) return 0;
+    // Collect first: deleting while walking Web Storage shifts the indexes
+    // and would skip every second match.
+    const matches: string[] = [];
+    try {
+      for (let i = 0; i < store.length; i += 1) {
+        const key = store.key(i);
+        if (key !== null && key.startsWith(prefix)) matches.push(key);
+      }
+    } catch {
+      // listing failed part-way: delete what was found
+    }
+    let deleted = 0;
+    for (const key of matches) {
+      try {
+        store.removeItem(key);
+        deleted += 1;
+      } catch {
+        break;
+      }
+    }
+    return deleted;
+  },
+
+  clearAll(): void {
+    try {
+      area()?.clear();
+    } catch {
+      // ignore
+    }
+  },
+};

@@ -1,0 +1,48 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// One configuration for the page build, the unit tests (Node) and the
+// component tests (jsdom). Browser tests have their own in e2e/.
+export default defineConfig({
+  root,
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 2048,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'engine-core/**/*.test.ts', 'desktop/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/standIn/**/*.test.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts', 'engine-core/bench/**/*.bench.ts'] },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'app/**/*.test.tsx'],
+          setupFiles: ['src/test/setupDom.ts'],
+          benchmark: { include: ['bench/**/*.dom.bench.tsx'] },
+        },
+      },
+    ],
+  },
+});
