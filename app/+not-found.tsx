@@ -1,5 +1,6 @@
-import { Redirect } from '../src/navigation';
+import { Redirect, usePathname } from '../src/navigation';
+import { unknownRouteTarget } from '../src/lib/deepLinks';
 
-export default function NotFound() {
-  return <Redirect href="/" />;
+export default function NotFoundScreen() {
+  return <Redirect href={unknownRouteTarget(usePathname())} />;
 }

@@ -21,6 +21,10 @@ export function buildSetting(name: string, fallback: string): string {
 }
 
 export const BUILD_SETTINGS = {
+  /** The version of this build (the package version unless the builder sets one). */
+  appVersion: buildSetting('VITE_APP_VERSION', ''),
+  iosStoreUrl: buildSetting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/orvane'),
+  androidStoreUrl: buildSetting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=app.orvane.android'),
   globalSiteOrigin: buildSetting('VITE_GLOBAL_SITE_ORIGIN', 'https://orvane.app'),
   cnSiteOrigin: buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn'),
   globalApiBaseUrl: buildSetting('VITE_GLOBAL_API_BASE_URL', ''),
