@@ -61,12 +61,13 @@ export interface PayOpenerDeps {
 
 /** The open-pay-link request; the sender check comes first and is the caller's verdict. */
 export function createPayOpener(deps: PayOpenerDeps): (fromMainFrame: boolean, raw: unknown) => Promise<DesktopPayOpenResult> {
-  let lastPayOpenAt = 0;
+  // None until the first request passes (real clocks make that the same as 0).
+  let lastPayOpenAt: number | null = null;
   return async (fromMainFrame, raw) => {
     if (!fromMainFrame) return { ok: false, error: 'FORBIDDEN_SENDER' };
     const now = deps.now();
     // Read and set within one turn, before any waiting.
-    if (lastPayOpenAt !== 0 && now - lastPayOpenAt < PAY_OPEN_THROTTLE_MS) return { ok: false, error: 'THROTTLED' };
+    if (lastPayOpenAt !== null && now - lastPayOpenAt < PAY_OPEN_THROTTLE_MS) return { ok: false, error: 'THROTTLED' };
     lastPayOpenAt = now;
     const checked = validatePayUrl(raw, deps.payDevOrigin, deps.payHost);
     if (!checked.ok) return { ok: false, error: 'INVALID_URL' };
