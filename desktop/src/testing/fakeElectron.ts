@@ -147,6 +147,8 @@ export interface FakeElectron extends HostElectron {
   defaultSessionFake: FakeSession;
   lockGranted: boolean;
   openExternalFails: boolean;
+  /** Called with every window as it is made, before the host touches it. */
+  onWindowCreated: (window: FakeWindow) => void;
   fetchImpl: (input: string, init?: RequestInit) => Promise<Response>;
   /** Sends a request as the page of `window` (its main frame unless a frame is given). */
   invoke(channel: string, window: FakeWindow | null, args?: unknown[], frame?: HostFrame | null): Promise<unknown>;
@@ -170,6 +172,7 @@ export function createFakeElectron(init: { isPackaged?: boolean; defaultApp?: bo
     defaultSessionFake,
     lockGranted: init.lockGranted ?? true,
     openExternalFails: false,
+    onWindowCreated: () => undefined,
     fetchImpl: async () => new Response('{}', { status: 500 }),
     calls: { quit: 0, setApplicationMenu: [], defaultProtocolClient: [], openExternal: [], schemes: [], protocolHandlers: new Map() },
     app: {
@@ -193,6 +196,7 @@ export function createFakeElectron(init: { isPackaged?: boolean; defaultApp?: bo
         const session = partition ? fake.session.fromPartition(partition) : defaultSessionFake;
         const win = new FakeWindow(options, session);
         windows.push(win);
+        fake.onWindowCreated(win);
         return win;
       }
       static fromWebContents(contents: unknown) {
