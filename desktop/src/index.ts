@@ -9,6 +9,6 @@ startHost({ app, BrowserWindow, Menu, protocol, ipcMain, shell, session, net, sa
   platform: process.platform,
   argv: process.argv,
   execPath: process.execPath,
-  distDir: defaultDistDir(__dirname),
+  distDir: defaultDistDir(__dirname, app.isPackaged),
   preloadPath: path.join(__dirname, 'preload.cjs'),
 });

@@ -364,7 +364,10 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
   return host;
 }
 
-export function defaultDistDir(hostDir: string): string {
-  // The host is built into desktop/dist; the page's folder is the repository's dist.
-  return path.resolve(hostDir, '..', '..', 'dist');
+/**
+ * The built page's folder: beside the host's own folder in the installed
+ * program (host/ and dist/), the repository's dist/ when run from desktop/dist.
+ */
+export function defaultDistDir(hostDir: string, isPackaged: boolean): string {
+  return isPackaged ? path.resolve(hostDir, '..', 'dist') : path.resolve(hostDir, '..', '..', 'dist');
 }
