@@ -64,6 +64,8 @@ describe('start-up', () => {
       webPreferences: { contextIsolation: true, nodeIntegration: false, sandbox: true, webviewTag: false },
     });
     if (platform === 'darwin') expect(win.options).toMatchObject({ titleBarStyle: 'hidden', trafficLightPosition: { x: 16, y: 14 } });
+    expect(electron.calls.schemes).toMatchObject([{ scheme: 'app', privileges: { standard: true, secure: true } }]);
+    expect(electron.calls.protocolHandlers.has('app')).toBe(true);
     expect(win.loads).toEqual(['app://-/']);
     expect(win.shown).toBe(false);
     win.emit('ready-to-show');
@@ -206,6 +208,7 @@ describe('requests of the page', () => {
     const env = { ORVANE_PAY_DEV_ORIGIN: 'http://localhost:5173' };
     const link = `http://localhost:5173/pay/${TOKEN}`;
     const dev = await boot({ isPackaged: false, env: { ...env, ORVANE_DEV_SERVER_URL: 'http://localhost:5173/' } });
+    expect(dev.win.loads).toEqual(['http://localhost:5173/']);
     const devFrame = { ...dev.win.webContents.mainFrame, url: 'http://localhost:5173/wallet' };
     expect(await dev.electron.invoke(CHANNELS.payOpen, dev.win, [link], devFrame)).toEqual({ ok: true });
     const packaged = await boot({ isPackaged: true, env });
