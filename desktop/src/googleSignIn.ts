@@ -105,8 +105,13 @@ export function startLoopbackServer(expectedState: string, locale: unknown): Pro
       }
     };
 
-    server.once('error', (error) => rejectStart(error));
+    let listening = false;
+    // After the start an error must not bring the host down; the wait still ends by its timer.
+    server.on('error', (error) => {
+      if (!listening) rejectStart(error);
+    });
     server.listen(0, LOOPBACK_HOST, () => {
+      listening = true;
       timer = setTimeout(() => finish({ failure: signInFailure('timeout') }), SIGN_IN_TIMEOUT_MS);
       resolveStart({ port: (server.address() as AddressInfo).port, code, close });
     });

@@ -4,8 +4,7 @@ import type { BrowserWindowConstructorOptions, CustomScheme } from 'electron';
 // it as a parameter, so tests run it against an in-repo fake; the entry module
 // hands in the real `electron` module, which the compiler checks against this.
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Listener = (...args: any[]) => void;
+type Listener = (...args: never[]) => void;
 
 export interface HostFrame {
   readonly processId: number;
@@ -15,17 +14,17 @@ export interface HostFrame {
 
 export interface HostSession {
   clearStorageData(options: { storages: Array<'localstorage'> }): Promise<void>;
-  setPermissionRequestHandler(handler: ((webContents: any, permission: any, callback: (granted: boolean) => void) => void) | null): void;
-  setPermissionCheckHandler(handler: ((webContents: any, permission: any) => boolean) | null): void;
+  setPermissionRequestHandler(handler: ((webContents: unknown, permission: string, callback: (granted: boolean) => void) => void) | null): void;
+  setPermissionCheckHandler(handler: ((webContents: unknown, permission: string) => boolean) | null): void;
 }
 
 export interface HostWebContents {
   readonly mainFrame: HostFrame;
   readonly session: HostSession;
-  send(channel: string, ...args: any[]): void;
+  send(channel: string, ...args: unknown[]): void;
   setWindowOpenHandler(handler: (details: { url: string }) => { action: 'deny' }): void;
   on(event: string, listener: Listener): unknown;
-  executeJavaScript(code: string): Promise<any>;
+  executeJavaScript(code: string): Promise<unknown>;
   getURL(): string;
   isDestroyed(): boolean;
 }
@@ -67,7 +66,7 @@ export interface HostElectron {
   };
   BrowserWindow: {
     new (options: BrowserWindowConstructorOptions): HostWindow;
-    fromWebContents(webContents: any): HostWindow | null;
+    fromWebContents(webContents: unknown): HostWindow | null;
     getAllWindows(): HostWindow[];
   };
   Menu: { setApplicationMenu(menu: null): void };
@@ -75,7 +74,7 @@ export interface HostElectron {
     registerSchemesAsPrivileged(schemes: CustomScheme[]): void;
     handle(scheme: string, handler: (request: Request) => Response | Promise<Response>): void;
   };
-  ipcMain: { handle(channel: string, listener: (event: HostInvokeEvent, ...args: any[]) => unknown): void };
+  ipcMain: { handle(channel: string, listener: (event: HostInvokeEvent, ...args: unknown[]) => unknown): void };
   shell: { openExternal(url: string): Promise<void> };
   session: { fromPartition(partition: string): HostSession; readonly defaultSession: HostSession };
   net: { fetch(input: string, init?: RequestInit): Promise<Response> };

@@ -183,7 +183,7 @@ export function createFakeElectron(init: { isPackaged?: boolean; defaultApp?: bo
         fake.calls.quit += 1;
       },
       whenReady: () => ready,
-      on: (event, listener) => appEvents.on(event, listener),
+      on: (event, listener) => appEvents.on(event, listener as (...args: unknown[]) => void),
       setAsDefaultProtocolClient: (...args: unknown[]) => {
         fake.calls.defaultProtocolClient.push(args);
         return true;
@@ -262,7 +262,7 @@ export function createFakeUpdater(): FakeUpdater {
     autoDownload: false,
     autoInstallOnAppQuit: false,
     forceDevUpdateConfig: false,
-    on: (event, listener) => emitter.on(event, listener),
+    on: (event, listener) => emitter.on(event, listener as (...args: unknown[]) => void),
     checkForUpdates: async () => {
       updater.checks += 1;
       if (updater.checkFails) throw updater.checkFails;
