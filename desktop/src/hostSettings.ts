@@ -1,0 +1,45 @@
+// Settings of the installed program: the product site, the sign-in clients and
+// the update feed. Environment variables of the same meaning override them in
+// every mode, so a developer can point a build at a test client.
+
+type Env = Record<string, string | undefined>;
+
+function setting(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export interface HostSettings {
+  /** Host name of the product site that serves the pay pages. */
+  payHost: string;
+  siteOrigin: string;
+  /** Origins of the product websites (global and mainland) whose login page the host may open. */
+  siteOrigins: readonly string[];
+  googleClientId: string;
+  googleClientSecret: string;
+  googleAuthorizeEndpoint: string;
+  googleTokenEndpoint: string;
+  appleServicesId: string;
+  appleRedirectUri: string;
+  appleAuthorizeEndpoint: string;
+}
+
+const SITE_ORIGIN = 'https://orvane.app';
+const CN_SITE_ORIGIN = 'https://vaskel.cn';
+
+export function readHostSettings(env: Env): HostSettings {
+  return {
+    payHost: new URL(SITE_ORIGIN).hostname,
+    siteOrigin: SITE_ORIGIN,
+    siteOrigins: [SITE_ORIGIN, CN_SITE_ORIGIN],
+    // The installed-application client of the maker's Google project; the
+    // builder supplies it (the provider does not treat the secret as private).
+    googleClientId: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_ID', ''),
+    googleClientSecret: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_SECRET', ''),
+    googleAuthorizeEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
+    googleTokenEndpoint: 'https://oauth2.googleapis.com/token',
+    appleServicesId: setting(env, 'ORVANE_APPLE_SERVICES_ID', 'app.orvane.desktop'),
+    appleRedirectUri: setting(env, 'ORVANE_APPLE_REDIRECT_URI', `${SITE_ORIGIN}/api/v1/auth/apple/desktop-callback`),
+    appleAuthorizeEndpoint: 'https://appleid.apple.com/auth/authorize',
+  };
+}

@@ -1,0 +1,4 @@
+import { contextBridge, ipcRenderer } from 'electron';
+import { installBridges } from './preload';
+
+installBridges({ contextBridge, ipcRenderer }, process.platform);
