@@ -169,3 +169,20 @@ describe('lunar month text', () => {
     FOREIGN_DICTS['ja-JP'] = JA_DICT;
   });
 });
+
+describe('solar to lunar over a long run of days', () => {
+  it('agrees with the lunar objects of the calendar library', async () => {
+    const { Solar } = await import('engine-core/calendar/lunarAdapter');
+    let solar = Solar.fromYmd(1899, 12, 1);
+    for (let i = 0; i < 3000; i += 1, solar = solar.next(47)) {
+      const lunar = solar.getLunar();
+      const text = solar.toYmd();
+      expect(solarToLunarYmd(text), text).toEqual({
+        year: lunar.getYear(),
+        month: Math.abs(lunar.getMonth()),
+        day: lunar.getDay(),
+        isLeapMonth: lunar.getMonth() < 0,
+      });
+    }
+  });
+});

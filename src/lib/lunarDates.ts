@@ -1,4 +1,6 @@
 import {
+  LunarYear,
+  Solar,
   leapMonthOf,
   lunarFromYmd,
   lunarMonthLength,
@@ -102,6 +104,30 @@ export function lunarToSolarYmd(lunarYear: number, month: number, day: number, i
   }
 }
 
+interface MonthSpan {
+  start: Solar;
+  days: number;
+  year: number;
+  month: number;
+}
+
+// The lunar months around each Gregorian year, as the library finds a lunar
+// date; kept for a few years so that runs of consecutive days (profile lists,
+// month views) skip building a full lunar object per day.
+const MONTH_SPANS = new Map<number, readonly MonthSpan[]>();
+const MONTH_SPAN_YEARS = 16;
+
+function monthSpansOf(solarYear: number): readonly MonthSpan[] {
+  let spans = MONTH_SPANS.get(solarYear);
+  if (spans) return spans;
+  spans = LunarYear.fromYear(solarYear)
+    .getMonths()
+    .map((m) => ({ start: Solar.fromJulianDay(m.getFirstJulianDay()), days: m.getDayCount(), year: m.getYear(), month: m.getMonth() }));
+  if (MONTH_SPANS.size >= MONTH_SPAN_YEARS) MONTH_SPANS.delete(MONTH_SPANS.keys().next().value as number);
+  MONTH_SPANS.set(solarYear, spans);
+  return spans;
+}
+
 export function solarToLunarYmd(dateText: unknown): LunarYmd | null {
   if (typeof dateText !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateText);
@@ -109,9 +135,13 @@ export function solarToLunarYmd(dateText: unknown): LunarYmd | null {
   try {
     const solar = solarFromYmd(Number(m[1]), Number(m[2]), Number(m[3]));
     if (!solar) return null;
-    const lunar = solar.getLunar();
-    const month = lunar.getMonth();
-    return { year: lunar.getYear(), month: Math.abs(month), day: lunar.getDay(), isLeapMonth: month < 0 };
+    for (const span of monthSpansOf(solar.getYear())) {
+      const offset = solar.subtract(span.start);
+      if (offset < span.days) {
+        return { year: span.year, month: Math.abs(span.month), day: offset + 1, isLeapMonth: span.month < 0 };
+      }
+    }
+    return null;
   } catch {
     return null;
   }

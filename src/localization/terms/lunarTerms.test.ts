@@ -151,6 +151,13 @@ describe('withLunarLang', () => {
     expect(solarTerm()).toBe('惊蛰');
   });
 
+  it('switches once for a batch of nested calls', () => {
+    setLocale('en-US');
+    const terms = withLunarLang(() => [withLunarLang(solarTerm), I18n.getLanguage(), withLunarLang(solarTerm)]);
+    expect(terms).toEqual(['Awakening from Hibernation', 'en', 'Awakening from Hibernation']);
+    expect(I18n.getLanguage()).toBe('chs');
+  });
+
   it('leaves the library alone in Chinese and restores it after a throw', () => {
     expect(inLocale('zh-TW', () => withLunarLang(() => I18n.getLanguage()))).toBe('chs');
     setLocale('en-US');

@@ -41,11 +41,16 @@ function lunarLanguageOf(locale: AppLocale): LunarLanguage {
   return CHINESE;
 }
 
-/** Runs one synchronous library computation in the interface language. */
+/**
+ * Runs one synchronous library computation in the interface language.
+ * A switch rebuilds the library's tables and costs far more than one day's
+ * information, so a month view may wrap its whole batch in one call: inner
+ * calls find the library already switched and leave it to the outer one.
+ */
 export function withLunarLang<T>(compute: () => T): T {
   installLunarLanguages();
   const language = lunarLanguageOf(getLocale());
-  if (language === CHINESE) return compute();
+  if (language === CHINESE || I18n.getLanguage() === language) return compute();
   I18n.setLanguage(language);
   try {
     return compute();
