@@ -1,3 +1,7 @@
 // The metaphysics engine: pure, synchronous computations with no files,
 // timers or network. Namespaces are added here as they are built.
 export const ENGINE_VERSION = '0.2.0';
+
+// Language provider
+export { setLangProvider, getCurrentLanguage, t } from './langProvider';
+export type { LangProvider } from './langProvider';

@@ -45,7 +45,7 @@ function relativeFile(path: string): string | null {
   const m = /(?:^|\/)app\/(.+)$/.exec(path);
   if (!m) return null;
   const rel = m[1];
-  if (!ROUTE_EXT.test(rel) || /\.(test|spec)\.[jt]sx?$/.test(rel) || /(^|\/)\+html\./.test(rel)) return null;
+  if (!ROUTE_EXT.test(rel) || /\.test\.[jt]sx?$/.test(rel) || /(^|\/)\+html\./.test(rel)) return null;
   return rel.replace(ROUTE_EXT, '');
 }
 

@@ -513,7 +513,7 @@ declare module 'react-native' {
   export const Platform: {
     OS: 'web' | 'ios' | 'android';
     Version?: string | number;
-    select<T>(spec: { web?: T; ios?: T; android?: T; native?: T; default?: T }): T;
+    select<T>(choices: { web?: T; ios?: T; android?: T; native?: T; default?: T }): T;
   };
 
   export interface ScaledSize { width: number; height: number; scale: number; fontScale: number }

@@ -1,0 +1,187 @@
+/// <reference path="./lunar-javascript.d.ts" />
+// The one gateway to lunar-javascript. Every other module (engine and page)
+// imports the calendar classes from here, so the library's quirks are handled
+// in one place: it accepts impossible dates such as 2023-02-30 and computes
+// with them, and it counts dates before 1582-10-15 in the Julian calendar.
+import {
+  EightChar,
+  Foto,
+  FotoUtil,
+  HolidayUtil,
+  I18n,
+  Lunar,
+  LunarMonth,
+  LunarTime,
+  LunarUtil,
+  LunarYear,
+  NineStar,
+  NineStarUtil,
+  ShouXingUtil,
+  Solar,
+  SolarHalfYear,
+  SolarMonth,
+  SolarSeason,
+  SolarUtil,
+  SolarWeek,
+  SolarYear,
+  Tao,
+  TaoUtil,
+} from 'lunar-javascript';
+
+export {
+  EightChar,
+  Foto,
+  FotoUtil,
+  HolidayUtil,
+  I18n,
+  Lunar,
+  LunarMonth,
+  LunarTime,
+  LunarUtil,
+  LunarYear,
+  NineStar,
+  NineStarUtil,
+  ShouXingUtil,
+  Solar,
+  SolarHalfYear,
+  SolarMonth,
+  SolarSeason,
+  SolarUtil,
+  SolarWeek,
+  SolarYear,
+  Tao,
+  TaoUtil,
+};
+
+export type {
+  DaYun,
+  FotoFestival,
+  Fu,
+  Holiday,
+  JieQi,
+  LiuNian,
+  LiuYue,
+  LunarInternals,
+  ShuJiu,
+  TaoFestival,
+  XiaoYun,
+  Yun,
+} from 'lunar-javascript';
+
+// Each class name above is also its instance type (declaration merging).
+
+/** The pinned library version; labels and leap-month pillars depend on it. */
+export const LUNAR_JAVASCRIPT_VERSION = '1.7.7';
+
+/** Languages of the library's own texts (`I18n.setLanguage`). */
+export const LUNAR_LIBRARY_LANGUAGES = ['chs', 'en'] as const;
+export type LunarLibraryLanguage = (typeof LUNAR_LIBRARY_LANGUAGES)[number];
+
+const DAYS_OF_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isInt(n: unknown): n is number {
+  return typeof n === 'number' && Number.isInteger(n);
+}
+
+/** Leap year of the civil calendar in use: Julian before 1582, Gregorian after. */
+export function isSolarLeapYear(year: number): boolean {
+  if (year < 1582) return year % 4 === 0;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/**
+ * Number of the last day of a solar month (31 for October 1582, whose days
+ * 5..14 do not exist); 0 for a month outside 1..12 or a non-integer year.
+ */
+export function solarMonthLength(year: number, month: number): number {
+  if (!isInt(year) || !isInt(month) || month < 1 || month > 12) return 0;
+  if (month === 2 && isSolarLeapYear(year)) return 29;
+  return DAYS_OF_MONTH[month - 1];
+}
+
+/** True for a real civil date (Julian before 1582-10-15, Gregorian from then on). */
+export function isValidSolarDate(year: number, month: number, day: number): boolean {
+  const last = solarMonthLength(year, month);
+  if (last === 0 || !isInt(day) || day < 1 || day > last) return false;
+  return !(year === 1582 && month === 10 && day > 4 && day < 15);
+}
+
+/** True for a clock time 00:00:00..23:59:59. */
+export function isValidClockTime(hour: number, minute = 0, second = 0): boolean {
+  return (
+    isInt(hour) && isInt(minute) && isInt(second) &&
+    hour >= 0 && hour < 24 && minute >= 0 && minute < 60 && second >= 0 && second < 60
+  );
+}
+
+/** A checked solar moment, or null for an impossible date or time. */
+export function solarFromYmd(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Solar | null {
+  if (!isValidSolarDate(year, month, day) || !isValidClockTime(hour, minute, second)) return null;
+  return Solar.fromYmdHms(year, month, day, hour, minute, second);
+}
+
+/** Leap month number of a lunar year, 0 when it has none. */
+export function leapMonthOf(lunarYear: number): number {
+  if (!isInt(lunarYear)) return 0;
+  return LunarYear.fromYear(lunarYear).getLeapMonth();
+}
+
+/**
+ * Day count (29 or 30) of a lunar month, the leap month given as a negative
+ * number; 0 when the year has no such month.
+ */
+export function lunarMonthLength(lunarYear: number, lunarMonth: number): number {
+  if (!isInt(lunarYear) || !isInt(lunarMonth) || lunarMonth === 0 || Math.abs(lunarMonth) > 12) return 0;
+  const month = LunarMonth.fromYm(lunarYear, lunarMonth);
+  return month ? month.getDayCount() : 0;
+}
+
+/** True for a lunar date that exists (leap only where the year has that leap month). */
+export function isValidLunarDate(lunarYear: number, lunarMonth: number, lunarDay: number, isLeap = false): boolean {
+  if (!isInt(lunarMonth) || lunarMonth < 1 || lunarMonth > 12) return false;
+  const days = lunarMonthLength(lunarYear, isLeap ? -lunarMonth : lunarMonth);
+  return days > 0 && isInt(lunarDay) && lunarDay >= 1 && lunarDay <= days;
+}
+
+/** A checked lunar moment (leap month by flag), or null when it does not exist. */
+export function lunarFromYmd(
+  lunarYear: number,
+  lunarMonth: number,
+  lunarDay: number,
+  isLeap = false,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Lunar | null {
+  if (!isValidLunarDate(lunarYear, lunarMonth, lunarDay, isLeap) || !isValidClockTime(hour, minute, second)) return null;
+  return Lunar.fromYmdHms(lunarYear, isLeap ? -lunarMonth : lunarMonth, lunarDay, hour, minute, second);
+}
+
+/** Month pillar indices (stem 0..9 from 甲, branch 0..11 from 子) in both variants. */
+export interface MonthPillarIndices {
+  /** Months counted from the calendar day of the sectional term. */
+  ganIndex: number;
+  zhiIndex: number;
+  /** Months counted from the exact moment of the sectional term. */
+  ganIndexExact: number;
+  zhiIndexExact: number;
+}
+
+/**
+ * Writes the engine's own month pillar into a lunar object (both variants) and
+ * drops the object's cached eight characters so that they are formed anew.
+ * The object should belong to one computation only.
+ */
+export function writeMonthPillar(lunar: Lunar, pillar: MonthPillarIndices): void {
+  const p = lunar._p;
+  p.monthGanIndex = pillar.ganIndex;
+  p.monthZhiIndex = pillar.zhiIndex;
+  p.monthGanIndexExact = pillar.ganIndexExact;
+  p.monthZhiIndexExact = pillar.zhiIndexExact;
+  p.eightChar = null;
+}
+
+/** Switches the library's own texts ("chs" or "en"); anything else is ignored. */
+export function setLunarLibraryLanguage(lang: string): void {
+  if ((LUNAR_LIBRARY_LANGUAGES as readonly string[]).includes(lang)) I18n.setLanguage(lang);
+}
