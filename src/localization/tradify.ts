@@ -161,11 +161,10 @@ export function convertTradWhole(text: string): string {
   return hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text);
 }
 
-/** Ends (exclusive) of the closed pieces of `text` from `from` on: each ends after a piece end that has a character after it. */
-function pieceEnds(text: string, from: number): number[] {
-  const ends: number[] = [];
-  for (let i = from; i < text.length - 1; i += 1) if (PIECE_ENDS.has(text[i])) ends.push(i + 1);
-  return ends;
+/** End (exclusive) of the last closed piece from `from` on: after a piece end that has a character after it; -1 when none. */
+function lastPieceEnd(text: string, from: number): number {
+  for (let i = text.length - 2; i >= from; i -= 1) if (PIECE_ENDS.has(text[i])) return i + 1;
+  return -1;
 }
 
 function convertPiece(text: string, start: number, end: number, mixed: boolean): string | null {
@@ -201,11 +200,12 @@ function convertLong(text: string): string {
   } else {
     mixed = hasMarker(text);
   }
-  // The last closed piece must see its following character; the open tail is converted but not kept.
-  for (const end of pieceEnds(text, start)) {
-    const piece = convertPiece(text, start, end, mixed);
-    if (piece === null) return convertTradWhole(text);
-    out += piece;
+  // Newly closed pieces are converted as one span that sees the characters around it; the open tail is converted but not kept.
+  const end = lastPieceEnd(text, start);
+  if (end > start) {
+    const closed = convertPiece(text, start, end, mixed);
+    if (closed === null) return convertTradWhole(text);
+    out += closed;
     start = end;
   }
   const stable: StreamMemo = { prefix: text.slice(0, start), follower: text[start] ?? '', out, mixed };
