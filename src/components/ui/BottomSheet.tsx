@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FILL_PARENT } from './fillParent';
 import { useT } from '../../localization/i18n';
 import { colors, radius } from '../../theme';
 import { trackPointer } from '../../platform/windowEvents';
@@ -181,9 +182,9 @@ const handlePlacement: Record<string, ViewStyle> = {
 };
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bg.overlay },
-  centre: { ...StyleSheet.absoluteFillObject, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...FILL_PARENT },
+  backdrop: { ...FILL_PARENT, backgroundColor: colors.bg.overlay },
+  centre: { ...FILL_PARENT, padding: 24, alignItems: 'center', justifyContent: 'center' },
   window: {
     borderRadius: radius.xl, borderWidth: 0.75, borderColor: colors.border.default, backgroundColor: colors.bg.secondary,
     overflow: 'hidden', shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 28, shadowOffset: { width: 0, height: 18 },

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FILL_PARENT } from './fillParent';
 import { useWindowSize } from '../../platform/windowSize';
 import { useSideInsets } from './contentWindow';
 import { DUO_OPEN_LANDSCAPE_WINDOW, spreadGeometryFor, type SpreadGeometry } from './spreadGeometry';
@@ -59,7 +60,7 @@ export function KeepLayer({ active, children, hiddenSize, onActiveLayout }: Keep
         pointerEvents={active ? 'auto' : 'none'}
         aria-hidden={active ? undefined : true}
         testID={active ? 'keep-layer-active' : 'keep-layer-hidden'}
-        style={active ? styles.active : [styles.hidden, fixed ? { width: fixed.width, height: fixed.height } : StyleSheet.absoluteFillObject]}
+        style={active ? styles.active : [styles.hidden, fixed ? { width: fixed.width, height: fixed.height } : FILL_PARENT]}
       >
         {shown.current}
       </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { FILL_PARENT } from './fillParent';
 import { create } from 'zustand';
 import { colors } from '../../theme';
 import { DividerGrip } from './ResizableSplitPane';
@@ -39,6 +40,6 @@ export function createScrollHint(testID: string) {
 }
 
 const styles = StyleSheet.create({
-  track: { ...StyleSheet.absoluteFillObject, alignItems: 'center' },
+  track: { ...FILL_PARENT, alignItems: 'center' },
   thumb: { position: 'absolute', width: 2, minHeight: 24, borderRadius: 1, backgroundColor: colors.gold.dim },
 });
