@@ -68,11 +68,6 @@ export function KeepLayer({ active, children, hiddenSize, onActiveLayout }: Keep
   );
 }
 
-/** The stage around the navigation tree for fold transitions; the page never folds, so it adds nothing. */
-export function FoldStage({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
 const styles = StyleSheet.create({
   active: { flex: 1, alignSelf: 'stretch' },
   hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },
