@@ -53,6 +53,12 @@ describe('getDayInfo', () => {
     expect(times[12]).toMatchObject({ ganZhi: '戊子', minHm: '23:00' });
   });
 
+  it('writes years before the common era in historical numbering', () => {
+    const moment = new Date(2000, 0, 1, 12);
+    moment.setFullYear(-500, 5, 1);
+    expect(getDayInfo(moment).lunarDate.startsWith('公元前五〇一年')).toBe(true);
+  });
+
   it('marks a leap month negative and a solar term of the day', () => {
     expect(getDayInfo(new Date(2023, 3, 10, 12)).lunarMonth).toBe(-2);
     expect(getDayInfo(new Date(2024, 11, 21, 12)).currentJieQi).toBe('冬至');
@@ -67,5 +73,18 @@ describe('getDayInfo', () => {
     [new Date(2024, 1, 7, 12), { isYearShaDay: false, shaShi: '亥时' }],
   ])('sha checks of %s', (moment, expected) => {
     expect(getDayInfo(moment, { includeJinKan: true }).jinKan).toMatchObject(expected);
+  });
+});
+
+describe('hour periods', () => {
+  it('carry the calendar hour activities and stay the caller’s own', () => {
+    const lunar = Solar.fromYmdHms(2024, 3, 2, 12, 0, 0).getLunar();
+    const first = getDayInfo(new Date(2024, 2, 2, 12), { includeTimes: true }).times;
+    first[3].yi.push('changed');
+    const again = getDayInfo(new Date(2024, 2, 2, 12), { includeTimes: true }).times;
+    lunar.getTimes().forEach((h, i) => {
+      expect(again[i].yi).toEqual(h.getYi());
+      expect(again[i].ji).toEqual(h.getJi());
+    });
   });
 });
