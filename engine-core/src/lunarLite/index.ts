@@ -82,7 +82,9 @@ function chineseLunarText(lunar: Lunar): string {
 const LUNAR_CACHE = new Map<string, Lunar>();
 const LUNAR_CACHE_SIZE = 256;
 
-function lunarOf(date: DateInput, hour = 0, minute = 0): Lunar {
+// Date-only questions use 00:30, the moment of the early Zi hour, so that they
+// share the conversion with the pillars of time index 0.
+function lunarOf(date: DateInput, hour = 0, minute = 30): Lunar {
   const [y, m, d] = normalizeDateStr(date);
   const key = `${y}|${m}|${d}|${hour}|${minute}`;
   let lunar = LUNAR_CACHE.get(key);

@@ -105,7 +105,8 @@ function scopeItem(
 
 export function buildHoroscope(chart: Astrolabe, date: DateInput = new Date(), timeIndex?: number): Horoscope {
   const { horoscopeDivide, liunianSihuaMode } = getConfig();
-  const birth = solar2lunar(chart.solarDate);
+  // The chart keeps the lunar record of its solar date.
+  const birth = chart.rawDates?.lunarDate ?? solar2lunar(chart.solarDate);
   const target = solar2lunar(date);
   const h = timeIndex !== undefined && timeIndex !== 0 ? timeIndex : timeToIndex(clockHour(date));
   const pillars = getHeavenlyStemAndEarthlyBranchBySolarDate(date, h, { year: horoscopeDivide, month: horoscopeDivide });
