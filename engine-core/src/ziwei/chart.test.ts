@@ -204,7 +204,7 @@ describe('time index and leap month rules', () => {
     expect(late.chineseDate.split(' ')[2]).toBe('辛丑'); // next day's pillar
   });
 
-  it('wraps the late Zi hour of a month's last day to day 1', () => {
+  it('wraps the late Zi hour of the last day of a month to day 1', () => {
     // 2024-03-09 is 正月廿九, the last day of a 29-day month; 甲辰 year, soul 丙寅 (火六局).
     // Day 1 in fire 6: 1 + 5 = 6, so count 1 from 寅 and step back 5: 酉.
     const chart = astro.bySolar('2024-03-09', 12, '男');
