@@ -44,6 +44,8 @@ describe('solar and lunar date texts', () => {
     ['2025-06-01', true, '2025-07-25'],
     // the leap eleventh month of 2033 runs into 2034
     ['2033-11-15', true, '2034-01-05'],
+    // the leap sixth month of 2017 has 30 days, its ordinary sixth month 29
+    ['2017-06-30', true, '2017-08-21'],
   ])('lunarToSolar(%s, leap %s) is %s', (text, leap, solar) => {
     expect(lunarToSolar(text, leap)).toBe(solar);
   });
@@ -150,6 +152,8 @@ describe('names and display texts', () => {
     expect(getLunarDateDisplayText('2023-02-05', true)).toBe('2023年闰二月初五');
     expect(getLunarDateDisplayText('2024-11-21')).toBe('2024年冬月廿一');
     expect(getLunarDateDisplayText('not a date')).toBe('not a date');
+    expect(getLunarDateDisplayText('2017-06-30', true)).toBe('2017年闰六月三十');
+    expect(getLunarDateDisplayText('2017-06-30')).toBe('2017-06-30');
     speak('en-US', (k) => (k === '闰' ? 'leap ' : k === '{year}年{leap}{month}月{day}' ? '{leap}{month}/{day}/{year}' : k));
     expect(getLunarDateDisplayText('2023-02-05', true)).toBe('leap 2/5/2023');
   });
