@@ -77,36 +77,36 @@ roosterHour|Rooster hour|酉の刻|유시|酉时|酉時|Heure du Coq|Hora del Ga
 dogHour|Dog hour|戌の刻|술시|戌时|戌時|Heure du Chien|Hora del Perro|Hora do Cão|Hundestunde|Час Собаки|ยามจอ|Jam Anjing|ساعة الكلب
 pigHour|Pig hour|亥の刻|해시|亥时|亥時|Heure du Cochon|Hora del Cerdo|Hora do Porco|Schweinestunde|Час Свиньи|ยามกุน|Jam Babi|ساعة الخنزير
 lateRatHour|Late Rat hour|晩子の刻|늦은 자시|晚子时|晚子時|Heure du Rat (fin)|Hora tardía de la Rata|Hora final do Rato|Späte Rattenstunde|Поздний час Крысы|ยามชวดปลาย|Jam Tikus akhir|ساعة الفأر المتأخرة
-miao|Temple|廟|묘|庙|廟|Temple|Templo|Templo|Tempel|Храм|วัด|Kuil|المعبد
+miao|Temple|廟|묘(廟)|庙|廟|Temple|Templo|Templo|Tempel|Храм|วัด|Kuil|المعبد
 wang|Prosperous|旺|왕|旺|旺|Prospère|Próspero|Próspero|Blühend|Процветание|รุ่งเรือง|Makmur|مزدهر
 de|Favourable|得|득|得|得|Favorable|Favorable|Favorável|Günstig|Благоприятно|ได้ที่|Menguntungkan|مواتٍ
 li|Beneficial|利|리|利|利|Profitable|Provechoso|Proveitoso|Nützlich|Полезно|เกื้อหนุน|Bermanfaat|نافع
 ping|Neutral|平|평|平|平|Neutre|Neutro|Neutro|Neutral|Нейтрально|ปานกลาง|Netral|محايد
 bu|Unfavourable|不|불|不|不|Défavorable|Desfavorable|Desfavorável|Ungünstig|Неблагоприятно|ไม่ดี|Kurang baik|غير مواتٍ
 xian|Fallen|陥|함|陷|陷|Déchu|Caído|Caído|Gefallen|Падение|ตกต่ำ|Jatuh|ساقط
-sihuaLu|Prosperity|禄|록|禄|祿|Prospérité|Prosperidad|Prosperidade|Wohlstand (Lu)|Процветание (Лу)|ลู่|Kemakmuran|الرزق
-sihuaQuan|Power|権|권|权|權|Pouvoir|Poder|Poder|Macht|Власть|เฉวียน|Kekuasaan|السلطة
-sihuaKe|Fame|科|과|科|科|Renommée|Fama|Fama|Ruhm|Слава|เคอ|Kemasyhuran|الشهرة
-sihuaJi|Obstacle|忌|기|忌|忌|Obstacle|Obstáculo|Obstáculo|Hindernis|Препятствие|จี้|Rintangan|العائق
+sihuaLu|Prosperity|禄|화록|禄|祿|Prospérité|Prosperidad|Prosperidade|Wohlstand (Lu)|Процветание (Лу)|ลู่|Kemakmuran|الرزق
+sihuaQuan|Power|権|화권|权|權|Pouvoir|Poder|Poder|Macht|Власть|เฉวียน|Kekuasaan|السلطة
+sihuaKe|Fame|科|화과|科|科|Renommée|Fama|Fama|Ruhm|Слава|เคอ|Kemasyhuran|الشهرة
+sihuaJi|Obstacle|忌|화기|忌|忌|Obstacle|Obstáculo|Obstáculo|Hindernis|Препятствие|จี้|Rintangan|العائق
 decadal|Decade|大限|대한|大限|大限|Décennie|Década|Década|Dekade|Десятилетие|วัยสิบปี|Dekade|العقد
 childhood|Childhood|童限|동한|童限|童限|Enfance|Infancia|Infância|Kindheit|Детство|วัยเด็ก|Masa kecil|الطفولة
 turn|Minor limit|小限|소한|小限|小限|Petite limite|Límite menor|Limite menor|Kleine Grenze|Малый предел|รอบปีย่อย|Batas kecil|الحد الأصغر
 yearly|Year|流年|유년|流年|流年|Année|Año|Ano|Jahr|Год|ปีจร|Tahun|السنة
 monthly|Month|流月|유월|流月|流月|Mois|Mes|Mês|Monat|Месяц|เดือนจร|Bulan|الشهر
 daily|Day|流日|유일|流日|流日|Jour|Día|Dia|Tag|День|วันจร|Hari|اليوم
-hourly|Hour|流時|유시|流时|流時|Heure|Hora|Hora|Stunde|Час|ยามจร|Jam|الساعة
-aries|Aries|牡羊座|양자리|白羊座|牡羊座|Bélier|Aries|Áries|Widder|Овен|ราศีเมษ|Aries|الحمل
-taurus|Taurus|牡牛座|황소자리|金牛座|金牛座|Taureau|Tauro|Touro|Stier|Телец|ราศีพฤษภ|Taurus|الثور
-gemini|Gemini|双子座|쌍둥이자리|双子座|雙子座|Gémeaux|Géminis|Gêmeos|Zwillinge|Близнецы|ราศีเมถุน|Gemini|الجوزاء
-cancer|Cancer|蟹座|게자리|巨蟹座|巨蟹座|Cancer|Cáncer|Câncer|Krebs|Рак|ราศีกรกฎ|Cancer|السرطان
-leo|Leo|獅子座|사자자리|狮子座|獅子座|Lion|Leo|Leão|Löwe|Лев|ราศีสิงห์|Leo|الأسد
-virgo|Virgo|乙女座|처녀자리|处女座|處女座|Vierge|Virgo|Virgem|Jungfrau|Дева|ราศีกันย์|Virgo|العذراء
-libra|Libra|天秤座|천칭자리|天秤座|天秤座|Balance|Libra|Libra|Waage|Весы|ราศีตุลย์|Libra|الميزان
-scorpio|Scorpio|蠍座|전갈자리|天蝎座|天蠍座|Scorpion|Escorpio|Escorpião|Skorpion|Скорпион|ราศีพิจิก|Scorpio|العقرب
-sagittarius|Sagittarius|射手座|사수자리|射手座|射手座|Sagittaire|Sagitario|Sagitário|Schütze|Стрелец|ราศีธนู|Sagitarius|القوس
-capricorn|Capricorn|山羊座|염소자리|摩羯座|摩羯座|Capricorne|Capricornio|Capricórnio|Steinbock|Козерог|ราศีมังกร|Capricorn|الجدي
-aquarius|Aquarius|水瓶座|물병자리|水瓶座|水瓶座|Verseau|Acuario|Aquário|Wassermann|Водолей|ราศีกุมภ์|Aquarius|الدلو
-pisces|Pisces|魚座|물고기자리|双鱼座|雙魚座|Poissons|Piscis|Peixes|Fische|Рыбы|ราศีมีน|Pisces|الحوت
+hourly|Hour|流時|유시(流時)|流时|流時|Heure|Hora|Hora|Stunde|Час|ยามจร|Jam|الساعة
+aries|Aries|牡羊座|양자리|白羊座|牡羊座|Bélier|Aries|Áries|Widder|Овен|ราศีเมษ|Aries|برج الحمل
+taurus|Taurus|牡牛座|황소자리|金牛座|金牛座|Taureau|Tauro|Touro|Stier|Телец|ราศีพฤษภ|Taurus|برج الثور
+gemini|Gemini|双子座|쌍둥이자리|双子座|雙子座|Gémeaux|Géminis|Gêmeos|Zwillinge|Близнецы|ราศีเมถุน|Gemini|برج الجوزاء
+cancer|Cancer|蟹座|게자리|巨蟹座|巨蟹座|Cancer|Cáncer|Câncer|Krebs|Рак|ราศีกรกฎ|Cancer|برج السرطان
+leo|Leo|獅子座|사자자리|狮子座|獅子座|Lion|Leo|Leão|Löwe|Лев|ราศีสิงห์|Leo|برج الأسد
+virgo|Virgo|乙女座|처녀자리|处女座|處女座|Vierge|Virgo|Virgem|Jungfrau|Дева|ราศีกันย์|Virgo|برج العذراء
+libra|Libra|天秤座|천칭자리|天秤座|天秤座|Balance|Libra|Libra|Waage|Весы|ราศีตุลย์|Libra|برج الميزان
+scorpio|Scorpio|蠍座|전갈자리|天蝎座|天蠍座|Scorpion|Escorpio|Escorpião|Skorpion|Скорпион|ราศีพิจิก|Scorpio|برج العقرب
+sagittarius|Sagittarius|射手座|사수자리|射手座|射手座|Sagittaire|Sagitario|Sagitário|Schütze|Стрелец|ราศีธนู|Sagitarius|برج القوس
+capricorn|Capricorn|山羊座|염소자리|摩羯座|摩羯座|Capricorne|Capricornio|Capricórnio|Steinbock|Козерог|ราศีมังกร|Capricorn|برج الجدي
+aquarius|Aquarius|水瓶座|물병자리|水瓶座|水瓶座|Verseau|Acuario|Aquário|Wassermann|Водолей|ราศีกุมภ์|Aquarius|برج الدلو
+pisces|Pisces|魚座|물고기자리|双鱼座|雙魚座|Poissons|Piscis|Peixes|Fische|Рыбы|ราศีมีน|Pisces|برج الحوت
 ziweiMaj|Ziwei|紫微|자미|紫微|紫微|~|~|~|~|Цзывэй|จื่อเวย|~|~
 tianjiMaj|Tianji|天機|천기|天机|天機|~|~|~|~|Тяньцзи|เทียนจี|~|~
 taiyangMaj|Taiyang|太陽|태양|太阳|太陽|~|~|~|~|Тайян|ไท่หยาง|~|~
@@ -183,7 +183,7 @@ guandai|Capping|冠帯|관대|冠带|冠帶|Coiffe|Investidura|Investidura|Krön
 linguan|Office|臨官|임관|临官|臨官|Fonction|Cargo|Cargo|Amt|Служба|รับตำแหน่ง|Jabatan|المنصب
 diwang|Prime|帝旺|제왕|帝旺|帝旺|Apogée|Apogeo|Apogeu|Blüte|Расцвет|รุ่งโรจน์|Puncak|الذروة
 shuai|Decline|衰|쇠|衰|衰|Déclin|Declive|Declínio|Verfall|Упадок|เสื่อม|Kemunduran|الأفول
-bing|Sickness|病|병|病|病|Maladie|Enfermedad|Doença|Krankheit|Болезнь|เจ็บป่วย|Sakit|المرض
+bing|Sickness|病|병(病)|病|病|Maladie|Enfermedad|Doença|Krankheit|Болезнь|เจ็บป่วย|Sakit|المرض
 si|Death|死|사(死)|死|死|Mort|Muerte|Morte|Tod|Смерть|ตาย|Kematian|الموت
 mu|Tomb|墓|묘(墓)|墓|墓|Tombeau|Tumba|Túmulo|Grab|Могила|สุสาน|Makam|القبر
 jue|Extinction|絶|절|绝|絕|Extinction|Extinción|Extinção|Erlöschen|Угасание|สูญสิ้น|Kepunahan|الانقطاع
