@@ -3,7 +3,8 @@
 //   key | en-US | ja-JP | ko-KR | zh-CN | zh-TW | fr-FR | es-ES | pt-BR | de-DE | ru-RU | th-TH | id-ID | ar-SA
 // "~" repeats the en-US text: star and cycle names are used in pinyin romanisation
 // in the Latin-script languages; Russian uses the Palladius transcription and Thai
-// the usual Thai transcription of Mandarin; Arabic uses the pinyin star names.
+// the usual Thai transcription of Mandarin; Arabic transcribes the major and minor
+// stars and keeps the pinyin names of the others.
 // The en-US column carries the romanised stem and branch names (jia, zi, chou, …,
 // "woo" for 午 so that it stays apart from the stem 戊 "wu").
 // Star names follow the received usage of the Zi Wei Dou Shu Quan Shu (紫微斗数全书);
@@ -107,34 +108,34 @@ sagittarius|Sagittarius|射手座|사수자리|射手座|射手座|Sagittaire|Sa
 capricorn|Capricorn|山羊座|염소자리|摩羯座|摩羯座|Capricorne|Capricornio|Capricórnio|Steinbock|Козерог|ราศีมังกร|Capricorn|برج الجدي
 aquarius|Aquarius|水瓶座|물병자리|水瓶座|水瓶座|Verseau|Acuario|Aquário|Wassermann|Водолей|ราศีกุมภ์|Aquarius|برج الدلو
 pisces|Pisces|魚座|물고기자리|双鱼座|雙魚座|Poissons|Piscis|Peixes|Fische|Рыбы|ราศีมีน|Pisces|برج الحوت
-ziweiMaj|Ziwei|紫微|자미|紫微|紫微|~|~|~|~|Цзывэй|จื่อเวย|~|~
-tianjiMaj|Tianji|天機|천기|天机|天機|~|~|~|~|Тяньцзи|เทียนจี|~|~
-taiyangMaj|Taiyang|太陽|태양|太阳|太陽|~|~|~|~|Тайян|ไท่หยาง|~|~
-wuquMaj|Wuqu|武曲|무곡|武曲|武曲|~|~|~|~|Уцюй|อู่ชวี|~|~
-tiantongMaj|Tiantong|天同|천동|天同|天同|~|~|~|~|Тяньтун|เทียนถง|~|~
-lianzhenMaj|Lianzhen|廉貞|염정|廉贞|廉貞|~|~|~|~|Ляньчжэнь|เหลียนเจิน|~|~
-tianfuMaj|Tianfu|天府|천부|天府|天府|~|~|~|~|Тяньфу|เทียนฝู่|~|~
-taiyinMaj|Taiyin|太陰|태음|太阴|太陰|~|~|~|~|Тайинь|ไท่อิน|~|~
-tanlangMaj|Tanlang|貪狼|탐랑|贪狼|貪狼|~|~|~|~|Таньлан|ทานหลาง|~|~
-jumenMaj|Jumen|巨門|거문|巨门|巨門|~|~|~|~|Цзюймэнь|จวี้เหมิน|~|~
-tianxiangMaj|Tianxiang|天相|천상|天相|天相|~|~|~|~|Тяньсян|เทียนเซี่ยง|~|~
-tianliangMaj|Tianliang|天梁|천량|天梁|天梁|~|~|~|~|Тяньлян|เทียนเหลียง|~|~
-qishaMaj|Qisha|七殺|칠살|七杀|七殺|~|~|~|~|Циша|ชีซา|~|~
-pojunMaj|Pojun|破軍|파군|破军|破軍|~|~|~|~|Поцзюнь|พ่อจวิน|~|~
-zuofuMin|Zuofu|左輔|좌보|左辅|左輔|~|~|~|~|Цзофу|จั่วฝู่|~|~
-youbiMin|Youbi|右弼|우필|右弼|右弼|~|~|~|~|Юби|โย่วปี้|~|~
-wenchangMin|Wenchang|文昌|문창|文昌|文昌|~|~|~|~|Вэньчан|เหวินชาง|~|~
-wenquMin|Wenqu|文曲|문곡|文曲|文曲|~|~|~|~|Вэньцюй|เหวินชวี|~|~
-tiankuiMin|Tiankui|天魁|천괴|天魁|天魁|~|~|~|~|Тянькуй|เทียนขุย|~|~
-tianyueMin|Tianyue|天鉞|천월|天钺|天鉞|~|~|~|~|Тяньюэ|เทียนเยว่|~|~
-lucunMin|Lucun|禄存|녹존|禄存|祿存|~|~|~|~|Лучунь|ลู่ฉุน|~|~
-tianmaMin|Tianma|天馬|천마|天马|天馬|~|~|~|~|Тяньма|เทียนหม่า|~|~
-dikongMin|Dikong|地空|지공|地空|地空|~|~|~|~|Дикун|ตี้คง|~|~
-dijieMin|Dijie|地劫|지겁|地劫|地劫|~|~|~|~|Дицзе|ตี้เจี๋ย|~|~
-huoxingMin|Huoxing|火星|화성|火星|火星|~|~|~|~|Хосин|หั่วซิง|~|~
-lingxingMin|Lingxing|鈴星|영성|铃星|鈴星|~|~|~|~|Линсин|หลิงซิง|~|~
-qingyangMin|Qingyang|擎羊|경양|擎羊|擎羊|~|~|~|~|Цинъян|ฉิงหยาง|~|~
-tuoluoMin|Tuoluo|陀羅|타라|陀罗|陀羅|~|~|~|~|Толо|ถัวหลัว|~|~
+ziweiMaj|Ziwei|紫微|자미|紫微|紫微|~|~|~|~|Цзывэй|จื่อเวย|~|زي وي
+tianjiMaj|Tianji|天機|천기|天机|天機|~|~|~|~|Тяньцзи|เทียนจี|~|تيان جي
+taiyangMaj|Taiyang|太陽|태양|太阳|太陽|~|~|~|~|Тайян|ไท่หยาง|~|تاي يانغ
+wuquMaj|Wuqu|武曲|무곡|武曲|武曲|~|~|~|~|Уцюй|อู่ชวี|~|وو تشيوي
+tiantongMaj|Tiantong|天同|천동|天同|天同|~|~|~|~|Тяньтун|เทียนถง|~|تيان تونغ
+lianzhenMaj|Lianzhen|廉貞|염정|廉贞|廉貞|~|~|~|~|Ляньчжэнь|เหลียนเจิน|~|ليان تشن
+tianfuMaj|Tianfu|天府|천부|天府|天府|~|~|~|~|Тяньфу|เทียนฝู่|~|تيان فو
+taiyinMaj|Taiyin|太陰|태음|太阴|太陰|~|~|~|~|Тайинь|ไท่อิน|~|تاي يين
+tanlangMaj|Tanlang|貪狼|탐랑|贪狼|貪狼|~|~|~|~|Таньлан|ทานหลาง|~|تان لانغ
+jumenMaj|Jumen|巨門|거문|巨门|巨門|~|~|~|~|Цзюймэнь|จวี้เหมิน|~|جيوي من
+tianxiangMaj|Tianxiang|天相|천상|天相|天相|~|~|~|~|Тяньсян|เทียนเซี่ยง|~|تيان شيانغ
+tianliangMaj|Tianliang|天梁|천량|天梁|天梁|~|~|~|~|Тяньлян|เทียนเหลียง|~|تيان ليانغ
+qishaMaj|Qisha|七殺|칠살|七杀|七殺|~|~|~|~|Циша|ชีซา|~|تشي شا
+pojunMaj|Pojun|破軍|파군|破军|破軍|~|~|~|~|Поцзюнь|พ่อจวิน|~|بو جيون
+zuofuMin|Zuofu|左輔|좌보|左辅|左輔|~|~|~|~|Цзофу|จั่วฝู่|~|زوو فو
+youbiMin|Youbi|右弼|우필|右弼|右弼|~|~|~|~|Юби|โย่วปี้|~|يو بي
+wenchangMin|Wenchang|文昌|문창|文昌|文昌|~|~|~|~|Вэньчан|เหวินชาง|~|ون تشانغ
+wenquMin|Wenqu|文曲|문곡|文曲|文曲|~|~|~|~|Вэньцюй|เหวินชวี|~|ون تشيوي
+tiankuiMin|Tiankui|天魁|천괴|天魁|天魁|~|~|~|~|Тянькуй|เทียนขุย|~|تيان كوي
+tianyueMin|Tianyue|天鉞|천월|天钺|天鉞|~|~|~|~|Тяньюэ|เทียนเยว่|~|تيان يويه
+lucunMin|Lucun|禄存|녹존|禄存|祿存|~|~|~|~|Лучунь|ลู่ฉุน|~|لو تسون
+tianmaMin|Tianma|天馬|천마|天马|天馬|~|~|~|~|Тяньма|เทียนหม่า|~|تيان ما
+dikongMin|Dikong|地空|지공|地空|地空|~|~|~|~|Дикун|ตี้คง|~|دي كونغ
+dijieMin|Dijie|地劫|지겁|地劫|地劫|~|~|~|~|Дицзе|ตี้เจี๋ย|~|دي جيه
+huoxingMin|Huoxing|火星|화성|火星|火星|~|~|~|~|Хосин|หั่วซิง|~|هوو شينغ
+lingxingMin|Lingxing|鈴星|영성|铃星|鈴星|~|~|~|~|Линсин|หลิงซิง|~|لينغ شينغ
+qingyangMin|Qingyang|擎羊|경양|擎羊|擎羊|~|~|~|~|Цинъян|ฉิงหยาง|~|تشينغ يانغ
+tuoluoMin|Tuoluo|陀羅|타라|陀罗|陀羅|~|~|~|~|Толо|ถัวหลัว|~|توو لوو
 hongluan|Hongluan|紅鸞|홍란|红鸾|紅鸞|~|~|~|~|Хунлуань|หงหลวน|~|~
 tianxi|Tianxi|天喜|천희|天喜|天喜|~|~|~|~|Тяньси|เทียนสี่|~|~
 tianyao|Tianyao|天姚|천요|天姚|天姚|~|~|~|~|Тяньяо|เทียนเหยา|~|~
