@@ -197,3 +197,19 @@ export function solarOrThrow(year: number, month: number, day: number, hour = 0,
   }
   return Solar.fromYmdHms(year, month, day, hour, minute, second);
 }
+
+/**
+ * Runs a read of the library's texts (stems, branches, month and day names,
+ * terms) in its Chinese texts, whatever language the page switched it to, and
+ * restores that language afterwards. The engine keys everything by the Chinese texts.
+ */
+export function withChineseTexts<T>(read: () => T): T {
+  const lang = I18n.getLanguage();
+  if (lang === 'chs') return read();
+  I18n.setLanguage('chs');
+  try {
+    return read();
+  } finally {
+    I18n.setLanguage(lang);
+  }
+}

@@ -114,3 +114,18 @@ describe('pillars', () => {
     expect(getNameologyBranchBySolarDate('2024-02-05', 12, 'plain').yearly.join('')).toBe('癸卯');
   });
 });
+
+describe('library language', () => {
+  it('reads Chinese texts even when the page switched the library to English', async () => {
+    const { I18n } = await import('../calendar/lunarAdapter');
+    I18n.setLanguage('en');
+    try {
+      expect(getHeavenlyStemAndEarthlyBranchBySolarDate('1995-03-10', 0).toString()).toBe('乙亥 己卯 庚子 丙子');
+      expect(solar2lunar('2024-02-10').toString(true)).toBe('二〇二四年正月初一');
+      expect(getSign('2024-03-25')).toBe('白羊座');
+      expect(I18n.getLanguage()).toBe('en');
+    } finally {
+      I18n.setLanguage('chs');
+    }
+  });
+});

@@ -1,7 +1,7 @@
 // Date layer under the Zi Wei charts: date texts with BCE years, solar/lunar
 // conversion, signs, zodiac animals, lunar month lengths and stem-branch pillars.
 // Years are astronomical: 0 is 1 BCE, -500 is 501 BCE.
-import { LunarMonth, LunarYear, Lunar, solarOrThrow } from '../calendar/lunarAdapter';
+import { LunarMonth, LunarYear, Lunar, solarOrThrow, withChineseTexts } from '../calendar/lunarAdapter';
 
 export const DATE_FORMAT_ERROR =
   'ziwei/almanac date must be a 4-digit year in YYYY-MM-DD form (BCE uses a leading minus)';
@@ -104,7 +104,9 @@ function lunarRecord(lunar: Lunar): LunarDateRecord {
     lunarDay: lunar.getDay(),
     isLeap: month < 0,
     toString: (chinese?: boolean) =>
-      chinese ? chineseLunarText(lunar) : `${record.lunarYear}-${record.lunarMonth}-${record.lunarDay}`,
+      chinese
+        ? withChineseTexts(() => chineseLunarText(lunar))
+        : `${record.lunarYear}-${record.lunarMonth}-${record.lunarDay}`,
   };
   return record;
 }
@@ -140,7 +142,8 @@ export function lunar2solar(dateStr: DateInput, isLeap = false): SolarDateRecord
 
 /** Sign of the zodiac belt, e.g. 白羊座. */
 export function getSign(date: DateInput): string {
-  return `${lunarOf(date).getSolar().getXingZuo()}座`;
+  const lunar = lunarOf(date);
+  return withChineseTexts(() => `${lunar.getSolar().getXingZuo()}座`);
 }
 
 const ZODIAC_BY_BRANCH: Record<string, string> = {
@@ -189,14 +192,16 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
   yearMode = 0,
 ): GanzhiPillars {
   const lunar = lunarOf(date, timeIndexHour(timeIndex), 30);
-  const year =
-    options.year === 'normal'
-      ? lunar.getYearInGanZhi()
-      : yearMode === 1
-        ? lunar.getYearInGanZhiExact()
-        : lunar.getYearInGanZhiByLiChun();
-  const month = options.month === 'normal' ? lunar.getMonthInGanZhi() : lunar.getMonthInGanZhiExact();
-  return pillars(year, month, lunar.getDayInGanZhiExact(), lunar.getTimeInGanZhi());
+  return withChineseTexts(() => {
+    const year =
+      options.year === 'normal'
+        ? lunar.getYearInGanZhi()
+        : yearMode === 1
+          ? lunar.getYearInGanZhiExact()
+          : lunar.getYearInGanZhiByLiChun();
+    const month = options.month === 'normal' ? lunar.getMonthInGanZhi() : lunar.getMonthInGanZhiExact();
+    return pillars(year, month, lunar.getDayInGanZhiExact(), lunar.getTimeInGanZhi());
+  });
 }
 
 /** The four pillars of a lunar date at a time index. */
@@ -213,13 +218,14 @@ export function getHeavenlyStemAndEarthlyBranchByLunarDate(
 /** Pillars for name analysis at a clock hour ("jieqi": by exact solar terms). */
 export function getNameologyBranchBySolarDate(date: DateInput, hour: number, mode: string): GanzhiPillars {
   const lunar = lunarOf(date, hour, 30);
-  if (mode === 'jieqi') {
-    return pillars(
-      lunar.getYearInGanZhiExact(),
-      lunar.getMonthInGanZhiExact(),
-      lunar.getDayInGanZhiExact(),
-      lunar.getTimeInGanZhi(),
-    );
-  }
-  return pillars(lunar.getYearInGanZhi(), lunar.getMonthInGanZhi(), lunar.getDayInGanZhi(), lunar.getTimeInGanZhi());
+  return withChineseTexts(() =>
+    mode === 'jieqi'
+      ? pillars(
+          lunar.getYearInGanZhiExact(),
+          lunar.getMonthInGanZhiExact(),
+          lunar.getDayInGanZhiExact(),
+          lunar.getTimeInGanZhi(),
+        )
+      : pillars(lunar.getYearInGanZhi(), lunar.getMonthInGanZhi(), lunar.getDayInGanZhi(), lunar.getTimeInGanZhi()),
+  );
 }
