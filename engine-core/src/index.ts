@@ -5,3 +5,6 @@ export const ENGINE_VERSION = '0.2.0';
 // Language provider
 export { setLangProvider, getCurrentLanguage, t } from './langProvider';
 export type { LangProvider } from './langProvider';
+
+// Bazi: four pillars, chart, luck periods and the reverse pillar search
+export * as bazi from './bazi';
