@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Solar } from '../calendar/lunarAdapter';
+import { LunarUtil, Solar } from '../calendar/lunarAdapter';
 import type { DayDivide } from './birthInput';
 import { calculateFourPillars } from './fourPillars';
 import { assessBaZiPrecision } from './precision';
@@ -60,6 +60,23 @@ describe('year and month search', () => {
     expect(searchYears('甲子', [1900, 2030]).map((c) => c.solarYear)).toEqual([1924, 1925, 1984, 1985]);
     expect(searchYears('甲子', [2030, 1900])).toEqual([]);
     expect(searchYears('庚子', [-510, -490]).map((c) => c.solarYear)).toEqual([-500, -499]);
+  });
+
+  it('asks the calendar only about years that can carry the pillar, and misses none', () => {
+    // Every pillar over windows at both ends of the supported range and around the reforms,
+    // against the pillars the calendar gives each year on 15 January and 15 June.
+    for (const [from, to] of [[-4711, -4620], [-130, -40], [1560, 1650], [9910, 9999]] as const) {
+      const seen = new Map<string, number[]>();
+      for (let y = from; y <= to; y++) {
+        const jan = Solar.fromYmdHms(y, 1, 15, 12, 0, 0).getLunar().getYearInGanZhiExact();
+        const jun = Solar.fromYmdHms(y, 6, 15, 12, 0, 0).getLunar().getYearInGanZhiExact();
+        for (const gz of new Set([jan, jun])) seen.set(gz, [...(seen.get(gz) ?? []), y]);
+      }
+      for (const gz of LunarUtil.JIA_ZI) {
+        expect(searchYears(gz, [from, to]).map((c) => c.solarYear), `${gz} in ${from}..${to}`).toEqual(seen.get(gz) ?? []);
+      }
+    }
+    expect(searchYears('甲丑', [1900, 2030])).toEqual([]);
   });
 
   it('starts a month at its first day, also one that began in the December before', () => {

@@ -103,9 +103,18 @@ function yearPillarAt(year: number, month: number, day: number): string {
   return Solar.fromYmdHms(year, month, day, 12, 0, 0).getLunar().getYearInGanZhiExact();
 }
 
+/**
+ * Year search. A solar year carries only the pillar of its own cycle year
+ * (y - 4) and, before its Start of Spring, the one before; only the years
+ * where one of the two is the wanted pillar are asked of the calendar.
+ */
 export function searchYears(yearGZ: string, range: YearRange): YearCandidate[] {
   const out: YearCandidate[] = [];
+  const target = yearGZ.length === 2 ? cycleIndex(yearGZ.charAt(0), yearGZ.charAt(1)) : -1;
+  if (target < 0) return out;
   for (let y = range[0]; y <= range[1]; y++) {
+    const own = mod(y - 4, 60);
+    if (own !== target && mod(own - 1, 60) !== target) continue;
     if (yearPillarAt(y, 1, 15) === yearGZ || yearPillarAt(y, 6, 15) === yearGZ) {
       out.push({ type: 'year', solarYear: y, yearGZ });
     }
