@@ -1,5 +1,5 @@
 // How far each pillar of a given year can be trusted, with warning codes.
-import { Solar } from '../calendar/lunarAdapter';
+import { I18n, Solar } from '../calendar/lunarAdapter';
 
 export type PillarReliability = 'reliable' | 'caveat' | 'unreliable';
 export type PrecisionWarning =
@@ -20,7 +20,8 @@ export interface PrecisionReport {
 function isNearStartOfSpring(year: number, month: number, day: number): boolean {
   try {
     const table = Solar.fromYmdHms(year, 6, 1, 12, 0, 0).getLunar().getJieQiTable();
-    const liChun = [table['立春'], table['LI_CHUN']].find((s) => s && s.getYear() === year);
+    // The table names its terms in the calendar's current language, the following year's in fixed keys.
+    const liChun = [table[I18n.getMessage('jq.liChun')], table['LI_CHUN']].find((s) => s && s.getYear() === year);
     if (!liChun) return false;
     const a = Solar.fromYmdHms(year, month, day, 12, 0, 0).getJulianDay();
     const b = Solar.fromYmdHms(year, liChun.getMonth(), liChun.getDay(), 12, 0, 0).getJulianDay();
