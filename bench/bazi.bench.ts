@@ -17,7 +17,8 @@ const next = () => {
 for (let i = 0; i < 10_000; i++) {
   const y = -2000 + Math.floor(next() * 4100);
   const m = 1 + Math.floor(next() * 12);
-  const d = 1 + Math.floor(next() * 28);
+  let d = 1 + Math.floor(next() * 28);
+  if (y === 1582 && m === 10 && d > 4 && d < 15) d = 15; // days dropped by the reform
   const h = Math.floor(next() * 24);
   const mi = Math.floor(next() * 60);
   MOMENTS.push({
@@ -28,6 +29,11 @@ for (let i = 0; i < 10_000; i++) {
 let a = 0;
 let b = 0;
 
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((p, q) => p - q);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
 describe('four pillars over 10,000 random moments', () => {
   bench('one calendar conversion (baseline)', () => {
     const x = MOMENTS[a++ % MOMENTS.length];
@@ -36,6 +42,35 @@ describe('four pillars over 10,000 random moments', () => {
   bench('calculateFourPillars', () => {
     calculateFourPillars(MOMENTS[b++ % MOMENTS.length].input);
   });
+});
+
+// The medians over the whole set, each moment timed once in each form; printed
+// because the table above samples only part of the set.
+describe('four pillars: medians over all 10,000 moments', () => {
+  let printed = false;
+  bench('median ratio to one conversion (printed)', () => {
+    if (printed) return; // the runner calls a bench more than once; measure once
+    printed = true;
+    // Two separate passes in the same order, so that both meet the calendar's
+    // per-year cache in the same state.
+    const conversion: number[] = [];
+    const pillars: number[] = [];
+    for (const x of MOMENTS) {
+      const t = performance.now();
+      Solar.fromYmdHms(x.y, x.m, x.d, x.h, x.mi, 0).getLunar();
+      conversion.push(performance.now() - t);
+    }
+    for (const x of MOMENTS) {
+      const t = performance.now();
+      calculateFourPillars(x.input);
+      pillars.push(performance.now() - t);
+    }
+    const c = median(conversion);
+    const p = median(pillars);
+    process.stdout.write(
+      `\ncalculateFourPillars median ${(p * 1000).toFixed(1)} µs, one conversion ${(c * 1000).toFixed(1)} µs: ratio ${(p / c).toFixed(2)}\n`,
+    );
+  }, { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 });
 });
 
 describe('searchDays 甲子 丙寅 甲戌 over 1924..2025', () => {
