@@ -88,7 +88,7 @@ describe('normalizeBirthInput refusals', () => {
     ['missing leap month', { ...solar('2024-03-01'), calendarType: 'lunar', isLeapMonth: true }, 'INVALID_LUNAR_DATE', 'invalid lunar date: 2024-03-01'],
     ['day 30 of a 29-day month', { ...solar('2024-01-30'), calendarType: 'lunar' }, 'INVALID_LUNAR_DATE', 'invalid lunar date: 2024-01-30'],
   ])('%s', (_, input, code, message) => {
-    expect(errorOf(() => normalizeBirthInput(input))).toEqual({ code, message, name: 'BaZiInputError' });
+    expect(errorOf(() => normalizeBirthInput(input as BirthInput))).toEqual({ code, message, name: 'BaZiInputError' });
   });
 });
 

@@ -133,7 +133,10 @@ export interface BirthMoment {
  * Checks and normalises a birth input; also gives the calendar moment it
  * resolved to, so that callers need no second conversion.
  */
-export function resolveBirthInput(input: unknown): { normalized: NormalizedBirthInput; moment: BirthMoment } {
+export function resolveBirthInput(
+  input: BirthInput | null | undefined,
+): { normalized: NormalizedBirthInput; moment: BirthMoment } {
+  // Callers may hand over unchecked data: every field is tested as if unknown.
   const i = (input ?? null) as Partial<BirthInput> | null;
   if (!i || (i.calendarType !== 'solar' && i.calendarType !== 'lunar')) {
     throw new BaZiInputError('INVALID_CALENDAR_TYPE', 'calendarType must be solar or lunar');
@@ -195,6 +198,6 @@ export function resolveBirthInput(input: unknown): { normalized: NormalizedBirth
   return { normalized, moment: { solar, lunar } };
 }
 
-export function normalizeBirthInput(input: unknown): NormalizedBirthInput {
+export function normalizeBirthInput(input: BirthInput | null | undefined): NormalizedBirthInput {
   return resolveBirthInput(input).normalized;
 }

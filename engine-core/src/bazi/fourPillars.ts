@@ -1,7 +1,7 @@
 // The canonical four pillars of a birth input: the single definition of the
 // pillars of a moment inside the engine (chart and reverse search use it).
 import type { EightChar } from '../calendar/lunarAdapter';
-import { resolveBirthInput, type BirthMoment, type DayDivide, type NormalizedBirthInput } from './birthInput';
+import { resolveBirthInput, type BirthInput, type BirthMoment, type DayDivide, type NormalizedBirthInput } from './birthInput';
 import { applyExactMonthPillar } from './monthPillar';
 
 export const BAZI_ENGINE_VERSION = '0.2.0';
@@ -81,7 +81,7 @@ function pillarOf(ganZhi: string): Pillar {
   return { gan: ganZhi.charAt(0), zhi: ganZhi.charAt(1), ganZhi };
 }
 
-export function calculateFourPillars(input: unknown): FourPillarsResult {
+export function calculateFourPillars(input: BirthInput): FourPillarsResult {
   const { normalized, moment } = resolveBirthInput(input);
   const ec = eightCharOf(moment, normalized.dayDivide);
   const pillarText = { year: ec.getYear(), month: ec.getMonth(), day: ec.getDay(), hour: ec.getTime() };
