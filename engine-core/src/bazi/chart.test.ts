@@ -107,6 +107,33 @@ describe('chart details', () => {
     for (const c of [current, forward]) expect(Object.values(c.wuxingCount).reduce((a, b) => a + b)).toBe(8);
   });
 
+  it('keeps the luck of the calendar library for CE births', () => {
+    let seed = 7;
+    const next = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+    for (let i = 0; i < 60; i++) {
+      const [y, m, d, h] = [1700 + Math.floor(next() * 400), 1 + Math.floor(next() * 12), 1 + Math.floor(next() * 28), Math.floor(next() * 23)];
+      const gender = i % 2;
+      const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      const own = Solar.fromYmdHms(y, m, d, h, 0, 0).getLunar().getEightChar().getYun(gender).getDaYun(10);
+      const chart = calculateBaZi(date, h, 0, gender);
+      expect(chart.daYun.map((e) => [e.ganZhi, e.startYear, e.startAge]), `${date} ${h}:00 ${gender}`).toEqual(
+        own.map((e) => [e.getGanZhi(), e.getStartYear(), e.getStartAge()]),
+      );
+    }
+  });
+
+  it('starts the luck of a BCE January birth from the right term', () => {
+    // -0500-01-03 12:00, male, 己亥 year (yin): backward from 大雪 at -0501-12-12 14:42.
+    // 21 days and 11 double hours give 7 years 3 months 20 days: the luck starts in -493.
+    const chart = calculateBaZi('-0500-01-03', 12, 0, 1);
+    expect(chart.pillars.month.gan + chart.pillars.month.zhi).toBe('丙子');
+    expect([chart.yunStartYear, chart.yunStartAge, chart.daYun[1].ganZhi, chart.daYun[0].endYear]).toEqual([-493, 8, '乙亥', -494]);
+    // At the lower limit the term before the birth lies in the previous year's table.
+    const first = calculateBaZi('-4711-01-01', 0, 0, 0);
+    expect(first.yunStartYear).toBeGreaterThanOrEqual(-4711);
+    expect(first.yunStartYear).toBeLessThanOrEqual(-4701);
+  });
+
   it('writes BCE dates itself', () => {
     const chart = calculateBaZi('-0500-03-07', 23, 0, 0);
     expect(chart.solarDate).toBe('-0500-03-07');

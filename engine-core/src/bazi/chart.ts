@@ -1,6 +1,6 @@
 // The full Bazi chart of a solar birth moment: the four pillars of the
 // four-pillars computation plus the analysis built on them.
-import type { EightChar, Lunar } from '../calendar/lunarAdapter';
+import { orderJieByTime, type EightChar, type Lunar } from '../calendar/lunarAdapter';
 import { BaZiInputError, formatCanonicalDate, resolveBirthInput, type DayDivide } from './birthInput';
 import { eightCharOf, type PillarSet } from './fourPillars';
 import { calcGeJu, type GeJuResult } from './geJu';
@@ -135,6 +135,8 @@ export function calculateBaZi(
     hour: pillarFrom(ec, 'Time', texts.hour, ctx),
   };
 
+  // The luck start counts from the neighbouring terms; find them by time (BCE years).
+  orderJieByTime(moment.lunar);
   const yun = ec.getYun(normalized.gender);
   const luck = yun.getDaYun(10);
   const daYun: DaYunEntry[] = luck.map((d) => ({
