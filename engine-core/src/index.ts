@@ -6,5 +6,9 @@ export const ENGINE_VERSION = '0.2.0';
 export { setLangProvider, getCurrentLanguage, t } from './langProvider';
 export type { LangProvider } from './langProvider';
 
+// Zi Wei Dou Shu and its calendar dates
+export * as ziwei from './ziwei';
+export * as lunarLite from './lunarLite';
+
 // Bazi: four pillars, chart, luck periods and the reverse pillar search
 export * as bazi from './bazi';
