@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../calendar/lunarAdapter';
+import { I18n, Solar } from '../calendar/lunarAdapter';
+import { calculateFourPillars } from './fourPillars';
+import { assessBaZiPrecision } from './precision';
+import { searchHours } from './search';
 import { BaZiInputError } from './birthInput';
 import { calculateBaZi } from './chart';
 
@@ -132,6 +135,23 @@ describe('chart details', () => {
     const first = calculateBaZi('-4711-01-01', 0, 0, 0);
     expect(first.yunStartYear).toBeGreaterThanOrEqual(-4711);
     expect(first.yunStartYear).toBeLessThanOrEqual(-4701);
+  });
+
+  it('reads Chinese texts while the calendar speaks English, and leaves it so', () => {
+    I18n.setLanguage('en');
+    try {
+      const chart = calculateBaZi('1990-05-17', 8, 30, 1);
+      expect([chart.pillars.year.gan + chart.pillars.year.zhi, chart.pillars.year.nayin, chart.daYun[1].ganZhi, chart.lunarDate, chart.xingZuo]).toEqual([
+        '庚午', '路旁土', '壬午', '一九九〇年四月廿三', '金牛',
+      ]);
+      const p = calculateFourPillars({ calendarType: 'solar', date: '2024-02-05', time: { type: 'clock', hour: 12, minute: 0 }, gender: 'male' });
+      expect(Object.values(p.pillarText)).toEqual(['甲辰', '丙寅', '己亥', '庚午']);
+      expect(searchHours('甲子', '丙寅', '甲戌', '甲子', [1984, 1984])).toHaveLength(2);
+      expect(assessBaZiPrecision(2000, { month: 2, day: 4 }).warnings).toContain('YEAR_NEAR_LICHUN_BOUNDARY');
+      expect(I18n.getLanguage()).toBe('en');
+    } finally {
+      I18n.setLanguage('chs');
+    }
   });
 
   it('writes BCE dates itself', () => {
