@@ -5,3 +5,12 @@ export const ENGINE_VERSION = '0.2.0';
 // Language provider
 export { setLangProvider, getCurrentLanguage, t } from './langProvider';
 export type { LangProvider } from './langProvider';
+
+// Almanac days and lunar dates
+export * as almanac from './almanac';
+// Xiao Liu Ren
+export * as liuren from './liuren';
+// Name helpers
+export * as nameology from './nameology';
+// I Ching
+export * as iching from './iching';
