@@ -25,8 +25,8 @@ export function displayProfileGroupName(name: string): string {
 
 export function loadProfileGroupNames(): string[] {
   const stored = storage.getJSON<unknown>(StorageKeys.PROFILE_GROUP_NAMES);
-  if (Array.isArray(stored) && stored.length > 0) return stored.filter((n): n is string => typeof n === 'string');
-  return [...DEFAULT_PROFILE_GROUPS];
+  const names = Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [];
+  return names.length > 0 ? names : [...DEFAULT_PROFILE_GROUPS];
 }
 
 export function ungroupedProfileName(names: readonly string[]): string {
