@@ -100,7 +100,7 @@ export const LUNAR_JA: Readonly<Record<string, string>> = {
   "h.cangGeng": "倉庚鳴",
   "h.caoMuHuangLuo": "草木黄落",
   "h.caoMuMengDong": "草木萌動",
-  "h.daYu": "大雨行時",
+  "h.daYu": "大雨時行",
   "h.daiSheng": "戴勝降于桑",
   "h.diShi": "地始凍",
   "h.dongFeng": "東風解凍",
