@@ -135,6 +135,26 @@ describe('column divider in Chromium', () => {
   });
 });
 
+describe('split pane in Chromium', () => {
+  it('widens the right pane when dragged left, keeps both panes at their minimum and remembers the width', async () => {
+    const { page, errors, close } = await open('split');
+    const right = async () => Math.round((await box(page, 'split-right')).width);
+    await expect.poll(right).toBe(320);
+    await dragBy(page, 'split-divider', -100, 0);
+    expect(await right()).toBe(420);
+    await dragBy(page, 'split-divider', -1000, 0);
+    expect(await right()).toBe(1000 - 10 - 320);
+    expect(await page.evaluate(() => localStorage.getItem('harness_split_width_v1'))).toBe('670');
+    await dragBy(page, 'split-divider', 1000, 0);
+    expect(await right()).toBe(320);
+    await dragBy(page, 'split-divider', -200, 0);
+    await page.reload();
+    await expect.poll(right).toBe(520);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 describe('display scale in Chromium', () => {
   it('zooms the outermost text blocks outside exempt areas and keeps the scale over a reload', async () => {
     const { page, errors, close } = await open('scale');

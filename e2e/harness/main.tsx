@@ -10,6 +10,7 @@ import { SheetTitle, SheetTitleRow } from '../../src/components/ui/SheetTitle';
 import { ColumnDivider, useColumnResize } from '../../src/components/ui/useColumnResize';
 import { FontScaleControl } from '../../src/components/ui/FontScaleControl';
 import { PaneTabs } from '../../src/components/ui/PaneTabs';
+import { ResizableSplitPane } from '../../src/components/ui/ResizableSplitPane';
 import { displayScaleExemptProps } from '../../src/platform/displayScale';
 import { DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN, DISPLAY_SCALE_STEP, useAppDisplayScaleStore } from '../../src/stores/scaleStores';
 import { installThemeVariables } from '../../src/platform/themeStyles';
@@ -81,7 +82,23 @@ function TabsFixture() {
   );
 }
 
+function SplitFixture() {
+  return (
+    <View style={{ width: 1000, height: 400 }}>
+      <ResizableSplitPane
+        left={<Text testID="split-left">左</Text>}
+        right={<Text>右</Text>}
+        minPane={320}
+        storageKey="harness_split_width_v1"
+        defaultRightWidth={320}
+        dividerLabel="拖动调整宽度"
+      />
+    </View>
+  );
+}
+
 const FIXTURES: Record<string, () => React.ReactElement> = {
+  split: SplitFixture,
   sheet: SheetFixture, column: ColumnFixture, scale: ScaleFixture, tabs: TabsFixture,
 };
 

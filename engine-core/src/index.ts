@@ -6,6 +6,10 @@ export const ENGINE_VERSION = '0.2.0';
 export { setLangProvider, getCurrentLanguage, t } from './langProvider';
 export type { LangProvider } from './langProvider';
 
+// Zi Wei Dou Shu and its calendar dates
+export * as ziwei from './ziwei';
+export * as lunarLite from './lunarLite';
+
 // Almanac days and lunar dates
 export * as almanac from './almanac';
 // Xiao Liu Ren

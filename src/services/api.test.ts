@@ -18,6 +18,9 @@ async function loadClient(base: string) {
     const real = await importOriginal<typeof import('../config/config')>();
     return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
   });
+  // resolve the mocked configuration before anything that imports it
+  const config = await import('../config/config');
+  if (config.CONFIG.apiBaseUrl !== base) throw new Error('configuration mock not in place');
   const [client, epoch, consent, i18n, family] = await Promise.all([
     import('./api'),
     import('./authEpoch'),
@@ -132,6 +135,20 @@ describe('token refresh', () => {
     expect(standIn.requests.filter((r) => r.path === '/v1/me')).toHaveLength(4);
     expect(page.secure.get('auth_refresh_token')).not.toBe(refresh);
     expect(c.getAccessTokenMirror()).toEqual({ kind: 'text', token: fresh });
+  });
+
+  it('counts the refreshed token as the same session, repeats only once, and fails the old check after an epoch move', async () => {
+    const { access } = signIn();
+    const check = await c.captureAuthCredentials();
+    auth.expire(access);
+    standIn.on('GET', '/v1/always401', (_req, res) => sendJson(res, 401, { code: 'STILL_NO' }));
+    const error = await caught(c.api.get('/v1/always401'));
+    expect([error.status, error.code, error.message]).toEqual([401, 'STILL_NO', c.t('api.needLogin')]);
+    expect(standIn.requests.filter((r) => r.path === '/v1/always401')).toHaveLength(2);
+    expect(refreshRequests()).toHaveLength(1);
+    await expect(check()).resolves.toBeUndefined();
+    c.bumpAuthEpoch();
+    await expect(check()).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
   });
 
   it('keeps the old refresh token when the reply carries none', async () => {

@@ -99,6 +99,7 @@ export async function postStream(
         await verify();
         return await postStream(path, body, onEvent, { ...options, retryOn401: false });
       }
+      armIdle();
     }
 
     const type = response.headers.get('content-type') ?? '';

@@ -1,9 +1,9 @@
 // Splits a server-sent-event text stream into the payloads of its "data:"
 // lines. Line endings are normalised first ("\r\n" and a lone "\r" become
 // "\n", as the event-stream format allows all three), also when a "\r\n" pair
-// is split between two chunks. The search for the end of an event resumes
-// where the last one stopped, so a long event read in many chunks costs time
-// linear in its length.
+// is split between two chunks. Only each new chunk is searched for the end of
+// an event, and the pieces of an unfinished event are joined once, when it
+// ends, so a long event read in many chunks costs time linear in its length.
 
 export interface SseParser {
   /** Adds decoded text; gives the payloads of the events it completed, in order. */
@@ -11,8 +11,8 @@ export interface SseParser {
 }
 
 export function createSseParser(): SseParser {
-  let buffer = '';
-  let scanFrom = 0;
+  let pieces: string[] = [];
+  let pendingEndsWithNewline = false;
   let pendingCr = false;
 
   return {
@@ -20,19 +20,32 @@ export function createSseParser(): SseParser {
       let text = pendingCr ? `\r${chunk}` : chunk;
       pendingCr = text.endsWith('\r');
       if (pendingCr) text = text.slice(0, -1);
-      buffer += text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text;
-
+      if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
       const payloads: string[] = [];
-      let start = 0;
-      let end = buffer.indexOf('\n\n', scanFrom);
-      while (end >= 0) {
-        collectPayloads(buffer.slice(start, end), payloads);
-        start = end + 2;
-        end = buffer.indexOf('\n\n', start);
+      if (text === '') return payloads;
+
+      let from = 0;
+      if (pendingEndsWithNewline && text[0] === '\n') {
+        // the separator straddles the two chunks
+        const event = pieces.join('');
+        collectPayloads(event.slice(0, -1), payloads);
+        pieces = [];
+        from = 1;
       }
-      if (start > 0) buffer = buffer.slice(start);
-      // a "\n" at the very end may be the first half of the next separator
-      scanFrom = Math.max(0, buffer.length - 1);
+      let end = text.indexOf('\n\n', from);
+      while (end >= 0) {
+        pieces.push(text.slice(from, end));
+        collectPayloads(pieces.join(''), payloads);
+        pieces = [];
+        from = end + 2;
+        end = text.indexOf('\n\n', from);
+      }
+      if (from < text.length) {
+        pieces.push(text.slice(from));
+        pendingEndsWithNewline = text.endsWith('\n');
+      } else {
+        pendingEndsWithNewline = false;
+      }
       return payloads;
     },
   };

@@ -120,16 +120,21 @@ function buildAnalyticsClient(): void {
     localRun = true;
     return;
   }
+  const failed = (client: AnalyticsClient | null) => {
+    if (client === null || analyticsClient === client) analyticsClient = null;
+    console.error('Analytics is off: the analytics client could not be built. The app runs on.');
+  };
+  let client: AnalyticsClient | null = null;
   try {
-    const client = createAnalyticsClient(BUILD_SETTINGS.posthogKey, {
-      host: BUILD_SETTINGS.posthogHost,
-      storagePrefix: ANALYTICS_STORAGE_PREFIX,
-    });
+    client = createAnalyticsClient(
+      BUILD_SETTINGS.posthogKey,
+      { host: BUILD_SETTINGS.posthogHost, storagePrefix: ANALYTICS_STORAGE_PREFIX },
+      () => failed(client),
+    );
     client.optIn();
     analyticsClient = client;
   } catch {
-    analyticsClient = null;
-    console.error('Analytics is off: the analytics client could not be built. The app runs on.');
+    failed(null);
   }
 }
 

@@ -389,8 +389,8 @@ declare module 'react-native' {
     function flatten<T>(style?: StyleProp<T>): T;
     function compose<T>(a: StyleProp<T>, b: StyleProp<T>): StyleProp<T>;
     const hairlineWidth: number;
-    const absoluteFill: ViewStyle;
-    const absoluteFillObject: ViewStyle;
+    // react-native-web has only the compiled form; there is no absoluteFillObject to spread.
+    const absoluteFill: RegisteredStyle<ViewStyle>;
   }
 
   export namespace Animated {

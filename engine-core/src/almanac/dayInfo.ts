@@ -1,7 +1,7 @@
 // The almanac record of one day: pillars, na yin, solar terms, activities,
 // gods and taboos from the calendar, plus the days for welcoming deities and
 // the year and month sha with the sha hour.
-import { LunarUtil, Solar } from '../calendar/lunarAdapter';
+import { LunarUtil, Solar, type LunarTime } from '../calendar/lunarAdapter';
 
 export interface AlmanacHour {
   ganZhi: string;
@@ -98,6 +98,29 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+// The calendar's hour activities depend on the day and hour pillars alone and
+// are costly to derive; there are at most 60 × 60 pairs, so they are kept.
+const HOUR_ACTIVITIES = new Map<string, readonly [readonly string[], readonly string[]]>();
+
+function hourActivities(dayExact: string, hour: LunarTime): [string[], string[]] {
+  const key = dayExact + hour.getGanZhi();
+  let found = HOUR_ACTIVITIES.get(key);
+  if (!found) {
+    found = [hour.getYi(), hour.getJi()];
+    HOUR_ACTIVITIES.set(key, found);
+  }
+  return [found[0].slice(), found[1].slice()];
+}
+
+const CHINESE_DIGITS = '〇一二三四五六七八九';
+
+// The calendar writes years before 1 with a broken sign; years ≤ 0 read
+// "公元前" and the historical year, as elsewhere in the engine.
+function lunarYearInChinese(year: number): string {
+  const digits = (n: number) => String(n).replace(/\d/g, (d) => CHINESE_DIGITS[Number(d)]);
+  return year <= 0 ? `公元前${digits(1 - year)}` : digits(year);
+}
+
 function noJinKan(): JinKanRecord {
   return { isForbidden: false, isYearShaDay: false, isMonthShaDay: false, shaShi: '' };
 }
@@ -121,25 +144,29 @@ export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacD
   const dayGanZhi = lunar.getDayInGanZhi();
   const weekDay = moment.getDay();
 
+  const dayExact = options.includeTimes ? lunar.getDayInGanZhiExact() : '';
   const times: AlmanacHour[] = options.includeTimes
-    ? lunar.getTimes().map((h) => ({
+    ? lunar.getTimes().map((h) => {
+        const [yi, ji] = hourActivities(dayExact, h);
+        return {
         ganZhi: h.getGanZhi(),
         minHm: h.getMinHm(),
         maxHm: h.getMaxHm(),
-        yi: h.getYi(),
-        ji: h.getJi(),
+        yi,
+        ji,
         chongDesc: h.getChongDesc(),
         sha: h.getSha(),
         tianShen: h.getTianShen(),
         tianShenType: h.getTianShenType(),
         tianShenLuck: h.getTianShenLuck(),
         naYin: h.getNaYin(),
-      }))
+        };
+      })
     : [];
 
   return {
     solarDate: `${solar.getYear()}-${pad2(solar.getMonth())}-${pad2(solar.getDay())}`,
-    lunarDate: `${lunar.getYearInChinese()}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
+    lunarDate: `${lunarYearInChinese(lunar.getYear())}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
     lunarYear: lunar.getYear(),
     lunarMonth: month,
     lunarDay: lunar.getDay(),

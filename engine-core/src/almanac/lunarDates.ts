@@ -155,7 +155,8 @@ export function formatLunarDate(record: LunarYmd): string {
   return ymdText(record.year, record.month, record.day);
 }
 
-export function parseLunarDate(text: string): LunarYmd | null {
+// Year, month and day of a lunar date text, not yet checked.
+function readLunarText(text: string, isLeapMonth: boolean): LunarYmd | null {
   if (typeof text !== 'string') return null;
   const parts = text.split('-');
   if (parts.length < 3) return null;
@@ -165,14 +166,26 @@ export function parseLunarDate(text: string): LunarYmd | null {
     if (!m) return null;
     nums.push(Number(m[0]));
   }
-  const record: LunarYmd = { year: nums[0], month: nums[1], day: nums[2], isLeapMonth: false };
-  return isValidLunarDate(record) ? record : null;
+  return { year: nums[0], month: nums[1], day: nums[2], isLeapMonth };
+}
+
+export function parseLunarDate(text: string): LunarYmd | null {
+  const record = readLunarText(text, false);
+  return record && isValidLunarDate(record) ? record : null;
+}
+
+// A leap month can be a day longer than the ordinary month of its number, so
+// a leap date is checked against the leap month itself.
+function parseLunarDateAs(text: string, isLeap: boolean): LunarYmd | null {
+  if (!isLeap) return parseLunarDate(text);
+  const record = readLunarText(text, true);
+  return record && isValidLunarDate(record) ? record : null;
 }
 
 /** Solar date text of a lunar date text; null when it cannot be read or converted. */
 export function lunarToSolar(text: string, isLeap = false): string | null {
   try {
-    const record = parseLunarDate(text);
+    const record = parseLunarDateAs(text, isLeap);
     if (!record) return null;
     const lunar = lunarFromYmd(record.year, record.month, record.day, isLeap);
     if (!lunar) return null;
@@ -213,7 +226,7 @@ export function getDayName(day: number): string {
 
 export function getLunarDateDisplayText(text: string, isLeap = false): string {
   try {
-    const record = parseLunarDate(text);
+    const record = parseLunarDateAs(text, isLeap);
     if (!record) return text;
     return t('{year}年{leap}{month}月{day}')
       .replace('{year}', String(record.year))

@@ -152,10 +152,28 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+// Casts in a row (a session, a batch) share their moment: keep the last one.
+let lastMoment = Number.NaN;
+let lastOffset = Number.NaN;
+let lastInfo: CastTimeInfo | null = null;
+
 export function castTimeInfo(moment: Date): CastTimeInfo {
   if (!(moment instanceof Date) || Number.isNaN(moment.getTime())) {
     return { dayGZ: null, yearGZ: null, monthGZ: null, hourGZ: null, shiChen: null, lunarStr: '', timeStr: '' };
   }
+  // The record is read from local fields: the time value and the time-zone
+  // offset together are the key.
+  const time = moment.getTime();
+  const offset = moment.getTimezoneOffset();
+  if (lastInfo && time === lastMoment && offset === lastOffset) return { ...lastInfo };
+  const info = readCastTime(moment);
+  lastMoment = time;
+  lastOffset = offset;
+  lastInfo = info;
+  return { ...info };
+}
+
+function readCastTime(moment: Date): CastTimeInfo {
   const year = moment.getFullYear();
   const yearText = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
   const timeStr = `${yearText}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;

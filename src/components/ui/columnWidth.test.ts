@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clampRightWidth } from './ResizableSplitPane';
 import { clampColumnWidth, fitColumnMinWidth, keyboardColumnWidth, parseStoredColumnWidth } from './columnWidth';
 import { fitPaneTabs } from './fitPaneTabs';
 
@@ -58,5 +59,16 @@ describe('pane tab fitting', () => {
 
   it('shows every tab while one is not measured yet', () => {
     expect(fitPaneTabs({ ...base, widths: { a: 60, b: 60, c: 60 }, available: 100 }).overflow).toEqual([]);
+  });
+});
+
+describe('split right-pane width', () => {
+  it.each([
+    [480, 1000, 320, 480],
+    [100, 1000, 320, 320],
+    [900, 1000, 320, 670],
+    [500, 600, 320, 295],
+  ])('wanted %i in a body of %i with panes of at least %i → %i', (wanted, body, minPane, expected) => {
+    expect(clampRightWidth(wanted, body, minPane)).toBe(expected);
   });
 });

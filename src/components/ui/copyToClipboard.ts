@@ -1,13 +1,14 @@
 import { getLocale } from '../../localization/i18n';
+import { toTrad } from '../../localization/tradify';
 import { writeClipboardText } from '../../platform/clipboard';
 
 export type TextConverter = (text: string) => string;
 
 /**
  * Copies text, in Traditional script while the locale is zh-TW. `convert` is
- * the Simplified-to-Traditional converter (`toTrad` of the localization module).
+ * the Simplified-to-Traditional converter (`toTrad` unless a caller passes another).
  */
-export async function copyToClipboard(text: string, convert?: TextConverter): Promise<boolean> {
+export async function copyToClipboard(text: string, convert: TextConverter = toTrad): Promise<boolean> {
   try {
     let value = typeof text === 'string' ? text : String(text ?? '');
     if (getLocale() === 'zh-TW' && convert) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
+import { CenteredDialog } from './CenteredDialog';
 import { DialogHost } from './DialogHost';
 import { registerDialogHost, showAlert, showConfirm } from './dialogService';
 
@@ -88,5 +89,33 @@ describe('dialog registration', () => {
     expect(confirm).toHaveBeenCalledWith('问\n\n答');
     expect(ok).toHaveBeenCalledTimes(1);
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('centred dialog', () => {
+  it('shows only the parts it is given and leaves closing to its caller', () => {
+    const onRequestClose = vi.fn();
+    const primary = vi.fn();
+    const view = render(
+      <CenteredDialog visible label="版本更新" title="发现新版本" primary={{ label: '立即更新', onPress: primary }} onRequestClose={onRequestClose} />,
+    );
+    expect(screen.getByText('版本更新')).toBeTruthy();
+    expect(screen.queryByTestId('centered-dialog-secondary')).toBeNull();
+    fireEvent.click(screen.getByTestId('centered-dialog-primary'));
+    expect(primary).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('centered-dialog')).toBeTruthy();
+    view.rerender(<CenteredDialog visible={false} title="发现新版本" />);
+    expect(screen.queryByTestId('centered-dialog')).toBeNull();
+  });
+
+  it('Escape on a confirmation cancels it', () => {
+    render(<DialogHost />);
+    const cancel = vi.fn();
+    act(() => { showConfirm('离开', '', () => {}, { onCancel: cancel }); });
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog-confirm')).toBeNull();
   });
 });
