@@ -284,7 +284,7 @@ describe('sign-in', () => {
   });
 
   it('of two overlapping sign-ins only the later one succeeds', async () => {
-    let release: (() => void) | null = null;
+    let release = () => {};
     const gate = new Promise<void>((ok) => { release = ok; });
     let n = 0;
     vi.stubGlobal('fetch', async () => {
@@ -295,7 +295,7 @@ describe('sign-in', () => {
     });
     const first = s.loginWithEmail('a@b.c', '111111', true).catch((e: unknown) => e);
     const second = await s.loginWithEmail('a@b.c', '222222', true);
-    release?.();
+    release();
     expect(second.id).toBe('2');
     expect(await first).toMatchObject({ code: 'SESSION_CHANGED' });
     expect(s.getCurrentUser()?.id).toBe('2');
