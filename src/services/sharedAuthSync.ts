@@ -187,8 +187,8 @@ export function isSharedAuthStorageEvent(event: StorageEvent | null | undefined,
 interface SyncTarget {
   addEventListener(type: string, listener: (event: Event) => void): void;
   removeEventListener(type: string, listener: (event: Event) => void): void;
-  setTimeout?: (fn: () => void, ms: number) => unknown;
-  clearTimeout?: (handle: unknown) => void;
+  setTimeout?: (fn: () => void, ms?: number) => number;
+  clearTimeout?: (handle: number | undefined) => void;
   localStorage?: Storage;
   document?: {
     visibilityState?: string;
@@ -207,7 +207,7 @@ export function installSharedAuthSync(
     ? (fn: () => void, ms: number) => target.setTimeout!(fn, ms)
     : (fn: () => void, ms: number) => setTimeout(fn, ms);
   const clearTimer = typeof target.clearTimeout === 'function'
-    ? (h: unknown) => target.clearTimeout!(h)
+    ? (h: unknown) => target.clearTimeout!(h as number)
     : (h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>);
   let timer: unknown = null;
   let uninstalled = false;
