@@ -6,6 +6,9 @@ import { installScrollbarTheme, installThemeVariables } from '../src/platform/th
 import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../src/stores/networkStore';
 import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
+import { DialogHost } from '../src/components/ui/DialogHost';
+import { HostedWebAuthBridge } from '../src/components/auth/HostedWebAuthBridge';
+import { startSession } from '../src/services/sessionStartup';
 
 // Before the first frame: the zh-TW render filter wraps element creation.
 installTradifyBootstrap();
@@ -16,6 +19,7 @@ export default function RootLayout() {
   const isOnline = useNetworkStore((s) => s.isOnline);
   const resourcesReady = useStartupResourcesReady();
   useEffect(() => {
+    startSession();
     initNetworkMonitor();
     return teardownNetworkMonitor;
   }, []);
@@ -24,6 +28,8 @@ export default function RootLayout() {
   return (
     <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
       <Slot />
+      <HostedWebAuthBridge />
+      <DialogHost />
     </View>
   );
 }
