@@ -18,6 +18,9 @@ async function loadClient(base: string) {
     const real = await importOriginal<typeof import('../config/config')>();
     return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
   });
+  // resolve the mocked configuration before anything that imports it
+  const config = await import('../config/config');
+  if (config.CONFIG.apiBaseUrl !== base) throw new Error('configuration mock not in place');
   const [client, epoch, consent, i18n, family] = await Promise.all([
     import('./api'),
     import('./authEpoch'),

@@ -19,7 +19,7 @@ export class ApiError extends Error {
   /** HTTP status of the reply; 0 when no usable reply came. */
   readonly status: number;
   /** One of `ApiErrorCode`, a feature's own code, or the server's "code" as it came. */
-  readonly code?: ApiErrorCode | (string & {}) | unknown;
+  readonly code?: unknown;
   readonly payload?: unknown;
 
   constructor(message: string, status: number, code?: unknown, payload?: unknown) {

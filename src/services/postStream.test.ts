@@ -19,6 +19,9 @@ async function loadClient(base: string) {
     const real = await importOriginal<typeof import('../config/config')>();
     return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
   });
+  // resolve the mocked configuration before anything that imports it
+  const config = await import('../config/config');
+  if (config.CONFIG.apiBaseUrl !== base) throw new Error('configuration mock not in place');
   const [s, a, epoch, consent, i18n] = await Promise.all([
     import('./postStream'), import('./api'), import('./authEpoch'), import('./aiConsent'), import('../localization/i18n'),
   ]);
