@@ -6,6 +6,7 @@ import { installScrollbarTheme, installThemeVariables } from '../src/platform/th
 import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../src/stores/networkStore';
 import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
+import { useProfileStore } from '../src/stores/profileStore';
 import { DialogHost } from '../src/components/ui/DialogHost';
 import { HostedWebAuthBridge } from '../src/components/auth/HostedWebAuthBridge';
 import { startSession } from '../src/services/sessionStartup';
@@ -14,6 +15,8 @@ import { startSession } from '../src/services/sessionStartup';
 installTradifyBootstrap();
 installThemeVariables();
 installScrollbarTheme();
+// Profiles are read back from local storage before any screen reads them.
+useProfileStore.getState().hydrate();
 
 export default function RootLayout() {
   const isOnline = useNetworkStore((s) => s.isOnline);

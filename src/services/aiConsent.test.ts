@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getLocale } from '../localization/i18n';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 import { AI_CONSENT_COPY, aiConsentCopy, ensureAiConsent, isAiPath, isConsentGranted, setAiConsentQuestion } from './aiConsent';
 
@@ -36,7 +37,7 @@ describe('consent', () => {
     let asked = 0;
     setAiConsentQuestion(async (copy) => {
       asked += 1;
-      expect(copy).toBe(aiConsentCopy('zh-CN'));
+      expect(copy).toBe(aiConsentCopy(getLocale()));
       return answers.shift() ?? false;
     });
     expect(await Promise.all([ensureAiConsent(), ensureAiConsent()])).toEqual([false, false]);
