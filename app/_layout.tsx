@@ -8,7 +8,7 @@ import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
 import { useProfileStore } from '../src/stores/profileStore';
 import { DialogHost } from '../src/components/ui/DialogHost';
-import { HostedWebAuthBridge } from '../src/components/auth/HostedWebAuthBridge';
+import { HostedWebAuthBridge } from '../src/components/account/HostedWebAuthBridge';
 import { startSession } from '../src/services/sessionStartup';
 
 // Before the first frame: the zh-TW render filter wraps element creation.

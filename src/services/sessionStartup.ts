@@ -1,5 +1,6 @@
 import { useAnalysisHistoryStore } from '../stores/analysisHistoryStore';
 import { useAskRecordsStore } from '../stores/askRecordsStore';
+import { useWalletStore } from '../stores/walletStore';
 import { bootstrapAuth } from './authBootstrap';
 
 // The session's part of the root's start-up step: the history stores read
@@ -13,5 +14,6 @@ export function startSession(): void {
   started = true;
   useAnalysisHistoryStore.getState().hydrate();
   useAskRecordsStore.getState().hydrate();
+  useWalletStore.getState().hydrate();
   bootstrapAuth().catch(() => undefined);
 }

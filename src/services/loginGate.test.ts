@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestRouter } from '../../navigation';
+import { createTestRouter } from '../navigation';
 import { loginHref, loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from './loginGate';
 import { routePathFromStore, sameRoutePath } from './routePath';
 

@@ -1,6 +1,6 @@
-import { router, type HrefParams } from '../../navigation';
-import { openUnifiedLogin } from '../../services/hostedLogin';
-import { getCurrentUser } from '../../services/sessionState';
+import { router, type HrefParams } from '../navigation';
+import { openUnifiedLogin } from './hostedLogin';
+import { getCurrentUser } from './sessionState';
 import { currentRoutePath, loginReturnTarget, isAuthRoutePath, sameRoutePath } from './routePath';
 
 // The one way for a feature to send a signed-out user to sign in, and the

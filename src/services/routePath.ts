@@ -1,5 +1,5 @@
-import { currentRouterLocation, isNavigationReady, subscribeRouterState } from '../../navigation';
-import { internalHref } from '../../lib/internalHref';
+import { currentRouterLocation, isNavigationReady, subscribeRouterState } from '../navigation';
+import { internalHref } from '../lib/internalHref';
 
 // The current screen as a path with its query, and comparisons of screens.
 
