@@ -7,7 +7,8 @@ import { familyWriteRev } from './familyWrites';
 export const VELMOR_IS_CN_VARIANT = false;
 
 export interface VelmorCacheEntry {
-  code: string;
+  /** null: the member has no code at the moment (revoked and not reissued). */
+  code: string | null;
   rev: number;
   at: number;
 }
@@ -83,8 +84,10 @@ export function noteVelmorCodesFromList(rows: unknown): void {
     const record = row as Record<string, unknown>;
     const id = rowIdOf(record.id);
     if (id === null) continue;
-    const code = validVelmorCode(record.code);
-    if (code === null) continue;
+    // A present but null code is a member without a code: the service does
+    // send codes, this member just has none at the moment.
+    const code = record.code === null ? null : validVelmorCode(record.code);
+    if (code === null && record.code !== null) continue;
     carried = true;
     const before = velmorCache.get(id);
     if (!before || before.code !== code || before.rev !== rev) changed = true;
