@@ -38,8 +38,14 @@ async function load(base: string) {
     import('./familyWrites'),
     import('../localization/i18n'),
   ]);
+  const [saver, notes, network, session] = await Promise.all([
+    import('./memberEditSaver'),
+    import('../stores/unsavedNoteStore'),
+    import('../stores/networkStore'),
+    import('./sessionState'),
+  ]);
   i18n.setLocale('zh-CN');
-  return { ...members, ...groups, ...orphans, ...sync, ...upload, ...store, ...epoch, ...writes, t: i18n.t };
+  return { ...members, ...groups, ...orphans, ...sync, ...upload, ...store, ...epoch, ...writes, ...saver, ...notes, ...network, ...session, t: i18n.t };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -321,5 +327,59 @@ describe('upload of local profiles', () => {
     putProfiles([profile({ id: 'server_1', remoteId: 1 })]);
     await m.promptUploadLocalProfiles();
     expect(confirms).toHaveLength(0);
+  });
+});
+
+describe('member edit saver against the service', () => {
+  it('makes one PUT with the last of three quick note changes', async () => {
+    const member = family.addMember(memberRow());
+    const p = profile({ id: `server_${member.id}`, remoteId: member.id });
+    putProfiles([p]);
+    for (const text of ['一', '一二', '一二三']) {
+      m.useProfileStore.getState().updateProfile(p.id, { description: text });
+      m.memberEditSaver.schedule(p, { description: text });
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
+    await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
+    const puts = requestsTo('PUT', `/v1/family/${member.id}`);
+    expect(puts.map((r) => (r.body as { description: string }).description)).toEqual(['一二三']);
+    expect(family.members.get(member.id)?.description).toBe('一二三');
+  });
+
+  it('keeps an offline note failure as unsaved without an alert, and a retry saves and forgets it', async () => {
+    const member = family.addMember(memberRow());
+    const p = profile({ id: `server_${member.id}`, remoteId: member.id });
+    putProfiles([p]);
+    m.useNetworkStore.setState({ isOnline: false });
+    family.failNext('PUT /v1/family/:id', 503);
+    m.memberEditSaver.schedule(p, { description: '离线写的' });
+    await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
+    expect(m.useUnsavedNoteStore.getState().notes[p.id]).toEqual({ text: '离线写的', offline: true });
+    expect(alerts).toEqual([]);
+
+    m.useNetworkStore.setState({ isOnline: true });
+    m.memberEditSaver.schedule(p, { description: '离线写的' });
+    await m.memberEditSaver.flush();
+    expect(m.useUnsavedNoteStore.getState().notes[p.id]).toBeUndefined();
+    expect(family.members.get(member.id)?.description).toBe('离线写的');
+  });
+
+  it('puts a moved birth back and alerts when its save fails, and forgets notes when the user changes', async () => {
+    const member = family.addMember(memberRow());
+    const p = profile({ id: `server_${member.id}`, remoteId: member.id });
+    putProfiles([p]);
+    const moved = '1990-05-17T10:30:00+08:00';
+    m.useProfileStore.getState().updateProfile(p.id, { birthDatetime: moved, description: '改时辰' });
+    family.failNext('PUT /v1/family/:id', 500);
+    m.memberEditSaver.schedule(p, { birthDatetime: moved, description: '改时辰' });
+    await m.memberEditSaver.flush();
+    expect(m.useProfileStore.getState().profiles[0].birthDatetime).toBe(p.birthDatetime);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0][0]).toBe(m.t('profile.titleEdit'));
+    expect(m.useUnsavedNoteStore.getState().notes[p.id]).toEqual({ text: '改时辰', offline: false });
+
+    m.setCurrentUser({ id: '8', createdAt: '2024-01-01T00:00:00Z' });
+    m.notifyAuth({ id: '8', createdAt: '2024-01-01T00:00:00Z' });
+    expect(m.useUnsavedNoteStore.getState().notes).toEqual({});
   });
 });
