@@ -1,0 +1,200 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+// The kit's gestures in a real browser. No shipped screen mounts these pieces
+// yet, so the test builds a small test page (e2e/harness) of its own.
+
+const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
+let outDir: string;
+let server: { url: string; close(): Promise<void> };
+let browser: Browser;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'ui-kit-harness-'));
+  await build({
+    configFile: join(REPO, 'vite.config.ts'),
+    root: join(REPO, 'e2e/harness'),
+    base: '/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  server = await startStaticServer({ port: 0, root: outDir });
+  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
+  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(fixture: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 1320, height: 880 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${server.url}/?fixture=${fixture}`);
+  return { page, errors, close: () => context.close() };
+}
+
+async function box(page: Page, testID: string) {
+  const b = await page.getByTestId(testID).boundingBox();
+  if (!b) throw new Error(`${testID} has no box`);
+  return b;
+}
+
+async function dragBy(page: Page, testID: string, dx: number, dy: number, steps = 5) {
+  const b = await box(page, testID);
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
+}
+
+describe('sheet window in Chromium', () => {
+  it('moves by its title bar within the page and resizes from a corner', async () => {
+    const { page, errors, close } = await open('sheet');
+    await page.getByTestId('sheet-content').waitFor();
+    const start = await box(page, 'sheet-window');
+    expect([Math.round(start.width), Math.round(start.height)]).toEqual([860, 620]);
+    expect(Math.round(start.x + start.width / 2)).toBe(660);
+
+    await dragBy(page, 'sheet-title-bar', 120, 60);
+    const moved = await box(page, 'sheet-window');
+    expect(Math.round(moved.x - start.x)).toBe(120);
+    expect(Math.round(moved.y - start.y)).toBe(60);
+
+    // Up as far as it goes: the top edge stops at the top of the page.
+    await dragBy(page, 'sheet-title-bar', 0, -800);
+    expect(Math.round((await box(page, 'sheet-window')).y)).toBe(0);
+
+    const before = await box(page, 'sheet-window');
+    await dragBy(page, 'sheet-resize-bottom-right', 50, 0);
+    const resized = await box(page, 'sheet-window');
+    expect(Math.round(resized.width - before.width)).toBe(100);
+    expect(Math.round(resized.x + resized.width - (before.x + before.width))).toBe(50);
+
+    await page.getByTestId('sheet-close').click();
+    await page.getByTestId('sheet-content').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('column divider in Chromium', () => {
+  it('follows the pointer and the keyboard, remembers the width and swallows the click after a drag', async () => {
+    const { page, errors, close } = await open('column');
+    const width = async () => Math.round((await box(page, 'column')).width);
+    expect(await width()).toBe(280);
+
+    await dragBy(page, 'column-divider', 60, 0);
+    expect(await width()).toBe(340);
+    expect(await page.evaluate(() => localStorage.getItem('harness_column_width_v1'))).toBe('340');
+
+    await page.getByTestId('column-divider').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await width()).toBe(356);
+    await page.keyboard.press('Shift+ArrowLeft');
+    expect(await width()).toBe(308);
+    await page.keyboard.press('End');
+    expect(await width()).toBe(480);
+    expect(await page.evaluate(() => localStorage.getItem('harness_column_width_v1'))).toBe('480');
+
+    // A drag that ends over another control does not press it.
+    const target = await box(page, 'after-divider');
+    const d = await box(page, 'column-divider');
+    await page.mouse.move(d.x + d.width / 2, d.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(target.x + 5, target.y + target.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => (window as unknown as { pressed: number }).pressed)).toBe(0);
+
+    // Double tap resets to the default and forgets the stored width.
+    const dd = await box(page, 'column-divider');
+    await page.mouse.click(dd.x + dd.width / 2, dd.y + 10);
+    await page.mouse.click(dd.x + dd.width / 2, dd.y + 10);
+    expect(await width()).toBe(280);
+    expect(await page.evaluate(() => localStorage.getItem('harness_column_width_v1'))).toBeNull();
+
+    await page.reload();
+    await page.getByTestId('column').waitFor();
+    expect(await width()).toBe(280);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('split pane in Chromium', () => {
+  it('widens the right pane when dragged left, keeps both panes at their minimum and remembers the width', async () => {
+    const { page, errors, close } = await open('split');
+    const right = async () => Math.round((await box(page, 'split-right')).width);
+    await expect.poll(right).toBe(320);
+    await dragBy(page, 'split-divider', -100, 0);
+    expect(await right()).toBe(420);
+    await dragBy(page, 'split-divider', -1000, 0);
+    expect(await right()).toBe(1000 - 10 - 320);
+    expect(await page.evaluate(() => localStorage.getItem('harness_split_width_v1'))).toBe('670');
+    await dragBy(page, 'split-divider', 1000, 0);
+    expect(await right()).toBe(320);
+    await dragBy(page, 'split-divider', -200, 0);
+    await page.reload();
+    await expect.poll(right).toBe(520);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('display scale in Chromium', () => {
+  it('zooms the outermost text blocks outside exempt areas and keeps the scale over a reload', async () => {
+    const { page, errors, close } = await open('scale');
+    const heightOf = async (id: string) => (await box(page, id)).height;
+    const plain = await heightOf('plain-text');
+    const exempt = await heightOf('exempt-text');
+
+    await page.getByTestId('font-scale-increase').click();
+    await page.getByTestId('font-scale-increase').click();
+    await expect.poll(() => page.getByTestId('scale-value').textContent()).toBe('1.2');
+    expect((await heightOf('plain-text')) / plain).toBeCloseTo(1.2, 1);
+    expect(await heightOf('exempt-text')).toBeCloseTo(exempt, 0);
+    const nestedZoom = await page.getByTestId('nested-text').evaluate((el) => getComputedStyle(el).zoom);
+    expect(nestedZoom).toBe('1');
+
+    await page.reload();
+    await page.getByTestId('scale-value').waitFor();
+    expect(await page.getByTestId('scale-value').textContent()).toBe('1.2');
+    expect(await page.locator('#app-font-scale-style').count()).toBe(1);
+    expect((await heightOf('plain-text')) / plain).toBeCloseTo(1.2, 1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('pane tabs in Chromium', () => {
+  it('folds tabs that do not fit into the more menu, which Escape closes', async () => {
+    const { page, errors, close } = await open('tabs');
+    await page.getByTestId('side-more').waitFor();
+    expect(await page.getByTestId('side-tab-a').count()).toBe(1);
+    await page.getByTestId('side-more').click();
+    const items = page.getByRole('menuitem');
+    expect(await items.count()).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('side-more-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('side-more').click();
+    await page.getByTestId('side-more-e').click();
+    expect(await page.getByTestId('active-tab').textContent()).toBe('e');
+    expect(await page.getByTestId('side-tab-e').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

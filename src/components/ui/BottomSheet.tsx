@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FILL_PARENT } from './fillParent';
+import { useT } from '../../localization/i18n';
+import { colors, radius } from '../../theme';
+import { trackPointer } from '../../platform/windowEvents';
+import { useContentWindowDimensions } from './contentWindow';
+import {
+  boundSheetSize, clampSheetOffset, defaultSheetSize, resizedSheetSize, SHEET_REMOVAL_DELAY_MS,
+  type SheetOffset, type SheetSize,
+} from './sheetGeometry';
+
+export { SHEET_CLOSE_RESERVE } from './sheetGeometry';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  height?: number;
+  desktopWidth?: number;
+  showCloseButton?: boolean;
+  closeAccessibilityLabel?: string;
+  children?: ReactNode;
+  // Accepted from callers; the windowed sheet does not use them.
+  desktopWindowed?: boolean;
+  bottomOffset?: number;
+  topOffset?: number;
+  hideHandle?: boolean;
+  fill?: boolean;
+  fitContent?: boolean;
+  bottomOnWide?: boolean;
+}
+
+type Corner = { key: string; sx: 1 | -1; sy: 1 | -1; cursor: string };
+const CORNERS: Corner[] = [
+  { key: 'top-left', sx: -1, sy: -1, cursor: 'nwse-resize' },
+  { key: 'top-right', sx: 1, sy: -1, cursor: 'nesw-resize' },
+  { key: 'bottom-left', sx: -1, sy: 1, cursor: 'nesw-resize' },
+  { key: 'bottom-right', sx: 1, sy: 1, cursor: 'nwse-resize' },
+];
+
+/** The shared modal panel: a window over the dimmed page, moved by its title bar, resized by its corners. */
+export function BottomSheet({
+  visible, onClose, height, desktopWidth, showCloseButton = true, closeAccessibilityLabel, children,
+}: BottomSheetProps) {
+  const t = useT();
+  const { width: W, height: H } = useContentWindowDimensions();
+  const [mounted, setMounted] = useState(visible);
+  const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
+
+  // The window's geometry lives in animated values (and a plain mirror for the
+  // gestures), so moving and resizing never re-render the content.
+  const anim = useRef({ x: new Animated.Value(0), y: new Animated.Value(0), w: new Animated.Value(0), h: new Animated.Value(0) }).current;
+  const geo = useRef<{ offset: SheetOffset; size: SheetSize }>({ offset: { x: 0, y: 0 }, size: { width: 0, height: 0 } });
+  const area = useRef({ W, H });
+  area.current = { W, H };
+
+  const apply = (offset: SheetOffset, size: SheetSize) => {
+    geo.current = { offset, size };
+    anim.x.setValue(offset.x);
+    anim.y.setValue(offset.y);
+    anim.w.setValue(size.width);
+    anim.h.setValue(size.height);
+  };
+
+  const wasVisible = useRef(false);
+  if (visible && !wasVisible.current) {
+    const size = boundSheetSize(defaultSheetSize(W, H, height, desktopWidth), W, H);
+    apply(clampSheetOffset({ x: 0, y: 0 }, size, W, H), size);
+  }
+  wasVisible.current = visible;
+
+  useEffect(() => {
+    if (!visible) return;
+    const size = boundSheetSize(geo.current.size, W, H);
+    apply(clampSheetOffset(geo.current.offset, size, W, H), size);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [W, H, visible]);
+
+  useEffect(() => {
+    if (visible) {
+      if (removal.current) clearTimeout(removal.current);
+      removal.current = null;
+      setMounted(true);
+      Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: false, isInteraction: false }).start();
+      return undefined;
+    }
+    Animated.timing(fade, { toValue: 0, duration: 180, useNativeDriver: false, isInteraction: false }).start();
+    removal.current = setTimeout(() => {
+      removal.current = null;
+      setMounted(false);
+    }, SHEET_REMOVAL_DELAY_MS);
+    return () => {
+      if (removal.current) clearTimeout(removal.current);
+      removal.current = null;
+    };
+  }, [visible, fade]);
+
+  if (!mounted && !visible) return null;
+
+  const startMove = (e: React.PointerEvent) => {
+    e.preventDefault();
+    const start = geo.current.offset;
+    const x0 = e.clientX;
+    const y0 = e.clientY;
+    trackPointer((m) => {
+      const dx = m.clientX - x0;
+      const dy = m.clientY - y0;
+      const { W: w, H: h } = area.current;
+      apply(clampSheetOffset({ x: start.x + dx, y: start.y + dy }, geo.current.size, w, h), geo.current.size);
+    });
+  };
+
+  const startResize = (corner: Corner) => (e: React.PointerEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    const start = geo.current.size;
+    const x0 = e.clientX;
+    const y0 = e.clientY;
+    trackPointer((m) => {
+      const dx = m.clientX - x0;
+      const dy = m.clientY - y0;
+      const { W: w, H: h } = area.current;
+      const size = resizedSheetSize(start, dx, dy, corner.sx, corner.sy, w, h);
+      apply(clampSheetOffset(geo.current.offset, size, w, h), size);
+    });
+  };
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.layer, { opacity: fade }]} pointerEvents={visible ? 'auto' : 'none'}>
+        <Pressable style={styles.backdrop} onPress={onClose} testID="sheet-backdrop" accessible={false} />
+        <View style={styles.centre} pointerEvents="box-none">
+          <Animated.View
+            testID="sheet-window"
+            style={[styles.window, { width: anim.w, height: anim.h, transform: [{ translateX: anim.x }, { translateY: anim.y }] }]}
+          >
+            <View style={styles.titleBar} onPointerDown={startMove} testID="sheet-title-bar">
+              <View style={styles.grip} />
+            </View>
+            <View style={styles.body}>{children}</View>
+            {showCloseButton ? (
+              <Pressable
+                onPress={onClose}
+                hitSlop={12}
+                accessibilityRole="button"
+                accessibilityLabel={closeAccessibilityLabel ?? t('common.close')}
+                testID="sheet-close"
+                style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+              >
+                <Text style={styles.closeGlyph}>✕</Text>
+              </Pressable>
+            ) : null}
+            {CORNERS.map((corner) => (
+              <View
+                key={corner.key}
+                testID={`sheet-resize-${corner.key}`}
+                onPointerDown={startResize(corner)}
+                style={[styles.handle, handlePlacement[corner.key], { cursor: corner.cursor }]}
+              >
+                {corner.key === 'bottom-right' ? (
+                  <>
+                    <View style={[styles.gripLine, { width: 14, bottom: 7 }]} />
+                    <View style={[styles.gripLine, { width: 7, bottom: 3 }]} />
+                  </>
+                ) : null}
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const HANDLE = 26;
+const handlePlacement: Record<string, ViewStyle> = {
+  'top-left': { top: 0, left: 0 },
+  'top-right': { top: 0, right: 0 },
+  'bottom-left': { bottom: 0, left: 0 },
+  'bottom-right': { bottom: 0, right: 0 },
+};
+
+const styles = StyleSheet.create({
+  layer: { ...FILL_PARENT },
+  backdrop: { ...FILL_PARENT, backgroundColor: colors.bg.overlay },
+  centre: { ...FILL_PARENT, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  window: {
+    borderRadius: radius.xl, borderWidth: 0.75, borderColor: colors.border.default, backgroundColor: colors.bg.secondary,
+    overflow: 'hidden', shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 28, shadowOffset: { width: 0, height: 18 },
+  },
+  titleBar: {
+    height: 26, borderBottomWidth: 0.5, borderBottomColor: colors.border.subtle, alignItems: 'center', justifyContent: 'center',
+    cursor: 'move', userSelect: 'none',
+  },
+  grip: { width: 44, height: 4, borderRadius: 2, backgroundColor: colors.text.tertiary, opacity: 0.5 },
+  body: { flex: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 12, paddingBottom: 16, overflow: 'hidden' },
+  close: {
+    position: 'absolute', top: 8, right: 12, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', zIndex: 2,
+  },
+  closeGlyph: { fontSize: 16, color: colors.text.secondary },
+  handle: { position: 'absolute', width: HANDLE, height: HANDLE, zIndex: 3, touchAction: 'none' },
+  gripLine: {
+    position: 'absolute', right: 2, height: 1.5, backgroundColor: colors.text.tertiary, opacity: 0.7, transform: [{ rotate: '-45deg' }],
+  },
+});

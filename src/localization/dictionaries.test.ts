@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { APP_LOCALES } from './i18n';
+import { DICTIONARY_KEYS_BY_NAMESPACE, KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
+
+// Namespaces arrive one change at a time: every namespace file present must
+// exist in all five locales with the same keys, and only listed keys.
+const FILES = import.meta.glob<Record<string, unknown>>('./dictionaries/*/*.json', { eager: true, import: 'default' });
+
+type NamespaceFiles = Map<string, Map<string, Record<string, unknown>>>;
+
+function byNamespace(): NamespaceFiles {
+  const out: NamespaceFiles = new Map();
+  for (const [path, dict] of Object.entries(FILES)) {
+    const match = /\.\/dictionaries\/([^/]+)\/([^/]+)\.json$/.exec(path);
+    if (!match) continue;
+    const [, locale, ns] = match;
+    if (!out.has(ns)) out.set(ns, new Map());
+    out.get(ns)?.set(locale, dict);
+  }
+  return out;
+}
+
+describe('dictionaries', () => {
+  const namespaces = byNamespace();
+
+  it('lists 4,093 keys in 117 namespaces', () => {
+    expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(117);
+    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4093);
+  });
+
+  it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {
+    const problems: string[] = [];
+    for (const [ns, locales] of namespaces) {
+      const reference = Object.keys(locales.get('zh-CN') ?? {}).sort();
+      for (const locale of APP_LOCALES) {
+        const dict = locales.get(locale);
+        if (!dict) {
+          problems.push(`${locale}/${ns}.json is missing`);
+          continue;
+        }
+        const keys = Object.keys(dict).sort();
+        if (keys.join('\n') !== reference.join('\n')) problems.push(`${locale}/${ns}.json differs from zh-CN/${ns}.json`);
+        for (const key of keys) {
+          if (!KNOWN_DICTIONARY_KEYS.has(key)) problems.push(`${locale}: ${key} is not a listed key`);
+          if (!key.startsWith(`${ns}.`)) problems.push(`${locale}: ${key} sits in ${ns}.json`);
+          if (typeof dict[key] !== 'string') problems.push(`${locale}: ${key} is not text`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('fill the localization and foundation namespaces this build owns completely', () => {
+    for (const ns of ['auth', 'common', 'language', 'app', 'login', 'del', 'api', 'hw']) {
+      const zh = Object.keys(namespaces.get(ns)?.get('zh-CN') ?? {});
+      expect(zh, ns).toEqual(expect.arrayContaining([...DICTIONARY_KEYS_BY_NAMESPACE[ns]]));
+    }
+  });
+
+  it('name every locale in its own script in every dictionary', () => {
+    for (const locale of APP_LOCALES) {
+      const language = namespaces.get('language')?.get(locale) ?? {};
+      expect(language['language.zh-TW']).toBe('繁體中文');
+      expect(language['language.ko-KR']).toBe('한국어');
+    }
+  });
+});

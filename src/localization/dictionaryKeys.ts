@@ -1,0 +1,15 @@
+import KEYS_BY_NAMESPACE from './dictionaryKeys.json';
+
+// The key set that the five dictionaries share, namespace by namespace in the
+// dictionaries' own order. Used by the dictionary checks and the coverage
+// script, never by the page (it would only weigh down the main script).
+
+export const DICTIONARY_KEYS_BY_NAMESPACE: Readonly<Record<string, readonly string[]>> = KEYS_BY_NAMESPACE;
+
+/** Keys the code reads that are not in the shared list; every dictionary holds them too. */
+export const EXTRA_DICTIONARY_KEYS: readonly string[] = ['login.appleNoToken', 'login.retryLater', 'report.sheetSubject'];
+
+export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([
+  ...Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat(),
+  ...EXTRA_DICTIONARY_KEYS,
+]);

@@ -1,0 +1,108 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { convertTradWhole, ensureTradify, resetTradifyCache, toSimp, toTrad, tradifyReady } from './tradify';
+
+describe('before the converter is loaded', () => {
+  it('returns every text unchanged and caches nothing stale', async () => {
+    expect(tradifyReady()).toBe(false);
+    expect(toTrad('设置')).toBe('设置');
+    expect(toSimp('設定')).toBe('設定');
+    await ensureTradify();
+    expect(toTrad('设置')).toBe('設定');
+  });
+});
+
+describe('toTrad', () => {
+  beforeAll(async () => {
+    await ensureTradify();
+  });
+
+  it.each([
+    ['退出登录', '登出'],
+    ['登录', '登入'],
+    ['手机号登录', '手機號碼登入'],
+    ['抽签', '抽籤'],
+    ['签名', '簽名'],
+    ['全签名', '全籤名'],
+    ['标签', '標簽'],
+    ['天干地支', '天干地支'],
+    ['流年干', '流年干'],
+    ['丑时', '丑時'],
+    ['辛丑', '辛丑'],
+    ['北斗七星', '北斗七星'],
+    ['皇后', '皇后'],
+    ['后以此为例', '后以此為例'],
+    ['咸味', '鹹味'],
+    ['个人信息', '個人資料'],
+    ['网络数据', '網路資料'],
+    ['赞', '讚'],
+    ['很赞', '很讚'],
+    ['头发', '頭髮'],
+  ])('%s → %s', (simplified, traditional) => {
+    expect(toTrad(simplified)).toBe(traditional);
+  });
+
+  it('leaves non-Chinese values, ASCII text and lone ambiguous characters alone', () => {
+    const obj = { a: 1 };
+    expect(toTrad(obj)).toBe(obj);
+    expect(toTrad(42)).toBe(42);
+    expect(toTrad(null)).toBe(null);
+    for (const text of ['', 'abc 123!', '发', '丑', '干']) expect(toTrad(text)).toBe(text);
+    expect(toTrad('发财')).toBe('發財');
+  });
+
+  it('converts only the Simplified runs of a text that is already partly Traditional', () => {
+    // 設 is Traditional: the usage term 设置→設定 must not be formed across it.
+    expect(toTrad('設置')).toBe('設置');
+    expect(toTrad('設的网络')).toBe('設的網路');
+  });
+});
+
+describe('long and growing texts', () => {
+  beforeAll(async () => {
+    await ensureTradify();
+  });
+
+  const SENTENCES = [
+    '天干地支与年干。', '丑时出生的人，后以签名为准！', '设置网络数据信息？\n', '后以此为例，退出登录。',
+    '云开雾散，皇后抽签。\n', '今年流年干', '乾', '發展的设置很好。', '行凶者被抓。\n', '征战四方，冲克太岁！',
+  ];
+
+  // Deterministic pseudo-random texts: sentences in shuffled order, cut at arbitrary lengths.
+  function randomText(seed: number, length: number): string {
+    let x = seed;
+    let text = '';
+    while (text.length < length) {
+      x = (x * 1103515245 + 12345) & 0x7fffffff;
+      text += SENTENCES[x % SENTENCES.length];
+    }
+    return text;
+  }
+
+  it('converts a streamed text step by step exactly as it converts the whole text', () => {
+    for (let seed = 1; seed <= 6; seed += 1) {
+      resetTradifyCache();
+      const whole = randomText(seed, 4000);
+      for (let n = 2; n <= whole.length; n += 1 + (seed * 13) % 41) {
+        const prefix = whole.slice(0, n);
+        expect(toTrad(prefix)).toBe(convertTradWhole(prefix));
+      }
+    }
+  });
+
+  it('follows a text whose tail was rewritten', () => {
+    resetTradifyCache();
+    const base = randomText(9, 1200);
+    toTrad(`${base}后以签名`);
+    const rewritten = `${base}。后以`;
+    expect(toTrad(rewritten)).toBe(convertTradWhole(rewritten));
+  });
+});
+
+describe('toSimp', () => {
+  it('folds Traditional text to Simplified once loaded', async () => {
+    await ensureTradify();
+    expect(toSimp('設定網路')).toBe('设定网路');
+    expect(toSimp('abc')).toBe('abc');
+    expect(toSimp(undefined)).toBe(undefined);
+  });
+});

@@ -1,0 +1,253 @@
+import {
+  AMBIGUOUS_SINGLE_CHARS,
+  CONTEXT_RULES,
+  STEM_BRANCH_REPAIRS,
+  TAIWAN_TERMS,
+  TRADITIONAL_MARKERS,
+  WHOLE_TEXT_MARK,
+} from './tradifyRules';
+
+// Simplified → Traditional (Taiwan) conversion for everything the zh-TW
+// locale shows. The general converter is loaded on demand as its own chunk;
+// our repair rules run after it, and whole results are cached.
+
+type ConvertFn = (text: string) => string;
+
+const RESULT_CACHE_MAX = 5000;
+/** Texts at least this long are converted sentence by sentence (see convertLong). */
+const LONG_TEXT_MIN = 600;
+/** Characters after which a long text may be cut: no converter phrase, rule or term spans them. */
+const PIECE_ENDS = new Set(['。', '！', '？', '\n']);
+const STREAM_MEMO_MAX = 4;
+
+let s2t: ConvertFn | null = null;
+let t2s: ConvertFn | null = null;
+let pendingLoad: Promise<void> | null = null;
+
+const resultCache = new Map<string, string>();
+const traditionalFormCache = new Map<string, boolean>();
+const convertibleCache = new Map<string, boolean>();
+
+/** The converted stable part of recently seen long texts, so a growing text converts only its tail. */
+type StreamMemo = { prefix: string; follower: string; out: string; mixed: boolean };
+let streamMemos: StreamMemo[] = [];
+
+export function tradifyReady(): boolean {
+  return s2t !== null && t2s !== null;
+}
+
+/** Loads the converter chunk once; concurrent callers share one load, a failed load can be retried. */
+export function ensureTradify(): Promise<void> {
+  if (tradifyReady()) return Promise.resolve();
+  if (pendingLoad) return pendingLoad;
+  const load = import('opencc-js')
+    .then((opencc) => {
+      const toTw = opencc.Converter({ from: 'cn', to: 'tw' });
+      const toCn = opencc.Converter({ from: 'tw', to: 'cn' });
+      s2t = toTw;
+      t2s = toCn;
+    })
+    .finally(() => {
+      pendingLoad = null;
+    });
+  pendingLoad = load;
+  return load;
+}
+
+/** Empties the result cache (on every change of locale); the per-character caches stay. */
+export function resetTradifyCache(): void {
+  resultCache.clear();
+  streamMemos = [];
+}
+
+function isAsciiOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 127) return false;
+  return true;
+}
+
+function isHan(ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  return code >= 0x3400 && code <= 0x9fff;
+}
+
+function isTraditionalForm(ch: string): boolean {
+  let known = traditionalFormCache.get(ch);
+  if (known === undefined) {
+    known = t2s !== null && t2s(ch) !== ch;
+    traditionalFormCache.set(ch, known);
+  }
+  return known;
+}
+
+function isConvertible(ch: string): boolean {
+  let known = convertibleCache.get(ch);
+  if (known === undefined) {
+    known = !AMBIGUOUS_SINGLE_CHARS.has(ch) && !isTraditionalForm(ch) && s2t !== null && s2t(ch) !== ch;
+    convertibleCache.set(ch, known);
+  }
+  return known;
+}
+
+function hasMarker(text: string): boolean {
+  for (const ch of text) if (TRADITIONAL_MARKERS.has(ch)) return true;
+  return false;
+}
+
+/**
+ * The converter plus our rules on S. `before`/`after` are the characters of
+ * the surrounding text when S is one piece of a longer text (none at its edges).
+ */
+function fullPath(source: string, before?: string, after?: string): string | null {
+  if (!s2t) return source;
+  let converted = s2t(source);
+  const src = Array.from(source);
+  const out = Array.from(converted);
+  if (src.length === out.length) {
+    let changed = false;
+    for (let i = 0; i < src.length; i += 1) {
+      const rule = CONTEXT_RULES.get(src[i]);
+      if (!rule) continue;
+      const pick = rule({ prev: i > 0 ? src[i - 1] : before, next: i + 1 < src.length ? src[i + 1] : after, c: out[i] });
+      if (pick !== undefined && pick !== out[i]) {
+        out[i] = pick;
+        changed = true;
+      }
+    }
+    if (changed) converted = out.join('');
+  } else if (before !== undefined || after !== undefined) {
+    return null; // the whole text must decide whether the context table applies
+  }
+  const atEnd = after === undefined;
+  for (const [pattern, replacement] of STEM_BRANCH_REPAIRS) {
+    if (!atEnd && pattern.source.endsWith('$')) continue;
+    converted = converted.replace(pattern, replacement);
+  }
+  const whole = before === undefined && atEnd;
+  for (const [from, to] of TAIWAN_TERMS) {
+    if (from === WHOLE_TEXT_MARK) {
+      if (whole && converted === '贊') converted = to;
+    } else if (converted.includes(from)) {
+      converted = converted.split(from).join(to);
+    }
+  }
+  return converted;
+}
+
+/** Text that already holds Traditional characters: only its Simplified runs are converted. */
+function mixedPath(text: string): string {
+  let output = '';
+  let run = '';
+  let runConvertible = false;
+  const endRun = () => {
+    if (run) output += runConvertible ? (fullPath(run) ?? run) : run;
+    run = '';
+    runConvertible = false;
+  };
+  for (const ch of text) {
+    if (isHan(ch) && !isTraditionalForm(ch)) {
+      run += ch;
+      if (!runConvertible && isConvertible(ch)) runConvertible = true;
+    } else {
+      endRun();
+      output += ch;
+    }
+  }
+  endRun();
+  return output;
+}
+
+/** The conversion of a whole text in one go; long texts must give exactly this. */
+export function convertTradWhole(text: string): string {
+  return hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text);
+}
+
+/** End (exclusive) of the last closed piece from `from` on: after a piece end that has a character after it; -1 when none. */
+function lastPieceEnd(text: string, from: number): number {
+  for (let i = text.length - 2; i >= from; i -= 1) if (PIECE_ENDS.has(text[i])) return i + 1;
+  return -1;
+}
+
+function convertPiece(text: string, start: number, end: number, mixed: boolean): string | null {
+  const piece = text.slice(start, end);
+  if (mixed) return mixedPath(piece);
+  const before = start > 0 ? String.fromCodePoint(text.codePointAt(start - 1) ?? 0) : undefined;
+  const after = end < text.length ? String.fromCodePoint(text.codePointAt(end) ?? 0) : undefined;
+  return fullPath(piece, before, after);
+}
+
+/**
+ * Long texts (a streamed AI answer grows by a few characters per render) are
+ * cut after sentence ends; the converted closed sentences of a text are kept,
+ * so a text that extends one seen before converts only its new tail.
+ */
+function convertLong(text: string): string {
+  // The memo must match one character past its prefix: the last kept piece was converted seeing it.
+  let memoIndex = -1;
+  for (let i = 0; i < streamMemos.length; i += 1) {
+    const m = streamMemos[i];
+    if (text.length > m.prefix.length && text.startsWith(m.prefix) && text[m.prefix.length] === m.follower) {
+      if (memoIndex < 0 || m.prefix.length > streamMemos[memoIndex].prefix.length) memoIndex = i;
+    }
+  }
+  let start = 0;
+  let out = '';
+  let mixed: boolean;
+  const memo = memoIndex >= 0 ? streamMemos[memoIndex] : null;
+  if (memo && (memo.mixed || !hasMarker(text.slice(memo.prefix.length)))) {
+    start = memo.prefix.length;
+    out = memo.out;
+    mixed = memo.mixed;
+  } else {
+    mixed = hasMarker(text);
+  }
+  // Newly closed pieces are converted as one span that sees the characters around it; the open tail is converted but not kept.
+  const end = lastPieceEnd(text, start);
+  if (end > start) {
+    const closed = convertPiece(text, start, end, mixed);
+    if (closed === null) return convertTradWhole(text);
+    out += closed;
+    start = end;
+  }
+  const stable: StreamMemo = { prefix: text.slice(0, start), follower: text[start] ?? '', out, mixed };
+  const tail = start < text.length ? convertPiece(text, start, text.length, mixed) : '';
+  if (tail === null) return convertTradWhole(text);
+  if (memo) streamMemos.splice(memoIndex, 1);
+  if (start > 0) {
+    streamMemos.push(stable);
+    if (streamMemos.length > STREAM_MEMO_MAX) streamMemos.shift();
+  }
+  return out + tail;
+}
+
+/** Simplified Chinese text to Taiwan Traditional; anything else comes back as it came. Never throws. */
+export function toTrad<T>(value: T): T {
+  if (typeof value !== 'string') return value;
+  const text: string = value;
+  if (text === '' || isAsciiOnly(text)) return value;
+  if (AMBIGUOUS_SINGLE_CHARS.has(text)) return value;
+  if (!tradifyReady()) return value;
+  const cached = resultCache.get(text);
+  if (cached !== undefined) return cached as T;
+  let result: string;
+  try {
+    result = text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text);
+  } catch {
+    return value;
+  }
+  if (resultCache.size >= RESULT_CACHE_MAX) {
+    const oldest = resultCache.keys().next().value;
+    if (oldest !== undefined) resultCache.delete(oldest);
+  }
+  resultCache.set(text, result);
+  return result as T;
+}
+
+/** Traditional text to Simplified once the converter is loaded; unchanged before that. No rules, no cache. */
+export function toSimp(text: string | null | undefined): string | null | undefined {
+  if (!text || isAsciiOnly(text) || !t2s) return text;
+  try {
+    return t2s(text);
+  } catch {
+    return text;
+  }
+}

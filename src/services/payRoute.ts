@@ -1,0 +1,15 @@
+// The public pay page ("/pay/<token>", also under the "/app" prefix) opens
+// from a link in any language and must not touch the stored locale choice.
+
+export const PAY_ROUTE_RE = /^\/(?:app\/)?pay\/[A-Za-z0-9-]+\/?$/;
+
+/** True when the window shows the public pay page. Never throws. */
+export function isPayRoute(): boolean {
+  try {
+    if (typeof window === 'undefined') return false;
+    const path = window.location?.pathname;
+    return typeof path === 'string' && PAY_ROUTE_RE.test(path);
+  } catch {
+    return false;
+  }
+}
