@@ -1,3 +1,4 @@
+import './platform/globalAlias';
 import './platform/pluralRulesFallback';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

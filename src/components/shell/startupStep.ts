@@ -1,5 +1,5 @@
-import { InteractionManager } from 'react-native';
 import { initI18n } from '../../localization/i18n';
+import { runAfterInteractions } from '../../platform/idle';
 import { initPushHandler } from '../../services/pushHandler';
 import { recordFirstLaunch, recordReviewFirstLaunch } from '../../services/launchRecords';
 import { initJPush } from '../../services/jpush';
@@ -87,9 +87,7 @@ export const DEFAULT_STARTUP_DEPS: StartupDeps = {
   perfDuration,
   perfNow,
   loadChartModules: () => import('./chartModules'),
-  runAfterInteractions: (task) => {
-    InteractionManager.runAfterInteractions(task);
-  },
+  runAfterInteractions,
   teardownNetworkMonitor,
 };
 
