@@ -1,5 +1,6 @@
 import { initI18n } from '../../localization/i18n';
 import { runAfterInteractions } from '../../platform/idle';
+import { markUserTiming } from '../../platform/userTiming';
 import { initPushHandler } from '../../services/pushHandler';
 import { recordFirstLaunch, recordReviewFirstLaunch } from '../../services/launchRecords';
 import { initJPush } from '../../services/jpush';
@@ -83,7 +84,10 @@ export const DEFAULT_STARTUP_DEPS: StartupDeps = {
   initNetworkMonitor,
   initPushHandler,
   scheduleShichenNotifications,
-  perfMark,
+  perfMark: (name) => {
+    perfMark(name);
+    markUserTiming(name);
+  },
   perfDuration,
   perfNow,
   loadChartModules: () => import('./chartModules'),
