@@ -91,7 +91,7 @@ export function DesktopSidebarNav() {
                   <Text style={[styles.itemLabel, active && styles.itemLabelActive]} numberOfLines={1}>
                     {t(item.labelKey, labelParamsOf(item, locale))}
                   </Text>
-                  {item.badgeKey ? (
+                  {item.badgeKey && t(item.badgeKey) !== item.badgeKey ? (
                     <Text style={[styles.badge, active && styles.badgeActive]}>{t(item.badgeKey)}</Text>
                   ) : null}
                   {item.arrow ? <Text style={styles.arrow}>›</Text> : null}
