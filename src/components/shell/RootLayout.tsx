@@ -10,7 +10,7 @@ import { rescheduleNotifications, syncDayAlmanacToWidget, syncShichenActivity, s
 import { isPayRoute } from '../../services/payRoute';
 import { createScreenTracker } from '../../services/screenTracking';
 import { initCrashReporting, track } from '../../services/telemetry';
-import { useNetworkStore } from '../../stores/networkStore';
+import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../../stores/networkStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { AiReportHost } from '../ai/AiReportHost';
@@ -42,6 +42,7 @@ const PAY_ROUTE = isPayRoute();
 const trackScreen = createScreenTracker(track);
 
 const MINUTE_MS = 60_000;
+let startupRan = false;
 
 function resyncWidgets(): void {
   const now = new Date();
@@ -76,11 +77,18 @@ function ApplicationTree() {
   }, [locale]);
 
   useEffect(() => {
-    const teardown = runStartupStep(undefined, () => {
+    // Once per page life: a development double mount only restarts the network monitor it stopped.
+    if (startupRan) {
+      initNetworkMonitor();
+      ready.current = true;
+      readyTick.current?.();
+      return teardownNetworkMonitor;
+    }
+    startupRan = true;
+    return runStartupStep(undefined, () => {
       ready.current = true;
       readyTick.current?.();
     });
-    return teardown;
   }, []);
 
   useEffect(() => {
