@@ -23,12 +23,16 @@ import { ProfileEditorHost } from '../profiles/ProfileEditorHost';
 import { GiftOpenHost } from '../tasks/GiftOpenHost';
 import { TaskSheetHost } from '../tasks/TaskSheetHost';
 import { DialogHost } from '../ui/DialogHost';
+import { FoldStage } from '../ui/FoldStage';
+import { HorizontalSafeArea } from '../ui/contentWindow';
+import { KeyboardArea } from '../ui/KeyboardArea';
 import { PointsShortfallHost } from '../wallet/PointsShortfallHost';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AnalyticsConsentModal, NewUserWelcomeModal, OfflineBanner, WhatsNewModal } from './RootPrompts';
 import { StartupSplash } from './StartupSplash';
 import { runStartupStep } from './startupStep';
+import { BottomBannerSafeArea } from './tabNavigation';
 
 // The spine of the page: the work that precedes any screen, the first-frame
 // gate on the locale resources, the bare pay tree, the one start-up step, the
@@ -129,25 +133,33 @@ function ApplicationTree() {
   return (
     <ErrorBoundary>
       <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
-        <View style={styles.stack}>
-          <Slot />
-        </View>
-        <OfflineBanner />
-        <AnalyticsConsentModal />
-        <WhatsNewModal />
-        <AppUpdatePrompt />
-        <OfficialMessagesHost />
-        <NewUserWelcomeModal />
-        <DialogHost />
-        <AiReportHost />
-        <HostedWebAuthBridge />
-        <ProfileEditorHost />
-        <PellowHost />
-        <PointsBurstHost />
-        <BookClaimHost />
-        <TaskSheetHost />
-        <PointsShortfallHost />
-        <GiftOpenHost />
+        <KeyboardArea root>
+          <FoldStage>
+            <HorizontalSafeArea>
+              <BottomBannerSafeArea>
+                <View style={styles.stack}>
+                  <Slot />
+                </View>
+              </BottomBannerSafeArea>
+              <OfflineBanner />
+              <AnalyticsConsentModal />
+              <WhatsNewModal />
+              <AppUpdatePrompt />
+              <OfficialMessagesHost />
+              <NewUserWelcomeModal />
+              <DialogHost />
+              <AiReportHost />
+              <HostedWebAuthBridge />
+              <ProfileEditorHost />
+              <PellowHost />
+              <PointsBurstHost />
+              <BookClaimHost />
+              <TaskSheetHost />
+              <PointsShortfallHost />
+            </HorizontalSafeArea>
+            <GiftOpenHost />
+          </FoldStage>
+        </KeyboardArea>
         <StartupSplash />
       </View>
     </ErrorBoundary>
