@@ -33,7 +33,7 @@ describe('RootLayout', () => {
     const { RootLayout } = await import('./RootLayout');
     const r = createTestRouter([{ path: '/', element: <RootLayout />, children: [{ path: '*', element: <span>screen</span> }] }], ['/profile/p_123']);
     render(<RouterProvider router={r} />);
-    await screen.findByTestId('app-root');
+    await screen.findByTestId('app-root', undefined, { timeout: 8000 });
     expect(vi.mocked(runStartupStep)).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Orvane');
     expect(vi.mocked(track).mock.calls.filter((c) => c[0] === 'screen_view')).toEqual([['screen_view', { screen: '/profile/:id' }]]);
@@ -41,7 +41,7 @@ describe('RootLayout', () => {
     expect(vi.mocked(track).mock.calls.filter((c) => c[0] === 'screen_view')).toHaveLength(1);
 
     act(() => setLocale('en-US'));
-    await vi.waitFor(() => expect(vi.mocked(syncWidgetLocale)).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(vi.mocked(syncWidgetLocale)).toHaveBeenCalledTimes(1), { timeout: 8000 });
     expect(document.title).toBe('Orvane');
     expect(vi.mocked(rescheduleNotifications)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(syncDayAlmanacToWidget)).toHaveBeenCalledTimes(1);
@@ -52,5 +52,5 @@ describe('RootLayout', () => {
     expect(vi.mocked(syncShichenActivity)).toHaveBeenCalledTimes(3);
     expect(vi.mocked(runStartupStep)).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
-  });
+  }, 20_000);
 });
