@@ -1,11 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { isNavigationReady, router, Slot, useIsFocused, usePathname } from '../../navigation';
-import { READABLE_MAX_WIDTH } from '../ui/windowClassRules';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { create } from 'zustand';
+import { isNavigationReady, router, Slot, useIsFocused } from '../../navigation';
 
-// The hidden tab stacks of the tab group (screens reached from others, not
-// from the sidebar) and the navigation helpers around them. A stack marked
-// left renders nothing while unfocused and is built anew at its next visit.
+// The hidden tab stacks of the tab group and the small navigation utilities
+// that screens of every subsystem use.
 
 export const HIDDEN_TAB_STACKS = ['tools', 'account', 'legal', 'iap', 'auth'] as const;
 export type HiddenTabStackName = (typeof HIDDEN_TAB_STACKS)[number];
@@ -16,13 +14,7 @@ let leftVersion = 0;
 
 function notifyLeft(): void {
   leftVersion += 1;
-  for (const listener of [...leftListeners]) {
-    try {
-      listener();
-    } catch {
-      // ignore
-    }
-  }
+  for (const listener of [...leftListeners]) listener();
 }
 
 function subscribeLeft(listener: () => void): () => void {
@@ -47,46 +39,61 @@ function isHiddenStackName(name: string): name is HiddenTabStackName {
 
 /** The first segment of a path, without query, fragment, empty and group segments. */
 export function firstRouteSegment(path: string): string {
-  const bare = String(path ?? '').split(/[?#]/)[0] ?? '';
+  const bare = String(path ?? '').split(/[?#]/)[0];
   return bare.split('/').find((s) => s !== '' && !/^\(.*\)$/.test(s)) ?? '';
 }
 
 /** Replaces the current screen; a hidden stack that the target leaves is marked to start afresh. */
 export function replaceLeavingStack(target: string, currentPath: string): void {
-  try {
-    const from = firstRouteSegment(currentPath);
-    if (isHiddenStackName(from) && firstRouteSegment(target) !== from) markHiddenStackLeft(from);
-    router.replace(target);
-  } catch {
-    // fails never
-  }
+  const from = firstRouteSegment(currentPath);
+  if (isHiddenStackName(from) && firstRouteSegment(target) !== from) markHiddenStackLeft(from);
+  router.replace(target);
 }
 
 export interface HiddenTabStackProps {
   name: HiddenTabStackName;
-  /** Entry animation; the sign-in stack slides from the bottom. */
+  /** How a pushed screen enters; the page shows its screens in place. */
   animation?: 'slide_from_right' | 'slide_from_bottom';
-  /** Screens (last path segment) that keep the full content width instead of the readable one. */
+  /** Screens that keep the full content width; in the desktop layout all of them do. */
   fullWidth?: readonly string[];
 }
 
-export function HiddenTabStack({ name, animation = 'slide_from_right', fullWidth = [] }: HiddenTabStackProps) {
+export function HiddenTabStack({ name }: HiddenTabStackProps) {
   const focused = useIsFocused();
-  const pathname = usePathname();
-  useSyncExternalStore(subscribeLeft, () => leftVersion, () => leftVersion);
+  useSyncExternalStore(subscribeLeft, () => leftVersion);
   const left = leftMarks.has(name);
   useEffect(() => {
     if (focused && leftMarks.delete(name)) notifyLeft();
   }, [focused, name, left]);
   if (!focused && left) return null;
-  const screen = pathname.split('/').filter(Boolean).pop() ?? '';
-  return (
-    <View style={styles.stack} testID={`hidden-stack-${name}`} dataSet={{ animation }}>
-      <View style={[styles.content, !fullWidth.includes(screen) && styles.readable]}>
-        <Slot />
-      </View>
-    </View>
-  );
+  return <Slot />;
+}
+
+export function MeasuredSafeArea({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function BottomBannerSafeArea({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+const useBottomBannerStore = create<{ shown: boolean }>()(() => ({ shown: false }));
+
+export function useReportBottomBanner(shown: boolean): void {
+  useEffect(() => {
+    useBottomBannerStore.setState({ shown });
+  }, [shown]);
+  useEffect(() => () => useBottomBannerStore.setState({ shown: false }), []);
+}
+
+export function useBottomBannerShown(): boolean {
+  return useBottomBannerStore((s) => s.shown);
+}
+
+/** The desktop layout has no side rail: screens show their own ask controls. */
+export function useRailAsk(_enabled: boolean, _label: string): { inRail: false; open: boolean; setOpen: (open: boolean) => void } {
+  const [open, setOpen] = useState(false);
+  return { inRail: false, open: open && false, setOpen };
 }
 
 export interface NavigatorRef {
@@ -99,12 +106,8 @@ const READY_MAX_RETRIES = 100;
 /** Runs the callback once the navigator is ready (at once when it already is); gives up after 100 further checks. */
 export function whenNavigationReady(ref: NavigatorRef | null, callback: () => void): () => void {
   const ready = () => {
-    try {
-      const own = ref?.current?.isReady;
-      return typeof own === 'function' ? own.call(ref?.current) : isNavigationReady();
-    } catch {
-      return false;
-    }
+    const own = ref?.current?.isReady;
+    return typeof own === 'function' ? own.call(ref?.current) : isNavigationReady();
   };
   if (ready()) {
     callback();
@@ -114,9 +117,14 @@ export function whenNavigationReady(ref: NavigatorRef | null, callback: () => vo
   let timer: ReturnType<typeof setTimeout> | null = null;
   const poll = () => {
     tries += 1;
-    timer = null;
-    if (ready()) callback();
-    else if (tries < READY_MAX_RETRIES) timer = setTimeout(poll, READY_POLL_MS);
+    if (ready()) {
+      timer = null;
+      callback();
+    } else if (tries < READY_MAX_RETRIES) {
+      timer = setTimeout(poll, READY_POLL_MS);
+    } else {
+      timer = null;
+    }
   };
   timer = setTimeout(poll, READY_POLL_MS);
   return () => {
@@ -124,9 +132,3 @@ export function whenNavigationReady(ref: NavigatorRef | null, callback: () => vo
     timer = null;
   };
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, alignItems: 'stretch' },
-  content: { flex: 1, width: '100%' },
-  readable: { maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
-});
