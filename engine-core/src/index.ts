@@ -18,3 +18,5 @@ export * as liuren from './liuren';
 export * as nameology from './nameology';
 // I Ching
 export * as iching from './iching';
+// Bazi: four pillars, chart, luck periods and the reverse pillar search
+export * as bazi from './bazi';

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { Solar } from '../calendar/lunarAdapter';
+import { BaZiInputError } from './birthInput';
+import { calculateBaZi } from './chart';
+
+describe('calculateBaZi input', () => {
+  it.each<[string, number | string, string]>([
+    ['2024-02-05', 2, 'INVALID_GENDER'],
+    ['2024-02-05', 'man', 'INVALID_GENDER'],
+    ['2023-02-29', 1, 'INVALID_DATE'],
+  ])('%s with gender %s fails with %s', (date, gender, code) => {
+    let error: unknown;
+    try {
+      calculateBaZi(date, 12, 0, gender);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(BaZiInputError);
+    expect((error as BaZiInputError).code).toBe(code);
+  });
+
+  it('takes the gender as a word as well', () => {
+    expect(calculateBaZi('2024-02-05', 12, 0, 'female').dayMaster.gan).toBe('己');
+  });
+});
+
+describe('a worked chart: 1990-05-17 08:30, male (庚午 辛巳 壬午 甲辰)', () => {
+  const chart = calculateBaZi('1990-05-17', 8, 30, 1);
+
+  it('fills each pillar from the tables', () => {
+    expect(chart.pillars.year).toEqual({
+      gan: '庚',
+      zhi: '午',
+      ganWuxing: '金',
+      zhiWuxing: '火',
+      nayin: '路旁土',
+      shiShen: '偏印',
+      shiShenZhi: ['正财', '正官'],
+      cangGan: ['丁', '己'],
+      diShi: '胎',
+      xunKong: '戌亥',
+      ziZuo: '沐浴',
+      shenSha: [
+        { name: '飞刃', type: '凶' },
+        { name: '月德贵人', type: '吉' },
+        { name: '将星', type: '吉' },
+      ],
+    });
+    const { hour, day, month } = chart.pillars;
+    expect([hour.gan + hour.zhi, hour.shiShen, hour.nayin, hour.cangGan, hour.shiShenZhi, hour.diShi, hour.xunKong]).toEqual([
+      '甲辰', '食神', '覆灯火', ['戊', '乙', '癸'], ['七杀', '伤官', '劫财'], '墓', '寅卯',
+    ]);
+    expect([month.gan + month.zhi, month.shiShen, month.diShi, month.xunKong]).toEqual(['辛巳', '正印', '绝', '申酉']);
+    expect([day.shiShen, day.diShi, day.ziZuo]).toEqual(['日主', '胎', '胎']);
+  });
+
+  it('describes the day master, the elements and the pattern', () => {
+    expect(chart.dayMaster).toEqual({ gan: '壬', wuxing: '水', yinYang: '阳' });
+    expect(chart.wuxingCount).toEqual({ 金: 2, 木: 1, 水: 1, 火: 3, 土: 1 });
+    expect(Object.keys(chart.wuxingCount)).toEqual(['金', '木', '水', '火', '土']);
+    expect(chart.wuxingStrength.wang).toBe('火');
+    expect(chart.geJu.pattern).toBe('偏印格');
+    expect(chart.geJu.description).toBe('日主壬水身弱，宜生扶，喜金水。');
+  });
+
+  it('copies the luck periods of the calendar library', () => {
+    const own = Solar.fromYmdHms(1990, 5, 17, 8, 30, 0).getLunar().getEightChar().getYun(1).getDaYun(10);
+    expect(chart.daYun).toHaveLength(10);
+    expect(chart.daYun[0].ganZhi).toBe('');
+    expect(chart.daYun.map((d) => d.ganZhi)).toEqual(own.map((d) => d.getGanZhi()));
+    // A yang year for a man runs forward from the month pillar 辛巳.
+    expect(chart.daYun[1].ganZhi).toBe('壬午');
+    expect(chart.daYun[1].liuNian[0]).toEqual({
+      year: own[1].getStartYear(),
+      age: own[1].getStartAge(),
+      ganZhi: own[1].getLiuNian()[0].getGanZhi(),
+    });
+    expect(chart.yunStartAge).toBe(chart.daYun[1].startAge);
+    expect(chart.yunStartYear).toBe(chart.daYun[1].startYear);
+    expect(chart.xiaoYun.map((x) => x.ganZhi)).toEqual(own[1].getXiaoYun().map((x) => x.getGanZhi()));
+    expect(chart.xiaoYun.length).toBeGreaterThan(0);
+  });
+
+  it('labels the date', () => {
+    expect([chart.solarDate, chart.lunarDate, chart.shengXiao, chart.xingZuo]).toEqual([
+      '1990-05-17', '一九九〇年四月廿三', '马', '金牛',
+    ]);
+    expect([chart.taiYuan, chart.mingGong, chart.shenGong]).toEqual(['壬申', '甲申', '丙戌']);
+  });
+});
+
+describe('chart details', () => {
+  it('marks 天赦 on the day pillar only (2024-03-15 is 戊寅 in the 卯 month)', () => {
+    const chart = calculateBaZi('2024-03-15', 12, 0, 1);
+    expect(chart.pillars.day.gan + chart.pillars.day.zhi).toBe('戊寅');
+    expect(chart.pillars.day.shenSha.at(-1)).toEqual({ name: '天赦', type: '吉' });
+    for (const p of [chart.pillars.year, chart.pillars.month, chart.pillars.hour]) {
+      expect(p.shenSha.map((s) => s.name)).not.toContain('天赦');
+    }
+  });
+
+  it('counts eight elements and moves the day by the late-Zi rule', () => {
+    const current = calculateBaZi('2024-02-05', 23, 30, 1);
+    const forward = calculateBaZi('2024-02-05', 23, 30, 1, { dayDivide: 'forward' });
+    expect(current.pillars.day.gan + current.pillars.day.zhi).toBe('己亥');
+    expect(forward.pillars.day.gan + forward.pillars.day.zhi).toBe('庚子');
+    for (const c of [current, forward]) expect(Object.values(c.wuxingCount).reduce((a, b) => a + b)).toBe(8);
+  });
+
+  it('writes BCE dates itself', () => {
+    const chart = calculateBaZi('-0500-03-07', 23, 0, 0);
+    expect(chart.solarDate).toBe('-0500-03-07');
+    expect(chart.lunarDate.startsWith('公元前五〇一年')).toBe(true);
+    expect(chart.lunarDate).toBe('公元前五〇一年二月初六');
+    expect(chart.yunStartYear).toBe(chart.daYun[1].startYear);
+    expect(chart.yunStartYear).toBeLessThan(0);
+  });
+});
