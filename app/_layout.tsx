@@ -7,6 +7,7 @@ import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../
 import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
 import { useProfileStore } from '../src/stores/profileStore';
+import { ProfileEditorHost } from '../src/components/profiles/ProfileEditorHost';
 
 // Before the first frame: the zh-TW render filter wraps element creation.
 installTradifyBootstrap();
@@ -27,6 +28,7 @@ export default function RootLayout() {
   return (
     <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
       <Slot />
+      <ProfileEditorHost />
     </View>
   );
 }
