@@ -1,10 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import type { Profile, ProfileGender, ProfileInput } from '../../lib/profile';
 import { getLocale, useT } from '../../localization/i18n';
 import { useIsFocused, useLocalSearchParams, useRouter, useSegments } from '../../navigation';
-import { profileFormSavePatch, saveRemoteMemberEdit, updateRemoteMember } from '../../services/memberService';
+import { CONFIG } from '../../config/config';
+import { normalizeVelmorCode, validateVelmorCode, velmorErrorKey } from '../../lib/velmorCode';
+import { profileFormSavePatch, saveRemoteMemberEdit, updateRemoteMember } from '../../services/familyMembers';
+import { classifyVelmorError, resolveVelmorCode } from '../../services/velmorResolve';
 import { getCurrentUser } from '../../services/session';
 import { trackZiweiStart } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
@@ -14,6 +17,7 @@ import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { FourPillarsReversePicker } from './FourPillarsReversePicker';
 import { clearFourPillarsDraft, fourPillarsDraftScope } from './fourPillarsDraft';
 import { GroupPicker } from './GroupPicker';
+import { MyVelmorCodeSection } from './MyVelmorCodeSection';
 import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from './PickerFields';
 import { loadProfileGroupNames, ungroupedProfileName } from './profileGroupNames';
 import {
@@ -175,6 +179,8 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
   const dayDivide = getStoredBaziOptions().dayDivide;
   const [saving, setSaving] = useState(false);
   const [signals, setSignals] = useState({ month: 0, day: 0, time: 0 });
+  const [velmor, setVelmor] = useState<{ input: string; busy: boolean; error: string | null }>({ input: '', busy: false, error: null });
+  const lookupCounter = useRef(0);
   const [s, setS] = useState<FormState>(() => fillState(null, groupListWith(group), group, false, false));
   const set = (patch: Partial<FormState>) => setS((prev) => ({ ...prev, ...patch }));
   const scrollToEnd = () => requestAnimationFrame(() => scroll.current?.scrollToEnd?.({ animated: true }));
@@ -191,7 +197,12 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
             groupName: initialDraft.groupName ?? (groups.includes(group) ? group : undefined),
           }
         : null);
-    setS(fillState(source, groups, group, !!getCurrentUser(), initialFocus === 'deadDate' && !!source));
+    lookupCounter.current += 1;
+    setVelmor({ input: '', busy: false, error: null });
+    setS((prev) => {
+      const next = fillState(source, groups, group, !!getCurrentUser(), initialFocus === 'deadDate' && !!source);
+      return prev.groups.join('\n') === next.groups.join('\n') ? { ...next, groups: prev.groups } : next;
+    });
     setSaving(false);
     if (initialFocus === 'deadDate') scrollToEnd();
   }, [focused, initialDraft, initialFocus, initialProfile, group]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -279,6 +290,38 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
     }
     clearFourPillarsDraft(draftScope);
     finish(id);
+  };
+
+  const fillFromVelmor = async () => {
+    if (velmor.busy || !velmor.input.trim()) return;
+    const invalid = validateVelmorCode(normalizeVelmorCode(velmor.input));
+    if (invalid) {
+      setVelmor((v) => ({ ...v, error: t(velmorErrorKey(invalid)) }));
+      return;
+    }
+    lookupCounter.current += 1;
+    const ticket = lookupCounter.current;
+    setVelmor((v) => ({ ...v, error: null, busy: true }));
+    try {
+      const found = await resolveVelmorCode(velmor.input);
+      if (ticket !== lookupCounter.current) return;
+      const f = profileToFormFields(found);
+      setS((prev) => ({
+        ...prev,
+        gender: found.gender === '女' ? '女' : '男',
+        calendar: f.calendar, era: f.era, year: f.year, month: f.month, day: f.day, birthHour: f.birthHour, birthMinute: f.birthMinute,
+        leapMonth: f.leapMonth, shichenIdx: f.shichenIdx, solarHourUnknown: f.solarHourUnknown,
+        birthCity: found.birthCity ? found.birthCity : prev.birthCity,
+        hasDeadDate: f.hasDeadDate, deadYear: f.deadYear, deadMonth: f.deadMonth, deadDay: f.deadDay,
+        deadShichen: f.hasDeadDate ? (typeof found.deadHour === 'number' ? found.deadHour : TIME_INDEX_UNKNOWN) : null,
+      }));
+    } catch (error) {
+      if (ticket !== lookupCounter.current) return;
+      const kind = classifyVelmorError(error);
+      setVelmor((v) => ({ ...v, error: t(kind === 'login' ? 'pa.vmFillErrLogin' : velmorErrorKey(kind)) }));
+    } finally {
+      if (ticket === lookupCounter.current) setVelmor((v) => ({ ...v, busy: false }));
+    }
   };
 
   const onYear = (year: string) => {
@@ -446,6 +489,12 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
             ) : null}
           </FormField>
 
+          {mode === 'edit' && initialProfile ? (
+            <FormField label={t('vm.mineTitle')}>
+              <MyVelmorCodeSection profileId={initialProfile.id} remoteId={initialProfile.remoteId ?? null} readOnly={initialProfile.readOnly} />
+            </FormField>
+          ) : null}
+
           <FormField label={t('profile.note')}>
             <TextInput
               testID="profile-note"
@@ -461,7 +510,35 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <View style={{ flex: 1 }} />
+        {CONFIG.features.velmorCode ? (
+          <View style={styles.velmor}>
+            <TextInput
+              testID="profile-velmor-input"
+              value={velmor.input}
+              maxLength={12}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              placeholder={t('pa.vmFillPh')}
+              placeholderTextColor={colors.text.tertiary}
+              onChangeText={(input) => setVelmor((v) => ({ ...v, input, error: null }))}
+              onSubmitEditing={() => void fillFromVelmor()}
+              style={[styles.input, styles.velmorInput]}
+            />
+            <Pressable
+              testID="profile-velmor-fill"
+              accessibilityRole="button"
+              disabled={velmor.busy || !velmor.input.trim()}
+              aria-disabled={velmor.busy || !velmor.input.trim()}
+              onPress={() => void fillFromVelmor()}
+              style={[styles.secondary, styles.velmorButton, (velmor.busy || !velmor.input.trim()) && styles.disabled]}
+            >
+              {velmor.busy ? <ActivityIndicator size="small" color={colors.gold.primary} /> : <Text style={styles.secondaryText}>{t('pa.vmFillBtn')}</Text>}
+            </Pressable>
+            <Text numberOfLines={2} style={velmor.error ? styles.error : styles.hint} testID="profile-velmor-note">{velmor.error ?? t('pa.vmFillHint')}</Text>
+          </View>
+        ) : (
+          <View style={{ flex: 1 }} />
+        )}
         <View style={styles.actions}>
           {onCancel || canGoBack ? (
             <Pressable testID="profile-cancel" accessibilityRole="button" onPress={cancel} style={styles.secondary}>
@@ -513,6 +590,9 @@ const styles = StyleSheet.create({
   preview: { fontSize: fontSize.sm, color: colors.gold.primary },
   footer: { flexDirection: 'row', alignItems: 'center', padding: spacing[4], borderTopWidth: 1, borderTopColor: colors.border.default },
   actions: { flexDirection: 'row', gap: spacing[2] },
+  velmor: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginRight: spacing[3] },
+  velmorInput: { width: 150, textTransform: 'uppercase' },
+  velmorButton: { minWidth: 72, paddingHorizontal: spacing[3] },
   primary: { minWidth: 120, paddingVertical: spacing[3], borderRadius: radius.full, backgroundColor: colors.gold.primary, alignItems: 'center' },
   primaryText: { color: colors.text.inverse, fontWeight: '600' },
   secondary: { minWidth: 120, paddingVertical: spacing[3], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim, alignItems: 'center' },
