@@ -66,7 +66,7 @@ export function EditorMissingPage({ onLeave }: { onLeave: () => void }) {
     <View style={styles.missing} testID="profile-edit-missing">
       <Text style={styles.missingText}>{t('pe.missing')}</Text>
       <Pressable accessibilityRole="button" onPress={onLeave} style={styles.button}>
-        <Text style={styles.buttonText}>{t('premium.cancel')}</Text>
+        <Text style={styles.buttonText}>{t('common.cancel')}</Text>
       </Pressable>
     </View>
   );
