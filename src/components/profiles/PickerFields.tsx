@@ -6,7 +6,7 @@ import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { AnchoredPopover, useOpenSignal, usePopoverTrigger } from './AnchoredPopover';
 import {
-  daysInMonth, firstWeekdayOfMonth, formatTime, isSkippedReformDay, YEAR_PICK_MAX, YEAR_PICK_MIN, yearPageStart,
+  daysInMonth, firstWeekdayOfMonth, formatTime, isSkippedReformDay, shichenTriggerLabel, YEAR_PICK_MAX, YEAR_PICK_MIN, yearPageStart,
   type ListOption,
 } from './pickerText';
 
@@ -199,7 +199,7 @@ export function ShichenPickerField({ value, options, placeholder, onChange, open
   const p = usePopoverTrigger();
   useOpenSignal(openSignal, useCallback(() => void p.onOpen(), [p.onOpen]));
   const chosen = options.find((o) => o.idx === value);
-  const main = chosen ? t(chosen.labelKey).replace(/\s*[(（][^()（）]*[)）]\s*$/, '') || t(chosen.labelKey) : placeholder ?? '';
+  const main = chosen ? shichenTriggerLabel(t(chosen.labelKey)) : placeholder ?? '';
   return (
     <>
       <View ref={p.triggerRef} collapsable={false}>
