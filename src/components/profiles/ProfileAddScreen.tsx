@@ -14,6 +14,8 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../ui/dialogService';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
+import { pellowFormClosed, pellowFormMounted, usePellowAnchor } from '../mascot/pellowForm';
+import { rescheduleNotifications } from '../../services/nativeSyncs';
 import { FourPillarsReversePicker } from './FourPillarsReversePicker';
 import { clearFourPillarsDraft, fourPillarsDraftScope } from './fourPillarsDraft';
 import { GroupPicker } from './GroupPicker';
@@ -99,9 +101,9 @@ export function DatePartInput({ value, onChangeText, placeholder, maxLength, wid
   );
 }
 
-export function FormField({ label, children }: { label: string; children?: ReactNode; desktop?: boolean; anchorRef?: unknown }) {
+export function FormField({ label, children, anchorRef }: { label: string; children?: ReactNode; desktop?: boolean; anchorRef?: React.Ref<View> }) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} ref={anchorRef}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={styles.fieldBody}>{children}</View>
     </View>
@@ -207,6 +209,19 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
     if (initialFocus === 'deadDate') scrollToEnd();
   }, [focused, initialDraft, initialFocus, initialProfile, group]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  useEffect(() => {
+    if (!focused) return undefined;
+    pellowFormMounted(mode === 'edit' ? 'edit' : 'create');
+    return () => pellowFormClosed();
+  }, [focused, mode]);
+  const anchors = {
+    name: usePellowAnchor('pf.name', true, true),
+    date: usePellowAnchor('pf.date', true, true),
+    more: usePellowAnchor('pf.more', true, true),
+    velmor: usePellowAnchor('pf.velmor', true, true),
+    save: usePellowAnchor('pf.save', true, true),
+  };
+
   const derived = deriveBirth(s);
   const signedIn = !!getCurrentUser();
   const nameCheck = checkFormName(s.name, mode);
@@ -266,6 +281,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
         store.updateProfile(initialProfile.id, { ...fields, groupId: null, birthdayReminder: initialProfile.birthdayReminder });
       }
       clearFourPillarsDraft(draftScope);
+      void rescheduleNotifications().catch(() => undefined);
       finish(initialProfile.id);
       return;
     }
@@ -289,6 +305,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
       }
     }
     clearFourPillarsDraft(draftScope);
+    void rescheduleNotifications().catch(() => undefined);
     finish(id);
   };
 
@@ -349,7 +366,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
       </View>
       <ScrollView ref={scroll} style={styles.page} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <View style={styles.section}>
-          <View style={styles.nameRow}>
+          <View style={styles.nameRow} ref={anchors.name}>
             <Text style={styles.fieldLabel}>{t('profile.name')}</Text>
             <TextInput
               testID="profile-name"
@@ -368,7 +385,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
           </View>
           {s.name.trim() && nameCheck.error ? <Text style={styles.error} numberOfLines={1} testID="profile-name-error">{nameCheck.error}</Text> : null}
 
-          <FormField label={t('profile.calendarType')}>
+          <FormField label={t('profile.calendarType')} anchorRef={anchors.date}>
             <View style={styles.row}>
               {(['solar', 'lunar', 'sizhu'] as CalendarMode[]).map((m) => {
                 const label = t(m === 'solar' ? 'profile.solar' : m === 'lunar' ? 'profile.lunar' : 'profile.fourPillars');
@@ -444,7 +461,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
             )}
           </FormField>
 
-          <FormField label={t('profile.group')}>
+          <FormField label={t('profile.group')} anchorRef={anchors.more}>
             <GroupPicker groups={s.groups} value={s.selectedGroup} size="md" onChange={(selectedGroup) => set({ selectedGroup })} />
           </FormField>
 
@@ -511,7 +528,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
       </ScrollView>
       <View style={styles.footer}>
         {CONFIG.features.velmorCode ? (
-          <View style={styles.velmor}>
+          <View style={styles.velmor} ref={anchors.velmor}>
             <TextInput
               testID="profile-velmor-input"
               value={velmor.input}
@@ -539,7 +556,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
         ) : (
           <View style={{ flex: 1 }} />
         )}
-        <View style={styles.actions}>
+        <View style={styles.actions} ref={anchors.save}>
           {onCancel || canGoBack ? (
             <Pressable testID="profile-cancel" accessibilityRole="button" onPress={cancel} style={styles.secondary}>
               <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
