@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 
 // Adding profiles through the form in each of its calendar modes. No profile
-// list screen exists yet, so the stored list "profiles_v1" is read after a
-// reload of the page.
+// list screen exists yet, so after a reload the stored list "profiles_v1" is
+// read, and the backup screen shows how many profiles the store came back with.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -94,6 +94,8 @@ describe('the profile form in Chromium', () => {
     expect(byName.get('秦')).toMatchObject({ isSolar: true, birthDatetime: expect.stringMatching(/^-0220-03-04T12:00:00/) });
     // the Start of Spring of 1984 falls late on 4 February: 23:59 is the probe that carries 甲子 丙寅
     expect(byName.get('四柱')).toMatchObject({ isSolar: true, birthDatetime: expect.stringMatching(/^1984-02-04T23:59:00/) });
+    await page.goto(`${app.baseUrl}/account/profile-backup`);
+    await expect.poll(() => page.getByTestId('profile-backup-export-label').textContent()).toMatch(/\b4\b/);
     expect(errors).toEqual([]);
     await context.close();
   });
