@@ -8,6 +8,9 @@ import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
 import { useProfileStore } from '../src/stores/profileStore';
 import { ProfileEditorHost } from '../src/components/profiles/ProfileEditorHost';
+import { DialogHost } from '../src/components/ui/DialogHost';
+import { HostedWebAuthBridge } from '../src/components/account/HostedWebAuthBridge';
+import { startSession } from '../src/services/sessionStartup';
 
 // Before the first frame: the zh-TW render filter wraps element creation.
 installTradifyBootstrap();
@@ -20,6 +23,7 @@ export default function RootLayout() {
   const isOnline = useNetworkStore((s) => s.isOnline);
   const resourcesReady = useStartupResourcesReady();
   useEffect(() => {
+    startSession();
     initNetworkMonitor();
     return teardownNetworkMonitor;
   }, []);
@@ -29,6 +33,8 @@ export default function RootLayout() {
     <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
       <Slot />
       <ProfileEditorHost />
+      <HostedWebAuthBridge />
+      <DialogHost />
     </View>
   );
 }

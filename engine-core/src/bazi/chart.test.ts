@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../calendar/lunarAdapter';
+import { I18n, Solar } from '../calendar/lunarAdapter';
+import { calculateFourPillars } from './fourPillars';
+import { assessBaZiPrecision } from './precision';
+import { searchHours } from './search';
 import { BaZiInputError } from './birthInput';
 import { calculateBaZi } from './chart';
 
@@ -105,6 +108,50 @@ describe('chart details', () => {
     expect(current.pillars.day.gan + current.pillars.day.zhi).toBe('己亥');
     expect(forward.pillars.day.gan + forward.pillars.day.zhi).toBe('庚子');
     for (const c of [current, forward]) expect(Object.values(c.wuxingCount).reduce((a, b) => a + b)).toBe(8);
+  });
+
+  it('keeps the luck of the calendar library for CE births', () => {
+    let seed = 7;
+    const next = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+    for (let i = 0; i < 60; i++) {
+      const [y, m, d, h] = [1700 + Math.floor(next() * 400), 1 + Math.floor(next() * 12), 1 + Math.floor(next() * 28), Math.floor(next() * 23)];
+      const gender = i % 2;
+      const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      const own = Solar.fromYmdHms(y, m, d, h, 0, 0).getLunar().getEightChar().getYun(gender).getDaYun(10);
+      const chart = calculateBaZi(date, h, 0, gender);
+      expect(chart.daYun.map((e) => [e.ganZhi, e.startYear, e.startAge]), `${date} ${h}:00 ${gender}`).toEqual(
+        own.map((e) => [e.getGanZhi(), e.getStartYear(), e.getStartAge()]),
+      );
+    }
+  });
+
+  it('starts the luck of a BCE January birth from the right term', () => {
+    // -0500-01-03 12:00, male, 己亥 year (yin): backward from 大雪 at -0501-12-12 14:42.
+    // 21 days and 11 double hours give 7 years 3 months 20 days: the luck starts in -493.
+    const chart = calculateBaZi('-0500-01-03', 12, 0, 1);
+    expect(chart.pillars.month.gan + chart.pillars.month.zhi).toBe('丙子');
+    expect([chart.yunStartYear, chart.yunStartAge, chart.daYun[1].ganZhi, chart.daYun[0].endYear]).toEqual([-493, 8, '乙亥', -494]);
+    // At the lower limit the term before the birth lies in the previous year's table.
+    const first = calculateBaZi('-4711-01-01', 0, 0, 0);
+    expect(first.yunStartYear).toBeGreaterThanOrEqual(-4711);
+    expect(first.yunStartYear).toBeLessThanOrEqual(-4701);
+  });
+
+  it('reads Chinese texts while the calendar speaks English, and leaves it so', () => {
+    I18n.setLanguage('en');
+    try {
+      const chart = calculateBaZi('1990-05-17', 8, 30, 1);
+      expect([chart.pillars.year.gan + chart.pillars.year.zhi, chart.pillars.year.nayin, chart.daYun[1].ganZhi, chart.lunarDate, chart.xingZuo]).toEqual([
+        '庚午', '路旁土', '壬午', '一九九〇年四月廿三', '金牛',
+      ]);
+      const p = calculateFourPillars({ calendarType: 'solar', date: '2024-02-05', time: { type: 'clock', hour: 12, minute: 0 }, gender: 'male' });
+      expect(Object.values(p.pillarText)).toEqual(['甲辰', '丙寅', '己亥', '庚午']);
+      expect(searchHours('甲子', '丙寅', '甲戌', '甲子', [1984, 1984])).toHaveLength(2);
+      expect(assessBaZiPrecision(2000, { month: 2, day: 4 }).warnings).toContain('YEAR_NEAR_LICHUN_BOUNDARY');
+      expect(I18n.getLanguage()).toBe('en');
+    } finally {
+      I18n.setLanguage('chs');
+    }
   });
 
   it('writes BCE dates itself', () => {

@@ -1,6 +1,7 @@
 // The full Bazi chart of a solar birth moment: the four pillars of the
 // four-pillars computation plus the analysis built on them.
-import type { EightChar, Lunar } from '../calendar/lunarAdapter';
+import { orderJieByTime, withChineseTexts, type EightChar } from '../calendar/lunarAdapter';
+import { solar2lunar } from '../lunarLite';
 import { BaZiInputError, formatCanonicalDate, resolveBirthInput, type DayDivide } from './birthInput';
 import { eightCharOf, type PillarSet } from './fourPillars';
 import { calcGeJu, type GeJuResult } from './geJu';
@@ -63,17 +64,6 @@ export interface BaziOptions {
   dayDivide?: DayDivide;
 }
 
-const CHINESE_DIGITS = '〇一二三四五六七八九';
-
-/** Chinese text of a lunar date; years before 1 are written 公元前 … 年 (the calendar cannot). */
-export function lunarDateText(lunar: Lunar): string {
-  const text = lunar.toString();
-  const year = lunar.getYear();
-  if (year > 0) return text;
-  const digits = [...String(1 - year)].map((c) => CHINESE_DIGITS[Number(c)]).join('');
-  return `公元前${digits}年${text.slice(text.indexOf('年') + 1)}`;
-}
-
 type Column = 'Year' | 'Month' | 'Day' | 'Time';
 
 function pillarFrom(
@@ -110,6 +100,11 @@ export function calculateBaZi(
   gender: number | string,
   options?: BaziOptions,
 ): BaziResult {
+  // The engine reads the calendar's Chinese texts whatever language the page set.
+  return withChineseTexts(() => chartOf(date, hour, minute, gender, options));
+}
+
+function chartOf(date: string, hour: number, minute: number, gender: number | string, options?: BaziOptions): BaziResult {
   const genderName = gender === 1 || gender === 'male' ? 'male' : gender === 0 || gender === 'female' ? 'female' : null;
   if (!genderName) throw new BaZiInputError('INVALID_GENDER', 'gender must be male or female');
   const { normalized, moment } = resolveBirthInput({
@@ -135,6 +130,8 @@ export function calculateBaZi(
     hour: pillarFrom(ec, 'Time', texts.hour, ctx),
   };
 
+  // The luck start counts from the neighbouring terms; find them by time (BCE years).
+  orderJieByTime(moment.lunar);
   const yun = ec.getYun(normalized.gender);
   const luck = yun.getDaYun(10);
   const daYun: DaYunEntry[] = luck.map((d) => ({
@@ -165,6 +162,7 @@ export function calculateBaZi(
   }
 
   const { solar, lunar } = moment;
+  const solarDate = formatCanonicalDate(solar.getYear(), solar.getMonth(), solar.getDay());
   return {
     pillars,
     dayMaster: { gan: dayStem, wuxing: STEM_ELEMENT[dayStem] ?? '', yinYang: STEM_POLARITY[dayStem] ?? '' },
@@ -183,8 +181,8 @@ export function calculateBaZi(
     geJu: calcGeJu(pillars, dayStem, ctx.monthBranch),
     xiaoYun,
     // The calendar's own date texts print negative years wrongly.
-    solarDate: formatCanonicalDate(solar.getYear(), solar.getMonth(), solar.getDay()),
-    lunarDate: lunarDateText(lunar),
+    solarDate,
+    lunarDate: solar2lunar(solarDate).toString(true),
     shengXiao: lunar.getYearShengXiaoExact(),
     xingZuo: solar.getXingZuo(),
   };

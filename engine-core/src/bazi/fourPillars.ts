@@ -1,6 +1,6 @@
 // The canonical four pillars of a birth input: the single definition of the
 // pillars of a moment inside the engine (chart and reverse search use it).
-import type { EightChar } from '../calendar/lunarAdapter';
+import { withChineseTexts, type EightChar } from '../calendar/lunarAdapter';
 import { resolveBirthInput, type BirthInput, type BirthMoment, type DayDivide, type NormalizedBirthInput } from './birthInput';
 import { applyExactMonthPillar } from './monthPillar';
 
@@ -82,6 +82,11 @@ function pillarOf(ganZhi: string): Pillar {
 }
 
 export function calculateFourPillars(input: BirthInput): FourPillarsResult {
+  // The engine reads the calendar's Chinese texts whatever language the page set.
+  return withChineseTexts(() => fourPillarsOf(input));
+}
+
+function fourPillarsOf(input: BirthInput): FourPillarsResult {
   const { normalized, moment } = resolveBirthInput(input);
   const ec = eightCharOf(moment, normalized.dayDivide);
   const pillarText = { year: ec.getYear(), month: ec.getMonth(), day: ec.getDay(), hour: ec.getTime() };

@@ -2,7 +2,7 @@
 // lunar-date object itself. Moments are compared as number tuples so that
 // negative years and years of fewer than four digits stay in order (the
 // calendar's text comparison does not).
-import { LunarUtil, writeMonthPillar, type Lunar, type Solar } from '../calendar/lunarAdapter';
+import { LunarUtil, withChineseTexts, writeMonthPillar, type Lunar, type Solar } from '../calendar/lunarAdapter';
 import { BRANCHES, STEMS } from './tables';
 
 type Variant = 'date' | 'exact';
@@ -56,6 +56,10 @@ export function exactMonthGanZhi(lunar: Lunar, solar: Solar): string {
  * and confirms the object now reports them.
  */
 export function applyExactMonthPillar(lunar: Lunar, solar: Solar): void {
+  withChineseTexts(() => writeAndConfirm(lunar, solar));
+}
+
+function writeAndConfirm(lunar: Lunar, solar: Solar): void {
   const [ganIndex, zhiIndex] = monthIndexes(lunar, solar, 'date');
   const [ganIndexExact, zhiIndexExact] = monthIndexes(lunar, solar, 'exact');
   writeMonthPillar(lunar, { ganIndex, zhiIndex, ganIndexExact, zhiIndexExact });

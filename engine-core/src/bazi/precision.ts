@@ -1,5 +1,5 @@
 // How far each pillar of a given year can be trusted, with warning codes.
-import { I18n, Solar } from '../calendar/lunarAdapter';
+import { Solar, withChineseTexts } from '../calendar/lunarAdapter';
 
 export type PillarReliability = 'reliable' | 'caveat' | 'unreliable';
 export type PrecisionWarning =
@@ -20,8 +20,8 @@ export interface PrecisionReport {
 function isNearStartOfSpring(year: number, month: number, day: number): boolean {
   try {
     const table = Solar.fromYmdHms(year, 6, 1, 12, 0, 0).getLunar().getJieQiTable();
-    // The table names its terms in the calendar's current language, the following year's in fixed keys.
-    const liChun = [table[I18n.getMessage('jq.liChun')], table['LI_CHUN']].find((s) => s && s.getYear() === year);
+    // The table names this year's terms in Chinese, the following year's in fixed keys.
+    const liChun = [table['立春'], table['LI_CHUN']].find((s) => s && s.getYear() === year);
     if (!liChun) return false;
     const a = Solar.fromYmdHms(year, month, day, 12, 0, 0).getJulianDay();
     const b = Solar.fromYmdHms(year, liChun.getMonth(), liChun.getDay(), 12, 0, 0).getJulianDay();
@@ -43,6 +43,6 @@ export function assessBaZiPrecision(astroYear: number, date?: { month: number; d
     warnings.push('HOUR_NO_STANDARD_TIME', 'DATE_READ_AS_JULIAN');
   }
   if (astroYear <= 0) warnings.push('MONTH_DELTA_T_UNCERTAIN');
-  if (date && isNearStartOfSpring(astroYear, date.month, date.day)) warnings.push('YEAR_NEAR_LICHUN_BOUNDARY');
+  if (date && withChineseTexts(() => isNearStartOfSpring(astroYear, date.month, date.day))) warnings.push('YEAR_NEAR_LICHUN_BOUNDARY');
   return { astroYear, pillars, warnings };
 }

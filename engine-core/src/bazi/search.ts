@@ -2,7 +2,7 @@
 // starts, days or moments of a range of astronomical years. Every day and hour
 // candidate is confirmed by the four-pillars computation, so the search and
 // the chart can never disagree.
-import { Solar, solarMonthLength } from '../calendar/lunarAdapter';
+import { Solar, solarMonthLength, withChineseTexts } from '../calendar/lunarAdapter';
 import { formatCanonicalDate, type DayDivide } from './birthInput';
 import { calculateFourPillars, type FourPillarsResult } from './fourPillars';
 import { branchIndex, cycleIndex, isBranchYang, isStemYang, stemIndex } from './tables';
@@ -100,7 +100,7 @@ function fourPillarsAt(ymd: Ymd, hour: number, minute: number, dayDivide: DayDiv
 }
 
 function yearPillarAt(year: number, month: number, day: number): string {
-  return Solar.fromYmdHms(year, month, day, 12, 0, 0).getLunar().getYearInGanZhiExact();
+  return withChineseTexts(() => Solar.fromYmdHms(year, month, day, 12, 0, 0).getLunar().getYearInGanZhiExact());
 }
 
 /**
@@ -271,7 +271,8 @@ function hourSearch(
   const all = [yearGZ, monthGZ, dayGZ, timeGZ];
   if (range[1] >= 1 && all.every(isFullPillar)) {
     const sect = dayDivide === 'forward' ? 1 : 2;
-    for (const s of Solar.fromBaZi(yearGZ, monthGZ, dayGZ, timeGZ, sect, Math.max(1, range[0] - 1))) {
+    const found = withChineseTexts(() => Solar.fromBaZi(yearGZ, monthGZ, dayGZ, timeGZ, sect, Math.max(1, range[0] - 1)));
+    for (const s of found) {
       moments.push({ ymd: [s.getYear(), s.getMonth(), s.getDay()], hour: s.getHour(), minute: s.getMinute() });
       if (dayDivide === 'forward' && timeGZ.charAt(1) === '子' && s.getHour() === 0) {
         const e = s.nextHour(-1);

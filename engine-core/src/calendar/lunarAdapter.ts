@@ -27,6 +27,7 @@ import {
   Tao,
   TaoUtil,
 } from 'lunar-javascript';
+import type { JieQi } from 'lunar-javascript';
 
 export {
   EightChar,
@@ -212,4 +213,49 @@ export function withChineseTexts<T>(read: () => T): T {
   } finally {
     I18n.setLanguage(lang);
   }
+}
+
+/**
+ * Makes one lunar object find its previous and next sectional terms (节) by
+ * time instead of by date text. The library compares texts, which puts BCE
+ * years out of order: the luck periods of a birth on -0500-01-03 would start
+ * 145 years before it. Only this object is changed; the luck computation of
+ * its eight characters then counts from the right terms.
+ */
+export function orderJieByTime(lunar: Lunar): void {
+  const find = (forward: boolean, wholeDay?: boolean): JieQi | null => {
+    const key = (s: Solar): number => (wholeDay ? Math.floor(s.getJulianDay() + 0.5) : s.getJulianDay());
+    const now = key(lunar.getSolar());
+    const nearest = (from: Lunar): { name: string; solar: Solar } | null => {
+      const table = from.getJieQiTable();
+      const names = from.getJieQiList();
+      let best: { i: number; solar: Solar; k: number } | null = null;
+      for (let i = 0; i < names.length; i += 2) {
+        const solar = table[names[i]];
+        if (!solar) continue;
+        const k = key(solar);
+        const fits = forward ? k > now : k <= now;
+        if (fits && (!best || (forward ? k < best.k : k > best.k))) best = { i, solar, k };
+      }
+      // The table repeats four terms under fixed keys (DA_XUE …); they carry the name of their twin.
+      return best && { name: names[best.i === 0 ? 24 : best.i >= 26 ? best.i - 24 : best.i], solar: best.solar };
+    };
+    // Far back the Julian dates drift so far that a term may lie in the neighbouring year's table.
+    const found =
+      nearest(lunar) ??
+      nearest(Solar.fromJulianDay(lunar.getSolar().getJulianDay() + (forward ? 365 : -365)).getLunar());
+    if (!found) return null;
+    let { name, solar } = found;
+    return {
+      getName: () => name,
+      getSolar: () => solar,
+      setName: (n: string) => { name = n; },
+      setSolar: (s: Solar) => { solar = s; },
+      isJie: () => true,
+      isQi: () => false,
+      toString: () => name,
+    };
+  };
+  lunar.getPrevJie = (wholeDay?: boolean) => find(false, wholeDay);
+  lunar.getNextJie = (wholeDay?: boolean) => find(true, wholeDay);
 }
