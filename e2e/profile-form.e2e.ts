@@ -94,6 +94,17 @@ describe('the profile form in Chromium', () => {
     expect(byName.get('秦')).toMatchObject({ isSolar: true, birthDatetime: expect.stringMatching(/^-0220-03-04T12:00:00/) });
     // the Start of Spring of 1984 falls late on 4 February: 23:59 is the probe that carries 甲子 丙寅
     expect(byName.get('四柱')).toMatchObject({ isSolar: true, birthDatetime: expect.stringMatching(/^1984-02-04T23:59:00/) });
+    // The edit route opens the stored record in its own calendar mode and saves it in place.
+    const lunarId = (stored as Array<StoredProfile & { id: string }>).find((p) => p.name === '闰月')?.id ?? '';
+    await page.goto(`${app.baseUrl}/account/profile-edit?id=${encodeURIComponent(lunarId)}`);
+    await page.getByTestId('profile-form').waitFor();
+    expect(await page.getByTestId('profile-leap').getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByTestId('profile-year').inputValue()).toBe('2023');
+    await page.getByTestId('profile-name').fill('闰二月');
+    await save(page);
+    const edited = await page.evaluate(() => JSON.parse(localStorage.getItem('profiles_v1') ?? '[]') as Array<{ id: string; name: string; birthDatetime: string }>);
+    expect(edited.find((p) => p.id === lunarId)).toMatchObject({ name: '闰二月', birthDatetime: expect.stringMatching(/^2023-03-22T02:00:00/) });
+
     await page.goto(`${app.baseUrl}/account/profile-backup`);
     await expect.poll(() => page.getByTestId('profile-backup-export-label').textContent()).toMatch(/\b4\b/);
     expect(errors).toEqual([]);
