@@ -110,4 +110,20 @@ describe('the profile form in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('passes a click from an open popover straight to another field; a click on the owning field only closes it', async () => {
+    const { page, errors, context } = await app.newPage();
+    await openForm(page, '点击');
+    await page.getByTestId('profile-month').click();
+    await page.getByTestId('profile-month-popover').waitFor();
+    const day = await page.getByTestId('profile-day').boundingBox();
+    if (!day) throw new Error('no day field');
+    await page.mouse.click(day.x + day.width / 2, day.y + day.height / 2);
+    await page.getByTestId('profile-day-popover').waitFor();
+    expect(await page.getByTestId('profile-month-popover').count()).toBe(0);
+    await page.mouse.click(day.x + day.width / 2, day.y + day.height / 2);
+    await expect.poll(() => page.getByTestId('profile-day-popover').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
