@@ -61,7 +61,8 @@ export function getDesktopMainColumnDialogWidth(windowWidth: number): number {
   return Math.min(DIALOG_MAX_WIDTH, Math.max(DIALOG_MIN_WIDTH, room));
 }
 
-export function useDesktopMainColumnDialogWidth(): number {
+/** The dialog width for the current window; the width is the same inside the desktop shell or not. */
+export function useDesktopMainColumnDialogWidth(_options?: { insideDesktopShell?: boolean }): number {
   return getDesktopMainColumnDialogWidth(useWindowSize().width);
 }
 
