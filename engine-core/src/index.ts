@@ -5,3 +5,7 @@ export const ENGINE_VERSION = '0.2.0';
 // Language provider
 export { setLangProvider, getCurrentLanguage, t } from './langProvider';
 export type { LangProvider } from './langProvider';
+
+// Zi Wei Dou Shu and its calendar dates
+export * as ziwei from './ziwei';
+export * as lunarLite from './lunarLite';

@@ -185,3 +185,31 @@ export function writeMonthPillar(lunar: Lunar, pillar: MonthPillarIndices): void
 export function setLunarLibraryLanguage(lang: string): void {
   if ((LUNAR_LIBRARY_LANGUAGES as readonly string[]).includes(lang)) I18n.setLanguage(lang);
 }
+
+/**
+ * A solar moment for a computation that must fail on an impossible date: the
+ * library's own error for what it rejects (month 13, day 32), and the same
+ * kind of message for the month lengths it does not check.
+ */
+export function solarOrThrow(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Solar {
+  if (month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1 && day <= 31 && !isValidSolarDate(year, month, day)) {
+    throw new Error(`wrong solar day ${year}-${month}-${day}`);
+  }
+  return Solar.fromYmdHms(year, month, day, hour, minute, second);
+}
+
+/**
+ * Runs a read of the library's texts (stems, branches, month and day names,
+ * terms) in its Chinese texts, whatever language the page switched it to, and
+ * restores that language afterwards. The engine keys everything by the Chinese texts.
+ */
+export function withChineseTexts<T>(read: () => T): T {
+  const lang = I18n.getLanguage();
+  if (lang === 'chs') return read();
+  I18n.setLanguage('chs');
+  try {
+    return read();
+  } finally {
+    I18n.setLanguage(lang);
+  }
+}
