@@ -1,0 +1,42 @@
+import type { StandIn } from './server';
+
+// The streamed AI answer of the stand-in: POST "/v1/divination/chat/completions"
+// writes a scripted reply as raw byte chunks, each after its own pause, so a
+// test can split events (and characters) exactly where it wants.
+
+export interface StreamStep {
+  bytes: Uint8Array | string;
+  /** Pause before this chunk, in milliseconds. */
+  delayMs?: number;
+}
+
+export interface StreamScript {
+  status?: number;
+  contentType?: string;
+  steps: StreamStep[];
+  /** Leave the reply open after the last step (a silent server). */
+  hold?: boolean;
+}
+
+export interface StandInStream {
+  /** The reply of the next requests. */
+  script: StreamScript;
+}
+
+export const CHAT_PATH = '/v1/divination/chat/completions';
+
+export function registerStream(standIn: StandIn, path: string = CHAT_PATH): StandInStream {
+  const control: StandInStream = { script: { steps: [] } };
+  standIn.on('POST', path, async (_req, res) => {
+    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps, hold } = control.script;
+    res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-cache' });
+    res.flushHeaders();
+    for (const step of steps) {
+      if (step.delayMs) await new Promise((ok) => setTimeout(ok, step.delayMs));
+      if (res.destroyed) return;
+      res.write(typeof step.bytes === 'string' ? Buffer.from(step.bytes, 'utf8') : step.bytes);
+    }
+    if (!hold) res.end();
+  });
+  return control;
+}

@@ -1,0 +1,61 @@
+import { secureStorage } from '../platform/secureStorage';
+import { StorageKeys } from '../platform/storageKeys';
+import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
+import { sessionChangedError } from './apiError';
+
+// Whether a request may still hand its reply to its caller: the epoch it
+// started in is current, and the stored access token is the one it sent, or a
+// token that a refresh in that same epoch gave in its place.
+
+interface Equivalence {
+  epoch: number;
+  tokens: Set<string>;
+}
+
+let equivalence: Equivalence | null = null;
+
+/** Reads the stored access token; the caller holds the auth storage lock. The mirror takes the value. */
+export async function readAccessTokenLocked(): Promise<string | null> {
+  const token = (await secureStorage.get(StorageKeys.ACCESS_TOKEN)) || null;
+  setAccessTokenMirror(mirrorOf(token));
+  return token;
+}
+
+/** Reads the stored access token under the auth storage lock. */
+export function readAccessToken(): Promise<string | null> {
+  return withAuthStorageLock(readAccessTokenLocked);
+}
+
+/** Records that the two tokens belong to one session within the epoch. */
+export function rememberEquivalentTokens(epoch: number, oldToken: string | null, newToken: string): void {
+  if (!equivalence || equivalence.epoch !== epoch) equivalence = { epoch, tokens: new Set() };
+  if (oldToken) equivalence.tokens.add(oldToken);
+  equivalence.tokens.add(newToken);
+}
+
+export function isAuthCredentialCurrent(
+  epoch: number,
+  captured: string | null | undefined,
+  current: string | null | undefined,
+): boolean {
+  if (!isAuthEpochCurrent(epoch)) return false;
+  const a = captured || null;
+  const b = current || null;
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return equivalence !== null && equivalence.epoch === epoch && equivalence.tokens.has(a) && equivalence.tokens.has(b);
+}
+
+/** Fails with "SESSION_CHANGED" unless the epoch and the token still hold. */
+export async function verifyCredentials(epoch: number, token: string | null): Promise<void> {
+  if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+  const stored = await readAccessToken();
+  if (!isAuthEpochCurrent(epoch) || !isAuthCredentialCurrent(epoch, token, stored)) throw sessionChangedError();
+}
+
+/** Notes the stored token for the epoch and returns a check that fails once the session changed. */
+export async function captureAuthCredentials(epoch: number = getAuthEpoch()): Promise<() => Promise<void>> {
+  const token = await readAccessToken();
+  if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+  return () => verifyCredentials(epoch, token);
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendJson, startStandIn, type StandIn } from '../../e2e/standIn/server';
+import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
+import { CHAT_PATH, registerStream, type StandInStream } from '../../e2e/standIn/stream';
+import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { createSseParser } from './sseParser';
+
+// Streamed answers read from the stand-in over loopback HTTP, chunk by chunk
+// exactly as the stand-in writes them.
+
+let standIn: StandIn;
+let auth: StandInAuth;
+let stream: StandInStream;
+let page: FakePage;
+
+async function loadClient(base: string) {
+  vi.resetModules();
+  vi.doMock('../config/config', async (importOriginal) => {
+    const real = await importOriginal<typeof import('../config/config')>();
+    return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
+  });
+  const [s, a, epoch, consent, i18n] = await Promise.all([
+    import('./postStream'), import('./api'), import('./authEpoch'), import('./aiConsent'), import('../localization/i18n'),
+  ]);
+  return { ...s, ...a, ...epoch, ...consent, ...i18n };
+}
+type Client = Awaited<ReturnType<typeof loadClient>>;
+let c: Client;
+
+const caught = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e as InstanceType<Client['ApiError']>);
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+async function run(options: Parameters<Client['postStream']>[3] = {}) {
+  const events: unknown[] = [];
+  const result = await c.postStream(CHAT_PATH, { q: 'hi' }, (e) => events.push(e), options);
+  return { events, result };
+}
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+  auth = registerAuth(standIn);
+  stream = registerStream(standIn);
+  page = installFakePage();
+  page.local.setItem('ai_data_consent', 'granted:2');
+  c = await loadClient(standIn.url);
+  c.setLocale('zh-CN');
+});
+
+afterEach(async () => {
+  vi.doUnmock('../config/config');
+  page.remove();
+  await standIn.close();
+});
+
+describe('reading the stream', () => {
+  it('joins an event and a character split between chunks and stops at [DONE]', async () => {
+    const all = bytes('data: {"delta":"命"}\n\ndata: {"delta":"盘"}\n\ndata: [DONE]\n\ndata: {"late":1}\n\n');
+    // cut inside the three bytes of 盘 and inside the first separator
+    const cut1 = all.indexOf(0x0a) + 1;
+    const cut2 = bytes('data: {"delta":"命"}\n\ndata: {"delta":"').length + 1;
+    stream.script = {
+      steps: [
+        { bytes: all.slice(0, cut1) },
+        { bytes: all.slice(cut1, cut2), delayMs: 20 },
+        { bytes: all.slice(cut2), delayMs: 20 },
+      ],
+    };
+    const { events, result } = await run();
+    expect(events).toEqual([{ delta: '命' }, { delta: '盘' }]);
+    expect(result).toEqual({ status: 200, streamed: true });
+    const sent = standIn.requests.find((r) => r.path === CHAT_PATH);
+    expect(sent?.headers.accept).toBe('text/event-stream');
+    expect(sent?.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+    ['CR', '\r'],
+  ])('reads %s framing, skipping other fields, blank data and falsy values', async (_name, eol) => {
+    const text = ['event: delta', 'id: 1', 'data: {"a":1}', 'data:   ', ': comment', 'data: 0', 'data: {"b":2}', '', 'data: {"c":3}', '', 'data: {"partial"']
+      .join(eol);
+    // the CRLF pair split between two chunks
+    const mid = text.indexOf(eol === '\r\n' ? '\r\n' : eol) + 1;
+    stream.script = { steps: [{ bytes: text.slice(0, mid) }, { bytes: text.slice(mid), delayMs: 20 }] };
+    const { events, result } = await run();
+    expect(events).toEqual([{ a: 1 }, { b: 2 }, { c: 3 }]);
+    expect(result).toEqual({ status: 200, streamed: true });
+  });
+
+  it('hands a JSON reply over once as __json', async () => {
+    standIn.on('POST', CHAT_PATH, (_req, res) => sendJson(res, 200, { answer: 'whole' }));
+    const { events, result } = await run();
+    expect(events).toEqual([{ __json: { answer: 'whole' } }]);
+    expect(result).toEqual({ status: 200, streamed: false, json: { answer: 'whole' } });
+  });
+});
+
+describe('failures', () => {
+  it('maps a JSON 402 to the server message and an event-stream 500 to the status text', async () => {
+    standIn.on('POST', '/v1/pay-wall', (_req, res) => sendJson(res, 402, { message: '点数不足' }));
+    const shortfall = await caught(c.postStream('/v1/pay-wall', {}, () => undefined));
+    expect([shortfall.status, shortfall.message]).toEqual([402, '点数不足']);
+
+    stream.script = { status: 500, steps: [{ bytes: 'data: {"x":1}\n\n' }] };
+    const broken = await caught(run());
+    expect([broken.status, broken.message, broken.code]).toEqual([500, c.t('api.serverErr', { status: 500 }), undefined]);
+  });
+
+  it('ends a silent stream with TIMEOUT and the AI time-out text, keeping what was delivered', async () => {
+    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }], hold: true };
+    const events: unknown[] = [];
+    const error = await caught(c.postStream(CHAT_PATH, {}, (e) => events.push(e), { idleTimeoutMs: 150 }));
+    expect([error.status, error.code, error.message]).toEqual([0, 'TIMEOUT', c.t('api.aiTimeout')]);
+    expect(events).toEqual([{ n: 1 }]);
+  });
+
+  it('stops with SESSION_CHANGED at the next chunk after the epoch moves', async () => {
+    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }, { bytes: 'data: {"n":2}\n\n', delayMs: 60 }] };
+    const events: unknown[] = [];
+    const error = await caught(
+      c.postStream(CHAT_PATH, {}, (e) => {
+        events.push(e);
+        c.bumpAuthEpoch();
+      }),
+    );
+    expect(error.code).toBe('SESSION_CHANGED');
+    expect(events).toEqual([{ n: 1 }]);
+  });
+
+  it('turns a failing onEvent into NETWORK', async () => {
+    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }] };
+    const error = await caught(c.postStream(CHAT_PATH, {}, () => { throw new Error('screen gone'); }));
+    expect([error.status, error.code]).toEqual([0, 'NETWORK']);
+  });
+});
+
+describe('session', () => {
+  it('refreshes after a 401 and posts once more with the new token', async () => {
+    const { access } = auth.issue('u1');
+    page.secure.set('auth_token', access);
+    page.secure.set('auth_refresh_token', auth.issue('u1').refresh);
+    auth.expire(access);
+    standIn.on('POST', CHAT_PATH, (req, res) => {
+      if (!auth.guard(req, res)) return;
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.end('data: {"ok":true}\n\ndata: [DONE]\n\n');
+    });
+    const { events } = await run();
+    expect(events).toEqual([{ ok: true }]);
+    const posts = standIn.requests.filter((r) => r.path === CHAT_PATH);
+    expect(posts.map((p) => p.headers.authorization)).toEqual([`Bearer ${access}`, `Bearer ${page.secure.get('auth_token')}`]);
+  });
+
+  it('runs the consent gate only with retryOn401 on', async () => {
+    page.local.removeItem('ai_data_consent');
+    c.setAiConsentQuestion(async () => false);
+    const declined = await caught(run());
+    expect(declined.code).toBe('AI_CONSENT_DECLINED');
+    expect(standIn.requests).toHaveLength(0);
+    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }] };
+    expect((await run({ retryOn401: false })).events).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('event parser', () => {
+  it('gives the same payloads however the text is cut', () => {
+    const text = 'data: {"a":"é"}\r\n\r\nevent: x\r\ndata: {"b":1}\r\ndata: {"c":2}\r\n\r\ndata: tail';
+    for (let cut = 0; cut <= text.length; cut += 1) {
+      const parser = createSseParser();
+      expect([...parser.push(text.slice(0, cut)), ...parser.push(text.slice(cut))]).toEqual(['{"a":"é"}', '{"b":1}', '{"c":2}']);
+    }
+  });
+});

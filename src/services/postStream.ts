@@ -1,0 +1,157 @@
+import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, timeoutError } from './apiError';
+import { readAccessToken, verifyCredentials } from './apiCredentials';
+import { refreshAccessToken } from './tokenRefresh';
+import {
+  buildHeaders, buildUrl, cancelBody, encodeBody, parseBody, reportFailure, runAiConsentGate, type ApiBody,
+} from './api';
+import { createSseParser } from './sseParser';
+
+// Streamed AI answers: a POST whose reply is read as server-sent events, each
+// JSON payload handed on as soon as its event is complete. Silence, not the
+// total time, bounds a stream.
+
+export const DEFAULT_IDLE_TIMEOUT_MS = 180_000;
+const DONE = '[DONE]';
+
+export interface StreamRequestOptions {
+  auth?: boolean;
+  headers?: Record<string, string>;
+  /** Longest silence before the reply and between two chunks (default 180 s). */
+  idleTimeoutMs?: number;
+  retryOn401?: boolean;
+}
+
+export interface StreamResult {
+  status: number;
+  streamed: boolean;
+  /** The parsed body of a reply that was not an event stream. */
+  json?: unknown;
+}
+
+export type StreamEventHandler = (event: unknown) => void;
+
+export async function postStream(
+  path: string,
+  body: ApiBody,
+  onEvent: StreamEventHandler,
+  options: StreamRequestOptions = {},
+): Promise<StreamResult> {
+  const epoch = getAuthEpoch();
+  const auth = options.auth !== false;
+  const retryOn401 = options.retryOn401 !== false;
+  const idleMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
+
+  if (retryOn401) await runAiConsentGate(path);
+  const url = buildUrl(path);
+  let token: string | null = null;
+  if (auth) {
+    token = await readAccessToken();
+    if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+  }
+  const { payload, contentType } = encodeBody(body);
+  const headers = buildHeaders({ url, contentType, accept: 'text/event-stream', token, headers: options.headers });
+
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stopIdle = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const armIdle = () => {
+    stopIdle();
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, idleMs);
+  };
+  const verify = async () => {
+    if (auth) await verifyCredentials(epoch, token);
+  };
+  const plainReply = async (response: Response): Promise<StreamResult> => {
+    stopIdle();
+    const text = await response.text();
+    await verify();
+    const parsed = parseBody(text);
+    if (response.status < 200 || response.status > 299) throw mapReplyError(parsed, response.status);
+    onEvent({ __json: parsed });
+    return { status: response.status, streamed: false, json: parsed };
+  };
+
+  armIdle();
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: payload,
+      signal: controller.signal,
+      credentials: 'same-origin',
+    });
+    await verify();
+
+    if (response.status === 401 && retryOn401 && auth) {
+      stopIdle();
+      const refreshed = await refreshAccessToken(epoch, token);
+      if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+      if (refreshed) {
+        cancelBody(response);
+        await verify();
+        return await postStream(path, body, onEvent, { ...options, retryOn401: false });
+      }
+    }
+
+    const type = response.headers.get('content-type') ?? '';
+    if (!type.includes('text/event-stream')) return await plainReply(response);
+    if (response.status < 200 || response.status > 299) {
+      stopIdle();
+      cancelBody(response);
+      throw new ApiError(statusText(response.status), response.status);
+    }
+    if (!response.body || typeof response.body.getReader !== 'function') return await plainReply(response);
+
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    const parser = createSseParser();
+    for (;;) {
+      const { done, value } = await reader.read();
+      try {
+        await verify();
+      } catch (error) {
+        try {
+          await reader.cancel();
+        } catch {
+          // the stream is released either way
+        }
+        throw error;
+      }
+      if (done) break;
+      armIdle();
+      for (const data of parser.push(decoder.decode(value, { stream: true }))) {
+        await verify();
+        if (data === DONE) {
+          stopIdle();
+          controller.abort();
+          return { status: response.status, streamed: true };
+        }
+        let event: unknown;
+        try {
+          event = JSON.parse(data) as unknown;
+        } catch {
+          continue;
+        }
+        if (!event) continue;
+        onEvent(event);
+      }
+    }
+    stopIdle();
+    return { status: response.status, streamed: true };
+  } catch (error) {
+    stopIdle();
+    controller.abort();
+    if (timedOut) throw timeoutError(true);
+    if (error instanceof ApiError) throw error;
+    reportFailure(error, path, true);
+    throw networkError();
+  }
+}

@@ -1,0 +1,61 @@
+// A page for Node tests of the service client: an in-memory local storage
+// and the host's secure-store bridge over a map, installed on a fake window.
+
+export class MemoryStorage implements Storage {
+  private map = new Map<string, string>();
+  get length(): number {
+    return this.map.size;
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  getItem(key: string): string | null {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  key(index: number): string | null {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+}
+
+export interface FakePage {
+  /** Entries of the secure store ("auth_token", "auth_refresh_token"). */
+  secure: Map<string, string>;
+  local: MemoryStorage;
+  /** When set, writes to the secure store fail. */
+  failWrites: boolean;
+  remove(): void;
+}
+
+export function installFakePage(): FakePage {
+  const page: FakePage = {
+    secure: new Map(),
+    local: new MemoryStorage(),
+    failWrites: false,
+    remove: () => {
+      delete (globalThis as Record<string, unknown>).window;
+    },
+  };
+  (globalThis as Record<string, unknown>).window = {
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    localStorage: page.local,
+    sessionStorage: new MemoryStorage(),
+    desktopSecureStore: {
+      get: async (name: string) => page.secure.get(name) ?? null,
+      set: async (name: string, value: string) => {
+        if (page.failWrites) throw new Error('secure store refused the write');
+        page.secure.set(name, value);
+      },
+      remove: async (name: string) => {
+        page.secure.delete(name);
+      },
+    },
+  };
+  return page;
+}
