@@ -40,15 +40,33 @@ export function clockOf(text: string): { hour: number; minute: number } | null {
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
 }
 
+// Recent horoscopes per chart: the board, its finders and the overlay ask for
+// the same moments again and again while the user steps through time.
+const HOROSCOPE_CACHE = new WeakMap<object, Map<string, Horoscope | null>>();
+const HOROSCOPE_CACHE_SIZE = 512;
+
 export function getHoroscope(chart: Astrolabe | null | undefined, dateText: string, timeIndex?: number | null): Horoscope | null {
   if (!chart || typeof chart.horoscope !== 'function' || typeof dateText !== 'string') return null;
   const clock = clockOf(dateText);
   const index = typeof timeIndex === 'number' ? timeIndex : clock ? hourToDoubleHourIndex(clock.hour) : 0;
-  try {
-    return chart.horoscope(solarDateOnly(dateText), index);
-  } catch {
-    return null;
+  const date = solarDateOnly(dateText);
+  let cache = HOROSCOPE_CACHE.get(chart);
+  if (!cache) {
+    cache = new Map();
+    HOROSCOPE_CACHE.set(chart, cache);
   }
+  const key = `${date}|${index}`;
+  const hit = cache.get(key);
+  if (hit !== undefined) return hit;
+  let result: Horoscope | null;
+  try {
+    result = chart.horoscope(date, index);
+  } catch {
+    result = null;
+  }
+  if (cache.size >= HOROSCOPE_CACHE_SIZE) cache.clear();
+  cache.set(key, result);
+  return result;
 }
 
 export function findMingIndex(names: readonly string[] | null | undefined): number {
