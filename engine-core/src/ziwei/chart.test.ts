@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { astro } from './index';
+import { lunarLite } from '../index';
+import { astro, star, util } from './index';
 import type { Astrolabe } from './objects';
 
 // Worked charts, derived by hand from the traditional rules (安命身, 五虎遁,
@@ -261,10 +262,28 @@ describe('chart kinds', () => {
     expect(earth.earthlyBranchOfBodyPalace).toBe(heaven.earthlyBranchOfBodyPalace);
   });
 
-  it('keeps config keys not passed and applies plugins to every chart', () => {
+  it('keeps config keys that a call does not pass', () => {
     astro.config({ liunianSihuaMode: 'minggong' });
     astro.withOptions({ dateStr: '2000-08-16', timeIndex: 2, gender: '女', config: { dayDivide: 'current' } });
     expect(astro.getConfig()).toMatchObject({ dayDivide: 'current', liunianSihuaMode: 'minggong', yearDivide: 'exact' });
+  });
+});
+
+describe('紫微 by class and lunar day', () => {
+  // The traditional table (安紫微星表), days 1 to 30.
+  it.each([
+    ['丙', '子', '丑寅寅卯卯辰辰巳巳午午未未申申酉酉戌戌亥亥子子丑丑寅寅卯卯辰'],
+    ['戊', '戌', '辰丑寅巳寅卯午卯辰未辰巳申巳午酉午未戌未申亥申酉子酉戌丑戌亥'],
+    ['丁', '亥', '午亥辰丑寅未子巳寅卯申丑午卯辰酉寅未辰巳戌卯申巳午亥辰酉午未'],
+  ])('class of %s%s', (stem, branch, row) => {
+    const placed = Array.from({ length: 30 }, (_, i) => {
+      // 1976 正月 has 30 days
+      const solarDate = lunarLite.lunar2solar(`1976-1-${i + 1}`).toString();
+      const { ziweiIndex, tianfuIndex } = star.getStartIndex({ solarDate, timeIndex: 2, from: { heavenlyStem: stem, earthlyBranch: branch } });
+      expect(util.fixIndex(ziweiIndex + tianfuIndex)).toBe(0); // mirrored across 寅-申
+      return '寅卯辰巳午未申酉戌亥子丑'.charAt(ziweiIndex);
+    });
+    expect(placed.join('')).toBe(row);
   });
 });
 

@@ -98,3 +98,24 @@ describe('brightness and transformations', () => {
     astro.config({ mutagens: { 庚: ['太阳', '武曲', '太阴', '天同'] }, brightness: { 左辅: Array(12).fill('') } });
   });
 });
+
+describe('catalogue texts', () => {
+  it('gives every key its own text in each language, apart from stems and branches', async () => {
+    const { CATALOGUE_TEXT } = await import('./data/catalogue');
+    const keys = CATALOGUE_TEXT.split('\n').filter((l) => l.trim()).map((l) => l.split('|')[0]);
+    const scopeKeys = ['yun', 'nian', 'liu', 'yue', 'ri', 'shi'].flatMap((p) =>
+      ['kui', 'yue', 'chang', 'qu', 'lu', 'yang', 'tuo', 'ma', 'luan', 'xi'].map((s) => p + s),
+    );
+    for (const lang of data.LANGUAGES) {
+      const owner = new Map<string, string>();
+      for (const key of [...keys, ...scopeKeys]) {
+        const text = tIn(lang, key);
+        const other = owner.get(text);
+        // 申 and 辛 are both 신 in Korean: `kot` keeps them apart by its filter.
+        const stemAndBranch = other && /Heavenly|Earthly/.test(other) && /Heavenly|Earthly/.test(key);
+        if (other && !stemAndBranch) expect.fail(`${lang}: "${text}" names both ${other} and ${key}`);
+        owner.set(text, key);
+      }
+    }
+  });
+});
