@@ -119,3 +119,14 @@ describe('centre target editor', () => {
     expect(onAction).toHaveBeenCalledWith('restoreActiveQueryDraft');
   });
 });
+
+describe('cell redraws while stepping', () => {
+  it('keeps every palace digest within one flow year and changes them across the lunar new year', async () => {
+    const { overlayDigestFor } = await import('./PalaceCell');
+    const at = (date: string) => buildHoroscopeOverlayForChart({ chart, mode: 'yearly', targetDate: date });
+    const [a, b, c] = [at('2024-03-01'), at('2024-04-19'), at('2025-03-01')];
+    const changed = (x: typeof a, y: typeof a) => chart.palaces.filter((p) => overlayDigestFor(x, p.index) !== overlayDigestFor(y, p.index)).length;
+    expect(changed(a, b)).toBe(0);
+    expect(changed(a, c)).toBe(12);
+  });
+});
