@@ -215,10 +215,10 @@ export function formatScopeSummary(
         lines.push(`${t('zw.monthly')} ${LUNAR_MONTH_NAMES[lunar.month - 1] ?? ''}月`);
       } else {
         const leap = lunar.isLeap ? `${t('zw.leapMonthMark')}${getLocale() === 'en-US' ? ' ' : ''}` : '';
-        lines.push(`${t('zw.monthly')} ${leap}${t('pk.monthVal', { m: lunar.month, month: lunar.month })}`);
+        lines.push(`${t('zw.monthly')} ${leap}${t('pk.monthVal', { n: lunar.month })}`);
       }
       if (mode !== 'monthly') {
-        lines.push(`${t('zw.daily')} ${isZh() ? lunarDayName(lunar.day) : t('pk.dayVal', { d: lunar.day, day: lunar.day })}`);
+        lines.push(`${t('zw.daily')} ${isZh() ? lunarDayName(lunar.day) : t('pk.dayVal', { n: lunar.day })}`);
       }
     }
   }
