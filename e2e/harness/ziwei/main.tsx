@@ -37,8 +37,10 @@ function addDay(date: string): string {
   return d.toISOString().slice(0, 10);
 }
 
+const params = new URLSearchParams(window.location.search);
+
 function ChartFixture({ withCenter }: { withCenter: boolean }) {
-  const [mode, setMode] = useState<HoroscopeMode>('yearly');
+  const [mode, setMode] = useState<HoroscopeMode>((params.get('mode') as HoroscopeMode | null) ?? 'yearly');
   const [targetDate, setTargetDate] = useState('2024-03-01');
   const [selected, setSelected] = useState<number | null>(null);
   const [base, setBase] = useState<number | null>(11);
@@ -110,7 +112,8 @@ function ChartFixture({ withCenter }: { withCenter: boolean }) {
     <View style={{ height: withCenter ? 880 : 744, width: 900 }} testID="chart-host">
         <ZiweiChart
           chart={chart}
-          background="lightGold"
+          background={params.get('bg') ?? 'lightGold'}
+          chartType={params.get('type') === 'sanhe' ? 'sanhe' : 'feixing'}
           availableWidth={900}
           overlay={overlay}
           selectedPalaceIndex={selected}
@@ -126,5 +129,5 @@ function ChartFixture({ withCenter }: { withCenter: boolean }) {
   );
 }
 
-const fixture = new URLSearchParams(window.location.search).get('fixture') ?? 'board';
+const fixture = params.get('fixture') ?? 'board';
 createRoot(document.getElementById('root') as HTMLElement).render(<ChartFixture withCenter={fixture === 'center'} />);

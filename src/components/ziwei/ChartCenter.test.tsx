@@ -70,3 +70,24 @@ describe('centre info', () => {
     expect(screen.getByText('三合盘 · 流月')).toBeTruthy();
   });
 });
+
+describe('lunar target editor', () => {
+  it('brings a remembered leap month back after stepping the year away and back', async () => {
+    const { CenterActiveInlineEditor } = await import('./ChartCenter');
+    const sent: Record<string, unknown>[] = [];
+    let editor = { calendar: 'lunar' as const, lunarDate: '2020-04-10', lunarLeapMonth: true, lunarTime: '10:00', canCommit: false };
+    const onAction = (_action: string, payload?: Record<string, unknown>) => {
+      if (payload) sent.push(payload);
+    };
+    const { rerender } = render(<CenterActiveInlineEditor info={{}} editor={editor} onCenterAction={onAction} fontScale={1} />);
+    expect(screen.getByTestId('ziwei-center-inline-leap-mark')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('ziwei-center-edit-year-plus'));
+    // 2021 has no leap fourth month.
+    expect(sent.at(-1)).toEqual({ date: '2021-04-10', time: '10:00', calendar: 'lunar', part: 'year', leapMonth: false });
+    // The host echoes the preview back as the new record.
+    editor = { ...editor, lunarDate: '2021-04-10', lunarLeapMonth: false };
+    rerender(<CenterActiveInlineEditor info={{}} editor={editor} onCenterAction={onAction} fontScale={1} />);
+    fireEvent.click(screen.getByTestId('ziwei-center-edit-year-minus'));
+    expect(sent.at(-1)).toMatchObject({ date: '2020-04-10', leapMonth: true });
+  });
+});
