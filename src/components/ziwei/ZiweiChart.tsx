@@ -8,7 +8,7 @@ import { useLocale, t } from '../../localization/i18n';
 import { ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { displayScaleExemptProps } from '../../platform/displayScale';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
-import { getStoredZiweiSettings } from '../../services/ziweiSettings';
+import { getStoredZiweiSettings } from './ziweiSettings';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
 import { appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';

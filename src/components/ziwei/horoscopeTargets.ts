@@ -15,6 +15,7 @@ import {
   yearlyAnchorSolarDate,
 } from './solarDates';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
+import { ziweiHoroscope } from './ziweiSettings';
 import { lunarDayName, LUNAR_MONTH_NAMES } from './horoscopeModes';
 import type { HoroscopeMode } from './horoscopeModes';
 
@@ -58,12 +59,8 @@ export function getHoroscope(chart: Astrolabe | null | undefined, dateText: stri
   const key = `${date}|${index}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit;
-  let result: Horoscope | null;
-  try {
-    result = chart.horoscope(date, index);
-  } catch {
-    result = null;
-  }
+  // Under the chart's own settings: the engine otherwise keeps those of the last chart computed.
+  const result = ziweiHoroscope(chart, date, index);
   if (cache.size >= HOROSCOPE_CACHE_SIZE) cache.clear();
   cache.set(key, result);
   return result;
