@@ -42,13 +42,14 @@ describe('chart view', () => {
     expect(cellIds(rows[4])).toEqual(['ziwei-palace-0', 'ziwei-palace-11', 'ziwei-palace-10', 'ziwei-palace-9']);
   });
 
-  it('steps the star scale within its bounds and stores it', () => {
+  it('ignores enlarging while the stars are shrunk to fit, and shrinks from the shrunk size', () => {
+    // At 2.3 the stars of this board no longer fit their 194 px cells.
     storage.setString(STAR_SCALE_KEY, '2.3');
     render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
-    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
-    fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
-    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
+    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.3');
+    fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
+    expect(Number(storage.getString(STAR_SCALE_KEY))).toBeLessThan(2.18);
   });
 
   it('reads a stored boost that is no number as 1', () => {
