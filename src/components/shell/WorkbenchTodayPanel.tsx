@@ -139,7 +139,7 @@ export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchToda
         <View style={styles.luckRow} onLayout={(e: LayoutChangeEvent) => {
           const w = Math.floor(e.nativeEvent.layout.width);
           setRowWidth((prev) => (Math.abs(prev - w) < 1 ? prev : w));
-        }} testID="today-luck-row" data-beside={beside ? 'true' : 'false'}>
+        }} testID={beside ? "today-luck-row-beside" : "today-luck-row-stacked"}>
           {beside ? (
             <>
               {liurenColumn}
