@@ -16,9 +16,10 @@ export interface AnalysisRecord {
 export interface AnalysisHistoryState {
   records: AnalysisRecord[];
   hydrate: () => void;
+  toggleStar: (id: string) => void;
 }
 
-export const useAnalysisHistoryStore = create<AnalysisHistoryState>()((set) => ({
+export const useAnalysisHistoryStore = create<AnalysisHistoryState>()((set, get) => ({
   records: [],
   hydrate: () => {
     const stored = storage.getJSON<unknown>(ANALYSIS_HISTORY_KEY);
@@ -26,5 +27,14 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>()((set) => (
       .filter((r): r is AnalysisRecord => !!r && typeof r === 'object' && typeof (r as AnalysisRecord).id === 'string')
       .slice(0, ANALYSIS_HISTORY_MAX);
     set({ records });
+  },
+  toggleStar: (id) => {
+    const records = get().records.map((r) => (r.id === id ? { ...r, starred: r.starred !== true } : r));
+    set({ records });
+    try {
+      storage.setJSON(ANALYSIS_HISTORY_KEY, records);
+    } catch {
+      // a full storage keeps the star for this run only
+    }
   },
 }));
