@@ -29,6 +29,7 @@ export function LiurenClock({ cells, currentHourIndex, currentHourProgress = 0.5
   const litCell = cells[lit];
   const branch = liuren.HOUR_BRANCHES[((currentHourIndex % 12) + 12) % 12];
   const [px, py] = polar(c, r * 0.86, pointer);
+  const [qx, qy] = polar(c, r * 0.44, pointer);
   return (
     <View testID="liuren-clock" accessibilityLabel={`${shichenLabel(`${branch}时`)} ${litCell ? liurenGuaLabel(litCell.gua) : ''}`} style={{ width: shown, height: shown }}>
       <svg width={shown} height={shown} viewBox={`0 0 ${view} ${view}`}>
@@ -52,15 +53,15 @@ export function LiurenClock({ cells, currentHourIndex, currentHourProgress = 0.5
             </g>
           );
         })}
-        <line x1={c} y1={c} x2={px} y2={py} stroke={colors.gold.primary} strokeWidth={2} strokeLinecap="round" />
-        <circle cx={c} cy={c} r={r * 0.32} fill={colors.bg.primary} stroke={colors.gold.dim} />
-        <text x={c} y={c - r * 0.14} fill={colors.text.secondary} fontSize={size * 0.06} textAnchor="middle" dominantBaseline="middle">
+        <line x1={qx} y1={qy} x2={px} y2={py} stroke={colors.gold.primary} strokeWidth={2} strokeLinecap="round" />
+        <circle cx={c} cy={c} r={r * 0.44} fill={colors.bg.primary} stroke={colors.gold.dim} />
+        <text x={c} y={c - r * 0.22} fill={colors.text.secondary} fontSize={size * 0.055} textAnchor="middle" dominantBaseline="middle">
           {shichenLabel(`${branch}时`)}
         </text>
-        <text x={c} y={c + r * 0.01} fill={colors.gold.bright} fontSize={size * 0.09} textAnchor="middle" dominantBaseline="middle">
+        <text x={c} y={c + r * 0.01} fill={colors.gold.bright} fontSize={size * 0.085} textAnchor="middle" dominantBaseline="middle">
           {litCell ? liurenGuaLabel(litCell.gua) : ''}
         </text>
-        <text x={c} y={c + r * 0.16} fill={colors.text.tertiary} fontSize={size * 0.055} textAnchor="middle" dominantBaseline="middle">
+        <text x={c} y={c + r * 0.24} fill={colors.text.tertiary} fontSize={size * 0.05} textAnchor="middle" dominantBaseline="middle">
           {currentTime}
         </text>
       </svg>

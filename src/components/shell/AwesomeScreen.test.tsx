@@ -5,6 +5,7 @@ import { setLocale } from '../../localization/i18n';
 import { createTestRouter, usePathname, useLocalSearchParams } from '../../navigation';
 import { setCurrentUser } from '../../services/session';
 import { useOfficialMessages } from '../../stores/officialMessagesStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { AwesomeScreen } from './AwesomeScreen';
 
@@ -73,5 +74,17 @@ describe('tools hub', () => {
     renderHub();
     act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
     expect(screen.getByTestId('more-card-tasks').textContent).toContain('task.badge');
+  });
+
+  it('shows the study tile only once the library is ready with a case', () => {
+    renderHub();
+    for (const status of ['loading', 'failed', 'unavailable'] as const) {
+      act(() => useStudyCaseStore.setState({ status, cases: [{ id: 's', name: 'x' }] }));
+      expect(tile('study')).toBeNull();
+    }
+    act(() => useStudyCaseStore.setState({ status: 'ready', cases: [] }));
+    expect(tile('study')).toBeNull();
+    act(() => useStudyCaseStore.setState({ status: 'ready', cases: [{ id: 's', name: 'x' }] }));
+    expect(tile('study')).not.toBeNull();
   });
 });
