@@ -2,8 +2,8 @@ import { BUILD_SETTINGS } from '../config/buildSettings';
 import { FORUM_IN_THIS_BUILD, VARIANT_CONFIGS } from '../config/config';
 import { getLocale, t, ZH_CN_DICT } from '../localization/i18n';
 import { convertTradWhole } from '../localization/tradify';
-import { looksUntranslated } from '../components/account/accountLabels';
-import { QINGZHEN_ENABLED } from '../components/lots/liurenGuides';
+import { looksUntranslated } from '../lib/textScripts';
+import { QINGZHEN_ENABLED } from '../lib/lotDecks';
 
 // Announcements of the maker's admin back end, with built-in fallbacks when it
 // cannot be reached. The feed is public: it is asked without the service's

@@ -34,15 +34,4 @@ export function useAccountAvatar(user: AuthUser | null | undefined): string | nu
   return user ? user.avatar ?? null : null;
 }
 
-const HAN = /[\u3400-\u9FFF\uF900-\uFAFF]/;
-const KANA = /[\u3040-\u30FF]/;
-const HANGUL = /[\uAC00-\uD7AF\u1100-\u11FF\u3130-\u318F]/;
-
-export function looksUntranslated(title: string, body: string, locale: string): boolean {
-  if (locale.startsWith('zh')) return false;
-  const text = `${title ?? ''}\n${body ?? ''}`;
-  if (!HAN.test(text)) return false;
-  if (locale === 'ja-JP') return !KANA.test(text);
-  if (locale === 'ko-KR') return !HANGUL.test(text);
-  return true;
-}
+export { looksUntranslated } from '../../lib/textScripts';

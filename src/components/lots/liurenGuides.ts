@@ -1,5 +1,6 @@
 import { liuren } from '../../../engine-core/src';
 import { getLocale } from '../../localization/i18n';
+import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
 
 // What the screens show of the six Xiao Liu Ren states, and the clock's cells and progress.
 
@@ -27,8 +28,7 @@ export const GUA_DETAILS: Readonly<Record<string, GuaDetail>> = Object.freeze(
   ),
 );
 
-/** The Qingzhen lot deck is offered in this build. */
-export const QINGZHEN_ENABLED = true;
+export { QINGZHEN_ENABLED };
 
 const EN_LABELS: Readonly<Record<string, string>> = {
   大安: 'Da An', 留连: 'Liu Lian', 速喜: 'Su Xi', 赤口: 'Chi Kou', 小吉: 'Xiao Ji', 空亡: 'Kong Wang',
