@@ -35,6 +35,8 @@ async function patchChineseTitles(context: BrowserContext): Promise<void> {
 
 async function openPage(locale: string, patch = true) {
   const session = await app.newPage({ locale });
+  // the first-start consent prompt is answered, so that nothing sits over the home
+  await session.context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
   await blockNewsFeed(session.context);
   if (patch) await patchChineseTitles(session.context);
   return session;

@@ -27,6 +27,6 @@ export const useStudyCaseStore = create<StudyCaseState>()((set, get) => ({
   },
 }));
 
-export function selectStudyAvailable(state: Pick<StudyCaseState, 'status' | 'cases'>): boolean {
+export function selectStudyAvailable(state: Pick<StudyCaseState, 'status' | 'cases'> = useStudyCaseStore.getState()): boolean {
   return state.status === 'ready' && state.cases.length > 0;
 }
