@@ -1,3 +1,4 @@
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from './standIn/server';
@@ -16,8 +17,14 @@ afterAll(async () => {
   await standIn?.close();
 });
 
+/** The first-start consent prompt is answered, so that nothing sits over the screens. */
+async function answerConsent(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
+}
+
 async function openHome(at?: Date) {
   const session = await app.newPage({ locale: 'zh-CN' });
+  await answerConsent(session.context);
   await connectNewsFeed(session.context, standIn.url);
   if (at) await session.page.clock.install({ time: at });
   await session.page.goto(app.baseUrl);
@@ -73,6 +80,7 @@ describe('home today screen', () => {
 describe('onboarding', () => {
   it('starts only after the agreement is ticked and ends on the home', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'zh-CN' });
+    await answerConsent(context);
     await page.goto(`${app.baseUrl}/onboarding`);
     const start = page.getByTestId('onboarding-start');
     await start.click({ force: true });

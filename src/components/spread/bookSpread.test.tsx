@@ -68,6 +68,6 @@ describe('SpreadSideColumn', () => {
     expect(screen.getByTestId('side-account').getAttribute('aria-label')).toBe('lin');
     expect(screen.getByTestId('side-tasks-label').textContent).toBe('task.title');
     act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
-    expect(screen.getByTestId('side-tasks-label').textContent).toContain('side.claimable');
+    expect(screen.getByTestId('side-tasks-label').textContent).toBe('3 个待领取');
   });
 });
