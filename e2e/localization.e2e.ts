@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { blockNewsFeed } from './standIn/news';
 
 const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
 const FOREIGN_CHUNK = /\/assets\/(en-US|ja-JP|ko-KR)-[\w-]+\.js$/;
@@ -15,18 +16,30 @@ function converterChunk(): string {
   return file;
 }
 
-// The heading of the home screen is the language title. To watch the render
-// filter end to end, the served chunk holding the Chinese dictionaries gets the
-// Simplified text 设置 in place of both Chinese titles: zh-CN must show it as
-// it is, zh-TW must show 設定 although its dictionary now says 设置.
+// With the announcements feed out of reach, the home's news rail shows the
+// built-in announcement, whose badge is the text watched here. To follow the
+// render filter end to end, the served chunk holding the Chinese dictionaries
+// gets the Simplified text 设置 in place of both Chinese badges: zh-CN must show
+// it as it is, zh-TW must show 設定 although its dictionary now says 设置.
 async function patchChineseTitles(context: BrowserContext): Promise<void> {
   await context.route(/\/assets\/[\w()-]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (!body.includes('"language.title":`语言`')) return route.fulfill({ response, body });
-    const patched = body.replace('"language.title":`语言`', '"language.title":`设置`').replace('"language.title":`語言`', '"language.title":`设置`');
+    if (!body.includes('"news.fallback.webBadge":`上线`')) return route.fulfill({ response, body });
+    const patched = body
+      .replace('"news.fallback.webBadge":`上线`', '"news.fallback.webBadge":`设置`')
+      .replace('"news.fallback.webBadge":`上線`', '"news.fallback.webBadge":`设置`');
     return route.fulfill({ response, body: patched });
   });
+}
+
+async function openPage(locale: string, patch = true) {
+  const session = await app.newPage({ locale });
+  // the first-start consent prompt is answered, so that nothing sits over the home
+  await session.context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
+  await blockNewsFeed(session.context);
+  if (patch) await patchChineseTitles(session.context);
+  return session;
 }
 
 function recordScripts(page: Page): string[] {
@@ -49,11 +62,10 @@ afterAll(async () => {
 
 describe('localization in the browser', () => {
   it('starts in zh-CN without fetching a foreign dictionary or the converter', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'zh-CN' });
-    await patchChineseTitles(context);
+    const { page, context, errors } = await openPage('zh-CN');
     const scripts = recordScripts(page);
     await page.goto(app.baseUrl);
-    await expect.poll(() => page.getByTestId('home-language-title').textContent()).toBe('设置');
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('设置');
     expect(scripts.filter((path) => FOREIGN_CHUNK.test(path))).toEqual([]);
     expect(scripts.some((path) => path.endsWith(converter))).toBe(false);
     expect(errors).toEqual([]);
@@ -61,11 +73,11 @@ describe('localization in the browser', () => {
   });
 
   it('starts in en-US with exactly the en-US dictionary chunk', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'en-US' });
+    const { page, context, errors } = await openPage('en-US', false);
     const scripts = recordScripts(page);
     await page.goto(app.baseUrl);
-    await expect.poll(() => page.getByTestId('home-language-title').textContent()).toBe('Language');
-    expect(await page.getByTestId('home-title').textContent()).toBe('Orvane');
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('Launch');
+    expect(await page.getByTestId('news-title').textContent()).toBe('The web version is live');
     const foreign = scripts.filter((path) => FOREIGN_CHUNK.test(path)).map((path) => FOREIGN_CHUNK.exec(path)?.[1]);
     expect(foreign).toEqual(['en-US']);
     expect(scripts.some((path) => path.endsWith(converter))).toBe(false);
@@ -74,32 +86,30 @@ describe('localization in the browser', () => {
   });
 
   it('shows Simplified screen text in Traditional characters in zh-TW', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'zh-TW' });
-    await patchChineseTitles(context);
+    const { page, context, errors } = await openPage('zh-TW');
     const scripts = recordScripts(page);
     await page.goto(app.baseUrl);
-    await expect.poll(() => page.getByTestId('home-language-title').textContent()).toBe('設定');
+    await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('設定');
     expect(scripts.some((path) => path.endsWith(converter))).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('app_lang'))).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('re-renders in the new script when the locale is switched at run time', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'zh-CN' });
-    await patchChineseTitles(context);
-    // the first-start consent prompt would sit over the locale buttons
-    await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
+  it('shows the chosen script after the locale choice is stored and the page reloaded', async () => {
+    const { page, context, errors } = await openPage('zh-CN');
     await page.goto(app.baseUrl);
-    const title = page.getByTestId('home-language-title');
-    await expect.poll(() => title.textContent()).toBe('设置');
-    await page.getByTestId('home-locale-zh-TW').click();
-    await expect.poll(() => title.textContent()).toBe('設定');
-    expect(await page.evaluate(() => [localStorage.getItem('app_lang'), localStorage.getItem('app_language')])).toEqual(['zh-TW', 'zh-TW']);
-    await page.getByTestId('home-locale-ja-JP').click();
-    await expect.poll(() => title.textContent()).toBe('言語');
-    await page.getByTestId('home-locale-zh-CN').click();
-    await expect.poll(() => title.textContent()).toBe('设置');
+    const badge = page.getByTestId('news-badge');
+    await expect.poll(() => badge.textContent()).toBe('设置');
+    for (const [choice, text] of [['zh-TW', '設定'], ['ja-JP', '公開'], ['zh-CN', '设置']] as const) {
+      // a stored choice is the choice and its mirror, as the language setting writes them
+      await page.evaluate((value: string) => {
+        localStorage.setItem('app_lang', value);
+        localStorage.setItem('app_language', value);
+      }, choice);
+      await page.reload();
+      await expect.poll(() => badge.textContent()).toBe(text);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,12 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../src/theme';
+import { OnboardingScreen } from '../../src/components/onboarding/OnboardingScreen';
 
-// The first-run screens (values and agreement, intro, first profile) come
-// with the app shell; this route is where a fresh start lands meanwhile.
-export default function OnboardingScreen() {
-  return <View style={styles.screen} testID="onboarding-screen" />;
+export default function OnboardingRoute() {
+  return <OnboardingScreen />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg.primary },
-});

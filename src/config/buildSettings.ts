@@ -40,4 +40,6 @@ export const BUILD_SETTINGS = {
   posthogKey: buildSetting('VITE_POSTHOG_KEY', ''),
   posthogHost: buildSetting('VITE_POSTHOG_HOST', 'https://us.i.posthog.com'),
   googleWebClientId: buildSetting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+  /** Base of the maker's admin back end that lists the announcements (path ends in "/api"). */
+  announcementsApiBase: buildSetting('VITE_ANNOUNCEMENTS_API_BASE', 'https://admin.orvane.app/api'),
 } as const;

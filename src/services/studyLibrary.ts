@@ -1,6 +1,3 @@
-// Whether the study-case library is ready and holds a case. The library is not
-// loaded in this build yet (see loadStudyCasesAfterSync), so it never is.
+// Whether the study-case library is ready and holds a case (the library's own store decides).
 
-export function selectStudyAvailable(): boolean {
-  return false;
-}
+export { selectStudyAvailable } from '../stores/studyCaseStore';

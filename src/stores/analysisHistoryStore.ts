@@ -21,6 +21,7 @@ export interface AnalysisHistoryState {
   clear: () => void;
   mergeServerRecords: (server: AnalysisRecord[]) => void;
   resyncPending: () => Promise<void>;
+  toggleStar: (id: string) => void;
 }
 
 export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) => ({
@@ -44,4 +45,10 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
   // The push of unsynced records belongs to the analysis sync module, which
   // this build does not have yet: the records wait for it.
   resyncPending: async () => undefined,
+  toggleStar: (id) => {
+    const records = get().records.map((r) => (r.id === id ? { ...r, starred: r.starred !== true } : r));
+    set({ records });
+    // storage.setJSON swallows a refused write: the star then lasts for this run only
+    storage.setJSON(ANALYSIS_HISTORY_KEY, records);
+  },
 }));

@@ -72,3 +72,16 @@ export const useWalletStore = create<WalletState>((set, get) => ({
     if (changed) storage.setJSON(WALLET_SUB_STATE_KEY, next);
   },
 }));
+
+export interface WalletRefreshResult {
+  ok: boolean;
+  points: number;
+}
+
+/**
+ * Re-reads points and subscription from the service. The service read is not
+ * wired in yet, so it reports that nothing was refreshed and the cached balance.
+ */
+export async function refreshWallet(): Promise<WalletRefreshResult> {
+  return { ok: false, points: useWalletStore.getState().points };
+}

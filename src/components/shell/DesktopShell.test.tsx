@@ -3,14 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
-import { notifyAuth, setCurrentUser as setSessionUser } from '../../services/sessionState';
-import type { AuthUser } from '../../services/authUser';
-
-/** Signs a user in or out in memory and tells the session's listeners, as a sign-in would. */
-function setCurrentUser(user: AuthUser | null): void {
-  setSessionUser(user);
-  notifyAuth(user);
-}
+import { setCurrentUser } from '../../test/sessionUser';
 import { useTaskStore } from '../../stores/taskStore';
 import { DesktopShell, accountNameOf, rowMinWidth } from './DesktopShell';
 import { useSidebarWidthStore } from './desktopLayout';

@@ -1,14 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { notifyAuth, setCurrentUser as setSessionUser } from '../../services/sessionState';
-import type { AuthUser } from '../../services/authUser';
-
-/** Signs a user in or out in memory and tells the session's listeners, as a sign-in would. */
-function setCurrentUser(user: AuthUser | null): void {
-  setSessionUser(user);
-  notifyAuth(user);
-}
+import { setCurrentUser } from '../../test/sessionUser';
 import { useNetworkStore } from '../../stores/networkStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { useUiQueue } from '../../stores/uiQueueStore';

@@ -1,0 +1,5 @@
+import { OnboardingProfileScreen } from '../../src/components/onboarding/OnboardingProfileScreen';
+
+export default function OnboardingProfileRoute() {
+  return <OnboardingProfileScreen />;
+}

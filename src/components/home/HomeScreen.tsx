@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { StorageKeys } from '../../platform/storageKeys';
+import { NEWS_RAIL_WIDTH } from '../../services/announcements';
+import { TodayLuckyColumn } from '../ai/TodayLuckyColumn';
+import { useTodayMergeEnabled } from '../shell/desktopLayout';
+import { todayScrollHint } from '../shell/todayScrollHint';
+import { useTodayState } from '../shell/todayReadings';
+import { ResizableSplitPane } from '../ui/ResizableSplitPane';
+import { Starfield } from '../ui/Starfield';
+import { HomeMomentColumn } from './HomeMomentColumn';
+import { NewsRail } from './NewsRail';
+import { useCurrentUser, useHomeEffects } from './useHomeEffects';
+
+const MIN_PANE = 280;
+
+/** The home: "today" on the left, the news rail on the right. */
+export function HomeScreen() {
+  const user = useCurrentUser();
+  const today = useTodayState(3);
+  const merged = useTodayMergeEnabled();
+  useHomeEffects(user, today.reading.finalGua);
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <Starfield />
+      <ResizableSplitPane
+        left={merged ? <TodayLuckyColumn /> : <HomeMomentColumn today={today} user={user} />}
+        right={<NewsRail />}
+        minPane={MIN_PANE}
+        defaultRightWidth={NEWS_RAIL_WIDTH}
+        storageKey={StorageKeys.HOME_NEWS_WIDTH}
+        dividerIndicator={merged ? <todayScrollHint.Thumb /> : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

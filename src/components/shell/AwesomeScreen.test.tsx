@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../../localization/i18n';
+import { createTestRouter, usePathname, useLocalSearchParams } from '../../navigation';
+import { setCurrentUser } from '../../test/sessionUser';
+import { useOfficialMessages } from '../../stores/officialMessagesStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { useTaskStore } from '../../stores/taskStore';
+import { AwesomeScreen } from './AwesomeScreen';
+
+vi.mock('../../services/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/api')>()), api: { get: vi.fn(async () => ({ claimable_count: 0, tasks: [] })), post: vi.fn(async () => ({})) } }));
+
+function Where() {
+  const { cast, from } = useLocalSearchParams<{ cast?: string; from?: string }>();
+  return <div data-testid="where">{`${usePathname()} cast=${cast} from=${from}`}</div>;
+}
+
+function renderHub() {
+  const router = createTestRouter([{ path: '/awesome', element: <AwesomeScreen /> }, { path: '*', element: <Where /> }], ['/awesome']);
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+beforeEach(() => {
+  setLocale('zh-CN');
+  setCurrentUser(null);
+  useOfficialMessages.setState({ unread: 0 });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setCurrentUser(null);
+});
+
+const tile = (key: string) => screen.queryByTestId(`more-tool-${key}`);
+
+describe('tools hub', () => {
+  it('shows the reading history and the unread badge only to a signed-in user', () => {
+    useOfficialMessages.setState({ unread: 150 });
+    renderHub();
+    expect(tile('history')).toBeNull();
+    expect(screen.queryByTestId('more-tool-messages-badge')).toBeNull();
+    act(() => setCurrentUser({ id: 'u1', createdAt: '' }));
+    expect(tile('history')).not.toBeNull();
+    expect(screen.getByTestId('more-tool-messages-badge').textContent).toBe('99+');
+    act(() => useOfficialMessages.setState({ unread: 0 }));
+    expect(screen.queryByTestId('more-tool-messages-badge')).toBeNull();
+  });
+
+  it('lists the six tools, the four cards and the always-present links in order, without study or forum', () => {
+    renderHub();
+    const ids = [...document.querySelectorAll('[data-testid^="more-"]')].map((n) => n.getAttribute('data-testid')).filter((id) => !id?.endsWith('-badge'));
+    expect(ids).toEqual([
+      'more-tool-iching', 'more-tool-bazi', 'more-tool-guanyinDraw', 'more-tool-almanac', 'more-tool-pickDay', 'more-tool-liuren',
+      'more-card-profiles', 'more-card-family', 'more-card-recharge', 'more-card-tasks',
+      'more-tool-messages', 'more-tool-ichingLookup', 'more-tool-guanyin', 'more-tool-converter',
+    ]);
+  });
+
+  it('pushes once, 150 ms after the first of two quick presses, with the hub as "from"', async () => {
+    renderHub();
+    fireEvent.click(tile('ichingLookup')!);
+    await act(async () => vi.advanceTimersByTime(100));
+    fireEvent.click(tile('converter')!);
+    expect(screen.queryByTestId('where')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(screen.getByTestId('where').textContent).toBe('/tools/iching cast=lookup from=/(tabs)/awesome');
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('where').textContent).toContain('/tools/iching');
+  });
+
+  it('shows the claimable boxes on the tasks card', () => {
+    renderHub();
+    act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
+    expect(screen.getByTestId('more-card-tasks').textContent).toContain('task.badge');
+  });
+
+  it('shows the study tile only once the library is ready with a case', () => {
+    renderHub();
+    for (const status of ['loading', 'failed', 'unavailable'] as const) {
+      act(() => useStudyCaseStore.setState({ status, cases: [{ id: 's', name: 'x' }] }));
+      expect(tile('study')).toBeNull();
+    }
+    act(() => useStudyCaseStore.setState({ status: 'ready', cases: [] }));
+    expect(tile('study')).toBeNull();
+    act(() => useStudyCaseStore.setState({ status: 'ready', cases: [{ id: 's', name: 'x' }] }));
+    expect(tile('study')).not.toBeNull();
+  });
+});

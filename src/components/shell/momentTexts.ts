@@ -1,0 +1,56 @@
+import { almanac } from '../../../engine-core/src';
+import { getLocale } from '../../localization/i18n';
+import { withLunarLang } from '../../localization/terms/lunarTerms';
+import { lunarMonthNumberText } from '../../lib/lunarDates';
+import { t } from '../../localization/i18n';
+
+// Date texts and keys of "now" as the home and the today panel show them.
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** 0 for 23:00–00:59 (Zi) up to 11 for 21:00–22:59 (Hai); the date does not move on at 23:00. */
+export function shichenIndexOf(date: Date): number {
+  return Math.floor(((date.getHours() + 1) % 24) / 2);
+}
+
+/** The local calendar date, as the key of the day's readings. */
+export function dayKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** "2026·03·05". */
+export function formatMomentSolarDate(date: Date): string {
+  return `${date.getFullYear()}·${pad2(date.getMonth() + 1)}·${pad2(date.getDate())}`;
+}
+
+export interface MomentLunarOptions {
+  localizeNonCjk?: boolean;
+}
+
+/** The lunar date of the moment in the interface language; throws when the date cannot be converted. */
+export function formatMomentLunarText(date: Date, options: MomentLunarOptions = {}): string {
+  const { localizeNonCjk = true } = options;
+  const lunar = almanac.solarToLunar(dayKeyOf(date));
+  const locale = getLocale();
+  if (localizeNonCjk && !locale.startsWith('zh') && locale !== 'ja-JP') {
+    return t('alm.lunarDateShort', { m: lunarMonthNumberText(lunar.month, lunar.isLeapMonth), d: lunar.day });
+  }
+  const info = withLunarLang(() => almanac.getDayInfo(date));
+  if (locale === 'ja-JP') {
+    const year = info.yearGanZhi || String(lunar.year);
+    return `${year}年${lunarMonthNumberText(lunar.month, lunar.isLeapMonth)}月${lunar.day}日`;
+  }
+  const text = almanac.getLunarDateDisplayText(lunar.date, lunar.isLeapMonth);
+  return info.yearGanZhi ? text.replace(/^\d{4}年/, `${info.yearGanZhi}年`) : text;
+}
+
+/** `formatMomentLunarText`, or the empty text when it fails. */
+export function safeMomentLunarText(date: Date): string {
+  try {
+    return formatMomentLunarText(date);
+  } catch {
+    return '';
+  }
+}

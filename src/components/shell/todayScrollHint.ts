@@ -1,0 +1,4 @@
+import { createScrollHint } from '../ui/createScrollHint';
+
+/** The scroll position of the today column, drawn as a thumb in the home split's divider. */
+export const todayScrollHint = createScrollHint('today-scroll-thumb');

@@ -1,0 +1,8 @@
+import type { AuthUser } from '../services/authUser';
+import { notifyAuth, setCurrentUser as setSessionUser } from '../services/sessionState';
+
+/** Signs a user in or out in memory and tells the session's listeners, as a sign-in would. */
+export function setCurrentUser(user: AuthUser | null): void {
+  setSessionUser(user);
+  notifyAuth(user);
+}
