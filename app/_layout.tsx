@@ -7,6 +7,9 @@ import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../
 import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
 import { useProfileStore } from '../src/stores/profileStore';
+import { DialogHost } from '../src/components/ui/DialogHost';
+import { HostedWebAuthBridge } from '../src/components/auth/HostedWebAuthBridge';
+import { startSession } from '../src/services/sessionStartup';
 
 // Before the first frame: the zh-TW render filter wraps element creation.
 installTradifyBootstrap();
@@ -19,6 +22,7 @@ export default function RootLayout() {
   const isOnline = useNetworkStore((s) => s.isOnline);
   const resourcesReady = useStartupResourcesReady();
   useEffect(() => {
+    startSession();
     initNetworkMonitor();
     return teardownNetworkMonitor;
   }, []);
@@ -27,6 +31,8 @@ export default function RootLayout() {
   return (
     <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
       <Slot />
+      <HostedWebAuthBridge />
+      <DialogHost />
     </View>
   );
 }
