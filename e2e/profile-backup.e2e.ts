@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { startStandIn, type StandIn } from './standIn/server';
+import { registerAuth } from './standIn/auth';
+import { registerSession } from './standIn/session';
 
 // The backup screen end to end: copy the token through the real clipboard,
 // lose every profile, paste the token back and find the same profiles.
@@ -15,16 +18,28 @@ const PROFILES = [
 ];
 
 let app: AppSession;
+let standIn: StandIn;
 beforeAll(async () => {
   app = await startApp();
+  standIn = await startStandIn();
+  // A signed-in device whose service is unreachable keeps its account's
+  // profiles (server profiles without any session would be signed out).
+  registerSession(standIn, registerAuth(standIn)).meMode = 'down';
 });
 afterAll(async () => {
   await app?.close();
+  await standIn?.close();
 });
+
+const SESSION = {
+  auth_token: `e30.${Buffer.from(JSON.stringify({ sub: '9' })).toString('base64url')}.s`,
+  account_data_owner_v1: '9',
+  auth_last_user_v1: JSON.stringify({ id: '9', createdAt: '2024-01-01T00:00:00.000Z' }),
+};
 
 describe('profile backup in the browser', () => {
   it('copies the token, and a pasted copy brings the same profiles back after the store was cleared', async () => {
-    const { context, page, errors } = await app.newPage();
+    const { context, page, errors } = await app.newPage({ standInUrl: standIn.url });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -33,7 +48,10 @@ describe('profile backup in the browser', () => {
     });
 
     await page.goto(app.baseUrl);
-    await page.evaluate((list) => localStorage.setItem('profiles_v1', JSON.stringify(list)), PROFILES);
+    await page.evaluate(({ list, session }) => {
+      for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+    }, { list: PROFILES, session: SESSION });
     await page.goto(`${app.baseUrl}/account/profile-backup`);
     const tokenBox = page.getByTestId('profile-backup-token');
     await expect.poll(() => tokenBox.textContent()).toMatch(/^orvane:profile:v1:/);
@@ -52,8 +70,12 @@ describe('profile backup in the browser', () => {
 
     await page.getByTestId('profile-backup-input').fill(copied);
     await page.getByTestId('profile-backup-import').click();
-    await expect.poll(() => alerts.length).toBe(1);
-    expect(alerts[0]).toContain('2');
+    // The root's dialog host shows the result.
+    const shownAlert = page.getByTestId('dialog-alert');
+    await shownAlert.waitFor();
+    expect(await shownAlert.textContent()).toContain('2');
+    await page.getByTestId('dialog-alert-ok').click();
+    expect(alerts).toEqual([]);
     expect(await page.getByTestId('profile-backup-input').inputValue()).toBe('');
     await expect.poll(() => tokenBox.textContent()).toBe(shown);
 

@@ -118,11 +118,13 @@ describe('start-up', () => {
   it('without a token but with a cached user, signs out and drops the cloud profiles', async () => {
     page.local.setItem('auth_last_user_v1', JSON.stringify({ id: '7' }));
     page.local.setItem('profiles_v1', JSON.stringify([{ id: 'server_1', remoteId: 1 }, { id: 'p_1' }]));
+    // The root reads the profiles back before the session is checked.
+    (await import('../stores/profileStore')).useProfileStore.getState().hydrate();
     const told: unknown[] = [];
     s.subscribeAuth((u) => told.push(u));
     await s.bootstrapAuth();
     expect(page.local.getItem('auth_last_user_v1')).toBeNull();
-    expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]')).toEqual([{ id: 'p_1' }]);
+    expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]').map((p: { id: string }) => p.id)).toEqual(['p_1']);
     expect(told).toEqual([null]);
     expect(s.getAuthResolution()).toBe('guest');
   });

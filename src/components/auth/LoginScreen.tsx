@@ -170,7 +170,7 @@ export function LoginScreen() {
         const message = error instanceof Error && error.message ? error.message : t('login.retryLater');
         showAlert(t(titleKey), message);
       },
-    ).finally(() => setBusy((current) => (current === kind ? null : current)));
+    ).finally(() => setBusy(null));
   });
 
   const changeAddress = (text: string) => {
