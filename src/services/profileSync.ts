@@ -222,7 +222,15 @@ export async function syncProfilesFromServer(): Promise<ProfileSyncResult> {
     for (let attempt = 0; attempt < SYNC_TRIES; attempt += 1) {
       await whenFamilyWritesIdle();
       const readOk = startFamilyRead();
-      const [groupsAnswer, membersAnswer] = await Promise.all([api.get('/v1/family-groups/list'), api.get('/v1/family/list')]);
+      let answers: [unknown, unknown];
+      try {
+        answers = await Promise.all([api.get('/v1/family-groups/list'), api.get('/v1/family/list')]);
+      } catch (error) {
+        // A session that ended during the read is a skip, not a failure.
+        if (!isAuthEpochCurrent(epoch)) break;
+        throw error;
+      }
+      const [groupsAnswer, membersAnswer] = answers;
       if (!isAuthEpochCurrent(epoch)) break;
       if (!readOk()) continue;
 
