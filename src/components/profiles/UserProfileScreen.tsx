@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Te
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
 import { formatProfileBirthLine } from '../../lib/profileOrder';
 import { t as translate, useT } from '../../localization/i18n';
-import { useFocusEffect, useLocalSearchParams, useRouter } from '../../navigation';
+import { useFocusEffect, useLocalSearchParams } from '../../navigation';
 import { storage } from '../../platform/storage';
 import { getDesktopUpdater } from '../../services/desktopBridge';
 import { listGroupsRemote, reorderGroupsRemote } from '../../services/familyGroups';
@@ -17,6 +17,7 @@ import { NameChipGrid } from '../ui/NameChipGrid';
 import { DraggableGroupNav } from './DraggableGroupNav';
 import { pickAndImportProfilesFile, exportProfilesToFile, type MemberImportProgress } from './memberFile';
 import { ProfileCard } from './ProfileCard';
+import { openProfileEditor } from './profileEditor';
 import {
   batchDelete, confirmDeleteProfile, createGroup, deleteGroupWithProfiles, groupIdsFrom, moveToGroup, renameGroup,
   reportScreenError, showSignInPrompt, type GroupIds,
@@ -46,7 +47,6 @@ export function importProgressPercent(p: MemberImportProgress): number {
 
 export function UserProfileScreen() {
   const t = useT();
-  const router = useRouter();
   const { from } = useLocalSearchParams<{ from?: string }>();
   const goBack = useSettingsBack('/(tabs)');
   const profiles = useProfileStore((s) => s.profiles);
@@ -127,9 +127,9 @@ export function UserProfileScreen() {
     return false;
   };
 
-  const openCreateEditor = () => router.push({ pathname: '/(tabs)/profile-add', params: { from: returnRoute, groupName: shownName } });
+  const openCreateEditor = () => openProfileEditor({ mode: 'create', from: returnRoute, groupName: shownName, onSaved: silentSync });
   const openEditEditor = (profile: Profile) =>
-    router.push({ pathname: '/(tabs)/account/profile-edit', params: { id: profile.id, from: returnRoute } });
+    openProfileEditor({ mode: 'edit', profileId: profile.id, from: returnRoute, onSaved: silentSync });
 
   const toggleSelected = (id: string) =>
     setSelection((prev) => {
