@@ -5,14 +5,14 @@ import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from './standIn/server';
 import { registerAuth } from './standIn/auth';
 import { registerSession, type StandInSession } from './standIn/session';
-import { registerFamily, type StandInFamily, type StandInMember } from './standIn/family';
+import { registerFamily, type StandInFamily } from './standIn/family';
 
 // The profile manager end to end: export the account's profiles to a member
 // file, delete them, import the file and find them back in their groups.
 
 const EMAIL = 'keeper@example.com';
-const member = (id: number, name: string, birthday: string, groupId: number | null, extra: Partial<StandInMember> = {}): StandInMember => ({
-  id, name, gender: 'female', birthday, birthdayType: 'solar', isLeapMonth: false, birthTime: 5, birthHour: 10, birthMinute: 30,
+const member = (name: string, birthday: string, groupId: number | null, extra: Record<string, unknown> = {}) => ({
+  name, gender: 'female', birthday, birthdayType: 'solar', isLeapMonth: false, birthTime: 5, birthHour: 10, birthMinute: 30,
   horoscopeDate: birthday, description: '', groupId, isDefault: false, ...extra,
 });
 
@@ -24,15 +24,14 @@ let family: StandInFamily;
 beforeAll(async () => {
   app = await startApp();
   standIn = await startStandIn();
-  session = registerSession(standIn, registerAuth(standIn));
-  family = registerFamily(standIn, {
-    groups: [{ id: 1, name: '家人' }, { id: 2, name: '朋友' }],
-    members: [
-      member(11, '王芳', '1988-04-12', 1),
-      member(12, '王强', '1960-11-03', 1, { gender: 'male', birthTime: 99, birthHour: 12, birthMinute: 0 }),
-      member(13, '陈静', '1995-07-20', 2),
-    ],
-  });
+  const auth = registerAuth(standIn);
+  session = registerSession(standIn, auth);
+  family = registerFamily(standIn, auth);
+  family.groups.set(1, { id: 1, name: '家人', order_id: 1 });
+  family.groups.set(2, { id: 2, name: '朋友', order_id: 2 });
+  family.addMember(member('王芳', '1988-04-12', 1));
+  family.addMember(member('王强', '1960-11-03', 1, { gender: 'male', birthTime: 99, birthHour: 12, birthMinute: 0 }));
+  family.addMember(member('陈静', '1995-07-20', 2));
 });
 afterAll(async () => {
   await app?.close();
@@ -84,7 +83,7 @@ describe('profile manager in the browser', () => {
     await page.getByTestId('batch-delete').click();
     await page.getByTestId('dialog-ok').click();
     await expect.poll(async () => (await storedProfiles(page)).length).toBe(0);
-    expect(family.members).toEqual([]);
+    expect(family.members.size).toBe(0);
 
     // Import while "未分组" is shown: every entry keeps the group named in the file.
     await page.getByTestId('group-select-未分组').click();
@@ -99,7 +98,7 @@ describe('profile manager in the browser', () => {
 
     await expect.poll(() => groupOf(page)).toEqual({ 王芳: '家人', 王强: '家人', 陈静: '朋友' });
     expect((await storedProfiles(page)).find((p) => p.name === '王强')?.birthHourUnknown).toBe(true);
-    expect(family.groups.map((g) => g.name).sort()).toEqual(['家人', '朋友']);
+    expect([...family.groups.values()].map((g) => g.name).sort()).toEqual(['家人', '朋友']);
     await page.getByTestId('group-select-家人').click();
     await page.getByTestId('profile-card-press-王芳').waitFor();
     await page.getByTestId('profile-card-press-王强').waitFor();
