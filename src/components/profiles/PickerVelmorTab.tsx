@@ -54,7 +54,7 @@ export function PickerVelmorTab({ active, currentProfileId, aliasResetKey, onSel
 
   if (!user) {
     return (
-      <View style={styles.center}>
+      <View style={styles.center} testID="picker-velmor-login">
         <Text style={styles.body}>{t('vm.loginTitle')}</Text>
         <Pressable
           accessibilityRole="button"
