@@ -246,6 +246,8 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   }
 
   const studyList = (studyProfiles ?? []).filter((p) => matchProfiles([p], query).length > 0);
+  // Hidden, the picker keeps its state but draws nothing.
+  if (!visible) return null;
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
