@@ -23,35 +23,25 @@ export function downloadTextFile(fileName: string, text: string, mimeType: strin
 }
 
 /**
- * Opens the chooser for one file and reads it as text; null when the pick is
- * cancelled or closed without a file. Rejects "web only" without a page.
+ * Opens the chooser for one file; null when the pick is cancelled or closed
+ * without a file. Rejects "web only" without a page.
  */
-export function pickTextFile(accept: string): Promise<string | null> {
+export function pickFile(accept: string): Promise<File | null> {
   if (!hasPageDocument()) return Promise.reject(new Error('web only'));
-  return new Promise<string | null>((resolve, reject) => {
+  return new Promise<File | null>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.style.display = 'none';
     let settled = false;
-    const settle = (finish: () => void): void => {
+    const settle = (file: File | null): void => {
       if (settled) return;
       settled = true;
       input.remove();
-      finish();
+      resolve(file);
     };
-    input.addEventListener('change', () => {
-      const file = input.files && input.files.length > 0 ? input.files[0] : null;
-      if (!file) {
-        settle(() => resolve(null));
-        return;
-      }
-      file.text().then(
-        (text) => settle(() => resolve(text)),
-        (error: unknown) => settle(() => reject(error)),
-      );
-    });
-    input.addEventListener('cancel', () => settle(() => resolve(null)));
+    input.addEventListener('change', () => settle(input.files && input.files.length > 0 ? input.files[0] : null));
+    input.addEventListener('cancel', () => settle(null));
     document.body.appendChild(input);
     input.click();
   });

@@ -30,7 +30,7 @@ vi.mock('../../services/api', () => ({
   },
 }));
 
-const { buildMemberFile, exportProfilesToFile, importMembers, memberFileVersion, memberPayloadFromEntry } = await import('./memberFile');
+const { buildMemberFile, exportProfilesToFile, importMembers, memberFileVersion, memberPayloadFromEntry, pickAndImportProfilesFile } = await import('./memberFile');
 
 function profile(fields: Partial<Profile>): Profile {
   return {
@@ -224,5 +224,37 @@ describe('importMembers', () => {
     expect(result.errors).toEqual(['「x」boom']);
     expect(result).toMatchObject({ added: 1, failed: 1 });
     expect(result.warnings).toHaveLength(1);
+  });
+});
+
+describe('pickAndImportProfilesFile', () => {
+  function chooseFile(text: string | null) {
+    return vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      const files = text === null ? [] : [new File([text], 'm.json', { type: 'application/json' })];
+      Object.defineProperty(this, 'files', { value: files, configurable: true });
+      this.dispatchEvent(new Event('change'));
+    });
+  }
+
+  it.each([
+    ['a cancelled pick', null, { total: 0, added: 0, failed: 0 }],
+    ['an empty member list', '{"version":2,"members":[]}', { total: 0, added: 0 }],
+    ['a bare list read as version 1', '[{"name":"甲","birthday":"1990-06-02","birthdayType":"lunar","longitude":null,"liunianSihuaMode":""}]', { total: 1, added: 1 }],
+  ])('%s', async (_label, text, expected) => {
+    const click = chooseFile(text);
+    const result = await pickAndImportProfilesFile('未分组');
+    click.mockRestore();
+    expect(result).toMatchObject(expected);
+    expect(document.querySelectorAll('input[type=file]').length).toBe(0);
+    if (expected.added === 1) expect(posts('/v1/family/create')[0].body).toMatchObject({ birthday: '1990-05-10', birthdayType: 'lunar' });
+  });
+
+  it.each([
+    ['{"members":{}}', 'BAD_FORMAT'],
+    ['not json', /JSON|token/i],
+  ])('rejects %j', async (text, message) => {
+    const click = chooseFile(text);
+    await expect(pickAndImportProfilesFile()).rejects.toThrow(message);
+    click.mockRestore();
   });
 });

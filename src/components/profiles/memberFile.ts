@@ -3,7 +3,7 @@ import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
 import { isValidCalendarDate, normalizeYmd } from '../../lib/ymd';
 import { t } from '../../localization/i18n';
-import { downloadTextFile, hasPageDocument, pickTextFile } from '../../platform/fileTransfer';
+import { downloadTextFile, hasPageDocument, pickFile } from '../../platform/fileTransfer';
 import { api } from '../../services/api';
 import { createGroupRemote, listGroupsRemote } from '../../services/familyGroups';
 import { lunarBirthdayFields, rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
@@ -476,10 +476,10 @@ export async function pickAndImportProfilesFile(
   onProgress?: (progress: MemberImportProgress) => void,
 ): Promise<MemberImportResult> {
   if (!hasPageDocument()) throw new Error('web only');
-  const text = await pickTextFile(FILE_ACCEPT);
-  if (text === null) return emptyResult();
+  const file = await pickFile(FILE_ACCEPT);
+  if (file === null) return emptyResult();
   onProgress?.({ phase: 'reading', done: 0, total: 0, added: 0, failed: 0 });
-  const root: unknown = JSON.parse(text);
+  const root: unknown = JSON.parse(await file.text());
   const list = membersOfFile(root);
   if (!list) throw new Error('BAD_FORMAT');
   return importMembers(list, memberFileVersion(root), targetGroup, onProgress);
