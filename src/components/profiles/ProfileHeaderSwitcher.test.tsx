@@ -59,6 +59,27 @@ describe('ProfileHeaderSwitcher', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
+  it('opens when openRequest changes to a new truthy value, not when it goes back to 0', async () => {
+    const profiles = [base()];
+    const Host = ({ request }: { request: number }) => (
+      <ProfileHeaderSwitcher profile={profiles[0]} profiles={profiles} onSelectProfile={() => undefined} openRequest={request} />
+    );
+    let setRequest: (n: number) => void = () => undefined;
+    const { useState } = await import('react');
+    function Holder() {
+      const [request, set] = useState(1);
+      setRequest = set;
+      return <Host request={request} />;
+    }
+    render(<RouterProvider router={createTestRouter([{ path: '*', element: <Holder /> }])} />);
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
+    await act(async () => setRequest(2));
+    expect(screen.getByTestId('profile-picker')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('picker-close'));
+    await act(async () => setRequest(0));
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
+  });
+
   it('a locked control never opens', () => {
     mount({ locked: true, openRequest: 1 });
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
