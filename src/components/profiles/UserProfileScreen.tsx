@@ -391,7 +391,7 @@ export function UserProfileScreen() {
               <Text style={styles.panelTitle} testID="shown-group">{displayProfileGroupName(shownName)}</Text>
               {!batch && shownName !== UNGROUPED_PROFILE_GROUP ? (
                 <>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('grp.edit')} onPress={openRename} style={styles.iconBtn}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('grp.edit')} onPress={openRename} style={styles.iconBtn} testID="group-rename">
                     <Text style={styles.icon}>✎</Text>
                   </Pressable>
                   <Pressable accessibilityRole="button" accessibilityLabel={t('grp.delete')} onPress={deleteGroup} style={styles.iconBtn} testID="group-delete">
