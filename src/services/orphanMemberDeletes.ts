@@ -1,5 +1,6 @@
 import { api } from './api';
 import { ApiError } from './apiError';
+import { getAuthStateUser } from './authEpoch';
 
 // Members that the client created and had to delete again, but whose delete
 // failed. They are left out of every profile sync and deleted again later.
@@ -18,7 +19,13 @@ export interface OrphanStorage {
 type AccountKey = string | null;
 
 let storageArea: OrphanStorage | null = null;
-let accountOf: () => AccountKey = () => null;
+
+/** "u" and the signed-in user's id, or null when nobody is signed in. */
+function accountOf(): AccountKey {
+  const id = getAuthStateUser()?.id;
+  const text = id === undefined || id === null ? '' : String(id).trim();
+  return text ? `u${text}` : null;
+}
 /** Ids by account key ("" for ids noted while nobody was signed in). */
 const lists = new Map<string, number[]>();
 let running: Promise<void> | null = null;
@@ -65,15 +72,10 @@ function save(account: AccountKey, list: number[]): void {
   }
 }
 
-/**
- * Connects the list to the page's storage, with the account whose list is in
- * use ("u" and the user id, or null when nobody is signed in). Ids noted
- * before the attachment join the stored ones.
- */
-export function attachOrphanMemberStore(area: OrphanStorage, account: () => AccountKey): void {
+/** Connects the lists to the page's storage; ids noted before the attachment join the stored ones. */
+export function attachOrphanMemberStore(area: OrphanStorage): void {
   const noted = new Map(lists);
   storageArea = area;
-  accountOf = account;
   lists.clear();
   for (const [slot, ids] of noted) {
     const accountKey = slot === '' ? null : slot;
@@ -141,7 +143,6 @@ export function retryOrphanMemberDeletes(): Promise<void> {
 /** For tests: detach storage and forget everything. */
 export function resetOrphanMemberDeletesForTests(): void {
   storageArea = null;
-  accountOf = () => null;
   lists.clear();
   running = null;
 }

@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { runAsCurrentAutoFill, useProfileStore } from '../stores/profileStore';
 import { api } from './api';
-import { getAuthEpoch, getAuthStateUser, isAuthEpochCurrent } from './authEpoch';
+import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { noteEventsBackendFromList } from './eventsBackend';
 import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
@@ -38,13 +38,7 @@ export const PENDING_SELECTION_TTL_MS = 120_000;
 
 export const useProfileSyncStatus = create<{ settledEpoch: number | null }>(() => ({ settledEpoch: null }));
 
-function accountKey(): string | null {
-  const id = getAuthStateUser()?.id;
-  const text = id === undefined || id === null ? '' : String(id).trim();
-  return text ? `u${text}` : null;
-}
-
-attachOrphanMemberStore(storage, accountKey);
+attachOrphanMemberStore(storage);
 
 let pendingSelection: { memberId: number; epoch: number; at: number } | null = null;
 

@@ -1,4 +1,4 @@
-import { HiddenTabStack } from '../../../src/components/shell/HiddenTabStack';
+import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
 
 export default function AccountLayout() {
   return <HiddenTabStack name="account" />;

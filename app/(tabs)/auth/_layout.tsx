@@ -1,4 +1,4 @@
-import { HiddenTabStack } from '../../../src/components/shell/HiddenTabStack';
+import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
 
 export default function AuthLayout() {
   return <HiddenTabStack name="auth" animation="slide_from_bottom" />;

@@ -59,4 +59,19 @@ describe('HostedWebLoginModal', () => {
     expect(screen.queryByTestId('hosted-login-error')).toBeNull();
     vi.useRealTimers();
   });
+
+  it('retries with a new frame and a new time limit', () => {
+    vi.useFakeTimers();
+    render(<HostedWebLoginModal visible onClose={() => undefined} />);
+    act(() => { vi.advanceTimersByTime(HOSTED_LOGIN_LOAD_TIMEOUT_MS); });
+    const first = screen.getByTestId('hosted-login-frame');
+    act(() => { screen.getByTestId('hosted-login-retry').click(); });
+    expect(screen.queryByTestId('hosted-login-error')).toBeNull();
+    expect(screen.getByTestId('hosted-login-frame')).not.toBe(first);
+    act(() => { vi.advanceTimersByTime(HOSTED_LOGIN_LOAD_TIMEOUT_MS - 1); });
+    expect(screen.queryByTestId('hosted-login-error')).toBeNull();
+    act(() => { vi.advanceTimersByTime(1); });
+    expect(screen.getByTestId('hosted-login-error')).toBeTruthy();
+    vi.useRealTimers();
+  });
 });

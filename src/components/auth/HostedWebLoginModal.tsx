@@ -83,7 +83,7 @@ export function HostedWebLoginModal({ visible, onClose, googleOnly = false }: Ho
       clearTimeout(timer);
       stop();
     };
-  }, [visible, src]);
+  }, [visible, src, retry]);
 
   if (!visible) return null;
   return (

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { CONFIG } from '../../config/config';
 import { internalHref } from '../../lib/internalHref';
 import { getLocale, useT } from '../../localization/i18n';
-import { isNavigationReady, useLocalSearchParams, useRouter } from '../../navigation';
+import { useLocalSearchParams, useRouter } from '../../navigation';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { ApiError } from '../../services/apiError';
@@ -12,8 +12,7 @@ import { getDesktopAuth } from '../../services/desktopBridge';
 import { isHostedWeb, openDesktopHostedLogin, requestHostedLogin } from '../../services/hostedLogin';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { useOpenLegalDoc } from '../account/legalDocs';
-import { markHiddenStackLeft } from '../shell/hiddenStacks';
-import { whenNavigationReady } from '../shell/whenNavigationReady';
+import { markHiddenStackLeft, whenNavigationReady } from '../shell/tabNavigation';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';
@@ -24,7 +23,6 @@ export { appleDisplayName } from './appleDisplayName';
 type Mode = 'choose' | 'email-code';
 type Busy = null | 'apple' | 'google' | 'email-code' | 'email-login';
 
-const NAVIGATION = { isReady: isNavigationReady };
 const FOCUS_DELAY_MS = 80;
 
 function errorText(error: unknown, fallback: string): string {
@@ -67,7 +65,7 @@ export function LoginScreen() {
   useEffect(() => {
     if (!hosted) return undefined;
     let next: ReturnType<typeof setTimeout> | null = null;
-    const cancel = whenNavigationReady(NAVIGATION, () => {
+    const cancel = whenNavigationReady(null, () => {
       markHiddenStackLeft('auth');
       router.replace('/');
       next = setTimeout(() => requestHostedLogin(), 0);

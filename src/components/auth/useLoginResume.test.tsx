@@ -59,8 +59,7 @@ describe('useLoginResume', () => {
     await signIn('7');
     await act(async () => { await router.navigate('/ziwei', { replace: true }); });
     setFocused(true);
-    await turns();
-    expect(resumed.mock.calls).toEqual([['reading']]);
+    await act(() => vi.waitFor(() => expect(resumed.mock.calls).toEqual([['reading']])));
     setFocused(false);
     setFocused(true);
     await turns();

@@ -4,8 +4,8 @@ import { listenWindowEvent } from '../../platform/pageWindow';
 import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/hostedLogin';
 import { waitForAnalysisHistorySync } from '../../services/postSignInSyncs';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
-import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from './loginGate';
-import { currentRoutePath, sameRoutePath, subscribeRoutePath } from './routePath';
+import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../services/loginGate';
+import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../services/routePath';
 
 /**
  * Keeps one action of a screen that needed a sign-in, and runs it again once

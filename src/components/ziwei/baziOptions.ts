@@ -1,13 +1,15 @@
-import type { DayDivide } from 'engine-core/bazi/index';
+import { getStoredZiweiSettings, type ZiweiDisplayConfig } from './ziweiSettings';
 
-// The Bazi options that every four-pillars computation takes from the stored
-// Zi Wei display settings. The settings screen has not landed on this branch,
-// so the stored day-boundary rule is the default one.
+// Every Bazi computation takes its late-Zi rule from the Zi Wei display settings.
 
 export interface BaziOptions {
-  dayDivide: DayDivide;
+  dayDivide: ZiweiDisplayConfig['dayDivide'];
+}
+
+export function baziOptionsFromZiweiSettings(settings: Pick<ZiweiDisplayConfig, 'dayDivide'>): BaziOptions {
+  return { dayDivide: settings.dayDivide };
 }
 
 export function getStoredBaziOptions(): BaziOptions {
-  return { dayDivide: 'current' };
+  return baziOptionsFromZiweiSettings(getStoredZiweiSettings());
 }
