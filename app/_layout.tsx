@@ -6,11 +6,14 @@ import { installScrollbarTheme, installThemeVariables } from '../src/platform/th
 import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../src/stores/networkStore';
 import { installTradifyBootstrap } from '../src/localization/tradifyBootstrap';
 import { useStartupResourcesReady } from '../src/localization/localeResources';
+import { useProfileStore } from '../src/stores/profileStore';
 
 // Before the first frame: the zh-TW render filter wraps element creation.
 installTradifyBootstrap();
 installThemeVariables();
 installScrollbarTheme();
+// Profiles are read back from local storage before any screen reads them.
+useProfileStore.getState().hydrate();
 
 export default function RootLayout() {
   const isOnline = useNetworkStore((s) => s.isOnline);

@@ -1,0 +1,5 @@
+import { ProfileBackupScreen } from '../../../src/components/profiles/ProfileBackupScreen';
+
+export default function ProfileBackupRoute() {
+  return <ProfileBackupScreen />;
+}

@@ -1,0 +1,91 @@
+import { decodeBase64Utf8, encodeBase64Utf8 } from '../../lib/base64Utf8';
+import { parseBirthDatetime } from '../../lib/birthDatetime';
+import { checkProfileName } from '../../lib/contentFilter';
+import type { Profile, ProfileInput } from '../../lib/profile';
+import { t } from '../../localization/i18n';
+import { useProfileStore } from '../../stores/profileStore';
+
+// The profile text token: "orvane:profile:v1:" and the Base64 of the UTF-8
+// JSON list of profiles. It carries only the fields an import reads, so no
+// account link, default mark or life event leaves the device in it.
+
+export const PROFILE_TOKEN_PREFIX = 'orvane:profile:v1:';
+
+export interface ProfileTokenImportResult {
+  ok: boolean;
+  added: number;
+  /** Entries of a readable token that were not imported. */
+  rejected?: number;
+  error?: string;
+}
+
+/** The fields a token carries, in the order they are written. */
+const TOKEN_FIELDS = [
+  'name', 'gender', 'birthDatetime', 'birthCity', 'birthTimezone', 'isSolar', 'birthHourUnknown',
+  'description', 'deadDate', 'deadHour', 'groupName', 'groupId', 'birthdayReminder',
+] as const;
+
+export function exportProfilesToken(profiles: readonly Profile[]): string {
+  const entries = profiles.map((profile) => {
+    const record = profile as unknown as Record<string, unknown>;
+    const entry: Record<string, unknown> = {};
+    for (const field of TOKEN_FIELDS) if (record[field] !== undefined) entry[field] = record[field];
+    return entry;
+  });
+  return PROFILE_TOKEN_PREFIX + encodeBase64Utf8(JSON.stringify(entries));
+}
+
+const fail = (key: string): ProfileTokenImportResult => ({ ok: false, added: 0, error: t(key) });
+
+/** The new local profile an entry gives, or null when it does not qualify. */
+function inputOf(entry: unknown): ProfileInput | null {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
+  const e = entry as Record<string, unknown>;
+  if (typeof e.name !== 'string' || typeof e.birthDatetime !== 'string') return null;
+  if (e.gender !== '男' && e.gender !== '女') return null;
+  // A birth that does not parse or a name that the form would refuse would
+  // give a profile that no chart can open or that cannot be saved again.
+  if (!parseBirthDatetime(e.birthDatetime) || !checkProfileName(e.name).ok) return null;
+  const input: ProfileInput = {
+    name: e.name,
+    birthDatetime: e.birthDatetime,
+    birthCity: typeof e.birthCity === 'string' ? e.birthCity : '',
+    birthTimezone: typeof e.birthTimezone === 'string' ? e.birthTimezone : '+08:00',
+    isSolar: typeof e.isSolar === 'boolean' ? e.isSolar : true,
+    birthHourUnknown: e.birthHourUnknown === true,
+    gender: e.gender,
+    description: typeof e.description === 'string' ? e.description : '',
+    deadDate: typeof e.deadDate === 'string' ? e.deadDate : null,
+    deadHour: typeof e.deadHour === 'number' && Number.isFinite(e.deadHour) ? e.deadHour : null,
+    groupId: typeof e.groupId === 'string' || (typeof e.groupId === 'number' && Number.isFinite(e.groupId)) ? e.groupId : null,
+    birthdayReminder: Boolean(e.birthdayReminder),
+    isDefault: false,
+    sourceStudyCaseId: null,
+  };
+  if (typeof e.groupName === 'string') input.groupName = e.groupName;
+  return input;
+}
+
+/** Adds the token's profiles as new local profiles, all in one update or none. Never throws. */
+export function importProfilesFromToken(text: unknown): ProfileTokenImportResult {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  if (!trimmed.startsWith(PROFILE_TOKEN_PREFIX)) return fail('tok.badFormat');
+  const json = decodeBase64Utf8(trimmed.slice(PROFILE_TOKEN_PREFIX.length));
+  if (json === null) return fail('tok.parseFailed');
+  let list: unknown;
+  try {
+    list = JSON.parse(json);
+  } catch {
+    return fail('tok.parseFailed');
+  }
+  if (!Array.isArray(list) || list.length === 0) return fail('tok.noChart');
+  const inputs = list.map(inputOf).filter((input): input is ProfileInput => input !== null);
+  const rejected = list.length - inputs.length;
+  if (inputs.length === 0) return { ...fail('tok.noValid'), rejected };
+  try {
+    const added = useProfileStore.getState().addProfiles(inputs);
+    return { ok: true, added: added.length, rejected };
+  } catch {
+    return fail('tok.parseFailed');
+  }
+}

@@ -1,0 +1,242 @@
+import { almanac } from 'engine-core';
+import { t } from '../localization/i18n';
+import { birthDateAtLocalNoon, birthDateOf, birthTimeOf, formatBirthDateText } from './birthDatetime';
+import { UNGROUPED_PROFILE_GROUP } from './profile';
+
+// The one order, grouping, birth line and age of every profile list.
+
+export const GANZHI_MISSING = 99;
+
+const STEMS = '甲乙丙丁戊己庚辛壬癸';
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+const MONTHS = '正二三四五六七八九十冬腊';
+
+/** A chart named by its year pillar, lunar month and day and hour branch, e.g. 甲子闰四15午. */
+export const GANZHI_CODE_RE = new RegExp(`^([${STEMS}])([${BRANCHES}])(闰)?([${MONTHS}])?([0-9]{1,2})?([${BRANCHES}])?`);
+
+export interface GanzhiCodeParts {
+  stem: number;
+  branch: number;
+  month: number;
+  leap: number;
+  day: number;
+  hour: number;
+}
+
+export interface FuzhuRecord {
+  name?: string | null;
+  id?: string | number | null;
+}
+
+export function parseGanzhiCode(name: unknown): GanzhiCodeParts | null {
+  const text = typeof name === 'string' ? name.trim() : '';
+  const m = GANZHI_CODE_RE.exec(text);
+  if (!m) return null;
+  return {
+    stem: STEMS.indexOf(m[1]),
+    branch: BRANCHES.indexOf(m[2]),
+    month: m[4] ? MONTHS.indexOf(m[4]) + 1 : GANZHI_MISSING,
+    leap: m[3] ? 1 : 0,
+    day: m[5] ? Number(m[5]) : GANZHI_MISSING,
+    hour: m[6] ? BRANCHES.indexOf(m[6]) : GANZHI_MISSING,
+  };
+}
+
+// ---------------------------------------------------------------- collation
+
+type NameCompare = (a: string, b: string) => number;
+
+const codeUnitOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+let pinyinCompare: NameCompare | null = null;
+
+/** The pinyin collator, made once; the zh-Hans-CN comparison or code units where the platform lacks it. */
+function pinyinOrder(): NameCompare {
+  if (pinyinCompare) return pinyinCompare;
+  try {
+    pinyinCompare = new Intl.Collator('zh-Hans-u-co-pinyin').compare;
+  } catch {
+    try {
+      'a'.localeCompare('b', 'zh-Hans-CN');
+      pinyinCompare = (a, b) => a.localeCompare(b, 'zh-Hans-CN');
+    } catch {
+      pinyinCompare = codeUnitOrder;
+    }
+  }
+  return pinyinCompare;
+}
+
+let groupCompare: NameCompare | null = null;
+
+function groupNameOrder(): NameCompare {
+  if (groupCompare) return groupCompare;
+  try {
+    groupCompare = new Intl.Collator('zh-Hans-CN').compare;
+  } catch {
+    groupCompare = codeUnitOrder;
+  }
+  return groupCompare;
+}
+
+// ---------------------------------------------------------------- order
+
+interface FuzhuKey {
+  name: string;
+  code: GanzhiCodeParts | null;
+  id: string;
+}
+
+function keyOf(record: FuzhuRecord): FuzhuKey {
+  const name = typeof record.name === 'string' ? record.name.trim() : '';
+  return { name, code: parseGanzhiCode(name), id: record.id == null ? '' : String(record.id) };
+}
+
+function compareCodes(a: GanzhiCodeParts, b: GanzhiCodeParts): number {
+  return a.stem - b.stem || a.branch - b.branch || a.month - b.month || a.leap - b.leap || a.day - b.day || a.hour - b.hour;
+}
+
+function compareKeys(a: FuzhuKey, b: FuzhuKey): number {
+  if (a.code && !b.code) return -1;
+  if (!a.code && b.code) return 1;
+  if (a.code && b.code) {
+    const byCode = compareCodes(a.code, b.code);
+    if (byCode !== 0) return byCode;
+  }
+  return pinyinOrder()(a.name, b.name) || codeUnitOrder(a.name, b.name) || codeUnitOrder(a.id, b.id);
+}
+
+export function compareFuzhu(a: FuzhuRecord, b: FuzhuRecord): number {
+  return compareKeys(keyOf(a), keyOf(b));
+}
+
+export function compareFuzhuNames(a: unknown, b: unknown): number {
+  return compareKeys(keyOf({ name: a as string }), keyOf({ name: b as string }));
+}
+
+/** A new list in profile order; equal records keep their order. */
+export function sortFuzhu<T extends FuzhuRecord>(list: readonly T[]): T[] {
+  // Keys are made once per record, not once per comparison.
+  const keyed = list.map((item, index) => ({ item, index, key: keyOf(item) }));
+  keyed.sort((a, b) => compareKeys(a.key, b.key) || a.index - b.index);
+  return keyed.map((k) => k.item);
+}
+
+// ---------------------------------------------------------------- groups
+
+export interface ProfileGroup<T> {
+  name: string;
+  items: T[];
+}
+
+export function normalizeProfileGroupName(profile: { groupName?: string | null }): string {
+  const name = typeof profile.groupName === 'string' ? profile.groupName.trim() : '';
+  return name || UNGROUPED_PROFILE_GROUP;
+}
+
+export function createProfileGroups<T extends FuzhuRecord & { groupName?: string | null }>(
+  profiles: readonly T[],
+  currentId?: string | null,
+): ProfileGroup<T>[] {
+  const byName = new Map<string, T[]>();
+  let currentGroup: string | null = null;
+  for (const profile of profiles) {
+    const name = normalizeProfileGroupName(profile);
+    const items = byName.get(name);
+    if (items) items.push(profile);
+    else byName.set(name, [profile]);
+    if (currentId != null && profile.id === currentId) currentGroup = name;
+  }
+  const order = groupNameOrder();
+  const rank = (name: string): number => (name === currentGroup ? 0 : name === UNGROUPED_PROFILE_GROUP ? 2 : 1);
+  return [...byName.entries()]
+    .map(([name, items]) => ({ name, items: sortFuzhu(items) }))
+    .sort((a, b) => rank(a.name) - rank(b.name) || (rank(a.name) === 1 ? order(a.name, b.name) : 0));
+}
+
+// ---------------------------------------------------------------- birth line
+
+export interface BirthLineOptions {
+  cityUnsetHint?: boolean;
+}
+
+const LINE_SEP = ' · ';
+
+export function formatProfileBirthLine(
+  profile: { birthDatetime?: string | null; gender?: string | null; birthCity?: string | null },
+  options: BirthLineOptions = {},
+): string {
+  const birth = typeof profile.birthDatetime === 'string' ? profile.birthDatetime : '';
+  const date = formatBirthDateText(birthDateOf(birth) ?? birth.split('T')[0]);
+  const time = birthTimeOf(birth) ?? '00:00';
+  const gender = profile.gender === '男'
+    ? t('profile.gender.male')
+    : profile.gender === '女'
+      ? t('profile.gender.female')
+      : (profile.gender ?? '');
+  let city = typeof profile.birthCity === 'string' ? profile.birthCity.trim() : '';
+  if (!city && options.cityUnsetHint !== false) city = t('prof.cityUnset');
+  const line = `${date} ${time}${LINE_SEP}${gender}`;
+  return city ? `${line}${LINE_SEP}${city}` : line;
+}
+
+// ---------------------------------------------------------------- age
+
+export interface ProfileAge {
+  nominal: number;
+  traditional: number;
+  zodiac: string;
+}
+
+const ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
+const ANIMAL_KEYS = ['zod.rat', 'zod.ox', 'zod.tiger', 'zod.rabbit', 'zod.dragon', 'zod.snake', 'zod.horse', 'zod.goat', 'zod.monkey', 'zod.rooster', 'zod.dog', 'zod.pig'];
+
+const AGE_DATE = /^(-?\d{4})-(\d{2})-(\d{2})/;
+
+
+export function getProfileAge(birthDatetime: unknown, now: Date = new Date()): ProfileAge | null {
+  if (typeof birthDatetime !== 'string') return null;
+  const m = AGE_DATE.exec(birthDatetime);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (!Number.isFinite(year) || month === 0 || day === 0) return null;
+  const dateText = `${m[1]}-${m[2]}-${m[3]}`;
+
+  const presentMonth = now.getMonth() + 1;
+  const before = presentMonth < month || (presentMonth === month && now.getDate() < day);
+  const nominal = Math.max(0, now.getFullYear() - year - (before ? 1 : 0));
+
+  let birthLunarYear: number | null = null;
+  try {
+    birthLunarYear = almanac.solarToLunar(dateText).year;
+  } catch {
+    birthLunarYear = null;
+  }
+  let traditional = nominal + 1;
+  try {
+    if (birthLunarYear !== null) traditional = Math.max(1, almanac.getDayInfo(now).lunarYear - birthLunarYear + 1);
+  } catch {
+    traditional = nominal + 1;
+  }
+
+  let zodiac = '';
+  try {
+    if (year <= 0) {
+      if (birthLunarYear !== null) zodiac = ANIMALS[(((birthLunarYear - 4) % 12) + 12) % 12];
+    } else {
+      const noon = birthDateAtLocalNoon(dateText);
+      if (!Number.isNaN(noon.getTime())) zodiac = almanac.getDayInfo(noon).animal;
+    }
+  } catch {
+    zodiac = '';
+  }
+  return { nominal, traditional, zodiac };
+}
+
+export function zodiacName(animal: unknown): string {
+  const text = typeof animal === 'string' ? animal : String(animal ?? '');
+  const at = ANIMALS.indexOf(text);
+  return at < 0 ? text : t(ANIMAL_KEYS[at]);
+}
+

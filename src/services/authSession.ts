@@ -1,0 +1,209 @@
+import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+import { pageLocalStorage } from '../platform/webStorage';
+import { getLocale, t } from '../localization/i18n';
+import { useWalletStore } from '../stores/walletStore';
+import {
+  bumpAuthEpoch, getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror,
+  withAuthStorageLock,
+} from './authEpoch';
+import { api } from './api';
+import { ApiError } from './apiError';
+import { authUserFromLoginReply } from './authUserRecord';
+import { cancelAuthRetry } from './authBootstrap';
+import { fullWipe, runOwnerCheck } from './sessionClears';
+import {
+  AUTH_LAST_USER_STORAGE_KEY, cacheUser, notifyAuth, setCurrentUser, setResolution, setVerified, writeOwnerMarker,
+} from './sessionState';
+import { startPostSignInSyncs } from './postSignInSyncs';
+import { captureError, identifyUser, resetIdentity, trackAuthSuccess } from './telemetry';
+import { refreshWallet } from './walletRefresh';
+import type { AuthUser } from './authUser';
+
+// The session operations a user starts: e-mail code, the three sign-ins,
+// sign-out and the deletion request.
+
+export type LoginMethodName = 'email' | 'apple' | 'google';
+
+const LOGIN_APP = 'zovi_zez';
+const LOGIN_PATH = '/v1/auth/login';
+const DELETE_CONFIRM_PHRASE = 'eamxya';
+const TOKEN_EXPIRY_KEY = 'token_expiry';
+
+let loginGeneration = 0;
+
+function failure(code: 'SESSION_CHANGED' | 'AUTH_STORAGE'): ApiError {
+  return new ApiError(t('wb.retryLater'), 0, code);
+}
+
+export async function requestEmailCode(email: string): Promise<void> {
+  await api.post('/v1/email/send', { email: email.trim(), purpose: 'login', language: getLocale() }, { auth: false });
+}
+
+async function signIn(body: Record<string, unknown>, method: LoginMethodName): Promise<AuthUser> {
+  loginGeneration += 1;
+  const generation = loginGeneration;
+  const epoch = getAuthEpoch();
+  const reply = await api.post(LOGIN_PATH, body, { auth: false });
+  return persistLogin(reply, method, epoch, generation);
+}
+
+export function loginWithEmail(email: string, code: string, acceptTerms: boolean): Promise<AuthUser> {
+  return signIn({ type: 'email', email, code, accept_terms: acceptTerms, login_app: LOGIN_APP }, 'email');
+}
+
+export function loginWithAppleIdentityToken(idToken: string, acceptTerms: boolean, name?: string): Promise<AuthUser> {
+  const body: Record<string, unknown> = { type: 'apple', code: '', id_token: idToken, accept_terms: acceptTerms, login_app: LOGIN_APP };
+  if (name) body.name = name;
+  return signIn(body, 'apple');
+}
+
+export function loginWithGoogleIdToken(idToken: string, acceptTerms: boolean): Promise<AuthUser> {
+  return signIn({ type: 'google', code: '', id_token: idToken, accept_terms: acceptTerms, login_app: LOGIN_APP }, 'google');
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function applyWallet(value: unknown): void {
+  if (!value || typeof value !== 'object') return;
+  const wallet = value as Record<string, unknown>;
+  const store = useWalletStore.getState();
+  const points = typeof wallet.points === 'number' ? wallet.points : Number(wallet.points);
+  if (Number.isFinite(points)) store.setPoints(points);
+  store.setSubscription({
+    isSubscriber: wallet.isSubscriber === true,
+    isInTrial: false,
+    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : null,
+  });
+}
+
+function writeTokenExpiry(expiresIn: unknown): void {
+  const seconds = typeof expiresIn === 'number' ? expiresIn : Number(expiresIn);
+  if (expiresIn === undefined || expiresIn === null || !Number.isFinite(seconds) || seconds === 0) return;
+  try {
+    pageLocalStorage()?.setItem(TOKEN_EXPIRY_KEY, String(Date.now() + 1000 * seconds));
+  } catch {
+    // ignore
+  }
+}
+
+function signedOutState(): void {
+  setCurrentUser(null);
+  setVerified(false);
+  setResolution('guest');
+}
+
+/** Stores a login reply as the session, under the auth storage lock. */
+export async function persistLogin(reply: unknown, method: LoginMethodName, noted: number, generation: number): Promise<AuthUser> {
+  const user = authUserFromLoginReply(reply);
+  const body = record(reply);
+  const accessToken = typeof body.access_token === 'string' ? body.access_token : '';
+  const refreshToken = typeof body.refresh_token === 'string' && body.refresh_token ? body.refresh_token : null;
+  const stale = (epoch: number) => !isAuthEpochCurrent(epoch) || generation !== loginGeneration;
+
+  const epochAfter = await withAuthStorageLock(async () => {
+    if (stale(noted)) throw failure('SESSION_CHANGED');
+    bumpAuthEpoch();
+    let epoch = getAuthEpoch();
+    cancelAuthRetry();
+    await runOwnerCheck(user, 'login');
+    if (stale(epoch)) throw failure('SESSION_CHANGED');
+
+    try {
+      if (!accessToken) throw new Error('login reply without access token');
+      await secureStorage.set(StorageKeys.ACCESS_TOKEN, accessToken);
+      setAccessTokenMirror(mirrorOf(accessToken));
+      if (refreshToken) await secureStorage.set(StorageKeys.REFRESH_TOKEN, refreshToken);
+      else await secureStorage.remove(StorageKeys.REFRESH_TOKEN);
+    } catch (error) {
+      await Promise.allSettled([
+        secureStorage.remove(StorageKeys.ACCESS_TOKEN),
+        secureStorage.remove(StorageKeys.REFRESH_TOKEN),
+      ]);
+      setAccessTokenMirror(MIRROR_UNKNOWN);
+      if (isAuthEpochCurrent(epoch)) {
+        signedOutState();
+        storage.remove(AUTH_LAST_USER_STORAGE_KEY);
+        resetIdentity();
+        notifyAuth(null);
+      }
+      captureError(error, { hint: 'auth.persistCredentials' });
+      throw failure('AUTH_STORAGE');
+    }
+
+    if (stale(epoch)) {
+      await Promise.allSettled([
+        secureStorage.remove(StorageKeys.ACCESS_TOKEN),
+        secureStorage.remove(StorageKeys.REFRESH_TOKEN),
+      ]);
+      setAccessTokenMirror(MIRROR_NONE);
+      signedOutState();
+      await fullWipe();
+      resetIdentity();
+      notifyAuth(null);
+      throw failure('SESSION_CHANGED');
+    }
+
+    writeTokenExpiry(body.expires_in);
+    writeOwnerMarker(user.id);
+    setCurrentUser(user);
+    cacheUser(user);
+    setVerified(true);
+    storage.setString(StorageKeys.LAST_LOGIN_METHOD, method);
+    identifyUser(user.id, { platform: 'web' });
+    trackAuthSuccess(method, user.isNewUser === true);
+    applyWallet(body.wallet);
+    notifyAuth(user);
+    epoch = getAuthEpoch();
+    return epoch;
+  });
+
+  if (isAuthEpochCurrent(epochAfter)) {
+    refreshWallet().catch(() => undefined);
+    startPostSignInSyncs('persistLogin');
+  }
+  return user;
+}
+
+export async function logout(): Promise<void> {
+  loginGeneration += 1;
+  bumpAuthEpoch();
+  const epoch = getAuthEpoch();
+  cancelAuthRetry();
+  let token: string | null = null;
+  try {
+    token = await withAuthStorageLock(async () => {
+      if (!isAuthEpochCurrent(epoch)) return null;
+      const stored = (await secureStorage.get(StorageKeys.ACCESS_TOKEN)) || null;
+      if (!isAuthEpochCurrent(epoch)) return null;
+      await Promise.allSettled([
+        secureStorage.remove(StorageKeys.ACCESS_TOKEN),
+        secureStorage.remove(StorageKeys.REFRESH_TOKEN),
+      ]);
+      setAccessTokenMirror(MIRROR_NONE);
+      signedOutState();
+      await fullWipe();
+      resetIdentity();
+      notifyAuth(null);
+      return stored;
+    });
+  } catch {
+    token = null;
+  }
+  if (!token) return;
+  try {
+    await api.post('/v1/auth/logout', {}, { auth: false, headers: { Authorization: `Bearer ${token}` } });
+  } catch {
+    // the device has forgotten the session already
+  }
+}
+
+export async function deleteAccount(options: { appleAuthorizationCode?: string } = {}): Promise<void> {
+  const body: Record<string, unknown> = { confirm_phrase: DELETE_CONFIRM_PHRASE, reason: 'mobile_app_user_request' };
+  if (options.appleAuthorizationCode) body.apple_authorization_code = options.appleAuthorizationCode;
+  await api.post('/v1/users/delete-account', body);
+  await logout();
+}

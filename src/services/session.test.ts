@@ -1,0 +1,367 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+
+// The session against a scripted service (a fetch stub): start-up, offline
+// restore and its retries, rejection, sign-in, sign-out and deletion.
+
+const BASE = 'https://api.test';
+
+function jwt(sub: string, n = 'x'): string {
+  const enc = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  return `${enc({ alg: 'none' })}.${enc({ sub, n })}.sig`;
+}
+
+type Reply = { status: number; body?: unknown } | 'network';
+interface Call { method: string; path: string; body: unknown; headers: Record<string, string> }
+
+let page: FakePage;
+let calls: Call[];
+let answer: (call: Call) => Reply;
+const alerts: Array<[string, string]> = [];
+const profileSync = vi.fn();
+const events: string[] = [];
+
+async function load() {
+  vi.resetModules();
+  vi.doMock('../config/config', async (importOriginal) => {
+    const real = await importOriginal<typeof import('../config/config')>();
+    return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
+  });
+  vi.doMock('../components/ui/dialogService', () => ({
+    showAlert: (title: string, message: string) => alerts.push([title, message]),
+    showConfirm: () => undefined,
+  }));
+  vi.doMock('./profileSync', () => ({
+    syncProfilesFromServer: async () => {
+      profileSync();
+      return { added: 0, updated: 0, removed: 0, profiles: 0, groupNames: [], skipped: false };
+    },
+  }));
+  const [session, epoch, apiError, i18n, history] = await Promise.all([
+    import('./session'), import('./authEpoch'), import('./apiError'), import('../localization/i18n'),
+    import('../stores/analysisHistoryStore'),
+  ]);
+  i18n.setLocale('zh-CN');
+  return { ...session, ...epoch, ...apiError, t: i18n.t, history };
+}
+let s: Awaited<ReturnType<typeof load>>;
+
+beforeEach(async () => {
+  page = installFakePage();
+  calls = [];
+  alerts.length = 0;
+  events.length = 0;
+  profileSync.mockReset();
+  answer = () => ({ status: 404, body: { message: 'not here' } });
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const call: Call = {
+      method: String(init.method),
+      path: url.replace(BASE, ''),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      headers: init.headers as Record<string, string>,
+    };
+    calls.push(call);
+    const reply = answer(call);
+    if (reply === 'network') throw new TypeError('Failed to fetch');
+    return new Response(reply.body === undefined ? '' : JSON.stringify(reply.body), { status: reply.status });
+  });
+  // Order of removals and token writes, to see a wipe happen before the new tokens land.
+  const local = page.local;
+  const remove = local.removeItem.bind(local);
+  local.removeItem = (key: string) => {
+    events.push(`remove:${key}`);
+    remove(key);
+  };
+  const secure = (globalThis as unknown as { window: { desktopSecureStore: { set: (k: string, v: string) => Promise<void> } } }).window.desktopSecureStore;
+  const set = secure.set;
+  secure.set = async (k, v) => {
+    events.push(`set:${k}`);
+    await set(k, v);
+  };
+  s = await load();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.doUnmock('../config/config');
+  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./profileSync');
+  page.remove();
+});
+
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
+const meCalls = () => calls.filter((c) => c.path === '/v1/users/me').length;
+const meReply = (id: string) => ({ status: 200, body: { id: Number(id), email: 'a@b.c', nickname: 'Ann', created_at: '2024-01-01T00:00:00Z' } });
+
+function storeSession(sub: string, cached = true): string {
+  const token = jwt(sub);
+  page.secure.set('auth_token', token);
+  page.local.setItem('account_data_owner_v1', sub);
+  if (cached) page.local.setItem('auth_last_user_v1', JSON.stringify({ id: sub, email: 'a@b.c', createdAt: '2024-01-01T00:00:00Z' }));
+  return token;
+}
+
+describe('start-up', () => {
+  it.each([
+    ['nothing stored', {}, 'guest'],
+    ['account-like data left', { analysis_history_v1: '[{"id":"a"}]' }, 'unknown'],
+    ['only empty lists', { ask_records_v1: '[]', family_trees_v2: '{}' }, 'guest'],
+  ])('without a token and %s: no request, guest, marker %s', async (_name, entries, marker) => {
+    for (const [k, v] of Object.entries(entries)) page.local.setItem(k, v);
+    expect(await s.bootstrapAuth()).toBeNull();
+    expect(calls).toHaveLength(0);
+    expect(s.getAuthResolution()).toBe('guest');
+    expect(page.local.getItem('account_data_owner_v1')).toBe(marker);
+  });
+
+  it('without a token but with a cached user, signs out and drops the cloud profiles', async () => {
+    page.local.setItem('auth_last_user_v1', JSON.stringify({ id: '7' }));
+    page.local.setItem('profiles_v1', JSON.stringify([{ id: 'server_1', remoteId: 1 }, { id: 'p_1' }]));
+    const told: unknown[] = [];
+    s.subscribeAuth((u) => told.push(u));
+    await s.bootstrapAuth();
+    expect(page.local.getItem('auth_last_user_v1')).toBeNull();
+    expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]')).toEqual([{ id: 'p_1' }]);
+    expect(told).toEqual([null]);
+    expect(s.getAuthResolution()).toBe('guest');
+  });
+
+  it('confirms a stored session, caches the user and starts the syncs', async () => {
+    storeSession('7', false);
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 404 });
+    const user = await s.bootstrapAuth();
+    expect(user).toMatchObject({ id: '7', email: 'a@b.c', displayName: 'Ann' });
+    expect(calls[0].headers.Authorization).toMatch(/^Bearer /);
+    expect(JSON.parse(page.local.getItem('auth_last_user_v1') ?? '{}')).toMatchObject({ id: '7', displayName: 'Ann' });
+    expect(profileSync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['unknown', true],
+    ['99', true],
+    ['guest', false],
+  ])('a confirmed session over data marked %s wipes it: %s; the marker becomes the id', async (marker, wiped) => {
+    storeSession('7', false);
+    page.local.setItem('account_data_owner_v1', marker);
+    page.local.setItem('analysis_history_v1', '[{"id":"a","createdAt":1}]');
+    page.local.setItem('last_login_method', 'email');
+    answer = () => meReply('7');
+    await s.bootstrapAuth();
+    expect(page.local.getItem('analysis_history_v1') === null).toBe(wiped);
+    expect(page.local.getItem('last_login_method')).toBe('email'); // a restore keeps the login traces
+    expect(page.local.getItem('account_data_owner_v1')).toBe('7');
+  });
+
+  it('offline, restores the cached user unverified and retries at 5, 15, 45 and 120 s; a later success verifies', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    storeSession('7');
+    answer = () => 'network';
+    const user = await s.bootstrapAuth();
+    expect(user).toMatchObject({ id: '7', email: 'a@b.c' });
+    expect(user?.isNewUser).toBeUndefined();
+    expect(profileSync).not.toHaveBeenCalled();
+    expect(meCalls()).toBe(1);
+
+    for (const [delay, expected] of [[4999, 1], [1, 2], [15000, 3], [45000, 4]] as const) {
+      await vi.advanceTimersByTimeAsync(delay);
+      expect(meCalls()).toBe(expected);
+    }
+    answer = () => meReply('7');
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(meCalls()).toBe(5);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(profileSync).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_000_000);
+    expect(meCalls()).toBe(5);
+    expect(s.getCurrentUser()).toMatchObject({ id: '7', displayName: 'Ann' });
+  });
+
+  it('stops timed retries after the fourth', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    storeSession('7');
+    answer = () => ({ status: 503 });
+    await s.bootstrapAuth();
+    await vi.advanceTimersByTimeAsync(5000 + 15000 + 45000 + 120000);
+    expect(meCalls()).toBe(5);
+    await vi.advanceTimersByTimeAsync(10_000_000);
+    expect(meCalls()).toBe(5);
+  });
+
+  it.each([
+    ['another id than the token', { id: '8' }, 'x7'],
+    ['no owner match', { id: '7' }, '9'],
+  ])('offline with a cached user of %s: no user, still pending', async (_n, cached, marker) => {
+    storeSession('7');
+    page.local.setItem('auth_last_user_v1', JSON.stringify(cached));
+    page.local.setItem('account_data_owner_v1', marker);
+    answer = () => 'network';
+    expect(await s.bootstrapAuth()).toBeNull();
+    expect(s.getAuthResolution()).toBe('pending');
+  });
+
+  it('a 403 with a message signs out with the alert; a 401 after the refresh signs out quietly', async () => {
+    storeSession('7');
+    answer = () => ({ status: 403, body: { message: '账号已停用' } });
+    expect(await s.bootstrapAuth()).toBeNull();
+    expect(page.secure.has('auth_token')).toBe(false);
+    expect(s.getAuthResolution()).toBe('guest');
+    expect(alerts).toEqual([[s.t('api.signedOut'), s.mapReplyError({ message: '账号已停用' }, 403).message]]);
+    expect(page.local.getItem('auth_last_user_v1')).toBeNull();
+    expect(page.local.getItem('account_data_owner_v1')).toBe('7');
+
+    alerts.length = 0;
+    storeSession('7');
+    answer = () => ({ status: 401, body: { message: 'token expired' } });
+    expect(await s.bootstrapAuth()).toBeNull();
+    expect(page.secure.has('auth_token')).toBe(false);
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('sign-in', () => {
+  const loginReply = (extra: Record<string, unknown>) => ({ status: 200, body: { access_token: jwt('7'), ...extra } });
+
+  it('builds the user from the members beside an absent user object', async () => {
+    answer = () => loginReply({ user_id: '7', email: 'a@b.c', is_new_user: true });
+    const user = await s.loginWithEmail('a@b.c', '123456', true);
+    expect(user).toMatchObject({ id: '7', email: 'a@b.c', isNewUser: true });
+    expect(Date.parse(user.createdAt)).not.toBeNaN();
+    expect(calls[0]).toMatchObject({
+      path: '/v1/auth/login',
+      body: { type: 'email', email: 'a@b.c', code: '123456', accept_terms: true, login_app: 'zovi_zez' },
+    });
+    expect(calls[0].headers.Authorization).toBeUndefined();
+    expect(page.local.getItem('last_login_method')).toBe('email');
+    expect(page.local.getItem('account_data_owner_v1')).toBe('7');
+    expect(s.getAuthResolution()).toBe('user');
+  });
+
+  it('refuses a reply without a usable id and stores nothing', async () => {
+    answer = () => loginReply({ user: { id: 0 } });
+    const error = await s.loginWithEmail('a@b.c', '123456', true).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'INVALID_LOGIN_RESPONSE', status: 0 });
+    expect(page.secure.size).toBe(0);
+    expect(s.getCurrentUser()).toBeNull();
+  });
+
+  it('stores the tokens and expiry; a reply without refresh token drops the old one', async () => {
+    page.secure.set('auth_refresh_token', 'old');
+    const before = Date.now();
+    answer = () => loginReply({ user: { id: 7 }, expires_in: 3600 });
+    await s.loginWithGoogleIdToken('idt', true);
+    expect(page.secure.get('auth_refresh_token')).toBeUndefined();
+    const expiry = Number(page.local.getItem('token_expiry'));
+    expect(expiry - before).toBeGreaterThanOrEqual(3600_000);
+    expect(expiry - Date.now()).toBeLessThanOrEqual(3600_000);
+    expect(calls[0].body).toEqual({ type: 'google', code: '', id_token: 'idt', accept_terms: true, login_app: 'zovi_zez' });
+  });
+
+  it.each([
+    ['another id', '99', true],
+    ['unknown', 'unknown', true],
+    ['nothing', null, true],
+    ['guest', 'guest', false],
+  ])('over data marked with %s, the wipe (%s) runs before the tokens are stored', async (_n, marker, wiped) => {
+    if (marker) page.local.setItem('account_data_owner_v1', marker);
+    page.local.setItem('analysis_history_v1', '[{"id":"a","createdAt":1}]');
+    answer = () => loginReply({ user: { id: 7 }, refresh_token: 'r' });
+    await s.loginWithEmail('a@b.c', '123456', true);
+    const removed = events.indexOf('remove:analysis_history_v1');
+    const stored = events.indexOf('set:auth_token');
+    expect(stored).toBeGreaterThanOrEqual(0);
+    if (wiped) expect(removed).toBeGreaterThanOrEqual(0);
+    if (wiped) expect(removed).toBeLessThan(stored);
+    else expect(page.local.getItem('analysis_history_v1')).not.toBeNull();
+  });
+
+  it('fails with AUTH_STORAGE and keeps nothing when the token cannot be stored', async () => {
+    page.failWrites = true;
+    answer = () => loginReply({ user: { id: 7 } });
+    await expect(s.loginWithEmail('a@b.c', '123456', true)).rejects.toMatchObject({ code: 'AUTH_STORAGE' });
+    expect(s.getCurrentUser()).toBeNull();
+    expect(s.getAuthResolution()).toBe('guest');
+  });
+
+  it('of two overlapping sign-ins only the later one succeeds', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((ok) => { release = ok; });
+    let n = 0;
+    vi.stubGlobal('fetch', async () => {
+      n += 1;
+      const id = n;
+      if (id === 1) await gate;
+      return new Response(JSON.stringify({ access_token: jwt(String(id)), user: { id } }), { status: 200 });
+    });
+    const first = s.loginWithEmail('a@b.c', '111111', true).catch((e: unknown) => e);
+    const second = await s.loginWithEmail('a@b.c', '222222', true);
+    release();
+    expect(second.id).toBe('2');
+    expect(await first).toMatchObject({ code: 'SESSION_CHANGED' });
+    expect(s.getCurrentUser()?.id).toBe('2');
+  });
+});
+
+describe('sign-out and deletion', () => {
+  it('signs out locally first, then tells the service with the old token; a second call sends nothing', async () => {
+    const token = storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    page.local.setItem('chat_sessions_v1', '[{"id":"c"}]');
+    const told: unknown[] = [];
+    s.subscribeAuth((u) => told.push(u));
+    calls = [];
+    await s.logout();
+    expect(calls.map((c) => [c.path, c.headers.Authorization])).toEqual([['/v1/auth/logout', `Bearer ${token}`]]);
+    expect(page.local.getItem('chat_sessions_v1')).toBeNull();
+    expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
+    expect(told).toEqual([null]);
+    calls = [];
+    await s.logout();
+    expect(calls).toHaveLength(0);
+    expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
+  });
+
+  it('deletes only when the service accepts, with the fixed phrase', async () => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 500, body: { message: 'boom' } });
+    await s.bootstrapAuth();
+    await expect(s.deleteAccount()).rejects.toBeInstanceOf(s.ApiError);
+    expect(s.getCurrentUser()?.id).toBe('7');
+    expect(page.secure.has('auth_token')).toBe(true);
+
+    answer = () => ({ status: 200, body: {} });
+    await s.deleteAccount({ appleAuthorizationCode: 'c1' });
+    const del = calls.filter((c) => c.path === '/v1/users/delete-account');
+    expect(del[1].body).toEqual({ confirm_phrase: 'eamxya', reason: 'mobile_app_user_request', apple_authorization_code: 'c1' });
+    expect(s.getCurrentUser()).toBeNull();
+    expect(calls.at(-1)?.path).toBe('/v1/auth/logout');
+  });
+});
+
+describe('read side', () => {
+  it('patches an offline user without touching the cache, and a throwing listener does not stop the others', async () => {
+    storeSession('7');
+    answer = () => 'network';
+    await s.bootstrapAuth();
+    const seen: string[] = [];
+    s.subscribeAuth(() => { throw new Error('bad listener'); });
+    s.subscribeAuth((u) => seen.push(u?.displayName ?? ''));
+    s.patchCurrentUser({ displayName: 'New' });
+    expect(seen).toEqual(['New']);
+    expect(JSON.parse(page.local.getItem('auth_last_user_v1') ?? '{}').displayName).toBeUndefined();
+    await settle();
+  });
+
+  it('keeps a long avatar on the user but out of the cache', async () => {
+    storeSession('7', false);
+    const avatar = `https://img.test/${'a'.repeat(2100)}`;
+    answer = () => ({ status: 200, body: { id: 7, avatar } });
+    expect((await s.bootstrapAuth())?.avatar).toBe(avatar);
+    expect(JSON.parse(page.local.getItem('auth_last_user_v1') ?? '{}').avatar).toBeUndefined();
+  });
+
+  it('waitForAnalysisHistorySync resolves at once without a sign-in', async () => {
+    await expect(s.waitForAnalysisHistorySync(60_000)).resolves.toBeUndefined();
+  });
+});

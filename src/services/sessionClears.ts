@@ -1,0 +1,100 @@
+import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+import { useProfileStore } from '../stores/profileStore';
+import { useWalletStore } from '../stores/walletStore';
+import { getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, setAccessTokenMirror } from './authEpoch';
+import {
+  AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, notifyAuth, readOwnerMarker, setCurrentUser, setResolution,
+  setVerified, tokenSubject, writeOwnerMarker,
+} from './sessionState';
+import { resetIdentity } from './telemetry';
+import type { AuthUser } from './authUser';
+
+// Everything the page clears when an account's data must go. Every store that
+// keeps account data takes part through one of the two lists below.
+
+async function quietly(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // a module that fails to load or a store that fails skips its step only
+  }
+}
+
+/** Session-cache clear: the cached user, the login traces, the wallet, the per-session caches. */
+export async function clearSessionCache(keepLogin = false): Promise<void> {
+  storage.remove(AUTH_LAST_USER_STORAGE_KEY);
+  if (!keepLogin) {
+    storage.remove(StorageKeys.LAST_LOGIN_METHOD);
+    await quietly(async () => (await import('../platform/spaAuthKeys')).clearSpaAuthCache());
+  }
+  await quietly(() => useWalletStore.getState().reset());
+  const epoch = getAuthEpoch();
+  void quietly(async () => {
+    const mod = await import('./studyCases');
+    if (isAuthEpochCurrent(epoch)) mod.refreshStudyCasesForAuthChange();
+  });
+  await quietly(async () => (await import('../stores/velmorCodeStore')).clearVelmorCodes());
+}
+
+/** Account-data clear: cloud profiles, caches, drafts, histories, ask records, chats. */
+export async function clearAccountData(): Promise<void> {
+  await quietly(() => useProfileStore.getState().clearCloudProfiles());
+  storage.remove(StorageKeys.AI_ANALYSIS_CACHE);
+  storage.remove(StorageKeys.FAMILY_TREES);
+  storage.remove(StorageKeys.FAMILY_TREES_V2);
+  await quietly(async () => (await import('./fourPillarsDrafts')).clearAllFourPillarsDrafts());
+  await quietly(async () => (await import('../stores/analysisHistoryStore')).useAnalysisHistoryStore.getState().clear());
+  await quietly(async () => (await import('../stores/askRecordsStore')).useAskRecordsStore.getState().clearAll());
+  await quietly(async () => (await import('../stores/chatSessionsStore')).useChatSessionsStore.getState().clearAll());
+}
+
+export async function fullWipe(): Promise<void> {
+  await clearSessionCache(false);
+  await clearAccountData();
+  writeOwnerMarker('guest');
+}
+
+export async function restoreWipe(): Promise<void> {
+  await clearSessionCache(true);
+  await clearAccountData();
+  writeOwnerMarker('guest');
+}
+
+/** True when adopting `user` requires wiping what the device holds. */
+export function ownerCheckNeedsWipe(user: AuthUser, mode: 'login' | 'restore'): boolean {
+  const current = getCurrentUser();
+  if (current && current.id !== user.id) return true;
+  const marker = readOwnerMarker();
+  if (marker === null) return mode === 'login';
+  return marker !== 'guest' && marker !== user.id;
+}
+
+/** The owner check before `user` is adopted: wipes another owner's data. */
+export async function runOwnerCheck(user: AuthUser, mode: 'login' | 'restore'): Promise<void> {
+  if (!ownerCheckNeedsWipe(user, mode)) return;
+  if (mode === 'restore') await restoreWipe();
+  else await fullWipe();
+}
+
+/**
+ * Signs out after the service rejected token `token` in epoch `epoch`. The
+ * account's other local data stays under its marker. Runs under the lock.
+ */
+export async function rejectionSignOut(token: string | null, epoch: number): Promise<void> {
+  await Promise.allSettled([
+    secureStorage.remove(StorageKeys.ACCESS_TOKEN),
+    secureStorage.remove(StorageKeys.REFRESH_TOKEN),
+  ]);
+  setAccessTokenMirror(MIRROR_NONE);
+  if (!isAuthEpochCurrent(epoch)) return;
+  if (readOwnerMarker() === null) writeOwnerMarker(tokenSubject(token) ?? 'unknown');
+  setCurrentUser(null);
+  setVerified(false);
+  setResolution('guest');
+  await clearSessionCache(false);
+  await quietly(() => useProfileStore.getState().clearCloudProfiles());
+  resetIdentity();
+  notifyAuth(null);
+}

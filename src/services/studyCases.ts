@@ -1,0 +1,7 @@
+/**
+ * Drops what the study-case library loaded for the previous session. The
+ * library is not part of this build yet, so nothing is loaded to drop.
+ */
+export function refreshStudyCasesForAuthChange(): void {
+  return undefined;
+}

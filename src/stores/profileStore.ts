@@ -1,0 +1,279 @@
+import { create } from 'zustand';
+import { repairBirthDatetimeOffset } from '../lib/birthDatetime';
+import {
+  isCloudProfile,
+  isStudyProfileId,
+  isVelmorProfileId,
+  makeLocalProfileId,
+  UNGROUPED_PROFILE_GROUP,
+  type Profile,
+  type ProfileInput,
+  type ProfilePatch,
+} from '../lib/profile';
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+import { trackZiweiStart } from '../services/telemetry';
+import { onProfileListChanged } from './renameLog';
+
+// The user's own profiles and the choice of the current one. Every action
+// replaces the state first (subscribers run inside it) and then writes
+// "profiles_v1" / "current_profile_id".
+
+export interface ProfileState {
+  profiles: Profile[];
+  currentId: string | null;
+  addProfile: (input: ProfileInput) => string;
+  updateProfile: (id: string, patch: ProfilePatch) => void;
+  removeProfile: (id: string) => void;
+  clearCloudProfiles: () => void;
+  setCurrent: (id: string | null) => void;
+  markDefault: (id: string) => void;
+  removeProfiles: (ids: readonly string[]) => void;
+  moveProfilesToGroup: (ids: readonly string[], groupName: string, groupId: number | string | null) => void;
+  renameGroupLocal: (oldName: string, newName: string) => void;
+  hydrate: () => void;
+  current: () => Profile | null;
+  /** Adds several profiles in one update and one write; the last becomes current. */
+  addProfiles: (inputs: readonly ProfileInput[]) => string[];
+}
+
+/** Key under which a stored list that could not be read is kept (later ones get a time suffix). */
+export const PROFILES_BACKUP_KEY = `${StorageKeys.PROFILES}_unreadable`;
+
+let hydrated = false;
+let storedListGuarded = false;
+
+function keepAside(raw: string): void {
+  const kept = storage.getString(PROFILES_BACKUP_KEY);
+  if (kept === raw) return;
+  storage.setString(kept === undefined ? PROFILES_BACKUP_KEY : `${PROFILES_BACKUP_KEY}_${Date.now()}`, raw);
+}
+
+// A write before the first hydrate would replace a list that was never read:
+// keep whatever is stored aside first.
+function guardStoredList(nextText: string): void {
+  if (hydrated || storedListGuarded) return;
+  storedListGuarded = true;
+  const raw = storage.getString(StorageKeys.PROFILES);
+  if (raw !== undefined && raw.trim() !== '' && raw.trim() !== '[]' && raw !== nextText) keepAside(raw);
+}
+
+function writeProfiles(list: readonly Profile[]): void {
+  let text: string;
+  try {
+    text = JSON.stringify(list);
+  } catch {
+    return;
+  }
+  guardStoredList(text);
+  storage.setString(StorageKeys.PROFILES, text);
+}
+
+function writeCurrentId(id: string | null): void {
+  if (id) storage.setString(StorageKeys.CURRENT_PROFILE_ID, id);
+  else storage.remove(StorageKeys.CURRENT_PROFILE_ID);
+}
+
+function repaired<T extends { birthDatetime: string }>(record: T, zone: unknown): T {
+  const birthDatetime = repairBirthDatetimeOffset(record.birthDatetime, zone);
+  return birthDatetime === record.birthDatetime ? record : { ...record, birthDatetime: birthDatetime as string };
+}
+
+function freshId(taken: ReadonlySet<string>, now: number): string {
+  let id = makeLocalProfileId(now);
+  while (taken.has(id)) id = makeLocalProfileId(now);
+  return id;
+}
+
+function newLocalProfiles(inputs: readonly ProfileInput[], existing: readonly Profile[]): Profile[] {
+  const now = Date.now();
+  const createdAt = new Date(now).toISOString();
+  const taken = new Set(existing.map((p) => p.id));
+  return inputs.map((input) => {
+    const id = freshId(taken, now);
+    taken.add(id);
+    return repaired({ ...input, id, createdAt } as Profile, input.birthTimezone);
+  });
+}
+
+function samePatch(stored: Profile, patch: ProfilePatch): boolean {
+  const record = stored as unknown as Record<string, unknown>;
+  return Object.entries(patch).every(([key, value]) => Object.is(record[key], value));
+}
+
+function firstIdOf(list: readonly Profile[]): string | null {
+  return list.length > 0 ? list[0].id : null;
+}
+
+/** A stored entry the store can hold: an object with a text id. */
+function isStoredProfile(value: unknown): value is Profile {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  return typeof (value as Record<string, unknown>).id === 'string';
+}
+
+export const useProfileStore = create<ProfileState>()((set, get) => {
+  const dropWhere = (drop: (p: Profile) => boolean): void => {
+    const { profiles, currentId } = get();
+    const next = profiles.filter((p) => !drop(p));
+    if (next.length === profiles.length) return;
+    const keepsCurrent = currentId !== null && next.some((p) => p.id === currentId);
+    const nextCurrent = keepsCurrent ? currentId : firstIdOf(next);
+    set({ profiles: next, currentId: nextCurrent });
+    writeProfiles(next);
+    writeCurrentId(nextCurrent);
+  };
+
+  const appendNew = (inputs: readonly ProfileInput[]): string[] => {
+    if (inputs.length === 0) return [];
+    const { profiles } = get();
+    const added = newLocalProfiles(inputs, profiles);
+    const next = [...profiles, ...added];
+    const currentId = added[added.length - 1].id;
+    set({ profiles: next, currentId });
+    writeProfiles(next);
+    writeCurrentId(currentId);
+    return added.map((p) => p.id);
+  };
+
+  const mapProfiles = (change: (p: Profile) => Profile): void => {
+    const { profiles } = get();
+    let changed = false;
+    const next = profiles.map((p) => {
+      const out = change(p);
+      if (out !== p) changed = true;
+      return out;
+    });
+    if (!changed) return;
+    set({ profiles: next });
+    writeProfiles(next);
+  };
+
+  return {
+    profiles: [],
+    currentId: null,
+
+    addProfile: (input) => appendNew([input])[0],
+
+    updateProfile: (id, patch) => {
+      const { profiles } = get();
+      const at = profiles.findIndex((p) => p.id === id);
+      if (at < 0) return;
+      const stored = profiles[at];
+      let effective: ProfilePatch = patch;
+      if (typeof patch.birthDatetime === 'string') {
+        const zone = typeof patch.birthTimezone === 'string' ? patch.birthTimezone : stored.birthTimezone ?? '';
+        effective = { ...patch, birthDatetime: repairBirthDatetimeOffset(patch.birthDatetime, zone) as string };
+      }
+      if (samePatch(stored, effective)) return;
+      const merged = { ...stored, ...effective } as Record<string, unknown>;
+      for (const [key, value] of Object.entries(effective)) if (value === undefined) delete merged[key];
+      const next = profiles.slice();
+      next[at] = merged as unknown as Profile;
+      set({ profiles: next });
+      writeProfiles(next);
+    },
+
+    removeProfile: (id) => dropWhere((p) => p.id === id),
+
+    clearCloudProfiles: () => dropWhere(isCloudProfile),
+
+    setCurrent: (id) => {
+      if (isStudyProfileId(id) || isVelmorProfileId(id)) return;
+      const next = id || null;
+      if (next !== get().currentId) {
+        trackZiweiStart('profile_switch');
+        set({ currentId: next });
+      }
+      writeCurrentId(next);
+    },
+
+    markDefault: (id) =>
+      mapProfiles((p) => {
+        const isDefault = p.id === id;
+        return p.isDefault === isDefault ? p : { ...p, isDefault };
+      }),
+
+    removeProfiles: (ids) => {
+      const dropping = new Set(ids);
+      dropWhere((p) => dropping.has(p.id));
+    },
+
+    moveProfilesToGroup: (ids, groupName, groupId) => {
+      const moving = new Set(ids);
+      mapProfiles((p) => (moving.has(p.id) ? { ...p, groupName, groupId } : p));
+    },
+
+    renameGroupLocal: (oldName, newName) =>
+      mapProfiles((p) => ((p.groupName ?? UNGROUPED_PROFILE_GROUP) === oldName ? { ...p, groupName: newName } : p)),
+
+    hydrate: () => {
+      const raw = storage.getString(StorageKeys.PROFILES);
+      let stored: unknown = [];
+      if (raw !== undefined) {
+        try {
+          stored = JSON.parse(raw);
+        } catch {
+          stored = null;
+        }
+      }
+      const entries: unknown[] = Array.isArray(stored) ? stored : [];
+      const readable = entries.filter(isStoredProfile);
+      const lostSome = raw !== undefined && (!Array.isArray(stored) || readable.length !== entries.length);
+      if (lostSome) keepAside(raw as string);
+      let changed = lostSome && Array.isArray(stored);
+      const profiles = readable.map((p) => {
+        const out = repaired(p, p.birthTimezone);
+        if (out !== p) changed = true;
+        return out;
+      });
+      const currentId = storage.getString(StorageKeys.CURRENT_PROFILE_ID) ?? null;
+      hydrated = true;
+      set({ profiles, currentId: currentId || null });
+      if (changed) writeProfiles(profiles);
+    },
+
+    current: () => {
+      const { profiles, currentId } = get();
+      if (currentId === null) return null;
+      return profiles.find((p) => p.id === currentId) ?? null;
+    },
+
+    addProfiles: (inputs) => appendNew(inputs),
+  };
+});
+
+// Rename logs and id-keyed settings follow every new list, also the lists
+// that the sync sets directly.
+useProfileStore.subscribe((state, previous) => {
+  if (state.profiles === previous.profiles) return;
+  try {
+    onProfileListChanged(previous.profiles, state.profiles);
+  } catch {
+    // bookkeeping must never undo a change of the list
+  }
+});
+
+let autoFilling = false;
+
+/** Runs the task with `isCurrentAutoFilling` true; calls nest. */
+export function runAsCurrentAutoFill<T>(task: () => T): T {
+  const previous = autoFilling;
+  autoFilling = true;
+  try {
+    return task();
+  } finally {
+    autoFilling = previous;
+  }
+}
+
+export function isCurrentAutoFilling(): boolean {
+  return autoFilling;
+}
+
+/** For tests: forget that the store was hydrated. */
+export function resetProfileStoreForTests(): void {
+  hydrated = false;
+  storedListGuarded = false;
+  autoFilling = false;
+  useProfileStore.setState({ profiles: [], currentId: null });
+}
