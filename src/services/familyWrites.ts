@@ -57,3 +57,22 @@ export function whenFamilyWritesIdle(): Promise<void> {
   if (inFlight === 0) return Promise.resolve();
   return new Promise<void>((release) => idleWaiters.push(release));
 }
+
+/**
+ * Call just before a read of the member list; after the read, the returned
+ * check is true only when no write was in flight at the start, none is now and
+ * the revision has not moved (every write moves it twice, so a write that
+ * began and ended inside the read is seen too).
+ */
+export function startFamilyRead(): () => boolean {
+  const startRev = revision;
+  const idleAtStart = inFlight === 0;
+  return () => idleAtStart && inFlight === 0 && revision === startRev;
+}
+
+/** For tests: forget all counts and waiters. */
+export function resetFamilyWritesForTests(): void {
+  revision = 0;
+  inFlight = 0;
+  idleWaiters = [];
+}

@@ -1,7 +1,10 @@
-// The family member record of the service as the profile sync receives it.
-// Only the birth fields are named here; numbers may arrive as numbers or
-// numeric texts, and either spelling of a field may be present.
+// The family member record of the service, as the member list and the member
+// answers carry it, and the readers every member answer goes through. Fields
+// may come in camelCase or snake_case; numbers may arrive as numeric texts.
 export interface RemoteMember {
+  id?: number | string | null;
+  name?: string | null;
+  gender?: string | null;
   birthday?: string | null;
   birthdayBce?: string | null;
   birthday_bce?: string | null;
@@ -14,4 +17,52 @@ export interface RemoteMember {
   birthMinute?: number | string | null;
   birth_minute?: number | string | null;
   [field: string]: unknown;
+}
+
+type Rec = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer itself when it is a list, else its first list under data, items, list or results; else empty. */
+export function listAnswer(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  if (!isRecord(answer)) return [];
+  for (const field of ['data', 'items', 'list', 'results']) {
+    const value = answer[field];
+    if (Array.isArray(value)) return value;
+  }
+  return [];
+}
+
+function positiveId(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** A member id from a number or text, or from id, member_id, memberId, data.id, data.member_id; else null. */
+export function memberIdOf(answer: unknown): number | null {
+  const direct = positiveId(answer);
+  if (direct !== null) return direct;
+  if (!isRecord(answer)) return null;
+  const data = isRecord(answer.data) ? answer.data : {};
+  for (const value of [answer.id, answer.member_id, answer.memberId, data.id, data.member_id]) {
+    const id = positiveId(value);
+    if (id !== null) return id;
+  }
+  return null;
+}
+
+/** The member rows of a list answer (entries that are objects). */
+export function memberRowsOf(answer: unknown): RemoteMember[] {
+  return listAnswer(answer).filter(isRecord) as RemoteMember[];
+}
+
+/** The value of the first of the names the row has, even when that value is null. */
+export function fieldOf(row: Rec, ...names: string[]): unknown {
+  for (const name of names) if (name in row) return row[name];
+  return undefined;
 }

@@ -1,0 +1,232 @@
+import type { ServerResponse } from 'node:http';
+import type { StandInAuth } from './auth';
+import { sendJson, type StandIn, type StandInHandler, type StandInRequest } from './server';
+
+// An in-memory family service for the stand-in: members, member groups, the
+// batch operations, sharing codes and their look-ups. Switches make chosen
+// routes answer with an error status, or slowly, for the next requests.
+
+export interface StandInMember {
+  id: number;
+  [field: string]: unknown;
+}
+
+export interface StandInGroup {
+  id: number;
+  name: string;
+  order_id: number;
+}
+
+export interface StandInFamily {
+  members: Map<number, StandInMember>;
+  groups: Map<number, StandInGroup>;
+  /** Whether created members echo birthdayBce (a server that keeps BCE birthdays). */
+  keepsBce: boolean;
+  /** Whether member rows carry a "code" field at all. */
+  sendsCodes: boolean;
+  /** Makes the next `times` requests of a route ("GET /v1/family/list") answer with the status. */
+  failNext(route: string, status: number, times?: number, body?: unknown): void;
+  /** Runs before every answer of a route (after the delay), e.g. to start something while a read is under way. */
+  onRequest: Map<string, () => void>;
+  /** Delays every answer of a route by `ms` until set back to 0. */
+  slow(route: string, ms: number): void;
+  /** Adds a member directly, as if created on another device. */
+  addMember(fields: Record<string, unknown>): StandInMember;
+}
+
+const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFamily {
+  const members = new Map<number, StandInMember>();
+  const groups = new Map<number, StandInGroup>();
+  const failures = new Map<string, { status: number; times: number; body?: unknown }>();
+  const delays = new Map<string, number>();
+  let nextMember = 100;
+  let nextGroup = 10;
+  let codeCounter = 0;
+
+  const newCode = (): string => {
+    codeCounter += 1;
+    let n = codeCounter * 7919 + 104729;
+    let code = '';
+    for (let i = 0; i < 6; i += 1) {
+      code += CODE_ALPHABET[n % CODE_ALPHABET.length];
+      n = Math.floor(n / CODE_ALPHABET.length) + i * 13;
+    }
+    return code;
+  };
+
+  const family: StandInFamily = {
+    members,
+    groups,
+    keepsBce: true,
+    sendsCodes: true,
+    failNext(route, status, times = 1, body) {
+      failures.set(route, { status, times, body });
+    },
+    onRequest: new Map(),
+    slow(route, ms) {
+      if (ms > 0) delays.set(route, ms);
+      else delays.delete(route);
+    },
+    addMember(fields) {
+      nextMember += 1;
+      const member: StandInMember = { ...fields, id: nextMember, code: newCode(), createdAt: new Date().toISOString() };
+      members.set(member.id, member);
+      return member;
+    },
+  };
+
+  const row = (m: StandInMember): Record<string, unknown> => {
+    const out: Record<string, unknown> = { ...m };
+    if (!family.sendsCodes) delete out.code;
+    if (!family.keepsBce) delete out.birthdayBce;
+    return out;
+  };
+
+  const route = (method: string, path: string, handler: StandInHandler) => {
+    const name = `${method} ${path}`;
+    standIn.on(method, path, async (req: StandInRequest, res: ServerResponse) => {
+      const delay = delays.get(name) ?? 0;
+      if (delay > 0) await new Promise((ok) => setTimeout(ok, delay));
+      family.onRequest.get(name)?.();
+      if (auth && !auth.guard(req, res)) return;
+      const failure = failures.get(name);
+      if (failure && failure.times > 0) {
+        failure.times -= 1;
+        const body = failure.body ?? { message: `stand-in ${failure.status}` };
+        sendJson(res, failure.status, body);
+        return;
+      }
+      await handler(req, res);
+    });
+  };
+
+  const memberOf = (req: StandInRequest, res: ServerResponse): StandInMember | null => {
+    const member = members.get(Number(req.params.id));
+    if (!member) sendJson(res, 404, { message: 'family member not found' });
+    return member ?? null;
+  };
+  const bodyOf = (req: StandInRequest): Record<string, unknown> =>
+    typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+
+  // General member routes first: later routes win over them.
+  route('GET', '/v1/family/:id', (req, res) => {
+    const member = memberOf(req, res);
+    if (member) sendJson(res, 200, row(member));
+  });
+  route('PUT', '/v1/family/:id', (req, res) => {
+    const member = memberOf(req, res);
+    if (!member) return;
+    const body = bodyOf(req);
+    for (const [key, value] of Object.entries(body)) {
+      if (value === null && (key === 'deadDate' || key === 'deadHour')) delete member[key];
+      else member[key] = value;
+    }
+    sendJson(res, 200, row(member));
+  });
+  route('DELETE', '/v1/family/:id', (req, res) => {
+    if (!memberOf(req, res)) return;
+    members.delete(Number(req.params.id));
+    sendJson(res, 200, { ok: true });
+  });
+  route('POST', '/v1/family/:id/set-default', (req, res) => {
+    const member = memberOf(req, res);
+    if (!member) return;
+    for (const m of members.values()) m.isDefault = m === member;
+    sendJson(res, 200, { ok: true });
+  });
+  route('POST', '/v1/family/:id/rotate-code', (req, res) => {
+    const member = memberOf(req, res);
+    if (!member) return;
+    member.code = newCode();
+    sendJson(res, 200, { code: member.code });
+  });
+  route('POST', '/v1/family/:id/revoke-code', (req, res) => {
+    const member = memberOf(req, res);
+    if (!member) return;
+    member.code = null;
+    sendJson(res, 200, { ok: true });
+  });
+
+  route('GET', '/v1/family/list', (_req, res) => sendJson(res, 200, { data: [...members.values()].map(row) }));
+  route('POST', '/v1/family/create', (req, res) => {
+    const body = bodyOf(req);
+    if (typeof body.name !== 'string' || body.name.trim() === '') {
+      sendJson(res, 422, { detail: [{ msg: 'name required' }] });
+      return;
+    }
+    const member = family.addMember(body);
+    sendJson(res, 200, row(member));
+  });
+  route('POST', '/v1/family/ensure-by-birth', (req, res) => {
+    const body = bodyOf(req);
+    const found = [...members.values()].find(
+      (m) => m.name === body.name && m.birthday === body.birthday && m.birthTime === body.birthTime && m.gender === body.gender,
+    );
+    if (found) {
+      sendJson(res, 200, { member: row(found), created: false });
+      return;
+    }
+    const member = family.addMember(body);
+    sendJson(res, 200, { member: row(member), created: true });
+  });
+  route('POST', '/v1/family/batch_delete', (req, res) => {
+    const ids = bodyOf(req).member_ids;
+    if (Array.isArray(ids)) for (const id of ids) members.delete(Number(id));
+    sendJson(res, 200, { ok: true });
+  });
+  route('POST', '/v1/family/batch_move_group', (req, res) => {
+    const body = bodyOf(req);
+    if (Array.isArray(body.member_ids)) {
+      for (const id of body.member_ids) {
+        const member = members.get(Number(id));
+        if (member) member.groupId = body.group_id ?? null;
+      }
+    }
+    sendJson(res, 200, { ok: true });
+  });
+  route('GET', '/v1/family/member_info_by_code/:code', (req, res) => {
+    const member = [...members.values()].find((m) => m.code === req.params.code);
+    if (!member) {
+      sendJson(res, 404, { message: 'code not found' });
+      return;
+    }
+    const { name: _name, description: _note, groupId: _group, id: _id, ...shared } = member;
+    sendJson(res, 200, { data: { ...shared, code: member.code } });
+  });
+  route('GET', '/v1/community/codes/:code', (_req, res) => sendJson(res, 404, { message: 'code not found' }));
+
+  route('GET', '/v1/family-groups/list', (_req, res) => sendJson(res, 200, { data: [...groups.values()] }));
+  route('POST', '/v1/family-groups/create', (req, res) => {
+    const name = String(bodyOf(req).name ?? '').trim();
+    if (name.normalize('NFKC') === '学习案例' || name.normalize('NFKC') === '學習案例') {
+      sendJson(res, 409, { detail: { code: 'GROUP_NAME_RESERVED', message: 'reserved' } });
+      return;
+    }
+    nextGroup += 1;
+    const group: StandInGroup = { id: nextGroup, name, order_id: groups.size + 1 };
+    groups.set(group.id, group);
+    sendJson(res, 200, { data: group });
+  });
+  route('PUT', '/v1/family-groups/:id', (req, res) => {
+    const group = groups.get(Number(req.params.id));
+    if (!group) {
+      sendJson(res, 404, { message: 'group not found' });
+      return;
+    }
+    const body = bodyOf(req);
+    if (typeof body.name === 'string') group.name = body.name;
+    if (typeof body.order_id === 'number') group.order_id = body.order_id;
+    sendJson(res, 200, group);
+  });
+  route('DELETE', '/v1/family-groups/:id', (req, res) => {
+    if (!groups.delete(Number(req.params.id))) {
+      sendJson(res, 404, { message: 'group not found' });
+      return;
+    }
+    sendJson(res, 200, { ok: true });
+  });
+
+  return family;
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { getAuthEpoch } from '../../services/authEpoch';
+import { useProfileSyncStatus } from '../../services/profileSync';
+import { getAuthResolution, subscribeAuth, type AuthResolution } from '../../services/sessionState';
+
+export const ACCOUNT_PROFILES_POLL_MS = 200;
+export const ACCOUNT_PROFILES_GIVE_UP_MS = 10_000;
+
+/**
+ * True while a screen without profiles should show a loading notice because
+ * the profiles of a signed-in account are still on their way; gives up after
+ * 10 s until loading has ended and begun again.
+ */
+export function useAccountProfilesLoading(hasProfiles: boolean): boolean {
+  const settledEpoch = useProfileSyncStatus((s) => s.settledEpoch);
+  const [resolution, setResolution] = useState<AuthResolution>(getAuthResolution);
+  const [, setEpochSeen] = useState(getAuthEpoch);
+  const [gaveUp, setGaveUp] = useState(false);
+
+  useEffect(
+    () =>
+      subscribeAuth(() => {
+        setResolution(getAuthResolution());
+        setEpochSeen(getAuthEpoch());
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (resolution !== 'pending') return undefined;
+    const timer = setInterval(() => {
+      const next = getAuthResolution();
+      if (next !== 'pending') setResolution(next);
+    }, ACCOUNT_PROFILES_POLL_MS);
+    return () => clearInterval(timer);
+  }, [resolution]);
+
+  const loading = !hasProfiles && (resolution === 'pending' || (resolution === 'user' && settledEpoch !== getAuthEpoch()));
+
+  useEffect(() => {
+    if (!loading) {
+      setGaveUp(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setGaveUp(true), ACCOUNT_PROFILES_GIVE_UP_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+
+  return loading && !gaveUp;
+}

@@ -1,0 +1,184 @@
+import { showAlert } from '../components/ui/dialogService';
+import type { Profile, ProfilePatch } from '../lib/profile';
+import { t } from '../localization/i18n';
+import { useProfileStore } from '../stores/profileStore';
+import { useStudyCaseStore } from '../stores/studyCaseStore';
+import { forgetSavedNote, rememberUnsavedNote } from '../stores/unsavedNoteStore';
+import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
+import { beginFamilyWrite } from './familyWrites';
+import { isNotAuthenticated, openUnifiedLogin, pushLogin } from './loginEntry';
+
+// In-place edits of a profile, saved in the background: a save starts once the
+// delay has passed without a new change, all changes of one profile until then
+// go into one save, and saves of one profile never overlap.
+
+export const STUDY_NOTE_MAX_LENGTH = 500;
+export const MEMBER_EDIT_DELAY_MS = 800;
+
+export type FlushMode = 'timer' | 'manual' | 'all';
+
+export interface MemberEditSaverOptions {
+  delayMs: number;
+  manualFlushFor?: (profile: Profile) => boolean;
+  save: (base: Profile, patch: ProfilePatch) => Promise<MemberSaveResult>;
+  onSaved: (base: Profile, patch: ProfilePatch, result: MemberSaveResult) => void;
+  onError: (base: Profile, patch: ProfilePatch, failure: unknown) => void;
+}
+
+export interface MemberEditSaver {
+  schedule: (profile: Profile, patch: ProfilePatch) => void;
+  flush: (mode?: FlushMode) => Promise<void>;
+  pending: (profileId?: string) => boolean;
+}
+
+interface Entry {
+  base: Profile;
+  patch: ProfilePatch;
+  manual: boolean;
+  armed: boolean;
+  dirty: boolean;
+  running: Promise<void> | null;
+  end: (() => void) | null;
+}
+
+export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEditSaver {
+  const entries = new Map<string, Entry>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const stopTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  const loop = async (id: string, entry: Entry): Promise<void> => {
+    while (entry.dirty && (!entry.manual || entry.armed)) {
+      entry.dirty = false;
+      entry.armed = false;
+      const base = entry.base;
+      const patch = entry.patch;
+      entry.patch = {};
+      try {
+        const result = await options.save(base, patch);
+        const next = { ...base, remoteId: result.remoteId, groupId: result.groupId, isSolar: result.isSolar } as Profile;
+        entry.base = result.unapplied ? next : ({ ...next, ...patch, remoteId: result.remoteId, groupId: result.groupId, isSolar: result.isSolar } as Profile);
+        try {
+          options.onSaved(base, patch, result);
+        } catch {
+          // the save itself succeeded
+        }
+      } catch (failure) {
+        entry.patch = { ...patch, ...entry.patch };
+        if (entry.dirty && !entry.manual) continue;
+        entry.patch = {};
+        entry.dirty = false;
+        try {
+          options.onError(base, patch, failure);
+        } catch {
+          // reporting must not break the loop
+        }
+      }
+    }
+    entry.running = null;
+    if (!entry.dirty && entries.get(id) === entry) {
+      entries.delete(id);
+      entry.end?.();
+    }
+  };
+
+  const runLoop = (id: string, entry: Entry): Promise<void> => {
+    if (!entry.running) entry.running = loop(id, entry);
+    return entry.running;
+  };
+
+  const flush = async (mode: FlushMode = 'all'): Promise<void> => {
+    if (mode !== 'manual') stopTimer();
+    const loops: Promise<void>[] = [];
+    for (const [id, entry] of entries) {
+      const covered = entry.manual ? mode !== 'timer' : mode !== 'manual';
+      if (!covered) continue;
+      if (entry.manual && entry.dirty) entry.armed = true;
+      if (entry.dirty || entry.running) loops.push(runLoop(id, entry));
+    }
+    await Promise.all(loops);
+  };
+
+  const schedule = (profile: Profile, patch: ProfilePatch): void => {
+    const manual = options.manualFlushFor?.(profile) === true;
+    const existing = entries.get(profile.id);
+    if (existing) {
+      existing.patch = { ...existing.patch, ...patch };
+      existing.dirty = true;
+    } else {
+      entries.set(profile.id, {
+        base: profile,
+        patch: { ...patch },
+        manual,
+        armed: false,
+        dirty: true,
+        running: null,
+        end: manual ? null : beginFamilyWrite(),
+      });
+    }
+    stopTimer();
+    const due = [...entries.values()].some((e) => e.dirty && !e.manual);
+    if (due) {
+      timer = setTimeout(() => {
+        timer = null;
+        void flush('timer');
+      }, options.delayMs);
+    }
+  };
+
+  const pending = (profileId?: string): boolean => (profileId === undefined ? entries.size > 0 : entries.has(profileId));
+
+  return { schedule, flush, pending };
+}
+
+function storedProfileOf(base: Profile): { profile: Profile; patchStore: (fields: Partial<Profile>) => void } | null {
+  if (base.studyCase) {
+    const study = useStudyCaseStore.getState();
+    const profile = study.profiles[base.id];
+    return profile ? { profile, patchStore: (fields) => useStudyCaseStore.getState().patchProfile(base.id, fields) } : null;
+  }
+  const profile = useProfileStore.getState().profiles.find((p) => p.id === base.id);
+  return profile ? { profile, patchStore: (fields) => useProfileStore.getState().updateProfile(base.id, fields) } : null;
+}
+
+function onMemberSaved(base: Profile, patch: ProfilePatch, result: MemberSaveResult): void {
+  if (base.studyCase) return;
+  const store = useProfileStore.getState();
+  const stored = store.profiles.find((p) => p.id === base.id);
+  if (!stored) return;
+  const fields: Partial<Profile> = { remoteId: result.remoteId, groupId: result.groupId };
+  if ('birthDatetime' in patch && stored.birthDatetime === patch.birthDatetime && stored.isSolar === (patch.isSolar ?? stored.isSolar)) {
+    fields.isSolar = result.isSolar;
+  }
+  store.updateProfile(base.id, fields);
+  forgetSavedNote(base.id, patch.description);
+}
+
+function onMemberSaveError(base: Profile, patch: ProfilePatch, failure: unknown): void {
+  const stored = storedProfileOf(base);
+  if (stored && 'birthDatetime' in patch && stored.profile.birthDatetime === patch.birthDatetime && stored.profile.isSolar === (patch.isSolar ?? stored.profile.isSolar)) {
+    const restore: Partial<Profile> = { birthDatetime: base.birthDatetime, isSolar: base.isSolar };
+    if ('birthHourUnknown' in patch) restore.birthHourUnknown = base.birthHourUnknown;
+    stored.patchStore(restore);
+  }
+  const quiet = rememberUnsavedNote(base, patch, failure);
+  if (isNotAuthenticated(failure)) {
+    openUnifiedLogin(pushLogin);
+    return;
+  }
+  if (quiet) return;
+  const message = failure instanceof Error && failure.message ? failure.message : t('common.retryLater');
+  showAlert(t(base.studyCase ? 'study.badge' : 'profile.titleEdit'), message);
+}
+
+/** The page's one saver of in-place member edits. */
+export const memberEditSaver: MemberEditSaver = createMemberEditSaver({
+  delayMs: MEMBER_EDIT_DELAY_MS,
+  manualFlushFor: (profile) => profile.studyCase !== undefined,
+  save: saveRemoteMemberEdit,
+  onSaved: onMemberSaved,
+  onError: onMemberSaveError,
+});

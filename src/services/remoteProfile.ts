@@ -1,0 +1,117 @@
+import { normalizeBceBirthday, resolveBirthClock, TIME_INDEX_UNKNOWN, type BirthFieldValue } from '../lib/birthDatetime';
+import { sanitizeEvents } from '../lib/lifeEvents';
+import { lunarToSolarYmd } from '../lib/lunarDates';
+import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
+import { fieldOf, isRecord, listAnswer } from './remoteMember';
+
+// A server member row as a profile. Also the reader of Velmor snapshots and
+// study cases, which carry the same member fields.
+
+export const SERVER_PROFILE_TIMEZONE = 'Asia/Shanghai';
+export const SERVER_PROFILE_OFFSET = '+08:00';
+
+const DATE_TEXT = /^(\d{1,4})[-/](\d{1,2})[-/](\d{1,2})/;
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** A date value or a text that begins with a date, as YYYY-MM-DD; else null. */
+function dateOf(value: unknown): string | null {
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) return null;
+    return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+  }
+  if (typeof value !== 'string') return null;
+  const m = DATE_TEXT.exec(value.trim());
+  return m ? `${m[1].padStart(4, '0')}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : null;
+}
+
+function clockField(value: unknown): BirthFieldValue {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+function finiteNumber(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = Number(value);
+  return typeof value === 'number' || typeof value === 'string' ? (Number.isFinite(n) ? n : null) : null;
+}
+
+function solarDateOf(row: Record<string, unknown>, lunar: boolean): string | null {
+  const birthday = dateOf(fieldOf(row, 'birthday'));
+  if (birthday === null || !lunar) return birthday;
+  if (dateOf(fieldOf(row, 'horoscopeDate', 'horoscope_date')) === birthday) return birthday;
+  const [y, m, d] = birthday.split('-').map(Number);
+  const solar = lunarToSolarYmd(y, m, d, fieldOf(row, 'isLeapMonth', 'is_leap_month') === true);
+  return solar ?? birthday;
+}
+
+export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Record<string, string>>): Profile | null {
+  if (!isRecord(row)) return null;
+  const rawId = fieldOf(row, 'id');
+  const idText = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId) : null;
+  const rawName = fieldOf(row, 'name');
+  const name = rawName === null || rawName === undefined ? '' : String(rawName).trim();
+  const typeField = fieldOf(row, 'birthdayType', 'birthday_type');
+  const birthdayType = typeof typeField === 'string' ? typeField : 'solar';
+  const bce = normalizeBceBirthday(fieldOf(row, 'birthdayBce', 'birthday_bce')) ?? normalizeBceBirthday(fieldOf(row, 'birthday'));
+  const date = bce ?? solarDateOf(row, birthdayType === 'lunar');
+  if (idText === null || idText === '' || name === '' || date === null) return null;
+
+  const birthTime = fieldOf(row, 'birthTime', 'birth_time');
+  const clock = resolveBirthClock({
+    birthdayType,
+    birthTime: clockField(birthTime),
+    birthHour: clockField(fieldOf(row, 'birthHour', 'birth_hour')),
+    birthMinute: clockField(fieldOf(row, 'birthMinute', 'birth_minute')),
+  });
+  const gender = String(fieldOf(row, 'gender') ?? '').toLowerCase();
+  const groupRaw = fieldOf(row, 'groupId', 'group_id');
+  const groupId =
+    typeof groupRaw === 'number' && Number.isFinite(groupRaw)
+      ? groupRaw
+      : typeof groupRaw === 'string' && groupRaw.trim() !== ''
+        ? groupRaw.trim()
+        : null;
+  const groupName = groupId !== null ? groupNamesById[String(groupId)] : undefined;
+  const place = fieldOf(row, 'birthPlace', 'birth_place');
+  const description = fieldOf(row, 'description');
+  const createdRaw = fieldOf(row, 'createdAt', 'created_at');
+  let createdAt = new Date().toISOString();
+  if (createdRaw instanceof Date && !Number.isNaN(createdRaw.getTime())) createdAt = createdRaw.toISOString();
+  else if (typeof createdRaw === 'string' && createdRaw.trim() !== '') createdAt = createdRaw;
+  const remoteNumber = Number(idText);
+  const eventsRev = finiteNumber(fieldOf(row, 'eventsRev', 'events_rev'));
+
+  const profile: Profile = {
+    id: `server_${idText}`,
+    name,
+    gender: gender === '女' || gender === 'female' || gender === '2' ? '女' : '男',
+    birthDatetime: `${date}T${pad(clock.hour)}:${pad(clock.minute)}:00${SERVER_PROFILE_OFFSET}`,
+    birthCity: place === null || place === undefined ? '' : String(place),
+    birthTimezone: SERVER_PROFILE_TIMEZONE,
+    isSolar: bce !== null || birthdayType === 'solar',
+    birthHourUnknown: finiteNumber(birthTime) === TIME_INDEX_UNKNOWN,
+    description: description === null || description === undefined ? '' : String(description),
+    deadDate: dateOf(fieldOf(row, 'deadDate', 'dead_date')),
+    deadHour: finiteNumber(fieldOf(row, 'deadHour', 'dead_hour')),
+    groupId,
+    birthdayReminder: false,
+    isDefault: Boolean(fieldOf(row, 'isDefault', 'is_default')),
+    events: sanitizeEvents(fieldOf(row, 'events')),
+    sourceStudyCaseId: finiteNumber(fieldOf(row, 'sourceStudyCaseId', 'source_study_case_id')),
+    createdAt,
+  };
+  if (groupName !== undefined && groupName !== UNGROUPED_PROFILE_GROUP) profile.groupName = groupName;
+  if (Number.isFinite(remoteNumber) && idText.trim() !== '') profile.remoteId = remoteNumber;
+  if (eventsRev !== null) profile.eventsRev = eventsRev;
+  return profile;
+}
+
+export function normalizeRemoteProfiles(answer: unknown, groupNamesById: Readonly<Record<string, string>>): Profile[] {
+  const out: Profile[] = [];
+  for (const row of listAnswer(answer)) {
+    const profile = normalizeRemoteProfile(row, groupNamesById);
+    if (profile) out.push(profile);
+  }
+  return out;
+}
