@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useT } from '../../localization/i18n';
+import { isVelmorProfileId, type Profile } from '../../lib/profile';
+import { memberEditSaver, type MemberEditSaver } from '../../services/memberEditSaver';
+import { getCurrentUser } from '../../services/sessionState';
+import { useNetworkStore } from '../../stores/networkStore';
+import { useProfileStore } from '../../stores/profileStore';
+import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
+import { colors, fontSize, radius, spacing } from '../../theme';
+
+// The inspector's note of the shown profile. Every change is stored locally
+// and queued for the account; a note whose save failed is kept with a retry
+// row, and is sent again by itself once the page is back online.
+
+export interface ZiweiNotePanelProps {
+  profile: Profile;
+  /** The shown profile may not be edited here (a sharing-code or study profile). */
+  locked: boolean;
+  saver?: MemberEditSaver;
+}
+
+export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: ZiweiNotePanelProps) {
+  const t = useT();
+  const unsaved = useUnsavedNoteStore((s) => s.notes[profile.id]);
+  const isOnline = useNetworkStore((s) => s.isOnline);
+  const [retrying, setRetrying] = useState(false);
+  const retryingRef = useRef(false);
+
+  const applyText = useCallback(
+    (text: string) => {
+      useProfileStore.getState().updateProfile(profile.id, { description: text });
+      updateUnsavedNote(profile.id, text);
+      const latest = useProfileStore.getState().profiles.find((p) => p.id === profile.id) ?? profile;
+      if (getCurrentUser()) saver.schedule(latest, { description: text });
+    },
+    [profile, saver],
+  );
+
+  const retry = useCallback(async () => {
+    const entry = useUnsavedNoteStore.getState().notes[profile.id];
+    if (!entry || retryingRef.current) return;
+    applyText(entry.text);
+    if (!saver.pending(profile.id)) {
+      // Nothing left to send (for example signed out): the local note stands.
+      forgetUnsavedNote(profile.id);
+      return;
+    }
+    retryingRef.current = true;
+    setRetrying(true);
+    try {
+      await saver.flush('all');
+    } finally {
+      retryingRef.current = false;
+      setRetrying(false);
+    }
+  }, [applyText, profile.id, saver]);
+
+  const wasOnline = useRef(isOnline);
+  useEffect(() => {
+    const back = !wasOnline.current && isOnline;
+    wasOnline.current = isOnline;
+    if (back) void retry();
+  }, [isOnline, retry]);
+
+  if (locked) {
+    const key = isVelmorProfileId(profile.id) ? 'vm.readOnlyEdit' : 'study.readOnly';
+    return (
+      <View testID="ziwei-note-locked" style={styles.notice}>
+        {key === 'study.readOnly' && profile.description ? <Text style={styles.summary}>{profile.description}</Text> : null}
+        <Text style={styles.noticeText}>{t(key)}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.panel}>
+      <TextInput
+        testID="ziwei-note-input"
+        multiline
+        style={styles.input}
+        value={unsaved?.text ?? profile.description ?? ''}
+        placeholder={t('ziwei.notePlaceholder')}
+        placeholderTextColor={colors.text.tertiary}
+        onChangeText={applyText}
+        onBlur={() => void saver.flush('all')}
+      />
+      {unsaved ? (
+        <View testID="ziwei-note-unsaved" style={styles.unsavedRow}>
+          <Text style={styles.unsavedText}>{t(unsaved.offline ? 'zw.noteOfflineKept' : 'zw.noteUnsavedKept')}</Text>
+          <Pressable
+            testID="ziwei-note-retry"
+            accessibilityRole="button"
+            disabled={retrying}
+            onPress={() => void retry()}
+            style={[styles.retry, retrying && styles.retryBusy]}
+          >
+            <Text style={styles.retryText}>{t(retrying ? 'zw.noteSaving' : 'zw.noteRetry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, gap: spacing[2], padding: spacing[3] },
+  input: {
+    minHeight: 160,
+    color: colors.text.primary,
+    fontSize: fontSize.sm,
+    lineHeight: 20,
+    padding: spacing[3],
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    backgroundColor: colors.bg.secondary,
+    textAlignVertical: 'top',
+  },
+  unsavedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  unsavedText: { flex: 1, color: colors.state.warning, fontSize: fontSize.xs },
+  retry: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.primary },
+  retryBusy: { opacity: 0.6 },
+  retryText: { color: colors.gold.primary, fontSize: fontSize.xs },
+  notice: { gap: spacing[2], padding: spacing[3], borderRadius: radius.md, backgroundColor: colors.bg.secondary, margin: spacing[3] },
+  summary: { color: colors.text.primary, fontSize: fontSize.sm },
+  noticeText: { color: colors.text.secondary, fontSize: fontSize.sm },
+});
