@@ -12,6 +12,7 @@ import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { openProfileEditor } from '../profiles/profileEditor';
+import { DESKTOP_INSPECTOR_WIDTH } from '../shell/desktopLayout';
 import { useDesktopResponsiveDensity } from '../shell/shellLayout';
 import { Starfield } from '../ui/Starfield';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
@@ -21,7 +22,6 @@ import { addProfileReturnPath, baziResultOfProfile } from './baziToolResult';
 // The Bazi of the current profile: the workbench beside the profile's books.
 
 export const BAZI_TOOL_PATH = '/tools/bazi';
-export const BOOKS_COLUMN_WIDTH = 342;
 const BACK_SLOT_WIDTH = 40;
 
 export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   addText: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
   body: { flex: 1, flexDirection: 'row' },
   main: { flex: 1, minWidth: 0 },
-  side: { width: BOOKS_COLUMN_WIDTH, flexShrink: 0 },
+  side: { width: DESKTOP_INSPECTOR_WIDTH, flexShrink: 0 },
   footer: { color: colors.text.tertiary, fontSize: fontSize.xs, textAlign: 'center', marginVertical: spacing[4] },
 });

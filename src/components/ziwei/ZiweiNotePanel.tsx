@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
 import { memberEditSaver, type MemberEditSaver } from '../../services/memberEditSaver';
@@ -7,7 +7,8 @@ import { getCurrentUser } from '../../services/sessionState';
 import { useNetworkStore } from '../../stores/networkStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
-import { colors, fontSize, radius, spacing } from '../../theme';
+import { colors } from '../../theme';
+import { styles } from './chartScreenStyles';
 
 // The inspector's note of the shown profile. Every change is stored locally
 // and queued for the account; a note whose save failed is kept with a retry
@@ -66,19 +67,19 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
   if (locked) {
     const key = isVelmorProfileId(profile.id) ? 'vm.readOnlyEdit' : 'study.readOnly';
     return (
-      <View testID="ziwei-note-locked" style={styles.notice}>
-        {key === 'study.readOnly' && profile.description ? <Text style={styles.summary}>{profile.description}</Text> : null}
-        <Text style={styles.noticeText}>{t(key)}</Text>
+      <View testID="ziwei-note-locked" style={styles.studyNotice}>
+        {key === 'study.readOnly' && profile.description ? <Text style={styles.studySummaryText}>{profile.description}</Text> : null}
+        <Text style={styles.studyNoticeText}>{t(key)}</Text>
       </View>
     );
   }
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.desktopNotePanel}>
       <TextInput
         testID="ziwei-note-input"
         multiline
-        style={styles.input}
+        style={styles.desktopNoteInput}
         value={unsaved?.text ?? profile.description ?? ''}
         placeholder={t('ziwei.notePlaceholder')}
         placeholderTextColor={colors.text.tertiary}
@@ -86,43 +87,19 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
         onBlur={() => void saver.flush('all')}
       />
       {unsaved ? (
-        <View testID="ziwei-note-unsaved" style={styles.unsavedRow}>
-          <Text style={styles.unsavedText}>{t(unsaved.offline ? 'zw.noteOfflineKept' : 'zw.noteUnsavedKept')}</Text>
+        <View testID="ziwei-note-unsaved" style={styles.noteUnsavedRow}>
+          <Text style={styles.noteUnsavedText}>{t(unsaved.offline ? 'zw.noteOfflineKept' : 'zw.noteUnsavedKept')}</Text>
           <Pressable
             testID="ziwei-note-retry"
             accessibilityRole="button"
             disabled={retrying}
             onPress={() => void retry()}
-            style={[styles.retry, retrying && styles.retryBusy]}
+            style={[styles.noteRetryBtn, retrying && { opacity: 0.6 }]}
           >
-            <Text style={styles.retryText}>{t(retrying ? 'zw.noteSaving' : 'zw.noteRetry')}</Text>
+            <Text style={styles.noteRetryBtnText}>{t(retrying ? 'zw.noteSaving' : 'zw.noteRetry')}</Text>
           </Pressable>
         </View>
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, gap: spacing[2], padding: spacing[3] },
-  input: {
-    minHeight: 160,
-    color: colors.text.primary,
-    fontSize: fontSize.sm,
-    lineHeight: 20,
-    padding: spacing[3],
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border.default,
-    backgroundColor: colors.bg.secondary,
-    textAlignVertical: 'top',
-  },
-  unsavedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  unsavedText: { flex: 1, color: colors.state.warning, fontSize: fontSize.xs },
-  retry: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.primary },
-  retryBusy: { opacity: 0.6 },
-  retryText: { color: colors.gold.primary, fontSize: fontSize.xs },
-  notice: { gap: spacing[2], padding: spacing[3], borderRadius: radius.md, backgroundColor: colors.bg.secondary, margin: spacing[3] },
-  summary: { color: colors.text.primary, fontSize: fontSize.sm },
-  noticeText: { color: colors.text.secondary, fontSize: fontSize.sm },
-});
