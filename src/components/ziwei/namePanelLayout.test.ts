@@ -20,3 +20,23 @@ describe('diagram characters', () => {
     expect(diagramNameChars(['张', '伟'], 'simp')).toEqual(['张', '伟']);
   });
 });
+
+import { nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
+
+describe('name tab choices', () => {
+  it.each([
+    [300, 301.7, 300],
+    [300, 302.2, 302],
+    [300, 0, 300],
+    [0, 250.9, 250],
+  ])('stored %i, layout %d → %i', (stored, layout, next) => {
+    expect(nextStageHostWidth(stored, layout)).toBe(next);
+  });
+  it('picks the chosen card, else 天格, else the first', () => {
+    const cards = [{ key: '人格' }, { key: '天格' }];
+    expect(selectedNameologyCard(cards, '人格')?.key).toBe('人格');
+    expect(selectedNameologyCard(cards, '外格')?.key).toBe('天格');
+    expect(selectedNameologyCard([{ key: '地格' }], null)?.key).toBe('地格');
+    expect(selectedNameologyCard([], null)).toBeNull();
+  });
+});

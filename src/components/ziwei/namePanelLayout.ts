@@ -16,3 +16,15 @@ export function nameStageWidths(hostWidth: number, fallbackWidth: number): { max
 export function diagramNameChars(chars: readonly string[], nameScript: string | null | undefined): string[] {
   return nameScript === 'trad' ? chars.map((c) => toTrad(c)) : [...chars];
 }
+
+/** A measured diagram host width, kept only when it moves by 2 or more. */
+export function nextStageHostWidth(stored: number, layoutWidth: number): number {
+  const next = Math.floor(layoutWidth);
+  if (!(next > 0)) return stored;
+  return Math.abs(next - stored) >= 2 ? next : stored;
+}
+
+/** The chosen grid card, else 天格, else the first card, else none. */
+export function selectedNameologyCard<T extends { key: string }>(cards: readonly T[], selectedName: string | null | undefined): T | null {
+  return cards.find((c) => c.key === selectedName) ?? cards.find((c) => c.key === '天格') ?? cards[0] ?? null;
+}
