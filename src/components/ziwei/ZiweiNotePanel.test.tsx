@@ -8,6 +8,7 @@ import { setCurrentUser } from '../../services/sessionState';
 import { useNetworkStore } from '../../stores/networkStore';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { forgetSavedNote, rememberUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 
 const sent: string[] = [];
@@ -80,5 +81,18 @@ describe('ZiweiNotePanel', () => {
     render(<ZiweiNotePanel profile={{ ...profile, id: 'velmor_abc' }} locked saver={fakeSaver()} />);
     expect(screen.getByTestId('ziwei-note-locked')).toBeTruthy();
     expect(screen.queryByTestId('ziwei-note-input')).toBeNull();
+  });
+});
+
+describe('ZiweiNotePanel for an editable study case', () => {
+  it('patches the study case and holds the note to 500 characters', () => {
+    const study = { ...profile, id: 'study_3', studyCase: { id: 3 }, description: '' } as Profile;
+    useStudyCaseStore.setState({ profiles: { study_3: study } });
+    render(<ZiweiNotePanel profile={study} locked={false} saver={fakeSaver()} />);
+    const input = screen.getByTestId('ziwei-note-input') as HTMLTextAreaElement;
+    expect(input.maxLength).toBe(500);
+    fireEvent.change(input, { target: { value: '案例批注' } });
+    expect(useStudyCaseStore.getState().profiles.study_3.description).toBe('案例批注');
+    expect(useProfileStore.getState().profiles[0].description).toBe('');
   });
 });

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
-import { memberEditSaver, type MemberEditSaver } from '../../services/memberEditSaver';
+import { memberEditSaver, STUDY_NOTE_MAX_LENGTH, type MemberEditSaver } from '../../services/memberEditSaver';
 import { getCurrentUser } from '../../services/sessionState';
 import { useNetworkStore } from '../../stores/networkStore';
 import { useProfileStore } from '../../stores/profileStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
 import { colors } from '../../theme';
 import { styles } from './chartScreenStyles';
@@ -30,9 +31,13 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
 
   const applyText = useCallback(
     (text: string) => {
-      useProfileStore.getState().updateProfile(profile.id, { description: text });
+      const study = profile.studyCase !== undefined;
+      if (study) useStudyCaseStore.getState().patchProfile(profile.id, { description: text });
+      else useProfileStore.getState().updateProfile(profile.id, { description: text });
       updateUnsavedNote(profile.id, text);
-      const latest = useProfileStore.getState().profiles.find((p) => p.id === profile.id) ?? profile;
+      const latest = study
+        ? useStudyCaseStore.getState().profiles[profile.id] ?? profile
+        : useProfileStore.getState().profiles.find((p) => p.id === profile.id) ?? profile;
       if (getCurrentUser()) saver.schedule(latest, { description: text });
     },
     [profile, saver],
@@ -83,6 +88,7 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
         value={unsaved?.text ?? profile.description ?? ''}
         placeholder={t('ziwei.notePlaceholder')}
         placeholderTextColor={colors.text.tertiary}
+        maxLength={profile.studyCase !== undefined ? STUDY_NOTE_MAX_LENGTH : undefined}
         onChangeText={applyText}
         onBlur={() => void saver.flush('all')}
       />
