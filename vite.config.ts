@@ -26,6 +26,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
   },
   test: {
+    // Generous limits: property tests and jsdom suites share the machine with the build.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -21,13 +21,16 @@ describe('the page in Chromium', () => {
 
   it('follows the network going offline and back online', async () => {
     const { page, context } = await app.newPage();
+    await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
     await page.goto(app.baseUrl);
     const root = page.getByTestId('app-root');
     await expect.poll(() => root.getAttribute('data-online')).toBe('true');
     await context.setOffline(true);
     await expect.poll(() => root.getAttribute('data-online')).toBe('false');
+    await page.getByTestId('offline-banner').waitFor();
     await context.setOffline(false);
     await expect.poll(() => root.getAttribute('data-online')).toBe('true');
+    await expect.poll(() => page.getByTestId('offline-banner').count()).toBe(0);
     await context.close();
   });
 });

@@ -13,8 +13,12 @@ const CHROMIUM_ARGS = [
 export interface AppSession {
   browser: Browser;
   baseUrl: string;
-  /** A fresh context and page; `locale` sets the browser's preferred languages. */
-  newPage(options?: { locale?: string; standInUrl?: string }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /**
+   * A fresh context and page. The first-start analytics question is answered
+   * ("declined") before every load unless `askConsent` is set, so flows that
+   * are not about it are not covered by its dialog.
+   */
+  newPage(options?: { locale?: string; standInUrl?: string; askConsent?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -30,6 +34,11 @@ export async function startApp(): Promise<AppSession> {
     async newPage(options = {}) {
       const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: { width: 1320, height: 880 } });
       if (options.standInUrl) await connectStandIn(context, options.standInUrl);
+      if (!options.askConsent) {
+        await context.addInitScript(() => {
+          if (!localStorage.getItem('analytics_consent')) localStorage.setItem('analytics_consent', 'declined');
+        });
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));

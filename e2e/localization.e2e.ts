@@ -88,6 +88,8 @@ describe('localization in the browser', () => {
   it('re-renders in the new script when the locale is switched at run time', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'zh-CN' });
     await patchChineseTitles(context);
+    // the first-start consent prompt would sit over the locale buttons
+    await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
     await page.goto(app.baseUrl);
     const title = page.getByTestId('home-language-title');
     await expect.poll(() => title.textContent()).toBe('设置');

@@ -1,3 +1,5 @@
+import './platform/globalAlias';
+import './platform/pluralRulesFallback';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';

@@ -1,5 +1,10 @@
 import { Slot } from '../../src/navigation';
+import { DesktopShell } from '../../src/components/shell/DesktopShell';
 
 export default function TabsLayout() {
-  return <Slot />;
+  return (
+    <DesktopShell>
+      <Slot />
+    </DesktopShell>
+  );
 }

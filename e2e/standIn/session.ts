@@ -1,8 +1,15 @@
-import { sendJson, type StandIn } from './server';
+import type { ServerResponse } from 'node:http';
+import { sendJson as sendPlainJson, type StandIn } from './server';
 import type { StandInAuth } from './auth';
 
 // Accounts of the stand-in: e-mail codes, "/v1/auth/login", "/v1/users/me",
 // "/v1/auth/logout" and "/v1/users/delete-account".
+
+// The page calls the service from another origin: every answer allows it.
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  sendPlainJson(res, status, body);
+}
 
 export type MeMode = 'ok' | 'down' | 'disabled';
 

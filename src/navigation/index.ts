@@ -3,5 +3,5 @@ export { normalizeHref, type Href, type HrefParams } from './href';
 export {
   router, useRouter, useLocalSearchParams, useGlobalSearchParams, usePathname, useSegments, useIsFocused,
   useFocusEffect, Redirect, Link, Slot, FocusProvider, isNavigationReady, onNavigationReady, createAppRouter,
-  createTestRouter, installRouter, type AppRouter, type SearchParams,
+  createTestRouter, installRouter, currentRouterLocation, subscribeRouterState, type AppRouter, type SearchParams,
 } from './router';

@@ -44,6 +44,18 @@ export function onNavigationReady(fn: () => void): () => void {
   return () => readyWaiters.delete(fn);
 }
 
+/** The router's current location, or null before a router exists. */
+export function currentRouterLocation(): { pathname: string; search: string } | null {
+  const loc = activeRouter?.state.location;
+  return loc ? { pathname: loc.pathname, search: loc.search } : null;
+}
+
+/** Calls `listener` after every change of the router's state; a no-op remover without a router. */
+export function subscribeRouterState(listener: () => void): () => void {
+  if (!activeRouter) return () => {};
+  return activeRouter.subscribe(() => listener());
+}
+
 function currentHistoryIndex(): number {
   if (typeof window === 'undefined') return 0;
   const state = window.history.state as { idx?: number } | null;

@@ -46,7 +46,7 @@ export const RECORD_KEYS: readonly string[] = [
   'profiles_v1', 'current_profile_id', 'profile_group_names_v1', 'family_trees_v1', 'family_trees_v2',
   'analysis_history_v1', 'chat_sessions_v1', 'ask_records_v1',
 ];
-export const RECORD_KEY_PREFIXES: readonly string[] = ['iching_notebook_v1', 'orvane_velmor_alias_v1', 'fp_reverse_draft_v1'];
+export const RECORD_KEY_PREFIXES: readonly string[] = ['iching_notebook_v1', 'orvane_velmor_alias_v1', 'fp_reverse_draft_v1', 'profiles_v1_unreadable'];
 
 export function isRecordKey(key: string): boolean {
   return RECORD_KEYS.includes(key) || RECORD_KEY_PREFIXES.some((p) => key.startsWith(p));

@@ -146,24 +146,45 @@ export function cancelBody(response: Response): void {
 
 // ---- one request ----
 
+export interface PreparedCall {
+  epoch: number;
+  url: string;
+  token: string | null;
+  payload: BodyInit | undefined;
+  headers: Record<string, string>;
+}
+
+/**
+ * The steps every call takes before it is sent: the epoch noted, the AI
+ * consent asked where it applies, the token read under the lock (and the
+ * epoch checked after that wait), the body encoded and the headers built.
+ */
+export async function prepareCall(path: string, options: {
+  auth: boolean; consent: boolean; body: ApiBody; accept: string; headers?: Record<string, string>;
+}): Promise<PreparedCall> {
+  const epoch = getAuthEpoch();
+  if (options.consent) await runAiConsentGate(path);
+  const url = buildUrl(path);
+  let token: string | null = null;
+  if (options.auth) {
+    token = await readAccessToken();
+    if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+  }
+  const { payload, contentType } = encodeBody(options.body);
+  const headers = buildHeaders({ url, contentType, accept: options.accept, token, headers: options.headers });
+  return { epoch, url, token, payload, headers };
+}
+
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 async function request(method: Method, path: string, options: ApiRequestOptions): Promise<unknown> {
-  const epoch = getAuthEpoch();
   const { body, auth: authOption, retryOn401: retryOption, timeoutMs: timeoutOption, headers: callerHeaders, ...rest } = options;
   const auth = authOption !== false;
   const retryOn401 = retryOption !== false;
   const timeoutMs = timeoutOption ?? DEFAULT_TIMEOUT_MS;
-
-  if (method === 'POST' && retryOn401) await runAiConsentGate(path);
-  const url = buildUrl(path);
-  let token: string | null = null;
-  if (auth) {
-    token = await readAccessToken();
-    if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
-  }
-  const { payload, contentType } = encodeBody(body);
-  const headers = buildHeaders({ url, contentType, accept: JSON_TYPE, token, headers: callerHeaders });
+  const { epoch, url, token, payload, headers } = await prepareCall(path, {
+    auth, consent: method === 'POST' && retryOn401, body, accept: JSON_TYPE, headers: callerHeaders,
+  });
 
   const controller = new AbortController();
   let timedOut = false;

@@ -1,19 +1,6 @@
-import { router } from '../navigation';
-
 // The ways into the sign-in from a screen that found nobody signed in.
-
-const SIGN_IN_PATHS = /^\/(?:\(tabs\)\/)?auth(?:\/|$)/;
-
-/** The login route, with the current route as its return target unless that is a sign-in route itself. */
-export function pushLogin(): void {
-  const here = typeof window === 'undefined' ? '' : `${window.location.pathname}${window.location.search}`;
-  router.push(here && !SIGN_IN_PATHS.test(here) ? { pathname: '/auth/login', params: { from: here } } : '/auth/login');
-}
-
-/** Opens the sign-in; in this build (global variant, not the hosted web) that is the caller's fallback. */
-export function openUnifiedLogin(fallback: () => void): void {
-  fallback();
-}
+export { openUnifiedLogin } from './hostedLogin';
+export { pushLogin } from './loginGate';
 
 /** True for a failure that means nobody is signed in: status 401, or the code or message NOT_AUTHENTICATED. */
 export function isNotAuthenticated(error: unknown): boolean {

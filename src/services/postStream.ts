@@ -1,10 +1,8 @@
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { isAuthEpochCurrent } from './authEpoch';
 import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, timeoutError } from './apiError';
-import { readAccessToken, verifyCredentials } from './apiCredentials';
+import { verifyCredentials } from './apiCredentials';
 import { refreshAccessToken } from './tokenRefresh';
-import {
-  buildHeaders, buildUrl, cancelBody, encodeBody, parseBody, reportFailure, runAiConsentGate, type ApiBody,
-} from './api';
+import { cancelBody, parseBody, prepareCall, reportFailure, type ApiBody } from './api';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each
@@ -37,20 +35,12 @@ export async function postStream(
   onEvent: StreamEventHandler,
   options: StreamRequestOptions = {},
 ): Promise<StreamResult> {
-  const epoch = getAuthEpoch();
   const auth = options.auth !== false;
   const retryOn401 = options.retryOn401 !== false;
   const idleMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
-
-  if (retryOn401) await runAiConsentGate(path);
-  const url = buildUrl(path);
-  let token: string | null = null;
-  if (auth) {
-    token = await readAccessToken();
-    if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
-  }
-  const { payload, contentType } = encodeBody(body);
-  const headers = buildHeaders({ url, contentType, accept: 'text/event-stream', token, headers: options.headers });
+  const { epoch, url, token, payload, headers } = await prepareCall(path, {
+    auth, consent: retryOn401, body, accept: 'text/event-stream', headers: options.headers,
+  });
 
   const controller = new AbortController();
   let timedOut = false;

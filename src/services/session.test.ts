@@ -118,11 +118,13 @@ describe('start-up', () => {
   it('without a token but with a cached user, signs out and drops the cloud profiles', async () => {
     page.local.setItem('auth_last_user_v1', JSON.stringify({ id: '7' }));
     page.local.setItem('profiles_v1', JSON.stringify([{ id: 'server_1', remoteId: 1 }, { id: 'p_1' }]));
+    // The root reads the profiles back before the session is checked.
+    (await import('../stores/profileStore')).useProfileStore.getState().hydrate();
     const told: unknown[] = [];
     s.subscribeAuth((u) => told.push(u));
     await s.bootstrapAuth();
     expect(page.local.getItem('auth_last_user_v1')).toBeNull();
-    expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]')).toEqual([{ id: 'p_1' }]);
+    expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]').map((p: { id: string }) => p.id)).toEqual(['p_1']);
     expect(told).toEqual([null]);
     expect(s.getAuthResolution()).toBe('guest');
   });
@@ -312,13 +314,15 @@ describe('sign-out and deletion', () => {
     s.subscribeAuth((u) => told.push(u));
     calls = [];
     await s.logout();
-    expect(calls.map((c) => [c.path, c.headers.Authorization])).toEqual([['/v1/auth/logout', `Bearer ${token}`]]);
+    // Background syncs started by the bootstrap may still land; only the logout request matters here.
+    const logoutCalls = () => calls.filter((c) => c.path === '/v1/auth/logout');
+    expect(logoutCalls().map((c) => [c.path, c.headers.Authorization])).toEqual([['/v1/auth/logout', `Bearer ${token}`]]);
     expect(page.local.getItem('chat_sessions_v1')).toBeNull();
     expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
     expect(told).toEqual([null]);
     calls = [];
     await s.logout();
-    expect(calls).toHaveLength(0);
+    expect(logoutCalls()).toHaveLength(0);
     expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
   });
 
@@ -359,6 +363,37 @@ describe('read side', () => {
     answer = () => ({ status: 200, body: { id: 7, avatar } });
     expect((await s.bootstrapAuth())?.avatar).toBe(avatar);
     expect(JSON.parse(page.local.getItem('auth_last_user_v1') ?? '{}').avatar).toBeUndefined();
+  });
+
+  it('two start-up checks at once adopt the user once and start one round of syncs', async () => {
+    storeSession('7', false);
+    answer = () => meReply('7');
+    const [a, b] = await Promise.all([s.bootstrapAuth(), s.bootstrapAuth()]);
+    expect(a?.id).toBe('7');
+    expect(b?.id).toBe('7');
+    expect(profileSync).toHaveBeenCalledTimes(1);
+  });
+
+  it('waitForAnalysisHistorySync after a sign-in waits for the history merge, and not past a sign-out', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((ok) => { release = ok; });
+    const sync = await import('./analysisHistorySync');
+    const fetchHistory = vi.spyOn(sync, 'fetchAnalysisHistoryFromServer').mockImplementation(async () => {
+      await gate;
+      return [{ id: 'srv_1', createdAt: '2024-01-02T00:00:00Z', title: 'x' }];
+    });
+    answer = () => ({ status: 200, body: { access_token: jwt('7'), user: { id: 7 } } });
+    await s.loginWithEmail('a@b.c', '123456', true);
+    await vi.waitFor(() => expect(fetchHistory).toHaveBeenCalled());
+    let done = false;
+    const waiting = s.waitForAnalysisHistorySync().then(() => { done = true; });
+    await settle();
+    expect(done).toBe(false);
+    release();
+    await waiting;
+    expect(s.history.useAnalysisHistoryStore.getState().records.map((r) => r.id)).toEqual(['srv_1']);
+    await s.logout();
+    await expect(s.waitForAnalysisHistorySync(60_000)).resolves.toBeUndefined();
   });
 
   it('waitForAnalysisHistorySync resolves at once without a sign-in', async () => {

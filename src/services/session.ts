@@ -12,4 +12,6 @@ export {
   deleteAccount, loginWithAppleIdentityToken, loginWithEmail, loginWithGoogleIdToken, logout, persistLogin,
   requestEmailCode, type LoginMethodName,
 } from './authSession';
+export { openUnifiedLogin } from './hostedLogin';
+export { loginHref, pushLogin, requireLoginForAi } from './loginGate';
 export type { AuthUser } from './authUser';

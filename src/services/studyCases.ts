@@ -5,3 +5,8 @@
 export function refreshStudyCasesForAuthChange(): void {
   return undefined;
 }
+
+/** Loads the study-case library after the sign-in syncs; the library is not in this build yet. */
+export function loadStudyCasesAfterSync(): void {
+  return undefined;
+}

@@ -4,13 +4,14 @@ import { mergeRecords } from './serverRecordMerge';
 
 // Analysis records of the AI readings, newest first, at most 100.
 
-export const ANALYSIS_HISTORY_STORAGE_KEY = 'analysis_history_v1';
-export const ANALYSIS_HISTORY_LIMIT = 100;
+export const ANALYSIS_HISTORY_KEY = 'analysis_history_v1';
+export const ANALYSIS_HISTORY_MAX = 100;
 
 export interface AnalysisRecord {
   id: string;
   remoteId?: string | number | null;
-  createdAt: string | number;
+  createdAt: string;
+  title: string;
   [field: string]: unknown;
 }
 
@@ -25,17 +26,20 @@ export interface AnalysisHistoryState {
 export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) => ({
   records: [],
   hydrate: () => {
-    const list = storage.getJSON<unknown>(ANALYSIS_HISTORY_STORAGE_KEY);
-    if (Array.isArray(list)) set({ records: list as AnalysisRecord[] });
+    const stored = storage.getJSON<unknown>(ANALYSIS_HISTORY_KEY);
+    const records = (Array.isArray(stored) ? stored : [])
+      .filter((r): r is AnalysisRecord => !!r && typeof r === 'object' && typeof (r as AnalysisRecord).id === 'string')
+      .slice(0, ANALYSIS_HISTORY_MAX);
+    set({ records });
   },
   clear: () => {
     set({ records: [] });
-    storage.remove(ANALYSIS_HISTORY_STORAGE_KEY);
+    storage.remove(ANALYSIS_HISTORY_KEY);
   },
   mergeServerRecords: (server) => {
-    const records = mergeRecords(server, get().records, (r) => r.remoteId === undefined || r.remoteId === null, ANALYSIS_HISTORY_LIMIT);
+    const records = mergeRecords(server, get().records, (r) => r.remoteId === undefined || r.remoteId === null, ANALYSIS_HISTORY_MAX);
     set({ records });
-    storage.setJSON(ANALYSIS_HISTORY_STORAGE_KEY, records);
+    storage.setJSON(ANALYSIS_HISTORY_KEY, records);
   },
   // The push of unsynced records belongs to the analysis sync module, which
   // this build does not have yet: the records wait for it.

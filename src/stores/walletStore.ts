@@ -18,6 +18,7 @@ export interface WalletState {
   subscription: WalletSubscription;
   vipInfo: unknown;
   lastSyncedAt: number | null;
+  hydrate: () => void;
   reset: () => void;
   setPoints: (points: number) => void;
   setSubscription: (subscription: WalletSubscription) => void;
@@ -25,11 +26,30 @@ export interface WalletState {
 
 const NO_SUBSCRIPTION: WalletSubscription = { isSubscriber: false, isInTrial: false };
 
+function readSubscription(raw: unknown): WalletSubscription {
+  if (!raw || typeof raw !== 'object') return NO_SUBSCRIPTION;
+  const r = raw as Record<string, unknown>;
+  return {
+    isSubscriber: r.isSubscriber === true || r.is_subscriber === true,
+    isInTrial: r.isInTrial === true || r.is_in_trial === true,
+    expiresAt: typeof r.expiresAt === 'string' ? r.expiresAt : null,
+    plan: typeof r.plan === 'string' ? r.plan : null,
+  };
+}
+
 export const useWalletStore = create<WalletState>((set, get) => ({
   points: 0,
   subscription: NO_SUBSCRIPTION,
   vipInfo: null,
   lastSyncedAt: null,
+
+  hydrate: () => {
+    const points = Number(storage.getString(WALLET_POINTS_KEY));
+    set({
+      points: Number.isFinite(points) ? Math.max(0, Math.floor(points)) : 0,
+      subscription: readSubscription(storage.getJSON<unknown>(WALLET_SUB_STATE_KEY)),
+    });
+  },
 
   reset: () => {
     set({ points: 0, subscription: NO_SUBSCRIPTION, vipInfo: null, lastSyncedAt: null });

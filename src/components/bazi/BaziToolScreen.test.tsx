@@ -46,7 +46,7 @@ describe('BaziToolScreen', () => {
     expect(screen.getByTestId('bazi-pillar-day').textContent).toContain('丁');
     expect(screen.getByTestId('profile-books-panel')).toBeTruthy();
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
-    fireEvent.click(screen.getByTestId(`profile-header-option-${b}`));
+    fireEvent.click(screen.getByTestId(`picker-tile-${b}`));
     expect(useProfileStore.getState().currentId).toBe(b);
     // 1984-02-05 08:00 is a 甲子 year (after Li Chun on 02-04).
     expect(screen.getByTestId('bazi-pillar-year').textContent).toContain('甲');

@@ -56,7 +56,7 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
         </Pressable>
       )}
       {profile ? (
-        <ProfileHeaderSwitcher profile={profile} profiles={profiles} onSelectProfile={(id) => setCurrent(id)} />
+        <ProfileHeaderSwitcher profile={profile} profiles={profiles} onSelectProfile={(p) => setCurrent(p.id)} />
       ) : null}
       <Text style={styles.title} numberOfLines={1}>
         {t('bz.title')}

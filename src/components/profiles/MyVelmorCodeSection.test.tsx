@@ -10,7 +10,8 @@ import { MyVelmorCodeSection } from './MyVelmorCodeSection';
 const calls: string[] = [];
 let replies: Record<string, () => unknown>;
 
-vi.mock('../../services/api', () => ({
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/api')>()),
   api: {
     get: async (path: string) => {
       calls.push(`GET ${path}`);

@@ -1,23 +1,142 @@
+import { useEffect } from 'react';
+import { create } from 'zustand';
+import { VARIANT } from '../../config/config';
+import { useIsFocused } from '../../navigation';
+import { storage } from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
 import { useWindowSize } from '../../platform/windowSize';
 
-// The desktop shell's layout flags and the width of a dialog centred in its
-// main column. The desktop shell always frames the app.
+// The desktop client's layout numbers and flags, the sidebar's width and the
+// content column's minimum width. The desktop layouts are on in every window
+// size: the page is always framed by the desktop shell.
 
+export const DESKTOP_CONTENT_MIN_WIDTH = 946;
 export const DESKTOP_SHELL_SIDEBAR_WIDTH = 260;
+export const SHELL_NAV_DIVIDER_WIDTH = 8;
 export const DESKTOP_INSPECTOR_WIDTH = 342;
+export const DESKTOP_ZIWEI_MAIN_MIN_WIDTH = 560;
+export const DESKTOP_DENSITY_TIGHT_WIDTH = 900;
+export const DESKTOP_DENSITY_COMPACT_WIDTH = 1180;
+export const MOBILE_WEB_BREAKPOINT = 768;
+export const SINGLE_COLUMN_CONTENT_MIN_WIDTH = 320;
+export const SIDEBAR_WIDTH_MIN = 200;
+export const SIDEBAR_WIDTH_MAX = 420;
+
 const DIALOG_GUTTERS = 24 + 12;
 const DIALOG_MIN_WIDTH = 640;
 const DIALOG_MAX_WIDTH = 940;
+
+export type DesktopDensity = 'tight' | 'compact' | 'regular';
+
+export function isDesktopFlagEnabled(): boolean {
+  return true;
+}
 
 export function useIsDesktopShellEnabled(): boolean {
   return true;
 }
 
+export function useIsDesktopWorkbenchEnabled(): boolean {
+  return true;
+}
+
+export function useTodayMergeEnabled(): boolean {
+  return useIsDesktopShellEnabled() && VARIANT === 'global';
+}
+
+export function getDesktopResponsiveDensity(width: number): DesktopDensity {
+  if (width < DESKTOP_DENSITY_TIGHT_WIDTH) return 'tight';
+  if (width < DESKTOP_DENSITY_COMPACT_WIDTH) return 'compact';
+  return 'regular';
+}
+
+export function useDesktopResponsiveDensity(width?: number): DesktopDensity {
+  const window = useWindowSize();
+  return getDesktopResponsiveDensity(typeof width === 'number' && width > 0 ? width : window.width);
+}
+
+/** A dialog centred in the main column; always counts the default sidebar, also when it is hidden or resized. */
 export function getDesktopMainColumnDialogWidth(windowWidth: number): number {
   const room = windowWidth - DESKTOP_SHELL_SIDEBAR_WIDTH - DIALOG_GUTTERS - DESKTOP_INSPECTOR_WIDTH;
   return Math.min(DIALOG_MAX_WIDTH, Math.max(DIALOG_MIN_WIDTH, room));
 }
 
+/** The dialog width for the current window; the width is the same inside the desktop shell or not. */
 export function useDesktopMainColumnDialogWidth(_options?: { insideDesktopShell?: boolean }): number {
   return getDesktopMainColumnDialogWidth(useWindowSize().width);
+}
+
+/** Rounded (halves up) and clamped to the sidebar's range; anything but a finite number gives the default. */
+export function clampSidebarWidth(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return DESKTOP_SHELL_SIDEBAR_WIDTH;
+  return Math.min(SIDEBAR_WIDTH_MAX, Math.max(SIDEBAR_WIDTH_MIN, Math.floor(value + 0.5)));
+}
+
+export interface SidebarWidthState {
+  width: number;
+  hidden: boolean;
+  setWidth: (width: number) => void;
+  toggleHidden: () => void;
+}
+
+export const useSidebarWidthStore = create<SidebarWidthState>()((set) => ({
+  width: clampSidebarWidth(storage.getJSON<unknown>(StorageKeys.SIDEBAR_WIDTH)),
+  hidden: false,
+  setWidth: (width) => {
+    const next = clampSidebarWidth(width);
+    try {
+      storage.setJSON(StorageKeys.SIDEBAR_WIDTH, next);
+    } catch {
+      // a storage that cannot take the value must not stop the sidebar from resizing
+    }
+    set({ width: next });
+  },
+  toggleHidden: () => set((s) => ({ hidden: !s.hidden })),
+}));
+
+export function useSidebarWidth(): number {
+  return useSidebarWidthStore((s) => s.width);
+}
+
+export function getSidebarWidth(): number {
+  return useSidebarWidthStore.getState().width;
+}
+
+export function useVisibleSidebarWidth(): number {
+  const width = useSidebarWidthStore((s) => s.width);
+  const hidden = useSidebarWidthStore((s) => s.hidden);
+  return hidden ? 0 : width + SHELL_NAV_DIVIDER_WIDTH;
+}
+
+export interface DesktopContentMinWidthState {
+  override: number | null;
+  setOverride: (value: number | null) => void;
+}
+
+/** One slot for the page: the last screen that sets it wins, and any screen that clears it clears it for all. */
+export const useDesktopContentMinWidthStore = create<DesktopContentMinWidthState>()((set) => ({
+  override: null,
+  setOverride: (value) => set({ override: value }),
+}));
+
+export function useDesktopContentMinWidthOverride(): number | null {
+  return useDesktopContentMinWidthStore((s) => s.override);
+}
+
+export function useDesktopContentMinWidthOverrideEffect(active: boolean, width: number): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const { setOverride } = useDesktopContentMinWidthStore.getState();
+    setOverride(width);
+    return () => setOverride(null);
+  }, [active, width]);
+}
+
+export function useDesktopContentMinWidthOverrideWhileFocused(active: boolean, width: number): void {
+  const focused = useIsFocused();
+  useDesktopContentMinWidthOverrideEffect(active && focused, width);
+}
+
+export function useSingleColumnContentMinWidth(): void {
+  useDesktopContentMinWidthOverrideWhileFocused(true, SINGLE_COLUMN_CONTENT_MIN_WIDTH);
 }

@@ -124,13 +124,13 @@ function CenterField({ label, value, scale }: { label: string; value?: string; s
   );
 }
 
-function CenterTextRow({ label, value, second, scale, shrink = 0.7 }: { label: string; value?: string; second?: string; scale: number; shrink?: number }) {
+function CenterTextRow({ label, value, second, scale }: { label: string; value?: string; second?: string; scale: number }) {
   const styles = useChartStyles();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 3 }}>
       <Text style={[styles.centerLabel, sz(scale, 10, 13)]}>{label}</Text>
       {value ? (
-        <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1} adjustsFontSizeToFit data-shrink={shrink}>
+        <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
       ) : null}
@@ -468,7 +468,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
         <CenterDateLine label={t('profile.solar')} date={info.birthSolarDate} dateAction="editBirthSolarDate" time={info.birthSolarTime} timeAction="editBirthSolarTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-solar" />
         <CenterTextRow label={t('zw.chartClockTime')} value={info.trueSolarTime} scale={scale} />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.birthLunarDate} dateAction="editBirthLunarDate" time={info.birthTimeLabel ? shichenLabel(info.birthTimeLabel) : ''} timeAction="editBirthTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-lunar" />
-        <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} scale={scale} shrink={0.72} />
+        <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} scale={scale} />
         <BirthFields info={info} scale={scale} />
       </View>
       {info.birthDirty ? <CenterDirtyActions temporary={Boolean(info.birthTemporary)} scale={scale} onAction={onCenterAction} /> : null}
@@ -476,7 +476,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
       <View style={{ gap: 3 }} testID="ziwei-center-active-info">
         <CenterDateLine label={t('profile.solar')} date={info.activeSolarDate} dateAction="editActiveSolarDate" time={info.activeSolarTime} timeAction="editActiveSolarTime" timeTone="blue" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-solar" />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.activeLunarDate} dateAction="editActiveLunarDate" time={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} timeAction="editActiveTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-lunar" />
-        <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} shrink={0.72} />
+        <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} />
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
           <CenterField label={t('zw.nominalAge')} value={info.activeNominalAge} scale={scale} />
           <CenterField label={t('zw.taiSui')} value={info.taiSui ? ziweiTermLabel(info.taiSui) : ''} scale={scale} />
@@ -525,7 +525,7 @@ export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ i
           <CenterTextRow label={t('profile.lunar')} value={info.birthLunarDate} second={info.birthTimeLabel ? shichenLabel(info.birthTimeLabel) : ''} scale={scale} />
         </>
       )}
-      <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} scale={scale} shrink={0.72} />
+      <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} scale={scale} />
       <BirthFields info={info} scale={scale} />
       <CenterEditorActions
         primaryLabel={editor.temporary ? t('zw.confirmUpdateChart') : t('zw.confirmUpdateProfile')}
@@ -558,7 +558,7 @@ export const CenterActiveInlineEditor = memo(function CenterActiveInlineEditor({
       />
       {calendar === 'lunar' ? <CenterTextRow label={t('profile.solar')} value={`${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim()} scale={scale} /> : null}
       <CenterTextRow label={t('profile.lunar')} value={info.activeLunarDate} second={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} scale={scale} />
-      <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} shrink={0.72} />
+      <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
         <CenterField label={t('zw.nominalAge')} value={info.activeNominalAge} scale={scale} />
         <CenterField label={t('zw.taiSui')} value={info.taiSui ? ziweiTermLabel(info.taiSui) : ''} scale={scale} />

@@ -42,13 +42,14 @@ describe('chart view', () => {
     expect(cellIds(rows[4])).toEqual(['ziwei-palace-0', 'ziwei-palace-11', 'ziwei-palace-10', 'ziwei-palace-9']);
   });
 
-  it('steps the star scale within its bounds and stores it', () => {
+  it('ignores enlarging while the stars are shrunk to fit, and shrinks from the shrunk size', () => {
+    // At 2.3 the stars of this board no longer fit their 194 px cells.
     storage.setString(STAR_SCALE_KEY, '2.3');
     render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
-    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
-    fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
-    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
+    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.3');
+    fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
+    expect(Number(storage.getString(STAR_SCALE_KEY))).toBeLessThan(2.18);
   });
 
   it('reads a stored boost that is no number as 1', () => {
@@ -117,5 +118,16 @@ describe('centre target editor', () => {
     expect(onAction).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('ziwei-center-revert'));
     expect(onAction).toHaveBeenCalledWith('restoreActiveQueryDraft');
+  });
+});
+
+describe('cell redraws while stepping', () => {
+  it('keeps every palace digest within one flow year and changes them across the lunar new year', async () => {
+    const { overlayDigestFor } = await import('./PalaceCell');
+    const at = (date: string) => buildHoroscopeOverlayForChart({ chart, mode: 'yearly', targetDate: date });
+    const [a, b, c] = [at('2024-03-01'), at('2024-04-19'), at('2025-03-01')];
+    const changed = (x: typeof a, y: typeof a) => chart.palaces.filter((p) => overlayDigestFor(x, p.index) !== overlayDigestFor(y, p.index)).length;
+    expect(changed(a, b)).toBe(0);
+    expect(changed(a, c)).toBe(12);
   });
 });

@@ -8,14 +8,13 @@ import { useLocale, t } from '../../localization/i18n';
 import { ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { displayScaleExemptProps } from '../../platform/displayScale';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
-import { getStoredZiweiSettings } from '../../services/ziweiSettings';
+import { getStoredZiweiSettings } from './ziweiSettings';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
-import { appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
+import { adjustStarScaleBoost, appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
 import {
   branchPosition,
   centerPaddingForHuaBorder,
-  clampStarScale,
   layoutOppBorderBadges,
   loadStarScaleBoost,
   reflowTextEm,
@@ -30,7 +29,8 @@ import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import type { ChartType } from './horoscopeModes';
 import { buildSelfHuaMarks, buildStarPalaceIndex, getStemMutagens } from './mutagenMarks';
-import { PalaceCell, type PulseEffect } from './PalaceCell';
+import { mutagenRowsOf, PalaceCell, starEntriesOf, type PulseEffect } from './PalaceCell';
+import { starFitFactor } from './cellLayout';
 import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { buildYearlyAgesByPalace, buildYearlyDecadalAgesByPalace, type YearlyAgeEntry } from './scopeLabels';
 import { ZiweiChartToolbar } from './ZiweiChartToolbar';
@@ -217,9 +217,30 @@ export function ZiweiChart(props: ZiweiChartProps) {
   pressRef.current = onPalacePress;
   const onCellPress = useCallback((palace: Palace, event: PalacePressEvent) => pressRef.current?.(palace, event), []);
 
+  // The tightest star fit of the board, as the cells compute it.
+  const starFit = useMemo(() => {
+    let fit = 1;
+    const sb = Math.round(cellFontScale * boost * 1000) / 1000;
+    for (const palace of chart.palaces) {
+      const rows = mutagenRowsOf(palace, overlay, showYearlyMutagens);
+      const marked = (name: string) => [rows.origin, rows.decadal, rows.yearly].some((list) => list.some((m) => m.starName === name));
+      const stars = starEntriesOf(palace, chartType).map((e) => ({
+        group: e.group,
+        tone: e.tone,
+        hasMarks: marked(e.star.name),
+        activeStem: Boolean(activeStemMutagens && Object.values(activeStemMutagens).includes(e.star.name)),
+      }));
+      fit = Math.min(fit, starFitFactor(stars, cellW, sb, chartType === 'feixing', ziweiUsesLatinStarNames()));
+    }
+    return fit;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chart, chartType, cellW, cellFontScale, boost, overlay?.decadalMutagen?.join(), overlay?.yearlyMutagen?.join(), overlay?.scopeMutagen?.join(), overlay?.mode, showYearlyMutagens, activeStemMutagens, locale]);
+  const fitRef = useRef(starFit);
+  fitRef.current = starFit;
+
   const adjustStarScale = useCallback((delta: number) => {
     setBoost((b) => {
-      const next = clampStarScale(b + delta);
+      const next = adjustStarScaleBoost(b, delta, fitRef.current);
       saveStarScaleBoost(next);
       return next;
     });

@@ -180,10 +180,10 @@ function baseFields(chart: Astrolabe, mode: HoroscopeMode, target: string): Horo
   out.bodyPalaceName = chart.palaces.find((p) => p.isBodyPalace)?.name;
   out.originalPalaceName = chart.palaces.find((p) => p.isOriginalPalace)?.name;
   out.targetSolarDate = solarDateOnly(target);
-  out.targetYearlyAge = flowYearAgeForDate(chart, ageAt);
-  out.targetNominalAge = formatPalaceDetailFlowAge(chart, ageAt);
   out.targetDateYearlyAge = flowYearAgeForDate(chart, target);
   out.targetDateNominalAge = formatPalaceDetailFlowAge(chart, target);
+  out.targetYearlyAge = ageAt === target ? out.targetDateYearlyAge : flowYearAgeForDate(chart, ageAt);
+  out.targetNominalAge = ageAt === target ? out.targetDateNominalAge : formatPalaceDetailFlowAge(chart, ageAt);
   return out;
 }
 

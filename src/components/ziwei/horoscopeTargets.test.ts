@@ -9,11 +9,13 @@ import {
   findMonthlyTargetForPalace,
   findYearlyTargetForPalace,
   flowYearAgeForDate,
+  formatScopeSummary,
   getHoroscope,
   lunarDayTargetDate,
   solarMonthDays,
   yearlySearchAges,
 } from './horoscopeTargets';
+import { setLocale, t } from '../../localization/i18n';
 import { makeAgePalaceIndexer, parseSolarDateParts, solarDateOnly, solarYmdText } from './solarDates';
 import { chart1990, chartOf } from './testCharts';
 
@@ -132,5 +134,26 @@ describe('event cycle labels', () => {
     expect(cachedEventCycleLabels(chart, '1990-05-17', '2119-07-01', 'yearly')).toBeNull();
     expect(cachedEventCycleLabels(chart, '1990-05-17', '2119-07-01', 'yearly')).toBeNull();
     expect(cachedEventCycleLabels(chart, '1990-05-17', '2024-07-01', 'yearly')).toEqual({ ganzhi: '甲辰', age: 35 });
+  });
+});
+
+describe('scope summary', () => {
+  it('lists decade, year, month and day in a Chinese locale', () => {
+    setLocale('zh-CN');
+    const h = getHoroscope(chart, '2024-06-20');
+    expect(formatScopeSummary('daily', '2024-06-20', h?.decadal, chart)).toEqual(['大限 26-35', '流年 2024', '流月 五月', '流日 十五']);
+    expect(formatScopeSummary('natal', '2024-06-20', h?.decadal, chart)).toEqual([]);
+    expect(formatScopeSummary('hourly', '2024-06-20T14:05', h?.decadal, chart).at(-1)).toBe('流时 14:05');
+  });
+
+  it('marks a leap month with a blank after the mark in en-US', () => {
+    setLocale('en-US');
+    try {
+      // 2009-07-01 lies in the leap fifth month of 2009.
+      const lines = formatScopeSummary('monthly', '2009-07-01', null, chart);
+      expect(lines.at(-1)).toBe(`${t('zw.monthly')} ${t('zw.leapMonthMark')} ${t('pk.monthVal', { n: 5 })}`);
+    } finally {
+      setLocale('zh-CN');
+    }
   });
 });

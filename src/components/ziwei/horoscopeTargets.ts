@@ -15,6 +15,7 @@ import {
   yearlyAnchorSolarDate,
 } from './solarDates';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
+import { ziweiHoroscope } from './ziweiSettings';
 import { lunarDayName, LUNAR_MONTH_NAMES } from './horoscopeModes';
 import type { HoroscopeMode } from './horoscopeModes';
 
@@ -40,15 +41,29 @@ export function clockOf(text: string): { hour: number; minute: number } | null {
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
 }
 
+// Recent horoscopes per chart: the board, its finders and the overlay ask for
+// the same moments again and again while the user steps through time.
+const HOROSCOPE_CACHE = new WeakMap<object, Map<string, Horoscope | null>>();
+const HOROSCOPE_CACHE_SIZE = 512;
+
 export function getHoroscope(chart: Astrolabe | null | undefined, dateText: string, timeIndex?: number | null): Horoscope | null {
   if (!chart || typeof chart.horoscope !== 'function' || typeof dateText !== 'string') return null;
   const clock = clockOf(dateText);
   const index = typeof timeIndex === 'number' ? timeIndex : clock ? hourToDoubleHourIndex(clock.hour) : 0;
-  try {
-    return chart.horoscope(solarDateOnly(dateText), index);
-  } catch {
-    return null;
+  const date = solarDateOnly(dateText);
+  let cache = HOROSCOPE_CACHE.get(chart);
+  if (!cache) {
+    cache = new Map();
+    HOROSCOPE_CACHE.set(chart, cache);
   }
+  const key = `${date}|${index}`;
+  const hit = cache.get(key);
+  if (hit !== undefined) return hit;
+  // Under the chart's own settings: the engine otherwise keeps those of the last chart computed.
+  const result = ziweiHoroscope(chart, date, index);
+  if (cache.size >= HOROSCOPE_CACHE_SIZE) cache.clear();
+  cache.set(key, result);
+  return result;
 }
 
 export function findMingIndex(names: readonly string[] | null | undefined): number {
@@ -197,10 +212,10 @@ export function formatScopeSummary(
         lines.push(`${t('zw.monthly')} ${LUNAR_MONTH_NAMES[lunar.month - 1] ?? ''}月`);
       } else {
         const leap = lunar.isLeap ? `${t('zw.leapMonthMark')}${getLocale() === 'en-US' ? ' ' : ''}` : '';
-        lines.push(`${t('zw.monthly')} ${leap}${t('pk.monthVal', { m: lunar.month, month: lunar.month })}`);
+        lines.push(`${t('zw.monthly')} ${leap}${t('pk.monthVal', { n: lunar.month })}`);
       }
       if (mode !== 'monthly') {
-        lines.push(`${t('zw.daily')} ${isZh() ? lunarDayName(lunar.day) : t('pk.dayVal', { d: lunar.day, day: lunar.day })}`);
+        lines.push(`${t('zw.daily')} ${isZh() ? lunarDayName(lunar.day) : t('pk.dayVal', { n: lunar.day })}`);
       }
     }
   }

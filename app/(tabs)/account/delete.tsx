@@ -1,0 +1,3 @@
+import { AccountDeletionScreen } from '../../../src/components/account/AccountDeletionScreen';
+
+export default AccountDeletionScreen;

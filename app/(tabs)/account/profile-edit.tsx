@@ -1,0 +1,5 @@
+import { ProfileEditRouteScreen } from '../../../src/components/profiles/ProfileEditRoutes';
+
+export default function ProfileEditRoute() {
+  return <ProfileEditRouteScreen />;
+}

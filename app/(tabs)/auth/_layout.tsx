@@ -1,0 +1,5 @@
+import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
+
+export default function AuthLayout() {
+  return <HiddenTabStack name="auth" animation="slide_from_bottom" />;
+}

@@ -1,0 +1,5 @@
+import { ProfileAddRouteScreen } from '../../src/components/profiles/ProfileEditRoutes';
+
+export default function ProfileAddRoute() {
+  return <ProfileAddRouteScreen />;
+}

@@ -1,0 +1,3 @@
+import { PayTokenScreen } from '../../src/components/wallet/PayTokenScreen';
+
+export default PayTokenScreen;

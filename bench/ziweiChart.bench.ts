@@ -1,0 +1,18 @@
+import { bench, describe } from 'vitest';
+import { computeZiweiChart, getPrewarmedZiweiChart, normalizeZiweiSettings, prewarmZiweiChart } from '../src/components/ziwei/ziweiSettings';
+
+// The first chart of the current profile: computing it (the baseline) against
+// taking it from the prewarm cache, as the chart screen does after start-up.
+
+const settings = normalizeZiweiSettings({});
+const birth = '1990-05-06T07:08+08:00';
+prewarmZiweiChart(birth, '女', settings);
+
+describe('first Zi Wei chart of the current profile', () => {
+  bench('computed on opening (baseline)', () => {
+    computeZiweiChart(birth, '女', settings);
+  });
+  bench('taken from the prewarm cache', () => {
+    getPrewarmedZiweiChart(birth, '女', settings);
+  });
+});

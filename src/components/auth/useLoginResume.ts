@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '../../navigation';
+import { listenWindowEvent } from '../../platform/pageWindow';
+import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/hostedLogin';
+import { waitForAnalysisHistorySync } from '../../services/postSignInSyncs';
+import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
+import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../services/loginGate';
+import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../services/routePath';
+
+/**
+ * Keeps one action of a screen that needed a sign-in, and runs it again once
+ * the same user has signed in shortly after, on the same screen.
+ */
+export function useLoginResume<P>(resume: (payload: P) => void): (payload: P) => void {
+  const resumeRef = useRef(resume);
+  resumeRef.current = resume;
+  const pending = useRef<PendingLoginAction<P> | null>(null);
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  const [signedIn, setSignedIn] = useState(() => getCurrentUser() !== null);
+
+  const runCheck = useCallback((focusCheck: boolean) => {
+    const action = pending.current;
+    if (!action) return;
+    const decision = loginResumeDecision(action, Date.now(), getCurrentUser() !== null);
+    if (decision === 'drop' || (decision === 'wait' && focusCheck)) {
+      pending.current = null;
+      return;
+    }
+    if (decision !== 'resume') return;
+    pending.current = null;
+    const userId = getCurrentUser()?.id ?? null;
+    setTimeout(() => {
+      void waitForAnalysisHistorySync().then(() => {
+        if (userId === null || getCurrentUser()?.id !== userId) return;
+        setTimeout(() => {
+          if (!focusedRef.current) return;
+          const now = currentRoutePath();
+          if (action.path && now && !sameRoutePath(action.path, now)) return;
+          resumeRef.current(action.payload);
+        }, 0);
+      });
+    }, 0);
+  }, []);
+
+  useEffect(() => subscribeAuth((user) => {
+    const action = pending.current;
+    if (user && action && action.loginAt === null) action.loginAt = Date.now();
+    if (!user && action && action.loginAt !== null) pending.current = null;
+    setSignedIn(user !== null);
+  }), []);
+
+  useEffect(() => subscribeRoutePath((path) => {
+    const action = pending.current;
+    if (action && loginResumeRouteChange(action, path) === 'drop') pending.current = null;
+  }), []);
+
+  useEffect(() => listenWindowEvent(OPEN_HOSTED_LOGIN_EVENT, () => {
+    const action = pending.current;
+    if (!action || action.loginAt !== null) return;
+    action.opens += 1;
+    if (action.opens > 1) pending.current = null;
+  }), []);
+
+  useEffect(() => {
+    focusedRef.current = focused;
+    if (focused) runCheck(true);
+  }, [focused, runCheck]);
+
+  useEffect(() => {
+    if (focused && signedIn) runCheck(false);
+  }, [focused, signedIn, runCheck]);
+
+  return useCallback((payload: P) => {
+    pending.current = { payload, at: Date.now(), path: currentRoutePath(), loginAt: null, opens: 0 };
+  }, []);
+}

@@ -1,0 +1,5 @@
+// Star bursts at the points counter; none is requested in this build yet.
+
+export function PointsBurstHost() {
+  return null;
+}

@@ -1,0 +1,85 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../localization/i18n';
+import { useWindowSize } from '../../platform/windowSize';
+import { useProfileStore } from '../../stores/profileStore';
+import { colors, radius, spacing } from '../../theme';
+import { useDesktopMainColumnDialogWidth } from '../shell/desktopLayout';
+import { ProfileAddScreen } from './ProfileAddScreen';
+import { registerProfileEditorHost, type ProfileEditorRequest } from './profileEditor';
+
+// The one global host of the profile form: every openProfileEditor request is
+// shown here as a centred dialog over the current screen.
+
+export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClose: () => void; children?: ReactNode }) {
+  const width = useDesktopMainColumnDialogWidth({ insideDesktopShell: true });
+  const win = useWindowSize();
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.overlay}>
+        <View style={[styles.dialog, { width: Math.min(width, win.width), maxHeight: win.height * 0.96, height: win.height * 0.96 }]} role="dialog" aria-modal testID="profile-editor-dialog">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function ProfileEditorHost() {
+  const t = useT();
+  const [request, setRequest] = useState<ProfileEditorRequest | null>(null);
+  useEffect(() => registerProfileEditorHost((next) => setRequest(next)), []);
+  const profile = useProfileStore((s) =>
+    request?.mode === 'edit' && request.profileId ? s.profiles.find((p) => p.id === request.profileId) ?? null : null,
+  );
+  if (!request) return null;
+  const create = request.mode === 'create';
+  const cancel = () => {
+    setRequest(null);
+    request.onCancel?.();
+  };
+  return (
+    <ProfileEditorDialog onRequestClose={cancel}>
+      <ProfileAddScreen
+        key={`${request.mode}:${request.profileId ?? 'new'}`}
+        mode={request.mode}
+        title={create ? undefined : t('pe.title')}
+        initialProfile={profile}
+        initialFocus={request.focus}
+        initialGroupName={create ? request.groupName : undefined}
+        initialDraft={create ? request.prefill : undefined}
+        onSavedRemote={create ? request.onSavedRemote : undefined}
+        presentation="desktopModal"
+        onCancel={cancel}
+        onAfterSave={(id) => {
+          setRequest(null);
+          request.onSaved?.(id);
+        }}
+      />
+    </ProfileEditorDialog>
+  );
+}
+
+export function EditorMissingPage({ onLeave }: { onLeave: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.missing} testID="profile-edit-missing">
+      <Text style={styles.missingText}>{t('pe.missing')}</Text>
+      <Pressable accessibilityRole="button" onPress={onLeave} style={styles.button}>
+        <Text style={styles.buttonText}>{t('common.cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    borderRadius: radius.xl, overflow: 'hidden', backgroundColor: colors.bg.secondary, borderWidth: 1, borderColor: colors.border.default,
+    shadowColor: '#000', shadowOpacity: 0.4, shadowRadius: 24, shadowOffset: { width: 0, height: 8 },
+  },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[4], padding: spacing[6] },
+  missingText: { color: colors.text.secondary },
+  button: { paddingVertical: spacing[2], paddingHorizontal: spacing[6], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim },
+  buttonText: { color: colors.gold.primary },
+});

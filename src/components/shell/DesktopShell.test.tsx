@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLocale } from '../../localization/i18n';
+import { createTestRouter } from '../../navigation';
+import { notifyAuth, setCurrentUser as setSessionUser } from '../../services/sessionState';
+import type { AuthUser } from '../../services/authUser';
+
+/** Signs a user in or out in memory and tells the session's listeners, as a sign-in would. */
+function setCurrentUser(user: AuthUser | null): void {
+  setSessionUser(user);
+  notifyAuth(user);
+}
+import { useTaskStore } from '../../stores/taskStore';
+import { DesktopShell, accountNameOf, rowMinWidth } from './DesktopShell';
+import { useSidebarWidthStore } from './desktopLayout';
+
+async function mountShell(path = '/') {
+  const r = createTestRouter([{ path: '*', element: <DesktopShell><span>screen</span></DesktopShell> }], [path]);
+  render(<RouterProvider router={r} />);
+  await screen.findByTestId('desktop-shell');
+  return r;
+}
+
+beforeEach(() => setLocale('en-US'));
+afterEach(() => {
+  act(() => setCurrentUser(null));
+  useTaskStore.setState({ data: { tasks: [], claimable_count: 0 }, loaded: false, sheetOpen: false });
+  useSidebarWidthStore.setState({ hidden: false, width: 260 });
+});
+
+describe('DesktopShell', () => {
+  it.each([
+    [260, 946, 1206], [0, 946, 946], [260, 320, 580],
+  ])('a sidebar of %i and a content minimum of %i need a row of %i', (side, content, row) => {
+    expect(rowMinWidth(side, content)).toBe(row);
+  });
+
+  it('names the account by display name, then e-mail, then the fallback', () => {
+    expect(accountNameOf({ id: '1', createdAt: '', displayName: 'Mei', email: 'm@x.io' }, 'Account')).toBe('Mei');
+    expect(accountNameOf({ id: '1', createdAt: '', email: 'm@x.io' }, 'Account')).toBe('m@x.io');
+    expect(accountNameOf(null, 'Account')).toBe('Account');
+  });
+
+  it('counts claimable boxes as "9+" above nine, and opens the sign-in from redeem when every task is claimed while signed out', async () => {
+    useTaskStore.setState({ data: { tasks: [{ code: 'login', points: 20, status: 'ready' }], claimable_count: 12 }, loaded: true });
+    const r = await mountShell('/ziwei');
+    expect(screen.getByTestId('task-gift-count').textContent).toBe('9+');
+    act(() => useTaskStore.setState({ data: { tasks: [{ code: 'login', points: 20, status: 'claimed' }], claimable_count: 0 } }));
+    // signed out: not "all claimed", so the gift button stays
+    expect(screen.queryByTestId('shell-redeem')).toBeNull();
+    act(() => setCurrentUser({ id: 'u1', createdAt: '', displayName: 'Mei' }));
+    fireEvent.click(screen.getByTestId('shell-redeem'));
+    expect(screen.getByTestId('redeem-sheet')).toBeTruthy();
+    act(() => setCurrentUser(null));
+    fireEvent.click(screen.getByTestId('shell-account-chip'));
+    await act(async () => undefined);
+    expect(r.state.location.pathname).toBe('/auth/login');
+  });
+
+  it('hides the sidebar with its divider, and presses a workbench item with its topic and master', async () => {
+    const r = await mountShell('/');
+    fireEvent.click(screen.getByTestId('nav-item-askAi'));
+    await act(async () => undefined);
+    expect(r.state.location.pathname + r.state.location.search).toBe('/workbench?topic=career&master=ziwei');
+    expect(screen.getByTestId('nav-item-askAi').getAttribute('data-active')).toBe('1');
+    expect(screen.getByTestId('nav-item-luckyToday').getAttribute('data-active')).toBe('0');
+    fireEvent.click(screen.getByTestId('shell-sidebar-toggle'));
+    expect(screen.queryByTestId('shell-sidebar')).toBeNull();
+    expect(screen.queryByTestId('shell-divider')).toBeNull();
+  });
+});

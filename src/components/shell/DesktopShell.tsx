@@ -1,0 +1,318 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CONFIG, VARIANT } from '../../config/config';
+import { useLocale, useT } from '../../localization/i18n';
+import { websiteLocalePath } from '../../localization/sitePaths';
+import { router } from '../../navigation';
+import { applyDisplayScale, DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN } from '../../platform/displayScale';
+import { goToAddress, installWindowDragStyle, pagePlatformString } from '../../platform/shellDom';
+import { trackPointer } from '../../platform/windowEvents';
+import type { AuthUser } from '../../services/authUser';
+import { getDesktopWindow, isDesktopClient } from '../../services/desktopBridge';
+import { getCurrentUser, openUnifiedLogin, pushLogin, subscribeAuth } from '../../services/session';
+import { DISPLAY_SCALE_STEP, useAppDisplayScaleStore } from '../../stores/scaleStores';
+import { openTaskSheet, useTaskStore } from '../../stores/taskStore';
+import { useWalletStore } from '../../stores/walletStore';
+import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { DesktopArchiveDrawer } from '../ai/DesktopArchiveDrawer';
+import { PellowCallButton } from '../mascot/PellowCallButton';
+import { PointsCount } from '../tasks/PointsCount';
+import { TaskGiftButton } from '../tasks/TaskGiftButton';
+import { FontScaleControl } from '../ui/FontScaleControl';
+import { RedeemModal } from '../wallet/RedeemModal';
+import {
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarWidthStore,
+} from './desktopLayout';
+import { DesktopSidebarNav } from './DesktopSidebarNav';
+import { DesktopUpdateBanner } from './DesktopUpdateBanner';
+import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from './shellImages';
+
+// The frame of every screen of the tab group: the window bar, the resizable
+// and collapsible sidebar and the content column.
+
+const WINDOW_BAR_HEIGHT = 36;
+const MAC_BUTTONS_ROOM = 62;
+const ACCOUNT_CHIP_MAX_WIDTH = 420;
+
+export function accountNameOf(user: AuthUser | null, fallback: string): string {
+  return user?.displayName || user?.email || fallback;
+}
+
+/** Sidebar plus content minimum; the divider's 8 px are not counted. */
+export function rowMinWidth(visibleSidebar: number, contentMin: number): number {
+  return visibleSidebar + contentMin;
+}
+
+function useCurrentUser(): AuthUser | null {
+  const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
+  useEffect(() => subscribeAuth(setUser), []);
+  return user;
+}
+
+function accountAction(user: AuthUser | null): void {
+  if (user) router.push('/account/account-overview');
+  else openUnifiedLogin(pushLogin);
+}
+
+function WindowButtons() {
+  const t = useT();
+  const bridge = getDesktopWindow();
+  const [maximized, setMaximized] = useState(false);
+  useEffect(() => {
+    if (!bridge) return undefined;
+    let alive = true;
+    bridge.isMaximized().then((m) => { if (alive) setMaximized(m === true); }, () => undefined);
+    const off = bridge.onMaximizeChange((m) => setMaximized(m === true));
+    return () => {
+      alive = false;
+      off();
+    };
+  }, [bridge]);
+  const call = (op: 'minimize' | 'toggleMaximize' | 'close') => {
+    const fn = bridge?.[op];
+    if (typeof fn === "function") (fn as () => Promise<unknown>).call(bridge).catch(() => undefined);
+  };
+  return (
+    <View style={styles.winButtons} testID="window-buttons">
+      <Pressable style={styles.winButton} onPress={() => call('minimize')} accessibilityLabel={t('shell.window.minimize')} testID="window-minimize">
+        <Text style={styles.winGlyph}>−</Text>
+      </Pressable>
+      <Pressable
+        style={styles.winButton}
+        onPress={() => call('toggleMaximize')}
+        accessibilityLabel={t(maximized ? 'shell.window.restore' : 'shell.window.maximize')}
+        testID={maximized ? 'window-restore' : 'window-maximize'}
+      >
+        <Text style={styles.winGlyph}>{maximized ? '❐' : '□'}</Text>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.winButton, pressed && styles.winClosePressed]}
+        onPress={() => call('close')}
+        accessibilityLabel={t('shell.window.close')}
+        testID="window-close"
+      >
+        <Text style={styles.winGlyph}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boolean; mac: boolean }) {
+  const t = useT();
+  const locale = useLocale();
+  const hidden = useSidebarWidthStore((s) => s.hidden);
+  const toggleHidden = useSidebarWidthStore((s) => s.toggleHidden);
+  const scale = useAppDisplayScaleStore((s) => s.scale);
+  const adjust = useAppDisplayScaleStore((s) => s.adjust);
+  const board = useTaskStore((s) => s.data);
+  const loaded = useTaskStore((s) => s.loaded);
+  const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
+  const [drawer, setDrawer] = useState<'notes' | 'records' | null>(null);
+  const [redeemOpen, setRedeemOpen] = useState(false);
+  const allClaimed = !!user && loaded && board.tasks.length > 0 && board.tasks.every((task) => task.status === 'claimed');
+  const homeUrl = `${CONFIG.marketingUrl.replace(/\/+$/, '')}${websiteLocalePath(locale, VARIANT)}`;
+
+  return (
+    <>
+      <View style={styles.bar} dataSet={desktop ? { windowDrag: '1' } : undefined} testID="window-bar">
+        <View style={styles.cluster}>
+          {desktop && !mac ? <WindowButtons /> : null}
+          {desktop && mac ? <View style={{ width: MAC_BUTTONS_ROOM }} testID="mac-buttons-room" /> : null}
+          {!desktop ? (
+            <Pressable style={styles.chip} onPress={() => goToAddress(homeUrl)} accessibilityRole="link" testID="shell-home-link">
+              <Text style={styles.chipText}>‹ {t('shell.backHome')}</Text>
+            </Pressable>
+          ) : null}
+          {allClaimed ? (
+            <Pressable
+              style={styles.iconButton}
+              onPress={() => (user ? setRedeemOpen(true) : accountAction(user))}
+              accessibilityLabel={t('shell.redeem')}
+              testID="shell-redeem"
+            >
+              <Image source={{ uri: REDEEM_IMAGE_URI }} style={styles.redeemImage} resizeMode="contain" />
+            </Pressable>
+          ) : (
+            <TaskGiftButton onPress={openTaskSheet} />
+          )}
+          <Pressable style={styles.iconButton} onPress={() => router.push('/account/language')} accessibilityLabel={t('shell.switchLanguage')} testID="shell-language">
+            <Text style={styles.glyph}>🌐</Text>
+          </Pressable>
+          <Pressable style={styles.iconButton} onPress={() => router.push('/account/help')} accessibilityLabel={t('shell.support')} testID="shell-support">
+            <Text style={styles.glyph}>🎧</Text>
+          </Pressable>
+          <Pressable
+            style={styles.iconButton}
+            onPress={toggleHidden}
+            accessibilityLabel={t(hidden ? 'shell.showSidebar' : 'shell.hideSidebar')}
+            testID="shell-sidebar-toggle"
+          >
+            <View style={[styles.sidebarIcon, hidden && styles.sidebarIconFilled]}>
+              <View style={[styles.sidebarIconPane, hidden && styles.sidebarIconPaneFilled]} />
+            </View>
+          </Pressable>
+          <PellowCallButton size={24} onNotOnPage={() => router.push('/(tabs)/ziwei')} />
+        </View>
+        <View style={styles.cluster}>
+          <FontScaleControl
+            scale={scale}
+            min={DISPLAY_SCALE_MIN}
+            max={DISPLAY_SCALE_MAX}
+            onDecrease={() => adjust(-DISPLAY_SCALE_STEP)}
+            onIncrease={() => adjust(DISPLAY_SCALE_STEP)}
+            compact
+          />
+          <Pressable style={styles.chip} onPress={() => setDrawer('notes')} testID="shell-archive-notes">
+            <Text style={styles.chipText}><Text style={styles.chipMark}>藏 </Text>{t('archive.notes')}</Text>
+          </Pressable>
+          <Pressable style={styles.chip} onPress={() => setDrawer('records')} testID="shell-archive-records">
+            <Text style={styles.chipText}><Text style={styles.chipMark}>史 </Text>{t('archive.masterRecords')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.chip, { maxWidth: ACCOUNT_CHIP_MAX_WIDTH }]}
+            onPress={() => accountAction(user)}
+            accessibilityLabel={t('shell.accountBenefits')}
+            testID="shell-account-chip"
+          >
+            {user ? (
+              <Text style={styles.chipText} numberOfLines={1}>
+                {accountNameOf(user, t('shell.accountBenefits'))} · {subscriber ? 'VIP' : t('shell.noVip')} · <PointsCount float="down" burst={hidden} />
+              </Text>
+            ) : (
+              <Text style={styles.chipText}>{t('shell.tapToLogin')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+      {drawer ? <DesktopArchiveDrawer kind={drawer} onClose={() => setDrawer(null)} /> : null}
+      <RedeemModal visible={redeemOpen} onClose={() => setRedeemOpen(false)} />
+    </>
+  );
+}
+
+function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean }) {
+  const t = useT();
+  const width = useSidebarWidthStore((s) => s.width);
+  const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
+  return (
+    <View style={[styles.sidebar, { width }]} testID="shell-sidebar">
+      <Pressable style={styles.brand} onPress={() => router.push('/(tabs)')} accessibilityRole="link" accessibilityLabel={t('auth.brandName')} testID="shell-brand">
+        <View style={styles.brandRow}>
+          <Image source={{ uri: PRODUCT_LOGO_URI }} style={styles.logo} />
+          <Text style={styles.brandName}>{t('auth.brandName')}</Text>
+        </View>
+        <View style={styles.accent} />
+        <Text style={styles.tagline}>{t('shell.tagline')}</Text>
+      </Pressable>
+      <DesktopSidebarNav />
+      {desktop ? <DesktopUpdateBanner /> : null}
+      <Pressable style={styles.accountBox} onPress={() => accountAction(user)} testID="shell-account-box">
+        <Text style={styles.accountName} numberOfLines={1}>{user ? accountNameOf(user, t('shell.accountBenefits')) : t('shell.tapToLogin')}</Text>
+        {user ? (
+          <Text style={styles.accountSub} numberOfLines={1}>
+            {t(subscriber ? 'shell.premiumOn' : 'shell.notSubscribed')} · <PointsCount burst />
+          </Text>
+        ) : (
+          <Text style={styles.accountSub}>{t('shell.loginSyncHint')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function Divider() {
+  const t = useT();
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  const start = (x: number) => {
+    const startWidth = useSidebarWidthStore.getState().width;
+    stop.current?.();
+    stop.current = trackPointer(
+      (e) => useSidebarWidthStore.getState().setWidth(startWidth + (e.pageX - x)),
+      () => { stop.current = null; },
+    );
+  };
+  return (
+    <View
+      style={styles.divider}
+      role="adjustable"
+      accessibilityLabel={t('ws.dragResize')}
+      testID="shell-divider"
+      onPointerDown={(e) => {
+        e.preventDefault();
+        start(e.pageX);
+      }}
+    >
+      <View style={styles.grip} />
+    </View>
+  );
+}
+
+export function DesktopShell({ children }: { children?: ReactNode }) {
+  const user = useCurrentUser();
+  const desktop = isDesktopClient();
+  const mac = desktop && /mac/i.test(pagePlatformString());
+  const hidden = useSidebarWidthStore((s) => s.hidden);
+  const width = useSidebarWidthStore((s) => s.width);
+  const override = useDesktopContentMinWidthOverride();
+  const scale = useAppDisplayScaleStore((s) => s.scale);
+  const contentMin = override ?? DESKTOP_CONTENT_MIN_WIDTH;
+
+  useEffect(() => {
+    if (desktop) installWindowDragStyle();
+  }, [desktop]);
+  useEffect(() => {
+    applyDisplayScale(scale);
+  }, [scale]);
+
+  return (
+    <View style={styles.shell} testID="desktop-shell">
+      <WindowBar user={user} desktop={desktop} mac={mac} />
+      <ScrollView horizontal style={styles.body} contentContainerStyle={[styles.row, { minWidth: rowMinWidth(hidden ? 0 : width, contentMin) }]} testID="shell-body">
+        {hidden ? null : <Sidebar user={user} desktop={desktop} />}
+        {hidden ? null : <Divider />}
+        <View style={[styles.content, { minWidth: contentMin }]} testID="shell-content">
+          {children}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, height: '100%', backgroundColor: colors.bg.shell },
+  bar: {
+    height: WINDOW_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
+    paddingHorizontal: spacing[2], borderBottomWidth: 1, borderBottomColor: colors.border.subtle, backgroundColor: colors.bg.shell,
+  },
+  cluster: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
+  winButtons: { flexDirection: 'row', marginRight: spacing[2] },
+  winButton: { width: 30, height: 26, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
+  winClosePressed: { backgroundColor: '#C42B1C' },
+  winGlyph: { color: colors.text.secondary, fontSize: fontSize.sm },
+  iconButton: { height: 26, minWidth: 26, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
+  glyph: { fontSize: fontSize.sm },
+  redeemImage: { width: 22, height: 24 },
+  sidebarIcon: { width: 16, height: 12, borderWidth: 1, borderColor: colors.gold.dim, borderRadius: 2, flexDirection: 'row' },
+  sidebarIconFilled: { borderColor: colors.gold.primary },
+  sidebarIconPane: { width: 5, height: '100%', borderRightWidth: 1, borderRightColor: colors.gold.dim },
+  sidebarIconPaneFilled: { backgroundColor: colors.gold.primary },
+  chip: { height: 26, paddingHorizontal: spacing[2], justifyContent: 'center', borderRadius: radius.full, borderWidth: 1, borderColor: colors.border.subtle },
+  chipText: { color: colors.text.secondary, fontSize: fontSize.xs },
+  chipMark: { color: colors.gold.primary, fontFamily: fontFamily.serif },
+  body: { flex: 1 },
+  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  sidebar: { flexDirection: 'column', backgroundColor: colors.bg.shell, borderRightWidth: 1, borderRightColor: colors.border.subtle },
+  brand: { paddingHorizontal: spacing[4], paddingTop: spacing[4], paddingBottom: spacing[3] },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  logo: { width: 34, height: 34, borderRadius: radius.base },
+  brandName: { color: colors.gold.bright, fontFamily: fontFamily.serif, fontSize: fontSize.lg, letterSpacing: 1 },
+  accent: { height: 1, marginVertical: spacing[2], backgroundColor: colors.gold.dim, opacity: 0.6 },
+  tagline: { color: colors.text.tertiary, fontSize: fontSize.xs },
+  accountBox: { margin: spacing[2], padding: spacing[3], borderRadius: radius.md, backgroundColor: colors.bg.secondary },
+  accountName: { color: colors.text.primary, fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
+  accountSub: { marginTop: 2, color: colors.text.tertiary, fontSize: fontSize.xs },
+  divider: { width: SHELL_NAV_DIVIDER_WIDTH, cursor: 'col-resize' as never, alignItems: 'center', justifyContent: 'center' },
+  grip: { width: 2, height: 28, borderRadius: 1, backgroundColor: colors.border.default },
+  content: { flex: 1, backgroundColor: colors.bg.primary },
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CONFIG } from '../../config/config';
+import { formatFortuneYearLabel } from '../../lib/lunarDates';
+import { useLocale, useT } from '../../localization/i18n';
+import { router, useGlobalSearchParams, usePathname } from '../../navigation';
+import { Linking } from 'react-native';
+import { useBooksV2Enabled } from '../../services/booksSwitch';
+import { useForumOpen } from '../../services/forumAccess';
+import { selectStudyAvailable } from '../../services/studyLibrary';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { useTodayMergeEnabled } from './desktopLayout';
+import { DESKTOP_NAV_GROUPS, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
+
+// The sidebar's grouped destinations: collapsible groups, the items whose
+// feature condition holds, and the highlight of the current route.
+
+export function useNavRequirements(): (req: NavRequirement | undefined) => boolean {
+  const locale = useLocale();
+  const todayMerge = useTodayMergeEnabled();
+  const booksV2 = useBooksV2Enabled();
+  const forumOpen = useForumOpen(CONFIG.features.forum && (locale === 'zh-CN' || locale === 'zh-TW'));
+  const study = selectStudyAvailable();
+  return (req) => {
+    switch (req) {
+      case undefined: return true;
+      case 'todayMerge': return todayMerge;
+      case 'todayLegacy': return !todayMerge;
+      case 'booksV2': return booksV2 === true;
+      case 'booksLegacy': return booksV2 !== true;
+      case 'forum': return forumOpen;
+      case 'studyCases': return study;
+      case 'aiNaming': return CONFIG.features.aiNaming;
+      default: return false;
+    }
+  };
+}
+
+export function pressNavItem(item: DesktopNavItem): void {
+  if (item.kind === 'native' && item.route) router.push(item.params ? { pathname: item.route, params: item.params } : item.route);
+  else if (item.kind === 'workbench') router.push({ pathname: '/(tabs)/workbench', params: { topic: item.topic, master: item.master } });
+  else if (item.kind === 'web' && item.url) Linking.openURL(item.url).catch(() => undefined);
+}
+
+function labelParamsOf(item: DesktopNavItem, locale: string): Record<string, string> | undefined {
+  if (item.id !== 'annual') return item.labelParams;
+  const year = formatFortuneYearLabel(new Date(), { locale });
+  return { ganZhi: year.ganZhi, animal: year.animal };
+}
+
+export function DesktopSidebarNav() {
+  const t = useT();
+  const locale = useLocale();
+  const shows = useNavRequirements();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams<{ topic?: string; panel?: string }>();
+  const pathKey = desktopNavPathKey(pathname, { topic: params.topic, panel: params.panel });
+  const [collapsed, setCollapsed] = useState<Record<string, boolean>>({});
+
+  return (
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="sidebar-nav">
+      {DESKTOP_NAV_GROUPS.map((group) => {
+        const closed = collapsed[group.id] === true;
+        const title = t(group.titleKey);
+        return (
+          <View key={group.id} style={styles.group} testID={`nav-group-${group.id}`}>
+            <Pressable
+              style={styles.header}
+              onPress={() => setCollapsed((c) => ({ ...c, [group.id]: !closed }))}
+              accessibilityRole="button"
+              accessibilityLabel={`${title}${t(closed ? 'nav.collapsed' : 'nav.expanded')}`}
+              testID={`nav-group-header-${group.id}`}
+            >
+              <Text style={styles.mark}>{group.mark}</Text>
+              <Text style={styles.groupTitle} numberOfLines={1}>{title}</Text>
+              <Text style={[styles.chevron, closed && styles.chevronClosed]}>⌄</Text>
+            </Pressable>
+            {closed ? null : group.items.filter((item) => shows(item.requires)).map((item) => {
+              const active = isDesktopNavItemActive(pathKey, item);
+              return (
+                <Pressable
+                  key={item.id}
+                  style={[styles.item, active && styles.itemActive]}
+                  onPress={() => pressNavItem(item)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active }}
+                  testID={`nav-item-${item.id}`}
+                  dataSet={{ active: active ? '1' : '0' }}
+                >
+                  <View style={[styles.dot, active && styles.dotActive]} />
+                  <Text style={[styles.itemLabel, active && styles.itemLabelActive]} numberOfLines={1}>
+                    {t(item.labelKey, labelParamsOf(item, locale))}
+                  </Text>
+                  {item.badgeKey && t(item.badgeKey) !== item.badgeKey ? (
+                    <Text style={[styles.badge, active && styles.badgeActive]}>{t(item.badgeKey)}</Text>
+                  ) : null}
+                  {item.arrow ? <Text style={styles.arrow}>›</Text> : null}
+                  {item.kind === 'web' ? <Text style={styles.arrow}>↗</Text> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  group: { paddingHorizontal: spacing[2], paddingBottom: spacing[2] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[2], paddingVertical: spacing[2] },
+  mark: { width: 20, height: 20, lineHeight: 20, textAlign: 'center', borderRadius: radius.sm, color: colors.gold.primary, backgroundColor: colors.gold.glow, fontSize: fontSize.sm },
+  groupTitle: { flex: 1, color: colors.text.secondary, fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
+  chevron: { color: colors.text.tertiary, fontSize: fontSize.sm },
+  chevronClosed: { transform: [{ rotate: '-90deg' }] },
+  item: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginLeft: spacing[3], paddingHorizontal: spacing[2], paddingVertical: 7, borderRadius: radius.base, borderWidth: 1, borderColor: 'transparent' },
+  itemActive: { backgroundColor: colors.gold.glow, borderColor: colors.border.default },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.text.tertiary },
+  dotActive: { backgroundColor: colors.gold.primary },
+  itemLabel: { flex: 1, color: colors.text.secondary, fontSize: fontSize.sm },
+  itemLabelActive: { color: colors.gold.bright, fontWeight: fontWeight.bold },
+  badge: { paddingHorizontal: 5, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.gold.dim, color: colors.gold.primary, fontSize: 10 },
+  badgeActive: { backgroundColor: colors.gold.primary, color: colors.text.inverse },
+  arrow: { color: colors.text.tertiary, fontSize: fontSize.sm },
+});

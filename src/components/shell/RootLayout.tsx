@@ -1,0 +1,178 @@
+import { useEffect, useRef } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { getLocale, useLocale, t } from '../../localization/i18n';
+import { useStartupResourcesReady } from '../../localization/localeResources';
+import { installTradifyBootstrap } from '../../localization/tradifyBootstrap';
+import { Slot, usePathname } from '../../navigation';
+import { setDocumentTitle } from '../../platform/shellDom';
+import { installScrollbarTheme, installThemeVariables } from '../../platform/themeStyles';
+import { rescheduleNotifications, syncDayAlmanacToWidget, syncShichenActivity, syncWidgetLocale } from '../../services/nativeSyncs';
+import { isPayRoute } from '../../services/payRoute';
+import { createScreenTracker } from '../../services/screenTracking';
+import { initCrashReporting, track } from '../../services/telemetry';
+import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../../stores/networkStore';
+import { useProfileStore } from '../../stores/profileStore';
+import { colors } from '../../theme';
+import { AiReportHost } from '../ai/AiReportHost';
+import { BookClaimHost } from '../books/BookClaimHost';
+import { HostedWebAuthBridge } from '../account/HostedWebAuthBridge';
+import { OfficialMessagesHost } from '../account/OfficialMessagesHost';
+import { PellowHost } from '../mascot/PellowHost';
+import { PointsBurstHost } from '../mascot/PointsBurstHost';
+import { ProfileEditorHost } from '../profiles/ProfileEditorHost';
+import { GiftOpenHost } from '../tasks/GiftOpenHost';
+import { TaskSheetHost } from '../tasks/TaskSheetHost';
+import { DialogHost } from '../ui/DialogHost';
+import { FoldStage } from '../ui/FoldStage';
+import { HorizontalSafeArea } from '../ui/contentWindow';
+import { KeyboardArea } from '../ui/KeyboardArea';
+import { PointsShortfallHost } from '../wallet/PointsShortfallHost';
+import { AppUpdatePrompt } from './AppUpdatePrompt';
+import { ErrorBoundary } from './ErrorBoundary';
+import { AnalyticsConsentModal, NewUserWelcomeModal, OfflineBanner, WhatsNewModal } from './RootPrompts';
+import { StartupSplash } from './StartupSplash';
+import { runStartupStep } from './startupStep';
+import { BottomBannerSafeArea } from './tabNavigation';
+
+// The spine of the page: the work that precedes any screen, the first-frame
+// gate on the locale resources, the bare pay tree, the one start-up step, the
+// widget re-syncs, screen views, the title and the root hosts.
+
+installTradifyBootstrap();
+installThemeVariables();
+installScrollbarTheme();
+initCrashReporting();
+const PAY_ROUTE = isPayRoute();
+const trackScreen = createScreenTracker(track);
+
+const MINUTE_MS = 60_000;
+let startupRan = false;
+
+function resyncWidgets(): void {
+  const now = new Date();
+  syncShichenActivity(now, useProfileStore.getState().current()?.name).catch(() => undefined);
+  syncDayAlmanacToWidget(now);
+}
+
+function PayTree() {
+  return (
+    <ErrorBoundary>
+      <View style={styles.root} testID="pay-root">
+        <Slot />
+      </View>
+    </ErrorBoundary>
+  );
+}
+
+function ApplicationTree() {
+  const pathname = usePathname();
+  const locale = useLocale();
+  const isOnline = useNetworkStore((s) => s.isOnline);
+  const ready = useRef(false);
+  const lastLocale = useRef(locale);
+  const readyTick = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    trackScreen(pathname);
+  }, [pathname]);
+
+  useEffect(() => {
+    setDocumentTitle(t('app.webTitle'));
+  }, [locale]);
+
+  useEffect(() => {
+    // Once per page life: a development double mount only restarts the network monitor it stopped.
+    if (startupRan) {
+      initNetworkMonitor();
+      ready.current = true;
+      readyTick.current?.();
+      return teardownNetworkMonitor;
+    }
+    startupRan = true;
+    return runStartupStep(undefined, () => {
+      ready.current = true;
+      readyTick.current?.();
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!ready.current || locale === lastLocale.current) return;
+    lastLocale.current = locale;
+    const now = new Date();
+    syncWidgetLocale();
+    syncDayAlmanacToWidget(now);
+    syncShichenActivity(now, useProfileStore.getState().current()?.name).catch(() => undefined);
+    rescheduleNotifications().catch(() => undefined);
+  }, [locale]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let sub: { remove: () => void } | null = null;
+    const start = () => {
+      timer = setInterval(resyncWidgets, MINUTE_MS);
+      sub = AppState.addEventListener('change', (state) => {
+        if (state === 'active') resyncWidgets();
+      });
+      // a locale that moved before the step finished is caught up now
+      if (getLocale() !== lastLocale.current) {
+        lastLocale.current = getLocale();
+        syncWidgetLocale();
+        resyncWidgets();
+        rescheduleNotifications().catch(() => undefined);
+      }
+    };
+    if (ready.current) start();
+    else readyTick.current = start;
+    return () => {
+      readyTick.current = null;
+      if (timer) clearInterval(timer);
+      sub?.remove();
+    };
+  }, []);
+
+  return (
+    <ErrorBoundary>
+      <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
+        <KeyboardArea root>
+          <FoldStage>
+            <HorizontalSafeArea>
+              <BottomBannerSafeArea>
+                <View style={styles.stack}>
+                  <Slot />
+                </View>
+              </BottomBannerSafeArea>
+              <OfflineBanner />
+              <AnalyticsConsentModal />
+              <WhatsNewModal />
+              <AppUpdatePrompt />
+              <OfficialMessagesHost />
+              <NewUserWelcomeModal />
+              <DialogHost />
+              <AiReportHost />
+              <HostedWebAuthBridge />
+              <ProfileEditorHost />
+              <PellowHost />
+              <PointsBurstHost />
+              <BookClaimHost />
+              <TaskSheetHost />
+              <PointsShortfallHost />
+            </HorizontalSafeArea>
+            <GiftOpenHost />
+          </FoldStage>
+        </KeyboardArea>
+        <StartupSplash />
+      </View>
+    </ErrorBoundary>
+  );
+}
+
+export function RootLayout() {
+  const resourcesReady = useStartupResourcesReady();
+  if (!resourcesReady) return null;
+  return PAY_ROUTE ? <PayTree /> : <ApplicationTree />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, minHeight: '100%', height: '100%', backgroundColor: colors.bg.primary },
+  stack: { flex: 1, backgroundColor: colors.bg.primary },
+});

@@ -1,0 +1,134 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { create } from 'zustand';
+import { isNavigationReady, router, Slot, useIsFocused } from '../../navigation';
+
+// The hidden tab stacks of the tab group and the small navigation utilities
+// that screens of every subsystem use.
+
+export const HIDDEN_TAB_STACKS = ['tools', 'account', 'legal', 'iap', 'auth'] as const;
+export type HiddenTabStackName = (typeof HIDDEN_TAB_STACKS)[number];
+
+const leftMarks = new Set<string>();
+const leftListeners = new Set<() => void>();
+let leftVersion = 0;
+
+function notifyLeft(): void {
+  leftVersion += 1;
+  for (const listener of [...leftListeners]) listener();
+}
+
+function subscribeLeft(listener: () => void): () => void {
+  leftListeners.add(listener);
+  return () => {
+    leftListeners.delete(listener);
+  };
+}
+
+export function markHiddenStackLeft(name: HiddenTabStackName): void {
+  leftMarks.add(name);
+  notifyLeft();
+}
+
+export function isHiddenStackLeft(name: string): boolean {
+  return leftMarks.has(name);
+}
+
+function isHiddenStackName(name: string): name is HiddenTabStackName {
+  return (HIDDEN_TAB_STACKS as readonly string[]).includes(name);
+}
+
+/** The first segment of a path, without query, fragment, empty and group segments. */
+export function firstRouteSegment(path: string): string {
+  const bare = String(path ?? '').split(/[?#]/)[0];
+  return bare.split('/').find((s) => s !== '' && !/^\(.*\)$/.test(s)) ?? '';
+}
+
+/** Replaces the current screen; a hidden stack that the target leaves is marked to start afresh. */
+export function replaceLeavingStack(target: string, currentPath: string): void {
+  const from = firstRouteSegment(currentPath);
+  if (isHiddenStackName(from) && firstRouteSegment(target) !== from) markHiddenStackLeft(from);
+  router.replace(target);
+}
+
+export interface HiddenTabStackProps {
+  name: HiddenTabStackName;
+  /** How a pushed screen enters; the page shows its screens in place. */
+  animation?: 'slide_from_right' | 'slide_from_bottom';
+  /** Screens that keep the full content width; in the desktop layout all of them do. */
+  fullWidth?: readonly string[];
+}
+
+export function HiddenTabStack({ name }: HiddenTabStackProps) {
+  const focused = useIsFocused();
+  useSyncExternalStore(subscribeLeft, () => leftVersion);
+  const left = leftMarks.has(name);
+  useEffect(() => {
+    if (focused && leftMarks.delete(name)) notifyLeft();
+  }, [focused, name, left]);
+  if (!focused && left) return null;
+  return <Slot />;
+}
+
+export function MeasuredSafeArea({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function BottomBannerSafeArea({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+const useBottomBannerStore = create<{ shown: boolean }>()(() => ({ shown: false }));
+
+export function useReportBottomBanner(shown: boolean): void {
+  useEffect(() => {
+    useBottomBannerStore.setState({ shown });
+  }, [shown]);
+  useEffect(() => () => useBottomBannerStore.setState({ shown: false }), []);
+}
+
+export function useBottomBannerShown(): boolean {
+  return useBottomBannerStore((s) => s.shown);
+}
+
+/** The desktop layout has no side rail: screens show their own ask controls. */
+export function useRailAsk(_enabled: boolean, _label: string): { inRail: false; open: boolean; setOpen: (open: boolean) => void } {
+  const [open, setOpen] = useState(false);
+  return { inRail: false, open: open && false, setOpen };
+}
+
+export interface NavigatorRef {
+  current: { isReady?: () => boolean } | null;
+}
+
+const READY_POLL_MS = 50;
+const READY_MAX_RETRIES = 100;
+
+/** Runs the callback once the navigator is ready (at once when it already is); gives up after 100 further checks. */
+export function whenNavigationReady(ref: NavigatorRef | null, callback: () => void): () => void {
+  const ready = () => {
+    const own = ref?.current?.isReady;
+    return typeof own === 'function' ? own.call(ref?.current) : isNavigationReady();
+  };
+  if (ready()) {
+    callback();
+    return () => undefined;
+  }
+  let tries = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const poll = () => {
+    tries += 1;
+    if (ready()) {
+      timer = null;
+      callback();
+    } else if (tries < READY_MAX_RETRIES) {
+      timer = setTimeout(poll, READY_POLL_MS);
+    } else {
+      timer = null;
+    }
+  };
+  timer = setTimeout(poll, READY_POLL_MS);
+  return () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+}

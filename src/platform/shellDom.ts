@@ -1,0 +1,40 @@
+// The few page globals the desktop shell needs: the platform string, the
+// window drag-region rules and leaving for the product website.
+
+export const WINDOW_DRAG_STYLE_ID = 'orvane-window-drag-region';
+
+const DRAG_CSS = `
+[data-window-drag="1"] { -webkit-app-region: drag; app-region: drag; }
+[data-window-drag="1"] button, [data-window-drag="1"] a, [data-window-drag="1"] input,
+[data-window-drag="1"] textarea, [data-window-drag="1"] select, [data-window-drag="1"] [role="button"],
+[data-window-drag="1"] [tabindex] { -webkit-app-region: no-drag; app-region: no-drag; }
+`;
+
+export function pagePlatformString(): string {
+  try {
+    return typeof navigator === 'undefined' ? '' : String(navigator.platform ?? '');
+  } catch {
+    return '';
+  }
+}
+
+/** Once per document: elements marked as drag region move the window, their controls stay clickable. */
+export function installWindowDragStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(WINDOW_DRAG_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = WINDOW_DRAG_STYLE_ID;
+  style.textContent = DRAG_CSS;
+  document.head.appendChild(style);
+}
+
+export function goToAddress(url: string): void {
+  try {
+    window.location.assign(url);
+  } catch {
+    // nothing to do without a window
+  }
+}
+
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

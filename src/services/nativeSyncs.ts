@@ -1,0 +1,50 @@
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+
+// The platform's app icon, push permission, home widgets and live activity.
+// The page has none of them: each call keeps its contract and does nothing visible.
+
+export const APP_ICON_OPTIONS = ['default'] as const;
+export type AppIconOption = (typeof APP_ICON_OPTIONS)[number];
+
+export async function syncStoredAppIconWithNative(): Promise<AppIconOption> {
+  const stored = storage.getString(StorageKeys.APP_ICON);
+  return (APP_ICON_OPTIONS as readonly string[]).includes(stored ?? '') ? (stored as AppIconOption) : 'default';
+}
+
+/** Asks nothing on the page; answers whether permission was asked before ("manual" never counts). */
+export async function maybeRequestPermission(reason: string): Promise<boolean> {
+  try {
+    if (reason === 'manual') return false;
+    return storage.getString(StorageKeys.PUSH_PERMISSION_ASKED) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+export function syncWidgetLocale(): void {}
+
+export function syncDayAlmanacToWidget(_now: Date): void {}
+
+let activityChain: Promise<void> = Promise.resolve();
+
+/** Queued behind the previous call, so that two syncs never overlap. */
+export function syncShichenActivity(_now: Date, _profileName: string | undefined): Promise<void> {
+  activityChain = activityChain.then(() => undefined, () => undefined);
+  return activityChain;
+}
+
+let notificationChain: Promise<void> = Promise.resolve();
+
+function onNotificationChain(): Promise<void> {
+  notificationChain = notificationChain.then(() => undefined, () => undefined);
+  return notificationChain;
+}
+
+export function scheduleShichenNotifications(): Promise<void> {
+  return onNotificationChain();
+}
+
+export function rescheduleNotifications(): Promise<void> {
+  return onNotificationChain();
+}
