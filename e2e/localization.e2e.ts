@@ -21,11 +21,16 @@ function converterChunk(): string {
 // it is, zh-TW must show 設定 although its dictionary now says 设置.
 async function patchChineseTitles(context: BrowserContext): Promise<void> {
   await context.route(/\/assets\/[\w()-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (!body.includes('"language.title":`语言`')) return route.fulfill({ response, body });
-    const patched = body.replace('"language.title":`语言`', '"language.title":`设置`').replace('"language.title":`語言`', '"language.title":`设置`');
-    return route.fulfill({ response, body: patched });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('"language.title":`语言`')) return await route.fulfill({ response, body });
+      const patched = body.replace('"language.title":`语言`', '"language.title":`设置`').replace('"language.title":`語言`', '"language.title":`设置`');
+      return await route.fulfill({ response, body: patched });
+    } catch {
+      // The page closed while the chunk was in flight.
+      return undefined;
+    }
   });
 }
 

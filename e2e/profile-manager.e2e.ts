@@ -60,6 +60,8 @@ describe('profile manager in the browser', () => {
     await signInByCode(page, '/account/user-profile');
     await page.getByTestId('user-profile-screen').waitFor();
     await expect.poll(async () => (await storedProfiles(page)).length).toBe(3);
+    // A new account is greeted first.
+    await page.getByTestId('welcome-later').click();
 
     // Batch mode: select all of 家人, then add the one of 朋友 (the selection spans groups), then export.
     await page.getByTestId('group-select-家人').click();

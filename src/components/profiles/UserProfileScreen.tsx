@@ -14,6 +14,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { useSettingsBack } from '../account/settingsBack';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
+import { useBookSpread } from '../ui/contentWindow';
 import { DraggableGroupNav } from './DraggableGroupNav';
 import { pickAndImportProfilesFile, exportProfilesToFile, type MemberImportProgress } from './memberFile';
 import { ProfileCard } from './ProfileCard';
@@ -49,6 +50,7 @@ export function UserProfileScreen() {
   const t = useT();
   const { from } = useLocalSearchParams<{ from?: string }>();
   const goBack = useSettingsBack('/(tabs)');
+  const spread = useBookSpread();
   const profiles = useProfileStore((s) => s.profiles);
   const currentId = useProfileStore((s) => s.currentId);
 
@@ -349,7 +351,7 @@ export function UserProfileScreen() {
         )}
       </View>
       <View style={styles.content}>
-        <View style={styles.left}>
+        <View style={[styles.left, spread && styles.leftSpread]}>
           <View style={styles.panel}>
             <Text style={styles.small}>{t('prof.current')}</Text>
             <View style={styles.rowCenter}>
@@ -416,7 +418,7 @@ export function UserProfileScreen() {
                 <>
                   <Button label={t('grp.batch')} testID="batch-on" onPress={() => { setBatch(true); setSelection(new Set()); }} />
                   <Button label={t('grp.import')} testID="import-file" onPress={() => void runImport()} />
-                  <Button label={t('fam.createProfile')} onPress={openCreateEditor} />
+                  <Button label={t('fam.createProfile')} onPress={openCreateEditor} small={spread} />
                 </>
               )}
             </View>
@@ -541,14 +543,14 @@ export function UserProfileScreen() {
   );
 }
 
-function Button({ label, onPress, testID, danger, disabled }: { label: string; onPress: () => void; testID?: string; danger?: boolean; disabled?: boolean }) {
+function Button({ label, onPress, testID, danger, disabled, small }: { label: string; onPress: () => void; testID?: string; danger?: boolean; disabled?: boolean; small?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      style={({ pressed }) => [styles.button, danger && styles.danger, (pressed || disabled) && styles.dim]}
+      style={({ pressed }) => [styles.button, small && styles.buttonSmall, danger && styles.danger, (pressed || disabled) && styles.dim]}
     >
       <Text style={[styles.buttonText, danger && styles.dangerText]}>{label}</Text>
     </Pressable>
@@ -563,6 +565,7 @@ const styles = StyleSheet.create({
   title: { color: colors.text.primary, fontSize: fontSize.lg },
   content: { flex: 1, flexDirection: 'row', minWidth: 760, gap: spacing[3], padding: spacing[3] },
   left: { width: 270, gap: spacing[3] },
+  leftSpread: { width: 240 },
   main: { flex: 1, minWidth: 0, gap: spacing[2] },
   panel: { backgroundColor: colors.bg.secondary, borderRadius: radius.md, padding: spacing[3], gap: spacing[2], borderWidth: 1, borderColor: colors.border.subtle },
   grow: { flex: 1 },
@@ -582,6 +585,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row' },
   batchBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2], paddingVertical: spacing[2] },
   button: { paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
+  buttonSmall: { paddingHorizontal: spacing[2], paddingVertical: spacing[1] },
   buttonText: { color: colors.text.primary, fontSize: fontSize.sm },
   danger: { borderColor: colors.state.error },
   dangerText: { color: colors.state.error },

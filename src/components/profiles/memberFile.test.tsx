@@ -6,7 +6,8 @@ let groups: { id: number; name: string }[] = [];
 let nextId = 100;
 let createReply: (body: Record<string, unknown>) => unknown = () => ({ id: nextId++ });
 
-vi.mock('../../services/api', () => ({
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   api: {
     get: async (path: string) => {
       calls.push({ method: 'GET', path });

@@ -5,7 +5,8 @@ import { ApiError } from '../../services/apiError';
 const calls: { method: string; path: string; body?: unknown }[] = [];
 let failDelete: ApiError | null = null;
 
-vi.mock('../../services/api', () => ({
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   api: {
     get: async (path: string) => {
       calls.push({ method: 'GET', path });
