@@ -60,4 +60,32 @@ describe('the Bazi tool in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('switches the profile from the header and offers the form when there is none', async () => {
+    const { page, errors, context } = await app.newPage();
+    const other = { ...PROFILE, id: 'local_bazi_e2e_2', name: '周宁', birthDatetime: '1984-02-05T08:00:00+08:00' };
+    await context.addInitScript((list) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, [PROFILE, other]);
+    await page.goto(`${app.baseUrl}/tools/bazi`);
+    await page.getByTestId('bazi-workbench').waitFor();
+    await page.getByTestId('profile-header-switcher').click();
+    await page.getByTestId(`picker-tile-${other.id}`).click();
+    // 1984-02-05 08:00 lies after Li Chun: a 甲子 year.
+    await expect.poll(async () => (await page.getByTestId('bazi-pillar-year').innerText()).replace(/\s+/g, '')).toMatch(/^年柱甲木子水/);
+    expect(await page.evaluate(() => localStorage.getItem('current_profile_id'))).toBe(other.id);
+
+    await page.evaluate(() => {
+      localStorage.setItem('profiles_v1', '[]');
+      localStorage.removeItem('current_profile_id');
+    });
+    await page.goto(`${app.baseUrl}/tools/bazi?from=${encodeURIComponent('//evil.example')}`);
+    await page.getByTestId('bazi-add-profile').click({ timeout: 15_000 });
+    await page.getByTestId('profile-editor-dialog').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
