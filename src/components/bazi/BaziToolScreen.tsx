@@ -13,7 +13,7 @@ import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { DESKTOP_INSPECTOR_WIDTH } from '../shell/desktopLayout';
-import { useDesktopResponsiveDensity } from '../shell/shellLayout';
+import { useDesktopResponsiveDensity } from '../shell/desktopLayout';
 import { Starfield } from '../ui/Starfield';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { BaziWorkbench } from './BaziWorkbench';

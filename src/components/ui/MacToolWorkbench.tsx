@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily } from '../../theme';
-import { DESKTOP_CONTENT_MIN_WIDTH, useDesktopResponsiveDensity } from '../shell/shellLayout';
+import { DESKTOP_CONTENT_MIN_WIDTH, useDesktopResponsiveDensity } from '../shell/desktopLayout';
 
 export interface MacToolWorkbenchProps {
   title?: string;
