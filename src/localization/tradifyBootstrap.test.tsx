@@ -44,6 +44,12 @@ describe('in zh-TW', () => {
     expect(textOf(make())).toBe('張三3網路');
   });
 
+  it('converts the text of drawn SVG text elements', () => {
+    expect(runtime.jsx('text', { children: '寅时' }).props.children).toBe('寅時');
+    expect(react.createElement('tspan', null, '时辰').props.children).toBe('時辰');
+    expect(runtime.jsx('g', { children: '时' }).props.children).toBe('时');
+  });
+
   it('converts placeholders and Chinese accessibility labels without touching the caller’s props', () => {
     const props = { testID: 'probe', placeholder: '搜索福主', accessibilityLabel: '关闭' };
     render(runtime.jsx(TextInput, props));

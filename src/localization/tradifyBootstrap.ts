@@ -21,8 +21,10 @@ let installed = false;
 
 const HAN = /[\u3400-\u9fff]/;
 
+// The toolkit's text, and the vector drawing's text and text span (drawn here
+// as plain SVG elements).
 function isTextBearing(type: unknown): boolean {
-  return type === Text;
+  return type === Text || type === 'text' || type === 'tspan';
 }
 
 /** A copy of the properties with placeholder and accessibility label converted, or null when nothing changed. */
