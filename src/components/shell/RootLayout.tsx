@@ -14,6 +14,7 @@ import { initNetworkMonitor, teardownNetworkMonitor, useNetworkStore } from '../
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { AiReportHost } from '../ai/AiReportHost';
+import { installAiConsentPrompt } from '../ai/aiConsentPrompt';
 import { BookClaimHost } from '../books/BookClaimHost';
 import { HostedWebAuthBridge } from '../account/HostedWebAuthBridge';
 import { OfficialMessagesHost } from '../account/OfficialMessagesHost';
@@ -42,6 +43,7 @@ installTradifyBootstrap();
 installThemeVariables();
 installScrollbarTheme();
 initCrashReporting();
+installAiConsentPrompt();
 const PAY_ROUTE = isPayRoute();
 const trackScreen = createScreenTracker(track);
 
