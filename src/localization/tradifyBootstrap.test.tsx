@@ -45,9 +45,10 @@ describe('in zh-TW', () => {
   });
 
   it('converts the text of drawn SVG text elements', () => {
-    expect(runtime.jsx('text', { children: '寅时' }).props.children).toBe('寅時');
-    expect(react.createElement('tspan', null, '时辰').props.children).toBe('時辰');
-    expect(runtime.jsx('g', { children: '时' }).props.children).toBe('时');
+    const childrenOf = (element: ReactModule.ReactElement) => (element.props as { children?: unknown }).children;
+    expect(childrenOf(runtime.jsx('text', { children: '寅时' }))).toBe('寅時');
+    expect(childrenOf(react.createElement('tspan', null, '时辰'))).toBe('時辰');
+    expect(childrenOf(runtime.jsx('g', { children: '时' }))).toBe('时');
   });
 
   it('converts placeholders and Chinese accessibility labels without touching the caller’s props', () => {
