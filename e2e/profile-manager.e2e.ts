@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { signInByCode } from './signIn';
 import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from './standIn/server';
 import { registerAuth } from './standIn/auth';
@@ -38,16 +39,7 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-async function signInByCode(page: Page, from: string): Promise<void> {
-  await page.goto(`${app.baseUrl}/auth/login?from=${encodeURIComponent(from)}`);
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('login-email-input').fill(EMAIL);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-send-code').click();
-  await page.getByTestId('login-code-input').waitFor();
-  await page.getByTestId('login-code-input').fill(session.codeFor(EMAIL) ?? '');
-  await page.getByTestId('login-submit').click();
-}
+const signIn = (page: Page, from: string) => signInByCode(page, app.baseUrl, session, EMAIL, from);
 
 const storedProfiles = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('profiles_v1') ?? '[]') as { name: string; groupName?: string; birthHourUnknown?: boolean }[]);
@@ -57,7 +49,7 @@ const groupOf = async (page: Page) =>
 describe('profile manager in the browser', () => {
   it('exports the member file, deletes the profiles, imports the file and shows them back in their groups', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
-    await signInByCode(page, '/account/user-profile');
+    await signIn(page, '/account/user-profile');
     await page.getByTestId('user-profile-screen').waitFor();
     await expect.poll(async () => (await storedProfiles(page)).length).toBe(3);
     // A new account is greeted first.

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { signInByCode } from './signIn';
 import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from './standIn/server';
 import { registerAuth } from './standIn/auth';
@@ -23,23 +24,12 @@ const EMAIL = 'reader@example.com';
 const meRequests = () => standIn.requests.filter((r) => r.method === 'GET' && r.path === '/v1/users/me');
 const local = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
-async function signInByCode(page: Page, from: string): Promise<void> {
-  await page.goto(`${app.baseUrl}/auth/login?from=${encodeURIComponent(from)}`);
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('login-email-input').fill(EMAIL);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-send-code').click();
-  await page.getByTestId('login-code-input').waitFor();
-  const code = session.codeFor(EMAIL);
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByTestId('login-code-input').fill(code ?? '');
-  await page.getByTestId('login-submit').click();
-}
+const signIn = (page: Page, from: string) => signInByCode(page, app.baseUrl, session, EMAIL, from);
 
 describe('session in the browser', () => {
   it('signs in by e-mail code, lands on the return target and stays signed in over a reload', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
-    await signInByCode(page, '/account/delete');
+    await signIn(page, '/account/delete');
     await page.getByTestId('account-delete-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/account/delete');
     const userId = session.accounts.get(EMAIL)?.id;
@@ -58,7 +48,7 @@ describe('session in the browser', () => {
 
   it('follows a sign-out in another tab: the account\'s data is gone here too', async () => {
     const { page, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
-    await signInByCode(page, '/');
+    await signIn(page, '/');
     await page.getByTestId('home-screen').waitFor();
     await page.evaluate(() => {
       window.localStorage.setItem('analysis_history_v1', JSON.stringify([{ id: 'r1', createdAt: 1 }]));
@@ -81,7 +71,7 @@ describe('session in the browser', () => {
 
   it('deletes the account and starts over with nothing stored', async () => {
     const { page, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
-    await signInByCode(page, '/account/delete');
+    await signIn(page, '/account/delete');
     await page.getByTestId('account-delete-screen').waitFor();
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -101,7 +91,7 @@ describe('session in the browser', () => {
 
   it('signs in offline from the cached user and confirms it when the service answers again', async () => {
     const { page, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
-    await signInByCode(page, '/');
+    await signIn(page, '/');
     await page.getByTestId('home-screen').waitFor();
     const token = await local(page, 'auth_token');
     session.meMode = 'down';
