@@ -1,3 +1,4 @@
+import { t } from '../../localization/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -73,7 +74,7 @@ describe('tools hub', () => {
   it('shows the claimable boxes on the tasks card', () => {
     renderHub();
     act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
-    expect(screen.getByTestId('more-card-tasks').textContent).toContain('task.badge');
+    expect(screen.getByTestId('more-card-tasks').textContent).toContain(t('task.badge', { n: 3 }));
   });
 
   it('shows the study tile only once the library is ready with a case', () => {
