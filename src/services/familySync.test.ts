@@ -1,3 +1,4 @@
+import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../e2e/standIn/family';
@@ -16,17 +17,11 @@ const alerts: Array<[string, string]> = [];
 const confirms: Array<{ title: string; message: string; onConfirm: () => void }> = [];
 
 async function load(base: string) {
-  vi.resetModules();
-  vi.doMock('../config/config', async (importOriginal) => {
-    const real = await importOriginal<typeof import('../config/config')>();
-    return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
-  });
+  await freshModulesWithApiBase(base);
   vi.doMock('../components/ui/dialogService', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: (title: string, message: string, onConfirm: () => void) => confirms.push({ title, message, onConfirm }),
   }));
-  const config = await import('../config/config');
-  if (config.CONFIG.apiBaseUrl !== base) throw new Error('configuration mock not in place');
   const [members, groups, orphans, sync, upload, store, epoch, writes, i18n] = await Promise.all([
     import('./familyMembers'),
     import('./familyGroups'),

@@ -1,3 +1,4 @@
+import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendJson, startStandIn, type StandIn } from '../../e2e/standIn/server';
 import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
@@ -14,14 +15,7 @@ let stream: StandInStream;
 let page: FakePage;
 
 async function loadClient(base: string) {
-  vi.resetModules();
-  vi.doMock('../config/config', async (importOriginal) => {
-    const real = await importOriginal<typeof import('../config/config')>();
-    return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
-  });
-  // resolve the mocked configuration before anything that imports it
-  const config = await import('../config/config');
-  if (config.CONFIG.apiBaseUrl !== base) throw new Error('configuration mock not in place');
+  await freshModulesWithApiBase(base);
   const [s, a, epoch, consent, i18n] = await Promise.all([
     import('./postStream'), import('./api'), import('./authEpoch'), import('./aiConsent'), import('../localization/i18n'),
   ]);

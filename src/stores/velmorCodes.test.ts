@@ -1,3 +1,4 @@
+import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../e2e/standIn/family';
@@ -12,13 +13,7 @@ let family: StandInFamily;
 let page: FakePage;
 
 async function load(base: string) {
-  vi.resetModules();
-  vi.doMock('../config/config', async (importOriginal) => {
-    const real = await importOriginal<typeof import('../config/config')>();
-    return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: base } };
-  });
-  const config = await import('../config/config');
-  if (config.CONFIG.apiBaseUrl !== base) throw new Error('configuration mock not in place');
+  await freshModulesWithApiBase(base);
   const [resolve, codes, profiles, epoch, i18n] = await Promise.all([
     import('../services/velmorResolve'),
     import('./velmorCodeStore'),
