@@ -60,3 +60,19 @@ describe.each(LOCALES)('every route in %s', (locale) => {
     await context.close();
   }, 120_000);
 });
+
+describe('the intro book cover', () => {
+  it('shrinks its title and subtitle to fit on one line instead of cutting them', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US' });
+    await page.goto(`${app.baseUrl}/onboarding/intro`);
+    for (const id of ['intro-book-title', 'intro-book-sub']) {
+      const line = page.getByTestId(id);
+      await line.waitFor();
+      const fit = await line.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, size: parseFloat(getComputedStyle(el).fontSize) }));
+      expect(fit.scroll, id).toBeLessThanOrEqual(fit.client);
+      expect(fit.size, id).toBeGreaterThan(0);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
