@@ -44,6 +44,14 @@ describe('in zh-TW', () => {
     expect(textOf(make())).toBe('張三3網路');
   });
 
+  it('converts the text of SVG text and tspan elements of charts, and leaves other SVG parts alone', () => {
+    const drawn = runtime.jsx('text', { children: ['寅时', runtime.jsx('tspan', { children: '留连' })] });
+    const [label, span] = (drawn.props as { children: unknown }).children as [string, ReactModule.ReactElement<{ children: string }>];
+    expect([label, span.props.children]).toEqual(['寅時', '留連']);
+    const group = { children: '设置' };
+    expect(runtime.jsx('g', group).props).toBe(group);
+  });
+
   it('converts placeholders and Chinese accessibility labels without touching the caller’s props', () => {
     const props = { testID: 'probe', placeholder: '搜索福主', accessibilityLabel: '关闭' };
     render(runtime.jsx(TextInput, props));

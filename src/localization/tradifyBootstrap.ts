@@ -21,8 +21,12 @@ let installed = false;
 
 const HAN = /[\u3400-\u9fff]/;
 
+// Charts draw with the browser's own SVG elements, so their text and tspan
+// count as text-bearing beside the toolkit's Text.
+const SVG_TEXT_TYPES: ReadonlySet<unknown> = new Set(['text', 'tspan']);
+
 function isTextBearing(type: unknown): boolean {
-  return type === Text;
+  return type === Text || SVG_TEXT_TYPES.has(type);
 }
 
 /** A copy of the properties with placeholder and accessibility label converted, or null when nothing changed. */
