@@ -61,17 +61,22 @@ describe.each(LOCALES)('every route in %s', (locale) => {
   }, 120_000);
 });
 
-describe('the intro book cover', () => {
-  it('shrinks its title and subtitle to fit on one line instead of cutting them', async () => {
+describe('the intro in English', () => {
+  const uncut = (el: HTMLElement) => el.scrollWidth <= el.clientWidth;
+
+  it('fits the book cover lines and the orbit labels on one line instead of cutting them', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US' });
     await page.goto(`${app.baseUrl}/onboarding/intro`);
     for (const id of ['intro-book-title', 'intro-book-sub']) {
-      const line = page.getByTestId(id);
-      await line.waitFor();
-      const fit = await line.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, size: parseFloat(getComputedStyle(el).fontSize) }));
-      expect(fit.scroll, id).toBeLessThanOrEqual(fit.client);
-      expect(fit.size, id).toBeGreaterThan(0);
+      await page.getByTestId(id).waitFor();
+      expect(await page.getByTestId(id).evaluate(uncut), id).toBe(true);
     }
+    await page.getByTestId('intro-next').click();
+    await page.getByTestId('intro-next').click();
+    const labels = page.locator('[data-testid^="orb-label-"]');
+    await labels.first().waitFor();
+    const cut = await labels.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+    expect(cut).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
