@@ -609,7 +609,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: spacing[2] },
   velmor: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginRight: spacing[3] },
   // Upper case comes from the typing, not from styling, so the placeholder stays readable.
-  velmorInput: { width: 150 },
+  velmorInput: { width: 170 },
   velmorButton: { minWidth: 72, paddingHorizontal: spacing[3] },
   primary: { minWidth: 120, paddingVertical: spacing[3], borderRadius: radius.full, backgroundColor: colors.gold.primary, alignItems: 'center' },
   primaryText: { color: colors.text.inverse, fontWeight: '600' },
