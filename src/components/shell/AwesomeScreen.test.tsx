@@ -73,7 +73,7 @@ describe('tools hub', () => {
   it('shows the claimable boxes on the tasks card', () => {
     renderHub();
     act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
-    expect(screen.getByTestId('more-card-tasks').textContent).toContain('task.badge');
+    expect(screen.getByTestId('more-card-tasks').textContent).toContain('3 个宝箱待领取');
   });
 
   it('shows the study tile only once the library is ready with a case', () => {

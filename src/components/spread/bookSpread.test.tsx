@@ -66,7 +66,7 @@ describe('SpreadSideColumn', () => {
   it('shows the claimable count under the gift, or the rewards title', () => {
     render(<SpreadSideColumn user={{ id: 'u', createdAt: '', email: 'lin@x.cn' }} onOpenTasks={() => {}} records={null} onOpenRecords={() => {}} />);
     expect(screen.getByTestId('side-account').getAttribute('aria-label')).toBe('lin');
-    expect(screen.getByTestId('side-tasks-label').textContent).toBe('task.title');
+    expect(screen.getByTestId('side-tasks-label').textContent).toBe('任务奖励');
     act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
     expect(screen.getByTestId('side-tasks-label').textContent).toBe('3 个待领取');
   });
