@@ -26,6 +26,9 @@ function useOrbitClock(reduced: boolean): { spin: number; pulse: number } {
   return { spin, pulse: (1 - Math.cos(Math.PI * linear)) / 2 };
 }
 
+// A label is wider than its orb; it stays centred below it and may reach past its sides.
+const LABEL_ROOM = 2.4;
+
 export function AiOrbit({ width }: { width: number }) {
   const t = useT();
   const reduced = useReducedMotion();
@@ -48,7 +51,7 @@ export function AiOrbit({ width }: { width: number }) {
             {t(`ob.intro.p3.glyph.${o.key}`)}
           </Text>
         </View>
-        <Text style={[styles.orbLabel, { fontSize: labelSize }]} numberOfLines={1}>{labels[o.i]}</Text>
+        <Text style={[styles.orbLabel, { fontSize: labelSize, width: Math.round(LABEL_ROOM * g.orb), maxWidth: Math.round(LABEL_ROOM * g.orb) }]} numberOfLines={1} testID={visible ? `orb-label-${o.key}` : undefined}>{labels[o.i]}</Text>
       </View>
     );
   };

@@ -4,6 +4,7 @@ import { getLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { GoldGoatIcon } from '../books/GoldGoatIcon';
 import { useContentWindowDimensions } from '../ui/contentWindow';
+import { FitText } from '../ui/FitText';
 import { Starfield } from '../ui/Starfield';
 import { AiOrbit } from './AiOrbit';
 import { orbitWidthFor } from './aiOrbitGeometry';
@@ -107,8 +108,8 @@ export function OnboardingIntroScreen() {
           <View style={[styles.page, { width: pageWidth }]} testID="intro-page-0">
             <View style={styles.book}>
               <GoldGoatIcon size={88} />
-              <Text style={styles.bookTitle} numberOfLines={1}>{t('ob.intro.p1.bookTitle')}</Text>
-              <Text style={styles.bookSub} numberOfLines={1}>{t('ob.intro.p1.bookSub')}</Text>
+              <FitText style={styles.bookTitle} testID="intro-book-title">{t('ob.intro.p1.bookTitle')}</FitText>
+              <FitText style={styles.bookSub} testID="intro-book-sub">{t('ob.intro.p1.bookSub')}</FitText>
             </View>
             <Text style={styles.title}>{t('ob.intro.p1.title')}</Text>
             <Text style={styles.highlight}>{t('ob.intro.p1.sub')}</Text>

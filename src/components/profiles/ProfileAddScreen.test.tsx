@@ -110,6 +110,8 @@ describe('profile form', () => {
     expect(byId('profile-city-杭州').getAttribute('aria-selected')).toBe('true');
     type('profile-velmor-input', '   ');
     expect(byId('profile-velmor-fill').getAttribute('aria-disabled')).toBe('true');
+    type('profile-velmor-input', 'ab12cd');
+    expect((byId('profile-velmor-input') as HTMLInputElement).value).toBe('AB12CD');
   });
 
   it('a signed-in edit waits for the server, keeps the stored offset, and a failure keeps the form open', async () => {

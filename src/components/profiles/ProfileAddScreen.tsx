@@ -537,7 +537,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
               autoCorrect={false}
               placeholder={t('pa.vmFillPh')}
               placeholderTextColor={colors.text.tertiary}
-              onChangeText={(input) => setVelmor((v) => ({ ...v, input, error: null }))}
+              onChangeText={(input) => setVelmor((v) => ({ ...v, input: input.toUpperCase(), error: null }))}
               onSubmitEditing={() => void fillFromVelmor()}
               style={[styles.input, styles.velmorInput]}
             />
@@ -608,7 +608,8 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', padding: spacing[4], borderTopWidth: 1, borderTopColor: colors.border.default },
   actions: { flexDirection: 'row', gap: spacing[2] },
   velmor: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginRight: spacing[3] },
-  velmorInput: { width: 150, textTransform: 'uppercase' },
+  // Upper case comes from the typing, not from styling, so the placeholder stays readable.
+  velmorInput: { width: 170 },
   velmorButton: { minWidth: 72, paddingHorizontal: spacing[3] },
   primary: { minWidth: 120, paddingVertical: spacing[3], borderRadius: radius.full, backgroundColor: colors.gold.primary, alignItems: 'center' },
   primaryText: { color: colors.text.inverse, fontWeight: '600' },
