@@ -21,9 +21,13 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: 'notes' | 'recor
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
-          {shown.map((r) => (
-            <Text key={r.id} style={styles.item} numberOfLines={1}>{r.title}</Text>
-          ))}
+          {shown.length === 0 ? (
+            <Text style={styles.empty} testID="archive-drawer-empty">{t(kind === 'notes' ? 'archive.emptyFav' : 'archive.emptyAll')}</Text>
+          ) : (
+            shown.map((r) => (
+              <Text key={r.id} style={styles.item} numberOfLines={1}>{r.title}</Text>
+            ))
+          )}
         </ScrollView>
       </View>
     </View>
@@ -39,4 +43,5 @@ const styles = StyleSheet.create({
   close: { color: colors.text.secondary, fontSize: fontSize.base },
   list: { paddingHorizontal: spacing[4], gap: spacing[2] },
   item: { color: colors.text.primary, fontSize: fontSize.sm },
+  empty: { color: colors.text.tertiary, fontSize: fontSize.sm, lineHeight: 20 },
 });
