@@ -62,6 +62,20 @@ describe('unknown routes', () => {
 });
 
 describe('the desktop shell in a browser', () => {
+  it('gives its content the window\'s width, however long the content\'s English lines are', async () => {
+    const { page, context } = await app.newPage({ locale: 'en-US' });
+    await page.goto(app.baseUrl);
+    await page.getByTestId('today-panel').waitFor();
+    const widths = await page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return { body: box('shell-body')?.width, bodyScroll: document.querySelector('[data-testid="shell-body"]')?.scrollWidth, content: box('shell-content')?.right };
+    });
+    expect(widths.body).toBe(1320);
+    expect(widths.bodyScroll).toBe(1320);
+    expect(widths.content).toBeLessThanOrEqual(1320);
+    await context.close();
+  });
+
   it('shows the eight groups in order, collapses one, and resizes the sidebar by its divider', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US' });
     await consentDecided(context);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
-import { useContentMinWidthStore } from '../shell/contentMinWidth';
+import { useDesktopContentMinWidthStore } from '../shell/desktopLayout';
 import { ProfileBackupScreen } from './ProfileBackupScreen';
 import { exportProfilesToken } from './profileToken';
 
@@ -45,7 +45,7 @@ describe('ProfileBackupScreen', () => {
     expect(byId('profile-backup-token').textContent).toBe(t('bk.empty'));
     expect(byId('profile-backup-export-label').textContent).toBe(t('bk.exportSection', { n: 0 }));
     expect(isDisabled('profile-backup-copy')).toBe(true);
-    expect(useContentMinWidthStore.getState().override).toBe(320);
+    expect(useDesktopContentMinWidthStore.getState().override).toBe(320);
   });
 
   it('shows the token of the store and follows its changes', () => {

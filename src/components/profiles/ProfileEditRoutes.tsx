@@ -3,7 +3,7 @@ import { internalHref } from '../../lib/internalHref';
 import { useT } from '../../localization/i18n';
 import { useLocalSearchParams, useRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
-import { useDesktopContentMinWidthOverrideWhileFocused } from '../shell/contentMinWidth';
+import { useDesktopContentMinWidthOverrideWhileFocused } from '../shell/desktopLayout';
 import { useDesktopMainColumnDialogWidth } from '../shell/desktopLayout';
 import { ProfileAddScreen } from './ProfileAddScreen';
 import { EditorMissingPage, ProfileEditorDialog } from './ProfileEditorHost';

@@ -301,7 +301,8 @@ const styles = StyleSheet.create({
   chipText: { color: colors.text.secondary, fontSize: fontSize.xs },
   chipMark: { color: colors.gold.primary, fontFamily: fontFamily.serif },
   body: { flex: 1 },
-  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  // As wide as the window, wider only down to its minimum: content never widens the row by its own text.
+  row: { flexGrow: 1, flexShrink: 0, width: '100%', flexDirection: 'row', alignItems: 'stretch' },
   sidebar: { flexDirection: 'column', backgroundColor: colors.bg.shell, borderRightWidth: 1, borderRightColor: colors.border.subtle },
   brand: { paddingHorizontal: spacing[4], paddingTop: spacing[4], paddingBottom: spacing[3] },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
