@@ -1,0 +1,232 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import type { Profile } from '../../lib/profile';
+import { colors } from '../../theme';
+import { PaneTabs } from '../ui/PaneTabs';
+import type { ZiweiCenterInfo } from './centerText';
+import type { ProfileSummary } from './centerParams';
+import type { DesktopColumns } from './desktopColumns';
+import type { HeaderActionsBudget } from './headerActionsPlacement';
+import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, type ChartType, type DesktopInspectorMode, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
+import type { HoroscopeOverlay } from './horoscopeOverlay';
+import type { ActiveRoleLabel, PalacePressEvent } from './palacePress';
+import { ZiweiChart, type ZiweiChartProps } from './ZiweiChart';
+
+type Palace = Parameters<NonNullable<ZiweiChartProps['onPalacePress']>>[0];
+import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
+import type { ZiweiDisplayConfig } from './ziweiSettings';
+
+// The chart screen's desktop layout: header with scope tabs and actions, the
+// board, the divider and the inspector column.
+
+export interface ZiweiScreenContext {
+  embedded: boolean;
+  onBack?: () => void;
+  backLabel?: string;
+  t: (key: string, params?: Record<string, string | number>) => string;
+  profiles: Profile[];
+  profile: Profile;
+  pinnedProfile: Profile | null;
+  profileReadOnly: boolean;
+  profileLocked: boolean;
+  effectiveProfile: Profile | null;
+  activeBirthDatetime: string;
+  activeBirthGender: string;
+  profileSummary: ProfileSummary;
+  handleSelectProfile: (id: string) => void;
+  desktopInspectorMode: DesktopInspectorMode;
+  selectDesktopInspectorMode: (mode: DesktopInspectorMode) => void;
+  pickDesktopInspectorMode: (mode: DesktopInspectorMode) => void;
+  desktopInspectorHidden: boolean;
+  setDesktopInspectorHidden: (hidden: boolean) => void;
+  desktopColumns: DesktopColumns;
+  desktopChartColumnWidth: number;
+  mainHostClip: number;
+  compareHostClip: number;
+  chart: Astrolabe;
+  chartType: ChartType;
+  horoscopeMode: HoroscopeMode;
+  targetDate: string;
+  selectedPalace: number | null;
+  selectedYearlyAge: number | null;
+  selectedYearlySolarDate: string | null;
+  activeHeavenlyStem: string | null;
+  activeHeavenlyStemIndex: number | null;
+  activeRoleLabel: ActiveRoleLabel | null;
+  threePartiesBaseIndex: number | null;
+  horoscopeOverlay: HoroscopeOverlay;
+  ziweiCenterInfo: ZiweiCenterInfo;
+  visibleModeOptions: VisibleModeOption[];
+  visibleCycleMode: 'age' | 'yearly';
+  mainHeaderBudget: HeaderActionsBudget;
+  mainActionsInHeader: boolean;
+  handleModePress: (scope: HoroscopeMode) => void;
+  handleQuickModePress: (action: 'today' | 'dead') => void;
+  handleCenterAction: (action: string, payload?: Record<string, unknown>) => void;
+  handlePalacePress: (palace: Palace, info?: PalacePressEvent | null) => void;
+  ziweiSettings: ZiweiDisplayConfig;
+  showZiweiSettings: boolean;
+  setShowZiweiSettings: (open: boolean) => void;
+  settingsSheetHeight: number;
+  handleSaveZiweiSettings: (value: ZiweiDisplayConfig, options?: { closeSheet?: boolean }) => void;
+}
+
+const PANE_RAIL_WIDTH = 28;
+const thisYear = () => new Date().getFullYear();
+const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
+
+function TabButton({ label, selected, onPress, testID, wide }: { label: string; selected: boolean; onPress: () => void; testID: string; wide?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={testID}
+      onPress={onPress}
+      style={{ minWidth: wide ? 74 : 48, height: 32, paddingHorizontal: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ZiweiHeaderActions({ onCopy, onOpenSettings, compact = false, size, leading = true, t }: { onCopy: () => void; onOpenSettings: () => void; compact?: boolean; size?: number; leading?: boolean; t: ZiweiScreenContext['t'] }) {
+  const d = size ?? (compact ? 28 : 34);
+  const round = { width: d, height: d, borderRadius: d / 2, borderWidth: 1, borderColor: colors.gold.primary, alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <View style={{ flexDirection: 'row', gap: 4, marginLeft: leading ? 8 : 0 }}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('ziwei.copyChart')} testID="ziwei-copy-chart" onPress={onCopy} style={round}>
+        <Text style={{ color: colors.gold.primary }}>⧉</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('ziwei.settings.title')} testID="ziwei-open-settings" onPress={onOpenSettings} style={round}>
+        <Text style={{ color: colors.gold.primary }}>⚙</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Header(c: ZiweiScreenContext) {
+  const { t } = c;
+  const year = yearOf(c.targetDate);
+  const currentYear = year === thisYear();
+  const budget = c.mainHeaderBudget;
+  return (
+    <View onLayout={budget.onHeaderLayout} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingRight: c.mainHostClip }} testID="ziwei-header">
+      <View style={{ maxWidth: budget.compact ? 140 : 200 }} testID="ziwei-profile-switcher">
+        <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{c.profile.name}</Text>
+        <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{`${t(c.activeBirthGender === '女' ? 'profile.gender.female' : 'profile.gender.male')} · ${c.activeBirthDatetime.slice(0, 10)}`}</Text>
+      </View>
+      <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
+        {c.visibleModeOptions.map((o) => (
+          <TabButton
+            key={o.mode}
+            label={o.label}
+            wide={o.emphasized}
+            selected={o.mode === c.horoscopeMode && !(o.emphasized && currentYear)}
+            onPress={() => c.handleModePress(o.mode)}
+            testID={`ziwei-mode-${o.mode}`}
+          />
+        ))}
+        <TabButton label={t('ziwei.quick.today')} selected={c.horoscopeMode === c.visibleCycleMode && currentYear} onPress={() => c.handleQuickModePress('today')} testID="ziwei-quick-today" />
+        {c.profile.deadDate ? (
+          <TabButton label={t('ziwei.quick.dead')} selected={c.targetDate.slice(0, 10) === c.profile.deadDate} onPress={() => c.handleQuickModePress('dead')} testID="ziwei-quick-dead" />
+        ) : null}
+      </View>
+      {budget.placement === 'header' ? (
+        <ZiweiHeaderActions t={t} compact={budget.compact} onCopy={() => c.handleCenterAction('copyChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
+      ) : null}
+    </View>
+  );
+}
+
+function Inspector(c: ZiweiScreenContext) {
+  const { t } = c;
+  return (
+    <View style={{ width: c.desktopColumns.desktopInspectorWidth, borderLeftWidth: 1, borderColor: colors.border.subtle }} testID="ziwei-inspector">
+      <PaneTabs
+        modes={DESKTOP_INSPECTOR_MODES}
+        active={c.desktopInspectorMode}
+        pinned="ai"
+        label={(m) => t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[m as DesktopInspectorMode])}
+        fullLabel={(m) => t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode])}
+        onPick={(m) => c.pickDesktopInspectorMode(m as DesktopInspectorMode)}
+        onCollapse={() => c.setDesktopInspectorHidden(true)}
+        testIDPrefix="ziwei-inspector-tab"
+      />
+      <View style={{ padding: 12 }}>
+        <Text style={{ color: colors.text.primary, fontWeight: '600' }}>{t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[c.desktopInspectorMode])}</Text>
+        {/* The panels themselves are not part of this build yet. */}
+        <Text style={{ color: colors.text.secondary, marginTop: 8 }} testID="ziwei-inspector-unavailable">{t('ziwei.pickCastableProfile')}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function renderZiweiDesktopWorkbench(c: ZiweiScreenContext): ReactElement {
+  const cols = c.desktopColumns;
+  const showInspector = !c.embedded && !c.desktopInspectorHidden;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg.primary }} onLayout={cols.handleDesktopWorkspaceViewportLayout} testID="ziwei-workbench">
+      <ScrollView horizontal contentContainerStyle={{ width: cols.desktopWorkspaceWidth, minWidth: cols.desktopWorkspaceMinWidth }}>
+        <View style={{ flexDirection: 'row', flex: 1, paddingHorizontal: 12 }}>
+          <ScrollView style={{ width: c.desktopChartColumnWidth }} contentContainerStyle={{ paddingBottom: 24 }}>
+            <Header {...c} />
+            <ZiweiChart
+              chart={c.chart}
+              chartType={c.chartType}
+              variant="desktop"
+              availableWidth={c.desktopChartColumnWidth}
+              background={c.ziweiSettings.chartBackground}
+              selectedPalaceIndex={c.selectedPalace}
+              overlay={c.horoscopeOverlay}
+              activeHeavenlyStem={c.activeHeavenlyStem}
+              activeRoleLabel={c.activeRoleLabel}
+              threePartiesBaseIndex={c.threePartiesBaseIndex}
+              showThreePartyLines={c.ziweiSettings.showThreePartyLines}
+              threePartyLineScope={c.ziweiSettings.threePartyLineScope}
+              lifePalaceTint={c.ziweiSettings.lifePalaceTint}
+              showYearlyMutagens={c.ziweiSettings.showYearlyMutagens}
+              huaMarkStyle={c.ziweiSettings.huaMarkStyle}
+              displayMode={c.visibleCycleMode}
+              selectedYearlyAge={c.selectedYearlyAge}
+              selectedYearlySolarDate={c.selectedYearlySolarDate}
+              centerInfo={c.ziweiCenterInfo}
+              onCenterAction={c.handleCenterAction}
+              actionsInHeader={c.mainActionsInHeader}
+              visibleInsetRight={c.mainHostClip}
+              onPalacePress={c.handlePalacePress}
+            />
+            {!c.mainActionsInHeader ? (
+              <ZiweiHeaderActions t={c.t} leading={false} onCopy={() => c.handleCenterAction('copyChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
+            ) : null}
+          </ScrollView>
+          {showInspector ? (
+            <>
+              <View
+                {...({ onPointerDown: cols.desktopDividerWebHandlers.onPointerDown, onMouseDown: cols.desktopDividerWebHandlers.onMouseDown } as object)}
+                onStartShouldSetResponder={() => true}
+                onResponderGrant={cols.handleDesktopDividerGrant}
+                onResponderMove={cols.handleDesktopDividerMove}
+                style={{ width: DESKTOP_COLUMN_DIVIDER_WIDTH, marginHorizontal: DESKTOP_COLUMN_DIVIDER_MARGIN }}
+                testID="ziwei-column-divider"
+              />
+              <Inspector {...c} />
+            </>
+          ) : null}
+          {!c.embedded && c.desktopInspectorHidden ? (
+            <Pressable accessibilityRole="button" testID="ziwei-inspector-rail" onPress={() => c.setDesktopInspectorHidden(false)} style={{ width: PANE_RAIL_WIDTH, alignItems: 'center', paddingTop: 12 }}>
+              <Text style={{ color: colors.gold.primary }}>‹</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      <ZiweiSettingsSheet
+        visible={c.showZiweiSettings}
+        value={c.ziweiSettings}
+        height={c.settingsSheetHeight}
+        onClose={() => c.setShowZiweiSettings(false)}
+        onSave={c.handleSaveZiweiSettings}
+      />
+    </View>
+  );
+}
