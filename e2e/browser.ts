@@ -57,7 +57,11 @@ export async function connectStandIn(context: BrowserContext, standInUrl: string
   await context.route(`${apiBase}/**`, async (route) => {
     const original = route.request().url();
     const target = standInUrl + original.slice(apiBase.length);
-    const response = await route.fetch({ url: target });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: target });
+      await route.fulfill({ response });
+    } catch {
+      // The page or its context closed while the request was in flight.
+    }
   });
 }

@@ -23,13 +23,18 @@ function converterChunk(): string {
 // it as it is, zh-TW must show 設定 although its dictionary now says 设置.
 async function patchChineseTitles(context: BrowserContext): Promise<void> {
   await context.route(/\/assets\/[\w()-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (!body.includes('"news.fallback.webBadge":`上线`')) return route.fulfill({ response, body });
-    const patched = body
-      .replace('"news.fallback.webBadge":`上线`', '"news.fallback.webBadge":`设置`')
-      .replace('"news.fallback.webBadge":`上線`', '"news.fallback.webBadge":`设置`');
-    return route.fulfill({ response, body: patched });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('"news.fallback.webBadge":`上线`')) return await route.fulfill({ response, body });
+      const patched = body
+        .replace('"news.fallback.webBadge":`上线`', '"news.fallback.webBadge":`设置`')
+        .replace('"news.fallback.webBadge":`上線`', '"news.fallback.webBadge":`设置`');
+      return await route.fulfill({ response, body: patched });
+    } catch {
+      // The page closed while the chunk was in flight.
+      return undefined;
+    }
   });
 }
 

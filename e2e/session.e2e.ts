@@ -73,8 +73,8 @@ describe('session in the browser', () => {
       window.localStorage.setItem('account_data_owner_v1', 'guest');
     });
     await expect.poll(() => local(page, 'analysis_history_v1')).toBeNull();
-    expect(await local(page, 'chat_sessions_v1')).toBeNull();
-    expect(await local(page, 'auth_last_user_v1')).toBeNull();
+    await expect.poll(() => local(page, 'chat_sessions_v1')).toBeNull();
+    await expect.poll(() => local(page, 'auth_last_user_v1')).toBeNull();
     expect(await local(page, 'account_data_owner_v1')).toBe('guest');
     await context.close();
   });

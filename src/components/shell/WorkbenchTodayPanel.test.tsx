@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import { KeepLayer } from '../ui/KeepLayer';
 import { buildLiurenClockCells } from '../lots/liurenGuides';
 import { MomentClockTicker } from './MomentTickers';
@@ -32,7 +32,7 @@ describe('WorkbenchTodayPanel', () => {
   it('opens the hexagram card into its line texts and puts the date line in its label', () => {
     render(<WorkbenchTodayPanel />);
     const card = screen.getByTestId('today-hexagram-card');
-    expect(card.getAttribute('aria-label')).toBe('时辰卦 · 2026·03·05 · 丙午年正月十七 · ic2.expand');
+    expect(card.getAttribute('aria-label')).toBe(`时辰卦 · 2026·03·05 · 丙午年正月十七 · ${t('ic2.expand')}`);
     expect(screen.queryByTestId('iching-text-panel')).toBeNull();
     fireEvent.click(card);
     expect(screen.getByTestId('iching-text-panel')).toBeTruthy();

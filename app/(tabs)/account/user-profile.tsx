@@ -1,0 +1,5 @@
+import { UserProfileScreen } from '../../../src/components/profiles/UserProfileScreen';
+
+export default function UserProfileRoute() {
+  return <UserProfileScreen />;
+}

@@ -1,0 +1,3 @@
+import { BaziToolScreen } from '../../../src/components/bazi/BaziToolScreen';
+
+export default BaziToolScreen;

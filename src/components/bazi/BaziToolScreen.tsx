@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../localization/i18n';
+import { useLocalSearchParams } from '../../navigation';
+import { useProfileStore } from '../../stores/profileStore';
+import { useBooksStore } from '../../stores/booksStore';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { fromParamOf, useFromOrBack } from '../account/useFromOrBack';
+import { ProfileBooksPanel } from '../books/ProfileBooksPanel';
+import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
+import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
+import { useAddProfileEntry } from '../profiles/addProfileEntry';
+import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { openProfileEditor } from '../profiles/profileEditor';
+import { DESKTOP_INSPECTOR_WIDTH } from '../shell/desktopLayout';
+import { useDesktopResponsiveDensity } from '../shell/shellLayout';
+import { Starfield } from '../ui/Starfield';
+import { getStoredBaziOptions } from '../ziwei/baziOptions';
+import { BaziWorkbench } from './BaziWorkbench';
+import { addProfileReturnPath, baziResultOfProfile } from './baziToolResult';
+
+// The Bazi of the current profile: the workbench beside the profile's books.
+
+export const BAZI_TOOL_PATH = '/tools/bazi';
+const BACK_SLOT_WIDTH = 40;
+
+export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
+  const t = useT();
+  const params = useLocalSearchParams<{ from?: string }>();
+  const from = fromParamOf(params.from);
+  const goBack = useFromOrBack();
+  const profiles = useProfileStore((s) => s.profiles);
+  const currentId = useProfileStore((s) => s.currentId);
+  const setCurrent = useProfileStore((s) => s.setCurrent);
+  const [mineOpen, setMineOpen] = useState(false);
+  const density = useDesktopResponsiveDensity();
+
+  const addEntry = useAddProfileEntry(BAZI_TOOL_PATH, !embedded);
+  const profile = addEntry ? null : profiles.find((p) => p.id === currentId) ?? null;
+  const loading = useAccountProfilesLoading(profiles.length > 0) && !addEntry;
+  // Read at every render so that a settings change elsewhere applies on the next one.
+  const dayDivide = getStoredBaziOptions().dayDivide;
+  const result = useMemo(() => baziResultOfProfile(profile, dayDivide), [profile, dayDivide]);
+
+  const remoteId = profile?.remoteId;
+  useEffect(() => {
+    if (embedded || remoteId === undefined || remoteId === null) return;
+    void useBooksStore.getState().refresh();
+  }, [embedded, remoteId]);
+
+  const header = (
+    <View style={styles.header}>
+      {embedded ? null : (
+        <Pressable testID="bazi-back" accessibilityRole="button" onPress={goBack} style={styles.back}>
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+      )}
+      {profile ? (
+        <ProfileHeaderSwitcher profile={profile} profiles={profiles} onSelectProfile={(p) => setCurrent(p.id)} />
+      ) : null}
+      <Text style={styles.title} numberOfLines={1}>
+        {t('bz.title')}
+      </Text>
+      <View style={{ width: BACK_SLOT_WIDTH }} />
+    </View>
+  );
+
+  if (!profile || !result) {
+    return (
+      <View testID="bazi-tool-empty" style={styles.container}>
+        <Starfield />
+        {header}
+        <View style={styles.center}>
+          {loading ? (
+            <ProfilesLoadingNotice />
+          ) : (
+            <>
+              <Text style={styles.hint}>{t('bz.needBirth')}</Text>
+              <Pressable
+                testID="bazi-add-profile"
+                accessibilityRole="button"
+                style={styles.addButton}
+                onPress={() => openProfileEditor({ mode: 'create', from: addProfileReturnPath(from) })}
+              >
+                <Text style={styles.addText}>{t('fs.addProfile')}</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const gap = density === 'tight' ? spacing[2] : density === 'compact' ? spacing[3] : spacing[4];
+  return (
+    <View testID="bazi-tool" style={styles.container}>
+      {header}
+      <View style={[styles.body, { gap, paddingHorizontal: gap, paddingBottom: gap }]}>
+        <ScrollView style={styles.main} showsVerticalScrollIndicator={false}>
+          <BaziWorkbench key={profile.id} result={result} />
+          <Text style={styles.footer}>{t('bz.footer')}</Text>
+        </ScrollView>
+        {embedded ? null : (
+          <ScrollView style={styles.side}>
+            <ProfileBooksPanel
+              profile={profile}
+              master="bazi"
+              from="bazi"
+              hostFrom={from}
+              mineOpen={mineOpen}
+              onMineOpenChange={setMineOpen}
+              initialTab="life"
+            />
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.bg.primary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    zIndex: 5,
+  },
+  back: { width: BACK_SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: colors.gold.primary, fontSize: fontSize['2xl'] },
+  title: { flex: 1, textAlign: 'center', color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[4], padding: spacing[6] },
+  hint: { color: colors.text.secondary, fontSize: fontSize.base, textAlign: 'center' },
+  addButton: {
+    paddingHorizontal: spacing[6],
+    paddingVertical: spacing[3],
+    borderRadius: radius.full,
+    backgroundColor: colors.gold.primary,
+  },
+  addText: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
+  body: { flex: 1, flexDirection: 'row' },
+  main: { flex: 1, minWidth: 0 },
+  side: { width: DESKTOP_INSPECTOR_WIDTH, flexShrink: 0 },
+  footer: { color: colors.text.tertiary, fontSize: fontSize.xs, textAlign: 'center', marginVertical: spacing[4] },
+});

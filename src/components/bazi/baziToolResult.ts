@@ -1,0 +1,27 @@
+// The Bazi of a profile's birth record, as the Bazi tool computes it.
+import { bazi } from 'engine-core';
+import { parseBirthDatetime } from '../../lib/birthDatetime';
+import type { Profile } from '../../lib/profile';
+
+export type LateZiRule = 'current' | 'forward';
+
+/** Null without a profile, for an unparsable record, or when the engine refuses the date. */
+export function baziResultOfProfile(
+  profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined,
+  dayDivide: LateZiRule,
+): bazi.BaziResult | null {
+  if (!profile) return null;
+  const parts = parseBirthDatetime(profile.birthDatetime);
+  if (!parts) return null;
+  const gender = profile.gender === '男' ? 1 : 0;
+  try {
+    return bazi.calculateBaZi(parts.date, parts.hour, parts.minute, gender, { dayDivide });
+  } catch {
+    return null;
+  }
+}
+
+/** The add button's return path: this screen, carrying a safe outer target along. */
+export function addProfileReturnPath(from: string | null): string {
+  return from ? `/tools/bazi?from=${encodeURIComponent(from)}` : '/tools/bazi';
+}

@@ -1,0 +1,163 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Profile } from '../../lib/profile';
+import { sortFuzhu } from '../../lib/profileOrder';
+import { t as translate, useT } from '../../localization/i18n';
+import {
+  familyGenerationName, familySelfId, linkFamilyMemberToProfile, relativeGenerations, spousesOf,
+  type FamilyGraph, type FamilyPerson, type FamilyTreeEntry,
+} from '../../stores/familyTrees';
+import { colors, fontSize, spacing } from '../../theme';
+import { showAlert, showConfirm } from '../ui/dialogService';
+import { NameChipGrid } from '../ui/NameChipGrid';
+import { openProfileEditor } from './profileEditor';
+import { dedupeById } from './pickerSearch';
+
+// The picker's family tab: the persons of the selected family tree by
+// generation; a person linked to an own profile is chosen like that profile.
+
+export interface GenerationSection {
+  key: string;
+  label: string;
+  persons: FamilyPerson[];
+}
+
+export function familyGenerationSections(graph: FamilyGraph, profiles: readonly Profile[], currentId: string | null): GenerationSection[] {
+  const byId = new Map(profiles.map((p) => [p.id, p]));
+  const self = familySelfId(graph, profiles, currentId);
+  const gens = self ? relativeGenerations(graph, self) : new Map<string, number>();
+  const birthKey = (p: FamilyPerson): string => (p.profileId && byId.get(p.profileId)?.birthDatetime) || p.birth || '9999';
+  const added = new Set<string>();
+  const sections: GenerationSection[] = [];
+  for (const gen of [...new Set(gens.values())].sort((a, b) => a - b)) {
+    const persons = [...gens.entries()]
+      .filter(([, g]) => g === gen)
+      .map(([id]) => graph.persons[id])
+      .sort((a, b) => (birthKey(a) < birthKey(b) ? -1 : birthKey(a) > birthKey(b) ? 1 : 0));
+    const list: FamilyPerson[] = [];
+    for (const person of persons) {
+      if (!added.has(person.id)) {
+        added.add(person.id);
+        list.push(person);
+      }
+      for (const spouse of spousesOf(graph, person.id)) {
+        if (gens.get(spouse.id) !== gen || added.has(spouse.id)) continue;
+        added.add(spouse.id);
+        list.push(graph.persons[spouse.id]);
+      }
+    }
+    if (list.length > 0) sections.push({ key: `g${gen}`, label: familyGenerationName(gen), persons: list });
+  }
+  const others = Object.values(graph.persons).filter((p) => !added.has(p.id));
+  if (others.length > 0) sections.push({ key: 'other', label: translate('pp.genOther'), persons: others });
+  return sections;
+}
+
+/** The own profiles that persons of the trees link to: per tree in fuzhu order, without repeats. */
+export function familySearchProfiles(trees: readonly FamilyTreeEntry[], profiles: readonly Profile[]): Profile[] {
+  const byId = new Map(profiles.map((p) => [p.id, p]));
+  const all: Profile[] = [];
+  for (const tree of trees) {
+    const linked = Object.values(tree.graph.persons)
+      .map((p) => (p.profileId ? byId.get(p.profileId) : undefined))
+      .filter((p): p is Profile => p !== undefined);
+    all.push(...sortFuzhu(linked));
+  }
+  return dedupeById(all);
+}
+
+export interface PickerFamilyTabProps {
+  trees: readonly FamilyTreeEntry[];
+  tree: FamilyTreeEntry | null;
+  profiles: readonly Profile[];
+  currentId: string;
+  hostHandlesAdd: boolean;
+  routePath: string;
+  onSelect: (profileId: string) => void;
+  onClose: () => void;
+}
+
+export function PickerFamilyTab({ trees, tree, profiles, currentId, hostHandlesAdd, routePath, onSelect, onClose }: PickerFamilyTabProps) {
+  const t = useT();
+  const sections = useMemo(
+    () => (tree ? familyGenerationSections(tree.graph, profiles, currentId) : []),
+    [tree, profiles, currentId],
+  );
+  if (trees.length === 0) {
+    return (
+      <View style={styles.empty} testID="picker-no-family">
+        <Text style={styles.title}>{t('pp.noFamily')}</Text>
+        <Text style={styles.hint}>{t('pp.noFamilyHint')}</Text>
+      </View>
+    );
+  }
+  if (sections.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.hint}>{t('pp.familyEmpty')}</Text>
+      </View>
+    );
+  }
+  const byId = new Map(profiles.map((p) => [p.id, p]));
+  const choose = (person: FamilyPerson) => {
+    const linked = person.profileId ? byId.get(person.profileId) : undefined;
+    if (linked) {
+      onSelect(linked.id);
+      return;
+    }
+    const name = person.name?.trim() || t('fam.thisProfile');
+    if (!hostHandlesAdd && tree) {
+      const treeId = tree.id;
+      showConfirm(
+        t('fam.needBirthTitle'),
+        t('fam.needBirthBody', { name }),
+        () => {
+          onClose();
+          openProfileEditor({
+            mode: 'create',
+            from: routePath,
+            prefill: { name: person.name ?? '', gender: person.gender === 'female' ? '女' : '男', birthDatetime: '', isSolar: true },
+            onSaved: (profileId) => {
+              linkFamilyMemberToProfile(treeId, person.id, profileId);
+              onSelect(profileId);
+            },
+          });
+        },
+        { okLabel: t('fam.needBirthOk') },
+      );
+      return;
+    }
+    showAlert(t('fam.needBirthTitle'), t('pp.memberNeedsBirthHere', { name }));
+  };
+  return (
+    <View style={styles.sections}>
+      {sections.map((section) => (
+        <View key={section.key} style={styles.section}>
+          <Text style={styles.label}>{section.label}</Text>
+          <NameChipGrid
+            minChipWidth={104}
+            items={section.persons.map((person) => {
+              const linked = person.profileId ? byId.get(person.profileId) : undefined;
+              return {
+                key: person.id,
+                label: linked?.name || person.name || t('fam.unnamed'),
+                active: linked !== undefined && linked.id === currentId,
+                muted: linked === undefined,
+                onPress: () => choose(person),
+              };
+            })}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing[6], gap: spacing[2] },
+  title: { color: colors.text.primary, fontSize: fontSize.base },
+  hint: { color: colors.text.tertiary, fontSize: fontSize.sm, textAlign: 'center' },
+  sections: { gap: spacing[3] },
+  section: { gap: spacing[1] },
+  label: { color: colors.text.secondary, fontSize: fontSize.sm },
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import type { Profile } from '../../lib/profile';
+import { createTestRouter } from '../../navigation';
+import { ProfileHeaderSwitcher, formatProfileHeaderSubtitle, studySourceUrl } from './ProfileHeaderSwitcher';
+
+const base = (fields: Partial<Profile> = {}): Profile => ({
+  id: 'p_1_1', name: '林', gender: '女', birthDatetime: '1990-06-02T10:30:00+08:00', birthCity: '', birthTimezone: 'Asia/Shanghai',
+  isSolar: true, description: '', deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false,
+  sourceStudyCaseId: null, createdAt: '2025-01-01T00:00:00.000Z', ...fields,
+});
+const study = (url: string | null) =>
+  base({ readOnly: true, studyCase: { id: 1, birthSource: 'wikipedia', birthSourceUrl: url } as unknown as Profile['studyCase'] });
+
+describe('header texts', () => {
+  it('joins gender, date and the reference note with a middle dot', () => {
+    const plain = formatProfileHeaderSubtitle(base());
+    expect(plain.split(' · ')).toHaveLength(2);
+    expect(plain.endsWith('1990-06-02')).toBe(true);
+    expect(formatProfileHeaderSubtitle(base({ birthDatetime: '' })).split(' · ')[1]).not.toBe('');
+    expect(formatProfileHeaderSubtitle(study(null)).split(' · ')).toHaveLength(3);
+    expect(formatProfileHeaderSubtitle(base({ id: 'velmor_ABCDEF', sourceStudyCaseId: 3 }))).toBe(formatProfileHeaderSubtitle(base()));
+    expect(formatProfileHeaderSubtitle(base(), '自定')).toBe('自定');
+  });
+
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['  HTTP://x.y  ', 'HTTP://x.y'],
+    ['ftp://x.y', null],
+    ['https://x y', null],
+    ['https://', null],
+  ])('source %j gives %j', (url, expected) => {
+    expect(studySourceUrl(study(url))).toBe(expected);
+  });
+});
+
+describe('ProfileHeaderSwitcher', () => {
+  function mount(props: Partial<Parameters<typeof ProfileHeaderSwitcher>[0]>) {
+    const onSelectProfile = vi.fn();
+    const onClosed = vi.fn();
+    const profiles = [base(), base({ id: 'p_2_2', name: '周' })];
+    const element = (extra: object) => (
+      <ProfileHeaderSwitcher profile={profiles[0]} profiles={profiles} onSelectProfile={onSelectProfile} onClosed={onClosed} {...props} {...extra} />
+    );
+    const router = createTestRouter([{ path: '*', element: element({}) }]);
+    render(<RouterProvider router={router} />);
+    return { onSelectProfile, onClosed };
+  }
+
+  it('choosing a profile calls onSelectProfile once, closes the picker and reports the close', async () => {
+    const { onSelectProfile, onClosed } = mount({});
+    fireEvent.click(screen.getByTestId('profile-header-switcher'));
+    fireEvent.click(screen.getByTestId('picker-tile-p_2_2'));
+    await act(async () => undefined);
+    expect(onSelectProfile).toHaveBeenCalledTimes(1);
+    expect(onSelectProfile.mock.calls[0][0].id).toBe('p_2_2');
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens when openRequest changes to a new truthy value, not when it goes back to 0', async () => {
+    const profiles = [base()];
+    const Host = ({ request }: { request: number }) => (
+      <ProfileHeaderSwitcher profile={profiles[0]} profiles={profiles} onSelectProfile={() => undefined} openRequest={request} />
+    );
+    let setRequest: (n: number) => void = () => undefined;
+    const { useState } = await import('react');
+    function Holder() {
+      const [request, set] = useState(1);
+      setRequest = set;
+      return <Host request={request} />;
+    }
+    render(<RouterProvider router={createTestRouter([{ path: '*', element: <Holder /> }])} />);
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
+    await act(async () => setRequest(2));
+    expect(screen.getByTestId('profile-picker')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('picker-close'));
+    await act(async () => setRequest(0));
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
+  });
+
+  it('a locked control never opens', () => {
+    mount({ locked: true, openRequest: 1 });
+    fireEvent.click(screen.getByTestId('profile-header-switcher'));
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Profile } from '../../lib/profile';
+import { RouterProvider } from 'react-router';
+import { createTestRouter } from '../../navigation';
+import { ProfilePickerModal } from './ProfilePickerModal';
+
+function profile(i: number, fields: Partial<Profile> = {}): Profile {
+  return {
+    id: `p_${i}_1`, name: `王${i}`, gender: '男', birthDatetime: `19${String(10 + (i % 80)).padStart(2, '0')}-03-05T08:00:00+08:00`,
+    birthCity: '', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '', deadDate: null, deadHour: null, groupId: null,
+    birthdayReminder: false, isDefault: false, sourceStudyCaseId: null, createdAt: '2025-01-01T00:00:00.000Z', ...fields,
+  };
+}
+
+beforeEach(() => localStorage.clear());
+
+function show(props: Partial<Parameters<typeof ProfilePickerModal>[0]> & { profiles: Profile[] }) {
+  const onSelect = vi.fn();
+  const router = createTestRouter([
+    { path: '*', element: <ProfilePickerModal profile={props.profiles[0]} visible onClose={() => undefined} onSelect={onSelect} {...props} /> },
+  ]);
+  render(<RouterProvider router={router} />);
+  return onSelect;
+}
+
+describe('ProfilePickerModal', () => {
+  it('a search matching 95 profiles draws 80 and says 15 more matched', async () => {
+    const profiles = Array.from({ length: 100 }, (_, i) => profile(i, { name: i < 95 ? `张${i}` : `李${i}` }));
+    show({ profiles });
+    fireEvent.change(screen.getByTestId('picker-search'), { target: { value: '张' } });
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^picker-tile-/)).toHaveLength(80);
+    expect(screen.getByTestId('picker-search-more').textContent).toContain('15');
+  });
+
+  it('lists the current group first and chooses a profile by id', () => {
+    const profiles = [profile(1, { groupName: '同事' }), profile(2, { groupName: '家人' }), profile(3)];
+    const onSelect = show({ profiles });
+    const rows = screen.getAllByTestId(/^picker-row-/).map((r) => r.getAttribute('data-testid'));
+    expect(rows[0]).toBe('picker-row-同事');
+    expect(rows[rows.length - 1]).toBe('picker-row-未分组');
+    fireEvent.click(screen.getByTestId('picker-row-家人'));
+    fireEvent.click(screen.getByTestId('picker-tile-p_2_1'));
+    expect(onSelect).toHaveBeenCalledWith('p_2_1');
+  });
+
+  it('shows the members tab for a stored tab that is not offered, and no add button when the host passes null', () => {
+    localStorage.setItem('orvane_picker_tab_v1', 'velmor');
+    show({ profiles: [profile(1)], onAddProfile: null });
+    expect(screen.queryByTestId('picker-tab-velmor')).toBeNull();
+    expect(screen.getByTestId('picker-tile-p_1_1')).toBeTruthy();
+    expect(screen.queryByTestId('picker-add')).toBeNull();
+  });
+
+  it('opens on the Velmor tab for a Velmor profile without storing it', () => {
+    localStorage.setItem('orvane_picker_tab_v1', 'families');
+    const velmor = profile(9, { id: 'velmor_ABCDEF', readOnly: true });
+    show({ profiles: [profile(1)], profile: velmor, velmorEnabled: true });
+    expect(screen.getByTestId('picker-velmor-login')).toBeTruthy();
+    expect(localStorage.getItem('orvane_picker_tab_v1')).toBe('families');
+    fireEvent.click(screen.getByTestId('picker-tab-members'));
+    expect(localStorage.getItem('orvane_picker_tab_v1')).toBe('members');
+  });
+});

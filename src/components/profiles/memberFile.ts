@@ -1,0 +1,486 @@
+import { BCE_PLACEHOLDER_BIRTHDAY, TIME_INDEX_UNKNOWN, hourMatchesTimeIndex, hourToTimeIndex, isUnknownTimeIndex, normalizeBceBirthday, resolveBirthClock } from '../../lib/birthDatetime';
+import { lunarToSolarYmd } from '../../lib/lunarDates';
+import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
+import { isValidCalendarDate, normalizeYmd } from '../../lib/ymd';
+import { t } from '../../localization/i18n';
+import { downloadTextFile, hasPageDocument, pickFile } from '../../platform/fileTransfer';
+import { api } from '../../services/api';
+import { createGroupRemote, listGroupsRemote } from '../../services/familyGroups';
+import { lunarBirthdayFields, rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
+import { exportEventsForFile, importMemberEvents, prepareImportEvents, removeEventAtPath } from '../../services/lifeEventsFile';
+import { deleteOrphanMember } from '../../services/orphanMemberDeletes';
+import { selectNewMemberWhenSynced } from '../../services/profileSync';
+import { useProfileStore } from '../../stores/profileStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
+
+// The member file: a JSON backup of profiles in the service's member form,
+// with group names and life events, and its import into the account.
+
+export const MEMBER_FILE_VERSION = 2;
+const IMPORT_WORKERS = 6;
+const MAX_LISTED = 5;
+const FILE_ACCEPT = '.json,application/json';
+const DEAD_DATE_RE = /^\d{1,4}-\d{1,2}-\d{1,2}/;
+
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export type MemberImportPhase = 'reading' | 'groups' | 'creating' | 'done';
+
+export interface MemberImportProgress {
+  phase: MemberImportPhase;
+  done: number;
+  total: number;
+  added: number;
+  failed: number;
+}
+
+export interface MemberImportResult {
+  added: number;
+  failed: number;
+  total: number;
+  errors: string[];
+  warnings: string[];
+}
+
+export interface MemberFileEntry {
+  name: string;
+  gender: 'male' | 'female';
+  birthday: string;
+  birthdayBce?: string;
+  birthdayType: 'solar' | 'lunar';
+  birthTime: number;
+  birthHour: number;
+  birthMinute: number;
+  astroType: string;
+  isLeapMonth: boolean;
+  fixLeap: number;
+  lang: string;
+  centerPalaceAlign: boolean;
+  description: string;
+  liunianSihuaMode: '';
+  horoscopeDate?: string;
+  deadDate?: string;
+  deadHour: number | null;
+  longitude: null;
+  real_solar_time: null;
+  day_divide: null;
+  group_name: string;
+  events?: unknown[];
+}
+
+export interface MemberFile {
+  version: number;
+  exported_at: string;
+  count: number;
+  members: MemberFileEntry[];
+}
+
+export type BirthFieldsResult =
+  | {
+      ok: true;
+      birthday: string;
+      birthdayType: 'solar' | 'lunar';
+      isLeapMonth: boolean;
+      horoscopeDate: string | null;
+      birthdayBce?: string;
+    }
+  | { ok: false; error: 'bad_date' | 'bad_type' | 'no_such_lunar_date'; value: string };
+
+export interface BirthClockResult {
+  birthTime: number;
+  birthHour: number;
+  birthMinute: number;
+}
+
+const emptyResult = (): MemberImportResult => ({ added: 0, failed: 0, total: 0, errors: [], warnings: [] });
+
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The first key that the entry has (own and not undefined). */
+function field(entry: Rec, ...keys: string[]): unknown {
+  for (const key of keys) if (entry[key] !== undefined) return entry[key];
+  return undefined;
+}
+
+// ---------------------------------------------------------------- export
+
+function fileGroupName(profile: Profile): string {
+  const name = typeof profile.groupName === 'string' ? profile.groupName.trim() : '';
+  return name === UNGROUPED_PROFILE_GROUP ? '' : name;
+}
+
+export function memberFileEntryOf(profile: Profile, all: readonly Profile[]): MemberFileEntry {
+  const form = toFamilyMemberPayload(profile);
+  const entry: MemberFileEntry = {
+    name: form.name,
+    gender: form.gender,
+    birthday: form.birthday,
+    ...(form.birthdayBce ? { birthdayBce: form.birthdayBce } : {}),
+    birthdayType: form.birthdayType,
+    birthTime: form.birthTime,
+    birthHour: form.birthHour,
+    birthMinute: form.birthMinute,
+    astroType: form.astroType,
+    isLeapMonth: form.isLeapMonth,
+    fixLeap: form.fixLeap,
+    lang: form.lang,
+    centerPalaceAlign: form.centerPalaceAlign,
+    description: form.description ?? '',
+    liunianSihuaMode: '',
+    ...(form.horoscopeDate ? { horoscopeDate: form.horoscopeDate } : {}),
+    deadHour: typeof profile.deadHour === 'number' ? profile.deadHour : null,
+    longitude: null,
+    real_solar_time: null,
+    day_divide: null,
+    group_name: fileGroupName(profile),
+  };
+  const dead = normalizeYmd(profile.deadDate);
+  if (dead) {
+    // Keep the table's key order: deadDate sits before deadHour.
+    const { deadHour, longitude, real_solar_time, day_divide, group_name, ...head } = entry;
+    const ordered: MemberFileEntry = { ...head, deadDate: dead, deadHour, longitude, real_solar_time, day_divide, group_name };
+    return withEvents(ordered, profile, all);
+  }
+  return withEvents(entry, profile, all);
+}
+
+function withEvents(entry: MemberFileEntry, profile: Profile, all: readonly Profile[]): MemberFileEntry {
+  const events = exportEventsForFile(profile.events ?? [], all);
+  return events.length > 0 ? { ...entry, events } : entry;
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+export function memberFileName(now: Date): string {
+  return `orvane-members-${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1)}${pad(now.getDate())}.json`;
+}
+
+export function buildMemberFile(profiles: readonly Profile[], all: readonly Profile[], now: Date): MemberFile {
+  return {
+    version: MEMBER_FILE_VERSION,
+    exported_at: now.toISOString(),
+    count: profiles.length,
+    members: profiles.map((p) => memberFileEntryOf(p, all)),
+  };
+}
+
+export function exportProfilesToFile(profiles: readonly Profile[]): boolean {
+  if (!hasPageDocument()) return false;
+  const now = new Date();
+  const file = buildMemberFile(profiles, useProfileStore.getState().profiles, now);
+  return downloadTextFile(memberFileName(now), JSON.stringify(file, null, 2), 'application/json');
+}
+
+// ---------------------------------------------------------------- reading rules
+
+export function memberFileVersion(root: unknown): number {
+  if (!isRec(root)) return 1;
+  const raw = root.version;
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw.trim()) : Number.NaN;
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+export function parseFileBool(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text === 'true' || text === '1';
+}
+
+export function normalizeBirthdayType(value: unknown): 'solar' | 'lunar' | null {
+  const text = textOf(value).trim().toLowerCase();
+  if (text === '' || text === 'solar' || text === '公历' || text === '阳历') return 'solar';
+  if (text === 'lunar' || text === '农历' || text === '阴历') return 'lunar';
+  return null;
+}
+
+const leapOf = (entry: Rec): unknown => field(entry, 'isLeapMonth', 'is_leap_month');
+
+export function isLegacyAppExportMember(version: number, entry: unknown): boolean {
+  if (!isRec(entry) || !(version < 2)) return false;
+  return (
+    !parseFileBool(leapOf(entry)) &&
+    Object.prototype.hasOwnProperty.call(entry, 'longitude') &&
+    entry.longitude === null &&
+    entry.liunianSihuaMode === ''
+  );
+}
+
+function ymdParts(date: string): [number, number, number] {
+  const [y, m, d] = date.split('-').map(Number);
+  return [y, m, d];
+}
+
+export function importedBirthFields(entry: Rec, version: number): BirthFieldsResult {
+  const bceRaw = field(entry, 'birthdayBce', 'birthday_bce');
+  if (bceRaw !== undefined && bceRaw !== null && textOf(bceRaw) !== '') {
+    const bce = normalizeBceBirthday(bceRaw);
+    if (!bce) return { ok: false, error: 'bad_date', value: textOf(bceRaw) };
+    return { ok: true, birthday: BCE_PLACEHOLDER_BIRTHDAY, birthdayType: 'solar', isLeapMonth: false, horoscopeDate: null, birthdayBce: bce };
+  }
+  const rawBirthday = textOf(entry.birthday);
+  const date = normalizeYmd(rawBirthday);
+  if (!date) return { ok: false, error: 'bad_date', value: rawBirthday };
+  const typeRaw = field(entry, 'birthdayType', 'birthday_type');
+  const type = normalizeBirthdayType(typeRaw);
+  if (!type) return { ok: false, error: 'bad_type', value: textOf(typeRaw) };
+  const leap = parseFileBool(leapOf(entry));
+  const solarOnly = (solar: string): BirthFieldsResult => ({ ok: true, birthday: solar, birthdayType: 'solar', isLeapMonth: false, horoscopeDate: solar });
+  if (type === 'solar') {
+    if (!isValidCalendarDate(date)) return { ok: false, error: 'bad_date', value: date };
+    return solarOnly(date);
+  }
+  const givenSolar = normalizeYmd(field(entry, 'horoscopeDate', 'horoscope_date'));
+  const holdsSolar = givenSolar ? givenSolar === date : isLegacyAppExportMember(version, entry);
+  if (holdsSolar) {
+    if (!isValidCalendarDate(date)) return { ok: false, error: 'bad_date', value: date };
+    const lunar = lunarBirthdayFields(date);
+    if (!lunar) return solarOnly(date);
+    return { ok: true, birthday: lunar.birthday, birthdayType: 'lunar', isLeapMonth: lunar.isLeapMonth, horoscopeDate: date };
+  }
+  const [y, m, d] = ymdParts(date);
+  const solar = lunarToSolarYmd(y, m, d, leap);
+  if (!solar) return { ok: false, error: 'no_such_lunar_date', value: leap ? `${date} (leap)` : date };
+  if (isValidCalendarDate(date)) return { ok: true, birthday: date, birthdayType: 'lunar', isLeapMonth: leap, horoscopeDate: solar };
+  return solarOnly(solar);
+}
+
+export function importedBirthClockFields(entry: Rec): BirthClockResult {
+  const birthdayType = normalizeBirthdayType(field(entry, 'birthdayType', 'birthday_type')) ?? 'solar';
+  const timeRaw = field(entry, 'birthTime', 'birth_time');
+  const clock = resolveBirthClock(
+    {
+      birthdayType,
+      birthTime: timeRaw as never,
+      birthHour: field(entry, 'birthHour', 'birth_hour') as never,
+      birthMinute: field(entry, 'birthMinute', 'birth_minute') as never,
+    },
+    { hour: 12, minute: 0 },
+  );
+  // An unknown birth hour stays unknown (sent as 99 with 12:00, as the member form sends it).
+  if (isUnknownTimeIndex(timeRaw)) return { birthTime: TIME_INDEX_UNKNOWN, birthHour: clock.hour, birthMinute: clock.minute };
+  const index = typeof timeRaw === 'number' ? timeRaw : typeof timeRaw === 'string' && timeRaw.trim() !== '' ? Number(timeRaw.trim()) : Number.NaN;
+  let birthTime: number;
+  if (Number.isInteger(index) && index >= 0 && index <= 12 && hourMatchesTimeIndex(clock.hour, index)) birthTime = index;
+  else if (clock.hour === 23) birthTime = 0;
+  else birthTime = hourToTimeIndex(clock.hour);
+  return { birthTime, birthHour: clock.hour, birthMinute: clock.minute };
+}
+
+/** The create body of a file entry, or the error text that keeps it from being created. */
+export function memberPayloadFromEntry(entry: unknown, groupId: number | null, version: number): { body: Rec } | { error: string } {
+  const rec = isRec(entry) ? entry : {};
+  const name = textOf(rec.name).trim();
+  if (name === '' || textOf(rec.birthday).trim() === '') return { error: t('grp.importErrMissing', { name: name || '?' }) };
+  const birth = importedBirthFields(rec, version);
+  if (!birth.ok) {
+    if (birth.error === 'bad_type') return { error: t('grp.importErrBadType', { name, type: birth.value }) };
+    if (birth.error === 'no_such_lunar_date') return { error: t('grp.importErrNoLunarDate', { name, date: birth.value }) };
+    return { error: t('grp.importErrBadDate', { name, date: birth.value }) };
+  }
+  const clock = importedBirthClockFields(rec);
+  const gender = textOf(rec.gender).toLowerCase();
+  const fixLeap = Number(field(rec, 'fixLeap', 'fix_leap'));
+  const body: Rec = {
+    name,
+    gender: gender === 'female' || gender === '2' || gender === '女' ? 'female' : 'male',
+    birthday: birth.birthday,
+    birthdayBce: birth.birthdayBce ?? null,
+    birthdayType: birth.birthdayType,
+    isLeapMonth: birth.isLeapMonth,
+    birthTime: clock.birthTime,
+    birthHour: clock.birthHour,
+    birthMinute: clock.birthMinute,
+    astroType: textOf(field(rec, 'astroType', 'astro_type') ?? 'heaven'),
+    fixLeap: Number.isFinite(fixLeap) ? Math.trunc(fixLeap) : 0,
+    lang: textOf(rec.lang ?? 'zh-CN'),
+    centerPalaceAlign: Boolean(field(rec, 'centerPalaceAlign', 'center_palace_align') ?? false),
+    description: textOf(rec.description ?? ''),
+    horoscopeHour: clock.birthHour,
+  };
+  if (!birth.birthdayBce && birth.horoscopeDate) body.horoscopeDate = birth.horoscopeDate;
+  const dead = textOf(field(rec, 'deadDate', 'dead_date')).trim();
+  if (DEAD_DATE_RE.test(dead)) body.deadDate = dead;
+  const deadHour = field(rec, 'deadHour', 'dead_hour');
+  if (deadHour !== undefined && deadHour !== null && deadHour !== '') {
+    const n = Number(deadHour);
+    body.deadHour = Number.isFinite(n) ? Math.trunc(n) : 0;
+  }
+  if (groupId !== null) body.groupId = groupId;
+  return { body };
+}
+
+/** The positive whole member id that a create reply names, or null. */
+export function memberIdOfReply(reply: unknown): number | null {
+  const from = isRec(reply) && isRec(reply.data) ? reply.data : reply;
+  if (!isRec(from)) return null;
+  const raw = from.id ?? from.member_id ?? from.memberId;
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : Number.NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+// ---------------------------------------------------------------- import
+
+function isNamedGroup(name: string): boolean {
+  return name !== '' && name !== UNGROUPED_PROFILE_GROUP;
+}
+
+function entryGroupName(entry: unknown, target: string | null): string | null {
+  if (target) return target;
+  if (!isRec(entry)) return null;
+  const name = textOf(entry.group_name ?? entry.groupName).trim();
+  return isNamedGroup(name) ? name : null;
+}
+
+function knownStudyCaseIds(): Set<number> {
+  const ids = new Set<number>();
+  for (const profile of Object.values(useStudyCaseStore.getState().profiles)) {
+    const id = profile?.studyCase?.id;
+    if (typeof id === 'number' && Number.isFinite(id)) ids.add(id);
+  }
+  return ids;
+}
+
+const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : textOf(error));
+
+export async function importMembers(
+  list: readonly unknown[],
+  version: number,
+  targetGroup?: string | null,
+  onProgress?: (progress: MemberImportProgress) => void,
+): Promise<MemberImportResult> {
+  const total = list.length;
+  const trimmedTarget = typeof targetGroup === 'string' ? targetGroup.trim() : '';
+  const target = isNamedGroup(trimmedTarget) ? trimmedTarget : null;
+  const result: MemberImportResult = { ...emptyResult(), total };
+  const report = (phase: MemberImportPhase, done: number): void =>
+    onProgress?.({ phase, done, total, added: result.added, failed: result.failed });
+  const noteError = (text: string): void => {
+    if (result.errors.length < MAX_LISTED) result.errors.push(text);
+  };
+  const noteWarning = (text: string): void => {
+    if (result.warnings.length < MAX_LISTED) result.warnings.push(text);
+  };
+
+  report('groups', 0);
+  const groupIds = new Map<string, number>();
+  let groupsRead = false;
+  try {
+    for (const g of await listGroupsRemote()) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
+    groupsRead = true;
+  } catch {
+    groupsRead = false;
+  }
+  const names: string[] = [];
+  for (const entry of list) {
+    const name = entryGroupName(entry, target);
+    if (name && !names.includes(name)) names.push(name);
+  }
+  if (groupsRead) {
+    for (const name of names) {
+      if (groupIds.has(name)) continue;
+      try {
+        const group = await createGroupRemote(name);
+        groupIds.set(name, group.id);
+      } catch {
+        // Its entries fail below with the group message.
+      }
+    }
+  }
+  const studyIds = knownStudyCaseIds();
+
+  let cursor = 0;
+  let done = 0;
+  let lastPosition = -1;
+  let lastMemberId: number | null = null;
+
+  const processEntry = async (entry: unknown, position: number): Promise<void> => {
+    const rec = isRec(entry) ? entry : null;
+    const displayName = rec && textOf(rec.name).trim() !== '' ? textOf(rec.name) : t('fam.unnamed');
+    const group = entryGroupName(entry, target);
+    if (group && !groupIds.has(group)) {
+      result.failed += 1;
+      noteError(t('grp.importGroupFailed', { name: displayName, group }));
+      return;
+    }
+    const built = memberPayloadFromEntry(entry, group ? (groupIds.get(group) as number) : null, version);
+    if ('error' in built) {
+      result.failed += 1;
+      noteError(built.error);
+      return;
+    }
+    const body = built.body;
+    let reply: unknown;
+    try {
+      reply = await api.post('/v1/family/create', body);
+    } catch (error) {
+      result.failed += 1;
+      noteError(`「${textOf(body.name)}」${errorMessage(error)}`);
+      return;
+    }
+    const memberId = memberIdOfReply(reply);
+    if (body.birthdayBce && !rowKnowsBirthdayBce(reply)) {
+      if (memberId !== null) await deleteOrphanMember(memberId).catch(() => false);
+      result.failed += 1;
+      noteError(t('bd.bceServerUnsupported'));
+      return;
+    }
+    result.added += 1;
+    if (memberId !== null && position > lastPosition) {
+      lastPosition = position;
+      lastMemberId = memberId;
+    }
+    const events = rec?.events;
+    if (Array.isArray(events) && events.length > 0) {
+      const prepared = prepareImportEvents(events, studyIds);
+      let skipped = prepared.skipped;
+      if (memberId === null) skipped += prepared.events.length;
+      else if (prepared.events.length > 0) {
+        try {
+          const written = await importMemberEvents(memberId, prepared.events, removeEventAtPath);
+          skipped += written.skipped;
+        } catch {
+          skipped += prepared.events.length;
+        }
+      }
+      if (skipped > 0) noteWarning(t('evt.importSkipped', { name: displayName, count: skipped }));
+    }
+  };
+
+  const worker = async (): Promise<void> => {
+    while (cursor < list.length) {
+      const position = cursor;
+      cursor += 1;
+      await processEntry(list[position], position);
+      done += 1;
+      report('creating', done);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(IMPORT_WORKERS, list.length) }, worker));
+
+  if (lastMemberId !== null) selectNewMemberWhenSynced(lastMemberId);
+  report('done', total);
+  return result;
+}
+
+export function membersOfFile(root: unknown): unknown[] | null {
+  if (Array.isArray(root)) return root;
+  if (isRec(root) && Array.isArray(root.members)) return root.members;
+  return null;
+}
+
+/** Reads a member file chosen by the user and imports it; a cancelled pick resolves the empty result. */
+export async function pickAndImportProfilesFile(
+  targetGroup?: string | null,
+  onProgress?: (progress: MemberImportProgress) => void,
+): Promise<MemberImportResult> {
+  if (!hasPageDocument()) throw new Error('web only');
+  const file = await pickFile(FILE_ACCEPT);
+  if (file === null) return emptyResult();
+  onProgress?.({ phase: 'reading', done: 0, total: 0, added: 0, failed: 0 });
+  const root: unknown = JSON.parse(await file.text());
+  const list = membersOfFile(root);
+  if (!list) throw new Error('BAD_FORMAT');
+  return importMembers(list, memberFileVersion(root), targetGroup, onProgress);
+}

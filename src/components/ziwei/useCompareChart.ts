@@ -1,0 +1,161 @@
+// The compare chart of the chart screen: its profile, transient person and
+// event anchor, its own scope and date, and the chart computed for it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ziwei } from 'engine-core';
+import type { Profile } from '../../lib/profile';
+import { birthDateOf } from '../../lib/birthDatetime';
+import {
+  compareAlignmentFor,
+  compareIsTransientFor,
+  compareProfileOf,
+  defaultCompareTargetDate,
+  onShownProfileChange,
+  openCompareTarget,
+  settleCompareProfileId,
+  type CompareEventAnchor,
+  type CompareProfileLists,
+  type CompareTarget,
+  type CompareTransient,
+} from './compareProfile';
+import type { HoroscopeMode } from './horoscopeModes';
+import { computeZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
+
+type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
+
+export interface CompareScope {
+  compareHoroscopeMode: HoroscopeMode;
+  compareTargetDate: string;
+  compareSelectedPalace: number | null;
+  compareSelectedYearlyAge: number | null;
+  compareSelectedYearlySolarDate: string | null;
+  compareActiveHeavenlyStem: string | null;
+  compareActiveHeavenlyStemIndex: number | null;
+  compareThreePartiesBaseIndex: number | null;
+  compareCenterVisible: boolean;
+}
+
+export function initialCompareScope(now: Date = new Date()): CompareScope {
+  return {
+    compareHoroscopeMode: 'natal',
+    compareTargetDate: defaultCompareTargetDate(now),
+    compareSelectedPalace: null,
+    compareSelectedYearlyAge: null,
+    compareSelectedYearlySolarDate: null,
+    compareActiveHeavenlyStem: null,
+    compareActiveHeavenlyStemIndex: null,
+    compareThreePartiesBaseIndex: null,
+    compareCenterVisible: true,
+  };
+}
+
+export interface CompareChartState extends CompareScope {
+  compareProfileId: string | null;
+  compareTransient: CompareTransient | null;
+  compareEventAnchor: CompareEventAnchor | null;
+  compareProfile: Profile | null;
+  compareIsTransient: boolean;
+  compareChart: ziwei.Astrolabe | null;
+  /** The header switcher's pick: drops a transient person and any event anchor. */
+  pickCompareProfile: (id: string) => void;
+  setCompareTransient: (value: CompareTransient | null) => void;
+  setCompareEventAnchor: (value: CompareEventAnchor | null) => void;
+  openCompare: (target: CompareTarget, ownerId: string, eventDate?: string | null, eventOwnerId?: string | null) => void;
+  alignCompareTo: (anchor: string | null) => void;
+  patchCompareScope: (patch: Partial<CompareScope>) => void;
+}
+
+export function useCompareChart(shown: Profile | null, lists: CompareProfileLists, settings: ChartSettings): CompareChartState {
+  const [compareProfileId, setCompareProfileId] = useState<string | null>(null);
+  const [compareTransient, setCompareTransient] = useState<CompareTransient | null>(null);
+  const [compareEventAnchor, setCompareEventAnchor] = useState<CompareEventAnchor | null>(null);
+  const [scope, setScope] = useState<CompareScope>(() => initialCompareScope());
+
+  const shownId = shown?.id ?? null;
+  const lastShownId = useRef(shownId);
+  useEffect(() => {
+    if (lastShownId.current === shownId) return;
+    lastShownId.current = shownId;
+    const next = onShownProfileChange(shownId, compareProfileId, compareTransient, lists);
+    setCompareProfileId(next.compareProfileId);
+    setCompareTransient(next.transient);
+    // Only a change of the shown id runs this step.
+  }, [shownId]);
+
+  useEffect(() => {
+    const settled = settleCompareProfileId(shown, compareProfileId, compareTransient, lists);
+    if (settled !== compareProfileId) setCompareProfileId(settled);
+  }, [shown, lists, compareTransient, compareProfileId]);
+
+  const compareProfile = compareProfileOf(shown, compareProfileId, compareTransient, lists);
+  const compareIsTransient = compareIsTransientFor(compareTransient, shown);
+  const settingsKey = `${settings.fixLeap}|${settings.astroType}|${settings.dayDivide}|${settings.liunianSihuaMode}`;
+  const compareChart = useMemo(
+    () => (compareProfile ? computeZiweiChart(compareProfile.birthDatetime, compareProfile.gender, settings) : null),
+    // The settings key stands for the settings object.
+    [compareProfile, settingsKey],
+  );
+
+  const alignCompareTo = useCallback(
+    (anchor: string | null) => {
+      const birth = birthDateOf(compareProfile?.birthDatetime) ?? '';
+      const aligned = compareAlignmentFor(compareChart, birth, anchor);
+      setScope((s) => ({
+        ...s,
+        compareSelectedYearlyAge: null,
+        compareSelectedYearlySolarDate: null,
+        ...(aligned.mode === 'yearly'
+          ? { compareHoroscopeMode: 'yearly', compareTargetDate: aligned.targetDate }
+          : { compareHoroscopeMode: 'natal', compareSelectedPalace: null }),
+      }));
+    },
+    [compareChart, compareProfile],
+  );
+
+  // A new compare profile starts over; an anchor waiting for it applies after.
+  const compareKey = compareProfile?.id ?? null;
+  const lastCompareKey = useRef(compareKey);
+  useEffect(() => {
+    if (lastCompareKey.current !== compareKey) {
+      lastCompareKey.current = compareKey;
+      setScope(initialCompareScope());
+    }
+    if (compareEventAnchor && compareChart && compareKey === compareEventAnchor.targetId) {
+      alignCompareTo(compareEventAnchor.anchor);
+      setCompareEventAnchor(null);
+    }
+  }, [compareKey, compareChart, compareEventAnchor, alignCompareTo]);
+
+  const pickCompareProfile = useCallback((id: string) => {
+    setCompareTransient(null);
+    setCompareProfileId(id);
+    setCompareEventAnchor(null);
+  }, []);
+
+  const openCompare = useCallback(
+    (target: CompareTarget, ownerId: string, eventDate?: string | null, eventOwnerId?: string | null) => {
+      const opened = openCompareTarget({ compareProfileId }, target, ownerId, eventDate, eventOwnerId);
+      setCompareTransient(opened.compareTransient);
+      setCompareProfileId(opened.compareProfileId);
+      setCompareEventAnchor(opened.compareEventAnchor);
+    },
+    [compareProfileId],
+  );
+
+  const patchCompareScope = useCallback((patch: Partial<CompareScope>) => setScope((s) => ({ ...s, ...patch })), []);
+
+  return {
+    ...scope,
+    compareProfileId,
+    compareTransient,
+    compareEventAnchor,
+    compareProfile,
+    compareIsTransient,
+    compareChart,
+    pickCompareProfile,
+    setCompareTransient,
+    setCompareEventAnchor,
+    openCompare,
+    alignCompareTo,
+    patchCompareScope,
+  };
+}

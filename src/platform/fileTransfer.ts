@@ -1,0 +1,48 @@
+// Saving a text as a download and reading one file chosen by the user: the
+// page's own file download and file chooser.
+
+const RELEASE_DELAY_MS = 1000;
+
+export function hasPageDocument(): boolean {
+  return typeof document !== 'undefined' && typeof document.createElement === 'function';
+}
+
+/** Offers the text as a download; false when there is no page to offer it through. */
+export function downloadTextFile(fileName: string, text: string, mimeType: string): boolean {
+  if (!hasPageDocument() || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY_MS);
+  return true;
+}
+
+/**
+ * Opens the chooser for one file; null when the pick is cancelled or closed
+ * without a file. Rejects "web only" without a page.
+ */
+export function pickFile(accept: string): Promise<File | null> {
+  if (!hasPageDocument()) return Promise.reject(new Error('web only'));
+  return new Promise<File | null>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.style.display = 'none';
+    let settled = false;
+    const settle = (file: File | null): void => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => settle(input.files && input.files.length > 0 ? input.files[0] : null));
+    input.addEventListener('cancel', () => settle(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
