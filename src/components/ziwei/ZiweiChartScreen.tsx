@@ -199,7 +199,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     const total = perfNow() - mountedAt.current;
     perfDuration('ziwei_first_chart_ms', total);
     perfMark('ziwei_first_chart');
-    reportPerfOnce('ziwei_first_chart', { total_ms: total, prewarm_hit: prewarmHit, compute_ms: computeMs.current ?? 0, platform: 'web' }, (event, properties) => track(`perf_${event}`, properties as never));
+    reportPerfOnce('ziwei_first_chart', { total_ms: total, prewarm_hit: prewarmHit, compute_ms: computeMs.current ?? 0, platform: 'web' }, (event, properties) => track(event, properties as never));
   }, [chart, embedded, prewarmHit]);
 
   // The triad base follows the life palace of the overlay outside the natal scope.

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProfileInput } from '../../lib/profile';
+import { setLocale, t } from '../../localization/i18n';
+import { createTestRouter } from '../../navigation';
+import { setAuthStateUser } from '../../services/authEpoch';
+import { setResolution } from '../../services/sessionState';
+import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
+import { ZiweiChartScreen } from './ZiweiChartScreen';
+import { getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
+
+const tracked = vi.hoisted(() => [] as Array<[string, Record<string, unknown> | undefined]>);
+const alerts = vi.hoisted(() => [] as Array<[string, string]>);
+const editor = vi.hoisted(() => ({ openProfileEditor: vi.fn() }));
+const remote = vi.hoisted(() => ({ saveRemoteMemberEdit: vi.fn() }));
+const login = vi.hoisted(() => ({ openUnifiedLogin: vi.fn() }));
+const clip = vi.hoisted(() => ({ text: '' }));
+vi.mock('../../services/telemetry', async (load) => ({ ...(await load<object>()), track: (e: string, p?: Record<string, unknown>) => tracked.push([e, p]), trackZiweiStart: () => undefined }));
+vi.mock('../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
+vi.mock('../profiles/profileEditor', async (load) => ({ ...(await load<object>()), ...editor }));
+vi.mock('../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
+vi.mock('../../services/loginEntry', async (load) => ({ ...(await load<object>()), ...login }));
+vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
+
+const BIRTH = '1990-05-17T08:30:00+08:00';
+const person: ProfileInput = {
+  name: '张三', gender: '男', birthDatetime: BIRTH, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '',
+  deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: true, sourceStudyCaseId: null,
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const press = (id: string) => act(async () => { fireEvent.click(screen.getByTestId(id)); });
+
+async function renderScreen() {
+  const router = createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }]);
+  render(<RouterProvider router={router} />);
+  await settle();
+  await settle();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setLocale('zh-CN');
+  setAuthStateUser(null);
+  setResolution('guest');
+  resetProfileStoreForTests();
+  useProfileStore.getState().hydrate();
+  tracked.length = 0;
+  alerts.length = 0;
+  vi.clearAllMocks();
+});
+
+describe('Zi Wei chart screen', () => {
+  it('without profiles offers to add one from /ziwei', async () => {
+    await renderScreen();
+    expect(screen.getByText(t('ziwei.empty.title'))).toBeTruthy();
+    await press('zw.addProfile');
+    expect(editor.openProfileEditor).toHaveBeenCalledWith({ mode: 'create', from: '/ziwei' });
+  });
+
+  it('draws a prewarmed chart and reports the first chart once with the hit', async () => {
+    useProfileStore.getState().addProfile(person);
+    prewarmZiweiChart(BIRTH, '男', getStoredZiweiSettings());
+    await renderScreen();
+    expect(screen.getByTestId('ziwei-web-parity-chart')).toBeTruthy();
+    const first = tracked.filter(([e]) => e === 'perf_ziwei_first_chart');
+    expect(first).toHaveLength(1);
+    expect(first[0][1]).toMatchObject({ prewarm_hit: true, platform: 'web' });
+  });
+
+  it('turns the triad lines off on the natal tab and moves the target to now on the daily tab', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-mode-natal');
+    expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').showThreePartyLines).toBe(false);
+    await press('ziwei-mode-daily');
+    const today = new Date();
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(screen.getByTestId('ziwei-mode-daily').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('ziwei-web-parity-center').textContent).toContain(ymd);
+  });
+
+  it('copies the chart as text from the life palace', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-copy-chart');
+    await settle();
+    const lines = clip.text.split('\n');
+    expect(lines.slice(0, 2)).toEqual(['|', '|- 福主 : 张三']);
+    expect(lines.filter((l) => l.includes('[编号')).map((l) => /\[编号(\d+)\]/.exec(l)?.[1])).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    expect(alerts.at(-1)?.[1]).toBe(t('ziwei.copied'));
+  });
+
+  it('saves "by year" transformations and resets to the defaults from the settings sheet', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-open-settings');
+    await press('ziwei-setting-liunianSihuaMode-empty');
+    const stored = () => JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}');
+    expect(stored().liunianSihuaMode).toBe('');
+    await press('ziwei-setting-chartBackground-paper');
+    expect(stored()).toMatchObject({ liunianSihuaMode: '', chartBackground: 'paper' });
+    await press('ziwei-settings-reset');
+    expect(stored()).toMatchObject({ liunianSihuaMode: 'minggong', chartBackground: 'lightGold', fixLeap: 0, pulseEffect: 'blink' });
+  });
+
+  it('drops a draft that returns to the profile and commits a signed-out draft locally', async () => {
+    const id = useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-center-gender');
+    await press('ziwei-center-gender');
+    expect(screen.queryByText(t('zw.confirmUpdateProfile'))).toBeNull();
+    await press('ziwei-center-gender');
+    await act(async () => { fireEvent.click(screen.getByText(t('zw.confirmUpdateProfile'))); });
+    expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('女');
+    expect(JSON.parse(localStorage.getItem('profiles_v1') ?? '[]')[0].gender).toBe('女');
+  });
+
+  it('opens the sign-in and keeps the draft when the member save answers 401', async () => {
+    const id = useProfileStore.getState().addProfile(person);
+    setAuthStateUser({ id: 7, email: 'a@b.c' } as never);
+    remote.saveRemoteMemberEdit.mockRejectedValue({ status: 401 });
+    await renderScreen();
+    await press('ziwei-center-gender');
+    await act(async () => { fireEvent.click(screen.getByText(t('zw.confirmUpdateProfile'))); });
+    await settle();
+    expect(login.openUnifiedLogin).toHaveBeenCalled();
+    expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('男');
+    expect(screen.getByText(t('zw.confirmUpdateProfile'))).toBeTruthy();
+  });
+});
