@@ -109,10 +109,12 @@ describe('Zi Wei chart screen', () => {
     const id = useProfileStore.getState().addProfile(person);
     await renderScreen();
     await press('ziwei-center-gender');
+    expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).not.toBe('true');
     await press('ziwei-center-gender');
-    expect(screen.queryByText(t('zw.confirmUpdateProfile'))).toBeNull();
+    // back to the profile's gender: no draft, nothing to commit
+    expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).toBe('true');
     await press('ziwei-center-gender');
-    await act(async () => { fireEvent.click(screen.getByText(t('zw.confirmUpdateProfile'))); });
+    await press('ziwei-center-commit');
     expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('女');
     expect(JSON.parse(localStorage.getItem('profiles_v1') ?? '[]')[0].gender).toBe('女');
   });
@@ -123,10 +125,10 @@ describe('Zi Wei chart screen', () => {
     remote.saveRemoteMemberEdit.mockRejectedValue({ status: 401 });
     await renderScreen();
     await press('ziwei-center-gender');
-    await act(async () => { fireEvent.click(screen.getByText(t('zw.confirmUpdateProfile'))); });
+    await press('ziwei-center-commit');
     await settle();
     expect(login.openUnifiedLogin).toHaveBeenCalled();
     expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('男');
-    expect(screen.getByText(t('zw.confirmUpdateProfile'))).toBeTruthy();
+    expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).not.toBe('true');
   });
 });

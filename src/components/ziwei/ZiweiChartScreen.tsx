@@ -20,7 +20,9 @@ import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading
 import { useDesktopContentMinWidthOverrideEffect } from '../shell/desktopLayout';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
-import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, type CenterBirthDraft } from './centerParams';
+import { runCenterAction, type CenterCalendar, type OwnedBirthDraft } from './centerActions';
+import { buildProfileSummary, buildZiweiCenterInfo, formatZiweiCenterClipboardText, isSameCenterBirthDraft, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
+import type { CenterEditorRecord } from './centerText';
 import { DESKTOP_ZIWEI_MAIN_MIN_WIDTH, useDesktopResizableColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_INSPECTOR_MODES, primaryCycleMode, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER, type ChartType, type DesktopInspectorMode, type HoroscopeMode } from './horoscopeModes';
@@ -115,7 +117,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   const [desktopInspectorHidden, setDesktopInspectorHidden] = useState(false);
   const [showZiweiSettings, setShowZiweiSettings] = useState(false);
   const [ziweiSettings, setZiweiSettings] = useState<ZiweiDisplayConfig>(getStoredZiweiSettings);
-  const [birthDraft, setBirthDraft] = useState<CenterBirthDraft | null>(null);
+  const [ownedDraft, setBirthDraft] = useState<OwnedBirthDraft | null>(null);
+  const birthDraft = ownedDraft && profile && ownedDraft.ownerId === profile.id ? ownedDraft : null;
+  const [birthEditorOpen, setBirthEditorOpen] = useState(false);
+  const [birthEditorCalendar, setBirthEditorCalendar] = useState<CenterCalendar>('solar');
+  const [activeEditorCalendar, setActiveEditorCalendar] = useState<CenterCalendar>('solar');
+  const [activeQueryDraft, setActiveQueryDraft] = useState<string | null>(null);
+  const [birthCommitting, setBirthCommitting] = useState(false);
   const [centerContentVisible, setCenterContentVisible] = useState(true);
   const committing = useRef(false);
   const generation = useRef(0);
@@ -145,6 +153,10 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   useEffect(() => {
     generation.current += 1;
     setBirthDraft(null);
+    setBirthEditorOpen(false);
+    setBirthEditorCalendar('solar');
+    setActiveEditorCalendar('solar');
+    setActiveQueryDraft(null);
     setCenterContentVisible(true);
   }, [profile?.id]);
 
@@ -255,12 +267,14 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   const settingsSheetHeight = Math.min(640, Math.max(280, windowHeight - ZIWEI_BOTTOM_SHEET_OFFSET - ZIWEI_SHEET_TOP_GUTTER));
 
   const handleModePress = useCallback((scope: HoroscopeMode) => {
+    setActiveQueryDraft(null);
     apply(modePressPatch(scope, chart, targetDate, activeBirthDatetime));
     if (scope === 'natal' && ziweiSettings.showThreePartyLines) patchZiweiSettings({ showThreePartyLines: false });
   }, [apply, chart, targetDate, activeBirthDatetime, ziweiSettings.showThreePartyLines]);
 
   const handleQuickModePress = useCallback((action: 'today' | 'dead') => {
     const base: FocusPatch = { selectedYearlyAge: null, selectedYearlySolarDate: null };
+    setActiveQueryDraft(null);
     if (action === 'today') apply({ ...base, ...jumpToDate(chart, `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-${String(new Date().getDate()).padStart(2, '0')}`) });
     else if (profile?.deadDate) apply({ ...base, ...jumpToDate(chart, profile.deadDate) });
   }, [apply, chart, profile?.deadDate]);
@@ -279,6 +293,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   const handleSelectProfile = useCallback((id: string) => {
     setCurrent(id);
     setBirthDraft(null);
+    setBirthEditorOpen(false);
+    setActiveQueryDraft(null);
     setSelectedPalace(null);
     clearYearly();
     setActiveHeavenlyStem(null);
@@ -308,30 +324,30 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     else showAlert(t('ziwei.copyFailed'), t('ziwei.copyError'));
   }, [chart, ziweiCenterInfo, effectiveProfile, chartType, horoscopeMode, t]);
 
-  const patchDraft = useCallback((patch: Partial<CenterBirthDraft>) => {
-    if (!profile) return;
-    setBirthDraft((d) => {
-      const next = { ...(d ?? centerBirthDraftFromProfile(profile)), ...patch };
-      return isSameCenterBirthDraft(profile, next) ? null : next;
-    });
-  }, [profile]);
-
   const commitBirthDraft = useCallback(async () => {
-    if (profileLocked || !profile || !birthDraft || !birthDirty) return;
+    if (profileLocked || !profile || !birthDraft || !birthDirty) {
+      setBirthEditorOpen(false);
+      return;
+    }
     const patch = { birthDatetime: birthDraft.birthDatetime, gender: birthDraft.gender as Profile['gender'], isSolar: birthDraft.isSolar, birthHourUnknown: birthDraft.birthHourUnknown ?? profile.birthHourUnknown };
     if (!getCurrentUser()) {
       updateProfile(profile.id, patch);
       setBirthDraft(null);
+      setBirthEditorOpen(false);
       return;
     }
     if (committing.current) return;
     committing.current = true;
+    setBirthCommitting(true);
     const gen = generation.current;
     const committed = birthDraft;
     try {
       const result = await saveRemoteMemberEdit(profile, patch);
       if (!profile.studyCase) updateProfile(profile.id, { ...patch, isSolar: result.isSolar, remoteId: result.remoteId, groupId: result.groupId });
-      if (gen === generation.current) setBirthDraft((d) => (d === committed ? null : d));
+      if (gen === generation.current) {
+        setBirthDraft((d) => (d === committed ? null : d));
+        setBirthEditorOpen(false);
+      }
     } catch (error) {
       if (isNotAuthenticated(error)) {
         openUnifiedLogin(() => pushLogin());
@@ -341,35 +357,64 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
       }
     } finally {
       committing.current = false;
+      setBirthCommitting(false);
     }
   }, [profileLocked, profile, birthDraft, birthDirty, updateProfile, t]);
 
-  const handleCenterAction = useCallback((action: string) => {
-    switch (action) {
-      case 'openCenterSettings':
-        setShowZiweiSettings(true);
-        return;
-      case 'copyChart':
-        void copyChart();
-        return;
-      case 'toggleChartType':
-        setChartType((c) => (c === 'feixing' ? 'sanhe' : 'feixing'));
-        return;
-      case 'toggleCenterContent':
-        setCenterContentVisible((v) => !v);
-        return;
-      case 'toggleBirthGender':
-        patchDraft({ gender: activeBirthGender === '男' ? '女' : '男' });
-        return;
-      case 'restoreBirthDraft':
-        setBirthDraft(null);
-        return;
-      case 'commitBirthProfile':
-        void commitBirthDraft();
-        return;
-      default:
-    }
-  }, [copyChart, patchDraft, activeBirthGender, commitBirthDraft]);
+  const hostRef = useRef<Parameters<typeof runCenterAction>[0] | null>(null);
+  hostRef.current = {
+    profile, chart, activeBirthDatetime, activeBirthGender, targetDate, chartType, visibleCycleMode, birthDraft, birthEditorCalendar, activeQueryDraft,
+    showThreePartyLines: ziweiSettings.showThreePartyLines,
+    setBirthDraft,
+    setBirthEditor: (open, calendar) => {
+      if (calendar) setBirthEditorCalendar(calendar);
+      setBirthEditorOpen(open);
+    },
+    setActiveEditorCalendar,
+    setActiveQueryDraft,
+    setCenterContentVisible,
+    setChartType,
+    openSettings: () => setShowZiweiSettings(true),
+    closeCenterEvents: () => undefined,
+    applyFocus: apply,
+    patchThreePartyLines: (on) => patchZiweiSettings({ showThreePartyLines: on }),
+    copyChart: () => void copyChart(),
+    commitBirthDraft: () => void commitBirthDraft(),
+    bceAlert: () => showAlert(t('profile.titleEdit'), t('bd.bceEditInForm', { form: t('profile.titleEdit'), era: t('fp.eraBce') })),
+  };
+  const handleCenterAction = useCallback((action: string, payload?: Record<string, unknown>) => {
+    if (hostRef.current) runCenterAction(hostRef.current, action, payload);
+  }, []);
+
+  const centerBirthEditor: CenterEditorRecord | null = birthEditorOpen && ziweiCenterInfo ? {
+    calendar: birthEditorCalendar,
+    gender: activeBirthGender,
+    solarDate: ziweiCenterInfo.birthSolarDate,
+    solarTime: ziweiCenterInfo.birthSolarTime,
+    ...(() => {
+      const l = solarDateToCenterLunar(ziweiCenterInfo.birthSolarDate ?? '');
+      return { lunarDate: l.date, lunarLeapMonth: l.isLeapMonth };
+    })(),
+    lunarTime: ziweiCenterInfo.birthSolarTime,
+    canCommit: birthDirty && !birthCommitting,
+    temporary: profileLocked,
+  } : null;
+  const birthTime = parseLooseDateTime(activeBirthDatetime).time;
+  const remembered = activeQueryDraft === null ? '' : (() => {
+    const r = parseLooseDateTime(activeQueryDraft, birthTime);
+    return mergeCenterTargetDateTime(r.date, r.time);
+  })();
+  const centerActiveEditor: CenterEditorRecord | null = activeQueryDraft !== null && ziweiCenterInfo ? {
+    calendar: activeEditorCalendar,
+    solarDate: ziweiCenterInfo.activeSolarDate,
+    solarTime: ziweiCenterInfo.activeSolarTime,
+    ...(() => {
+      const l = solarDateToCenterLunar(ziweiCenterInfo.activeSolarDate ?? '');
+      return { lunarDate: l.date, lunarLeapMonth: l.isLeapMonth };
+    })(),
+    lunarTime: ziweiCenterInfo.activeSolarTime,
+    canCommit: mergeCenterTargetDateTime(ziweiCenterInfo.activeSolarDate ?? '', ziweiCenterInfo.activeSolarTime ?? '') !== remembered,
+  } : null;
 
   const selectDesktopInspectorMode = useCallback((mode: DesktopInspectorMode) => {
     setDesktopInspectorMode(mode);
@@ -422,7 +467,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     desktopInspectorMode, selectDesktopInspectorMode, pickDesktopInspectorMode: selectDesktopInspectorMode, desktopInspectorHidden, setDesktopInspectorHidden,
     desktopColumns, desktopChartColumnWidth, mainHostClip, compareHostClip,
     chart, chartType, horoscopeMode, targetDate, selectedPalace, selectedYearlyAge, selectedYearlySolarDate, activeHeavenlyStem, activeHeavenlyStemIndex,
-    activeRoleLabel, threePartiesBaseIndex, horoscopeOverlay, ziweiCenterInfo, visibleModeOptions, visibleCycleMode, mainHeaderBudget,
+    activeRoleLabel, threePartiesBaseIndex, horoscopeOverlay, ziweiCenterInfo, centerBirthEditor, centerActiveEditor, visibleModeOptions, visibleCycleMode, mainHeaderBudget,
     mainActionsInHeader: mainHeaderBudget.placement === 'header', handleModePress, handleQuickModePress, handleCenterAction, handlePalacePress,
     ziweiSettings, showZiweiSettings, setShowZiweiSettings, settingsSheetHeight, handleSaveZiweiSettings,
   };

@@ -4,7 +4,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
 import { colors } from '../../theme';
 import { PaneTabs } from '../ui/PaneTabs';
-import type { ZiweiCenterInfo } from './centerText';
+import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import type { ProfileSummary } from './centerParams';
 import type { DesktopColumns } from './desktopColumns';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
@@ -57,6 +57,8 @@ export interface ZiweiScreenContext {
   threePartiesBaseIndex: number | null;
   horoscopeOverlay: HoroscopeOverlay;
   ziweiCenterInfo: ZiweiCenterInfo;
+  centerBirthEditor: CenterEditorRecord | null;
+  centerActiveEditor: CenterEditorRecord | null;
   visibleModeOptions: VisibleModeOption[];
   visibleCycleMode: 'age' | 'yearly';
   mainHeaderBudget: HeaderActionsBudget;
@@ -133,7 +135,7 @@ function Header(c: ZiweiScreenContext) {
         ) : null}
       </View>
       {budget.placement === 'header' ? (
-        <ZiweiHeaderActions t={t} compact={budget.compact} onCopy={() => c.handleCenterAction('copyChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
+        <ZiweiHeaderActions t={t} compact={budget.compact} onCopy={() => c.handleCenterAction('copyCenterChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
       ) : null}
     </View>
   );
@@ -191,13 +193,15 @@ export function renderZiweiDesktopWorkbench(c: ZiweiScreenContext): ReactElement
               selectedYearlyAge={c.selectedYearlyAge}
               selectedYearlySolarDate={c.selectedYearlySolarDate}
               centerInfo={c.ziweiCenterInfo}
+              centerBirthEditor={c.centerBirthEditor}
+              centerActiveEditor={c.centerActiveEditor}
               onCenterAction={c.handleCenterAction}
               actionsInHeader={c.mainActionsInHeader}
               visibleInsetRight={c.mainHostClip}
               onPalacePress={c.handlePalacePress}
             />
             {!c.mainActionsInHeader ? (
-              <ZiweiHeaderActions t={c.t} leading={false} onCopy={() => c.handleCenterAction('copyChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
+              <ZiweiHeaderActions t={c.t} leading={false} onCopy={() => c.handleCenterAction('copyCenterChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
             ) : null}
           </ScrollView>
           {showInspector ? (
