@@ -21,7 +21,7 @@ import { useDesktopContentMinWidthOverrideEffect } from '../shell/desktopLayout'
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { runCenterAction, type CenterCalendar, type OwnedBirthDraft } from './centerActions';
-import { buildProfileSummary, buildZiweiCenterInfo, formatZiweiCenterClipboardText, isSameCenterBirthDraft, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
+import { calculateBaziForProfile, buildProfileSummary, buildZiweiCenterInfo, formatZiweiCenterClipboardText, isSameCenterBirthDraft, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
 import type { CenterEditorRecord } from './centerText';
 import { DESKTOP_ZIWEI_MAIN_MIN_WIDTH, useDesktopResizableColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
@@ -29,6 +29,8 @@ import { buildVisibleModeOptions, DESKTOP_INSPECTOR_MODES, primaryCycleMode, ZIW
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { createPalacePressHandler, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { jumpToDate, lifePalaceIndex, modePressPatch, type FocusPatch } from './scopeNavigation';
+import { ZiweiBooksPanel } from './ZiweiBooksPanel';
+import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { renderZiweiDesktopWorkbench, type ZiweiScreenContext } from './ZiweiDesktopWorkbench';
 import { computeZiweiChart, getPrewarmedZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, patchZiweiSettings, prewarmZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
 import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
@@ -124,6 +126,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   const [activeEditorCalendar, setActiveEditorCalendar] = useState<CenterCalendar>('solar');
   const [activeQueryDraft, setActiveQueryDraft] = useState<string | null>(null);
   const [birthCommitting, setBirthCommitting] = useState(false);
+  const [booksMineOpen, setBooksMineOpen] = useState(false);
   const [centerContentVisible, setCenterContentVisible] = useState(true);
   const committing = useRef(false);
   const generation = useRef(0);
@@ -244,6 +247,11 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: ziweiSettings.centerHiddenSlogan }) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [chart, effectiveProfile, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, ziweiSettings.centerHiddenSlogan, locale],
+  );
+  const desktopBaziResult = useMemo(
+    () => calculateBaziForProfile(effectiveProfile),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [effectiveProfile?.birthDatetime, effectiveProfile?.gender, ziweiSettings.dayDivide, locale],
   );
   const profileSummary = useMemo(() => buildProfileSummary(effectiveProfile, activeBirthDatetime), [effectiveProfile, activeBirthDatetime]);
   const targetYear = Number(/^(-?\d{1,4})-/.exec(targetDate)?.[1] ?? NaN);
@@ -470,6 +478,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     activeRoleLabel, threePartiesBaseIndex, horoscopeOverlay, ziweiCenterInfo, centerBirthEditor, centerActiveEditor, visibleModeOptions, visibleCycleMode, mainHeaderBudget,
     mainActionsInHeader: mainHeaderBudget.placement === 'header', handleModePress, handleQuickModePress, handleCenterAction, handlePalacePress,
     ziweiSettings, showZiweiSettings, setShowZiweiSettings, settingsSheetHeight, handleSaveZiweiSettings,
+    renderZiweiBooksPanel: () => <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={horoscopeMode} targetDate={targetDate} mineOpen={booksMineOpen} onMineOpenChange={setBooksMineOpen} />,
+    renderNotePanel: () => <ZiweiNotePanel profile={profile} locked={profileReadOnly && profile.studyEditable !== true} />,
+    desktopBaziResult,
   };
   return renderZiweiDesktopWorkbench(context);
 }

@@ -3,12 +3,17 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
 import { colors } from '../../theme';
+import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { PaneTabs } from '../ui/PaneTabs';
+import { Starfield } from '../ui/Starfield';
+import type { bazi } from 'engine-core';
+import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
+import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import type { ProfileSummary } from './centerParams';
 import type { DesktopColumns } from './desktopColumns';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
-import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, type ChartType, type DesktopInspectorMode, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
+import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, DESKTOP_PANEL_HEADER_HEIGHT, effectiveDisplayMode, type ChartType, type DesktopInspectorMode, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel, PalacePressEvent } from './palacePress';
 import { ZiweiChart, type ZiweiChartProps } from './ZiweiChart';
@@ -71,6 +76,9 @@ export interface ZiweiScreenContext {
   showZiweiSettings: boolean;
   setShowZiweiSettings: (open: boolean) => void;
   settingsSheetHeight: number;
+  renderZiweiBooksPanel: () => ReactElement | null;
+  renderNotePanel: () => ReactElement | null;
+  desktopBaziResult: bazi.BaziResult | null;
   handleSaveZiweiSettings: (value: ZiweiDisplayConfig, options?: { closeSheet?: boolean }) => void;
 }
 
@@ -113,8 +121,8 @@ function Header(c: ZiweiScreenContext) {
   const currentYear = year === thisYear();
   const budget = c.mainHeaderBudget;
   return (
-    <View onLayout={budget.onHeaderLayout} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingRight: c.mainHostClip }} testID="ziwei-header">
-      <View style={{ maxWidth: budget.compact ? 140 : 200 }} testID="ziwei-profile-switcher">
+    <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + c.mainHostClip }} testID="ziwei-header">
+      <View style={{ maxWidth: budget.compact ? 120 : 148 }} testID="ziwei-profile-switcher">
         <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{c.profile.name}</Text>
         <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{`${t(c.activeBirthGender === '女' ? 'profile.gender.female' : 'profile.gender.male')} · ${c.activeBirthDatetime.slice(0, 10)}`}</Text>
       </View>
@@ -141,24 +149,79 @@ function Header(c: ZiweiScreenContext) {
   );
 }
 
+function inspectorHeader(c: ZiweiScreenContext): { title: string; subtitle?: string } {
+  const { t } = c;
+  const name = c.effectiveProfile?.name || t('ziwei.noProfile');
+  switch (c.desktopInspectorMode) {
+    case 'ai': {
+      const palace = shownDetailPalace(c.chart, c.selectedPalace);
+      return { subtitle: t('ziwei.palaceDetail'), title: palace ? `${palace.name} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
+    }
+    case 'name':
+    case 'heluo':
+      return { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[c.desktopInspectorMode]), subtitle: name };
+    case 'bazi':
+      return { title: t('ziwei.inspector.bazi'), subtitle: c.profileSummary.subjectLine };
+    case 'note':
+      return { title: t('ziwei.inspector.note'), subtitle: t(c.profile.studyCase && !c.profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint') };
+    case 'guide':
+      return { title: t('pellow.manualTitle'), subtitle: t('pellow.tasksTitle') };
+    default:
+      return { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[c.desktopInspectorMode]) };
+  }
+}
+
+function InspectorBody(c: ZiweiScreenContext) {
+  const { t } = c;
+  switch (c.desktopInspectorMode) {
+    case 'ai': {
+      const palace = shownDetailPalace(c.chart, c.selectedPalace);
+      return (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+          {palace ? <PalaceDetailCard palace={palace} chart={c.chart} mode={c.horoscopeMode} defaultDisplayMode={c.ziweiSettings.defaultDisplayMode} targetDate={c.targetDate} /> : null}
+          {c.renderZiweiBooksPanel()}
+        </ScrollView>
+      );
+    }
+    case 'bazi':
+      return renderZiweiBaziPanel({ desktopBaziResult: c.desktopBaziResult });
+    case 'note':
+      return c.renderNotePanel();
+    case 'heluo':
+      return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
+    case 'compare':
+      return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>;
+    default:
+      // The name analysis and the guide panels are not part of this build yet.
+      return null;
+  }
+}
+
 function Inspector(c: ZiweiScreenContext) {
   const { t } = c;
+  const head = inspectorHeader(c);
   return (
-    <View style={{ width: c.desktopColumns.desktopInspectorWidth, borderLeftWidth: 1, borderColor: colors.border.subtle }} testID="ziwei-inspector">
+    <View style={{ width: c.desktopColumns.desktopInspectorWidth, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
+      <Starfield count={50} seed={3} />
       <PaneTabs
         modes={DESKTOP_INSPECTOR_MODES}
         active={c.desktopInspectorMode}
         pinned="ai"
         label={(m) => t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[m as DesktopInspectorMode])}
-        fullLabel={(m) => t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode])}
+        fullLabel={(m) => (m === 'guide' ? t('pellow.manualTitle') : t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode]))}
         onPick={(m) => c.pickDesktopInspectorMode(m as DesktopInspectorMode)}
         onCollapse={() => c.setDesktopInspectorHidden(true)}
+        collapseLabel={t('ziwei.inspector.hidePanel')}
+        moreLabel={t('ziwei.inspector.more')}
         testIDPrefix="ziwei-inspector-tab"
       />
-      <View style={{ padding: 12 }}>
-        <Text style={{ color: colors.text.primary, fontWeight: '600' }}>{t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[c.desktopInspectorMode])}</Text>
-        {/* The panels themselves are not part of this build yet. */}
-        <Text style={{ color: colors.text.secondary, marginTop: 8 }} testID="ziwei-inspector-unavailable">{t('ziwei.pickCastableProfile')}</Text>
+      <View style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' }} testID="ziwei-inspector-header">
+        {c.desktopInspectorMode === 'ai' && head.subtitle ? <Text style={{ color: colors.text.tertiary, fontSize: 11 }}>{head.subtitle}</Text> : null}
+        <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{head.title}</Text>
+        {c.desktopInspectorMode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{head.subtitle}</Text> : null}
+      </View>
+      <View style={{ flex: 1, padding: 12 }}>
+        <InspectorBody {...c} />
       </View>
     </View>
   );
@@ -169,9 +232,10 @@ export function renderZiweiDesktopWorkbench(c: ZiweiScreenContext): ReactElement
   const showInspector = !c.embedded && !c.desktopInspectorHidden;
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg.primary }} onLayout={cols.handleDesktopWorkspaceViewportLayout} testID="ziwei-workbench">
-      <ScrollView horizontal contentContainerStyle={{ width: cols.desktopWorkspaceWidth, minWidth: cols.desktopWorkspaceMinWidth }}>
-        <View style={{ flexDirection: 'row', flex: 1, paddingHorizontal: 12 }}>
-          <ScrollView style={{ width: c.desktopChartColumnWidth }} contentContainerStyle={{ paddingBottom: 24 }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ width: cols.desktopWorkspaceWidth }}>
+        <View style={{ flexDirection: 'row', flex: 1, padding: 12 }}>
+          <ScrollView style={{ width: c.desktopChartColumnWidth, minWidth: cols.desktopMainMinWidth }} contentContainerStyle={{ paddingBottom: 24, gap: 6 }}>
+            <Starfield count={90} />
             <Header {...c} />
             <ZiweiChart
               chart={c.chart}
@@ -189,7 +253,8 @@ export function renderZiweiDesktopWorkbench(c: ZiweiScreenContext): ReactElement
               lifePalaceTint={c.ziweiSettings.lifePalaceTint}
               showYearlyMutagens={c.ziweiSettings.showYearlyMutagens}
               huaMarkStyle={c.ziweiSettings.huaMarkStyle}
-              displayMode={c.visibleCycleMode}
+              displayMode={effectiveDisplayMode(c.horoscopeMode, c.ziweiSettings.defaultDisplayMode)}
+              showYearlyScopeLabels={c.selectedYearlyAge !== null}
               selectedYearlyAge={c.selectedYearlyAge}
               selectedYearlySolarDate={c.selectedYearlySolarDate}
               centerInfo={c.ziweiCenterInfo}
@@ -211,16 +276,20 @@ export function renderZiweiDesktopWorkbench(c: ZiweiScreenContext): ReactElement
                 onStartShouldSetResponder={() => true}
                 onResponderGrant={cols.handleDesktopDividerGrant}
                 onResponderMove={cols.handleDesktopDividerMove}
-                style={{ width: DESKTOP_COLUMN_DIVIDER_WIDTH, marginHorizontal: DESKTOP_COLUMN_DIVIDER_MARGIN }}
+                accessibilityRole="adjustable"
+                accessibilityLabel={c.t('ziwei.a11y.resizeColumns')}
+                style={{ width: DESKTOP_COLUMN_DIVIDER_WIDTH, marginHorizontal: DESKTOP_COLUMN_DIVIDER_MARGIN, alignItems: 'center', justifyContent: 'center' }}
                 testID="ziwei-column-divider"
-              />
+              >
+                <View style={{ width: 2, height: 56, borderRadius: 1, backgroundColor: colors.border.strong }} />
+              </View>
               <Inspector {...c} />
             </>
           ) : null}
           {!c.embedded && c.desktopInspectorHidden ? (
-            <Pressable accessibilityRole="button" testID="ziwei-inspector-rail" onPress={() => c.setDesktopInspectorHidden(false)} style={{ width: PANE_RAIL_WIDTH, alignItems: 'center', paddingTop: 12 }}>
-              <Text style={{ color: colors.gold.primary }}>‹</Text>
-            </Pressable>
+            <View style={{ width: PANE_RAIL_WIDTH }}>
+              <PaneCollapsedRail label={c.t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[c.desktopInspectorMode])} expandLabel={c.t('ziwei.inspector.showPanel')} onExpand={() => c.setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />
+            </View>
           ) : null}
         </View>
       </ScrollView>

@@ -269,3 +269,16 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
   }
   return lines.join('\n');
 }
+
+/** The engine's Bazi of a profile's birth under the stored options; null when it cannot be read. */
+export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined): ReturnType<typeof bazi.calculateBaZi> | null {
+  if (!profile?.birthDatetime) return null;
+  const date = birthDateOf(profile.birthDatetime);
+  if (!date) return null;
+  const b = parseLooseDateTime(profile.birthDatetime, '00:00');
+  try {
+    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, getStoredBaziOptions());
+  } catch {
+    return null;
+  }
+}
