@@ -16,6 +16,7 @@ import { colors } from '../../theme';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { openProfileEditor } from '../profiles/profileEditor';
+import { useVelmorCodeForProfile } from '../profiles/useVelmorCodeForProfile';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { useDesktopContentMinWidthOverrideEffect } from '../shell/desktopLayout';
 import { copyToClipboard } from '../ui/copyToClipboard';
@@ -243,10 +244,11 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   useEffect(() => setActiveRoleLabel(null), [horoscopeMode, targetDate]);
 
   const birthDirty = Boolean(birthDraft && profile && !isSameCenterBirthDraft(profile, birthDraft));
+  const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
   const ziweiCenterInfo = useMemo(
-    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: ziweiSettings.centerHiddenSlogan }) : null),
+    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: ziweiSettings.centerHiddenSlogan, velmorCode }) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chart, effectiveProfile, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, ziweiSettings.centerHiddenSlogan, locale],
+    [chart, effectiveProfile, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, ziweiSettings.centerHiddenSlogan, velmorCode, locale],
   );
   const desktopBaziResult = useMemo(
     () => calculateBaziForProfile(effectiveProfile),

@@ -19,6 +19,7 @@ import type { ActiveRoleLabel, PalacePressEvent } from './palacePress';
 import { ZiweiChart, type ZiweiChartProps } from './ZiweiChart';
 
 type Palace = Parameters<NonNullable<ZiweiChartProps['onPalacePress']>>[0];
+import { ZiweiHeaderActions } from './ZiweiChartToolbar';
 import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
 import type { ZiweiDisplayConfig } from './ziweiSettings';
 
@@ -100,21 +101,6 @@ function TabButton({ label, selected, onPress, testID, wide }: { label: string; 
   );
 }
 
-export function ZiweiHeaderActions({ onCopy, onOpenSettings, compact = false, size, leading = true, t }: { onCopy: () => void; onOpenSettings: () => void; compact?: boolean; size?: number; leading?: boolean; t: ZiweiScreenContext['t'] }) {
-  const d = size ?? (compact ? 28 : 34);
-  const round = { width: d, height: d, borderRadius: d / 2, borderWidth: 1, borderColor: colors.gold.primary, alignItems: 'center', justifyContent: 'center' } as const;
-  return (
-    <View style={{ flexDirection: 'row', gap: 4, marginLeft: leading ? 8 : 0 }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('ziwei.copyChart')} testID="ziwei-copy-chart" onPress={onCopy} style={round}>
-        <Text style={{ color: colors.gold.primary }}>⧉</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('ziwei.settings.title')} testID="ziwei-open-settings" onPress={onOpenSettings} style={round}>
-        <Text style={{ color: colors.gold.primary }}>⚙</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function Header(c: ZiweiScreenContext) {
   const { t } = c;
   const year = yearOf(c.targetDate);
@@ -143,7 +129,7 @@ function Header(c: ZiweiScreenContext) {
         ) : null}
       </View>
       {budget.placement === 'header' ? (
-        <ZiweiHeaderActions t={t} compact={budget.compact} onCopy={() => c.handleCenterAction('copyCenterChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
+        <ZiweiHeaderActions compact={budget.compact} onCopy={() => c.handleCenterAction('copyCenterChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
       ) : null}
     </View>
   );
@@ -265,9 +251,6 @@ export function renderZiweiDesktopWorkbench(c: ZiweiScreenContext): ReactElement
               visibleInsetRight={c.mainHostClip}
               onPalacePress={c.handlePalacePress}
             />
-            {!c.mainActionsInHeader ? (
-              <ZiweiHeaderActions t={c.t} leading={false} onCopy={() => c.handleCenterAction('copyCenterChart')} onOpenSettings={() => c.handleCenterAction('openCenterSettings')} />
-            ) : null}
           </ScrollView>
           {showInspector ? (
             <>

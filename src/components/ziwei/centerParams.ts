@@ -143,6 +143,10 @@ export interface CenterInfoInput {
   centerContentVisible?: boolean;
   centerHiddenSlogan?: string;
   domain?: string;
+  velmorCode?: ZiweiCenterInfo['velmorCode'];
+  noteAvailable?: boolean;
+  toolsInToolbar?: boolean;
+  sidePane?: unknown;
 }
 
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
@@ -190,6 +194,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthTemporary: input.birthTemporary === true,
     centerContentVisible: input.centerContentVisible !== false,
     hiddenSlogan: input.centerHiddenSlogan ?? '',
+    velmorCode: input.velmorCode ?? null,
   };
 }
 
