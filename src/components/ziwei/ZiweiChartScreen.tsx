@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import type { Profile } from '../../lib/profile';
+import { isStudyProfileId, isVelmorProfileId, type Profile } from '../../lib/profile';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { useLocale, useT } from '../../localization/i18n';
 import { useLocalSearchParams } from '../../navigation';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../services/perf';
-import { getCurrentUser } from '../../services/sessionState';
+import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { track, trackZiweiStart } from '../../services/telemetry';
 import { saveRemoteMemberEdit } from '../../services/familyMembers';
 import { isNotAuthenticated, openUnifiedLogin, pushLogin } from '../../services/loginEntry';
@@ -101,8 +103,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   const loadingProfiles = useAccountProfilesLoading(profiles.length > 0) && !addEntryActive;
 
   const pinnedProfile = embedded && viewProfile?.readOnly === true ? viewProfile : null;
+  const studyViewingId = useStudyCaseStore((s) => s.viewingId);
+  const studyProfilesById = useStudyCaseStore((s) => s.profiles);
+  const studyViewing = !embedded && studyViewingId ? studyProfilesById[studyViewingId] ?? null : null;
+  const velmorViewing = useVelmorCodeStore(selectViewingVelmorProfile);
   const own = addEntryActive ? null : profiles.find((p) => p.id === currentId) ?? null;
-  const profile: Profile | null = pinnedProfile ?? own;
+  const profile: Profile | null = pinnedProfile ?? studyViewing ?? (embedded ? null : velmorViewing) ?? own;
+  const studyProfiles = useMemo(() => Object.values(studyProfilesById), [studyProfilesById]);
   const profileReadOnly = profile?.readOnly === true;
   const profileLocked = profileReadOnly && profile?.studyEditable !== true;
 
@@ -143,6 +150,12 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     if (patch.activeHeavenlyStemIndex !== undefined) setActiveHeavenlyStemIndex(patch.activeHeavenlyStemIndex);
     if (patch.activeRoleLabel !== undefined) setActiveRoleLabel(null);
   }, []);
+
+  useEffect(() => {
+    if (embedded) return undefined;
+    useStudyCaseStore.getState().load();
+    return subscribeAuth(() => useStudyCaseStore.getState().load());
+  }, [embedded]);
 
   // Settings: patches from other screens, and the slogan following the locale.
   useEffect(() => subscribeZiweiSettingsPatch((patch) => setZiweiSettings((s) => applyZiweiSettingsPatch(s, patch))), []);
@@ -301,7 +314,23 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
   const handlePalacePress = useCallback((palace: Parameters<typeof pressHandler>[0], info?: PalacePressEvent | null) => pressHandler(palace, info), [pressHandler]);
 
   const handleSelectProfile = useCallback((id: string) => {
-    setCurrent(id);
+    if (isStudyProfileId(id)) {
+      if (!embedded) {
+        useStudyCaseStore.getState().setViewing(id);
+        useVelmorCodeStore.getState().setViewing(null);
+      }
+    } else if (isVelmorProfileId(id)) {
+      if (!embedded) {
+        useStudyCaseStore.getState().setViewing(null);
+        useVelmorCodeStore.getState().setViewing(id);
+      }
+    } else {
+      if (!embedded) {
+        useStudyCaseStore.getState().setViewing(null);
+        useVelmorCodeStore.getState().setViewing(null);
+      }
+      setCurrent(id);
+    }
     setBirthDraft(null);
     setBirthEditorOpen(false);
     setActiveQueryDraft(null);
@@ -312,7 +341,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     setActiveRoleLabel(null);
     setThreePartiesBaseIndex(null);
     setCenterContentVisible(true);
-  }, [setCurrent, clearYearly]);
+  }, [setCurrent, clearYearly, embedded]);
 
   const handleSaveZiweiSettings = useCallback((value: unknown, options?: { closeSheet?: boolean }) => {
     const next = normalizeZiweiSettings(value);
@@ -473,7 +502,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
 
   const context: ZiweiScreenContext = {
     embedded, onBack, backLabel, t,
-    profiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, profileSummary, handleSelectProfile,
+    profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, profileSummary, handleSelectProfile,
     desktopInspectorMode, selectDesktopInspectorMode, pickDesktopInspectorMode: selectDesktopInspectorMode, desktopInspectorHidden, setDesktopInspectorHidden,
     desktopColumns, desktopChartColumnWidth, mainHostClip, compareHostClip,
     chart, chartType, horoscopeMode, targetDate, selectedPalace, selectedYearlyAge, selectedYearlySolarDate, activeHeavenlyStem, activeHeavenlyStemIndex,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
 import { colors } from '../../theme';
+import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
@@ -32,6 +33,7 @@ export interface ZiweiScreenContext {
   backLabel?: string;
   t: (key: string, params?: Record<string, string | number>) => string;
   profiles: Profile[];
+  studyProfiles: Profile[];
   profile: Profile;
   pinnedProfile: Profile | null;
   profileReadOnly: boolean;
@@ -109,8 +111,17 @@ function Header(c: ZiweiScreenContext) {
   return (
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + c.mainHostClip }} testID="ziwei-header">
       <View style={{ maxWidth: budget.compact ? 120 : 148 }} testID="ziwei-profile-switcher">
-        <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{c.profile.name}</Text>
-        <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{`${t(c.activeBirthGender === '女' ? 'profile.gender.female' : 'profile.gender.male')} · ${c.activeBirthDatetime.slice(0, 10)}`}</Text>
+        <ProfileHeaderSwitcher
+          profile={c.profile}
+          profiles={c.profiles}
+          onSelectProfile={(p) => c.handleSelectProfile(p.id)}
+          nameOnly
+          nameOnlyMaxWidth={budget.compact ? 120 : 148}
+          dense={budget.compact}
+          locked={Boolean(c.pinnedProfile)}
+          studyProfiles={c.embedded ? undefined : c.studyProfiles}
+          velmorEnabled={!c.embedded}
+        />
       </View>
       <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
         {c.visibleModeOptions.map((o) => (
