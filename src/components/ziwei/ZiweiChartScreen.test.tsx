@@ -132,3 +132,25 @@ describe('Zi Wei chart screen', () => {
     expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).not.toBe('true');
   });
 });
+
+describe('Zi Wei chart screen, other sources', () => {
+  it('shows the cast failure after one retry for birth data the engine cannot read', async () => {
+    useProfileStore.getState().addProfile({ ...person, birthDatetime: 'not a date' });
+    await renderScreen();
+    await settle();
+    expect(screen.getByTestId('ziwei-cast-failed').textContent).toBe(t('ziwei.castFailed'));
+  });
+
+  it('an embedded read-only profile is shown and a host focus request moves it to the yearly scope of that date', async () => {
+    useProfileStore.getState().addProfile({ ...person, name: '自己' });
+    const pinned = { ...person, id: 'host_1', createdAt: '', name: '宿主', readOnly: true };
+    const router = createTestRouter([{ path: '/', element: <ZiweiChartScreen embedded viewProfile={pinned} focusRequest={{ nonce: 1, date: '2010-06-01' }} /> }]);
+    render(<RouterProvider router={router} />);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('宿主');
+    expect(screen.getByTestId('ziwei-mode-yearly').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('ziwei-mode-yearly').textContent).toContain('2010');
+    expect(screen.queryByTestId('ziwei-inspector')).toBeNull();
+  });
+});

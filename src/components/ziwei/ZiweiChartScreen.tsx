@@ -91,7 +91,7 @@ function inspectorModeOf(value: unknown): DesktopInspectorMode {
   return typeof value === 'string' && (DESKTOP_INSPECTOR_MODES as readonly string[]).includes(value) ? (value as DesktopInspectorMode) : 'ai';
 }
 
-function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLabel, initialInspector }: ZiweiChartScreenProps & { initialInspector?: string }) {
+function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = null, onBack, backLabel, initialInspector }: ZiweiChartScreenProps & { initialInspector?: string }) {
   const t = useT();
   const locale = useLocale();
   const mountedAt = useRef(perfNow());
@@ -312,6 +312,27 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, onBack, backLab
     setActiveHeavenlyStemIndex, setActiveRoleLabel, setThreePartiesBaseIndex,
   }), [chart, profile, selectedPalace, activeBirthDatetime, horoscopeMode, targetDate, activeHeavenlyStem, clearYearly]);
   const handlePalacePress = useCallback((palace: Parameters<typeof pressHandler>[0], info?: PalacePressEvent | null) => pressHandler(palace, info), [pressHandler]);
+
+  // A host's focus request is handled once per nonce, as soon as the pinned profile's chart exists.
+  const lastFocusNonce = useRef<unknown>(undefined);
+  const [pendingEventFocus, setPendingEventFocus] = useState<{ ownerId: string; eventId: string; date: string } | null>(null);
+  useEffect(() => {
+    if (!focusRequest || !pinnedProfile || profile !== pinnedProfile || !chart) return;
+    if (focusRequest.nonce === lastFocusNonce.current) return;
+    lastFocusNonce.current = focusRequest.nonce;
+    if (focusRequest.eventId) {
+      setPendingEventFocus({ ownerId: pinnedProfile.id, eventId: focusRequest.eventId, date: focusRequest.date });
+      return;
+    }
+    setActiveQueryDraft(null);
+    apply({ selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, focusRequest.date) });
+  }, [focusRequest, pinnedProfile, profile, chart, apply]);
+  useEffect(() => {
+    // the life-event list is not part of this build: an event focus shows the event's date
+    if (!pendingEventFocus || !chart || profile?.id !== pendingEventFocus.ownerId) return;
+    setPendingEventFocus(null);
+    apply({ selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, pendingEventFocus.date) });
+  }, [pendingEventFocus, chart, profile?.id, apply]);
 
   const handleSelectProfile = useCallback((id: string) => {
     if (isStudyProfileId(id)) {
