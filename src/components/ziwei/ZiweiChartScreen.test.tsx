@@ -8,7 +8,7 @@ import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
-import { getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
+import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 
 const tracked = vi.hoisted(() => [] as Array<[string, Record<string, unknown> | undefined]>);
 const alerts = vi.hoisted(() => [] as Array<[string, string]>);
@@ -130,6 +130,23 @@ describe('Zi Wei chart screen', () => {
     expect(login.openUnifiedLogin).toHaveBeenCalled();
     expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('男');
     expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
+
+describe('Zi Wei chart screen, centre text', () => {
+  it('turns a cleared centre text into the default slogan, which follows the locale; a text of the user\'s own stays', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-open-settings');
+    const field = () => screen.getByTestId('ziwei-setting-center-text') as HTMLTextAreaElement;
+    await act(async () => { fireEvent.change(field(), { target: { value: '   ' } }); });
+    expect(field().value).toBe(defaultCenterSlogan('zh-CN'));
+    await act(async () => { setLocale('en-US'); });
+    expect(field().value).toBe(defaultCenterSlogan('en-US'));
+    await act(async () => { fireEvent.change(field(), { target: { value: '天机不可泄' } }); });
+    await act(async () => { setLocale('zh-CN'); });
+    expect(field().value).toBe('天机不可泄');
+    expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').centerHiddenSlogan).toBe('天机不可泄');
   });
 });
 
