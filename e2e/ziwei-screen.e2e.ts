@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
@@ -5,6 +8,7 @@ import { startApp, type AppSession } from './browser';
 // The chart screen end to end: a profile added through the form, the scopes
 // stepped, a setting changed, and the same chart and settings after a reload.
 
+const SHOTS = process.env.ORVANE_SCREENSHOTS ?? join(tmpdir(), 'orvane-shots');
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
@@ -78,8 +82,11 @@ describe('the Zi Wei chart screen in Chromium', () => {
     await page.getByTestId('ziwei-web-parity-chart').waitFor();
     await expect.poll(() => palaces(page)).toBe(earthBoard);
     expect(await centre(page)).toContain('1990-05-17');
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'ziwei-screen.png') });
     await page.getByTestId('ziwei-open-settings').click();
     await expect.poll(() => selected(page, 'ziwei-setting-astroType-earth')).toBe('true');
+    await page.screenshot({ path: join(SHOTS, 'ziwei-settings.png') });
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
