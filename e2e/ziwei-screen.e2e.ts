@@ -86,6 +86,7 @@ describe('the Zi Wei chart screen in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'ziwei-screen.png') });
     await page.getByTestId('ziwei-open-settings').click();
     await expect.poll(() => selected(page, 'ziwei-setting-astroType-earth')).toBe('true');
+    await page.waitForTimeout(400); // the sheet fades in
     await page.screenshot({ path: join(SHOTS, 'ziwei-settings.png') });
     expect(errors).toEqual([]);
     await context.close();
