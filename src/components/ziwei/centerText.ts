@@ -1,3 +1,4 @@
+import type { VelmorCodeView } from '../../services/myVelmorCode';
 // Records the chart centre shows and the pure text rules of the centre.
 export interface ZiweiCenterInfo {
   polarityGender?: string;
@@ -26,6 +27,7 @@ export interface ZiweiCenterInfo {
   centerContentVisible?: boolean;
   hiddenSlogan?: string;
   domain?: string;
+  velmorCode?: VelmorCodeView | null;
 }
 
 export interface CenterEditorRecord {

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProfileInput } from '../../lib/profile';
+import { setLocale, t } from '../../localization/i18n';
+import { createTestRouter } from '../../navigation';
+import { setAuthStateUser } from '../../services/authEpoch';
+import { setResolution } from '../../services/sessionState';
+import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
+import { ZiweiChartScreen } from './ZiweiChartScreen';
+import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
+
+const tracked = vi.hoisted(() => [] as Array<[string, Record<string, unknown> | undefined]>);
+const alerts = vi.hoisted(() => [] as Array<[string, string]>);
+const editor = vi.hoisted(() => ({ openProfileEditor: vi.fn() }));
+const remote = vi.hoisted(() => ({ saveRemoteMemberEdit: vi.fn() }));
+const login = vi.hoisted(() => ({ openUnifiedLogin: vi.fn() }));
+const clip = vi.hoisted(() => ({ text: '' }));
+vi.mock('../../services/telemetry', async (load) => ({ ...(await load<object>()), track: (e: string, p?: Record<string, unknown>) => tracked.push([e, p]), trackZiweiStart: () => undefined }));
+vi.mock('../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
+vi.mock('../profiles/profileEditor', async (load) => ({ ...(await load<object>()), ...editor }));
+vi.mock('../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
+vi.mock('../../services/loginEntry', async (load) => ({ ...(await load<object>()), ...login }));
+vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
+
+const BIRTH = '1990-05-17T08:30:00+08:00';
+const person: ProfileInput = {
+  name: '张三', gender: '男', birthDatetime: BIRTH, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '',
+  deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: true, sourceStudyCaseId: null,
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const press = (id: string) => act(async () => { fireEvent.click(screen.getByTestId(id)); });
+
+async function renderScreen() {
+  const router = createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }]);
+  render(<RouterProvider router={router} />);
+  await settle();
+  await settle();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setLocale('zh-CN');
+  setAuthStateUser(null);
+  setResolution('guest');
+  resetProfileStoreForTests();
+  useProfileStore.getState().hydrate();
+  tracked.length = 0;
+  alerts.length = 0;
+  vi.clearAllMocks();
+});
+
+describe('Zi Wei chart screen', () => {
+  it('without profiles offers to add one from /ziwei', async () => {
+    await renderScreen();
+    expect(screen.getByText(t('ziwei.empty.title'))).toBeTruthy();
+    await press('zw.addProfile');
+    expect(editor.openProfileEditor).toHaveBeenCalledWith({ mode: 'create', from: '/ziwei' });
+  });
+
+  it('draws a prewarmed chart and reports the first chart once with the hit', async () => {
+    useProfileStore.getState().addProfile(person);
+    prewarmZiweiChart(BIRTH, '男', getStoredZiweiSettings());
+    await renderScreen();
+    expect(screen.getByTestId('ziwei-web-parity-chart')).toBeTruthy();
+    const first = tracked.filter(([e]) => e === 'perf_ziwei_first_chart');
+    expect(first).toHaveLength(1);
+    expect(first[0][1]).toMatchObject({ prewarm_hit: true, platform: 'web' });
+  });
+
+  it('turns the triad lines off on the natal tab and moves the target to now on the daily tab', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-mode-natal');
+    expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').showThreePartyLines).toBe(false);
+    await press('ziwei-mode-daily');
+    const today = new Date();
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(screen.getByTestId('ziwei-mode-daily').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('ziwei-web-parity-center').textContent).toContain(ymd);
+  });
+
+  it('copies the chart as text from the life palace', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-copy-chart');
+    await settle();
+    const lines = clip.text.split('\n');
+    expect(lines.slice(0, 2)).toEqual(['|', '|- 福主 : 张三']);
+    expect(lines.filter((l) => l.includes('[编号')).map((l) => /\[编号(\d+)\]/.exec(l)?.[1])).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    expect(alerts.at(-1)?.[1]).toBe(t('ziwei.copied'));
+  });
+
+  it('saves "by year" transformations and resets to the defaults from the settings sheet', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-open-settings');
+    await press('ziwei-setting-liunianSihuaMode-empty');
+    const stored = () => JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}');
+    expect(stored().liunianSihuaMode).toBe('');
+    await press('ziwei-setting-chartBackground-paper');
+    expect(stored()).toMatchObject({ liunianSihuaMode: '', chartBackground: 'paper' });
+    await press('ziwei-settings-reset');
+    expect(stored()).toMatchObject({ liunianSihuaMode: 'minggong', chartBackground: 'lightGold', fixLeap: 0, pulseEffect: 'blink' });
+  });
+
+  it('drops a draft that returns to the profile and commits a signed-out draft locally', async () => {
+    const id = useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-center-gender');
+    expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).not.toBe('true');
+    await press('ziwei-center-gender');
+    // back to the profile's gender: no draft, nothing to commit
+    expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).toBe('true');
+    await press('ziwei-center-gender');
+    await press('ziwei-center-commit');
+    expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('女');
+    expect(JSON.parse(localStorage.getItem('profiles_v1') ?? '[]')[0].gender).toBe('女');
+  });
+
+  it('opens the sign-in and keeps the draft when the member save answers 401', async () => {
+    const id = useProfileStore.getState().addProfile(person);
+    setAuthStateUser({ id: 7, email: 'a@b.c' } as never);
+    remote.saveRemoteMemberEdit.mockRejectedValue({ status: 401 });
+    await renderScreen();
+    await press('ziwei-center-gender');
+    await press('ziwei-center-commit');
+    await settle();
+    expect(login.openUnifiedLogin).toHaveBeenCalled();
+    expect(useProfileStore.getState().profiles.find((p) => p.id === id)?.gender).toBe('男');
+    expect(screen.getByTestId('ziwei-center-commit').getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
+
+describe('Zi Wei chart screen, centre text', () => {
+  it('turns a cleared centre text into the default slogan, which follows the locale; a text of the user\'s own stays', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    await press('ziwei-open-settings');
+    const field = () => screen.getByTestId('ziwei-setting-center-text') as HTMLTextAreaElement;
+    await act(async () => { fireEvent.change(field(), { target: { value: '   ' } }); });
+    expect(field().value).toBe(defaultCenterSlogan('zh-CN'));
+    await act(async () => { setLocale('en-US'); });
+    expect(field().value).toBe(defaultCenterSlogan('en-US'));
+    await act(async () => { fireEvent.change(field(), { target: { value: '天机不可泄' } }); });
+    await act(async () => { setLocale('zh-CN'); });
+    expect(field().value).toBe('天机不可泄');
+    expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').centerHiddenSlogan).toBe('天机不可泄');
+  });
+});
+
+describe('Zi Wei chart screen, other sources', () => {
+  it('shows the cast failure after one retry for birth data the engine cannot read', async () => {
+    useProfileStore.getState().addProfile({ ...person, birthDatetime: 'not a date' });
+    await renderScreen();
+    await settle();
+    expect(screen.getByTestId('ziwei-cast-failed').textContent).toBe(t('ziwei.castFailed'));
+  });
+
+  it('an embedded read-only profile is shown and a host focus request moves it to the yearly scope of that date', async () => {
+    useProfileStore.getState().addProfile({ ...person, name: '自己' });
+    const pinned = { ...person, id: 'host_1', createdAt: '', name: '宿主', readOnly: true };
+    const router = createTestRouter([{ path: '/', element: <ZiweiChartScreen embedded viewProfile={pinned} focusRequest={{ nonce: 1, date: '2010-06-01' }} /> }]);
+    render(<RouterProvider router={router} />);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('宿主');
+    expect(screen.getByTestId('ziwei-mode-yearly').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('ziwei-mode-yearly').textContent).toContain('2010');
+    expect(screen.queryByTestId('ziwei-inspector')).toBeNull();
+  });
+});

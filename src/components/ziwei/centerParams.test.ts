@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, parseLooseDateTime, targetTimeOf } from './centerParams';
+import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from './ziweiSettings';
+
+describe('centre input normalisers', () => {
+  it.each([
+    ['2024-2-29', '2024-02-29'],
+    [' 2024-02-29 ', '2024-02-29'],
+    ['2023-02-29', null],
+    ['1990-02-30', null],
+    ['0099-01-01', null],
+    ['0800-01-05', '0800-01-05'],
+    ['24-01-05', null],
+  ])('date %s → %s', (input, out) => expect(normalizeCenterDateInput(input)).toBe(out));
+
+  it.each([
+    ['7:5', '07:05'],
+    ['23:59', '23:59'],
+    ['24:00', null],
+    ['12:60', null],
+    ['1230', null],
+  ])('time %s → %s', (input, out) => expect(normalizeCenterTimeInput(input)).toBe(out));
+
+  it('turns lunar dates solar and rejects days a month does not have', () => {
+    // 1990 lunar 4-23 is 1990-05-17
+    expect(lunarDateToSolarDate({ date: '1990-04-23', isLeapMonth: false })).toBe('1990-05-17');
+    expect(lunarDateToSolarDate({ date: '1990-13-01' })).toBeNull();
+    expect(lunarDateToSolarDate({ date: '1990-04-31' })).toBeNull();
+  });
+});
+
+describe('date-time joiners', () => {
+  it.each([
+    ['1990-05-17T08:30+0800', '1991-01-02T09:15:00+08:00'],
+    ['1990-05-17T08:30:00+08:00', '1991-01-02T09:15:00+08:00'],
+    ['1990-05-17T08:30:00Z', '1991-01-02T09:15:00Z'],
+    ['1990-05-17T08:30:00-0530', '1991-01-02T09:15:00-05:30'],
+    ['1990-05-17T08:30', '1991-01-02T09:15:00'],
+  ])('keeps the offset of %s', (birth, out) => expect(mergeBirthDateTime(birth, '1991-01-02', '09:15')).toBe(out));
+
+  it('reads loose date-times and target times', () => {
+    expect(parseLooseDateTime('1990-05-17T08:30:00+08:00')).toEqual({ date: '1990-05-17', time: '08:30', hour: 8, minute: 30 });
+    expect(parseLooseDateTime('1990-05-17', '10:05')).toMatchObject({ time: '10:05', hour: 10, minute: 5 });
+    expect(targetTimeOf('2024-06-01')).toBe('12:00');
+    expect(targetTimeOf('2024-06-01 07:45')).toBe('07:45');
+  });
+});
+
+describe('centre draft comparison', () => {
+  const profile = { birthDatetime: '1990-05-17T08:30:00+08:00', gender: '男' as const, isSolar: true, birthHourUnknown: undefined };
+  it('counts a missing hour flag as agreeing, and sees a gender change', () => {
+    const draft = centerBirthDraftFromProfile(profile);
+    expect(draft.birthHourUnknown).toBe(false);
+    expect(isSameCenterBirthDraft(profile, draft)).toBe(true);
+    expect(isSameCenterBirthDraft(profile, { ...draft, birthHourUnknown: undefined })).toBe(true);
+    expect(isSameCenterBirthDraft(profile, { ...draft, gender: '女' })).toBe(false);
+    expect(isSameCenterBirthDraft(profile, { ...draft, birthHourUnknown: true })).toBe(false);
+  });
+});
+
+describe('centre info, summary and chart text', () => {
+  const birth = '1990-05-17T08:30:00+08:00';
+  const chart = computeZiweiChart(birth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+  const profile = { id: 'p_1', name: '张三', gender: '男' as const };
+  const info = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01' });
+
+  it('fills the centre from the chart and the dates', () => {
+    // 1990 is 庚午: a yang year stem
+    expect(info.polarityGender).toBe('阳男');
+    expect(info.birthSolarTime).toBe('08:30');
+    expect(info.birthTimeLabel).toBe('辰时');
+    // worked against lunar-javascript's pillars of 1990-05-17 08:30
+    expect(info.natalFourPillars).toBe('庚午 辛巳 壬午 甲辰');
+    // the target without time takes the birth time: 2024 is 甲辰, a dragon year
+    expect(info.activeSolarTime).toBe('08:30');
+    expect(info.taiSui).toBe('龙');
+    expect(info.activeNominalAge).toBe('35');
+  });
+
+  it('reads a birth without time as 00:00 in the 子 hour', () => {
+    const noTime = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: '1990-05-17', targetDate: '2024-06-01' });
+    expect([noTime.birthSolarTime, noTime.birthTimeLabel]).toEqual(['00:00', '子时']);
+  });
+
+  it('writes the subject line with the birth time and the pillars on the lunar line', () => {
+    const s = buildProfileSummary(profile, birth);
+    expect(s.subjectLine).toBe('张三 · 1990-05-17 08:30');
+    expect(s.lunarBaziLine.endsWith(' · 庚午 辛巳 壬午 甲辰')).toBe(true);
+  });
+
+  it('writes the chart text from the life palace round the twelve palaces', () => {
+    const text = formatZiweiCenterClipboardText({ info, chart, profile, chartType: 'feixing', horoscopeMode: 'natal' });
+    const lines = text.split('\n');
+    expect(lines.slice(0, 3)).toEqual(['|', '|- 福主 : 张三', '|- 性别 : 男']);
+    expect(lines).toContain('【飞星盘数据】（显示模式: 小限）');
+    const blocks = lines.filter((l) => /^\|- .*\[编号\d+\]$/.test(l));
+    expect(blocks).toHaveLength(12);
+    expect(blocks[0]).toMatch(/^\|- 命宫\[己丑\]\[编号1\]$/);
+    expect(blocks[1]).toMatch(/^\|- 兄弟.*\[编号2\]$/);
+    expect(blocks[11]).toMatch(/^\|- 父母.*\[编号12\]$/);
+    expect(text.endsWith('\n')).toBe(false);
+    const yearly = formatZiweiCenterClipboardText({ info, chart, profile, chartType: 'sanhe', horoscopeMode: 'yearly' });
+    expect(yearly).toContain('【三合盘数据】（显示模式: 流年）');
+    expect(yearly).toMatch(/\|  \|- 流年 : 1,13,25/);
+  });
+});

@@ -1,0 +1,289 @@
+import { bazi } from 'engine-core';
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import { birthDateOf, formatBirthDateText } from '../../lib/birthDatetime';
+import { lunarToSolarYmd } from '../../lib/lunarDates';
+import type { Profile } from '../../lib/profile';
+import { getStoredBaziOptions } from './baziOptions';
+import type { ZiweiCenterInfo } from './centerText';
+import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
+import { buildYearlyAgesByPalace } from './scopeLabels';
+import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
+import { lunarOfSolar } from './solarDates';
+
+// What the chart centre shows, the one-line profile summary, the chart as
+// plain text, and the parsers that turn centre inputs into date-time texts.
+
+export interface LooseDateTime {
+  date: string;
+  time: string;
+  hour: number;
+  minute: number;
+}
+
+export function parseLooseDateTime(text: string | null | undefined, defaultTime = '00:00'): LooseDateTime {
+  const s = typeof text === 'string' ? text : '';
+  const date = birthDateOf(s) ?? s.slice(0, 10);
+  const m = /[T ](\d{2}):(\d{2})/.exec(s);
+  const time = m ? `${m[1]}:${m[2]}` : defaultTime;
+  const [h, mi] = time.split(':').map((x) => Number(x));
+  return { date, time, hour: Number.isFinite(h) ? h : 0, minute: Number.isFinite(mi) ? mi : 0 };
+}
+
+function isRealDate(y: number, m: number, d: number): boolean {
+  if (y < 100 || m < 1 || m > 12 || d < 1) return false;
+  const dt = new Date(Date.UTC(y, m - 1, d));
+  return dt.getUTCFullYear() === y && dt.getUTCMonth() === m - 1 && dt.getUTCDate() === d;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function normalizeCenterDateInput(text: string | null | undefined): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof text === 'string' ? text.trim() : '');
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return isRealDate(y, mo, d) ? `${m[1]}-${pad2(mo)}-${pad2(d)}` : null;
+}
+
+export function normalizeCenterTimeInput(text: string | null | undefined): string | null {
+  const m = /^(\d{1,2}):(\d{1,2})$/.exec(typeof text === 'string' ? text.trim() : '');
+  if (!m) return null;
+  const [h, mi] = [Number(m[1]), Number(m[2])];
+  return h <= 23 && mi <= 59 ? `${pad2(h)}:${pad2(mi)}` : null;
+}
+
+export function lunarDateToSolarDate(input: { date: string; isLeapMonth?: boolean } | null | undefined): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(input?.date?.trim() ?? '');
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (y < 1 || mo < 1 || mo > 12 || d < 1 || d > 30) return null;
+  try {
+    return lunarToSolarYmd(y, mo, d, input?.isLeapMonth === true);
+  } catch {
+    return null;
+  }
+}
+
+export interface CenterLunarDate {
+  date: string;
+  isLeapMonth: boolean;
+}
+
+export function solarDateToCenterLunar(solarDate: string): CenterLunarDate {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(solarDate)) return { date: solarDate, isLeapMonth: false };
+  const l = lunarOfSolar(solarDate);
+  if (!l || l.year < 1) return { date: solarDate, isLeapMonth: false };
+  return { date: `${String(l.year).padStart(4, '0')}-${pad2(l.month)}-${pad2(l.day)}`, isLeapMonth: l.isLeap };
+}
+
+export function centerLunarFromPayload(payload: { date?: unknown; leapMonth?: unknown } | null | undefined, solarDate: string): CenterLunarDate {
+  if (payload && typeof payload.date === 'string' && payload.date) return { date: payload.date, isLeapMonth: payload.leapMonth === true };
+  return solarDateToCenterLunar(solarDate);
+}
+
+export function targetTimeOf(text: string | null | undefined, fallback = '12:00'): string {
+  const m = /[T ](\d{2}:\d{2})/.exec(text ?? '');
+  return m ? m[1] : fallback;
+}
+
+export function mergeCenterTargetDateTime(date: string, time: string): string {
+  return `${date}T${time}:00`;
+}
+
+export { getCurrentSystemTargetDateTime } from './horoscopeOverlay';
+
+function utcOffsetOf(birthDatetime: string): string {
+  const m = /(Z|[+-]\d{2}:?\d{2})$/.exec(birthDatetime ?? '');
+  if (!m) return '';
+  if (m[1] === 'Z') return 'Z';
+  return m[1].includes(':') ? m[1] : `${m[1].slice(0, 3)}:${m[1].slice(3)}`;
+}
+
+export function mergeBirthDateTime(birthDatetime: string | null | undefined, date: string, time: string): string {
+  return `${date}T${time}:00${utcOffsetOf(birthDatetime ?? '')}`;
+}
+
+export interface CenterBirthDraft {
+  birthDatetime: string;
+  gender: string;
+  isSolar: boolean;
+  birthHourUnknown?: boolean;
+}
+
+export function centerBirthDraftFromProfile(profile: Pick<Profile, 'birthDatetime' | 'gender' | 'isSolar' | 'birthHourUnknown'>): CenterBirthDraft {
+  return { birthDatetime: profile.birthDatetime, gender: profile.gender, isSolar: profile.isSolar, birthHourUnknown: profile.birthHourUnknown ?? false };
+}
+
+export function isSameCenterBirthDraft(profile: Pick<Profile, 'birthDatetime' | 'gender' | 'isSolar' | 'birthHourUnknown'> | null | undefined, draft: CenterBirthDraft | null | undefined): boolean {
+  if (!profile || !draft) return false;
+  const hourAgrees = draft.birthHourUnknown === undefined || Boolean(draft.birthHourUnknown) === Boolean(profile.birthHourUnknown);
+  return profile.birthDatetime === draft.birthDatetime && profile.gender === draft.gender && profile.isSolar === draft.isSolar && hourAgrees;
+}
+
+function pillarsOf(date: string, hour: number, minute: number, gender: string): string {
+  try {
+    const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, getStoredBaziOptions()).pillars;
+    return [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
+  } catch {
+    return '';
+  }
+}
+
+function timeLabel(hour: number): string {
+  const idx = hourToDoubleHourIndex(hour);
+  return `${SHICHEN_NAMES[idx % 12] ?? '子'}时`;
+}
+
+export interface CenterInfoInput {
+  profile: Pick<Profile, 'gender'> | null;
+  chart: Astrolabe;
+  activeBirthDatetime: string;
+  targetDate: string;
+  birthDirty?: boolean;
+  birthTemporary?: boolean;
+  centerContentVisible?: boolean;
+  centerHiddenSlogan?: string;
+  domain?: string;
+  velmorCode?: ZiweiCenterInfo['velmorCode'];
+  noteAvailable?: boolean;
+  toolsInToolbar?: boolean;
+  sidePane?: unknown;
+}
+
+export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
+  const { chart, profile } = input;
+  const gender = input.activeBirthDatetime && profile?.gender ? profile.gender : '男';
+  const birth = parseLooseDateTime(input.activeBirthDatetime, '00:00');
+  const active = parseLooseDateTime(input.targetDate, birth.time);
+  const horoscope = getHoroscope(chart, `${active.date}T${active.time}:00`);
+  const nominal = (horoscope as { age?: { nominalAge?: number } } | null)?.age?.nominalAge;
+  const ageText = typeof nominal === 'number' ? String(nominal) : '';
+  const yearStem = Array.from(chart.chineseDate ?? '')[0] ?? '';
+  const lunar = lunarOfSolar(birth.date);
+  const birthIdx = hourToDoubleHourIndex(birth.hour) % 12;
+  const ming = chart.palaces[findMingIndex(chart.palaces.map((p) => p.name))] ?? chart.palaces[0];
+  const douJun = lunar ? DOU_JUN_TABLE[Math.min(11, Math.max(0, lunar.month - 1))]?.[birthIdx] ?? '' : ming?.earthlyBranch ?? '';
+  const activePillars = pillarsOf(active.date, active.hour, active.minute, gender);
+  const yearBranch = Array.from(activePillars.split(' ')[0] ?? '')[1] ?? '';
+  return {
+    domain: input.domain ?? '',
+    polarityGender: `${YIN_HEAVENLY_STEMS.has(yearStem) ? '阴' : '阳'}${gender}`,
+    fiveElementsClass: chart.fiveElementsClass,
+    zodiac: chart.zodiac,
+    soul: chart.soul,
+    body: chart.body,
+    activeNominalAge: ageText,
+    bodyPalaceName: chart.palaces.find((p) => p.isBodyPalace)?.name ?? '',
+    originalPalaceName: chart.palaces.find((p) => p.isOriginalPalace)?.name ?? '',
+    birthSolarDate: birth.date,
+    birthSolarTime: birth.time,
+    trueSolarTime: `${formatBirthDateText(birth.date)} ${birth.time}`,
+    birthLunarDate: chart.lunarDate,
+    birthTimeLabel: timeLabel(birth.hour),
+    activeTimeLabel: timeLabel(active.hour),
+    douJun,
+    natalFourPillars: pillarsOf(birth.date, birth.hour, birth.minute, gender),
+    activeFourPillars: activePillars,
+    activeSolarDate: active.date,
+    activeSolarTime: active.time,
+    activeLunarDate: (() => {
+      const l = lunarOfSolar(active.date);
+      return l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : active.date;
+    })(),
+    taiSui: yearBranch ? BRANCH_ZODIAC[yearBranch] ?? yearBranch : '',
+    birthDirty: input.birthDirty === true,
+    birthTemporary: input.birthTemporary === true,
+    centerContentVisible: input.centerContentVisible !== false,
+    hiddenSlogan: input.centerHiddenSlogan ?? '',
+    velmorCode: input.velmorCode ?? null,
+  };
+}
+
+export interface ProfileSummary {
+  subjectLine: string;
+  lunarBaziLine: string;
+}
+
+export function buildProfileSummary(profile: Pick<Profile, 'name' | 'gender'> | null, birthDatetime: string): ProfileSummary {
+  if (!profile) return { subjectLine: '', lunarBaziLine: '' };
+  const b = parseLooseDateTime(birthDatetime, '00:00');
+  const subjectLine = `${profile.name} · ${formatBirthDateText(b.date)} ${b.time}`;
+  let lunarBaziLine = '';
+  try {
+    const l = lunarOfSolar(b.date);
+    if (l) {
+      const pillars = pillarsOf(b.date, b.hour, b.minute, profile.gender);
+      lunarBaziLine = `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日${pillars ? ` · ${pillars}` : ''}`;
+    }
+  } catch {
+    lunarBaziLine = '';
+  }
+  return { subjectLine, lunarBaziLine };
+}
+
+interface StarLike { name: string; mutagen?: string; brightness?: string }
+
+function starList(stars: readonly StarLike[] | null | undefined): string {
+  if (!stars || stars.length === 0) return '无';
+  return stars.map((s) => `${s.name}${s.mutagen ? `化${s.mutagen}` : ''}${s.brightness ? `(${s.brightness})` : ''}`).join('、');
+}
+
+export interface ClipboardTextInput {
+  info: ZiweiCenterInfo;
+  chart: Astrolabe;
+  profile: Pick<Profile, 'name' | 'gender'> & { id?: string };
+  chartType: ChartType | string;
+  horoscopeMode: HoroscopeMode;
+  profileName?: string;
+}
+
+export function formatZiweiCenterClipboardText(input: ClipboardTextInput): string {
+  const { info, chart, profile, chartType, horoscopeMode } = input;
+  const typeTerm = (CHART_TYPE_TERM_ZH as Record<string, string>)[chartType] ?? String(chartType);
+  const modeTerm = horoscopeMode === 'natal' ? (chartType === 'sanhe' ? '本命' : '小限') : MODE_TERM_ZH[horoscopeMode];
+  const lines = [
+    '|',
+    `|- 福主 : ${input.profileName ?? profile.name}`,
+    `|- 性别 : ${profile.gender}`,
+    `|- 公历时间 : ${info.birthSolarDate ?? ''} ${info.birthSolarTime ?? ''}`,
+    `|- 农历时间 : ${chart.lunarDate ?? ''}${info.birthTimeLabel ?? ''}`,
+    `|- 四柱 : ${info.natalFourPillars ?? ''}`,
+    `|- 五行局数 : ${info.fiveElementsClass ?? ''}`,
+    `|- 身主:${info.body ?? ''}; 命主:${info.soul ?? ''}; 子斗:${info.douJun ?? ''}`,
+    '',
+    `【${typeTerm}数据】（显示模式: ${modeTerm}）`,
+    '',
+  ];
+  const byIndex = (i: number) => chart.palaces.find((p) => p.index === i) ?? chart.palaces[i];
+  const start = findMingIndex(chart.palaces.map((p) => p.name));
+  const startIndex = chart.palaces[start]?.index ?? start;
+  const yearly = horoscopeMode === 'yearly' ? buildYearlyAgesByPalace(chart) : null;
+  for (let n = 1; n <= 12; n += 1) {
+    const p = byIndex((((startIndex - (n - 1)) % 12) + 12) % 12);
+    if (!p) continue;
+    const range = p.decadal?.range;
+    const ages = yearly ? (yearly[p.index] ?? []).map((e) => e.age) : p.ages ?? [];
+    lines.push(
+      `|- ${p.name}[${p.heavenlyStem}${p.earthlyBranch}][编号${n}]`,
+      `|  |- 主星 : ${starList(p.majorStars)}`,
+      `|  |- 副星 : ${starList(p.minorStars)}`,
+      `|  |- 重要辅耀 : ${starList((p.adjectiveStars ?? []).slice(0, 8))}`,
+      `|  |- 大限 : ${range && range.length === 2 ? `${range[0]}~${range[1]}虚岁` : '无'}`,
+      `|  |- ${yearly ? '流年' : '小限'} : ${ages.length ? `${ages.join(',')}虚岁` : '无'}`,
+      '|',
+    );
+  }
+  return lines.join('\n');
+}
+
+/** The engine's Bazi of a profile's birth under the stored options; null when it cannot be read. */
+export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined): ReturnType<typeof bazi.calculateBaZi> | null {
+  if (!profile?.birthDatetime) return null;
+  const date = birthDateOf(profile.birthDatetime);
+  if (!date) return null;
+  const b = parseLooseDateTime(profile.birthDatetime, '00:00');
+  try {
+    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, getStoredBaziOptions());
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { clampInspectorWidth, equalSplitInspectorWidth, mainMinWidth, workspaceMinWidth } from './desktopColumns';
+import { chooseHeaderActionsPlacement, headerLabelsMinWidth, hostClipRight } from './headerActionsPlacement';
+
+describe('chart and inspector columns', () => {
+  it('gives a 1400 workspace an inspector of 342 and a chart minimum of 678', () => {
+    expect(clampInspectorWidth(342, 1400)).toBe(342);
+    expect(mainMinWidth(1400, {})).toBe(678);
+  });
+
+  it.each([
+    ['far left', 342 + 500, 678],
+    ['far right', 342 - 500, 300],
+  ])('stops a drag %s', (_, requested, out) => expect(clampInspectorWidth(requested, 1400)).toBe(out));
+
+  it.each([
+    [{}, 946],
+    [{ equalSplit: true }, 1164],
+    [{ inspectorHidden: true }, 560],
+    [{ embedded: true }, 560],
+  ])('lays the workspace out at least %o wide', (flags, out) => expect(workspaceMinWidth(flags)).toBe(out));
+
+  it('splits equally in compare mode and falls back to 342 without a workspace', () => {
+    expect(equalSplitInspectorWidth(1400)).toBe(678);
+    expect(equalSplitInspectorWidth(0)).toBe(342);
+    expect(mainMinWidth(1400, { inspectorHidden: true })).toBe(560);
+  });
+});
+
+describe('header actions placement', () => {
+  // 7 buttons, one of them wide: 6 x 48 + 74 + 24 = 386
+  const labelsMin = headerLabelsMinWidth({ count: 7, yearlyCount: 1, compact: false });
+  it('sizes the mode buttons', () => {
+    expect(labelsMin).toBe(386);
+    expect(headerLabelsMinWidth({ count: 7, yearlyCount: 1, compact: true })).toBe(6 * 40 + 64 + 24);
+    expect(headerLabelsMinWidth({ count: 0, yearlyCount: 1, compact: false })).toBe(0);
+  });
+
+  it.each([
+    [-1, 'toolbar', 'header'],
+    [400, 'header', 'toolbar'],
+    [402, 'header', 'header'],
+    [493, 'toolbar', 'toolbar'],
+    [494, 'toolbar', 'header'],
+  ] as const)('with %i px from %s goes to %s', (allocated, current, out) => {
+    expect(chooseHeaderActionsPlacement({ labelsAllocated: allocated, labelsMin, compact: false, current })).toBe(out);
+  });
+
+  it.each([
+    [{ endsAtWorkspaceRight: true, workspaceWidth: 1000, viewportWidth: 900, windowVisibleWidth: 0 }, 120],
+    [{ endsAtWorkspaceRight: true, workspaceWidth: 1000, viewportWidth: 900, windowVisibleWidth: 950, columnWidth: 350 }, 70],
+    [{ endsAtWorkspaceRight: true, workspaceWidth: 1000, viewportWidth: 900, windowVisibleWidth: 0, columnWidth: 250 }, 0],
+    [{ endsAtWorkspaceRight: true, workspaceWidth: 800, viewportWidth: 900, windowVisibleWidth: 900 }, 0],
+    [{ endsAtWorkspaceRight: false, workspaceWidth: 1000, viewportWidth: 900, windowVisibleWidth: 900 }, 0],
+    [{ endsAtWorkspaceRight: true, workspaceWidth: 1000, viewportWidth: 0, windowVisibleWidth: 0 }, 0],
+  ])('clips the host edge of %o by %i', (input, out) => expect(hostClipRight(input)).toBe(out));
+});

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+// Whether the copy and settings pair sits in the chart header or in the
+// toolbar row; the hysteresis keeps it from flapping at the threshold.
+
+export type HeaderActionsPlacement = 'header' | 'toolbar';
+
+export const HEADER_SAFETY = 16;
+export const HEADER_HYSTERESIS = 12;
+export const HOST_CLIP_MIN_INNER = 280;
+
+export function headerIsCompact(width: number): boolean {
+  return width > 0 && width < 720;
+}
+
+export function headerActionsWidth(compact: boolean): number {
+  return compact ? 68 : 80;
+}
+
+export function headerLabelsMinWidth({ count, yearlyCount, compact }: { count: number; yearlyCount: number; compact: boolean }): number {
+  const n = Math.max(0, count);
+  if (n === 0) return 0;
+  const y = Math.min(n, Math.max(0, yearlyCount));
+  return compact ? (n - y) * 40 + y * 64 + 4 * (n - 1) : (n - y) * 48 + y * 74 + 4 * (n - 1);
+}
+
+export function chooseHeaderActionsPlacement({ labelsAllocated, labelsMin, compact, current }: { labelsAllocated: number; labelsMin: number; compact: boolean; current: HeaderActionsPlacement }): HeaderActionsPlacement {
+  if (!Number.isFinite(labelsAllocated) || labelsAllocated < 0) return 'header';
+  if (current === 'header') return labelsAllocated - labelsMin >= HEADER_SAFETY ? 'header' : 'toolbar';
+  return labelsAllocated - headerActionsWidth(compact) - labelsMin >= HEADER_SAFETY + HEADER_HYSTERESIS ? 'header' : 'toolbar';
+}
+
+export function hostClipRight({ endsAtWorkspaceRight, workspaceWidth, viewportWidth, windowVisibleWidth, columnWidth }: { endsAtWorkspaceRight: boolean; workspaceWidth: number; viewportWidth: number; windowVisibleWidth: number; columnWidth?: number }): number {
+  if (!endsAtWorkspaceRight) return 0;
+  const known = [viewportWidth, windowVisibleWidth].filter((w) => w > 0);
+  if (known.length === 0) return 0;
+  let clip = Math.max(0, Math.round(workspaceWidth - Math.min(...known)));
+  if (clip > 0) clip += 20;
+  if (typeof columnWidth === 'number' && columnWidth > 0) clip = Math.min(clip, Math.max(0, columnWidth - HOST_CLIP_MIN_INNER));
+  return clip;
+}
+
+export interface HeaderActionsBudget {
+  placement: HeaderActionsPlacement;
+  compact: boolean;
+  onHeaderLayout: (e: LayoutChangeEvent) => void;
+  onLabelsLayout: (e: LayoutChangeEvent) => void;
+}
+
+export function useHeaderActionsPlacement(count: number, yearlyCount: number): HeaderActionsBudget {
+  const [headerWidth, setHeaderWidth] = useState(0);
+  const [labelsWidth, setLabelsWidth] = useState(-1);
+  const [placement, setPlacement] = useState<HeaderActionsPlacement>('header');
+  const compact = headerIsCompact(headerWidth);
+  const labelsMin = headerLabelsMinWidth({ count, yearlyCount, compact });
+  useEffect(() => {
+    const next = chooseHeaderActionsPlacement({ labelsAllocated: labelsWidth, labelsMin, compact, current: placement });
+    if (next !== placement) setPlacement(next);
+  }, [labelsWidth, labelsMin, compact, placement]);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.floor(e.nativeEvent.layout.width);
+    setHeaderWidth((old) => (Math.abs(old - w) < 1 ? old : w));
+  }, []);
+  const onLabelsLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.floor(e.nativeEvent.layout.width);
+    setLabelsWidth((old) => (old >= 0 && Math.abs(old - w) < 1 ? old : w));
+  }, []);
+  return { placement, compact, onHeaderLayout, onLabelsLayout };
+}
