@@ -424,7 +424,7 @@ export function UserProfileScreen() {
             </View>
           </View>
           <ScrollView style={styles.grow} contentContainerStyle={styles.listContent}>
-            <View onLayout={onGridLayout}>
+            <View onLayout={onGridLayout} style={styles.listBox}>
               {shown && shown.items.length > 0 ? (
                 compact ? (
                   <NameChipGrid
@@ -582,6 +582,9 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing[2] },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   listContent: { paddingBottom: spacing[4] },
+  // Zero intrinsic width: a wrapping chip row would otherwise ask for all its chips on one line
+  // and widen the whole screen past the window; the real width still fills the pane.
+  listBox: { width: 0, minWidth: '100%' },
   cardRow: { flexDirection: 'row' },
   batchBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2], paddingVertical: spacing[2] },
   button: { paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
