@@ -116,8 +116,9 @@ describe('profile manager in the browser', () => {
     }, profiles);
     await page.goto(`${app.baseUrl}/account/user-profile`);
     await page.getByTestId('user-profile-screen').waitFor();
+    // The group that holds the profiles comes first and is shown; the empty "未分组" follows.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('mac_profile_group_order_v1'))).toBe('["家人","未分组"]');
     await page.getByTestId('compact-switch').click();
-    await page.getByTestId('group-select-家人').click();
     await page.getByTestId('profile-chip-成员0').waitFor();
     // The chips wrap into rows: the screen and its toolbar stay inside the 1320-wide window.
     const screen = await page.getByTestId('user-profile-screen').boundingBox();

@@ -82,19 +82,22 @@ export function UserProfileScreen() {
   const selectedProfiles = profiles.filter((p) => selection.has(p.id));
   const allSelected = !!shown && shown.items.length > 0 && shown.items.every((p) => selection.has(p.id));
 
+  // Before the profiles are read the list is only the placeholder "未分组"; saving or
+  // selecting that would pin an empty group first for good.
+  const onlyPlaceholder = profiles.length === 0 && extraNames.length === 0;
   useEffect(() => {
-    if (groups.length === 0) return;
+    if (groups.length === 0 || onlyPlaceholder) return;
     const next = reconcileGroupOrder(savedOrder, groups.map((g) => g.name));
     if (!sameList(next, savedOrder)) {
       setSavedOrder(next);
       storeOrder(next);
     }
-  }, [groups, savedOrder]);
+  }, [groups, savedOrder, onlyPlaceholder]);
 
   useEffect(() => {
-    if (displayed.length === 0) return;
+    if (displayed.length === 0 || onlyPlaceholder) return;
     if (selectedName === null || !displayed.some((g) => g.name === selectedName)) setSelectedName(displayed[0].name);
-  }, [displayed, selectedName]);
+  }, [displayed, selectedName, onlyPlaceholder]);
 
   const syncNow = useCallback(async (explicit: boolean): Promise<ProfileSyncResult | null> => {
     if (!getCurrentUser()) {
