@@ -73,6 +73,12 @@ describe('the Bazi tool in Chromium', () => {
     await page.goto(`${app.baseUrl}/tools/bazi`);
     await page.getByTestId('bazi-workbench').waitFor();
     await page.getByTestId('profile-header-switcher').click();
+    // A search shows its clear button inside the search box, not over the add button.
+    await page.getByTestId('picker-search').fill('周宁');
+    const searchBox = page.getByTestId('picker-search').locator('xpath=..');
+    const clear = searchBox.locator('xpath=./*[2]');
+    const [outer, inner] = [await searchBox.boundingBox(), await clear.boundingBox()];
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
     await page.getByTestId(`picker-tile-${other.id}`).click();
     // 1984-02-05 08:00 lies after Li Chun: a 甲子 year.
     await expect.poll(async () => (await page.getByTestId('bazi-pillar-year').innerText()).replace(/\s+/g, '')).toMatch(/^年柱甲木子水/);

@@ -100,4 +100,32 @@ describe('profile manager in the browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps the compact grid of a large group within the window', async () => {
+    const { page, errors, context } = await app.newPage();
+    const profiles = Array.from({ length: 120 }, (_, i) => ({
+      id: `p_1700000000000_${i}`, name: `成员${i}`, gender: '女', birthDatetime: '1990-05-17T08:30:00+08:00', birthCity: '',
+      birthTimezone: 'Asia/Shanghai', isSolar: true, description: '', deadDate: null, deadHour: null, groupName: '家人', groupId: null,
+      birthdayReminder: false, isDefault: false, sourceStudyCaseId: null, createdAt: '2024-01-01T00:00:00.000Z',
+    }));
+    await context.addInitScript((list) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, profiles);
+    await page.goto(`${app.baseUrl}/account/user-profile`);
+    await page.getByTestId('user-profile-screen').waitFor();
+    // The group that holds the profiles comes first and is shown; the empty "未分组" follows.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('mac_profile_group_order_v1'))).toBe('["家人","未分组"]');
+    await page.getByTestId('compact-switch').click();
+    await page.getByTestId('profile-chip-成员0').waitFor();
+    // The chips wrap into rows: the screen and its toolbar stay inside the 1320-wide window.
+    const screen = await page.getByTestId('user-profile-screen').boundingBox();
+    expect(screen!.x + screen!.width).toBeLessThanOrEqual(1320);
+    const batchButton = await page.getByTestId('batch-on').boundingBox();
+    expect(batchButton!.x + batchButton!.width).toBeLessThanOrEqual(1320);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -353,7 +353,8 @@ const styles = StyleSheet.create({
   tabTextOn: { color: colors.gold.primary, fontSize: 13, letterSpacing: 1 },
   searchBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border.default, borderRadius: radius.base },
   searchInline: { flexBasis: 180, minWidth: 120, maxWidth: 240 },
-  searchInput: { flex: 1, color: colors.text.primary, padding: spacing[1.5] },
+  // A text field keeps its intrinsic width unless allowed to shrink, which pushed the clear button out of the box.
+  searchInput: { flex: 1, minWidth: 0, color: colors.text.primary, padding: spacing[1.5] },
   clear: { paddingHorizontal: spacing[2] },
   addButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
   addText: { color: colors.gold.primary, fontSize: 11, letterSpacing: 2 },

@@ -82,19 +82,22 @@ export function UserProfileScreen() {
   const selectedProfiles = profiles.filter((p) => selection.has(p.id));
   const allSelected = !!shown && shown.items.length > 0 && shown.items.every((p) => selection.has(p.id));
 
+  // Before the profiles are read the list is only the placeholder "未分组"; saving or
+  // selecting that would pin an empty group first for good.
+  const onlyPlaceholder = profiles.length === 0 && extraNames.length === 0;
   useEffect(() => {
-    if (groups.length === 0) return;
+    if (groups.length === 0 || onlyPlaceholder) return;
     const next = reconcileGroupOrder(savedOrder, groups.map((g) => g.name));
     if (!sameList(next, savedOrder)) {
       setSavedOrder(next);
       storeOrder(next);
     }
-  }, [groups, savedOrder]);
+  }, [groups, savedOrder, onlyPlaceholder]);
 
   useEffect(() => {
-    if (displayed.length === 0) return;
+    if (displayed.length === 0 || onlyPlaceholder) return;
     if (selectedName === null || !displayed.some((g) => g.name === selectedName)) setSelectedName(displayed[0].name);
-  }, [displayed, selectedName]);
+  }, [displayed, selectedName, onlyPlaceholder]);
 
   const syncNow = useCallback(async (explicit: boolean): Promise<ProfileSyncResult | null> => {
     if (!getCurrentUser()) {
@@ -424,7 +427,7 @@ export function UserProfileScreen() {
             </View>
           </View>
           <ScrollView style={styles.grow} contentContainerStyle={styles.listContent}>
-            <View onLayout={onGridLayout}>
+            <View onLayout={onGridLayout} style={styles.listBox}>
               {shown && shown.items.length > 0 ? (
                 compact ? (
                   <NameChipGrid
@@ -582,6 +585,9 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing[2] },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   listContent: { paddingBottom: spacing[4] },
+  // Zero intrinsic width: a wrapping chip row would otherwise ask for all its chips on one line
+  // and widen the whole screen past the window; the real width still fills the pane.
+  listBox: { width: 0, minWidth: '100%' },
   cardRow: { flexDirection: 'row' },
   batchBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2], paddingVertical: spacing[2] },
   button: { paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
