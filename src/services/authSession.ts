@@ -96,6 +96,19 @@ function signedOutState(): void {
   setResolution('guest');
 }
 
+/** Removes both tokens, ends the signed-in state, wipes the account's data and tells the listeners; run under the lock. */
+async function signOutLocally(): Promise<void> {
+  await Promise.allSettled([
+    secureStorage.remove(StorageKeys.ACCESS_TOKEN),
+    secureStorage.remove(StorageKeys.REFRESH_TOKEN),
+  ]);
+  setAccessTokenMirror(MIRROR_NONE);
+  signedOutState();
+  await fullWipe();
+  resetIdentity();
+  notifyAuth(null);
+}
+
 /** Stores a login reply as the session, under the auth storage lock. */
 export async function persistLogin(reply: unknown, method: LoginMethodName, noted: number, generation: number): Promise<AuthUser> {
   const user = authUserFromLoginReply(reply);
@@ -135,15 +148,7 @@ export async function persistLogin(reply: unknown, method: LoginMethodName, note
     }
 
     if (stale(epoch)) {
-      await Promise.allSettled([
-        secureStorage.remove(StorageKeys.ACCESS_TOKEN),
-        secureStorage.remove(StorageKeys.REFRESH_TOKEN),
-      ]);
-      setAccessTokenMirror(MIRROR_NONE);
-      signedOutState();
-      await fullWipe();
-      resetIdentity();
-      notifyAuth(null);
+      await signOutLocally();
       throw failure('SESSION_CHANGED');
     }
 
@@ -179,15 +184,7 @@ export async function logout(): Promise<void> {
       if (!isAuthEpochCurrent(epoch)) return null;
       const stored = (await secureStorage.get(StorageKeys.ACCESS_TOKEN)) || null;
       if (!isAuthEpochCurrent(epoch)) return null;
-      await Promise.allSettled([
-        secureStorage.remove(StorageKeys.ACCESS_TOKEN),
-        secureStorage.remove(StorageKeys.REFRESH_TOKEN),
-      ]);
-      setAccessTokenMirror(MIRROR_NONE);
-      signedOutState();
-      await fullWipe();
-      resetIdentity();
-      notifyAuth(null);
+      await signOutLocally();
       return stored;
     });
   } catch {
