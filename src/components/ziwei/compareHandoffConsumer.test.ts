@@ -4,7 +4,9 @@ import { applyCompareHandoff, type CompareHandoffHost } from './compareHandoffCo
 
 const own = [{ id: 'a' }, { id: 'b' }] as Profile[];
 
-function host(shownProfileId: string | null): CompareHandoffHost & Record<string, ReturnType<typeof vi.fn>> {
+type Spied = { [K in keyof CompareHandoffHost]: CompareHandoffHost[K] extends ((...a: never[]) => unknown) | undefined ? ReturnType<typeof vi.fn> : CompareHandoffHost[K] };
+
+function host(shownProfileId: string | null): Spied {
   return {
     shownProfileId,
     ownProfiles: own,
@@ -14,7 +16,7 @@ function host(shownProfileId: string | null): CompareHandoffHost & Record<string
     closeCenterEvents: vi.fn(),
     setPendingEventFocus: vi.fn(),
     openCompare: vi.fn(),
-  } as never;
+  };
 }
 
 describe('applyCompareHandoff', () => {
@@ -27,7 +29,7 @@ describe('applyCompareHandoff', () => {
   ] as const)('%s', (_name, shown, ownerProfileId, ownerKind, owner, current, study, dropped) => {
     const h = host(shown);
     const target = { kind: 'member' as const, profileId: 'b' };
-    expect(applyCompareHandoff({ ownerProfileId, ownerKind, target, event: { id: 'e1', date: '1990' } }, h)).toBe(true);
+    expect(applyCompareHandoff({ ownerProfileId, ownerKind, target, event: { id: 'e1', date: '1990' } }, h as unknown as CompareHandoffHost)).toBe(true);
     expect(h.openCompare).toHaveBeenCalledWith(target, owner, '1990');
     expect(h.setPendingEventFocus).toHaveBeenCalledWith({ ownerId: owner, eventId: 'e1', date: '1990' });
     expect(h.showOwnProfile.mock.calls).toEqual(current ? [[current]] : []);
@@ -38,10 +40,10 @@ describe('applyCompareHandoff', () => {
 
   it('opens compare without an event focus when the handoff has no event, and ignores junk', () => {
     const h = host('a');
-    applyCompareHandoff({ ownerProfileId: 'a', ownerKind: 'member', target: { kind: 'member', profileId: 'b' } }, h);
+    applyCompareHandoff({ ownerProfileId: 'a', ownerKind: 'member', target: { kind: 'member', profileId: 'b' } }, h as unknown as CompareHandoffHost);
     expect(h.openCompare).toHaveBeenCalledWith({ kind: 'member', profileId: 'b' }, 'a', null);
     expect(h.setPendingEventFocus).not.toHaveBeenCalled();
-    for (const junk of [null, 'x', {}, { ownerProfileId: 'a' }]) expect(applyCompareHandoff(junk, h)).toBe(false);
+    for (const junk of [null, 'x', {}, { ownerProfileId: 'a' }]) expect(applyCompareHandoff(junk, h as unknown as CompareHandoffHost)).toBe(false);
     expect(h.openCompare).toHaveBeenCalledTimes(1);
   });
 });
