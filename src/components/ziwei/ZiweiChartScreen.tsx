@@ -561,6 +561,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
         settings={ziweiSettings}
         width={Math.max(0, desktopColumns.desktopInspectorWidth - 24)}
         visibleInsetRight={compareHostClip}
+        openSettings={() => setShowZiweiSettings(true)}
       />
     ),
     chart, chartType, horoscopeMode, targetDate, selectedPalace, selectedYearlyAge, selectedYearlySolarDate, activeHeavenlyStem, activeHeavenlyStemIndex,

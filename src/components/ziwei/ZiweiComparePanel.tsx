@@ -1,12 +1,17 @@
 // The compare panel of the inspector: the second profile's switcher, its own
 // scope tabs and its chart.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
-import { buildZiweiCenterInfo } from './centerParams';
+import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
+import { handleCompareCenterAction } from './compareCenterActions';
+import { openProfileEditor } from '../profiles/profileEditor';
+import type { ProfilePrefill } from '../profiles/profileFormModel';
+import { createComparePalacePressHandler } from './palacePress';
+import { patchZiweiSettings } from './ziweiSettings';
 import { compareModePressPatch } from './compareScopeNavigation';
 import { buildVisibleModeOptions, effectiveDisplayMode, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
@@ -20,9 +25,21 @@ export interface ZiweiComparePanelProps {
   studyProfiles: readonly Profile[];
   settings: ZiweiDisplayConfig;
   width: number;
-  chartType?: ChartType;
   visibleInsetRight?: number;
-  onCenterAction?: (action: string, payload?: Record<string, unknown>) => void;
+  openSettings: () => void;
+}
+
+/** The transient person of an event saved as a member: the prefilled create form, then the compare chart shows the new member. */
+export function saveCompareTransientAsMember(c: CompareChartState): void {
+  const transient = c.compareTransient;
+  if (!transient) return;
+  const p = transient.profile;
+  openProfileEditor({
+    mode: 'create',
+    from: '/ziwei',
+    prefill: { name: p.name, gender: p.gender as ProfilePrefill['gender'], birthDatetime: p.birthDatetime, isSolar: p.isSolar !== false },
+    onSaved: (profileId) => c.pickCompareProfile(profileId),
+  });
 }
 
 export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
@@ -46,6 +63,47 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   );
   const year = Number(/^(-?\d{1,4})-/.exec(c.compareTargetDate)?.[1] ?? NaN);
   const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());
+  const [compareChartType, setCompareChartType] = useState<ChartType>('feixing');
+  const scope = c;
+  const onCenterAction = (action: string, payload?: Record<string, unknown>) => {
+    if (!profile) return;
+    void handleCompareCenterAction(
+      {
+        profile,
+        chart,
+        isTransient: c.compareIsTransient,
+        scope,
+        patchScope: c.patchCompareScope,
+        clipboardText: () => (centerInfo && chart ? formatZiweiCenterClipboardText({ info: centerInfo, chart, profile, chartType: compareChartType, horoscopeMode: c.compareHoroscopeMode }) : ''),
+        openSettings: props.openSettings,
+        showThreePartyLines: settings.showThreePartyLines,
+        patchZiweiSettings,
+        setChartType: (type) => setCompareChartType(type as ChartType),
+        saveTransientAsMember: () => saveCompareTransientAsMember(c),
+        // editing study cases is not offered in this build
+        canEditStudyCases: false,
+      },
+      action,
+      payload as { chartType?: string } | undefined,
+    );
+  };
+  const onPalacePress = createComparePalacePressHandler({
+    compareChart: chart,
+    compareProfile: profile,
+    compareHoroscopeMode: c.compareHoroscopeMode,
+    setCompareHoroscopeMode: (v) => c.patchCompareScope({ compareHoroscopeMode: v }),
+    compareTargetDate: c.compareTargetDate,
+    setCompareTargetDate: (v) => c.patchCompareScope({ compareTargetDate: v }),
+    compareSelectedPalace: c.compareSelectedPalace,
+    setCompareSelectedPalace: (v) => c.patchCompareScope({ compareSelectedPalace: v }),
+    setCompareSelectedYearlyAge: (v) => c.patchCompareScope({ compareSelectedYearlyAge: v }),
+    setCompareSelectedYearlySolarDate: (v) => c.patchCompareScope({ compareSelectedYearlySolarDate: v }),
+    clearCompareSelectedYearlyAge: () => c.patchCompareScope({ compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null }),
+    compareActiveHeavenlyStem: c.compareActiveHeavenlyStem,
+    setCompareActiveHeavenlyStem: (v) => c.patchCompareScope({ compareActiveHeavenlyStem: v }),
+    setCompareActiveHeavenlyStemIndex: (v) => c.patchCompareScope({ compareActiveHeavenlyStemIndex: v }),
+    setCompareThreePartiesBaseIndex: (v) => c.patchCompareScope({ compareThreePartiesBaseIndex: v }),
+  });
   const press = (scope: HoroscopeMode) => c.patchCompareScope(compareModePressPatch(scope, chart, c.compareTargetDate, profile?.birthDatetime ?? ''));
 
   return (
@@ -84,7 +142,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         <View testID="ziwei-compare-chart">
           <ZiweiChart
             chart={chart}
-            chartType={props.chartType ?? 'feixing'}
+            chartType={compareChartType}
             variant="desktop"
             availableWidth={props.width}
             background={settings.chartBackground}
@@ -102,7 +160,8 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
             selectedYearlyAge={c.compareSelectedYearlyAge}
             selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
             centerInfo={centerInfo}
-            onCenterAction={props.onCenterAction}
+            onCenterAction={onCenterAction}
+            onPalacePress={onPalacePress}
             visibleInsetRight={props.visibleInsetRight}
           />
         </View>
