@@ -12,12 +12,16 @@ import { openProfileEditor } from '../profiles/profileEditor';
 import type { ProfilePrefill } from '../profiles/profileFormModel';
 import { createComparePalacePressHandler } from './palacePress';
 import { patchZiweiSettings } from './ziweiSettings';
-import { compareModePressPatch } from './compareScopeNavigation';
+import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { buildVisibleModeOptions, effectiveDisplayMode, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import type { CompareChartState } from './useCompareChart';
 import { ZiweiChart } from './ZiweiChart';
 import type { ZiweiDisplayConfig } from './ziweiSettings';
+
+function todayDate(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
 
 export interface ZiweiComparePanelProps {
   compare: CompareChartState;
@@ -134,6 +138,21 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
               testID={`ziwei-compare-mode-${o.mode}`}
             >
               <Text style={{ color: on ? colors.gold.primary : colors.text.secondary, fontSize: 12 }}>{o.label}</Text>
+            </Pressable>
+          );
+        })}
+        {(['today', ...(profile?.deadDate ? ['dead' as const] : [])] as const).map((action) => {
+          const on = action === 'today' ? c.compareHoroscopeMode === 'yearly' && year === new Date().getFullYear() : c.compareTargetDate.slice(0, 10) === profile?.deadDate;
+          return (
+            <Pressable
+              key={action}
+              onPress={() => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()))}
+              accessibilityRole="tab"
+              aria-selected={on}
+              style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1, borderColor: on ? colors.border.strong : colors.border.subtle }}
+              testID={`ziwei-compare-quick-${action}`}
+            >
+              <Text style={{ color: on ? colors.gold.primary : colors.text.secondary, fontSize: 12 }}>{t(`ziwei.quick.${action}`)}</Text>
             </Pressable>
           );
         })}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareModePressPatch } from './compareScopeNavigation';
+import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { modePressPatch } from './scopeNavigation';
 import { chart1990 } from './testCharts';
 
@@ -26,5 +26,14 @@ describe('compareModePressPatch', () => {
 
   it('without a chart only sets the scope', () => {
     expect(compareModePressPatch('monthly', null, '2001-03-04', BIRTH, NOW)).toEqual({ compareHoroscopeMode: 'monthly', compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null });
+  });
+});
+
+describe('compareQuickModePatch', () => {
+  it('moves to the given day in the yearly scope, and the death tab does nothing without a death date', () => {
+    const chart = chart1990();
+    expect(compareQuickModePatch('today', chart, null, '2026-12-28')).toMatchObject({ compareHoroscopeMode: 'yearly', compareTargetDate: '2026-12-28', compareSelectedYearlyAge: 37 });
+    expect(compareQuickModePatch('dead', chart, '2040-01-05', '2026-12-28')).toMatchObject({ compareHoroscopeMode: 'yearly', compareTargetDate: '2040-01-05' });
+    expect(compareQuickModePatch('dead', chart, null, '2026-12-28')).toEqual({});
   });
 });

@@ -2,7 +2,7 @@
 // the compare state. Unlike the main chart, its daily tab keeps the date.
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { HoroscopeMode } from './horoscopeModes';
-import { focusFlowScope, modePressPatch, type FocusPatch } from './scopeNavigation';
+import { focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
 import type { CompareScope } from './useCompareChart';
 
 export function toCompareScopePatch(p: FocusPatch): Partial<CompareScope> {
@@ -24,4 +24,13 @@ export function compareModePressPatch(scope: HoroscopeMode, chart: Astrolabe | n
   if (!chart) return { ...cleared, compareHoroscopeMode: scope };
   if (scope === 'daily') return { ...cleared, ...toCompareScopePatch(focusFlowScope(chart, targetDate, 'daily')) };
   return { ...cleared, ...toCompareScopePatch(modePressPatch(scope, chart, targetDate, birthDatetime, now)) };
+}
+
+/** The compare quick tabs: "today" or the compare profile's death date, in the yearly scope. */
+export function compareQuickModePatch(action: 'today' | 'dead', chart: Astrolabe | null, deadDate: string | null | undefined, today: string): Partial<CompareScope> {
+  const cleared: Partial<CompareScope> = { compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null };
+  const date = action === 'today' ? today : deadDate;
+  if (!date) return {};
+  const moved: Partial<CompareScope> = { ...cleared, compareHoroscopeMode: 'yearly', compareTargetDate: date };
+  return chart ? { ...moved, ...toCompareScopePatch(focusYearlyScope(chart, date, 'yearly')) } : moved;
 }
