@@ -1,6 +1,6 @@
 // The compare panel of the inspector: the second profile's switcher, its own
 // scope tabs and its chart.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';
@@ -12,6 +12,7 @@ import { openProfileEditor } from '../profiles/profileEditor';
 import type { ProfilePrefill } from '../profiles/profileFormModel';
 import { createComparePalacePressHandler } from './palacePress';
 import { patchZiweiSettings } from './ziweiSettings';
+import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { buildVisibleModeOptions, effectiveDisplayMode, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
@@ -57,6 +58,21 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [chart, c.compareHoroscopeMode, c.compareTargetDate, c.compareSelectedYearlySolarDate, locale],
   );
+  // As on the main chart: "age" shows as "yearly"; the triad base keeps its
+  // palace in the natal scope and follows the scope's life palace elsewhere.
+  const { patchCompareScope, compareHoroscopeMode: mode, compareThreePartiesBaseIndex: base } = c;
+  useEffect(() => {
+    if (mode === 'age') patchCompareScope({ compareHoroscopeMode: 'yearly', compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null });
+  }, [mode, patchCompareScope]);
+  useEffect(() => {
+    if (!chart) return;
+    if (mode === 'natal') {
+      if (base === null) patchCompareScope({ compareThreePartiesBaseIndex: lifePalaceIndex(chart) });
+      return;
+    }
+    const i = (overlay?.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
+    if (i >= 0 && i !== base) patchCompareScope({ compareThreePartiesBaseIndex: i });
+  }, [chart, mode, base, overlay?.palaceNames, patchCompareScope]);
   const centerInfo = useMemo(
     () =>
       chart && profile
