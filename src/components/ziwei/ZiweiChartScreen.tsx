@@ -33,6 +33,9 @@ import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { createPalacePressHandler, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { jumpToDate, lifePalaceIndex, modePressPatch, type FocusPatch } from './scopeNavigation';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
+import { ZiweiComparePanel } from './ZiweiComparePanel';
+import { useCompareHandoffConsumer } from './compareHandoffConsumer';
+import { useCompareChart } from './useCompareChart';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { renderZiweiDesktopWorkbench, type ZiweiScreenContext } from './ZiweiDesktopWorkbench';
 import { computeZiweiChart, getPrewarmedZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, patchZiweiSettings, prewarmZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
@@ -481,6 +484,30 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     setDesktopInspectorHidden(false);
   }, []);
 
+  const velmorCharts = useVelmorCodeStore((s) => s.charts);
+  const compareLists = useMemo(() => ({ own: profiles, study: studyProfiles, velmor: Object.values(velmorCharts) }), [profiles, studyProfiles, velmorCharts]);
+  const compare = useCompareChart(profile, compareLists, ziweiSettings);
+  const openCompare = compare.openCompare;
+  useCompareHandoffConsumer({
+    shownProfileId: profile?.id ?? null,
+    ownProfiles: profiles,
+    viewStudyCase: (id) => {
+      useVelmorCodeStore.getState().setViewing(null);
+      useStudyCaseStore.getState().setViewing(id);
+    },
+    showOwnProfile: (id) => {
+      useStudyCaseStore.getState().setViewing(null);
+      useVelmorCodeStore.getState().setViewing(null);
+      setCurrent(id);
+    },
+    dropBirthDraft: () => setBirthDraft(null),
+    setPendingEventFocus,
+    openCompare: (target, ownerId, eventDate) => {
+      openCompare(target, ownerId, eventDate);
+      selectDesktopInspectorMode('compare');
+    },
+  }, !embedded);
+
   if (!profile) {
     return (
       <Frame embedded={embedded}>
@@ -526,6 +553,17 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, profileSummary, handleSelectProfile,
     desktopInspectorMode, selectDesktopInspectorMode, pickDesktopInspectorMode: selectDesktopInspectorMode, desktopInspectorHidden, setDesktopInspectorHidden,
     desktopColumns, desktopChartColumnWidth, mainHostClip, compareHostClip,
+    renderComparePanel: () => (
+      <ZiweiComparePanel
+        compare={compare}
+        profiles={profiles}
+        studyProfiles={studyProfiles}
+        settings={ziweiSettings}
+        width={Math.max(0, desktopColumns.desktopInspectorWidth - 24)}
+        visibleInsetRight={compareHostClip}
+        openSettings={() => setShowZiweiSettings(true)}
+      />
+    ),
     chart, chartType, horoscopeMode, targetDate, selectedPalace, selectedYearlyAge, selectedYearlySolarDate, activeHeavenlyStem, activeHeavenlyStemIndex,
     activeRoleLabel, threePartiesBaseIndex, horoscopeOverlay, ziweiCenterInfo, centerBirthEditor, centerActiveEditor, visibleModeOptions, visibleCycleMode, mainHeaderBudget,
     mainActionsInHeader: mainHeaderBudget.placement === 'header', handleModePress, handleQuickModePress, handleCenterAction, handlePalacePress,

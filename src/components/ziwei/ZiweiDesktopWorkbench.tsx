@@ -52,6 +52,7 @@ export interface ZiweiScreenContext {
   desktopChartColumnWidth: number;
   mainHostClip: number;
   compareHostClip: number;
+  renderComparePanel: () => ReactElement;
   chart: Astrolabe;
   chartType: ChartType;
   horoscopeMode: HoroscopeMode;
@@ -187,7 +188,7 @@ function InspectorBody(c: ZiweiScreenContext) {
     case 'heluo':
       return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
     case 'compare':
-      return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>;
+      return c.renderComparePanel();
     default:
       // The name analysis and the guide panels are not part of this build yet.
       return null;

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Profile } from '../../lib/profile';
+
+const seen: Record<string, unknown>[] = [];
+vi.mock('./ZiweiChartScreen', () => ({
+  ZiweiChartScreen: (props: Record<string, unknown>) => {
+    seen.push(props);
+    return <div data-testid="mock-ziwei">{String(props.embedded)}</div>;
+  },
+}));
+vi.mock('../bazi/BaziToolScreen', () => ({
+  BaziToolScreen: (props: { embedded?: boolean }) => <div data-testid="mock-bazi">{String(props.embedded)}</div>,
+}));
+
+const { EmbeddedPaipan } = await import('./EmbeddedPaipan');
+
+describe('EmbeddedPaipan', () => {
+  it('mounts the chart screen embedded with the host\'s profile, focus and way back', () => {
+    const viewProfile = { id: 'velmor_1', readOnly: true } as Profile;
+    const focusRequest = { nonce: 1, date: '1990-07-01', eventId: null };
+    const onBack = () => {};
+    render(<EmbeddedPaipan tool="ziwei" viewProfile={viewProfile} focusRequest={focusRequest} onBack={onBack} backLabel="Back" />);
+    expect(screen.getByTestId('mock-ziwei').textContent).toBe('true');
+    expect(seen.at(-1)).toMatchObject({ embedded: true, viewProfile, focusRequest, onBack, backLabel: 'Back' });
+  });
+
+  it.each([
+    ['bazi', 'mock-bazi'],
+    ['nameology', null],
+  ])('tool %s mounts only its own screen', (tool, shown) => {
+    const { rerender } = render(<EmbeddedPaipan tool={tool} />);
+    expect(screen.queryByTestId('mock-ziwei')).toBeNull();
+    if (shown) expect(screen.getByTestId(shown).textContent).toBe('true');
+    else expect(screen.queryByTestId('mock-bazi')).toBeNull();
+    // a new tool replaces the mounted one
+    rerender(<EmbeddedPaipan tool="ziwei" />);
+    expect(screen.getByTestId('mock-ziwei')).toBeTruthy();
+    expect(screen.queryByTestId('mock-bazi')).toBeNull();
+  });
+});

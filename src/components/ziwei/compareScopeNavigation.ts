@@ -1,0 +1,36 @@
+// The compare chart's scope tabs: the main chart's focus moves, renamed onto
+// the compare state. Unlike the main chart, its daily tab keeps the date.
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import type { HoroscopeMode } from './horoscopeModes';
+import { focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
+import type { CompareScope } from './useCompareChart';
+
+export function toCompareScopePatch(p: FocusPatch): Partial<CompareScope> {
+  const out: Partial<CompareScope> = {};
+  if (p.horoscopeMode !== undefined) out.compareHoroscopeMode = p.horoscopeMode;
+  if (p.targetDate !== undefined) out.compareTargetDate = p.targetDate;
+  if (p.selectedYearlyAge !== undefined) out.compareSelectedYearlyAge = p.selectedYearlyAge;
+  if (p.selectedYearlySolarDate !== undefined) out.compareSelectedYearlySolarDate = p.selectedYearlySolarDate;
+  if (p.selectedPalace !== undefined) out.compareSelectedPalace = p.selectedPalace;
+  if (p.threePartiesBaseIndex !== undefined) out.compareThreePartiesBaseIndex = p.threePartiesBaseIndex;
+  if (p.activeHeavenlyStem !== undefined) out.compareActiveHeavenlyStem = p.activeHeavenlyStem;
+  if (p.activeHeavenlyStemIndex !== undefined) out.compareActiveHeavenlyStemIndex = p.activeHeavenlyStemIndex;
+  return out;
+}
+
+/** What a compare scope tab does; the yearly marks are always cleared. */
+export function compareModePressPatch(scope: HoroscopeMode, chart: Astrolabe | null, targetDate: string, birthDatetime: string, now?: string): Partial<CompareScope> {
+  const cleared: Partial<CompareScope> = { compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null };
+  if (!chart) return { ...cleared, compareHoroscopeMode: scope };
+  if (scope === 'daily') return { ...cleared, ...toCompareScopePatch(focusFlowScope(chart, targetDate, 'daily')) };
+  return { ...cleared, ...toCompareScopePatch(modePressPatch(scope, chart, targetDate, birthDatetime, now)) };
+}
+
+/** The compare quick tabs: "today" or the compare profile's death date, in the yearly scope. */
+export function compareQuickModePatch(action: 'today' | 'dead', chart: Astrolabe | null, deadDate: string | null | undefined, today: string): Partial<CompareScope> {
+  const cleared: Partial<CompareScope> = { compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null };
+  const date = action === 'today' ? today : deadDate;
+  if (!date) return {};
+  const moved: Partial<CompareScope> = { ...cleared, compareHoroscopeMode: 'yearly', compareTargetDate: date };
+  return chart ? { ...moved, ...toCompareScopePatch(focusYearlyScope(chart, date, 'yearly')) } : moved;
+}
