@@ -3,30 +3,7 @@
 // imports the calendar classes from here, so the library's quirks are handled
 // in one place: it accepts impossible dates such as 2023-02-30 and computes
 // with them, and it counts dates before 1582-10-15 in the Julian calendar.
-import {
-  EightChar,
-  Foto,
-  FotoUtil,
-  HolidayUtil,
-  I18n,
-  Lunar,
-  LunarMonth,
-  LunarTime,
-  LunarUtil,
-  LunarYear,
-  NineStar,
-  NineStarUtil,
-  ShouXingUtil,
-  Solar,
-  SolarHalfYear,
-  SolarMonth,
-  SolarSeason,
-  SolarUtil,
-  SolarWeek,
-  SolarYear,
-  Tao,
-  TaoUtil,
-} from 'lunar-javascript';
+import { I18n, Lunar, LunarMonth, LunarYear, Solar } from 'lunar-javascript';
 import type { JieQi } from 'lunar-javascript';
 
 export {
@@ -52,7 +29,7 @@ export {
   SolarYear,
   Tao,
   TaoUtil,
-};
+} from 'lunar-javascript';
 
 export type {
   DaYun,
