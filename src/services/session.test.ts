@@ -335,9 +335,12 @@ describe('sign-out and deletion', () => {
     expect(page.secure.has('auth_token')).toBe(true);
 
     answer = () => ({ status: 200, body: {} });
+    const deletes = () => calls.filter((c) => c.path === '/v1/users/delete-account');
+    const before = deletes().length;
     await s.deleteAccount({ appleAuthorizationCode: 'c1' });
-    const del = calls.filter((c) => c.path === '/v1/users/delete-account');
-    expect(del[1].body).toEqual({ confirm_phrase: 'eamxya', reason: 'mobile_app_user_request', apple_authorization_code: 'c1' });
+    const del = deletes();
+    expect(del).toHaveLength(before + 1);
+    expect(del.at(-1)?.body).toEqual({ confirm_phrase: 'eamxya', reason: 'mobile_app_user_request', apple_authorization_code: 'c1' });
     expect(s.getCurrentUser()).toBeNull();
     expect(calls.at(-1)?.path).toBe('/v1/auth/logout');
   });
