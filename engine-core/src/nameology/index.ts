@@ -1,3 +1,2 @@
-// The `nameology` namespace: tests on a personal name and the numerology table of its grids.
+// The `nameology` namespace: tests on a personal name.
 export { COMPOUND_SURNAMES, isChineseName, isCompoundSurname } from './names';
-export { LOCAL_SHULI_DATA, type ShuliEntry } from './shuliTable';
