@@ -54,8 +54,8 @@ export async function clearAccountData(): Promise<void> {
   await quietly(() => useProfileStore.getState().clearCloudProfiles());
 }
 
-/** Whether the device still holds account data after a wipe: a refused write can leave it behind. */
-function wipeHeld(): boolean {
+/** True when the wipe took: no account data is left and the data is the guest's. A refused write can leave some behind. */
+function wipeTook(): boolean {
   return !hasAccountLikeData() && readOwnerMarker() === 'guest';
 }
 
@@ -64,7 +64,7 @@ export async function fullWipe(): Promise<boolean> {
   await clearSessionCache(false);
   await clearAccountData();
   writeOwnerMarker('guest');
-  return wipeHeld();
+  return wipeTook();
 }
 
 /** Restore wipe (the login traces stay); true when nothing of the old owner is left. */
@@ -72,7 +72,7 @@ export async function restoreWipe(): Promise<boolean> {
   await clearSessionCache(true);
   await clearAccountData();
   writeOwnerMarker('guest');
-  return wipeHeld();
+  return wipeTook();
 }
 
 /** True when adopting `user` requires wiping what the device holds. */

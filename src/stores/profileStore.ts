@@ -24,6 +24,7 @@ import { onProfileListChanged } from './renameLog';
 export interface ProfileState {
   profiles: Profile[];
   currentId: string | null;
+  /** The new profile's id; the empty text when the storage refused it and nothing was added. */
   addProfile: (input: ProfileInput) => string;
   updateProfile: (id: string, patch: ProfilePatch) => void;
   removeProfile: (id: string) => void;
@@ -36,7 +37,7 @@ export interface ProfileState {
   renameGroupLocal: (oldName: string, newName: string) => void;
   hydrate: () => void;
   current: () => Profile | null;
-  /** Adds several profiles in one update and one write; the last becomes current. */
+  /** Adds several profiles in one update and one write; the last becomes current. None when the storage refused them. */
   addProfiles: (inputs: readonly ProfileInput[]) => string[];
 }
 
@@ -123,15 +124,22 @@ function isStoredProfile(value: unknown): value is Profile {
 }
 
 export const useProfileStore = create<ProfileState>()((set, get) => {
-  const dropWhere = (drop: (p: Profile) => boolean): void => {
+  /**
+   * Drops the profiles `drop` picks; false when the storage refused the shorter
+   * list. A user's removal then changes nothing; with `evenIfRefused` (a
+   * session change) the screen drops them all the same.
+   */
+  const dropWhere = (drop: (p: Profile) => boolean, evenIfRefused = false): boolean => {
     const { profiles, currentId } = get();
     const next = profiles.filter((p) => !drop(p));
-    if (next.length === profiles.length) return;
-    if (!writeUserProfiles(next)) return;
+    if (next.length === profiles.length) return true;
+    const stored = evenIfRefused ? writeProfiles(next) : writeUserProfiles(next);
+    if (!stored && !evenIfRefused) return false;
     const keepsCurrent = currentId !== null && next.some((p) => p.id === currentId);
     const nextCurrent = keepsCurrent ? currentId : firstIdOf(next);
     set({ profiles: next, currentId: nextCurrent });
     writeCurrentId(nextCurrent);
+    return stored;
   };
 
   const appendNew = (inputs: readonly ProfileInput[]): string[] => {
@@ -185,20 +193,11 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       set({ profiles: next });
     },
 
-    removeProfile: (id) => dropWhere((p) => p.id === id),
-
-    // A session change: the account's profiles leave the screen even when the
-    // storage refuses the shorter list; the caller learns it was not stored.
-    clearCloudProfiles: () => {
-      const { profiles, currentId } = get();
-      const next = profiles.filter((p) => !isCloudProfile(p));
-      if (next.length === profiles.length) return true;
-      const stored = writeProfiles(next);
-      const nextCurrent = currentId !== null && next.some((p) => p.id === currentId) ? currentId : firstIdOf(next);
-      set({ profiles: next, currentId: nextCurrent });
-      writeCurrentId(nextCurrent);
-      return stored;
+    removeProfile: (id) => {
+      dropWhere((p) => p.id === id);
     },
+
+    clearCloudProfiles: () => dropWhere(isCloudProfile, true),
 
     setCurrent: (id) => {
       if (isStudyProfileId(id) || isVelmorProfileId(id)) return;
