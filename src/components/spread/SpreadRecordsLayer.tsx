@@ -11,7 +11,7 @@ import { localStamp } from '../account/localStamp';
 import { HistoryIcon } from '../ai/HistoryIcon';
 import { cleanAiText, fetchAnalysisRecordBody, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/hexagramLabels';
-import { isHiddenLingqianRecord } from '../lots/liurenGuides';
+import { isHiddenLingqianRecord } from '../../lib/lotDecks';
 import { useCurrentUser } from '../home/useHomeEffects';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 
