@@ -85,8 +85,8 @@ function persist(records: AnalysisRecord[]): void {
   storage.setJSON(ANALYSIS_HISTORY_KEY, records);
 }
 
-// Local ids whose upload is on its way, so a sign-in resync does not send them twice.
-const uploading = new Set<string>();
+// Uploads on their way by local id, so a sign-in resync waits for them instead of sending twice.
+const uploading = new Map<string, Promise<void>>();
 
 export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) => {
   const commit = (records: AnalysisRecord[]) => {
@@ -94,18 +94,21 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
     persist(records);
   };
 
-  const upload = async (record: AnalysisRecord): Promise<void> => {
-    if (!getAnalysisSyncToServer() || uploading.has(record.id)) return;
-    uploading.add(record.id);
-    try {
-      const remoteId = await pushAnalysisRecordToServer(record);
-      if (remoteId === null) return;
-      const current = get().records;
-      if (!current.some((r) => r.id === record.id)) return;
-      commit(current.map((r) => (r.id === record.id ? { ...r, remoteId } : r)));
-    } finally {
-      uploading.delete(record.id);
-    }
+  const send = async (record: AnalysisRecord): Promise<void> => {
+    const remoteId = await pushAnalysisRecordToServer(record);
+    if (remoteId === null) return;
+    const current = get().records;
+    if (!current.some((r) => r.id === record.id)) return;
+    commit(current.map((r) => (r.id === record.id ? { ...r, remoteId } : r)));
+  };
+
+  const upload = (record: AnalysisRecord): Promise<void> => {
+    if (!getAnalysisSyncToServer()) return Promise.resolve();
+    const running = uploading.get(record.id);
+    if (running) return running;
+    const sending = send(record).finally(() => uploading.delete(record.id));
+    uploading.set(record.id, sending);
+    return sending;
   };
 
   return {
