@@ -14,7 +14,7 @@ export interface StreamStep {
 export interface StreamScript {
   status?: number;
   contentType?: string;
-  steps: StreamStep[];
+  steps?: StreamStep[];
   /** Leave the reply open after the last step (a silent server). */
   hold?: boolean;
   /** Answer with this JSON body and `status` instead of the steps. */
@@ -31,7 +31,7 @@ export const CHAT_PATH = '/v1/divination/chat/completions';
 export function registerStream(standIn: StandIn, path: string = CHAT_PATH): StandInStream {
   const control: StandInStream = { script: { steps: [] } };
   standIn.on('POST', path, async (_req, res) => {
-    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps, hold, json } = control.script;
+    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps = [], hold, json } = control.script;
     if (json !== undefined) {
       sendJson(res, status, json);
       return;
