@@ -120,9 +120,9 @@ describe('a plain reading', () => {
   });
 
   it.each([
-    ['402 without a code', 402, { message: '点数不足' }, 'INSUFFICIENT_CREDITS', 'unknown', 1],
-    ['401 that survives the refresh', 401, { message: 'expired', code: 'TOKEN_EXPIRED' }, 'NOT_AUTHENTICATED', 'TOKEN_EXPIRED', 2],
-  ])('a %s (HTTP %s) becomes the plain failure %s after the error event', async (_name, status, json, message, code, sent) => {
+    ['402 without a code', 402, 'INSUFFICIENT_CREDITS', { message: '点数不足' }, 'unknown', 1],
+    ['401 that survives the refresh', 401, 'NOT_AUTHENTICATED', { message: 'expired', code: 'TOKEN_EXPIRED' }, 'TOKEN_EXPIRED', 2],
+  ])('a %s (HTTP %s) becomes the plain failure %s after the error event', async (_name, status, message, json, code, sent) => {
     signIn();
     stream.script = { status, json };
     const error = await caught(m.requestAnalysis(ZIWEI));
