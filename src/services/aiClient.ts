@@ -192,6 +192,10 @@ export function readAnalysisReply(raw: unknown, walletPoints: number, now: numbe
 
 // ---- type labels ----
 
+function zhName(label: string | undefined): string | undefined {
+  return label !== undefined && Object.prototype.hasOwnProperty.call(PROMPT_LABEL_NAMES_ZH, label) ? PROMPT_LABEL_NAMES_ZH[label] : undefined;
+}
+
 function titleOf(locale: string, key: string | undefined): string | undefined {
   if (!nonEmpty(key)) return undefined;
   return buttonTitlesByLocale.get(locale)?.get(key);
@@ -206,7 +210,7 @@ export function isUntranslatedTitle(title: string, request: AnalysisRequest, loc
   if (locale.startsWith('ja')) {
     const chinese = [
       titleOf('zh-CN', request.buttonId), titleOf('zh-CN', request.promptLabel),
-      PROMPT_LABEL_NAMES_ZH[request.promptLabel], request.buttonId ? PROMPT_LABEL_NAMES_ZH[request.buttonId] : undefined,
+      zhName(request.promptLabel), zhName(request.buttonId),
     ];
     return chinese.some((name) => nonEmpty(name) && name === title);
   }
@@ -217,9 +221,7 @@ export function resolveAnalysisTypeLabel(request: AnalysisRequest, locale: strin
   const title = titleOf(locale, request.buttonId) ?? titleOf(locale, request.promptLabel);
   if (title !== undefined && !isUntranslatedTitle(title, request, locale)) return title;
   if (!locale.startsWith('zh')) return request.promptLabel;
-  return PROMPT_LABEL_NAMES_ZH[request.promptLabel]
-    ?? (request.buttonId ? PROMPT_LABEL_NAMES_ZH[request.buttonId] : undefined)
-    ?? request.promptLabel;
+  return zhName(request.promptLabel) ?? zhName(request.buttonId) ?? request.promptLabel;
 }
 
 /** The first non-empty trimmed name among the context's usual places, or ''. */

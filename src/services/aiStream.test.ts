@@ -148,6 +148,10 @@ describe('history type label', () => {
     if (title !== undefined) buttonTitlesByLocale.set(locale, new Map([['zw_btn', title]]));
     expect(resolveAnalysisTypeLabel({ promptLabel: 'ziwei_overview', buttonId: 'zw_btn' }, locale)).toBe(expected);
   });
+
+  it('a label that names an object member is only a label', () => {
+    expect(resolveAnalysisTypeLabel({ promptLabel: 'toString', buttonId: 'constructor' }, 'zh-CN')).toBe('toString');
+  });
 });
 
 describe('reading a reply', () => {
