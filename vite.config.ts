@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/config/buildSettings';
-import { contentSecurityPolicy } from './src/config/contentPolicy';
+import { readBuildSettings } from './src/config/buildSettings.js';
+import { contentSecurityPolicy } from './src/config/contentPolicy.js';
+// The page's own settings modules, named with extensions as the config loader wants them.
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 

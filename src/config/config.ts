@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS, apiBaseUrlOf } from './buildSettings';
+import { BUILD_SETTINGS, apiBaseUrlOf } from './buildSettings.js';
 
 export type AppLocale = 'zh-CN' | 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
 export type Variant = 'global' | 'cn';

@@ -1,5 +1,5 @@
-import { apiBaseUrlOf, type BuildSettings } from './buildSettings';
-import { VARIANT, type Variant } from './config';
+import { apiBaseUrlOf, type BuildSettings } from './buildSettings.js';
+import { VARIANT, type Variant } from './config.js';
 
 // The page's content security policy, written from the build settings when
 // the page is built: into the entry document as a meta tag, which the desktop
