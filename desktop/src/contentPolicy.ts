@@ -4,7 +4,7 @@
 // header of every answer, and adds what only a header can say.
 
 /** Used when the entry document carries no policy (a build without it): the page's own files only. */
-export const FALLBACK_PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'; form-action 'self'";
+const FALLBACK_PAGE_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'; form-action 'self'";
 
 const META_RE = /<meta\s[^>]*http-equiv\s*=\s*["']Content-Security-Policy["'][^>]*>/i;
 const CONTENT_RE = /\scontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i;

@@ -89,7 +89,7 @@ function originOf(text: string): string | null {
 }
 
 /** True for an HTTPS address on the website or on a sign-in provider it hands over to. */
-export function isHostedLoginTarget(target: unknown, deps: Pick<HostedLoginDeps, 'siteOrigins' | 'providerOrigins'>): boolean {
+function isHostedLoginTarget(target: unknown, deps: Pick<HostedLoginDeps, 'siteOrigins' | 'providerOrigins'>): boolean {
   if (typeof target !== 'string') return false;
   let url: URL;
   try {

@@ -334,6 +334,7 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
   const tokens = () =>
     (secureStore ??= createSecureStore(app.getPath('userData'), electron.safeStorage, {
       warn: (message) => console.warn(message),
+      linux: options.platform === 'linux',
     }));
   const refusedWrite = () => Promise.reject(new Error('FORBIDDEN_SENDER'));
   handle(CHANNELS.secureGet, () => null, (_event, name) => tokens().get(name));

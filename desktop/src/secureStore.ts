@@ -10,7 +10,7 @@ import path from 'node:path';
 export const SECURE_STORE_FILE = 'secure-store.json';
 export const SECURE_STORE_ENTRIES: readonly string[] = ['auth_token', 'auth_refresh_token'];
 /** Suffix of an unreadable store file, kept aside instead of being overwritten. */
-export const BAD_FILE_SUFFIX = '.bad';
+const BAD_FILE_SUFFIX = '.bad';
 
 /** Linux backends that do not protect the data with a secret of the user. */
 const WEAK_BACKENDS: ReadonlySet<string> = new Set(['basic_text', 'unknown']);
@@ -32,6 +32,8 @@ export interface SecureStore {
 export interface SecureStoreOptions {
   /** Told once when the tokens can only be kept in memory. */
   warn?: (message: string) => void;
+  /** Whether the backend query applies (Linux); true by default. */
+  linux?: boolean;
 }
 
 function isEntry(name: unknown): name is string {
@@ -43,10 +45,10 @@ function isMissing(error: unknown): boolean {
 }
 
 /** True when the operating system can encrypt with a secret that is not built into the program. */
-export function hasStrongEncryption(safe: SafeStorageLike): boolean {
+function hasStrongEncryption(safe: SafeStorageLike, linux: boolean): boolean {
   try {
     if (!safe.isEncryptionAvailable()) return false;
-    if (typeof safe.getSelectedStorageBackend !== 'function') return true;
+    if (!linux || typeof safe.getSelectedStorageBackend !== 'function') return true;
     return !WEAK_BACKENDS.has(safe.getSelectedStorageBackend());
   } catch {
     return false;
@@ -63,7 +65,7 @@ export function createSecureStore(userDataDir: string, safe: SafeStorageLike, op
 
   const inMemory = (): Map<string, string> | null => {
     if (memory) return memory;
-    if (hasStrongEncryption(safe)) return null;
+    if (hasStrongEncryption(safe, options.linux !== false)) return null;
     memory = new Map();
     options.warn?.('No secure store of the operating system is available; sign-in is kept for this run only.');
     return memory;

@@ -3,8 +3,7 @@
 // `VITE_` variables) with the maker's default beside it, so no module keeps
 // its own copy of an address or a key.
 
-export type BuildEnv = Record<string, string | boolean | undefined>;
-type Env = BuildEnv;
+type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
   try {
@@ -23,7 +22,7 @@ function setting(env: Env, name: string, fallback: string): string {
  * The settings of a build environment. The page reads its own; the build
  * reads the same ones to write the page's content security policy.
  */
-export function readBuildSettings(env: BuildEnv) {
+export function readBuildSettings(env: Env) {
   const buildSetting = (name: string, fallback: string): string => setting(env, name, fallback);
   return {
     /** The version of this build (the package version unless the builder sets one). */

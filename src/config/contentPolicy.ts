@@ -11,7 +11,7 @@ const PAYMENT_PROVIDER_SCRIPT_ORIGINS: readonly string[] = ['https://js.stripe.c
 const PAYMENT_PROVIDER_FRAME_ORIGINS: readonly string[] = ['https://js.stripe.com', 'https://checkout.stripe.com', 'https://hooks.stripe.com'];
 const PAYMENT_PROVIDER_CONNECT_ORIGINS: readonly string[] = ['https://api.stripe.com', 'https://checkout.stripe.com'];
 
-export type PolicyDirectives = Readonly<Record<string, readonly string[]>>;
+type PolicyDirectives = Readonly<Record<string, readonly string[]>>;
 
 /** The origin ("https://host:port") of an http(s) address, or null. */
 function httpOriginOf(address: string): string | null {
@@ -59,7 +59,7 @@ export function contentPolicyDirectives(settings: BuildSettings, variant: Varian
   };
 }
 
-export function serializePolicy(directives: PolicyDirectives): string {
+function serializePolicy(directives: PolicyDirectives): string {
   return Object.entries(directives)
     .map(([name, sources]) => [name, ...sources].join(' '))
     .join('; ');

@@ -10,7 +10,7 @@
 // MAX_EVENT_CHARS without ending stops the parser, so a faulty stream cannot
 // fill the memory.
 
-export const MAX_EVENT_CHARS = 1024 * 1024;
+const MAX_EVENT_CHARS = 1024 * 1024;
 
 export interface SseParser {
   /** Adds decoded text; gives the payloads of the events it completed, in order. */
