@@ -68,6 +68,9 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+// The callback form: the runtime resolves paths inside its app archive through it.
+const realpath = promisify(realpathCallback);
+
 function isWithin(base: string, target: string): boolean {
   const relative = path.relative(base, target);
   return relative === '' || (relative !== '..' && !relative.startsWith('..' + path.sep) && !path.isAbsolute(relative));
@@ -83,9 +86,6 @@ async function realFileInside(realRoot: string, file: string): Promise<string | 
   }
 }
 
-// The callback form: the runtime resolves paths inside its app archive through it.
-const realpath = promisify(realpathCallback);
-
 const plain = (status: number, text: string, policy: string) =>
   new Response(text, { status, headers: { 'Content-Type': 'text/plain', 'Content-Security-Policy': policy } });
 
@@ -93,7 +93,11 @@ export function createAppProtocolHandler(root: string): (request: Request) => Pr
   const entry = path.join(path.resolve(root), ENTRY_DOCUMENT);
   let realRoot: Promise<string | null> | null = null;
   let policy: Promise<string> | null = null;
-  const rootOnce = () => (realRoot ??= realpath(root).catch(() => null));
+  const rootOnce = () =>
+    (realRoot ??= realpath(root).catch(() => {
+      realRoot = null; // try again with the next request
+      return null;
+    }));
   const policyOnce = () =>
     (policy ??= readFile(entry, 'utf8').then(
       (html) => appProtocolPolicy(pagePolicyOf(html)),
