@@ -224,7 +224,8 @@ wangshen|Wangshen|亡神|망신|亡神|亡神|~|~|~|~|Ваншэнь|หวา�
 /**
  * Scope-star names are composed: a scope prefix and the star's one-character
  * name (运魁 "yunkui", 流马 "liuma", 时喜 "shixi"). Per language, prefix texts
- * and star texts in key order; "~" takes the en-US table.
+ * and star texts in key order; "~" takes the en-US table. Korean names the base
+ * star and puts the scope after it, 천괴(십년), as the chart screens do.
  */
 export const SCOPE_PREFIX_KEYS = ['yun', 'nian', 'liu', 'yue', 'ri', 'shi'] as const;
 export const SCOPE_SUFFIX_KEYS = ['kui', 'yue', 'chang', 'qu', 'lu', 'yang', 'tuo', 'ma', 'luan', 'xi'] as const;
@@ -232,7 +233,7 @@ export const SCOPE_SUFFIX_KEYS = ['kui', 'yue', 'chang', 'qu', 'lu', 'yang', 'tu
 export const SCOPE_STAR_TEXT = `
 en-US|Decadal ,Age ,Yearly ,Monthly ,Daily ,Hourly |Kui,Yue,Chang,Qu,Lu,Yang,Tuo,Ma,Luan,Xi|{p}{s}
 ja-JP|運,年,流,月,日,時|魁,鉞,昌,曲,禄,羊,陀,馬,鸞,喜|{p}{s}
-ko-KR|운,년,류,월,일,시|괴,월,창,곡,록,양,타,마,란,희|{p}{s}
+ko-KR|십년,소한,년,월,일,시|천괴,천월,문창,문곡,록존,경양,타라,천마,홍란,천희|{s}({p})
 zh-CN|运,年,流,月,日,时|魁,钺,昌,曲,禄,羊,陀,马,鸾,喜|{p}{s}
 zh-TW|運,年,流,月,日,時|魁,鉞,昌,曲,祿,羊,陀,馬,鸞,喜|{p}{s}
 fr-FR|~|~|{s} ({p})
