@@ -77,7 +77,7 @@ monkeyHour|Monkey hour|申の刻|신시|申时|申時|Heure du Singe|Hora del Mo
 roosterHour|Rooster hour|酉の刻|유시|酉时|酉時|Heure du Coq|Hora del Gallo|Hora do Galo|Hahnenstunde|Час Петуха|ยามระกา|Jam Ayam|ساعة الديك
 dogHour|Dog hour|戌の刻|술시|戌时|戌時|Heure du Chien|Hora del Perro|Hora do Cão|Hundestunde|Час Собаки|ยามจอ|Jam Anjing|ساعة الكلب
 pigHour|Pig hour|亥の刻|해시|亥时|亥時|Heure du Cochon|Hora del Cerdo|Hora do Porco|Schweinestunde|Час Свиньи|ยามกุน|Jam Babi|ساعة الخنزير
-lateRatHour|Late Rat hour|晩子の刻|늦은 자시|晚子时|晚子時|Heure du Rat (fin)|Hora tardía de la Rata|Hora final do Rato|Späte Rattenstunde|Поздний час Крысы|ยามชวดปลาย|Jam Tikus akhir|ساعة الفأر المتأخرة
+lateRatHour|Late Rat hour|夜子の刻|늦은 자시|晚子时|晚子時|Heure du Rat (fin)|Hora tardía de la Rata|Hora final do Rato|Späte Rattenstunde|Поздний час Крысы|ยามชวดปลาย|Jam Tikus akhir|ساعة الفأر المتأخرة
 miao|Temple|廟|묘(廟)|庙|廟|Temple|Templo|Templo|Tempel|Храм|วัด|Kuil|المعبد
 wang|Prosperous|旺|왕|旺|旺|Prospère|Próspero|Próspero|Blühend|Процветание|รุ่งเรือง|Makmur|مزدهر
 de|Favourable|得|득|得|得|Favorable|Favorable|Favorável|Günstig|Благоприятно|ได้ที่|Menguntungkan|مواتٍ
