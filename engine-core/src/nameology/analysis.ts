@@ -6,9 +6,11 @@
 
 import { LOCAL_NAME_CHARACTER_DATA } from './nameCharacterData';
 import { COMMON_NAME_CHARS, JAPANESE_FORM_PAIRS, TRADITIONAL_NAME_PAIRS, UNCOMMON_RANK, VARIANT_PAIRS } from './nameTables';
+import { normalizeAnalysisName } from './nameText';
 import { LOCAL_SHULI_DATA, type ShuliEntry } from './shuliTable';
 
 export { LOCAL_NAME_CHARACTER_DATA, LOCAL_SHULI_DATA };
+export { legacyAnalysisName, legacyAnalysisNames, normalizeAnalysisName } from './nameText';
 export type { ShuliEntry };
 
 export type NameElement = '木' | '火' | '土' | '金' | '水';
@@ -160,41 +162,6 @@ function rowRank(row: Row): number {
   return Math.min(rankOf(row.char), rankOf(row.trad || row.char));
 }
 
-// ---------------------------------------------------------------- names
-
-const SPACES_AND_DOTS = /[\s\u00b7\u30fb\u2022\u2027\uff65\u2219\u22c5\ufeff]+/gu;
-const ITERATION_MARKS = new Set(['\u3005', '\u303b']);
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The form of a name that every analysis uses: no spaces or separator dots, iteration marks spelled out. */
-export function normalizeAnalysisName(name: unknown): string {
-  const chars = Array.from(textOf(name).replace(SPACES_AND_DOTS, ''));
-  for (let i = 1; i < chars.length; i += 1) {
-    if (ITERATION_MARKS.has(chars[i])) chars[i] = chars[i - 1];
-  }
-  return chars.join('');
-}
-
-const ANY_SPACE = /\s+/gu;
-
-/** The first earlier form: the trimmed name cut to four characters, spaces then removed. */
-export function legacyAnalysisName(name: unknown): string {
-  return Array.from(textOf(name).trim()).slice(0, 4).join('').replace(ANY_SPACE, '');
-}
-
-/** Every earlier form under which a purchase may have been recorded. */
-export function legacyAnalysisNames(name: unknown): string[] {
-  const first = legacyAnalysisName(name);
-  const bare = textOf(name).replace(ANY_SPACE, '');
-  const out: string[] = [];
-  if (first) out.push(first);
-  if (Array.from(bare).length > 4 && bare !== first && bare) out.push(bare);
-  return out;
-}
-
 // ---------------------------------------------------------------- grids
 
 const ELEMENT_BY_DIGIT: readonly NameElement[] = ['水', '木', '木', '火', '火', '土', '土', '金', '金', '水'];
@@ -272,6 +239,10 @@ export function analyzeLocalNameology(input: LocalNameologyInput): NameologyResu
   const ming = found.slice(surnameLength);
   const six = calculateFiveStructures({ xing, ming }, input.gender, input.externalType);
   return six ? { xing, ming, six_structures: six } : null;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
