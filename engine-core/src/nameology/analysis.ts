@@ -181,14 +181,23 @@ function rewriteMeaning(meaning: string, verdict: string): string {
   return mark === undefined ? meaning : first.split(mark).join(verdict) + meaning.slice(stop);
 }
 
+// Rewritten meanings by number and verdict column: the table never changes.
+const meaningCache = new Map<string, string>();
+
 function gridOf(num: number, gender: string): NameGrid {
   const grid: NameGrid = { num, element_name: getNameStrokeElementForNumber(num) };
-  const entry: ShuliEntry | undefined = Object.prototype.hasOwnProperty.call(LOCAL_SHULI_DATA, String(num))
-    ? LOCAL_SHULI_DATA[String(num)]
-    : undefined;
+  const key = String(num);
+  const entry: ShuliEntry | undefined = Object.prototype.hasOwnProperty.call(LOCAL_SHULI_DATA, key) ? LOCAL_SHULI_DATA[key] : undefined;
   if (entry) {
-    const verdict = gender === '男' ? entry.male_ji_xiong : entry.female_ji_xiong;
-    grid.shuli = { ji_xiong: verdict, tag: entry.tag, meaning: rewriteMeaning(entry.meaning, verdict) };
+    const male = gender === '男';
+    const verdict = male ? entry.male_ji_xiong : entry.female_ji_xiong;
+    const cacheKey = male ? key : `${key}f`;
+    let meaning = meaningCache.get(cacheKey);
+    if (meaning === undefined) {
+      meaning = rewriteMeaning(entry.meaning, verdict);
+      meaningCache.set(cacheKey, meaning);
+    }
+    grid.shuli = { ji_xiong: verdict, tag: entry.tag, meaning };
   }
   return grid;
 }
