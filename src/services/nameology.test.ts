@@ -89,10 +89,10 @@ describe('payNameologyItem', () => {
 
   it('carries the changed price and the message of a refusal', async () => {
     post.mockResolvedValueOnce({ code: 2, data: { current_cost: '80', expected_cost: 50, payment_item: 1 } });
-    const changed = await m.payNameologyItem({ ...PAYLOAD, paymentItem: 1 }).catch((e) => e);
+    const changed = (await m.payNameologyItem({ ...PAYLOAD, paymentItem: 1 }).catch((e: unknown) => e)) as { extra?: unknown };
     expect(changed.extra).toEqual({ currentCost: 80, expectedCost: 50, paymentItem: 1 });
     post.mockResolvedValueOnce({ code: 2, data: '余额点数不足' });
-    expect((await m.payNameologyItem(PAYLOAD).catch((e) => e)).message).toBe('余额点数不足');
+    expect(((await m.payNameologyItem(PAYLOAD).catch((e: unknown) => e)) as Error).message).toBe('余额点数不足');
     const body = post.mock.calls[0][1];
     expect(Object.keys(body).slice(-1)).toEqual(['payment_item']);
   });
