@@ -32,7 +32,7 @@ const { useNameologyUnlock } = await import('./useNameologyUnlock');
 
 const GRIDS = { six_structures: { heaven: { num: 12, element_name: '木' } } };
 const profile = (name: string, extra: Record<string, unknown> = {}) => ({
-  id: 'server_1', name, gender: '男', birthDatetime: '1990-05-17T08:30', remoteId: 12, ...extra,
+  id: 'server_1', name, gender: '男' as const, birthDatetime: '1990-05-17T08:30', remoteId: 12, ...extra,
 });
 
 function callbacks() {
