@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { pageLocalStorage } from '../platform/webStorage';
 import { readPreferredLanguageTags } from '../platform/preferredLanguages';
-import { isPayRoute } from '../services/payRoute';
+import { isPayRoute } from '../platform/payRoute';
 import ZH_CN_DICT_DEFAULT from './dictionaries/zh-CN';
 import ZH_TW_DICT_DEFAULT from './dictionaries/zh-TW';
 import type { LocaleDictionary } from './dictionaries/merge';

@@ -18,7 +18,7 @@ const confirms: Array<{ title: string; message: string; onConfirm: () => void }>
 
 async function load(base: string) {
   await freshModulesWithApiBase(base);
-  vi.doMock('../components/ui/dialogService', () => ({
+  vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: (title: string, message: string, onConfirm: () => void) => confirms.push({ title, message, onConfirm }),
   }));
@@ -96,7 +96,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.doUnmock('../config/config');
-  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./prompts');
   page.remove();
   await standIn.close();
 });

@@ -10,7 +10,7 @@ import {
   baziStateLabel,
   baziTermLabel,
 } from '../../localization/terms/baziTerms';
-import { formatAstroYearNumber, formatAstroYearRange, formatAstroYearShort } from '../../lib/birthDatetime';
+import { formatAstroYearNumber, formatAstroYearRange, formatAstroYearShort } from '../../localization/birthDateText';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useDesktopResponsiveDensity } from '../shell/desktopLayout';
 import { baziDetailRows, type BaziDetailRow } from './baziDetailRows';

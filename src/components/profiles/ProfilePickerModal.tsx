@@ -3,7 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
-import { createProfileGroups, formatProfileBirthLine, normalizeProfileGroupName } from '../../lib/profileOrder';
+import { createProfileGroups, normalizeProfileGroupName } from '../../lib/profileOrder';
+import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { usePathname } from '../../navigation';
 import { useWindowSize } from '../../platform/windowSize';

@@ -1,10 +1,7 @@
 import { almanac, bazi } from 'engine-core';
 import { checkProfileName } from '../../lib/contentFilter';
-import {
-  astroToFormYear, birthDateOf, birthOffsetForTimezone, birthTimeOf, formatAstroYearNumber, formatBirthDateText,
-  formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN,
-  UNKNOWN_TIME_FALLBACK_HOUR, type Era,
-} from '../../lib/birthDatetime';
+import { astroToFormYear, birthDateOf, birthOffsetForTimezone, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
+import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
 import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
@@ -262,7 +259,7 @@ export interface NameCheck {
 export function checkFormName(name: string, mode: 'create' | 'edit'): NameCheck {
   if (name.trim() === '') return { missing: mode === 'edit', error: null };
   const r = checkProfileName(name);
-  return r.ok ? { missing: false, error: null } : { missing: true, error: r.reason || t('profile.nameInvalid') };
+  return r.ok ? { missing: false, error: null } : { missing: true, error: r.reasonKey ? t(r.reasonKey) : t('profile.nameInvalid') };
 }
 
 export interface DeathState {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
-import { formatFortuneYearLabel } from '../../lib/lunarDates';
+import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { useLocale, useT } from '../../localization/i18n';
 import { router, useGlobalSearchParams, usePathname } from '../../navigation';
 import { Linking } from 'react-native';

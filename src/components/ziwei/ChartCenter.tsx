@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { CONFIG } from '../../config/config';
-import { formatBirthDateText } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import { t, useLocale } from '../../localization/i18n';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../localization/terms/ziweiTerms';
