@@ -33,14 +33,15 @@ async function load(base: string) {
     import('./familyWrites'),
     import('../localization/i18n'),
   ]);
-  const [saver, notes, network, session] = await Promise.all([
+  const [saver, notes, network, session, syncStatus] = await Promise.all([
     import('./memberEditSaver'),
     import('../stores/unsavedNoteStore'),
     import('../stores/networkStore'),
     import('./sessionState'),
+    import('../stores/profileSyncStatus'),
   ]);
   i18n.setLocale('zh-CN');
-  return { ...members, ...groups, ...orphans, ...sync, ...upload, ...store, ...epoch, ...writes, ...saver, ...notes, ...network, ...session, t: i18n.t };
+  return { ...members, ...groups, ...orphans, ...sync, ...upload, ...store, ...epoch, ...writes, ...saver, ...notes, ...network, ...session, ...syncStatus, t: i18n.t };
 }
 let m: Awaited<ReturnType<typeof load>>;
 

@@ -12,7 +12,7 @@ import {
 } from '../../localization/terms/baziTerms';
 import { formatAstroYearNumber, formatAstroYearRange, formatAstroYearShort } from '../../localization/birthDateText';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useDesktopResponsiveDensity } from '../shell/desktopLayout';
+import { useDesktopResponsiveDensity } from '../../stores/desktopLayout';
 import { baziDetailRows, type BaziDetailRow } from './baziDetailRows';
 import { deriveBaziWorkbenchView, elementColor, FIVE_ELEMENTS, splitValuePieces } from './baziWorkbenchView';
 

@@ -7,7 +7,9 @@ import { createProfileGroups, normalizeProfileGroupName } from '../../lib/profil
 import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { usePathname } from '../../navigation';
-import { useWindowSize } from '../../platform/windowSize';
+import { hasPageWindow } from '../../platform/pageWindow';
+import { listenWindow } from '../../platform/windowEvents';
+import { readWindowSize, useWindowSize } from '../../platform/windowSize';
 import { countPersons, loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -125,25 +127,24 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   }, [visible]);
   const startResize = useCallback(
     (e: { nativeEvent: { pageX: number; pageY: number }; stopPropagation?: () => void; preventDefault?: () => void }) => {
-      if (typeof window === 'undefined') return;
+      if (!hasPageWindow()) return;
       e.stopPropagation?.();
       e.preventDefault?.();
       dragRef.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, size: sizeRef.current };
       const move = (ev: PointerEvent) => {
         const d = dragRef.current;
         if (!d) return;
-        const box = { width: window.innerWidth, height: window.innerHeight };
+        const { width, height } = readWindowSize();
+        const box = { width, height };
         setSize(clampPickerSize({ w: d.size.w + ev.pageX - d.x, h: d.size.h + ev.pageY - d.y }, box));
       };
       const up = () => {
         stopDragRef.current?.();
         storeSize(sizeRef.current);
       };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
+      const stops = [listenWindow('pointermove', move), listenWindow('pointerup', up)];
       stopDragRef.current = () => {
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
+        for (const stop of stops) stop();
         dragRef.current = null;
         stopDragRef.current = null;
       };

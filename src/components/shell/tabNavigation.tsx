@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { create } from 'zustand';
 import { isNavigationReady, router, Slot, useIsFocused } from '../../navigation';
+import { useBottomBannerStore } from '../../stores/bottomBanner';
 
 // The hidden tab stacks of the tab group and the small navigation utilities
 // that screens of every subsystem use.
@@ -76,8 +76,6 @@ export function MeasuredSafeArea({ children }: { children?: ReactNode }) {
 export function BottomBannerSafeArea({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
-
-const useBottomBannerStore = create<{ shown: boolean }>()(() => ({ shown: false }));
 
 export function useReportBottomBanner(shown: boolean): void {
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { fitPaneTabs } from './fitPaneTabs';
+import { listenDocument } from '../../platform/windowEvents';
 
 export { fitPaneTabs } from './fitPaneTabs';
 
@@ -45,7 +46,7 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
   const menuOpen = open && overflow.length > 0;
 
   useEffect(() => {
-    if (!menuOpen || typeof document === 'undefined') return undefined;
+    if (!menuOpen) return undefined;
     const inside = (target: EventTarget | null) => {
       const nodes = [moreRef.current, panelRef.current] as unknown as Array<Node | null>;
       return nodes.some((n) => n && target instanceof Node && n.contains(target));
@@ -58,13 +59,11 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
       setOpen(false);
       (moreRef.current as unknown as HTMLElement | null)?.focus?.();
     };
-    document.addEventListener('pointerdown', onPress, true);
-    document.addEventListener('keydown', onKey);
+    const stops = [listenDocument('pointerdown', onPress, true), listenDocument('keydown', onKey)];
     const first = (panelRef.current as unknown as HTMLElement | null)?.querySelector?.('[role="menuitem"]') as HTMLElement | null;
     first?.focus();
     return () => {
-      document.removeEventListener('pointerdown', onPress, true);
-      document.removeEventListener('keydown', onKey);
+      for (const stop of stops) stop();
     };
   }, [menuOpen]);
 

@@ -10,7 +10,7 @@ import { t, useLocale } from '../../localization/i18n';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from './chartGeometry';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import {
   applyTypedCenterField,

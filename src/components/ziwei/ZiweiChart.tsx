@@ -21,7 +21,7 @@ import {
   saveStarScaleBoost,
   STAR_SCALE_STEP,
 } from './chartGeometry';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { CHART_BACKGROUNDS, ChartPaletteContext, ChartStylesContext, chartBackgroundId, STYLES_BY_BG } from './chartThemes';
 import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
 import type { CenterAction, CenterEditorRecord, CenterEvents, ZiweiCenterInfo } from './centerText';

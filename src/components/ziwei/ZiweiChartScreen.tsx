@@ -20,7 +20,7 @@ import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { useVelmorCodeForProfile } from '../profiles/useVelmorCodeForProfile';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
-import { useDesktopContentMinWidthOverrideEffect } from '../shell/desktopLayout';
+import { useDesktopContentMinWidthOverrideEffect } from '../../stores/desktopLayout';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { runCenterAction, type CenterCalendar, type OwnedBirthDraft } from './centerActions';

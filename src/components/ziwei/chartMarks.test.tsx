@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  centerEventsListShown,
-  normalizeChartMarks,
-  palaceInnerKind,
-  palaceMarkFontPx,
-  palaceMarkKind,
-  palaceMarkLineHeight,
-  resolveMarkScope,
-} from './chartMarks';
+import { centerEventsListShown, palaceInnerKind, palaceMarkFontPx, palaceMarkKind, palaceMarkLineHeight, resolveMarkScope } from './chartMarks';
+import { normalizeChartMarks } from '../../stores/chartMarksStore';
 
 const KEY = 'ziwei_chart_marks_v1';
 

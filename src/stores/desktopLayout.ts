@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { VARIANT } from '../../config/config';
-import { useIsFocused } from '../../navigation';
-import { storage } from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
-import { useWindowSize } from '../../platform/windowSize';
+import { VARIANT } from '../config/config';
+import { useIsFocused } from '../navigation';
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+import { useWindowSize } from '../platform/windowSize';
 
 // The desktop client's layout numbers and flags, the sidebar's width and the
 // content column's minimum width. The desktop layouts are on in every window
