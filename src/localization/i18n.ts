@@ -183,7 +183,7 @@ function applySwitch(target: AppLocale): void {
 function switchTo(target: AppLocale): void {
   switchCounter += 1;
   const request = switchCounter;
-  let pending: Promise<void> | void = undefined;
+  let pending: Promise<void> | void;
   try {
     pending = resourceLoader?.(target);
   } catch {

@@ -65,7 +65,7 @@ export function ensureAiConsent(): Promise<boolean> {
   if (isConsentGranted(storage.getString(StorageKeys.AI_DATA_CONSENT))) return Promise.resolve(true);
   if (pending) return pending;
   const question = (async () => {
-    let granted = false;
+    let granted: boolean;
     try {
       granted = (await askQuestion(aiConsentCopy(getLocale()))) === true;
     } catch {

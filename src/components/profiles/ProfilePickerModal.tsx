@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
@@ -79,12 +79,13 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const groups = useMemo(() => createProfileGroups(profiles, profile.id), [profiles, profile.id]);
 
   // Each opening (and a change of the current profile's group while open) reads the trees again and picks the tab.
-  useEffect(() => {
-    if (!visible) return;
+  const readTreesAndPickTab = useEffectEvent(() => {
     setTrees(loadFamilyTrees().entries);
     if (isVelmorProfileId(profile.id) && shownTabs.includes('velmor')) setChosenTab('velmor');
     else if (profile.readOnly && shownTabs.includes('study')) setChosenTab('study');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (visible) readTreesAndPickTab();
   }, [visible, currentGroup]);
 
   useEffect(() => {

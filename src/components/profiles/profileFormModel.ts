@@ -381,7 +381,7 @@ export function buildSavedFields(input: SaveInput): SavedProfileFields {
   const hourUnknown = lunar
     ? birth.shichenIdx === TIME_INDEX_UNKNOWN
     : effectiveSolarHourUnknown(birth) || (birth.birthHour.trim() === '' && birth.birthMinute.trim() === '');
-  let code = '';
+  let code: string;
   const [y, m, d] = parseYmd(input.birthDate);
   try {
     code = makeGanzhiCode(y, m, d, hourUnknown ? null : hourToTimeIndex(clock.hour));

@@ -27,7 +27,7 @@ export function palaceMarkFontPx(cellW: number, cellH: number, text: string): nu
   const h = Number.isFinite(cellH) && cellH > 0 ? cellH : 0;
   const side = Math.min(w || h, h || w);
   const base = Math.min(190, Math.max(28, Math.round(0.62 * side)));
-  if (typeof text === 'string' && text !== '' && /^[\x00-\x7f]+$/.test(text) && w > 0) {
+  if (typeof text === 'string' && text !== '' && /^\p{ASCII}+$/u.test(text) && w > 0) {
     return Math.max(12, Math.min(base, Math.floor((0.8 * w) / (0.58 * text.length))));
   }
   return base;
