@@ -15,7 +15,7 @@ const zones = [
   below(['./src/platform', './src/lib', './src/config', './src/theme'], './app', './src/components', './src/stores', './src/services', './src/navigation', './src/localization'),
   below('./engine-core', './app', './src', './desktop'),
   below('./desktop', './app', './src', './engine-core'),
-  below('./src', './e2e', './bench'),
+  below('./src', './e2e', './bench', './testSupport'),
 ];
 
 export default tseslint.config(

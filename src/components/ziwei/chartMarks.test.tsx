@@ -25,7 +25,7 @@ describe('the marks store', () => {
     localStorage.clear();
     vi.resetModules();
   });
-  const freshStore = async () => (await import('./chartMarks')).useZiweiChartMarks;
+  const freshStore = async () => (await import('../../stores/chartMarksStore')).useZiweiChartMarks;
 
   it('reads the stored record once and writes it whole, in key order, on each toggle', async () => {
     localStorage.setItem(KEY, JSON.stringify({ xiaoxian: true, yearly: false, v: 2 }));
