@@ -51,7 +51,8 @@ export interface ProfilePrefill {
   groupName?: string;
 }
 
-export interface ProfileFormFields {
+/** The birth date and time fields of the form, as typed. */
+interface BirthFields {
   calendar: CalendarMode;
   era: Era;
   year: string;
@@ -62,6 +63,10 @@ export interface ProfileFormFields {
   birthHour: string;
   birthMinute: string;
   solarHourUnknown: boolean;
+}
+
+/** The form's fields read from a stored profile: birth and date of death. */
+export interface ProfileFormFields extends BirthFields {
   deadYear: string;
   deadMonth: string;
   deadDay: string;
@@ -69,17 +74,7 @@ export interface ProfileFormFields {
 }
 
 /** The birth-related part of the form state. */
-export interface BirthFormState {
-  calendar: CalendarMode;
-  era: Era;
-  year: string;
-  month: string;
-  day: string;
-  leapMonth: boolean;
-  shichenIdx: number | null;
-  birthHour: string;
-  birthMinute: string;
-  solarHourUnknown: boolean;
+export interface BirthFormState extends BirthFields {
   gender: ProfileGender;
 }
 

@@ -5,7 +5,8 @@ import { isStudyProfileId, isVelmorProfileId, type Profile } from '../../lib/pro
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { useLocale, useT } from '../../localization/i18n';
-import { useLocalSearchParams } from '../../navigation';
+import { useIsFocused, useLocalSearchParams } from '../../navigation';
+import { memberEditSaver } from '../../services/memberEditSaver';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../services/perf';
@@ -29,6 +30,7 @@ import type { CenterEditorRecord } from './centerText';
 import { DESKTOP_ZIWEI_MAIN_MIN_WIDTH, useDesktopResizableColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_INSPECTOR_MODES, primaryCycleMode, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER, type ChartType, type DesktopInspectorMode, type HoroscopeMode } from './horoscopeModes';
+import { useAiPanelBooksRefresh, useNoteFlushes } from './useNoteFlushes';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { createPalacePressHandler, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { jumpToDate, lifePalaceIndex, modePressPatch, type FocusPatch } from './scopeNavigation';
@@ -127,6 +129,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const [threePartiesBaseIndex, setThreePartiesBaseIndex] = useState<number | null>(null);
   const [chartType, setChartType] = useState<ChartType>('feixing');
   const [desktopInspectorMode, setDesktopInspectorMode] = useState<DesktopInspectorMode>(() => inspectorModeOf(initialInspector));
+  const focused = useIsFocused();
+  useNoteFlushes(memberEditSaver, profile?.id ?? null, focused);
+  useAiPanelBooksRefresh(desktopInspectorMode, profile?.remoteId, embedded);
   const [desktopInspectorHidden, setDesktopInspectorHidden] = useState(false);
   const [showZiweiSettings, setShowZiweiSettings] = useState(false);
   const [ziweiSettings, setZiweiSettings] = useState<ZiweiDisplayConfig>(getStoredZiweiSettings);
