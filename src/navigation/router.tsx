@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import {
-  createBrowserRouter, createMemoryRouter, Link as RouterLink, Navigate, Outlet, useLocation, useMatches,
+  createBrowserRouter, createMemoryRouter, Navigate, Outlet, useLocation, useMatches,
   useParams, useSearchParams, type RouteObject,
 } from 'react-router';
 import { historyStateIndex } from '../platform/pageWindow';
@@ -174,16 +174,6 @@ export function useFocusEffect(effect: () => void | (() => void)): void {
 
 export function Redirect({ href }: { href: Href }) {
   return <Navigate to={normalizeHref(href)} replace />;
-}
-
-export function Link({ href, replace, children, style, testID }: {
-  href: Href; replace?: boolean; children?: ReactNode; style?: React.CSSProperties; testID?: string;
-}) {
-  return (
-    <RouterLink to={normalizeHref(href)} replace={replace} style={style} data-testid={testID}>
-      {children}
-    </RouterLink>
-  );
 }
 
 /** Renders the child route of a layout. */

@@ -15,8 +15,3 @@ export function pageBridge(name: string): unknown {
 export function hasDesktopUpdater(): boolean {
   return Boolean(pageBridge('desktopUpdater'));
 }
-
-/** True when the host's sign-in bridge is installed. */
-export function hasDesktopAuth(): boolean {
-  return Boolean(pageBridge('desktopAuth'));
-}

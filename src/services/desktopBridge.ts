@@ -10,11 +10,8 @@ import { pageBridge } from '../platform/desktopBridges';
 
 export type {
   DesktopAuthBridge,
-  DesktopAuthResult,
   DesktopPayBridge,
   DesktopPayOpenResult,
-  DesktopSecureStoreBridge,
-  DesktopUpdatePhase,
   DesktopUpdateStatus,
   DesktopUpdaterBridge,
   DesktopWindowBridge,

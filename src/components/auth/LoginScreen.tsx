@@ -18,7 +18,6 @@ import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { isValidLoginEmail } from './emailAddress';
 
-export { appleDisplayName } from './appleDisplayName';
 
 type Mode = 'choose' | 'email-code';
 type Busy = null | 'apple' | 'google' | 'email-code' | 'email-login';

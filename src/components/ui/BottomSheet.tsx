@@ -10,7 +10,6 @@ import {
   type SheetOffset, type SheetSize,
 } from './sheetGeometry';
 
-export { SHEET_CLOSE_RESERVE } from './sheetGeometry';
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -4,7 +4,6 @@ import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { fitPaneTabs } from './fitPaneTabs';
 import { listenDocument } from '../../platform/windowEvents';
 
-export { fitPaneTabs } from './fitPaneTabs';
 
 const MORE_KEY = '__more__';
 const TAB_GAP = spacing[2];
