@@ -72,7 +72,8 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
   };
 
   return (
-    <View style={styles.bar}>
+    // While open, the bar stacks above the pane's body so that the menu it drops over the body takes the presses.
+    <View style={[styles.bar, menuOpen && styles.barOverBody]}>
       <View style={styles.area} onLayout={measureArea}>
         <View style={styles.measureRow} pointerEvents="none" aria-hidden>
           {modes.map((mode) => (
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
     height: 48, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: spacing[2],
     borderBottomWidth: 0.5, borderBottomColor: 'rgba(255, 255, 255, 0.06)', backgroundColor: '#111118',
   },
+  barOverBody: { zIndex: 2 },
   area: { flex: 1, minWidth: 0 },
   measureRow: { position: 'absolute', height: 0, opacity: 0, overflow: 'hidden', flexDirection: 'row', left: 0, top: 0 },
   tabs: { flexDirection: 'row', alignItems: 'center', gap: TAB_GAP },
