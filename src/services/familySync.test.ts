@@ -5,6 +5,7 @@ import { registerFamily, type StandInFamily } from '../../testSupport/standIn/fa
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import type { Profile } from '../lib/profile';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { memberRow, storedProfile } from '../../testSupport/fixtures/records';
 
 // Members, groups, sync and upload against the stand-in's family service over
 // loopback HTTP, with fresh page modules per test.
@@ -53,33 +54,13 @@ function signIn(userId = '7'): void {
 }
 
 function profile(fields: Partial<Profile> = {}): Profile {
-  return {
-    id: `p_${Math.random()}`,
-    name: '李白',
-    gender: '男',
-    birthDatetime: '1990-05-17T08:30:00+08:00',
-    birthCity: '',
-    birthTimezone: 'Asia/Shanghai',
-    isSolar: true,
-    description: '',
-    deadDate: null,
-    deadHour: null,
-    groupId: null,
-    birthdayReminder: false,
-    isDefault: false,
-    sourceStudyCaseId: null,
-    createdAt: '2024-01-01T00:00:00.000Z',
-    ...fields,
-  };
+  return storedProfile({ id: `p_${Math.random()}`, ...fields });
 }
 
 function putProfiles(list: Profile[], currentId: string | null = list[0]?.id ?? null): void {
   m.useProfileStore.setState({ profiles: list, currentId });
 }
 
-const memberRow = (fields: Record<string, unknown> = {}) => ({
-  name: '李白', gender: 'male', birthday: '1990-05-17', birthdayType: 'solar', birthTime: 4, birthHour: 8, birthMinute: 30, ...fields,
-});
 const requestsTo = (method: string, path: string) => standIn.requests.filter((r) => r.method === method && r.path === path);
 const caught = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e as { status: number; code?: unknown; message: string });
 
