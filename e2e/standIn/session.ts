@@ -125,7 +125,8 @@ export function registerSession(standIn: StandIn, auth: StandInAuth): StandInSes
   return session;
 }
 
-function subjectOf(header: string): string | null {
+/** The user id ("sub") of the bearer token in an "Authorization" header. */
+export function subjectOf(header: string): string | null {
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const part = token.split('.')[1];
   if (!part) return null;
