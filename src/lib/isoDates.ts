@@ -1,13 +1,17 @@
 // The service's ISO times read as moments and shown as local dates. A time of
 // day without a zone is the service's UTC.
 
-const ZONELESS_TIME = /T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
+// Only ISO forms count: the platform's own parser also reads loose phrases
+// such as "someday in 2026" as a time.
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/;
 
 export function isoToMs(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const ms = Date.parse(ZONELESS_TIME.test(trimmed) ? `${trimmed}Z` : trimmed);
+  const match = ISO_TIME.exec(trimmed);
+  if (!match) return null;
+  const zoneless = trimmed.includes('T') && match[1] === undefined;
+  const ms = Date.parse(zoneless ? `${trimmed}Z` : trimmed);
   return Number.isFinite(ms) ? ms : null;
 }
 
