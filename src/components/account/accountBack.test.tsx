@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter, router } from '../../navigation';
 import { isHiddenStackLeft } from '../shell/tabNavigation';
@@ -23,7 +24,7 @@ function FromOrBack() {
   return <button type="button" data-testid="back" onClick={back} />;
 }
 
-function pressBack(Screen: () => JSX.Element, query: string) {
+function pressBack(Screen: () => ReactElement, query: string) {
   const replace = vi.spyOn(router, 'replace').mockImplementation(() => undefined);
   const back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
   const memory = createTestRouter([{ path: '/account/help', element: <Screen /> }, { path: '*', element: null }], [`/account/help${query}`]);
