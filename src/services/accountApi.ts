@@ -35,7 +35,7 @@ export const AVATAR_EXTERNAL_TYPE = 'avatar';
 export const AVATAR_MAX_ENCODED_BYTES = 49152;
 export const AVATAR_EDGE_PX = 256;
 
-export const NICKNAME_SERVICE_CODES = [
+const NICKNAME_SERVICE_CODES = [
   'EMPTY', 'TOO_SHORT', 'TOO_LONG', 'BAD_CHARS', 'RESERVED', 'BLOCKED', 'TAKEN', 'LOCKED',
   'FIELD_NOT_EDITABLE', 'REVIEW_UNAVAILABLE', 'NOT_FOUND',
 ] as const;
@@ -70,8 +70,9 @@ export async function fetchMe(): Promise<AccountProfile> {
   return { nickname: nullableText(r.nickname), avatarUrl: nullableText(r.avatar_url) };
 }
 
-export function readNicknamePolicy(reply: unknown): NicknamePolicy {
-  if (!isRec(reply)) throw new ApiError('BAD_POLICY', 0, 'BAD_POLICY', reply);
+/** The policy of a reply, or null when the reply is no object. */
+export function readNicknamePolicy(reply: unknown): NicknamePolicy | null {
+  if (!isRec(reply)) return null;
   const lock = isRec(reply.lock) ? reply.lock : {};
   const ruleKeys = texts(reply.ruleKeys);
   return {
@@ -85,11 +86,14 @@ export function readNicknamePolicy(reply: unknown): NicknamePolicy {
 }
 
 export async function fetchNicknamePolicy(): Promise<NicknamePolicy> {
-  return readNicknamePolicy(await api.get('/v1/users/me/nickname-policy'));
+  const reply = await api.get('/v1/users/me/nickname-policy');
+  const policy = readNicknamePolicy(reply);
+  if (!policy) throw new ApiError('BAD_POLICY', 0, 'BAD_POLICY', reply);
+  return policy;
 }
 
 /** Any failure of a nickname change as a `NicknameError`. */
-export function toNicknameError(error: unknown): NicknameError {
+function toNicknameError(error: unknown): NicknameError {
   const status = error instanceof ApiError ? error.status : 0;
   const body = error instanceof ApiError ? error.payload : undefined;
   const detail = isRec(body) && isRec(body.detail) ? body.detail : null;

@@ -3,7 +3,7 @@ import { api, ApiError } from './api';
 // Redeeming a gift-card code. The service answers "code" 0 (redeemed), 2
 // (already used) or another number (failed), with an optional message.
 
-export const REDEEM_PATH = '/v1/gift-cards/redeem';
+const REDEEM_PATH = '/v1/gift-cards/redeem';
 
 export interface RedeemOutcome {
   ok: boolean;
@@ -13,7 +13,7 @@ export interface RedeemOutcome {
   isKey: boolean;
 }
 
-export function readRedeemReply(reply: unknown): RedeemOutcome {
+function readRedeemReply(reply: unknown): RedeemOutcome {
   const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   const message = typeof r.message === 'string' && r.message.trim() !== '' ? r.message : null;
   const own = (key: string, ok: boolean): RedeemOutcome => (message ? { ok, text: message, isKey: false } : { ok, text: key, isKey: true });

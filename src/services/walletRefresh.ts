@@ -8,8 +8,8 @@ import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 // session never reaches the store. Refreshes are not merged; the last reply
 // applied wins.
 
-export const VIP_INFO_PATH = '/v1/subscriptions/vip-info';
-export const WALLET_PATH = '/v1/points/wallet';
+const VIP_INFO_PATH = '/v1/subscriptions/vip-info';
+const WALLET_PATH = '/v1/points/wallet';
 
 export interface WalletRefreshResult {
   ok: boolean;

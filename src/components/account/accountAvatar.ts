@@ -8,8 +8,8 @@ import { fetchAvatar } from '../../services/accountApi';
 const cache = new Map<string, string | null>();
 const listeners = new Set<() => void>();
 
-export const AVATAR_LOAD_ATTEMPTS = 4;
-export const AVATAR_RETRY_STEP_MS = 3000;
+const AVATAR_LOAD_ATTEMPTS = 4;
+const AVATAR_RETRY_STEP_MS = 3000;
 
 export function setCachedAccountAvatar(userId: string | null | undefined, dataUrl: string | null): void {
   if (!userId) return;

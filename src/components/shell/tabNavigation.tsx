@@ -69,7 +69,7 @@ const ENTER_OFFSET = 48;
 const NO_FULL_WIDTH: readonly string[] = [];
 
 /** The screen of the stack that is shown: the segment after the stack's own. */
-export function stackScreenName(segments: readonly string[], stack: string): string {
+function stackScreenName(segments: readonly string[], stack: string): string {
   const at = segments.indexOf(stack);
   return at >= 0 ? segments[at + 1] ?? 'index' : '';
 }

@@ -10,7 +10,7 @@ import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 // The gift-card sheet: the service checks the code and credits the account;
 // the wallet is refreshed after a success and the sheet closes soon after.
 
-export const REDEEM_CLOSE_DELAY_MS = 1200;
+const REDEEM_CLOSE_DELAY_MS = 1200;
 const SHEET_HEIGHT = 360;
 
 type StatusKind = 'success' | 'warning' | 'error';
@@ -26,7 +26,7 @@ type RedeemAction =
 
 const INITIAL: RedeemState = { code: '', busy: false, status: null };
 
-export function redeemReducer(state: RedeemState, action: RedeemAction): RedeemState {
+function redeemReducer(state: RedeemState, action: RedeemAction): RedeemState {
   switch (action.type) {
     case 'opened': return INITIAL;
     case 'typed': return state.busy ? state : { ...state, code: action.code };
