@@ -20,6 +20,8 @@ export interface StandInAuth {
   refreshDelayMs: number;
   /** True (and nothing sent) when the request carries a valid bearer token; else answers 401. */
   guard(req: StandInRequest, res: ServerResponse): boolean;
+  /** The user of the request's valid bearer token, or null. */
+  userOf(req: StandInRequest): string | null;
 }
 
 function b64url(text: string): string {
@@ -44,6 +46,11 @@ export function registerAuth(standIn: StandIn): StandInAuth {
     return { access, refresh };
   };
 
+  const bearer = (req: StandInRequest) => {
+    const header = req.headers.authorization ?? '';
+    return header.startsWith('Bearer ') ? header.slice(7) : '';
+  };
+
   const auth: StandInAuth = {
     issue,
     expire: (token) => {
@@ -59,6 +66,7 @@ export function registerAuth(standIn: StandIn): StandInAuth {
       sendJson(res, 401, { message: 'token expired', code: 'TOKEN_EXPIRED' });
       return false;
     },
+    userOf: (req) => validAccess.get(bearer(req)) ?? null,
   };
 
   standIn.on('POST', '/v1/auth/refresh', async (req, res) => {

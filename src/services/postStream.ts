@@ -29,17 +29,28 @@ export interface StreamResult {
 
 export type StreamEventHandler = (event: unknown) => void;
 
-export async function postStream(
+export function postStream(
   path: string,
   body: ApiBody,
   onEvent: StreamEventHandler,
   options: StreamRequestOptions = {},
 ): Promise<StreamResult> {
+  return streamOnce(path, body, onEvent, options, false);
+}
+
+// `repeated` marks our own repetition after a refresh: its consent was asked already.
+async function streamOnce(
+  path: string,
+  body: ApiBody,
+  onEvent: StreamEventHandler,
+  options: StreamRequestOptions,
+  repeated: boolean,
+): Promise<StreamResult> {
   const auth = options.auth !== false;
   const retryOn401 = options.retryOn401 !== false;
   const idleMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
   const { epoch, url, token, payload, headers } = await prepareCall(path, {
-    auth, consent: retryOn401, body, accept: 'text/event-stream', headers: options.headers,
+    auth, consent: !repeated, body, accept: 'text/event-stream', headers: options.headers,
   });
 
   const controller = new AbortController();
@@ -87,7 +98,7 @@ export async function postStream(
       if (refreshed) {
         cancelBody(response);
         await verify();
-        return await postStream(path, body, onEvent, { ...options, retryOn401: false });
+        return await streamOnce(path, body, onEvent, { ...options, retryOn401: false }, true);
       }
       armIdle();
     }
