@@ -1,9 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { sendJson as sendPlainJson, type StandIn, type StandInRequest } from './server';
-import type { StandInAuth } from './auth';
+import { bearerSubject, type StandInAuth } from './auth';
 import type { StandInSession } from './session';
 import { sendAnswer, type StandInAnswer } from './answers';
-import { subjectOf } from './session';
 
 // The account corner of the stand-in: PUT "/v1/users/me" (nickname),
 // "/v1/users/me/nickname-policy", "/v1/users/external_info/me" (the avatar)
@@ -26,7 +25,7 @@ export interface StandInAccountCorner {
 
 export function registerAccount(standIn: StandIn, auth: StandInAuth, session: StandInSession): StandInAccountCorner {
   const corner: StandInAccountCorner = { takenNicknames: new Set(), externalInfo: new Map(), inviteCodes: new Map(), answers: {} };
-  const userOf = (req: StandInRequest) => subjectOf(req.headers.authorization ?? '') ?? '';
+  const userOf = (req: StandInRequest) => bearerSubject(req.headers.authorization) ?? '';
   const field = (body: unknown, name: string): unknown => (body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined);
 
   standIn.on('PUT', '/v1/users/me', async (req, res) => {

@@ -1,8 +1,7 @@
 import { sendJson as sendPlainJson, type StandIn, type StandInRequest } from './server';
 import type { ServerResponse } from 'node:http';
-import type { StandInAuth } from './auth';
+import { bearerSubject, type StandInAuth } from './auth';
 import { sendAnswer, type StandInAnswer } from './answers';
-import { subjectOf } from './session';
 
 // The wallet of the stand-in: "/v1/subscriptions/vip-info", "/v1/points/wallet"
 // and "/v1/gift-cards/redeem". Balances are kept per user id; gift-card codes
@@ -31,7 +30,7 @@ export interface StandInWallet {
 
 export function registerWallet(standIn: StandIn, auth: StandInAuth): StandInWallet {
   const wallet: StandInWallet = { balances: new Map(), giftCards: new Map(), subscribers: new Map(), answers: {} };
-  const userOf = (req: StandInRequest) => subjectOf(req.headers.authorization ?? '') ?? '';
+  const userOf = (req: StandInRequest) => bearerSubject(req.headers.authorization) ?? '';
   const balanceOf = (user: string) => wallet.balances.get(user) ?? 0;
 
   standIn.on('GET', '/v1/subscriptions/vip-info', async (req, res) => {
