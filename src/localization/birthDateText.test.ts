@@ -11,6 +11,7 @@ describe('display', () => {
     expect(formatBirthDateText('1990-05-17T08:30:00+08:00')).toBe('1990-05-17');
     expect(formatBirthDateText('junk')).toBe('junk');
     expect(formatBirthDateText(undefined)).toBe('');
+    expect(formatBirthDateText(19900517)).toBe('19900517');
     FOREIGN_DICTS['ja-JP'] = JA_DICT;
     setLocale('ja-JP');
     expect(formatBirthDateText('-0043-03-05T12:00:00+08:00')).toBe('紀元前44年3月5日');

@@ -1,4 +1,4 @@
-import { birthDateDisplayParts } from '../lib/birthDatetime';
+import { birthDateDisplayParts, plainText } from '../lib/birthDatetime';
 import { t } from './i18n';
 
 // Birth dates and astronomical years as the user reads them: CE as written,
@@ -8,7 +8,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function formatBirthDateText(value: unknown): string {
   const parts = birthDateDisplayParts(value);
-  if (!parts) return value === null || value === undefined ? '' : String(value);
+  if (!parts) return plainText(value);
   if (!parts.bce) return String(value).slice(0, 10);
   const { year: y, month: m, day: d } = parts;
   return t('bd.bceDate', { y, m, d, mm: pad2(m), dd: pad2(d) });

@@ -30,6 +30,10 @@ export function useIsDesktopShellEnabled(): boolean {
   return true;
 }
 
+export function useIsDesktopWorkbenchEnabled(): boolean {
+  return true;
+}
+
 export function useTodayMergeEnabled(): boolean {
   return useIsDesktopShellEnabled() && VARIANT === 'global';
 }

@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { AuthUser } from '../../services/authUser';
 import { fetchIChingNotebookFromServer, loadCurrentIChingNotebook, setIChingNotebookStarred, type IChingNotebookEntry } from '../../services/ichingNotebook';
+import { fetchAnalysisRecordBody } from '../../services/analysisHistorySync';
 import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
 import { HistoryIcon } from '../ai/HistoryIcon';
-import { cleanAiText, fetchAnalysisRecordBody, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
+import { cleanAiText, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/hexagramLabels';
-import { isHiddenLingqianRecord } from '../lots/liurenGuides';
+import { isHiddenLingqianRecord } from '../../lib/lotDecks';
 import { useCurrentUser } from '../home/useHomeEffects';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 
@@ -114,7 +115,6 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
   const [tab, setTab] = useState<RecordsTab>('ask');
   const [selection, setSelection] = useState<{ tab: RecordsTab; id: string } | null>(null);
   const [notebook, setNotebook] = useState<IChingNotebookEntry[]>(() => loadCurrentIChingNotebook());
-  const [fullBody, setFullBody] = useState<{ id: string; body: string } | null>(null);
   const askRecords = useAskRecordsStore((s) => s.records);
   const analysisRecords = useAnalysisHistoryStore((s) => s.records);
   const detailScroll = useRef<ScrollView | null>(null);
@@ -160,16 +160,15 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
 
   // A record whose stored body was cut short loads in full once opened.
   const loadFullBody = useEffectEvent((isAlive: () => boolean) => {
-    if (!openAnalysis || openAnalysis.bodyTruncated !== true || !text(openAnalysis.remoteId)) return;
+    if (!openAnalysis || openAnalysis.bodyTruncated !== true || openAnalysis.remoteId === undefined) return;
     const id = openAnalysis.id;
-    fetchAnalysisRecordBody(text(openAnalysis.remoteId)).then((body) => {
-      if (isAlive() && body) setFullBody({ id, body });
+    fetchAnalysisRecordBody(openAnalysis.remoteId).then((body) => {
+      if (isAlive() && body) useAnalysisHistoryStore.getState().setRecordBody(id, body);
     });
   });
   // A new record opened starts afresh.
   useEffect(() => {
     detailScroll.current?.scrollTo({ y: 0, animated: false });
-    setFullBody(null);
     let alive = true;
     loadFullBody(() => alive);
     return () => {
@@ -269,7 +268,7 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
       );
     }
     if (openAnalysis) {
-      const body = fullBody?.id === openAnalysis.id ? fullBody.body : text(openAnalysis.body);
+      const body = text(openAnalysis.body);
       return <Text style={styles.reading} testID="records-analysis-body">{cleanAiText(body)}</Text>;
     }
     return null;
