@@ -21,7 +21,7 @@ const alerts: Array<[string, string]> = [];
 
 async function load() {
   await freshModulesWithApiBase(standIn.url);
-  vi.doMock('../components/ui/dialogService', () => ({
+  vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: () => undefined,
   }));
@@ -105,7 +105,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.doUnmock('../config/config');
-  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./prompts');
   vi.doUnmock('./postSignInSyncs');
   page.remove();
   await standIn.close();
