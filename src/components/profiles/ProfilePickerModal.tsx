@@ -7,10 +7,11 @@ import { createProfileGroups, normalizeProfileGroupName } from '../../lib/profil
 import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { usePathname } from '../../navigation';
+import { countPersons } from '../../lib/familyGraph';
 import { hasPageWindow } from '../../platform/pageWindow';
 import { listenWindow } from '../../platform/windowEvents';
 import { readWindowSize, useWindowSize } from '../../platform/windowSize';
-import { countPersons, loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
+import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { NameChipGrid } from '../ui/NameChipGrid';
