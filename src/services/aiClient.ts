@@ -10,7 +10,7 @@ import { ApiError } from './apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { postStream } from './postStream';
 import { isRecord } from './remoteMember';
-import { recordReviewSignal } from './taskReport';
+import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';
 import { CHAT_EVENTS } from './telemetryEvents';
 import { refreshWallet } from './walletRefresh';
@@ -415,7 +415,7 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
       ...(request.cacheKey !== undefined ? { cacheKey: request.cacheKey } : {}),
     });
     try {
-      recordReviewSignal('ai_completed');
+      recordReviewSignal('ai_completed').catch(() => undefined);
     } catch {
       // a signal never fails a reading
     }
@@ -436,8 +436,8 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
     if (error instanceof ApiError) {
       if (error.code === 'SESSION_CHANGED') throw error;
       track('ai_analysis_error', { label, status: error.status, code: failureCode(error) });
-      if (error.status === 402) throw new Error(INSUFFICIENT_CREDITS);
-      if (error.status === 401) throw new Error(NOT_AUTHENTICATED);
+      if (error.status === 402) throw new Error(INSUFFICIENT_CREDITS, { cause: error });
+      if (error.status === 401) throw new Error(NOT_AUTHENTICATED, { cause: error });
     }
     throw error;
   }

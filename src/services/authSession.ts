@@ -86,8 +86,7 @@ function applyWallet(value: unknown): void {
   if (Number.isFinite(points)) store.setPoints(points);
   store.setSubscription({
     isSubscriber: wallet.isSubscriber === true,
-    isInTrial: false,
-    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : null,
+    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : undefined,
   });
 }
 
@@ -192,7 +191,7 @@ export async function logout(): Promise<void> {
   bumpAuthEpoch();
   const epoch = getAuthEpoch();
   cancelAuthRetry();
-  let token: string | null = null;
+  let token: string | null;
   try {
     token = await withAuthStorageLock(async () => {
       if (!isAuthEpochCurrent(epoch)) return null;

@@ -10,23 +10,6 @@ async function load() {
   return { ...(await import('./nameSettings')), ...(await import('../localization/i18n')) };
 }
 
-describe('readNameScript', () => {
-  it.each([
-    [undefined, 'zh-TW', 'trad'],
-    [undefined, 'zh-CN', 'simp'],
-    [undefined, 'en-US', 'simp'],
-    ['simp', 'zh-TW', 'simp'],
-    ['trad', 'ja-JP', 'trad'],
-    ['Traditional', 'zh-TW', 'trad'],
-    ['zh', 'zh-CN', 'simp'],
-  ] as const)('stored %s in %s gives %s', async (stored, locale, expected) => {
-    const { overrideLocaleForSession, readNameScript } = await load();
-    if (stored !== undefined) localStorage.setItem('name_display_script_v1', stored);
-    overrideLocaleForSession(locale);
-    expect(readNameScript()).toBe(expected);
-  });
-});
-
 describe('compound surname', () => {
   it.each([
     [{ mode: 'no', head: '司马' }, '司徒雷', false],

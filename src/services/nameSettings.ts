@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { nameology } from 'engine-core';
 import { normalizeAnalysisName } from 'engine-core/nameology/nameText';
 import { getLocale } from '../localization/i18n';
+import { NAME_DISPLAY_SCRIPT_KEY, readNameScript, type NameScript } from '../localization/nameScript';
 import { ensureTradify, toTrad, tradifyReady } from '../localization/tradify';
 import { storage } from '../platform/storage';
 
@@ -10,7 +11,7 @@ import { storage } from '../platform/storage';
 // two-character names, and the script names are shown in. They live only in
 // local storage; every write tells all mounted readers.
 
-export type NameScript = 'simp' | 'trad';
+export type { NameScript };
 export type ExternalType = 0 | 1;
 
 export interface CompoundSetting {
@@ -21,7 +22,6 @@ export interface CompoundSetting {
 /** The longest name the name screens analyse (the analysis itself takes five). */
 export const NAME_MAX_CHARS = 4;
 
-export const NAME_DISPLAY_SCRIPT_KEY = 'name_display_script_v1';
 // Per-profile compound-surname choices: profile id -> {mode, head}.
 export const NAME_COMPOUND_KEY = 'name_compound_v2';
 export const NAME_EXTERNAL_TYPE_KEY = 'name_external_type_v1';
@@ -124,13 +124,6 @@ export function effectiveExternalType(name: unknown, setting: number): ExternalT
 }
 
 // ---------------------------------------------------------------- script
-
-/** The stored script, else "trad" in zh-TW and "simp" otherwise. Never throws. */
-export function readNameScript(): NameScript {
-  const stored = storage.getString(NAME_DISPLAY_SCRIPT_KEY);
-  if (stored === 'simp' || stored === 'trad') return stored;
-  return getLocale() === 'zh-TW' ? 'trad' : 'simp';
-}
 
 /** Stores the script; readers hear of "trad" only once the converter has loaded (or failed to). */
 export function writeNameScript(script: NameScript): void {

@@ -34,14 +34,14 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     return undefined;
   }).catch(ignore);
 
-  import('./ichingNotebookSync').then((mod) => {
+  import('./ichingNotebook').then((mod) => {
     if (isAuthEpochCurrent(epoch)) return mod.fetchIChingNotebookFromServer();
     return undefined;
   }).catch(ignore);
 
   const history = (async () => {
     const [sync, store] = await Promise.all([import('./analysisHistorySync'), import('../stores/analysisHistoryStore')]);
-    let records: Awaited<ReturnType<typeof sync.fetchAnalysisHistoryFromServer>> = null;
+    let records: Awaited<ReturnType<typeof sync.fetchAnalysisHistoryFromServer>>;
     try {
       records = await sync.fetchAnalysisHistoryFromServer();
     } catch {
@@ -60,7 +60,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
 
   (async () => {
     const [sync, store] = await Promise.all([import('./askRecordsSync'), import('../stores/askRecordsStore')]);
-    let records: Awaited<ReturnType<typeof sync.fetchAskRecords>> = null;
+    let records: Awaited<ReturnType<typeof sync.fetchAskRecords>>;
     try {
       records = await sync.fetchAskRecords();
     } catch {
