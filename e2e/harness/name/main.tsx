@@ -71,7 +71,7 @@ function Board() {
 
 function Confirm() {
   const subscriber = params.get('subscriber') === '1';
-  useWalletStore.setState({ points: 30, subscription: { isSubscriber: subscriber, isInTrial: false } });
+  useWalletStore.setState({ points: 30, subscription: { isSubscriber: subscriber } });
   const [processing, setProcessing] = useState(false);
   const [open, setOpen] = useState(true);
   window.setProcessing = setProcessing;

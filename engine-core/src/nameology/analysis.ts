@@ -278,7 +278,8 @@ export function mergeNameologyResults(local: NameologyResult | null | undefined,
 
 // ---------------------------------------------------------------- lookups and searches
 
-const INVISIBLE = /[\s\u00a0\u200b\u200c\u200d\ufeff]/gu;
+// Zero-width joiners as alternatives: in a class they would read as joined sequences.
+const INVISIBLE = /\s|\u00a0|\u200b|\u200c|\u200d|\ufeff/gu;
 const COMBINING = /[\u0300-\u036f]/g;
 
 /** The first reading of a pinyin text: lower-case, tone marks and spaces removed. */

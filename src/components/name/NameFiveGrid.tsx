@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { zodiacName } from '../../lib/profileOrder';
+import { zodiacName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { colors, fontWeight } from '../../theme';
-import { getDesktopResponsiveDensity } from '../shell/desktopLayout';
+import { getDesktopResponsiveDensity } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
 import {
