@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChange
 import { zodiacName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { colors, fontWeight } from '../../theme';
-import { getDesktopResponsiveDensity } from '../../stores/desktopLayout';
+import { useDesktopResponsiveDensity } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
 import {
@@ -94,7 +94,7 @@ export function NameFiveGrid(props: NameFiveGridProps) {
     const w = Math.floor(e.nativeEvent.layout.width);
     if (w > 0 && Math.abs(w - measured) >= 2) setMeasured(w);
   };
-  const densityClass = getDesktopResponsiveDensity(measured > 0 ? measured : window.width);
+  const densityClass = useDesktopResponsiveDensity(measured);
   const compressed = !!props.compact || densityClass !== 'regular';
   const tight = densityClass === 'tight';
   const available = measured > 0 ? measured : window.width - 32;
