@@ -102,3 +102,26 @@ export function pickerReducer(state: PickerFields, action: PickerAction): Picker
 export function pickerDate(fields: PickerFields): Date {
   return localDate(fields.year, fields.month, Math.min(fields.day, daysInMonth(fields.year, fields.month)), 12);
 }
+
+// ------------------------------------------------------------ day view
+
+export type DayViewAction =
+  | { type: 'today'; now: Date }
+  | { type: 'shiftDay'; delta: 1 | -1 }
+  | { type: 'shiftMonth'; delta: 1 | -1 }
+  | { type: 'select'; date: Date };
+
+export function dayViewReducer(selected: Date, action: DayViewAction): Date {
+  switch (action.type) {
+    case 'today':
+      return action.now;
+    case 'shiftDay':
+      return addDays(selected, action.delta);
+    case 'shiftMonth':
+      return addMonths(selected, action.delta);
+    case 'select':
+      return action.date;
+    default:
+      return selected;
+  }
+}
