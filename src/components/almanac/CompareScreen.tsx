@@ -97,7 +97,12 @@ export function CompareScreen() {
   const router = useRouter();
   useSingleColumnContentMinWidth();
   const profiles = useProfileStore((s) => s.profiles);
-  const [selection, setSelection] = useState(() => initialSelection(useProfileStore.getState().profiles, useProfileStore.getState().currentId));
+  // Set once, from the first profiles the screen sees: a page opened on this
+  // route draws before the stored profiles are read.
+  const [chosen, setSelection] = useState<Record<SideKey, string> | null>(null);
+  const currentId = useProfileStore((s) => s.currentId);
+  if (chosen === null && profiles.length > 0) setSelection(initialSelection(profiles, currentId));
+  const selection = chosen ?? { left: '', right: '' };
   const sorted = useMemo(() => sortFuzhu(profiles), [profiles]);
   const left = profiles.find((p) => p.id === selection.left);
   const right = profiles.find((p) => p.id === selection.right);
@@ -129,9 +134,9 @@ export function CompareScreen() {
       {header}
       <GoldScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.selectors}>
-          <Selector side="left" selected={left} other={selection.right} profiles={sorted} onPick={(id) => setSelection((s) => ({ ...s, left: id }))} />
+          <Selector side="left" selected={left} other={selection.right} profiles={sorted} onPick={(id) => setSelection({ ...selection, left: id })} />
           <Text style={styles.dot}>·</Text>
-          <Selector side="right" selected={right} other={selection.left} profiles={sorted} onPick={(id) => setSelection((s) => ({ ...s, right: id }))} />
+          <Selector side="right" selected={right} other={selection.left} profiles={sorted} onPick={(id) => setSelection({ ...selection, right: id })} />
         </View>
         {comparison ? (
           <View style={styles.card} testID="cp-score-card">
