@@ -14,7 +14,7 @@ const resultOf = (state: ConverterState) => {
   return converterResult(moment, state.mode, pillarsOf(moment, OPTS));
 };
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(async () => { for (const l of ['en-US', 'ja-JP', 'ko-KR'] as const) await ensureLocaleResources(l); });
 afterEach(() => setLocale('zh-CN'));
 
 describe('converter moment', () => {
@@ -64,9 +64,13 @@ describe('converter result', () => {
     }
   });
 
-  it('writes numeric lunar texts with the leap prefix in en-US', () => {
-    setLocale('en-US');
-    expect(resultOf(base())?.main).toBe('Lunar 2023/Leap 2/11');
+  it.each([
+    ['en-US', 'Lunar 2023/Leap 2/11'],
+    ['ja-JP', '旧暦2023年閏2月11日'],
+    ['ko-KR', '음력 2023년 윤2월 11일'],
+  ] as const)('writes numeric lunar texts with the leap prefix in %s', (locale, text) => {
+    setLocale(locale);
+    expect(resultOf(base())?.main).toBe(text);
   });
 });
 
