@@ -10,7 +10,7 @@ import {
 // The month calendar beside the day view: six weeks with lunar labels, luck
 // tints and the activity filters. The day view owns the month and the date.
 
-export interface AlmanacMonthViewProps {
+interface AlmanacMonthViewProps {
   year: number;
   month: number;
   selectedDate: Date;

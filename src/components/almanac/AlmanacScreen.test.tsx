@@ -71,6 +71,9 @@ describe('AlmanacSearchScreen', () => {
   it('searches once on entry and not again for a locale change', () => {
     renderAt('/tools/almanac-search', '/tools/almanac-search', <AlmanacSearchScreen />);
     expect(calls()).toBe(60);
+    const shown = (id: string) => screen.getAllByTestId(id).map((n) => (n.textContent ?? '').split(': ')[1].split(' · ').length);
+    expect(Math.max(...shown('alm-found-yi'))).toBe(5);
+    expect(Math.max(...shown('alm-found-ji'))).toBe(4);
     act(() => setLocale('en-US'));
     expect(screen.getByTestId('alm-event-立券').textContent).toBe(t('alm.f.contract'));
     expect(calls()).toBe(60);

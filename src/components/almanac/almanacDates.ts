@@ -2,8 +2,8 @@
 // steps and the date picker's steppers. Dates are built with setFullYear so
 // that years below 100 are not read as 19xx.
 
-export const PICKER_YEAR_MIN = 1900;
-export const PICKER_YEAR_MAX = 2100;
+const PICKER_YEAR_MIN = 1900;
+const PICKER_YEAR_MAX = 2100;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -105,7 +105,7 @@ export function pickerDate(fields: PickerFields): Date {
 
 // ------------------------------------------------------------ day view
 
-export type DayViewAction =
+type DayViewAction =
   | { type: 'today'; now: Date }
   | { type: 'shiftDay'; delta: 1 | -1 }
   | { type: 'shiftMonth'; delta: 1 | -1 }

@@ -21,12 +21,12 @@ export function baziOfProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'>
   }
 }
 
-export interface CompareReason {
+interface CompareReason {
   key: 'cp.clashReason' | 'cp.sameXiReason';
   values: Record<string, string>;
 }
 
-export interface Comparison {
+interface Comparison {
   score: number;
   reasons: CompareReason[];
 }

@@ -25,14 +25,14 @@ export interface ConverterState {
   leap: boolean;
 }
 
-export interface Moment {
+interface Moment {
   /** "YYYY-MM-DD", a leading minus before year 0, year 0 as "0000". */
   date: string;
   hour: number;
   minute: number;
 }
 
-export interface CandidateMoment {
+interface CandidateMoment {
   year: number;
   month: number;
   day: number;
@@ -68,14 +68,14 @@ export function converterStateAt(now: Date): ConverterState {
 }
 
 /** The astronomical year of the year text in its era, or null. */
-export function astroYearOf(state: Pick<ConverterState, 'era' | 'year'>): number | null {
+function astroYearOf(state: Pick<ConverterState, 'era' | 'year'>): number | null {
   if (state.era === 'bce') return formYearToAstro(state.year, 'bce');
   const text = state.year.trim();
   return /^\d{1,4}$/.test(text) && Number(text) >= 1 ? Number(text) : null;
 }
 
 /** The year's leap month while in lunar mode, else 0. */
-export function leapMonthInView(state: ConverterState): number {
+function leapMonthInView(state: ConverterState): number {
   if (state.mode !== 'lunar') return 0;
   const year = astroYearOf(state);
   return year === null ? 0 : lunarLeapMonthOf(year);
@@ -187,12 +187,12 @@ export function pillarsOf(moment: Moment | null, options: BaziOptions): Pillars 
   }
 }
 
-export interface ConverterResult {
+interface ConverterResult {
   main: string;
   lines: string[];
 }
 
-export const LEAP_WARNING_SIGN = '\u26A0\uFE0F ';
+const LEAP_WARNING_SIGN = '\u26A0\uFE0F ';
 
 /** The converted texts of a moment, or null when the calendar cannot give them. */
 export function converterResult(moment: Moment | null, mode: ConverterMode, pillars: Pillars | null): ConverterResult | null {

@@ -9,9 +9,9 @@ import { localDate, daysInMonth, sameDay } from './almanacDates';
 // and the filters that highlight days. Activity terms are the calendar's own
 // Chinese terms, so the days are asked for in the library's Chinese.
 
-export const GRID_SLOTS = 42;
+const GRID_SLOTS = 42;
 
-export interface AlmanacFilter {
+interface AlmanacFilter {
   key: string;
   labelKey: string;
   symbol: string;
@@ -52,7 +52,7 @@ export interface DayCell {
   forbidden: boolean;
 }
 
-export type GridSlot = DayCell | null;
+type GridSlot = DayCell | null;
 
 const hasEntries = (list: readonly string[]): boolean => list.length > 0 && !list.some(isNothingSuitable);
 
@@ -100,7 +100,7 @@ export function buildMonthGrid(year: number, month: number, dayInfo: DayInfoFn =
 const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 
 /** The Chinese name of a lunar day, 初一 to 三十. */
-export function chineseLunarDay(day: number): string {
+function chineseLunarDay(day: number): string {
   if (day === 10) return '初十';
   if (day === 20) return '二十';
   if (day === 30) return '三十';
@@ -129,7 +129,7 @@ export function matchesFilter(cell: DayCell, filter: string): boolean {
 
 export type CellTint = 'none' | 'good' | 'bad' | 'match' | 'forbidden';
 
-export interface CellLook {
+interface CellLook {
   today: boolean;
   selected: boolean;
   match: boolean;
