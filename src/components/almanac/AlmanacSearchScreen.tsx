@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { lunarMonthNumberText } from '../../lib/lunarDates';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
 import { useRouter } from '../../navigation';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useFromOrBack } from '../account/useFromOrBack';
-import { useSingleColumnContentMinWidth } from '../shell/desktopLayout';
+import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { DEFAULT_EVENT, DEFAULT_RANGE, monthDayText, SEARCH_EVENTS, SEARCH_RANGES, searchDays, type FoundDay, type SearchEvent } from './daySearch';

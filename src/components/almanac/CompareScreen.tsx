@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BaziResult } from '../../../engine-core/src/bazi';
-import { birthDateOf, formatBirthDateText } from '../../lib/birthDatetime';
+import { birthDateOf } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import type { Profile } from '../../lib/profile';
 import { sortFuzhu } from '../../lib/profileOrder';
 import { useT } from '../../localization/i18n';
@@ -11,7 +12,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
-import { useSingleColumnContentMinWidth } from '../shell/desktopLayout';
+import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';

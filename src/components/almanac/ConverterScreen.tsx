@@ -8,7 +8,7 @@ import { FourPillarsReversePicker } from '../profiles/FourPillarsReversePicker';
 import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from '../profiles/PickerFields';
 import { DatePartInput } from '../profiles/ProfileAddScreen';
 import { SHICHEN_LIST } from '../profiles/profileFormModel';
-import { useSingleColumnContentMinWidth } from '../shell/desktopLayout';
+import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';

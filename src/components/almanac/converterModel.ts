@@ -1,10 +1,11 @@
 import { almanac, bazi } from '../../../engine-core/src';
 import type { BaziOptions, BaziResult } from '../../../engine-core/src/bazi';
 import {
-  astroToFormYear, bceDateFromParts, formatAstroYearNumber, formatBirthDateText, formYearToAstro, hourToTimeIndex,
-  isBceBirthDatetime, julianWeekday, TIME_INDEX_TO_HOUR, type Era,
+  astroToFormYear, bceDateFromParts, formYearToAstro, hourToTimeIndex, isBceBirthDatetime, julianWeekday, TIME_INDEX_TO_HOUR, type Era,
 } from '../../lib/birthDatetime';
-import { lunarLeapMonthOf, lunarMonthNumberText, lunarToSolarYmd } from '../../lib/lunarDates';
+import { lunarLeapMonthOf, lunarToSolarYmd } from '../../lib/lunarDates';
+import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { getLocale, t } from '../../localization/i18n';
 import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTerms';
 import { localDate } from './almanacDates';

@@ -1,6 +1,6 @@
 import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
-import { lunarMonthNumberText } from '../../lib/lunarDates';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { t, type AppLocale } from '../../localization/i18n';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
 import { isHanScriptLocale } from './monthGrid';

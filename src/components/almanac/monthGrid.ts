@@ -1,6 +1,6 @@
 import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
-import { lunarMonthNumberText } from '../../lib/lunarDates';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { AppLocale } from '../../localization/i18n';
 import { isLunarLuckBad, isLunarLuckGood, isNothingSuitable } from '../../localization/terms/lunarTerms';
 import { localDate, daysInMonth, sameDay } from './almanacDates';
@@ -85,7 +85,7 @@ export function buildMonthGrid(year: number, month: number, dayInfo: DayInfoFn =
   const days = daysInMonth(year, month);
   for (let day = 1; day <= days; day += 1) {
     const date = localDate(year, month, day, 12);
-    let info: AlmanacDayInfo | null = null;
+    let info: AlmanacDayInfo | null;
     try {
       info = dayInfo(date, { includeJinKan: true });
     } catch {
