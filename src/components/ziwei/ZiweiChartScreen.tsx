@@ -17,7 +17,7 @@ import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { isSameCenterBirthDraft } from './centerParams';
-import { ChartScreenFrameContext, ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
+import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
 import { useChartScreenHandlers } from './chartScreenHandlers';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState } from './chartScreenStore';
 import { useCompareHandoffConsumer } from './compareHandoffConsumer';
@@ -103,6 +103,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const ziweiSettings = useStore(store, (s) => s.state.ziweiSettings);
   const ownedDraft = useStore(store, (s) => s.state.birthDraft);
   const storeChart = useStore(store, (s) => s.state.chart);
+  const storeFrame = useStore(store, (s) => s.state.frame);
   const birthDraft = ownedDraft && profile && ownedDraft.ownerId === profile.id ? ownedDraft : null;
 
   useEffect(() => {
@@ -167,9 +168,6 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     perfDuration('ziwei_compute_ms', source.computeMs);
     if (source.chart) prewarmZiweiChart(activeBirthDatetime, activeBirthGender, settingsRef.current);
   }, [source, activeBirthDatetime, activeBirthGender]);
-  useLayoutEffect(() => {
-    dispatch({ type: 'chart/changed', chart });
-  }, [chart, dispatch]);
 
   const failures = useRef<{ key: string; count: number }>({ key: '', count: 0 });
   useEffect(() => {
@@ -206,6 +204,10 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty],
   );
   const handlers = useChartScreenHandlers(store, frame);
+  // The parts see a new profile together with its chart, in one update before the paint.
+  useLayoutEffect(() => {
+    dispatch({ type: 'inputs/changed', frame, chart });
+  }, [frame, chart, dispatch]);
 
   // A host's focus request is handled once per nonce, as soon as the pinned profile's chart exists.
   const lastFocusNonce = useRef<unknown>(undefined);
@@ -274,7 +276,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       </Frame>
     );
   }
-  if (!chart || !storeChart) {
+  if (!chart || !storeChart || !storeFrame) {
     return (
       <Frame embedded={embedded}>
         <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('nav.ziwei')}</Text>
@@ -294,11 +296,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   return (
     <ChartScreenStoreContext.Provider value={store}>
       <ChartScreenHandlersContext.Provider value={handlers}>
-        <ChartScreenFrameContext.Provider value={frame}>
-          <CompareChartContext.Provider value={compare}>
-            <ZiweiDesktopWorkbench />
-          </CompareChartContext.Provider>
-        </ChartScreenFrameContext.Provider>
+        <CompareChartContext.Provider value={compare}>
+          <ZiweiDesktopWorkbench />
+        </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>
   );

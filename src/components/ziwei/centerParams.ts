@@ -119,13 +119,26 @@ export function isSameCenterBirthDraft(profile: Pick<Profile, 'birthDatetime' | 
   return profile.birthDatetime === draft.birthDatetime && profile.gender === draft.gender && profile.isSolar === draft.isSolar && hourAgrees;
 }
 
+// The centre asks for the same two moments again on every scope and date
+// step; the pillars of a moment are kept for the next ask.
+const PILLARS_CACHE_SIZE = 64;
+const pillarsCache = new Map<string, string>();
+
 function pillarsOf(date: string, hour: number, minute: number, gender: string): string {
+  const options = getStoredBaziOptions();
+  const key = `${date}|${hour}|${minute}|${gender}|${options.dayDivide}`;
+  const cached = pillarsCache.get(key);
+  if (cached !== undefined) return cached;
+  let text = '';
   try {
-    const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, getStoredBaziOptions()).pillars;
-    return [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
+    const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, options).pillars;
+    text = [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
   } catch {
-    return '';
+    text = '';
   }
+  if (pillarsCache.size >= PILLARS_CACHE_SIZE) pillarsCache.delete(pillarsCache.keys().next().value as string);
+  pillarsCache.set(key, text);
+  return text;
 }
 
 function timeLabel(hour: number): string {

@@ -1,6 +1,6 @@
-// What the chart screen's parts read besides the store: the shown profile and
-// what follows from it (changes with the profile or the birth draft only),
-// the screen's handlers (stable for the screen's life), and the compare chart.
+// What the chart screen's parts read besides the scope: the shown profile and
+// what follows from it (kept in the store, published with its chart), the
+// screen's handlers (stable for the screen's life), and the compare chart.
 import { createContext, useContext } from 'react';
 import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
@@ -8,6 +8,7 @@ import type { DesktopInspectorMode, HoroscopeMode } from './horoscopeModes';
 import type { PalacePressEvent } from './palacePress';
 import type { CompareChartState } from './useCompareChart';
 import type { ZiweiDisplayConfig } from './ziweiSettings';
+import { useChartScreen } from './chartScreenStore';
 
 export interface ChartScreenFrame {
   embedded: boolean;
@@ -39,7 +40,6 @@ export interface ChartScreenHandlers {
   setBooksMineOpen: (open: boolean) => void;
 }
 
-export const ChartScreenFrameContext = createContext<ChartScreenFrame | null>(null);
 export const ChartScreenHandlersContext = createContext<ChartScreenHandlers | null>(null);
 export const CompareChartContext = createContext<CompareChartState | null>(null);
 
@@ -49,7 +49,7 @@ function required<T>(value: T | null, what: string): T {
 }
 
 export function useChartFrame(): ChartScreenFrame {
-  return required(useContext(ChartScreenFrameContext), 'chart screen frame');
+  return required(useChartScreen((s) => s.frame), 'chart screen frame');
 }
 
 export function useChartHandlers(): ChartScreenHandlers {

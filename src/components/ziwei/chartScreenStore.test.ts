@@ -6,7 +6,7 @@ import { normalizeZiweiSettings } from './ziweiSettings';
 // 1990-05-17, double hour 4, male: the life palace is index 11 (丑); the
 // flow year 2024 (甲辰) has its life palace at 辰, index 2.
 const chart = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
-const start = () => reduceChartScreen(initialChartScreenState({ settings: normalizeZiweiSettings({}), now: new Date(2024, 2, 1) }), { type: 'chart/changed', chart });
+const start = () => reduceChartScreen(initialChartScreenState({ settings: normalizeZiweiSettings({}), now: new Date(2024, 2, 1) }), { type: 'inputs/changed', frame: null, chart });
 const run = (s: ChartScreenState, ...actions: ChartScreenAction[]) => actions.reduce(reduceChartScreen, s);
 
 describe('chart screen store', () => {

@@ -8,6 +8,7 @@ import { createContext, useContext } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
+import type { ChartScreenFrame } from './chartScreenContext';
 import { DESKTOP_INSPECTOR_MODES, type ChartType, type DesktopInspectorMode, type HoroscopeMode } from './horoscopeModes';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel } from './palacePress';
@@ -44,8 +45,10 @@ export interface ChartScreenState {
   activeQueryDraft: string | null;
   centerContentVisible: boolean;
   booksMineOpen: boolean;
-  /** The chart in view and the overlay of the scope over it (derived). */
+  /** The shown profile and what follows from it, and its chart; they change together. */
+  frame: ChartScreenFrame | null;
   chart: Astrolabe | null;
+  /** The overlay of the scope over the chart (derived). */
   overlay: HoroscopeOverlay;
   /** Bumped on a locale change, so that derived texts are built again. */
   textsVersion: number;
@@ -60,7 +63,7 @@ export type ChartScreenAction =
   | { type: 'scope/queueEventFocus'; focus: PendingEventFocus | null }
   | { type: 'profile/selected' }
   | { type: 'profile/changed' }
-  | { type: 'chart/changed'; chart: Astrolabe | null }
+  | { type: 'inputs/changed'; frame: ChartScreenFrame | null; chart: Astrolabe | null }
   | { type: 'texts/changed' }
   | { type: 'chartType/set'; chartType: ChartType }
   | { type: 'inspector/select'; mode: DesktopInspectorMode }
@@ -96,6 +99,7 @@ export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; i
   };
   return {
     ...base,
+    frame: null,
     selectedYearlyAge: null,
     selectedPalace: null,
     activeHeavenlyStem: null,
@@ -158,8 +162,8 @@ function step(s: ChartScreenState, action: ChartScreenAction): ChartScreenState 
       return { ...s, ...CLEARED_FOCUS, birthDraft: null, birthEditorOpen: false, activeQueryDraft: null, centerContentVisible: true };
     case 'profile/changed':
       return { ...s, birthDraft: null, birthEditorOpen: false, birthEditorCalendar: 'solar', activeEditorCalendar: 'solar', activeQueryDraft: null, centerContentVisible: true };
-    case 'chart/changed':
-      return { ...s, chart: action.chart };
+    case 'inputs/changed':
+      return action.frame === s.frame && action.chart === s.chart ? s : { ...s, frame: action.frame, chart: action.chart };
     case 'texts/changed':
       return { ...s, textsVersion: s.textsVersion + 1 };
     case 'chartType/set':
