@@ -77,6 +77,14 @@ interface ChartSource {
   computeMs: number | null;
 }
 
+const RECENT_CHARTS = 8;
+
+function rememberChart(cache: Map<string, Astrolabe>, key: string, chart: Astrolabe): void {
+  cache.delete(key);
+  cache.set(key, chart);
+  if (cache.size > RECENT_CHARTS) cache.delete(cache.keys().next().value as string);
+}
+
 function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = null, onBack, backLabel, initialInspector }: ZiweiChartScreenProps & { initialInspector?: string }) {
   const t = useT();
   const locale = useLocale();
@@ -147,12 +155,14 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const [prewarmHit] = useState(() => getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) !== null);
   const [computeAllowed, setComputeAllowed] = useState(prewarmHit);
   const hasProfile = effectiveProfile !== null;
+  // Switching back to a profile shown a moment ago takes its chart from here.
+  const recentCharts = useRef(new Map<string, Astrolabe>());
   const settingsRef = useRef(ziweiSettings);
   settingsRef.current = ziweiSettings;
   const source: ChartSource = useMemo(() => {
     if (!hasProfile || !activeBirthDatetime) return { chart: null, computeMs: null };
     const settings = settingsRef.current;
-    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, settings);
+    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, settings) ?? recentCharts.current.get(`${chartKey}|${locale}`);
     if (cached) return { chart: cached, computeMs: null };
     if (!computeAllowed) return { chart: null, computeMs: null };
     const start = perfNow();
@@ -163,16 +173,17 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const chart = source.chart;
   const computeMs = useRef<number | null>(null);
   useEffect(() => {
+    if (!source.chart) return;
+    rememberChart(recentCharts.current, `${chartKey}|${locale}`, source.chart);
+    prewarmZiweiChart(activeBirthDatetime, activeBirthGender, settingsRef.current, source.chart);
     if (source.computeMs === null) return;
     computeMs.current = source.computeMs;
     perfDuration('ziwei_compute_ms', source.computeMs);
-    if (source.chart) prewarmZiweiChart(activeBirthDatetime, activeBirthGender, settingsRef.current);
-  }, [source, activeBirthDatetime, activeBirthGender]);
+  }, [source, activeBirthDatetime, activeBirthGender]); // eslint-disable-line react-hooks/exhaustive-deps -- the key belongs to the source it was computed for
 
   const failures = useRef<{ key: string; count: number }>({ key: '', count: 0 });
   useEffect(() => {
-    if (!hasProfile) return undefined;
-    if (getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, settingsRef.current)) return undefined;
+    if (!hasProfile || chart) return undefined;
     if (computeAllowed) {
       // a failed computation: one more try on the next tick, then give up until the key changes
       const f = failures.current;
@@ -183,7 +194,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     }
     const timer = setTimeout(() => setComputeAllowed(true), 0);
     return () => clearTimeout(timer);
-  }, [chartKey, computeAllowed, hasProfile, activeBirthDatetime, activeBirthGender]);
+  }, [chartKey, computeAllowed, hasProfile, chart]);
   const castGaveUp = !chart && failures.current.key === chartKey && failures.current.count >= 1 && computeAllowed;
 
   const reported = useRef(false);

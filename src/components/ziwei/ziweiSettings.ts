@@ -194,11 +194,12 @@ export function ziweiHoroscope(chart: Astrolabe, date: string, timeIndex?: numbe
 
 let prewarmed: { fingerprint: string; chart: Astrolabe } | null = null;
 
-export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings()): void {
+/** Keeps the chart of a birth for the next chart screen; `computed` is a chart just made for exactly these inputs. */
+export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings(), computed?: Astrolabe | null): void {
   if (!birthDatetime || !gender) return;
   const fingerprint = buildZiweiFingerprint(birthDatetime, gender, settings);
   if (prewarmed?.fingerprint === fingerprint) return;
-  const chart = computeZiweiChart(birthDatetime, gender, settings);
+  const chart = computed ?? computeZiweiChart(birthDatetime, gender, settings);
   if (chart) prewarmed = { fingerprint, chart };
 }
 
