@@ -191,11 +191,12 @@ function PalaceCellView(props: PalaceCellProps) {
   const { S, L, R, Sb } = scales;
   const pulse = useMemo(() => pulseStyle(pulseDriver, pulseEffect, palette.selectedTint.yearly), [pulseDriver, pulseEffect, palette]);
   const band = cellBand({ cellW, cellH, measured, L, R, hourly: mode === 'hourly' });
-  const cell: CellFrame = {
-    palace, index, S, Sr: scales.Sr, Sm: scales.Sm, L, R,
-    F: (size, line) => (S !== 1 ? { fontSize: L(size), lineHeight: L(line) } : null),
-    band, pulse, report,
-  };
+  const bandKey = `${band.bandLeft}|${band.bandRight}|${band.bandWidth}|${band.decadalTop}|${band.measuredLayout}`;
+  // One frame per size and scale, so the zones that do not follow the scope skip a scope change.
+  const cell: CellFrame = useMemo(
+    () => ({ palace, index, S, Sr: scales.Sr, Sm: scales.Sm, L, R, F: (size, line) => (S !== 1 ? { fontSize: L(size), lineHeight: L(line) } : null), band, pulse, report }),
+    [palace, index, S, scales.Sr, scales.Sm, bandKey, pulse, report], // eslint-disable-line react-hooks/exhaustive-deps -- the scales and band follow from these values
+  );
 
   // stars and their marks
   const entries = useMemo(() => starEntriesOf(palace, chartType), [palace, chartType]);
@@ -219,7 +220,8 @@ function PalaceCellView(props: PalaceCellProps) {
     overlay?.dailyPalaceNames?.[index], overlay?.hourlyPalaceNames?.[index], showYearlyScopeLabels,
   ).filter((l) => !(isTimeCycleMode(mode) && (l.mode === 'monthly' || l.mode === 'hourly')));
 
-  const gods = palaceGods(cell, overlay, feixing);
+  const yearlyGods = mode === 'yearly' ? `${overlay?.yearlyDecStar?.jiangqian12?.[index]}|${overlay?.yearlyDecStar?.suiqian12?.[index]}` : '';
+  const gods = useMemo(() => palaceGods(cell, overlay, feixing), [cell, feixing, yearlyGods]); // eslint-disable-line react-hooks/exhaustive-deps -- of the overlay the gods read only the yearly names
   const godBottom = band.measuredLayout ? Math.round(cellH - (band.decadalTop - L(14)) + 1) : CELL_FOOTER_BOTTOM + GOD_ROW_FIXED_LIFT;
   const markerBottom = band.measuredLayout ? Math.max(gods.row.length ? godBottom : 0, measured.footerH + MARKER_ABOVE_FOOTER) : measured.footerH + MARKER_ABOVE_FOOTER_FIXED;
   const ordinalFont = scales.ordinalFont;

@@ -1,6 +1,7 @@
 // The footer of a palace cell, at its bottom right: the ordinal badge over
 // the palace name (sealed for the life palace and the focused one), and the
 // origin and body markers above it.
+import { memo } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
@@ -13,7 +14,7 @@ import { Pulse, stopPress } from './palacePulse';
 const MARKER_FRAME = 1.2;
 const MARKER_FONT = { fontSize: 13, lineHeight: 15 };
 
-export function PalaceMarkers({ cell, bottom }: { cell: CellFrame; bottom: number }) {
+export const PalaceMarkers = memo(function PalaceMarkers({ cell, bottom }: { cell: CellFrame; bottom: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, F, L } = cell;
@@ -36,7 +37,7 @@ export function PalaceMarkers({ cell, bottom }: { cell: CellFrame; bottom: numbe
       )}
     </View>
   );
-}
+});
 
 export interface PalaceFooterProps {
   cell: CellFrame;
@@ -47,7 +48,7 @@ export interface PalaceFooterProps {
   onLayout: (e: LayoutChangeEvent) => void;
 }
 
-export function PalaceFooter({ cell, seal, nameActsAsCell, ordinalFont, onLayout }: PalaceFooterProps) {
+export const PalaceFooter = memo(function PalaceFooter({ cell, seal, nameActsAsCell, ordinalFont, onLayout }: PalaceFooterProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, F, L, pulse, report } = cell;
@@ -85,4 +86,4 @@ export function PalaceFooter({ cell, seal, nameActsAsCell, ordinalFont, onLayout
       </Pressable>
     </View>
   );
-}
+});

@@ -1,6 +1,7 @@
 // The stem column of a palace cell (stem over branch, with the changsheng god
 // above it on the three-harmony chart) and the row of the other twelve-god
 // names.
+import { memo } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -35,7 +36,7 @@ export function palaceGods(cell: Pick<CellFrame, 'palace' | 'index' | 'Sm' | 'ba
   return { changsheng, row, font };
 }
 
-export function PalaceGodRow({ cell, gods, bottom }: { cell: CellFrame; gods: PalaceGods; bottom: number }) {
+export const PalaceGodRow = memo(function PalaceGodRow({ cell, gods, bottom }: { cell: CellFrame; gods: PalaceGods; bottom: number }) {
   const palette = useChartPalette();
   if (!gods.row.length) return null;
   const { band } = cell;
@@ -48,7 +49,7 @@ export function PalaceGodRow({ cell, gods, bottom }: { cell: CellFrame; gods: Pa
       ))}
     </View>
   );
-}
+});
 
 export interface StemColumnProps {
   cell: CellFrame;
@@ -59,7 +60,7 @@ export interface StemColumnProps {
   onLayout: (e: LayoutChangeEvent) => void;
 }
 
-export function PalaceStemColumn({ cell, gods, activeStem, ordinalFont, minorFollowLabel, onLayout }: StemColumnProps) {
+export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, gods, activeStem, ordinalFont, minorFollowLabel, onLayout }: StemColumnProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, L, F, report } = cell;
@@ -92,4 +93,4 @@ export function PalaceStemColumn({ cell, gods, activeStem, ordinalFont, minorFol
       </Pressable>
     </View>
   );
-}
+});
