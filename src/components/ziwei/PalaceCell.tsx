@@ -6,7 +6,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
-import { ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
+import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_BOTTOM, CELL_FOOTER_RIGHT, huaBadgeGeometry, palaceRole } from './chartGeometry';
 import { cellScales, round3, starFitFactor, type FitStar } from './cellLayout';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -37,7 +37,7 @@ import { PalaceFooter, PalaceMarkers } from './PalaceFooter';
 import { PalaceScopeRow } from './PalaceScopeRow';
 import { PalaceGodRow, PalaceStemColumn, palaceGods } from './PalaceStemColumn';
 import { PalaceStarZone, rowsKeyOf, rowsMark, type MutagenRows, type StarEntry } from './PalaceStarZone';
-import { buildPalaceScopeLabels, type YearlyAgeEntry } from './scopeLabels';
+import { buildPalaceScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
 
 export type { PulseEffect } from './palacePulse';
 
@@ -160,6 +160,23 @@ const MARKER_ABOVE_FOOTER_FIXED = 10;
 /** In the fixed layout the god row stands this far above the footer's bottom inset. */
 const GOD_ROW_FIXED_LIFT = 50;
 
+/** The words a Latin star label stacks, or none when the label is the Chinese name. */
+function latinStarWords(name: string): string[] | undefined {
+  const label = ziweiTermLabel(name);
+  return label !== name ? label.split(' ').filter(Boolean).slice(0, 3) : undefined;
+}
+
+/** Width the corner stack takes at the top right: an age tag ("38岁"), or the flow month with its initial. */
+function cornerStackWidth({ L, mode, yearlyDecadalAges, yearlyMonth }: { L: (x: number) => number; mode: HoroscopeOverlay['mode'] | undefined; yearlyDecadalAges: readonly YearlyAgeEntry[]; yearlyMonth?: number }): number {
+  const ages = hasDecadalAgeLayer(mode) ? yearlyDecadalAges : [];
+  if (ages.length) {
+    const digits = Math.max(...ages.map((e) => String(e.age).length));
+    return Math.round(L(15) * (0.6 * digits + 1.15)) + 2;
+  }
+  if (yearlyMonth) return L(15) * (isTimeCycleMode(mode) ? 2 : 1) + 2;
+  return 0;
+}
+
 function activeAgeOf(overlay: HoroscopeOverlay | null | undefined, displayMode: 'age' | 'yearly', selectedYearlyAge: number | null | undefined): number | null | undefined {
   const mode = overlay?.mode;
   if (!overlay || mode === 'natal') return null;
@@ -202,8 +219,17 @@ function PalaceCellView(props: PalaceCellProps) {
   const entries = useMemo(() => starEntriesOf(palace, chartType), [palace, chartType]);
   const rows = useMemo(() => mutagenRowsOf(palace, overlay, showYearlyMutagens), [palace, overlay, showYearlyMutagens]);
   const rowsKey = rowsKeyOf(rows);
-  const fitStars: FitStar[] = entries.map((e) => ({ group: e.group, tone: e.tone, hasMarks: rowsMark(rows, e.star.name), activeStem: Boolean(mutagenForActiveStemStar(e.star.name, activeStemMutagens)) }));
-  const fit = starFitFactor(fitStars, cellW, Sb, feixing, ziweiUsesLatinStarNames());
+  const latin = ziweiUsesLatinStarNames();
+  const fitStars: FitStar[] = entries.map((e) => ({
+    group: e.group,
+    tone: e.tone,
+    hasMarks: rowsMark(rows, e.star.name),
+    activeStem: Boolean(mutagenForActiveStemStar(e.star.name, activeStemMutagens)),
+    words: latin ? latinStarWords(e.star.name) : undefined,
+  }));
+  // Latin columns are wide: they keep clear of the corner stack instead of running under it.
+  const cornerReserve = latin ? cornerStackWidth({ L, mode, yearlyDecadalAges, yearlyMonth }) : 0;
+  const fit = starFitFactor(fitStars, cellW, Sb, feixing, latin, cornerReserve);
   const selfMarks = useMemo(() => buildSelfHuaMarks(palace, starPalaceIndex, huaMarkStyle).slice(0, 3).filter((m) => m.kind === 'self'), [palace, starPalaceIndex, huaMarkStyle]);
 
   const onFooterLayout = useCallback((e: LayoutChangeEvent) => {
@@ -255,6 +281,7 @@ function PalaceCellView(props: PalaceCellProps) {
         activeStemMutagens={activeStemMutagens}
         feixing={feixing}
         keepBrightness={appKeepBrightness}
+        reserveRight={cornerReserve}
         report={report}
       />
       <PalaceCycleZone

@@ -3,7 +3,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import type { ziwei } from 'engine-core';
-import type { StarTone } from './cellLayout';
+import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
+import { LATIN_COLUMN_PAD, type StarTone } from './cellLayout';
 import { useChartStyles, type Mutagen } from './chartThemes';
 import { mutagenForActiveStemStar, type ScopedMutagen, type StemMutagens } from './mutagenMarks';
 import { StarMutagenStack, VerticalStarText, type MutagenRow } from './palaceBadges';
@@ -21,6 +22,10 @@ export type MutagenRows = Record<'origin' | 'decadal' | 'yearly', ScopedMutagen[
 /** Minimum width of a star column, and of a small star's. */
 const COLUMN_MIN = 13;
 const SMALL_COLUMN_MIN = 11;
+/** Latin names are words: their columns keep a little space on each side. */
+const LATIN_COLUMN = { paddingHorizontal: LATIN_COLUMN_PAD / 2 };
+/** The zone's right inset in the cell. */
+const ZONE_RIGHT = 15;
 
 export function rowsMark(rows: MutagenRows, name: string): boolean {
   return rows.origin.some((m) => m.starName === name) || rows.decadal.some((m) => m.starName === name) || rows.yearly.some((m) => m.starName === name);
@@ -42,6 +47,8 @@ export interface PalaceStarZoneProps {
   activeStemMutagens?: StemMutagens | null;
   feixing: boolean;
   keepBrightness: boolean;
+  /** Width kept free at the zone's right end. */
+  reserveRight?: number;
   report: (event: PalacePressEvent) => void;
 }
 
@@ -50,8 +57,9 @@ function columnMinWidth(group: StarEntry['group'], scale: number, shrunk: boolea
   return scale !== 1 ? Math.max(9, Math.round(COLUMN_MIN * scale)) : COLUMN_MIN;
 }
 
-function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens, feixing, keepBrightness, report }: PalaceStarZoneProps) {
+function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens, feixing, keepBrightness, reserveRight = 0, report }: PalaceStarZoneProps) {
   const styles = useChartStyles();
+  const latin = ziweiUsesLatinStarNames();
   const columns = (group: StarEntry['group']) =>
     entries
       .filter((e) => e.group === group)
@@ -62,7 +70,7 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
           ? (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: rows[key].filter((m) => m.starName === name) }))
           : [];
         return (
-          <View key={e.key} style={{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }} testID={`ziwei-star-${index}-${name}`}>
+          <View key={e.key} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
             <VerticalStarText
               name={name}
               brightness={e.star.brightness}
@@ -77,7 +85,7 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
         );
       });
   return (
-    <View style={styles.starZone}>
+    <View style={[styles.starZone, reserveRight ? { right: ZONE_RIGHT + reserveRight } : null]}>
       <View style={styles.majorStarZone}>{columns('major')}</View>
       <View style={styles.minorStarZone}>{columns('minor')}</View>
       <View style={styles.smallStarWrapZone}>{columns('small')}</View>
@@ -88,7 +96,7 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
 function sameZone(a: PalaceStarZoneProps, b: PalaceStarZoneProps): boolean {
   return (
     a.index === b.index && a.entries === b.entries && a.rowsKey === b.rowsKey && a.scale === b.scale && a.shrunk === b.shrunk &&
-    a.activeStemMutagens === b.activeStemMutagens && a.feixing === b.feixing && a.keepBrightness === b.keepBrightness && a.report === b.report
+    a.activeStemMutagens === b.activeStemMutagens && a.feixing === b.feixing && a.keepBrightness === b.keepBrightness && a.reserveRight === b.reserveRight && a.report === b.report
   );
 }
 
