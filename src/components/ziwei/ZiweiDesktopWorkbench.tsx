@@ -8,7 +8,7 @@ import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { Starfield } from '../ui/Starfield';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen } from './chartScreenStore';
-import { DESKTOP_ZIWEI_MAIN_MIN_WIDTH, useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
+import { useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
 import { ZiweiChartHeader } from './ZiweiChartHeader';
@@ -21,6 +21,8 @@ import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
 // sheet. Each part reads what it draws from the screen's store.
 
 const PANE_RAIL_WIDTH = 28;
+/** Between the header and the chart stage. */
+const MAIN_COLUMN_GAP = 6;
 /** Twice the theme's spacing step 3, around the workspace row. */
 const WORKSPACE_PADDING_X = 24;
 /** The divider with its margins on both sides. */
@@ -78,7 +80,9 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   const inspectorHidden = useChartScreen(selectInspectorHidden);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const cols = useDesktopResizableColumns(inspectorMode === 'compare', embedded, inspectorHidden);
-  useDesktopContentMinWidthOverrideEffect(inspectorHidden && !embedded, DESKTOP_ZIWEI_MAIN_MIN_WIDTH);
+  // The shell scrolls sideways when the workspace is wider than the window: the
+  // narrow chart column while the inspector is hidden, the two charts of compare.
+  useDesktopContentMinWidthOverrideEffect(!embedded, cols.desktopWorkspaceMinWidth);
 
   // The header's budget counts the tabs; their number does not depend on the year.
   const options = buildVisibleModeOptions(displayMode, new Date().getFullYear());
@@ -95,11 +99,16 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
     <View style={{ flex: 1, backgroundColor: colors.bg.primary }} onLayout={cols.handleDesktopWorkspaceViewportLayout} testID="ziwei-workbench">
       <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ width: cols.desktopWorkspaceWidth }}>
         <View style={{ flexDirection: 'row', flex: 1, padding: 12 }}>
-          <ScrollView style={{ width: chartWidth, minWidth: cols.desktopMainMinWidth }} contentContainerStyle={{ paddingBottom: 24, gap: 6 }}>
+          <View style={{ width: chartWidth, minWidth: cols.desktopMainMinWidth, flexShrink: 0, gap: MAIN_COLUMN_GAP, zIndex: 2 }} testID="ziwei-main-column">
             <MemoStarfield count={90} />
-            <ZiweiChartHeader budget={budget} hostClip={mainHostClip} />
-            <ZiweiMainBoard width={chartWidth} hostClip={mainHostClip} actionsInHeader={budget.placement === 'header'} />
-          </ScrollView>
+            <View style={{ zIndex: 1000 }}>
+              <ZiweiChartHeader budget={budget} hostClip={mainHostClip} />
+            </View>
+            {/* the board follows the stage's height, so its four rows are always whole */}
+            <View style={{ flex: 1, overflow: 'hidden', zIndex: 0 }} testID="ziwei-chart-stage">
+              <ZiweiMainBoard width={chartWidth} hostClip={mainHostClip} actionsInHeader={budget.placement === 'header'} />
+            </View>
+          </View>
           {showInspector ? (
             <>
               <ColumnDivider cols={cols} />
