@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
+import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { colors } from '../../theme';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
@@ -31,7 +32,7 @@ function InspectorTitle() {
   let head: { title: string; subtitle?: string };
   switch (mode) {
     case 'ai':
-      head = { subtitle: t('ziwei.palaceDetail'), title: palace ? `${palace.name} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
+      head = { subtitle: t('ziwei.palaceDetail'), title: palace ? `${ziweiTermLabel(palace.name)} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
       break;
     case 'name':
     case 'heluo':
