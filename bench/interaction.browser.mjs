@@ -32,7 +32,6 @@ const PAGE_PROBE = () => {
   window.__press = { start: 0 };
   window.addEventListener('pointerdown', (e) => { window.__press.start = e.timeStamp; }, { capture: true });
   window.__waitPainted = (source) => new Promise((resolve) => {
-    // eslint-disable-next-line no-new-func
     const done = new Function(`return (${source})`);
     const deadline = performance.now() + 10000;
     const check = () => {

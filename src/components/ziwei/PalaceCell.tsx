@@ -35,7 +35,7 @@ import { PalaceCornerStack } from './PalaceCornerStack';
 import { PalaceCycleZone } from './PalaceCycleZone';
 import { PalaceFooter, PalaceMarkers } from './PalaceFooter';
 import { PalaceScopeRow } from './PalaceScopeRow';
-import { PalaceGodRow, PalaceStemColumn, palaceGods } from './PalaceStemColumn';
+import { GOD_SEPARATOR, PalaceGodRow, PalaceStemColumn, palaceGods } from './PalaceStemColumn';
 import { PalaceStarZone, rowsKeyOf, rowsMark, type MutagenRows, type StarEntry } from './PalaceStarZone';
 import { buildPalaceScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
 
@@ -205,15 +205,17 @@ function PalaceCellView(props: PalaceCellProps) {
 
   const report = useCallback((event: PalacePressEvent) => onPress?.(palace, event), [onPress, palace]);
   const scales = cellScales({ cellW, cellFontScale, starScaleBoost, appLabelMax, appRoleFollowLabel, appMinorFollowLabel, oppHuaFontSize });
-  const { S, L, R, Sb } = scales;
+  const { L, Sb } = scales;
   const pulse = useMemo(() => pulseStyle(pulseDriver, pulseEffect, palette.selectedTint.yearly), [pulseDriver, pulseEffect, palette]);
-  const band = cellBand({ cellW, cellH, measured, L, R, hourly: mode === 'hourly' });
-  const bandKey = `${band.bandLeft}|${band.bandRight}|${band.bandWidth}|${band.decadalTop}|${band.measuredLayout}`;
+  const hourly = mode === 'hourly';
   // One frame per size and scale, so the zones that do not follow the scope skip a scope change.
-  const cell: CellFrame = useMemo(
-    () => ({ palace, index, S, Sr: scales.Sr, Sm: scales.Sm, L, R, F: (size, line) => (S !== 1 ? { fontSize: L(size), lineHeight: L(line) } : null), band, pulse, report }),
-    [palace, index, S, scales.Sr, scales.Sm, bandKey, pulse, report], // eslint-disable-line react-hooks/exhaustive-deps -- the scales and band follow from these values
-  );
+  const cell: CellFrame = useMemo(() => {
+    const sc = cellScales({ cellW, cellFontScale, starScaleBoost, appLabelMax, appRoleFollowLabel, appMinorFollowLabel, oppHuaFontSize });
+    const band = cellBand({ cellW, cellH, measured, L: sc.L, R: sc.R, hourly });
+    const F = (size: number, line: number) => (sc.S !== 1 ? { fontSize: sc.L(size), lineHeight: sc.L(line) } : null);
+    return { palace, index: palace.index, S: sc.S, Sr: sc.Sr, Sm: sc.Sm, L: sc.L, R: sc.R, F, band, pulse, report };
+  }, [palace, cellW, cellH, cellFontScale, starScaleBoost, appLabelMax, appRoleFollowLabel, appMinorFollowLabel, oppHuaFontSize, measured, hourly, pulse, report]);
+  const { band } = cell;
 
   // stars and their marks
   const entries = useMemo(() => starEntriesOf(palace, chartType), [palace, chartType]);
@@ -246,8 +248,7 @@ function PalaceCellView(props: PalaceCellProps) {
     overlay?.dailyPalaceNames?.[index], overlay?.hourlyPalaceNames?.[index], showYearlyScopeLabels,
   ).filter((l) => !(isTimeCycleMode(mode) && (l.mode === 'monthly' || l.mode === 'hourly')));
 
-  const yearlyGods = mode === 'yearly' ? `${overlay?.yearlyDecStar?.jiangqian12?.[index]}|${overlay?.yearlyDecStar?.suiqian12?.[index]}` : '';
-  const gods = useMemo(() => palaceGods(cell, overlay, feixing), [cell, feixing, yearlyGods]); // eslint-disable-line react-hooks/exhaustive-deps -- of the overlay the gods read only the yearly names
+  const gods = palaceGods(cell, overlay, feixing);
   const godBottom = band.measuredLayout ? Math.round(cellH - (band.decadalTop - L(14)) + 1) : CELL_FOOTER_BOTTOM + GOD_ROW_FIXED_LIFT;
   const markerBottom = band.measuredLayout ? Math.max(gods.row.length ? godBottom : 0, measured.footerH + MARKER_ABOVE_FOOTER) : measured.footerH + MARKER_ABOVE_FOOTER_FIXED;
   const ordinalFont = scales.ordinalFont;
@@ -293,8 +294,8 @@ function PalaceCellView(props: PalaceCellProps) {
         footerW={measured.footerW}
         cellH={cellH}
       />
-      <PalaceGodRow cell={cell} gods={gods} bottom={godBottom} />
-      <PalaceStemColumn cell={cell} gods={gods} activeStem={activeStem} ordinalFont={ordinalFont} minorFollowLabel={appMinorFollowLabel} onLayout={onStemLayout} />
+      <PalaceGodRow cell={cell} names={gods.row.join(GOD_SEPARATOR)} font={gods.font} bottom={godBottom} />
+      <PalaceStemColumn cell={cell} changsheng={gods.changsheng} godFont={gods.font} activeStem={activeStem} ordinalFont={ordinalFont} minorFollowLabel={appMinorFollowLabel} onLayout={onStemLayout} />
       <PalaceScopeRow cell={cell} labels={scopeLabels} activeRoleScope={activeRoleScope} natalPivotLabel={natalPivotLabel} />
       <PalaceMarkers cell={cell} bottom={markerBottom} />
       <PalaceFooter cell={cell} seal={isLife || nameYinwen} nameActsAsCell={nameActsAsCell} ordinalFont={ordinalFont} onLayout={onFooterLayout} />

@@ -36,14 +36,17 @@ export function palaceGods(cell: Pick<CellFrame, 'palace' | 'index' | 'Sm' | 'ba
   return { changsheng, row, font };
 }
 
-export const PalaceGodRow = memo(function PalaceGodRow({ cell, gods, bottom }: { cell: CellFrame; gods: PalaceGods; bottom: number }) {
+/** Joins the row's names into one prop, so the row skips renders that keep them. */
+export const GOD_SEPARATOR = '|';
+
+export const PalaceGodRow = memo(function PalaceGodRow({ cell, names, font, bottom }: { cell: CellFrame; names: string; font: number; bottom: number }) {
   const palette = useChartPalette();
-  if (!gods.row.length) return null;
+  if (!names) return null;
   const { band } = cell;
   return (
     <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, bottom, flexDirection: 'row', justifyContent: 'center', gap: GOD_GAP }} testID={`ziwei-gods-${cell.index}`}>
-      {gods.row.map((g, k) => (
-        <Text key={`${g}-${k}`} style={{ color: palette.adjective, fontSize: gods.font, lineHeight: gods.font + 2 }} numberOfLines={1}>
+      {names.split(GOD_SEPARATOR).map((g, k) => (
+        <Text key={`${g}-${k}`} style={{ color: palette.adjective, fontSize: font, lineHeight: font + 2 }} numberOfLines={1}>
           {ziweiTermLabel(g)}
         </Text>
       ))}
@@ -53,20 +56,22 @@ export const PalaceGodRow = memo(function PalaceGodRow({ cell, gods, bottom }: {
 
 export interface StemColumnProps {
   cell: CellFrame;
-  gods: PalaceGods;
+  /** The changsheng name drawn above the stem, and the god row's font it follows. */
+  changsheng: string;
+  godFont: number;
   activeStem: boolean;
   ordinalFont: number;
   minorFollowLabel: boolean;
   onLayout: (e: LayoutChangeEvent) => void;
 }
 
-export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, gods, activeStem, ordinalFont, minorFollowLabel, onLayout }: StemColumnProps) {
+export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changsheng, godFont, activeStem, ordinalFont, minorFollowLabel, onLayout }: StemColumnProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, L, F, report } = cell;
   const frame = palaceOrdinalFrameSize(ordinalFont);
-  const label = gods.changsheng ? ziweiTermLabel(gods.changsheng) : '';
-  const csFont = Array.from(label).length >= 2 ? Math.max(7, (gods.font || L(11)) + 1) : minorFollowLabel ? Math.min(L(15), Math.max(frame - 1, L(13))) : Math.min(frame - 1, L(15));
+  const label = changsheng ? ziweiTermLabel(changsheng) : '';
+  const csFont = Array.from(label).length >= 2 ? Math.max(7, (godFont || L(11)) + 1) : minorFollowLabel ? Math.min(L(15), Math.max(frame - 1, L(13))) : Math.min(frame - 1, L(15));
   const text = [styles.ganzhi, F(15, 17), { fontWeight: '800' as const }, activeStem ? { color: palette.paper } : null];
   return (
     <View style={styles.ganzhiColumn} onLayout={onLayout}>

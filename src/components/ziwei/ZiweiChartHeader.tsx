@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
@@ -57,17 +57,15 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
 
 function ScopeTabs() {
   const t = useT();
-  const locale = useLocale();
+  useLocale();
   const mode = useChartScreen(selectMode);
   const targetDate = useChartScreen((s) => s.targetDate);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const { profile } = useChartFrame();
   const { handleModePress, handleQuickModePress } = useChartHandlers();
   const year = yearOf(targetDate);
-  const options = useMemo(
-    () => buildVisibleModeOptions(displayMode, Number.isFinite(year) ? year : thisYear()),
-    [displayMode, year, locale], // eslint-disable-line react-hooks/exhaustive-deps -- the labels follow the locale
-  );
+  // a handful of labels, built at each render so that they follow the locale
+  const options = buildVisibleModeOptions(displayMode, Number.isFinite(year) ? year : thisYear());
   const currentYear = year === thisYear();
   const cycleMode = primaryCycleMode(displayMode);
   return (

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
@@ -19,7 +18,7 @@ import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading
 import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
 import { useChartScreenHandlers } from './chartScreenHandlers';
-import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState } from './chartScreenStore';
+import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, useChartScreenStoreValue } from './chartScreenStore';
 import { useCompareHandoffConsumer } from './compareHandoffConsumer';
 import { jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
@@ -107,11 +106,11 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const profileLocked = profileReadOnly && profile?.studyEditable !== true;
 
   const [store] = useState(() => createChartScreenStore(initialChartScreenState({ settings: getStoredZiweiSettings(), inspector: initialInspector })));
-  const dispatch = store.getState().dispatch;
-  const ziweiSettings = useStore(store, (s) => s.state.ziweiSettings);
-  const ownedDraft = useStore(store, (s) => s.state.birthDraft);
-  const storeChart = useStore(store, (s) => s.state.chart);
-  const storeFrame = useStore(store, (s) => s.state.frame);
+  const dispatch = store.dispatch;
+  const ziweiSettings = useChartScreenStoreValue(store, (s) => s.ziweiSettings);
+  const ownedDraft = useChartScreenStoreValue(store, (s) => s.birthDraft);
+  const storeChart = useChartScreenStoreValue(store, (s) => s.chart);
+  const storeFrame = useChartScreenStoreValue(store, (s) => s.frame);
   const birthDraft = ownedDraft && profile && ownedDraft.ownerId === profile.id ? ownedDraft : null;
 
   useEffect(() => {
@@ -122,12 +121,12 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   // Settings: patches from other screens, and the slogan following the locale.
   useEffect(
-    () => subscribeZiweiSettingsPatch((patch) => dispatch({ type: 'settings/replace', settings: applyZiweiSettingsPatch(store.getState().state.ziweiSettings, patch) })),
+    () => subscribeZiweiSettingsPatch((patch) => dispatch({ type: 'settings/replace', settings: applyZiweiSettingsPatch(store.getState().ziweiSettings, patch) })),
     [dispatch, store],
   );
   const textsLocale = useRef(locale);
   useLayoutEffect(() => {
-    const s = store.getState().state.ziweiSettings;
+    const s = store.getState().ziweiSettings;
     const slogan = normalizeZiweiSettings(s).centerHiddenSlogan;
     if (slogan !== s.centerHiddenSlogan) dispatch({ type: 'settings/replace', settings: { ...s, centerHiddenSlogan: slogan } });
     if (textsLocale.current !== locale) {
@@ -168,8 +167,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     const start = perfNow();
     const computed = computeZiweiChart(activeBirthDatetime, activeBirthGender, settings);
     return { chart: computed, computeMs: perfNow() - start };
-    // the chart key and the locale name every input of the chart
-  }, [hasProfile, activeBirthDatetime, activeBirthGender, chartSettingsKey, computeAllowed, locale]); // eslint-disable-line react-hooks/exhaustive-deps -- chartSettingsKey stands for the settings
+    // the chart key (birth, gender, chart settings) and the locale name every input of the chart
+  }, [hasProfile, activeBirthDatetime, activeBirthGender, chartKey, computeAllowed, locale]);
   const chart = source.chart;
   const computeMs = useRef<number | null>(null);
   useEffect(() => {
@@ -179,7 +178,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     if (source.computeMs === null) return;
     computeMs.current = source.computeMs;
     perfDuration('ziwei_compute_ms', source.computeMs);
-  }, [source, activeBirthDatetime, activeBirthGender]); // eslint-disable-line react-hooks/exhaustive-deps -- the key belongs to the source it was computed for
+  }, [source, chartKey, locale, activeBirthDatetime, activeBirthGender]);
 
   const failures = useRef<{ key: string; count: number }>({ key: '', count: 0 });
   useEffect(() => {
@@ -232,7 +231,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     }
     dispatch({ type: 'scope/apply', patch: { selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, focusRequest.date) }, dropQueryDraft: true });
   }, [focusRequest, pinnedProfile, profile, chart, dispatch]);
-  const pendingEventFocus = useStore(store, (s) => s.state.pendingEventFocus);
+  const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
   useEffect(() => {
     // the life-event list is not part of this build: an event focus shows the event's date
     if (!pendingEventFocus || !chart || profile?.id !== pendingEventFocus.ownerId) return;

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useLocale, useT } from '../../localization/i18n';
+import { useT } from '../../localization/i18n';
 import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { colors } from '../../theme';
 import { PaneTabs } from '../ui/PaneTabs';
@@ -78,13 +78,9 @@ function PalaceDetailPanel() {
 }
 
 function BaziPanel() {
-  const locale = useLocale();
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
-  const { effectiveProfile } = useChartFrame();
-  const result = useMemo(
-    () => calculateBaziForProfile(effectiveProfile),
-    [effectiveProfile.birthDatetime, effectiveProfile.gender, dayDivide, locale], // eslint-disable-line react-hooks/exhaustive-deps -- the birth fields stand for the profile
-  );
+  const { birthDatetime, gender } = useChartFrame().effectiveProfile;
+  const result = useMemo(() => calculateBaziForProfile({ birthDatetime, gender }, { dayDivide }), [birthDatetime, gender, dayDivide]);
   return renderZiweiBaziPanel({ desktopBaziResult: result });
 }
 

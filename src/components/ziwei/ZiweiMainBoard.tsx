@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { useLocale } from '../../localization/i18n';
 import { useVelmorCodeForProfile } from '../profiles/useVelmorCodeForProfile';
 import { buildZiweiCenterInfo, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
@@ -42,7 +42,7 @@ function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activ
 }
 
 export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, actionsInHeader }: { width: number; hostClip: number; actionsInHeader: boolean }) {
-  const locale = useLocale();
+  useLocale();
   const frame = useChartFrame();
   const { handleCenterAction, handlePalacePress } = useChartHandlers();
   const chart = useChartScreen((s) => s.chart);
@@ -65,21 +65,12 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   const activeQueryDraft = useChartScreen((s) => s.activeQueryDraft);
   const { effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty, profileLocked, profile } = frame;
   const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
-  const velmorKey = JSON.stringify(velmorCode ?? null);
 
-  const centerInfo = useMemo(
-    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode }) : null),
-    // the code view is compared by its content; the locale changes the texts
-    [chart, effectiveProfile, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, settings.centerHiddenSlogan, velmorKey, locale], // eslint-disable-line react-hooks/exhaustive-deps -- velmorKey stands for velmorCode
-  );
-  const birthEditor = useMemo(
-    () => (birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null),
-    [birthEditorOpen, centerInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
-  );
-  const activeEditor = useMemo(
-    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null),
-    [activeQueryDraft, centerInfo, activeEditorCalendar, activeBirthDatetime],
-  );
+  // Built at each render of the board, which renders only when one of its inputs
+  // (or the locale, for the texts) changes.
+  const centerInfo = chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode }) : null;
+  const birthEditor = birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null;
+  const activeEditor = activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null;
   if (!chart || !centerInfo) return null;
   return (
     <ZiweiChart

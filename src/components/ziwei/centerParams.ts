@@ -3,7 +3,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import { birthDateOf, formatBirthDateText } from '../../lib/birthDatetime';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import type { Profile } from '../../lib/profile';
-import { getStoredBaziOptions } from './baziOptions';
+import { getStoredBaziOptions, type BaziOptions } from './baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
@@ -129,7 +129,7 @@ function pillarsOf(date: string, hour: number, minute: number, gender: string): 
   const key = `${date}|${hour}|${minute}|${gender}|${options.dayDivide}`;
   const cached = pillarsCache.get(key);
   if (cached !== undefined) return cached;
-  let text = '';
+  let text: string;
   try {
     const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, options).pillars;
     text = [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
@@ -288,14 +288,14 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
   return lines.join('\n');
 }
 
-/** The engine's Bazi of a profile's birth under the stored options; null when it cannot be read. */
-export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined): ReturnType<typeof bazi.calculateBaZi> | null {
+/** The engine's Bazi of a profile's birth under the given (else the stored) options; null when it cannot be read. */
+export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, options: BaziOptions = getStoredBaziOptions()): ReturnType<typeof bazi.calculateBaZi> | null {
   if (!profile?.birthDatetime) return null;
   const date = birthDateOf(profile.birthDatetime);
   if (!date) return null;
   const b = parseLooseDateTime(profile.birthDatetime, '00:00');
   try {
-    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, getStoredBaziOptions());
+    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, options);
   } catch {
     return null;
   }

@@ -41,8 +41,8 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
   }
 
   return useMemo(() => {
-    const state = () => store.getState().state;
-    const dispatch = store.getState().dispatch;
+    const state = () => store.getState();
+    const dispatch = store.dispatch;
     const apply = (patch: ScopePatch, dropQueryDraft = false) => dispatch({ type: 'scope/apply', patch, dropQueryDraft });
 
     const copyChart = async () => {

@@ -57,9 +57,9 @@ describe('chart screen store', () => {
     const store = createChartScreenStore(start());
     let calls = 0;
     store.subscribe(() => { calls += 1; });
-    store.getState().dispatch({ type: 'inspector/select', mode: 'bazi' });
+    store.dispatch({ type: 'inspector/select', mode: 'bazi' });
     expect(calls).toBe(1);
-    store.getState().dispatch({ type: 'birthDraft/dropIf', draft: { ownerId: 'x', birthDatetime: '', gender: '男', isSolar: true } });
+    store.dispatch({ type: 'birthDraft/dropIf', draft: { ownerId: 'x', birthDatetime: '', gender: '男', isSolar: true } });
     expect(calls).toBe(1);
   });
 });

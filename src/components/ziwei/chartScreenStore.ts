@@ -4,8 +4,7 @@
 // of the scope is derived inside the store, once per change of its inputs, so
 // that a press computes it once and the corrections that follow it apply in
 // the same update.
-import { createContext, useContext } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
@@ -229,25 +228,38 @@ export function reduceChartScreen(state: ChartScreenState, action: ChartScreenAc
   return next === state ? state : settle(state, next);
 }
 
-export interface ChartScreenStore {
-  state: ChartScreenState;
+/** One screen's store: its state, the one way to change it, and change notices. */
+export interface ChartScreenStoreApi {
+  getState: () => ChartScreenState;
   dispatch: (action: ChartScreenAction) => void;
+  subscribe: (listener: () => void) => () => void;
 }
 
-export type ChartScreenStoreApi = StoreApi<ChartScreenStore>;
-
 export function createChartScreenStore(initial: ChartScreenState): ChartScreenStoreApi {
-  return createStore<ChartScreenStore>((set, get) => ({
-    state: initial,
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
     dispatch: (action) => {
-      const prev = get().state;
-      const next = reduceChartScreen(prev, action);
-      if (next !== prev) set({ state: next });
+      const next = reduceChartScreen(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
     },
-  }));
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 export const ChartScreenStoreContext = createContext<ChartScreenStoreApi | null>(null);
+
+/** One value of a screen store's state; the caller renders again only when it changes. */
+export function useChartScreenStoreValue<T>(store: ChartScreenStoreApi, selector: (s: ChartScreenState) => T): T {
+  const read = () => selector(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
 
 function useChartScreenStoreApi(): ChartScreenStoreApi {
   const store = useContext(ChartScreenStoreContext);
@@ -255,17 +267,9 @@ function useChartScreenStoreApi(): ChartScreenStoreApi {
   return store;
 }
 
-/** One value of the screen's state; the component renders again only when it changes. */
+/** One value of the screen's state, for the parts under the screen. */
 export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
-  return useStore(useChartScreenStoreApi(), (st) => selector(st.state));
-}
-
-export function useChartScreenDispatch(): ChartScreenStore['dispatch'] {
-  return useStore(useChartScreenStoreApi(), (st) => st.dispatch);
-}
-
-export function useChartScreenStore(): ChartScreenStoreApi {
-  return useChartScreenStoreApi();
+  return useChartScreenStoreValue(useChartScreenStoreApi(), selector);
 }
 
 // Selectors shared by the screen's parts.
