@@ -23,7 +23,7 @@ import { useCompareHandoffConsumer } from './compareHandoffConsumer';
 import { jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
 import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
-import { computeZiweiChart, getPrewarmedZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
+import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
 
 // The Zi Wei chart screen: resolves the shown profile, computes its chart and
@@ -74,14 +74,6 @@ interface ChartSource {
   chart: Astrolabe | null;
   /** Milliseconds of a computation made for this render, null for a cached chart. */
   computeMs: number | null;
-}
-
-const RECENT_CHARTS = 8;
-
-function rememberChart(cache: Map<string, Astrolabe>, key: string, chart: Astrolabe): void {
-  cache.delete(key);
-  cache.set(key, chart);
-  if (cache.size > RECENT_CHARTS) cache.delete(cache.keys().next().value as string);
 }
 
 function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = null, onBack, backLabel, initialInspector }: ZiweiChartScreenProps & { initialInspector?: string }) {
@@ -154,31 +146,27 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const [prewarmHit] = useState(() => getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) !== null);
   const [computeAllowed, setComputeAllowed] = useState(prewarmHit);
   const hasProfile = effectiveProfile !== null;
-  // Switching back to a profile shown a moment ago takes its chart from here.
-  const recentCharts = useRef(new Map<string, Astrolabe>());
   const settingsRef = useRef(ziweiSettings);
   settingsRef.current = ziweiSettings;
   const source: ChartSource = useMemo(() => {
     if (!hasProfile || !activeBirthDatetime) return { chart: null, computeMs: null };
-    const settings = settingsRef.current;
-    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, settings) ?? recentCharts.current.get(`${chartKey}|${locale}`);
+    // a settings change that leaves the chart's own settings alone finds the same chart here
+    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) ?? keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings, locale);
     if (cached) return { chart: cached, computeMs: null };
     if (!computeAllowed) return { chart: null, computeMs: null };
     const start = perfNow();
-    const computed = computeZiweiChart(activeBirthDatetime, activeBirthGender, settings);
+    const computed = recentZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings, locale);
     return { chart: computed, computeMs: perfNow() - start };
-    // the chart key (birth, gender, chart settings) and the locale name every input of the chart
-  }, [hasProfile, activeBirthDatetime, activeBirthGender, chartKey, computeAllowed, locale]);
+  }, [hasProfile, activeBirthDatetime, activeBirthGender, ziweiSettings, computeAllowed, locale]);
   const chart = source.chart;
   const computeMs = useRef<number | null>(null);
   useEffect(() => {
     if (!source.chart) return;
-    rememberChart(recentCharts.current, `${chartKey}|${locale}`, source.chart);
     prewarmZiweiChart(activeBirthDatetime, activeBirthGender, settingsRef.current, source.chart);
     if (source.computeMs === null) return;
     computeMs.current = source.computeMs;
     perfDuration('ziwei_compute_ms', source.computeMs);
-  }, [source, chartKey, locale, activeBirthDatetime, activeBirthGender]);
+  }, [source, activeBirthDatetime, activeBirthGender]);
 
   const failures = useRef<{ key: string; count: number }>({ key: '', count: 0 });
   useEffect(() => {

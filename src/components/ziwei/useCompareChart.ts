@@ -18,7 +18,7 @@ import {
   type CompareTransient,
 } from './compareProfile';
 import type { HoroscopeMode } from './horoscopeModes';
-import { computeZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
+import { recentZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
 
 type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
 
@@ -90,7 +90,7 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
   const compareIsTransient = compareIsTransientFor(compareTransient, shown);
   const settingsKey = `${settings.fixLeap}|${settings.astroType}|${settings.dayDivide}|${settings.liunianSihuaMode}`;
   const compareChart = useMemo(
-    () => (compareProfile ? computeZiweiChart(compareProfile.birthDatetime, compareProfile.gender, settings) : null),
+    () => (compareProfile ? recentZiweiChart(compareProfile.birthDatetime, compareProfile.gender, settings) : null),
     // The settings key stands for the settings object.
     [compareProfile, settingsKey],
   );
