@@ -280,6 +280,7 @@ function PalaceCellView(props: PalaceCellProps) {
         scale={round3(Sb * fit)}
         shrunk={fit < 1}
         activeStemMutagens={activeStemMutagens}
+        activeKey={entries.map((e) => mutagenForActiveStemStar(e.star.name, activeStemMutagens) ?? '-').join('')}
         feixing={feixing}
         keepBrightness={appKeepBrightness}
         reserveRight={cornerReserve}

@@ -45,6 +45,8 @@ export interface PalaceStarZoneProps {
   scale: number;
   shrunk: boolean;
   activeStemMutagens?: StemMutagens | null;
+  /** Which of this palace's stars the active stem transforms, as text: the zone skips a new stem that changes none here. */
+  activeKey: string;
   feixing: boolean;
   keepBrightness: boolean;
   /** Width kept free at the zone's right end. */
@@ -96,7 +98,7 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
 function sameZone(a: PalaceStarZoneProps, b: PalaceStarZoneProps): boolean {
   return (
     a.index === b.index && a.entries === b.entries && a.rowsKey === b.rowsKey && a.scale === b.scale && a.shrunk === b.shrunk &&
-    a.activeStemMutagens === b.activeStemMutagens && a.feixing === b.feixing && a.keepBrightness === b.keepBrightness && a.reserveRight === b.reserveRight && a.report === b.report
+    a.activeKey === b.activeKey && a.feixing === b.feixing && a.keepBrightness === b.keepBrightness && a.reserveRight === b.reserveRight && a.report === b.report
   );
 }
 
