@@ -15,6 +15,7 @@ import { ZiweiChartHeader } from './ZiweiChartHeader';
 import { ZiweiInspector } from './ZiweiInspector';
 import { ZiweiMainBoard } from './ZiweiMainBoard';
 import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 // The chart screen's desktop layout: the main column (header with the scope
 // tabs, the board), the divider and the inspector column, and the settings
@@ -94,13 +95,14 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   const mainHostClip = hostClipRight({ ...clipInput, endsAtWorkspaceRight: embedded || inspectorHidden, columnWidth: chartWidth });
   const compareHostClip = hostClipRight({ ...clipInput, endsAtWorkspaceRight: true, columnWidth: cols.desktopInspectorWidth });
   const showInspector = !embedded && !inspectorHidden;
+  const painted = useAfterFirstPaint();
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg.primary }} onLayout={cols.handleDesktopWorkspaceViewportLayout} testID="ziwei-workbench">
       <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ width: cols.desktopWorkspaceWidth }}>
         <View style={{ flexDirection: 'row', flex: 1, padding: 12 }}>
           <View style={{ width: chartWidth, minWidth: cols.desktopMainMinWidth, flexShrink: 0, gap: MAIN_COLUMN_GAP, zIndex: 2 }} testID="ziwei-main-column">
-            <MemoStarfield count={90} />
+            {painted ? <MemoStarfield count={90} /> : null}
             <View style={{ zIndex: 1000 }}>
               <ZiweiChartHeader budget={budget} hostClip={mainHostClip} />
             </View>

@@ -14,6 +14,7 @@ import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 // The inspector column: its tabs, the header of the chosen panel and the
 // panel itself. Each panel reads only what it shows, so a scope change leaves
@@ -130,13 +131,14 @@ const InspectorStars = memo(function InspectorStars() {
 });
 
 export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
+  const painted = useAfterFirstPaint();
   return (
     <View style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
-      <InspectorStars />
+      {painted ? <InspectorStars /> : null}
       <InspectorTabs />
       <InspectorTitle />
       <View style={{ flex: 1, padding: BODY_PADDING }}>
-        <InspectorBody width={width} compareHostClip={compareHostClip} />
+        {painted ? <InspectorBody width={width} compareHostClip={compareHostClip} /> : null}
       </View>
     </View>
   );
