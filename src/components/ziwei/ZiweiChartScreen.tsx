@@ -201,10 +201,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
         : null,
     [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty],
   );
-  const handlers = useChartScreenHandlers(store, frame);
-  // The parts see a new profile together with its chart, in one update before the paint.
+  const pickPending = useRef(false);
+  const handlers = useChartScreenHandlers(store, frame, pickPending);
+  // The parts see a new profile together with its chart (and a pick's focus reset), in one update before the paint.
   useLayoutEffect(() => {
-    dispatch({ type: 'inputs/changed', frame, chart });
+    const picked = pickPending.current;
+    pickPending.current = false;
+    dispatch({ type: 'inputs/changed', frame, chart, picked });
   }, [frame, chart, dispatch]);
 
   // A host's focus request is handled once per nonce, as soon as the pinned profile's chart exists.

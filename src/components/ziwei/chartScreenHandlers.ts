@@ -29,7 +29,11 @@ function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 }
 
-export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartScreenFrame | null): ChartScreenHandlers {
+/**
+ * `pickPending` is set when a pick of another profile waits for that profile's
+ * chart: the screen then resets the focus in the same update that shows it.
+ */
+export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartScreenFrame | null, pickPending: { current: boolean }): ChartScreenHandlers {
   const frameRef = useRef(frame);
   frameRef.current = frame;
   const committing = useRef(false);
@@ -148,7 +152,17 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
           }
           useProfileStore.getState().setCurrent(id);
         }
-        dispatch({ type: 'profile/selected' });
+        if (id === frameRef.current?.profile.id) {
+          dispatch({ type: 'profile/selected' });
+          return;
+        }
+        pickPending.current = true;
+        // a pick that shows no other profile (nothing to wait for) resets at once
+        setTimeout(() => {
+          if (!pickPending.current) return;
+          pickPending.current = false;
+          dispatch({ type: 'profile/selected' });
+        }, 0);
       },
       handleModePress: (scope) => {
         const s = state();
@@ -213,6 +227,6 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
       setBooksMineOpen: (open) => dispatch({ type: 'books/setMineOpen', open }),
     };
     return handlers;
-  }, [store]);
+  }, [store, pickPending]);
 }
 

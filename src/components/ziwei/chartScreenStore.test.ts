@@ -50,6 +50,8 @@ describe('chart screen store', () => {
       { type: 'activeQuery/set', date: '2010-06-01' },
     );
     const picked = run(busy, { type: 'profile/selected' });
+    // the same reset comes with the picked profile's chart
+    expect(run(busy, { type: 'inputs/changed', frame: null, chart, picked: true })).toEqual(picked);
     expect(picked).toMatchObject({ horoscopeMode: 'yearly', targetDate: '2010-06-01', selectedPalace: null, selectedYearlyAge: null, activeHeavenlyStem: null, birthDraft: null, birthEditorOpen: false, activeQueryDraft: null });
   });
 

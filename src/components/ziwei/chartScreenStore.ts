@@ -62,7 +62,8 @@ export type ChartScreenAction =
   | { type: 'scope/queueEventFocus'; focus: PendingEventFocus | null }
   | { type: 'profile/selected' }
   | { type: 'profile/changed' }
-  | { type: 'inputs/changed'; frame: ChartScreenFrame | null; chart: Astrolabe | null }
+  /** A new profile or chart; `picked`: it follows a profile pick, whose focus reset comes with it. */
+  | { type: 'inputs/changed'; frame: ChartScreenFrame | null; chart: Astrolabe | null; picked?: boolean }
   | { type: 'texts/changed' }
   | { type: 'chartType/set'; chartType: ChartType }
   | { type: 'inspector/select'; mode: DesktopInspectorMode }
@@ -148,6 +149,11 @@ const CLEARED_FOCUS = {
   threePartiesBaseIndex: null,
 } as const;
 
+/** A profile pick keeps scope and target date; focus, marks and the draft go. */
+function profilePicked(s: ChartScreenState): ChartScreenState {
+  return { ...s, ...CLEARED_FOCUS, birthDraft: null, birthEditorOpen: false, activeQueryDraft: null, centerContentVisible: true };
+}
+
 function step(s: ChartScreenState, action: ChartScreenAction): ChartScreenState {
   switch (action.type) {
     case 'scope/apply':
@@ -157,12 +163,13 @@ function step(s: ChartScreenState, action: ChartScreenAction): ChartScreenState 
     case 'scope/queueEventFocus':
       return { ...s, pendingEventFocus: action.focus };
     case 'profile/selected':
-      // scope and target date stay; focus, marks and the draft go
-      return { ...s, ...CLEARED_FOCUS, birthDraft: null, birthEditorOpen: false, activeQueryDraft: null, centerContentVisible: true };
+      return profilePicked(s);
     case 'profile/changed':
       return { ...s, birthDraft: null, birthEditorOpen: false, birthEditorCalendar: 'solar', activeEditorCalendar: 'solar', activeQueryDraft: null, centerContentVisible: true };
-    case 'inputs/changed':
-      return action.frame === s.frame && action.chart === s.chart ? s : { ...s, frame: action.frame, chart: action.chart };
+    case 'inputs/changed': {
+      const next = action.picked ? profilePicked(s) : s;
+      return action.frame === s.frame && action.chart === s.chart && next === s ? s : { ...next, frame: action.frame, chart: action.chart };
+    }
     case 'texts/changed':
       return { ...s, textsVersion: s.textsVersion + 1 };
     case 'chartType/set':
