@@ -3,7 +3,7 @@
 // label); in the hourly scope the fixed layout with the time-cycle labels.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { formatAstroYearNumber } from '../../lib/birthDatetime';
+import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
 import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
 import { dayChipFontSize, trimAgesToBand } from './cellLayout';

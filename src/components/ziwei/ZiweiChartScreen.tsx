@@ -5,7 +5,8 @@ import type { Profile } from '../../lib/profile';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { useLocale, useT } from '../../localization/i18n';
-import { useLocalSearchParams } from '../../navigation';
+import { useIsFocused, useLocalSearchParams } from '../../navigation';
+import { memberEditSaver } from '../../services/memberEditSaver';
 import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../services/perf';
 import { subscribeAuth } from '../../services/sessionState';
 import { track } from '../../services/telemetry';
@@ -22,6 +23,7 @@ import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenStat
 import { useCompareHandoffConsumer } from './compareHandoffConsumer';
 import { jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
+import { useAiPanelBooksRefresh, useNoteFlushes } from './useNoteFlushes';
 import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
 import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
@@ -104,6 +106,10 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const storeChart = useChartScreenStoreValue(store, (s) => s.chart);
   const storeFrame = useChartScreenStoreValue(store, (s) => s.frame);
   const birthDraft = ownedDraft && profile && ownedDraft.ownerId === profile.id ? ownedDraft : null;
+  const inspectorMode = useChartScreenStoreValue(store, (s) => s.desktopInspectorMode);
+  const focused = useIsFocused();
+  useNoteFlushes(memberEditSaver, profile?.id ?? null, focused);
+  useAiPanelBooksRefresh(inspectorMode, profile?.remoteId, embedded);
 
   useEffect(() => {
     if (embedded) return undefined;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { useDesktopContentMinWidthOverrideEffect } from '../shell/desktopLayout';
+import { useDesktopContentMinWidthOverrideEffect } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { Starfield } from '../ui/Starfield';

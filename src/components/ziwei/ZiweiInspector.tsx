@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { colors } from '../../theme';
+import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
@@ -86,7 +87,6 @@ function BaziPanel() {
 }
 
 function InspectorBody({ width, compareHostClip }: { width: number; compareHostClip: number }) {
-  const t = useT();
   const mode = useChartScreen(selectInspectorMode);
   const { profile, profileReadOnly } = useChartFrame();
   switch (mode) {
@@ -96,13 +96,15 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
       return <BaziPanel />;
     case 'note':
       return <ZiweiNotePanel profile={profile} locked={profileReadOnly && profile.studyEditable !== true} />;
-    case 'heluo':
-      return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
     case 'compare':
       return <ZiweiComparePanel width={Math.max(0, width - 2 * BODY_PADDING)} visibleInsetRight={compareHostClip} />;
     default:
-      // The name analysis and the guide panels are not part of this build yet.
-      return null;
+      // The He Luo, name analysis and guide panels are not part of this build yet.
+      return (
+        <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
+          <NotAvailablePanel />
+        </View>
+      );
   }
 }
 

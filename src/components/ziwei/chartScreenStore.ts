@@ -281,9 +281,6 @@ export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
 
 // Selectors shared by the screen's parts.
 export const selectMode = (s: ChartScreenState) => s.horoscopeMode;
-export const selectTargetDate = (s: ChartScreenState) => s.targetDate;
 export const selectSettings = (s: ChartScreenState) => s.ziweiSettings;
-export const selectChart = (s: ChartScreenState) => s.chart;
 export const selectInspectorMode = (s: ChartScreenState) => s.desktopInspectorMode;
 export const selectInspectorHidden = (s: ChartScreenState) => s.desktopInspectorHidden;
-export const selectSelectedPalace = (s: ChartScreenState) => s.selectedPalace;
