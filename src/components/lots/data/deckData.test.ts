@@ -8,7 +8,9 @@ import { GUANYIN_SIGNS } from './guanyinSigns';
 import { QINGZHEN_SIGNS } from './qingzhenSigns';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
-const REVIEWED_READINGS: Readonly<Record<string, string>> = {};
+const REVIEWED_READINGS: Readonly<Record<string, string>> = {
+  朝三暮四: 'zhao-san-mu-si',
+};
 
 // Traditional characters that the converter does not map back to the Simplified
 // poem character for character, with the Simplified form they stand for.
