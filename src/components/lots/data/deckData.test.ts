@@ -10,6 +10,7 @@ import { QINGZHEN_SIGNS } from './qingzhenSigns';
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
   朝三暮四: 'zhao-san-mu-si',
+  曾子杀猪: 'zeng-zi-sha-zhu',
 };
 
 // Traditional characters that the converter does not map back to the Simplified
