@@ -89,15 +89,13 @@ describe('lot lookup', () => {
 });
 
 describe('drawing a lot', () => {
-  it('maps the random number onto the list positions', () => {
-    const ids = present('guanyin');
+  it.each(['guanyin', 'qingzhen'] as const)('maps the random number onto the %s list positions', (deck) => {
+    const ids = present(deck);
     const at = (r: number) => {
       vi.spyOn(Math, 'random').mockReturnValue(r);
-      return drawLingqianSign('guanyin').id;
+      return drawLingqianSign(deck).id;
     };
-    expect(at(0)).toBe(ids[0]);
-    expect(at(0.5)).toBe(ids[Math.floor(0.5 * ids.length)]);
-    expect(at(0.999999)).toBe(ids[ids.length - 1]);
+    expect([at(0), at(0.5), at(0.999999)]).toEqual([ids[0], ids[Math.floor(0.5 * ids.length)], ids[ids.length - 1]]);
     if (ids.length === 100) expect([at(0), at(0.5), at(0.999999)]).toEqual([1, 51, 100]);
   });
 
