@@ -3,7 +3,7 @@ import { VARIANT } from '../../config/config';
 import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
 import { getLocale } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { isDesktopFlagEnabled } from '../shell/desktopLayout';
+import { isDesktopFlagEnabled } from '../../stores/desktopLayout';
 import { GUANYIN_POEMS_HANT } from './data/guanyinPoemsHant';
 import { GUANYIN_SIGNS } from './data/guanyinSigns';
 import { QINGZHEN_SIGNS } from './data/qingzhenSigns';
