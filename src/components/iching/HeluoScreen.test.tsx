@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
@@ -87,7 +87,7 @@ describe('HeluoScreen', () => {
     expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
     expect(screen.getByTestId('hex-detail-title').textContent).toBe('天雷无妄');
 
-    useProfileStore.getState().setCurrent('p2');
+    act(() => useProfileStore.getState().setCurrent('p2'));
     expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
     expect(text('heluo-natal-yuantang-name')).not.toBe('泽天夬');
   });
