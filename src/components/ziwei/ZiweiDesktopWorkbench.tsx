@@ -10,6 +10,7 @@ import { Starfield } from '../ui/Starfield';
 import type { bazi } from 'engine-core';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
+import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import type { ProfileSummary } from './centerParams';
 import type { DesktopColumns } from './desktopColumns';
@@ -170,7 +171,6 @@ function inspectorHeader(c: ZiweiScreenContext): { title: string; subtitle?: str
 }
 
 function InspectorBody(c: ZiweiScreenContext) {
-  const { t } = c;
   switch (c.desktopInspectorMode) {
     case 'ai': {
       const palace = shownDetailPalace(c.chart, c.selectedPalace);
@@ -186,7 +186,7 @@ function InspectorBody(c: ZiweiScreenContext) {
     case 'note':
       return c.renderNotePanel();
     case 'heluo':
-      return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
+      return <ZiweiHeluoPanel profile={c.effectiveProfile} />;
     case 'compare':
       return c.renderComparePanel();
     default:
