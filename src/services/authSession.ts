@@ -62,9 +62,11 @@ export function loginWithEmail(email: string, code: string, acceptTerms: boolean
   return signIn({ type: 'email', email, code, accept_terms: acceptTerms, login_app: LOGIN_APP }, 'email');
 }
 
-export function loginWithAppleIdentityToken(idToken: string, acceptTerms: boolean, name?: string): Promise<AuthUser> {
+export function loginWithAppleIdentityToken(idToken: string, acceptTerms: boolean, name?: string, nonce?: string): Promise<AuthUser> {
   const body: Record<string, unknown> = { type: 'apple', code: '', id_token: idToken, accept_terms: acceptTerms, login_app: LOGIN_APP };
   if (name) body.name = name;
+  // The desktop flow binds the token to a nonce; the service checks the two match.
+  if (nonce) body.nonce = nonce;
   return signIn(body, 'apple');
 }
 
@@ -84,8 +86,7 @@ function applyWallet(value: unknown): void {
   if (Number.isFinite(points)) store.setPoints(points);
   store.setSubscription({
     isSubscriber: wallet.isSubscriber === true,
-    isInTrial: false,
-    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : null,
+    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : undefined,
   });
 }
 
