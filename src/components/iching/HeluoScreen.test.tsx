@@ -6,7 +6,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
-import { engineHexagramOf } from './heluoReading';
+import { computeHeluoReading, engineHexagramOf, yearsAroundNow } from './heluoReading';
 import { HeluoScreen } from './HeluoScreen';
 
 const openProfileEditor = vi.hoisted(() => vi.fn());
@@ -83,6 +83,10 @@ describe('HeluoScreen', () => {
     expect(current().getAttribute('data-active')).toBe('false');
 
     expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('泽天夬');
+    // a period's small figure opens its hexagram without folding the row
+    fireEvent.click(screen.getByLabelText('地风升'));
+    expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('地风升');
+    expect(screen.getByTestId('heluo-period-houtian:1').getAttribute('data-expanded')).toBe('true');
     fireEvent.click(screen.getByTestId('heluo-strip-2027'));
     expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
     expect(screen.getByTestId('hex-detail-title').textContent).toBe('天雷无妄');
@@ -109,5 +113,15 @@ describe('engineHexagramOf', () => {
     expect(engineHexagramOf('天大有')?.fullName).toBe('火天大有');
     expect(engineHexagramOf('周易乾为天')?.fullName).toBe('乾为天');
     expect(engineHexagramOf('')).toBeNull();
+  });
+});
+
+describe('yearsAroundNow', () => {
+  it('cuts the seven years at the ends of the life', () => {
+    const reading = computeHeluoReading({ birthDatetime: '1990-05-15T12:00', gender: '男' }, new Date(1990, 6, 1))!;
+    const { liunian } = reading.result;
+    expect(yearsAroundNow(liunian, liunian[0]).map((y) => y.age)).toEqual([1, 2, 3, 4]);
+    expect(yearsAroundNow(liunian, liunian[liunian.length - 1]).map((y) => y.age)).toEqual([102, 103, 104, 105]);
+    expect(yearsAroundNow(liunian, liunian[36]).map((y) => y.year)).toEqual([2023, 2024, 2025, 2026, 2027, 2028, 2029]);
   });
 });

@@ -156,7 +156,7 @@ export function preloadIchingForeign(locale: AppLocale): Promise<void> {
 export function useIchingForeign(locale: AppLocale): number {
   const count = useSyncExternalStore(PAGE_TEXTS.subscribe, PAGE_TEXTS.loadCount, PAGE_TEXTS.loadCount);
   useEffect(() => {
-    void PAGE_TEXTS.preloadIchingForeign(locale);
+    void preloadIchingForeign(locale);
   }, [locale]);
   return count;
 }
