@@ -24,6 +24,7 @@ import { ZiweiChart, type ZiweiChartProps } from './ZiweiChart';
 type Palace = Parameters<NonNullable<ZiweiChartProps['onPalacePress']>>[0];
 import { ZiweiHeaderActions } from './ZiweiChartToolbar';
 import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
+import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import type { ZiweiDisplayConfig } from './ziweiSettings';
 
 // The chart screen's desktop layout: header with scope tabs and actions, the
@@ -191,8 +192,12 @@ function InspectorBody(c: ZiweiScreenContext) {
     case 'compare':
       return c.renderComparePanel();
     default:
-      // The name analysis and the guide panels are not part of this build yet.
-      return null;
+      // The name analysis and guide panels are not part of this build yet.
+      return (
+        <View style={{ flex: 1 }} testID={`ziwei-inspector-${c.desktopInspectorMode}`}>
+          <NotAvailablePanel />
+        </View>
+      );
   }
 }
 

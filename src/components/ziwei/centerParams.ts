@@ -1,7 +1,8 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf, formatBirthDateText, parseBirthDatetime } from '../../lib/birthDatetime';
+import { birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../lib/heluo';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import type { Profile } from '../../lib/profile';
 import { getStoredBaziOptions } from './baziOptions';
