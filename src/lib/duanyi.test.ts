@@ -13,7 +13,7 @@ const RECORDS = vi.hoisted((): DuanyiGua[] => [
 ]);
 vi.mock('./duanyiData', () => ({ DUANYI_GUA: RECORDS }));
 
-const { duanyiByName, duanyiByNo, duanyiDisplayByName, duanyiImageBase, ichingGuaImageUrl, softenDuanyiGua } = await import('./duanyi');
+const { duanyiAll, duanyiByName, duanyiByNo, duanyiDisplayByName, duanyiImageBase, ichingGuaImageUrl, softenDuanyiGua } = await import('./duanyi');
 const { softenDuanyiElements, softenDuanyiLines, softenDuanyiText } = await import('./duanyiSoften');
 
 describe('duanyi lookups', () => {
@@ -21,6 +21,7 @@ describe('duanyi lookups', () => {
     expect(duanyiByName('\u3000坤为地')?.no).toBe(2);
     for (const name of ['乾', '乾為天', '', null, undefined]) expect(duanyiByName(name)).toBeNull();
     expect(duanyiByNo(1)?.name).toBe('乾为天');
+    expect(duanyiAll().map((g) => g.no)).toEqual([1, 2]);
     for (const no of [0, 65, undefined]) expect(duanyiByNo(no)).toBeNull();
   });
 

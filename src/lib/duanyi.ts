@@ -8,7 +8,6 @@ import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText, type DuanyiE
 // each hexagram's plate picture on the product's web site.
 
 export type { DuanyiElement };
-export { hasDeathTerm, isHealthText, softenDuanyiElements, softenDuanyiLines, softenDuanyiText } from './duanyiSoften';
 
 export interface DuanyiGua {
   no: number;

@@ -1,6 +1,7 @@
 import { useMemo, useReducer, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { birthDateOf, birthTimeOf, formatBirthDateText } from '../../lib/birthDatetime';
+import { birthDateOf, birthTimeOf } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import { computeLiuyueLocal, nameToLines, type HeluoDayunPhase, type HeluoLiunianYear, type HeluoLiuyueMonth } from '../../lib/heluo';
 import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';

@@ -14,8 +14,7 @@ import koKrTableUrl from './texts/ichingExpertBaihua.ko-KR.json?url&no-inline';
 // for the life of the page. A fetch that fails is forgotten, so the next
 // demand fetches again.
 
-export type { IchingTextRecord, IchingTextTable };
-export { EXPERT_BAIHUA };
+export type { IchingTextTable };
 
 export interface IchingAiText {
   guaCiExplain: string;
@@ -139,8 +138,6 @@ const PAGE_TEXTS = createIchingTexts({
   baihua: BAIHUA_ZH,
   load: (locale) => fetchPageJson(TABLE_URLS[locale]),
 });
-
-export const EXPERT_BAIHUA_FOREIGN = PAGE_TEXTS.foreign;
 
 /** The readings of a hexagram full name in the current locale, or null; starts the locale's table on first need. */
 export function getIchingAiText(fullName: string | null | undefined): IchingAiText | null {
