@@ -1,9 +1,8 @@
 import {
-  countPersons, detachMissingProfiles, emptyGraph, existingPersonForProfile, fatherMotherOf, graphToJson, migrateV1Tree, newLocalId,
+  countPersons, detachMissingProfiles, emptyGraph, fatherMotherOf, graphToJson, migrateV1Tree, newLocalId,
   normalizeGraph, remapProfileId, siblingsOf, childrenOf, spousesOf,
   type FamilyGraph, type FamilyTreeV1,
 } from '../lib/familyGraph';
-import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
