@@ -63,6 +63,12 @@ const TABLE = new Map<string, KinRow>(KINSHIP_TABLE.map((row) => [row.key, row])
 const candidateMemo = new Map<string, string[]>();
 const rowMemo = new Map<string, KinRow | null>();
 
+/** Forgets the remembered candidate keys and rows (a cold start, for measuring). */
+export function clearKinshipMemo(): void {
+  candidateMemo.clear();
+  rowMemo.clear();
+}
+
 /** Every generalisation of a chain key, cheapest first; equal totals by the costs step by step. */
 function candidateKeys(codes: readonly string[]): string[] {
   const key = codes.join('.');
