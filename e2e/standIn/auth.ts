@@ -32,6 +32,20 @@ export function fakeJwt(sub: string, nonce: string): string {
   return `${b64url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${b64url(JSON.stringify({ sub, n: nonce }))}.sig`;
 }
 
+/** The "sub" of the bearer token in an Authorization header, or null. */
+export function bearerSubject(header: string | undefined): string | null {
+  const value = header ?? '';
+  const token = value.startsWith('Bearer ') ? value.slice(7) : '';
+  const part = token.split('.')[1];
+  if (!part) return null;
+  try {
+    const payload = JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as { sub?: unknown };
+    return typeof payload.sub === 'string' ? payload.sub : null;
+  } catch {
+    return null;
+  }
+}
+
 export function registerAuth(standIn: StandIn): StandInAuth {
   let counter = 0;
   const validAccess = new Map<string, string>();

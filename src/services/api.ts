@@ -286,3 +286,14 @@ export function onSessionRevoked(listener: SessionRevokedListener): () => void {
     revokedListeners.delete(listener);
   };
 }
+
+/** Tells every listener that the session of `revokedToken` is gone; a throwing listener does not stop the others. */
+export function notifySessionRevoked(revokedToken: string | null, error: unknown): void {
+  for (const listener of [...revokedListeners]) {
+    try {
+      listener(revokedToken, error);
+    } catch {
+      // the other listeners are still told
+    }
+  }
+}

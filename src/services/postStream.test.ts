@@ -85,6 +85,23 @@ describe('reading the stream', () => {
     expect(result).toEqual({ status: 200, streamed: true });
   });
 
+  it('joins the data lines of one event with line feeds, and still reads one JSON value per line', async () => {
+    const text = 'data: {"text":\ndata: "a\\nb"}\n\ndata: {"n":1}\ndata: {"n":2}\n\ndata: [DONE]\n\n';
+    stream.script = { steps: [{ bytes: text }] };
+    const { events } = await run();
+    expect(events).toEqual([{ text: 'a\nb' }, { n: 1 }, { n: 2 }]);
+  });
+
+  it('fails a stream whose open event grows past 1 MB, with its own code', async () => {
+    const chunk = 'data: "' + 'x'.repeat(256 * 1024);
+    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }, ...Array.from({ length: 5 }, () => ({ bytes: chunk }))] };
+    const events: unknown[] = [];
+    const error = await caught(c.postStream(CHAT_PATH, { q: 'hi' }, (e) => events.push(e)));
+    expect(events).toEqual([{ n: 1 }]);
+    expect([error.status, error.code]).toEqual([200, 'STREAM_EVENT_TOO_LARGE']);
+    expect(error.message).toContain('200');
+  });
+
   it('hands a JSON reply over once as __json', async () => {
     standIn.on('POST', CHAT_PATH, (_req, res) => sendJson(res, 200, { answer: 'whole' }));
     const { events, result } = await run();

@@ -1,5 +1,5 @@
 import { isAuthEpochCurrent } from './authEpoch';
-import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, timeoutError } from './apiError';
+import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './apiError';
 import { verifyCredentials } from './apiCredentials';
 import { refreshAccessToken } from './tokenRefresh';
 import { cancelBody, parseBody, prepareCall, reportFailure, type ApiBody } from './api';
@@ -129,7 +129,16 @@ async function streamOnce(
       }
       if (done) break;
       armIdle();
-      for (const data of parser.push(decoder.decode(value, { stream: true }))) {
+      const payloads = parser.push(decoder.decode(value, { stream: true }));
+      if (parser.tooLarge) {
+        try {
+          await reader.cancel();
+        } catch {
+          // the stream is released either way
+        }
+        throw streamTooLargeError(response.status);
+      }
+      for (const data of payloads) {
         await verify();
         if (data === DONE) {
           stopIdle();

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
+import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { colors } from '../../theme';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
@@ -153,7 +154,7 @@ function inspectorHeader(c: ZiweiScreenContext): { title: string; subtitle?: str
   switch (c.desktopInspectorMode) {
     case 'ai': {
       const palace = shownDetailPalace(c.chart, c.selectedPalace);
-      return { subtitle: t('ziwei.palaceDetail'), title: palace ? `${palace.name} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
+      return { subtitle: t('ziwei.palaceDetail'), title: palace ? `${ziweiTermLabel(palace.name)} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
     }
     case 'name':
     case 'heluo':
