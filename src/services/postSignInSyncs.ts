@@ -34,7 +34,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     return undefined;
   }).catch(ignore);
 
-  import('./ichingNotebookSync').then((mod) => {
+  import('./ichingNotebook').then((mod) => {
     if (isAuthEpochCurrent(epoch)) return mod.fetchIChingNotebookFromServer();
     return undefined;
   }).catch(ignore);
