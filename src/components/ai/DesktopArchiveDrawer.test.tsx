@@ -4,6 +4,7 @@ import { setLocale, t } from '../../localization/i18n';
 import * as notebook from '../../services/ichingNotebook';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { showAlert } from '../ui/dialogService';
+import { router } from '../../navigation';
 import { DesktopArchiveDrawer } from './DesktopArchiveDrawer';
 
 vi.mock('../../services/ichingNotebook', () => ({
@@ -15,6 +16,7 @@ vi.mock('../../services/ichingNotebook', () => ({
   formatDongYao: () => '初爻阳动',
 }));
 vi.mock('../ui/dialogService', () => ({ showAlert: vi.fn(), showConfirm: vi.fn() }));
+vi.mock('../../navigation', () => ({ router: { push: vi.fn() } }));
 vi.mock('../../services/aiCatalog', () => ({ getAnalysisLabelMap: () => Promise.resolve({}) }));
 
 const record = (id: string, starred: boolean): AnalysisRecord => ({
@@ -39,6 +41,14 @@ describe('archive drawer', () => {
     expect(screen.queryByText(t('archive.srcBooks'))).toBeNull();
     fireEvent.click(screen.getByTestId('archive-tab-all'));
     expect(screen.getByTestId('archive-record-b')).toBeTruthy();
+  });
+
+  it('leads to the full history, closing on the way', () => {
+    const onClose = vi.fn();
+    render(<DesktopArchiveDrawer kind="records" onClose={onClose} />);
+    fireEvent.click(screen.getByTestId('archive-view-all'));
+    expect(onClose).toHaveBeenCalled();
+    expect(router.push).toHaveBeenCalledWith('/(tabs)/account/history');
   });
 
   it('loads the notebook once, shows the local list at once and puts back a star the server refused', async () => {
