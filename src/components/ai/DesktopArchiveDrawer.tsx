@@ -12,17 +12,22 @@ import {
   setIChingNotebookStarred,
   type IChingNotebookEntry,
 } from '../../services/ichingNotebook';
+import { booksApi } from '../../services/booksApi';
+import { useBooksV2Enabled } from '../../services/booksSwitch';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
+import { findProfileByMemberId, useBooksStore, type BookRecord } from '../../stores/booksStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { bookSubtitle, bookTitle } from '../books/bookTexts';
 import { ichingHexLabel } from '../iching/hexagramLabels';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { formatRecordType, useRecordLabelMap, type RecordLabelMap } from './recordTexts';
 
 // The drawer at the right edge of the desktop window with the stored readings:
-// AI analysis records and the I Ching notebook, all or starred only.
+// AI analysis records, the I Ching notebook and (with the books feature on)
+// the destiny books, all or starred only.
 
 export type ArchiveDrawerKind = 'notes' | 'records';
-type Source = 'analysis' | 'iching';
+type Source = 'analysis' | 'iching' | 'books';
 type Filter = 'all' | 'fav';
 
 interface DrawerState {
@@ -92,8 +97,12 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
     };
   }, []);
 
+  const booksOn = useBooksV2Enabled() === true;
+  const books = useBooksStore((s) => s.mine?.books ?? NO_BOOKS);
+
   const chooseSource = useCallback((source: Source) => {
     dispatch({ type: 'chooseSource', source });
+    if (source === 'books' && !useBooksStore.getState().mine) void useBooksStore.getState().refresh();
     const now = stateRef.current;
     if (source !== 'iching' || now.notebookLoaded || now.notebookLoading) return;
     dispatch({ type: 'notebookLoading', entries: loadCurrentIChingNotebook() });
@@ -137,7 +146,7 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
     );
   }, [t]);
 
-  const all = state.source === 'analysis' ? records : state.notebook;
+  const all: readonly { starred?: boolean }[] = state.source === 'analysis' ? records : state.source === 'books' ? books : state.notebook;
   const starredCount = all.filter((e) => e.starred === true).length;
   const fav = state.filter === 'fav';
 
@@ -161,6 +170,7 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
           <View style={styles.tabs} accessibilityRole="tablist">
             <Tab label={t('archive.srcAnalysis')} selected={state.source === 'analysis'} onPress={() => chooseSource('analysis')} testID="archive-src-analysis" />
             <Tab label={t('archive.srcIching')} selected={state.source === 'iching'} onPress={() => chooseSource('iching')} testID="archive-src-iching" />
+            {booksOn ? <Tab label={t('archive.srcBooks')} selected={state.source === 'books'} onPress={() => chooseSource('books')} testID="archive-src-books" /> : null}
           </View>
           <View style={styles.filters}>
             <Tab small label={t('archive.tabAll', { n: all.length })} selected={!fav} onPress={() => dispatch({ type: 'chooseFilter', filter: 'all' })} testID="archive-tab-all" />
@@ -182,6 +192,8 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
           <ScrollView contentContainerStyle={styles.list}>
             {state.source === 'analysis' ? (
               <AnalysisList records={fav ? records.filter((r) => r.starred) : records} fav={fav} labels={labels} expanded={state.expanded} onToggle={(id) => dispatch({ type: 'toggleExpanded', id })} />
+            ) : state.source === 'books' ? (
+              <BooksList books={fav ? books.filter((b) => b.starred) : books} fav={fav} onClose={onClose} />
             ) : (
               <NotebookList entries={fav ? state.notebook.filter((e) => e.starred) : state.notebook} fav={fav} onStar={starEntry} onDelete={deleteEntry} />
             )}
@@ -189,6 +201,54 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
         </View>
       </View>
     </Modal>
+  );
+}
+
+const NO_BOOKS: BookRecord[] = [];
+
+function BooksList({ books, fav, onClose }: { books: readonly BookRecord[]; fav: boolean; onClose: () => void }) {
+  const t = useT();
+  if (books.length === 0) return <Text style={styles.empty} testID="archive-empty">{t(fav ? 'archive.booksFavEmpty' : 'archive.booksEmpty')}</Text>;
+  const star = (book: BookRecord) => {
+    const old = book.starred === true;
+    useBooksStore.getState().setStarred(book.id, !old);
+    booksApi.star(book.id, !old).catch(() => {
+      useBooksStore.getState().setStarred(book.id, old);
+      showAlert(t('books.star.add'), t('books.star.failed'));
+    });
+  };
+  return (
+    <>
+      {books.map((b) => (
+        <Pressable
+          key={String(b.id)}
+          style={styles.card}
+          accessibilityRole="button"
+          onPress={() => {
+            onClose();
+            useBooksStore.getState().select({ kind: 'book', bookId: b.id });
+            router.push('/(tabs)/books');
+          }}
+          testID={`archive-book-${b.id}`}
+        >
+          <View style={styles.cardTop}>
+            <Text style={styles.cardTitle} numberOfLines={1}>{bookTitle(b)}</Text>
+            <Pressable
+              onPress={() => star(b)}
+              accessibilityRole="button"
+              accessibilityLabel={t(b.starred ? 'books.star.remove' : 'books.star.add')}
+              accessibilityState={{ selected: b.starred === true }}
+              hitSlop={6}
+            >
+              <Text style={styles.star}>{b.starred ? '★' : '☆'}</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.meta} numberOfLines={1}>
+            {[findProfileByMemberId(b.familyMemberId)?.name ?? '', bookSubtitle(b).text].filter((part) => part !== '').join(' · ')}
+          </Text>
+        </Pressable>
+      ))}
+    </>
   );
 }
 
