@@ -25,8 +25,8 @@ export interface ChatSession {
   at: number;
 }
 
-export const CHAT_SESSION_MAX_MESSAGES = 40;
-export const CHAT_SESSIONS_MAX = 8;
+const CHAT_SESSION_MAX_MESSAGES = 40;
+const CHAT_SESSIONS_MAX = 8;
 
 const EMPTY: readonly ChatMessage[] = Object.freeze([]);
 

@@ -49,11 +49,11 @@ type DrawerAction =
   | { type: 'notebookEntry'; id: string; entry: IChingNotebookEntry }
   | { type: 'notebookList'; entries: IChingNotebookEntry[] };
 
-export function initialDrawerState(kind: string): DrawerState {
+function initialDrawerState(kind: string): DrawerState {
   return { source: 'analysis', filter: kind === 'notes' ? 'fav' : 'all', notebook: [], notebookLoaded: false, notebookLoading: false, expanded: new Set() };
 }
 
-export function drawerReducer(state: DrawerState, action: DrawerAction): DrawerState {
+function drawerReducer(state: DrawerState, action: DrawerAction): DrawerState {
   switch (action.type) {
     case 'chooseSource':
       return { ...state, source: action.source };

@@ -6,14 +6,14 @@ export const AI_REPORT_MARKER = '【AI 内容举报 / AI content report】';
 export const AI_REPORT_REASONS = ['offensive', 'wrong', 'other'] as const;
 export type AiReportReason = (typeof AI_REPORT_REASONS)[number];
 
-export const AI_REPORT_EXCERPT_MAX = 600;
-export const AI_REPORT_TEXT_MAX = 1000;
+const AI_REPORT_EXCERPT_MAX = 600;
+const AI_REPORT_TEXT_MAX = 1000;
 export const AI_REPORT_NOTE_MAX = 300;
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
 /** The first `max` UTF-16 units of a text, one fewer when the cut would split a surrogate pair. */
-export function cutUtf16(text: string, max: number): string {
+function cutUtf16(text: string, max: number): string {
   if (text.length <= max) return text;
   const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
   return text.slice(0, end);

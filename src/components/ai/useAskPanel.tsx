@@ -68,7 +68,7 @@ const INITIAL: AskState = {
   topicKey: null, masterKey: 'ziwei', providerCode: null, tierCosts: { ...CHAT_TIER_FALLBACK }, input: '', busy: false, pickerOpen: false, shortfall: null,
 };
 
-export function askReducer(state: AskState, action: AskAction): AskState {
+function askReducer(state: AskState, action: AskAction): AskState {
   switch (action.type) {
     case 'openTopic':
       return { ...state, topicKey: action.topicKey, masterKey: action.masterKey };
@@ -102,7 +102,7 @@ function offeredMasters(topic: AskTopic | undefined, lockMaster: string | undefi
   return locked.length > 0 ? locked : supported;
 }
 
-export function askSessionKey(profileId: string | null | undefined, topicKey: string | null | undefined, masterKey: string): string {
+function askSessionKey(profileId: string | null | undefined, topicKey: string | null | undefined, masterKey: string): string {
   return `${profileId ?? ''}|${topicKey ?? ''}|${masterKey}`;
 }
 

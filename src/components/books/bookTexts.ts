@@ -14,7 +14,7 @@ export function bookTitle(book: BookRecord): string {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "MM-DD" of a server time, with "YYYY-" before it outside the current year; empty when unreadable. */
-export function shortDate(value: unknown): string {
+function shortDate(value: unknown): string {
   const date = parseServerTime(value);
   if (!date) return '';
   const day = `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

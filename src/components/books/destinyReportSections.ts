@@ -3,7 +3,7 @@ import { getLocale, t } from '../../localization/i18n';
 
 // The seven sections of the lifetime destiny report, in chapter order.
 
-export const LIFE_REPORT_MODULE = 'life_fortune';
+const LIFE_REPORT_MODULE = 'life_fortune';
 
 const LIFE_SECTIONS: readonly { key: string; icon: string }[] = [
   { key: 'life', icon: '📜' },
