@@ -25,16 +25,23 @@ export function useGvaAnalysisConfig({ module, fallbackItems, order, defaultCost
     };
   }, []);
 
+  // callers often pass fresh arrays on every render: a change means a change of content
+  const latest = useRef({ fallbackItems, order });
+  latest.current = { fallbackItems, order };
+  const fallbackKey = JSON.stringify(fallbackItems);
+  const orderKey = JSON.stringify(order ?? []);
+
   const reloadButtons = useCallback(
     async (refresh = false) => {
       try {
         const buttons = await getAnalysisButtonsForModule(module, { refresh });
-        if (mounted.current) setItems(normalizeGvaAnalysisItems(buttons, fallbackItems, order, defaultCost));
+        if (mounted.current) setItems(normalizeGvaAnalysisItems(buttons, latest.current.fallbackItems, latest.current.order, defaultCost));
       } catch {
-        if (mounted.current) setItems(fallbackItems);
+        if (mounted.current) setItems(latest.current.fallbackItems);
       }
     },
-    [module, fallbackItems, order, defaultCost],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [module, fallbackKey, orderKey, defaultCost],
   );
 
   useEffect(() => {
