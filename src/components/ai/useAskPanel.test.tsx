@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
+import { bumpAuthEpoch } from '../../services/authEpoch';
 import { storage } from '../../platform/storage';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
 import { getChatSession } from '../../stores/chatSessionsStore';
@@ -10,7 +11,8 @@ import { AskPanel } from './AskPanel';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
 vi.mock('../../services/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
-vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => Promise.resolve(7) }));
+const memberLookup = vi.hoisted(() => ({ run: () => Promise.resolve(7) }));
+vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => memberLookup.run() }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/aiCatalog')>()),
   getLlmProviders: () => Promise.resolve([{ id: 1, code: 'p1', name: 'Master Li', defaultModel: 'm', pointsTier: 'pro' }]),
@@ -24,6 +26,7 @@ beforeEach(() => {
   localStorage.clear();
   useProfileStore.setState({ profiles: [profile], currentId: 'p_1' });
   vi.mocked(requestAnalysis).mockReset();
+  memberLookup.run = () => Promise.resolve(7);
 });
 
 describe('ask panel', () => {
@@ -71,5 +74,17 @@ describe('ask panel', () => {
     expect(screen.getByTestId('ask-send').getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '再问' } });
     expect(screen.getByTestId('ask-send').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('sends nothing when the account changed while the member was looked up', async () => {
+    memberLookup.run = async () => {
+      bumpAuthEpoch();
+      return 9;
+    };
+    render(<AskPanel initialTopic="study" initialMaster="bazi" />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    fireEvent.click(screen.getByTestId('ask-preset-1'));
+    await waitFor(() => expect(getChatSession('p_1|study|bazi').map((m) => m.content)).toContain(`❌ ${t('wb.retryLater')}`));
+    expect(requestAnalysis).not.toHaveBeenCalled();
   });
 });
