@@ -3,14 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { signInByCode } from './signIn';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn, type StandInRequest } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
-import { registerFamily, type StandInFamily } from './standIn/family';
-import { registerAiCatalog } from './standIn/aiCatalog';
-import { registerStream, CHAT_PATH, type StandInStream } from './standIn/stream';
-import { registerAnalysisHistory } from './standIn/analysisHistory';
-import { registerFeedback, type StandInFeedback } from './standIn/feedback';
+import { startStandIn, type StandIn, type StandInRequest } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession, type StandInSession } from '../testSupport/standIn/session';
+import { registerFamily, type StandInFamily } from '../testSupport/standIn/family';
+import { registerAiCatalog } from '../testSupport/standIn/aiCatalog';
+import { registerStream, CHAT_PATH, type StandInStream } from '../testSupport/standIn/stream';
+import { registerAnalysisHistory } from '../testSupport/standIn/analysisHistory';
+import { registerFeedback, type StandInFeedback } from '../testSupport/standIn/feedback';
 
 // The ask screen in Chromium: a question to a master on a topic, its streamed
 // answer in the topic chat, the failures, and the report of an answer.

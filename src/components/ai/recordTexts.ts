@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { buildFortuneReportSections } from '../../lib/lunarDates';
+import { buildFortuneReportSections } from '../../localization/yearLabels';
 import { getLocale, t, useLocale } from '../../localization/i18n';
 import { getAnalysisLabelMap } from '../../services/aiCatalog';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';

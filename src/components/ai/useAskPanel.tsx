@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { almanac } from '../../../engine-core/src';
-import { formatFortuneYearLabel, resolveLiChunYear } from '../../lib/lunarDates';
+import { resolveLiChunYear } from '../../lib/lunarDates';
+import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
 import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, type ChatTierCosts } from '../../services/aiCatalog';

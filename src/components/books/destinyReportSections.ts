@@ -1,4 +1,3 @@
-import type { FortuneReportSection } from '../../lib/lunarDates';
 import { getLocale, t } from '../../localization/i18n';
 
 // The seven sections of the lifetime destiny report, in chapter order.
@@ -15,7 +14,18 @@ const LIFE_SECTIONS: readonly { key: string; icon: string }[] = [
   { key: 'pattern', icon: '🧭' },
 ];
 
-export function buildDestinyReportSections(): FortuneReportSection[] {
+export interface DestinyReportSection {
+  key: string;
+  label: string;
+  buttonId: string;
+  messageType: string;
+  typeLabel: string;
+  title: string;
+  hint: string;
+  icon: string;
+}
+
+export function buildDestinyReportSections(): DestinyReportSection[] {
   const locale = getLocale();
   const chinese = locale === 'zh-CN' || locale === 'zh-TW';
   const prefix = chinese ? t('report.life.titlePrefix') : '';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
-import { formatProfileBirthLine } from '../../lib/profileOrder';
+import { formatProfileBirthLine } from '../../localization/profileLines';
 import { t as translate, useT } from '../../localization/i18n';
 import { useFocusEffect, useLocalSearchParams } from '../../navigation';
 import { storage } from '../../platform/storage';

@@ -1,6 +1,7 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf, formatBirthDateText } from '../../lib/birthDatetime';
+import { birthDateOf } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import type { Profile } from '../../lib/profile';
 import { getStoredBaziOptions } from './baziOptions';
