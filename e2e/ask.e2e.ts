@@ -49,7 +49,7 @@ const member = (name: string, birthday: string) => ({
 const sse = (...pieces: string[]) => ({
   steps: [...pieces.map((text) => ({ bytes: `data: ${JSON.stringify({ choices: [{ delta: { content: text } }] })}\n\n` })), { bytes: 'data: [DONE]\n\n' }],
 });
-const chats = (page: Page) => standIn.requests.filter((r: StandInRequest) => r.method === 'POST' && r.path === CHAT_PATH);
+const chats = () => standIn.requests.filter((r: StandInRequest) => r.method === 'POST' && r.path === CHAT_PATH);
 const storedSessions = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('chat_sessions_v1') ?? '{}') as Record<string, { messages: { role: string; content: string }[] }>);
 const currentProfileId = (page: Page) => page.evaluate(() => localStorage.getItem('current_profile_id'));
 
@@ -80,7 +80,7 @@ describe('ask screen', () => {
     await sendTyped(page, '今年适合跳槽吗');
     await expect.poll(() => page.getByTestId('ask-answer-message').innerText(), { timeout: 20_000 }).toContain('结论\n可以考虑跳槽。');
     await page.getByTestId('ai-disclaimer').waitFor();
-    const body = chats(page)[0].body as Record<string, unknown> & { analysis_context: Record<string, unknown> & { data: Record<string, unknown> } };
+    const body = chats()[0].body as Record<string, unknown> & { analysis_context: Record<string, unknown> & { data: Record<string, unknown> } };
     expect(body).toMatchObject({ button_id: 'topic_career_bazi', type: 'topic_career_bazi', app_type: 2, provider_code: 'p1', model: 'm-pro' });
     expect(body.analysis_context).toMatchObject({ source: 'app_ask', module: 'orvane_workbench', type: 'career', question: '今年适合跳槽吗' });
     expect(body.analysis_context.data.question).toBe('今年适合跳槽吗');
@@ -115,7 +115,7 @@ describe('ask screen', () => {
     expect(await page.getByTestId('credits-shortfall').innerText()).toContain(ask['ask.topic.today.title']);
     expect(await page.getByTestId('ask-input').inputValue()).toBe('今天运势如何');
     expect(await page.getByTestId('ask-user-message').count()).toBe(0);
-    const body = chats(page)[0].body as { button_id: string; app_type: number; analysis_context: { type: string; module: string } };
+    const body = chats()[0].body as { button_id: string; app_type: number; analysis_context: { type: string; module: string } };
     expect([body.button_id, body.app_type, body.analysis_context.type, body.analysis_context.module]).toEqual(['daily_fortune', 0, 'daily_fortune', 'orvane']);
     await page.getByTestId('credits-shortfall-cancel').click();
 
@@ -136,7 +136,7 @@ describe('ask screen', () => {
     const { page, context } = await open('/ask?topic=career&master=ziwei', '2031-05-17');
     await sendTyped(page, '事业如何');
     await expect.poll(() => page.getByTestId('ask-answer-message').last().innerText(), { timeout: 20_000 }).toContain(`❌ ${ask['ask.error.chartNotReady']}`);
-    expect(chats(page)).toHaveLength(0);
+    expect(chats()).toHaveLength(0);
     await context.close();
   });
 });

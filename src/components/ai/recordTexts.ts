@@ -122,7 +122,6 @@ export function mergeRecordLabels(base: RecordLabelMap, service: RecordLabelMap,
 export function useRecordLabelMap(): RecordLabelMap {
   const locale = useLocale();
   const [service, setService] = useState<{ locale: string; map: RecordLabelMap }>({ locale, map: {} });
-  const [chineseReady, setChineseReady] = useState(chineseTitlesFilled);
   useEffect(() => {
     let live = true;
     getAnalysisLabelMap().then(
@@ -135,7 +134,8 @@ export function useRecordLabelMap(): RecordLabelMap {
       getAnalysisLabelMap({ locale: 'zh-CN' }).then(
         (map) => {
           rememberChineseNames(map);
-          if (live) setChineseReady(true);
+          // the merge keeps other titles once the Chinese ones are known: merge again
+          if (live) setService((s) => ({ ...s, map: { ...s.map } }));
         },
         () => undefined,
       );
@@ -145,7 +145,7 @@ export function useRecordLabelMap(): RecordLabelMap {
     };
   }, [locale]);
   const titles = service.locale === locale ? service.map : EMPTY;
-  return useMemo(() => mergeRecordLabels(buildReportModuleTitles(), titles, locale), [titles, chineseReady, locale]);
+  return useMemo(() => mergeRecordLabels(buildReportModuleTitles(), titles, locale), [titles, locale]);
 }
 const EMPTY: RecordLabelMap = Object.freeze({});
 

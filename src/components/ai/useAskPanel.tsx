@@ -107,14 +107,18 @@ function askSessionKey(profileId: string | null | undefined, topicKey: string | 
   return `${profileId ?? ''}|${topicKey ?? ''}|${masterKey}`;
 }
 
+function yearGanZhiOf(date: Date): string {
+  try {
+    return almanac.getDayInfo(date).yearGanZhi ?? '';
+  } catch {
+    // the calendar year then stands
+    return '';
+  }
+}
+
 function fortuneYearLabel() {
   const today = new Date();
-  let ganZhi = '';
-  try {
-    ganZhi = almanac.getDayInfo(today).yearGanZhi ?? '';
-  } catch {
-    ganZhi = '';
-  }
+  const ganZhi = yearGanZhiOf(today);
   const year = resolveLiChunYear(today.getFullYear(), ganZhi);
   return formatFortuneYearLabel(today, { traditional: getLocale() === 'zh-TW', year });
 }
