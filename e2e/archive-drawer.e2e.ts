@@ -37,6 +37,8 @@ describe('archive drawer', () => {
     const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
     await signInByCode(page, app.baseUrl, session, EMAIL, '/');
     await page.getByTestId('home-screen').waitFor();
+    // a new account is greeted first
+    await page.getByTestId('welcome-later').click({ timeout: 20_000 });
     const card = (id: number) => page.locator(`[data-testid^="archive-record-"][data-testid$="${id}"]`).first();
 
     await page.getByTestId('shell-archive-records').click();
