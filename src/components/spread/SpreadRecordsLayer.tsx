@@ -12,7 +12,7 @@ import { localStamp } from '../account/localStamp';
 import { HistoryIcon } from '../ai/HistoryIcon';
 import { cleanAiText } from '../../lib/cleanAiText';
 import { formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
-import { ichingHexLabel } from '../iching/hexagramLabels';
+import { ichingHexLabel } from '../iching/ichingLabels';
 import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
 import { useCurrentUser } from '../home/useHomeEffects';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
