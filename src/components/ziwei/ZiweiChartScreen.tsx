@@ -33,6 +33,7 @@ import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { createPalacePressHandler, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { jumpToDate, lifePalaceIndex, modePressPatch, type FocusPatch } from './scopeNavigation';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
+import { ZiweiCastFailedView } from './ZiweiCastFailedView';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { useCompareHandoffConsumer } from './compareHandoffConsumer';
 import { useCompareChart } from './useCompareChart';
@@ -532,18 +533,24 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     );
   }
   if (!chart || !ziweiCenterInfo) {
+    if (castGaveUp) {
+      return (
+        <ZiweiCastFailedView
+          embedded={embedded}
+          profile={profile}
+          profiles={profiles}
+          studyProfiles={studyProfiles}
+          locked={Boolean(pinnedProfile)}
+          onSelectProfile={handleSelectProfile}
+        />
+      );
+    }
     return (
       <Frame embedded={embedded}>
         <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('nav.ziwei')}</Text>
         <Divider />
-        {castGaveUp ? (
-          <Text style={{ color: colors.text.secondary }} testID="ziwei-cast-failed">{t('ziwei.castFailed')}</Text>
-        ) : (
-          <>
-            <ActivityIndicator size="small" color={colors.gold.primary} />
-            <Text style={{ color: colors.text.secondary }}>{t('ziwei.casting')}</Text>
-          </>
-        )}
+        <ActivityIndicator size="small" color={colors.gold.primary} />
+        <Text style={{ color: colors.text.secondary }}>{t('ziwei.casting')}</Text>
       </Frame>
     );
   }
