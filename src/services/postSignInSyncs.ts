@@ -20,7 +20,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     async () => {
       if (context !== 'persistLogin' || !isAuthEpochCurrent(epoch)) return;
       const mod = await import('./profileUpload');
-      if (isAuthEpochCurrent(epoch)) await mod.promptUploadLocalProfiles();
+      if (isAuthEpochCurrent(epoch)) await mod.promptUploadLocalProfiles(() => isAuthEpochCurrent(epoch));
     },
     (error: unknown) => captureError(error, { hint: 'profile.sync', context }),
   ).catch(ignore);

@@ -2,6 +2,7 @@ import { showAlert, showConfirm } from '../components/ui/dialogService';
 import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
+import { whenUiQueueIdle } from '../stores/uiQueueStore';
 import { ensureRemoteMember, localOnlyProfiles } from './familyMembers';
 import { syncProfilesFromServer } from './profileSync';
 
@@ -31,8 +32,16 @@ export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[]
   else showAlert(title, t('prof.uploadLocal.partial', { ok, failed }));
 }
 
-/** Asks once whether to upload the store's local-only profiles; nothing when there are none. */
-export async function promptUploadLocalProfiles(): Promise<void> {
+/**
+ * Asks once whether to upload the store's local-only profiles; nothing when
+ * there are none. The question waits its turn behind a queued prompt (the new
+ * user's welcome, the consent) and is dropped when `stillWanted` says the
+ * session has moved on meanwhile.
+ */
+export async function promptUploadLocalProfiles(stillWanted: () => boolean = () => true): Promise<void> {
+  if (localOnlyProfiles(useProfileStore.getState().profiles).length === 0) return;
+  await whenUiQueueIdle();
+  if (!stillWanted()) return;
   const local = localOnlyProfiles(useProfileStore.getState().profiles);
   if (local.length === 0) return;
   showConfirm(
