@@ -20,6 +20,8 @@ export interface StandInAuth {
   refreshDelayMs: number;
   /** True (and nothing sent) when the request carries a valid bearer token; else answers 401. */
   guard(req: StandInRequest, res: ServerResponse): boolean;
+  /** The user named by the request's valid bearer token, or null. */
+  subjectOf(req: StandInRequest): string | null;
 }
 
 function b64url(text: string): string {
@@ -58,6 +60,10 @@ export function registerAuth(standIn: StandIn): StandInAuth {
       if (token && validAccess.has(token)) return true;
       sendJson(res, 401, { message: 'token expired', code: 'TOKEN_EXPIRED' });
       return false;
+    },
+    subjectOf(req) {
+      const header = req.headers.authorization ?? '';
+      return validAccess.get(header.startsWith('Bearer ') ? header.slice(7) : '') ?? null;
     },
   };
 

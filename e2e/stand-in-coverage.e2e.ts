@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONFIG } from '../src/config/config';
+import { startApp, type AppSession } from './browser';
+import { startStandIn, type StandIn } from './standIn/server';
+import { registerAuth } from './standIn/auth';
+import { registerSession, type StandInSession } from './standIn/session';
+import { registerFamily } from './standIn/family';
+import { signInByCode } from './signIn';
+
+// Every screen that is built, signed out and signed in, asks the service only
+// what the stand-in answers: no request of theirs ends in "not found".
+
+let app: AppSession;
+let standIn: StandIn;
+let session: StandInSession;
+
+beforeAll(async () => {
+  app = await startApp();
+  standIn = await startStandIn();
+  const auth = registerAuth(standIn);
+  session = registerSession(standIn, auth);
+  registerFamily(standIn, auth);
+});
+afterAll(async () => {
+  await app?.close();
+  await standIn?.close();
+});
+
+const SCREENS = ['/', '/ziwei', '/tools/bazi', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add'];
+const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
+
+function unanswered(page: Page): string[] {
+  const misses: string[] = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (url.startsWith(API) && response.status() === 404) misses.push(`${response.request().method()} ${url.slice(API.length)}`);
+  });
+  return misses;
+}
+
+async function visitAll(page: Page): Promise<void> {
+  for (const path of SCREENS) {
+    await page.goto(`${app.baseUrl}${path}`);
+    await page.getByTestId('app-root').waitFor();
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+describe('the stand-in answers the built screens', () => {
+  it('signed out and signed in, no request of a screen is left unanswered', async () => {
+    const { page, context, errors } = await app.newPage({ standInUrl: standIn.url });
+    const misses = unanswered(page);
+    await visitAll(page);
+    expect(misses).toEqual([]);
+
+    await signInByCode(page, app.baseUrl, session, 'visitor@example.com', '/');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('welcome-dialog').waitFor();
+    await page.getByTestId('welcome-cta').click();
+    await visitAll(page);
+    expect(misses).toEqual([]);
+    expect(standIn.requests.some((r) => r.method === 'GET' && r.path === '/v1/tasks')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
