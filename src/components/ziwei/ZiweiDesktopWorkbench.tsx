@@ -9,6 +9,7 @@ import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
 import type { bazi } from 'engine-core';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
+import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import type { ProfileSummary } from './centerParams';
@@ -153,7 +154,9 @@ function inspectorHeader(c: ZiweiScreenContext): { title: string; subtitle?: str
   switch (c.desktopInspectorMode) {
     case 'ai': {
       const palace = shownDetailPalace(c.chart, c.selectedPalace);
-      return { subtitle: t('ziwei.palaceDetail'), title: palace ? `${palace.name} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
+      // The palace's scope line (branch and role marks), the same in every locale.
+      const title = palace ? formatPalaceDetailScopeLine(palace as DetailPalace, c.horoscopeOverlay, c.horoscopeMode, c.ziweiSettings.defaultDisplayMode) : '';
+      return { subtitle: t('ziwei.palaceDetail'), title };
     }
     case 'name':
     case 'heluo':

@@ -1,7 +1,8 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { birthDateOf, formatBirthDateText } from '../../lib/birthDatetime';
-import { lunarToSolarYmd } from '../../lib/lunarDates';
+import { lunarMonthNumberText, lunarToSolarYmd } from '../../lib/lunarDates';
+import { getLocale, t } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { getStoredBaziOptions } from './baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
@@ -149,6 +150,14 @@ export interface CenterInfoInput {
   sidePane?: unknown;
 }
 
+/** en-US and ko-KR write a lunar date with numbers; the other locales read the calendar's own Chinese text. */
+const NUMERIC_LUNAR_LOCALES = new Set(['en-US', 'ko-KR']);
+
+function numericLunarDate(l: { year: number; month: number; day: number; isLeap: boolean } | null): string | null {
+  if (!l || !NUMERIC_LUNAR_LOCALES.has(getLocale())) return null;
+  return t('zw.lunarDateValue', { y: l.year, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day });
+}
+
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const { chart, profile } = input;
   const gender = input.activeBirthDatetime && profile?.gender ? profile.gender : '男';
@@ -177,7 +186,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthSolarDate: birth.date,
     birthSolarTime: birth.time,
     trueSolarTime: `${formatBirthDateText(birth.date)} ${birth.time}`,
-    birthLunarDate: chart.lunarDate,
+    birthLunarDate: numericLunarDate(lunar) ?? chart.lunarDate,
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,
@@ -187,7 +196,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     activeSolarTime: active.time,
     activeLunarDate: (() => {
       const l = lunarOfSolar(active.date);
-      return l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : active.date;
+      return numericLunarDate(l) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : active.date);
     })(),
     taiSui: yearBranch ? BRANCH_ZODIAC[yearBranch] ?? yearBranch : '',
     birthDirty: input.birthDirty === true,
