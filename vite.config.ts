@@ -1,16 +1,39 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readBuildSettings } from './src/config/buildSettings.js';
+import { contentSecurityPolicy } from './src/config/contentPolicy.js';
+// The page's own settings modules, named with extensions as the config loader wants them.
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
+/**
+ * Writes the page's content security policy into the built entry document,
+ * from the same build settings the page reads. Not in development: the
+ * development server injects inline scripts of its own.
+ */
+function contentPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'orvane-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readBuildSettings(config.env));
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 // One configuration for the page build, the unit tests (Node) and the
 // component tests (jsdom). Browser tests have their own in e2e/.
 export default defineConfig({
   root,
-  plugins: [react()],
+  plugins: [react(), contentPolicyMeta()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

@@ -42,6 +42,10 @@ export async function startApp(): Promise<AppSession> {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      // Anything the content security policy refuses counts as an error of the page.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) errors.push(message.text());
+      });
       return { context, page, errors };
     },
     async close() {

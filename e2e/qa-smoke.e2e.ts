@@ -26,6 +26,7 @@ const ROUTES: ReadonlyArray<[path: string, testId: string]> = [
   ['/account/profile-backup', 'profile-backup-screen'],
   ['/account/delete', 'account-delete-screen'],
   ['/awesome', 'awesome-screen'],
+  ['/tools/liuren', 'liuren-screen'],
   ['/onboarding', 'onboarding-screen'],
   ['/onboarding/intro', 'onboarding-intro'],
   ['/onboarding/profile', 'onboarding-profile'],

@@ -23,24 +23,30 @@ export interface AppleSignIn {
   handleCallback(url: URL): void;
 }
 
+type Outcome = { idToken: string } | { failure: SignInFailure };
+
 interface Pending {
   state: string;
   timer: ReturnType<typeof setTimeout>;
-  end(outcome: { idToken: string } | { failure: SignInFailure }): void;
+  end(outcome: Outcome): void;
 }
 
-export function appleAuthorizeUrl(deps: Pick<AppleSignInDeps, 'servicesId' | 'redirectUri' | 'authorizeEndpoint'>, state: string): string {
+export function appleAuthorizeUrl(
+  deps: Pick<AppleSignInDeps, 'servicesId' | 'redirectUri' | 'authorizeEndpoint'>,
+  state: string,
+  nonce: string,
+): string {
   return (
     `${deps.authorizeEndpoint}?client_id=${encodeURIComponent(deps.servicesId)}` +
     `&redirect_uri=${encodeURIComponent(deps.redirectUri)}` +
-    `&response_type=code%20id_token&scope=name%20email&response_mode=form_post&state=${state}`
+    `&response_type=code%20id_token&scope=name%20email&response_mode=form_post&state=${state}&nonce=${nonce}`
   );
 }
 
 export function createAppleSignIn(deps: AppleSignInDeps): AppleSignIn {
   let applePending: Pending | null = null;
 
-  const settle = (pending: Pending, outcome: { idToken: string } | { failure: SignInFailure }) => {
+  const settle = (pending: Pending, outcome: Outcome) => {
     clearTimeout(pending.timer);
     if (applePending === pending) applePending = null;
     pending.end(outcome);
@@ -51,18 +57,20 @@ export function createAppleSignIn(deps: AppleSignInDeps): AppleSignIn {
       // The newest request always wins.
       if (applePending) settle(applePending, { failure: signInFailure('running') });
       const state = makeState();
+      // Apple writes the nonce into the id token; the service checks it against this one.
+      const nonce = makeState();
       const answer = new Promise<DesktopAuthResult>((resolve) => {
         const pending: Pending = {
           state,
           timer: setTimeout(() => settle(pending, { failure: signInFailure('timeout') }), APPLE_TIMEOUT_MS),
           end: (outcome) =>
-            resolve('idToken' in outcome ? { idToken: outcome.idToken } : { error: desktopAuthError(outcome.failure, locale) }),
+            resolve('idToken' in outcome ? { idToken: outcome.idToken, nonce } : { error: desktopAuthError(outcome.failure, locale) }),
         };
         applePending = pending;
       });
       const mine = applePending!;
       try {
-        await deps.openExternal(appleAuthorizeUrl(deps, state));
+        await deps.openExternal(appleAuthorizeUrl(deps, state, nonce));
       } catch (error) {
         if (applePending === mine) settle(mine, { failure: asSignInFailure(error) });
       }
@@ -71,11 +79,11 @@ export function createAppleSignIn(deps: AppleSignInDeps): AppleSignIn {
 
     handleCallback(url) {
       const pending = applePending;
-      if (!pending) return;
+      // Only the callback of the waiting sign-in counts: any page can open an
+      // "orvane://" link, and a stray one must not end the real sign-in.
+      if (!pending || url.searchParams.get('state') !== pending.state) return;
       const idToken = url.searchParams.get('id_token');
-      const state = url.searchParams.get('state');
-      if (!idToken || state !== pending.state) settle(pending, { failure: signInFailure('invalid') });
-      else settle(pending, { idToken });
+      settle(pending, idToken ? { idToken } : { failure: signInFailure('invalid') });
       deps.focusMainWindow();
     },
   };

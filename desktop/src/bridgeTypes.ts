@@ -10,7 +10,8 @@ export interface DesktopUpdateStatus {
   message?: string;
 }
 
-export type DesktopAuthResult = { idToken: string } | { error: string };
+/** `nonce` (Apple): the value the id token was bound to, for the service to check. */
+export type DesktopAuthResult = { idToken: string; nonce?: string } | { error: string };
 
 export type HostedLoginResult =
   | { token: string; tokenType: string | null; expiry: string | null; user: string | null; userId: string | null }

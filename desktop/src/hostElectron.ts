@@ -12,6 +12,13 @@ export interface HostFrame {
   readonly url: string;
 }
 
+/** The first argument of "will-navigate" and "will-redirect": the navigation's details. */
+export interface HostNavigationEvent {
+  preventDefault(): void;
+  readonly url: string;
+  readonly isMainFrame: boolean;
+}
+
 export interface HostSession {
   clearStorageData(options: { storages: Array<'localstorage'> }): Promise<void>;
   setPermissionRequestHandler(handler: ((webContents: unknown, permission: string, callback: (granted: boolean) => void) => void) | null): void;
@@ -79,6 +86,8 @@ export interface HostElectron {
   session: { fromPartition(partition: string): HostSession; readonly defaultSession: HostSession };
   net: { fetch(input: string, init?: RequestInit): Promise<Response> };
   safeStorage: {
+    /** Linux only: which secret store backs the encryption. */
+    getSelectedStorageBackend?(): string;
     isEncryptionAvailable(): boolean;
     encryptString(plainText: string): Buffer;
     decryptString(encrypted: Buffer): string;

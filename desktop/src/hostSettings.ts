@@ -1,6 +1,7 @@
 // Settings of the installed program: the product site, the sign-in clients and
-// the update feed. Environment variables of the same meaning override them in
-// every mode, so a developer can point a build at a test client.
+// the update feed. Environment variables of the same meaning override them
+// while the host runs unpackaged, so a developer can point it at a test client;
+// the installed program never takes its sign-in clients from the environment.
 
 type Env = Record<string, string | undefined>;
 
@@ -15,6 +16,8 @@ export interface HostSettings {
   siteOrigin: string;
   /** Origins of the product websites (global and mainland) whose login page the host may open. */
   siteOrigins: readonly string[];
+  /** Origins the website's login page hands over to for its own sign-in methods (WeChat scan). */
+  hostedLoginProviderOrigins: readonly string[];
   googleClientId: string;
   googleClientSecret: string;
   googleAuthorizeEndpoint: string;
@@ -27,11 +30,13 @@ export interface HostSettings {
 const SITE_ORIGIN = 'https://orvane.app';
 const CN_SITE_ORIGIN = 'https://vaskel.cn';
 
-export function readHostSettings(env: Env): HostSettings {
+export function readHostSettings(environment: Env, isPackaged: boolean): HostSettings {
+  const env: Env = isPackaged ? {} : environment;
   return {
     payHost: new URL(SITE_ORIGIN).hostname,
     siteOrigin: SITE_ORIGIN,
     siteOrigins: [SITE_ORIGIN, CN_SITE_ORIGIN],
+    hostedLoginProviderOrigins: ['https://open.weixin.qq.com'],
     // The installed-application client of the maker's Google project; the
     // builder supplies it (the provider does not treat the secret as private).
     googleClientId: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_ID', ''),

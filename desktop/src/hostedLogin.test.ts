@@ -160,4 +160,25 @@ describe('hosted login window', () => {
     };
     expect(await electron.invoke(CHANNELS.hostedLogin, main, [LOGIN])).toEqual({ error: 'ERR_FAILED (-2) loading' });
   });
+
+  it.each([
+    { target: 'https://orvane.app/login-embed/sms?lang=ja-JP', refused: false, opened: false },
+    { target: 'https://vaskel.cn/login', refused: false, opened: false },
+    { target: 'https://open.weixin.qq.com/connect/qrconnect?appid=x', refused: false, opened: false },
+    { target: 'https://evil.example/phish', refused: true, opened: true },
+    { target: 'https://orvane.app.evil.example/', refused: true, opened: true },
+    { target: 'https://user:pw@orvane.app/', refused: true, opened: true },
+    { target: 'http://orvane.app/login-embed', refused: true, opened: false },
+    { target: 'file:///etc/passwd', refused: true, opened: false },
+    { target: 'javascript:alert(1)', refused: true, opened: false },
+  ])('keeps the login window on the website and its providers: $target', async ({ target, refused, opened }) => {
+    const { electron, main } = await bootHost();
+    const { win } = await startLogin(electron, main, [session(null)]);
+    expect(win.webContents.navigate('will-navigate', target)).toBe(refused);
+    expect(win.webContents.navigate('will-redirect', target, true)).toBe(refused);
+    // Sub-frames (the QR code) may go where their own pages send them.
+    expect(win.webContents.navigate('will-redirect', target, false)).toBe(false);
+    expect(electron.calls.openExternal).toEqual(opened ? [new URL(target).href] : []);
+    win.close();
+  });
 });

@@ -1,7 +1,7 @@
 import type { BrowserWindowConstructorOptions } from 'electron';
 import { getDesktopAuthCopy } from './authCopy';
 import type { HostedLoginResult } from './bridgeTypes';
-import type { HostSession, HostWindow } from './hostElectron';
+import type { HostNavigationEvent, HostSession, HostWindow } from './hostElectron';
 import { HOSTED_LOGIN_BACKGROUND, HOSTED_LOGIN_HEIGHT, HOSTED_LOGIN_WIDTH } from './windowDefaults';
 
 // The website's own login page in a small window of its own persistent
@@ -34,6 +34,10 @@ type SessionRecord = { token: string | null; tokenType: string | null; expiry: s
 export interface HostedLoginDeps {
   /** Origins of the product website whose login page may be opened. */
   siteOrigins: readonly string[];
+  /** Origins the login page hands over to for its own sign-in methods. */
+  providerOrigins: readonly string[];
+  /** Hands an address the window may not show to the system browser. */
+  openExternal(url: string): void;
   session(): HostSession;
   openWindow(options: BrowserWindowConstructorOptions): HostWindow;
   parentWindow(): HostWindow | null;
@@ -84,6 +88,27 @@ function originOf(text: string): string | null {
   }
 }
 
+/** True for an HTTPS address on the website or on a sign-in provider it hands over to. */
+function isHostedLoginTarget(target: unknown, deps: Pick<HostedLoginDeps, 'siteOrigins' | 'providerOrigins'>): boolean {
+  if (typeof target !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return false;
+  return deps.siteOrigins.includes(url.origin) || deps.providerOrigins.includes(url.origin);
+}
+
+function isHttps(target: string): boolean {
+  try {
+    return new URL(target).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export function hostedLoginWindow(deps: HostedLoginDeps, url: URL): Promise<SessionRecord & { token: string }> {
   return new Promise((resolve, reject) => {
     const start = async () => {
@@ -111,6 +136,16 @@ export function hostedLoginWindow(deps: HostedLoginDeps, url: URL): Promise<Sess
         },
       });
       win.removeMenu();
+      // The window shows the website and its sign-in providers only; other
+      // addresses go to the system browser (HTTPS) or nowhere.
+      win.webContents.on('will-navigate', (event: HostNavigationEvent) => {
+        if (isHostedLoginTarget(event.url, deps)) return;
+        event.preventDefault();
+        if (isHttps(event.url)) deps.openExternal(event.url);
+      });
+      win.webContents.on('will-redirect', (event: HostNavigationEvent) => {
+        if (event.isMainFrame && !isHostedLoginTarget(event.url, deps)) event.preventDefault();
+      });
 
       let ended = false;
       let baselineSet = false;

@@ -1,3 +1,6 @@
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHANNELS, EVENTS } from './channels';
 import { startHost, type HostOptions } from './main';
@@ -187,6 +190,20 @@ describe('requests of the page', () => {
     expect(electron.windows).toHaveLength(2);
   });
 
+  it('keeps the tokens in memory on the basic_text store of Linux, saying so once', async () => {
+    const { electron, win } = await boot();
+    electron.storageBackend = 'basic_text';
+    electron.userData = mkdtempSync(path.join(tmpdir(), 'host-user-data-'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await electron.invoke(CHANNELS.secureSet, win, ['auth_token', 'access-9']);
+    await electron.invoke(CHANNELS.secureSet, win, ['auth_refresh_token', 'refresh-9']);
+    expect(await electron.invoke(CHANNELS.secureGet, win, ['auth_refresh_token'])).toBe('refresh-9');
+    expect(readdirSync(electron.userData)).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toMatch(/access-9|refresh-9/);
+    warn.mockRestore();
+  });
+
   it('throttles pay links from the last accepted request', async () => {
     let clock = 0;
     const { electron, win } = await boot({ now: () => clock });
@@ -217,27 +234,35 @@ describe('requests of the page', () => {
 });
 
 describe('Apple sign-in through the URL scheme', () => {
-  it('answers the id token delivered by a second instance and brings the window forward', async () => {
+  it('answers the id token with its nonce, delivered by a second instance, and brings the window forward', async () => {
     const { electron, win } = await boot();
     win.minimize();
     const answer = electron.invoke(CHANNELS.apple, win, ['en-US']);
     await vi.waitFor(() => expect(electron.calls.openExternal).toHaveLength(1));
     const state = appleStateOf(electron);
+    const nonce = new URL(electron.calls.openExternal[0]).searchParams.get('nonce');
     expect(state).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(nonce).not.toBe(state);
     electron.emitApp('second-instance', {}, ['/opt/orvane/orvane', '--flag', `orvane://auth/apple?id_token=T&state=${state}`]);
-    expect(await answer).toEqual({ idToken: 'T' });
+    expect(await answer).toEqual({ idToken: 'T', nonce });
     expect(win.minimized).toBe(false);
     expect(win.focused).toBeGreaterThan(0);
   });
 
-  it('builds the authorization request in its fixed order', async () => {
-    const { electron, win } = await boot({ env: { ORVANE_APPLE_SERVICES_ID: 'app.test.web', ORVANE_APPLE_REDIRECT_URI: 'https://x.test/cb?a=1' } });
+  it.each([
+    { packaged: false, clientId: 'app.test.web', redirect: 'https%3A%2F%2Fx.test%2Fcb%3Fa%3D1' },
+    { packaged: true, clientId: 'app.orvane.desktop', redirect: 'https%3A%2F%2Forvane.app%2Fapi%2Fv1%2Fauth%2Fapple%2Fdesktop-callback' },
+  ])('builds the authorization request in its fixed order (environment read only unpackaged: $packaged)', async ({ packaged, clientId, redirect }) => {
+    const env = { ORVANE_APPLE_SERVICES_ID: 'app.test.web', ORVANE_APPLE_REDIRECT_URI: 'https://x.test/cb?a=1' };
+    const { electron, win } = await boot({ isPackaged: packaged, env });
     void electron.invoke(CHANNELS.apple, win, ['en-US']);
     await vi.waitFor(() => expect(electron.calls.openExternal).toHaveLength(1));
-    const state = appleStateOf(electron);
+    const url = new URL(electron.calls.openExternal[0]);
     expect(electron.calls.openExternal[0]).toBe(
-      'https://appleid.apple.com/auth/authorize?client_id=app.test.web&redirect_uri=https%3A%2F%2Fx.test%2Fcb%3Fa%3D1' +
-        `&response_type=code%20id_token&scope=name%20email&response_mode=form_post&state=${state}`,
+      `https://appleid.apple.com/auth/authorize?client_id=${clientId}&redirect_uri=${redirect}` +
+        `&response_type=code%20id_token&scope=name%20email&response_mode=form_post&state=${url.searchParams.get('state')}` +
+        `&nonce=${url.searchParams.get('nonce')}`,
     );
   });
 
@@ -248,20 +273,27 @@ describe('Apple sign-in through the URL scheme', () => {
     expect(await first).toEqual({ error: '이미 로그인이 진행 중입니다. 잠시 후 다시 시도해 주세요.' });
     await vi.waitFor(() => expect(electron.calls.openExternal).toHaveLength(2));
     electron.emitApp('second-instance', {}, [`orvane://auth/apple?id_token=U&state=${appleStateOf(electron)}`]);
-    expect(await second).toEqual({ idToken: 'U' });
+    expect(await second).toMatchObject({ idToken: 'U' });
   });
 
-  it('ends with the invalid text on a wrong state and ignores the late right callback', async () => {
+  it('ignores callbacks of another state, other URLs and late callbacks; its own state without a token is invalid', async () => {
     const { electron, win, host } = await boot({ platform: 'darwin' });
     const answer = electron.invoke(CHANNELS.apple, win, ['zh-CN']);
     await vi.waitFor(() => expect(electron.calls.openExternal).toHaveLength(1));
     const state = appleStateOf(electron);
-    // Other "orvane" URLs and foreign schemes change nothing.
+    let settled = false;
+    void answer.then(() => (settled = true));
+    // A stray or forged link cannot end the waiting sign-in.
     host.handleProtocolUrl(`orvane://auth/other?id_token=T&state=${state}`);
     host.handleProtocolUrl(`https://auth/apple?id_token=T&state=${state}`);
     let suppressed = false;
-    electron.emitApp('open-url', { preventDefault: () => (suppressed = true) }, 'orvane://auth/apple?id_token=T&state=wrong');
+    electron.emitApp('open-url', { preventDefault: () => (suppressed = true) }, 'orvane://auth/apple?id_token=EVIL&state=wrong');
+    host.handleProtocolUrl('orvane://auth/apple?id_token=EVIL');
     expect(suppressed).toBe(true);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(win.focused).toBe(0);
+    electron.emitApp('open-url', { preventDefault: () => undefined }, `orvane://auth/apple?state=${state}`);
     expect(await answer).toEqual({ error: '登录校验失败' });
     const focusedBefore = win.focused;
     electron.emitApp('open-url', { preventDefault: () => undefined }, `orvane://auth/apple?id_token=T&state=${state}`);

@@ -8,7 +8,15 @@ import { CHANNELS, EVENTS } from './channels';
 import { externalUrlOf, isAppleCallbackUrl } from './externalUrl';
 import { googleSignInRequest } from './googleSignIn';
 import { HOSTED_LOGIN_ERRORS, HOSTED_LOGIN_PARTITION, hostedLoginRequest } from './hostedLogin';
-import { isLive, type HostElectron, type HostInvokeEvent, type HostSession, type HostUpdater, type HostWindow } from './hostElectron';
+import {
+  isLive,
+  type HostElectron,
+  type HostInvokeEvent,
+  type HostNavigationEvent,
+  type HostSession,
+  type HostUpdater,
+  type HostWindow,
+} from './hostElectron';
 import { readHostSettings } from './hostSettings';
 import { createPayOpener } from './payUrl';
 import { createSecureStore } from './secureStore';
@@ -64,7 +72,7 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
   const { app, BrowserWindow, ipcMain, shell } = electron;
   const isMac = options.platform === 'darwin';
   const now = options.now ?? Date.now;
-  const settings = readHostSettings(options.env);
+  const settings = readHostSettings(options.env, electron.app.isPackaged);
 
   // 1. The app scheme must be privileged before the platform is ready.
   electron.protocol.registerSchemesAsPrivileged([
@@ -222,13 +230,10 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
       openExternalIfAllowed(url);
       return { action: 'deny' };
     });
-    win.webContents.on('will-navigate', (event: { preventDefault(): void }, url: string) => guardNavigation(event, url));
-    win.webContents.on(
-      'will-redirect',
-      (event: { preventDefault(): void }, url: string, _inPlace: boolean, isMainFrame: boolean) => {
-        if (isMainFrame) guardNavigation(event, url);
-      },
-    );
+    win.webContents.on('will-navigate', (event: HostNavigationEvent) => guardNavigation(event, event.url));
+    win.webContents.on('will-redirect', (event: HostNavigationEvent) => {
+      if (event.isMainFrame) guardNavigation(event, event.url);
+    });
     win.webContents.on('will-attach-webview', (event: { preventDefault(): void }) => event.preventDefault());
 
     const target = isDev && devStartUrl ? devStartUrl : `${APP_ORIGIN}/`;
@@ -316,6 +321,8 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
     hostedLoginRequest(
       {
         siteOrigins: settings.siteOrigins,
+        providerOrigins: settings.hostedLoginProviderOrigins,
+        openExternal: openExternalIfAllowed,
         session: hostedLoginSession,
         openWindow: (windowOptions) => new BrowserWindow(windowOptions),
         parentWindow: () => (isLive(mainWindow) ? mainWindow : null),
@@ -324,7 +331,11 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
     ),
   );
   let secureStore: ReturnType<typeof createSecureStore> | null = null;
-  const tokens = () => (secureStore ??= createSecureStore(app.getPath('userData'), electron.safeStorage));
+  const tokens = () =>
+    (secureStore ??= createSecureStore(app.getPath('userData'), electron.safeStorage, {
+      warn: (message) => console.warn(message),
+      linux: options.platform === 'linux',
+    }));
   const refusedWrite = () => Promise.reject(new Error('FORBIDDEN_SENDER'));
   handle(CHANNELS.secureGet, () => null, (_event, name) => tokens().get(name));
   handle(CHANNELS.secureSet, refusedWrite, (_event, name, value) => tokens().set(name, value));

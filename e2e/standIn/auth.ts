@@ -20,8 +20,8 @@ export interface StandInAuth {
   refreshDelayMs: number;
   /** True (and nothing sent) when the request carries a valid bearer token; else answers 401. */
   guard(req: StandInRequest, res: ServerResponse): boolean;
-  /** The user named by the request's valid bearer token, or null. */
-  subjectOf(req: StandInRequest): string | null;
+  /** The user of the request's valid bearer token, or null. */
+  userOf(req: StandInRequest): string | null;
 }
 
 function b64url(text: string): string {
@@ -30,6 +30,20 @@ function b64url(text: string): string {
 
 export function fakeJwt(sub: string, nonce: string): string {
   return `${b64url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${b64url(JSON.stringify({ sub, n: nonce }))}.sig`;
+}
+
+/** The "sub" of the bearer token in an Authorization header, or null. */
+export function bearerSubject(header: string | undefined): string | null {
+  const value = header ?? '';
+  const token = value.startsWith('Bearer ') ? value.slice(7) : '';
+  const part = token.split('.')[1];
+  if (!part) return null;
+  try {
+    const payload = JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as { sub?: unknown };
+    return typeof payload.sub === 'string' ? payload.sub : null;
+  } catch {
+    return null;
+  }
 }
 
 export function registerAuth(standIn: StandIn): StandInAuth {
@@ -44,6 +58,11 @@ export function registerAuth(standIn: StandIn): StandInAuth {
     validAccess.set(access, sub);
     validRefresh.set(refresh, sub);
     return { access, refresh };
+  };
+
+  const bearer = (req: StandInRequest) => {
+    const header = req.headers.authorization ?? '';
+    return header.startsWith('Bearer ') ? header.slice(7) : '';
   };
 
   const auth: StandInAuth = {
@@ -61,10 +80,7 @@ export function registerAuth(standIn: StandIn): StandInAuth {
       sendJson(res, 401, { message: 'token expired', code: 'TOKEN_EXPIRED' });
       return false;
     },
-    subjectOf(req) {
-      const header = req.headers.authorization ?? '';
-      return validAccess.get(header.startsWith('Bearer ') ? header.slice(7) : '') ?? null;
-    },
+    userOf: (req) => validAccess.get(bearer(req)) ?? null,
   };
 
   standIn.on('POST', '/v1/auth/refresh', async (req, res) => {

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { sendJson as sendPlainJson, type StandIn } from './server';
-import type { StandInAuth } from './auth';
+import { bearerSubject, type StandInAuth } from './auth';
 import { registerTasks, type StandInTasks } from './tasks';
 
 // Accounts of the stand-in: e-mail codes, "/v1/auth/login", "/v1/users/me",
@@ -99,7 +99,7 @@ export function registerSession(standIn: StandIn, auth: StandInAuth): StandInSes
       return;
     }
     if (!auth.guard(req, res)) return;
-    const sub = subjectOf(req.headers.authorization ?? '');
+    const sub = bearerSubject(req.headers.authorization);
     const account = sub ? bySub.get(sub) : undefined;
     if (session.meMode === 'disabled' || !account || session.deleted.has(account.id)) {
       sendJson(res, 403, { message: '账号已停用' });
@@ -122,22 +122,10 @@ export function registerSession(standIn: StandIn, auth: StandInAuth): StandInSes
       sendJson(res, 400, { message: 'bad confirmation' });
       return;
     }
-    const sub = subjectOf(req.headers.authorization ?? '');
+    const sub = bearerSubject(req.headers.authorization);
     if (sub) session.deleted.add(sub);
     sendJson(res, 200, { ok: true });
   });
 
   return session;
-}
-
-function subjectOf(header: string): string | null {
-  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  const part = token.split('.')[1];
-  if (!part) return null;
-  try {
-    const payload = JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as { sub?: unknown };
-    return typeof payload.sub === 'string' ? payload.sub : null;
-  } catch {
-    return null;
-  }
 }

@@ -1,8 +1,9 @@
-import type { StandIn } from './server';
+import { sendJson, type StandIn } from './server';
 
 // The streamed AI answer of the stand-in: POST "/v1/divination/chat/completions"
 // writes a scripted reply as raw byte chunks, each after its own pause, so a
-// test can split events (and characters) exactly where it wants.
+// test can split events (and characters) exactly where it wants; or, with
+// `json`, answers once with that JSON body (an error, or a plain reply).
 
 export interface StreamStep {
   bytes: Uint8Array | string;
@@ -13,9 +14,11 @@ export interface StreamStep {
 export interface StreamScript {
   status?: number;
   contentType?: string;
-  steps: StreamStep[];
+  steps?: StreamStep[];
   /** Leave the reply open after the last step (a silent server). */
   hold?: boolean;
+  /** Answer with this JSON body and `status` instead of the steps. */
+  json?: unknown;
 }
 
 export interface StandInStream {
@@ -28,7 +31,11 @@ export const CHAT_PATH = '/v1/divination/chat/completions';
 export function registerStream(standIn: StandIn, path: string = CHAT_PATH): StandInStream {
   const control: StandInStream = { script: { steps: [] } };
   standIn.on('POST', path, async (_req, res) => {
-    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps, hold } = control.script;
+    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps = [], hold, json } = control.script;
+    if (json !== undefined) {
+      sendJson(res, status, json);
+      return;
+    }
     res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-cache' });
     res.flushHeaders();
     for (const step of steps) {

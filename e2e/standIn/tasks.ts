@@ -28,7 +28,7 @@ export function registerTasks(standIn: StandIn, auth: StandInAuth): StandInTasks
 
   standIn.on('GET', '/v1/tasks', (req, res) => {
     if (!auth.guard(req, res)) return;
-    const items = tasks.boards.get(auth.subjectOf(req) ?? '') ?? [];
+    const items = tasks.boards.get(auth.userOf(req) ?? '') ?? [];
     const ready = items.filter((t) => t.status === 'ready');
     sendJson(res, 200, {
       enabled: true,

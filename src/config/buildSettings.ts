@@ -13,33 +13,48 @@ function readEnv(): Env {
   }
 }
 
-const env = readEnv();
-
-export function buildSetting(name: string, fallback: string): string {
+function setting(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export const BUILD_SETTINGS = {
-  /** The version of this build (the package version unless the builder sets one). */
-  appVersion: buildSetting('VITE_APP_VERSION', ''),
-  iosStoreUrl: buildSetting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/orvane'),
-  androidStoreUrl: buildSetting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=app.orvane.android'),
-  globalSiteOrigin: buildSetting('VITE_GLOBAL_SITE_ORIGIN', 'https://orvane.app'),
-  cnSiteOrigin: buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn'),
-  globalApiBaseUrl: buildSetting('VITE_GLOBAL_API_BASE_URL', ''),
-  cnApiBaseUrl: buildSetting('VITE_CN_API_BASE_URL', ''),
-  globalSupportEmail: buildSetting('VITE_GLOBAL_SUPPORT_EMAIL', 'support@orvane.app'),
-  cnSupportEmail: buildSetting('VITE_CN_SUPPORT_EMAIL', 'support@vaskel.cn'),
-  globalIosBundleId: buildSetting('VITE_GLOBAL_IOS_BUNDLE_ID', 'app.orvane.ios'),
-  globalAndroidBundleId: buildSetting('VITE_GLOBAL_ANDROID_BUNDLE_ID', 'app.orvane.android'),
-  cnBundleId: buildSetting('VITE_CN_BUNDLE_ID', 'cn.vaskel.app'),
-  /** Live publishable key of the payment provider; empty until the builder supplies it. */
-  globalStripePublishableKey: buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', ''),
-  sentryDsn: buildSetting('VITE_SENTRY_DSN', ''),
-  posthogKey: buildSetting('VITE_POSTHOG_KEY', ''),
-  posthogHost: buildSetting('VITE_POSTHOG_HOST', 'https://us.i.posthog.com'),
-  googleWebClientId: buildSetting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
-  /** Base of the maker's admin back end that lists the announcements (path ends in "/api"). */
-  announcementsApiBase: buildSetting('VITE_ANNOUNCEMENTS_API_BASE', 'https://admin.orvane.app/api'),
-} as const;
+/**
+ * The settings of a build environment. The page reads its own; the build
+ * reads the same ones to write the page's content security policy.
+ */
+export function readBuildSettings(env: Env) {
+  const buildSetting = (name: string, fallback: string): string => setting(env, name, fallback);
+  return {
+    /** The version of this build (the package version unless the builder sets one). */
+    appVersion: buildSetting('VITE_APP_VERSION', ''),
+    iosStoreUrl: buildSetting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/orvane'),
+    androidStoreUrl: buildSetting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=app.orvane.android'),
+    globalSiteOrigin: buildSetting('VITE_GLOBAL_SITE_ORIGIN', 'https://orvane.app'),
+    cnSiteOrigin: buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn'),
+    globalApiBaseUrl: buildSetting('VITE_GLOBAL_API_BASE_URL', ''),
+    cnApiBaseUrl: buildSetting('VITE_CN_API_BASE_URL', ''),
+    globalSupportEmail: buildSetting('VITE_GLOBAL_SUPPORT_EMAIL', 'support@orvane.app'),
+    cnSupportEmail: buildSetting('VITE_CN_SUPPORT_EMAIL', 'support@vaskel.cn'),
+    globalIosBundleId: buildSetting('VITE_GLOBAL_IOS_BUNDLE_ID', 'app.orvane.ios'),
+    globalAndroidBundleId: buildSetting('VITE_GLOBAL_ANDROID_BUNDLE_ID', 'app.orvane.android'),
+    cnBundleId: buildSetting('VITE_CN_BUNDLE_ID', 'cn.vaskel.app'),
+    /** Live publishable key of the payment provider; empty until the builder supplies it. */
+    globalStripePublishableKey: buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', ''),
+    sentryDsn: buildSetting('VITE_SENTRY_DSN', ''),
+    posthogKey: buildSetting('VITE_POSTHOG_KEY', ''),
+    posthogHost: buildSetting('VITE_POSTHOG_HOST', 'https://us.i.posthog.com'),
+    googleWebClientId: buildSetting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+    /** Base of the maker's admin back end that lists the announcements (path ends in "/api"). */
+    announcementsApiBase: buildSetting('VITE_ANNOUNCEMENTS_API_BASE', 'https://admin.orvane.app/api'),
+  } as const;
+}
+
+export type BuildSettings = ReturnType<typeof readBuildSettings>;
+
+export const BUILD_SETTINGS: BuildSettings = readBuildSettings(readEnv());
+
+/** The service API base of a market: its own setting, else "/api" on its site. */
+export function apiBaseUrlOf(settings: BuildSettings, market: 'global' | 'cn'): string {
+  const site = (market === 'global' ? settings.globalSiteOrigin : settings.cnSiteOrigin).replace(/\/+$/, '');
+  return (market === 'global' ? settings.globalApiBaseUrl : settings.cnApiBaseUrl) || `${site}/api`;
+}

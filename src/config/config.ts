@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from './buildSettings';
+import { BUILD_SETTINGS, apiBaseUrlOf } from './buildSettings.js';
 
 export type AppLocale = 'zh-CN' | 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
 export type Variant = 'global' | 'cn';
@@ -51,7 +51,7 @@ const cnSite = BUILD_SETTINGS.cnSiteOrigin.replace(/\/+$/, '');
 
 const GLOBAL_BASE: MarketBase = {
   brand: { name: 'Orvane', tagline: '傳統中華命理工具' },
-  apiBaseUrl: BUILD_SETTINGS.globalApiBaseUrl || `${globalSite}/api`,
+  apiBaseUrl: apiBaseUrlOf(BUILD_SETTINGS, 'global'),
   stripePublishableKey: BUILD_SETTINGS.globalStripePublishableKey,
   defaultLocale: 'zh-TW',
   availableLocales: ['zh-TW', 'zh-CN', 'en-US', 'ja-JP', 'ko-KR'],
@@ -63,7 +63,7 @@ const GLOBAL_BASE: MarketBase = {
 
 const CN_BASE: MarketBase = {
   brand: { name: 'Vaskel', tagline: '传统中华命理工具' },
-  apiBaseUrl: BUILD_SETTINGS.cnApiBaseUrl || `${cnSite}/api`,
+  apiBaseUrl: apiBaseUrlOf(BUILD_SETTINGS, 'cn'),
   stripePublishableKey: '',
   defaultLocale: 'zh-CN',
   availableLocales: ['zh-CN'],

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FOREIGN_DICTS, setLocale } from '../localization/i18n';
 import JA_DICT from '../localization/dictionaries/ja-JP';
 import EN_DICT from '../localization/dictionaries/en-US';
+import { normalizeVelmorCode } from './velmorCode';
 import {
   SHICHEN_OPTIONS,
   astroIsoDate,
@@ -27,6 +28,7 @@ import {
   parseServerTime,
   remoteBirthdayOf,
   repairBirthDatetimeOffset,
+  isUnknownTimeIndex,
   resolveBirthClock,
   utcOffsetOf,
 } from './birthDatetime';
@@ -46,13 +48,30 @@ describe('reading a birthDatetime', () => {
     });
     expect(parseBirthDatetime('1990-05-17 08:30')).toMatchObject({ time: '08:30', hour: 8, minute: 30 });
     expect(parseBirthDatetime('1990-05-17')).toMatchObject({ time: '00:00', hour: 0 });
-    expect(parseBirthDatetime('1990-02-31T00:00')).toMatchObject({ day: 31 });
   });
 
   it.each(['1990-05-17T24:00', '1990-13-01', '1990-00-10', '1990-05-00', '1990-05-17T10:60', '90-05-17', '', null, 19900517])(
     'rejects %s',
     (value) => expect(parseBirthDatetime(value)).toBeNull(),
   );
+
+  // Days the calendar does not have would silently roll into the next month.
+  it.each([
+    ['2001-02-31T08:00', false],
+    ['2001-02-29', false],
+    ['2000-02-29', true],
+    ['1900-02-29', false],
+    ['1500-02-29', true], // Julian leap year
+    ['1582-10-10', false], // dropped by the reform
+    ['1582-10-04', true],
+    ['1582-10-15', true],
+    ['2024-04-31', false],
+    ['2024-12-31', true],
+    ['-0043-02-29', false],
+    ['0000-02-29', true], // 1 BCE, a Julian leap year
+  ])('%s is a day of its month: %s', (text, exists) => {
+    expect(parseBirthDatetime(text) !== null).toBe(exists);
+  });
 
   it('treats year 0000 and -0000 as 1 BCE', () => {
     for (const text of ['0000-01-01', '-0000-01-01']) {
@@ -227,6 +246,7 @@ describe('display', () => {
     expect(formatBirthDateText('1990-05-17T08:30:00+08:00')).toBe('1990-05-17');
     expect(formatBirthDateText('junk')).toBe('junk');
     expect(formatBirthDateText(undefined)).toBe('');
+    expect(formatBirthDateText(19900517)).toBe('19900517');
     FOREIGN_DICTS['ja-JP'] = JA_DICT;
     setLocale('ja-JP');
     expect(formatBirthDateText('-0043-03-05T12:00:00+08:00')).toBe('紀元前44年3月5日');
@@ -259,5 +279,21 @@ describe('server timestamps', () => {
     );
     expect(formatServerTimeLocal('not a time')).toBe('not a time');
     expect(formatServerTimeLocal(null)).toBe('');
+  });
+
+  it.each([
+    ['an object without a usable toString', { toString: 0 }],
+    ['an object whose toString throws', { toString: () => { throw new Error('x'); } }],
+    ['an object without prototype', Object.create(null)],
+    ['an array', [1, 2]],
+    ['a boolean', true],
+    ['a symbol', Symbol('s')],
+  ])('formats nothing but text and numbers: %s', (_label, hostile) => {
+    expect(formatBirthDateText(hostile)).toBe('');
+    expect(formatServerTimeLocal(hostile)).toBe('');
+    const fields = { birthTime: hostile, birthHour: hostile, birthMinute: hostile, birthdayType: hostile } as never;
+    expect(resolveBirthClock(fields, { hour: 12, minute: 0 })).toEqual({ hour: 12, minute: 0 });
+    expect(isUnknownTimeIndex(hostile)).toBe(false);
+    expect(normalizeVelmorCode(hostile)).toBe('');
   });
 });

@@ -100,6 +100,24 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Text of a string or a number; "" for anything else, so no outside object is ever asked to turn itself into text. */
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** Days of a civil month: proleptic Julian before the reform of 1582, Gregorian from then on. */
+function civilDaysInMonth(year: number, month: number): number {
+  if (year < 1582 || month !== 2) return julianDaysInMonth(year, month);
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+/** True for a day that the civil calendar has: within its month, and not one of the ten days dropped in October 1582. */
+function isCivilDay(year: number, month: number, day: number): boolean {
+  if (day > civilDaysInMonth(year, month)) return false;
+  return !(year === 1582 && month === 10 && day > 4 && day < 15);
+}
+
 function leadingMatch(value: unknown): RegExpMatchArray | null {
   return LEADING.exec(textOf(value));
 }
@@ -115,6 +133,8 @@ export function parseBirthDatetime(value: unknown): BirthDatetimeParts | null {
   const hour = m[4] === undefined ? 0 : Number(m[4]);
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return null;
+  // The calendar would roll 02-31 over into March: a record must name a day that exists.
+  if (!isCivilDay(yearNumber(m[1]), month, day)) return null;
   return {
     date: `${m[1]}-${m[2]}-${m[3]}`,
     time: m[4] === undefined ? '00:00' : `${m[4]}:${m[5]}`,
@@ -336,21 +356,21 @@ export function hourMatchesTimeIndex(hour: number, index: number): boolean {
 }
 
 export function isUnknownTimeIndex(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false;
-  return Number(typeof value === 'string' ? value.trim() : value) === TIME_INDEX_UNKNOWN;
+  if (typeof value === 'number') return value === TIME_INDEX_UNKNOWN;
+  return typeof value === 'string' && value.trim() !== '' && Number(value.trim()) === TIME_INDEX_UNKNOWN;
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** A whole number 0..max from a number or a decimal text; anything else (objects included) is none. */
 function readWhole(value: unknown, max: number): number | null {
-  if (value === null || value === undefined || value === '') return null;
   let n: number;
   if (typeof value === 'number') n = value;
-  else {
-    const text = String(value).trim();
+  else if (typeof value === 'string') {
+    const text = value.trim();
     if (!DECIMAL.test(text)) return null;
     n = Number(text);
-  }
+  } else return null;
   return Number.isInteger(n) && n >= 0 && n <= max ? n : null;
 }
 
@@ -358,7 +378,7 @@ export function resolveBirthClock(fields: BirthClockFields, fallback: BirthClock
   const hour = readWhole(fields.birthHour, 23);
   const time = readWhole(fields.birthTime, 23);
   const minute = readWhole(fields.birthMinute, 59) ?? 0;
-  const lunar = String(fields.birthdayType ?? '').trim().toLowerCase() === 'lunar';
+  const lunar = plainText(fields.birthdayType).trim().toLowerCase() === 'lunar';
   if (isUnknownTimeIndex(fields.birthTime)) return { hour: UNKNOWN_TIME_FALLBACK_HOUR, minute: 0 };
   if (lunar && time !== null && time <= 12) {
     if (hour !== null && hourMatchesTimeIndex(hour, time)) return { hour, minute };
@@ -374,7 +394,7 @@ export function resolveBirthClock(fields: BirthClockFields, fallback: BirthClock
 
 export function formatBirthDateText(value: unknown): string {
   const m = leadingMatch(value);
-  if (!m) return value === null || value === undefined ? '' : String(value);
+  if (!m) return plainText(value);
   const year = yearNumber(m[1]);
   if (year >= 1) return textOf(value).slice(0, 10);
   const month = Number(m[2]);
@@ -418,6 +438,6 @@ export function parseServerTime(value: unknown): Date | null {
 
 export function formatServerTimeLocal(value: unknown): string {
   const date = parseServerTime(value);
-  if (!date) return value === null || value === undefined ? '' : String(value);
+  if (!date) return plainText(value);
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }

@@ -41,7 +41,8 @@ const ERROR_KEYS: Readonly<Record<VelmorErrorKind, string>> = {
 const DROPPED = /[\s\-_\uFEFF]/u;
 
 export function normalizeVelmorCode(input: unknown): string {
-  const text = input === undefined || input === null ? '' : String(input);
+  // Only text and numbers are read: an outside object is never asked to turn itself into text.
+  const text = typeof input === 'string' ? input : typeof input === 'number' ? String(input) : '';
   let out = '';
   for (const ch of text) {
     const cp = ch.codePointAt(0) as number;

@@ -2,7 +2,9 @@ import type { PostHog } from 'posthog-js';
 
 // The thin layer over the product-analytics client. It is built only once
 // consent is given, opted out until told otherwise, and sends nothing on its
-// own: no page views, no automatic capture, no session replay. Its library is
+// own: no page views, no automatic capture, no session replay, and nothing
+// the service could switch on remotely (surveys, toolbar, experiments, extra
+// scripts), so it never adds code to the page. Its library is
 // loaded on demand, when the client is built, so pages without consent never
 // load it; calls made meanwhile run, in order, once it is there.
 
@@ -25,6 +27,32 @@ export interface AnalyticsClientOptions {
 /** Builds a client; `onFailure` is called when it turns out that it cannot start. */
 export type AnalyticsClientFactory = (key: string, options: AnalyticsClientOptions, onFailure: () => void) => AnalyticsClient;
 
+/** The client's settings: what it may do on its own is nothing. */
+function productAnalyticsConfig(options: AnalyticsClientOptions) {
+  return {
+    api_host: options.host,
+    capture_pageview: false,
+    capture_pageleave: false,
+    autocapture: false,
+    rageclick: false,
+    capture_dead_clicks: false,
+    capture_heatmaps: false,
+    capture_performance: false,
+    capture_exceptions: false,
+    disable_session_recording: true,
+    disable_surveys: true,
+    disable_product_tours: true,
+    disable_conversations: true,
+    disable_web_experiments: true,
+    disable_external_dependency_loading: true,
+    advanced_disable_toolbar_metrics: true,
+    opt_out_capturing_by_default: true,
+    persistence: 'localStorage',
+    persistence_name: `${options.storagePrefix}state`,
+    consent_persistence_name: `${options.storagePrefix}consent`,
+  } as const;
+}
+
 const productAnalyticsFactory: AnalyticsClientFactory = (key, options, onFailure) => {
   let client: PostHog | null = null;
   let failed = false;
@@ -35,17 +63,7 @@ const productAnalyticsFactory: AnalyticsClientFactory = (key, options, onFailure
   };
   void import('posthog-js')
     .then(({ default: posthog }) => {
-      const built = posthog.init(key, {
-        api_host: options.host,
-        capture_pageview: false,
-        capture_pageleave: false,
-        autocapture: false,
-        disable_session_recording: true,
-        opt_out_capturing_by_default: true,
-        persistence: 'localStorage',
-        persistence_name: `${options.storagePrefix}state`,
-        consent_persistence_name: `${options.storagePrefix}consent`,
-      });
+      const built = posthog.init(key, productAnalyticsConfig(options));
       if (!built) throw new Error('analytics client did not start');
       client = built;
       const ops = waiting;

@@ -23,12 +23,14 @@ describe('storage', () => {
     expect(storage.getString('missing')).toBeUndefined();
   });
 
-  it('never throws when the browser refuses a write', () => {
+  it('never throws when the browser refuses a write, and says it was refused', () => {
+    expect(storage.setString('a', 'kept')).toBe(true);
     const original = Storage.prototype.setItem;
     Storage.prototype.setItem = () => { throw new DOMException('full', 'QuotaExceededError'); };
     try {
-      expect(() => storage.setString('a', 'b')).not.toThrow();
-      expect(() => storage.setJSON('a', { b: 1 })).not.toThrow();
+      expect(storage.setString('a', 'b')).toBe(false);
+      expect(storage.setJSON('a', { b: 1 })).toBe(false);
+      expect(storage.getString('a')).toBe('kept');
     } finally {
       Storage.prototype.setItem = original;
     }

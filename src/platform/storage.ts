@@ -4,8 +4,9 @@ import { pageLocalStorage } from './webStorage';
 // an entry written here is the same entry the browser's local storage shows.
 // Record keys (see storageKeys) are stored like every other key: that is the
 // plain path and keeps them reachable by removeByPrefix and clearAll.
-// Writes that the browser refuses (storage full or disabled) are swallowed:
-// callers persist on every change and keep their state in memory regardless.
+// Writes never throw: a write that the browser refuses (storage full or
+// disabled) gives false, so that a caller keeping the user's own data can say
+// so and keep its state as stored; the others ignore it.
 
 export type JsonValue = unknown;
 
@@ -14,11 +15,13 @@ function area(): Storage | null {
 }
 
 export const storage = {
-  setString(key: string, value: string): void {
+  /** Stores the text; false when the page storage refused it (full or disabled). */
+  setString(key: string, value: string): boolean {
     try {
       area()?.setItem(key, value);
+      return true;
     } catch {
-      // full or unavailable: the in-memory state stays authoritative
+      return false;
     }
   },
 
@@ -31,15 +34,16 @@ export const storage = {
     }
   },
 
-  setJSON(key: string, value: JsonValue): void {
+  /** Stores the JSON text of the value; false when it has none or the write was refused. */
+  setJSON(key: string, value: JsonValue): boolean {
     let text: string;
     try {
       text = JSON.stringify(value);
     } catch {
-      return;
+      return false;
     }
-    if (text === undefined) return;
-    storage.setString(key, text);
+    if (text === undefined) return false;
+    return storage.setString(key, text);
   },
 
   getJSON<T = unknown>(key: string): T | undefined {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLocale } from '../localization/i18n';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
-import { AI_CONSENT_COPY, aiConsentCopy, ensureAiConsent, isAiPath, isConsentGranted, setAiConsentQuestion } from './aiConsent';
+import {
+  AI_CONSENT_COPY, aiConsentCopy, ensureAiConsent, getAiConsentGranted, isAiPath, isConsentGranted, requestAiConsentFromSettings,
+  setAiConsentGranted, setAiConsentQuestion,
+} from './aiConsent';
 
 let page: FakePage;
 beforeEach(() => { page = installFakePage(); });
@@ -45,6 +48,25 @@ describe('consent', () => {
     expect(await ensureAiConsent()).toBe(true);
     expect(await ensureAiConsent()).toBe(true);
     expect([asked, page.local.getItem('ai_data_consent')]).toEqual([2, 'granted:2']);
+  });
+
+  it('settings: switching off stores a refusal without asking; switching on always asks, apart from a pending gate', async () => {
+    setAiConsentGranted(true);
+    expect([await getAiConsentGranted(), page.local.getItem('ai_data_consent')]).toEqual([true, 'granted:2']);
+    setAiConsentGranted(false);
+    expect([await getAiConsentGranted(), page.local.getItem('ai_data_consent')]).toEqual([false, 'declined']);
+
+    const answers: Array<(yes: boolean) => void> = [];
+    setAiConsentQuestion(() => new Promise<boolean>((resolve) => { answers.push(resolve); }));
+    const gate = ensureAiConsent();
+    const fromSettings = requestAiConsentFromSettings();
+    expect(answers).toHaveLength(2);
+    answers[1](true);
+    expect(await fromSettings).toBe(true);
+    expect(await getAiConsentGranted()).toBe(true);
+    answers[0](false);
+    expect(await gate).toBe(false);
+    expect(page.local.getItem('ai_data_consent')).toBe('declined');
   });
 
   it('has the full copy in every locale and falls back to zh-CN', () => {

@@ -57,6 +57,17 @@ export function isAiPath(pathOrUrl: string): boolean {
   return AI_PATHS.some((re) => re.test(path));
 }
 
+async function askAndStore(): Promise<boolean> {
+  let granted = false;
+  try {
+    granted = (await askQuestion(aiConsentCopy(getLocale()))) === true;
+  } catch {
+    granted = false;
+  }
+  setAiConsentGranted(granted);
+  return granted;
+}
+
 /**
  * True at once when consent is stored; otherwise asks (one question shared by
  * concurrent callers), stores the answer and gives it. Never fails.
@@ -64,19 +75,23 @@ export function isAiPath(pathOrUrl: string): boolean {
 export function ensureAiConsent(): Promise<boolean> {
   if (isConsentGranted(storage.getString(StorageKeys.AI_DATA_CONSENT))) return Promise.resolve(true);
   if (pending) return pending;
-  const question = (async () => {
-    let granted = false;
-    try {
-      granted = (await askQuestion(aiConsentCopy(getLocale()))) === true;
-    } catch {
-      granted = false;
-    }
-    storage.setString(StorageKeys.AI_DATA_CONSENT, granted ? `granted:${AI_CONSENT_VERSION}` : 'declined');
-    return granted;
-  })();
+  const question = askAndStore();
   pending = question;
   void question.finally(() => {
     if (pending === question) pending = null;
   });
   return question;
+}
+
+/** The settings switch turned on: always its own dialog, whatever is stored or pending. */
+export function requestAiConsentFromSettings(): Promise<boolean> {
+  return askAndStore();
+}
+
+export async function getAiConsentGranted(): Promise<boolean> {
+  return isConsentGranted(storage.getString(StorageKeys.AI_DATA_CONSENT));
+}
+
+export function setAiConsentGranted(granted: boolean): void {
+  storage.setString(StorageKeys.AI_DATA_CONSENT, granted ? `granted:${AI_CONSENT_VERSION}` : 'declined');
 }

@@ -37,7 +37,7 @@ export interface ApiRequestOptions extends Omit<RequestInit, 'body' | 'headers' 
   body?: ApiBody;
   /** Read and send the stored access token, and check the session after the reply (default true). */
   auth?: boolean;
-  /** On a 401, refresh and repeat once; also turns the AI consent gate on for POST (default true). */
+  /** On a 401, refresh and repeat once (default true). */
   retryOn401?: boolean;
   timeoutMs?: number;
   headers?: Record<string, string>;
@@ -177,13 +177,14 @@ export async function prepareCall(path: string, options: {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-async function request(method: Method, path: string, options: ApiRequestOptions): Promise<unknown> {
+// `repeated` marks our own repetition after a refresh: its consent was asked already.
+async function request(method: Method, path: string, options: ApiRequestOptions, repeated = false): Promise<unknown> {
   const { body, auth: authOption, retryOn401: retryOption, timeoutMs: timeoutOption, headers: callerHeaders, ...rest } = options;
   const auth = authOption !== false;
   const retryOn401 = retryOption !== false;
   const timeoutMs = timeoutOption ?? DEFAULT_TIMEOUT_MS;
   const { epoch, url, token, payload, headers } = await prepareCall(path, {
-    auth, consent: method === 'POST' && retryOn401, body, accept: JSON_TYPE, headers: callerHeaders,
+    auth, consent: method === 'POST' && !repeated, body, accept: JSON_TYPE, headers: callerHeaders,
   });
 
   const controller = new AbortController();
@@ -219,7 +220,7 @@ async function request(method: Method, path: string, options: ApiRequestOptions)
       if (refreshed) {
         cancelBody(response);
         await verifyCredentials(epoch, token);
-        return await request(method, path, { ...options, retryOn401: false });
+        return await request(method, path, { ...options, retryOn401: false }, true);
       }
       arm();
     }
@@ -284,4 +285,15 @@ export function onSessionRevoked(listener: SessionRevokedListener): () => void {
   return () => {
     revokedListeners.delete(listener);
   };
+}
+
+/** Tells every listener that the session of `revokedToken` is gone; a throwing listener does not stop the others. */
+export function notifySessionRevoked(revokedToken: string | null, error: unknown): void {
+  for (const listener of [...revokedListeners]) {
+    try {
+      listener(revokedToken, error);
+    } catch {
+      // the other listeners are still told
+    }
+  }
 }

@@ -21,6 +21,23 @@ export async function readAccessTokenLocked(): Promise<string | null> {
   return token;
 }
 
+/** A token write that the storage took without a word but did not keep (a full page storage). */
+export class TokenNotKeptError extends Error {
+  constructor() {
+    super('the stored token does not read back');
+    this.name = 'TokenNotKeptError';
+  }
+}
+
+/**
+ * Writes a token and reads it back; the caller holds the lock. Page storage
+ * swallows a refused write, so only the read-back tells that it was kept.
+ */
+export async function storeToken(key: string, value: string): Promise<void> {
+  await secureStorage.set(key, value);
+  if ((await secureStorage.get(key)) !== value) throw new TokenNotKeptError();
+}
+
 /** Reads the stored access token under the auth storage lock. */
 export function readAccessToken(): Promise<string | null> {
   return withAuthStorageLock(readAccessTokenLocked);
@@ -58,4 +75,21 @@ export async function captureAuthCredentials(epoch: number = getAuthEpoch()): Pr
   const token = await readAccessToken();
   if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
   return () => verifyCredentials(epoch, token);
+}
+
+/** A check run before each step of a long operation; fails with "SESSION_CHANGED" once its session is gone. */
+export type SessionGuard = () => Promise<void>;
+
+/**
+ * A guard for an operation of several requests that began in `epoch`: the
+ * first call notes the stored token, every later one fails once the epoch
+ * moved or another token (another window's sign-in) took its place.
+ */
+export function sessionGuard(epoch: number = getAuthEpoch()): SessionGuard {
+  let check: (() => Promise<void>) | null = null;
+  return async () => {
+    if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+    if (check) await check();
+    else check = await captureAuthCredentials(epoch);
+  };
 }

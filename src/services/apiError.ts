@@ -10,6 +10,7 @@ export type ApiErrorCode =
   | 'AUTH_STORAGE'
   | 'AI_CONSENT_DECLINED'
   | 'INVALID_LOGIN_RESPONSE'
+  | 'STREAM_EVENT_TOO_LARGE'
   | 'family_member_not_found';
 
 export const FAMILY_MEMBER_NOT_FOUND = 'family_member_not_found';
@@ -36,6 +37,11 @@ export function sessionChangedError(): ApiError {
 
 export function timeoutError(stream = false): ApiError {
   return new ApiError(t(stream ? 'api.aiTimeout' : 'api.timeout'), 0, 'TIMEOUT');
+}
+
+/** A stream whose event never ends: the reply is faulty, so it reads as a server problem. */
+export function streamTooLargeError(status: number): ApiError {
+  return new ApiError(t('api.serverErr', { status }), status, 'STREAM_EVENT_TOO_LARGE');
 }
 
 export function networkError(): ApiError {

@@ -226,12 +226,16 @@ async function runBootstrap(): Promise<AuthUser | null> {
   return user;
 }
 
-// A session the client finds revoked (its refresh refused) ends here too.
+// A session the client finds revoked (its refresh refused, or new tokens it
+// could not keep) ends here too, once, as at start-up. The client leaves the
+// access token in place; a token other than the revoked one is a newer
+// session that stays.
 onSessionRevoked((revokedToken, error) => {
   const epoch = getAuthEpoch();
   withAuthStorageLock(async () => {
     if (!isAuthEpochCurrent(epoch)) return false;
-    if (await readStoredToken()) return false;
+    const stored = await readStoredToken();
+    if (stored && !isAuthCredentialCurrent(epoch, revokedToken, stored)) return false;
     if (!hasLeftoverSession()) return false;
     await rejectionSignOut(revokedToken, epoch);
     return true;

@@ -9,6 +9,7 @@ import {
   withAuthStorageLock,
 } from './authEpoch';
 import { api } from './api';
+import { storeToken, TokenNotKeptError } from './apiCredentials';
 import { ApiError } from './apiError';
 import { authUserFromLoginReply } from './authUserRecord';
 import { cancelAuthRetry } from './authBootstrap';
@@ -33,6 +34,14 @@ const TOKEN_EXPIRY_KEY = 'token_expiry';
 
 let loginGeneration = 0;
 
+/** The owner check could not clear another owner's data: the page storage refused the writes. */
+class StorageFullError extends Error {
+  constructor() {
+    super('the page storage refused the wipe of another owner\'s data');
+    this.name = 'StorageFullError';
+  }
+}
+
 function failure(code: 'SESSION_CHANGED' | 'AUTH_STORAGE'): ApiError {
   return new ApiError(t('wb.retryLater'), 0, code);
 }
@@ -53,9 +62,11 @@ export function loginWithEmail(email: string, code: string, acceptTerms: boolean
   return signIn({ type: 'email', email, code, accept_terms: acceptTerms, login_app: LOGIN_APP }, 'email');
 }
 
-export function loginWithAppleIdentityToken(idToken: string, acceptTerms: boolean, name?: string): Promise<AuthUser> {
+export function loginWithAppleIdentityToken(idToken: string, acceptTerms: boolean, name?: string, nonce?: string): Promise<AuthUser> {
   const body: Record<string, unknown> = { type: 'apple', code: '', id_token: idToken, accept_terms: acceptTerms, login_app: LOGIN_APP };
   if (name) body.name = name;
+  // The desktop flow binds the token to a nonce; the service checks the two match.
+  if (nonce) body.nonce = nonce;
   return signIn(body, 'apple');
 }
 
@@ -122,14 +133,16 @@ export async function persistLogin(reply: unknown, method: LoginMethodName, note
     bumpAuthEpoch();
     let epoch = getAuthEpoch();
     cancelAuthRetry();
-    await runOwnerCheck(user, 'login');
+    const cleared = await runOwnerCheck(user, 'login');
     if (stale(epoch)) throw failure('SESSION_CHANGED');
 
     try {
+      // Another owner's data that a full storage kept would show under this account.
+      if (!cleared) throw new StorageFullError();
       if (!accessToken) throw new Error('login reply without access token');
-      await secureStorage.set(StorageKeys.ACCESS_TOKEN, accessToken);
+      await storeToken(StorageKeys.ACCESS_TOKEN, accessToken);
       setAccessTokenMirror(mirrorOf(accessToken));
-      if (refreshToken) await secureStorage.set(StorageKeys.REFRESH_TOKEN, refreshToken);
+      if (refreshToken) await storeToken(StorageKeys.REFRESH_TOKEN, refreshToken);
       else await secureStorage.remove(StorageKeys.REFRESH_TOKEN);
     } catch (error) {
       await Promise.allSettled([
@@ -144,7 +157,8 @@ export async function persistLogin(reply: unknown, method: LoginMethodName, note
         notifyAuth(null);
       }
       captureError(error, { hint: 'auth.persistCredentials' });
-      throw failure('AUTH_STORAGE');
+      const full = error instanceof StorageFullError || error instanceof TokenNotKeptError;
+      throw new ApiError(t(full ? 'common.storageFull' : 'wb.retryLater'), 0, 'AUTH_STORAGE');
     }
 
     if (stale(epoch)) {

@@ -16,6 +16,7 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
 import { ApiError } from './apiError';
+import { sessionGuard, type SessionGuard } from './apiCredentials';
 import { asFamilyError, mapFamilyFailure } from './familyErrors';
 import { createGroupRemote, listGroupsRemote } from './familyGroups';
 import { laneKeyForLocal, laneKeyForRemote, runInMemberLane } from './memberLanes';
@@ -274,7 +275,12 @@ export function deadClearFlags(stored: Profile, patch: ProfilePatch): DeadClearF
 
 // ---------------------------------------------------------------- member operations
 
-async function findExistingMember(profile: Profile): Promise<number | null> {
+// A member operation of several requests belongs to the session it began in:
+// its guard runs before each request (the client checks each reply itself),
+// so no step of it reaches another account.
+
+async function findExistingMember(profile: Profile, guard: SessionGuard): Promise<number | null> {
+  await guard();
   let answer: unknown;
   try {
     answer = await api.get('/v1/family/list');
@@ -293,16 +299,18 @@ async function findExistingMember(profile: Profile): Promise<number | null> {
   return null;
 }
 
-export async function ensureRemoteMember(profile: Profile): Promise<number> {
+export async function ensureRemoteMember(profile: Profile, guard: SessionGuard = sessionGuard()): Promise<number> {
   if (profile.readOnly) throw studyReadOnlyError();
   if (isPositive(profile.remoteId)) return profile.remoteId;
-  const found = await findExistingMember(profile);
+  const found = await findExistingMember(profile, guard);
+  await guard();
   if (found !== null) {
     useProfileStore.getState().updateProfile(profile.id, { remoteId: found });
     return found;
   }
   const payload = toFamilyMemberPayload(profile);
   const answer = await mapFamilyFailure(() => api.post('/v1/family/create', payload));
+  await guard();
   const id = memberIdOf(answer);
   if (id === null) throw missingIdError();
   if (payload.birthdayBce && !serverKeepsBce) {
@@ -316,23 +324,29 @@ export async function ensureRemoteMember(profile: Profile): Promise<number> {
   return id;
 }
 
-async function memberWrite(profile: Profile, clear: DeadClearFlags | null): Promise<{ remoteId: number; groupId: number | null }> {
+async function memberWrite(
+  profile: Profile, clear: DeadClearFlags | null, guard: SessionGuard,
+): Promise<{ remoteId: number; groupId: number | null }> {
   if (profile.readOnly) throw studyReadOnlyError();
+  await guard();
   const wanted = (profile.groupName ?? '').trim();
   const wantsGroup = wanted !== '' && wanted !== UNGROUPED_PROFILE_GROUP;
   const [memberId, groups] = await mapFamilyFailure(() =>
-    Promise.all([ensureRemoteMember(profile), wantsGroup ? listGroupsRemote() : Promise.resolve([])]),
+    Promise.all([ensureRemoteMember(profile, guard), wantsGroup ? listGroupsRemote() : Promise.resolve([])]),
   );
+  await guard();
   let groupId: number | null = null;
   if (wantsGroup) groupId = groups.find((g) => g.name === wanted)?.id ?? (await createGroupRemote(wanted)).id;
   const body: MemberUpdateBody = { ...toFamilyMemberPayload(profile), groupId };
   if (clear?.date && body.deadDate === undefined) body.deadDate = null;
   if (clear?.hour && body.deadHour === undefined) body.deadHour = null;
   if (body.birthdayBce && !serverKeepsBce) {
+    await guard();
     const probe = await mapFamilyFailure(() => api.get(memberPath(memberId)));
     if (!rowKnowsBirthdayBce(probe)) throw bceUnsupportedError();
     serverKeepsBce = true;
   }
+  await guard();
   await mapFamilyFailure(() => api.put(memberPath(memberId), body));
   return { remoteId: memberId, groupId };
 }
@@ -345,27 +359,32 @@ function withStoredDeath(profile: Profile, patch: ProfilePatch): Profile {
   return out;
 }
 
-export async function saveRemoteMemberEdit(profile: Profile, patch: ProfilePatch): Promise<MemberSaveResult> {
+export async function saveRemoteMemberEdit(
+  profile: Profile, patch: ProfilePatch, guard: SessionGuard = sessionGuard(),
+): Promise<MemberSaveResult> {
   if (profile.readOnly && profile.studyCase) {
     const editor = getStudyEditorSave();
     if (profile.studyEditable && editor) return editor.saveEdit(profile, patch);
     throw studyReadOnlyError();
   }
   return runInMemberLane(memberLaneKey(profile), async () => {
-    const memberId = await ensureRemoteMember(profile);
+    const memberId = await ensureRemoteMember(profile, guard);
     const sent = withStoredDeath({ ...profile, ...patch, remoteId: memberId } as Profile, patch);
-    const written = await memberWrite(sent, deadClearFlags(profile, patch));
+    const written = await memberWrite(sent, deadClearFlags(profile, patch), guard);
     return { ...written, isSolar: toFamilyMemberPayload(sent).birthdayType === 'solar' };
   });
 }
 
 export function updateRemoteMember(profile: Profile): Promise<{ remoteId: number; groupId: number | null }> {
-  return runInMemberLane(memberLaneKey(profile), () => memberWrite(withStoredDeath(profile, {}), null));
+  const guard = sessionGuard();
+  return runInMemberLane(memberLaneKey(profile), () => memberWrite(withStoredDeath(profile, {}), null, guard));
 }
 
 export async function setDefaultMember(profile: Profile): Promise<void> {
   if (profile.readOnly) throw studyReadOnlyError();
-  const memberId = await ensureRemoteMember(profile);
+  const guard = sessionGuard();
+  const memberId = await ensureRemoteMember(profile, guard);
+  await guard();
   await mapFamilyFailure(() => api.post(memberPath(memberId, '/set-default'), {}));
 }
 

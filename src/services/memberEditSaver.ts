@@ -4,13 +4,18 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { forgetSavedNote, rememberUnsavedNote } from '../stores/unsavedNoteStore';
+import { ApiError } from './apiError';
+import { sessionGuard, type SessionGuard } from './apiCredentials';
+import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
 import { isNotAuthenticated, openUnifiedLogin, pushLogin } from './loginEntry';
 
 // In-place edits of a profile, saved in the background: a save starts once the
 // delay has passed without a new change, all changes of one profile until then
-// go into one save, and saves of one profile never overlap.
+// go into one save, and saves of one profile never overlap. Changes belong to
+// the session they were made in: once it is gone they are dropped without a
+// word, never sent with another account's token nor kept for it.
 
 export const STUDY_NOTE_MAX_LENGTH = 500;
 export const MEMBER_EDIT_DELAY_MS = 800;
@@ -20,7 +25,8 @@ export type FlushMode = 'timer' | 'manual' | 'all';
 export interface MemberEditSaverOptions {
   delayMs: number;
   manualFlushFor?: (profile: Profile) => boolean;
-  save: (base: Profile, patch: ProfilePatch) => Promise<MemberSaveResult>;
+  /** Saves one patch; `guard` fails with "SESSION_CHANGED" once the session of the change is gone. */
+  save: (base: Profile, patch: ProfilePatch, guard: SessionGuard) => Promise<MemberSaveResult>;
   onSaved: (base: Profile, patch: ProfilePatch, result: MemberSaveResult) => void;
   onError: (base: Profile, patch: ProfilePatch, failure: unknown) => void;
 }
@@ -39,6 +45,24 @@ interface Entry {
   dirty: boolean;
   running: Promise<void> | null;
   end: (() => void) | null;
+  epoch: number;
+  guard: SessionGuard;
+}
+
+const isSessionChanged = (failure: unknown): boolean => failure instanceof ApiError && failure.code === 'SESSION_CHANGED';
+
+/** Ends the entry's family write, once. */
+function retire(entry: Entry): void {
+  const end = entry.end;
+  entry.end = null;
+  end?.();
+}
+
+/** Forgets what an entry of a session that is gone still holds. */
+function dropStale(entry: Entry): void {
+  entry.patch = {};
+  entry.dirty = false;
+  entry.armed = false;
 }
 
 export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEditSaver {
@@ -52,13 +76,21 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
 
   const loop = async (id: string, entry: Entry): Promise<void> => {
     while (entry.dirty && (!entry.manual || entry.armed)) {
+      if (!isAuthEpochCurrent(entry.epoch)) {
+        dropStale(entry);
+        break;
+      }
       entry.dirty = false;
       entry.armed = false;
       const base = entry.base;
       const patch = entry.patch;
       entry.patch = {};
       try {
-        const result = await options.save(base, patch);
+        const result = await options.save(base, patch, entry.guard);
+        if (!isAuthEpochCurrent(entry.epoch)) {
+          dropStale(entry);
+          break;
+        }
         const next = { ...base, remoteId: result.remoteId, groupId: result.groupId, isSolar: result.isSolar } as Profile;
         entry.base = result.unapplied ? next : ({ ...next, ...patch, remoteId: result.remoteId, groupId: result.groupId, isSolar: result.isSolar } as Profile);
         try {
@@ -67,6 +99,10 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
           // the save itself succeeded
         }
       } catch (failure) {
+        if (isSessionChanged(failure) || !isAuthEpochCurrent(entry.epoch)) {
+          dropStale(entry);
+          break;
+        }
         entry.patch = { ...patch, ...entry.patch };
         if (entry.dirty && !entry.manual) continue;
         entry.patch = {};
@@ -79,9 +115,11 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
       }
     }
     entry.running = null;
-    if (!entry.dirty && entries.get(id) === entry) {
+    if (entries.get(id) !== entry) {
+      retire(entry);
+    } else if (!entry.dirty) {
       entries.delete(id);
-      entry.end?.();
+      retire(entry);
     }
   };
 
@@ -104,7 +142,14 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
 
   const schedule = (profile: Profile, patch: ProfilePatch): void => {
     const manual = options.manualFlushFor?.(profile) === true;
-    const existing = entries.get(profile.id);
+    let existing = entries.get(profile.id);
+    if (existing && !isAuthEpochCurrent(existing.epoch)) {
+      // Left from a session that is gone: its changes are not this session's.
+      dropStale(existing);
+      entries.delete(profile.id);
+      if (!existing.running) retire(existing);
+      existing = undefined;
+    }
     if (existing) {
       existing.patch = { ...existing.patch, ...patch };
       existing.dirty = true;
@@ -117,6 +162,8 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
         dirty: true,
         running: null,
         end: manual ? null : beginFamilyWrite(),
+        epoch: getAuthEpoch(),
+        guard: sessionGuard(),
       });
     }
     stopTimer();

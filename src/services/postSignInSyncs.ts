@@ -20,7 +20,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     async () => {
       if (context !== 'persistLogin' || !isAuthEpochCurrent(epoch)) return;
       const mod = await import('./profileUpload');
-      if (isAuthEpochCurrent(epoch)) await mod.promptUploadLocalProfiles(() => isAuthEpochCurrent(epoch));
+      if (isAuthEpochCurrent(epoch)) await mod.promptUploadLocalProfiles();
     },
     (error: unknown) => captureError(error, { hint: 'profile.sync', context }),
   ).catch(ignore);
@@ -34,7 +34,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     return undefined;
   }).catch(ignore);
 
-  import('./ichingNotebookSync').then((mod) => {
+  import('./ichingNotebook').then((mod) => {
     if (isAuthEpochCurrent(epoch)) return mod.fetchIChingNotebookFromServer();
     return undefined;
   }).catch(ignore);

@@ -85,6 +85,23 @@ describe('reading the stream', () => {
     expect(result).toEqual({ status: 200, streamed: true });
   });
 
+  it('joins the data lines of one event with line feeds, and still reads one JSON value per line', async () => {
+    const text = 'data: {"text":\ndata: "a\\nb"}\n\ndata: {"n":1}\ndata: {"n":2}\n\ndata: [DONE]\n\n';
+    stream.script = { steps: [{ bytes: text }] };
+    const { events } = await run();
+    expect(events).toEqual([{ text: 'a\nb' }, { n: 1 }, { n: 2 }]);
+  });
+
+  it('fails a stream whose open event grows past 1 MB, with its own code', async () => {
+    const chunk = 'data: "' + 'x'.repeat(256 * 1024);
+    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }, ...Array.from({ length: 5 }, () => ({ bytes: chunk }))] };
+    const events: unknown[] = [];
+    const error = await caught(c.postStream(CHAT_PATH, { q: 'hi' }, (e) => events.push(e)));
+    expect(events).toEqual([{ n: 1 }]);
+    expect([error.status, error.code]).toEqual([200, 'STREAM_EVENT_TOO_LARGE']);
+    expect(error.message).toContain('200');
+  });
+
   it('hands a JSON reply over once as __json', async () => {
     standIn.on('POST', CHAT_PATH, (_req, res) => sendJson(res, 200, { answer: 'whole' }));
     const { events, result } = await run();
@@ -149,14 +166,32 @@ describe('session', () => {
     expect(posts.map((p) => p.headers.authorization)).toEqual([`Bearer ${access}`, `Bearer ${page.secure.get('auth_token')}`]);
   });
 
-  it('runs the consent gate only with retryOn401 on', async () => {
+  it('runs the consent gate whatever the retry option, and once across its own repetition after a refresh', async () => {
     page.local.removeItem('ai_data_consent');
-    c.setAiConsentQuestion(async () => false);
-    const declined = await caught(run());
+    let asked = 0;
+    c.setAiConsentQuestion(async () => {
+      asked += 1;
+      return false;
+    });
+    const declined = await caught(run({ retryOn401: false }));
     expect(declined.code).toBe('AI_CONSENT_DECLINED');
     expect(standIn.requests).toHaveLength(0);
-    stream.script = { steps: [{ bytes: 'data: {"n":1}\n\n' }] };
-    expect((await run({ retryOn401: false })).events).toEqual([{ n: 1 }]);
+
+    // granted, then revoked while the first attempt is out: the repetition is not asked again
+    const { access } = auth.issue('u1');
+    page.secure.set('auth_token', access);
+    page.secure.set('auth_refresh_token', auth.issue('u1').refresh);
+    auth.expire(access);
+    page.local.setItem('ai_data_consent', 'granted:2');
+    standIn.on('POST', CHAT_PATH, (req, res) => {
+      page.local.removeItem('ai_data_consent');
+      if (!auth.guard(req, res)) return;
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.end('data: {"ok":true}\n\n');
+    });
+    expect((await run()).events).toEqual([{ ok: true }]);
+    expect(asked).toBe(1);
+    expect(standIn.requests.filter((r) => r.path === CHAT_PATH)).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isAuthEpochCurrent } from './authEpoch';
-import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, timeoutError } from './apiError';
+import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './apiError';
 import { verifyCredentials } from './apiCredentials';
 import { refreshAccessToken } from './tokenRefresh';
 import { cancelBody, parseBody, prepareCall, reportFailure, type ApiBody } from './api';
@@ -29,17 +29,28 @@ export interface StreamResult {
 
 export type StreamEventHandler = (event: unknown) => void;
 
-export async function postStream(
+export function postStream(
   path: string,
   body: ApiBody,
   onEvent: StreamEventHandler,
   options: StreamRequestOptions = {},
 ): Promise<StreamResult> {
+  return streamOnce(path, body, onEvent, options, false);
+}
+
+// `repeated` marks our own repetition after a refresh: its consent was asked already.
+async function streamOnce(
+  path: string,
+  body: ApiBody,
+  onEvent: StreamEventHandler,
+  options: StreamRequestOptions,
+  repeated: boolean,
+): Promise<StreamResult> {
   const auth = options.auth !== false;
   const retryOn401 = options.retryOn401 !== false;
   const idleMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
   const { epoch, url, token, payload, headers } = await prepareCall(path, {
-    auth, consent: retryOn401, body, accept: 'text/event-stream', headers: options.headers,
+    auth, consent: !repeated, body, accept: 'text/event-stream', headers: options.headers,
   });
 
   const controller = new AbortController();
@@ -87,7 +98,7 @@ export async function postStream(
       if (refreshed) {
         cancelBody(response);
         await verify();
-        return await postStream(path, body, onEvent, { ...options, retryOn401: false });
+        return await streamOnce(path, body, onEvent, { ...options, retryOn401: false }, true);
       }
       armIdle();
     }
@@ -118,7 +129,16 @@ export async function postStream(
       }
       if (done) break;
       armIdle();
-      for (const data of parser.push(decoder.decode(value, { stream: true }))) {
+      const payloads = parser.push(decoder.decode(value, { stream: true }));
+      if (parser.tooLarge) {
+        try {
+          await reader.cancel();
+        } catch {
+          // the stream is released either way
+        }
+        throw streamTooLargeError(response.status);
+      }
+      for (const data of payloads) {
         await verify();
         if (data === DONE) {
           stopIdle();

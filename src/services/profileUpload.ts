@@ -3,30 +3,49 @@ import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { whenUiQueueIdle } from '../stores/uiQueueStore';
+import { ApiError } from './apiError';
+import { sessionGuard } from './apiCredentials';
+import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { ensureRemoteMember, localOnlyProfiles } from './familyMembers';
 import { syncProfilesFromServer } from './profileSync';
 
 // Copying the profiles made while signed out into the account. Each upload
 // finds or creates the profile's member; the sync that follows merges the
-// local profile with its new server copy.
+// local profile with its new server copy. An upload belongs to the account
+// that was asked: once the session changes it stops, and the account now
+// signed in hears nothing of it.
 
-export async function uploadLocalProfiles(profiles: readonly Profile[]): Promise<{ ok: number; failed: number }> {
+/** Uploads one profile after another in the session of `epoch`; fails with "SESSION_CHANGED" once it has changed. */
+export async function uploadLocalProfiles(
+  profiles: readonly Profile[], epoch: number = getAuthEpoch(),
+): Promise<{ ok: number; failed: number }> {
+  const guard = sessionGuard(epoch);
   let ok = 0;
   let failed = 0;
   for (const profile of profiles) {
+    await guard();
     try {
-      await ensureRemoteMember(profile);
+      await ensureRemoteMember(profile, guard);
       ok += 1;
     } catch {
       failed += 1;
     }
   }
+  await guard();
   if (ok > 0) await syncProfilesFromServer().catch(() => undefined);
   return { ok, failed };
 }
 
-export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[]): Promise<void> {
-  const { ok, failed } = await uploadLocalProfiles(profiles);
+export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[], epoch: number = getAuthEpoch()): Promise<void> {
+  let counts: { ok: number; failed: number };
+  try {
+    counts = await uploadLocalProfiles(profiles, epoch);
+  } catch (error) {
+    if (error instanceof ApiError && error.code === 'SESSION_CHANGED') return;
+    throw error;
+  }
+  if (!isAuthEpochCurrent(epoch)) return;
+  const { ok, failed } = counts;
   const title = t('prof.uploadLocal.title');
   if (failed === 0) showAlert(title, t('prof.uploadLocal.done', { n: ok }));
   else showAlert(title, t('prof.uploadLocal.partial', { ok, failed }));
@@ -35,20 +54,21 @@ export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[]
 /**
  * Asks once whether to upload the store's local-only profiles; nothing when
  * there are none. The question waits its turn behind a queued prompt (the new
- * user's welcome, the consent) and is dropped when `stillWanted` says the
- * session has moved on meanwhile.
+ * user's welcome, the consent), and is dropped when the session changed meanwhile.
  */
-export async function promptUploadLocalProfiles(stillWanted: () => boolean = () => true): Promise<void> {
+export async function promptUploadLocalProfiles(): Promise<void> {
+  const epoch = getAuthEpoch();
   if (localOnlyProfiles(useProfileStore.getState().profiles).length === 0) return;
   await whenUiQueueIdle();
-  if (!stillWanted()) return;
+  if (!isAuthEpochCurrent(epoch)) return;
   const local = localOnlyProfiles(useProfileStore.getState().profiles);
   if (local.length === 0) return;
   showConfirm(
     t('prof.uploadLocal.title'),
     t('prof.uploadLocal.body', { n: local.length }),
     () => {
-      void uploadLocalProfilesWithNotice(local);
+      // An answer given after the session changed belongs to the account that was asked.
+      void uploadLocalProfilesWithNotice(local, epoch);
     },
     { okLabel: t('prof.uploadLocal.ok'), cancelLabel: t('prof.uploadLocal.later') },
   );

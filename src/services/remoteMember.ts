@@ -25,15 +25,22 @@ export function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer itself when it is a list, else its first list under data, items, list or results; else empty. */
-export function listAnswer(answer: unknown): unknown[] {
+export const LIST_FIELDS = ['data', 'items', 'list', 'results'] as const;
+
+/** The answer itself when it is a list, else its first list under `fields`; null when it holds none. */
+export function findListAnswer(answer: unknown, fields: readonly string[] = LIST_FIELDS): unknown[] | null {
   if (Array.isArray(answer)) return answer;
-  if (!isRecord(answer)) return [];
-  for (const field of ['data', 'items', 'list', 'results']) {
+  if (!isRecord(answer)) return null;
+  for (const field of fields) {
     const value = answer[field];
     if (Array.isArray(value)) return value;
   }
-  return [];
+  return null;
+}
+
+/** The answer itself when it is a list, else its first list under data, items, list or results; else empty. */
+export function listAnswer(answer: unknown): unknown[] {
+  return findListAnswer(answer) ?? [];
 }
 
 function positiveId(value: unknown): number | null {

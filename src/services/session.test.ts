@@ -383,7 +383,7 @@ describe('read side', () => {
     const sync = await import('./analysisHistorySync');
     const fetchHistory = vi.spyOn(sync, 'fetchAnalysisHistoryFromServer').mockImplementation(async () => {
       await gate;
-      return [{ id: 'srv_1', createdAt: '2024-01-02T00:00:00Z', title: 'x' }];
+      return [{ id: 'srv_1', remoteId: 1, createdAt: '2024-01-02T00:00:00Z', title: 'x', promptLabel: '', typeLabel: '', body: '', starred: false }];
     });
     answer = () => ({ status: 200, body: { access_token: jwt('7'), user: { id: 7 } } });
     await s.loginWithEmail('a@b.c', '123456', true);

@@ -5,8 +5,8 @@ import { useProfileStore } from '../stores/profileStore';
 import { useWalletStore } from '../stores/walletStore';
 import { getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, setAccessTokenMirror } from './authEpoch';
 import {
-  AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, notifyAuth, readOwnerMarker, setCurrentUser, setResolution,
-  setVerified, tokenSubject, writeOwnerMarker,
+  AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, hasAccountLikeData, notifyAuth, readOwnerMarker, setCurrentUser,
+  setResolution, setVerified, tokenSubject, writeOwnerMarker,
 } from './sessionState';
 import { resetIdentity } from './telemetry';
 import type { AuthUser } from './authUser';
@@ -38,9 +38,12 @@ export async function clearSessionCache(keepLogin = false): Promise<void> {
   await quietly(async () => (await import('../stores/velmorCodeStore')).clearVelmorCodes());
 }
 
-/** Account-data clear: cloud profiles, caches, drafts, histories, ask records, chats. */
+/**
+ * Account-data clear: caches, drafts, histories, ask records, chats, cloud
+ * profiles. The removals come first: on a full storage they free the space
+ * that the one write (the profile list without its cloud profiles) needs.
+ */
 export async function clearAccountData(): Promise<void> {
-  await quietly(() => useProfileStore.getState().clearCloudProfiles());
   storage.remove(StorageKeys.AI_ANALYSIS_CACHE);
   storage.remove(StorageKeys.FAMILY_TREES);
   storage.remove(StorageKeys.FAMILY_TREES_V2);
@@ -48,18 +51,28 @@ export async function clearAccountData(): Promise<void> {
   await quietly(async () => (await import('../stores/analysisHistoryStore')).useAnalysisHistoryStore.getState().clear());
   await quietly(async () => (await import('../stores/askRecordsStore')).useAskRecordsStore.getState().clearAll());
   await quietly(async () => (await import('../stores/chatSessionsStore')).useChatSessionsStore.getState().clearAll());
+  await quietly(() => useProfileStore.getState().clearCloudProfiles());
 }
 
-export async function fullWipe(): Promise<void> {
+/** True when the wipe took: no account data is left and the data is the guest's. A refused write can leave some behind. */
+function wipeTook(): boolean {
+  return !hasAccountLikeData() && readOwnerMarker() === 'guest';
+}
+
+/** Full wipe; true when nothing of the old owner is left on the device. */
+export async function fullWipe(): Promise<boolean> {
   await clearSessionCache(false);
   await clearAccountData();
   writeOwnerMarker('guest');
+  return wipeTook();
 }
 
-export async function restoreWipe(): Promise<void> {
+/** Restore wipe (the login traces stay); true when nothing of the old owner is left. */
+export async function restoreWipe(): Promise<boolean> {
   await clearSessionCache(true);
   await clearAccountData();
   writeOwnerMarker('guest');
+  return wipeTook();
 }
 
 /** True when adopting `user` requires wiping what the device holds. */
@@ -71,11 +84,13 @@ export function ownerCheckNeedsWipe(user: AuthUser, mode: 'login' | 'restore'): 
   return marker !== 'guest' && marker !== user.id;
 }
 
-/** The owner check before `user` is adopted: wipes another owner's data. */
-export async function runOwnerCheck(user: AuthUser, mode: 'login' | 'restore'): Promise<void> {
-  if (!ownerCheckNeedsWipe(user, mode)) return;
-  if (mode === 'restore') await restoreWipe();
-  else await fullWipe();
+/**
+ * The owner check before `user` is adopted: wipes another owner's data.
+ * False when a wipe was needed and could not clear that data.
+ */
+export async function runOwnerCheck(user: AuthUser, mode: 'login' | 'restore'): Promise<boolean> {
+  if (!ownerCheckNeedsWipe(user, mode)) return true;
+  return mode === 'restore' ? restoreWipe() : fullWipe();
 }
 
 /**

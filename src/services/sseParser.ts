@@ -4,19 +4,34 @@
 // is split between two chunks. Only each new chunk is searched for the end of
 // an event, and the pieces of an unfinished event are joined once, when it
 // ends, so a long event read in many chunks costs time linear in its length.
+// The "data:" lines of one event are one payload joined by line feeds, as
+// the event-stream standard has it; a service that writes one JSON value per
+// line instead still has each line read on its own. An event that grows past
+// MAX_EVENT_CHARS without ending stops the parser, so a faulty stream cannot
+// fill the memory.
+
+const MAX_EVENT_CHARS = 1024 * 1024;
 
 export interface SseParser {
   /** Adds decoded text; gives the payloads of the events it completed, in order. */
   push(text: string): string[];
+  /** True once an unfinished event grew past MAX_EVENT_CHARS; nothing more is read. */
+  readonly tooLarge: boolean;
 }
 
 export function createSseParser(): SseParser {
   let pieces: string[] = [];
+  let openLength = 0;
   let pendingEndsWithNewline = false;
   let pendingCr = false;
+  let tooLarge = false;
 
   return {
+    get tooLarge() {
+      return tooLarge;
+    },
     push(chunk: string): string[] {
+      if (tooLarge) return [];
       let text = pendingCr ? `\r${chunk}` : chunk;
       pendingCr = text.endsWith('\r');
       if (pendingCr) text = text.slice(0, -1);
@@ -30,6 +45,7 @@ export function createSseParser(): SseParser {
         const event = pieces.join('');
         collectPayloads(event.slice(0, -1), payloads);
         pieces = [];
+        openLength = 0;
         from = 1;
       }
       let end = text.indexOf('\n\n', from);
@@ -37,12 +53,18 @@ export function createSseParser(): SseParser {
         pieces.push(text.slice(from, end));
         collectPayloads(pieces.join(''), payloads);
         pieces = [];
+        openLength = 0;
         from = end + 2;
         end = text.indexOf('\n\n', from);
       }
       if (from < text.length) {
         pieces.push(text.slice(from));
+        openLength += text.length - from;
         pendingEndsWithNewline = text.endsWith('\n');
+        if (openLength > MAX_EVENT_CHARS) {
+          tooLarge = true;
+          pieces = [];
+        }
       } else {
         pendingEndsWithNewline = false;
       }
@@ -51,11 +73,25 @@ export function createSseParser(): SseParser {
   };
 }
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function collectPayloads(event: string, out: string[]): void {
+  const lines: string[] = [];
   for (const raw of event.split('\n')) {
     const line = raw.trimStart();
     if (!line.startsWith('data:')) continue;
     const payload = line.slice(5).trim();
-    if (payload !== '') out.push(payload);
+    if (payload !== '') lines.push(payload);
   }
+  if (lines.length === 0) return;
+  const joined = lines.join('\n');
+  if (lines.length === 1 || isJson(joined)) out.push(joined);
+  else out.push(...lines);
 }

@@ -2,14 +2,18 @@ import { secureStorage } from '../platform/secureStorage';
 import { StorageKeys } from '../platform/storageKeys';
 import { isAuthEpochCurrent, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { ApiError, sessionChangedError } from './apiError';
-import { isAuthCredentialCurrent, readAccessToken, readAccessTokenLocked, rememberEquivalentTokens } from './apiCredentials';
-import { api } from './api';
+import {
+  isAuthCredentialCurrent, readAccessToken, readAccessTokenLocked, rememberEquivalentTokens, storeToken,
+} from './apiCredentials';
+import { api, notifySessionRevoked } from './api';
 import { captureError } from './telemetry';
 import { t } from '../localization/i18n';
 
 // One refresh of the access token per auth epoch, shared by every request of
 // that epoch that was answered 401. The refresh token is given up only when
-// the server refuses it; a time-out or a busy server keeps it for later.
+// the server refuses it; a time-out or a busy server keeps it for later. A
+// refused refresh, or new tokens that could not be kept, end the session:
+// the revoked-session listeners hear of it once, from the one shared refresh.
 
 export const REFRESH_PATH = '/v1/auth/refresh';
 
@@ -71,6 +75,7 @@ async function runRefresh(epoch: number, sent: string | null): Promise<boolean> 
     checkEpoch(epoch);
     if (error instanceof ApiError && error.status >= 400 && error.status <= 499 && error.status !== 408 && error.status !== 429) {
       await dropRefreshToken(epoch, refresh);
+      notifySessionRevoked(sent, error);
     }
     throw error;
   }
@@ -87,9 +92,9 @@ async function runRefresh(epoch: number, sent: string | null): Promise<boolean> 
     checkEpoch(epoch);
     if (r2 !== refresh || a2 !== sent) return false;
     try {
-      await secureStorage.set(StorageKeys.ACCESS_TOKEN, newAccess);
+      await storeToken(StorageKeys.ACCESS_TOKEN, newAccess);
       setAccessTokenMirror(mirrorOf(newAccess));
-      if (newRefresh) await secureStorage.set(StorageKeys.REFRESH_TOKEN, newRefresh);
+      if (newRefresh) await storeToken(StorageKeys.REFRESH_TOKEN, newRefresh);
     } catch (error) {
       await Promise.allSettled([
         secureStorage.remove(StorageKeys.ACCESS_TOKEN),
@@ -97,7 +102,10 @@ async function runRefresh(epoch: number, sent: string | null): Promise<boolean> 
       ]);
       setAccessTokenMirror(MIRROR_UNKNOWN);
       captureError(error, { hint: 'api.persistRefresh' });
-      throw new ApiError(t('wb.retryLater'), 401, 'AUTH_STORAGE');
+      const failure = new ApiError(t('wb.retryLater'), 401, 'AUTH_STORAGE');
+      // Both tokens are gone: the session cannot go on.
+      notifySessionRevoked(sent, failure);
+      throw failure;
     }
     return true;
   });

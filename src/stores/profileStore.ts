@@ -12,20 +12,24 @@ import {
 } from '../lib/profile';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
+import { reportStorageFull } from '../services/storageFullNotice';
 import { trackZiweiStart } from '../services/telemetry';
 import { onProfileListChanged } from './renameLog';
 
-// The user's own profiles and the choice of the current one. Every action
-// replaces the state first (subscribers run inside it) and then writes
-// "profiles_v1" / "current_profile_id".
+// The user's own profiles and the choice of the current one. Every change of
+// the list writes "profiles_v1" first and replaces the state only when the
+// write was taken: on a full storage the user is told, and what the screen
+// shows stays what is stored. "current_profile_id" follows.
 
 export interface ProfileState {
   profiles: Profile[];
   currentId: string | null;
+  /** The new profile's id; the empty text when the storage refused it and nothing was added. */
   addProfile: (input: ProfileInput) => string;
   updateProfile: (id: string, patch: ProfilePatch) => void;
   removeProfile: (id: string) => void;
-  clearCloudProfiles: () => void;
+  /** Drops the account's profiles; false when the list without them could not be stored. */
+  clearCloudProfiles: () => boolean;
   setCurrent: (id: string | null) => void;
   markDefault: (id: string) => void;
   removeProfiles: (ids: readonly string[]) => void;
@@ -33,7 +37,7 @@ export interface ProfileState {
   renameGroupLocal: (oldName: string, newName: string) => void;
   hydrate: () => void;
   current: () => Profile | null;
-  /** Adds several profiles in one update and one write; the last becomes current. */
+  /** Adds several profiles in one update and one write; the last becomes current. None when the storage refused them. */
   addProfiles: (inputs: readonly ProfileInput[]) => string[];
 }
 
@@ -58,15 +62,23 @@ function guardStoredList(nextText: string): void {
   if (raw !== undefined && raw.trim() !== '' && raw.trim() !== '[]' && raw !== nextText) keepAside(raw);
 }
 
-function writeProfiles(list: readonly Profile[]): void {
+/** Writes the list; false when the storage refused it. */
+function writeProfiles(list: readonly Profile[]): boolean {
   let text: string;
   try {
     text = JSON.stringify(list);
   } catch {
-    return;
+    return false;
   }
   guardStoredList(text);
-  storage.setString(StorageKeys.PROFILES, text);
+  return storage.setString(StorageKeys.PROFILES, text);
+}
+
+/** Writes a list the user changed; false (and the user told) when the storage refused it. */
+function writeUserProfiles(list: readonly Profile[]): boolean {
+  if (writeProfiles(list)) return true;
+  reportStorageFull();
+  return false;
 }
 
 function writeCurrentId(id: string | null): void {
@@ -112,15 +124,22 @@ function isStoredProfile(value: unknown): value is Profile {
 }
 
 export const useProfileStore = create<ProfileState>()((set, get) => {
-  const dropWhere = (drop: (p: Profile) => boolean): void => {
+  /**
+   * Drops the profiles `drop` picks; false when the storage refused the shorter
+   * list. A user's removal then changes nothing; with `evenIfRefused` (a
+   * session change) the screen drops them all the same.
+   */
+  const dropWhere = (drop: (p: Profile) => boolean, evenIfRefused = false): boolean => {
     const { profiles, currentId } = get();
     const next = profiles.filter((p) => !drop(p));
-    if (next.length === profiles.length) return;
+    if (next.length === profiles.length) return true;
+    const stored = evenIfRefused ? writeProfiles(next) : writeUserProfiles(next);
+    if (!stored && !evenIfRefused) return false;
     const keepsCurrent = currentId !== null && next.some((p) => p.id === currentId);
     const nextCurrent = keepsCurrent ? currentId : firstIdOf(next);
     set({ profiles: next, currentId: nextCurrent });
-    writeProfiles(next);
     writeCurrentId(nextCurrent);
+    return stored;
   };
 
   const appendNew = (inputs: readonly ProfileInput[]): string[] => {
@@ -128,9 +147,9 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
     const { profiles } = get();
     const added = newLocalProfiles(inputs, profiles);
     const next = [...profiles, ...added];
+    if (!writeUserProfiles(next)) return [];
     const currentId = added[added.length - 1].id;
     set({ profiles: next, currentId });
-    writeProfiles(next);
     writeCurrentId(currentId);
     return added.map((p) => p.id);
   };
@@ -144,15 +163,16 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       return out;
     });
     if (!changed) return;
+    if (!writeUserProfiles(next)) return;
     set({ profiles: next });
-    writeProfiles(next);
   };
 
   return {
     profiles: [],
     currentId: null,
 
-    addProfile: (input) => appendNew([input])[0],
+    // An empty id: the storage refused the new profile, which was not added.
+    addProfile: (input) => appendNew([input])[0] ?? '',
 
     updateProfile: (id, patch) => {
       const { profiles } = get();
@@ -169,13 +189,15 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       for (const [key, value] of Object.entries(effective)) if (value === undefined) delete merged[key];
       const next = profiles.slice();
       next[at] = merged as unknown as Profile;
+      if (!writeUserProfiles(next)) return;
       set({ profiles: next });
-      writeProfiles(next);
     },
 
-    removeProfile: (id) => dropWhere((p) => p.id === id),
+    removeProfile: (id) => {
+      dropWhere((p) => p.id === id);
+    },
 
-    clearCloudProfiles: () => dropWhere(isCloudProfile),
+    clearCloudProfiles: () => dropWhere(isCloudProfile, true),
 
     setCurrent: (id) => {
       if (isStudyProfileId(id) || isVelmorProfileId(id)) return;

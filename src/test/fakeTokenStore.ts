@@ -3,6 +3,8 @@
 
 export class MemoryStorage implements Storage {
   private map = new Map<string, string>();
+  /** When set, every write is refused as a full browser storage refuses it; removals still work. */
+  full = false;
   get length(): number {
     return this.map.size;
   }
@@ -19,6 +21,7 @@ export class MemoryStorage implements Storage {
     this.map.delete(key);
   }
   setItem(key: string, value: string): void {
+    if (this.full) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
     this.map.set(key, String(value));
   }
 }
@@ -32,7 +35,12 @@ export interface FakePage {
   remove(): void;
 }
 
-export function installFakePage(): FakePage {
+/**
+ * Installs the page. Inside the desktop app (the default) the tokens go to the
+ * host's secure store; with `browser` there is no host and they live in the
+ * page's local storage, as on the web.
+ */
+export function installFakePage(options: { browser?: boolean } = {}): FakePage {
   const page: FakePage = {
     secure: new Map(),
     local: new MemoryStorage(),
@@ -41,11 +49,7 @@ export function installFakePage(): FakePage {
       delete (globalThis as Record<string, unknown>).window;
     },
   };
-  (globalThis as Record<string, unknown>).window = {
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    localStorage: page.local,
-    sessionStorage: new MemoryStorage(),
+  const host = {
     desktopSecureStore: {
       get: async (name: string) => page.secure.get(name) ?? null,
       set: async (name: string, value: string) => {
@@ -56,6 +60,13 @@ export function installFakePage(): FakePage {
         page.secure.delete(name);
       },
     },
+  };
+  (globalThis as Record<string, unknown>).window = {
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    localStorage: page.local,
+    sessionStorage: new MemoryStorage(),
+    ...(options.browser ? {} : host),
   };
   return page;
 }

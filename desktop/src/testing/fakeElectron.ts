@@ -57,10 +57,10 @@ export class FakeWebContents extends EventEmitter {
   sentOn(channel: string): unknown[] {
     return this.sent.filter((m) => m.channel === channel).map((m) => m.args[0]);
   }
-  /** Fires a navigation event and tells whether a listener refused it. */
+  /** Fires a navigation event (details first, then the older positional arguments) and tells whether a listener refused it. */
   navigate(event: 'will-navigate' | 'will-redirect', url: string, isMainFrame = true): boolean {
     let refused = false;
-    this.emit(event, { preventDefault: () => (refused = true) }, url, false, isMainFrame);
+    this.emit(event, { url, isMainFrame, preventDefault: () => (refused = true) }, url, false, isMainFrame);
     return refused;
   }
 }
@@ -147,6 +147,10 @@ export interface FakeElectron extends HostElectron {
   defaultSessionFake: FakeSession;
   lockGranted: boolean;
   openExternalFails: boolean;
+  /** What the Linux secret store reports: a real keyring unless a test says otherwise. */
+  storageBackend: string | undefined;
+  /** The user-data folder the host is given. */
+  userData: string;
   /** Called with every window as it is made, before the host touches it. */
   onWindowCreated: (window: FakeWindow) => void;
   fetchImpl: (input: string, init?: RequestInit) => Promise<Response>;
@@ -172,6 +176,8 @@ export function createFakeElectron(init: { isPackaged?: boolean; defaultApp?: bo
     defaultSessionFake,
     lockGranted: init.lockGranted ?? true,
     openExternalFails: false,
+    storageBackend: undefined,
+    userData: '/nonexistent-user-data',
     onWindowCreated: () => undefined,
     fetchImpl: async () => new Response('{}', { status: 500 }),
     calls: { quit: 0, setApplicationMenu: [], defaultProtocolClient: [], openExternal: [], schemes: [], protocolHandlers: new Map() },
@@ -188,7 +194,7 @@ export function createFakeElectron(init: { isPackaged?: boolean; defaultApp?: bo
         fake.calls.defaultProtocolClient.push(args);
         return true;
       },
-      getPath: () => '/nonexistent-user-data',
+      getPath: () => fake.userData,
     },
     BrowserWindow: class {
       constructor(options: BrowserWindowConstructorOptions) {
@@ -228,6 +234,7 @@ export function createFakeElectron(init: { isPackaged?: boolean; defaultApp?: bo
     },
     net: { fetch: (input, init2) => fake.fetchImpl(input, init2) },
     safeStorage: {
+      getSelectedStorageBackend: () => fake.storageBackend ?? 'gnome_libsecret',
       isEncryptionAvailable: () => true,
       encryptString: (text) => Buffer.from(`enc:${text}`),
       decryptString: (buf) => buf.toString().replace(/^enc:/, ''),

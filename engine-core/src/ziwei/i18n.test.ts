@@ -5,7 +5,8 @@ import { translate } from './i18n';
 describe('catalogue', () => {
   it.each([
     ['子', 'Earthly', 'ziEarthly'],
-    ['woo', 'Earthly', 'wuEarthly'],
+    ['wu', 'Earthly', 'wuEarthly'],
+    ['wu', 'Heavenly', 'wuHeavenly'],
     ['戊', 'Heavenly', 'wuHeavenly'],
     ['si', 'Earthly', 'siEarthly'],
     ['命宫', undefined, 'soulPalace'],
@@ -60,7 +61,7 @@ describe('index helpers', () => {
     expect(util.timeToIndex(h)).toBe(i);
   });
 
-  it.each([['寅', 0], ['子', 10], ['丑', 11], ['woo', 4], ['shenEarthly', 6], ['亥', 9]])(
+  it.each([['寅', 0], ['子', 10], ['丑', 11], ['wu', 4], ['shenEarthly', 6], ['亥', 9]])(
     'fixEarthlyBranchIndex(%s) is %i',
     (b, i) => {
       expect(util.fixEarthlyBranchIndex(b)).toBe(i);

@@ -1,5 +1,3 @@
-import { api } from '../../services/api';
-import { getCurrentUser } from '../../services/session';
 import { t } from '../../localization/i18n';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
 
@@ -49,18 +47,4 @@ export function cleanAiText(answer: string): string {
     .join('\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();
-}
-
-/** The full body of an analysis record from the server, or null. */
-export async function fetchAnalysisRecordBody(remoteId: string): Promise<string | null> {
-  const user = getCurrentUser();
-  if (!user || !/^\d+$/.test(user.id)) return null;
-  try {
-    const raw = await api.get(`/v1/analysis/record/${encodeURIComponent(remoteId)}?user_id=${user.id}`);
-    const rec = raw && typeof raw === 'object' ? ((raw as Record<string, unknown>).data ?? raw) : null;
-    const body = rec && typeof rec === 'object' ? (rec as Record<string, unknown>).body : null;
-    return typeof body === 'string' && body !== '' ? body : null;
-  } catch {
-    return null;
-  }
 }

@@ -8,6 +8,7 @@ const calls: string[] = [];
 const requestEmailCode = vi.fn(async (_email: string) => undefined);
 const loginWithEmail = vi.fn(async (_e: string, _c: string, _a: boolean) => ({ id: '7', createdAt: '' }));
 const loginWithGoogleIdToken = vi.fn(async (_t: string, _a: boolean) => ({ id: '7', createdAt: '' }));
+const loginWithAppleIdentityToken = vi.fn(async (..._args: unknown[]) => ({ id: '7', createdAt: '' }));
 const confirms: Array<{ title: string; onConfirm: () => void }> = [];
 const alerts: Array<[string, string]> = [];
 
@@ -15,7 +16,7 @@ vi.mock('../../services/authSession', () => ({
   requestEmailCode: (email: string) => requestEmailCode(email),
   loginWithEmail: (e: string, c: string, a: boolean) => loginWithEmail(e, c, a),
   loginWithGoogleIdToken: (t: string, a: boolean) => loginWithGoogleIdToken(t, a),
-  loginWithAppleIdentityToken: vi.fn(),
+  loginWithAppleIdentityToken: (...args: unknown[]) => loginWithAppleIdentityToken(...args),
 }));
 vi.mock('../ui/dialogService', () => ({
   showAlert: (title: string, message: string) => alerts.push([title, message]),
@@ -136,5 +137,17 @@ describe('LoginScreen', () => {
     press('login-consent');
     press('login-google');
     await waitFor(() => expect(alerts).toEqual([[t('login.googleFailed'), 'Sign-in was cancelled']]));
+  });
+
+  it('signs in with the Apple token together with the nonce the host bound it to', async () => {
+    (window as unknown as Record<string, unknown>).desktopAuth = {
+      google: async () => ({ error: 'x' }),
+      apple: async () => ({ idToken: 'a-token', nonce: 'n-1' }),
+      hostedLogin: async () => ({ error: 'x' }),
+    };
+    mount('/auth/login');
+    press('login-consent');
+    press('login-apple');
+    await waitFor(() => expect(loginWithAppleIdentityToken).toHaveBeenCalledWith('a-token', true, undefined, 'n-1'));
   });
 });

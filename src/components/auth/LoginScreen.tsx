@@ -161,7 +161,7 @@ export function LoginScreen() {
       if ('error' in result) throw new Error(result.error);
       if (!result.idToken) throw new Error(t(kind === 'google' ? 'login.googleNoToken' : 'login.appleNoToken'));
       if (kind === 'google') await loginWithGoogleIdToken(result.idToken, true);
-      else await loginWithAppleIdentityToken(result.idToken, true);
+      else await loginWithAppleIdentityToken(result.idToken, true, undefined, result.nonce);
     })().then(
       () => leaveWithSuccess(),
       (error: unknown) => {

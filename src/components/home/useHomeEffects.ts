@@ -4,7 +4,7 @@ import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { reportTask, useTasksLive } from '../../services/taskReport';
 import { track } from '../../services/telemetry';
 import type { AuthUser } from '../../services/authUser';
-import { refreshWallet } from '../../stores/walletStore';
+import { refreshWallet } from '../../services/walletRefresh';
 
 /** The signed-in user, kept current through the sign-in notifications. */
 export function useCurrentUser(): AuthUser | null {

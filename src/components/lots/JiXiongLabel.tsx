@@ -1,22 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { colors, fontSize as fontSizes } from '../../theme';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+import { useLocale } from '../../localization/i18n';
+import { fontFamily, fontSize as fontSizes } from '../../theme';
+import { jiXiongColor, jiXiongText, type JiXiong } from './liurenGuides';
 
-const VERDICTS: Readonly<Record<string, { key: string; color: string }>> = {
-  吉: { key: 'lq.tierGood', color: colors.fortune.auspicious },
-  平: { key: 'lq.tierNeutral', color: colors.fortune.neutral },
-  凶: { key: 'lq.tierBad', color: colors.fortune.inauspicious },
-};
+export interface JiXiongLabelProps extends TextProps {
+  value: string;
+  size?: number;
+}
 
-/** A verdict (吉, 平, 凶) in its fortune colour; other values as they are. */
-export function JiXiongLabel({ value, size = fontSizes.sm }: { value: string; size?: number }) {
-  const t = useT();
-  const verdict = VERDICTS[value];
+/** A verdict (吉, 平, 凶) in its fortune colour; any other value as it is, in the inherited colour. */
+export function JiXiongLabel({ value, size = fontSizes.xs, style, ...rest }: JiXiongLabelProps) {
+  useLocale();
+  const color = Object.prototype.hasOwnProperty.call(jiXiongColor, value) ? jiXiongColor[value as JiXiong] : undefined;
   return (
-    <Text style={[styles.label, { fontSize: size, color: verdict?.color ?? colors.text.secondary }]}>
-      {verdict ? t(verdict.key) : value}
+    <Text {...rest} style={[styles.label, { fontSize: size }, color ? { color } : null, style]}>
+      {jiXiongText(value)}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({ label: { fontWeight: '600' } });
+const styles = StyleSheet.create({ label: { fontFamily: fontFamily.kaiti, letterSpacing: 1 } });

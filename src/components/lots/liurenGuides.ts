@@ -1,8 +1,9 @@
-import { liuren } from '../../../engine-core/src';
-import { getLocale } from '../../localization/i18n';
-import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
+import type { liuren } from '../../../engine-core/src';
+import { getLocale, t } from '../../localization/i18n';
+import { colors } from '../../theme';
 
-// What the screens show of the six Xiao Liu Ren states, and the clock's cells and progress.
+// The six Xiao Liu Ren states as the screens show them: verdict, texts and label.
+// The Simplified name is the key everywhere; it is translated only for display.
 
 export type LiurenGua = liuren.XiaoLiurenGua;
 export type JiXiong = '吉' | '平' | '凶';
@@ -11,6 +12,7 @@ export interface GuaDetail {
   ji: JiXiong;
   meaningKey: string;
   adviceKey: string;
+  notifBodyKey: string;
 }
 
 const DETAIL_SLUGS: Readonly<Record<LiurenGua, [JiXiong, string]>> = {
@@ -24,60 +26,58 @@ const DETAIL_SLUGS: Readonly<Record<LiurenGua, [JiXiong, string]>> = {
 
 export const GUA_DETAILS: Readonly<Record<string, GuaDetail>> = Object.freeze(
   Object.fromEntries(
-    Object.entries(DETAIL_SLUGS).map(([name, [ji, slug]]) => [name, { ji, meaningKey: `gd.${slug}.meaning`, adviceKey: `gd.${slug}.advice` }]),
+    Object.entries(DETAIL_SLUGS).map(([name, [ji, slug]]) => [
+      name,
+      Object.freeze({ ji, meaningKey: `gd.${slug}.meaning`, adviceKey: `gd.${slug}.advice`, notifBodyKey: `gd.${slug}.notif` }),
+    ]),
   ),
 );
 
-export { QINGZHEN_ENABLED };
+export const GUA_JIXIONG: Readonly<Record<string, JiXiong>> = Object.freeze(
+  Object.fromEntries(Object.entries(GUA_DETAILS).map(([name, d]) => [name, d.ji])),
+);
+
+export const jiXiongColor: Readonly<Record<JiXiong, string>> = Object.freeze({
+  吉: colors.fortune.auspicious,
+  平: colors.fortune.neutral,
+  凶: colors.fortune.inauspicious,
+});
+
+const VERDICT_KEYS: Readonly<Record<string, string>> = { 吉: 'lq.tierGood', 平: 'lq.tierNeutral', 凶: 'lq.tierBad' };
+
+/** The verdict's text in the interface language; anything else comes back unchanged. */
+export function jiXiongText(value: string): string {
+  const key = VERDICT_KEYS[value];
+  return key ? t(key) : value;
+}
 
 const EN_LABELS: Readonly<Record<string, string>> = {
   大安: 'Da An', 留连: 'Liu Lian', 速喜: 'Su Xi', 赤口: 'Chi Kou', 小吉: 'Xiao Ji', 空亡: 'Kong Wang',
+};
+const HANZI_LABELS: Readonly<Record<string, string>> = {
+  大安: '大安', 留连: '留連', 速喜: '速喜', 赤口: '赤口', 小吉: '小吉', 空亡: '空亡',
 };
 const KO_LABELS: Readonly<Record<string, string>> = {
   大安: '대안', 留连: '유련', 速喜: '속희', 赤口: '적구', 小吉: '소길', 空亡: '공망',
 };
 
-export function liurenGuaLabel(state: string): string {
-  const locale = getLocale();
-  if (locale === 'en-US') return EN_LABELS[state] ?? state;
-  if (locale === 'ko-KR') return KO_LABELS[state] ?? state;
-  if ((locale === 'ja-JP' || locale === 'zh-TW') && state === '留连') return '留連';
-  return state;
-}
-
-export interface LiurenClockCell {
-  hourBranchIndex: number;
-  gua: LiurenGua;
-}
-
-export function buildLiurenClockCells(dayPos: number): LiurenClockCell[] {
-  const cells: LiurenClockCell[] = [];
-  for (let i = 0; i < 6; i += 1) {
-    cells.push({ hourBranchIndex: i, gua: liuren.GUA_NAMES[(((dayPos + i) % 6) + 6) % 6] });
+function labelTable(): Readonly<Record<string, string>> | null {
+  switch (getLocale()) {
+    case 'en-US': return EN_LABELS;
+    case 'ja-JP':
+    case 'zh-TW': return HANZI_LABELS;
+    case 'ko-KR': return KO_LABELS;
+    default: return null;
   }
-  return cells;
 }
 
-export function liurenClockOuterSize(size: number): number {
-  return size + 36;
+/** The state's label in the current locale (read at every call); unknown names unchanged. */
+export function liurenGuaLabel(name: string): string {
+  const table = labelTable();
+  return (table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined) ?? name;
 }
 
-export interface ShichenProgress {
-  minutes: number;
-  minutesLeft: number;
-  percent: number;
-  segmentProgress: number;
-}
-
-/** How far the moment is into its double hour (120 minutes). */
-export function getShichenProgress(date: Date): ShichenProgress {
-  const raw = ((date.getHours() + 1) % 2) * 60 + date.getMinutes() + date.getSeconds() / 60 + date.getMilliseconds() / 60000;
-  const minutes = Math.min(120, Math.max(0, raw));
-  return { minutes, minutesLeft: 120 - minutes, percent: (minutes / 120) * 100, segmentProgress: minutes / 120 };
-}
-
-/** Hidden only while the Qingzhen deck is off; it is on in this build. */
-export function isHiddenLingqianRecord(kind: string | undefined | null): boolean {
-  if (QINGZHEN_ENABLED) return false;
-  return kind === 'qingzhen' || kind === 'ask_lingqian_qingzhen';
+/** Latin labels are laid out one word a line on the dial and the hand. */
+export function liurenGuaLabelIsLatin(): boolean {
+  return getLocale() === 'en-US';
 }

@@ -185,6 +185,11 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
       ...fields, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
     };
     const id = store.addProfile(input);
+    if (!id) {
+      // The storage refused it (the user has been told): the form stays filled in.
+      setSaving(false);
+      return;
+    }
     trackZiweiStart('profile_create');
     if (user) {
       const stored = useProfileStore.getState().profiles.find((p) => p.id === id);

@@ -65,7 +65,7 @@ describe('UserProfileScreen', () => {
     expect(vi.mocked(pickAndImportProfilesFile).mock.calls[0][0]).toBe('家人');
     expect(alerts).toHaveLength(1);
     const [title, body] = alerts[0].split('|');
-    expect(title).toBe('导入档案');
+    expect(title).toBe('导入福主');
     const lines = body.split('\n');
     expect(lines[0]).toContain('1');
     expect(lines[1]).toContain('3');

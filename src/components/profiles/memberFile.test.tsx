@@ -228,6 +228,49 @@ describe('importMembers', () => {
   });
 });
 
+describe('hostile member files', () => {
+  const hostile = { toString: 0 };
+
+  it('reads only texts and numbers, imports the good entries once and counts the broken one as not created', async () => {
+    const list = [
+      { name: 'a', birthday: '1990-01-01' },
+      { name: 'b', birthday: '1990-01-02', birthTime: hostile, birthHour: hostile, fixLeap: hostile, deadHour: hostile, lang: hostile },
+      { name: 'c', birthday: hostile },
+      { name: hostile, birthday: '1990-01-03', group_name: hostile },
+      { name: 'd', birthday: '1990-01-04', birthdayBce: hostile, birthdayType: hostile, description: hostile },
+    ];
+    const result = await importMembers(list, 2);
+    expect(result).toMatchObject({ total: 5, added: 2 + 1, failed: 2 });
+    const created = posts('/v1/family/create').map((c) => c.body as Record<string, unknown>);
+    expect(created.map((b) => b.name)).toEqual(['a', 'b', 'd']);
+    // Unreadable values count as absent: the member form's defaults.
+    expect(created[1]).toMatchObject({ birthHour: 12, birthMinute: 0, fixLeap: 0, lang: 'zh-CN' });
+    expect(created[1]).not.toHaveProperty('deadHour');
+    expect(created[2]).toMatchObject({ birthdayType: 'solar', description: '' });
+    const after = calls.length;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.length).toBe(after);
+  });
+
+  it('stops every worker when the session changes and counts what was never reached', async () => {
+    const { ApiError } = await import('../../services/apiError');
+    let created = 0;
+    createReply = (body) => {
+      if (body.name === 'n0') throw new ApiError('changed', 0, 'SESSION_CHANGED');
+      created += 1;
+      return { id: nextId++ };
+    };
+    const list = Array.from({ length: 30 }, (_, i) => ({ name: `n${i}`, birthday: '1990-01-01' }));
+    const result = await importMembers(list, 2);
+    const sent = posts('/v1/family/create').length;
+    expect(sent).toBeLessThan(12);
+    expect(result.added).toBe(created);
+    expect(result.added + result.failed).toBe(30);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posts('/v1/family/create')).toHaveLength(sent);
+  });
+});
+
 describe('pickAndImportProfilesFile', () => {
   function chooseFile(text: string | null) {
     return vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {

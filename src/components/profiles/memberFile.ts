@@ -95,7 +95,12 @@ export interface BirthClockResult {
 
 const emptyResult = (): MemberImportResult => ({ added: 0, failed: 0, total: 0, errors: [], warnings: [] });
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+// A file is outside input: only its texts and numbers are read; any other
+// value counts as absent and is never asked to turn itself into text.
+const isPlain = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+const textOf = (v: unknown): string => (isPlain(v) ? String(v) : '');
+const textOr = (v: unknown, fallback: string): string => (isPlain(v) ? String(v) : fallback);
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : Number.NaN);
 
 /** The first key that the entry has (own and not undefined). */
 function field(entry: Rec, ...keys: string[]): unknown {
@@ -281,7 +286,7 @@ export function memberPayloadFromEntry(entry: unknown, groupId: number | null, v
   }
   const clock = importedBirthClockFields(rec);
   const gender = textOf(rec.gender).toLowerCase();
-  const fixLeap = Number(field(rec, 'fixLeap', 'fix_leap'));
+  const fixLeap = numberOf(field(rec, 'fixLeap', 'fix_leap'));
   const body: Rec = {
     name,
     gender: gender === 'female' || gender === '2' || gender === '女' ? 'female' : 'male',
@@ -292,19 +297,19 @@ export function memberPayloadFromEntry(entry: unknown, groupId: number | null, v
     birthTime: clock.birthTime,
     birthHour: clock.birthHour,
     birthMinute: clock.birthMinute,
-    astroType: textOf(field(rec, 'astroType', 'astro_type') ?? 'heaven'),
+    astroType: textOr(field(rec, 'astroType', 'astro_type'), 'heaven'),
     fixLeap: Number.isFinite(fixLeap) ? Math.trunc(fixLeap) : 0,
-    lang: textOf(rec.lang ?? 'zh-CN'),
+    lang: textOr(rec.lang, 'zh-CN'),
     centerPalaceAlign: Boolean(field(rec, 'centerPalaceAlign', 'center_palace_align') ?? false),
-    description: textOf(rec.description ?? ''),
+    description: textOr(rec.description, ''),
     horoscopeHour: clock.birthHour,
   };
   if (!birth.birthdayBce && birth.horoscopeDate) body.horoscopeDate = birth.horoscopeDate;
   const dead = textOf(field(rec, 'deadDate', 'dead_date')).trim();
   if (DEAD_DATE_RE.test(dead)) body.deadDate = dead;
   const deadHour = field(rec, 'deadHour', 'dead_hour');
-  if (deadHour !== undefined && deadHour !== null && deadHour !== '') {
-    const n = Number(deadHour);
+  if (isPlain(deadHour) && deadHour !== '') {
+    const n = numberOf(deadHour);
     body.deadHour = Number.isFinite(n) ? Math.trunc(n) : 0;
   }
   if (groupId !== null) body.groupId = groupId;
@@ -343,6 +348,8 @@ function knownStudyCaseIds(): Set<number> {
 }
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : textOf(error));
+const isSessionChange = (error: unknown): boolean => isRec(error) && error.code === 'SESSION_CHANGED';
+const entryNameOf = (entry: unknown): string => (isRec(entry) && textOf(entry.name).trim() !== '' ? textOf(entry.name) : t('fam.unnamed'));
 
 export async function importMembers(
   list: readonly unknown[],
@@ -354,8 +361,13 @@ export async function importMembers(
   const trimmedTarget = typeof targetGroup === 'string' ? targetGroup.trim() : '';
   const target = isNamedGroup(trimmedTarget) ? trimmedTarget : null;
   const result: MemberImportResult = { ...emptyResult(), total };
-  const report = (phase: MemberImportPhase, done: number): void =>
-    onProgress?.({ phase, done, total, added: result.added, failed: result.failed });
+  const report = (phase: MemberImportPhase, done: number): void => {
+    try {
+      onProgress?.({ phase, done, total, added: result.added, failed: result.failed });
+    } catch {
+      // showing progress is the caller's affair; the import goes on
+    }
+  };
   const noteError = (text: string): void => {
     if (result.errors.length < MAX_LISTED) result.errors.push(text);
   };
@@ -392,12 +404,15 @@ export async function importMembers(
 
   let cursor = 0;
   let done = 0;
+  // Set when the session changes under the import: nothing more may be
+  // created, since it would land in another account.
+  let stopped = false;
   let lastPosition = -1;
   let lastMemberId: number | null = null;
 
   const processEntry = async (entry: unknown, position: number): Promise<void> => {
     const rec = isRec(entry) ? entry : null;
-    const displayName = rec && textOf(rec.name).trim() !== '' ? textOf(rec.name) : t('fam.unnamed');
+    const displayName = entryNameOf(entry);
     const group = entryGroupName(entry, target);
     if (group && !groupIds.has(group)) {
       result.failed += 1;
@@ -417,6 +432,7 @@ export async function importMembers(
     } catch (error) {
       result.failed += 1;
       noteError(`「${textOf(body.name)}」${errorMessage(error)}`);
+      if (isSessionChange(error)) stopped = true;
       return;
     }
     const memberId = memberIdOfReply(reply);
@@ -449,15 +465,23 @@ export async function importMembers(
   };
 
   const worker = async (): Promise<void> => {
-    while (cursor < list.length) {
+    while (!stopped && cursor < list.length) {
       const position = cursor;
       cursor += 1;
-      await processEntry(list[position], position);
+      try {
+        await processEntry(list[position], position);
+      } catch (error) {
+        // One entry that breaks a rule of its own never stops the others.
+        result.failed += 1;
+        noteError(`「${entryNameOf(list[position])}」${errorMessage(error)}`);
+      }
       done += 1;
       report('creating', done);
     }
   };
   await Promise.all(Array.from({ length: Math.min(IMPORT_WORKERS, list.length) }, worker));
+  // Entries never reached after a stop were not created either.
+  result.failed += list.length - cursor;
 
   if (lastMemberId !== null) selectNewMemberWhenSynced(lastMemberId);
   report('done', total);

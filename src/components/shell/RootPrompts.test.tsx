@@ -87,7 +87,7 @@ describe('consent and welcome', () => {
     act(() => setCurrentUser({ id: 'u3', createdAt: '', isNewUser: true }));
     act(() => { vi.advanceTimersByTime(800); });
     expect(screen.getByText('欢迎来到 Orvane')).toBeTruthy();
-    expect(screen.getByTestId('welcome-cta').textContent).toBe('打开礼盒 · 20 点');
+    expect(screen.getByTestId('welcome-cta').textContent).toBe('打开礼盒 · 20 积分');
     const refresh = vi.fn(() => Promise.reject(new Error('offline')));
     useTaskStore.setState({ refresh, sheetOpen: false });
     fireEvent.click(screen.getByTestId('welcome-cta'));

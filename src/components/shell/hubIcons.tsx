@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { colors } from '../../theme';
 import { LiurenClock } from '../lots/LiurenClock';
-import { buildLiurenClockCells, getShichenProgress } from '../lots/liurenGuides';
+import { buildLiurenClockCells, getShichenProgress } from '../lots/liurenClockMath';
 import { useLoop } from '../ui/useLoop';
 import { dayKeyOf, shichenIndexOf } from './momentTexts';
 import { MOMENT_TICK_MS } from './todayReadings';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { almanac, iching, liuren } from '../../../engine-core/src';
 import { useLocale } from '../../localization/i18n';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
-import { buildLiurenClockCells, type LiurenClockCell } from '../lots/liurenGuides';
+import { buildLiurenClockCells, type LiurenClockCell } from '../lots/liurenClockMath';
 import { dayKeyOf, safeMomentLunarText, shichenIndexOf } from './momentTexts';
 
 // The "today" readings of the home and the today panel: the current time is

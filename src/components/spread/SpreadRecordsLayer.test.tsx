@@ -79,7 +79,7 @@ describe('spread records layer', () => {
 
   it('shows the stored start of a truncated analysis first and the full body once the server answers', async () => {
     setCurrentUser({ id: '42', createdAt: '' });
-    localStorage.setItem('analysis_history_v1', JSON.stringify([{ id: 'r1', createdAt: '2026-03-05T10:00:00', title: '', typeLabel: '紫微', body: '开头…', bodyTruncated: true, remoteId: '9' }]));
+    localStorage.setItem('analysis_history_v1', JSON.stringify([{ id: 'r1', createdAt: '2026-03-05T10:00:00', title: '', typeLabel: '紫微', body: '开头…', bodyTruncated: true, remoteId: 9 }]));
     let answer: (v: unknown) => void = () => {};
     vi.mocked(api.get).mockReturnValue(new Promise((resolve) => { answer = resolve; }));
     renderLayer('history');
@@ -89,6 +89,8 @@ describe('spread records layer', () => {
     expect(vi.mocked(api.get)).toHaveBeenCalledWith('/v1/analysis/record/9?user_id=42');
     await act(async () => answer({ data: { body: '开头，然后是全文。' } }));
     await waitFor(() => expect(screen.getByTestId('records-analysis-body').textContent).toBe('开头，然后是全文。'));
+    expect(useAnalysisHistoryStore.getState().records[0]).toMatchObject({ body: '开头，然后是全文。' });
+    expect(useAnalysisHistoryStore.getState().records[0].bodyTruncated).toBeUndefined();
   });
 });
 

@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { AuthUser } from '../../services/authUser';
 import { fetchIChingNotebookFromServer, loadCurrentIChingNotebook, setIChingNotebookStarred, type IChingNotebookEntry } from '../../services/ichingNotebook';
+import { fetchAnalysisRecordBody } from '../../services/analysisHistorySync';
 import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
 import { HistoryIcon } from '../ai/HistoryIcon';
-import { cleanAiText, fetchAnalysisRecordBody, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
+import { cleanAiText, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/hexagramLabels';
-import { isHiddenLingqianRecord } from '../lots/liurenGuides';
+import { isHiddenLingqianRecord } from '../../lib/lotDecks';
 import { useCurrentUser } from '../home/useHomeEffects';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 
@@ -114,7 +115,6 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
   const [tab, setTab] = useState<RecordsTab>('ask');
   const [selection, setSelection] = useState<{ tab: RecordsTab; id: string } | null>(null);
   const [notebook, setNotebook] = useState<IChingNotebookEntry[]>(() => loadCurrentIChingNotebook());
-  const [fullBody, setFullBody] = useState<{ id: string; body: string } | null>(null);
   const askRecords = useAskRecordsStore((s) => s.records);
   const analysisRecords = useAnalysisHistoryStore((s) => s.records);
   const detailScroll = useRef<ScrollView | null>(null);
@@ -158,12 +158,11 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
 
   useEffect(() => {
     detailScroll.current?.scrollTo({ y: 0, animated: false });
-    setFullBody(null);
-    if (!openAnalysis || openAnalysis.bodyTruncated !== true || !text(openAnalysis.remoteId)) return undefined;
+    if (!openAnalysis || openAnalysis.bodyTruncated !== true || openAnalysis.remoteId === undefined) return undefined;
     let alive = true;
     const id = openAnalysis.id;
-    fetchAnalysisRecordBody(text(openAnalysis.remoteId)).then((body) => {
-      if (alive && body) setFullBody({ id, body });
+    fetchAnalysisRecordBody(openAnalysis.remoteId).then((body) => {
+      if (alive && body) useAnalysisHistoryStore.getState().setRecordBody(id, body);
     });
     return () => {
       alive = false;
@@ -264,7 +263,7 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
       );
     }
     if (openAnalysis) {
-      const body = fullBody?.id === openAnalysis.id ? fullBody.body : text(openAnalysis.body);
+      const body = text(openAnalysis.body);
       return <Text style={styles.reading} testID="records-analysis-body">{cleanAiText(body)}</Text>;
     }
     return null;

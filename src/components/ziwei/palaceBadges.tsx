@@ -179,10 +179,13 @@ interface OrdinalBoxProps {
 
 function OrdinalBox({ label, fontSize, square, filled, framed = true, palette }: OrdinalBoxProps) {
   const side = palaceOrdinalFrameSize(fontSize);
+  // Latin mark names (Yong, Wai) widen the frame into a pill instead of overflowing it.
+  const long = Array.from(label).length > 2;
   return (
     <View
       style={{
-        width: side,
+        minWidth: side,
+        paddingHorizontal: long ? 3 : 0,
         height: side,
         borderWidth: framed ? 1 : 0,
         borderColor: palette.palaceName,

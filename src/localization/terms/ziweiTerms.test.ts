@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ziwei } from 'engine-core';
 import { setLocale, type AppLocale } from '../i18n';
 import {
   ZIWEI_TERMS_EN,
@@ -101,15 +102,27 @@ describe('Zi Wei labels', () => {
     expect(inLocale('ja-JP', () => ziweiStarWithMutagen('太陽', '禄'))).toBe('太陽禄');
   });
 
-  it('writes transformation marks in Chinese except in Japanese', () => {
+  it('writes transformation marks in the script of the locale: Japanese and Korean their own, others Chinese', () => {
     expect(inLocale('ja-JP', () => [ziweiSelfHuaText('对', '权'), ziweiSelfHuaText('自', '禄')])).toEqual(['対権', '自禄']);
     expect(inLocale('en-US', () => ziweiSelfHuaText('对', '权'))).toBe('对权');
-    expect(inLocale('ko-KR', () => ziweiSelfHuaText('对', '忌'))).toBe('对忌');
+    expect(inLocale('ko-KR', () => [ziweiSelfHuaText('对', '忌'), ziweiSelfHuaText('自', '禄')])).toEqual(['대기', '자록']);
   });
 
   it('sets Latin star names and badges only in English', () => {
     for (const [locale, latin] of [['en-US', true], ['ja-JP', false], ['ko-KR', false], ['zh-CN', false]] as const) {
       expect(inLocale(locale, () => [ziweiMutagenIsLatin(), ziweiUsesLatinStarNames()])).toEqual([latin, latin]);
     }
+  });
+});
+
+describe('Korean readings shared with the engine catalogue', () => {
+  it('give every star and palace the reading of the chart term table', () => {
+    // The catalogue marks homophones with the character in parentheses, 묘(廟) beside 묘(墓),
+    // may drop 궁 from a palace name and names the transformations 화록, 화권 …
+    const bare = (text: string) => text.replace(/\((?:[\u3400-\u9fff])\)$/, '');
+    const differing = Object.entries(ZIWEI_TERMS_KO)
+      .map(([term, reading]) => [term, reading, bare(ziwei.localize(term, 'ko-KR'))])
+      .filter(([term, reading, catalogue]) => ![term, reading, `화${reading}`].includes(catalogue) && `${catalogue}궁` !== reading);
+    expect(differing).toEqual([]);
   });
 });

@@ -126,7 +126,13 @@ export function ziweiStarWithMutagen(star: string, mutagen: string): string {
   return `${star}${label}`;
 }
 
+// Korean boards write the marks in Hangul like every other chart term (자록, 대기);
+// Simplified 自禄 would be foreign script there.
+const KO_HUA_KIND: Readonly<Record<string, string>> = { 自: '자', 对: '대' };
+
 export function ziweiSelfHuaText(kind: string, mutagen: string): string {
-  if (getLocale() === 'ja-JP') return `${kind === '对' ? '対' : kind}${ziweiMutagenLabel(mutagen)}`;
+  const locale = getLocale();
+  if (locale === 'ja-JP') return `${kind === '对' ? '対' : kind}${ziweiMutagenLabel(mutagen)}`;
+  if (locale === 'ko-KR') return `${KO_HUA_KIND[kind] ?? kind}${ziweiMutagenLabel(mutagen)}`;
   return `${kind}${mutagen}`;
 }

@@ -5,8 +5,8 @@
 // in the Latin-script languages; Russian uses the Palladius transcription and Thai
 // the usual Thai transcription of Mandarin; Arabic transcribes the major and minor
 // stars and keeps the pinyin names of the others.
-// The en-US column carries the romanised stem and branch names (jia, zi, chou, …,
-// "woo" for 午 so that it stays apart from the stem 戊 "wu").
+// The en-US column carries the romanised stem and branch names (jia, zi, chou, …);
+// 戊 and 午 are both "wu", told apart by the Heavenly/Earthly filter of `kot`.
 // Star names follow the received usage of the Zi Wei Dou Shu Quan Shu (紫微斗数全书);
 // Korean readings are the Sino-Korean readings of the characters.
 export const CATALOGUE_TEXT = `
@@ -26,7 +26,7 @@ yinEarthly|yin|寅|인|寅|寅|yin|yin|yin|yin|инь|อิ๋น|yin|يين
 maoEarthly|mao|卯|묘|卯|卯|mao|mao|mao|mao|мао|เหม่า|mao|ماو
 chenEarthly|chen|辰|진|辰|辰|chen|chen|chen|chen|чэнь|เฉิน|chen|تشن
 siEarthly|si|巳|사|巳|巳|si|si|si|si|сы|ซื่อ|si|سي
-wuEarthly|woo|午|오|午|午|woo|woo|woo|woo|ву|อู่|woo|وُو
+wuEarthly|wu|午|오|午|午|wu|wu|wu|wu|у|อู่|wu|وو
 weiEarthly|wei|未|미|未|未|wei|wei|wei|wei|вэй|เว่ย|wei|وي
 shenEarthly|shen|申|신|申|申|shen|shen|shen|shen|шэнь|เซิน|shen|شن
 youEarthly|you|酉|유|酉|酉|you|you|you|you|ю|โหย่ว|you|يو
@@ -57,7 +57,7 @@ childrenPalace|Children|子女|자녀|子女|子女|Enfants|Hijos|Filhos|Kinder|
 spousePalace|Spouse|夫妻|부처|夫妻|夫妻|Conjoint|Cónyuge|Cônjuge|Ehe|Супруг|คู่ครอง|Pasangan|الزوج
 siblingsPalace|Siblings|兄弟|형제|兄弟|兄弟|Fratrie|Hermanos|Irmãos|Geschwister|Братья и сёстры|พี่น้อง|Saudara|الإخوة
 bodyPalace|Body|身宮|신궁|身宫|身宮|Corps|Cuerpo|Corpo|Körper|Тело|กาย|Tubuh|الجسد
-originalPalace|Origin|来因|내인|来因|來因|Origine|Origen|Origem|Ursprung|Истоки|ต้นเหตุ|Asal|الأصل
+originalPalace|Origin|来因|래인|来因|來因|Origine|Origen|Origem|Ursprung|Истоки|ต้นเหตุ|Asal|الأصل
 male|Male|男|남|男|男|Homme|Hombre|Homem|Mann|Мужчина|ชาย|Pria|ذكر
 female|Female|女|여|女|女|Femme|Mujer|Mulher|Frau|Женщина|หญิง|Wanita|أنثى
 water2nd|Water 2|水二局|수이국|水二局|水二局|Eau 2|Agua 2|Água 2|Wasser 2|Вода 2|น้ำ 2|Air 2|الماء 2
@@ -77,7 +77,7 @@ monkeyHour|Monkey hour|申の刻|신시|申时|申時|Heure du Singe|Hora del Mo
 roosterHour|Rooster hour|酉の刻|유시|酉时|酉時|Heure du Coq|Hora del Gallo|Hora do Galo|Hahnenstunde|Час Петуха|ยามระกา|Jam Ayam|ساعة الديك
 dogHour|Dog hour|戌の刻|술시|戌时|戌時|Heure du Chien|Hora del Perro|Hora do Cão|Hundestunde|Час Собаки|ยามจอ|Jam Anjing|ساعة الكلب
 pigHour|Pig hour|亥の刻|해시|亥时|亥時|Heure du Cochon|Hora del Cerdo|Hora do Porco|Schweinestunde|Час Свиньи|ยามกุน|Jam Babi|ساعة الخنزير
-lateRatHour|Late Rat hour|晩子の刻|늦은 자시|晚子时|晚子時|Heure du Rat (fin)|Hora tardía de la Rata|Hora final do Rato|Späte Rattenstunde|Поздний час Крысы|ยามชวดปลาย|Jam Tikus akhir|ساعة الفأر المتأخرة
+lateRatHour|Late Rat hour|夜子の刻|늦은 자시|晚子时|晚子時|Heure du Rat (fin)|Hora tardía de la Rata|Hora final do Rato|Späte Rattenstunde|Поздний час Крысы|ยามชวดปลาย|Jam Tikus akhir|ساعة الفأر المتأخرة
 miao|Temple|廟|묘(廟)|庙|廟|Temple|Templo|Templo|Tempel|Храм|วัด|Kuil|المعبد
 wang|Prosperous|旺|왕|旺|旺|Prospère|Próspero|Próspero|Blühend|Процветание|รุ่งเรือง|Makmur|مزدهر
 de|Favourable|得|득|得|得|Favorable|Favorable|Favorável|Günstig|Благоприятно|ได้ที่|Menguntungkan|مواتٍ
@@ -128,12 +128,12 @@ wenchangMin|Wenchang|文昌|문창|文昌|文昌|~|~|~|~|Вэньчан|เห�
 wenquMin|Wenqu|文曲|문곡|文曲|文曲|~|~|~|~|Вэньцюй|เหวินชวี|~|ون تشيوي
 tiankuiMin|Tiankui|天魁|천괴|天魁|天魁|~|~|~|~|Тянькуй|เทียนขุย|~|تيان كوي
 tianyueMin|Tianyue|天鉞|천월|天钺|天鉞|~|~|~|~|Тяньюэ|เทียนเยว่|~|تيان يويه
-lucunMin|Lucun|禄存|녹존|禄存|祿存|~|~|~|~|Лучунь|ลู่ฉุน|~|لو تسون
+lucunMin|Lucun|禄存|록존|禄存|祿存|~|~|~|~|Лучунь|ลู่ฉุน|~|لو تسون
 tianmaMin|Tianma|天馬|천마|天马|天馬|~|~|~|~|Тяньма|เทียนหม่า|~|تيان ما
 dikongMin|Dikong|地空|지공|地空|地空|~|~|~|~|Дикун|ตี้คง|~|دي كونغ
 dijieMin|Dijie|地劫|지겁|地劫|地劫|~|~|~|~|Дицзе|ตี้เจี๋ย|~|دي جيه
 huoxingMin|Huoxing|火星|화성|火星|火星|~|~|~|~|Хосин|หั่วซิง|~|هوو شينغ
-lingxingMin|Lingxing|鈴星|영성|铃星|鈴星|~|~|~|~|Линсин|หลิงซิง|~|لينغ شينغ
+lingxingMin|Lingxing|鈴星|령성|铃星|鈴星|~|~|~|~|Линсин|หลิงซิง|~|لينغ شينغ
 qingyangMin|Qingyang|擎羊|경양|擎羊|擎羊|~|~|~|~|Цинъян|ฉิงหยาง|~|تشينغ يانغ
 tuoluoMin|Tuoluo|陀羅|타라|陀罗|陀羅|~|~|~|~|Толо|ถัวหลัว|~|توو لوو
 hongluan|Hongluan|紅鸞|홍란|红鸾|紅鸞|~|~|~|~|Хунлуань|หงหลวน|~|~
@@ -164,12 +164,12 @@ xunkong|Xunkong|旬空|순공|旬空|旬空|~|~|~|~|Сюнькун|สวิน�
 jielu|Jielu|截路|절로|截路|截路|~|~|~|~|Цзелу|เจี๋ยลู่|~|~
 kongwang|Kongwang|空亡|공망|空亡|空亡|~|~|~|~|Кунван|คงหวัง|~|~
 longde|Longde|龍徳|용덕|龙德|龍德|~|~|~|~|Лундэ|หลงเต๋อ|~|~
-jiekong|Jiekong|截空|절공|截空|截空|~|~|~|~|Цзекун|เจี๋ยคง|~|~
-jieshaAdj|Jiesha|劫殺|겁살|劫杀|劫殺|~|~|~|~|Цзеша|เจี๋ยซา|~|~
+jiekong|Jiekong|截空|절중|截空|截空|~|~|~|~|Цзекун|เจี๋ยคง|~|~
+jieshaAdj|Jiesha (Kill)|劫殺|겁살|劫杀|劫殺|~|~|~|~|Цзеша (убийство)|เจี๋ยซา|~|~
 dahao|Dahao|大耗|대모|大耗|大耗|~|~|~|~|Дахао|ต้าห่าว|~|~
 guchen|Guchen|孤辰|고진|孤辰|孤辰|~|~|~|~|Гучэнь|กูเฉิน|~|~
 guasu|Guasu|寡宿|과숙|寡宿|寡宿|~|~|~|~|Гуасу|กว่าซู่|~|~
-feilian|Feilian|蜚廉|비렴|蜚廉|蜚廉|~|~|~|~|Фэйлянь|เฟยเหลียน|~|~
+feilian|Feilian (Pest)|蜚廉|비렴|蜚廉|蜚廉|~|~|~|~|Фэйлянь (вредитель)|เฟยเหลียน|~|~
 posui|Posui|破砕|파쇄|破碎|破碎|~|~|~|~|Посуй|พ่อซุ่ย|~|~
 tianxing|Tianxing|天刑|천형|天刑|天刑|~|~|~|~|Тяньсин|เทียนสิง|~|~
 yinsha|Yinsha|陰煞|음살|阴煞|陰煞|~|~|~|~|Иньша|อินซา|~|~
@@ -177,7 +177,7 @@ tianku|Tianku|天哭|천곡|天哭|天哭|~|~|~|~|Тяньку|เทียน�
 tianxu|Tianxu|天虚|천허|天虚|天虛|~|~|~|~|Тяньсюй|เทียนซวี|~|~
 tianshi|Tianshi|天使|천사|天使|天使|~|~|~|~|Тяньши|เทียนสื่อ|~|~
 tianshang|Tianshang|天傷|천상(傷)|天伤|天傷|~|~|~|~|Тяньшан|เทียนซาง|~|~
-nianjie|Nianjie|年解|연해|年解|年解|~|~|~|~|Няньцзе|เหนียนเจี่ย|~|~
+nianjie|Nianjie|年解|해신(년)|年解|年解|~|~|~|~|Няньцзе|เหนียนเจี่ย|~|~
 changsheng|Birth|長生|장생|长生|長生|Naissance|Nacimiento|Nascimento|Geburt|Рождение|กำเนิด|Kelahiran|الولادة
 muyu|Bath|沐浴|목욕|沐浴|沐浴|Bain|Baño|Banho|Bad|Омовение|อาบน้ำ|Mandi|الاغتسال
 guandai|Capping|冠帯|관대|冠带|冠帶|Coiffe|Investidura|Investidura|Krönung|Совершеннолетие|สวมมงกุฎ|Dewasa|التتويج
@@ -195,25 +195,25 @@ lishi|Lishi|力士|역사|力士|力士|~|~|~|~|Лиши|ลี่ซื่อ|~
 qinglong|Qinglong|青龍|청룡|青龙|青龍|~|~|~|~|Цинлун|ชิงหลง|~|~
 xiaohao|Xiaohao|小耗|소모|小耗|小耗|~|~|~|~|Сяохао|เสี่ยวห่าว|~|~
 jiangjun|Jiangjun|将軍|장군|将军|將軍|~|~|~|~|Цзянцзюнь|เจียงจวิน|~|~
-zhoushu|Zhoushu|奏書|주서|奏书|奏書|~|~|~|~|Чжоушу|โจ้วซู|~|~
-faylian|Feilian (Doctor)|飛廉|비렴(飛)|飞廉|飛廉|~|~|~|~|Фэйлянь (доктор)|เฟยเหลียน (飛)|~|~
-xishen|Xishen (Joy)|喜神|희신|喜神|喜神|~|~|~|~|Сишэнь (радость)|สี่เสิน|~|~
+zhoushu|Zoushu|奏書|주서|奏书|奏書|~|~|~|~|Цзоушу|โจ้วซู|~|~
+faylian|Feilian|飛廉|비렴(飛)|飞廉|飛廉|~|~|~|~|Фэйлянь|เฟยเหลียน (飛)|~|~
+xishen|Xishen|喜神|희신|喜神|喜神|~|~|~|~|Сишэнь|สี่เสิน|~|~
 bingfu|Bingfu|病符|병부|病符|病符|~|~|~|~|Бинфу|ปิ้งฝู|~|~
 fubing|Fubing|伏兵|복병|伏兵|伏兵|~|~|~|~|Фубин|ฝูปิง|~|~
 guanfu|Guanfu|官府|관부|官府|官府|~|~|~|~|Гуаньфу|กวนฝู่|~|~
-suijian|Suijian|歳建|세건|岁建|歲建|~|~|~|~|Суйцзянь|ซุ่ยเจี้ยน|~|~
+suijian|Suijian|歳建|태세|岁建|歲建|~|~|~|~|Суйцзянь|ซุ่ยเจี้ยน|~|~
 huiqi|Huiqi|晦気|회기|晦气|晦氣|~|~|~|~|Хуэйци|หุ้ยชี่|~|~
 sangmen|Sangmen|喪門|상문|丧门|喪門|~|~|~|~|Санмэнь|ซังเหมิน|~|~
-guansuo|Guansuo|貫索|관색|贯索|貫索|~|~|~|~|Гуаньсо|กว้านสั่ว|~|~
-gwanfu|Guanfu (Summons)|官符|관부(符)|官符|官符|~|~|~|~|Гуаньфу (вызов)|กวนฝู|~|~
-suipo|Suipo|歳破|세파|岁破|歲破|~|~|~|~|Суйпо|ซุ่ยพ่อ|~|~
+guansuo|Guansuo|貫索|관삭|贯索|貫索|~|~|~|~|Гуаньсо|กว้านสั่ว|~|~
+gwanfu|Guanfu (Writ)|官符|관부(符)|官符|官符|~|~|~|~|Гуаньфу (указ)|กวนฝู|~|~
+suipo|Suipo|歳破|태파|岁破|歲破|~|~|~|~|Суйпо|ซุ่ยพ่อ|~|~
 baihu|Baihu|白虎|백호|白虎|白虎|~|~|~|~|Байху|ไป๋หู่|~|~
 diaoke|Diaoke|弔客|조객|吊客|弔客|~|~|~|~|Дяокэ|เตี้ยวเค่อ|~|~
 jiangxing|Jiangxing|将星|장성|将星|將星|~|~|~|~|Цзянсин|เจี้ยงซิง|~|~
 panan|Pan'an|攀鞍|반안|攀鞍|攀鞍|~|~|~|~|Паньань|พานอาน|~|~
 suiyi|Suiyi|歳駅|세역|岁驿|歲驛|~|~|~|~|Суйи|ซุ่ยอี้|~|~
 xiishen|Xishen (Rest)|息神|식신|息神|息神|~|~|~|~|Сишэнь (покой)|ซีเสิน|~|~
-jiesha|Jiesha (Robbery)|劫煞|겁살(煞)|劫煞|劫煞|~|~|~|~|Цзеша (грабёж)|เจี๋ยซา (煞)|~|~
+jiesha|Jiesha|劫煞|겁살(煞)|劫煞|劫煞|~|~|~|~|Цзеша|เจี๋ยซา (煞)|~|~
 zhaisha|Zaisha|災煞|재살|灾煞|災煞|~|~|~|~|Цзайша|ไจซา|~|~
 tiansha|Tiansha|天煞|천살|天煞|天煞|~|~|~|~|Тяньша|เทียนซา|~|~
 zhibei|Zhibei|指背|지배|指背|指背|~|~|~|~|Чжибэй|จื่อเป้ย|~|~
@@ -224,7 +224,8 @@ wangshen|Wangshen|亡神|망신|亡神|亡神|~|~|~|~|Ваншэнь|หวา�
 /**
  * Scope-star names are composed: a scope prefix and the star's one-character
  * name (运魁 "yunkui", 流马 "liuma", 时喜 "shixi"). Per language, prefix texts
- * and star texts in key order; "~" takes the en-US table.
+ * and star texts in key order; "~" takes the en-US table. Korean names the base
+ * star and puts the scope after it, 천괴(십년), as the chart screens do.
  */
 export const SCOPE_PREFIX_KEYS = ['yun', 'nian', 'liu', 'yue', 'ri', 'shi'] as const;
 export const SCOPE_SUFFIX_KEYS = ['kui', 'yue', 'chang', 'qu', 'lu', 'yang', 'tuo', 'ma', 'luan', 'xi'] as const;
@@ -232,7 +233,7 @@ export const SCOPE_SUFFIX_KEYS = ['kui', 'yue', 'chang', 'qu', 'lu', 'yang', 'tu
 export const SCOPE_STAR_TEXT = `
 en-US|Decadal ,Age ,Yearly ,Monthly ,Daily ,Hourly |Kui,Yue,Chang,Qu,Lu,Yang,Tuo,Ma,Luan,Xi|{p}{s}
 ja-JP|運,年,流,月,日,時|魁,鉞,昌,曲,禄,羊,陀,馬,鸞,喜|{p}{s}
-ko-KR|운,년,류,월,일,시|괴,월,창,곡,록,양,타,마,란,희|{p}{s}
+ko-KR|십년,소한,년,월,일,시|천괴,천월,문창,문곡,록존,경양,타라,천마,홍란,천희|{s}({p})
 zh-CN|运,年,流,月,日,时|魁,钺,昌,曲,禄,羊,陀,马,鸾,喜|{p}{s}
 zh-TW|運,年,流,月,日,時|魁,鉞,昌,曲,祿,羊,陀,馬,鸞,喜|{p}{s}
 fr-FR|~|~|{s} ({p})

@@ -1,0 +1,3 @@
+import { LiurenToolScreen } from '../../../src/components/lots/LiurenToolScreen';
+
+export default LiurenToolScreen;

@@ -1,0 +1,67 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useAccentStore } from './accentStore';
+import { useAnalysisHistoryStore } from './analysisHistoryStore';
+import { useAskRecordsStore } from './askRecordsStore';
+import { useNotificationPrefs } from './notificationPrefsStore';
+import { resetProfileStoreForTests, useProfileStore } from './profileStore';
+import { resetVelmorCodeStoreForTests, useVelmorCodeStore } from './velmorCodeStore';
+import { useWalletStore } from './walletStore';
+
+// What a persisted store reads back may have been written by another version,
+// another window or a damaged disk. Over generated stored texts (JSON of any
+// shape, truncated JSON, plain text) every hydrate step survives, and none
+// replaces a stored entry without first keeping its text aside.
+
+const HYDRATES: Array<[string, () => void]> = [
+  ['profiles', () => { resetProfileStoreForTests(); useProfileStore.getState().hydrate(); }],
+  ['wallet', () => useWalletStore.getState().hydrate()],
+  ['analysis history', () => useAnalysisHistoryStore.getState().hydrate()],
+  ['ask records', () => useAskRecordsStore.getState().hydrate()],
+  ['notification preferences', () => useNotificationPrefs.getState().hydrate()],
+  ['accent colour', () => useAccentStore.getState().hydrate()],
+  ['Velmor codes', () => { resetVelmorCodeStoreForTests(); useVelmorCodeStore.getState().hydrate(); }],
+];
+
+const storedText = fc.oneof(
+  fc.json(),
+  fc.json().map((json) => json.slice(0, Math.max(0, json.length - 1))),
+  fc.jsonValue().map((v) => JSON.stringify([v, { id: v, name: v, birthDatetime: v, data: [v] }])),
+  fc.string(),
+  fc.constant(null),
+);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('stored JSON of the persisted stores', () => {
+  it.each(HYDRATES)('%s: hydrating any stored text never throws and never loses what it refused', (_name, hydrate) => {
+    fc.assert(
+      fc.property(fc.func(storedText), (storedUnder) => {
+        localStorage.clear();
+        const reads = new Map<string, string | null>();
+        vi.spyOn(Storage.prototype, 'getItem').mockImplementation((key: string) => {
+          if (!reads.has(key)) reads.set(key, storedUnder(key));
+          return reads.get(key) ?? null;
+        });
+        const writes: Array<[string, string]> = [];
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementation((key: string, text: string) => void writes.push([key, text]));
+        vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => undefined);
+        hydrate();
+        writes.forEach(([key, text], at) => {
+          const original = reads.get(key);
+          if (original === undefined || original === null || original === text) return;
+          // Replacing a stored entry is allowed only once its text is kept aside under another key.
+          const keptAside =
+            writes.slice(0, at).some(([other, copy]) => other !== key && copy === original) ||
+            [...reads].some(([other, stored]) => other !== key && stored === original && !writes.some(([k]) => k === other));
+          expect(keptAside, `${key} rewritten without keeping ${JSON.stringify(original)}`).toBe(true);
+        });
+        vi.restoreAllMocks();
+      }),
+      { numRuns: 1500 },
+    );
+  });
+});
