@@ -3,13 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONFIG } from '../src/config/config';
 import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
-import { registerFamily } from './standIn/family';
+import { registerServiceApi } from './standIn/service';
+import type { StandInSession } from './standIn/session';
 import { signInByCode } from './signIn';
 
 // Every screen that is built, signed out and signed in, asks the service only
-// what the stand-in answers: no request of theirs ends in "not found".
+// what the stand-in answers: no request of theirs ends in "not found". A
+// screen that calls a new endpoint needs its route module in the stand-in's
+// service registry.
 
 let app: AppSession;
 let standIn: StandIn;
@@ -18,16 +19,14 @@ let session: StandInSession;
 beforeAll(async () => {
   app = await startApp();
   standIn = await startStandIn();
-  const auth = registerAuth(standIn);
-  session = registerSession(standIn, auth);
-  registerFamily(standIn, auth);
+  session = registerServiceApi(standIn).session;
 });
 afterAll(async () => {
   await app?.close();
   await standIn?.close();
 });
 
-const SCREENS = ['/', '/ziwei', '/tools/bazi', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add'];
+const SCREENS = ['/', '/ziwei', '/tools/bazi', '/tools/liuren', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add'];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 
 function unanswered(page: Page): string[] {
