@@ -100,7 +100,7 @@ export function registerSession(standIn: StandIn, auth: StandInAuth): StandInSes
     }
     if (!auth.guard(req, res)) return;
     const sub = bearerSubject(req.headers.authorization);
-    const account = sub ? bySub.get(sub) : undefined;
+    const account = sub ? bySub.get(sub) ?? [...session.accounts.values()].find((a) => a.id === sub) : undefined;
     if (session.meMode === 'disabled' || !account || session.deleted.has(account.id)) {
       sendJson(res, 403, { message: '账号已停用' });
       return;

@@ -33,6 +33,9 @@ export function readBuildSettings(env: Env) {
     cnSiteOrigin: buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn'),
     globalApiBaseUrl: buildSetting('VITE_GLOBAL_API_BASE_URL', ''),
     cnApiBaseUrl: buildSetting('VITE_CN_API_BASE_URL', ''),
+    /** The stores' subscription management pages; empty means the app offers no button for that store. */
+    appStoreSubscriptionsUrl: buildSetting('VITE_APP_STORE_SUBSCRIPTIONS_URL', 'https://apps.apple.com/account/subscriptions'),
+    googlePlaySubscriptionsUrl: buildSetting('VITE_GOOGLE_PLAY_SUBSCRIPTIONS_URL', 'https://play.google.com/store/account/subscriptions'),
     globalSupportEmail: buildSetting('VITE_GLOBAL_SUPPORT_EMAIL', 'support@orvane.app'),
     cnSupportEmail: buildSetting('VITE_CN_SUPPORT_EMAIL', 'support@vaskel.cn'),
     globalIosBundleId: buildSetting('VITE_GLOBAL_IOS_BUNDLE_ID', 'app.orvane.ios'),

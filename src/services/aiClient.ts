@@ -10,7 +10,7 @@ import { ApiError } from './apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { postStream } from './postStream';
 import { isRecord } from './remoteMember';
-import { recordReviewSignal } from './taskReport';
+import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';
 import { CHAT_EVENTS } from './telemetryEvents';
 import { refreshWallet } from './walletRefresh';
@@ -415,7 +415,7 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
       ...(request.cacheKey !== undefined ? { cacheKey: request.cacheKey } : {}),
     });
     try {
-      recordReviewSignal('ai_completed');
+      recordReviewSignal('ai_completed').catch(() => undefined);
     } catch {
       // a signal never fails a reading
     }

@@ -86,8 +86,7 @@ function applyWallet(value: unknown): void {
   if (Number.isFinite(points)) store.setPoints(points);
   store.setSubscription({
     isSubscriber: wallet.isSubscriber === true,
-    isInTrial: false,
-    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : null,
+    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : undefined,
   });
 }
 

@@ -1,14 +1,158 @@
-export interface FamilyTreePullResult {
-  collection: unknown;
+import { linkProfile, refreshSnapshots, type ProfileSnapshot } from '../lib/familyGraph';
+import { profileSnapshot } from '../lib/familyProfileFacts';
+import {
+  clearPushedPending, familyEditsBlocked, hasFamilyTreeContent, hasPendingFamilyTreeChanges, loadFamilyTrees, mergeFamilyTreeCollections,
+  normalizeFamilyTreeCollection, saveFamilyTrees, serializeCollectionForCloud, serializeV1ProjectionForCloud, updateFamilyGraph,
+  type FamilyTreeCollection,
+} from '../stores/familyTrees';
+import { useProfileStore } from '../stores/profileStore';
+import { api } from './api';
+import { ApiError } from './apiError';
+import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { getAuthResolution, getCurrentUser } from './sessionState';
+
+// The account's family trees on the service: one text per account, read,
+// merged on the device and uploaded again. All runs go one after another on
+// one queue; a server without the current path is used through the legacy
+// path alone from then on.
+
+const CURRENT_PATH = '/v1/family-trees/v2';
+const LEGACY_PATH = '/v1/family-trees';
+
+export interface FamilySyncResult {
+  collection: FamilyTreeCollection;
   entries: number;
-  source: string;
+  source: 'remote' | 'local' | 'empty';
   uploaded: boolean;
 }
 
-/**
- * Reads the account's family trees into the local collection. The tree
- * collection is not part of this build yet: nothing is read or merged.
- */
-export async function pullFamilyTreesFromServer(): Promise<FamilyTreePullResult> {
-  return { collection: null, entries: 0, source: 'none', uploaded: false };
+export class SessionChangedError extends Error {
+  constructor() {
+    super('SESSION_CHANGED');
+    this.name = 'SessionChangedError';
+  }
+}
+
+export function isFamilySyncSessionChanged(error: unknown): boolean {
+  return error instanceof SessionChangedError;
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+let legacyOnly = false;
+
+function enqueue<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+const isNotFound = (error: unknown) => error instanceof ApiError && error.status === 404;
+
+function dataText(reply: unknown): string {
+  const data = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).data : undefined;
+  return typeof data === 'string' ? data.trim() : '';
+}
+
+async function readServerText(): Promise<string> {
+  if (!legacyOnly) {
+    try {
+      const text = dataText(await api.get(CURRENT_PATH));
+      if (text !== '') return text;
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      legacyOnly = true;
+    }
+  }
+  return dataText(await api.get(LEGACY_PATH));
+}
+
+async function upload(collection: FamilyTreeCollection): Promise<void> {
+  if (!legacyOnly) {
+    try {
+      await api.put(CURRENT_PATH, { data: serializeCollectionForCloud(collection) });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      legacyOnly = true;
+    }
+  }
+  try {
+    await api.put(LEGACY_PATH, { data: serializeV1ProjectionForCloud(collection) });
+  } catch (error) {
+    // the legacy copy only matters when it is the only one
+    if (legacyOnly) throw error;
+  }
+}
+
+async function uploadAndStore(collection: FamilyTreeCollection, epoch: number): Promise<FamilyTreeCollection> {
+  if (!isAuthEpochCurrent(epoch)) throw new SessionChangedError();
+  await upload(collection);
+  if (!isAuthEpochCurrent(epoch)) throw new SessionChangedError();
+  const fresh = loadFamilyTrees();
+  const { pending: _notMerged, ...uploaded } = collection;
+  let result = mergeFamilyTreeCollections(fresh, uploaded);
+  if (fresh.activeId !== undefined && result.entries.some((e) => e.id === fresh.activeId)) result = { ...result, activeId: fresh.activeId };
+  result = clearPushedPending(result, collection);
+  saveFamilyTrees(result);
+  return result;
+}
+
+function parseRemote(text: string): FamilyTreeCollection {
+  try {
+    return normalizeFamilyTreeCollection(JSON.parse(text));
+  } catch {
+    return normalizeFamilyTreeCollection(null);
+  }
+}
+
+async function run(mode: 'pull' | 'push', uploadIfRemoteEmpty: boolean): Promise<FamilySyncResult> {
+  const epoch = getAuthEpoch();
+  const text = await readServerText();
+  if (!isAuthEpochCurrent(epoch)) throw new SessionChangedError();
+  const local = loadFamilyTrees();
+  const pending = hasPendingFamilyTreeChanges(local);
+  if (text === '') {
+    if ((pending || mode === 'push' || uploadIfRemoteEmpty) && (hasFamilyTreeContent(local) || pending)) {
+      const stored = await uploadAndStore(local, epoch);
+      return { collection: stored, entries: stored.entries.length, source: 'remote', uploaded: true };
+    }
+    return { collection: local, entries: local.entries.length, source: hasFamilyTreeContent(local) ? 'local' : 'empty', uploaded: false };
+  }
+  let merged = mergeFamilyTreeCollections(local, parseRemote(text));
+  if (pending || mode === 'push') {
+    if (local.activeId !== undefined && merged.entries.some((e) => e.id === local.activeId)) merged = { ...merged, activeId: local.activeId };
+    const stored = await uploadAndStore(merged, epoch);
+    return { collection: stored, entries: stored.entries.length, source: 'remote', uploaded: true };
+  }
+  saveFamilyTrees(merged);
+  return { collection: merged, entries: merged.entries.length, source: 'remote', uploaded: false };
+}
+
+export function pullFamilyTreesFromServer(): Promise<FamilySyncResult> {
+  return enqueue(() => run('pull', false));
+}
+
+export function pushFamilyTreesToServer(): Promise<FamilySyncResult> {
+  return enqueue(() => run('push', false));
+}
+
+export function syncFamilyTreesWithServer(options: { uploadIfRemoteEmpty?: boolean } = {}): Promise<FamilySyncResult> {
+  return enqueue(() => run('pull', options.uploadIfRemoteEmpty === true));
+}
+
+function snapshotOf(profileId: string): ProfileSnapshot | undefined {
+  const profile = useProfileStore.getState().profiles.find((p) => p.id === profileId);
+  return profile ? profileSnapshot(profile) : undefined;
+}
+
+/** Links a tree person to a newly created profile; true when the link was made and saved. */
+export function linkFamilyMemberToProfile(familyId: string, personId: string, profileId: string): boolean {
+  if (familyEditsBlocked(getAuthResolution())) return false;
+  const collection = loadFamilyTrees();
+  const entry = collection.entries.find((e) => e.id === familyId);
+  if (!entry || !entry.graph.persons.has(personId)) return false;
+  const linked = linkProfile(entry.graph, personId, profileId, snapshotOf(profileId));
+  if (!linked) return false;
+  saveFamilyTrees(updateFamilyGraph(collection, familyId, refreshSnapshots(linked, snapshotOf)));
+  if (getCurrentUser()) void pushFamilyTreesToServer().catch(() => undefined);
+  return true;
 }

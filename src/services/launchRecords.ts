@@ -18,3 +18,13 @@ export function recordFirstLaunch(): void {
 export function recordReviewFirstLaunch(): void {
   stampOnce(REVIEW_FIRST_LAUNCH_KEY);
 }
+
+/** A moment when a store review would be welcome; this build shows no review prompt and drops it. */
+export async function recordReviewSignal(_signal: string): Promise<void> {
+  return undefined;
+}
+
+/** Asks for a store review now: nothing is shown in this build. */
+export async function requestReviewNow(): Promise<boolean> {
+  return false;
+}

@@ -24,11 +24,6 @@ export async function reportTask(code: string): Promise<void> {
   }
 }
 
-/** A moment worth a store-review prompt ("ai_completed", "analysis_starred"); nothing acts on it yet. Never fails. */
-export function recordReviewSignal(name: string): void {
-  void name;
-}
-
 /** Refreshes the task board at mount and on every sign-in change. */
 export function useTasksLive(): void {
   useEffect(() => {

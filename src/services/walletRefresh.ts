@@ -1,14 +1,116 @@
-import { useWalletStore } from '../stores/walletStore';
+import { parseVipSubscription } from '../lib/vipSubscription';
+import { useWalletStore, type VipInfo, type VipLastPayment } from '../stores/walletStore';
+import { api, ApiError } from './api';
+import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+
+// Brings the wallet up to date from the service: the VIP information first,
+// the plain wallet when there is none. A reply that arrives after a change of
+// session never reaches the store. Refreshes are not merged; the last reply
+// applied wins.
+
+const VIP_INFO_PATH = '/v1/subscriptions/vip-info';
+const WALLET_PATH = '/v1/points/wallet';
 
 export interface WalletRefreshResult {
   ok: boolean;
   points: number;
 }
 
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const given = (v: unknown) => v !== undefined && v !== null;
+
+function lastPaymentOf(r: Rec): VipLastPayment | undefined {
+  const amount = r.last_payment_amount;
+  const date = r.last_payment_date;
+  const present = given(amount) ? amount !== 0 && amount !== '' : typeof date === 'string' && date !== '';
+  if (!present) return undefined;
+  return { amount, currency: r.last_payment_currency, date, orderNo: r.last_payment_order_no };
+}
+
 /**
- * Reloads points and VIP state from the service. The wallet's readers are not
- * part of this build yet: it reports that nothing was refreshed. Never rejects.
+ * The VIP record of a reply, or null when the reply is no record: not an
+ * object, or without a numeric balance (then the plain wallet supplies it).
  */
+export function readVipInfo(reply: unknown): VipInfo | null {
+  if (!isRec(reply)) return null;
+  const balance = reply.points_balance;
+  if (typeof balance !== 'number' || !Number.isFinite(balance)) return null;
+  const info: VipInfo = {
+    vipLevel: reply.vip_level,
+    planName: reply.plan_name,
+    pointsBalance: Math.max(0, Math.floor(balance)),
+    hasActiveSubscription: reply.has_active_subscription,
+    stripeAutoRenew: reply.stripe_auto_renew === true,
+    expiresAt: reply.expires_at,
+    daysRemaining: reply.days_remaining,
+    cancelledAt: reply.cancelled_at,
+    subscription: parseVipSubscription(reply.subscription),
+  };
+  if ('auto_renew' in reply) info.autoRenew = reply.auto_renew;
+  const lastPayment = lastPaymentOf(reply);
+  if (lastPayment) info.lastPayment = lastPayment;
+  return info;
+}
+
+const textOrAbsent = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+function planOf(info: VipInfo): string | undefined {
+  return textOrAbsent(info.planName) ?? textOrAbsent(info.vipLevel);
+}
+
+/** The new VIP record, or null when the read failed, was no record or came after a change of session. */
+export async function refreshVipInfo(): Promise<VipInfo | null> {
+  const epoch = getAuthEpoch();
+  try {
+    const reply = await api.get(VIP_INFO_PATH);
+    if (!isAuthEpochCurrent(epoch)) return null;
+    const info = readVipInfo(reply);
+    if (!info) return null;
+    const store = useWalletStore.getState();
+    store.setPoints(info.pointsBalance);
+    store.setSubscription({
+      isSubscriber: info.hasActiveSubscription === true,
+      expiresAt: textOrAbsent(info.expiresAt),
+      plan: planOf(info),
+    });
+    store.setVipInfo(info);
+    store.markSynced();
+    return info;
+  } catch {
+    return null;
+  }
+}
+
+function balanceOf(reply: Rec): number {
+  const value = given(reply.points) ? reply.points : given(reply.balance) ? reply.balance : 0;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
+}
+
+/** Never rejects: `ok` false with 0 points means the service said 401, else the cached balance. */
 export async function refreshWallet(): Promise<WalletRefreshResult> {
-  return { ok: false, points: useWalletStore.getState().points };
+  const info = await refreshVipInfo();
+  if (info) return { ok: true, points: info.pointsBalance };
+  const store = () => useWalletStore.getState();
+  const epoch = getAuthEpoch();
+  try {
+    const reply = await api.get(WALLET_PATH);
+    if (!isAuthEpochCurrent(epoch) || !isRec(reply)) return { ok: false, points: store().points };
+    const balance = balanceOf(reply);
+    store().setPoints(balance);
+    const sub = reply.subscription;
+    if (isRec(sub)) {
+      store().setSubscription({
+        isSubscriber: sub.is_subscriber === true,
+        expiresAt: textOrAbsent(sub.expires_at),
+        plan: textOrAbsent(sub.plan),
+      });
+    }
+    store().markSynced();
+    return { ok: true, points: store().points };
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 401) return { ok: false, points: 0 };
+    return { ok: false, points: store().points };
+  }
 }

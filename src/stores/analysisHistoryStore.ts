@@ -3,7 +3,7 @@ import { storage } from '../platform/storage';
 import {
   deleteAnalysisRecordOnServer, getAnalysisSyncToServer, pushAnalysisRecordToServer, syncAnalysisStarToServer,
 } from '../services/analysisHistorySync';
-import { recordReviewSignal } from '../services/taskReport';
+import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 
 // Analysis records of the AI readings, newest first, at most 100, written
@@ -127,7 +127,7 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
       if (!target) return;
       const starred = !target.starred;
       commit(get().records.map((r) => (r.id === id ? { ...r, starred } : r)));
-      if (starred) recordReviewSignal('analysis_starred');
+      if (starred) recordReviewSignal('analysis_starred').catch(() => undefined);
       if (target.remoteId !== undefined) void syncAnalysisStarToServer(target.remoteId, starred);
     },
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NAME_COMPOUND_KEY } from '../services/nameSettings';
-import { migrateFamilyTreeProfileId } from './familyTreeProfileLinks';
+import { migrateFamilyTreeProfileId } from './familyTrees';
 import {
   appendRenameLog,
   clearRenameLog,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { migrateFamilyTreeProfileId } from './familyTreeProfileLinks';
+import { migrateFamilyTreeProfileId } from './familyTrees';
 import type { Profile } from '../lib/profile';
 import { storage } from '../platform/storage';
 import { migrateNameSettings } from '../services/nameSettings';

@@ -1,87 +1,122 @@
 import { create } from 'zustand';
 import { storage } from '../platform/storage';
+import type { VipSubscription } from '../lib/vipSubscription';
 
-// The wallet: points and VIP state of the signed-in account.
+// The page's one copy of the signed-in account's points and VIP state. The
+// service owns the balance; this caches what it last reported, so a start
+// without network still shows the last known value.
 
 export const WALLET_POINTS_KEY = 'wallet_points';
 export const WALLET_SUB_STATE_KEY = 'wallet_sub_state';
 
 export interface WalletSubscription {
   isSubscriber: boolean;
-  isInTrial: boolean;
-  expiresAt?: string | null;
-  plan?: string | null;
+  expiresAt?: string;
+  /** The plan name, or the VIP level when the service gives no plan name. */
+  plan?: string;
+}
+
+export interface VipLastPayment {
+  amount: unknown;
+  currency: unknown;
+  date: unknown;
+  orderNo: unknown;
+}
+
+export interface VipInfo {
+  vipLevel: unknown;
+  planName: unknown;
+  pointsBalance: number;
+  hasActiveSubscription: unknown;
+  autoRenew?: unknown;
+  stripeAutoRenew: boolean;
+  expiresAt: unknown;
+  daysRemaining: unknown;
+  lastPayment?: VipLastPayment;
+  cancelledAt: unknown;
+  subscription: VipSubscription | null;
 }
 
 export interface WalletState {
   points: number;
   subscription: WalletSubscription;
-  vipInfo: unknown;
-  lastSyncedAt: number | null;
+  vipInfo: VipInfo | null;
+  /** ISO time of the last successful refresh in this run. */
+  lastSyncedAt: string | null;
+  setPoints: (n: number) => void;
+  addPoints: (delta: number) => void;
+  setSubscription: (sub: WalletSubscription) => void;
+  setVipInfo: (info: VipInfo | null) => void;
+  markSynced: () => void;
   hydrate: () => void;
   reset: () => void;
-  setPoints: (points: number) => void;
-  setSubscription: (subscription: WalletSubscription) => void;
 }
 
-const NO_SUBSCRIPTION: WalletSubscription = { isSubscriber: false, isInTrial: false };
+const NO_SUBSCRIPTION: WalletSubscription = Object.freeze({ isSubscriber: false });
 
-function readSubscription(raw: unknown): WalletSubscription {
-  if (!raw || typeof raw !== 'object') return NO_SUBSCRIPTION;
+/** A whole number of at least 0; anything that is not a number counts as 0. */
+function wholePoints(value: number): number {
+  return Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+}
+
+function readStoredSubscription(raw: unknown): WalletSubscription {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return NO_SUBSCRIPTION;
   const r = raw as Record<string, unknown>;
-  return {
-    isSubscriber: r.isSubscriber === true || r.is_subscriber === true,
-    isInTrial: r.isInTrial === true || r.is_in_trial === true,
-    expiresAt: typeof r.expiresAt === 'string' ? r.expiresAt : null,
-    plan: typeof r.plan === 'string' ? r.plan : null,
-  };
+  const out: WalletSubscription = { isSubscriber: r.isSubscriber === true };
+  if (typeof r.expiresAt === 'string') out.expiresAt = r.expiresAt;
+  if (typeof r.plan === 'string') out.plan = r.plan;
+  return out;
 }
 
-export const useWalletStore = create<WalletState>((set, get) => ({
-  points: 0,
-  subscription: NO_SUBSCRIPTION,
-  vipInfo: null,
-  lastSyncedAt: null,
+function readStoredPoints(raw: string | null | undefined): number {
+  const n = Number.parseInt(raw ?? '', 10);
+  return Number.isNaN(n) ? 0 : wholePoints(n);
+}
 
-  hydrate: () => {
-    const points = Number(storage.getString(WALLET_POINTS_KEY));
-    set({
-      points: Number.isFinite(points) ? Math.max(0, Math.floor(points)) : 0,
-      subscription: readSubscription(storage.getJSON<unknown>(WALLET_SUB_STATE_KEY)),
-    });
-  },
+function sameSubscription(a: WalletSubscription, b: WalletSubscription): boolean {
+  return a.isSubscriber === b.isSubscriber && a.expiresAt === b.expiresAt && a.plan === b.plan;
+}
 
-  reset: () => {
-    set({ points: 0, subscription: NO_SUBSCRIPTION, vipInfo: null, lastSyncedAt: null });
-    storage.remove(WALLET_POINTS_KEY);
-    storage.remove(WALLET_SUB_STATE_KEY);
-  },
-
-  setPoints: (value) => {
-    const points = Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+export const useWalletStore = create<WalletState>((set, get) => {
+  const writePoints = (points: number) => {
     if (points === get().points) return;
     set({ points });
     storage.setString(WALLET_POINTS_KEY, String(points));
-  },
+  };
+  return {
+    points: 0,
+    subscription: NO_SUBSCRIPTION,
+    vipInfo: null,
+    lastSyncedAt: null,
 
-  setSubscription: (next) => {
-    const old = get().subscription;
-    const changed = old.isSubscriber !== next.isSubscriber || old.isInTrial !== next.isInTrial
-      || (old.expiresAt ?? null) !== (next.expiresAt ?? null) || (old.plan ?? null) !== (next.plan ?? null);
-    set({ subscription: next });
-    if (changed) storage.setJSON(WALLET_SUB_STATE_KEY, next);
-  },
-}));
+    setPoints: (n) => writePoints(wholePoints(n)),
 
-export interface WalletRefreshResult {
-  ok: boolean;
-  points: number;
-}
+    addPoints: (delta) => writePoints(Math.max(0, get().points + (Number.isFinite(delta) ? Math.floor(delta) : 0))),
 
-/**
- * Re-reads points and subscription from the service. The service read is not
- * wired in yet, so it reports that nothing was refreshed and the cached balance.
- */
-export async function refreshWallet(): Promise<WalletRefreshResult> {
-  return { ok: false, points: useWalletStore.getState().points };
-}
+    setSubscription: (sub) => {
+      const next: WalletSubscription = { isSubscriber: sub.isSubscriber };
+      if (sub.expiresAt !== undefined) next.expiresAt = sub.expiresAt;
+      if (sub.plan !== undefined) next.plan = sub.plan;
+      if (sameSubscription(get().subscription, next)) return;
+      set({ subscription: next });
+      storage.setJSON(WALLET_SUB_STATE_KEY, next);
+    },
+
+    setVipInfo: (info) => set({ vipInfo: info }),
+
+    markSynced: () => set({ lastSyncedAt: new Date().toISOString() }),
+
+    hydrate: () => {
+      set({
+        points: readStoredPoints(storage.getString(WALLET_POINTS_KEY)),
+        subscription: readStoredSubscription(storage.getJSON<unknown>(WALLET_SUB_STATE_KEY)),
+      });
+    },
+
+    reset: () => {
+      set({ points: 0, subscription: NO_SUBSCRIPTION, vipInfo: null, lastSyncedAt: null });
+      storage.remove(WALLET_POINTS_KEY);
+      storage.remove(WALLET_SUB_STATE_KEY);
+    },
+  };
+});

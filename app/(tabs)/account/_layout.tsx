@@ -1,5 +1,7 @@
 import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
 
+const FULL_WIDTH = ['user-profile'];
+
 export default function AccountLayout() {
-  return <HiddenTabStack name="account" />;
+  return <HiddenTabStack name="account" fullWidth={FULL_WIDTH} />;
 }

@@ -8,10 +8,10 @@ describe('account labels', () => {
   });
 
   it.each([
-    [{ isSubscriber: true, isInTrial: false, plan: 'Grand MASTER yearly' }, 'Master'],
-    [{ isSubscriber: true, isInTrial: false, plan: 'vip_monthly' }, 'Premium'],
-    [{ isSubscriber: true, isInTrial: false, plan: null }, 'Premium'],
-    [{ isSubscriber: false, isInTrial: false, plan: 'master' }, ''],
+    [{ isSubscriber: true, plan: ' Grand MASTER yearly ' }, 'Master'],
+    [{ isSubscriber: true, plan: 'vip_monthly' }, 'Premium'],
+    [{ isSubscriber: true }, 'Premium'],
+    [{ isSubscriber: false, plan: 'master' }, ''],
   ])('subscription %o is badged %o', (sub, label) => {
     expect(vipBadgeLabel(sub)).toBe(label);
   });
@@ -20,9 +20,14 @@ describe('account labels', () => {
     expect(formatAccountHandle({ displayName: '  小林 ', email: 'a@b.c' })).toBe('小林');
     expect(formatAccountHandle({ email: 'lin.wei@example.com' })).toBe('lin.wei');
     expect(formatAccountHandle({ email: '@example.com' })).toBe('@example.com');
-    expect(avatarInitial('  ·林伟')).toBe('林');
-    expect(avatarInitial('lin')).toBe('L');
-    expect(avatarInitial('')).toBe('');
+    expect(formatAccountHandle({ displayName: '   ', email: 'mei@example.com' })).toBe('mei');
+  });
+
+  it.each([
+    ['  ★abc', 'A'], ['  ·林伟', '林'], ['lin', 'L'], ['★☆', '★'], ['', ''], ['   ', ''],
+    ['_7x', '7'], ['—김민', '김'], ['·さくら', 'さ'], ['𠀋★', '𠀋'], ['++ελένη', 'Ε'],
+  ])('the letter avatar of %j is %j', (name, initial) => {
+    expect(avatarInitial(name)).toBe(initial);
   });
 
   it.each([

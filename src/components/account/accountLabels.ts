@@ -15,23 +15,29 @@ export function formatAccountHandle(user: Pick<AuthUser, 'displayName' | 'email'
   return t('acct2.user');
 }
 
-const INITIAL_CHAR = /[\p{Script=Han}\p{L}\p{N}]/u;
+// CJK, kana, bopomofo and hangul blocks whose characters stand for a name.
+const NAME_SCRIPT_RANGES: ReadonlyArray<readonly [number, number]> = [
+  [0x2e80, 0x2fff], [0x3040, 0x30ff], [0x3100, 0x31ff], [0x3400, 0x4dbf],
+  [0x4e00, 0x9fff], [0xac00, 0xd7af], [0xf900, 0xfaff],
+];
 
-export function avatarInitial(name: string): string {
-  const trimmed = (name ?? '').trim();
-  if (!trimmed) return '';
-  const found = [...trimmed].find((ch) => INITIAL_CHAR.test(ch));
-  return (found ?? [...trimmed][0]).toUpperCase();
+function standsForName(ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  if (NAME_SCRIPT_RANGES.some(([lo, hi]) => code >= lo && code <= hi)) return true;
+  if (ch >= '0' && ch <= '9') return true;
+  return ch.toUpperCase() !== ch.toLowerCase();
+}
+
+/** The letter of a letter avatar: the first character that stands for the name, else the first one. */
+export function avatarInitial(name: string | null | undefined): string {
+  const chars = [...(name ?? '').trim()];
+  if (chars.length === 0) return '';
+  return (chars.find(standsForName) ?? chars[0]).toUpperCase();
 }
 
 export function vipBadgeLabel(subscription: WalletSubscription | null | undefined): string {
   if (!subscription?.isSubscriber) return '';
-  return /master/i.test(subscription.plan ?? '') ? 'Master' : 'Premium';
-}
-
-/** The avatar address of the user; the user's own field until a fetched one is known. */
-export function useAccountAvatar(user: AuthUser | null | undefined): string | null {
-  return user ? user.avatar ?? null : null;
+  return (subscription.plan ?? '').trim().toLowerCase().includes('master') ? 'Master' : 'Premium';
 }
 
 export { looksUntranslated } from '../../lib/textScripts';

@@ -1,20 +1,19 @@
 import { useCallback } from 'react';
 import { internalHref } from '../../lib/internalHref';
-import { useLocalSearchParams, useRouter } from '../../navigation';
+import { useLocalSearchParams, usePathname, useRouter } from '../../navigation';
+import { replaceLeavingStack } from '../shell/tabNavigation';
 
 // The back action of screens reached with a "from" return target: a safe
-// in-app target replaces the current route, anything else goes back.
-
-export function fromParamOf(value: unknown): string | null {
-  return internalHref(Array.isArray(value) ? value[0] : value);
-}
+// in-app target (one text; a repeated parameter is refused) replaces the
+// current route, anything else goes one step back.
 
 export function useFromOrBack(): () => void {
   const router = useRouter();
+  const pathname = usePathname();
   const { from } = useLocalSearchParams<{ from?: string }>();
-  const target = fromParamOf(from);
+  const target = internalHref(from);
   return useCallback(() => {
-    if (target) router.replace(target);
+    if (target) replaceLeavingStack(target, pathname);
     else router.back();
-  }, [router, target]);
+  }, [router, target, pathname]);
 }

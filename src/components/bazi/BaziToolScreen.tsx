@@ -5,7 +5,8 @@ import { useLocalSearchParams } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { fromParamOf, useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../account/useFromOrBack';
+import { internalHref } from '../../lib/internalHref';
 import { ProfileBooksPanel } from '../books/ProfileBooksPanel';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
@@ -27,7 +28,7 @@ const BACK_SLOT_WIDTH = 40;
 export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
   const t = useT();
   const params = useLocalSearchParams<{ from?: string }>();
-  const from = fromParamOf(params.from);
+  const from = internalHref(params.from);
   const goBack = useFromOrBack();
   const profiles = useProfileStore((s) => s.profiles);
   const currentId = useProfileStore((s) => s.currentId);

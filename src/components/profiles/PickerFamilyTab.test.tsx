@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FamilyGraph, FamilyTreeEntry } from '../../stores/familyTrees';
+import { normalizeGraph } from '../../lib/familyGraph';
+import type { FamilyTreeEntry } from '../../stores/familyTrees';
 import type { Profile } from '../../lib/profile';
 import { familyGenerationSections, familySearchProfiles } from './PickerFamilyTab';
 
@@ -8,7 +9,8 @@ const own = (id: string, name: string, birthDatetime: string): Profile => ({
   deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null, createdAt: '2025-01-01T00:00:00.000Z',
 });
 
-const GRAPH: FamilyGraph = {
+// as a tree is stored
+const STORED = {
   version: 2,
   persons: {
     me: { id: 'me', profileId: 'p_me', name: '我' },
@@ -21,6 +23,7 @@ const GRAPH: FamilyGraph = {
   parents: { young: [{ union: 'u1' }], old: [{ union: 'u1' }] },
   selfId: 'me',
 };
+const GRAPH = normalizeGraph(STORED);
 const PROFILES = [own('p_me', '我', '1980-01-01T08:00:00+08:00'), own('p_old', '长女', '2010-05-01T08:00:00+08:00')];
 
 describe('family generation sections', () => {
@@ -35,8 +38,8 @@ describe('family generation sections', () => {
 
   it('the family search finds a profile once even when two trees link to it', () => {
     const trees: FamilyTreeEntry[] = [
-      { id: 't1', name: 'A', graph: GRAPH },
-      { id: 't2', name: 'B', graph: { ...GRAPH, persons: { x: { id: 'x', profileId: 'p_old' } } } },
+      { id: 't1', name: 'A', graph: GRAPH, createdAt: 0 },
+      { id: 't2', name: 'B', graph: normalizeGraph({ ...STORED, persons: { x: { id: 'x', profileId: 'p_old' } } }), createdAt: 0 },
     ];
     expect(familySearchProfiles(trees, PROFILES).map((p) => p.id)).toEqual(['p_me', 'p_old']);
   });

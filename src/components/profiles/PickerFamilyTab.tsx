@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { sortFuzhu } from '../../lib/profileOrder';
 import { t as translate, useT } from '../../localization/i18n';
-import {
-  familyGenerationName, familySelfId, linkFamilyMemberToProfile, relativeGenerations, spousesOf,
-  type FamilyGraph, type FamilyPerson, type FamilyTreeEntry,
-} from '../../stores/familyTrees';
+import { relativeGenerations, spousesOf, type FamilyGraph, type FamilyPerson } from '../../lib/familyGraph';
+import { linkFamilyMemberToProfile } from '../../services/familyTreeSync';
+import { familyGenerationName, familySelfId, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { colors, fontSize, spacing } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
@@ -32,7 +31,7 @@ export function familyGenerationSections(graph: FamilyGraph, profiles: readonly 
   for (const gen of [...new Set(gens.values())].sort((a, b) => a - b)) {
     const persons = [...gens.entries()]
       .filter(([, g]) => g === gen)
-      .map(([id]) => graph.persons[id])
+      .map(([id]) => graph.persons.get(id) as FamilyPerson)
       .sort((a, b) => (birthKey(a) < birthKey(b) ? -1 : birthKey(a) > birthKey(b) ? 1 : 0));
     const list: FamilyPerson[] = [];
     for (const person of persons) {
@@ -43,12 +42,12 @@ export function familyGenerationSections(graph: FamilyGraph, profiles: readonly 
       for (const spouse of spousesOf(graph, person.id)) {
         if (gens.get(spouse.id) !== gen || added.has(spouse.id)) continue;
         added.add(spouse.id);
-        list.push(graph.persons[spouse.id]);
+        list.push(graph.persons.get(spouse.id) as FamilyPerson);
       }
     }
     if (list.length > 0) sections.push({ key: `g${gen}`, label: familyGenerationName(gen), persons: list });
   }
-  const others = Object.values(graph.persons).filter((p) => !added.has(p.id));
+  const others = [...graph.persons.values()].filter((p) => !added.has(p.id));
   if (others.length > 0) sections.push({ key: 'other', label: translate('pp.genOther'), persons: others });
   return sections;
 }
@@ -58,7 +57,7 @@ export function familySearchProfiles(trees: readonly FamilyTreeEntry[], profiles
   const byId = new Map(profiles.map((p) => [p.id, p]));
   const all: Profile[] = [];
   for (const tree of trees) {
-    const linked = Object.values(tree.graph.persons)
+    const linked = [...tree.graph.persons.values()]
       .map((p) => (p.profileId ? byId.get(p.profileId) : undefined))
       .filter((p): p is Profile => p !== undefined);
     all.push(...sortFuzhu(linked));

@@ -7,7 +7,8 @@ import { createProfileGroups, formatProfileBirthLine, normalizeProfileGroupName 
 import { useT } from '../../localization/i18n';
 import { usePathname } from '../../navigation';
 import { useWindowSize } from '../../platform/windowSize';
-import { countPersons, loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
+import { countPersons } from '../../lib/familyGraph';
+import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { NameChipGrid } from '../ui/NameChipGrid';

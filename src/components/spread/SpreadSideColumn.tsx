@@ -7,7 +7,8 @@ import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { avatarInitial, formatAccountHandle, useAccountAvatar, vipBadgeLabel } from '../account/accountLabels';
+import { avatarInitial, formatAccountHandle, vipBadgeLabel } from '../account/accountLabels';
+import { useAccountAvatar } from '../account/accountAvatar';
 import { HistoryIcon } from '../ai/HistoryIcon';
 import { GiftBox } from '../tasks/GiftBox';
 
