@@ -1,6 +1,6 @@
 import { bench, describe, vi } from 'vitest';
-import { startStandIn } from '../e2e/standIn/server';
-import { CHAT_PATH, registerStream } from '../e2e/standIn/stream';
+import { startStandIn } from '../testSupport/standIn/server';
+import { CHAT_PATH, registerStream } from '../testSupport/standIn/stream';
 import { installFakePage } from '../src/test/fakeTokenStore';
 
 // The AI client's own cost beside what it stands on, in the same run: a
@@ -27,6 +27,7 @@ describe(`a streamed answer of ${PIECES.toLocaleString('en-US')} pieces`, () => 
   bench('postStream alone, counting events (baseline)', async () => {
     let count = 0;
     await postStream(CHAT_PATH, {}, () => { count += 1; });
+    if (count === 0) throw new Error('the stream sent no events');
   });
   bench('requestAnalysis with onChunk: text, pace, points, record', async () => {
     await requestAnalysis({ promptLabel: 'ziwei_overview', buttonId: 'ziwei_overview', context: { name: '王五' } }, { onChunk: () => undefined });

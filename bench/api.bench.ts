@@ -1,6 +1,6 @@
 import { bench, describe, vi } from 'vitest';
-import { sendJson, startStandIn } from '../e2e/standIn/server';
-import { registerAuth } from '../e2e/standIn/auth';
+import { sendJson, startStandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
 import { installFakePage } from '../src/test/fakeTokenStore';
 import { createSseParser } from '../src/services/sseParser';
 

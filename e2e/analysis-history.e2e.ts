@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { signInByCode } from './signIn';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
-import { registerAnalysisHistory, type StandInAnalysisHistory } from './standIn/analysisHistory';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession, type StandInSession } from '../testSupport/standIn/session';
+import { registerAnalysisHistory, type StandInAnalysisHistory } from '../testSupport/standIn/analysisHistory';
 
 // A guest's analysis record meets the account's history at sign-in, in Chromium.
 

@@ -1,27 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { storedProfile } from '../testSupport/fixtures/records';
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
-const PROFILE = {
-  id: 'local_bazi_e2e',
-  name: '林晓',
-  gender: '男',
-  birthDatetime: '1990-07-01T12:00:00+08:00',
-  birthCity: '杭州',
-  birthTimezone: 'Asia/Shanghai',
-  isSolar: true,
-  description: '',
-  deadDate: null,
-  deadHour: null,
-  groupId: null,
-  birthdayReminder: false,
-  isDefault: false,
-  sourceStudyCaseId: null,
-  createdAt: '2024-01-01T00:00:00.000Z',
-};
+const PROFILE = storedProfile({ id: 'local_bazi_e2e', name: '林晓', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
 
 describe('the Bazi tool in Chromium', () => {
   it('shows the four pillars, luck periods and years of the current profile', async () => {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
-import { registerFamily } from './standIn/family';
-import { registerFamilyTrees, type StandInFamilyTrees } from './standIn/familyTrees';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession, type StandInSession } from '../testSupport/standIn/session';
+import { registerFamily } from '../testSupport/standIn/family';
+import { registerFamilyTrees, type StandInFamilyTrees } from '../testSupport/standIn/familyTrees';
 import { signInByCode } from './signIn';
 
 // The account's family trees arrive with the sign-in and the picker's family tab lists them.

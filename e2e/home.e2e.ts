@@ -1,8 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn } from './standIn/server';
-import { connectNewsFeed, NEWS_PATH, registerNews, type StandInNews } from './standIn/news';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { connectNewsFeed, NEWS_PATH, registerNews, type StandInNews } from '../testSupport/standIn/news';
 
 let app: AppSession;
 let standIn: StandIn;

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
-import { blockNewsFeed } from './standIn/news';
+import { blockNewsFeed } from '../testSupport/standIn/news';
 
 const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
 const FOREIGN_CHUNK = /\/assets\/(en-US|ja-JP|ko-KR)-[\w-]+\.js$/;

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { signInByCode } from './signIn';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession, type StandInSession } from '../testSupport/standIn/session';
 
 // The main road of a session in Chromium against the service stand-in.
 

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
-import { registerFamily } from './standIn/family';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession, type StandInSession } from '../testSupport/standIn/session';
+import { registerFamily } from '../testSupport/standIn/family';
 import { signInByCode } from './signIn';
 
 // A new account signing in on a device that holds local profiles gets two

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { StandInSession } from './standIn/session';
+import type { StandInSession } from '../testSupport/standIn/session';
 
 /** Signs in on the login screen by e-mail code, with `from` as the return target. */
 export async function signInByCode(page: Page, baseUrl: string, session: StandInSession, email: string, from: string): Promise<void> {

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONFIG } from '../src/config/config';
 import { startApp, type AppSession } from './browser';
-import { startStandIn, type StandIn } from './standIn/server';
-import { registerServiceApi } from './standIn/service';
-import type { StandInSession } from './standIn/session';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerServiceApi } from '../testSupport/standIn/service';
+import type { StandInSession } from '../testSupport/standIn/session';
 import { signInByCode } from './signIn';
 
 // Every screen that is built, signed out and signed in, asks the service only

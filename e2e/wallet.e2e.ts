@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { signInByCode } from './signIn';
 import { startApp, type AppSession } from './browser';
-import { sendJson, startStandIn, type StandIn } from './standIn/server';
-import { registerAuth } from './standIn/auth';
-import { registerSession, type StandInSession } from './standIn/session';
-import { registerWallet, type StandInWallet } from './standIn/wallet';
+import { sendJson, startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession, type StandInSession } from '../testSupport/standIn/session';
+import { registerWallet, type StandInWallet } from '../testSupport/standIn/wallet';
 
 // The gift-card sheet of the window bar, signed in, against the stand-in.
 

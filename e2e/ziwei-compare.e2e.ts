@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { storedProfile } from '../testSupport/fixtures/records';
 
 // The compare panel of the chart screen: the second chart starts on the other
 // own profile and follows a pick in its own profile switcher.
@@ -9,11 +10,7 @@ let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
-const person = (id: string, name: string, birthDatetime: string) => ({
-  id, name, gender: '男', birthDatetime, birthCity: '杭州', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '',
-  deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
-  createdAt: '2024-01-01T00:00:00.000Z',
-});
+const person = (id: string, name: string, birthDatetime: string) => storedProfile({ id, name, birthDatetime, birthCity: '杭州' });
 const SHOWN = person('local_compare_a', '林晓', '1990-07-01T12:00:00+08:00');
 const OTHER = person('local_compare_b', '周岚', '1985-03-12T08:30:00+08:00');
 

@@ -11,7 +11,7 @@ const lock = join(root, 'package-lock.json');
 
 function needsInstall() {
   if (!existsSync(marker)) return true;
-  const required = ['vite', 'vitest', 'react', 'react-native-web', 'lunar-javascript', 'playwright-core', 'typescript'];
+  const required = ['vite', 'vitest', 'react', 'react-native-web', 'lunar-javascript', 'playwright-core', 'typescript', 'eslint', 'knip'];
   if (required.some((name) => !existsSync(join(root, 'node_modules', name, 'package.json')))) return true;
   try {
     return statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000;

@@ -3,12 +3,13 @@ import './platform/pluralRulesFallback';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
+import { pageElementById } from './platform/shellDom';
 import { createAppRouter } from './navigation';
 import { appRoutes } from './routes';
 
 const router = createAppRouter(appRoutes);
 
-const container = document.getElementById('root');
+const container = pageElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>

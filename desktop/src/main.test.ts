@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHANNELS, EVENTS } from './channels';
 import { startHost, type HostOptions } from './main';
-import { createFakeElectron, createFakeUpdater, type FakeElectron, type FakeUpdater } from './testing/fakeElectron';
+import { createFakeElectron, createFakeUpdater, type FakeElectron } from './testing/fakeElectron';
 
 const TOKEN = 'a'.repeat(40);
 const PAY_LINK = `https://orvane.app/app/pay/${TOKEN}`;

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { FOREIGN_DICTS, setLocale } from '../localization/i18n';
-import JA_DICT from '../localization/dictionaries/ja-JP';
-import EN_DICT from '../localization/dictionaries/en-US';
+import { describe, expect, it } from 'vitest';
+import { formatBirthDateText } from '../localization/birthDateText';
 import { normalizeVelmorCode } from './velmorCode';
 import {
   SHICHEN_OPTIONS,
@@ -14,8 +12,6 @@ import {
   birthShichenIndex,
   birthTimeOf,
   formYearToAstro,
-  formatAstroYearRange,
-  formatBirthDateText,
   formatOffsetMinutes,
   formatServerTimeLocal,
   hourMatchesTimeIndex,
@@ -33,7 +29,6 @@ import {
   utcOffsetOf,
 } from './birthDatetime';
 
-afterEach(() => setLocale('zh-CN'));
 
 describe('reading a birthDatetime', () => {
   it('reads date, time and numbers, keeping the sign of BCE years', () => {
@@ -238,27 +233,6 @@ describe('double hours and the birth clock', () => {
   it('uses the fallback only when nothing gives a time', () => {
     expect(resolveBirthClock({ birthHour: '' }, { hour: 12, minute: 0 })).toEqual({ hour: 12, minute: 0 });
     expect(resolveBirthClock({ birthHour: 0 }, { hour: 12, minute: 0 })).toEqual({ hour: 0, minute: 0 });
-  });
-});
-
-describe('display', () => {
-  it('writes CE dates as they are and BCE dates through the dictionary', () => {
-    expect(formatBirthDateText('1990-05-17T08:30:00+08:00')).toBe('1990-05-17');
-    expect(formatBirthDateText('junk')).toBe('junk');
-    expect(formatBirthDateText(undefined)).toBe('');
-    expect(formatBirthDateText(19900517)).toBe('19900517');
-    FOREIGN_DICTS['ja-JP'] = JA_DICT;
-    setLocale('ja-JP');
-    expect(formatBirthDateText('-0043-03-05T12:00:00+08:00')).toBe('紀元前44年3月5日');
-    expect(formatAstroYearRange(-9, 5)).toBe('前10\u20135');
-    expect(formatAstroYearRange(-9, -4)).toBe('前10\u2013前5');
-    expect(formatAstroYearRange(1990, 2000)).toBe('1990-2000');
-  });
-
-  it('formats BCE dates in English', () => {
-    FOREIGN_DICTS['en-US'] = EN_DICT;
-    setLocale('en-US');
-    expect(formatBirthDateText('0000-12-25T00:00')).toBe('12/25/1 BCE');
   });
 });
 

@@ -1,5 +1,4 @@
-import { t } from '../localization/i18n';
-import type { RemoteMember } from '../services/remoteMember';
+import type { RemoteMember } from './remoteMemberRecord';
 
 // Birth dates and times as every birth record stores them: one text
 // `birthDatetime` such as 1990-05-17T08:30:00+08:00 or -0043-03-15T12:00:00+08:00,
@@ -101,7 +100,7 @@ function textOf(value: unknown): string {
 }
 
 /** Text of a string or a number; "" for anything else, so no outside object is ever asked to turn itself into text. */
-function plainText(value: unknown): string {
+export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
 }
@@ -388,39 +387,6 @@ export function resolveBirthClock(fields: BirthClockFields, fallback: BirthClock
   if (time !== null && time <= 12) return { hour: TIME_INDEX_TO_HOUR[time], minute: 0 };
   if (time !== null) return { hour: time, minute };
   return { hour: fallback.hour, minute: fallback.minute };
-}
-
-// ---------------------------------------------------------------- display
-
-export function formatBirthDateText(value: unknown): string {
-  const m = leadingMatch(value);
-  if (!m) return plainText(value);
-  const year = yearNumber(m[1]);
-  if (year >= 1) return textOf(value).slice(0, 10);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  return t('bd.bceDate', { y: 1 - year, m: month, d: day, mm: pad2(month), dd: pad2(day) });
-}
-
-function bceYearThrough(key: string, astroYear: number): string {
-  return astroYear >= 1 ? String(astroYear) : t(key, { y: 1 - astroYear });
-}
-
-export function formatAstroYearText(astroYear: number): string {
-  return bceYearThrough('fp.bceYearLabel', astroYear);
-}
-
-export function formatAstroYearNumber(astroYear: number): string {
-  return bceYearThrough('fp.bceYearNumber', astroYear);
-}
-
-export function formatAstroYearShort(astroYear: number): string {
-  return bceYearThrough('bd.bceYearShort', astroYear);
-}
-
-export function formatAstroYearRange(from: number, to: number): string {
-  if (from >= 1) return `${from}-${to}`;
-  return `${formatAstroYearShort(from)}\u2013${to >= 1 ? String(to) : formatAstroYearShort(to)}`;
 }
 
 // ---------------------------------------------------------------- server timestamps

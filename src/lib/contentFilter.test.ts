@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { t } from '../localization/i18n';
 import { checkProfileName } from './contentFilter';
 
 describe('checkProfileName', () => {
@@ -8,9 +7,9 @@ describe('checkProfileName', () => {
     ['Li Si', { ok: true }],
     ['😀'.repeat(40), { ok: true }],
     [`  ${'名'.repeat(40)}  `, { ok: true }],
-    ['名'.repeat(41), { ok: false, reason: t('cf.nameTooLong') }],
-    ['   ', { ok: false, reason: t('cf.nameEmpty') }],
-    [undefined, { ok: false, reason: t('cf.nameEmpty') }],
+    ['名'.repeat(41), { ok: false, reasonKey: 'cf.nameTooLong' }],
+    ['   ', { ok: false, reasonKey: 'cf.nameEmpty' }],
+    [undefined, { ok: false, reasonKey: 'cf.nameEmpty' }],
   ])('%j', (name, result) => {
     expect(checkProfileName(name)).toEqual(result);
   });

@@ -1,5 +1,4 @@
 import { CONFIG } from '../config/config';
-import { t } from '../localization/i18n';
 
 // Name and text checks against the banned-phrase list of the markets that
 // require it. The global builds switch the phrase test off; the length rules
@@ -7,7 +6,8 @@ import { t } from '../localization/i18n';
 
 export interface NameCheckResult {
   ok: boolean;
-  reason?: string;
+  /** The dictionary key of the reason a name fails. */
+  reasonKey?: 'cf.nameEmpty' | 'cf.nameTooLong' | 'cf.nameBanned';
 }
 
 export const PROFILE_NAME_MAX_CODE_POINTS = 40;
@@ -23,9 +23,9 @@ function holdsBannedPhrase(text: string): boolean {
 
 export function checkProfileName(name: unknown): NameCheckResult {
   const trimmed = typeof name === 'string' ? name.trim() : '';
-  if (!trimmed) return { ok: false, reason: t('cf.nameEmpty') };
-  if ([...trimmed].length > PROFILE_NAME_MAX_CODE_POINTS) return { ok: false, reason: t('cf.nameTooLong') };
+  if (!trimmed) return { ok: false, reasonKey: 'cf.nameEmpty' };
+  if ([...trimmed].length > PROFILE_NAME_MAX_CODE_POINTS) return { ok: false, reasonKey: 'cf.nameTooLong' };
   if (!CONFIG.features.contentFilter) return { ok: true };
-  if (holdsBannedPhrase(trimmed)) return { ok: false, reason: t('cf.nameBanned') };
+  if (holdsBannedPhrase(trimmed)) return { ok: false, reasonKey: 'cf.nameBanned' };
   return { ok: true };
 }

@@ -7,12 +7,10 @@ import {
   solarFromYmd,
   solarMonthLength,
 } from 'engine-core/calendar/lunarAdapter';
-import { getLocale, t, type AppLocale } from '../localization/i18n';
 import { astroIsoDate, TIME_INDEX_UNKNOWN } from './birthDatetime';
 
-// Lunar dates with leap months, year names (ganzhi and animal), the annual
-// report's sections, the ganzhi code of an unnamed chart and the lunar month
-// number. Lunar conversions go through the calendar adapter and turn every
+// Lunar dates with leap months, year names (ganzhi and animal) and the ganzhi
+// code of an unnamed chart. Lunar conversions go through the calendar adapter and turn every
 // failure of the library into 0 or null.
 
 export interface LunarYmd {
@@ -32,34 +30,12 @@ export interface GanzhiAnimalOptions {
   traditional?: boolean;
 }
 
-export interface FortuneYearLabelOptions extends GanzhiAnimalOptions {
-  year?: number;
-}
-
-export interface FortuneYearLabel {
-  year: number;
-  ganZhi: string;
-  animal: string;
-  full: string;
-  fullDisplay: string;
-  tabAnimal: string;
-}
-
-export interface FortuneReportSection {
-  key: string;
-  label: string;
-  buttonId: string;
-  messageType: string;
-  typeLabel: string;
-  title: string;
-  hint: string;
-  icon: string;
-}
-
 export const HEAVENLY_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
 export const EARTHLY_BRANCHES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
 
-export const ZODIAC_ANIMALS: Readonly<Record<AppLocale, readonly string[]>> = {
+type AnimalLocale = 'zh-CN' | 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
+
+export const ZODIAC_ANIMALS: Readonly<Record<AnimalLocale, readonly string[]>> = {
   'zh-CN': ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'],
   'zh-TW': ['鼠', '牛', '虎', '兔', '龍', '蛇', '馬', '羊', '猴', '雞', '狗', '豬'],
   'en-US': ['Rat', 'Ox', 'Tiger', 'Rabbit', 'Dragon', 'Snake', 'Horse', 'Goat', 'Monkey', 'Rooster', 'Dog', 'Pig'],
@@ -172,11 +148,11 @@ export function lunarAnniversaryToSolar(year: number, month: number, day: number
 
 // ---------------------------------------------------------------- year labels
 
-const mod = (n: number, d: number): number => ((n % d) + d) % d;
+export const mod = (n: number, d: number): number => ((n % d) + d) % d;
 
-function animalLocaleOf(options: GanzhiAnimalOptions | undefined): AppLocale {
+export function animalLocaleOf(options: GanzhiAnimalOptions | undefined): AnimalLocale {
   const locale = options?.locale;
-  if (locale && Object.prototype.hasOwnProperty.call(ZODIAC_ANIMALS, locale)) return locale as AppLocale;
+  if (locale && Object.prototype.hasOwnProperty.call(ZODIAC_ANIMALS, locale)) return locale as AnimalLocale;
   return options?.traditional ? 'zh-TW' : 'zh-CN';
 }
 
@@ -189,25 +165,6 @@ export function getGanzhiAnimalForYear(year: number, options?: GanzhiAnimalOptio
   };
 }
 
-export function formatFortuneYearLabel(date: Date = new Date(), options?: FortuneYearLabelOptions): FortuneYearLabel {
-  const year = options?.year ?? date.getFullYear();
-  const { ganZhi, animal } = getGanzhiAnimalForYear(year, options);
-  const displayLocale = options?.locale ?? getLocale();
-  const displayAnimals = Object.prototype.hasOwnProperty.call(ZODIAC_ANIMALS, displayLocale)
-    ? ZODIAC_ANIMALS[displayLocale as AppLocale]
-    : ZODIAC_ANIMALS['zh-CN'];
-  const branch = mod(Math.trunc(year) - 4, 12);
-  const animalLocale = animalLocaleOf(options);
-  return {
-    year,
-    ganZhi,
-    animal,
-    full: `${year}${ganZhi}${animal}年`,
-    fullDisplay: t('year.scopeTitle', { year, ganZhi, animal: displayAnimals[branch] }),
-    tabAnimal: animalLocale === 'zh-CN' || animalLocale === 'zh-TW' || animalLocale === 'ja-JP' ? `${animal}年` : animal,
-  };
-}
-
 export function resolveLiChunYear(year: number, ganzhi: string): number {
   const wanted = typeof ganzhi === 'string' ? ganzhi.trim() : '';
   if (!wanted) return year;
@@ -215,35 +172,6 @@ export function resolveLiChunYear(year: number, ganzhi: string): number {
     if (getGanzhiAnimalForYear(candidate).ganZhi === wanted) return candidate;
   }
   return year;
-}
-
-const REPORT_SECTIONS: readonly { key: string; icon: string }[] = [
-  { key: 'year', icon: '🔮' },
-  { key: 'wealth', icon: '💰' },
-  { key: 'career', icon: '💼' },
-  { key: 'study', icon: '📚' },
-  { key: 'love', icon: '🌸' },
-  { key: 'lucky', icon: '🎨' },
-  { key: 'health', icon: '💚' },
-];
-
-export function buildFortuneReportSections(titlePrefix: string, _ignored?: unknown): FortuneReportSection[] {
-  const locale = getLocale();
-  const chinese = locale === 'zh-CN' || locale === 'zh-TW';
-  return REPORT_SECTIONS.map(({ key, icon }) => {
-    const buttonId = `annual_fortune_${key}`;
-    const typeLabel = t(`report.annual.section.${key}.title`);
-    return {
-      key,
-      label: `fortune_${key}`,
-      buttonId,
-      messageType: buttonId,
-      typeLabel,
-      title: chinese ? `${titlePrefix}${typeLabel}` : typeLabel,
-      hint: t(`report.annual.section.${key}.hint`),
-      icon,
-    };
-  });
 }
 
 // ---------------------------------------------------------------- ganzhi code
@@ -261,12 +189,4 @@ export function makeGanzhiCode(year: number, month: number, day: number, hourInd
   const date = hourIndex === 12 && LATE_ZI_NEXT_DAY ? solar.next(1) : solar;
   const lunar = date.getLunar();
   return `${lunar.getYearInGanZhi()}${lunar.getMonthInChinese()}${lunar.getDay()}${shichenBranch(hourIndex)}`;
-}
-
-// ---------------------------------------------------------------- month text
-
-export function lunarMonthNumberText(month: number, isLeapMonth = false): string {
-  const value = Math.abs(month);
-  if (isLeapMonth || month < 0) return t('fp.leapPrefix', { m: value });
-  return String(value);
 }

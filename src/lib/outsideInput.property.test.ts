@@ -1,17 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  birthDateAtLocalNoon,
-  birthDateOf,
-  formatBirthDateText,
-  formatServerTimeLocal,
-  isUnknownTimeIndex,
-  normalizeBceBirthday,
-  parseBirthDatetime,
-  parseServerTime,
-  repairBirthDatetimeOffset,
-  resolveBirthClock,
-} from './birthDatetime';
+import { birthDateAtLocalNoon, birthDateOf, formatServerTimeLocal, isUnknownTimeIndex, normalizeBceBirthday, parseBirthDatetime, parseServerTime, repairBirthDatetimeOffset, resolveBirthClock } from './birthDatetime';
+import { formatBirthDateText } from '../localization/birthDateText';
 import { parseDeepLink } from './deepLinks';
 import { internalHref } from './internalHref';
 import { normalizeVelmorCode, validateVelmorCode } from './velmorCode';

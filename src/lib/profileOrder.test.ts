@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { t } from '../localization/i18n';
 import {
   compareFuzhuNames,
   createProfileGroups,
-  formatProfileBirthLine,
   GANZHI_MISSING,
   getProfileAge,
   parseGanzhiCode,
   sortFuzhu,
-  zodiacName,
 } from './profileOrder';
 
 const named = (...names: string[]) => names.map((name, i) => ({ id: `p_${i}`, name }));
@@ -79,22 +76,6 @@ describe('createProfileGroups', () => {
   });
 });
 
-describe('formatProfileBirthLine', () => {
-  const male = t('profile.gender.male');
-  it.each([
-    [{ birthDatetime: '1990-05-01T08:30:00+08:00', gender: '男', birthCity: ' 北京 ' }, {}, `1990-05-01 08:30 · ${male} · 北京`],
-    [{ birthDatetime: '1990-05-01T08:30:00+08:00', gender: '男', birthCity: '' }, {}, `1990-05-01 08:30 · ${male} · ${t('prof.cityUnset')}`],
-    [{ birthDatetime: '1990-05-01', gender: 'x', birthCity: '' }, { cityUnsetHint: false }, '1990-05-01 00:00 · x'],
-  ])('%j', (profile, options, line) => {
-    expect(formatProfileBirthLine(profile, options)).toBe(line);
-  });
-
-  it('shows a date before the common era through its own form', () => {
-    const line = formatProfileBirthLine({ birthDatetime: '-0099-03-01T12:00:00+08:00', gender: '女', birthCity: '长安' });
-    expect(line).toBe(`${t('bd.bceDate', { y: 100, m: 3, d: 1, mm: '03', dd: '01' })} 12:00 · ${t('profile.gender.female')} · 长安`);
-  });
-});
-
 describe('getProfileAge', () => {
   it.each([
     // lunar years: 2000-06-15 is in 2000, 2000-01-20 still in 1999; the zodiac follows the Start of Spring
@@ -114,13 +95,5 @@ describe('getProfileAge', () => {
 
   it.each([['no date'], ['1990-00-10'], ['1990-05-00'], [undefined]])('gives null for %s', (text) => {
     expect(getProfileAge(text)).toBeNull();
-  });
-});
-
-describe('zodiacName', () => {
-  it('translates the twelve animals and passes other texts through', () => {
-    expect(zodiacName('龙')).toBe(t('zod.dragon'));
-    expect(zodiacName('猪')).toBe(t('zod.pig'));
-    expect(zodiacName('龍')).toBe('龍');
   });
 });

@@ -1,6 +1,5 @@
 import { almanac } from 'engine-core';
-import { t } from '../localization/i18n';
-import { birthDateAtLocalNoon, birthDateOf, birthTimeOf, formatBirthDateText } from './birthDatetime';
+import { birthDateAtLocalNoon } from './birthDatetime';
 import { UNGROUPED_PROFILE_GROUP } from './profile';
 
 // The one order, grouping, birth line and age of every profile list.
@@ -153,32 +152,6 @@ export function createProfileGroups<T extends FuzhuRecord & { groupName?: string
     .sort((a, b) => rank(a.name) - rank(b.name) || (rank(a.name) === 1 ? order(a.name, b.name) : 0));
 }
 
-// ---------------------------------------------------------------- birth line
-
-export interface BirthLineOptions {
-  cityUnsetHint?: boolean;
-}
-
-const LINE_SEP = ' · ';
-
-export function formatProfileBirthLine(
-  profile: { birthDatetime?: string | null; gender?: string | null; birthCity?: string | null },
-  options: BirthLineOptions = {},
-): string {
-  const birth = typeof profile.birthDatetime === 'string' ? profile.birthDatetime : '';
-  const date = formatBirthDateText(birthDateOf(birth) ?? birth.split('T')[0]);
-  const time = birthTimeOf(birth) ?? '00:00';
-  const gender = profile.gender === '男'
-    ? t('profile.gender.male')
-    : profile.gender === '女'
-      ? t('profile.gender.female')
-      : (profile.gender ?? '');
-  let city = typeof profile.birthCity === 'string' ? profile.birthCity.trim() : '';
-  if (!city && options.cityUnsetHint !== false) city = t('prof.cityUnset');
-  const line = `${date} ${time}${LINE_SEP}${gender}`;
-  return city ? `${line}${LINE_SEP}${city}` : line;
-}
-
 // ---------------------------------------------------------------- age
 
 export interface ProfileAge {
@@ -187,8 +160,8 @@ export interface ProfileAge {
   zodiac: string;
 }
 
-const ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
-const ANIMAL_KEYS = ['zod.rat', 'zod.ox', 'zod.tiger', 'zod.rabbit', 'zod.dragon', 'zod.snake', 'zod.horse', 'zod.goat', 'zod.monkey', 'zod.rooster', 'zod.dog', 'zod.pig'];
+/** The twelve animals in branch order, as the almanac names them. */
+export const PROFILE_ZODIAC_ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 
 const AGE_DATE = /^(-?\d{4})-(\d{2})-(\d{2})/;
 
@@ -207,7 +180,7 @@ export function getProfileAge(birthDatetime: unknown, now: Date = new Date()): P
   const before = presentMonth < month || (presentMonth === month && now.getDate() < day);
   const nominal = Math.max(0, now.getFullYear() - year - (before ? 1 : 0));
 
-  let birthLunarYear: number | null = null;
+  let birthLunarYear: number | null;
   try {
     birthLunarYear = almanac.solarToLunar(dateText).year;
   } catch {
@@ -223,7 +196,7 @@ export function getProfileAge(birthDatetime: unknown, now: Date = new Date()): P
   let zodiac = '';
   try {
     if (year <= 0) {
-      if (birthLunarYear !== null) zodiac = ANIMALS[(((birthLunarYear - 4) % 12) + 12) % 12];
+      if (birthLunarYear !== null) zodiac = PROFILE_ZODIAC_ANIMALS[(((birthLunarYear - 4) % 12) + 12) % 12];
     } else {
       const noon = birthDateAtLocalNoon(dateText);
       if (!Number.isNaN(noon.getTime())) zodiac = almanac.getDayInfo(noon).animal;
@@ -233,10 +206,3 @@ export function getProfileAge(birthDatetime: unknown, now: Date = new Date()): P
   }
   return { nominal, traditional, zodiac };
 }
-
-export function zodiacName(animal: unknown): string {
-  const text = typeof animal === 'string' ? animal : String(animal ?? '');
-  const at = ANIMALS.indexOf(text);
-  return at < 0 ? text : t(ANIMAL_KEYS[at]);
-}
-

@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { pageLocalStorage } from '../platform/webStorage';
 import { readPreferredLanguageTags } from '../platform/preferredLanguages';
-import { isPayRoute } from '../services/payRoute';
+import { isPayRoute } from '../platform/payRoute';
 import ZH_CN_DICT_DEFAULT from './dictionaries/zh-CN';
 import ZH_TW_DICT_DEFAULT from './dictionaries/zh-TW';
 import type { LocaleDictionary } from './dictionaries/merge';
@@ -183,7 +183,7 @@ function applySwitch(target: AppLocale): void {
 function switchTo(target: AppLocale): void {
   switchCounter += 1;
   const request = switchCounter;
-  let pending: Promise<void> | void = undefined;
+  let pending: Promise<void> | void;
   try {
     pending = resourceLoader?.(target);
   } catch {

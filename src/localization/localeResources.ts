@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { readNameScript } from '../services/nameSettings';
+import { readNameScript } from './nameScript';
 import { FOREIGN_DICTS, getLocale, setLocaleResourceLoader, type AppLocale, type LocaleDictionary } from './i18n';
 import { ensureTradify, tradifyReady } from './tradify';
 

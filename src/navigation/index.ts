@@ -1,7 +1,7 @@
-export { buildRouteTree, pathSegmentOf, isGroupSegment, type RouteHandle, type RouteLoader } from './routeTree';
+export { buildRouteTree, type RouteLoader } from './routeTree';
 export { normalizeHref, type Href, type HrefParams } from './href';
 export {
   router, useRouter, useLocalSearchParams, useGlobalSearchParams, usePathname, useSegments, useIsFocused,
-  useFocusEffect, Redirect, Link, Slot, FocusProvider, isNavigationReady, onNavigationReady, createAppRouter,
-  createTestRouter, installRouter, currentRouterLocation, subscribeRouterState, type AppRouter, type SearchParams,
+  useFocusEffect, Redirect, Slot, FocusProvider, isNavigationReady, onNavigationReady, createAppRouter,
+  createTestRouter, currentRouterLocation, subscribeRouterState,
 } from './router';

@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import {
-  createBrowserRouter, createMemoryRouter, Link as RouterLink, Navigate, Outlet, useLocation, useMatches,
+  createBrowserRouter, createMemoryRouter, Navigate, Outlet, useLocation, useMatches,
   useParams, useSearchParams, type RouteObject,
 } from 'react-router';
+import { historyStateIndex } from '../platform/pageWindow';
 import { normalizeHref, type Href, type HrefParams } from './href';
 import type { RouteHandle } from './routeTree';
 
@@ -56,12 +57,6 @@ export function subscribeRouterState(listener: () => void): () => void {
   return activeRouter.subscribe(() => listener());
 }
 
-function currentHistoryIndex(): number {
-  if (typeof window === 'undefined') return 0;
-  const state = window.history.state as { idx?: number } | null;
-  return typeof state?.idx === 'number' ? state.idx : 0;
-}
-
 function currentLocation(): { pathname: string; search: string } {
   const loc = activeRouter?.state.location;
   return { pathname: loc?.pathname ?? '/', search: loc?.search ?? '' };
@@ -95,7 +90,7 @@ export const router: AppRouter = {
     else void activeRouter?.navigate('/', { replace: true });
   },
   canGoBack() {
-    return currentHistoryIndex() > 0;
+    return historyStateIndex() > 0;
   },
   setParams(params) {
     const { pathname, search } = currentLocation();
@@ -179,16 +174,6 @@ export function useFocusEffect(effect: () => void | (() => void)): void {
 
 export function Redirect({ href }: { href: Href }) {
   return <Navigate to={normalizeHref(href)} replace />;
-}
-
-export function Link({ href, replace, children, style, testID }: {
-  href: Href; replace?: boolean; children?: ReactNode; style?: React.CSSProperties; testID?: string;
-}) {
-  return (
-    <RouterLink to={normalizeHref(href)} replace={replace} style={style} data-testid={testID}>
-      {children}
-    </RouterLink>
-  );
 }
 
 /** Renders the child route of a layout. */

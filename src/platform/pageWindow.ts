@@ -51,3 +51,10 @@ export function listenWindowMessages(handler: (event: MessageEvent) => void): ()
 export function pageWindowTarget(): Window | null {
   return typeof window === 'undefined' ? null : window;
 }
+
+/** The router's index in the window's history state (0 when unknown). */
+export function historyStateIndex(): number {
+  if (typeof window === 'undefined') return 0;
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' ? state.idx : 0;
+}

@@ -38,3 +38,7 @@ export function goToAddress(url: string): void {
 export function setDocumentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title;
 }
+
+export function pageElementById(id: string): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(id);
+}

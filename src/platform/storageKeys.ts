@@ -39,8 +39,6 @@ export const StorageKeys = {
   REFRESH_TOKEN: 'refresh_token',
 } as const;
 
-export type StorageKeyName = keyof typeof StorageKeys;
-
 /** Keys under which stores keep users' records (singled out outside the desktop app). */
 export const RECORD_KEYS: readonly string[] = [
   'profiles_v1', 'current_profile_id', 'profile_group_names_v1', 'family_trees_v1', 'family_trees_v2',

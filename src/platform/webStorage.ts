@@ -17,9 +17,3 @@ export function pageSessionStorage(): Storage | null {
   }
 }
 
-/** True when the page runs inside the desktop app (its host bridges are present). */
-export function isDesktopApp(): boolean {
-  if (typeof window === 'undefined') return false;
-  const w = window as unknown as Record<string, unknown>;
-  return Boolean(w.desktopUpdater || w.desktopAuth);
-}

@@ -1,11 +1,23 @@
 // Window-level listeners for gestures that outlive the element they began on.
 
+type ListenOptions = boolean | AddEventListenerOptions;
+
+const captureOf = (options: ListenOptions): boolean => (typeof options === 'boolean' ? options : options.capture === true);
+
 export function listenWindow<K extends keyof WindowEventMap>(
-  type: K, handler: (event: WindowEventMap[K]) => void, capture = false,
+  type: K, handler: (event: WindowEventMap[K]) => void, options: ListenOptions = false,
 ): () => void {
   if (typeof window === 'undefined') return () => {};
-  window.addEventListener(type, handler, capture);
-  return () => window.removeEventListener(type, handler, capture);
+  window.addEventListener(type, handler, options);
+  return () => window.removeEventListener(type, handler, captureOf(options));
+}
+
+export function listenDocument<K extends keyof DocumentEventMap>(
+  type: K, handler: (event: DocumentEventMap[K]) => void, options: ListenOptions = false,
+): () => void {
+  if (typeof document === 'undefined') return () => {};
+  document.addEventListener(type, handler, options);
+  return () => document.removeEventListener(type, handler, captureOf(options));
 }
 
 /** Follows a pointer from a press until release or cancel; returns a function that stops early. */
@@ -42,4 +54,9 @@ export function swallowNextClick(ms: number): void {
     if (timer) clearTimeout(timer);
   }
   timer = setTimeout(done, ms);
+}
+
+/** True where the browser sends pointer events (mouse-only fallbacks are then not needed). */
+export function hasPointerEvents(): boolean {
+  return typeof window !== 'undefined' && 'PointerEvent' in window;
 }

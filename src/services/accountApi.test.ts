@@ -1,9 +1,9 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAccount, type StandInAccountCorner } from '../../e2e/standIn/account';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
-import { registerSession, type StandInSession } from '../../e2e/standIn/session';
+import { registerAccount, type StandInAccountCorner } from '../../testSupport/standIn/account';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
+import { registerSession, type StandInSession } from '../../testSupport/standIn/session';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
 // The account's service calls against the stand-in.

@@ -1,8 +1,8 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { registerAiCatalog, type StandInAiCatalog } from '../../e2e/standIn/aiCatalog';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { registerAiCatalog, type StandInAiCatalog } from '../../testSupport/standIn/aiCatalog';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
 // The AI catalogue calls against the stand-in over loopback HTTP.

@@ -58,7 +58,7 @@ export function isAiPath(pathOrUrl: string): boolean {
 }
 
 async function askAndStore(): Promise<boolean> {
-  let granted = false;
+  let granted: boolean;
   try {
     granted = (await askQuestion(aiConsentCopy(getLocale()))) === true;
   } catch {

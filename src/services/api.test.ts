@@ -1,7 +1,7 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendJson, startStandIn, type StandIn } from '../../e2e/standIn/server';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
+import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 import { version as manifestVersion } from '../../package.json';
 

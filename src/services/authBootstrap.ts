@@ -33,7 +33,7 @@ async function readStoredToken(): Promise<string | null> {
 async function showSignedOutAlert(error: unknown): Promise<void> {
   if (!(error instanceof ApiError) || error.status === 401 || !error.message) return;
   try {
-    const { showAlert } = await import('../components/ui/dialogService');
+    const { showAlert } = await import('./prompts');
     showAlert(t('api.signedOut'), error.message);
   } catch {
     // no dialogs: the user is signed out all the same

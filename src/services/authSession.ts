@@ -191,7 +191,7 @@ export async function logout(): Promise<void> {
   bumpAuthEpoch();
   const epoch = getAuthEpoch();
   cancelAuthRetry();
-  let token: string | null = null;
+  let token: string | null;
   try {
     token = await withAuthStorageLock(async () => {
       if (!isAuthEpochCurrent(epoch)) return null;

@@ -3,30 +3,24 @@ import type {
   DesktopUpdaterBridge,
   DesktopWindowBridge,
 } from '../../desktop/src/bridgeTypes';
+import { pageBridge } from '../platform/desktopBridges';
 
 // The page side of the desktop host's bridges: the objects its page-bridge
 // script puts on the window. In an ordinary browser none of them exists.
 
 export type {
   DesktopAuthBridge,
-  DesktopAuthResult,
   DesktopPayBridge,
   DesktopPayOpenResult,
-  DesktopSecureStoreBridge,
-  DesktopUpdatePhase,
   DesktopUpdateStatus,
   DesktopUpdaterBridge,
   DesktopWindowBridge,
   HostedLoginResult,
 } from '../../desktop/src/bridgeTypes';
 
-function pageGlobal(): Record<string, unknown> | null {
-  return typeof window === 'undefined' ? null : (window as unknown as Record<string, unknown>);
-}
-
 function bridge<T>(name: string): T | null {
   try {
-    const value = pageGlobal()?.[name];
+    const value = pageBridge(name);
     return value && typeof value === 'object' ? (value as T) : null;
   } catch {
     return null;

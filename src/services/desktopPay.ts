@@ -1,4 +1,5 @@
 import { PAY_LANGS } from '../lib/payToken';
+import { pageBridge } from '../platform/desktopBridges';
 import type { DesktopPayBridge, DesktopPayOpenResult } from './desktopBridge';
 
 // Pay links open in the system browser through the host, where the browser's
@@ -6,8 +7,7 @@ import type { DesktopPayBridge, DesktopPayOpenResult } from './desktopBridge';
 
 export function getDesktopPayBridge(): DesktopPayBridge | null {
   try {
-    if (typeof window === 'undefined') return null;
-    const pay = (window as unknown as { desktopPay?: DesktopPayBridge }).desktopPay;
+    const pay = pageBridge('desktopPay') as DesktopPayBridge | undefined;
     return pay && typeof pay.openPayUrl === 'function' ? pay : null;
   } catch {
     return null;

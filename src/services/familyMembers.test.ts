@@ -14,24 +14,9 @@ import {
   sameBirth,
   toFamilyMemberPayload,
 } from './familyMembers';
+import { storedProfile } from '../../testSupport/fixtures/records';
 
-const base: Profile = {
-  id: 'p_1_1',
-  name: '李白',
-  gender: '男',
-  birthDatetime: '1990-05-17T08:30:00+08:00',
-  birthCity: '',
-  birthTimezone: 'Asia/Shanghai',
-  isSolar: true,
-  description: '备注',
-  deadDate: null,
-  deadHour: null,
-  groupId: null,
-  birthdayReminder: false,
-  isDefault: false,
-  sourceStudyCaseId: null,
-  createdAt: '2024-01-01T00:00:00.000Z',
-};
+const base: Profile = storedProfile({ description: '备注' });
 const p = (fields: Partial<Profile>): Profile => ({ ...base, ...fields });
 
 describe('toFamilyMemberPayload', () => {

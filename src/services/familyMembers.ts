@@ -21,7 +21,8 @@ import { asFamilyError, mapFamilyFailure } from './familyErrors';
 import { createGroupRemote, listGroupsRemote } from './familyGroups';
 import { laneKeyForLocal, laneKeyForRemote, runInMemberLane } from './memberLanes';
 import { deleteOrphanMember } from './orphanMemberDeletes';
-import { isRecord, memberIdOf, memberRowsOf, type RemoteMember } from './remoteMember';
+import type { RemoteMember } from '../lib/remoteMemberRecord';
+import { isRecord, memberIdOf, memberRowsOf } from './remoteMember';
 import { getStudyEditorSave } from './studyEditorSave';
 
 // A profile as the service's family member: the member form, finding or

@@ -1,10 +1,11 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { registerFamily, type StandInFamily } from '../../e2e/standIn/family';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import type { Profile } from '../lib/profile';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { memberRow, storedProfile } from '../../testSupport/fixtures/records';
 
 // Members, groups, sync and upload against the stand-in's family service over
 // loopback HTTP, with fresh page modules per test.
@@ -18,7 +19,7 @@ const confirms: Array<{ title: string; message: string; onConfirm: () => void }>
 
 async function load(base: string) {
   await freshModulesWithApiBase(base);
-  vi.doMock('../components/ui/dialogService', () => ({
+  vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: (title: string, message: string, onConfirm: () => void) => confirms.push({ title, message, onConfirm }),
   }));
@@ -33,14 +34,15 @@ async function load(base: string) {
     import('./familyWrites'),
     import('../localization/i18n'),
   ]);
-  const [saver, notes, network, session] = await Promise.all([
+  const [saver, notes, network, session, syncStatus] = await Promise.all([
     import('./memberEditSaver'),
     import('../stores/unsavedNoteStore'),
     import('../stores/networkStore'),
     import('./sessionState'),
+    import('../stores/profileSyncStatus'),
   ]);
   i18n.setLocale('zh-CN');
-  return { ...members, ...groups, ...orphans, ...sync, ...upload, ...store, ...epoch, ...writes, ...saver, ...notes, ...network, ...session, t: i18n.t };
+  return { ...members, ...groups, ...orphans, ...sync, ...upload, ...store, ...epoch, ...writes, ...saver, ...notes, ...network, ...session, ...syncStatus, t: i18n.t };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -52,33 +54,13 @@ function signIn(userId = '7'): void {
 }
 
 function profile(fields: Partial<Profile> = {}): Profile {
-  return {
-    id: `p_${Math.random()}`,
-    name: '李白',
-    gender: '男',
-    birthDatetime: '1990-05-17T08:30:00+08:00',
-    birthCity: '',
-    birthTimezone: 'Asia/Shanghai',
-    isSolar: true,
-    description: '',
-    deadDate: null,
-    deadHour: null,
-    groupId: null,
-    birthdayReminder: false,
-    isDefault: false,
-    sourceStudyCaseId: null,
-    createdAt: '2024-01-01T00:00:00.000Z',
-    ...fields,
-  };
+  return storedProfile({ id: `p_${Math.random()}`, ...fields });
 }
 
 function putProfiles(list: Profile[], currentId: string | null = list[0]?.id ?? null): void {
   m.useProfileStore.setState({ profiles: list, currentId });
 }
 
-const memberRow = (fields: Record<string, unknown> = {}) => ({
-  name: '李白', gender: 'male', birthday: '1990-05-17', birthdayType: 'solar', birthTime: 4, birthHour: 8, birthMinute: 30, ...fields,
-});
 const requestsTo = (method: string, path: string) => standIn.requests.filter((r) => r.method === method && r.path === path);
 const caught = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e as { status: number; code?: unknown; message: string });
 
@@ -96,7 +78,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.doUnmock('../config/config');
-  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./prompts');
   page.remove();
   await standIn.close();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { registerFamilyTrees, type StandInFamilyTrees } from '../../e2e/standIn/familyTrees';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { registerFamilyTrees, type StandInFamilyTrees } from '../../testSupport/standIn/familyTrees';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 

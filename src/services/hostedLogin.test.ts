@@ -11,7 +11,7 @@ async function load(meStatus: number | 'network') {
     const real = await orig<typeof import('../config/config')>();
     return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
   });
-  vi.doMock('../components/ui/dialogService', () => ({
+  vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
   }));
   vi.stubGlobal('fetch', async () => {
@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.doUnmock('../config/config');
-  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./prompts');
   page.remove();
 });
 

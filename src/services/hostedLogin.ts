@@ -178,7 +178,7 @@ async function runDesktopHostedLogin(
       return;
     }
     try {
-      const { showAlert } = await import('../components/ui/dialogService');
+      const { showAlert } = await import('./prompts');
       showAlert(t('login.failed'), text);
     } catch {
       // no dialogs

@@ -1,4 +1,4 @@
-import { showAlert } from '../components/ui/dialogService';
+import { showAlert } from './prompts';
 import type { Profile, ProfilePatch } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';

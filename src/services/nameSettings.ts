@@ -1,18 +1,4 @@
-import { getLocale } from '../localization/i18n';
 import { storage } from '../platform/storage';
-
-// The script in which profile names are shown ("simp" or "trad").
-
-export type NameScript = 'simp' | 'trad';
-
-export const NAME_DISPLAY_SCRIPT_KEY = 'name_display_script_v1';
-
-/** The stored script, else "trad" in zh-TW and "simp" otherwise. Never throws. */
-export function readNameScript(): NameScript {
-  const stored = storage.getString(NAME_DISPLAY_SCRIPT_KEY);
-  if (stored === 'simp' || stored === 'trad') return stored;
-  return getLocale() === 'zh-TW' ? 'trad' : 'simp';
-}
 
 // Per-profile compound-surname choices: profile id -> {mode, head}.
 export const NAME_COMPOUND_KEY = 'name_compound_v2';

@@ -41,7 +41,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
 
   const history = (async () => {
     const [sync, store] = await Promise.all([import('./analysisHistorySync'), import('../stores/analysisHistoryStore')]);
-    let records: Awaited<ReturnType<typeof sync.fetchAnalysisHistoryFromServer>> = null;
+    let records: Awaited<ReturnType<typeof sync.fetchAnalysisHistoryFromServer>>;
     try {
       records = await sync.fetchAnalysisHistoryFromServer();
     } catch {
@@ -60,7 +60,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
 
   (async () => {
     const [sync, store] = await Promise.all([import('./askRecordsSync'), import('../stores/askRecordsStore')]);
-    let records: Awaited<ReturnType<typeof sync.fetchAskRecords>> = null;
+    let records: Awaited<ReturnType<typeof sync.fetchAskRecords>>;
     try {
       records = await sync.fetchAskRecords();
     } catch {

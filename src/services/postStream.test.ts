@@ -1,8 +1,8 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendJson, startStandIn, type StandIn } from '../../e2e/standIn/server';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { CHAT_PATH, registerStream, type StandInStream } from '../../e2e/standIn/stream';
+import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { CHAT_PATH, registerStream, type StandInStream } from '../../testSupport/standIn/stream';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 import { createSseParser } from './sseParser';
 

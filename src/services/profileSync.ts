@@ -1,9 +1,9 @@
-import { create } from 'zustand';
 import { pickNewerEvents } from '../lib/lifeEvents';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { runAsCurrentAutoFill, useProfileStore } from '../stores/profileStore';
+import { useProfileSyncStatus } from '../stores/profileSyncStatus';
 import { api } from './api';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { noteEventsBackendFromList } from './eventsBackend';
@@ -35,8 +35,6 @@ export interface ProfileSyncResult {
 export const SYNC_TRIES = 3;
 export const DEFAULT_SYNC_GROUP_NAMES: readonly string[] = ['家人', '朋友', '同事', '同学', '名人'];
 export const PENDING_SELECTION_TTL_MS = 120_000;
-
-export const useProfileSyncStatus = create<{ settledEpoch: number | null }>(() => ({ settledEpoch: null }));
 
 attachOrphanMemberStore(storage);
 

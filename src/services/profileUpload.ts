@@ -1,4 +1,4 @@
-import { showAlert, showConfirm } from '../components/ui/dialogService';
+import { showAlert, showConfirm } from './prompts';
 import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';

@@ -1,23 +1,7 @@
 // The family member record of the service, as the member list and the member
 // answers carry it, and the readers every member answer goes through. Fields
 // may come in camelCase or snake_case; numbers may arrive as numeric texts.
-export interface RemoteMember {
-  id?: number | string | null;
-  name?: string | null;
-  gender?: string | null;
-  birthday?: string | null;
-  birthdayBce?: string | null;
-  birthday_bce?: string | null;
-  birthdayType?: string | null;
-  birthday_type?: string | null;
-  birthTime?: number | string | null;
-  birth_time?: number | string | null;
-  birthHour?: number | string | null;
-  birth_hour?: number | string | null;
-  birthMinute?: number | string | null;
-  birth_minute?: number | string | null;
-  [field: string]: unknown;
-}
+import type { RemoteMember } from '../lib/remoteMemberRecord';
 
 type Rec = Record<string, unknown>;
 

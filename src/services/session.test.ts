@@ -27,7 +27,7 @@ async function load() {
     const real = await importOriginal<typeof import('../config/config')>();
     return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
   });
-  vi.doMock('../components/ui/dialogService', () => ({
+  vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: () => undefined,
   }));
@@ -85,7 +85,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.doUnmock('../config/config');
-  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./prompts');
   vi.doUnmock('./profileSync');
   page.remove();
 });

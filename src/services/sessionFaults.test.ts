@@ -1,9 +1,9 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAccountFamilies, type StandInAccountFamilies } from '../../e2e/standIn/accountFamilies';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
-import { registerSession, type StandInSession } from '../../e2e/standIn/session';
+import { registerAccountFamilies, type StandInAccountFamilies } from '../../testSupport/standIn/accountFamilies';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
+import { registerSession, type StandInSession } from '../../testSupport/standIn/session';
 import type { Profile } from '../lib/profile';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
@@ -21,7 +21,7 @@ const alerts: Array<[string, string]> = [];
 
 async function load() {
   await freshModulesWithApiBase(standIn.url);
-  vi.doMock('../components/ui/dialogService', () => ({
+  vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: () => undefined,
   }));
@@ -105,7 +105,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.doUnmock('../config/config');
-  vi.doUnmock('../components/ui/dialogService');
+  vi.doUnmock('./prompts');
   vi.doUnmock('./postSignInSyncs');
   page.remove();
   await standIn.close();

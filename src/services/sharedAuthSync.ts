@@ -226,7 +226,7 @@ export function installSharedAuthSync(
     }
   };
   const onStorage = (event: Event) => {
-    let area: Storage | null = null;
+    let area: Storage | null;
     try {
       area = target.localStorage ?? null;
     } catch {

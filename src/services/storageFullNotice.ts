@@ -1,4 +1,4 @@
-import { showAlert } from '../components/ui/dialogService';
+import { showAlert } from './prompts';
 import { t } from '../localization/i18n';
 
 // The one notice that a write of the user's own data was refused because the

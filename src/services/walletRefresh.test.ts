@@ -1,8 +1,8 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
-import { registerWallet, type StandInWallet } from '../../e2e/standIn/wallet';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
+import { registerWallet, type StandInWallet } from '../../testSupport/standIn/wallet';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
 // Wallet refreshes against the stand-in: the VIP endpoint first, the plain

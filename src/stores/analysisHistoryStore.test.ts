@@ -1,8 +1,8 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { registerAnalysisHistory, type StandInAnalysisHistory } from '../../e2e/standIn/analysisHistory';
-import { startStandIn, type StandIn } from '../../e2e/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { registerAnalysisHistory, type StandInAnalysisHistory } from '../../testSupport/standIn/analysisHistory';
+import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
 // The analysis history store and its sync against the stand-in's history

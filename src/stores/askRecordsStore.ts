@@ -6,9 +6,6 @@ import { mergeRecords } from './serverRecordMerge';
 
 export const ASK_RECORDS_KEY = 'ask_records_v1';
 export const ASK_RECORDS_MAX = 100;
-/** The names the session's clearing lists use. */
-export const ASK_RECORDS_STORAGE_KEY = ASK_RECORDS_KEY;
-export const ASK_RECORDS_LIMIT = ASK_RECORDS_MAX;
 
 export interface AskMessage {
   id: string;

@@ -1,8 +1,8 @@
 import { freshModulesWithApiBase } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAuth, type StandInAuth } from '../../e2e/standIn/auth';
-import { registerFamily, type StandInFamily } from '../../e2e/standIn/family';
-import { sendJson, startStandIn, type StandIn } from '../../e2e/standIn/server';
+import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
+import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
+import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
 // Resolving Velmor codes and the saved-code store against the stand-in.

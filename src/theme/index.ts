@@ -1,4 +1,4 @@
 export { colors } from './colors';
-export { fontFamily, fontSize, fontWeight, lineHeight, readingType } from './typography';
+export { fontFamily, fontSize, fontWeight } from './typography';
 export { spacing, radius, TABS_DOCK_HEIGHT } from './layout';
-export { themeCssVariables, themeCssText } from './cssVariables';
+export { themeCssVariables } from './cssVariables';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getDayInfo } from './dayInfo';
-import { Solar } from '../calendar/lunarAdapter';
+import { I18n, Solar } from '../calendar/lunarAdapter';
 
 describe('getDayInfo', () => {
   it('gives the 2024-03-02 record with the sha checks', () => {
@@ -73,6 +73,22 @@ describe('getDayInfo', () => {
     [new Date(2024, 1, 7, 12), { isYearShaDay: false, shaShi: '亥时' }],
   ])('sha checks of %s', (moment, expected) => {
     expect(getDayInfo(moment, { includeJinKan: true }).jinKan).toMatchObject(expected);
+  });
+});
+
+describe('verdicts in another library language', () => {
+  it('compare the Chinese stem and branch while the texts come in English', () => {
+    I18n.setLanguage('en');
+    try {
+      // 2024-03-02 is 乙丑 ("YiChou"): good for Buddha images and the 辰 year's sha day
+      const day = getDayInfo(new Date(2024, 2, 2, 12), { includeJinKan: true });
+      expect(day.dayGanZhi).toBe('YiChou');
+      expect(day.qingFo).toBe(true);
+      expect(day.jinKan).toEqual({ isForbidden: true, isYearShaDay: true, isMonthShaDay: false, shaShi: '寅时' });
+      expect(I18n.getLanguage()).toBe('en');
+    } finally {
+      I18n.setLanguage('chs');
+    }
   });
 });
 

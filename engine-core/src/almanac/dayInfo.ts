@@ -1,7 +1,7 @@
 // The almanac record of one day: pillars, na yin, solar terms, activities,
 // gods and taboos from the calendar, plus the days for welcoming deities and
 // the year and month sha with the sha hour.
-import { LunarUtil, Solar, type LunarTime } from '../calendar/lunarAdapter';
+import { LunarUtil, Solar, withChineseTexts, type Lunar, type LunarTime } from '../calendar/lunarAdapter';
 
 export interface AlmanacHour {
   ganZhi: string;
@@ -132,6 +132,13 @@ export function jinKanOf(yearBranch: string, dayGanZhi: string, lunarMonth: numb
   return { isForbidden: isYearShaDay || isMonthShaDay, isYearShaDay, isMonthShaDay, shaShi: month ? month[1] : '' };
 }
 
+// The verdict tables are keyed by Chinese stems and branches, while the
+// calendar writes them in its current language ("YiChou" in English).
+function verdictsOf(lunar: Lunar, lunarMonth: number): { qingFo: boolean; jinKan: JinKanRecord } {
+  const { day, yearBranch } = withChineseTexts(() => ({ day: lunar.getDayInGanZhi(), yearBranch: lunar.getYearZhiByLiChun() }));
+  return { qingFo: QING_FO_DAYS.has(day), jinKan: jinKanOf(yearBranch, day, lunarMonth) };
+}
+
 export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacDayInfo {
   const solar = Solar.fromYmdHms(
     moment.getFullYear(), moment.getMonth() + 1, moment.getDate(),
@@ -143,6 +150,7 @@ export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacD
   const monthGanZhi = lunar.getMonthInGanZhi();
   const dayGanZhi = lunar.getDayInGanZhi();
   const weekDay = moment.getDay();
+  const verdicts = options.includeJinKan ? verdictsOf(lunar, month) : { qingFo: false, jinKan: noJinKan() };
 
   const dayExact = options.includeTimes ? lunar.getDayInGanZhiExact() : '';
   const times: AlmanacHour[] = options.includeTimes
@@ -204,8 +212,8 @@ export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacD
     jiShen: lunar.getDayJiShen(),
     xiongSha: lunar.getDayXiongSha(),
     times,
-    qingFo: Boolean(options.includeJinKan) && QING_FO_DAYS.has(dayGanZhi),
-    jinKan: options.includeJinKan ? jinKanOf(lunar.getYearZhiByLiChun(), dayGanZhi, month) : noJinKan(),
+    qingFo: verdicts.qingFo,
+    jinKan: verdicts.jinKan,
     weekDay,
     weekDayName: WEEK_DAY_NAMES[weekDay],
   };

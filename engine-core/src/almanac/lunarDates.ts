@@ -51,7 +51,7 @@ export function solarToLunar(text: string): LunarDate {
     lunar = solar.getLunar();
   } catch (e) {
     if (e instanceof Error) throw e;
-    throw new Error(`solarToLunar failed for ${JSON.stringify(text)}`);
+    throw new Error(`solarToLunar failed for ${JSON.stringify(text)}`, { cause: e });
   }
   const month = lunar.getMonth();
   return {

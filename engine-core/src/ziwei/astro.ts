@@ -136,6 +136,7 @@ export function bySolar(solarDate: DateInput, timeIndex: number, gender: string,
   return chart;
 }
 
+/** @alias the library-style name of `bySolar` */
 export const astrolabeBySolarDate = bySolar;
 
 export function byLunar(
@@ -150,6 +151,7 @@ export function byLunar(
   return bySolar(solar, timeIndex, gender, fixLeap, language);
 }
 
+/** @alias the library-style name of `byLunar` */
 export const astrolabeByLunarDate = byLunar;
 
 export function rearrangeAstrolable({

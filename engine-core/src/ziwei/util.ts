@@ -37,6 +37,7 @@ export function fixEarthlyBranchIndex(name: string): number {
   return fixIndex(branchNumber(name) - 2);
 }
 
+/** @alias the library-style name of `fixEarthlyBranchIndex` */
 export const earthlyBranchIndexToPalaceIndex = fixEarthlyBranchIndex;
 
 /** Time index 0..12 of a clock hour 0..23 (23 is the late Zi hour, 12). */

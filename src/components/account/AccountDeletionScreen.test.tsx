@@ -47,7 +47,7 @@ describe('AccountDeletionScreen', () => {
     fireEvent.change(input, { target: { value: 'DELETX' } });
     expect(screen.queryByTestId('account-delete-mismatch')).toBeNull();
     fireEvent.compositionEnd(input);
-    expect(screen.getByTestId('account-delete-mismatch')).toBeTruthy();
+    expect(screen.getByTestId('account-delete-mismatch').textContent).toBe(t('del.confirmMismatch', { word: t('del.confirmWord') }));
   });
 
   it.each([

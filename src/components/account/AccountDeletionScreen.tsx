@@ -11,7 +11,7 @@ import { deleteAccount } from '../../services/authSession';
 import { resetIdentity } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useSingleColumnContentMinWidth } from '../shell/useSingleColumnContentMinWidth';
+import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { KEYBOARD_REVEAL_ID } from '../ui/windowClassRules';

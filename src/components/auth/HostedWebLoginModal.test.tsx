@@ -71,7 +71,7 @@ describe('HostedWebLoginModal', () => {
     act(() => { vi.advanceTimersByTime(HOSTED_LOGIN_LOAD_TIMEOUT_MS - 1); });
     expect(screen.queryByTestId('hosted-login-error')).toBeNull();
     act(() => { vi.advanceTimersByTime(1); });
-    expect(screen.getByTestId('hosted-login-error')).toBeTruthy();
+    expect(screen.getByTestId('hosted-login-error').textContent).toContain(t('hw.loadTimeout'));
     vi.useRealTimers();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, useLocale } from '../../localization/i18n';
 import { listenWindowMessages } from '../../platform/pageWindow';
@@ -30,7 +30,8 @@ function originOf(url: string): string | null {
 }
 
 export function HostedWebLoginModal({ visible, onClose, googleOnly = false }: HostedWebLoginModalProps) {
-  const locale = useLocale();
+  // The page address carries the locale, so a language switch loads the page again.
+  useLocale();
   const [retry, setRetry] = useState(0);
   const [ready, setReady] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -39,8 +40,7 @@ export function HostedWebLoginModal({ visible, onClose, googleOnly = false }: Ho
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const src = useMemo(() => loginEmbedUrl({ googleOnly }), [locale, googleOnly, retry]);
+  const src = loginEmbedUrl({ googleOnly });
 
   useEffect(() => {
     if (!visible) return undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { internalHref } from '../../lib/internalHref';
@@ -18,7 +18,6 @@ import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { isValidLoginEmail } from './emailAddress';
 
-export { appleDisplayName } from './appleDisplayName';
 
 type Mode = 'choose' | 'email-code';
 type Busy = null | 'apple' | 'google' | 'email-code' | 'email-login';
@@ -76,11 +75,11 @@ export function LoginScreen() {
     };
   }, [hosted, router]);
 
-  useEffect(() => {
+  // Once at mount: the desktop app opens its sign-in window straight away.
+  const openHostedLoginAtMount = useEffectEvent(() => {
     if (!hosted && bridge && !usable) openDesktopHostedLogin();
-    // once at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openHostedLoginAtMount(), []);
 
   useEffect(() => {
     const stored = storage.getString(StorageKeys.LAST_LOGIN_EMAIL);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import { createTestRouter, router } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { setResolution } from '../../services/sessionState';
@@ -44,7 +44,7 @@ describe('BaziToolScreen', () => {
     act(() => useProfileStore.getState().setCurrent(a));
     renderAt('/tools/bazi');
     expect(screen.getByTestId('bazi-pillar-day').textContent).toContain('丁');
-    expect(screen.getByTestId('profile-books-panel')).toBeTruthy();
+    expect(screen.getByTestId('profile-books-panel').textContent).toContain(t('unavail.title'));
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
     fireEvent.click(screen.getByTestId(`picker-tile-${b}`));
     expect(useProfileStore.getState().currentId).toBe(b);

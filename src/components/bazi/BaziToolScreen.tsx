@@ -13,8 +13,8 @@ import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { openProfileEditor } from '../profiles/profileEditor';
-import { DESKTOP_INSPECTOR_WIDTH } from '../shell/desktopLayout';
-import { useDesktopResponsiveDensity } from '../shell/desktopLayout';
+import { DESKTOP_INSPECTOR_WIDTH } from '../../stores/desktopLayout';
+import { useDesktopResponsiveDensity } from '../../stores/desktopLayout';
 import { Starfield } from '../ui/Starfield';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { BaziWorkbench } from './BaziWorkbench';

@@ -3,16 +3,17 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { bazi } from 'engine-core';
-import { useT, useLocale } from '../../localization/i18n';
+import { useT } from '../../localization/i18n';
+import { useLocalizedMemo } from '../../localization/localizedMemo';
 import {
   baziGejuDescription,
   baziNayinLabel,
   baziStateLabel,
   baziTermLabel,
 } from '../../localization/terms/baziTerms';
-import { formatAstroYearNumber, formatAstroYearRange, formatAstroYearShort } from '../../lib/birthDatetime';
+import { formatAstroYearNumber, formatAstroYearRange, formatAstroYearShort } from '../../localization/birthDateText';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useDesktopResponsiveDensity } from '../shell/desktopLayout';
+import { useDesktopResponsiveDensity } from '../../stores/desktopLayout';
 import { baziDetailRows, type BaziDetailRow } from './baziDetailRows';
 import { deriveBaziWorkbenchView, elementColor, FIVE_ELEMENTS, splitValuePieces } from './baziWorkbenchView';
 
@@ -36,7 +37,6 @@ export const WIDTH_JITTER_PX = 2;
 
 export function BaziWorkbench({ result, compact = false }: BaziWorkbenchProps) {
   const t = useT();
-  const locale = useLocale();
   const [chosenDaYun, setChosenDaYun] = useState<number | null>(null);
   const [chosenYear, setChosenYear] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
@@ -49,18 +49,17 @@ export function BaziWorkbench({ result, compact = false }: BaziWorkbenchProps) {
     setWidth((prev) => (Math.abs(next - prev) > WIDTH_JITTER_PX ? next : prev));
   }, []);
 
-  // The locale is a dependency so that the labels follow a language switch.
   const view = useMemo(
     () => deriveBaziWorkbenchView(result, chosenDaYun, chosenYear),
     [result, chosenDaYun, chosenYear],
   );
-  const daYunRows = useMemo(
+  const daYunRows = useLocalizedMemo(
     () => (view.activeDaYunDetail ? baziDetailRows(view.activeDaYunDetail) : null),
-    [view.activeDaYunDetail, locale],
+    [view.activeDaYunDetail],
   );
-  const liuNianRows = useMemo(
+  const liuNianRows = useLocalizedMemo(
     () => (view.activeLiuNianDetail ? baziDetailRows(view.activeLiuNianDetail) : null),
-    [view.activeLiuNianDetail, locale],
+    [view.activeLiuNianDetail],
   );
 
   if (!result) {

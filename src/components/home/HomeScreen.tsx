@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { StorageKeys } from '../../platform/storageKeys';
 import { NEWS_RAIL_WIDTH } from '../../services/announcements';
 import { TodayLuckyColumn } from '../ai/TodayLuckyColumn';
-import { useTodayMergeEnabled } from '../shell/desktopLayout';
+import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { todayScrollHint } from '../shell/todayScrollHint';
 import { useTodayState } from '../shell/todayReadings';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';

@@ -5,7 +5,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { createTestRouter } from '../../navigation';
-import * as desktopLayout from '../shell/desktopLayout';
+import * as desktopLayout from '../../stores/desktopLayout';
 import { LiurenToolScreen } from './LiurenToolScreen';
 
 function renderTool() {

@@ -5,7 +5,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { useFromOrBack } from '../account/useFromOrBack';
-import { useIsDesktopWorkbenchEnabled } from '../shell/desktopLayout';
+import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';

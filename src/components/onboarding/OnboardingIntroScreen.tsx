@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
@@ -68,11 +68,9 @@ export function OnboardingIntroScreen() {
   const [contentWidth, setContentWidth] = useState(0);
   const chinese = getLocale().startsWith('zh');
 
-  useEffect(() => {
-    pager.current?.scrollTo({ x: page * pageWidth, animated: false });
-    // only size changes re-seat the pager; page moves scroll themselves
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageWidth, contentWidth]);
+  // Only size changes re-seat the pager; page moves scroll themselves.
+  const reseatPager = useEffectEvent(() => pager.current?.scrollTo({ x: page * pageWidth, animated: false }));
+  useEffect(() => reseatPager(), [pageWidth, contentWidth]);
 
   const goTo = (index: number) => {
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });

@@ -3,7 +3,7 @@ import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, radius } from '../../theme';
 import { ProfileAddScreen } from '../profiles/ProfileAddScreen';
-import { useDesktopMainColumnDialogWidth } from '../shell/desktopLayout';
+import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { exitOnboardingTo } from './onboardingNav';
 
 /** The first profile, as a centred dialog over a dimmed window. */

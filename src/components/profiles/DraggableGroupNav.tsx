@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
+import { listenDocument, listenWindow } from '../../platform/windowEvents';
 import { colors, fontSize, radius, spacing } from '../../theme';
 
 // The group list of the profile manager; a handle at each row's start drags
@@ -60,7 +61,6 @@ export function DraggableGroupNav({ items, selectedName, onSelect, onReorder, di
   reorderRef.current = onReorder;
 
   useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
     let drag: DragState | null = null;
     let stopFollowing: (() => void) | null = null;
 
@@ -94,23 +94,23 @@ export function DraggableGroupNav({ items, selectedName, onSelect, onReorder, di
       setShown(start);
       setDragged(name);
       stopFollowing?.();
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('touchmove', onTouchMove, { passive: false });
-      window.addEventListener('mouseup', onEnd);
-      window.addEventListener('touchend', onEnd);
+      const following = [
+        listenWindow('mousemove', onMouseMove),
+        listenWindow('touchmove', onTouchMove, { passive: false }),
+        listenWindow('mouseup', onEnd),
+        listenWindow('touchend', onEnd),
+      ];
       stopFollowing = () => {
-        window.removeEventListener('mousemove', onMouseMove);
-        window.removeEventListener('touchmove', onTouchMove);
-        window.removeEventListener('mouseup', onEnd);
-        window.removeEventListener('touchend', onEnd);
+        for (const stop of following) stop();
         stopFollowing = null;
       };
     };
-    document.addEventListener('mousedown', onPress, true);
-    document.addEventListener('touchstart', onPress, { capture: true, passive: false });
+    const pressing = [
+      listenDocument('mousedown', onPress, true),
+      listenDocument('touchstart', onPress, { capture: true, passive: false }),
+    ];
     return () => {
-      document.removeEventListener('mousedown', onPress, true);
-      document.removeEventListener('touchstart', onPress, true);
+      for (const stop of pressing) stop();
       stopFollowing?.();
     };
   }, []);

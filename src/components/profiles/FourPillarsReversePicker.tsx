@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
 import { useT } from '../../localization/i18n';
@@ -64,30 +64,33 @@ export function FourPillarsReversePicker({
   const [progress, setProgress] = useState<{ key: string; fraction: number } | null>(null);
 
   const resolved = resolveEraRange(fromText, toText, era, range);
+  const typedValid = resolved.valid;
+  const [typedFrom, typedTo] = resolved.range;
+  const [rangeFrom, rangeTo] = range;
 
   // A typed range is applied 400 ms after the last edit.
   useEffect(() => {
-    if (!resolved.valid || sameRange(resolved.range, range)) return undefined;
-    const timer = setTimeout(() => setRange(resolved.range), LOOKUP_RANGE_DEBOUNCE_MS);
+    if (!typedValid || (typedFrom === rangeFrom && typedTo === rangeTo)) return undefined;
+    const timer = setTimeout(() => setRange([typedFrom, typedTo]), LOOKUP_RANGE_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [fromText, toText, era]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [typedValid, typedFrom, typedTo, rangeFrom, rangeTo]);
   const applyNow = () => {
     if (resolved.valid && !sameRange(resolved.range, range)) setRange(resolved.range);
   };
 
-  const query: LookupQuery = {
-    yearGZ: complete(pillars.year) ? pillars.year.stem + pillars.year.branch : '',
-    monthGZ: complete(pillars.year) && complete(pillars.month) ? pillars.month.stem + pillars.month.branch : '',
-    dayGZ: complete(pillars.month) && complete(pillars.year) && complete(pillars.day) ? pillars.day.stem + pillars.day.branch : '',
-    timeGZ: complete(pillars.year) && complete(pillars.month) && complete(pillars.day) && complete(pillars.time) ? pillars.time.stem + pillars.time.branch : '',
-    range,
-    dayDivide,
-  };
+  const yearGZ = complete(pillars.year) ? pillars.year.stem + pillars.year.branch : '';
+  const monthGZ = complete(pillars.year) && complete(pillars.month) ? pillars.month.stem + pillars.month.branch : '';
+  const dayGZ = complete(pillars.month) && complete(pillars.year) && complete(pillars.day) ? pillars.day.stem + pillars.day.branch : '';
+  const timeGZ = complete(pillars.year) && complete(pillars.month) && complete(pillars.day) && complete(pillars.time) ? pillars.time.stem + pillars.time.branch : '';
+  const query: LookupQuery = useMemo(
+    () => ({ yearGZ, monthGZ, dayGZ, timeGZ, range, dayDivide }),
+    [yearGZ, monthGZ, dayGZ, timeGZ, range, dayDivide],
+  );
   const key = lookupCacheKey(query);
   const heavy = isHeavyLookup(query) || isWideYearSpan(range);
   const hasYear = !!query.yearGZ;
 
-  const lightList = useMemo(() => (hasYear && !heavy ? lookupNow(query) : null), [key, heavy]); // eslint-disable-line react-hooks/exhaustive-deps
+  const lightList = useMemo(() => (hasYear && !heavy ? lookupNow(query) : null), [query, hasYear, heavy]);
 
   useEffect(() => {
     if (!hasYear || !heavy || sharedLookupCache().get(key)) return undefined;
@@ -107,22 +110,26 @@ export function FourPillarsReversePicker({
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [key, heavy]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [query, key, hasYear, heavy]);
 
   let list: PillarCandidate[] | null = null;
   if (hasYear) list = heavy ? sharedLookupCache().get(key) ?? (result?.key === key ? result.list : null) : lightList;
   const pending = hasYear && list === null;
 
-  useEffect(() => {
-    if (pending || !hasYear || !list) return;
-    if (list.length === 0) {
+  // A new list keeps the chosen candidate when it holds it, else picks the one closest to today.
+  const settleSelection = useEffectEvent((shown: PillarCandidate[]) => {
+    if (shown.length === 0) {
       setSelected(null);
       return;
     }
-    if (selected && list.some((c) => candidateId(c) === selected)) return;
-    const best = pickClosestToToday(list);
+    if (selected && shown.some((c) => candidateId(c) === selected)) return;
+    const best = pickClosestToToday(shown);
     setSelected(best ? candidateId(best) : null);
-  }, [list, pending]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (pending || !hasYear || !list) return;
+    settleSelection(list);
+  }, [list, pending, hasYear]);
 
   // Draft autosave, 400 ms after each change (not when first shown).
   const firstRender = useRef(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formYearToAstro, type Era } from '../../lib/birthDatetime';
 import { lunarMonthDayCount } from '../../lib/lunarDates';
@@ -88,7 +88,8 @@ export function MonthGridField({ value, placeholder, onChange, openSignal, testI
 }) {
   const t = useT();
   const p = usePopoverTrigger();
-  useOpenSignal(openSignal, useCallback(() => void p.onOpen(), [p.onOpen]));
+  const { onOpen } = p;
+  useOpenSignal(openSignal, useCallback(() => void onOpen(), [onOpen]));
   return (
     <>
       <Trigger testID={testID} triggerRef={p.triggerRef} onPress={() => void p.onOpen()} label={value ? t('pk.monthVal', { n: value }) : placeholder || t('pk.month')} placeholder={!value} />
@@ -117,14 +118,14 @@ export function YearGridPicker({ value, subLabel, title, accessibilityLabel, min
   const [page, setPage] = useState(yearPageStart(value));
   const [typed, setTyped] = useState('');
   const [invalid, setInvalid] = useState(false);
+  const openAutomatically = useEffectEvent(() => {
+    void p.onOpen();
+    onAutoOpened?.();
+  });
   useEffect(() => {
     if (!autoOpen) return undefined;
-    const timer = setTimeout(() => {
-      void p.onOpen();
-      onAutoOpened?.();
-    }, 80);
+    const timer = setTimeout(() => openAutomatically(), 80);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [autoOpen]);
   useEffect(() => {
     if (!p.visible) return;
@@ -197,7 +198,8 @@ export function ShichenPickerField({ value, options, placeholder, onChange, open
 }) {
   const t = useT();
   const p = usePopoverTrigger();
-  useOpenSignal(openSignal, useCallback(() => void p.onOpen(), [p.onOpen]));
+  const { onOpen } = p;
+  useOpenSignal(openSignal, useCallback(() => void onOpen(), [onOpen]));
   const chosen = options.find((o) => o.idx === value);
   const main = chosen ? shichenTriggerLabel(t(chosen.labelKey)) : placeholder ?? '';
   return (
@@ -247,7 +249,8 @@ export function DayCalendarField({ value, placeholder, year, month, isSolar = tr
 }) {
   const t = useT();
   const p = usePopoverTrigger();
-  useOpenSignal(openSignal, useCallback(() => void p.onOpen(), [p.onOpen]));
+  const { onOpen } = p;
+  useOpenSignal(openSignal, useCallback(() => void onOpen(), [onOpen]));
   const { blanks, days } = dayGridOf(year, month, isSolar, isLeapMonth, era);
   const yearShown = era === 'bce' ? t('fp.bceYearNumber', { y: year }) : year;
   const title = `${placeholder ?? ''}${year && month ? `  ${yearShown}.${pad2(Number(month) || 0)}` : ''}`;
@@ -337,11 +340,12 @@ export function TimePickerField({ hour, minute, title, onChange, openSignal, tes
   const p = usePopoverTrigger();
   const [h, setH] = useState('12');
   const [m, setM] = useState('0');
+  const { onOpen } = p;
   const open = useCallback(() => {
     setH(hour === '' ? '12' : String(Number(hour)));
     setM(minute === '' ? '0' : String(Number(minute)));
-    void p.onOpen();
-  }, [hour, minute, p.onOpen]);
+    void onOpen();
+  }, [hour, minute, onOpen]);
   useOpenSignal(openSignal, open);
   const shown = formatTime(hour, minute);
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { VELMOR_ALIAS_MAX, VELMOR_MAX, normalizeVelmorCode, velmorProfileIdOf } from '../../lib/velmorCode';
-import { formatProfileBirthLine } from '../../lib/profileOrder';
+import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { openUnifiedLogin, pushLogin } from '../../services/loginEntry';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';

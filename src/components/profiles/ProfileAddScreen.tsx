@@ -29,10 +29,6 @@ import { ProfileFormFooter, type VelmorFillState } from './ProfileFormFooter';
 import { Chip, FormField, FormHeader } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
 
-export { SHICHEN_LIST } from './profileFormModel';
-export { BIRTH_CITY_CHOICES, BIRTH_CITY_LABELS, birthCityLabel } from './birthCities';
-export { DatePartInput, FormField, type DatePartInputProps } from './profileFormParts';
-
 // The one form in which a profile is created or edited: solar, lunar or
 // four-pillars input with BCE years, a live preview in the other calendar and
 // the pillars, and the save to the local store and the account. The state and
@@ -92,7 +88,7 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
     setS((prev) => (prev.groups.join('\n') === next.groups.join('\n') ? { ...next, groups: prev.groups } : next));
     setSaving(false);
     if (initialFocus === 'deadDate') scrollToEnd();
-  }, [focused, initialDraft, initialFocus, initialProfile, group]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [focused, initialDraft, initialFocus, initialProfile, group]);
 
   useEffect(() => {
     if (!focused) return undefined;
@@ -112,9 +108,11 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
   const nameCheck = checkFormName(s.name, mode);
   const complete = isFormComplete({ birth: s, derived, name: s.name, mode, death: s, signedIn, editedProfile: initialProfile });
   const preview = previewLine(s, derived.birthDate, dayDivide);
+  const { calendar, shichenIdx, birthHour, gender } = s;
+  const birthDate = derived.birthDate;
   const initialPillars = useMemo(
-    () => initialPillarsOf(s, derived.birthDate, dayDivide),
-    [derived.birthDate, s.calendar === 'lunar' ? s.shichenIdx : s.birthHour, s.gender, dayDivide], // eslint-disable-line react-hooks/exhaustive-deps
+    () => initialPillarsOf({ calendar, shichenIdx, birthHour, gender }, birthDate, dayDivide),
+    [calendar, shichenIdx, birthHour, gender, birthDate, dayDivide],
   );
   const draftScope = fourPillarsDraftScope(initialProfile?.id);
   const timezone = initialProfile?.birthTimezone?.trim() || deviceTimezone();

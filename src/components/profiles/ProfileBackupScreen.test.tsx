@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
-import { useDesktopContentMinWidthStore } from '../shell/desktopLayout';
+import { useDesktopContentMinWidthStore } from '../../stores/desktopLayout';
 import { ProfileBackupScreen } from './ProfileBackupScreen';
 import { exportProfilesToken } from './profileToken';
 

@@ -7,7 +7,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { useSingleColumnContentMinWidth } from '../shell/desktopLayout';
+import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX } from './profileToken';
 
 // Moves profiles between the user's devices as one line of text: the token

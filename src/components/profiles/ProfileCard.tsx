@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { formatProfileBirthLine, getProfileAge, normalizeProfileGroupName, zodiacName } from '../../lib/profileOrder';
+import { getProfileAge, normalizeProfileGroupName } from '../../lib/profileOrder';
+import { formatProfileBirthLine, zodiacName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { isLocalOnlyProfile } from '../../services/familyMembers';
 import { colors, fontSize, radius, spacing } from '../../theme';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
-import { formatBirthDateText } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import { t, useT } from '../../localization/i18n';
 import { openExternalUrl } from '../../platform/openExternal';
 import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeStore';

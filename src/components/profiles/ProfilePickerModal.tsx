@@ -1,13 +1,16 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
-import { createProfileGroups, formatProfileBirthLine, normalizeProfileGroupName } from '../../lib/profileOrder';
+import { createProfileGroups, normalizeProfileGroupName } from '../../lib/profileOrder';
+import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { usePathname } from '../../navigation';
-import { useWindowSize } from '../../platform/windowSize';
 import { countPersons } from '../../lib/familyGraph';
+import { hasPageWindow } from '../../platform/pageWindow';
+import { listenWindow } from '../../platform/windowEvents';
+import { readWindowSize, useWindowSize } from '../../platform/windowSize';
 import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -77,12 +80,13 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const groups = useMemo(() => createProfileGroups(profiles, profile.id), [profiles, profile.id]);
 
   // Each opening (and a change of the current profile's group while open) reads the trees again and picks the tab.
-  useEffect(() => {
-    if (!visible) return;
+  const readTreesAndPickTab = useEffectEvent(() => {
     setTrees(loadFamilyTrees().entries);
     if (isVelmorProfileId(profile.id) && shownTabs.includes('velmor')) setChosenTab('velmor');
     else if (profile.readOnly && shownTabs.includes('study')) setChosenTab('study');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (visible) readTreesAndPickTab();
   }, [visible, currentGroup]);
 
   useEffect(() => {
@@ -125,25 +129,24 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   }, [visible]);
   const startResize = useCallback(
     (e: { nativeEvent: { pageX: number; pageY: number }; stopPropagation?: () => void; preventDefault?: () => void }) => {
-      if (typeof window === 'undefined') return;
+      if (!hasPageWindow()) return;
       e.stopPropagation?.();
       e.preventDefault?.();
       dragRef.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, size: sizeRef.current };
       const move = (ev: PointerEvent) => {
         const d = dragRef.current;
         if (!d) return;
-        const box = { width: window.innerWidth, height: window.innerHeight };
+        const { width, height } = readWindowSize();
+        const box = { width, height };
         setSize(clampPickerSize({ w: d.size.w + ev.pageX - d.x, h: d.size.h + ev.pageY - d.y }, box));
       };
       const up = () => {
         stopDragRef.current?.();
         storeSize(sizeRef.current);
       };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
+      const stops = [listenWindow('pointermove', move), listenWindow('pointerup', up)];
       stopDragRef.current = () => {
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
+        for (const stop of stops) stop();
         dragRef.current = null;
         stopDragRef.current = null;
       };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { formatProfileBirthLine } from '../../lib/profileOrder';
+import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { useRouter } from '../../navigation';
 import { isLocalOnlyProfile } from '../../services/familyMembers';

@@ -31,7 +31,6 @@ import {
 import { managerStyles as styles } from './profileManagerStyles';
 import { ProfileQuickSheet } from './ProfileQuickSheet';
 
-export { importProgressPercent } from './profileManagerParts';
 
 // The profile manager: groups on the left, the shown group's profiles on the
 // right, batch export / move / delete, the member file import and the sync.

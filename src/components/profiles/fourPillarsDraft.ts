@@ -113,7 +113,7 @@ export function fourPillarsDraftKey(userId: string | null | undefined, scope?: s
 }
 
 function currentKey(scope: string): string {
-  let userId: unknown = null;
+  let userId: unknown;
   try {
     userId = getAuthStateUser()?.id;
   } catch {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
+import { storedProfile } from '../../../testSupport/fixtures/records';
 
 const calls: { method: string; path: string; body?: unknown }[] = [];
 let groups: { id: number; name: string }[] = [];
@@ -34,24 +35,7 @@ vi.mock('../../services/api', async (importOriginal) => ({
 const { buildMemberFile, exportProfilesToFile, importMembers, memberFileVersion, memberPayloadFromEntry, pickAndImportProfilesFile } = await import('./memberFile');
 
 function profile(fields: Partial<Profile>): Profile {
-  return {
-    id: 'p_1_1',
-    name: '张三',
-    gender: '男',
-    birthDatetime: '1990-06-02T10:30:00+08:00',
-    birthCity: '',
-    birthTimezone: 'Asia/Shanghai',
-    isSolar: true,
-    description: '',
-    deadDate: null,
-    deadHour: null,
-    groupId: null,
-    birthdayReminder: false,
-    isDefault: false,
-    sourceStudyCaseId: null,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    ...fields,
-  };
+  return storedProfile({ name: '张三', birthDatetime: '1990-06-02T10:30:00+08:00', createdAt: '2025-01-01T00:00:00.000Z', ...fields });
 }
 
 const posts = (path: string) => calls.filter((c) => c.method === 'POST' && c.path === path);

@@ -377,7 +377,7 @@ export async function importMembers(
 
   report('groups', 0);
   const groupIds = new Map<string, number>();
-  let groupsRead = false;
+  let groupsRead: boolean;
   try {
     for (const g of await listGroupsRemote()) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
     groupsRead = true;

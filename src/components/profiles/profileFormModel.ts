@@ -1,10 +1,7 @@
 import { almanac, bazi } from 'engine-core';
 import { checkProfileName } from '../../lib/contentFilter';
-import {
-  astroToFormYear, birthDateOf, birthOffsetForTimezone, birthTimeOf, formatAstroYearNumber, formatBirthDateText,
-  formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN,
-  UNKNOWN_TIME_FALLBACK_HOUR, type Era,
-} from '../../lib/birthDatetime';
+import { astroToFormYear, birthDateOf, birthOffsetForTimezone, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
+import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
 import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
@@ -54,7 +51,8 @@ export interface ProfilePrefill {
   groupName?: string;
 }
 
-export interface ProfileFormFields {
+/** The birth date and time fields of the form, as typed. */
+interface BirthFields {
   calendar: CalendarMode;
   era: Era;
   year: string;
@@ -65,6 +63,10 @@ export interface ProfileFormFields {
   birthHour: string;
   birthMinute: string;
   solarHourUnknown: boolean;
+}
+
+/** The form's fields read from a stored profile: birth and date of death. */
+export interface ProfileFormFields extends BirthFields {
   deadYear: string;
   deadMonth: string;
   deadDay: string;
@@ -72,17 +74,7 @@ export interface ProfileFormFields {
 }
 
 /** The birth-related part of the form state. */
-export interface BirthFormState {
-  calendar: CalendarMode;
-  era: Era;
-  year: string;
-  month: string;
-  day: string;
-  leapMonth: boolean;
-  shichenIdx: number | null;
-  birthHour: string;
-  birthMinute: string;
-  solarHourUnknown: boolean;
+export interface BirthFormState extends BirthFields {
   gender: ProfileGender;
 }
 
@@ -272,7 +264,11 @@ export function previewLine(s: BirthFormState, birthDate: string | null, dayDivi
   return `${dateText}  ·  ${t('pa.derivedPillars', { p: text })}`;
 }
 
-export function initialPillarsOf(s: BirthFormState, birthDate: string | null, dayDivide: 'current' | 'forward'): InitialPillars | null {
+export function initialPillarsOf(
+  s: Pick<BirthFormState, 'calendar' | 'shichenIdx' | 'birthHour' | 'gender'>,
+  birthDate: string | null,
+  dayDivide: 'current' | 'forward',
+): InitialPillars | null {
   if (!birthDate) return null;
   const hour =
     s.calendar === 'lunar'
@@ -293,7 +289,7 @@ export interface NameCheck {
 export function checkFormName(name: string, mode: 'create' | 'edit'): NameCheck {
   if (name.trim() === '') return { missing: mode === 'edit', error: null };
   const r = checkProfileName(name);
-  return r.ok ? { missing: false, error: null } : { missing: true, error: r.reason || t('profile.nameInvalid') };
+  return r.ok ? { missing: false, error: null } : { missing: true, error: r.reasonKey ? t(r.reasonKey) : t('profile.nameInvalid') };
 }
 
 export interface DeathState {
@@ -413,7 +409,7 @@ export function buildSavedFields(input: SaveInput): SavedProfileFields {
   const zone = input.editedProfile?.birthTimezone?.trim() || input.timezone || deviceTimezone();
   const offset = OFFSET_AT_END.exec(input.editedProfile?.birthDatetime ?? '')?.[1] ?? birthOffsetForTimezone(zone);
   const hourUnknown = lunar ? birth.shichenIdx === TIME_INDEX_UNKNOWN : solarTimeBlank(birth);
-  let code = '';
+  let code: string;
   const [y, m, d] = parseYmd(input.birthDate);
   try {
     code = makeGanzhiCode(y, m, d, hourUnknown ? null : hourToTimeIndex(clock.hour));

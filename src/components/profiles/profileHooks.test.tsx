@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { getAuthEpoch } from '../../services/authEpoch';
 import { beginFamilyWrite } from '../../services/familyWrites';
-import { useProfileSyncStatus } from '../../services/profileSync';
+import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
 import { notifyAuth, setCurrentUser, setResolution } from '../../services/sessionState';
 import { velmorCache } from '../../services/velmorOwnCodeCache';
 import { useAccountProfilesLoading } from './useAccountProfilesLoading';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { formatProfileBirthLine } from '../../lib/profileOrder';
+import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { DraggableGroupNav } from './DraggableGroupNav';
 import type { MemberImportProgress } from './memberFile';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getAuthEpoch } from '../../services/authEpoch';
-import { useProfileSyncStatus } from '../../services/profileSync';
+import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
 import { getAuthResolution, subscribeAuth, type AuthResolution } from '../../services/sessionState';
 
 export const ACCOUNT_PROFILES_POLL_MS = 200;

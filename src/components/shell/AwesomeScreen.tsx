@@ -16,7 +16,7 @@ import { GiftBox } from '../tasks/GiftBox';
 import { ShakeLotIcon } from '../ui/AnimatedIcons';
 import { Starfield } from '../ui/Starfield';
 import { ToolCardGrid, ToolTileGrid, type ToolItem } from '../ui/ToolGrids';
-import { useSingleColumnContentMinWidth } from './desktopLayout';
+import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import {
   AlmanacIcon, BaguaIcon, ConverterIcon, FamilyIcon, ForumIcon, GuanyinStatueIcon, LiurenIcon, MessagesIcon,
   PickDayIcon, PillarsIcon, ProfilesIcon, ReadingHistoryIcon, RechargeIcon, StudyCasesIcon,

@@ -6,7 +6,7 @@ import { createTestRouter } from '../../navigation';
 import { setCurrentUser } from '../../test/sessionUser';
 import { useTaskStore } from '../../stores/taskStore';
 import { DesktopShell, accountNameOf, rowMinWidth } from './DesktopShell';
-import { useSidebarWidthStore } from './desktopLayout';
+import { useSidebarWidthStore } from '../../stores/desktopLayout';
 
 async function mountShell(path = '/') {
   const r = createTestRouter([{ path: '*', element: <DesktopShell><span>screen</span></DesktopShell> }], [path]);

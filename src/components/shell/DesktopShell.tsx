@@ -22,7 +22,7 @@ import { FontScaleControl } from '../ui/FontScaleControl';
 import { RedeemModal } from '../wallet/RedeemModal';
 import {
   DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarWidthStore,
-} from './desktopLayout';
+} from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
 import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from './shellImages';

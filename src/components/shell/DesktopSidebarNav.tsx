@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
-import { formatFortuneYearLabel } from '../../lib/lunarDates';
+import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { useLocale, useT } from '../../localization/i18n';
 import { router, useGlobalSearchParams, usePathname } from '../../navigation';
 import { Linking } from 'react-native';
@@ -9,7 +9,7 @@ import { useBooksV2Enabled } from '../../services/booksSwitch';
 import { useForumOpen } from '../../services/forumAccess';
 import { selectStudyAvailable } from '../../services/studyLibrary';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useTodayMergeEnabled } from './desktopLayout';
+import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { DESKTOP_NAV_GROUPS, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
 
 // The sidebar's grouped destinations: collapsible groups, the items whose

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import { setCurrentUser } from '../../test/sessionUser';
 import { useNetworkStore } from '../../stores/networkStore';
 import { useTaskStore } from '../../stores/taskStore';
@@ -30,7 +30,7 @@ describe('OfflineBanner', () => {
     const setOnline = (v: boolean) => act(() => useNetworkStore.setState({ isOnline: v }));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     setOnline(false);
-    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByTestId('offline-banner').textContent).toContain(t('ob2.offline'));
     fireEvent.click(screen.getByTestId('offline-banner-close'));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     setOnline(true);

@@ -37,9 +37,7 @@ export function StartupSplash({ holdMs = 1200, fadeMs = 350 }: StartupSplashProp
       clearTimeout(hold);
       fading?.stop();
     };
-    // runs once: the splash is shown only at its mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [visible, opacity, holdMs, fadeMs]);
 
   if (!visible) return null;
   const picture = splashPictureFor(locale);

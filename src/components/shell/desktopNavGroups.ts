@@ -134,3 +134,18 @@ export function isDesktopNavItemActive(pathKey: string, item: DesktopNavItem): b
   if (item.route === '/(tabs)' && (pathKey === '/' || pathKey === '/index')) return true;
   return item.match.some((m) => pathKey === m || pathKey.startsWith(`${m}/`));
 }
+
+const pathOfRoute = (route: string): string => route.replace(/\/\([^/)]+\)/g, '') || '/';
+
+const SIDEBAR_PATHS: ReadonlySet<string> = new Set(
+  DESKTOP_NAV_GROUPS.flatMap((group) => group.items).flatMap((item) => {
+    if (item.kind === 'native' && item.route) return [pathOfRoute(item.route)];
+    if (item.kind === 'workbench') return ['/workbench'];
+    return [];
+  }),
+);
+
+/** True for the path of a sidebar destination ("/qigua", "/tools/iching/"), whether or not its screen exists. */
+export function isSidebarDestination(pathname: string): boolean {
+  return SIDEBAR_PATHS.has(pathname.replace(/\/+$/, '') || '/');
+}

@@ -25,7 +25,6 @@ export function movingYaoMarker(value: number): YaoMarker | undefined {
   return undefined;
 }
 
-export const movingYaoTextMarker = movingYaoMarker;
 
 function isYangValue(value: number): boolean {
   return value === 7 || value === 9;
@@ -47,7 +46,7 @@ export function yaoLineLabel(index: number, isYang: boolean): string {
 export function buildYaoTextRows(values: readonly number[], texts: readonly string[], opened: ReadonlySet<number>): YaoTextRow[] {
   return values.map((value, index) => {
     const isYang = isYangValue(value);
-    const marker = movingYaoTextMarker(value);
+    const marker = movingYaoMarker(value);
     const isMoving = marker !== undefined;
     return {
       index,

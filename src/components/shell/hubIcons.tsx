@@ -7,6 +7,7 @@ import { buildLiurenClockCells, getShichenProgress } from '../lots/liurenClockMa
 import { useLoop } from '../ui/useLoop';
 import { dayKeyOf, shichenIndexOf } from './momentTexts';
 import { MOMENT_TICK_MS } from './todayReadings';
+import { useStableByKey } from '../ui/useStableByKey';
 
 // The tile icons of the tools hub, small vector drawings in gold and red.
 
@@ -121,8 +122,8 @@ export function LiurenIcon() {
   }, []);
   const dayKey = dayKeyOf(now);
   const shichen = shichenIndexOf(now);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reading = useMemo(() => liuren.xiaoLiurenForDate(now), [dayKey, shichen]);
+  const moment = useStableByKey(now, `${dayKey}|${shichen}`);
+  const reading = useMemo(() => liuren.xiaoLiurenForDate(moment), [moment]);
   const cells = useMemo(() => buildLiurenClockCells(reading.dayPos), [reading.dayPos]);
   return (
     <LiurenClock

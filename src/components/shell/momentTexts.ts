@@ -1,7 +1,7 @@
 import { almanac } from '../../../engine-core/src';
 import { getLocale } from '../../localization/i18n';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
-import { lunarMonthNumberText } from '../../lib/lunarDates';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { t } from '../../localization/i18n';
 
 // Date texts and keys of "now" as the home and the today panel show them.

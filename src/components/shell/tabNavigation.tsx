@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { create } from 'zustand';
 import { isNavigationReady, router, Slot, useIsFocused, usePathname, useSegments } from '../../navigation';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { useBottomBannerStore } from '../../stores/bottomBanner';
 import { useWindowClass } from '../ui/contentWindow';
 import { centeredColumnStyle } from '../ui/TwoPane';
 
@@ -128,8 +128,6 @@ export function MeasuredSafeArea({ children }: { children?: ReactNode }) {
 export function BottomBannerSafeArea({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
-
-const useBottomBannerStore = create<{ shown: boolean }>()(() => ({ shown: false }));
 
 export function useReportBottomBanner(shown: boolean): void {
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { almanac, iching, liuren } from '../../../engine-core/src';
-import { useLocale } from '../../localization/i18n';
+import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
+import { useStableByKey } from '../ui/useStableByKey';
 import { buildLiurenClockCells, type LiurenClockCell } from '../lots/liurenClockMath';
 import { dayKeyOf, safeMomentLunarText, shichenIndexOf } from './momentTexts';
 
@@ -75,18 +76,16 @@ export interface TodayState extends MomentReadings {
 /** Everything "today" shows, recomputed only when its inputs change. */
 export function useTodayState(dayWords: number): TodayState {
   const now = useMomentNow();
-  const locale = useLocale();
   const dayKey = dayKeyOf(now);
   const shichenIndex = shichenIndexOf(now);
   // `now` of the first tick of a new day or double hour is the moment the readings are taken at
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const readings = useMemo(() => computeMomentReadings(now), [dayKey, shichenIndex]);
+  const dayMoment = useStableByKey(now, String(dayKey));
+  const hourMoment = useStableByKey(now, `${dayKey}|${shichenIndex}`);
+  const readings = useMemo(() => computeMomentReadings(hourMoment), [hourMoment]);
   const dayPos = readings.reading.dayPos;
   const cells = useMemo(() => buildLiurenClockCells(dayPos), [dayPos]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const lunarText = useMemo(() => safeMomentLunarText(now), [dayKey, locale]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const summary = useMemo(() => buildTodayAlmanacSummary(now, shichenIndex, dayWords), [dayKey, shichenIndex, locale, dayWords]);
+  const lunarText = useLocalizedMemo(() => safeMomentLunarText(dayMoment), [dayMoment]);
+  const summary = useLocalizedMemo(() => buildTodayAlmanacSummary(hourMoment, shichenIndex, dayWords), [hourMoment, shichenIndex, dayWords]);
   return { ...readings, now, dayKey, shichenIndex, cells, lunarText, summary };
 }
 

@@ -4,8 +4,8 @@ import { useReducedMotion } from '../../platform/reducedMotion';
 import { colors, radius } from '../../theme';
 import { useKeepLayerActive, useStableSpreadGeometry } from '../ui/KeepLayer';
 import { cubicOut, quadInOut, quadOut, unfoldEasing } from './easings';
-import { afterFoldReveal, type Disposer } from './foldTransition';
-import { hingeMark, subscribeHinge, useHingeStore, type HingeState } from './hinge';
+import { afterFoldReveal, type Disposer } from '../../stores/foldTransition';
+import { hingeMark, subscribeHinge, useHingeStore, type HingeState } from '../../stores/hinge';
 import {
   addLiveSpread, hingeTiltFor, OPEN_FROM_DEG, PERSPECTIVE, sheenLeft, sheenWidth, SPREAD_PAGE_TOP, UNFOLD_DELAY_MS, UNFOLD_MS,
 } from './spreadDrawing';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { AuthUser } from '../../services/authUser';
@@ -121,11 +121,13 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
 
   useEffect(() => setSelection(null), [mode, tab]);
 
+  const signedIn = Boolean(user);
+  const userId = user?.id;
   useEffect(() => {
     let alive = true;
     useAnalysisHistoryStore.getState().hydrate();
     setNotebook(loadCurrentIChingNotebook());
-    if (user) {
+    if (signedIn) {
       fetchIChingNotebookFromServer()
         .then((list) => {
           if (alive) setNotebook(list);
@@ -135,7 +137,7 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
     return () => {
       alive = false;
     };
-  }, [user?.id]);
+  }, [signedIn, userId]);
 
   const sources = useMemo(() => {
     const ask = askRecords.slice(0, 100).filter((r) => !isHiddenLingqianRecord(r.kind));
@@ -156,19 +158,22 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
   const openAnalysis = selection?.tab === 'analysis' ? sources.analysis.find((r) => r.id === selection.id) : undefined;
   const detailOpen = Boolean(openAsk || openEntry || openAnalysis);
 
-  useEffect(() => {
-    detailScroll.current?.scrollTo({ y: 0, animated: false });
-    if (!openAnalysis || openAnalysis.bodyTruncated !== true || openAnalysis.remoteId === undefined) return undefined;
-    let alive = true;
+  // A record whose stored body was cut short loads in full once opened.
+  const loadFullBody = useEffectEvent((isAlive: () => boolean) => {
+    if (!openAnalysis || openAnalysis.bodyTruncated !== true || openAnalysis.remoteId === undefined) return;
     const id = openAnalysis.id;
     fetchAnalysisRecordBody(openAnalysis.remoteId).then((body) => {
-      if (alive && body) useAnalysisHistoryStore.getState().setRecordBody(id, body);
+      if (isAlive() && body) useAnalysisHistoryStore.getState().setRecordBody(id, body);
     });
+  });
+  // A new record opened starts afresh.
+  useEffect(() => {
+    detailScroll.current?.scrollTo({ y: 0, animated: false });
+    let alive = true;
+    loadFullBody(() => alive);
     return () => {
       alive = false;
     };
-    // a new record opened starts afresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selection?.tab, selection?.id]);
 
   const starNotebook = (entry: IChingNotebookEntry) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { FILL_PARENT } from './fillParent';
 import { useT } from '../../localization/i18n';
@@ -10,7 +10,6 @@ import {
   type SheetOffset, type SheetSize,
 } from './sheetGeometry';
 
-export { SHEET_CLOSE_RESERVE } from './sheetGeometry';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -70,11 +69,13 @@ export function BottomSheet({
   }
   wasVisible.current = visible;
 
-  useEffect(() => {
-    if (!visible) return;
+  // A changed window keeps the open sheet inside it.
+  const refit = useEffectEvent(() => {
     const size = boundSheetSize(geo.current.size, W, H);
     apply(clampSheetOffset(geo.current.offset, size, W, H), size);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (visible) refit();
   }, [W, H, visible]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily } from '../../theme';
-import { DESKTOP_CONTENT_MIN_WIDTH, useDesktopResponsiveDensity } from '../shell/desktopLayout';
+import { DESKTOP_CONTENT_MIN_WIDTH, useDesktopResponsiveDensity } from '../../stores/desktopLayout';
 
 export interface MacToolWorkbenchProps {
   title?: string;

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { fitPaneTabs } from './fitPaneTabs';
+import { listenDocument } from '../../platform/windowEvents';
 
-export { fitPaneTabs } from './fitPaneTabs';
 
 const MORE_KEY = '__more__';
 const TAB_GAP = spacing[2];
@@ -45,7 +45,7 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
   const menuOpen = open && overflow.length > 0;
 
   useEffect(() => {
-    if (!menuOpen || typeof document === 'undefined') return undefined;
+    if (!menuOpen) return undefined;
     const inside = (target: EventTarget | null) => {
       const nodes = [moreRef.current, panelRef.current] as unknown as Array<Node | null>;
       return nodes.some((n) => n && target instanceof Node && n.contains(target));
@@ -58,13 +58,11 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
       setOpen(false);
       (moreRef.current as unknown as HTMLElement | null)?.focus?.();
     };
-    document.addEventListener('pointerdown', onPress, true);
-    document.addEventListener('keydown', onKey);
+    const stops = [listenDocument('pointerdown', onPress, true), listenDocument('keydown', onKey)];
     const first = (panelRef.current as unknown as HTMLElement | null)?.querySelector?.('[role="menuitem"]') as HTMLElement | null;
     first?.focus();
     return () => {
-      document.removeEventListener('pointerdown', onPress, true);
-      document.removeEventListener('keydown', onKey);
+      for (const stop of stops) stop();
     };
   }, [menuOpen]);
 
@@ -74,7 +72,8 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
   };
 
   return (
-    <View style={styles.bar}>
+    // While open, the bar stacks above the pane's body so that the menu it drops over the body takes the presses.
+    <View style={[styles.bar, menuOpen && styles.barOverBody]}>
       <View style={styles.area} onLayout={measureArea}>
         <View style={styles.measureRow} pointerEvents="none" aria-hidden>
           {modes.map((mode) => (
@@ -153,6 +152,7 @@ const styles = StyleSheet.create({
     height: 48, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: spacing[2],
     borderBottomWidth: 0.5, borderBottomColor: 'rgba(255, 255, 255, 0.06)', backgroundColor: '#111118',
   },
+  barOverBody: { zIndex: 2 },
   area: { flex: 1, minWidth: 0 },
   measureRow: { position: 'absolute', height: 0, opacity: 0, overflow: 'hidden', flexDirection: 'row', left: 0, top: 0 },
   tabs: { flexDirection: 'row', alignItems: 'center', gap: TAB_GAP },

@@ -45,4 +45,3 @@ export function Starfield({ count = 70, maxOpacity = 0.55, seed = 1 }: { count?:
   );
 }
 
-export default Starfield;

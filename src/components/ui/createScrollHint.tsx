@@ -1,14 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { FILL_PARENT } from './fillParent';
-import { create } from 'zustand';
+import { createScrollHintStore, type ScrollHintState } from '../../stores/scrollHint';
 import { colors } from '../../theme';
 import { DividerGrip } from './ResizableSplitPane';
-
-export interface ScrollHintState {
-  offset: number;
-  content: number;
-  viewport: number;
-}
 
 /** Where the thumb goes: null when the content does not scroll (a grip is drawn instead). */
 export function scrollThumbFor({ offset, content, viewport }: ScrollHintState): { top: number; height: number } | null {
@@ -20,7 +14,7 @@ export function scrollThumbFor({ offset, content, viewport }: ScrollHintState): 
 
 /** A scroll thumb drawn inside a divider, fed by the scroll view of one column. */
 export function createScrollHint(testID: string) {
-  const useStore = create<ScrollHintState>()(() => ({ offset: 0, content: 0, viewport: 0 }));
+  const useStore = createScrollHintStore();
   const report = (values: Partial<ScrollHintState>) => useStore.setState(values);
   function Thumb() {
     const state = useStore();

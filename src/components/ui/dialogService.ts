@@ -1,15 +1,10 @@
 import { t } from '../../localization/i18n';
+import type { ConfirmOptions } from '../../services/prompts';
 import { browserAlert, browserConfirm, hasBrowserWindow } from '../../platform/browserDialogs';
 
 // Alerts and confirmations for any code of the page. Requests go to the one
 // registered host; without one the browser's own boxes serve.
 
-export interface ConfirmOptions {
-  okLabel?: string;
-  cancelLabel?: string;
-  destructive?: boolean;
-  onCancel?: () => void;
-}
 
 export interface ConfirmRequest {
   title: string;

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, ViewProps } from 'react-native';
 import { trackPointer } from '../../platform/windowEvents';
-import { DESKTOP_CONTENT_MIN_WIDTH, useVisibleSidebarWidth } from '../shell/desktopLayout';
+import { DESKTOP_CONTENT_MIN_WIDTH, useVisibleSidebarWidth } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from './contentWindow';
 import { clampRightWidth } from './ResizableSplitPane';
 

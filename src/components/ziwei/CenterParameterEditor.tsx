@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
@@ -28,6 +28,7 @@ export function CenterParameterEditor({ request, onClose }: { request: CenterPar
   const [error, setError] = useState('');
   const refs = { year: useRef<TextInput>(null), month: useRef<TextInput>(null), day: useRef<TextInput>(null), hour: useRef<TextInput>(null), minute: useRef<TextInput>(null) };
   const focus = (name: FieldName) => refs[name].current?.focus?.();
+  const focusNextFrame = useEffectEvent((name: FieldName) => requestAnimationFrame(() => focus(name)));
 
   useEffect(() => {
     setError('');
@@ -36,14 +37,12 @@ export function CenterParameterEditor({ request, onClose }: { request: CenterPar
     if (request.kind === 'date') {
       setF((x) => ({ ...x, ...dateFieldsOf(request.value) }));
       const part = request.initialPart === 'month' || request.initialPart === 'day' ? request.initialPart : 'year';
-      requestAnimationFrame(() => focus(part));
+      focusNextFrame(part);
     }
     if (request.kind === 'time') {
       setF((x) => ({ ...x, ...timeFieldsOf(request.value) }));
-      requestAnimationFrame(() => focus('hour'));
+      focusNextFrame('hour');
     }
-    // the refs are stable
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request]);
 
   const date = normalizeSegmentedDate(f.year, f.month, f.day);

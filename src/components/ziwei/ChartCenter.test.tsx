@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import type { CenterEvents } from './centerText';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { chart1990 } from './testCharts';

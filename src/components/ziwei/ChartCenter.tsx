@@ -5,12 +5,12 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { CONFIG } from '../../config/config';
-import { formatBirthDateText } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
 import { t, useLocale } from '../../localization/i18n';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from './chartGeometry';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import {
   applyTypedCenterField,

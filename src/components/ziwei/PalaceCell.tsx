@@ -4,7 +4,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
-import { formatAstroYearNumber } from '../../lib/birthDatetime';
+import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
 import { t } from '../../localization/i18n';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';

@@ -4,13 +4,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
-import { useLocale, t } from '../../localization/i18n';
+import { t } from '../../localization/i18n';
+import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { displayScaleExemptProps } from '../../platform/displayScale';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
 import { getStoredZiweiSettings } from './ziweiSettings';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
+import { useStableByKey } from '../ui/useStableByKey';
 import { adjustStarScaleBoost, appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
 import {
   branchPosition,
@@ -21,7 +23,7 @@ import {
   saveStarScaleBoost,
   STAR_SCALE_STEP,
 } from './chartGeometry';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { CHART_BACKGROUNDS, ChartPaletteContext, ChartStylesContext, chartBackgroundId, STYLES_BY_BG } from './chartThemes';
 import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
 import type { CenterAction, CenterEditorRecord, CenterEvents, ZiweiCenterInfo } from './centerText';
@@ -140,7 +142,6 @@ export function ZiweiChart(props: ZiweiChartProps) {
     availableWidth,
     children,
   } = props;
-  const locale = useLocale();
   const bg = chartBackgroundId(background);
   const palette = CHART_BACKGROUNDS[bg];
   const styles = STYLES_BY_BG[bg];
@@ -161,7 +162,7 @@ export function ZiweiChart(props: ZiweiChartProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const reflow = useMemo(
+  const reflow = useLocalizedMemo(
     () => ({
       agesEm: reflowTextEm(displayMode === 'yearly' ? '12·24·36·48·60' : `${t('zw.minorAge')} 12·24·36`),
       decadalEm: reflowTextEm(`${t('zw.decadal')} 112-121`),
@@ -169,8 +170,7 @@ export function ZiweiChart(props: ZiweiChartProps) {
       hasGodColumn: chartType === 'sanhe',
       latinNames: ziweiUsesLatinStarNames(),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [displayMode, chart, chartType, locale],
+    [displayMode, chart, chartType],
   );
   const size = boardSize({ windowW: windowSize.width, windowH: windowSize.height, measuredW: scroll.w, measuredH: scroll.h, availableWidth, reflow });
   const { width, height, cellW, cellH, cellFontScale, baseScale, badgeFont } = size;
@@ -179,13 +179,12 @@ export function ZiweiChart(props: ZiweiChartProps) {
   const cap = labelCap(cellFontScale, cellH, boost, height);
 
   const starPalaceIndex = useMemo(() => buildStarPalaceIndex(chart.palaces), [chart]);
-  const borderEntries = useMemo<OppHuaEntry[]>(
+  const borderEntries = useLocalizedMemo<OppHuaEntry[]>(
     () =>
       chart.palaces
         .map((palace) => ({ palace, marks: buildSelfHuaMarks(palace, starPalaceIndex, huaMarkStyle).filter((m) => m.kind === 'opp') }))
         .filter((e) => e.marks.length > 0),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chart, starPalaceIndex, huaMarkStyle, locale],
+    [chart, starPalaceIndex, huaMarkStyle],
   );
   const borderLayout = useMemo(
     () => layoutOppBorderBadges(borderEntries.map((e) => ({ branch: e.palace.earthlyBranch, labels: e.marks.map((m) => m.label) })), innerW, innerH, badgeFont),
@@ -201,12 +200,12 @@ export function ZiweiChart(props: ZiweiChartProps) {
     for (const list of Object.values(yearlyAges)) for (const e of list) map.set(e.age, e.solarDate);
     return map;
   }, [yearlyAges]);
-  const window = decadalWindow(chart, overlay, selectedYearlyAge);
+  const decadalSpan = decadalWindow(chart, overlay, selectedYearlyAge);
+  const stableDecadalSpan = useStableByKey(decadalSpan, decadalSpan ? `${decadalSpan[0]}-${decadalSpan[1]}` : '');
   const kind = overlay?.mode === 'age' ? 'age' : 'yearly';
-  const decadalAges = useMemo(() => buildYearlyDecadalAgesByPalace(chart, window, kind), [chart, window?.[0], window?.[1], kind]);
+  const decadalAges = useMemo(() => buildYearlyDecadalAgesByPalace(chart, stableDecadalSpan, kind), [chart, stableDecadalSpan, kind]);
   const ageWindow = appAgeWindow(chart, overlay, selectedYearlyAge);
-  const ageWindowKey = ageWindow ? `${ageWindow[0]}-${ageWindow[1]}` : '';
-  const stableAgeWindow = useMemo(() => ageWindow, [ageWindowKey]);
+  const stableAgeWindow = useStableByKey(ageWindow, ageWindow ? `${ageWindow[0]}-${ageWindow[1]}` : '');
   const flowMonthDate = overlay?.mode === 'monthly' || overlay?.mode === 'daily' ? overlay.targetSolarDate : displayMode === 'yearly' ? selectedYearlySolarDate : null;
   const flowMonths = useMemo(() => flowMonthByPalace(chart, flowMonthDate), [chart, flowMonthDate]);
   const pivotLabels = natalPivotLabels(chart, overlay, selectedPalaceIndex);
@@ -217,12 +216,16 @@ export function ZiweiChart(props: ZiweiChartProps) {
   pressRef.current = onPalacePress;
   const onCellPress = useCallback((palace: Palace, event: PalacePressEvent) => pressRef.current?.(palace, event), []);
 
-  // The tightest star fit of the board, as the cells compute it.
-  const starFit = useMemo(() => {
+  // The tightest star fit of the board, as the cells compute it; only the overlay's mutagens matter to it.
+  const mutagenOverlay = useStableByKey(
+    overlay,
+    [overlay?.decadalMutagen?.join(), overlay?.yearlyMutagen?.join(), overlay?.scopeMutagen?.join(), overlay?.mode].join('|'),
+  );
+  const starFit = useLocalizedMemo(() => {
     let fit = 1;
     const sb = Math.round(cellFontScale * boost * 1000) / 1000;
     for (const palace of chart.palaces) {
-      const rows = mutagenRowsOf(palace, overlay, showYearlyMutagens);
+      const rows = mutagenRowsOf(palace, mutagenOverlay, showYearlyMutagens);
       const marked = (name: string) => [rows.origin, rows.decadal, rows.yearly].some((list) => list.some((m) => m.starName === name));
       const stars = starEntriesOf(palace, chartType).map((e) => ({
         group: e.group,
@@ -233,8 +236,7 @@ export function ZiweiChart(props: ZiweiChartProps) {
       fit = Math.min(fit, starFitFactor(stars, cellW, sb, chartType === 'feixing', ziweiUsesLatinStarNames()));
     }
     return fit;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chart, chartType, cellW, cellFontScale, boost, overlay?.decadalMutagen?.join(), overlay?.yearlyMutagen?.join(), overlay?.scopeMutagen?.join(), overlay?.mode, showYearlyMutagens, activeStemMutagens, locale]);
+  }, [chart, chartType, cellW, cellFontScale, boost, mutagenOverlay, showYearlyMutagens, activeStemMutagens]);
   const fitRef = useRef(starFit);
   fitRef.current = starFit;
 

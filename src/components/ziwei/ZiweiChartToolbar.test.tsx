@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { ZiweiChartToolbar, type ZiweiChartToolbarProps } from './ZiweiChartToolbar';
 
 function renderToolbar(over: Partial<ZiweiChartToolbarProps> = {}) {

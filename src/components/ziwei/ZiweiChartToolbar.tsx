@@ -8,7 +8,7 @@ import { colors } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { centerEventsButtonVisible, type CenterAction, type CenterEvents, type ZiweiCenterInfo } from './centerText';
-import { useZiweiChartMarks } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import type { ChartType } from './horoscopeModes';
 import { chipFont, GROUP_GAP, MORE_BUTTON_GUESS, overflowKeep, velmorChipState } from './toolbarLayout';
 import type { VelmorCodeView } from '../../services/myVelmorCode';

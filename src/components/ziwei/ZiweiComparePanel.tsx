@@ -1,9 +1,10 @@
 // The compare panel of the inspector: the second profile's switcher, its own
 // scope tabs and its chart.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { useLocale, useT } from '../../localization/i18n';
+import { useT } from '../../localization/i18n';
+import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
@@ -50,13 +51,11 @@ export function saveCompareTransientAsMember(c: CompareChartState): void {
 export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const { compare: c, settings } = props;
   const t = useT();
-  const locale = useLocale();
   const profile = c.compareProfile;
   const chart = c.compareChart;
-  const overlay = useMemo(
+  const overlay = useLocalizedMemo(
     () => (chart ? buildHoroscopeOverlayForChart({ chart, mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, selectedYearlySolarDate: c.compareSelectedYearlySolarDate }) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chart, c.compareHoroscopeMode, c.compareTargetDate, c.compareSelectedYearlySolarDate, locale],
+    [chart, c.compareHoroscopeMode, c.compareTargetDate, c.compareSelectedYearlySolarDate],
   );
   // As on the main chart: "age" shows as "yearly"; the triad base keeps its
   // palace in the natal scope and follows the scope's life palace elsewhere.
@@ -73,13 +72,12 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     const i = (overlay?.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
     if (i >= 0 && i !== base) patchCompareScope({ compareThreePartiesBaseIndex: i });
   }, [chart, mode, base, overlay?.palaceNames, patchCompareScope]);
-  const centerInfo = useMemo(
+  const centerInfo = useLocalizedMemo(
     () =>
       chart && profile
         ? buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: profile.birthDatetime, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible, centerHiddenSlogan: settings.centerHiddenSlogan })
         : null,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan, locale],
+    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan],
   );
   const year = Number(/^(-?\d{1,4})-/.exec(c.compareTargetDate)?.[1] ?? NaN);
   const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());

@@ -23,6 +23,7 @@ import { ZiweiChart, type ZiweiChartProps } from './ZiweiChart';
 type Palace = Parameters<NonNullable<ZiweiChartProps['onPalacePress']>>[0];
 import { ZiweiHeaderActions } from './ZiweiChartToolbar';
 import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
+import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import type { ZiweiDisplayConfig } from './ziweiSettings';
 
 // The chart screen's desktop layout: header with scope tabs and actions, the
@@ -173,7 +174,6 @@ function inspectorHeader(c: ZiweiScreenContext): { title: string; subtitle?: str
 }
 
 function InspectorBody(c: ZiweiScreenContext) {
-  const { t } = c;
   switch (c.desktopInspectorMode) {
     case 'ai': {
       const palace = shownDetailPalace(c.chart, c.selectedPalace);
@@ -188,13 +188,15 @@ function InspectorBody(c: ZiweiScreenContext) {
       return renderZiweiBaziPanel({ desktopBaziResult: c.desktopBaziResult });
     case 'note':
       return c.renderNotePanel();
-    case 'heluo':
-      return <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
     case 'compare':
       return c.renderComparePanel();
     default:
-      // The name analysis and the guide panels are not part of this build yet.
-      return null;
+      // The He Luo, name analysis and guide panels are not part of this build yet.
+      return (
+        <View style={{ flex: 1 }} testID={`ziwei-inspector-${c.desktopInspectorMode}`}>
+          <NotAvailablePanel />
+        </View>
+      );
   }
 }
 

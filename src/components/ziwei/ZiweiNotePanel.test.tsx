@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { ApiError } from '../../services/apiError';
 import { createMemberEditSaver } from '../../services/memberEditSaver';
@@ -79,7 +79,7 @@ describe('ZiweiNotePanel', () => {
 
   it('shows only the read-only notice for a locked profile', () => {
     render(<ZiweiNotePanel profile={{ ...profile, id: 'velmor_abc' }} locked saver={fakeSaver()} />);
-    expect(screen.getByTestId('ziwei-note-locked')).toBeTruthy();
+    expect(screen.getByTestId('ziwei-note-locked').textContent).toBe(t('vm.readOnlyEdit'));
     expect(screen.queryByTestId('ziwei-note-input')).toBeNull();
   });
 });

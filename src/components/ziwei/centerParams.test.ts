@@ -101,6 +101,6 @@ describe('centre info, summary and chart text', () => {
     expect(text.endsWith('\n')).toBe(false);
     const yearly = formatZiweiCenterClipboardText({ info, chart, profile, chartType: 'sanhe', horoscopeMode: 'yearly' });
     expect(yearly).toContain('【三合盘数据】（显示模式: 流年）');
-    expect(yearly).toMatch(/\|  \|- 流年 : 1,13,25/);
+    expect(yearly).toMatch(/\| {2}\|- 流年 : 1,13,25/);
   });
 });

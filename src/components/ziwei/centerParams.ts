@@ -1,8 +1,10 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf, formatBirthDateText } from '../../lib/birthDatetime';
-import { lunarMonthNumberText, lunarToSolarYmd } from '../../lib/lunarDates';
+import { birthDateOf } from '../../lib/birthDatetime';
+import { formatBirthDateText } from '../../localization/birthDateText';
+import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { getLocale, t } from '../../localization/i18n';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
 import { getStoredBaziOptions } from './baziOptions';
 import type { ZiweiCenterInfo } from './centerText';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { palaceRole } from './chartGeometry';
-import { palaceInnerKind, palaceMarkFontPx, palaceMarkKind, palaceMarkLineHeight, useZiweiChartMarks } from './chartMarks';
+import { palaceInnerKind, palaceMarkFontPx, palaceMarkKind, palaceMarkLineHeight } from './chartMarks';
+import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { CHART_BACKGROUNDS, chartBackgroundId } from './chartThemes';
 
 describe('palace marks', () => {

@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  centerEventsListShown,
-  normalizeChartMarks,
-  palaceInnerKind,
-  palaceMarkFontPx,
-  palaceMarkKind,
-  palaceMarkLineHeight,
-  resolveMarkScope,
-} from './chartMarks';
+import { centerEventsListShown, palaceInnerKind, palaceMarkFontPx, palaceMarkKind, palaceMarkLineHeight, resolveMarkScope } from './chartMarks';
+import { normalizeChartMarks } from '../../stores/chartMarksStore';
 
 const KEY = 'ziwei_chart_marks_v1';
 
@@ -32,7 +25,7 @@ describe('the marks store', () => {
     localStorage.clear();
     vi.resetModules();
   });
-  const freshStore = async () => (await import('./chartMarks')).useZiweiChartMarks;
+  const freshStore = async () => (await import('../../stores/chartMarksStore')).useZiweiChartMarks;
 
   it('reads the stored record once and writes it whole, in key order, on each toggle', async () => {
     localStorage.setItem(KEY, JSON.stringify({ xiaoxian: true, yearly: false, v: 2 }));

@@ -3,7 +3,7 @@
 // header's width budget, the column sizing); the rest is plain theme use.
 import { StyleSheet } from 'react-native';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { DESKTOP_INSPECTOR_WIDTH } from '../shell/desktopLayout';
+import { DESKTOP_INSPECTOR_WIDTH } from '../../stores/desktopLayout';
 import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_PANEL_HEADER_HEIGHT } from './horoscopeModes';
 import { MUTAGEN_COLORS } from './palaceDetailTexts';
 

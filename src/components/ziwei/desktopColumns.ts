@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { useContentWindowDimensions } from '../ui/contentWindow';
-import { useVisibleSidebarWidth } from '../shell/desktopLayout';
+import { useVisibleSidebarWidth } from '../../stores/desktopLayout';
 import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, DESKTOP_MAIN_MIN_RATIO } from './horoscopeModes';
+import { hasPointerEvents, listenWindow } from '../../platform/windowEvents';
 
 // The chart screen's two columns: widths from the window, and the divider drag.
 
@@ -89,12 +90,9 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
     };
     const follow = (moveName: 'pointermove' | 'mousemove', upName: 'pointerup' | 'mouseup') => {
       const onMove = (ev: Event) => move((ev as MouseEvent).pageX ?? 0);
-      const onUp = () => {
-        window.removeEventListener(moveName, onMove);
-        window.removeEventListener(upName, onUp);
-      };
-      window.addEventListener(moveName, onMove);
-      window.addEventListener(upName, onUp);
+      const stops = [listenWindow(moveName, onMove), listenWindow(upName, () => {
+        for (const stop of stops) stop();
+      })];
     };
     return {
       handleDesktopWorkspaceViewportLayout: (e: LayoutChangeEvent) => setViewport(Math.round(e.nativeEvent.layout.width)),
@@ -112,7 +110,7 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
           follow('pointermove', 'pointerup');
         },
         onMouseDown: (e: ReactMouseEvent) => {
-          if (typeof window !== 'undefined' && 'PointerEvent' in window) return;
+          if (hasPointerEvents()) return;
           e.preventDefault();
           start(e.pageX ?? 0);
           follow('mousemove', 'mouseup');

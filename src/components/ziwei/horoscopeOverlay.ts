@@ -1,7 +1,7 @@
 // The horoscope overlay of one scope and target date: the cycles' palaces,
 // mutagens and stars, the ages at the target and the time-cycle rows.
 import type { ziwei } from 'engine-core';
-import { formatAstroYearNumber } from '../../lib/birthDatetime';
+import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import {
   clockOf,

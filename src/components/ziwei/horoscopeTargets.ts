@@ -1,7 +1,7 @@
 // Horoscope lookups on a chart: safe horoscope, decade anchors, the finders of
 // the date at which a cycle reaches a palace, scope summaries and event labels.
 import type { ziwei } from 'engine-core';
-import { formatAstroYearNumber } from '../../lib/birthDatetime';
+import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getLocale, t } from '../../localization/i18n';
 import {
   birthLunarYearFromSolar,

@@ -19,6 +19,7 @@ import {
 } from './compareProfile';
 import type { HoroscopeMode } from './horoscopeModes';
 import { computeZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
+import { useStableByKey } from '../ui/useStableByKey';
 
 type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
 
@@ -78,8 +79,8 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
     const next = onShownProfileChange(shownId, compareProfileId, compareTransient, lists);
     setCompareProfileId(next.compareProfileId);
     setCompareTransient(next.transient);
-    // Only a change of the shown id runs this step.
-  }, [shownId]);
+    // Only a change of the shown id runs this step; the guard above holds it to that.
+  }, [shownId, compareProfileId, compareTransient, lists]);
 
   useEffect(() => {
     const settled = settleCompareProfileId(shown, compareProfileId, compareTransient, lists);
@@ -88,11 +89,11 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
 
   const compareProfile = compareProfileOf(shown, compareProfileId, compareTransient, lists);
   const compareIsTransient = compareIsTransientFor(compareTransient, shown);
-  const settingsKey = `${settings.fixLeap}|${settings.astroType}|${settings.dayDivide}|${settings.liunianSihuaMode}`;
+  // The settings that shape the chart stand for the settings object.
+  const chartSettings = useStableByKey(settings, `${settings.fixLeap}|${settings.astroType}|${settings.dayDivide}|${settings.liunianSihuaMode}`);
   const compareChart = useMemo(
-    () => (compareProfile ? computeZiweiChart(compareProfile.birthDatetime, compareProfile.gender, settings) : null),
-    // The settings key stands for the settings object.
-    [compareProfile, settingsKey],
+    () => (compareProfile ? computeZiweiChart(compareProfile.birthDatetime, compareProfile.gender, chartSettings) : null),
+    [compareProfile, chartSettings],
   );
 
   const alignCompareTo = useCallback(

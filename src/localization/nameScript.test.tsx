@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideLocaleForSession } from '../localization/i18n';
-import { readNameScript } from './nameSettings';
+import { overrideLocaleForSession } from './i18n';
+import { readNameScript } from './nameScript';
 
 describe('readNameScript', () => {
   afterEach(() => overrideLocaleForSession('zh-CN'));

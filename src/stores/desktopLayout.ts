@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { VARIANT } from '../../config/config';
-import { useIsFocused } from '../../navigation';
-import { storage } from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
-import { useWindowSize } from '../../platform/windowSize';
+import { VARIANT } from '../config/config';
+import { useIsFocused } from '../navigation';
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+import { useWindowSize } from '../platform/windowSize';
 
 // The desktop client's layout numbers and flags, the sidebar's width and the
 // content column's minimum width. The desktop layouts are on in every window
@@ -14,10 +14,8 @@ export const DESKTOP_CONTENT_MIN_WIDTH = 946;
 export const DESKTOP_SHELL_SIDEBAR_WIDTH = 260;
 export const SHELL_NAV_DIVIDER_WIDTH = 8;
 export const DESKTOP_INSPECTOR_WIDTH = 342;
-export const DESKTOP_ZIWEI_MAIN_MIN_WIDTH = 560;
 export const DESKTOP_DENSITY_TIGHT_WIDTH = 900;
 export const DESKTOP_DENSITY_COMPACT_WIDTH = 1180;
-export const MOBILE_WEB_BREAKPOINT = 768;
 export const SINGLE_COLUMN_CONTENT_MIN_WIDTH = 320;
 export const SIDEBAR_WIDTH_MIN = 200;
 export const SIDEBAR_WIDTH_MAX = 420;
@@ -27,10 +25,6 @@ const DIALOG_MIN_WIDTH = 640;
 const DIALOG_MAX_WIDTH = 940;
 
 export type DesktopDensity = 'tight' | 'compact' | 'regular';
-
-export function isDesktopFlagEnabled(): boolean {
-  return true;
-}
 
 export function useIsDesktopShellEnabled(): boolean {
   return true;
@@ -93,14 +87,6 @@ export const useSidebarWidthStore = create<SidebarWidthState>()((set) => ({
   },
   toggleHidden: () => set((s) => ({ hidden: !s.hidden })),
 }));
-
-export function useSidebarWidth(): number {
-  return useSidebarWidthStore((s) => s.width);
-}
-
-export function getSidebarWidth(): number {
-  return useSidebarWidthStore.getState().width;
-}
 
 export function useVisibleSidebarWidth(): number {
   const width = useSidebarWidthStore((s) => s.width);

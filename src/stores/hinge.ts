@@ -52,7 +52,7 @@ export function setHingeSensor(next: HingeSensor | null): void {
 export async function startHinge(): Promise<void> {
   const current = sensor;
   if (!current || started) return;
-  let supported = false;
+  let supported: boolean;
   try {
     supported = await current.isSupported();
   } catch {

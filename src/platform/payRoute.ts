@@ -1,7 +1,7 @@
 // The public pay page ("/pay/<token>", also under the "/app" prefix) opens
 // from a link in any language and must not touch the stored locale choice.
 
-export const PAY_ROUTE_RE = /^\/(?:app\/)?pay\/[A-Za-z0-9-]+\/?$/;
+const PAY_ROUTE_RE = /^\/(?:app\/)?pay\/[A-Za-z0-9-]+\/?$/;
 
 /** True when the window shows the public pay page. Never throws. */
 export function isPayRoute(): boolean {

@@ -1,0 +1,3 @@
+import { UnknownRouteScreen } from '../../src/components/shell/UnknownRouteScreen';
+
+export default UnknownRouteScreen;

@@ -1,0 +1,3 @@
+import { AlmanacSearchScreen } from '../../../src/components/almanac/AlmanacSearchScreen';
+
+export default AlmanacSearchScreen;

@@ -1,0 +1,3 @@
+import { AlmanacScreen } from '../../../src/components/almanac/AlmanacScreen';
+
+export default AlmanacScreen;

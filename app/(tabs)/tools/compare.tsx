@@ -1,0 +1,3 @@
+import { CompareScreen } from '../../../src/components/almanac/CompareScreen';
+
+export default CompareScreen;

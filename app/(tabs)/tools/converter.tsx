@@ -1,0 +1,3 @@
+import { ConverterScreen } from '../../../src/components/almanac/ConverterScreen';
+
+export default ConverterScreen;

@@ -1,0 +1,67 @@
+// Lint gate run by `npm test`: TypeScript checks, the rules of hooks, and the
+// layering app → components → stores/services → localization → platform/lib/engine-core.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// Each layer with the folders it must not import from.
+const below = (target, ...from) => ({ target, from, message: 'imports point down: app → components → stores/services → localization → platform/lib/engine-core' });
+const zones = [
+  below('./src/components', './app'),
+  below(['./src/stores', './src/services', './src/navigation'], './app', './src/components'),
+  below('./src/localization', './app', './src/components', './src/stores', './src/services', './src/navigation'),
+  below(['./src/platform', './src/lib', './src/config', './src/theme'], './app', './src/components', './src/stores', './src/services', './src/navigation', './src/localization'),
+  below('./engine-core', './app', './src', './desktop'),
+  below('./desktop', './app', './src', './engine-core'),
+  below('./src', './e2e', './bench', './testSupport'),
+];
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', '**/node_modules/**', 'desktop/release/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] })],
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useLocalizedMemo$' }],
+      'import-x/no-restricted-paths': ['error', { zones }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      // Ambient declarations of untyped libraries are referenced by path.
+      '@typescript-eslint/triple-slash-reference': ['error', { path: 'always', types: 'prefer-import', lib: 'always' }],
+    },
+  },
+  {
+    // Hand-written declarations of react-native-web's surface mirror its own loose types.
+    files: ['**/*.d.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-unused-vars': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
+  },
+  {
+    // Being restructured in their own change; their dependency lists are mended there.
+    files: ['src/components/ziwei/ZiweiChartScreen.tsx', 'src/components/ziwei/PalaceCell.tsx'],
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+    rules: { 'react-hooks/exhaustive-deps': 'off' },
+  },
+  {
+    // Only the platform layer touches the page's globals; only stores define Zustand stores.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage'],
+      'no-restricted-imports': ['error', { paths: [{ name: 'zustand', message: 'define stores in src/stores' }] }],
+    },
+  },
+  { files: ['src/stores/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    // Tests may reach across layers to set a scene; only the page's own code is layered.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [below('./src', './e2e')] }] },
+  },
+);

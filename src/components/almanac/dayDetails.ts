@@ -1,0 +1,40 @@
+import { almanac } from '../../../engine-core/src';
+import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
+import { t, type AppLocale } from '../../localization/i18n';
+import { withLunarLang } from '../../localization/terms/lunarTerms';
+import { isHanScriptLocale } from './monthGrid';
+
+// What the day view reads of a day: its record in the interface language and,
+// outside Han-script locales, the Chinese record its Peng Zu lines come from.
+
+export interface DayRecords {
+  info: AlmanacDayInfo;
+  pengZu: { gan: string; zhi: string };
+}
+
+export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
+  try {
+    const info = withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true }));
+    const chinese = isHanScriptLocale(locale) ? info : almanac.getDayInfo(date);
+    return { info, pengZu: { gan: chinese.pengZuGan, zhi: chinese.pengZuZhi } };
+  } catch {
+    return null;
+  }
+}
+
+export function lunarLineOf(info: Pick<AlmanacDayInfo, 'lunarDate' | 'lunarMonth' | 'lunarDay'>, locale: AppLocale): string {
+  if (isHanScriptLocale(locale)) return info.lunarDate;
+  return t('alm.lunarDateShort', { m: lunarMonthNumberText(info.lunarMonth), d: info.lunarDay });
+}
+
+export const joinParts = (...parts: Array<string | null | undefined>): string => parts.filter((p) => !!p).join(' · ');
+
+/** The compass-forbidden value: the sha days that apply, then the warning. */
+export function compassForbiddenText(jinKan: AlmanacDayInfo['jinKan']): string {
+  return joinParts(jinKan.isYearShaDay ? t('alm.yearShaDay') : '', jinKan.isMonthShaDay ? t('alm.monthShaDay') : '', t('alm.noCompassToday'));
+}
+
+export function hourListSeparator(locale: AppLocale): string {
+  return isHanScriptLocale(locale) ? '、' : ', ';
+}

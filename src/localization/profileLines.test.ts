@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { t } from './i18n';
+import { formatProfileBirthLine, zodiacName } from './profileLines';
+
+describe('formatProfileBirthLine', () => {
+  const male = t('profile.gender.male');
+  it.each([
+    [{ birthDatetime: '1990-05-01T08:30:00+08:00', gender: '男', birthCity: ' 北京 ' }, {}, `1990-05-01 08:30 · ${male} · 北京`],
+    [{ birthDatetime: '1990-05-01T08:30:00+08:00', gender: '男', birthCity: '' }, {}, `1990-05-01 08:30 · ${male} · ${t('prof.cityUnset')}`],
+    [{ birthDatetime: '1990-05-01', gender: 'x', birthCity: '' }, { cityUnsetHint: false }, '1990-05-01 00:00 · x'],
+  ])('%j', (profile, options, line) => {
+    expect(formatProfileBirthLine(profile, options)).toBe(line);
+  });
+
+  it('shows a date before the common era through its own form', () => {
+    const line = formatProfileBirthLine({ birthDatetime: '-0099-03-01T12:00:00+08:00', gender: '女', birthCity: '长安' });
+    expect(line).toBe(`${t('bd.bceDate', { y: 100, m: 3, d: 1, mm: '03', dd: '01' })} 12:00 · ${t('profile.gender.female')} · 长安`);
+  });
+});
+
+describe('zodiacName', () => {
+  it('translates the twelve animals and passes other texts through', () => {
+    expect(zodiacName('龙')).toBe(t('zod.dragon'));
+    expect(zodiacName('猪')).toBe(t('zod.pig'));
+    expect(zodiacName('龍')).toBe('龍');
+  });
+});
