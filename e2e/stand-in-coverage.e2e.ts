@@ -26,7 +26,10 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-const SCREENS = ['/', '/ziwei', '/tools/bazi', '/tools/liuren', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add'];
+const SCREENS = [
+  '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
+  '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
+];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 
 function unanswered(page: Page): string[] {
