@@ -28,7 +28,7 @@ afterAll(async () => {
 
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
-  '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
+  '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 
