@@ -28,7 +28,7 @@ const EN_US = entries([
   ['Building-Corner Sha', 'The sharp corner or edge of a neighbouring building points at this home\'s door or windows like the blade of a knife.'],
   ['Overpass Sha', 'An elevated road, interchange or light-rail line runs close to the home, curving towards it like the back of a bow or running level with its windows.'],
   ['White Tiger Sha', 'The home stands near a hospital, funeral parlour, cemetery or slaughterhouse, places heavy with yin qi, or building work disturbs the ground on its right-hand (White Tiger) side.'],
-  ['Kitchen–Toilet Conflict Sha', 'The kitchen and the toilet face each other, share a wall or sit one above the other, or the toilet lies at the centre of the home, so foul qi offends the stove and the heart of the home.'],
+  ['Kitchen–Toilet Conflict Sha', 'The kitchen and the toilet face each other, share a wall or sit one above the other, or the toilet lies at the center of the home, so foul qi offends the stove and the heart of the home.'],
   ['Missing-Corner Sha', 'The floor plan is not square: one trigram direction is clearly cut away, by more than a third of that side\'s length, and the family member and matters linked to it suffer.'],
   ['Mirror-Facing-Bed Sha', 'A mirror, dressing-table mirror or mirrored wardrobe faces the bed, so a person lying in bed sees themselves in it.'],
   ['Misplaced Altar', 'The altar of deities or ancestors stands in the wrong place: with nothing solid behind it, facing a toilet or the kitchen, backing onto a bathroom, under a beam or in line with the front door.'],

@@ -63,7 +63,7 @@ const EN_US: ForeignTexts = {
     ['North', 'Middle son'], ['Northeast', 'Youngest son'], ['East', 'Eldest son'], ['Southeast', 'Eldest daughter'],
     ['South', 'Middle daughter'], ['Southwest', 'Mother'], ['West', 'Youngest daughter'], ['Northwest', 'Father'],
   ],
-  palaces: ['Southeast', 'South', 'Southwest', 'East', 'Centre', 'West', 'Northeast', 'North', 'Northwest'],
+  palaces: ['Southeast', 'South', 'Southwest', 'East', 'Center', 'West', 'Northeast', 'North', 'Northwest'],
   gameStars: {
     shengQi: ['Vitality', 'wealth, offspring, thriving career'],
     tianYi: ['Heavenly Doctor', 'health, benefactors, recovery'],
@@ -91,8 +91,8 @@ const EN_US: ForeignTexts = {
   cards: {
     FENGSHUI_FLYING_READING_TIPS: [
       ['Stars 1/6/8 in place', 'Palaces visited by 1 White, 6 White or 8 White are auspicious: put a door, a desk or a much-used seat there to draw prosperous qi for career and wealth.'],
-      ['Star 9 in place', 'The palace of 9 Purple governs celebrations and fame: use it as a living room or for festive arrangements; in its own period it especially favours weddings, promotion and reputation.'],
-      ['Star 4 in place', 'The palace of 4 Green favours study and exams: put a desk or the study there, with a scholar\'s pagoda or four stalks of lucky bamboo in water to strengthen it.'],
+      ['Star 9 in place', 'The palace of 9 Purple governs celebrations and fame: use it as a living room or for festive arrangements; in its own period it especially favors weddings, promotion and reputation.'],
+      ['Star 4 in place', 'The palace of 4 Green favors study and exams: put a desk or the study there, with a scholar\'s pagoda or four stalks of lucky bamboo in water to strengthen it.'],
       ['Stars 2/5 in place', 'The palaces of 2 Black and 5 Yellow should be kept still: avoid digging, renovation and drilling there, and hang a brass gourd or six emperor coins to drain their earth qi.'],
       ['Stars 3/7 in place', '3 Jade brings disputes and 7 Red losses: walk and talk little in their palaces, drain 3 with red ornaments and 7 with a glass of still water, and do not hold difficult talks there.'],
     ],
@@ -104,14 +104,14 @@ const EN_US: ForeignTexts = {
     FENGSHUI_MINGUA_GUIDES: [
       ['Life trigram vs. house', 'East-group people suit East-group houses and West-group people West-group houses: when person and house belong to one group, their qi agrees.'],
       ['Suitable house facings', 'First choose a house whose trigram belongs to your own group, then place the front door, the master bedroom and the stove in your good directions.'],
-      ['The four good sectors', 'Vitality favours career and wealth, Heavenly Doctor health and benefactors, Longevity marriage and relations, Stability study and steadiness: use them for the door, bedrooms and the study.'],
+      ['The four good sectors', 'Vitality favors career and wealth, Heavenly Doctor health and benefactors, Longevity marriage and relations, Stability study and steadiness: use them for the door, bedrooms and the study.'],
       ['The four bad sectors', 'Mishaps bring quarrels and minor illness, Six Killings entanglements, Five Ghosts sudden losses, Total Loss heavy losses and conflict: put bathrooms, storage and little-used rooms there.'],
     ],
     FENGSHUI_XUANKONG_GUIDES: [
-      ['Period chart', 'The construction year fixes the period: place the period\'s star in the centre and fly it forward through the nine palaces; this chart is the basis of the mountain and facing stars.'],
+      ['Period chart', 'The construction year fixes the period: place the period\'s star in the center and fly it forward through the nine palaces; this chart is the basis of the mountain and facing stars.'],
       ['Mountain stars', 'Mountain stars govern people, health and relations; they belong where there are hills, tall buildings or solid walls, and the prosperous mountain star wants stillness and support.'],
       ['Facing stars', 'Facing stars govern wealth and career; they belong where there is water, a road, or open doors and windows, and the prosperous facing star wants activity and open, bright space.'],
-      ['Prosperous mountain and facing', 'When the period\'s mountain star reaches the sitting side and its facing star the facing side, the house is at its most favourable; when they are reversed, adjust the hills and water of the layout first.'],
+      ['Prosperous mountain and facing', 'When the period\'s mountain star reaches the sitting side and its facing star the facing side, the house is at its most favorable; when they are reversed, adjust the hills and water of the layout first.'],
     ],
   },
 };
