@@ -45,7 +45,7 @@ export default tseslint.config(
   },
   {
     // Being restructured in their own change; their dependency lists are mended there.
-    files: ['src/components/ziwei/ZiweiChartScreen.tsx', 'src/components/ziwei/PalaceCell.tsx', 'src/components/profiles/ProfileAddScreen.tsx'],
+    files: ['src/components/profiles/ProfileAddScreen.tsx'],
     linterOptions: { reportUnusedDisableDirectives: 'off' },
     rules: { 'react-hooks/exhaustive-deps': 'off' },
   },

@@ -24,13 +24,18 @@ function setting(env: Env, name: string, fallback: string): string {
  */
 export function readBuildSettings(env: Env) {
   const buildSetting = (name: string, fallback: string): string => setting(env, name, fallback);
+  const globalSiteOrigin = buildSetting('VITE_GLOBAL_SITE_ORIGIN', 'https://orvane.app');
+  const cnSiteOrigin = buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn');
   return {
     /** The version of this build (the package version unless the builder sets one). */
     appVersion: buildSetting('VITE_APP_VERSION', ''),
     iosStoreUrl: buildSetting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/orvane'),
     androidStoreUrl: buildSetting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=app.orvane.android'),
-    globalSiteOrigin: buildSetting('VITE_GLOBAL_SITE_ORIGIN', 'https://orvane.app'),
-    cnSiteOrigin: buildSetting('VITE_CN_SITE_ORIGIN', 'https://vaskel.cn'),
+    globalSiteOrigin,
+    cnSiteOrigin,
+    /** Folder of the lot story pictures on each market's site. */
+    globalLotImageBase: buildSetting('VITE_GLOBAL_LOT_IMAGE_BASE', `${globalSiteOrigin.replace(/\/+$/, '')}/lingqian-img`),
+    cnLotImageBase: buildSetting('VITE_CN_LOT_IMAGE_BASE', `${cnSiteOrigin.replace(/\/+$/, '')}/lingqian-img`),
     globalApiBaseUrl: buildSetting('VITE_GLOBAL_API_BASE_URL', ''),
     cnApiBaseUrl: buildSetting('VITE_CN_API_BASE_URL', ''),
     /** The stores' subscription management pages; empty means the app offers no button for that store. */

@@ -3,9 +3,9 @@ import { getLocale } from './i18n';
 
 // The script in which profile names are shown ("simp" or "trad").
 
-type NameScript = 'simp' | 'trad';
+export type NameScript = 'simp' | 'trad';
 
-const NAME_DISPLAY_SCRIPT_KEY = 'name_display_script_v1';
+export const NAME_DISPLAY_SCRIPT_KEY = 'name_display_script_v1';
 
 /** The stored script, else "trad" in zh-TW and "simp" otherwise. Never throws. */
 export function readNameScript(): NameScript {

@@ -26,6 +26,11 @@ const DIALOG_MAX_WIDTH = 940;
 
 export type DesktopDensity = 'tight' | 'compact' | 'regular';
 
+/** The desktop switch for code outside components; on in this build. */
+export function isDesktopFlagEnabled(): boolean {
+  return true;
+}
+
 export function useIsDesktopShellEnabled(): boolean {
   return true;
 }

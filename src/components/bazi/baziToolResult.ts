@@ -5,6 +5,9 @@ import type { Profile } from '../../lib/profile';
 
 export type LateZiRule = 'current' | 'forward';
 
+// Opening the tool again for the same profile takes the last result.
+let last: { key: string; result: bazi.BaziResult | null } | null = null;
+
 /** Null without a profile, for an unparsable record, or when the engine refuses the date. */
 export function baziResultOfProfile(
   profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined,
@@ -14,11 +17,16 @@ export function baziResultOfProfile(
   const parts = parseBirthDatetime(profile.birthDatetime);
   if (!parts) return null;
   const gender = profile.gender === '男' ? 1 : 0;
+  const key = `${profile.birthDatetime}|${gender}|${dayDivide}`;
+  if (last?.key === key) return last.result;
+  let result: bazi.BaziResult | null;
   try {
-    return bazi.calculateBaZi(parts.date, parts.hour, parts.minute, gender, { dayDivide });
+    result = bazi.calculateBaZi(parts.date, parts.hour, parts.minute, gender, { dayDivide });
   } catch {
-    return null;
+    result = null;
   }
+  last = { key, result };
+  return result;
 }
 
 /** The add button's return path: this screen, carrying a safe outer target along. */

@@ -1,6 +1,6 @@
 import { ASK_AI_TOPICS } from '../ai/askTopics';
 import { FENGSHUI_PANEL_DEFS } from '../fengshui/panels';
-import { NAMING_MODE_DEFS } from '../name/namingModes';
+import { NAMING_MODES, namingModeDef } from '../name/namingModes';
 
 // The desktop sidebar: eight groups of destinations, and which item is
 // highlighted for the current route.
@@ -67,8 +67,8 @@ export const DESKTOP_NAV_GROUPS: readonly DesktopNavGroup[] = [
     id: 'aiLuck', titleKey: 'nav.group.aiLuck', mark: '名',
     items: [
       native('name', 'nav.name', '/(tabs)/name', ['/name']),
-      ...NAMING_MODE_DEFS.map((mode) =>
-        native(`naming-${mode.id}`, mode.labelKey, '/(tabs)/tools/naming', [`/tools/naming?panel=${mode.id}`], { params: { panel: mode.id }, requires: 'aiNaming' }),
+      ...NAMING_MODES.map((mode) =>
+        native(`naming-${mode}`, namingModeDef(mode)?.labelKey ?? `nm.m.${mode}`, '/(tabs)/tools/naming', [`/tools/naming?panel=${mode}`], { params: { panel: mode }, requires: 'aiNaming' }),
       ),
     ],
   },

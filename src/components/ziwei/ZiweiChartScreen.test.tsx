@@ -81,6 +81,18 @@ describe('Zi Wei chart screen', () => {
     expect(screen.getByTestId('ziwei-web-parity-center').textContent).toContain(ymd);
   });
 
+  it('selects a pressed palace in the inspector and moves to the decade of a pressed decadal range', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    // 1990-05-17 辰时, male: the palace at 未 (index 5) is 迁移
+    await press('ziwei-palace-5');
+    expect(screen.getByTestId('ziwei-inspector-header').textContent).toMatch(/迁移 · .未$/);
+    expect(screen.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
+    await press('ziwei-decadal-3');
+    expect(screen.getByTestId('ziwei-mode-decadal').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('false');
+  });
+
   it('copies the chart as text from the life palace', async () => {
     useProfileStore.getState().addProfile(person);
     await renderScreen();

@@ -158,6 +158,16 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   );
 }
 
+// Of the centre info the toolbar shows only the cover state and the code chip,
+// so a new scope or date (a new info record) leaves it alone.
+function sameToolbar(a: ZiweiChartToolbarProps, b: ZiweiChartToolbarProps): boolean {
+  for (const key of Object.keys(b) as (keyof ZiweiChartToolbarProps)[]) {
+    if (key !== 'info' && a[key] !== b[key]) return false;
+  }
+  if (Object.keys(a).length !== Object.keys(b).length) return false;
+  return a.info === b.info || (a.info.centerContentVisible === b.info.centerContentVisible && JSON.stringify(a.info.velmorCode ?? null) === JSON.stringify(b.info.velmorCode ?? null));
+}
+
 export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiChartToolbarProps) {
   const { chartSize, info, chartType, centerEvents, editorOpen, onCenterAction, onAdjustStarScale, starScaleStep, showThreePartyLines, actionsInHeader = false, visibleInsetRight = 0, ageTogglesLocked = false } = props;
   const t = useT();
@@ -258,4 +268,4 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
       ) : null}
     </View>
   );
-});
+}, sameToolbar);

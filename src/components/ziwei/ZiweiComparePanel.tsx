@@ -2,7 +2,6 @@
 // scope tabs and its chart.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
@@ -19,20 +18,16 @@ import { buildVisibleModeOptions, effectiveDisplayMode, type ChartType, type Hor
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import type { CompareChartState } from './useCompareChart';
 import { ZiweiChart } from './ZiweiChart';
-import type { ZiweiDisplayConfig } from './ziweiSettings';
+import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
+import { selectSettings, useChartScreen } from './chartScreenStore';
 
 function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 }
 
 export interface ZiweiComparePanelProps {
-  compare: CompareChartState;
-  profiles: readonly Profile[];
-  studyProfiles: readonly Profile[];
-  settings: ZiweiDisplayConfig;
   width: number;
   visibleInsetRight?: number;
-  openSettings: () => void;
 }
 
 /** The transient person of an event saved as a member: the prefilled create form, then the compare chart shows the new member. */
@@ -49,7 +44,10 @@ export function saveCompareTransientAsMember(c: CompareChartState): void {
 }
 
 export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
-  const { compare: c, settings } = props;
+  const c = useCompareChartState();
+  const settings = useChartScreen(selectSettings);
+  const { profiles, studyProfiles } = useChartFrame();
+  const { setShowZiweiSettings } = useChartHandlers();
   const t = useT();
   const profile = c.compareProfile;
   const chart = c.compareChart;
@@ -93,7 +91,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         scope,
         patchScope: c.patchCompareScope,
         clipboardText: () => (centerInfo && chart ? formatZiweiCenterClipboardText({ info: centerInfo, chart, profile, chartType: compareChartType, horoscopeMode: c.compareHoroscopeMode }) : ''),
-        openSettings: props.openSettings,
+        openSettings: () => setShowZiweiSettings(true),
         showThreePartyLines: settings.showThreePartyLines,
         patchZiweiSettings,
         setChartType: (type) => setCompareChartType(type as ChartType),
@@ -130,11 +128,11 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }} testID="ziwei-compare-switcher">
           <ProfileHeaderSwitcher
             profile={profile}
-            profiles={props.profiles}
+            profiles={profiles}
             onSelectProfile={(p) => c.pickCompareProfile(p.id)}
             nameOnly
             nameOnlyMaxWidth={160}
-            studyProfiles={props.studyProfiles}
+            studyProfiles={studyProfiles}
             velmorEnabled
           />
         </View>

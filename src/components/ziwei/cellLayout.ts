@@ -43,7 +43,13 @@ export interface FitStar {
   tone: StarTone;
   hasMarks: boolean;
   activeStem: boolean;
+  /** The words a Latin label stacks (at most three); with them the column is sized by its widest word. */
+  words?: readonly string[];
 }
+
+/** Average advance of a Latin letter in the serif star face, in em, and a Latin column's side spacing. */
+export const LATIN_CHAR_EM = 0.6;
+export const LATIN_COLUMN_PAD = 2;
 
 function groupWidth(widths: number[]): number {
   return widths.length ? widths.reduce((a, b) => a + b, 0) + (widths.length - 1) : 0;
@@ -63,10 +69,39 @@ function chineseWidth(stars: readonly FitStar[], sb: number, g: number, feixing:
   return groupWidth(groups.major) + groupWidth(groups.minor) + groupWidth(groups.small) + 3;
 }
 
-/** Factor by which the star columns shrink to fit the star zone (0.45 at least). */
-export function starFitFactor(stars: readonly FitStar[], cellW: number, sb: number, feixing: boolean, latin: boolean): number {
+// Latin columns are as wide as their widest word at the glyph font
+// (0.68 of the Chinese size), so that neighbouring names never run together.
+function latinWordsWidth(stars: readonly FitStar[], sb: number, g: number, feixing: boolean): number {
+  const t = round3(sb * g);
+  const groups: Record<FitStar['group'], number[]> = { major: [], minor: [], small: [] };
+  for (const s of stars) {
+    const b = s.tone === 'major' || feixing ? 15 : s.tone === 'minor' || s.tone === 'importantAdjective' ? 12 : 10;
+    const font = Math.max(7, Math.round(b * t * 0.68));
+    const longest = Math.max(0, ...(s.words ?? []).map((w) => w.length));
+    let w = longest * LATIN_CHAR_EM * font + LATIN_COLUMN_PAD;
+    const m = t !== 1 ? Math.max(8, Math.round(11 * t)) : 11;
+    const k = s.hasMarks ? (t !== 1 ? Math.max(10, Math.round(16 * t)) : 16) : 0;
+    if (s.activeStem) w = Math.max(14, w + 4);
+    groups[s.group].push(Math.max(m, w, k));
+  }
+  return groupWidth(groups.major) + groupWidth(groups.minor) + groupWidth(groups.small) + 3;
+}
+
+/**
+ * Factor by which the star columns shrink to fit the star zone (0.45 at
+ * least). `reserve` is width at the zone's right end that stars must leave
+ * free (the corner stack of Latin cells).
+ */
+export function starFitFactor(stars: readonly FitStar[], cellW: number, sb: number, feixing: boolean, latin: boolean, reserve = 0): number {
   if (cellW === 0) return 1;
-  const A = cellW - 0.5 - 3 - 15;
+  const A = cellW - 0.5 - 3 - 15 - reserve;
+  if (latin && stars.some((s) => s.words?.length)) {
+    if (latinWordsWidth(stars, sb, 1, feixing) <= A) return 1;
+    for (let k = 99; k >= 46; k -= 1) {
+      if (latinWordsWidth(stars, sb, k / 100, feixing) <= A) return k / 100;
+    }
+    return 0.45;
+  }
   if (latin) {
     if (!stars.length) return 1;
     let n = 0;

@@ -1,15 +1,16 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf } from '../../lib/birthDatetime';
+import { birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
+import { computeHeluoLocal, type HeluoResult } from '../../lib/heluo';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import type { Profile } from '../../lib/profile';
-import { getStoredBaziOptions } from './baziOptions';
+import { getStoredBaziOptions, type BaziOptions } from './baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
 import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
-import { lunarOfSolar } from './solarDates';
+import { formatSolarYMD, lunarOfSolar } from './solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -120,13 +121,26 @@ export function isSameCenterBirthDraft(profile: Pick<Profile, 'birthDatetime' | 
   return profile.birthDatetime === draft.birthDatetime && profile.gender === draft.gender && profile.isSolar === draft.isSolar && hourAgrees;
 }
 
+// The centre asks for the same two moments again on every scope and date
+// step; the pillars of a moment are kept for the next ask.
+const PILLARS_CACHE_SIZE = 64;
+const pillarsCache = new Map<string, string>();
+
 function pillarsOf(date: string, hour: number, minute: number, gender: string): string {
+  const options = getStoredBaziOptions();
+  const key = `${date}|${hour}|${minute}|${gender}|${options.dayDivide}`;
+  const cached = pillarsCache.get(key);
+  if (cached !== undefined) return cached;
+  let text: string;
   try {
-    const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, getStoredBaziOptions()).pillars;
-    return [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
+    const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, options).pillars;
+    text = [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
   } catch {
-    return '';
+    text = '';
   }
+  if (pillarsCache.size >= PILLARS_CACHE_SIZE) pillarsCache.delete(pillarsCache.keys().next().value as string);
+  pillarsCache.set(key, text);
+  return text;
 }
 
 function timeLabel(hour: number): string {
@@ -276,14 +290,35 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
   return lines.join('\n');
 }
 
-/** The engine's Bazi of a profile's birth under the stored options; null when it cannot be read. */
-export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined): ReturnType<typeof bazi.calculateBaZi> | null {
+/** The engine's Bazi of a profile's birth under the given (else the stored) options; null when it cannot be read. */
+export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, options: BaziOptions = getStoredBaziOptions()): ReturnType<typeof bazi.calculateBaZi> | null {
   if (!profile?.birthDatetime) return null;
   const date = birthDateOf(profile.birthDatetime);
   if (!date) return null;
   const b = parseLooseDateTime(profile.birthDatetime, '00:00');
   try {
-    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, getStoredBaziOptions());
+    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, options);
+  } catch {
+    return null;
+  }
+}
+
+/** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */
+export function calculateHeluoForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, today: Date = new Date()): HeluoResult | null {
+  const birth = parseBirthDatetime(profile?.birthDatetime);
+  const chart = calculateBaziForProfile(profile);
+  const pillars = chart?.pillars;
+  if (!profile || !birth || !pillars?.year || !pillars.month || !pillars.day || !pillars.hour) return null;
+  const pair = (p: { gan: string; zhi: string }) => ({ gan: p.gan, zhi: p.zhi });
+  try {
+    return computeHeluoLocal({
+      bazi: { year: pair(pillars.year), month: pair(pillars.month), day: pair(pillars.day), hour: pair(pillars.hour) },
+      gender: profile.gender === '男' ? 'male' : 'female',
+      birth_year: birth.year,
+      hour_branch: pillars.hour.zhi,
+      query_date: formatSolarYMD(today),
+      options: { apply_yinyang_rule: true, compute_liuri: false },
+    });
   } catch {
     return null;
   }

@@ -159,12 +159,28 @@ export function buildTimeCycleRowsByPalace(input: TimeCycleRowsInput): Record<nu
   return rows;
 }
 
-function toLunarParts(date: string): LunarParts | null {
-  const l = lunarOfSolar(date);
-  return l ? { year: l.year, month: l.month, day: l.day, isLeap: l.isLeap } : null;
+// A monthly or daily overlay converts the ten weeks around its date and the
+// twelve months of its year; the next step mostly asks for the same days.
+const CONVERSIONS_KEPT = 2048;
+const lunarOfDate = new Map<string, LunarParts | null>();
+const solarOfLunar = new Map<string, string>();
+
+function kept<K, V>(cache: Map<K, V>, key: K, make: () => V): V {
+  if (cache.has(key)) return cache.get(key) as V;
+  const value = make();
+  if (cache.size >= CONVERSIONS_KEPT) cache.clear();
+  cache.set(key, value);
+  return value;
 }
 
-const fromLunarText = (y: number, m: number, d: number, leap: boolean) => lunarToSolarYmd(y, m, d, leap) ?? '';
+function toLunarParts(date: string): LunarParts | null {
+  return kept(lunarOfDate, date, () => {
+    const l = lunarOfSolar(date);
+    return l ? { year: l.year, month: l.month, day: l.day, isLeap: l.isLeap } : null;
+  });
+}
+
+const fromLunarText = (y: number, m: number, d: number, leap: boolean) => kept(solarOfLunar, `${y}|${m}|${d}|${leap}`, () => lunarToSolarYmd(y, m, d, leap) ?? '');
 
 export interface OverlayRequest {
   chart: Astrolabe | null | undefined;

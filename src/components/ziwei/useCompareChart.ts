@@ -18,7 +18,7 @@ import {
   type CompareTransient,
 } from './compareProfile';
 import type { HoroscopeMode } from './horoscopeModes';
-import { computeZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
+import { recentZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
 import { useStableByKey } from '../ui/useStableByKey';
 
 type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
@@ -92,7 +92,7 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
   // The settings that shape the chart stand for the settings object.
   const chartSettings = useStableByKey(settings, `${settings.fixLeap}|${settings.astroType}|${settings.dayDivide}|${settings.liunianSihuaMode}`);
   const compareChart = useMemo(
-    () => (compareProfile ? computeZiweiChart(compareProfile.birthDatetime, compareProfile.gender, chartSettings) : null),
+    () => (compareProfile ? recentZiweiChart(compareProfile.birthDatetime, compareProfile.gender, chartSettings) : null),
     [compareProfile, chartSettings],
   );
 

@@ -192,13 +192,43 @@ export function ziweiHoroscope(chart: Astrolabe, date: string, timeIndex?: numbe
   }
 }
 
+// The charts shown a moment ago, main and compare alike: switching back to a
+// profile, or comparing it, takes its chart from here.
+const RECENT_CHARTS = 8;
+const recentCharts = new Map<string, Astrolabe>();
+
+/** A chart kept by `recentZiweiChart` for these inputs, or null. */
+export function keptZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings, tag = ''): Astrolabe | null {
+  if (!birthDatetime) return null;
+  const key = `${buildZiweiFingerprint(birthDatetime, gender, settings)}|${tag}`;
+  const kept = recentCharts.get(key);
+  if (!kept) return null;
+  recentCharts.delete(key);
+  recentCharts.set(key, kept);
+  return kept;
+}
+
+/** `computeZiweiChart` that keeps the last few charts; `tag` separates charts made under different texts. */
+export function recentZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings, tag = ''): Astrolabe | null {
+  if (!birthDatetime) return null;
+  const kept = keptZiweiChart(birthDatetime, gender, settings, tag);
+  if (kept) return kept;
+  const key = `${buildZiweiFingerprint(birthDatetime, gender, settings)}|${tag}`;
+  const chart = computeZiweiChart(birthDatetime, gender, settings);
+  if (!chart) return null;
+  recentCharts.set(key, chart);
+  if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value as string);
+  return chart;
+}
+
 let prewarmed: { fingerprint: string; chart: Astrolabe } | null = null;
 
-export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings()): void {
+/** Keeps the chart of a birth for the next chart screen; `computed` is a chart just made for exactly these inputs. */
+export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings(), computed?: Astrolabe | null): void {
   if (!birthDatetime || !gender) return;
   const fingerprint = buildZiweiFingerprint(birthDatetime, gender, settings);
   if (prewarmed?.fingerprint === fingerprint) return;
-  const chart = computeZiweiChart(birthDatetime, gender, settings);
+  const chart = computed ?? computeZiweiChart(birthDatetime, gender, settings);
   if (chart) prewarmed = { fingerprint, chart };
 }
 

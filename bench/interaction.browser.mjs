@@ -1,0 +1,146 @@
+// Interaction latency of the built page in Chromium at 1320×880: for each press
+// the time from the input event to the first painted frame after the press has
+// shown its result, median and worst of several rounds, each as a ratio to the
+// same measurement of a press on an inert element in the same run.
+// Run after `npm run build`: node bench/interaction.browser.mjs [rounds]
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
+
+const ROUNDS = Number(process.argv[2] ?? 7);
+const person = (id, name, gender, birthDatetime, extra = {}) => ({
+  id, name, gender, birthDatetime, birthCity: '杭州', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '',
+  deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
+  createdAt: '2024-01-01T00:00:00.000Z', ...extra,
+});
+const PROFILES = [
+  person('p_bench_a', '林晓', '女', '1990-07-01T12:00:00+08:00'),
+  person('p_bench_b', '周岚', '男', '1985-03-12T08:30:00+08:00'),
+  person('p_bench_c', '陈默', '男', '1972-11-23T21:15:00+08:00'),
+  person('p_bench_d', '苏青', '女', '2001-02-04T04:40:00+08:00'),
+];
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+// In the page: a press is timed from the pointerdown's timestamp; the end is
+// the first animation frame at which `done()` holds, plus one task so that the
+// frame has been painted.
+const PAGE_PROBE = () => {
+  window.__press = { start: 0 };
+  window.addEventListener('pointerdown', (e) => { window.__press.start = e.timeStamp; }, { capture: true });
+  window.__waitPainted = (source) => new Promise((resolve) => {
+    const done = new Function(`return (${source})`);
+    const deadline = performance.now() + 10000;
+    const check = () => {
+      let ok = false;
+      try { ok = Boolean(done()); } catch { ok = false; }
+      if (ok || performance.now() > deadline) {
+        setTimeout(() => resolve(ok ? performance.now() - window.__press.start : -1), 0);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+};
+
+const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
+const selected = (id) => `${byId(id)}?.getAttribute('aria-selected') === 'true'`;
+const shown = (id) => `${byId(id)} !== null`;
+
+async function settle(page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+}
+
+/** One timed press: the element is clicked with the mouse, then the page waits for `done`. */
+async function press(page, testId, done, nth = 0) {
+  await settle(page);
+  const box = await page.getByTestId(testId).nth(nth).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  const waiting = page.evaluate((source) => window.__waitPainted(source), done);
+  await page.mouse.click(box.x + Math.min(box.width / 2, 12), box.y + Math.min(box.height / 2, 10));
+  const ms = await waiting;
+  if (ms < 0) throw new Error(`${testId}: the press never showed its result`);
+  return ms;
+}
+
+async function openChart(page, baseUrl) {
+  await page.goto(`${baseUrl}/ziwei`);
+  await page.getByTestId('ziwei-web-parity-chart').first().waitFor({ timeout: 20000 });
+}
+
+const results = new Map();
+const record = (name, ms) => {
+  if (!results.has(name)) results.set(name, []);
+  results.get(name).push(ms);
+};
+
+// Each round ends back on the chart through the sidebar, so the screen starts afresh.
+async function round(page, r) {
+  // the inert baseline: the inspector's header text has no handler
+  record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
+  for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
+    record(`scope ${mode}`, await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${byId('ziwei-mode-yearly')} !== null` : selected(`ziwei-mode-${mode}`)));
+  }
+  // a plain press in the natal scope selects the palace: the inspector names its stem and branch
+  const palace = r % 12;
+  const ganzhi = (await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '';
+  record('palace press', await press(page, `ziwei-palace-${palace}`, `(${byId('ziwei-inspector-header')}?.textContent ?? '').includes(${JSON.stringify(ganzhi)})`));
+  // the centre's date step: the active date editor open, its day stepped once
+  await page.getByTestId('ziwei-center-active-solar-date-day').first().click();
+  await page.getByTestId('ziwei-center-edit-day-plus').first().waitFor();
+  const before = await page.getByTestId('ziwei-center-edit-day').first().inputValue();
+  record('centre date step', await press(page, 'ziwei-center-edit-day-plus', `${byId('ziwei-center-edit-day')}?.value !== ${JSON.stringify(before)}`));
+  // the profile switch in the header: picker open, then another profile
+  record('profile picker open', await press(page, 'profile-header-switcher', shown('profile-picker')));
+  const next = PROFILES[1 + (r % (PROFILES.length - 1))];
+  const current = await page.getByTestId('ziwei-profile-switcher').textContent();
+  const target = current?.includes(next.name) ? PROFILES[0] : next;
+  record('profile switch', await press(page, `picker-tile-${target.id}`,
+    `(${byId('ziwei-profile-switcher')}?.textContent ?? '').includes(${JSON.stringify(target.name)}) && ${shown('ziwei-web-parity-chart')}`));
+  // sidebar → Bazi and back → chart
+  record('sidebar → Bazi', await press(page, 'nav-item-bazi', shown('bazi-workbench')));
+  record('sidebar → chart', await press(page, 'nav-item-ziwei', shown('ziwei-web-parity-chart')));
+}
+
+const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: set ORVANE_CHROMIUM');
+  process.exit(1);
+}
+const server = await startStaticServer({ port: 0 });
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--lang=zh-CN'] });
+try {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
+  await context.addInitScript((list) => {
+    localStorage.setItem('analytics_consent', 'declined');
+    if (!localStorage.getItem('profiles_v1')) {
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }
+  }, PROFILES);
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openChart(page, server.url);
+  // a warm-up round, not counted
+  await round(page, 0);
+  results.clear();
+  for (let r = 1; r <= ROUNDS; r += 1) await round(page, r);
+  const base = median(results.get('baseline (inert element)'));
+  console.log(`interaction latency, press to painted frame, ${ROUNDS} rounds at 1320×880 (ratio to the inert press of ${base.toFixed(1)} ms)`);
+  for (const [name, list] of results) {
+    const m = median(list);
+    const w = Math.max(...list);
+    console.log(`${name.padEnd(26)} median ${m.toFixed(1).padStart(6)} ms (${(m / base).toFixed(2)}×)  worst ${w.toFixed(1).padStart(6)} ms (${(w / base).toFixed(2)}×)`);
+  }
+  if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,129 @@
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppSession } from './browser';
+
+// What the chart screen shows at the desktop size: the whole board, the
+// compare columns inside one sideways scroll, and English star names that
+// neither run into each other nor under the corner tags.
+
+const SHOTS = process.env.ORVANE_SCREENSHOTS ?? join(tmpdir(), 'orvane-shots');
+let app: AppSession;
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+
+const person = (id: string, name: string, birthDatetime: string) => ({
+  id, name, gender: '女', birthDatetime, birthCity: '杭州', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '',
+  deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
+  createdAt: '2024-01-01T00:00:00.000Z',
+});
+const SHOWN = person('local_layout_a', '林晓', '1990-07-01T12:00:00+08:00');
+const OTHER = person('local_layout_b', '周岚', '1985-03-12T08:30:00+08:00');
+
+async function openChart(locale = 'zh-CN', path = '/ziwei') {
+  const { page, errors, context } = await app.newPage({ locale });
+  await context.addInitScript(({ list, lang }) => {
+    localStorage.setItem('app_lang', lang);
+    localStorage.setItem('profiles_v1', JSON.stringify(list));
+    localStorage.setItem('current_profile_id', list[0].id);
+  }, { list: [SHOWN, OTHER], lang: locale });
+  await page.goto(`${app.baseUrl}${path}`);
+  await page.getByTestId('ziwei-web-parity-chart').first().waitFor();
+  return { page, errors, context };
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** How far an element reaches beyond the nearest box that clips it (0 when it is whole). */
+function clippedBy(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return Number.POSITIVE_INFINITY;
+    const r = el.getBoundingClientRect();
+    let worst = Math.max(0, r.bottom - window.innerHeight);
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      worst = Math.max(worst, r.bottom - c.bottom, c.top - r.top);
+    }
+    return worst;
+  }, testId);
+}
+
+describe('the chart screen layout in Chromium', () => {
+  it('draws the whole board at 1320 × 880: the bottom row keeps its branches', async () => {
+    const { page, errors, context } = await openChart();
+    // the bottom row holds the palaces at 寅 丑 子 亥
+    const stems = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="ziwei-stem-"]')].map((e) => ({ id: (e as HTMLElement).dataset.testid ?? '', text: e.textContent ?? '' })));
+    const bottomRow = stems.filter((s) => /[寅丑子亥]$/.test(s.text));
+    expect(bottomRow).toHaveLength(4);
+    for (const s of bottomRow) expect(await clippedBy(page, s.id)).toBeLessThanOrEqual(0.5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([[1320, 880], [800, 900]])('keeps both compare columns in the shell\'s one sideways scroll at %i × %i', async (width, height) => {
+    const { page, errors, context } = await openChart('zh-CN', '/ziwei?inspector=compare');
+    await page.setViewportSize({ width, height });
+    await page.getByTestId('ziwei-compare-chart').waitFor();
+    await page.waitForTimeout(200);
+    const layout = await page.evaluate(() => {
+      const box = (id: string) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return r ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom } : null;
+      };
+      const shell = document.querySelector('[data-testid="shell-body"]') as HTMLElement;
+      // every scroller inside the workbench that hides part of it
+      const hidden = [...document.querySelectorAll('[data-testid="ziwei-workbench"] *')]
+        .filter((e) => getComputedStyle(e).overflowX === 'auto' && e.scrollWidth > e.clientWidth + 1).length;
+      shell.scrollLeft = shell.scrollWidth;
+      const right = { collapse: box('ziwei-inspector-tab-collapse'), compare: box('ziwei-compare-chart') };
+      shell.scrollLeft = 0;
+      return { hidden, right, main: box('ziwei-web-parity-chart'), sidebar: box('shell-sidebar'), innerWidth: window.innerWidth };
+    });
+    expect(layout.hidden).toBe(0);
+    // scrolled to its end, the shell shows the compare chart and the panel's collapse button whole
+    for (const b of [layout.right.collapse, layout.right.compare] as (Box | null)[]) {
+      expect(b).not.toBeNull();
+      expect(b!.right).toBeLessThanOrEqual(layout.innerWidth + 0.5);
+    }
+    // at its start the main chart stands right of the sidebar
+    expect(layout.main!.left).toBeGreaterThanOrEqual(layout.sidebar!.right);
+    if (width === 1320) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, 'ziwei-compare-1320.png') });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps English star names inside their palace, clear of each other and of the corner ages, in the daily scope', async () => {
+    const { page, errors, context } = await openChart('en-US');
+    await page.getByTestId('ziwei-mode-daily').click();
+    await page.locator('[data-testid^="ziwei-corner-age-"]').first().waitFor();
+    const faults = await page.evaluate(() => {
+      const out: string[] = [];
+      const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      for (let i = 0; i < 12; i += 1) {
+        const cell = document.querySelector(`[data-testid="ziwei-palace-${i}"]`)?.getBoundingClientRect();
+        if (!cell) continue;
+        const stars = [...document.querySelectorAll(`[data-testid^="ziwei-star-${i}-"]`)].map((e) => ({ name: (e as HTMLElement).dataset.testid, r: e.getBoundingClientRect() }));
+        const ages = [...document.querySelectorAll(`[data-testid^="ziwei-corner-age-${i}-"]`)].map((e) => e.getBoundingClientRect());
+        for (const s of stars) {
+          if (s.r.right > cell.right + 0.5) out.push(`${s.name} leaves its palace`);
+          for (const a of ages) if (meet(s.r, a)) out.push(`${s.name} runs under the age tag`);
+        }
+        for (let k = 1; k < stars.length; k += 1) if (meet(stars[k - 1].r, stars[k].r)) out.push(`${stars[k - 1].name} meets ${stars[k].name}`);
+      }
+      return out;
+    });
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'ziwei-en-daily.png') });
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,158 @@
+import * as OpenCC from 'opencc-js';
+import { pinyin } from 'pinyin-pro';
+import { describe, expect, it } from 'vitest';
+import { splitLingqianPoem } from '../lingqianDeck';
+import { GUANYIN_ASPECT_KEYS, QINGZHEN_ASPECT_KEYS, type LingqianSign } from '../lingqianTypes';
+import { GUANYIN_POEMS_HANT } from './guanyinPoemsHant';
+import { GUANYIN_SIGNS } from './guanyinSigns';
+import { QINGZHEN_SIGNS } from './qingzhenSigns';
+
+// Titles whose characters the pinyin library reads otherwise than the allusion does.
+const REVIEWED_READINGS: Readonly<Record<string, string>> = {
+  朝三暮四: 'zhao-san-mu-si',
+  曾子杀猪: 'zeng-zi-sha-zhu',
+};
+
+// Traditional characters that the converter does not map back to the Simplified
+// poem character for character, with the Simplified form they stand for.
+const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {};
+
+const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'aiPoem', 'aspects'];
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+interface DeckForm {
+  deck: 'guanyin' | 'qingzhen';
+  signs: readonly LingqianSign[];
+  tiers: Readonly<Record<string, number>>;
+  keys: readonly string[];
+  lineLength: number;
+  stories: number;
+  titleLength: [number, number];
+  storyLength: [number, number];
+  aiPoemLength: [number, number];
+}
+
+const DECKS: DeckForm[] = [
+  {
+    deck: 'guanyin',
+    signs: GUANYIN_SIGNS,
+    tiers: { 上上签: 3, 上吉签: 2, 中吉签: 2, 中平签: 0, 中下签: -1, 下下签: -3 },
+    keys: GUANYIN_ASPECT_KEYS,
+    lineLength: 7,
+    stories: 2,
+    titleLength: [4, 7],
+    storyLength: [200, 270],
+    aiPoemLength: [50, 75],
+  },
+  {
+    deck: 'qingzhen',
+    signs: QINGZHEN_SIGNS,
+    tiers: { 上上签: 3, 大吉签: 3, 中吉签: 1, 中下签: -1, 下下签: -3 },
+    keys: QINGZHEN_ASPECT_KEYS,
+    lineLength: 5,
+    stories: 1,
+    titleLength: [4, 4],
+    storyLength: [190, 270],
+    aiPoemLength: [40, 100],
+  },
+];
+
+const within = (n: number, [lo, hi]: [number, number]) => n >= lo && n <= hi;
+const hanCount = (text: string) => [...text].length;
+
+function expectPoemForm(poem: string, lineLength: number) {
+  expect(poem).toMatch(/^[^，。]+，[^，。]+。[^，。]+，[^，。]+。$/u);
+  const lines = splitLingqianPoem(poem);
+  expect(lines).toHaveLength(4);
+  for (const line of lines) expect(hanCount(line)).toBe(lineLength);
+}
+
+describe.each(DECKS)('the $deck deck', (form) => {
+  it('lists its lots once each, in ascending order', () => {
+    const ids = form.signs.map((s) => s.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.every((id, i) => Number.isInteger(id) && id >= 1 && id <= 100 && (i === 0 || id > ids[i - 1]))).toBe(true);
+    for (const sign of form.signs) expect(sign.deck).toBe(form.deck);
+  });
+
+  it('writes every record in the field order', () => {
+    const order = form.deck === 'guanyin' ? FIELD_ORDER : FIELD_ORDER.filter((f) => f !== 'palace');
+    for (const sign of form.signs) expect(Object.keys(sign), `lot ${sign.id}`).toEqual(order);
+  });
+
+  it('keeps titles, stories and the story fields in agreement', () => {
+    for (const sign of form.signs) {
+      const at = `lot ${sign.id}`;
+      expect(sign.stories, at).toHaveLength(form.stories);
+      expect(sign.titles, at).toEqual(sign.stories.map((s) => s.title));
+      expect(sign.story, at).toEqual(sign.stories[0]);
+      expect(sign.storyAlt, at).toEqual(sign.stories[1] ?? null);
+      for (const story of sign.stories) {
+        expect(within(hanCount(story.title), form.titleLength), `${at} title ${story.title}`).toBe(true);
+        expect(within(hanCount(story.text), form.storyLength), `${at} story ${story.title}: ${hanCount(story.text)}`).toBe(true);
+      }
+    }
+  });
+
+  it('writes four poem lines of the deck length', () => {
+    for (const sign of form.signs) expectPoemForm(sign.poem, form.lineLength);
+  });
+
+  it('explains each poem and gives thirteen readings in order', () => {
+    for (const sign of form.signs) {
+      const at = `lot ${sign.id}`;
+      expect(sign.aiPoem.endsWith('。'), at).toBe(true);
+      expect(within(hanCount(sign.aiPoem), form.aiPoemLength), `${at} aiPoem ${hanCount(sign.aiPoem)}`).toBe(true);
+      expect(Object.keys(sign.aspects), at).toEqual([...form.keys]);
+      for (const [key, reading] of Object.entries(sign.aspects)) {
+        expect(within(hanCount(reading), [8, 32]), `${at} ${key}: ${reading}`).toBe(true);
+        expect(reading, `${at} ${key}`).not.toMatch(/[。，！？；、：\s]$/u);
+      }
+    }
+  });
+
+  it('pairs each grade word with one tier', () => {
+    for (const sign of form.signs) expect([sign.level, sign.tier], `lot ${sign.id}`).toEqual([sign.level, form.tiers[sign.level]]);
+  });
+
+  it('builds each slug from the lot number and the pinyin of its first title', () => {
+    for (const sign of form.signs) {
+      const title = sign.titles[0];
+      const syllables = REVIEWED_READINGS[title] ?? pinyin(title, { toneType: 'none', type: 'array', v: true }).join('-');
+      expect(sign.slug).toBe(`${sign.id}-${syllables}`);
+      expect(sign.slug).toMatch(/^\d+(-[a-z]+)+$/);
+    }
+  });
+});
+
+describe('the Guanyin palaces', () => {
+  it('run in branch order, each over consecutive lots', () => {
+    // Lots are in ascending order, so a branch that never falls back means runs.
+    let last = 0;
+    for (const sign of GUANYIN_SIGNS) {
+      expect(sign.palace, `lot ${sign.id}`).toMatch(/^[子丑寅卯辰巳午未申酉戌亥]宫$/u);
+      const branch = BRANCHES.indexOf(sign.palace[0]);
+      expect(branch, `lot ${sign.id}`).toBeGreaterThanOrEqual(last);
+      last = branch;
+    }
+    expect(GUANYIN_SIGNS[0].palace).toBe('子宫');
+  });
+});
+
+describe('the Traditional Guanyin poems', () => {
+  const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
+
+  it('has one entry for every Guanyin lot and no other', () => {
+    expect(Object.keys(GUANYIN_POEMS_HANT).sort((a, b) => Number(a) - Number(b))).toEqual(GUANYIN_SIGNS.map((s) => String(s.id)));
+  });
+
+  it('is each lot poem in Traditional characters', () => {
+    for (const sign of GUANYIN_SIGNS) {
+      const hant = GUANYIN_POEMS_HANT[String(sign.id)];
+      expectPoemForm(hant, 7);
+      const back = [...toSimplified(hant)].map((ch) => REVIEWED_VARIANTS[ch] ?? ch).join('');
+      expect(back, `lot ${sign.id}`).toBe(sign.poem);
+      expect(hant, `lot ${sign.id}`).not.toMatch(/签/u);
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import { BUILD_SETTINGS } from '../../config/buildSettings';
+import { VARIANT } from '../../config/config';
+import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
+import { getLocale } from '../../localization/i18n';
+import { colors } from '../../theme';
+import { isDesktopFlagEnabled } from '../../stores/desktopLayout';
+import { GUANYIN_POEMS_HANT } from './data/guanyinPoemsHant';
+import { GUANYIN_SIGNS } from './data/guanyinSigns';
+import { QINGZHEN_SIGNS } from './data/qingzhenSigns';
+import type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
+
+export type { LingqianDeck, LingqianDeckKey, LingqianSign, LingqianStory } from './lingqianTypes';
+export { QINGZHEN_ENABLED };
+
+export const LINGQIAN_DECKS: readonly LingqianDeckKey[] = QINGZHEN_ENABLED ? ['guanyin', 'qingzhen'] : ['guanyin'];
+
+const DECKS: Readonly<Record<LingqianDeckKey, LingqianDeck>> = {
+  guanyin: {
+    deck: 'guanyin',
+    name: '观音灵签',
+    subtitle: '通行版一百签',
+    nameKey: 'qa.tab.guanyin',
+    subtitleKey: 'lq.guanyinSub',
+    signs: GUANYIN_SIGNS,
+  },
+  qingzhen: {
+    deck: 'qingzhen',
+    name: '清真禅寺灵签',
+    subtitle: '一百签',
+    nameKey: 'qa.tab.qingzhen',
+    subtitleKey: 'lq.qingzhenSub',
+    signs: QINGZHEN_SIGNS,
+  },
+};
+
+/** The desktop build loads story pictures from its market's site; the page build from its own folder. */
+export const LINGQIAN_IMAGE_BASE: string = isDesktopFlagEnabled()
+  ? VARIANT === 'cn'
+    ? BUILD_SETTINGS.cnLotImageBase
+    : BUILD_SETTINGS.globalLotImageBase
+  : '/lingqian-img';
+
+export function lingqianDeckEnabled(key: string): boolean {
+  return QINGZHEN_ENABLED || key !== 'qingzhen';
+}
+
+/** Ask records of a switched-off deck, by kind, and analysis records, by prompt or type label. */
+export function isHiddenLingqianRecord(label: string | null | undefined): boolean {
+  if (QINGZHEN_ENABLED) return false;
+  return label === 'qingzhen' || label === 'ask_lingqian_qingzhen';
+}
+
+export function getLingqianDeck(key: LingqianDeckKey): LingqianDeck {
+  return DECKS[key];
+}
+
+export function getLingqianSign(key: LingqianDeckKey, id: number): LingqianSign | null {
+  const deck = Object.prototype.hasOwnProperty.call(DECKS, key) ? DECKS[key] : undefined;
+  if (!deck) return null;
+  for (const sign of deck.signs) if (sign.id === id) return sign;
+  return null;
+}
+
+export function drawLingqianSign(key: LingqianDeckKey): LingqianSign {
+  const signs = DECKS[key].signs;
+  return signs[Math.floor(Math.random() * signs.length)];
+}
+
+export function lingqianTierColor(tier: number | null | undefined): string {
+  if (typeof tier !== 'number' || Number.isNaN(tier)) return colors.fortune.neutral;
+  if (tier > 0) return colors.fortune.auspicious;
+  if (tier < 0) return colors.fortune.inauspicious;
+  return colors.fortune.neutral;
+}
+
+export function lingqianDisplayPoem(sign: LingqianSign): string {
+  if (sign.deck === 'guanyin' && getLocale() === 'zh-TW') {
+    const hant = GUANYIN_POEMS_HANT[String(sign.id)];
+    if (hant) return hant;
+  }
+  return sign.poem;
+}
+
+// Full-width marks, line feeds and slashes always end a line; a Latin mark
+// only when white space or the end follows, so "3.5" stays whole.
+const LINE_BREAK = /[，。！？；\n/]|[.!?;](?=\s|$)/u;
+
+export function splitLingqianPoem(text: string): string[] {
+  if (typeof text !== 'string') return [];
+  return text
+    .split(LINE_BREAK)
+    .map((piece) => piece.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, ''))
+    .filter((piece) => piece !== '');
+}
+
+const KANA_OR_HAN = /[\u3040-\u30FF\u4E00-\u9FFF]/u;
+
+export function joinLingqianPoemLine(lines: readonly string[]): string {
+  return lines.join(lines.some((line) => KANA_OR_HAN.test(line)) ? '\u3000' : ' / ');
+}
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+export function lingqianStoryImageUrl(key: LingqianDeckKey, id: number, index: number): string {
+  return `${LINGQIAN_IMAGE_BASE}/${key}/${pad(id, 3)}-${pad(index + 1, 2)}.jpg`;
+}
+
+export function lingqianStoryImageUrls(key: LingqianDeckKey, id: number, index: number): string[] {
+  const plain = lingqianStoryImageUrl(key, id, index);
+  if (VARIANT === 'cn' || getLocale() !== 'zh-TW') return [plain];
+  return [`${LINGQIAN_IMAGE_BASE}/${key}-hant/${pad(id, 3)}-${pad(index + 1, 2)}.jpg`, plain];
+}

@@ -1,0 +1,90 @@
+// The corner stack of a palace cell, at its top right: the decade's yearly
+// ages and the flow month (with the monthly role initial in time scopes).
+import { Pressable, Text, View } from 'react-native';
+import { useChartPalette, useChartStyles } from './chartThemes';
+import type { HoroscopeOverlay } from './horoscopeOverlay';
+import { isTimeCycleMode } from './horoscopeModes';
+import type { CellFrame } from './palaceCellFrame';
+import { Pulse, stopPress } from './palacePulse';
+import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, LUNAR_MONTH_CHARS, type YearlyAgeEntry } from './scopeLabels';
+
+export interface CornerStackProps {
+  cell: CellFrame;
+  overlay?: HoroscopeOverlay | null;
+  yearlyDecadalAges: readonly YearlyAgeEntry[];
+  selectedYearlyAge?: number | null;
+  selectedYearlySolarDate?: string | null;
+  yearlyMonth?: number;
+  yearlyMonthActive: boolean;
+}
+
+export function PalaceCornerStack({ cell, overlay, yearlyDecadalAges, selectedYearlyAge, selectedYearlySolarDate, yearlyMonth, yearlyMonthActive }: CornerStackProps) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { F, L, index, report, pulse } = cell;
+  const mode = overlay?.mode;
+  const cornerAges = hasDecadalAgeLayer(mode) ? yearlyDecadalAges : [];
+  if (!cornerAges.length && !yearlyMonth) return null;
+  const monthInitial = isTimeCycleMode(mode) ? buildTimeCycleScopeLabels(overlay, index).find((l) => l.mode === 'monthly') : undefined;
+  const monthFont = { fontSize: L(15), lineHeight: L(16) };
+  const monthColor = yearlyMonthActive ? palette.paper : palette.selectedTint.monthly;
+  return (
+    <View style={styles.yearlyDecadalCornerStack}>
+      {cornerAges.map((e) => {
+        const active = e.age === selectedYearlyAge || e.solarDate === selectedYearlySolarDate || ((mode === 'monthly' || mode === 'daily') && e.age === overlay?.targetYearlyAge);
+        return (
+          <Pulse key={e.age} style={pulse} active={active}>
+            <Pressable
+              accessibilityRole="button"
+              testID={`ziwei-corner-age-${index}-${e.age}`}
+              onPress={(ev) => {
+                stopPress(ev);
+                report({ source: 'yearlyAge', age: e.age, solarDate: e.solarDate });
+              }}
+              style={[{ flexDirection: 'row', alignItems: 'flex-end', borderRadius: 2 }, active ? { backgroundColor: palette.selectedTint.yearly } : null]}
+            >
+              <Text style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15), active ? { color: palette.paper } : null]}>{e.age}</Text>
+              <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16), active ? { color: palette.paper } : null]}>岁</Text>
+            </Pressable>
+          </Pulse>
+        );
+      })}
+      {!cornerAges.length && yearlyMonth ? (
+        // keeps the month where it stands under an age
+        <View style={{ flexDirection: 'row', opacity: 0 }} aria-hidden>
+          <Text style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15)]}>0</Text>
+          <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16)]}>岁</Text>
+        </View>
+      ) : null}
+      {yearlyMonth ? (
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+          {monthInitial ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={monthInitial.text}
+              onPress={(e) => {
+                stopPress(e);
+                report({ source: 'roleLabel', scope: 'monthly' });
+              }}
+              style={{ marginTop: L(16) }}
+            >
+              <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{monthInitial.role}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            testID={`ziwei-flow-month-${index}`}
+            onPress={(e) => {
+              stopPress(e);
+              report({ source: 'yearlyMonth', month: yearlyMonth });
+            }}
+            style={[{ borderRadius: 2, paddingHorizontal: 1 }, yearlyMonthActive ? { backgroundColor: palette.selectedTint.monthly } : null]}
+          >
+            <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[yearlyMonth - 1]}</Text>
+            <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,222 @@
+// The cycle zone of a palace cell: the decadal range and, above it, one ages
+// row (minor-limit ages, the age preview, the day chips or the yearly year
+// label); in the hourly scope the fixed layout with the time-cycle labels.
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { formatAstroYearNumber } from '../../localization/birthDateText';
+import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
+import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
+import { dayChipFontSize, trimAgesToBand } from './cellLayout';
+import { useChartPalette, useChartStyles } from './chartThemes';
+import type { HoroscopeOverlay } from './horoscopeOverlay';
+import { lunarDayNumber } from './horoscopeModes';
+import { isDayStemRow } from './mutagenMarks';
+import type { CellFrame } from './palaceCellFrame';
+import { Pulse, stopPress } from './palacePulse';
+import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
+import { parseSolarDateParts } from './solarDates';
+
+/** The yearly year label looks this many ages back and ahead of the active age. */
+const YEAR_LABEL_BEFORE = 5;
+const YEAR_LABEL_AFTER = 6;
+/** Shrink floors of the two age rows. */
+const XIAO_SHRINK = 0.55;
+const PREVIEW_SHRINK = 0.6;
+/** Fixed layout: top of the flow rows, the time labels' line and the chips' right reserve. */
+const FIXED_FLOW_TOP = 18;
+const FIXED_TIME_LABELS_TOP = 46;
+const FIXED_FOOTER_GUESS = 25;
+
+export interface CycleAges {
+  yearlyAges: readonly YearlyAgeEntry[];
+  ageAnchorDateByAge?: ReadonlyMap<number, string>;
+  appAgeWindow?: readonly [number, number];
+  showXiaoxianAges: boolean;
+  showYearlyAges: boolean;
+}
+
+export interface CycleZoneProps {
+  cell: CellFrame;
+  overlay?: HoroscopeOverlay | null;
+  displayMode: 'age' | 'yearly';
+  activeAge: number | null | undefined;
+  ages: CycleAges;
+  footerW: number;
+  cellH: number;
+}
+
+type AgeItem = { age: number; solarDate?: string };
+
+export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { palace, index, L, R, F, Sm, band, pulse, report } = cell;
+  const mode = overlay?.mode;
+  const W = band.bandWidth;
+  const measuredLayout = band.measuredLayout;
+  const window = mode === 'decadal' ? ages.appAgeWindow : null;
+
+  const range = palace.decadal?.range;
+  const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
+  const decadal = range ? (
+    <Pulse style={pulse} active={decadalActive}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`ziwei-decadal-${index}`}
+        onPress={(e) => {
+          stopPress(e);
+          report({ source: 'decadal', scope: 'decadal' });
+        }}
+        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: 1, maxWidth: W > 0 ? Math.floor(W) : undefined }, decadalActive ? { backgroundColor: palette.selectedTint.decadal } : null]}
+      >
+        <Text style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, decadalActive ? { color: palette.paper } : null]} numberOfLines={1} adjustsFontSizeToFit>
+          {`${range[0]}-${range[1]}`}
+        </Text>
+      </Pressable>
+    </Pulse>
+  ) : null;
+
+  const dayRows = (overlay?.timeCycleRowsByPalace?.[index] ?? []).filter(isDayStemRow);
+  const xiaoAges: AgeItem[] = ages.showXiaoxianAges
+    ? trimAgesToBand((palace.ages ?? []).filter((a) => a >= 1).sort((a, b) => a - b).map((age) => ({ age })), W, L(12), { window, activeAge })
+    : [];
+  const previewSource: AgeItem[] = displayMode === 'yearly' ? [...ages.yearlyAges] : (palace.ages ?? []).map((age) => ({ age, solarDate: ages.ageAnchorDateByAge?.get(age) }));
+  const showPreview = ages.showYearlyAges && mode !== 'hourly' && previewSource.length > 0 && (!measuredLayout || xiaoAges.length === 0);
+  const preview = showPreview ? trimAgesToBand(previewSource.filter((e) => e.age >= 1).sort((a, b) => a.age - b.age), W, L(12), { window, activeAge }) : [];
+  const showChips = (mode === 'monthly' || mode === 'daily') && dayRows.length > 0 && (!measuredLayout || (!xiaoAges.length && !preview.length));
+  const yearEntry =
+    measuredLayout && mode === 'yearly' && typeof activeAge === 'number'
+      ? ages.yearlyAges.find((e) => e.age >= activeAge - YEAR_LABEL_BEFORE && e.age <= activeAge + YEAR_LABEL_AFTER)
+      : undefined;
+  const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
+
+  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+      {list.map((e, k) => {
+        const active = e.age === activeAge;
+        const text = (
+          <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
+            {e.age}
+          </Text>
+        );
+        return (
+          <View key={`${e.age}-${k}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {k ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
+            <Pulse style={pulse} active={active}>
+              {pressable && e.solarDate ? (
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`${testPrefix}-${index}-${e.age}`}
+                  onPress={(ev) => {
+                    stopPress(ev);
+                    report({ source: 'yearlyAge', age: e.age, solarDate: e.solarDate as string, scope: displayMode });
+                  }}
+                >
+                  {text}
+                </Pressable>
+              ) : (
+                text
+              )}
+            </Pulse>
+          </View>
+        );
+      })}
+      <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
+    </View>
+  );
+
+  const chipFont = dayChipFontSize(W, Sm);
+  const chips = showChips ? (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', gap: chipFont < 7 ? 1 : 3, height: measuredLayout ? L(14) : undefined, overflow: 'visible' }} testID={`ziwei-day-chips-${index}`}>
+      {dayRows.map((row) => {
+        const name = row.split('·')[0];
+        const active = mode === 'daily' && overlay?.dailyIndex === index && overlay?.activeDailyDayName === name;
+        const size = measuredLayout ? Math.min(chipFont, L(12)) : chipFont;
+        const day = lunarDayNumber(row);
+        return (
+          <Pressable
+            key={row}
+            accessibilityRole="button"
+            testID={`ziwei-day-chip-${index}-${name}`}
+            onPress={(e) => {
+              stopPress(e);
+              report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' });
+            }}
+            style={active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
+          >
+            <Text style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  ) : null;
+
+  const yearLabel = (() => {
+    if (!yearEntry) return null;
+    const y = parseSolarDateParts(yearEntry.solarDate)?.year;
+    if (typeof y !== 'number') return null;
+    const active = yearEntry.age === activeAge;
+    return (
+      <Pulse style={pulse} active={active}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`ziwei-year-label-${index}`}
+          onPress={(e) => {
+            stopPress(e);
+            report({ source: 'yearlyAge', age: yearEntry.age, solarDate: yearEntry.solarDate, scope: displayMode });
+          }}
+          style={{ alignSelf: 'center' }}
+        >
+          <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} numberOfLines={1}>
+            {`${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}`}
+          </Text>
+        </Pressable>
+      </Pulse>
+    );
+  })();
+
+  const timeLabels = mode === 'hourly' ? buildTimeCycleScopeLabels(overlay, index) : [];
+  const timeLabelRow = timeLabels.length ? (
+    <View style={{ flexDirection: 'row', gap: 1, height: 13 }}>
+      {timeLabels.map((l) => (
+        <Pressable
+          key={l.key}
+          accessibilityRole="button"
+          onPress={(e) => {
+            stopPress(e);
+            report({ source: 'roleLabel', scope: l.mode });
+          }}
+        >
+          <Text style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: R(12), lineHeight: R(13) }]} numberOfLines={1}>
+            {l.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  ) : null;
+
+  if (measuredLayout) {
+    const agesRow: ReactNode =
+      yearLabel ?? (xiaoAges.length ? ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK) : null) ?? (preview.length ? ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK) : null) ?? chips;
+    return (
+      <>
+        <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</View>
+        <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</View>
+      </>
+    );
+  }
+  const flowScope = mode === 'monthly' || mode === 'daily';
+  const Tm = flowScope ? Math.max(FIXED_FLOW_TOP, L(15) - 3) : FIXED_FLOW_TOP;
+  const Ty = Tm + L(14);
+  const zoneH = flowScope ? Math.max(CYCLE_ZONE_HEIGHT_DEFAULT, Ty + 27) : CYCLE_ZONE_HEIGHT_DEFAULT;
+  const inner = band.bandRight - 2;
+  return (
+    <View style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
+      <View style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</View>
+      {xiaoAges.length ? <View style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK)}</View> : null}
+      {preview.length ? <View style={{ position: 'absolute', top: Tm, left: 0, right: 32 }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK)}</View> : null}
+      {chips ? <View style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</View> : null}
+      {timeLabelRow ? <View style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</View> : null}
+    </View>
+  );
+}

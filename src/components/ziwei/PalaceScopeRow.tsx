@@ -1,0 +1,79 @@
+// The scope row of a palace cell: the palace's role in the decade, year and
+// time scopes as pressable labels, fitted to the band, and the natal pivot
+// label.
+import { Pressable, Text, View } from 'react-native';
+import { t } from '../../localization/i18n';
+import { scopeRowFit } from './cellLayout';
+import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
+import type { CellFrame } from './palaceCellFrame';
+import { stopPress } from './palacePulse';
+import type { ScopeLabel } from './scopeLabels';
+
+/** Label font and line, and the minimum widths at role scale 1. */
+const LABEL_FONT = 15;
+const LABEL_LINE = 17;
+const DECADAL_MIN = 20;
+const YEARLY_MIN = 19;
+const OTHER_MIN = 18;
+/** Characters of a pivot label are a little wider than the font. */
+const PIVOT_CHAR_EM = 1.05;
+
+const shownText = (l: ScopeLabel) => (l.mode === 'yearly' ? `${t('zw.yearlyRolePrefix')}${l.role}` : l.text);
+
+function scopeColor(m: string, palette: ChartPalette): string {
+  return m === 'yearly' ? palette.adjective : m === 'decadal' ? palette.selectedTint.decadal : m === 'age' ? palette.muted : palette.flowLabel;
+}
+
+function fillColor(m: string, palette: ChartPalette): string {
+  return m === 'decadal' ? palette.selectedTint.decadal : m === 'yearly' ? palette.adjective : m === 'age' ? palette.selectedTint.age : palette.selectedTint.monthly;
+}
+
+export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel }: { cell: CellFrame; labels: readonly ScopeLabel[]; activeRoleScope?: string | null; natalPivotLabel?: string }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { R, band, index, report } = cell;
+  const W = band.bandWidth;
+  if (!labels.length && !natalPivotLabel) return null;
+  const rowFit = scopeRowFit(labels.map((l) => ({ mode: l.mode, shown: shownText(l) })), W, R);
+  const minWidth = (mode: string) => {
+    if (rowFit !== 1) return Math.round((mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN)) * rowFit);
+    if (cell.Sr === 1) return mode === 'decadal' ? DECADAL_MIN : mode === 'yearly' ? YEARLY_MIN : OTHER_MIN;
+    return mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN);
+  };
+  return (
+    <View style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }]} testID={`ziwei-scope-row-${index}`}>
+      {labels.map((l) => {
+        const highlighted = (l.role === '命' && (l.mode === 'yearly' || l.mode === 'decadal')) || activeRoleScope === l.mode;
+        return (
+          <Pressable
+            key={l.key}
+            accessibilityRole="button"
+            testID={`ziwei-scope-${index}-${l.key}`}
+            onPress={(e) => {
+              stopPress(e);
+              report({ source: 'roleLabel', scope: l.mode });
+            }}
+            style={[{ minWidth: minWidth(l.mode), alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(l.mode, palette) } : null]}
+          >
+            {l.mode === 'decadal' && !highlighted ? <View style={styles.decadalScopeHalfFrame} /> : null}
+            <Text style={[styles.scopeLabel, { fontSize: R(LABEL_FONT) * rowFit, lineHeight: R(LABEL_LINE) * rowFit, color: highlighted ? palette.paper : scopeColor(l.mode, palette) }]} numberOfLines={1}>
+              {shownText(l)}
+            </Text>
+          </Pressable>
+        );
+      })}
+      {natalPivotLabel ? <PivotLabel text={natalPivotLabel} width={W} R={R} color={palette.palaceName} /> : null}
+    </View>
+  );
+}
+
+function PivotLabel({ text, width, R, color }: { text: string; width: number; R: (x: number) => number; color: string }) {
+  const styles = useChartStyles();
+  const need = Array.from(text).length * R(LABEL_FONT) * PIVOT_CHAR_EM + 2;
+  const fit = width > 0 && need > width ? Math.max(0.6, width / need) : 1;
+  return (
+    <Text style={[styles.scopeLabel, { color, fontSize: R(LABEL_FONT) * fit, lineHeight: R(LABEL_LINE) * fit }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}

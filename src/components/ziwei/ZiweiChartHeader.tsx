@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useLocale, useT } from '../../localization/i18n';
+import { colors } from '../../theme';
+import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { useChartFrame, useChartHandlers } from './chartScreenContext';
+import { selectMode, useChartScreen } from './chartScreenStore';
+import type { HeaderActionsBudget } from './headerActionsPlacement';
+import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, primaryCycleMode } from './horoscopeModes';
+import { ZiweiHeaderActions } from './ZiweiChartToolbar';
+
+// The chart header: the profile switcher, the scope and quick tabs and, when
+// they fit, the copy and settings actions.
+
+const SWITCHER_MAX_WIDTH = 148;
+const SWITCHER_MAX_WIDTH_COMPACT = 120;
+const TAB_MIN_WIDTH = 48;
+const TAB_MIN_WIDTH_YEARLY = 74;
+
+const thisYear = () => new Date().getFullYear();
+const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
+
+const TabButton = memo(function TabButton({ label, selected, onPress, testID, wide }: { label: string; selected: boolean; onPress: () => void; testID: string; wide?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={testID}
+      onPress={onPress}
+      style={{ minWidth: wide ? TAB_MIN_WIDTH_YEARLY : TAB_MIN_WIDTH, height: 32, paddingHorizontal: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: boolean }) {
+  const { profile, profiles, pinnedProfile, embedded, studyProfiles } = useChartFrame();
+  const { handleSelectProfile } = useChartHandlers();
+  const width = compact ? SWITCHER_MAX_WIDTH_COMPACT : SWITCHER_MAX_WIDTH;
+  return (
+    <View style={{ maxWidth: width }} testID="ziwei-profile-switcher">
+      <ProfileHeaderSwitcher
+        profile={profile}
+        profiles={profiles}
+        onSelectProfile={(p) => handleSelectProfile(p.id)}
+        nameOnly
+        nameOnlyMaxWidth={width}
+        dense={compact}
+        locked={Boolean(pinnedProfile)}
+        studyProfiles={embedded ? undefined : studyProfiles}
+        velmorEnabled={!embedded}
+      />
+    </View>
+  );
+});
+
+function ScopeTabs() {
+  const t = useT();
+  useLocale();
+  const mode = useChartScreen(selectMode);
+  const targetDate = useChartScreen((s) => s.targetDate);
+  const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
+  const { profile } = useChartFrame();
+  const { handleModePress, handleQuickModePress } = useChartHandlers();
+  const year = yearOf(targetDate);
+  // a handful of labels, built at each render so that they follow the locale
+  const options = buildVisibleModeOptions(displayMode, Number.isFinite(year) ? year : thisYear());
+  const currentYear = year === thisYear();
+  const cycleMode = primaryCycleMode(displayMode);
+  return (
+    <>
+      {options.map((o) => (
+        <TabButton
+          key={o.mode}
+          label={o.label}
+          wide={o.emphasized}
+          selected={o.mode === mode && !(o.emphasized && currentYear)}
+          onPress={() => handleModePress(o.mode)}
+          testID={`ziwei-mode-${o.mode}`}
+        />
+      ))}
+      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} onPress={() => handleQuickModePress('today')} testID="ziwei-quick-today" />
+      {profile.deadDate ? (
+        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} onPress={() => handleQuickModePress('dead')} testID="ziwei-quick-dead" />
+      ) : null}
+    </>
+  );
+}
+
+export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostClip }: { budget: HeaderActionsBudget; hostClip: number }) {
+  const { handleCenterAction } = useChartHandlers();
+  return (
+    <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
+      <HeaderSwitcher compact={budget.compact} />
+      <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
+        <ScopeTabs />
+      </View>
+      {budget.placement === 'header' ? (
+        <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
+      ) : null}
+    </View>
+  );
+});

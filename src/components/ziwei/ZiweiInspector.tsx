@@ -1,0 +1,150 @@
+import { memo, useMemo } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useT } from '../../localization/i18n';
+import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
+import { colors } from '../../theme';
+import { NotAvailablePanel } from '../ui/NotAvailablePanel';
+import { PaneTabs } from '../ui/PaneTabs';
+import { Starfield } from '../ui/Starfield';
+import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
+import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
+import { useChartFrame, useChartHandlers } from './chartScreenContext';
+import { selectInspectorMode, useChartScreen } from './chartScreenStore';
+import { DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, DESKTOP_PANEL_HEADER_HEIGHT, type DesktopInspectorMode } from './horoscopeModes';
+import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
+import { ZiweiBooksPanel } from './ZiweiBooksPanel';
+import { ZiweiComparePanel } from './ZiweiComparePanel';
+import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
+import { ZiweiNotePanel } from './ZiweiNotePanel';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
+
+// The inspector column: its tabs, the header of the chosen panel and the
+// panel itself. Each panel reads only what it shows, so a scope change leaves
+// the panels that do not follow it alone.
+
+const BODY_PADDING = 12;
+
+function InspectorTitle() {
+  const t = useT();
+  const mode = useChartScreen(selectInspectorMode);
+  const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = useChartFrame();
+  // only the palace detail follows the focus
+  const palace = useChartScreen((s) => (mode === 'ai' && s.chart ? shownDetailPalace(s.chart, s.selectedPalace) : null));
+  const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirthDatetime) : null), [mode, effectiveProfile, activeBirthDatetime]);
+  const name = effectiveProfile.name || t('ziwei.noProfile');
+  let head: { title: string; subtitle?: string };
+  switch (mode) {
+    case 'ai':
+      head = { subtitle: t('ziwei.palaceDetail'), title: palace ? `${ziweiTermLabel(palace.name)} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
+      break;
+    case 'name':
+    case 'heluo':
+      head = { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[mode]), subtitle: name };
+      break;
+    case 'bazi':
+      head = { title: t('ziwei.inspector.bazi'), subtitle: summary?.subjectLine };
+      break;
+    case 'note':
+      head = { title: t('ziwei.inspector.note'), subtitle: t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint') };
+      break;
+    case 'guide':
+      head = { title: t('pellow.manualTitle'), subtitle: t('pellow.tasksTitle') };
+      break;
+    default:
+      head = { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[mode]) };
+  }
+  return (
+    <View style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' }} testID="ziwei-inspector-header">
+      {mode === 'ai' && head.subtitle ? <Text style={{ color: colors.text.tertiary, fontSize: 11 }}>{head.subtitle}</Text> : null}
+      <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{head.title}</Text>
+      {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{head.subtitle}</Text> : null}
+    </View>
+  );
+}
+
+function PalaceDetailPanel() {
+  const chart = useChartScreen((s) => s.chart);
+  const selectedPalace = useChartScreen((s) => s.selectedPalace);
+  const mode = useChartScreen((s) => s.horoscopeMode);
+  const targetDate = useChartScreen((s) => s.targetDate);
+  const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
+  const mineOpen = useChartScreen((s) => s.booksMineOpen);
+  const { profile, birthDirty } = useChartFrame();
+  const { setBooksMineOpen } = useChartHandlers();
+  const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+      {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
+      <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={mode} targetDate={targetDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+    </ScrollView>
+  );
+}
+
+function BaziPanel() {
+  const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
+  const { birthDatetime, gender } = useChartFrame().effectiveProfile;
+  const result = useMemo(() => calculateBaziForProfile({ birthDatetime, gender }, { dayDivide }), [birthDatetime, gender, dayDivide]);
+  return renderZiweiBaziPanel({ desktopBaziResult: result });
+}
+
+function InspectorBody({ width, compareHostClip }: { width: number; compareHostClip: number }) {
+  const mode = useChartScreen(selectInspectorMode);
+  const { profile, profileReadOnly, effectiveProfile } = useChartFrame();
+  switch (mode) {
+    case 'ai':
+      return <PalaceDetailPanel />;
+    case 'bazi':
+      return <BaziPanel />;
+    case 'note':
+      return <ZiweiNotePanel profile={profile} locked={profileReadOnly && profile.studyEditable !== true} />;
+    case 'compare':
+      return <ZiweiComparePanel width={Math.max(0, width - 2 * BODY_PADDING)} visibleInsetRight={compareHostClip} />;
+    case 'heluo':
+      return <ZiweiHeluoPanel profile={effectiveProfile} />;
+    default:
+      // The name analysis and guide panels are not part of this build yet.
+      return (
+        <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
+          <NotAvailablePanel />
+        </View>
+      );
+  }
+}
+
+const InspectorTabs = memo(function InspectorTabs() {
+  const t = useT();
+  const mode = useChartScreen(selectInspectorMode);
+  const { selectDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
+  return (
+    <PaneTabs
+      modes={DESKTOP_INSPECTOR_MODES}
+      active={mode}
+      pinned="ai"
+      label={(m) => t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[m as DesktopInspectorMode])}
+      fullLabel={(m) => (m === 'guide' ? t('pellow.manualTitle') : t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode]))}
+      onPick={(m) => selectDesktopInspectorMode(m as DesktopInspectorMode)}
+      onCollapse={() => setDesktopInspectorHidden(true)}
+      collapseLabel={t('ziwei.inspector.hidePanel')}
+      moreLabel={t('ziwei.inspector.more')}
+      testIDPrefix="ziwei-inspector-tab"
+    />
+  );
+});
+
+const InspectorStars = memo(function InspectorStars() {
+  return <Starfield count={50} seed={3} />;
+});
+
+export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
+  const painted = useAfterFirstPaint();
+  return (
+    <View style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
+      {painted ? <InspectorStars /> : null}
+      <InspectorTabs />
+      <InspectorTitle />
+      <View style={{ flex: 1, padding: BODY_PADDING }}>
+        {painted ? <InspectorBody width={width} compareHostClip={compareHostClip} /> : null}
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { useLocale } from '../../localization/i18n';
+import { useVelmorCodeForProfile } from '../profiles/useVelmorCodeForProfile';
+import { buildZiweiCenterInfo, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
+import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
+import { useChartFrame, useChartHandlers } from './chartScreenContext';
+import { useChartScreen, type ChartScreenState } from './chartScreenStore';
+import { effectiveDisplayMode } from './horoscopeModes';
+import { ZiweiChart } from './ZiweiChart';
+
+// The main chart of the screen: the board with its centre, fed from the store.
+
+function lunarOf(date: string | undefined) {
+  const l = solarDateToCenterLunar(date ?? '');
+  return { lunarDate: l.date, lunarLeapMonth: l.isLeapMonth };
+}
+
+function birthEditorOf(info: ZiweiCenterInfo, s: Pick<ChartScreenState, 'birthEditorCalendar' | 'birthCommitting'>, gender: string, dirty: boolean, locked: boolean): CenterEditorRecord {
+  return {
+    calendar: s.birthEditorCalendar,
+    gender,
+    solarDate: info.birthSolarDate,
+    solarTime: info.birthSolarTime,
+    ...lunarOf(info.birthSolarDate),
+    lunarTime: info.birthSolarTime,
+    canCommit: dirty && !s.birthCommitting,
+    temporary: locked,
+  };
+}
+
+function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string, birthDatetime: string): CenterEditorRecord {
+  const r = parseLooseDateTime(queryDraft, parseLooseDateTime(birthDatetime).time);
+  const remembered = mergeCenterTargetDateTime(r.date, r.time);
+  return {
+    calendar,
+    solarDate: info.activeSolarDate,
+    solarTime: info.activeSolarTime,
+    ...lunarOf(info.activeSolarDate),
+    lunarTime: info.activeSolarTime,
+    canCommit: mergeCenterTargetDateTime(info.activeSolarDate ?? '', info.activeSolarTime ?? '') !== remembered,
+  };
+}
+
+export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, actionsInHeader }: { width: number; hostClip: number; actionsInHeader: boolean }) {
+  useLocale();
+  const frame = useChartFrame();
+  const { handleCenterAction, handlePalacePress } = useChartHandlers();
+  const chart = useChartScreen((s) => s.chart);
+  const overlay = useChartScreen((s) => s.overlay);
+  const mode = useChartScreen((s) => s.horoscopeMode);
+  const targetDate = useChartScreen((s) => s.targetDate);
+  const chartType = useChartScreen((s) => s.chartType);
+  const settings = useChartScreen((s) => s.ziweiSettings);
+  const selectedPalace = useChartScreen((s) => s.selectedPalace);
+  const activeHeavenlyStem = useChartScreen((s) => s.activeHeavenlyStem);
+  const activeRoleLabel = useChartScreen((s) => s.activeRoleLabel);
+  const threePartiesBaseIndex = useChartScreen((s) => s.threePartiesBaseIndex);
+  const selectedYearlyAge = useChartScreen((s) => s.selectedYearlyAge);
+  const selectedYearlySolarDate = useChartScreen((s) => s.selectedYearlySolarDate);
+  const centerContentVisible = useChartScreen((s) => s.centerContentVisible);
+  const birthEditorOpen = useChartScreen((s) => s.birthEditorOpen);
+  const birthEditorCalendar = useChartScreen((s) => s.birthEditorCalendar);
+  const birthCommitting = useChartScreen((s) => s.birthCommitting);
+  const activeEditorCalendar = useChartScreen((s) => s.activeEditorCalendar);
+  const activeQueryDraft = useChartScreen((s) => s.activeQueryDraft);
+  const { effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty, profileLocked, profile } = frame;
+  const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
+
+  // Built at each render of the board, which renders only when one of its inputs
+  // (or the locale, for the texts) changes.
+  const centerInfo = chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode }) : null;
+  const birthEditor = birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null;
+  const activeEditor = activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null;
+  if (!chart || !centerInfo) return null;
+  return (
+    <ZiweiChart
+      chart={chart}
+      chartType={chartType}
+      variant="desktop"
+      availableWidth={width}
+      background={settings.chartBackground}
+      selectedPalaceIndex={selectedPalace}
+      overlay={overlay}
+      activeHeavenlyStem={activeHeavenlyStem}
+      activeRoleLabel={activeRoleLabel}
+      threePartiesBaseIndex={threePartiesBaseIndex}
+      showThreePartyLines={settings.showThreePartyLines}
+      threePartyLineScope={settings.threePartyLineScope}
+      lifePalaceTint={settings.lifePalaceTint}
+      showYearlyMutagens={settings.showYearlyMutagens}
+      huaMarkStyle={settings.huaMarkStyle}
+      displayMode={effectiveDisplayMode(mode, settings.defaultDisplayMode)}
+      showYearlyScopeLabels={selectedYearlyAge !== null}
+      selectedYearlyAge={selectedYearlyAge}
+      selectedYearlySolarDate={selectedYearlySolarDate}
+      centerInfo={centerInfo}
+      centerBirthEditor={birthEditor}
+      centerActiveEditor={activeEditor}
+      onCenterAction={handleCenterAction}
+      actionsInHeader={actionsInHeader}
+      visibleInsetRight={hostClip}
+      onPalacePress={handlePalacePress}
+    />
+  );
+});

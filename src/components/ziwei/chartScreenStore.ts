@@ -1,0 +1,286 @@
+// The chart screen's state, one store per mounted screen: scope and target
+// date, palace focus, the birth draft and its editors, the inspector, the
+// settings and the chart in view. Every change is a named action; the overlay
+// of the scope is derived inside the store, once per change of its inputs, so
+// that a press computes it once and the corrections that follow it apply in
+// the same update.
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
+import type { ChartScreenFrame } from './chartScreenContext';
+import { DESKTOP_INSPECTOR_MODES, type ChartType, type DesktopInspectorMode, type HoroscopeMode } from './horoscopeModes';
+import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
+import type { ActiveRoleLabel } from './palacePress';
+import { lifePalaceIndex, type FocusPatch } from './scopeNavigation';
+import type { ZiweiDisplayConfig } from './ziweiSettings';
+
+export interface PendingEventFocus {
+  ownerId: string;
+  eventId: string;
+  date: string;
+}
+
+export interface ChartScreenState {
+  horoscopeMode: HoroscopeMode;
+  targetDate: string;
+  selectedYearlyAge: number | null;
+  selectedYearlySolarDate: string | null;
+  selectedPalace: number | null;
+  activeHeavenlyStem: string | null;
+  activeHeavenlyStemIndex: number | null;
+  activeRoleLabel: ActiveRoleLabel | null;
+  threePartiesBaseIndex: number | null;
+  pendingEventFocus: PendingEventFocus | null;
+  chartType: ChartType;
+  desktopInspectorMode: DesktopInspectorMode;
+  desktopInspectorHidden: boolean;
+  showZiweiSettings: boolean;
+  ziweiSettings: ZiweiDisplayConfig;
+  birthDraft: OwnedBirthDraft | null;
+  birthEditorOpen: boolean;
+  birthEditorCalendar: CenterCalendar;
+  birthCommitting: boolean;
+  activeEditorCalendar: CenterCalendar;
+  activeQueryDraft: string | null;
+  centerContentVisible: boolean;
+  booksMineOpen: boolean;
+  /** The shown profile and what follows from it, and its chart; they change together. */
+  frame: ChartScreenFrame | null;
+  chart: Astrolabe | null;
+  /** The overlay of the scope over the chart (derived). */
+  overlay: HoroscopeOverlay;
+  /** Bumped on a locale change, so that derived texts are built again. */
+  textsVersion: number;
+}
+
+/** A change of scope and focus; unlike the scope rules' patches it may set a role label. */
+export type ScopePatch = Omit<FocusPatch, 'activeRoleLabel'> & { activeRoleLabel?: ActiveRoleLabel | null };
+
+export type ChartScreenAction =
+  | { type: 'scope/apply'; patch: ScopePatch; dropQueryDraft?: boolean }
+  | { type: 'scope/clearYearly' }
+  | { type: 'scope/queueEventFocus'; focus: PendingEventFocus | null }
+  | { type: 'profile/selected' }
+  | { type: 'profile/changed' }
+  /** A new profile or chart; `picked`: it follows a profile pick, whose focus reset comes with it. */
+  | { type: 'inputs/changed'; frame: ChartScreenFrame | null; chart: Astrolabe | null; picked?: boolean }
+  | { type: 'texts/changed' }
+  | { type: 'chartType/set'; chartType: ChartType }
+  | { type: 'inspector/select'; mode: DesktopInspectorMode }
+  | { type: 'inspector/setHidden'; hidden: boolean }
+  | { type: 'settings/open'; open: boolean }
+  | { type: 'settings/replace'; settings: ZiweiDisplayConfig; closeSheet?: boolean }
+  | { type: 'birthDraft/set'; draft: OwnedBirthDraft | null }
+  | { type: 'birthDraft/dropIf'; draft: OwnedBirthDraft }
+  | { type: 'birthEditor/set'; open: boolean; calendar?: CenterCalendar }
+  | { type: 'birthEditor/committing'; committing: boolean }
+  | { type: 'activeEditor/setCalendar'; calendar: CenterCalendar }
+  | { type: 'activeQuery/set'; date: string | null }
+  | { type: 'centre/setVisible'; visible: boolean | ((v: boolean) => boolean) }
+  | { type: 'books/setMineOpen'; open: boolean };
+
+export function juneFirst(now: Date = new Date()): string {
+  return `${now.getFullYear()}-06-01`;
+}
+
+export function inspectorModeOf(value: unknown): DesktopInspectorMode {
+  return typeof value === 'string' && (DESKTOP_INSPECTOR_MODES as readonly string[]).includes(value) ? (value as DesktopInspectorMode) : 'ai';
+}
+
+const overlayOf = (s: Pick<ChartScreenState, 'chart' | 'horoscopeMode' | 'targetDate' | 'selectedYearlySolarDate'>) =>
+  buildHoroscopeOverlayForChart({ chart: s.chart, mode: s.horoscopeMode, targetDate: s.targetDate, selectedYearlySolarDate: s.selectedYearlySolarDate });
+
+export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; inspector?: unknown; now?: Date }): ChartScreenState {
+  const base = {
+    horoscopeMode: 'natal' as HoroscopeMode,
+    targetDate: juneFirst(input.now),
+    selectedYearlySolarDate: null,
+    chart: null,
+  };
+  return {
+    ...base,
+    frame: null,
+    selectedYearlyAge: null,
+    selectedPalace: null,
+    activeHeavenlyStem: null,
+    activeHeavenlyStemIndex: null,
+    activeRoleLabel: null,
+    threePartiesBaseIndex: null,
+    pendingEventFocus: null,
+    chartType: 'feixing',
+    desktopInspectorMode: inspectorModeOf(input.inspector),
+    desktopInspectorHidden: false,
+    showZiweiSettings: false,
+    ziweiSettings: input.settings,
+    birthDraft: null,
+    birthEditorOpen: false,
+    birthEditorCalendar: 'solar',
+    birthCommitting: false,
+    activeEditorCalendar: 'solar',
+    activeQueryDraft: null,
+    centerContentVisible: true,
+    booksMineOpen: false,
+    overlay: overlayOf(base),
+    textsVersion: 0,
+  };
+}
+
+function applyFocus(s: ChartScreenState, patch: ScopePatch): ChartScreenState {
+  const next = { ...s };
+  if (patch.horoscopeMode !== undefined) next.horoscopeMode = patch.horoscopeMode;
+  if (patch.targetDate !== undefined) next.targetDate = patch.targetDate;
+  if (patch.selectedYearlyAge !== undefined) next.selectedYearlyAge = patch.selectedYearlyAge;
+  if (patch.selectedYearlySolarDate !== undefined) next.selectedYearlySolarDate = patch.selectedYearlySolarDate;
+  if (patch.selectedPalace !== undefined) next.selectedPalace = patch.selectedPalace;
+  if (patch.threePartiesBaseIndex !== undefined) next.threePartiesBaseIndex = patch.threePartiesBaseIndex;
+  if (patch.activeHeavenlyStem !== undefined) next.activeHeavenlyStem = patch.activeHeavenlyStem;
+  if (patch.activeHeavenlyStemIndex !== undefined) next.activeHeavenlyStemIndex = patch.activeHeavenlyStemIndex;
+  if (patch.activeRoleLabel !== undefined) next.activeRoleLabel = patch.activeRoleLabel;
+  return next;
+}
+
+const CLEARED_FOCUS = {
+  selectedPalace: null,
+  selectedYearlyAge: null,
+  selectedYearlySolarDate: null,
+  activeHeavenlyStem: null,
+  activeHeavenlyStemIndex: null,
+  activeRoleLabel: null,
+  threePartiesBaseIndex: null,
+} as const;
+
+/** A profile pick keeps scope and target date; focus, marks and the draft go. */
+function profilePicked(s: ChartScreenState): ChartScreenState {
+  return { ...s, ...CLEARED_FOCUS, birthDraft: null, birthEditorOpen: false, activeQueryDraft: null, centerContentVisible: true };
+}
+
+function step(s: ChartScreenState, action: ChartScreenAction): ChartScreenState {
+  switch (action.type) {
+    case 'scope/apply':
+      return applyFocus(action.dropQueryDraft ? { ...s, activeQueryDraft: null } : s, action.patch);
+    case 'scope/clearYearly':
+      return { ...s, selectedYearlyAge: null, selectedYearlySolarDate: null };
+    case 'scope/queueEventFocus':
+      return { ...s, pendingEventFocus: action.focus };
+    case 'profile/selected':
+      return profilePicked(s);
+    case 'profile/changed':
+      return { ...s, birthDraft: null, birthEditorOpen: false, birthEditorCalendar: 'solar', activeEditorCalendar: 'solar', activeQueryDraft: null, centerContentVisible: true };
+    case 'inputs/changed': {
+      const next = action.picked ? profilePicked(s) : s;
+      return action.frame === s.frame && action.chart === s.chart && next === s ? s : { ...next, frame: action.frame, chart: action.chart };
+    }
+    case 'texts/changed':
+      return { ...s, textsVersion: s.textsVersion + 1 };
+    case 'chartType/set':
+      return { ...s, chartType: action.chartType };
+    case 'inspector/select':
+      return { ...s, desktopInspectorMode: action.mode, desktopInspectorHidden: false };
+    case 'inspector/setHidden':
+      return { ...s, desktopInspectorHidden: action.hidden };
+    case 'settings/open':
+      return { ...s, showZiweiSettings: action.open };
+    case 'settings/replace':
+      return { ...s, ziweiSettings: action.settings, showZiweiSettings: action.closeSheet ? false : s.showZiweiSettings };
+    case 'birthDraft/set':
+      return { ...s, birthDraft: action.draft };
+    case 'birthDraft/dropIf':
+      return s.birthDraft === action.draft ? { ...s, birthDraft: null, birthEditorOpen: false } : s;
+    case 'birthEditor/set':
+      return { ...s, birthEditorOpen: action.open, birthEditorCalendar: action.calendar ?? s.birthEditorCalendar };
+    case 'birthEditor/committing':
+      return { ...s, birthCommitting: action.committing };
+    case 'activeEditor/setCalendar':
+      return { ...s, activeEditorCalendar: action.calendar };
+    case 'activeQuery/set':
+      return { ...s, activeQueryDraft: action.date };
+    case 'centre/setVisible':
+      return { ...s, centerContentVisible: typeof action.visible === 'function' ? action.visible(s.centerContentVisible) : action.visible };
+    case 'books/setMineOpen':
+      return { ...s, booksMineOpen: action.open };
+    default:
+      return s;
+  }
+}
+
+/**
+ * The corrections that hold after every change: an "age" scope shows as the
+ * yearly one without marks; a new scope or date drops the role label; the
+ * overlay follows its inputs; the triad base keeps its palace in the natal
+ * scope (the life palace when it has none) and follows the scope's life
+ * palace elsewhere.
+ */
+function settle(prev: ChartScreenState, s: ChartScreenState): ChartScreenState {
+  let next = s;
+  if (next.horoscopeMode === 'age') next = { ...next, horoscopeMode: 'yearly', selectedYearlyAge: null, selectedYearlySolarDate: null };
+  if ((next.horoscopeMode !== prev.horoscopeMode || next.targetDate !== prev.targetDate) && next.activeRoleLabel !== null) next = { ...next, activeRoleLabel: null };
+  const overlayStale =
+    next.chart !== prev.chart ||
+    next.horoscopeMode !== prev.horoscopeMode ||
+    next.targetDate !== prev.targetDate ||
+    next.selectedYearlySolarDate !== prev.selectedYearlySolarDate ||
+    next.textsVersion !== prev.textsVersion;
+  if (overlayStale) next = { ...next, overlay: overlayOf(next) };
+  if (next.chart && overlayStale && next.horoscopeMode === 'natal') {
+    if (next.threePartiesBaseIndex === null) next = { ...next, threePartiesBaseIndex: lifePalaceIndex(next.chart) };
+  } else if (next.chart && overlayStale) {
+    const i = (next.overlay.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
+    if (i >= 0 && i !== next.threePartiesBaseIndex) next = { ...next, threePartiesBaseIndex: i };
+  }
+  return next;
+}
+
+export function reduceChartScreen(state: ChartScreenState, action: ChartScreenAction): ChartScreenState {
+  const next = step(state, action);
+  return next === state ? state : settle(state, next);
+}
+
+/** One screen's store: its state, the one way to change it, and change notices. */
+export interface ChartScreenStoreApi {
+  getState: () => ChartScreenState;
+  dispatch: (action: ChartScreenAction) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createChartScreenStore(initial: ChartScreenState): ChartScreenStoreApi {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch: (action) => {
+      const next = reduceChartScreen(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const ChartScreenStoreContext = createContext<ChartScreenStoreApi | null>(null);
+
+/** One value of a screen store's state; the caller renders again only when it changes. */
+export function useChartScreenStoreValue<T>(store: ChartScreenStoreApi, selector: (s: ChartScreenState) => T): T {
+  const read = () => selector(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+function useChartScreenStoreApi(): ChartScreenStoreApi {
+  const store = useContext(ChartScreenStoreContext);
+  if (!store) throw new Error('chart screen store missing');
+  return store;
+}
+
+/** One value of the screen's state, for the parts under the screen. */
+export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
+  return useChartScreenStoreValue(useChartScreenStoreApi(), selector);
+}
+
+// Selectors shared by the screen's parts.
+export const selectMode = (s: ChartScreenState) => s.horoscopeMode;
+export const selectSettings = (s: ChartScreenState) => s.ziweiSettings;
+export const selectInspectorMode = (s: ChartScreenState) => s.desktopInspectorMode;
+export const selectInspectorHidden = (s: ChartScreenState) => s.desktopInspectorHidden;
