@@ -178,6 +178,7 @@ describe('remedies panel', () => {
     expect(within(detail).getByTestId('huajie-name').textContent).toBe('穿心煞');
     expect(detail.textContent).toContain('穿堂煞、一箭穿心');
     expect(within(detail).getAllByTestId('huajie-remedy')[0].textContent).toContain(t('fsw.primary'));
+    expect(within(detail).getAllByTestId('huajie-remedy')[2].textContent).toContain(`${t('fsw.costLabel')}●○○`);
     type('huajie-search', 'zzz');
     expect(screen.getByTestId('huajie-detail').textContent).toBe(t('fsw.huajieNoMatch'));
     act(() => setLocale('en-US'));

@@ -266,6 +266,9 @@ function HuajiePanel({ category, query, list, chosen, onCategory, onQuery, onSel
   );
 }
 
+/** Relative cost of a remedy, the same marks in every locale. */
+const COST_MARKS: Readonly<Record<string, string>> = { low: '●○○', medium: '●●○', high: '●●●' };
+
 function HuajieDetail({ entry, categoryLabel }: { entry: HuajieEntry; categoryLabel: string }) {
   const t = useT();
   return (
@@ -286,7 +289,7 @@ function HuajieDetail({ entry, categoryLabel }: { entry: HuajieEntry; categoryLa
             <FengshuiPill text={t(r.priority === 'primary' ? 'fsw.primary' : 'fsw.secondary')} tone={r.priority === 'primary' ? 'gold' : 'muted'} />
           </View>
           <Text style={styles.body}>{r.detail}</Text>
-          {r.cost ? <Text style={styles.muted}>{`${t('fsw.costLabel')}${t(`fsw.cost.${r.cost}`)}`}</Text> : null}
+          {r.cost ? <Text style={styles.muted}>{`${t('fsw.costLabel')}${COST_MARKS[r.cost]}`}</Text> : null}
         </View>
       ))}
       {entry.relatedFamily && entry.relatedFamily.length > 0 ? <FengshuiTagList title={t('fsw.relatedFamily')} values={entry.relatedFamily} /> : null}
