@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
 import { useT } from '../../localization/i18n';
 import { uniformRandom, type RandomSource } from '../../platform/random';
 import { colors, fontFamily, fontSize, fontWeight, spacing } from '../../theme';
 import { COIN_BACK_URI, COIN_FRONT_URI } from './castPictures';
-import { coinLineValue, controlMovingMark, drawCoinFaces, type CoinFace } from './castSteps';
+import { coinLineValue, controlMovingMark, drawCoinFaces, linearEasing, type CoinFace } from './castSteps';
 
 // Three coins thrown six times, one tap per line.
 
@@ -17,12 +17,12 @@ function Coin({ face, spinning }: { face: CoinFace | null; spinning: boolean }) 
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!spinning) {
-      const back = Animated.timing(turn, { toValue: 0, duration: 100, easing: Easing.linear, useNativeDriver: false, isInteraction: false });
+      const back = Animated.timing(turn, { toValue: 0, duration: 100, easing: linearEasing, useNativeDriver: false, isInteraction: false });
       back.start();
       return () => back.stop();
     }
     turn.setValue(0);
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 400, easing: Easing.linear, useNativeDriver: false, isInteraction: false }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 400, easing: linearEasing, useNativeDriver: false, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [spinning, turn]);

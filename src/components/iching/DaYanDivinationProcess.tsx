@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LINE_LABELS, LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
 import { useT } from '../../localization/i18n';
 import { uniformRandom, type RandomSource } from '../../platform/random';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { stalkGroups, YARROW_START, YARROW_STALKS, yarrowPress, type YarrowChange, type YarrowState } from './castSteps';
+import { stalkGroups, YARROW_START, YARROW_STALKS, yarrowPress, type YarrowChange, type YarrowState, cubicOutEasing } from './castSteps';
 import { useProcessSheetFrame } from './useProcessSheetFrame';
 import { YaoStack } from './YaoStack';
 
@@ -31,7 +31,7 @@ function YarrowSplitFigure({ change }: { change: YarrowChange | null }) {
   useEffect(() => {
     if (!change) return undefined;
     run.setValue(0);
-    const anim = Animated.timing(run, { toValue: 1, duration: 520, easing: Easing.out(Easing.cubic), useNativeDriver: false, isInteraction: false });
+    const anim = Animated.timing(run, { toValue: 1, duration: 520, easing: cubicOutEasing, useNativeDriver: false, isInteraction: false });
     anim.start();
     return () => anim.stop();
   }, [change, run]);

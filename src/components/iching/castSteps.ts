@@ -15,7 +15,7 @@ export function drawCoinFaces(random: RandomSource): CoinFace[] {
 
 /** A 阳 face counts 3, a 阴 face 2. */
 export function coinLineValue(faces: readonly CoinFace[]): YaoValue {
-  return faces.reduce((sum, f) => sum + (f === '阳' ? 3 : 2), 0) as YaoValue;
+  return faces.reduce<number>((sum, f) => sum + (f === '阳' ? 3 : 2), 0) as YaoValue;
 }
 
 /** The small mark of a moving line on the coin and manual controls. */
@@ -151,3 +151,8 @@ export function togglePolarity(v: YaoValue): YaoValue {
 export function toggleMoving(v: YaoValue): YaoValue {
   return ({ 6: 8, 8: 6, 7: 9, 9: 7 } as const)[v];
 }
+
+/* ---- easing ---- */
+
+export const linearEasing = (t: number): number => t;
+export const cubicOutEasing = (t: number): number => 1 - (1 - t) ** 3;
