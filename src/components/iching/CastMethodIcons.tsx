@@ -167,7 +167,8 @@ const LUO_SHU = [4, 9, 2, 3, 5, 7, 8, 1, 6];
 export function LuoShuIcon({ delay = 0 }: { delay?: number }) {
   const p = useIconLoop('luoshu', delay);
   return (
-    <View style={[styles.box, styles.grid]} testID="icon-luoshu">
+    <View style={styles.box} testID="icon-luoshu">
+      <View style={styles.grid}>
       {LUO_SHU.map((n) => {
         const size = n === 5 ? 6.5 : 5;
         const look = n === 5 ? { backgroundColor: RED } : n % 2 ? { backgroundColor: GOLD } : { borderWidth: 1.2, borderColor: GOLD };
@@ -177,6 +178,7 @@ export function LuoShuIcon({ delay = 0 }: { delay?: number }) {
           </View>
         );
       })}
+      </View>
     </View>
   );
 }
