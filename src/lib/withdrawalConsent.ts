@@ -53,7 +53,6 @@ export const VIP_PAYMENT_NOTICE_TEXT = table({
   'ja-JP': 'お支払いを押すと、VIPパスの提供を直ちに開始するよう求めたことになります。14日以内に撤回する場合は、すでに提供された日数分をお支払いいただきます。1回限りの購入で、自動更新はありません。詳しくは',
   'ko-KR': '결제를 누르면 VIP 이용권이 즉시 시작되도록 요청하는 것입니다. 14일 이내에 철회하면 이미 제공된 일수만큼의 요금을 부담합니다. 1회 구매이며 자동으로 갱신되지 않습니다. 자세한 내용은 ',
 });
-export const WITHDRAWAL_CONSENT_TEXT_VIP = VIP_PAYMENT_NOTICE_TEXT;
 
 export const SUBSCRIPTION_NOTICE_TEXT = table({
   'en-US': '{price} per month, including 20 % Austrian VAT. The subscription renews automatically every month until you cancel it; there is no minimum term. You can cancel at any time under My account → Subscription, effective at the end of the current billing period. By tapping pay, you ask for the service to start immediately. If you withdraw within 14 days, you pay for the days already provided. See the ',

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { CONFIG, VARIANT } from '../../config/config';
 import { getLocale } from '../../localization/i18n';
 import { openExternalUrl } from '../../platform/openExternal';
+import { WITHDRAWAL_TERMS_PATH } from '../../lib/withdrawalConsent';
 import { router, useLocalSearchParams, usePathname } from '../../navigation';
 
 // The legal documents: the maker's legal site in the global variant (the
@@ -13,11 +14,8 @@ const SITE_LOCALE_PATHS: Readonly<Record<string, string>> = {
   'en-US': '', 'zh-CN': '/zh-CN', 'zh-TW': '/zh-TW', 'ja-JP': '/ja', 'ko-KR': '/ko',
 };
 const SITE_DOC_PATHS: Readonly<Record<LegalDoc, string>> = {
-  terms: '/agreement/', privacy: '/privacy/', imprint: '/imprint/',
+  terms: WITHDRAWAL_TERMS_PATH, privacy: '/privacy/', imprint: '/imprint/',
 };
-
-export const LEGAL_LAST_UPDATED = '2026-10-16';
-export const LEGAL_SUPPORT_EMAIL: string = CONFIG.supportEmail;
 
 export function usesWebsiteLegal(): boolean {
   return VARIANT === 'global';
@@ -75,20 +73,4 @@ export function useOpenLegalDoc(): (doc: LegalDoc, anchor?: string) => void {
   return useCallback((doc: LegalDoc, anchor = '') => {
     openLegalDoc(doc, anchor, legalReturnTarget(pathname, params));
   }, [pathname, params]);
-}
-
-/** In the global variant the Chinese-market brand becomes the configured one. */
-export function legalBrand(text: string): string {
-  if (VARIANT !== 'global') return text;
-  return text.replace(/Vaskel/g, CONFIG.brand.name);
-}
-
-export function getLegalVersion(): string {
-  return getLocale() === 'zh-TW' ? 'App 內置版本 2.0' : 'App 内置版本 2.0';
-}
-
-export function getLegalLocalNotice(): string {
-  return getLocale() === 'zh-TW'
-    ? '本頁為 App 內置的法律文件,無需連網即可閱讀。'
-    : '本页为 App 内置的法律文件,无需联网即可阅读。';
 }
