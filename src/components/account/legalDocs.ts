@@ -17,6 +17,9 @@ const SITE_DOC_PATHS: Readonly<Record<LegalDoc, string>> = {
   terms: WITHDRAWAL_TERMS_PATH, privacy: '/privacy/', imprint: '/imprint/',
 };
 
+export const LEGAL_LAST_UPDATED = '2026-10-16';
+export const LEGAL_SUPPORT_EMAIL: string = CONFIG.supportEmail;
+
 export function usesWebsiteLegal(): boolean {
   return VARIANT === 'global';
 }
@@ -73,4 +76,19 @@ export function useOpenLegalDoc(): (doc: LegalDoc, anchor?: string) => void {
   return useCallback((doc: LegalDoc, anchor = '') => {
     openLegalDoc(doc, anchor, legalReturnTarget(pathname, params));
   }, [pathname, params]);
+}
+
+/** In the global variant the Chinese-market brand becomes the configured one. */
+export function legalBrand(text: string): string {
+  return VARIANT === 'global' ? text.split('Vaskel').join(CONFIG.brand.name) : text;
+}
+
+export function getLegalVersion(): string {
+  return getLocale() === 'zh-TW' ? 'App 內置版本 2.0' : 'App 内置版本 2.0';
+}
+
+export function getLegalLocalNotice(): string {
+  return getLocale() === 'zh-TW'
+    ? '本頁為 App 內置的法律文件，無需連網即可閱讀。'
+    : '本页为 App 内置的法律文件，无需联网即可阅读。';
 }
