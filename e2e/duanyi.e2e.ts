@@ -77,6 +77,31 @@ describe('Duanyi screen', () => {
     await close();
   });
 
+  it('shows the record of the hexagram the He Luo screen opens, without its header', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'zh-CN' });
+    await context.addInitScript(() => {
+      localStorage.setItem('profiles_v1', JSON.stringify([{
+        id: 'p-ming', name: '阿明', gender: '男', birthDatetime: '1990-05-15T12:00', birthCity: '', birthHourUnknown: false, groupName: '',
+        isSolar: true, description: '', deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false,
+        sourceStudyCaseId: null, createdAt: '2024-01-01T00:00:00.000Z',
+      }]));
+      localStorage.setItem('current_profile_id', 'p-ming');
+    });
+    await page.route(PLATE, (route) => route.fulfill({ status: 200, contentType: 'image/gif', body: PIXEL }));
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
+    await page.goto(`${app.baseUrl}/iching`);
+    await page.getByTestId('heluo-strip-2027').click({ timeout: 15_000 });
+    const pane = page.getByTestId('heluo-detail');
+    await expect.poll(() => pane.getAttribute('data-hex')).toBe('天雷无妄');
+    const detail = pane.getByTestId('duanyi-detail');
+    await expect.poll(() => detail.getByTestId('duanyi-desc').innerText(), { timeout: 10_000 }).toContain('1）一匹骏马引着几匹胡马奔回边塞。');
+    expect(await detail.getByTestId('duanyi-header').count()).toBe(0);
+    expect(await detail.getByTestId('duanyi-plate').getAttribute('aria-label')).toBe('天雷无妄 卦图');
+    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('塞翁失马');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens on 乾为天, reads 水雷屯 from 坎 over 震, and fetches no foreign table in zh-CN', async () => {
     const { page, errors, tableRequests, close } = await openScreen('zh-CN');
     expect(await page.getByTestId('duanyi-result-name').innerText()).toBe('乾为天');
