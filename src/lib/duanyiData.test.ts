@@ -11,7 +11,7 @@ const LISTS = ['verdicts', 'commentary', 'ask'] as const;
 
 describe('duanyi records', () => {
   it('hold every hexagram in King Wen order under the engine name', () => {
-    expect(RECORDS.map((g) => g.no)).toEqual(Array.from({ length: RECORDS.length }, (_, i) => i + 1));
+    expect(RECORDS.map((g) => g.no)).toEqual(Array.from({ length: 64 }, (_, i) => i + 1));
     for (const g of RECORDS) expect(g.name).toBe(iching.ZHOU_YI_ORDER[g.no - 1]);
   });
 
@@ -50,7 +50,7 @@ describe('duanyi records', () => {
 
   it('are found by name and number, shown as stored and address their plates', () => {
     expect(duanyiByNo(1)?.name).toBe('乾为天');
-    if (RECORDS.length === 64) expect(duanyiByNo(64)?.name).toBe('火水未济');
+    expect(duanyiByNo(64)?.name).toBe('火水未济');
     expect(duanyiByName('\u3000坤为地')?.no).toBe(2);
     for (const g of RECORDS) {
       const { notes, ...shown } = duanyiDisplayByName(g.name) ?? { notes: null };
