@@ -44,8 +44,9 @@ function RoundButton({ label, on, disabled = false, onPress, children, testID }:
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on, disabled }}
-      disabled={disabled}
+      aria-disabled={disabled}
       hitSlop={4}
+      // A disabled button still swallows its press so the card beneath never gets it.
       onPress={(e: GestureResponderEvent) => {
         e.stopPropagation?.();
         if (!disabled) onPress();

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { scrollTestIdIntoView } from '../../platform/shellDom';
 import { colors, fontSize, spacing } from '../../theme';
@@ -116,7 +116,7 @@ export function NameSidePane({ pane, data, compare, ai, below, headTitle, headAc
         onCollapse={onCollapse}
         collapseLabel={t('ziwei.inspector.hidePanel')}
         moreLabel={t('ziwei.inspector.more')}
-        testIDPrefix="name-side-tab"
+        testIDPrefix="name-side"
       />
       <View style={styles.body} onLayout={measure} testID="name-side-body">
         {pane === 'ziwei' ? (
@@ -140,20 +140,11 @@ export function NameSidePane({ pane, data, compare, ai, below, headTitle, headAc
   );
 }
 
-export function PaneHeadButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
-      <Text style={styles.headButton}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   pane: { flex: 1, minHeight: 0 },
   body: { flex: 1, minHeight: 0 },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
   headText: { flex: 1, color: colors.gold.bright, fontSize: fontSize.base, fontWeight: '600' },
-  headButton: { color: colors.text.secondary, fontSize: fontSize.sm },
   scroll: { flex: 1 },
   scrollBody: { padding: spacing[3], gap: spacing[3] },
   guide: { gap: spacing[3] },

@@ -44,7 +44,7 @@ import { NamePaneBody, NameSidePane, namePaneTitleKey, type NamePaneContentProps
 import { initialNameTabState, nameTabReducer, type NameSheet } from './nameTabState';
 import { AiNamingEntryButton } from './NamingEntryMenu';
 import { useNameologyUnlock, type NameologyUnlockCallbacks } from './useNameologyUnlock';
-import { renameProfile } from './useRenameProfile';
+import { renameProfile } from './renameProfile';
 import { sortGridExplanationCards } from './NameGridExplanation';
 
 // The name tab: the five-grid numerology of the current profile's name, its

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { checkName } from '../../lib/contentFilter';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
@@ -33,15 +32,4 @@ export async function renameProfile(profile: Profile, newName: string): Promise<
     const message = error instanceof Error && error.message ? error.message : t('common.retryLater');
     showAlert(t('name.renameFailed'), message);
   }
-}
-
-export function useRenameProfile(profile: Profile | null, onDone: () => void): (newName: string) => void {
-  return useCallback(
-    (newName: string) => {
-      if (!profile || newName === profile.name) return;
-      onDone();
-      void renameProfile(profile, newName);
-    },
-    [profile, onDone],
-  );
 }
