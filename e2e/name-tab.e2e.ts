@@ -12,7 +12,7 @@ let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
-async function open(locale: string, path: string, profiles: unknown[] = []) {
+async function open(locale: string, path: string, profiles: Array<{ id: string }> = []) {
   const { page, context, errors } = await app.newPage({ locale });
   await context.addInitScript((list: Array<{ id: string }>) => {
     if (sessionStorage.getItem('seeded')) return;

@@ -5,16 +5,16 @@ import { refreshWallet } from '../../services/walletRefresh';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
-import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
+import { SheetTitle } from '../ui/SheetTitle';
 
-// The points-shortfall sheet: what the action costs against the balance. The
-// tasks, gift boxes and recharge offers join it with the tasks screen.
+// The points-shortfall sheet: what the action needs against the balance.
+// The ways out (gifts, tasks, recharge) join it with the gifts and recharge screens.
 
 export interface InsufficientCreditsModalProps {
   visible: boolean;
   onClose: () => void;
   needPoints: number;
-  actionLabel: string;
+  actionLabel?: string;
 }
 
 export function InsufficientCreditsModal({ visible, onClose, needPoints, actionLabel }: InsufficientCreditsModalProps) {
@@ -23,16 +23,18 @@ export function InsufficientCreditsModal({ visible, onClose, needPoints, actionL
   useEffect(() => {
     if (visible) void refreshWallet();
   }, [visible]);
+  const unit = t('rc.pointsUnit');
   return (
-    <BottomSheet visible={visible} onClose={onClose} height={280} desktopWidth={420}>
-      <View style={styles.body} testID="insufficient-credits">
-        <SheetTitleRow>
-          <SheetTitle>{t('api.insufficientPoints')}</SheetTitle>
-        </SheetTitleRow>
-        <Text style={styles.line} testID="insufficient-credits-need">{`${actionLabel} · ${t('name.costPoints', { n: needPoints })}`}</Text>
-        <Text style={styles.line} testID="insufficient-credits-balance">{`${t('nameUnlock.balanceLabel')} · ${t('name.costPoints', { n: points })}`}</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="insufficient-credits-close">
-          <Text style={styles.buttonText}>{t('common.close')}</Text>
+    <BottomSheet visible={visible} onClose={onClose} height={360}>
+      <View style={styles.body} testID="credits-shortfall">
+        <SheetTitle>{t('ic.title')}</SheetTitle>
+        <Text style={styles.line}>
+          {actionLabel ? `${actionLabel} ` : ''}
+          {t('ic.needs')} <Text style={styles.need} testID="credits-shortfall-need">{needPoints}</Text> {unit}
+        </Text>
+        <Text style={styles.line}>{`${t('rc.balance')} ${points} ${unit}`}</Text>
+        <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel} testID="credits-shortfall-cancel">
+          <Text style={styles.cancelText}>{t('common.cancel')}</Text>
         </Pressable>
       </View>
     </BottomSheet>
@@ -40,8 +42,9 @@ export function InsufficientCreditsModal({ visible, onClose, needPoints, actionL
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing[4], gap: spacing[3] },
-  line: { color: colors.text.primary, fontSize: fontSize.base },
-  button: { alignSelf: 'flex-end', paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderRadius: radius.md, backgroundColor: colors.bg.tertiary },
-  buttonText: { color: colors.text.primary, fontSize: fontSize.sm },
+  body: { padding: spacing[5], gap: spacing[3] },
+  line: { color: colors.text.secondary, fontSize: fontSize.base, lineHeight: 22 },
+  need: { color: colors.gold.bright, fontSize: fontSize.lg },
+  cancel: { marginTop: spacing[3], paddingVertical: spacing[3], borderRadius: radius.full, borderWidth: 1, borderColor: colors.border.default, alignItems: 'center' },
+  cancelText: { color: colors.text.secondary, fontSize: fontSize.base },
 });
