@@ -7,7 +7,7 @@ import { toTrad } from '../../localization/tradify';
 import type { Profile } from '../../lib/profile';
 import { compoundSettingOverride, effectiveExternalType, NAME_MAX_CHARS, truncateName, type NameSettingsApi } from '../../services/nameSettings';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { focusInputAtEnd } from '../ai/focusInputAtEnd';
+import { focusInputAtEnd } from '../ai/PresetTray';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { createFiveGridCards, fiveGridLabel, formatFateVerseLines, getDisplayScore, mapNameologyNameChars, nameTermLabel, type FiveGridCard } from './fiveGridCards';
