@@ -24,7 +24,7 @@ export interface StandInFamily {
   keepsBce: boolean;
   /** Whether member rows carry a "code" field at all. */
   sendsCodes: boolean;
-  /** Makes the next `times` requests of a route ("GET /v1/family/list") answer with the status. */
+  /** Makes the next `times` requests of a route ("GET /v1/family/list") answer with the status (0: the connection drops). */
   failNext(route: string, status: number, times?: number, body?: unknown): void;
   /** Runs before every answer of a route (after the delay), e.g. to start something while a read is under way. */
   onRequest: Map<string, () => void>;
@@ -114,6 +114,10 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
       const failure = failures.get(name);
       if (failure && failure.times > 0) {
         failure.times -= 1;
+        if (failure.status === 0) {
+          res.destroy(); // the connection drops: no answer at all
+          return;
+        }
         const body = failure.body ?? { message: `stand-in ${failure.status}` };
         sendJson(res, failure.status, body);
         return;
