@@ -61,6 +61,17 @@ describe('family trees of the account', () => {
     expect(await li.innerText()).toMatch(/李氏家族\s*1/);
     await li.click();
     await expect.poll(() => page.getByTestId('profile-picker').innerText()).toContain('李四');
+    // the tree is drawn on the canvas; persons without a profile say they have no birth details
+    const canvas = page.getByTestId('family-graph');
+    await canvas.waitFor();
+    expect(await canvas.locator('text').allTextContents()).toContain('我 · 暂无出生信息');
+    expect(await page.getByTestId('family-card-d').count()).toBe(1);
+    // compact mode lists the persons as chips instead
+    await page.getByRole('switch').click();
+    await canvas.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('profile-picker').innerText()).toContain('李四');
+    await page.getByRole('switch').click();
+    await canvas.waitFor();
     expect(errors).toEqual([]);
   });
 });

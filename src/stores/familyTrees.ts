@@ -1,9 +1,8 @@
 import {
-  countPersons, detachMissingProfiles, emptyGraph, existingPersonForProfile, fatherMotherOf, graphToJson, migrateV1Tree, newLocalId,
+  countPersons, detachMissingProfiles, emptyGraph, fatherMotherOf, graphToJson, migrateV1Tree, newLocalId,
   normalizeGraph, remapProfileId, siblingsOf, childrenOf, spousesOf,
   type FamilyGraph, type FamilyTreeV1,
 } from '../lib/familyGraph';
-import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
@@ -449,23 +448,3 @@ export function familyEditsBlocked(resolution: 'user' | 'pending' | 'guest'): bo
   if (resolution === 'pending') return !isLocalDataGuestOwned();
   return localDataOwnedByAccount();
 }
-
-// ---------------------------------------------------------------- the picker's reading (moving to the view model with the trees screen)
-
-export function familyGenerationName(offset: number): string {
-  if (offset === 0) return t('fam.gen.self');
-  if (offset < 0) return offset >= -4 ? t(`fam.gen.up${-offset}`) : t('fam.gen.upN', { n: -offset });
-  return offset <= 4 ? t(`fam.gen.down${offset}`) : t('fam.gen.downN', { n: offset });
-}
-
-/** The graph's self: its selfId, else the person of the default profile, else of the current one, else the first linked, else the first. */
-export function familySelfId(graph: FamilyGraph, profiles: readonly Profile[], currentId: string | null): string | undefined {
-  if (graph.selfId !== undefined && graph.persons.has(graph.selfId)) return graph.selfId;
-  const byDefault = profiles.find((p) => p.isDefault);
-  const fromDefault = byDefault ? existingPersonForProfile(graph, byDefault.id) : undefined;
-  if (fromDefault) return fromDefault;
-  const fromCurrent = currentId ? existingPersonForProfile(graph, currentId) : undefined;
-  if (fromCurrent) return fromCurrent;
-  return graphSelfId(graph);
-}
-

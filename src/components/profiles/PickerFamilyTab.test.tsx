@@ -1,8 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizeGraph } from '../../lib/familyGraph';
+import { t } from '../../localization/i18n';
+import { layoutFamilyGraph } from '../family/familyLayout';
 import type { FamilyTreeEntry } from '../../stores/familyTrees';
 import type { Profile } from '../../lib/profile';
-import { familyGenerationSections, familySearchProfiles } from './PickerFamilyTab';
+import { PickerFamilyTab, familyGenerationSections, familySearchProfiles } from './PickerFamilyTab';
+
+vi.mock('../family/familyLayout', async (original) => {
+  const actual = await original<typeof import('../family/familyLayout')>();
+  return { ...actual, layoutFamilyGraph: vi.fn(actual.layoutFamilyGraph) };
+});
+afterEach(cleanup);
 
 const own = (id: string, name: string, birthDatetime: string): Profile => ({
   id, name, gender: '男', birthDatetime, birthCity: '', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '', deadDate: null,
@@ -42,5 +51,37 @@ describe('family generation sections', () => {
       { id: 't2', name: 'B', graph: normalizeGraph({ ...STORED, persons: { x: { id: 'x', profileId: 'p_old' } } }), createdAt: 0 },
     ];
     expect(familySearchProfiles(trees, PROFILES).map((p) => p.id)).toEqual(['p_me', 'p_old']);
+  });
+});
+
+describe('the family tab tree view', () => {
+  const entry: FamilyTreeEntry = { id: 't1', name: 'A', graph: GRAPH, createdAt: 0 };
+  const props = { trees: [entry], tree: entry, profiles: PROFILES, currentId: 'p_me', hostHandlesAdd: false, routePath: '/', visible: true, onZoom: () => {}, onSelect: () => {}, onClose: () => {} };
+
+  it('draws the tree, marks persons without a profile, and redraws a zoom step without a new layout', () => {
+    const calls = vi.mocked(layoutFamilyGraph).mock.calls.length;
+    const view = render(<PickerFamilyTab {...props} compact={false} zoom={0.9} />);
+    expect(screen.getByTestId('family-graph')).toBeTruthy();
+    expect(screen.getByTestId('family-card-wife')).toBeTruthy();
+    const cardTexts = [...view.container.querySelectorAll('svg text')].map((n) => n.textContent);
+    // the wife (no profile, born 1982) shows the not-filed note in place of her year; the daughter's profile keeps its year
+    expect(cardTexts.filter((text) => text?.endsWith(` · ${t('fam.notFiled')}`))).toHaveLength(1);
+    expect(cardTexts.filter((text) => text?.endsWith(' · 2010'))).toHaveLength(1);
+    expect(view.container.querySelectorAll('rect[stroke-dasharray="4,3"]')).toHaveLength(2);
+    const afterMount = vi.mocked(layoutFamilyGraph).mock.calls.length;
+    expect(afterMount).toBeGreaterThan(calls);
+    view.rerender(<PickerFamilyTab {...props} compact={false} zoom={1} />);
+    expect(vi.mocked(layoutFamilyGraph).mock.calls.length).toBe(afterMount);
+    expect(screen.getByTestId('family-graph').style.width).toBe(`${vi.mocked(layoutFamilyGraph).mock.results.at(-1)?.value.width}px`);
+  });
+
+  it('shows generation chips in compact mode, and the empty text for a tree without people', () => {
+    render(<PickerFamilyTab {...props} compact zoom={0.9} />);
+    expect(screen.queryByTestId('family-graph')).toBeNull();
+    expect(screen.getByText('小儿')).toBeTruthy();
+    cleanup();
+    const empty: FamilyTreeEntry = { id: 't2', name: 'B', graph: normalizeGraph({}), createdAt: 0 };
+    render(<PickerFamilyTab {...props} trees={[empty]} tree={empty} compact={false} zoom={0.9} />);
+    expect(screen.getByText(t('pp.familyEmpty'))).toBeTruthy();
   });
 });

@@ -1,19 +1,24 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { sortFuzhu } from '../../lib/profileOrder';
-import { t as translate, useT } from '../../localization/i18n';
-import { relativeGenerations, spousesOf, type FamilyGraph, type FamilyPerson } from '../../lib/familyGraph';
+import { t as translate, useLocale, useT } from '../../localization/i18n';
+import {
+  countPersons, emptyGraph, existingPersonForProfile, relativeGenerations, spousesOf, type FamilyGraph, type FamilyPerson,
+} from '../../lib/familyGraph';
 import { linkFamilyMemberToProfile } from '../../services/familyTreeSync';
-import { familyGenerationName, familySelfId, type FamilyTreeEntry } from '../../stores/familyTrees';
-import { colors, fontSize, spacing } from '../../theme';
+import type { FamilyTreeEntry } from '../../stores/familyTrees';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import { FamilyGraphCanvas } from '../family/FamilyGraphCanvas';
+import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from '../family/familyViewModel';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { openProfileEditor } from './profileEditor';
 import { dedupeById } from './pickerSearch';
 
-// The picker's family tab: the persons of the selected family tree by
-// generation; a person linked to an own profile is chosen like that profile.
+// The picker's family tab: the selected family tree drawn as a tree, or in
+// compact mode its persons by generation; a person linked to an own profile
+// is chosen like that profile.
 
 export interface GenerationSection {
   key: string;
@@ -72,16 +77,34 @@ export interface PickerFamilyTabProps {
   currentId: string;
   hostHandlesAdd: boolean;
   routePath: string;
+  compact: boolean;
+  visible: boolean;
+  zoom: number;
+  onZoom: (zoom: number) => void;
   onSelect: (profileId: string) => void;
   onClose: () => void;
 }
 
-export function PickerFamilyTab({ trees, tree, profiles, currentId, hostHandlesAdd, routePath, onSelect, onClose }: PickerFamilyTabProps) {
+export function PickerFamilyTab(props: PickerFamilyTabProps) {
+  const { trees, tree, profiles, currentId, hostHandlesAdd, routePath, compact, visible, zoom, onZoom, onSelect, onClose } = props;
   const t = useT();
+  const locale = useLocale();
+  const blank = useMemo(() => emptyGraph(), []);
+  const graph = tree?.graph ?? blank;
+  const model = useFamilyGraphModel({ graph, profiles, currentId, locale });
+  const { recenter, cardInfo } = model;
+  const treeView = !compact && tree !== null && countPersons(graph) > 0;
+  // A new tree or a new opening starts at the user's own person.
+  useEffect(() => recenter(null), [recenter, tree?.id, visible]);
   const sections = useMemo(
-    () => (tree ? familyGenerationSections(tree.graph, profiles, currentId) : []),
-    [tree, profiles, currentId],
+    () => (tree && !treeView ? familyGenerationSections(tree.graph, profiles, currentId) : []),
+    [tree, treeView, profiles, currentId],
   );
+  const notFiled = t('fam.notFiled');
+  const pickerCardInfo = useCallback((personId: string): FamilyCardInfo | undefined => {
+    const card = cardInfo(personId);
+    return card && !card.isProfile ? { ...card, years: notFiled } : card;
+  }, [cardInfo, notFiled]);
   if (trees.length === 0) {
     return (
       <View style={styles.empty} testID="picker-no-family">
@@ -90,7 +113,7 @@ export function PickerFamilyTab({ trees, tree, profiles, currentId, hostHandlesA
       </View>
     );
   }
-  if (sections.length === 0) {
+  if (!treeView && sections.length === 0) {
     return (
       <View style={styles.empty}>
         <Text style={styles.hint}>{t('pp.familyEmpty')}</Text>
@@ -128,7 +151,49 @@ export function PickerFamilyTab({ trees, tree, profiles, currentId, hostHandlesA
     }
     showAlert(t('fam.needBirthTitle'), t('pp.memberNeedsBirthHere', { name }));
   };
+  if (treeView && tree) {
+    const centre = model.center;
+    const awayFromSelf = centre !== undefined && centre !== model.selfId;
+    const centreName = centre !== undefined ? cardInfo(centre)?.name || t('fam.unnamed') : '';
+    return (
+      <View style={styles.tree}>
+        <View style={styles.treeBar}>
+          {awayFromSelf ? (
+            <Pressable accessibilityRole="button" onPress={() => recenter(null)} style={styles.chip} testID="picker-family-back">
+              <Text numberOfLines={1} style={styles.chipText}>{`‹ ${t('fam.backToMe')}  ${t('fam.centerOn', { name: centreName })}`}</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.grow} />
+          <Pressable accessibilityRole="button" accessibilityLabel={t('fam.zoomOut')} onPress={() => onZoom(nextFamilyZoom(zoom, -1))} style={styles.zoom} testID="picker-family-zoom-out">
+            <Text style={styles.chipText}>−</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('fam.zoomIn')} onPress={() => onZoom(nextFamilyZoom(zoom, 1))} style={styles.zoom} testID="picker-family-zoom-in">
+            <Text style={styles.chipText}>＋</Text>
+          </Pressable>
+        </View>
+        <FamilyGraphCanvas
+          layout={model.layout}
+          info={pickerCardInfo}
+          rowLabel={model.rowLabel}
+          centerId={centre}
+          selfId={model.selfId}
+          selectedId={existingPersonForProfile(graph, currentId)}
+          scale={zoom}
+          background={colors.bg.primary}
+          nested
+          dimMembers
+          scrollKey={`${tree.id}|${centre ?? ''}|${visible ? 1 : 0}`}
+          onCardPress={(personId) => {
+            const person = graph.persons.get(personId);
+            if (person) choose(person);
+          }}
+          onBadgePress={model.onBadgePress}
+        />
+      </View>
+    );
+  }
   return (
+    <ScrollView style={styles.grow}>
     <View style={styles.sections}>
       {sections.map((section) => (
         <View key={section.key} style={styles.section}>
@@ -149,6 +214,7 @@ export function PickerFamilyTab({ trees, tree, profiles, currentId, hostHandlesA
         </View>
       ))}
     </View>
+    </ScrollView>
   );
 }
 
@@ -159,4 +225,10 @@ const styles = StyleSheet.create({
   sections: { gap: spacing[3] },
   section: { gap: spacing[1] },
   label: { color: colors.text.secondary, fontSize: fontSize.sm },
+  grow: { flex: 1 },
+  tree: { flex: 1, gap: spacing[2], minHeight: 0 },
+  treeBar: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  chip: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radius.full, borderWidth: 1, borderColor: colors.border.default, flexShrink: 1 },
+  chipText: { color: colors.gold.primary, fontSize: fontSize.sm },
+  zoom: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
 });

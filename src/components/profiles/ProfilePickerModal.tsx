@@ -42,6 +42,9 @@ export interface ProfilePickerModalProps {
   onAddProfile?: ((routePath: string) => void) | null;
 }
 
+// The family tree is drawn a little smaller than full size in the picker.
+const FAMILY_PICKER_ZOOM = 0.9;
+
 const TAB_LABELS: Record<PickerTab, string> = { members: 'fsw.subject', families: 'pp.familyTab', study: 'study.groupTitle', velmor: 'vm.tab' };
 
 interface Row {
@@ -74,6 +77,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const [search, setSearch] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [resetKey, setResetKey] = useState(0);
+  const [familyZoom, setFamilyZoom] = useState(FAMILY_PICKER_ZOOM);
   const query = useDeferredValue(search);
 
   const currentGroup = normalizeProfileGroupName(profile);
@@ -239,6 +243,10 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
         currentId={profile.id}
         hostHandlesAdd={onAddProfile !== undefined}
         routePath={pathname}
+        compact={compact}
+        visible={visible}
+        zoom={familyZoom}
+        onZoom={setFamilyZoom}
         onSelect={onSelect}
         onClose={onClose}
       />
@@ -326,7 +334,8 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
                     />
                   </View>
                 </View>
-                <ScrollView style={styles.grow}>{content}</ScrollView>
+                {/* The family tab scrolls its own tree or lists. */}
+                {tab === 'families' && !searching ? <View style={styles.grow}>{content}</View> : <ScrollView style={styles.grow}>{content}</ScrollView>}
               </View>
             </View>
           )}

@@ -11,7 +11,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
 import { HistoryIcon } from '../ai/HistoryIcon';
 import { cleanAiText, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
-import { ichingHexLabel } from '../iching/hexagramLabels';
+import { ichingHexLabel } from '../iching/ichingLabels';
 import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
 import { useCurrentUser } from '../home/useHomeEffects';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';

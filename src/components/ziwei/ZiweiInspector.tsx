@@ -14,6 +14,7 @@ import { DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INS
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
+import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
@@ -88,7 +89,7 @@ function BaziPanel() {
 
 function InspectorBody({ width, compareHostClip }: { width: number; compareHostClip: number }) {
   const mode = useChartScreen(selectInspectorMode);
-  const { profile, profileReadOnly } = useChartFrame();
+  const { profile, profileReadOnly, effectiveProfile } = useChartFrame();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
@@ -98,8 +99,10 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
       return <ZiweiNotePanel profile={profile} locked={profileReadOnly && profile.studyEditable !== true} />;
     case 'compare':
       return <ZiweiComparePanel width={Math.max(0, width - 2 * BODY_PADDING)} visibleInsetRight={compareHostClip} />;
+    case 'heluo':
+      return <ZiweiHeluoPanel profile={effectiveProfile} />;
     default:
-      // The He Luo, name analysis and guide panels are not part of this build yet.
+      // The name analysis and guide panels are not part of this build yet.
       return (
         <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
           <NotAvailablePanel />

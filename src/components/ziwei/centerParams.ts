@@ -1,6 +1,7 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf } from '../../lib/birthDatetime';
+import { birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
+import { computeHeluoLocal, type HeluoResult } from '../../lib/heluo';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import type { Profile } from '../../lib/profile';
@@ -9,7 +10,7 @@ import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
 import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
-import { lunarOfSolar } from './solarDates';
+import { formatSolarYMD, lunarOfSolar } from './solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -297,6 +298,27 @@ export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' |
   const b = parseLooseDateTime(profile.birthDatetime, '00:00');
   try {
     return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, options);
+  } catch {
+    return null;
+  }
+}
+
+/** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */
+export function calculateHeluoForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, today: Date = new Date()): HeluoResult | null {
+  const birth = parseBirthDatetime(profile?.birthDatetime);
+  const chart = calculateBaziForProfile(profile);
+  const pillars = chart?.pillars;
+  if (!profile || !birth || !pillars?.year || !pillars.month || !pillars.day || !pillars.hour) return null;
+  const pair = (p: { gan: string; zhi: string }) => ({ gan: p.gan, zhi: p.zhi });
+  try {
+    return computeHeluoLocal({
+      bazi: { year: pair(pillars.year), month: pair(pillars.month), day: pair(pillars.day), hour: pair(pillars.hour) },
+      gender: profile.gender === '男' ? 'male' : 'female',
+      birth_year: birth.year,
+      hour_branch: pillars.hour.zhi,
+      query_date: formatSolarYMD(today),
+      options: { apply_yinyang_rule: true, compute_liuri: false },
+    });
   } catch {
     return null;
   }

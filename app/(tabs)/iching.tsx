@@ -1,0 +1,3 @@
+import { HeluoScreen } from '../../src/components/iching/HeluoScreen';
+
+export default HeluoScreen;

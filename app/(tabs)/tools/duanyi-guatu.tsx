@@ -1,0 +1,3 @@
+import { DuanyiGuaTuScreen } from '../../../src/components/iching/DuanyiGuaTuScreen';
+
+export default DuanyiGuaTuScreen;

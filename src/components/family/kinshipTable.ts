@@ -1,0 +1,291 @@
+// The kinship words by relation chain. A key is the step codes joined by ".";
+// the capitals stand for any parent (P), child (C), spouse (E), brother (B),
+// sister (Z) or sibling (X). An ordered row holds an elder, a younger and an
+// either form and the two chain positions whose age order picks the form
+// (by default the last person of the chain against the speaker).
+
+export interface KinWords {
+  zh?: string;
+  en?: string;
+  ja?: string;
+  ko?: string;
+  /** The Korean word when the speaker is female. */
+  koF?: string;
+}
+
+export interface KinRow {
+  key: string;
+  group: string;
+  words?: KinWords;
+  ordered?: { elder: KinWords; younger: KinWords; either: KinWords; compare: [number, number] };
+}
+
+const rows: KinRow[] = [];
+let group = '';
+const g = (name: string) => {
+  group = name;
+};
+const p = (key: string, words: KinWords) => {
+  rows.push({ key, group, words });
+};
+const o = (key: string, elder: KinWords, younger: KinWords, either: KinWords, compare?: [number, number]) => {
+  rows.push({ key, group, ordered: { elder, younger, either, compare: compare ?? [key.split('.').length, 0] } });
+};
+const C30: [number, number] = [3, 0];
+const C41: [number, number] = [4, 1];
+
+g('one step');
+p('ob', { zh: '哥哥', en: 'brother', ja: '兄', ko: '형', koF: '오빠' });
+p('yb', { zh: '弟弟', en: 'brother', ja: '弟', ko: '남동생' });
+p('b', { zh: '兄弟', en: 'brother', ja: '兄弟', ko: '형제' });
+p('os', { zh: '姐姐', en: 'sister', ja: '姉', ko: '누나', koF: '언니' });
+p('ys', { zh: '妹妹', en: 'sister', ja: '妹', ko: '여동생' });
+p('z', { zh: '姐妹', en: 'sister', ja: '姉妹', ko: '자매' });
+p('sib', { zh: '兄弟姐妹', en: 'sibling', ja: 'きょうだい', ko: '형제자매' });
+p('h', { zh: '丈夫', en: 'husband', ja: '夫', ko: '남편' });
+p('w', { zh: '妻子', en: 'wife', ja: '妻', ko: '아내' });
+p('sp', { zh: '配偶', en: 'spouse', ja: '配偶者', ko: '배우자' });
+p('xh', { zh: '前夫', en: 'ex-husband', ja: '元夫', ko: '전남편' });
+p('xw', { zh: '前妻', en: 'ex-wife', ja: '元妻', ko: '전처' });
+p('xsp', { zh: '前配偶', en: 'ex-spouse', ja: '元配偶者', ko: '전 배우자' });
+
+g('step relatives');
+p('P.w', { zh: '继母', en: 'stepmother', ja: '継母', ko: '계모' });
+p('P.h', { zh: '继父', en: 'stepfather', ja: '継父', ko: '계부' });
+p('f.f.w', { zh: '继祖母' });
+p('m.f.w', { zh: '继外祖母' });
+p('f.m.h', { zh: '继祖父' });
+p('m.m.h', { zh: '继外祖父' });
+p('P.P.w', { en: 'step-grandmother', ja: '継祖母', ko: '의붓할머니' });
+p('P.P.h', { en: 'step-grandfather', ja: '継祖父', ko: '의붓할아버지' });
+p('E.s', { zh: '继子', en: 'stepson', ja: '継子', ko: '의붓아들' });
+p('E.d', { zh: '继女', en: 'stepdaughter', ja: '継娘', ko: '의붓딸' });
+p('E.c', { zh: '继子女', en: 'stepchild', ja: '継子', ko: '의붓자식' });
+
+g("parents' siblings");
+p('f.ob', { zh: '伯父', ko: '큰아버지' });
+p('f.yb', { zh: '叔叔', ko: '작은아버지' });
+p('f.B', { zh: '伯叔', ko: '삼촌' });
+p('f.Z', { zh: '姑姑', ko: '고모' });
+p('m.B', { zh: '舅舅', ko: '외삼촌' });
+p('m.Z', { zh: '姨妈', ko: '이모' });
+p('P.ob', { ja: '伯父' });
+p('P.yb', { ja: '叔父' });
+p('P.b', { ja: 'おじ' });
+p('P.os', { ja: '伯母' });
+p('P.ys', { ja: '叔母' });
+p('P.z', { ja: 'おば' });
+p('P.B', { en: 'uncle' });
+p('P.Z', { en: 'aunt' });
+p('f.ob.w', { zh: '伯母', ko: '큰어머니' });
+p('f.yb.w', { zh: '婶婶', ko: '작은어머니' });
+p('f.B.w', { ko: '숙모' });
+p('f.Z.h', { zh: '姑父', ko: '고모부' });
+p('m.B.w', { zh: '舅妈', ko: '외숙모' });
+p('m.Z.h', { zh: '姨父', ko: '이모부' });
+p('P.ob.w', { ja: '伯母' });
+p('P.yb.w', { ja: '叔母' });
+p('P.b.w', { ja: 'おば' });
+p('P.os.h', { ja: '伯父' });
+p('P.ys.h', { ja: '叔父' });
+p('P.z.h', { ja: 'おじ' });
+p('P.B.w', { en: 'aunt' });
+p('P.Z.h', { en: 'uncle' });
+
+g('cousins');
+o('f.B.s', { zh: '堂哥' }, { zh: '堂弟' }, { zh: '堂兄弟' });
+o('f.B.d', { zh: '堂姐' }, { zh: '堂妹' }, { zh: '堂姐妹' });
+p('f.B.c', { zh: '堂兄弟姐妹' });
+o('f.Z.s', { zh: '表哥' }, { zh: '表弟' }, { zh: '表兄弟' });
+o('f.Z.d', { zh: '表姐' }, { zh: '表妹' }, { zh: '表姐妹' });
+p('f.Z.c', { zh: '表兄弟姐妹' });
+o('m.X.s', { zh: '表哥' }, { zh: '表弟' }, { zh: '表兄弟' });
+o('m.X.d', { zh: '表姐' }, { zh: '表妹' }, { zh: '表姐妹' });
+p('m.X.c', { zh: '表兄弟姐妹' });
+o('P.X.s', { ja: '従兄', ko: '사촌형', koF: '사촌오빠' }, { ja: '従弟', ko: '사촌동생' }, { ja: 'いとこ', ko: '사촌' });
+o('P.X.d', { ja: '従姉', ko: '사촌누나', koF: '사촌언니' }, { ja: '従妹', ko: '사촌동생' }, { ja: 'いとこ', ko: '사촌' });
+p('P.X.c', { ja: 'いとこ', ko: '사촌' });
+p('P.X.C', { en: 'cousin' });
+
+g("cousins' children");
+p('f.B.s.s', { zh: '堂侄' });
+p('f.B.s.d', { zh: '堂侄女' });
+p('f.B.d.s', { zh: '堂外甥' });
+p('f.B.d.d', { zh: '堂外甥女' });
+p('f.Z.s.s', { zh: '表侄' });
+p('f.Z.s.d', { zh: '表侄女' });
+p('f.Z.d.s', { zh: '表外甥' });
+p('f.Z.d.d', { zh: '表外甥女' });
+p('m.X.s.s', { zh: '表侄' });
+p('m.X.s.d', { zh: '表侄女' });
+p('m.X.d.s', { zh: '表外甥' });
+p('m.X.d.d', { zh: '表外甥女' });
+p('P.X.C.s', { en: "cousin's son", ja: '従甥', ko: '오촌 조카' });
+p('P.X.C.d', { en: "cousin's daughter", ja: '従姪', ko: '오촌 조카딸' });
+p('P.X.C.c', { en: "cousin's child" });
+
+g("cousins' spouses");
+o('f.B.s.w', { zh: '堂嫂' }, { zh: '堂弟媳' }, {}, C30);
+o('f.B.d.h', { zh: '堂姐夫' }, { zh: '堂妹夫' }, {}, C30);
+o('f.Z.s.w', { zh: '表嫂' }, { zh: '表弟媳' }, {}, C30);
+o('f.Z.d.h', { zh: '表姐夫' }, { zh: '表妹夫' }, {}, C30);
+o('m.X.s.w', { zh: '表嫂' }, { zh: '表弟媳' }, {}, C30);
+o('m.X.d.h', { zh: '表姐夫' }, { zh: '表妹夫' }, {}, C30);
+o('P.X.s.w', { ko: '사촌형수', koF: '사촌올케' }, { ko: '사촌제수', koF: '사촌올케' }, {}, C30);
+o('P.X.d.h', { ko: '사촌매형', koF: '사촌형부' }, { ko: '사촌매제', koF: '사촌제부' }, {}, C30);
+p('P.X.C.E', { en: 'cousin-in-law' });
+
+g("parents' cousins");
+o('f.f.B.s', { zh: '堂伯' }, { zh: '堂叔' }, { zh: '堂伯叔', ko: '당숙' }, C41);
+p('f.f.B.d', { zh: '堂姑', ko: '당고모' });
+o('f.f.Z.s', { zh: '表伯' }, { zh: '表叔' }, { zh: '表伯叔' }, C41);
+p('f.f.Z.d', { zh: '表姑' });
+o('f.m.X.s', { zh: '表伯' }, { zh: '表叔' }, { zh: '表伯叔' }, C41);
+p('f.m.X.d', { zh: '表姑' });
+p('m.f.B.s', { zh: '堂舅', ko: '외당숙' });
+p('m.f.B.d', { zh: '堂姨' });
+p('m.f.Z.s', { zh: '表舅' });
+p('m.f.Z.d', { zh: '表姨' });
+p('m.m.X.s', { zh: '表舅' });
+p('m.m.X.d', { zh: '表姨' });
+o('P.P.X.s', { ja: '従伯父' }, { ja: '従叔父' }, { ja: 'いとこおじ' }, C41);
+o('P.P.X.d', { ja: '従伯母' }, { ja: '従叔母' }, { ja: 'いとこおば' }, C41);
+p('f.P.X.C', { en: "father's cousin", ko: '아버지의 사촌' });
+p('m.P.X.C', { en: "mother's cousin", ko: '어머니의 사촌' });
+p('P.P.X.C', { en: "parent's cousin" });
+
+g("parents' cousins' spouses");
+o('f.f.B.s.w', { zh: '堂伯母' }, { zh: '堂婶' }, { ko: '당숙모' }, C41);
+p('f.f.B.d.h', { zh: '堂姑父', ko: '당고모부' });
+o('f.f.Z.s.w', { zh: '表伯母' }, { zh: '表婶' }, {}, C41);
+p('f.f.Z.d.h', { zh: '表姑父' });
+o('f.m.X.s.w', { zh: '表伯母' }, { zh: '表婶' }, {}, C41);
+p('f.m.X.d.h', { zh: '表姑父' });
+p('m.f.B.s.w', { zh: '堂舅妈', ko: '외당숙모' });
+p('m.f.B.d.h', { zh: '堂姨父' });
+p('m.f.Z.s.w', { zh: '表舅妈' });
+p('m.f.Z.d.h', { zh: '表姨父' });
+p('m.m.X.s.w', { zh: '表舅妈' });
+p('m.m.X.d.h', { zh: '表姨父' });
+
+g("grandparents' siblings");
+p('f.f.ob', { zh: '伯祖父', ko: '큰할아버지' });
+p('f.f.yb', { zh: '叔祖父', ko: '작은할아버지' });
+p('f.f.B', { zh: '伯叔祖父' });
+p('f.f.Z', { zh: '姑祖母', ko: '고모할머니' });
+p('f.m.B', { zh: '舅公' });
+p('f.m.Z', { zh: '姨婆' });
+p('m.f.ob', { zh: '外伯祖父' });
+p('m.f.yb', { zh: '外叔祖父' });
+p('m.f.B', { zh: '外伯叔祖父' });
+p('m.f.Z', { zh: '外姑祖母' });
+p('m.m.B', { zh: '外舅公' });
+p('m.m.Z', { zh: '外姨婆' });
+p('f.f.ob.w', { zh: '伯祖母', ko: '큰할머니' });
+p('f.f.yb.w', { zh: '叔祖母', ko: '작은할머니' });
+p('f.f.Z.h', { zh: '姑祖父', ko: '고모할아버지' });
+p('f.m.B.w', { zh: '舅婆' });
+p('f.m.Z.h', { zh: '姨公' });
+p('m.f.ob.w', { zh: '外伯祖母' });
+p('m.f.yb.w', { zh: '外叔祖母' });
+p('m.f.Z.h', { zh: '外姑祖父' });
+p('m.m.B.w', { zh: '外舅婆' });
+p('m.m.Z.h', { zh: '外姨公' });
+p('P.P.ob', { ja: '大伯父' });
+p('P.P.yb', { ja: '大叔父' });
+p('P.P.b', { ja: '大おじ' });
+p('P.P.os', { ja: '大伯母' });
+p('P.P.ys', { ja: '大叔母' });
+p('P.P.z', { ja: '大おば' });
+p('P.P.ob.w', { ja: '大伯母' });
+p('P.P.yb.w', { ja: '大叔母' });
+p('P.P.b.w', { ja: '大おば' });
+p('P.P.os.h', { ja: '大伯父' });
+p('P.P.ys.h', { ja: '大叔父' });
+p('P.P.z.h', { ja: '大おじ' });
+p('P.P.B', { en: 'great-uncle' });
+p('P.P.Z', { en: 'great-aunt' });
+p('P.P.B.w', { en: 'great-aunt' });
+p('P.P.Z.h', { en: 'great-uncle' });
+
+g("siblings' descendants");
+p('B.s', { zh: '侄子' });
+p('B.d', { zh: '侄女' });
+p('Z.s', { zh: '外甥' });
+p('Z.d', { zh: '外甥女' });
+p('X.s', { en: 'nephew', ja: '甥', ko: '조카' });
+p('X.d', { en: 'niece', ja: '姪', ko: '조카딸' });
+p('X.c', { ko: '조카' });
+p('B.s.s', { zh: '侄孙' });
+p('B.s.d', { zh: '侄孙女' });
+p('B.d.s', { zh: '侄外孙' });
+p('B.d.d', { zh: '侄外孙女' });
+p('Z.C.s', { zh: '外甥孙' });
+p('Z.C.d', { zh: '外甥孙女' });
+p('X.C.s', { en: 'grandnephew', ja: '大甥', ko: '조카손자' });
+p('X.C.d', { en: 'grandniece', ja: '大姪', ko: '조카손녀' });
+p('B.s.w', { zh: '侄媳' });
+p('B.d.h', { zh: '侄女婿' });
+p('Z.s.w', { zh: '外甥媳妇' });
+p('Z.d.h', { zh: '外甥女婿' });
+p('X.s.w', { en: 'niece-in-law', ko: '조카며느리' });
+p('X.d.h', { en: 'nephew-in-law', ko: '조카사위' });
+
+g('siblings-in-law');
+p('ob.w', { zh: '嫂子', ja: '義姉', ko: '형수', koF: '새언니' });
+p('yb.w', { zh: '弟媳', ja: '義妹', ko: '제수', koF: '올케' });
+p('os.h', { zh: '姐夫', ja: '義兄', ko: '매형', koF: '형부' });
+p('ys.h', { zh: '妹夫', ja: '義弟', ko: '매제', koF: '제부' });
+p('X.w', { en: 'sister-in-law' });
+p('X.h', { en: 'brother-in-law' });
+p('X.E', { en: 'sibling-in-law' });
+p('h.ob', { zh: '大伯子', ko: '아주버님' });
+p('h.yb', { zh: '小叔子', ko: '시동생' });
+p('h.os', { zh: '大姑子' });
+p('h.ys', { zh: '小姑子' });
+p('h.Z', { ko: '시누이' });
+p('w.ob', { zh: '内兄' });
+p('w.yb', { zh: '内弟' });
+p('w.B', { ko: '처남' });
+p('w.os', { zh: '大姨子', ko: '처형' });
+p('w.ys', { zh: '小姨子', ko: '처제' });
+p('E.ob', { ja: '義兄' });
+p('E.yb', { ja: '義弟' });
+p('E.b', { ja: '義兄弟' });
+p('E.os', { ja: '義姉' });
+p('E.ys', { ja: '義妹' });
+p('E.z', { ja: '義姉妹' });
+p('E.B', { en: 'brother-in-law' });
+p('E.Z', { en: 'sister-in-law' });
+p('E.X', { en: 'sibling-in-law' });
+p('w.Z.h', { zh: '连襟', ja: '相婿', ko: '동서' });
+p('h.B.w', { zh: '妯娌', ja: '相嫁', ko: '동서' });
+p('E.X.h', { en: 'brother-in-law' });
+p('E.X.w', { en: 'sister-in-law' });
+
+g('in-laws');
+p('h.f', { zh: '公公', ko: '시아버지' });
+p('h.m', { zh: '婆婆', ko: '시어머니' });
+p('w.f', { zh: '岳父', ko: '장인' });
+p('w.m', { zh: '岳母', ko: '장모' });
+p('E.f', { en: 'father-in-law', ja: '義父' });
+p('E.m', { en: 'mother-in-law', ja: '義母' });
+p('s.w', { zh: '儿媳' });
+p('d.h', { zh: '女婿' });
+p('C.w', { en: 'daughter-in-law', ja: '嫁', ko: '며느리' });
+p('C.h', { en: 'son-in-law', ja: '婿', ko: '사위' });
+p('s.s.w', { zh: '孙媳' });
+p('s.d.h', { zh: '孙女婿' });
+p('d.s.w', { zh: '外孙媳' });
+p('d.d.h', { zh: '外孙女婿' });
+p('C.s.w', { en: 'granddaughter-in-law', ja: '孫の嫁', ko: '손자며느리' });
+p('C.d.h', { en: 'grandson-in-law', ja: '孫娘の婿', ko: '손녀사위' });
+p('C.E.f', { zh: '亲家公', en: 'co-father-in-law' });
+p('C.E.m', { zh: '亲家母', en: 'co-mother-in-law' });
+p('s.E.f', { ja: '息子の義父' });
+p('s.E.m', { ja: '息子の義母' });
+p('d.E.f', { ja: '娘の義父' });
+p('d.E.m', { ja: '娘の義母' });
+p('C.E.P', { ko: '사돈' });
+
+export const KINSHIP_TABLE: readonly KinRow[] = rows;

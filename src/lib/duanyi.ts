@@ -1,0 +1,116 @@
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { VARIANT } from '../config/config';
+import { DUANYI_GUA } from './duanyiData';
+import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText, type DuanyiElement } from './duanyiSoften';
+
+// The picture-hexagram (duanyi) layer: one record per hexagram, lookups by full
+// name and number, the display form read by the detail, and the address of
+// each hexagram's plate picture on the product's web site.
+
+export type { DuanyiElement };
+
+export interface DuanyiGua {
+  no: number;
+  name: string;
+  sourceStory: string;
+  desc: string;
+  ke: string;
+  elements: readonly DuanyiElement[];
+  verdicts: readonly string[];
+  commentary: readonly string[];
+  ask: readonly string[];
+  allusion?: { title: string; text: string };
+}
+
+export interface DuanyiNotes {
+  desc: boolean;
+  elements: boolean;
+  verdicts: boolean;
+  commentary: boolean;
+  ask: boolean;
+}
+
+export interface DuanyiGuaDisplay extends DuanyiGua {
+  notes: DuanyiNotes;
+}
+
+/** Softening of death wording with medical notes; off in this build. */
+export const DUANYI_APP_SOFTEN = false;
+
+const BY_NAME = new Map<string, DuanyiGua>(DUANYI_GUA.map((g) => [g.name, g]));
+const BY_NO = new Map<number, DuanyiGua>(DUANYI_GUA.map((g) => [g.no, g]));
+
+// Trims ASCII and full-width white space alike.
+const trimName = (name: string): string => name.trim();
+
+export function duanyiAll(): readonly DuanyiGua[] {
+  return DUANYI_GUA;
+}
+
+export function duanyiByName(name: string | null | undefined): DuanyiGua | null {
+  if (!name) return null;
+  const key = trimName(name);
+  return key ? BY_NAME.get(key) ?? null : null;
+}
+
+export function duanyiByNo(no: number | null | undefined): DuanyiGua | null {
+  if (typeof no !== 'number' || !no) return null;
+  return BY_NO.get(no) ?? null;
+}
+
+const NO_NOTES: DuanyiNotes = Object.freeze({ desc: false, elements: false, verdicts: false, commentary: false, ask: false });
+
+export function plainDuanyiGua(gua: DuanyiGua): DuanyiGuaDisplay {
+  return { ...gua, notes: NO_NOTES };
+}
+
+export function softenDuanyiGua(gua: DuanyiGua): DuanyiGuaDisplay {
+  const desc = softenDuanyiText(gua.desc);
+  const elements = softenDuanyiElements(gua.elements);
+  const verdicts = softenDuanyiLines(gua.verdicts);
+  const commentary = softenDuanyiLines(gua.commentary);
+  const ask = softenDuanyiLines(gua.ask);
+  return {
+    ...gua,
+    desc,
+    ke: softenDuanyiText(gua.ke),
+    elements: elements.elements,
+    verdicts: verdicts.lines,
+    commentary: commentary.lines,
+    ask: ask.lines,
+    notes: { desc: gua.desc !== '' && desc === '', elements: elements.note, verdicts: verdicts.note, commentary: commentary.note, ask: ask.note },
+  };
+}
+
+export function duanyiDisplayByName(name: string | null | undefined): DuanyiGuaDisplay | null {
+  const gua = duanyiByName(name);
+  if (!gua) return null;
+  return DUANYI_APP_SOFTEN ? softenDuanyiGua(gua) : plainDuanyiGua(gua);
+}
+
+// The picture rule's own King Wen table: the plates are numbered by it.
+const KING_WEN: readonly string[] = [
+  '乾为天', '坤为地', '水雷屯', '山水蒙', '水天需', '天水讼', '地水师', '水地比',
+  '风天小畜', '天泽履', '地天泰', '天地否', '天火同人', '火天大有', '地山谦', '雷地豫',
+  '泽雷随', '山风蛊', '地泽临', '风地观', '火雷噬嗑', '山火贲', '山地剥', '地雷复',
+  '天雷无妄', '山天大畜', '山雷颐', '泽风大过', '坎为水', '离为火', '泽山咸', '雷风恒',
+  '天山遁', '雷天大壮', '火地晋', '地火明夷', '风火家人', '火泽睽', '水山蹇', '雷水解',
+  '山泽损', '风雷益', '泽天夬', '天风姤', '泽地萃', '地风升', '泽水困', '水风井',
+  '泽火革', '火风鼎', '震为雷', '艮为山', '风山渐', '雷泽归妹', '雷火丰', '火山旅',
+  '巽为风', '兑为泽', '风水涣', '水泽节', '风泽中孚', '雷山小过', '水火既济', '火水未济',
+];
+const PLATE_NUMBER = new Map<string, number>(KING_WEN.map((name, i) => [name, i + 1]));
+
+/** The plate pictures' base: the Chinese-market site for the "cn" variants, the global site otherwise. */
+export function duanyiImageBase(variant: string): string {
+  const origin = variant === 'cn' ? BUILD_SETTINGS.cnSiteOrigin : BUILD_SETTINGS.globalSiteOrigin;
+  return `${origin.replace(/\/+$/, '')}/iching-img`;
+}
+
+const IMAGE_BASE = duanyiImageBase(VARIANT);
+
+export function ichingGuaImageUrl(name: string | null | undefined): string | null {
+  if (!name) return null;
+  const no = PLATE_NUMBER.get(trimName(name));
+  return no ? `${IMAGE_BASE}/${String(no).padStart(2, '0')}.jpg` : null;
+}
