@@ -1,3 +1,4 @@
+import { iching } from '../../engine-core/src';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { VARIANT } from '../config/config';
 import { DUANYI_GUA } from './duanyiData';
@@ -88,18 +89,8 @@ export function duanyiDisplayByName(name: string | null | undefined): DuanyiGuaD
   return DUANYI_APP_SOFTEN ? softenDuanyiGua(gua) : plainDuanyiGua(gua);
 }
 
-// The picture rule's own King Wen table: the plates are numbered by it.
-const KING_WEN: readonly string[] = [
-  '乾为天', '坤为地', '水雷屯', '山水蒙', '水天需', '天水讼', '地水师', '水地比',
-  '风天小畜', '天泽履', '地天泰', '天地否', '天火同人', '火天大有', '地山谦', '雷地豫',
-  '泽雷随', '山风蛊', '地泽临', '风地观', '火雷噬嗑', '山火贲', '山地剥', '地雷复',
-  '天雷无妄', '山天大畜', '山雷颐', '泽风大过', '坎为水', '离为火', '泽山咸', '雷风恒',
-  '天山遁', '雷天大壮', '火地晋', '地火明夷', '风火家人', '火泽睽', '水山蹇', '雷水解',
-  '山泽损', '风雷益', '泽天夬', '天风姤', '泽地萃', '地风升', '泽水困', '水风井',
-  '泽火革', '火风鼎', '震为雷', '艮为山', '风山渐', '雷泽归妹', '雷火丰', '火山旅',
-  '巽为风', '兑为泽', '风水涣', '水泽节', '风泽中孚', '雷山小过', '水火既济', '火水未济',
-];
-const PLATE_NUMBER = new Map<string, number>(KING_WEN.map((name, i) => [name, i + 1]));
+// The plates are numbered in King Wen order.
+const PLATE_NUMBER = new Map<string, number>(iching.ZHOU_YI_ORDER.map((name, i) => [name, i + 1]));
 
 /** The plate pictures' base: the Chinese-market site for the "cn" variants, the global site otherwise. */
 export function duanyiImageBase(variant: string): string {

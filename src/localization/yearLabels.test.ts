@@ -39,9 +39,9 @@ describe('year labels', () => {
       label: 'fortune_wealth',
       buttonId: 'annual_fortune_wealth',
       messageType: 'annual_fortune_wealth',
-      typeLabel: 'report.annual.section.wealth.title',
-      title: '2024甲辰龙年report.annual.section.wealth.title',
-      hint: 'report.annual.section.wealth.hint',
+      typeLabel: '财运解码',
+      title: '2024甲辰龙年财运解码',
+      hint: '收入、储蓄、投资与资源流动',
       icon: '💰',
     });
     FOREIGN_DICTS['en-US'] = { 'report.annual.section.wealth.title': 'Wealth Decoded' };

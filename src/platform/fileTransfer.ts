@@ -7,10 +7,9 @@ export function hasPageDocument(): boolean {
   return typeof document !== 'undefined' && typeof document.createElement === 'function';
 }
 
-/** Offers the text as a download; false when there is no page to offer it through. */
-export function downloadTextFile(fileName: string, text: string, mimeType: string): boolean {
-  if (!hasPageDocument() || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+/** Hands a file to the page's downloads through a one-off link, released after `releaseMs`. */
+export function downloadBlobFile(fileName: string, blob: Blob, releaseMs: number): void {
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -18,7 +17,13 @@ export function downloadTextFile(fileName: string, text: string, mimeType: strin
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY_MS);
+  setTimeout(() => URL.revokeObjectURL(url), releaseMs);
+}
+
+/** Offers the text as a download; false when there is no page to offer it through. */
+export function downloadTextFile(fileName: string, text: string, mimeType: string): boolean {
+  if (!hasPageDocument() || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+  downloadBlobFile(fileName, new Blob([text], { type: mimeType }), RELEASE_DELAY_MS);
   return true;
 }
 

@@ -64,15 +64,3 @@ export async function rasterizeVectorDrawing(
   }
 }
 
-/** Hands a file to the page's downloads through a one-off link, released after `releaseMs`. */
-export function downloadBlobFile(fileName: string, blob: Blob, releaseMs: number): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), releaseMs);
-}

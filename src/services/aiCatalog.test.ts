@@ -172,3 +172,66 @@ describe('prompt preview', () => {
     expect(await m.previewPrompt('ziwei_overview', { chart: 1 })).toEqual({ prompt: 'preview', received: { prompt_label: 'ziwei_overview', context: { chart: 1 } } });
   });
 });
+
+describe('throttled buttons', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refreshes at most once a minute per module and locale, and again after a failed refresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+    catalog.buttons = () => [{ label: 'a' }];
+    await m.getAnalysisButtonsThrottled('bazi');
+    vi.setSystemTime(new Date('2026-03-01T08:00:30Z'));
+    await m.getAnalysisButtonsThrottled('bazi');
+    expect(requestsTo('analysis-buttons')).toHaveLength(1);
+    await m.getAnalysisButtonsThrottled('nameology');
+    expect(requestsTo('analysis-buttons')).toHaveLength(2);
+    vi.setSystemTime(new Date('2026-03-01T08:01:00Z'));
+    catalog.statuses['analysis-buttons'] = 500;
+    await expect(m.getAnalysisButtonsThrottled('bazi')).rejects.toMatchObject({ status: 500 });
+    delete catalog.statuses['analysis-buttons'];
+    vi.setSystemTime(new Date('2026-03-01T08:01:01Z'));
+    await expect(m.getAnalysisButtonsThrottled('bazi')).resolves.toHaveLength(1);
+    expect(requestsTo('analysis-buttons').map((r) => r.query.get('module'))).toEqual(['bazi', 'nameology', 'bazi', 'bazi']);
+  });
+});
+
+describe('analysis items', () => {
+  const button = (label: string, extra: Record<string, unknown> = {}) =>
+    ({ label, buttonId: label, title: label.toUpperCase(), cost: 3, messageType: label, messageContent: label, ...extra }) as import('./aiCatalog').AnalysisButton;
+  const fallback = [{ label: 'f', title: 'F', cost: 1, buttonId: 'f', messageType: 'f', messageContent: 'f' }];
+  const labels = (items: { label: string }[]) => items.map((i) => i.label);
+
+  it.each([
+    ['no order: server order', [button('a'), button('b'), button('c')], undefined, ['a', 'b', 'c']],
+    ['the order first, then the rest in server order', [button('a'), button('b'), button('c')], ['b', 'a'], ['b', 'a', 'c']],
+    ['a label the server lacks is skipped', [button('a'), button('b')], ['x', 'b'], ['b', 'a']],
+    ['no buttons: the fallback', [], ['a'], ['f']],
+  ])('%s', (_name, buttons, order, expected) => {
+    expect(labels(m.normalizeGvaAnalysisItems(buttons, fallback, order))).toEqual(expected);
+  });
+
+  it('keeps the last of two buttons with one label, and fills missing fields', () => {
+    const items = m.normalizeGvaAnalysisItems([button('a', { title: 'first' }), button('a', { title: 'second' })], fallback, ['a']);
+    expect(items.map((i) => i.title)).toEqual(['second']);
+    const [bare] = m.normalizeGvaAnalysisItems(
+      [button('x', { buttonId: '', messageType: '', messageContent: '', description: 'd', cost: Number.NaN, subtitle: 's' })], fallback, [], 7,
+    );
+    expect(bare).toEqual({ label: 'x', title: 'X', cost: 7, description: 'd', buttonId: 'x', messageType: 'x', messageContent: 'd' });
+  });
+
+  it.each([
+    [{ status: '402' }, true, false],
+    [{ statusCode: 402 }, true, false],
+    [{ status: 'x', message: 'failed: INSUFFICIENT_CREDITS' }, true, false],
+    [{ status: 200, payload: { code: 'INSUFFICIENT_CREDITS' } }, true, false],
+    [{ payload: { detail: { code: 'NOT_AUTHENTICATED' } } }, false, true],
+    [{ status: 401 }, false, true],
+    [{ code: 'NOT_AUTHENTICATED' }, false, true],
+    [{ status: 500, code: 42 }, false, false],
+    [null, false, false],
+  ])('%o: shortfall %s, signed out %s', (error, shortfall, signedOut) => {
+    expect(m.isInsufficientCredits(error)).toBe(shortfall);
+    expect(m.isNotAuthenticated(error)).toBe(signedOut);
+  });
+});

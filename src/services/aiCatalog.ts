@@ -328,3 +328,119 @@ export async function getLingqianDailyFree(buttonId: string): Promise<boolean> {
 export function previewPrompt(promptLabel: string, context: unknown): Promise<unknown> {
   return api.post(`${CHAT}/prompt-preview`, { prompt_label: promptLabel, context });
 }
+
+// ---- analysis buttons as screen items ----
+
+/** One analysis a screen offers, from a server button or the screen's own fallback. */
+export interface GvaAnalysisItem {
+  label: string;
+  title: string;
+  cost: number;
+  description?: string;
+  icon?: string;
+  buttonId: string;
+  messageType: string;
+  messageContent: string;
+  accessLevel?: string | number;
+  pointsCostDeep?: number;
+  pointsCostPro?: number;
+  suggestedQuestions?: string[];
+}
+
+const BUTTON_THROTTLE_MS = 60000;
+const lastButtonRefresh = new Map<string, number>();
+
+/** The module's buttons, going to the server at most once a minute per module and locale. */
+export async function getAnalysisButtonsThrottled(module: string): Promise<AnalysisButton[]> {
+  const key = `${module}|${getLocale()}`;
+  const now = Date.now();
+  const refresh = now - (lastButtonRefresh.get(key) ?? 0) >= BUTTON_THROTTLE_MS;
+  if (refresh) lastButtonRefresh.set(key, now);
+  try {
+    return await getAnalysisButtonsForModule(module, { refresh });
+  } catch (error) {
+    if (refresh) lastButtonRefresh.delete(key);
+    throw error;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function itemOfButton(button: AnalysisButton, defaultCost: number): GvaAnalysisItem {
+  const item: GvaAnalysisItem = {
+    label: button.label,
+    title: button.title,
+    cost: typeof button.cost === 'number' && Number.isFinite(button.cost) ? button.cost : defaultCost,
+    buttonId: button.buttonId || textOf(button.label),
+    messageType: button.messageType || textOf(button.label),
+    messageContent: button.messageContent || button.description || button.title,
+  };
+  if (button.description !== undefined) item.description = button.description;
+  if (button.icon !== undefined) item.icon = button.icon;
+  if (button.accessLevel !== undefined) item.accessLevel = button.accessLevel;
+  if (button.pointsCostDeep !== undefined) item.pointsCostDeep = button.pointsCostDeep;
+  if (button.pointsCostPro !== undefined) item.pointsCostPro = button.pointsCostPro;
+  if (button.suggestedQuestions !== undefined) item.suggestedQuestions = button.suggestedQuestions;
+  return item;
+}
+
+/** Server buttons as items, the labels of `order` first (the last button of a label wins), the rest in server order. */
+export function normalizeGvaAnalysisItems(
+  buttons: readonly AnalysisButton[] | null | undefined,
+  fallbackItems: readonly GvaAnalysisItem[],
+  order?: readonly string[] | null,
+  defaultCost = 0,
+): GvaAnalysisItem[] {
+  if (!buttons || buttons.length === 0) return [...fallbackItems];
+  const items = buttons.map((b) => itemOfButton(b, defaultCost));
+  if (!order || order.length === 0) return items;
+  const byLabel = new Map<string, GvaAnalysisItem>();
+  for (const item of items) byLabel.set(item.label, item);
+  const ordered: GvaAnalysisItem[] = [];
+  const taken = new Set<string>();
+  for (const label of order) {
+    const item = byLabel.get(label);
+    if (!item || taken.has(label)) continue;
+    taken.add(label);
+    ordered.push(item);
+  }
+  return [...ordered, ...items.filter((item) => !taken.has(item.label))];
+}
+
+// ---- the two expected failures of an AI request ----
+
+function failureStatus(error: Rec): number | null {
+  const raw = error.status ?? error.statusCode;
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
+  if (typeof raw === 'string') {
+    const n = Number.parseInt(raw, 10);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function failureCode(error: Rec): string {
+  const payload = isRecord(error.payload) ? error.payload : null;
+  const detail = payload && isRecord(payload.detail) ? payload.detail : null;
+  for (const code of [detail?.code, payload?.code, error.code]) {
+    if (typeof code === 'string') return code;
+  }
+  return '';
+}
+
+function isFailure(error: unknown, status: number, code: string): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const r = error as Rec;
+  const message = typeof r.message === 'string' ? r.message : '';
+  return failureStatus(r) === status || failureCode(r) === code || message.includes(code);
+}
+
+export function isInsufficientCredits(error: unknown): boolean {
+  return isFailure(error, 402, 'INSUFFICIENT_CREDITS');
+}
+
+export function isNotAuthenticated(error: unknown): boolean {
+  return isFailure(error, 401, 'NOT_AUTHENTICATED');
+}

@@ -2,17 +2,105 @@ import { create } from 'zustand';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 
-// The AI chat sessions.
+// Every AI chat of the page keeps its messages here, by session key. Memory
+// holds everything for the page's life; storage holds a pruned copy: no
+// pending or empty answers, the last 40 messages of the 8 latest sessions.
+
+/** One message of a chat; an open record: writers add the fields they need and all are kept. */
+export interface ChatMessage {
+  id: string;
+  role: string;
+  content?: string;
+  text?: string | null;
+  kind?: string;
+  title?: string;
+  pending?: boolean;
+  providerName?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+export interface ChatSession {
+  messages: ChatMessage[];
+  at: number;
+}
+
+const CHAT_SESSION_MAX_MESSAGES = 40;
+const CHAT_SESSIONS_MAX = 8;
+
+const EMPTY: readonly ChatMessage[] = Object.freeze([]);
 
 export interface ChatSessionsState {
-  sessions: Record<string, unknown>[];
+  sessions: Record<string, ChatSession>;
+  set: (key: string, messages: readonly ChatMessage[], persist?: boolean) => void;
+  clear: (key: string) => void;
   clearAll: () => void;
 }
 
-export const useChatSessionsStore = create<ChatSessionsState>((set) => ({
-  sessions: [],
+function isSession(value: unknown): value is ChatSession {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return Array.isArray(r.messages) && typeof r.at === 'number';
+}
+
+// Only well-formed members are kept: one broken member would break every later pruning.
+function loadSessions(): Record<string, ChatSession> {
+  let stored: unknown;
+  try {
+    stored = storage.getJSON(StorageKeys.CHAT_SESSIONS);
+  } catch {
+    return {};
+  }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+  const sessions: Record<string, ChatSession> = {};
+  for (const [key, value] of Object.entries(stored)) if (isSession(value)) sessions[key] = value;
+  return sessions;
+}
+
+function isTransient(message: ChatMessage): boolean {
+  if (typeof message !== 'object' || message === null) return true;
+  if (message.pending === true) return true;
+  if (message.role !== 'assistant' && message.role !== 'master') return false;
+  const text = message.content !== undefined && message.content !== null ? message.content : message.text;
+  if (text === undefined || text === null) return true;
+  return typeof text === 'string' && text.trim() === '';
+}
+
+/** The object that goes to storage: pruned sessions, most recently changed first. */
+export function pruneChatSessions(sessions: Readonly<Record<string, ChatSession>>): Record<string, ChatSession> {
+  const kept: Array<[string, ChatSession]> = [];
+  for (const [key, session] of Object.entries(sessions)) {
+    const messages = session.messages.filter((m) => !isTransient(m)).slice(-CHAT_SESSION_MAX_MESSAGES);
+    if (messages.length > 0) kept.push([key, { messages, at: session.at }]);
+  }
+  // a stable sort keeps equal times in map order
+  kept.sort((a, b) => b[1].at - a[1].at);
+  return Object.fromEntries(kept.slice(0, CHAT_SESSIONS_MAX));
+}
+
+function persist(sessions: Readonly<Record<string, ChatSession>>): void {
+  try {
+    storage.setJSON(StorageKeys.CHAT_SESSIONS, pruneChatSessions(sessions) as never);
+  } catch {
+    // the change stays in memory
+  }
+}
+
+export const useChatSessionsStore = create<ChatSessionsState>((set, get) => ({
+  sessions: loadSessions(),
+  set: (key, messages, persistIt = true) => {
+    const sessions = { ...get().sessions, [key]: { messages: [...messages], at: Date.now() } };
+    set({ sessions });
+    if (persistIt) persist(sessions);
+  },
+  clear: (key) => {
+    const { [key]: _dropped, ...rest } = get().sessions;
+    set({ sessions: rest });
+    // stored pruned, like every other write: pending answers and old sessions never reach storage
+    persist(rest);
+  },
   clearAll: () => {
-    set({ sessions: [] });
+    set({ sessions: {} });
     try {
       storage.remove(StorageKeys.CHAT_SESSIONS);
     } catch {
@@ -20,3 +108,15 @@ export const useChatSessionsStore = create<ChatSessionsState>((set) => ({
     }
   },
 }));
+
+export function useChatSession(key: string): readonly ChatMessage[] {
+  return useChatSessionsStore((s) => s.sessions[key]?.messages ?? EMPTY);
+}
+
+export function getChatSession(key: string): readonly ChatMessage[] {
+  return useChatSessionsStore.getState().sessions[key]?.messages ?? EMPTY;
+}
+
+export function setChatSession(key: string, messages: readonly ChatMessage[], persistIt = true): void {
+  useChatSessionsStore.getState().set(key, messages, persistIt);
+}

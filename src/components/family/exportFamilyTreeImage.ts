@@ -1,5 +1,6 @@
 import { cutUnits } from '../../lib/familyGraph';
-import { downloadBlobFile, findVectorDrawing, rasterizeVectorDrawing, vectorDrawingSize } from '../../platform/vectorRaster';
+import { downloadBlobFile } from '../../platform/fileTransfer';
+import { findVectorDrawing, rasterizeVectorDrawing, vectorDrawingSize } from '../../platform/vectorRaster';
 import { captureError } from '../../services/telemetry';
 
 // Saves the drawn tree as a PNG at up to twice its size (the longer side at

@@ -5,7 +5,6 @@ import { api } from '../../services/api';
 import { setCurrentUser } from '../../test/sessionUser';
 import { useAnalysisHistoryStore } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
-import { cleanAiText } from '../ai/recordTexts';
 import { SpreadRecordsLayer } from './SpreadRecordsLayer';
 
 vi.mock('../../services/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
@@ -91,15 +90,5 @@ describe('spread records layer', () => {
     await waitFor(() => expect(screen.getByTestId('records-analysis-body').textContent).toBe('开头，然后是全文。'));
     expect(useAnalysisHistoryStore.getState().records[0]).toMatchObject({ body: '开头，然后是全文。' });
     expect(useAnalysisHistoryStore.getState().records[0].bodyTruncated).toBeUndefined();
-  });
-});
-
-describe('cleanAiText', () => {
-  it.each([
-    ['## 标题\n> 引文\n- 一\n* 二\n---\n**粗** 与 *斜*', '标题\n引文\n· 一\n· 二\n粗 与 斜'],
-    ['a\n\n\n\nb', 'a\n\nb'],
-    ['', ''],
-  ])('%o becomes %o', (input, output) => {
-    expect(cleanAiText(input)).toBe(output);
   });
 });

@@ -10,7 +10,8 @@ import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
 import { HistoryIcon } from '../ai/HistoryIcon';
-import { cleanAiText, formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
+import { cleanAiText } from '../../lib/cleanAiText';
+import { formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/ichingLabels';
 import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
 import { useCurrentUser } from '../home/useHomeEffects';

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Profile } from '../../lib/profile';
+import { setLocale, t } from '../../localization/i18n';
+import { bumpAuthEpoch } from '../../services/authEpoch';
+import { storage } from '../../platform/storage';
+import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
+import { getChatSession } from '../../stores/chatSessionsStore';
+import { useProfileStore } from '../../stores/profileStore';
+import { AskPanel } from './AskPanel';
+
+vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
+vi.mock('../../services/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
+const memberLookup = vi.hoisted(() => ({ run: () => Promise.resolve(7) }));
+vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => memberLookup.run() }));
+vi.mock('../../services/aiCatalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/aiCatalog')>()),
+  getLlmProviders: () => Promise.resolve([{ id: 1, code: 'p1', name: 'Master Li', defaultModel: 'm', pointsTier: 'pro' }]),
+  getChatTierCosts: () => Promise.resolve({ normal: 5, deep: 10, pro: 20 }),
+}));
+
+const profile = { id: 'p_1', name: '王五', gender: '男', birthDatetime: '1990-05-17T14:30:00+08:00', birthCity: '', birthTimezone: '+08:00', isSolar: true } as Profile;
+
+beforeEach(() => {
+  setLocale('zh-CN');
+  localStorage.clear();
+  useProfileStore.setState({ profiles: [profile], currentId: 'p_1' });
+  vi.mocked(requestAnalysis).mockReset();
+  memberLookup.run = () => Promise.resolve(7);
+});
+
+describe('ask panel', () => {
+  it('writes storage for the question and the final answer only, and sends the Zi Wei context', async () => {
+    let chunk: (text: string) => void = () => undefined;
+    let finish: (result: AnalysisResult) => void = () => undefined;
+    vi.mocked(requestAnalysis).mockImplementation((_request, options?: AnalysisOptions) => {
+      chunk = options?.onChunk ?? chunk;
+      return new Promise((resolve) => { finish = resolve; });
+    });
+    const writes = vi.spyOn(storage, 'setJSON');
+    render(<AskPanel initialTopic="career" initialMaster="ziwei" />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toBe('Master Li · 20 积分'));
+    fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '  升职机会？ ' } });
+    fireEvent.click(screen.getByTestId('ask-send'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
+    const [request] = vi.mocked(requestAnalysis).mock.calls[0];
+    expect(request).toMatchObject({ buttonId: 'topic_career_ziwei', appType: 0, memberId: 7, expectedCost: 20, messageContent: '升职机会？', analyticsKind: 'custom_question' });
+    expect((request.context as { astrolabe: { palaces: unknown[] } }).astrolabe.palaces).toHaveLength(12);
+    act(() => chunk('第一'));
+    act(() => chunk('第一段'));
+    await act(async () => finish({ analysis: '第一段，完。' } as AnalysisResult));
+    const chatWrites = writes.mock.calls.filter(([key]) => key === 'chat_sessions_v1');
+    expect(chatWrites).toHaveLength(2);
+    expect(getChatSession('p_1|career|ziwei').map((m) => m.content)).toEqual(['升职机会？', '第一段，完。']);
+  });
+
+  it('leaves the new session untouched when the master changes while an answer streams', async () => {
+    let chunk: (text: string) => void = () => undefined;
+    let finish: (result: AnalysisResult) => void = () => undefined;
+    vi.mocked(requestAnalysis).mockImplementation((_request, options?: AnalysisOptions) => {
+      chunk = options?.onChunk ?? chunk;
+      return new Promise((resolve) => { finish = resolve; });
+    });
+    render(<AskPanel initialTopic="wealth" initialMaster="ziwei" />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    fireEvent.click(screen.getByTestId('ask-preset-0'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
+    act(() => chunk('一半'));
+    fireEvent.click(screen.getByTestId('ask-master-bazi'));
+    act(() => chunk('一半又一半'));
+    await act(async () => finish({ analysis: '全部' } as AnalysisResult));
+    expect(getChatSession('p_1|wealth|bazi')).toEqual([]);
+    expect(getChatSession('p_1|wealth|ziwei').map((m) => m.content).slice(1)).toEqual(['一半']);
+    expect(screen.getByTestId('ask-send').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '再问' } });
+    expect(screen.getByTestId('ask-send').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('sends nothing when the account changed while the member was looked up', async () => {
+    memberLookup.run = async () => {
+      bumpAuthEpoch();
+      return 9;
+    };
+    render(<AskPanel initialTopic="study" initialMaster="bazi" />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    fireEvent.click(screen.getByTestId('ask-preset-1'));
+    await waitFor(() => expect(getChatSession('p_1|study|bazi').map((m) => m.content)).toContain(`❌ ${t('wb.retryLater')}`));
+    expect(requestAnalysis).not.toHaveBeenCalled();
+  });
+});

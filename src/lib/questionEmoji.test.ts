@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { lingqianChargeRoute, withQuestionEmoji } from './questionEmoji';
+
+describe('withQuestionEmoji', () => {
+  it.each([
+    ['Marriage luck?', 'Marriage💕 luck?'],
+    ['事业和感情哪个先？', '事业和感情💕哪个先？'],
+    ['somebody', 'somebody💊'],
+    ['下月出行顺利吗', '下月出行\u2708\uFE0F顺利吗'],
+    ['OK?', 'OK?'],
+    ['', ''],
+  ])('%o becomes %o', (question, shown) => {
+    expect(withQuestionEmoji(question)).toBe(shown);
+  });
+
+  it('gives the empty text for no question', () => {
+    expect(withQuestionEmoji(undefined)).toBe('');
+    expect(withQuestionEmoji(null)).toBe('');
+  });
+});
+
+describe('lingqianChargeRoute', () => {
+  it.each([
+    [{ isFollowUp: true, freeToday: true, userPickedModel: false, pickedTierNormal: true }, 'charge'],
+    [{ isFollowUp: false, freeToday: false, userPickedModel: false, pickedTierNormal: true }, 'charge'],
+    [{ isFollowUp: false, freeToday: true, userPickedModel: true, pickedTierNormal: true }, 'picked_free'],
+    [{ isFollowUp: false, freeToday: true, userPickedModel: true, pickedTierNormal: false }, 'charge'],
+    [{ isFollowUp: false, freeToday: true, userPickedModel: false, pickedTierNormal: false }, 'server_default_free'],
+  ])('%o is %s', (input, route) => {
+    expect(lingqianChargeRoute(input)).toBe(route);
+  });
+});
