@@ -60,6 +60,9 @@ export function askDockTrayMaxHeight(dock: number, headBottom: number, composer:
   return Math.max(0, Math.min(dock - room - spacing[2], Math.max(dock - headBottom - room - 2 * spacing[2], TRAY_MIN)));
 }
 
+// two decimals, so that 28 × 1.6 reads 44.8 and not 44.800000000000004
+const scaled = (size: number, scale: number) => Math.round(size * scale * 100) / 100;
+
 const whole = (event: LayoutChangeEvent) => Math.round(event.nativeEvent.layout.height);
 
 export function AskDock(props: AskDockProps) {
@@ -121,7 +124,7 @@ export function AskDock(props: AskDockProps) {
     return '';
   };
   const trayMax = dockHeight > 0 && composerHeight > 0 ? askDockTrayMaxHeight(dockHeight, headBottom, composerHeight) : undefined;
-  const answerStyle = { fontSize: ANSWER_SIZE * fontScale, lineHeight: ANSWER_LINE * fontScale };
+  const answerStyle = { fontSize: scaled(ANSWER_SIZE, fontScale), lineHeight: scaled(ANSWER_LINE, fontScale) };
 
   return (
     <View ref={rootRef} style={[styles.dock, expanded && styles.expanded]} onLayout={(e) => setDockHeight(whole(e))} testID="ask-dock" dataSet={{ expanded: String(expanded) }}>
