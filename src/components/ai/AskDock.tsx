@@ -87,14 +87,15 @@ export function AskDock(props: AskDockProps) {
   const off = loading || disabled;
   const answered = messages.some((m) => m.role !== 'user' && !m.pending && !!m.text);
 
-  const askExpand = useEffectEvent(() => {
+  const askExpand = () => {
     if (!expanded) onExpandedChange(true);
-  });
+  };
+  const insideClick = useEffectEvent(() => askExpand());
   const outside = useEffectEvent(() => {
     if (!hasContent) onExpandedChange(false);
   });
 
-  useEffect(() => listenInsideClick(rootRef.current, () => askExpand()), []);
+  useEffect(() => listenInsideClick(rootRef.current, () => insideClick()), []);
   useEffect(() => {
     if (!expanded) return undefined;
     return listenOutsidePress({ isInside: (target) => nodeContains(rootRef.current, target), onOutside: () => outside(), onEscape: () => {} });

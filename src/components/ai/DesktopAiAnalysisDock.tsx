@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
-import { colors, fontFamily, fontSize, spacing } from '../../theme';
+import { colors, fontFamily, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { AiAnalysisCard } from './AiAnalysisCard';
