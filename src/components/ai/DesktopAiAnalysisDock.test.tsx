@@ -5,14 +5,15 @@ import { setLocale, t } from '../../localization/i18n';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisOptions, type AnalysisRequest, type AnalysisResult } from '../../services/aiClient';
 import { ApiError } from '../../services/apiError';
+import { bumpAuthEpoch } from '../../services/authEpoch';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { useWalletStore } from '../../stores/walletStore';
 import { showAlert } from '../ui/dialogService';
 import { DesktopAiAnalysisDock } from './DesktopAiAnalysisDock';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-const member = vi.hoisted(() => ({ id: 5 }));
-vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => Promise.resolve(member.id), invalidateRemoteMember: vi.fn() }));
+const member = vi.hoisted(() => ({ id: 5, lookup: null as null | (() => Promise<number>) }));
+vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => member.lookup?.() ?? Promise.resolve(member.id), invalidateRemoteMember: vi.fn() }));
 vi.mock('../ui/dialogService', () => ({ showAlert: vi.fn(), showConfirm: vi.fn() }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/aiCatalog')>()),
@@ -52,6 +53,7 @@ beforeEach(() => {
   setLocale('zh-CN');
   localStorage.clear();
   member.id = 5;
+  member.lookup = null;
   vi.mocked(requestAnalysis).mockReset();
   vi.mocked(showAlert).mockReset();
   vi.mocked(invalidateRemoteMember).mockReset();
@@ -139,6 +141,19 @@ describe('desktop analysis dock', () => {
     });
     expect(screen.queryByTestId('analysis-dock-answer')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the account changed during the member lookup, and ends quietly', async () => {
+    let found: (id: number) => void = () => {};
+    member.lookup = () => new Promise((ok) => { found = ok; });
+    const dock = mount();
+    await dock.pickProvider();
+    expect(screen.getByTestId('ai-progress-sheet')).toBeTruthy();
+    bumpAuthEpoch();
+    await act(async () => found(5));
+    expect(requestAnalysis).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('ai-progress-sheet')).toBeNull());
   });
 
   it('alerts instead of picking without a context', () => {
