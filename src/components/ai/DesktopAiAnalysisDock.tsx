@@ -27,7 +27,7 @@ export interface DesktopAiAnalysisDockProps {
   defaultCost: number;
   appType: number;
   profile: Profile | null;
-  context: Record<string, unknown> | null | undefined;
+  context: object | null | undefined;
   /** Translated texts; the defaults are the dock's own. */
   title?: string;
   emptyText?: string;

@@ -22,7 +22,7 @@ export interface AnalysisDockRunOptions {
   module: string;
   appType: number;
   profile: Profile | null;
-  context: Record<string, unknown> | null | undefined;
+  context: object | null | undefined;
   title: string;
   blocked?: { title: string; body: string } | null;
 }
@@ -35,7 +35,7 @@ function errorText(error: unknown): string {
 /** The request of one item for one provider, with the dock's context extended by module, member and button. */
 export function buildDockRequest(
   item: GvaAnalysisItem, provider: LlmProvider,
-  options: { module: string; appType: number; context: Record<string, unknown>; memberId: number; sync: boolean; cost: number },
+  options: { module: string; appType: number; context: object; memberId: number; sync: boolean; cost: number },
 ): AnalysisRequest {
   const buttonId = item.buttonId || String(item.label);
   const messageType = item.messageType || String(item.label);
