@@ -82,6 +82,7 @@ async function open(): Promise<{ page: Page; errors: string[]; close(): Promise<
   await page.evaluate((address) => window.aiHarness?.sendCode(address), email);
   const code = session.codeFor(email) ?? '';
   await page.evaluate(([address, c]) => window.aiHarness?.signIn(address, c), [email, code] as const);
+  await page.getByTestId('harness-profile-ready').waitFor({ state: 'attached', timeout: 20_000 });
   return { page, errors, close: () => context.close() };
 }
 
@@ -95,7 +96,7 @@ describe('AI analysis dock in Chromium', () => {
     // the card is 700 wide in a 1400-wide window: tight
     expect(await page.getByTestId('ai-analysis-card').getAttribute('data-density')).toBe('tight');
     await page.getByTestId('ai-analysis-item').click();
-    await page.getByTestId('ai-model-picker').waitFor();
+    await page.getByTestId('ai-model-picker').waitFor({ timeout: 20_000 });
     await page.getByTestId('model-picker-row').first().click();
     await page.getByTestId('ai-progress-sheet').waitFor({ timeout: 20_000 });
     await expect.poll(() => chats().length, { timeout: 20_000 }).toBe(1);

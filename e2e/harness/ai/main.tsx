@@ -94,6 +94,7 @@ function Harness() {
       <View style={{ flex: 1 }}>
         <AskDockFixture />
       </View>
+      {profile ? <View testID="harness-profile-ready" /> : null}
       <DialogHost />
       <AiReportHost />
     </View>
