@@ -237,12 +237,7 @@ export async function preferEnglish(
   const now = Date.now();
   const missing = selected.filter((m) => !validEntry(cacheKey(m, locale), now));
   if (missing.length > 0) {
-    let english: OfficialMessage[] | null = null;
-    try {
-      english = await fetchEnglish();
-    } catch {
-      english = null;
-    }
+    const english = await fetchEnglish().catch((): OfficialMessage[] | null => null);
     if (english) {
       const byId = new Map<number, OfficialMessage>();
       for (const m of english) {
