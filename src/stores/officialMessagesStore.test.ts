@@ -27,7 +27,7 @@ function signIn(id: string): void {
   const tokens = auth.issue(id);
   page.secure.set('auth_token', tokens.access);
   page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setCurrentUser({ id });
+  m.setCurrentUser({ id, createdAt: '2025-01-01T00:00:00Z' });
 }
 
 const reads = () => standIn.requests.filter((r) => r.method === 'POST' && /^\/v1\/messages\/\d+\/read$/.test(r.path)).map((r) => r.path);
@@ -182,11 +182,11 @@ describe('read lists', () => {
     signIn('7');
     messages.personal.set('7', [{ id: 1, kind: 'personal', title: 't', body: 'b' }]);
     const pending = m.fetchInbox();
-    m.setCurrentUser({ id: '8' });
+    m.setCurrentUser({ id: '8', createdAt: '2025-01-01T00:00:00Z' });
     // the service client or the store itself refuses the answer for the new account
     await expect(pending).rejects.toThrow();
     expect(state().unread).toBe(0);
-    m.setCurrentUser({ id: '7' });
+    m.setCurrentUser({ id: '7', createdAt: '2025-01-01T00:00:00Z' });
     await expect(m.fetchInbox('2025-01-01 10:00&x')).resolves.toMatchObject({ unread: 1, items: [{ id: 1, owner: '7' }] });
     expect(standIn.requests.at(-1)?.query.get('before')).toBe('2025-01-01 10:00&x');
   });

@@ -39,6 +39,8 @@ export interface StandInMessages {
   broadcastFailure: StandInFailure;
   /** Status file body; null answers 404. */
   statusFile: unknown;
+  /** Whether unread personal messages come back as popups (the service may keep them to the inbox). */
+  popups: boolean;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -55,6 +57,7 @@ export function registerMessages(standIn: StandIn, auth: StandInAuth): StandInMe
     authorizedBroadcasts: 0,
     broadcastFailure: 'none',
     statusFile: null,
+    popups: true,
   };
   const userOf = (req: StandInRequest) => bearerSubject(req.headers.authorization) ?? '';
   const readSet = (user: string) => {
@@ -86,7 +89,7 @@ export function registerMessages(standIn: StandIn, auth: StandInAuth): StandInMe
     const read = readSet(user);
     const mine = state.personal.get(user) ?? [];
     const unread = mine.filter((m) => !read.has(m.id));
-    sendJson(res, 200, { unread: unread.length, popups: unread, notices_read: [...read] });
+    sendJson(res, 200, { unread: unread.length, popups: state.popups ? unread : [], notices_read: [...read] });
   });
 
   standIn.on('GET', '/v1/messages/inbox', (req, res) => {

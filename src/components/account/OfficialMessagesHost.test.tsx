@@ -61,7 +61,7 @@ describe('sync triggers', () => {
     expect(syncBroadcast).toHaveBeenCalledTimes(2);
     act(() => { appListener?.('active'); });
     expect([syncBroadcast.mock.calls.length, syncPersonal.mock.calls.length]).toEqual([3, 2]);
-    act(() => { notifyAuth({ id: '7' }); });
+    act(() => { notifyAuth({ id: '7', createdAt: '2025-01-01T00:00:00Z' }); });
     expect(syncPersonal).toHaveBeenCalledTimes(3);
     act(() => { setLocale('ja-JP'); });
     expect(syncPersonal).toHaveBeenCalledTimes(4);
@@ -91,7 +91,7 @@ describe('dialogs and banner', () => {
   });
 
   it('shows two personal messages one after the other, with the granted points', () => {
-    setCurrentUser({ id: '7' });
+    setCurrentUser({ id: '7', createdAt: '2025-01-01T00:00:00Z' });
     mount();
     act(() => {
       useOfficialMessages.setState({ owner: '7', popups: [item(1, { kind: 'personal', points: 30, granted: true, owner: '7' }), item(2, { kind: 'personal', owner: '7' })] });
@@ -107,7 +107,7 @@ describe('dialogs and banner', () => {
     ['/account/messages', '/(tabs)/account/messages'],
   ])('opens the inbox from %s', (path, target) => {
     const push = vi.spyOn(router, 'push').mockImplementation(() => undefined);
-    setCurrentUser({ id: '7' });
+    setCurrentUser({ id: '7', createdAt: '2025-01-01T00:00:00Z' });
     mount(path);
     act(() => { useOfficialMessages.setState({ owner: '7', popups: [item(1, { kind: 'personal', owner: '7' })] }); });
     fireEvent.click(screen.getByText(t('msg.openInbox')));
