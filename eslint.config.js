@@ -44,12 +44,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-unused-vars': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
   },
   {
-    // Being restructured in their own change; their dependency lists are mended there.
-    files: ['src/components/profiles/ProfileAddScreen.tsx'],
-    linterOptions: { reportUnusedDisableDirectives: 'off' },
-    rules: { 'react-hooks/exhaustive-deps': 'off' },
-  },
-  {
     // Only the platform layer touches the page's globals; only stores define Zustand stores.
     files: ['src/**', 'app/**'],
     ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],

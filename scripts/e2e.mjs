@@ -1,14 +1,23 @@
 // Runs the browser tests against the built page in Debian's Chromium.
-// Installs Chromium (and CJK fonts) when it is missing and we may (root);
+// Installs Chromium and its fonts (CJK, colour emoji) when missing and we may (root);
 // otherwise says how to get one.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
 
+// The fonts the screens use: CJK text, and colour emoji for the icons.
+const FONT_PACKAGES = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
+const installed = (pkg) => {
+  const r = spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.includes('install ok installed');
+};
+
 let chromium = findChromium();
-if (!chromium && process.getuid?.() === 0 && spawnSync('which', ['apt-get']).status === 0) {
-  console.log('Chromium not found; installing Debian\'s chromium…');
+const canInstall = process.getuid?.() === 0 && spawnSync('which', ['apt-get']).status === 0;
+const wanted = [...(chromium ? [] : ['chromium']), ...(canInstall ? FONT_PACKAGES.filter((p) => !installed(p)) : [])];
+if (wanted.length > 0 && canInstall) {
+  console.log(`Installing Debian's ${wanted.join(', ')}…`);
   spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-  spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'], {
+  spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...wanted], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });

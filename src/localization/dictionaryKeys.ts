@@ -7,7 +7,13 @@ import KEYS_BY_NAMESPACE from './dictionaryKeys.json';
 export const DICTIONARY_KEYS_BY_NAMESPACE: Readonly<Record<string, readonly string[]>> = KEYS_BY_NAMESPACE;
 
 /** Keys the code reads that are not in the shared list; every dictionary holds them too. */
-export const EXTRA_DICTIONARY_KEYS: readonly string[] = ['login.appleNoToken', 'login.retryLater', 'report.sheetSubject', 'premium.cancel', 'ap.premiumOnly'];
+export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
+  'login.appleNoToken', 'login.retryLater', 'report.sheetSubject', 'premium.cancel',
+  // The profile form's date refusals and discard question, and the backup screen's oversize paste.
+  'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
+  'bk.tokenTooLong',
+  'ap.premiumOnly',
+];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([
   ...Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat(),

@@ -48,6 +48,16 @@ describe('site addresses and messages', () => {
     expect(h.loginEmbedUrl()).toBe('https://site.test/login-embed?lang=ko-KR');
   });
 
+  it('frames the map on the page origin, and on the site when the app scheme serves the page', async () => {
+    const h = await load(200);
+    const { CONFIG } = await import('../config/config');
+    const win = (globalThis as unknown as { window: Record<string, unknown> }).window;
+    win.location = { origin: 'https://site.test', protocol: 'https:', hostname: 'site.test' };
+    expect(h.fengshuiMapEmbedUrl()).toBe('https://site.test/fengshui-map-embed');
+    win.location = { origin: 'app://orvane', protocol: 'app:', hostname: 'orvane' };
+    expect(h.fengshuiMapEmbedUrl()).toBe(`${CONFIG.marketingUrl}/fengshui-map-embed`);
+  });
+
   it('trusts only the frame window at the embed origin', async () => {
     const h = await load(200);
     const frame = {};

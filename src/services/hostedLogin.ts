@@ -49,8 +49,14 @@ export function loginEmbedUrl(options: { googleOnly?: boolean } = {}): string {
   return url.toString();
 }
 
+/**
+ * The map page on the running page's origin; a page served by the desktop
+ * host's app scheme has only the app's own files there, so the site serves it.
+ */
 export function fengshuiMapEmbedUrl(): string {
-  return siteAddress('/fengshui-map-embed').toString();
+  const protocol = hasPageWindow() ? pageProtocol() : null;
+  const origin = protocol === 'http:' || protocol === 'https:' ? pageOrigin() : null;
+  return new URL('/fengshui-map-embed', origin ?? CONFIG.marketingUrl).toString();
 }
 
 export function isTrustedLoginEmbedMessage(

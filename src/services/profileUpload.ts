@@ -2,6 +2,7 @@ import { showAlert, showConfirm } from './prompts';
 import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
+import { whenUiQueueIdle } from '../stores/uiQueueStore';
 import { ApiError } from './apiError';
 import { sessionGuard } from './apiCredentials';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
@@ -50,9 +51,16 @@ export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[]
   else showAlert(title, t('prof.uploadLocal.partial', { ok, failed }));
 }
 
-/** Asks once whether to upload the store's local-only profiles; nothing when there are none. */
+/**
+ * Asks once whether to upload the store's local-only profiles; nothing when
+ * there are none. The question waits its turn behind a queued prompt (the new
+ * user's welcome, the consent), and is dropped when the session changed meanwhile.
+ */
 export async function promptUploadLocalProfiles(): Promise<void> {
   const epoch = getAuthEpoch();
+  if (localOnlyProfiles(useProfileStore.getState().profiles).length === 0) return;
+  await whenUiQueueIdle();
+  if (!isAuthEpochCurrent(epoch)) return;
   const local = localOnlyProfiles(useProfileStore.getState().profiles);
   if (local.length === 0) return;
   showConfirm(

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { api } from '../services/api';
+import { getCurrentUser } from '../services/sessionState';
 
 // The task board of the signed-in user ("/v1/tasks") and the task sheet's open flag.
 
@@ -57,6 +58,11 @@ export const useTaskStore = create<TaskState>()((set) => ({
   loaded: false,
   sheetOpen: false,
   refresh: async () => {
+    // Nobody signed in has no board: nothing to ask the service.
+    if (!getCurrentUser()) {
+      set({ data: EMPTY_BOARD, loaded: false });
+      return;
+    }
     const raw = await api.get('/v1/tasks');
     set({ data: readTaskBoard(raw), loaded: true });
   },

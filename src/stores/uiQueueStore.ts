@@ -56,6 +56,22 @@ export const useUiQueue = create<UiQueueState>()((set, get) => ({
   },
 }));
 
+/**
+ * Resolves once no queued prompt holds the screen (at once when none does).
+ * Prompts outside the queue (the upload question after a sign-in) wait for
+ * this, so that they never open on top of a queued one.
+ */
+export function whenUiQueueIdle(): Promise<void> {
+  if (useUiQueue.getState().active === null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = useUiQueue.subscribe((state) => {
+      if (state.active !== null) return;
+      off();
+      resolve();
+    });
+  });
+}
+
 /** True while `slot` is the active one and the prompt wants it. */
 export function useModalSlot(slot: UiSlot, wanted: boolean): boolean {
   const [granted, setGranted] = useState(false);

@@ -1,9 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { sendJson as sendPlainJson, type StandIn } from './server';
 import { bearerSubject, type StandInAuth } from './auth';
+import { registerTasks, type StandInTasks } from './tasks';
 
 // Accounts of the stand-in: e-mail codes, "/v1/auth/login", "/v1/users/me",
-// "/v1/auth/logout" and "/v1/users/delete-account".
+// "/v1/auth/logout" and "/v1/users/delete-account"; with them the signed-in
+// account's task board, which every page of a signed-in user reads.
 
 // The page calls the service from another origin: every answer allows it.
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -31,6 +33,8 @@ export interface StandInSession {
   refuseDeletion: boolean;
   /** Ids of deleted accounts. */
   deleted: Set<string>;
+  /** The accounts' task boards and reported task codes. */
+  tasks: StandInTasks;
 }
 
 export function registerSession(standIn: StandIn, auth: StandInAuth): StandInSession {
@@ -44,6 +48,7 @@ export function registerSession(standIn: StandIn, auth: StandInAuth): StandInSes
     meMode: 'ok',
     refuseDeletion: false,
     deleted: new Set(),
+    tasks: registerTasks(standIn, auth),
   };
 
   const field = (body: unknown, name: string): string => {

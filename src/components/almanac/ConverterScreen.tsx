@@ -6,7 +6,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useFromOrBack } from '../account/useFromOrBack';
 import { FourPillarsReversePicker } from '../profiles/FourPillarsReversePicker';
 import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from '../profiles/PickerFields';
-import { DatePartInput } from '../profiles/ProfileAddScreen';
+import { DatePartInput } from '../profiles/profileFormParts';
 import { SHICHEN_LIST } from '../profiles/profileFormModel';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';

@@ -87,10 +87,12 @@ describe('BaziToolScreen', () => {
     vi.useRealTimers();
   });
 
-  it('an unusable birth record shows the empty state; embedded it has no back button or books', () => {
+  it('an unusable birth record says the date cannot be charted and offers its edit; embedded it has no back button or books', () => {
     act(() => useProfileStore.getState().setCurrent(addPerson('丙', 'unknown')));
     renderAt('/tools/bazi', true);
-    expect(screen.getByTestId('bazi-tool-empty').textContent).toContain('请先添加');
+    expect(screen.getByTestId('bazi-tool-empty').textContent).toContain('无法排盘，请检查出生日期与时间。');
+    expect(screen.getByTestId('bazi-tool-empty').textContent).not.toContain('请先添加');
+    expect(screen.getByTestId('bazi-edit-profile').textContent).toBe('编辑福主');
     expect(screen.queryByTestId('bazi-back')).toBeNull();
     expect(screen.getByTestId('profile-header-switcher')).toBeTruthy();
     act(() => useProfileStore.getState().setCurrent(addPerson('丁', '1990-07-01T12:00:00+08:00')));

@@ -74,6 +74,21 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
         <View style={styles.center}>
           {loading ? (
             <ProfilesLoadingNotice />
+          ) : profile ? (
+            // A chosen profile whose birth the engine refuses: say so and offer its edit, not "add a profile".
+            <>
+              <Text style={styles.hint} testID="bazi-cannot-chart">{t('bz.cannotChart')}</Text>
+              {profile.readOnly ? null : (
+                <Pressable
+                  testID="bazi-edit-profile"
+                  accessibilityRole="button"
+                  style={styles.addButton}
+                  onPress={() => openProfileEditor({ mode: 'edit', profileId: profile.id, from: addProfileReturnPath(from) })}
+                >
+                  <Text style={styles.addText}>{t('profile.titleEdit')}</Text>
+                </Pressable>
+              )}
+            </>
           ) : (
             <>
               <Text style={styles.hint}>{t('bz.needBirth')}</Text>

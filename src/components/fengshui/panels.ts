@@ -6,8 +6,18 @@ export const FENGSHUI_PANEL_GROUPS = [
 
 export type FengshuiPanelId = (typeof FENGSHUI_PANEL_GROUPS)[number]['panels'][number];
 
-export interface FengshuiPanelDef { id: FengshuiPanelId; labelKey: string }
+export interface FengshuiPanelDef { id: FengshuiPanelId; labelKey: string; subtitleKey: string }
 
-export const FENGSHUI_PANEL_DEFS: readonly FengshuiPanelDef[] = FENGSHUI_PANEL_GROUPS.flatMap((g) =>
-  g.panels.map((id) => ({ id, labelKey: `fsw.p.${id}` })),
-);
+const PANEL_ORDER: readonly FengshuiPanelId[] = ['mingua', 'flying', 'huajie', 'map', 'bazhai', 'xuankong'];
+
+export const FENGSHUI_PANEL_DEFS: readonly FengshuiPanelDef[] = PANEL_ORDER.map((id) => ({
+  id, labelKey: `fsw.p.${id}`, subtitleKey: `fsw.p.${id}Sub`,
+}));
+
+export function isFengshuiPanelId(value: unknown): value is FengshuiPanelId {
+  return typeof value === 'string' && value !== '' && (PANEL_ORDER as readonly string[]).includes(value);
+}
+
+export function getFengshuiPanelDef(id: unknown): FengshuiPanelDef {
+  return FENGSHUI_PANEL_DEFS.find((d) => d.id === id) ?? FENGSHUI_PANEL_DEFS[0];
+}

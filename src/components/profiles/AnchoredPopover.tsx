@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, radius, spacing } from '../../theme';
 import { KeyboardArea, measureInWindowAtRest } from '../ui/KeyboardArea';
@@ -93,11 +93,17 @@ export interface AnchoredPopoverProps {
   onClose: () => void;
   preferredWidth?: number;
   maxHeight?: number;
+  /**
+   * The card scrolls its content when it is taller than the room it gets
+   * (default). A card that lays out its own scrolling columns passes false and
+   * lets them shrink instead, so its buttons stay in view.
+   */
+  scrollContent?: boolean;
   testID?: string;
   children?: ReactNode;
 }
 
-export function AnchoredPopover({ visible, anchor, onClose, preferredWidth = 320, maxHeight = 380, testID, children }: AnchoredPopoverProps) {
+export function AnchoredPopover({ visible, anchor, onClose, preferredWidth = 320, maxHeight = 380, scrollContent = true, testID, children }: AnchoredPopoverProps) {
   const win = useWindowSize();
   const side = useSideInsets();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -133,7 +139,7 @@ export function AnchoredPopover({ visible, anchor, onClose, preferredWidth = 320
             measured === null && styles.hidden,
           ]}
         >
-          {children}
+          {scrollContent ? <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>{children}</ScrollView> : children}
         </View>
       </KeyboardArea>
     </Modal>
@@ -146,5 +152,6 @@ const styles = StyleSheet.create({
     position: 'absolute', backgroundColor: colors.bg.secondary, borderRadius: radius.lg, borderWidth: 1,
     borderColor: colors.border.default, padding: spacing[3], overflow: 'hidden',
   },
+  scroll: { flexShrink: 1, flexGrow: 0 },
   hidden: { opacity: 0 },
 });

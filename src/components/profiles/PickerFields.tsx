@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formYearToAstro, type Era } from '../../lib/birthDatetime';
 import { lunarMonthDayCount } from '../../lib/lunarDates';
@@ -284,6 +284,55 @@ export function DayCalendarField({ value, placeholder, year, month, isSolar = tr
 
 // ------------------------------------------------------------ TimePickerField
 
+/**
+ * One scrolling column of the time card. Only the chosen row takes part in the
+ * Tab order (the arrow keys move the choice), so the OK button is a few Tab
+ * presses away instead of eighty.
+ */
+function TimeColumn({ count, value, label, onChange, testPrefix }: {
+  count: number; value: string; label: (v: string) => string; onChange: (v: string) => void; testPrefix?: string;
+}) {
+  const rows = useRef(new Map<string, View | null>());
+  const scroll = useRef<ScrollView | null>(null);
+  const scrolled = useRef(false);
+  const move = (step: number) => {
+    const next = String((Number(value) + step + count) % count);
+    onChange(next);
+    requestAnimationFrame(() => (rows.current.get(next) as unknown as { focus?: () => void } | null)?.focus?.());
+  };
+  return (
+    <ScrollView ref={scroll} style={styles.column}>
+      {Array.from({ length: count }, (_, i) => String(i)).map((v) => (
+        <Pressable
+          key={v}
+          ref={(node) => { rows.current.set(v, node); }}
+          testID={testPrefix ? `${testPrefix}${v}` : undefined}
+          accessibilityRole="button"
+          aria-selected={v === value}
+          tabIndex={v === value ? 0 : -1}
+          onKeyDown={(e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+            const key = e.key ?? e.nativeEvent?.key;
+            if (key !== 'ArrowDown' && key !== 'ArrowUp') return;
+            e.preventDefault?.();
+            move(key === 'ArrowDown' ? 1 : -1);
+          }}
+          onPress={() => onChange(v)}
+          onLayout={v === value ? (e) => {
+            // The card opens on the chosen row, not on the top of the list.
+            if (scrolled.current) return;
+            scrolled.current = true;
+            const { y, height } = e.nativeEvent.layout;
+            scroll.current?.scrollTo({ y: Math.max(0, y - 2 * height), animated: false });
+          } : undefined}
+          style={[styles.row, v === value && styles.cellSelected]}
+        >
+          <Text style={[styles.cellText, v === value && styles.cellTextSelected]}>{label(v)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
 export function TimePickerField({ hour, minute, title, onChange, openSignal, testID }: {
   hour: string; minute: string; title?: string; onChange: (hour: string, minute: string) => void; openSignal?: number; testID?: string;
 }) {
@@ -302,23 +351,12 @@ export function TimePickerField({ hour, minute, title, onChange, openSignal, tes
   return (
     <>
       <Trigger testID={testID} triggerRef={p.triggerRef} onPress={open} label={shown || t('pk.hourMinute')} placeholder={!shown} />
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={280} maxHeight={400} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={280} maxHeight={400} scrollContent={false} testID={testID ? `${testID}-popover` : undefined}>
         <Title>{title || t('pk.birthTime')}</Title>
+        {/* The columns give up height first, so OK stays inside the card whatever room it gets. */}
         <View style={styles.columns}>
-          <ScrollView style={styles.column}>
-            {Array.from({ length: 24 }, (_, i) => String(i)).map((v) => (
-              <Pressable key={v} testID={testID ? `${testID}-h${v}` : undefined} accessibilityRole="button" onPress={() => setH(v)} style={[styles.row, v === h && styles.cellSelected]}>
-                <Text style={[styles.cellText, v === h && styles.cellTextSelected]}>{t('pk.hourVal', { v: pad2(Number(v)) })}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <ScrollView style={styles.column}>
-            {Array.from({ length: 60 }, (_, i) => String(i)).map((v) => (
-              <Pressable key={v} testID={testID ? `${testID}-m${v}` : undefined} accessibilityRole="button" onPress={() => setM(v)} style={[styles.row, v === m && styles.cellSelected]}>
-                <Text style={[styles.cellText, v === m && styles.cellTextSelected]}>{t('pk.minuteVal', { v: pad2(Number(v)) })}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <TimeColumn count={24} value={h} onChange={setH} label={(v) => t('pk.hourVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-h` : undefined} />
+          <TimeColumn count={60} value={m} onChange={setM} label={(v) => t('pk.minuteVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-m` : undefined} />
         </View>
         <Pressable testID={testID ? `${testID}-ok` : undefined} accessibilityRole="button" onPress={() => { onChange(h, m); p.onClose(); }} style={styles.okButton}>
           <Text style={styles.okText}>{t('common.ok')}</Text>
@@ -381,8 +419,8 @@ const styles = StyleSheet.create({
   error: { fontSize: fontSize.xs, color: colors.state.error },
   okButton: { marginTop: spacing[2], paddingVertical: spacing[2], paddingHorizontal: spacing[4], borderRadius: radius.full, backgroundColor: colors.gold.primary, alignItems: 'center' },
   okText: { color: colors.text.inverse, fontWeight: '600' },
-  columns: { flexDirection: 'row', gap: spacing[2] },
-  column: { flex: 1, maxHeight: 360 },
+  columns: { flexDirection: 'row', gap: spacing[2], flexShrink: 1, minHeight: 0 },
+  column: { flex: 1, flexShrink: 1, maxHeight: 360 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], minHeight: 32 },
   box: { width: 18, height: 18, borderRadius: 4, borderWidth: 1, borderColor: colors.gold.dim, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: colors.gold.primary, borderColor: colors.gold.primary },

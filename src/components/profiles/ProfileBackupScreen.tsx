@@ -14,6 +14,12 @@ import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX } fr
 // of every stored profile to copy, and a field that takes a pasted one.
 
 export const COPIED_FLASH_MS = 2000;
+/**
+ * Far above any token of a real profile list (a profile takes about 300
+ * characters). A longer paste is cut here and refused at once: the browser
+ * would otherwise spend seconds laying out megabytes in the field.
+ */
+export const PASTED_TOKEN_MAX_LENGTH = 600_000;
 const BACK_WIDTH = 40;
 
 export function ProfileBackupScreen() {
@@ -26,7 +32,8 @@ export function ProfileBackupScreen() {
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasProfiles = profiles.length > 0;
-  const canImport = pasted.trim() !== '';
+  const tooLong = pasted.length > PASTED_TOKEN_MAX_LENGTH;
+  const canImport = pasted.trim() !== '' && !tooLong;
 
   useEffect(
     () => () => {
@@ -111,6 +118,7 @@ export function ProfileBackupScreen() {
           testID="profile-backup-input"
           value={pasted}
           onChangeText={setPasted}
+          maxLength={PASTED_TOKEN_MAX_LENGTH + 1}
           multiline
           placeholder={`${PROFILE_TOKEN_PREFIX}...`}
           placeholderTextColor={colors.text.tertiary}
@@ -118,6 +126,7 @@ export function ProfileBackupScreen() {
           autoCorrect={false}
           style={styles.input}
         />
+        {tooLong ? <Text style={styles.error} testID="profile-backup-too-long">{t('bk.tokenTooLong')}</Text> : null}
         <Pressable
           testID="profile-backup-import"
           accessibilityRole="button"
@@ -161,6 +170,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   buttonLabel: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: '700' },
   hint: { color: colors.text.tertiary, fontSize: fontSize.sm, lineHeight: 19 },
+  error: { color: colors.state.error, fontSize: fontSize.sm, lineHeight: 19 },
   input: {
     minHeight: 110, padding: spacing[3], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default,
     backgroundColor: colors.bg.secondary, color: colors.text.primary, fontFamily: fontFamily.numeric, fontSize: fontSize.xs,

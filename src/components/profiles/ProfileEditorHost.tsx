@@ -5,6 +5,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, radius, spacing } from '../../theme';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
+import { useFormCloseRequest } from './formCloseRequest';
 import { ProfileAddScreen } from './ProfileAddScreen';
 import { registerProfileEditorHost, type ProfileEditorRequest } from './profileEditor';
 
@@ -14,11 +15,13 @@ import { registerProfileEditorHost, type ProfileEditorRequest } from './profileE
 export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClose: () => void; children?: ReactNode }) {
   const width = useDesktopMainColumnDialogWidth({ insideDesktopShell: true });
   const win = useWindowSize();
+  // Escape goes to the form first, which asks before discarding what was typed.
+  const close = useFormCloseRequest(onRequestClose);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={close.requestClose}>
       <View style={styles.overlay}>
         <View style={[styles.dialog, { width: Math.min(width, win.width), maxHeight: win.height * 0.96, height: win.height * 0.96 }]} role="dialog" aria-modal testID="profile-editor-dialog">
-          {children}
+          {close.provider(children)}
         </View>
       </View>
     </Modal>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
-import { formatProfileBirthLine } from '../../localization/profileLines';
 import { t as translate, useT } from '../../localization/i18n';
 import { useFocusEffect, useLocalSearchParams } from '../../navigation';
 import { storage } from '../../platform/storage';
@@ -10,40 +9,37 @@ import { listGroupsRemote, reorderGroupsRemote } from '../../services/familyGrou
 import { syncProfilesFromServer, type ProfileSyncResult } from '../../services/profileSync';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useProfileStore } from '../../stores/profileStore';
-import { colors, fontSize, radius, spacing } from '../../theme';
 import { useSettingsBack } from '../account/settingsBack';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { NameChipGrid } from '../ui/NameChipGrid';
 import { useBookSpread } from '../ui/contentWindow';
-import { DraggableGroupNav } from './DraggableGroupNav';
 import { pickAndImportProfilesFile, exportProfilesToFile, type MemberImportProgress } from './memberFile';
-import { ProfileCard } from './ProfileCard';
 import { openProfileEditor } from './profileEditor';
 import {
   batchDelete, confirmDeleteProfile, createGroup, deleteGroupWithProfiles, groupIdsFrom, moveToGroup, renameGroup,
   reportScreenError, showSignInPrompt, type GroupIds,
 } from './profileManagerActions';
 import {
-  CARD_GAP, FUZHU_COMPACT_STORAGE_KEY, GROUP_ORDER_STORAGE_KEY, cardGrid, managerReturnRoute, orderGroupsBySaved,
-  parseSavedOrder, reconcileGroupOrder, withEmptyGroups,
+  FUZHU_COMPACT_STORAGE_KEY, GROUP_ORDER_STORAGE_KEY, managerReturnRoute, orderGroupsBySaved, parseSavedOrder, reconcileGroupOrder,
+  withEmptyGroups,
 } from './profileManagerModel';
 import { displayProfileGroupName } from './profileGroupNames';
+import { ProfileManagerList } from './ProfileManagerList';
+import {
+  CompactSwitch, GroupNameDialog, ImportProgressDialog, ManagerButton as Button, ManagerGroupsColumn, ManagerHeader, MoveDialog,
+  type TextDialog,
+} from './profileManagerParts';
+import { managerStyles as styles } from './profileManagerStyles';
 import { ProfileQuickSheet } from './ProfileQuickSheet';
+
 
 // The profile manager: groups on the left, the shown group's profiles on the
 // right, batch export / move / delete, the member file import and the sync.
-
-type TextDialog = { kind: 'create'; text: string } | { kind: 'rename'; text: string; oldName: string } | null;
+// The state and the actions live here; the parts draw them.
 
 const sameList = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
 
 function storeOrder(order: readonly string[]): void {
   storage.setString(GROUP_ORDER_STORAGE_KEY, JSON.stringify(order));
-}
-
-export function importProgressPercent(p: MemberImportProgress): number {
-  if (p.total > 0) return Math.round((p.done / p.total) * 100);
-  return p.phase === 'creating' ? 0 : 8;
 }
 
 export function UserProfileScreen() {
@@ -68,7 +64,6 @@ export function UserProfileScreen() {
   const [moveOpen, setMoveOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [importProgress, setImportProgress] = useState<MemberImportProgress | null>(null);
-  const [gridWidth, setGridWidth] = useState(0);
 
   useEffect(() => subscribeAuth((next) => setUser(next)), []);
   const signedIn = user !== null;
@@ -310,7 +305,9 @@ export function UserProfileScreen() {
     } catch (error) {
       setImportProgress(null);
       const message = error instanceof Error ? error.message : String(error);
-      showAlert(t('grp.importTitle'), message === 'BAD_FORMAT' ? t('grp.importBadFormat') : t('grp.importFailed', { msg: message }));
+      // A file that is not JSON at all is as wrong a choice as one without members: the parser's own words help nobody.
+      const badFormat = message === 'BAD_FORMAT' || error instanceof SyntaxError;
+      showAlert(t('grp.importTitle'), badFormat ? t('grp.importBadFormat') : t('grp.importFailed', { msg: message }));
     }
   };
 
@@ -320,76 +317,24 @@ export function UserProfileScreen() {
     storage.setString(FUZHU_COMPACT_STORAGE_KEY, next ? '1' : '0');
   };
 
-  const onGridLayout = (e: LayoutChangeEvent) => {
-    const w = Math.floor(e.nativeEvent.layout.width);
-    setGridWidth((prev) => (prev === w ? prev : w));
-  };
-  const grid = cardGrid(gridWidth);
   const quickProfile = quickId ? profiles.find((p) => p.id === quickId) ?? null : null;
   const hasUpdater = getDesktopUpdater() !== null;
 
-  const compactSwitch = (
-    <View style={styles.switchRow}>
-      <Text style={styles.small}>{t('pp.compact')}</Text>
-      <Switch value={compact} onValueChange={flipCompact} accessibilityLabel={t('pp.compactA11y')} testID="compact-switch" />
-    </View>
-  );
-
-  const rows: Profile[][] = [];
-  if (shown && grid) for (let i = 0; i < shown.items.length; i += grid.columns) rows.push(shown.items.slice(i, i + grid.columns));
-
   return (
     <View style={styles.screen} testID="user-profile-screen">
-      <View style={styles.header}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={t('common.back')} style={styles.slot}>
-          <Text style={styles.headerIcon}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>{t('prof.title')}</Text>
-        {hasUpdater ? (
-          <Pressable style={styles.slot} disabled={syncing} onPress={() => void syncNow(true)} accessibilityRole="button">
-            {syncing ? <ActivityIndicator size="small" /> : <Text style={styles.link}>{t('fam.syncCloud')}</Text>}
-          </Pressable>
-        ) : (
-          <View style={styles.slot} />
-        )}
-      </View>
+      <ManagerHeader onBack={goBack} sync={{ shown: hasUpdater, busy: syncing, run: () => void syncNow(true) }} />
       <View style={styles.content}>
-        <View style={[styles.left, spread && styles.leftSpread]}>
-          <View style={styles.panel}>
-            <Text style={styles.small}>{t('prof.current')}</Text>
-            <View style={styles.rowCenter}>
-              <Text numberOfLines={1} style={styles.currentName}>{current ? current.name : t('prof.notSelected')}</Text>
-              {current ? (
-                <>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('common.edit')} onPress={() => openEditEditor(current)} style={styles.iconBtn}>
-                    <Text style={styles.icon}>✎</Text>
-                  </Pressable>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('fam.delete')} onPress={() => confirmDeleteProfile(current, signedIn)} style={styles.iconBtn}>
-                    <Text style={styles.icon}>🗑</Text>
-                  </Pressable>
-                </>
-              ) : null}
-            </View>
-            <Text style={styles.small}>{current ? formatProfileBirthLine(current) : t('prof.pickOrCreate')}</Text>
-          </View>
-          <View style={[styles.panel, styles.grow]}>
-            <View style={styles.rowBetween}>
-              <Text style={styles.panelTitle}>{t('prof.groups')}</Text>
-              <Pressable onPress={() => setTextDialog({ kind: 'create', text: '' })} accessibilityRole="button" testID="new-group">
-                <Text style={styles.link}>{`＋ ${t('grp.newGroup')}`}</Text>
-              </Pressable>
-            </View>
-            <ScrollView style={styles.grow}>
-              <DraggableGroupNav
-                items={displayed.map((g) => ({ name: g.name, count: g.items.length }))}
-                selectedName={shown?.name ?? null}
-                onSelect={setSelectedName}
-                onReorder={onReorder}
-                displayName={displayProfileGroupName}
-              />
-            </ScrollView>
-          </View>
-        </View>
+        <ManagerGroupsColumn
+          narrow={spread}
+          current={current}
+          onEdit={openEditEditor}
+          onDelete={(p) => confirmDeleteProfile(p, signedIn)}
+          groups={displayed}
+          selectedName={shown?.name ?? null}
+          onSelect={setSelectedName}
+          onReorder={onReorder}
+          onNewGroup={() => setTextDialog({ kind: 'create', text: '' })}
+        />
         <View style={styles.main}>
           <View style={styles.toolbar}>
             <View style={styles.rowCenter}>
@@ -407,7 +352,7 @@ export function UserProfileScreen() {
               {batch ? <Text style={styles.small}>{t('grp.selected', { n: selection.size })}</Text> : null}
             </View>
             <View style={styles.rowCenter}>
-              {compactSwitch}
+              <CompactSwitch value={compact} onFlip={flipCompact} />
               {batch ? (
                 <>
                   <Button
@@ -426,47 +371,17 @@ export function UserProfileScreen() {
               )}
             </View>
           </View>
-          <ScrollView style={styles.grow} contentContainerStyle={styles.listContent}>
-            <View onLayout={onGridLayout} style={styles.listBox}>
-              {shown && shown.items.length > 0 ? (
-                compact ? (
-                  <NameChipGrid
-                    minChipWidth={104}
-                    items={shown.items.map((p) => ({
-                      key: p.id, label: p.name, testID: `profile-chip-${p.name}`,
-                      active: !batch && p.id === currentId, picked: batch && selection.has(p.id), onPress: () => pressProfile(p),
-                    }))}
-                  />
-                ) : (
-                  <View style={{ gap: CARD_GAP }}>
-                    {rows.map((row) => (
-                      <View key={row.map((p) => p.id).join('|')} style={[styles.cardRow, { gap: CARD_GAP }]}>
-                        {row.map((p) => (
-                          <ProfileCard
-                            key={p.id}
-                            profile={p}
-                            width={grid?.cardWidth}
-                            isCurrent={p.id === currentId}
-                            signedIn={signedIn}
-                            batch={batch}
-                            selected={selection.has(p.id)}
-                            onPress={() => pressProfile(p)}
-                            onEdit={() => openEditEditor(p)}
-                            onDelete={() => confirmDeleteProfile(p, signedIn)}
-                          />
-                        ))}
-                      </View>
-                    ))}
-                  </View>
-                )
-              ) : (
-                <View style={styles.panel} testID="group-empty">
-                  <Text style={styles.panelTitle}>{t('prof.emptyTitle')}</Text>
-                  <Text style={styles.small}>{t('prof.emptyBodyWeb')}</Text>
-                </View>
-              )}
-            </View>
-          </ScrollView>
+          <ProfileManagerList
+            items={shown?.items ?? []}
+            compact={compact}
+            batch={batch}
+            selection={selection}
+            currentId={currentId}
+            signedIn={signedIn}
+            onPress={pressProfile}
+            onEdit={openEditEditor}
+            onDelete={(p) => confirmDeleteProfile(p, signedIn)}
+          />
           {batch ? (
             <View style={styles.batchBar}>
               <Button label={t('grp.export')} testID="batch-export" onPress={exportSelected} />
@@ -480,126 +395,16 @@ export function UserProfileScreen() {
       <ProfileQuickSheet profile={quickProfile} signedIn={signedIn} returnRoute={returnRoute} onClose={() => setQuickId(null)} />
 
       {textDialog ? (
-        <Modal visible transparent onRequestClose={() => setTextDialog(null)}>
-          <View style={styles.overlay}>
-            <View style={styles.dialog} testID="group-name-dialog">
-              <Text style={styles.panelTitle}>{t(textDialog.kind === 'create' ? 'grp.newGroup' : 'grp.renameTitle')}</Text>
-              <TextInput
-                autoFocus
-                value={textDialog.text}
-                placeholder={t('grp.namePlaceholder')}
-                onChangeText={(text) => setTextDialog((d) => (d ? { ...d, text } : d))}
-                style={styles.input}
-                testID="group-name-input"
-              />
-              <View style={styles.rowEnd}>
-                <Button label={t('grp.cancel')} onPress={() => setTextDialog(null)} />
-                <Button label={t('grp.save')} disabled={busy} testID="group-name-save" onPress={() => void saveTextDialog()} />
-              </View>
-            </View>
-          </View>
-        </Modal>
+        <GroupNameDialog
+          dialog={textDialog}
+          busy={busy}
+          onChangeText={(text) => setTextDialog((d) => (d ? { ...d, text } : d))}
+          onClose={() => setTextDialog(null)}
+          onSave={() => void saveTextDialog()}
+        />
       ) : null}
-
-      {moveOpen ? (
-        <Modal visible transparent onRequestClose={() => setMoveOpen(false)}>
-          <View style={styles.overlay}>
-            <View style={styles.dialog} testID="move-dialog">
-              <Text style={styles.panelTitle}>{t('grp.moveTitle')}</Text>
-              <ScrollView style={{ maxHeight: 320 }}>
-                {displayed.map((g) => (
-                  <Pressable key={g.name} onPress={() => void moveSelected(g.name)} style={styles.moveRow} testID={`move-to-${g.name}`}>
-                    <Text style={styles.body}>{displayProfileGroupName(g.name)}</Text>
-                    <Text style={styles.small}>{g.items.length}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-              <View style={styles.rowEnd}>
-                <Button label={t('grp.cancel')} onPress={() => setMoveOpen(false)} />
-              </View>
-            </View>
-          </View>
-        </Modal>
-      ) : null}
-
-      {importProgress ? (
-        <Modal visible transparent onRequestClose={() => undefined}>
-          <View style={styles.overlay}>
-            <View style={styles.dialog} testID="import-progress">
-              <Text style={styles.panelTitle}>{t('grp.importing')}</Text>
-              <Text style={styles.body}>
-                {importProgress.phase === 'reading'
-                  ? t('grp.importReading')
-                  : importProgress.phase === 'groups'
-                    ? t('grp.importGroups')
-                    : t('grp.importProgress', { done: importProgress.done, total: importProgress.total })}
-              </Text>
-              <View style={styles.bar}>
-                <View style={[styles.barFill, { width: `${importProgressPercent(importProgress)}%` }]} />
-              </View>
-              <Text style={styles.small}>{t('grp.importCounts', { added: importProgress.added, failed: importProgress.failed })}</Text>
-            </View>
-          </View>
-        </Modal>
-      ) : null}
+      {moveOpen ? <MoveDialog groups={displayed} onMove={(name) => void moveSelected(name)} onClose={() => setMoveOpen(false)} /> : null}
+      {importProgress ? <ImportProgressDialog progress={importProgress} /> : null}
     </View>
   );
 }
-
-function Button({ label, onPress, testID, danger, disabled, small }: { label: string; onPress: () => void; testID?: string; danger?: boolean; disabled?: boolean; small?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      style={({ pressed }) => [styles.button, small && styles.buttonSmall, danger && styles.danger, (pressed || disabled) && styles.dim]}
-    >
-      <Text style={[styles.buttonText, danger && styles.dangerText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg.primary, minHeight: '100%' as never },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], height: 52 },
-  slot: { width: 96, height: 36, justifyContent: 'center' },
-  headerIcon: { color: colors.text.primary, fontSize: fontSize['2xl'] },
-  title: { color: colors.text.primary, fontSize: fontSize.lg },
-  content: { flex: 1, flexDirection: 'row', minWidth: 760, gap: spacing[3], padding: spacing[3] },
-  left: { width: 270, gap: spacing[3] },
-  leftSpread: { width: 240 },
-  main: { flex: 1, minWidth: 0, gap: spacing[2] },
-  panel: { backgroundColor: colors.bg.secondary, borderRadius: radius.md, padding: spacing[3], gap: spacing[2], borderWidth: 1, borderColor: colors.border.subtle },
-  grow: { flex: 1 },
-  rowCenter: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], flexWrap: 'wrap' },
-  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowEnd: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2] },
-  currentName: { color: colors.text.primary, fontSize: fontSize.lg, flexShrink: 1 },
-  panelTitle: { color: colors.text.primary, fontSize: fontSize.base },
-  body: { color: colors.text.secondary, fontSize: fontSize.base },
-  small: { color: colors.text.tertiary, fontSize: fontSize.sm },
-  link: { color: colors.gold.primary, fontSize: fontSize.sm },
-  iconBtn: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  icon: { color: colors.text.secondary, fontSize: fontSize.base },
-  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing[2] },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
-  listContent: { paddingBottom: spacing[4] },
-  // Zero intrinsic width: a wrapping chip row would otherwise ask for all its chips on one line
-  // and widen the whole screen past the window; the real width still fills the pane.
-  listBox: { width: 0, minWidth: '100%' },
-  cardRow: { flexDirection: 'row' },
-  batchBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2], paddingVertical: spacing[2] },
-  button: { paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
-  buttonSmall: { paddingHorizontal: spacing[2], paddingVertical: spacing[1] },
-  buttonText: { color: colors.text.primary, fontSize: fontSize.sm },
-  danger: { borderColor: colors.state.error },
-  dangerText: { color: colors.state.error },
-  dim: { opacity: 0.6 },
-  overlay: { flex: 1, backgroundColor: colors.bg.overlay, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 360, backgroundColor: colors.bg.secondary, borderRadius: radius.lg, padding: spacing[4], gap: spacing[3] },
-  input: { borderWidth: 1, borderColor: colors.border.default, borderRadius: radius.base, color: colors.text.primary, padding: spacing[2] },
-  moveRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing[2] },
-  bar: { height: 6, backgroundColor: colors.bg.primary, borderRadius: radius.full, overflow: 'hidden' },
-  barFill: { height: 6, backgroundColor: colors.gold.primary },
-});

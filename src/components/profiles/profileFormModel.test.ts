@@ -45,6 +45,24 @@ describe('birth date of each mode', () => {
     expect(d.problem).toBe(problem);
   });
 
+  it.each([
+    ['29 February of a common year', { year: '2023', month: '2', day: '29' }, '这一年的该月只有 28 天，请修改日或年份。'],
+    ['31 April', { year: '2024', month: '4', day: '31' }, '这一年的该月只有 30 天，请修改日或年份。'],
+    ['a one-digit year', { year: '1', month: '1', day: '1' }, '年份请填写四位数字（公元 99 年填 0099）；公元前的年份请勾选“公元前”。'],
+    ['the year 0000', { year: '0000', month: '1', day: '1' }, '年份请填写四位数字（公元 99 年填 0099）；公元前的年份请勾选“公元前”。'],
+    ['a BCE year past 4712', { era: 'bce' as const, year: '4713', month: '1', day: '1' }, '公元前的年份须在 1 至 4712 之间。'],
+    ['a lunar date with a short year', { calendar: 'lunar' as const, year: '99', month: '1', day: '1' }, '年份请填写四位数字（公元 99 年填 0099）；公元前的年份请勾选“公元前”。'],
+    ['a date still being typed', { year: '2023', month: '2', day: '' }, null],
+  ])('says why it refuses %s', (_label, over, problem) => {
+    const d = deriveBirth(state(over));
+    expect(d.birthDate).toBeNull();
+    expect(d.problem).toBe(problem);
+  });
+
+  it('accepts the year 99 written with four digits', () => {
+    expect(deriveBirth(state({ year: '0099', month: '3', day: '1' }))).toMatchObject({ birthDate: '0099-03-01', problem: null });
+  });
+
   it('keeps save disabled while there is a conversion problem or four pillars are not confirmed', () => {
     const args = { name: '', mode: 'create' as const, death: noDeath, signedIn: false, editedProfile: null };
     const leap = state({ calendar: 'lunar', year: '2024', month: '2', day: '1', leapMonth: true, shichenIdx: 6 });
@@ -68,9 +86,10 @@ describe('saved fields', () => {
     expect(f.groupName).toBeUndefined();
   });
 
-  it('a solar date with both time texts blank stores 12:00, known hour, code without hour branch', () => {
+  it('a solar date with both time texts blank stores 12:00 marked unknown, code without hour branch', () => {
     const f = save(state({ year: '1990', month: '5', day: '17' }), { name: '  ', selectedGroup: '家人' });
-    expect(f).toMatchObject({ birthDatetime: '1990-05-17T12:00:00+09:00', isSolar: true, birthHourUnknown: false, groupName: '家人' });
+    expect(f).toMatchObject({ birthDatetime: '1990-05-17T12:00:00+09:00', isSolar: true, birthHourUnknown: true, groupName: '家人' });
+    expect(save(state({ year: '1990', month: '5', day: '17', birthHour: '12', birthMinute: '0' })).birthHourUnknown).toBe(false);
     expect(f.name).toBe(code(1990, 5, 17));
   });
 

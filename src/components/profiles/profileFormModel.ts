@@ -6,7 +6,7 @@ import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode }
 import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { storableGroupName } from './profileGroupNames';
-import { normalizeDateParts, normalizeHour, normalizeMinute } from './pickerText';
+import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from './pickerText';
 import type { CandidateExpansion } from './fourPillarsCandidates';
 
 // The profile form's state and everything derived from it: reading a record,
@@ -151,8 +151,13 @@ export interface DerivedBirth {
 
 export function deriveBirth(s: Pick<BirthFormState, 'calendar' | 'era' | 'year' | 'month' | 'day' | 'leapMonth'>): DerivedBirth {
   const astroYear = formYearToAstro(s.year, s.era);
-  if (s.calendar !== 'lunar') return { birthDate: normalizeDateParts(s.year, s.month, s.day, s.era), astroYear, problem: null };
-  if (astroYear === null || !isDigits12(s.month) || !isDigits12(s.day)) return { birthDate: null, astroYear, problem: null };
+  if (s.calendar !== 'lunar') {
+    const birthDate = normalizeDateParts(s.year, s.month, s.day, s.era);
+    return { birthDate, astroYear, problem: birthDate ? null : refusedDateProblem(s, astroYear, () => daysInMonth(s.year, s.month, s.era)) };
+  }
+  if (astroYear === null || !isDigits12(s.month) || !isDigits12(s.day)) {
+    return { birthDate: null, astroYear, problem: refusedDateProblem(s, astroYear, () => 0) };
+  }
   const month = Number(s.month);
   const day = Number(s.day);
   const birthDate = lunarToSolarYmd(astroYear, month, day, s.leapMonth);
@@ -165,8 +170,34 @@ export function deriveBirth(s: Pick<BirthFormState, 'calendar' | 'era' | 'year' 
   return { birthDate, astroYear, problem: null };
 }
 
+/**
+ * Why a fully typed date was refused, so that Save is never greyed out
+ * without a word: the year's form (four digits in the common era, 1 to 4712
+ * before it), else the month's length in that year. Nothing while a part is
+ * still empty.
+ */
+function refusedDateProblem(
+  s: Pick<BirthFormState, 'calendar' | 'era' | 'year' | 'month' | 'day'>,
+  astroYear: number | null,
+  monthLength: () => number,
+): string | null {
+  if (!s.year.trim() || !s.month.trim() || !s.day.trim()) return null;
+  if (astroYear === null) return t(s.era === 'bce' ? 'pa.bceYearRange' : 'pa.yearFormat');
+  if (s.calendar === 'lunar') return null;
+  const n = monthLength();
+  return isDigits12(s.day) && Number(s.day) > n ? t('pa.solarDayOutOfRange', { n }) : null;
+}
+
 export function effectiveSolarHourUnknown(s: Pick<BirthFormState, 'calendar' | 'solarHourUnknown' | 'birthHour' | 'birthMinute'>): boolean {
   return s.calendar !== 'lunar' && s.solarHourUnknown && s.birthHour.trim() === '' && s.birthMinute.trim() === '';
+}
+
+/**
+ * A solar input whose time field shows no time. Its hour is not known, so it is
+ * saved as such (12:00, marked unknown) rather than as a made-up noon.
+ */
+export function solarTimeBlank(s: Pick<BirthFormState, 'calendar' | 'birthHour' | 'birthMinute'>): boolean {
+  return s.calendar !== 'lunar' && s.birthHour.trim() === '' && s.birthMinute.trim() === '';
 }
 
 function shichenHour(idx: number | null): number | null {
@@ -233,7 +264,11 @@ export function previewLine(s: BirthFormState, birthDate: string | null, dayDivi
   return `${dateText}  ·  ${t('pa.derivedPillars', { p: text })}`;
 }
 
-export function initialPillarsOf(s: BirthFormState, birthDate: string | null, dayDivide: 'current' | 'forward'): InitialPillars | null {
+export function initialPillarsOf(
+  s: Pick<BirthFormState, 'calendar' | 'shichenIdx' | 'birthHour' | 'gender'>,
+  birthDate: string | null,
+  dayDivide: 'current' | 'forward',
+): InitialPillars | null {
   if (!birthDate) return null;
   const hour =
     s.calendar === 'lunar'
@@ -373,9 +408,7 @@ export function buildSavedFields(input: SaveInput): SavedProfileFields {
   const clock = birthClockOf(birth) ?? { hour: 12, minute: 0 };
   const zone = input.editedProfile?.birthTimezone?.trim() || input.timezone || deviceTimezone();
   const offset = OFFSET_AT_END.exec(input.editedProfile?.birthDatetime ?? '')?.[1] ?? birthOffsetForTimezone(zone);
-  const hourUnknown = lunar
-    ? birth.shichenIdx === TIME_INDEX_UNKNOWN
-    : effectiveSolarHourUnknown(birth) || (birth.birthHour.trim() === '' && birth.birthMinute.trim() === '');
+  const hourUnknown = lunar ? birth.shichenIdx === TIME_INDEX_UNKNOWN : solarTimeBlank(birth);
   let code: string;
   const [y, m, d] = parseYmd(input.birthDate);
   try {
@@ -391,7 +424,7 @@ export function buildSavedFields(input: SaveInput): SavedProfileFields {
     birthCity: input.birthCity.trim(),
     birthTimezone: zone,
     isSolar: birth.calendar === 'solar',
-    birthHourUnknown: lunar ? birth.shichenIdx === TIME_INDEX_UNKNOWN : effectiveSolarHourUnknown(birth),
+    birthHourUnknown: hourUnknown,
     deadDate: input.death.hasDeadDate ? deadDate : null,
     deadHour: input.death.hasDeadDate ? input.death.deadShichen : null,
     description: input.note.trim().slice(0, NOTE_MAX_LENGTH),

@@ -22,6 +22,8 @@ import {
   PickDayIcon, PillarsIcon, ProfilesIcon, ReadingHistoryIcon, RechargeIcon, StudyCasesIcon,
 } from './hubIcons';
 import { useDelayedNav } from './useDelayedNav';
+import { CAST_ICON_DELAYS } from '../iching/castIconMotion';
+import { LookupIcon } from '../iching/CastMethodIcons';
 
 const HUB_PATH = '/(tabs)/awesome';
 const MAX_COLUMN = 560;
@@ -43,15 +45,6 @@ function withFrom(target: Href): Href {
 }
 
 /** The lookup icon of the hexagram table: two trigram groups sliding together (still until its own set lands). */
-function LookupIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 30 30" fill="none" aria-hidden>
-      {[0, 1, 2].map((j) => <line key={`a${j}`} x1={4} x2={13} y1={9 + j * 3} y2={9 + j * 3} stroke={colors.gold.primary} strokeWidth={1.4} />)}
-      {[0, 1, 2].map((j) => <line key={`b${j}`} x1={17} x2={26} y1={15 + j * 3} y2={15 + j * 3} stroke={colors.fortune.inauspicious} strokeWidth={1.4} />)}
-    </svg>
-  );
-}
-
 /** The tools hub: tool tiles, service cards and link tiles. */
 export function AwesomeScreen() {
   const t = useT();
@@ -104,7 +97,7 @@ export function AwesomeScreen() {
   if (signedIn) links.push({ key: 'history', title: t('settings.account.history'), icon: <ReadingHistoryIcon />, target: '/(tabs)/account/history' });
   if (studyAvailable) links.push({ key: 'study', title: t('study.groupTitle'), icon: <StudyCasesIcon />, target: '/(tabs)/account/study-cases' });
   links.push(
-    { key: 'ichingLookup', title: t('ic.lookupTile'), icon: <LookupIcon />, target: { pathname: '/tools/iching', params: { cast: 'lookup' } } },
+    { key: 'ichingLookup', title: t('ic.lookupTile'), icon: <LookupIcon delay={CAST_ICON_DELAYS.lookup} />, target: { pathname: '/tools/iching', params: { cast: 'lookup' } } },
     { key: 'guanyin', title: t('aw.tile.guanyin'), icon: <ShakeLotIcon delay={900} />, target: '/tools/lingqian-guanyin' },
     { key: 'converter', title: t('aw.tile.converter'), icon: <ConverterIcon />, target: '/tools/converter' },
   );

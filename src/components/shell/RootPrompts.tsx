@@ -7,6 +7,7 @@ import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { grantAnalyticsConsent, revokeAnalyticsConsent } from '../../services/telemetry';
 import type { AuthUser } from '../../services/authUser';
 import { useBookClaimStore } from '../../stores/bookClaimStore';
+import { useDialogPresence } from '../../stores/dialogPresenceStore';
 import { useNetworkStore } from '../../stores/networkStore';
 import { openTaskSheet, useTaskStore } from '../../stores/taskStore';
 import { useModalSlot } from '../../stores/uiQueueStore';
@@ -109,7 +110,9 @@ export function NewUserWelcomeModal() {
   const [userId, setUserId] = useState<string | null>(null);
   const [visible, setVisible] = useState(false);
   const claimActive = useBookClaimStore((s) => s.isClaimActive);
-  const active = useModalSlot('welcome', visible && !claimActive);
+  // An alert or question of the dialog host (the upload question after a sign-in) keeps it waiting too.
+  const dialogOpen = useDialogPresence((s) => s.open);
+  const active = useModalSlot('welcome', visible && !claimActive && !dialogOpen);
   const { open } = useTaskOpener();
 
   useEffect(() => {
@@ -164,7 +167,7 @@ export function NewUserWelcomeModal() {
             <Benefit text={t(CODE_TASKS_HIDDEN ? 'welcome.benefit2NoReferral' : 'welcome.benefit2')} />
             <Benefit text={t('welcome.benefit3')} highlighted />
           </View>
-          <Pressable style={[styles.button, styles.primary, styles.wide]} onPress={openGift} accessibilityRole="button" testID="welcome-cta">
+          <Pressable style={[styles.cta, styles.primary]} onPress={openGift} accessibilityRole="button" testID="welcome-cta">
             <Text style={styles.primaryText}>{t('welcome.cta', { n: points })}</Text>
           </Pressable>
           <Pressable onPress={dismiss} accessibilityRole="button" testID="welcome-later">
@@ -203,7 +206,8 @@ const styles = StyleSheet.create({
   body: { color: colors.text.secondary, fontSize: fontSize.sm, lineHeight: 21, alignSelf: 'stretch' },
   buttonRow: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[5], alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', paddingVertical: spacing[3], borderRadius: radius.full },
-  wide: { flex: 0, alignSelf: 'stretch', marginTop: spacing[5] },
+  // Sized by its label (a zero flex basis squeezed it to its padding and cut the text through).
+  cta: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing[3], paddingHorizontal: spacing[4], borderRadius: radius.full, marginTop: spacing[5] },
   primary: { backgroundColor: colors.gold.primary },
   secondary: { borderWidth: 1, borderColor: colors.border.default },
   primaryText: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: fontWeight.semibold },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { useDialogPresence } from '../../stores/dialogPresenceStore';
 import { registerDialogHost, type AlertRequest, type ConfirmRequest } from './dialogService';
 
 /** The page's one dialog host, mounted once at the root. */
@@ -10,6 +11,11 @@ export function DialogHost() {
   const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
   const confirmRef = useRef<ConfirmRequest | null>(null);
   const [alert, setAlert] = useState<AlertRequest | null>(null);
+  const open = confirm !== null || alert !== null;
+  useEffect(() => {
+    useDialogPresence.getState().setOpen(open);
+  }, [open]);
+  useEffect(() => () => useDialogPresence.getState().setOpen(false), []);
 
   useEffect(() => registerDialogHost({
     confirm(request) {

@@ -13,7 +13,7 @@ export const SHAKE_TURN: Keyframes = { input: [0, 0.04, 0.08, 0.12, 0.16, 0.2, 0
 export const SHAKE_LIFT: Keyframes = { input: [0, 0.22, 0.32, 0.45, 0.53, 1], output: [0, 0, -8, -8, 0, 0] };
 
 /** Drops repeated inputs so the ranges stay strictly increasing. */
-function keyframes(input: number[], output: number[]): Keyframes {
+export function keyframes(input: number[], output: number[]): Keyframes {
   const inp: number[] = [];
   const out: number[] = [];
   input.forEach((x, i) => {

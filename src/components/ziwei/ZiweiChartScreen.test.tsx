@@ -86,7 +86,7 @@ describe('Zi Wei chart screen', () => {
     await renderScreen();
     // 1990-05-17 辰时, male: the palace at 未 (index 5) is 迁移
     await press('ziwei-palace-5');
-    expect(screen.getByTestId('ziwei-inspector-header').textContent).toMatch(/迁移 · .未$/);
+    expect(screen.getByTestId('ziwei-inspector-header').textContent).toContain('未·本迁7');
     expect(screen.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
     await press('ziwei-decadal-3');
     expect(screen.getByTestId('ziwei-mode-decadal').getAttribute('aria-selected')).toBe('true');

@@ -21,6 +21,7 @@ import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame 
 import { useChartScreenHandlers } from './chartScreenHandlers';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, useChartScreenStoreValue } from './chartScreenStore';
 import { useCompareHandoffConsumer } from './compareHandoffConsumer';
+import { ZiweiCastFailedView } from './ZiweiCastFailedView';
 import { jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
 import { useAiPanelBooksRefresh, useNoteFlushes } from './useNoteFlushes';
@@ -284,18 +285,24 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     );
   }
   if (!chart || !storeChart || !storeFrame) {
+    if (castGaveUp) {
+      return (
+        <ZiweiCastFailedView
+          embedded={embedded}
+          profile={profile}
+          profiles={profiles}
+          studyProfiles={studyProfiles}
+          locked={Boolean(pinnedProfile)}
+          onSelectProfile={handlers.handleSelectProfile}
+        />
+      );
+    }
     return (
       <Frame embedded={embedded}>
         <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('nav.ziwei')}</Text>
         <Divider />
-        {castGaveUp ? (
-          <Text style={{ color: colors.text.secondary }} testID="ziwei-cast-failed">{t('ziwei.castFailed')}</Text>
-        ) : (
-          <>
-            <ActivityIndicator size="small" color={colors.gold.primary} />
-            <Text style={{ color: colors.text.secondary }}>{t('ziwei.casting')}</Text>
-          </>
-        )}
+        <ActivityIndicator size="small" color={colors.gold.primary} />
+        <Text style={{ color: colors.text.secondary }}>{t('ziwei.casting')}</Text>
       </Frame>
     );
   }

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { colors } from '../../theme';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
+import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorMode, useChartScreen } from './chartScreenStore';
@@ -29,13 +29,17 @@ function InspectorTitle() {
   const mode = useChartScreen(selectInspectorMode);
   const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = useChartFrame();
   // only the palace detail follows the focus
-  const palace = useChartScreen((s) => (mode === 'ai' && s.chart ? shownDetailPalace(s.chart, s.selectedPalace) : null));
+  // The palace's scope line (branch and role marks), the same in every locale.
+  const palaceLine = useChartScreen((s) => {
+    const palace = mode === 'ai' && s.chart ? shownDetailPalace(s.chart, s.selectedPalace) : null;
+    return palace ? formatPalaceDetailScopeLine(palace as DetailPalace, s.overlay, s.horoscopeMode, s.ziweiSettings.defaultDisplayMode) : '';
+  });
   const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirthDatetime) : null), [mode, effectiveProfile, activeBirthDatetime]);
   const name = effectiveProfile.name || t('ziwei.noProfile');
   let head: { title: string; subtitle?: string };
   switch (mode) {
     case 'ai':
-      head = { subtitle: t('ziwei.palaceDetail'), title: palace ? `${ziweiTermLabel(palace.name)} · ${palace.heavenlyStem}${palace.earthlyBranch}` : '' };
+      head = { subtitle: t('ziwei.palaceDetail'), title: palaceLine };
       break;
     case 'name':
     case 'heluo':

@@ -4,6 +4,8 @@ import { birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../lib/heluo';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
+import { getLocale, t } from '../../localization/i18n';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
 import { getStoredBaziOptions, type BaziOptions } from './baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
@@ -164,6 +166,14 @@ export interface CenterInfoInput {
   sidePane?: unknown;
 }
 
+/** en-US and ko-KR write a lunar date with numbers; the other locales read the calendar's own Chinese text. */
+const NUMERIC_LUNAR_LOCALES = new Set(['en-US', 'ko-KR']);
+
+function numericLunarDate(l: { year: number; month: number; day: number; isLeap: boolean } | null): string | null {
+  if (!l || !NUMERIC_LUNAR_LOCALES.has(getLocale())) return null;
+  return t('zw.lunarDateValue', { y: l.year, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day });
+}
+
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const { chart, profile } = input;
   const gender = input.activeBirthDatetime && profile?.gender ? profile.gender : '男';
@@ -192,7 +202,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthSolarDate: birth.date,
     birthSolarTime: birth.time,
     trueSolarTime: `${formatBirthDateText(birth.date)} ${birth.time}`,
-    birthLunarDate: chart.lunarDate,
+    birthLunarDate: numericLunarDate(lunar) ?? chart.lunarDate,
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,
@@ -202,7 +212,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     activeSolarTime: active.time,
     activeLunarDate: (() => {
       const l = lunarOfSolar(active.date);
-      return l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : active.date;
+      return numericLunarDate(l) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : active.date);
     })(),
     taiSui: yearBranch ? BRANCH_ZODIAC[yearBranch] ?? yearBranch : '',
     birthDirty: input.birthDirty === true,

@@ -1,0 +1,3 @@
+import { FengshuiScreen } from '../../../src/components/fengshui/FengshuiScreen';
+
+export default FengshuiScreen;

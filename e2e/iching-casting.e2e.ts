@@ -1,0 +1,113 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+// The coin and yarrow casts and the method icons in a real browser, on a test
+// page of their own (e2e/harness/iching).
+
+const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const SHOTS = process.env.ORVANE_SCREENSHOTS ?? join(tmpdir(), 'orvane-shots');
+let outDir: string;
+let server: { url: string; close(): Promise<void> };
+let browser: Browser;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'iching-harness-'));
+  await build({
+    configFile: join(REPO, 'vite.config.ts'),
+    root: join(REPO, 'e2e/harness/iching'),
+    base: '/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  server = await startStaticServer({ port: 0, root: outDir });
+  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
+  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  mkdirSync(SHOTS, { recursive: true });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(panel: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 900, height: 880 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${server.url}/?panel=${panel}`);
+  await page.getByTestId('harness').waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+const completions = (page: Page) => page.evaluate(() => window.completions);
+
+/** Which of the six rows (bottom first) hold a drawn line. */
+async function filledRows(page: Page, rowOf: (i: number) => string, emptyId: string): Promise<boolean[]> {
+  const rows: boolean[] = [];
+  for (let i = 0; i < 6; i += 1) rows.push((await page.locator(rowOf(i)).locator(`[data-testid="${emptyId}"]`).count()) === 0);
+  return rows;
+}
+
+describe('casting in Chromium', () => {
+  it('throws six coin lines from the bottom up and reports them once', async () => {
+    const { page, errors, close } = await open('coin');
+    const button = page.getByTestId('coin-throw-button');
+    const row = (i: number) => `[data-testid="coin-row-${i + 1}"]`;
+    expect((await page.locator(row(0)).boundingBox())!.y).toBeGreaterThan((await page.locator(row(5)).boundingBox())!.y);
+    for (let k = 1; k <= 6; k += 1) {
+      await button.click();
+      await page.getByTestId('coin-pill').waitFor();
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="coin-line-empty"]').length === 6 - n, k, { timeout: 5000 });
+      expect(await filledRows(page, row, 'coin-line-empty')).toEqual([0, 1, 2, 3, 4, 5].map((i) => i < k));
+    }
+    await page.waitForFunction(() => window.completions.length === 1, undefined, { timeout: 5000 });
+    const [lines] = await completions(page);
+    expect(lines).toHaveLength(6);
+    lines.forEach((v) => expect([6, 7, 8, 9]).toContain(v));
+    await page.waitForTimeout(800);
+    expect(await completions(page)).toHaveLength(1);
+    await page.screenshot({ path: join(SHOTS, 'iching-coins.png') });
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+
+  it('builds six yarrow lines from the bottom up and reports them once', async () => {
+    const { page, errors, close } = await open('yarrow');
+    const button = page.getByTestId('yarrow-button');
+    const stackRow = (i: number) => `[data-testid="yarrow-process"] [data-testid="yao-stack"] > :nth-child(${6 - i})`;
+    for (let line = 1; line <= 6; line += 1) {
+      for (let press = 0; press < 4; press += 1) await button.click();
+      expect(await filledRows(page, stackRow, 'yao-bar-empty')).toEqual([0, 1, 2, 3, 4, 5].map((i) => i < line));
+    }
+    await page.waitForFunction(() => window.completions.length === 1, undefined, { timeout: 5000 });
+    await button.click();
+    await page.waitForTimeout(300);
+    const all = await completions(page);
+    expect(all).toHaveLength(1);
+    all[0].forEach((v) => expect([6, 7, 8, 9]).toContain(v));
+    await page.screenshot({ path: join(SHOTS, 'iching-yarrow.png') });
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+
+  it('draws the seven method icons in their boxes', async () => {
+    const { page, errors, close } = await open('icons');
+    for (const id of ['yarrow', 'coin', 'number', 'plum', 'manual', 'lookup', 'luoshu']) {
+      const b = await page.getByTestId(`icon-${id}`).boundingBox();
+      expect([b?.width, b?.height], id).toEqual([30, 32]);
+    }
+    await page.screenshot({ path: join(SHOTS, 'iching-icons.png'), clip: { x: 0, y: 0, width: 420, height: 80 } });
+    expect(errors).toEqual([]);
+    await close();
+  }, 30_000);
+});

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppSession } from './browser';
+
+// A profile whose birth the engine refuses (an impossible date that came in
+// through an old backup) must not leave the chart screens stuck.
+
+let app: AppSession;
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+
+const base = {
+  gender: '男', birthCity: '', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '', deadDate: null, deadHour: null,
+  groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null, createdAt: '2024-01-01T00:00:00.000Z',
+};
+const BROKEN = { ...base, id: 'p_1_1', name: '坏日子', birthDatetime: '2023-02-30T12:00:00+08:00' };
+const GOOD = { ...base, id: 'p_2_2', name: '好日子', birthDatetime: '1990-07-01T12:00:00+08:00' };
+
+describe('a profile whose chart cannot be cast', () => {
+  it('keeps the Zi Wei header switcher and the edit action; the Bazi tool says the date cannot be charted', async () => {
+    const { page, errors, context } = await app.newPage();
+    await context.addInitScript((list) => {
+      if (localStorage.getItem('profiles_v1')) return;
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, [BROKEN, GOOD]);
+
+    await page.goto(`${app.baseUrl}/tools/bazi`);
+    await expect.poll(() => page.getByTestId('bazi-tool-empty').textContent()).toContain('无法排盘');
+    expect(await page.getByTestId('bazi-tool-empty').textContent()).not.toContain('请先添加');
+
+    await page.goto(`${app.baseUrl}/ziwei`);
+    await page.getByTestId('ziwei-cast-failed').waitFor();
+    await page.getByTestId('ziwei-cast-failed-edit').click();
+    await page.getByTestId('profile-form').waitFor();
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('坏日子');
+    await page.getByTestId('profile-form-close').click();
+    await expect.poll(() => page.getByTestId('profile-form').count()).toBe(0);
+
+    await page.getByTestId('ziwei-profile-switcher').getByTestId('profile-header-switcher').click();
+    await page.getByTestId(`picker-tile-${GOOD.id}`).click();
+    await page.getByTestId('ziwei-header').waitFor();
+    expect(await page.getByTestId('ziwei-profile-switcher').textContent()).toContain('好日子');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,44 @@
+import { registerAccount, type StandInAccountCorner } from './account';
+import { registerAiCatalog, type StandInAiCatalog } from './aiCatalog';
+import { registerAnalysisHistory, type StandInAnalysisHistory } from './analysisHistory';
+import { registerAuth, type StandInAuth } from './auth';
+import { registerFamily, type StandInFamily } from './family';
+import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
+import { registerIching, type StandInIching } from './iching';
+import type { StandIn } from './server';
+import { registerSession, type StandInSession } from './session';
+import { registerStream, type StandInStream } from './stream';
+import { registerWallet, type StandInWallet } from './wallet';
+
+// The whole service API as far as the page calls it: every route module of
+// the stand-in on one server. A module for a newly built screen joins here.
+
+export interface StandInService {
+  auth: StandInAuth;
+  session: StandInSession;
+  account: StandInAccountCorner;
+  family: StandInFamily;
+  familyTrees: StandInFamilyTrees;
+  wallet: StandInWallet;
+  analysisHistory: StandInAnalysisHistory;
+  iching: StandInIching;
+  aiCatalog: StandInAiCatalog;
+  stream: StandInStream;
+}
+
+export function registerServiceApi(standIn: StandIn): StandInService {
+  const auth = registerAuth(standIn);
+  const session = registerSession(standIn, auth);
+  return {
+    auth,
+    session,
+    account: registerAccount(standIn, auth, session),
+    family: registerFamily(standIn, auth),
+    familyTrees: registerFamilyTrees(standIn, auth),
+    wallet: registerWallet(standIn, auth),
+    analysisHistory: registerAnalysisHistory(standIn, auth),
+    iching: registerIching(standIn, auth),
+    aiCatalog: registerAiCatalog(standIn),
+    stream: registerStream(standIn),
+  };
+}
