@@ -2,16 +2,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { SHARE_PATHS } from '../ui/ShareIcon';
 import { copyToClipboard } from '../ui/copyToClipboard';
+import { SHARE_PATHS } from '../ui/ShareIcon';
 
 // The row of round icon buttons beside a title: share, copy, star, delete.
-// Each button is shown only when its action is given.
+// Each button exists only when its action is given.
 
-export type TitleActionScope = 'book' | 'report' | 'all' | 'record';
+export type BookTitleScope = 'book' | 'report' | 'all' | 'record';
 
 export interface BookTitleActionsProps {
-  scope?: TitleActionScope;
+  scope?: BookTitleScope;
   copyText?: string;
   starred?: boolean;
   onToggleStar?: () => void;
@@ -20,41 +20,39 @@ export interface BookTitleActionsProps {
   busy?: boolean;
 }
 
-const LABELS: Record<TitleActionScope, { copy: string; star: string; unstar: string; remove: string }> = {
-  book: { copy: 'aa.copy', star: 'books.star.add', unstar: 'books.star.remove', remove: 'books.del.a11y' },
-  report: { copy: 'aa.copy', star: 'books.star.addReport', unstar: 'books.star.remove', remove: 'books.del.a11yReport' },
-  all: { copy: 'books.copy.all', star: 'books.star.addAll', unstar: 'books.star.removeAll', remove: 'books.del.a11yAll' },
-  record: { copy: 'aa.copy', star: 'qa.favorite', unstar: 'books.star.remove', remove: 'qa.deleteRec' },
+const LABELS: Readonly<Record<BookTitleScope, { copy: string; star: string; unstar: string; del: string }>> = {
+  book: { copy: 'aa.copy', star: 'books.star.add', unstar: 'books.star.remove', del: 'books.del.a11y' },
+  report: { copy: 'aa.copy', star: 'books.star.addReport', unstar: 'books.star.remove', del: 'books.del.a11yReport' },
+  all: { copy: 'books.copy.all', star: 'books.star.addAll', unstar: 'books.star.removeAll', del: 'books.del.a11yAll' },
+  record: { copy: 'aa.copy', star: 'qa.favorite', unstar: 'books.star.remove', del: 'qa.deleteRec' },
 };
 
-export const COPY_CONFIRM_MS = 1600;
+const CONFIRM_MS = 1600;
+const STAR = 'M12 3.2 L14.6 8.9 L20.8 9.6 L16.2 13.8 L17.5 20 L12 16.9 L6.5 20 L7.8 13.8 L3.2 9.6 L9.4 8.9 Z';
 
-function Icon({ on, children, fill = 'none' }: { on: boolean; children: ReactNode; fill?: string }) {
-  const stroke = on ? colors.text.inverse : colors.gold.primary;
+function Icon({ paths, color, fill = 'none' }: { paths: readonly string[]; color: string; fill?: string }) {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" fill={fill} stroke={stroke} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
-      {children}
+    <svg width={16} height={16} viewBox="0 0 24 24" fill={fill} stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
+      {paths.map((d) => <path key={d} d={d} />)}
     </svg>
   );
 }
 
-function RoundButton({ label, on, disabled, onPress, testID, children }: {
-  label: string; on: boolean; disabled?: boolean; onPress: () => void; testID: string; children: ReactNode;
-}) {
+function RoundButton({ label, on, disabled = false, onPress, children, testID }: { label: string; on: boolean; disabled?: boolean; onPress: () => void; children: ReactNode; testID: string }) {
   return (
     <Pressable
-      role="button"
-      aria-label={label}
-      aria-selected={on}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on, disabled }}
       aria-disabled={disabled}
-      disabled={disabled}
       hitSlop={4}
-      testID={testID}
-      onPress={(event: GestureResponderEvent) => {
-        event.stopPropagation?.();
-        onPress();
+      // A disabled button still swallows its press so the card beneath never gets it.
+      onPress={(e: GestureResponderEvent) => {
+        e.stopPropagation?.();
+        if (!disabled) onPress();
       }}
-      style={({ pressed }) => [styles.button, on ? styles.on : styles.off, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [styles.button, on && styles.on, pressed && styles.pressed, disabled && styles.disabled]}
+      testID={testID}
     >
       {children}
     </Pressable>
@@ -66,49 +64,37 @@ export function BookTitleActions({ scope = 'book', copyText, starred = false, on
   const labels = LABELS[scope];
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => { if (timer.current) clearTimeout(timer.current); }, []);
-
-  const copy = () => {
-    if (typeof copyText !== 'string' || copyText === '') return;
-    void copyToClipboard(copyText).then((ok) => {
-      if (!ok) return;
-      if (timer.current) clearTimeout(timer.current);
-      setCopied(true);
-      timer.current = setTimeout(() => setCopied(false), COPY_CONFIRM_MS);
-    });
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const copy = async () => {
+    if (!copyText) return;
+    if (!(await copyToClipboard(copyText))) return;
+    if (timer.current) clearTimeout(timer.current);
+    setCopied(true);
+    timer.current = setTimeout(() => setCopied(false), CONFIRM_MS);
   };
-
+  const stroke = (on: boolean) => (on ? colors.text.inverse : colors.gold.primary);
   return (
     <View style={styles.row}>
       {onShare ? (
         <RoundButton label={t('share.mini')} on={false} onPress={onShare} testID="title-action-share">
-          <Icon on={false}>{SHARE_PATHS.map((d) => <path key={d} d={d} />)}</Icon>
+          <Icon paths={SHARE_PATHS} color={stroke(false)} />
         </RoundButton>
       ) : null}
-      {typeof copyText === 'string' && copyText !== '' ? (
-        <RoundButton label={t(copied ? 'aa.copied' : labels.copy)} on={copied} onPress={copy} testID="title-action-copy">
-          <Icon on={copied}>
-            {copied ? <path d="M5 12.5 L10 17.5 L19 7" /> : (
-              <>
-                <rect x="8" y="8" width="12" height="12" rx="2.5" />
-                <path d="M16 8 V6.5 Q16 4 13.5 4 H6.5 Q4 4 4 6.5 V13.5 Q4 16 6.5 16 H8" />
-              </>
-            )}
-          </Icon>
+      {copyText ? (
+        <RoundButton label={t(copied ? 'aa.copied' : labels.copy)} on={copied} onPress={() => void copy()} testID="title-action-copy">
+          <Icon paths={copied ? ['M5 12.5 L10 17.5 L19 7'] : ['M9 9 H18 Q19.5 9 19.5 10.5 V18 Q19.5 19.5 18 19.5 H10.5 Q9 19.5 9 18 Z', 'M15 6 V5.5 Q15 4.5 14 4.5 H6 Q4.5 4.5 4.5 6 V14 Q4.5 15 5.5 15 H6']} color={stroke(copied)} />
         </RoundButton>
       ) : null}
       {onToggleStar ? (
         <RoundButton label={t(starred ? labels.unstar : labels.star)} on={starred} disabled={busy} onPress={onToggleStar} testID="title-action-star">
-          <Icon on={starred} fill={starred ? colors.text.inverse : 'none'}>
-            <path d="M12 3.5 L14.6 9 L20.5 9.6 L16 13.6 L17.3 19.5 L12 16.5 L6.7 19.5 L8 13.6 L3.5 9.6 L9.4 9 Z" />
-          </Icon>
+          <Icon paths={[STAR]} color={stroke(starred)} fill={starred ? stroke(true) : 'none'} />
         </RoundButton>
       ) : null}
       {onDelete ? (
-        <RoundButton label={t(labels.remove)} on={false} disabled={busy} onPress={onDelete} testID="title-action-delete">
-          <Icon on={false}>
-            <path d="M4.5 7 H19.5 M9.5 7 V4.5 H14.5 V7 M6.5 7 L7.5 20 H16.5 L17.5 7 M10 11 V16.5 M14 11 V16.5" />
-          </Icon>
+        <RoundButton label={t(labels.del)} on={false} disabled={busy} onPress={onDelete} testID="title-action-delete">
+          <Icon paths={['M4.5 7 H19.5', 'M9.5 7 V5 H14.5 V7', 'M6.5 7 L7.5 20 H16.5 L17.5 7', 'M10.5 10.5 V16.5 M13.5 10.5 V16.5']} color={stroke(false)} />
         </RoundButton>
       ) : null}
     </View>
@@ -116,10 +102,12 @@ export function BookTitleActions({ scope = 'book', copyText, starred = false, on
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  button: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  off: { borderColor: colors.gold.dim, backgroundColor: colors.gold.glow },
-  on: { borderColor: colors.gold.primary, backgroundColor: colors.gold.primary },
+  row: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  button: {
+    width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 1,
+    borderColor: 'rgba(201, 168, 76, 0.35)', backgroundColor: 'rgba(201, 168, 76, 0.08)',
+  },
+  on: { backgroundColor: colors.gold.primary, borderColor: colors.gold.primary },
   pressed: { opacity: 0.72 },
   disabled: { opacity: 0.5 },
 });
