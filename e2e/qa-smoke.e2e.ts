@@ -25,6 +25,8 @@ const ROUTES: ReadonlyArray<[path: string, testId: string]> = [
   [`/account/profile-edit?id=${PROFILES[1].id}`, 'profile-form'],
   ['/account/profile-backup', 'profile-backup-screen'],
   ['/account/delete', 'account-delete-screen'],
+  ['/account/messages', 'inbox-screen'],
+  ['/account/history', 'history-screen'],
   ['/awesome', 'awesome-screen'],
   ['/tools/liuren', 'liuren-screen'],
   ['/onboarding', 'onboarding-screen'],

@@ -29,6 +29,7 @@ afterAll(async () => {
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
+  '/account/messages', '/account/history',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 

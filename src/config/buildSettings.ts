@@ -56,6 +56,8 @@ export function readBuildSettings(env: Env) {
     googleWebClientId: buildSetting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
     /** Base of the maker's admin back end that lists the announcements (path ends in "/api"). */
     announcementsApiBase: buildSetting('VITE_ANNOUNCEMENTS_API_BASE', 'https://admin.orvane.app/api'),
+    /** Service-status file the page reads when the service seems down; kept off the service's own host. */
+    statusFileUrl: buildSetting('VITE_STATUS_FILE_URL', 'https://status.orvane.app/status.json'),
   } as const;
 }
 

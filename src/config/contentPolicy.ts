@@ -47,7 +47,7 @@ export function contentPolicyDirectives(settings: BuildSettings, variant: Varian
     'font-src': ["'self'", 'data:'],
     'connect-src': [
       "'self'",
-      ...origins(apiBaseUrlOf(settings, variant), settings.announcementsApiBase, ...telemetry),
+      ...origins(apiBaseUrlOf(settings, variant), settings.announcementsApiBase, settings.statusFileUrl, ...telemetry),
       ...(payments ? PAYMENT_PROVIDER_CONNECT_ORIGINS : []),
     ],
     // The website's login embed, the map page (on the page's own origin) and the checkout.

@@ -5,6 +5,7 @@ import { registerAuth, type StandInAuth } from './auth';
 import { registerFamily, type StandInFamily } from './family';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
 import { registerIching, type StandInIching } from './iching';
+import { registerMessages, type StandInMessages } from './messages';
 import type { StandIn } from './server';
 import { registerSession, type StandInSession } from './session';
 import { registerStream, type StandInStream } from './stream';
@@ -22,6 +23,7 @@ export interface StandInService {
   wallet: StandInWallet;
   analysisHistory: StandInAnalysisHistory;
   iching: StandInIching;
+  messages: StandInMessages;
   aiCatalog: StandInAiCatalog;
   stream: StandInStream;
 }
@@ -38,6 +40,7 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     wallet: registerWallet(standIn, auth),
     analysisHistory: registerAnalysisHistory(standIn, auth),
     iching: registerIching(standIn, auth),
+    messages: registerMessages(standIn, auth),
     aiCatalog: registerAiCatalog(standIn),
     stream: registerStream(standIn),
   };

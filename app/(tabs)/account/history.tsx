@@ -1,0 +1,3 @@
+import { AnalysisHistoryScreen } from '../../../src/components/account/AnalysisHistoryScreen';
+
+export default AnalysisHistoryScreen;

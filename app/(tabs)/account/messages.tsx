@@ -1,0 +1,3 @@
+import { OfficialInboxScreen } from '../../../src/components/account/OfficialInboxScreen';
+
+export default OfficialInboxScreen;
