@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CONFIG } from '../../config/config';
 import type { ForumMeta, ForumNames } from '../../services/forumApi';
 import {
-  countryFlag, forumBabyColumn, forumColumnsFor, forumColumnsWithPick, forumTime, postTimePoints, splitNameRefs, splitYearRefs,
+  countryFlag, forumBabyColumn, forumPostProfile, forumStaticUrl, forumColumnsFor, forumColumnsWithPick, forumTime, postTimePoints, splitNameRefs, splitYearRefs,
 } from './forumText';
 
 describe('splitYearRefs', () => {
@@ -114,4 +115,19 @@ describe('columns of a chart', () => {
     expect(forumColumnsWithPick(meta, null, [], null)).toEqual({ picked: null, auto: ['other'] });
     expect(forumColumnsWithPick(null, null, [], null)).toBeNull();
   });
+});
+
+describe('the chart of a post and the public pages', () => {
+  it('gives the frozen chart as a read-only profile named as the poster chose', () => {
+    const chart = { code: 'OLD', gender: 'female', birthday: '1990-05-06', birth_hour: 8, name: 'owner' };
+    const named = forumPostProfile({ chart, code: 'ABC234', displayName: ' 小王 ' });
+    expect(named).toMatchObject({ id: 'velmor_ABC234', name: '小王', readOnly: true });
+    expect(forumPostProfile({ chart, code: 'ABC234', displayName: ' ' })?.name).toBe('ABC234');
+    expect(forumPostProfile({ code: 'ABC234' })).toBeNull();
+  });
+
+  it.each([['zh-CN', undefined, '/zh-CN/forum/'], ['en-US', 'rules', '/forum/rules/'], ['ko-KR', undefined, '/ko/forum/']])(
+    'forumStaticUrl(%s, %s)', (locale, section, path) => {
+      expect(forumStaticUrl(locale, section)).toBe(CONFIG.marketingUrl.replace(/\/+$/, '') + path);
+    });
 });

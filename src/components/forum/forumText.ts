@@ -1,4 +1,8 @@
+import { CONFIG, VARIANT } from '../../config/config';
+import type { Profile } from '../../lib/profile';
+import { forumLocalePath } from '../../localization/sitePaths';
 import type { ForumMeta, ForumNames, ForumPost } from '../../services/forumApi';
+import { velmorChartToProfile } from '../../services/velmorResolve';
 
 // Pure helpers of the forum screens: names and years marked in post texts,
 // short times, flags, a chart's time points and the columns it is filed under.
@@ -197,4 +201,19 @@ export function postTimePoints(post: Pick<ForumPost, 'chart'> | null | undefined
     if (Number.isFinite(year) && year > 0 && label) points.push({ key, year, date, label });
   });
   return points.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+// ---- the chart of a post and the public pages ----
+
+export function forumPostProfile(post: Pick<ForumPost, 'chart' | 'code' | 'displayName'> | null | undefined): Profile | null {
+  if (!post?.chart) return null;
+  const profile = velmorChartToProfile({ ...post.chart, code: post.code });
+  if (!profile) return null;
+  const name = (post.displayName ?? '').trim();
+  return name ? { ...profile, name } : profile;
+}
+
+export function forumStaticUrl(locale: string, section?: string): string {
+  const base = CONFIG.marketingUrl.replace(/\/+$/, '');
+  return `${base}${forumLocalePath(locale, VARIANT)}forum/${section ? `${section}/` : ''}`;
 }
