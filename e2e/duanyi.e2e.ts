@@ -4,6 +4,9 @@ import { startApp, type AppSession } from './browser';
 
 const SHOTS = join(process.cwd(), 'test-results');
 const READING_TABLE = /\/ichingExpertBaihua\.[\w-]+\.json$/;
+const PLATE = /\/iching-img\/\d{2}\.jpg$/;
+// A 1×1 GIF stands in for the plate pictures of the product's site.
+const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 // The duanyi plates screen and the on-demand reading tables, in Chromium.
 
@@ -11,8 +14,13 @@ let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
-async function openScreen(locale: string, abortFirstTable = false) {
+async function openScreen(locale: string, abortFirstTable = false, plateStatus = 200) {
   const { page, context, errors } = await app.newPage({ locale });
+  const plates: string[] = [];
+  await page.route(PLATE, async (route) => {
+    plates.push(new URL(route.request().url()).pathname);
+    await route.fulfill(plateStatus === 200 ? { status: 200, contentType: 'image/gif', body: PIXEL } : { status: plateStatus, body: '' });
+  });
   const tableRequests: string[] = [];
   let aborted = !abortFirstTable;
   await page.route(READING_TABLE, async (route) => {
@@ -25,10 +33,75 @@ async function openScreen(locale: string, abortFirstTable = false) {
   });
   await page.goto(`${app.baseUrl}/tools/duanyi-guatu`);
   await page.getByTestId('duanyi-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  return { page, errors, tableRequests, close: () => context.close() };
+  return { page, errors, tableRequests, plates, close: () => context.close() };
 }
 
+const SECTIONS = ['duanyi-desc', 'duanyi-elements', 'duanyi-allusion'];
+
 describe('Duanyi screen', () => {
+  it('reads the plate record of the chosen hexagram under its picture', async () => {
+    const { page, errors, plates, close } = await openScreen('zh-CN');
+    const detail = page.getByTestId('duanyi-detail');
+    const header = detail.getByTestId('duanyi-header');
+    await header.waitFor({ timeout: 15_000 });
+    expect(await header.innerText()).toMatch(/乾为天[^]*第\s*1\s*卦/);
+    expect(await header.getByTestId('hexagram-symbol').innerText()).toBe('䷀');
+    const plate = detail.getByTestId('duanyi-plate');
+    expect(await plate.getAttribute('aria-label')).toBe('乾为天 卦图');
+    await expect.poll(() => plate.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    expect(plates).toEqual(['/iching-img/01.jpg']);
+    for (const id of SECTIONS) expect(await detail.getByTestId(id).isVisible()).toBe(true);
+    expect(await detail.getByTestId('duanyi-desc').innerText()).toContain('1）一轮红日当空。');
+    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('太公遇文王');
+    expect(await detail.getByTestId('duanyi-element').count()).toBe(6);
+    expect(await detail.getByTestId('duanyi-ask').innerText()).toContain('问官：必得升迁');
+
+    await page.getByTestId('duanyi-upper-5').click();
+    await page.getByTestId('duanyi-lower-3').click();
+    await expect.poll(() => header.innerText()).toMatch(/水雷屯[^]*第\s*3\s*卦/);
+    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('胯下之辱');
+    await expect.poll(() => plates.at(-1)).toBe('/iching-img/03.jpg');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('drops a plate that does not load and keeps the sections', async () => {
+    const { page, errors, plates, close } = await openScreen('zh-CN', false, 404);
+    const detail = page.getByTestId('duanyi-detail');
+    await detail.waitFor({ timeout: 15_000 });
+    await expect.poll(() => plates.length).toBe(1);
+    await expect.poll(() => detail.getByTestId('duanyi-plate').count()).toBe(0);
+    for (const id of SECTIONS) expect(await detail.getByTestId(id).isVisible()).toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'duanyi-no-plate.png') });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows the record of the hexagram the He Luo screen opens, without its header', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'zh-CN' });
+    await context.addInitScript(() => {
+      localStorage.setItem('profiles_v1', JSON.stringify([{
+        id: 'p-ming', name: '阿明', gender: '男', birthDatetime: '1990-05-15T12:00', birthCity: '', birthHourUnknown: false, groupName: '',
+        isSolar: true, description: '', deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false,
+        sourceStudyCaseId: null, createdAt: '2024-01-01T00:00:00.000Z',
+      }]));
+      localStorage.setItem('current_profile_id', 'p-ming');
+    });
+    await page.route(PLATE, (route) => route.fulfill({ status: 200, contentType: 'image/gif', body: PIXEL }));
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
+    await page.goto(`${app.baseUrl}/iching`);
+    await page.getByTestId('heluo-strip-2027').click({ timeout: 15_000 });
+    const pane = page.getByTestId('heluo-detail');
+    await expect.poll(() => pane.getAttribute('data-hex')).toBe('天雷无妄');
+    const detail = pane.getByTestId('duanyi-detail');
+    await expect.poll(() => detail.getByTestId('duanyi-desc').innerText(), { timeout: 10_000 }).toContain('1）一匹骏马引着几匹胡马奔回边塞。');
+    expect(await detail.getByTestId('duanyi-header').count()).toBe(0);
+    expect(await detail.getByTestId('duanyi-plate').getAttribute('aria-label')).toBe('天雷无妄 卦图');
+    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('塞翁失马');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens on 乾为天, reads 水雷屯 from 坎 over 震, and fetches no foreign table in zh-CN', async () => {
     const { page, errors, tableRequests, close } = await openScreen('zh-CN');
     expect(await page.getByTestId('duanyi-result-name').innerText()).toBe('乾为天');
@@ -38,7 +111,7 @@ describe('Duanyi screen', () => {
     expect(await page.getByTestId('duanyi-result-name').innerText()).toBe('水雷屯');
     expect(await page.getByTestId('duanyi-result-trigrams').innerText()).toBe('上坎 下震');
     expect(await page.getByTestId('duanyi-result-meta').innerText()).toBe('二世 · 世2应5');
-    expect(await page.getByTestId('duanyi-right-empty').innerText()).toBe('在左侧选择上卦与下卦');
+    expect(await page.getByTestId('duanyi-right-empty').count()).toBe(0);
     const divider = page.getByTestId('duanyi-divider');
     expect(await divider.getAttribute('aria-label')).toBe('拖动调整左右两栏宽度');
     const right = page.getByTestId('duanyi-right');

@@ -54,7 +54,7 @@ describe('the "not available" panel in Chromium', () => {
     await page.goto(`${app.baseUrl}/ziwei`);
     await page.getByTestId('ziwei-web-parity-chart').first().waitFor();
     expect(await page.getByTestId('profile-books-panel').getByTestId('not-available-title').textContent()).toBe(TITLE['en-US']);
-    for (const mode of ['name', 'guide']) {
+    for (const mode of ['guide']) {
       await openInspectorTab(page, mode);
       const body = page.getByTestId(`ziwei-inspector-${mode}`);
       await body.waitFor();

@@ -1,3 +1,3 @@
-import { PayTokenScreen } from '../../src/components/wallet/PayTokenScreen';
+import { PayTokenPage } from '../../src/components/wallet/PayTokenPage';
 
-export default PayTokenScreen;
+export default PayTokenPage;

@@ -48,6 +48,8 @@ export function readBuildSettings(env: Env) {
     cnBundleId: buildSetting('VITE_CN_BUNDLE_ID', 'cn.vaskel.app'),
     /** Live publishable key of the payment provider; empty until the builder supplies it. */
     globalStripePublishableKey: buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', ''),
+    // the distribution platform's standard licence agreement, named in the built-in terms
+    platformTermsUrl: buildSetting('VITE_PLATFORM_TERMS_URL', 'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/'),
     sentryDsn: buildSetting('VITE_SENTRY_DSN', ''),
     posthogKey: buildSetting('VITE_POSTHOG_KEY', ''),
     posthogHost: buildSetting('VITE_POSTHOG_HOST', 'https://us.i.posthog.com'),

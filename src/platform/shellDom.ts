@@ -42,3 +42,10 @@ export function setDocumentTitle(title: string): void {
 export function pageElementById(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
 }
+
+/** Scrolls the first element with the test id inside the scope's element into view at its nearest edge. */
+export function scrollTestIdIntoView(scopeTestId: string, testId: string): void {
+  if (typeof document === 'undefined') return;
+  const el = document.querySelector(`[data-testid="${CSS.escape(scopeTestId)}"] [data-testid="${CSS.escape(testId)}"]`);
+  if (el && typeof (el as HTMLElement).scrollIntoView === 'function') (el as HTMLElement).scrollIntoView({ block: 'nearest' });
+}

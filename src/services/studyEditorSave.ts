@@ -1,4 +1,6 @@
+import type { EventOp, LifeEvent } from '../lib/lifeEvents';
 import type { Profile, ProfilePatch } from '../lib/profile';
+import { STUDY_PROFILE_PREFIX } from '../lib/profile';
 
 // The save operations that the study-case editor registers while it is open.
 
@@ -10,9 +12,15 @@ export interface StudyEditResult {
   rev?: number;
 }
 
+export interface StudyEventSaveOutcome {
+  status: string;
+  events?: LifeEvent[];
+  rev?: number;
+}
+
 export interface StudyEditorSave {
   saveEdit: (profile: Profile, patch: ProfilePatch) => Promise<StudyEditResult>;
-  saveEventOp?: (...args: unknown[]) => Promise<unknown>;
+  saveEventOp?: (profileId: string, op: EventOp) => Promise<StudyEventSaveOutcome>;
 }
 
 let registered: StudyEditorSave | null = null;
@@ -27,4 +35,9 @@ export function registerStudyEditorSave(save: StudyEditorSave): () => void {
 
 export function getStudyEditorSave(): StudyEditorSave | null {
   return registered;
+}
+
+/** Whether an events list belongs to a study case (and is saved by the study editor). */
+export function isStudyProfileOwnerId(profileId: unknown): boolean {
+  return typeof profileId === 'string' && profileId.startsWith(STUDY_PROFILE_PREFIX);
 }

@@ -70,11 +70,11 @@ afterEach(async () => {
 
 describe('resolveVelmorCode', () => {
   it('gives a read-only profile named by the asked code, without the owner name, note, group or id', async () => {
-    const member = shared({ events: [{ id: 'e1', date: '2000-01-01', label: '入学' }] });
+    const member = shared({ events: [{ id: 'ev01', date: '2000-01-01', label: '入学' }] });
     const profile = await m.resolveVelmorCode(` ${String(member.code).toLowerCase()} `);
     expect(profile).toMatchObject({
       id: `velmor_${member.code}`, name: member.code, description: '', readOnly: true, gender: '女',
-      birthDatetime: '1988-08-08T12:00:00+08:00', events: [{ id: 'e1', date: '2000-01-01', label: '入学' }], sourceStudyCaseId: null,
+      birthDatetime: '1988-08-08T12:00:00+08:00', events: [{ id: 'ev01', date: '2000-01-01', label: '入学' }], sourceStudyCaseId: null,
     });
     for (const field of ['remoteId', 'groupId', 'groupName', 'isDefault']) expect(profile).not.toHaveProperty(field);
   });

@@ -24,7 +24,7 @@ export interface StandInFamily {
   keepsBce: boolean;
   /** Whether member rows carry a "code" field at all. */
   sendsCodes: boolean;
-  /** Makes the next `times` requests of a route ("GET /v1/family/list") answer with the status. */
+  /** Makes the next `times` requests of a route ("GET /v1/family/list") answer with the status (0: the connection drops). */
   failNext(route: string, status: number, times?: number, body?: unknown): void;
   /** Runs before every answer of a route (after the delay), e.g. to start something while a read is under way. */
   onRequest: Map<string, () => void>;
@@ -32,6 +32,14 @@ export interface StandInFamily {
   slow(route: string, ms: number): void;
   /** Adds a member directly, as if created on another device. */
   addMember(fields: Record<string, unknown>): StandInMember;
+  /** Event labels that a PUT of a member's events refuses with 422 (the first such event's path). */
+  refusedEventLabels: Set<string>;
+  /** When set, the events routes answer as a service without an event store: 404 {"detail": "Not Found"}. */
+  eventsRouteMissing: boolean;
+  /** Whether member rows carry eventsRev (a service with an event store). */
+  sendsEventsRev: boolean;
+  /** Replaces a member's events as another device would, moving its revision. */
+  setEvents(memberId: number, events: unknown[]): void;
 }
 
 const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
@@ -71,9 +79,20 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
     },
     addMember(fields) {
       nextMember += 1;
-      const member: StandInMember = { ...fields, id: nextMember, code: newCode(), createdAt: new Date().toISOString() };
+      const member: StandInMember = {
+        events: [], eventsRev: 0, ...fields, id: nextMember, code: newCode(), createdAt: new Date().toISOString(),
+      };
       members.set(member.id, member);
       return member;
+    },
+    refusedEventLabels: new Set(),
+    eventsRouteMissing: false,
+    sendsEventsRev: true,
+    setEvents(memberId, events) {
+      const member = members.get(memberId);
+      if (!member) return;
+      member.events = events;
+      member.eventsRev = Number(member.eventsRev ?? 0) + 1;
     },
   };
 
@@ -81,6 +100,7 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
     const out: Record<string, unknown> = { ...m };
     if (!family.sendsCodes) delete out.code;
     if (!family.keepsBce) delete out.birthdayBce;
+    if (!family.sendsEventsRev) delete out.eventsRev;
     return out;
   };
 
@@ -94,6 +114,10 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
       const failure = failures.get(name);
       if (failure && failure.times > 0) {
         failure.times -= 1;
+        if (failure.status === 0) {
+          res.destroy(); // the connection drops: no answer at all
+          return;
+        }
         const body = failure.body ?? { message: `stand-in ${failure.status}` };
         sendJson(res, failure.status, body);
         return;
@@ -147,6 +171,43 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
     if (!member) return;
     member.code = null;
     sendJson(res, 200, { ok: true });
+  });
+
+  // A member's life events, guarded by their revision.
+  const eventsMemberOf = (req: StandInRequest, res: ServerResponse): StandInMember | null => {
+    if (family.eventsRouteMissing) {
+      sendJson(res, 404, { detail: 'Not Found' });
+      return null;
+    }
+    const member = members.get(Number(req.params.id));
+    if (!member) sendJson(res, 404, { detail: { code: 'MEMBER_NOT_FOUND', message: 'member not found' } });
+    return member ?? null;
+  };
+  const eventsReply = (m: StandInMember) => ({ events: m.events ?? [], eventsRev: Number(m.eventsRev ?? 0) });
+  route('GET', '/v1/family/:id/events', (req, res) => {
+    const member = eventsMemberOf(req, res);
+    if (member) sendJson(res, 200, eventsReply(member));
+  });
+  route('PUT', '/v1/family/:id/events', (req, res) => {
+    const member = eventsMemberOf(req, res);
+    if (!member) return;
+    const body = bodyOf(req);
+    const current = Number(member.eventsRev ?? 0);
+    if (body.expectedRev !== current) {
+      sendJson(res, 409, { detail: { code: 'EVENTS_REV_CONFLICT', currentRev: current } });
+      return;
+    }
+    const events = Array.isArray(body.events) ? body.events : [];
+    const refused = events.findIndex(
+      (e) => typeof e === 'object' && e !== null && family.refusedEventLabels.has(String((e as { label?: unknown }).label)),
+    );
+    if (refused >= 0) {
+      sendJson(res, 422, { detail: { code: 'EVENTS_INVALID', path: `events[${refused}].label`, currentRev: current } });
+      return;
+    }
+    member.events = events;
+    member.eventsRev = current + 1;
+    sendJson(res, 200, eventsReply(member));
   });
 
   route('GET', '/v1/family/list', (_req, res) => sendJson(res, 200, { data: [...members.values()].map(row) }));

@@ -7,7 +7,8 @@ import { downloadTextFile, hasPageDocument, pickFile } from '../../platform/file
 import { api } from '../../services/api';
 import { createGroupRemote, listGroupsRemote } from '../../services/familyGroups';
 import { lunarBirthdayFields, rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
-import { exportEventsForFile, importMemberEvents, prepareImportEvents, removeEventAtPath } from '../../services/lifeEventsFile';
+import { importMemberEvents } from '../../services/eventsBackend';
+import { exportEventsForFile, prepareImportEvents, removeEventAtPath } from '../../services/lifeEventsFile';
 import { deleteOrphanMember } from '../../services/orphanMemberDeletes';
 import { selectNewMemberWhenSynced } from '../../services/profileSync';
 import { useProfileStore } from '../../stores/profileStore';

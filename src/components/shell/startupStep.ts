@@ -11,6 +11,8 @@ import {
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
 import { bootstrapAuth } from '../../services/session';
 import { loadStudyCasesAfterSync } from '../../services/studyCases';
+// Loading the dead-date sync registers it as the listener of events saves.
+import '../../services/ownerDeadDateSync';
 import { initObservability, trackSessionStart } from '../../services/telemetry';
 import { initWechat } from '../../services/wechat';
 import { useAccentStore } from '../../stores/accentStore';

@@ -13,6 +13,10 @@ vi.mock('../bazi/BaziToolScreen', () => ({
   BaziToolScreen: (props: { embedded?: boolean }) => <div data-testid="mock-bazi">{String(props.embedded)}</div>,
 }));
 
+vi.mock('../name/EmbeddedNameTab', () => ({
+  EmbeddedNameTab: () => <div data-testid="mock-name">name</div>,
+}));
+
 const { EmbeddedPaipan } = await import('./EmbeddedPaipan');
 
 describe('EmbeddedPaipan', () => {
@@ -27,12 +31,13 @@ describe('EmbeddedPaipan', () => {
 
   it.each([
     ['bazi', 'mock-bazi'],
-    ['nameology', null],
+    ['nameology', 'mock-name'],
+    ['anything-else', 'mock-name'],
   ])('tool %s mounts only its own screen', (tool, shown) => {
     const { rerender } = render(<EmbeddedPaipan tool={tool} />);
     expect(screen.queryByTestId('mock-ziwei')).toBeNull();
-    if (shown) expect(screen.getByTestId(shown).textContent).toBe('true');
-    else expect(screen.queryByTestId('mock-bazi')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^mock-(bazi|name)$/)).toHaveLength(1);
     // a new tool replaces the mounted one
     rerender(<EmbeddedPaipan tool="ziwei" />);
     expect(screen.getByTestId('mock-ziwei')).toBeTruthy();

@@ -1,9 +1,11 @@
 // The chart tool other screens show beside their own content: the Zi Wei
-// chart screen or the Bazi tool, mounted in embedded mode.
+// chart screen or the Bazi tool, mounted in embedded mode; any other tool
+// is the name tab.
 import { View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { colors } from '../../theme';
 import { BaziToolScreen } from '../bazi/BaziToolScreen';
+import { EmbeddedNameTab } from '../name/EmbeddedNameTab';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 
 export interface EmbeddedPaipanProps {
@@ -21,7 +23,9 @@ export function EmbeddedPaipan({ tool, viewProfile = null, focusRequest = null, 
         <ZiweiChartScreen key="ziwei" embedded viewProfile={viewProfile} focusRequest={focusRequest} onBack={onBack} backLabel={backLabel} />
       ) : tool === 'bazi' ? (
         <BaziToolScreen key="bazi" embedded />
-      ) : null /* the name analysis tab is not part of this build */}
+      ) : (
+        <EmbeddedNameTab key="name" />
+      )}
     </View>
   );
 }

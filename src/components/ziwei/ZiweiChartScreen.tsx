@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
@@ -18,6 +18,7 @@ import { openProfileEditor } from '../profiles/profileEditor';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
+import { MainCenterEventsContext, useScreenCenterEvents } from './useScreenCenterEvents';
 import { useChartScreenHandlers } from './chartScreenHandlers';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, useChartScreenStoreValue } from './chartScreenStore';
 import { useCompareHandoffConsumer } from './compareHandoffConsumer';
@@ -229,18 +230,33 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     }
     dispatch({ type: 'scope/apply', patch: { selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, focusRequest.date) }, dropQueryDraft: true });
   }, [focusRequest, pinnedProfile, profile, chart, dispatch]);
-  const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
-  useEffect(() => {
-    // the life-event list is not part of this build: an event focus shows the event's date
-    if (!pendingEventFocus || !chart || profile?.id !== pendingEventFocus.ownerId) return;
-    dispatch({ type: 'scope/queueEventFocus', focus: null });
-    dispatch({ type: 'scope/apply', patch: { selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, pendingEventFocus.date) } });
-  }, [pendingEventFocus, chart, profile?.id, dispatch]);
-
   const velmorCharts = useVelmorCodeStore((s) => s.charts);
   const compareLists = useMemo(() => ({ own: profiles, study: studyProfiles, velmor: Object.values(velmorCharts) }), [profiles, studyProfiles, velmorCharts]);
   const compare = useCompareChart(profile, compareLists, ziweiSettings);
   const openCompare = compare.openCompare;
+
+  const horoscopeMode = useChartScreenStoreValue(store, (s) => s.horoscopeMode);
+  const targetDate = useChartScreenStoreValue(store, (s) => s.targetDate);
+  const { handleModePress } = handlers;
+  const alignToAnchor = useCallback((anchor: string | null) => {
+    if (!chart) return;
+    if (anchor === null) handleModePress('natal');
+    else dispatch({ type: 'scope/apply', patch: { selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, anchor) } });
+  }, [chart, dispatch, handleModePress]);
+  const mainEvents = useScreenCenterEvents({
+    profile: effectiveProfile, chart, birthDatetime: activeBirthDatetime, horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,
+    openCompare: (target, ownerId, eventDate) => {
+      openCompare(target, ownerId, eventDate);
+      dispatch({ type: 'inspector/select', mode: 'compare' });
+    },
+  });
+  const { selectEvent } = mainEvents;
+  const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
+  useEffect(() => {
+    if (!pendingEventFocus || !chart || profile?.id !== pendingEventFocus.ownerId) return;
+    dispatch({ type: 'scope/queueEventFocus', focus: null });
+    selectEvent(pendingEventFocus.eventId, pendingEventFocus.date);
+  }, [pendingEventFocus, chart, profile?.id, dispatch, selectEvent]);
   useCompareHandoffConsumer({
     shownProfileId: profile?.id ?? null,
     ownProfiles: profiles,
@@ -311,7 +327,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     <ChartScreenStoreContext.Provider value={store}>
       <ChartScreenHandlersContext.Provider value={handlers}>
         <CompareChartContext.Provider value={compare}>
-          <ZiweiDesktopWorkbench />
+          <MainCenterEventsContext.Provider value={mainEvents.centerEvents}>
+            <ZiweiDesktopWorkbench />
+          </MainCenterEventsContext.Provider>
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>

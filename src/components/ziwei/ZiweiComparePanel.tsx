@@ -8,15 +8,13 @@ import { colors } from '../../theme';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
-import { openProfileEditor } from '../profiles/profileEditor';
-import type { ProfilePrefill } from '../profiles/profileFormModel';
+import { saveCompareTransientAsMember } from './compareTransientSave';
 import { createComparePalacePressHandler } from './palacePress';
 import { patchZiweiSettings } from './ziweiSettings';
 import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { buildVisibleModeOptions, effectiveDisplayMode, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
-import type { CompareChartState } from './useCompareChart';
 import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
@@ -28,19 +26,6 @@ function todayDate(now: Date = new Date()): string {
 export interface ZiweiComparePanelProps {
   width: number;
   visibleInsetRight?: number;
-}
-
-/** The transient person of an event saved as a member: the prefilled create form, then the compare chart shows the new member. */
-export function saveCompareTransientAsMember(c: CompareChartState): void {
-  const transient = c.compareTransient;
-  if (!transient) return;
-  const p = transient.profile;
-  openProfileEditor({
-    mode: 'create',
-    from: '/ziwei',
-    prefill: { name: p.name, gender: p.gender as ProfilePrefill['gender'], birthDatetime: p.birthDatetime, isSolar: p.isSolar !== false },
-    onSaved: (profileId) => c.pickCompareProfile(profileId),
-  });
 }
 
 export function ZiweiComparePanel(props: ZiweiComparePanelProps) {

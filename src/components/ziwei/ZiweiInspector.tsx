@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
+import { EmbeddedNameTab } from '../name/EmbeddedNameTab';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
@@ -105,8 +106,14 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
       return <ZiweiComparePanel width={Math.max(0, width - 2 * BODY_PADDING)} visibleInsetRight={compareHostClip} />;
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
+    case 'name':
+      return (
+        <View style={{ flex: 1 }} testID="ziwei-inspector-name">
+          <EmbeddedNameTab />
+        </View>
+      );
     default:
-      // The name analysis and guide panels are not part of this build yet.
+      // The guide panel is not part of this build yet.
       return (
         <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
           <NotAvailablePanel />

@@ -7,6 +7,7 @@ import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { useChartScreen, type ChartScreenState } from './chartScreenStore';
 import { effectiveDisplayMode } from './horoscopeModes';
 import { ZiweiChart } from './ZiweiChart';
+import { useMainCenterEvents } from './useScreenCenterEvents';
 
 // The main chart of the screen: the board with its centre, fed from the store.
 
@@ -65,6 +66,7 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   const activeQueryDraft = useChartScreen((s) => s.activeQueryDraft);
   const { effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty, profileLocked, profile } = frame;
   const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
+  const centerEvents = useMainCenterEvents();
 
   // Built at each render of the board, which renders only when one of its inputs
   // (or the locale, for the texts) changes.
@@ -94,6 +96,7 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
       selectedYearlyAge={selectedYearlyAge}
       selectedYearlySolarDate={selectedYearlySolarDate}
       centerInfo={centerInfo}
+      centerEvents={centerEvents}
       centerBirthEditor={birthEditor}
       centerActiveEditor={activeEditor}
       onCenterAction={handleCenterAction}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { eventAnchorDate } from '../events/eventAnchorDate';
 import {
   compareAlignmentFor,
   compareProfileOf,
@@ -65,19 +64,5 @@ describe('opening compare for an event', () => {
     expect(opened.compareTransient).toEqual({ ownerId: 'a', profile: person, eventId: 'e1', personId: 'x', eventOwnerId: 'b' });
     expect(opened.compareProfileId).toBe('c');
     expect(opened.compareEventAnchor).toEqual({ targetId: 'transient_x', anchor: '2001-05-15' });
-  });
-});
-
-describe('eventAnchorDate', () => {
-  it.each([
-    ['1990', '1990-07-01'],
-    ['1990-3', '1990-03-15'],
-    ['1990-03-09', '1990-03-09'],
-    ['-0100', '-0100-07-01'],
-    ['1990-13', null],
-    ['soon', null],
-    [undefined, null],
-  ])('%s → %s', (date, anchor) => {
-    expect(eventAnchorDate(date)).toBe(anchor);
   });
 });

@@ -2,7 +2,7 @@
 // its target, and where the compare chart aligns for an event's date.
 import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
-import { eventAnchorDate } from '../events/eventAnchorDate';
+import { eventAnchorDate } from '../../lib/lifeEvents';
 import { cachedEventCycleLabels } from './horoscopeTargets';
 
 export interface CompareTransient {

@@ -1,0 +1,3 @@
+import { PrivacyScreen } from '../../../src/components/account/LegalScreens';
+
+export default PrivacyScreen;

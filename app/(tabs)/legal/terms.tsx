@@ -1,0 +1,3 @@
+import { TermsScreen } from '../../../src/components/account/LegalScreens';
+
+export default TermsScreen;

@@ -1,0 +1,3 @@
+import { NameTabScreen } from '../../src/components/name/NameTabScreen';
+
+export default NameTabScreen;

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storedProfile } from '../testSupport/fixtures/records';
+import { startApp, type AppSession } from './browser';
+
+// The name tab in Chromium: the empty state with the naming entry, the
+// diagram with the character selector and the settings, and the embedded
+// arrangement in the chart inspector's Name tab.
+
+const profile = (id: string, name: string) => storedProfile({ id, name, gender: '男', birthDatetime: '1990-05-15T12:00' });
+
+let app: AppSession;
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+
+async function open(locale: string, path: string, profiles: Array<{ id: string }> = []) {
+  const { page, context, errors } = await app.newPage({ locale });
+  await context.addInitScript((list: Array<{ id: string }>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('profiles_v1', JSON.stringify(list));
+    if (list[0]) localStorage.setItem('current_profile_id', list[0].id);
+  }, profiles);
+  await page.goto(`${app.baseUrl}${path}`);
+  return { page, errors, close: () => context.close() };
+}
+
+describe('name tab in Chromium', () => {
+  it('without a profile offers the add button and the AI naming menu, whose company mode opens its screen', async () => {
+    const { page, errors, close } = await open('zh-CN', '/name');
+    await page.getByTestId('name-empty').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('name-add-profile').innerText()).toBe('添加福主');
+    const entry = page.getByTestId('ai-naming-entry');
+    expect(await entry.innerText()).toBe('AI 起名 ▾');
+    await entry.click();
+    const items = page.locator('[data-testid^="anchored-menu-item-"]');
+    await items.first().waitFor();
+    expect(await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(
+      ['rename', 'baby', 'company', 'product', 'personal'].map((m) => `anchored-menu-item-${m}`),
+    );
+    expect(await page.getByTestId('anchored-menu-item-company').innerText()).toContain('司');
+    await page.getByTestId('anchored-menu-item-company').click();
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/tools/naming?panel=company');
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+
+  it('replaces a character through the selector, and shows Traditional names after the script setting', async () => {
+    const { page, errors, close } = await open('en-US', '/name', [profile('p-zhang', '张三丰')]);
+    await page.getByTestId('fivegrid-stage').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-testid^="fivegrid-square-"]').count()).toBe(3);
+    expect(await page.getByTestId('fivegrid-square-1').innerText()).toContain('3');
+    expect(await page.getByTestId('name-header-name').innerText()).toBe('张三丰 ›');
+
+    await page.getByTestId('fivegrid-square-1').click();
+    await page.getByTestId('name-selector').waitFor();
+    expect(await page.getByTestId('name-selector-mode-strokes').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('name-selector-strokes-3').getAttribute('aria-selected')).toBe('true');
+    const confirm = page.getByTestId('name-selector-confirm');
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    const other = page.locator('[data-testid^="name-selector-char-"]:not([data-testid="name-selector-char-三"])').first();
+    await other.waitFor();
+    const picked = (await other.getAttribute('data-testid'))!.replace('name-selector-char-', '');
+    await other.click();
+    expect(await confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await confirm.click();
+    await expect.poll(() => page.getByTestId('name-header-name').innerText()).toBe(`张${picked}丰 ›`);
+
+    const tools = page.getByTestId('name-header-tools');
+    await tools.getByRole('button').nth(1).click();
+    await page.getByTestId('name-settings-trad').click();
+    await expect.poll(() => page.getByTestId('name-header-name').innerText()).not.toContain('张');
+    expect(await page.getByTestId('name-header-name').innerText()).toContain('張');
+    await page.getByTestId('name-settings-popover').waitFor();
+    await page.getByTestId('fivegrid-stage').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('name-settings-popover').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+
+  it('in the chart inspector runs embedded: no subtitle, a gear with the settings sheet, items in titled sheets', async () => {
+    const { page, errors, close } = await open('zh-CN', '/ziwei', [profile('p-zhang', '张三丰')]);
+    await page.getByTestId('ziwei-web-parity-chart').first().waitFor({ timeout: 20_000 });
+    const direct = page.getByTestId('ziwei-inspector-tab-tab-name');
+    if (await direct.count()) await direct.click();
+    else {
+      await page.getByTestId('ziwei-inspector-tab-more').click();
+      await page.getByTestId('ziwei-inspector-tab-more-name').click();
+    }
+    const tab = page.getByTestId('name-tab-embedded');
+    await tab.waitFor({ timeout: 15_000 });
+    expect(await tab.getByTestId('name-subtitle').count()).toBe(0);
+    const actions = tab.locator('[data-testid^="name-action-"]');
+    expect(await actions.first().getAttribute('data-testid')).toBe('name-action-numerology');
+    await tab.getByTestId('name-action-numerology').click();
+    await page.getByTestId('name-sheet-numerology').waitFor();
+    expect(await page.getByTestId('name-sheet-numerology').innerText()).toContain('数理');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('name-sheet-numerology').waitFor({ state: 'detached' });
+    await tab.getByTestId('name-settings-gear').click();
+    await page.getByTestId('name-settings').waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+});

@@ -1,0 +1,145 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
+import { connectStandIn } from './browser';
+import { CONFIG } from '../src/config/config';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { providerStandInScript, registerPayLinks, type StandInPayLinks } from '../testSupport/standIn/payLinks';
+import dictionaryKo from '../src/localization/dictionaries/ko-KR/pay.json';
+
+// The public pay page in Chromium, built with a stand-in publishable key; the
+// provider's script is answered by a stand-in whose checkout "pays".
+
+const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const TOKEN = `1-STR1234567890-1700000000-${'ab'.repeat(32)}`;
+let outDir: string;
+let server: { url: string; close(): Promise<void> };
+let browser: Browser;
+let standIn: StandIn;
+let links: StandInPayLinks;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'pay-page-'));
+  const before = process.env.VITE_STRIPE_PUBLISHABLE_KEY;
+  process.env.VITE_STRIPE_PUBLISHABLE_KEY = 'pk_standin_checkout';
+  try {
+    await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, base: '/', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_STRIPE_PUBLISHABLE_KEY;
+    else process.env.VITE_STRIPE_PUBLISHABLE_KEY = before;
+  }
+  server = await startStaticServer({ port: 0, root: outDir });
+  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
+  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+  links = registerPayLinks(standIn);
+});
+afterEach(async () => { await standIn.close(); });
+
+const resolves = () => standIn.requests.filter((r) => r.method === 'POST' && r.path === '/v1/payment/pay-link/resolve');
+
+async function open(path: string, options: { locale?: string } = {}): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 900, height: 900 }, locale: options.locale ?? 'en-US' });
+  await connectStandIn(context, standIn.url);
+  const script = providerStandInScript(`${CONFIG.apiBaseUrl.replace(/\/+$/, '')}/stand-in/provider/paid`);
+  await context.route('https://js.stripe.com/**', (route) => route.fulfill({ contentType: 'application/javascript', body: script }));
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('analytics_consent')) localStorage.setItem('analytics_consent', 'declined');
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (path) await page.goto(`${server.url}${path}`);
+  return { page, errors, close: () => context.close() };
+}
+
+const payable = (extra: Record<string, unknown> = {}) => ({
+  status: 'payable', order_no: 'ORD-1', client_secret: 'cs_standin_1', amount: 9.9, currency: 'eur',
+  plan_name: '100 credits', points: 100, withdrawal_consent_kind: 'credits', ...extra,
+});
+
+describe('the public pay page', () => {
+  it('refuses an ill-formed token and a framed page without asking the service', async () => {
+    const { page, close } = await open('/app/pay/abc');
+    await page.getByTestId('pay-view-invalid').waitFor();
+    expect(await page.getByTestId('pay-view-invalid').textContent()).toContain('This payment link is invalid.');
+    await close();
+
+    const framed = await open('');
+    await framed.page.route(`${server.url}/framer`, (route) => route.fulfill({ contentType: 'text/html', body: `<iframe src="/app/pay/${TOKEN}" width="600" height="600"></iframe>` }));
+    await framed.page.goto(`${server.url}/framer`);
+    const frame = framed.page.frameLocator('iframe');
+    await frame.getByTestId('pay-view-framed').waitFor();
+    expect(await frame.getByTestId('pay-view-framed').textContent()).toContain('For your security');
+    await framed.close();
+    expect(resolves()).toHaveLength(0);
+  });
+
+  it('shows the rate limit with a retry, and an error for a payable link without a secret', async () => {
+    links.links.set(TOKEN, { reply: { status: 'payable', order_no: 'ORD-1', amount: 9.9 } });
+    // The page may resolve once more while its dictionary arrives: answer both with 429.
+    links.failNext.push(429, 429);
+    const { page, errors, close } = await open(`/app/pay/${TOKEN}`);
+    await page.getByTestId('pay-view-rateLimited').waitFor();
+    expect(resolves()[0].headers.authorization).toBeUndefined();
+    await expect.poll(() => resolves().length).toBe(2);
+    await page.getByTestId('pay-retry').click();
+    await page.getByTestId('pay-view-error').waitFor();
+    expect(resolves()).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('pays in the checkout, stays processing until the service says paid, then done', async () => {
+    links.links.set(TOKEN, { reply: payable({ currency: 'usd' }) });
+    const { page, errors, close } = await open(`/app/pay/${TOKEN}`);
+    await page.getByTestId('pay-view-payable').waitFor();
+    expect(await page.getByTestId('pay-view-payable').textContent()).toContain('Order ORD-1 · 100 credits · 9.90 USD');
+    await page.getByTestId('pay-consent-line').waitFor();
+    expect(await page.getAttribute('meta[name="robots"]', 'content')).toBe('noindex,nofollow');
+    expect(await page.title()).toBe(`Payment · ${CONFIG.brand.name}`);
+    await page.getByTestId('standin-checkout-pay').click();
+    await page.getByTestId('pay-view-processing').waitFor();
+    await page.getByTestId('pay-view-done').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('pay-view-done').textContent()).toContain('Your credits will appear in the desktop app automatically.');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a VIP pass link has no consent line, the VIP notice under the checkout, and the VIP hint when done', async () => {
+    links.links.set(TOKEN, { reply: payable({ is_vip: true, points: 0, plan_name: 'VIP', withdrawal_consent_kind: 'vip_notice' }) });
+    const { page, close } = await open(`/app/pay/${TOKEN}`);
+    await page.getByTestId('standin-checkout-pay').waitFor();
+    expect(await page.getByTestId('pay-consent-line').count()).toBe(0);
+    expect(await page.getByLabel('vip-pay-notice').count()).toBe(1);
+    await page.getByTestId('standin-checkout-pay').click();
+    await page.getByTestId('pay-view-done').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('pay-view-done').textContent()).toContain('VIP access');
+    await close();
+  });
+
+  it('follows ?lang=ko-KR for this visit without storing it', async () => {
+    links.links.set(TOKEN, { reply: { status: 'expired' } });
+    const { page, close } = await open(`/app/pay/${TOKEN}?lang=ko-KR`);
+    await page.getByTestId('pay-view-expired').waitFor();
+    expect(await page.getByTestId('pay-view-expired').textContent()).toContain(dictionaryKo['pay.expired']);
+    expect(await page.evaluate(() => localStorage.getItem('app_lang'))).toBeNull();
+    await close();
+  });
+});

@@ -1,0 +1,26 @@
+// Writes src/components/account/legalTextData.json: the built-in legal texts
+// of legalTexts.source.mjs in Simplified Chinese and, through opencc-js with
+// the Taiwan phrases, in Traditional Chinese. Run: node scripts/generate-legal-texts.mjs
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import * as OpenCC from 'opencc-js';
+import { PLATFORM_SETS, PRIVACY, TERMS } from './legalTexts.source.mjs';
+
+const convert = OpenCC.Converter({ from: 'cn', to: 'twp' });
+// Taiwan usage that the phrase table leaves in its mainland form.
+const FIXES = [['賬', '帳'], ['電子郵件', '電子郵件'], ['註銷', '刪除'], ['帳號標識', '帳號識別碼'], ['標識', '識別碼']];
+const tw = (text) => FIXES.reduce((s, [a, b]) => s.split(a).join(b), convert(text));
+const pair = (text) => ({ zhCN: text, zhTW: tw(text) });
+
+const sections = (list) => list.map((section) => ({
+  title: pair(section.title),
+  blocks: section.blocks.map((block) => (block.kind === 'slot' ? block : { kind: block.kind, text: pair(block.text) })),
+}));
+const copy = (set) => Object.fromEntries(Object.entries(set).map(([key, value]) => [key, Array.isArray(value) ? value.map(pair) : pair(value)]));
+
+const out = {
+  privacy: sections(PRIVACY),
+  terms: sections(TERMS),
+  platforms: Object.fromEntries(Object.entries(PLATFORM_SETS).map(([name, set]) => [name, copy(set)])),
+};
+writeFileSync(fileURLToPath(new URL('../src/components/account/legalTextData.json', import.meta.url)), `${JSON.stringify(out, null, 2)}\n`);

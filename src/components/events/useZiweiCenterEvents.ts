@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { eventAnchorDate, type EventPerson, type LifeEvent, type PersonLinkContext } from '../../lib/lifeEvents';
+import type { Profile } from '../../lib/profile';
+import { useT } from '../../localization/i18n';
+import { useLocalizedMemo } from '../../localization/localizedMemo';
+import { openUnifiedLogin } from '../../services/hostedLogin';
+import { pushLogin } from '../../services/loginGate';
+import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
+import { useEventsBackendStore } from '../../stores/eventsBackendStore';
+import { showConfirm } from '../ui/dialogService';
+import type { CenterEvents } from '../ziwei/centerText';
+import { centerEventsAccess } from './centerEventsAccess';
+import { activeCenterEventId, centerEventRows, type CenterEventSelection, type CycleLabelsFor } from './centerEventRows';
+import { profileEventCount } from './profileEventCount';
+
+// The logic of the events panel in a chart's centre: who may do what, the
+// rows with the chart's stem-branch and age, choosing an event (which moves
+// the chart to its date) and the highlighted row.
+
+export interface ZiweiCenterEventsInput<C> {
+  profile: Profile | null;
+  transient?: boolean;
+  chart: C | null;
+  birthDatetime: string;
+  cycleMode: string;
+  horoscopeMode: string;
+  targetDate: string;
+  studyLinkCtx: PersonLinkContext;
+  cycleLabelsFor: CycleLabelsFor<C>;
+  alignToAnchor: (anchor: string | null) => void;
+  openPerson: (event: LifeEvent, person: EventPerson) => void;
+  onEventRowPressed?: (eventId: string) => void;
+}
+
+export interface ZiweiCenterEvents {
+  centerEvents: CenterEvents;
+  selectEvent: (eventId: string, date?: string) => void;
+  closePanel: () => void;
+  reset: () => void;
+  canWrite: boolean;
+}
+
+const NO_EVENTS: readonly LifeEvent[] = [];
+
+function askToSignIn(t: (key: string) => string): void {
+  showConfirm(t('evt.newTitle'), t('evt.signInToAdd'), () => openUnifiedLogin(() => pushLogin()), { okLabel: t('evt.signInGo') });
+}
+
+export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): ZiweiCenterEvents {
+  const { profile, chart, birthDatetime, cycleMode, horoscopeMode, targetDate, studyLinkCtx, cycleLabelsFor } = input;
+  const t = useT();
+  const [signedIn, setSignedIn] = useState(() => getCurrentUser() !== null);
+  useEffect(() => subscribeAuth((user) => setSignedIn(user !== null)), []);
+  const backend = useEventsBackendStore((s) => s.state);
+  const access = centerEventsAccess({ profile, transient: input.transient, signedIn, backend });
+
+  const profileId = profile?.id ?? null;
+  const [open, setOpen] = useState(() => profileEventCount(profile) > 0);
+  const [selection, setSelection] = useState<CenterEventSelection | null>(null);
+  const seenProfile = useRef(profileId);
+  if (seenProfile.current !== profileId) {
+    // a new profile: the panel follows its event count and forgets the highlight
+    seenProfile.current = profileId;
+    setOpen(profileEventCount(profile) > 0);
+    setSelection(null);
+  }
+
+  const shown = access.transient ? NO_EVENTS : (profile?.events ?? NO_EVENTS);
+  const items = useLocalizedMemo(
+    () => centerEventRows({ events: shown, chart, birthDatetime, cycleMode, open, linkContext: studyLinkCtx, cycleLabelsFor, t }),
+    [shown, chart, birthDatetime, cycleMode, open, studyLinkCtx, cycleLabelsFor, t],
+  );
+
+  const latest = useRef(input);
+  latest.current = input;
+  const selectEvent = useCallback((eventId: string, date?: string) => {
+    const { chart: c, alignToAnchor, birthDatetime: birth, cycleMode: mode, cycleLabelsFor: labelsFor } = latest.current;
+    const list = access.transient ? NO_EVENTS : (latest.current.profile?.events ?? NO_EVENTS);
+    const stored = list.find((e) => e.id === eventId);
+    const targetDate = date ?? stored?.date;
+    if (targetDate === undefined || !c) return;
+    const anchor = eventAnchorDate(targetDate);
+    const labels = anchor ? labelsFor(c, birth.slice(0, 10), anchor, mode) : null;
+    const sameDate = stored !== undefined && stored.date === targetDate;
+    if (!anchor || !labels) {
+      alignToAnchor(null);
+      setSelection(sameDate ? { eventId, anchor: 'natal' } : null);
+      return;
+    }
+    alignToAnchor(anchor);
+    setSelection(sameDate ? { eventId, anchor } : null);
+  }, [access.transient]);
+
+  const closePanel = useCallback(() => setOpen(false), []);
+  const reset = useCallback(() => {
+    setOpen(false);
+    setSelection(null);
+  }, []);
+
+  const unlock = access.unlock;
+  const centerEvents: CenterEvents = useMemo(() => {
+    const model: CenterEvents = {
+      open,
+      items,
+      activeEventId: activeCenterEventId(selection, shown, horoscopeMode, targetDate),
+      // adding and editing wait for the event editor; a signed-out user is asked to sign in
+      editable: unlock === 'signIn',
+      onToggle: () => setOpen((v) => !v),
+      onSetOpen: setOpen,
+      onSelect: (eventId) => {
+        selectEvent(eventId);
+        latest.current.onEventRowPressed?.(eventId);
+      },
+      onOpenPerson: (eventId, personId) => {
+        const event = shown.find((e) => e.id === eventId);
+        const person = event?.persons?.find((p) => p.id === personId);
+        if (event && person) latest.current.openPerson(event, person);
+      },
+    };
+    if (unlock === 'signIn') model.onAdd = () => askToSignIn(t);
+    const study = profile?.readOnly ? profile.studyCase : undefined;
+    if (study?.birthSource) model.headerNote = t('study.eventsNote', { source: t(`study.source.${study.birthSource}`) });
+    if (access.emptyTitleKey) model.emptyTitle = t(access.emptyTitleKey);
+    if (access.emptyHintKey) model.emptyHint = t(access.emptyHintKey);
+    return model;
+  }, [open, items, selection, shown, horoscopeMode, targetDate, unlock, selectEvent, t, profile, access.emptyTitleKey, access.emptyHintKey]);
+
+  return { centerEvents, selectEvent, closePanel, reset, canWrite: access.canWrite };
+}

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale, t } from '../../localization/i18n';
+import { ensureLocaleResources } from '../../localization/localeResources';
+import { createTestRouter } from '../../navigation';
+import { useProfileStore } from '../../stores/profileStore';
+
+// The screen with the name service offline and the chart screens stubbed.
+
+vi.mock('../ziwei/ZiweiChartScreen', () => ({ ZiweiChartScreen: () => <div data-testid="stub-ziwei" /> }));
+vi.mock('../bazi/BaziToolScreen', () => ({ BaziToolScreen: () => <div data-testid="stub-bazi" /> }));
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  api: { post: async () => Promise.reject(new Error('offline')), get: async () => Promise.reject(new Error('offline')) },
+}));
+vi.mock('../profiles/useAccountProfilesLoading', () => ({ useAccountProfilesLoading: () => false }));
+const alerts: Array<[string, string]> = [];
+vi.mock('../ui/dialogService', () => ({
+  showAlert: (title: string, message: string) => alerts.push([title, message]),
+  showConfirm: () => undefined,
+}));
+let clipboardOk = true;
+const copied: string[] = [];
+vi.mock('../../platform/clipboard', () => ({
+  writeClipboardText: async (text: string) => {
+    copied.push(text);
+    return clipboardOk;
+  },
+}));
+
+const { NameTabScreen } = await import('./NameTabScreen');
+const { fiveGridLabel } = await import('./fiveGridCards');
+
+function show() {
+  const router = createTestRouter([{ path: '/name', element: <NameTabScreen /> }], ['/name']);
+  return render(<RouterProvider router={router} />);
+}
+
+function seed(name: string) {
+  const id = useProfileStore.getState().addProfile({ name, gender: '男', birthDatetime: '1990-05-17T08:30' } as never);
+  useProfileStore.getState().setCurrent(id);
+}
+
+beforeAll(() => ensureLocaleResources('en-US'));
+beforeEach(() => {
+  alerts.length = 0;
+  copied.length = 0;
+  clipboardOk = true;
+  localStorage.clear();
+  useProfileStore.setState({ profiles: [], currentId: null });
+  setLocale('en-US');
+});
+
+describe('name tab', () => {
+  it('without a profile shows the hint, the add button and the naming entry', () => {
+    show();
+    expect(screen.getByText(t('page.name.emptyHint'))).toBeTruthy();
+    expect(screen.getByTestId('name-add-profile')).toBeTruthy();
+    expect(screen.getByTestId('ai-naming-entry').textContent).toBe('AI Naming ▾');
+  });
+
+  it('a name that is not Chinese shows the about card, and every text pane the about text', () => {
+    seed('Alex Smith');
+    show();
+    expect(screen.getByTestId('name-about').textContent).toContain('About nameology');
+    for (const pane of ['guide', 'compare', 'numerology']) {
+      fireEvent.click(screen.getByTestId(`name-side-tab-${pane}`));
+      expect(within(screen.getByTestId('name-side-body')).getByTestId('name-pane-about')).toBeTruthy();
+    }
+  });
+
+  it('copies the head line and the five grids in reading order, and alerts when the clipboard refuses', async () => {
+    seed('张三丰');
+    show();
+    const copy = within(screen.getByTestId('name-header-tools')).getAllByRole('button')[0];
+    await act(async () => fireEvent.click(copy));
+    const lines = copied[0].split('\n');
+    expect(lines[0]).toBe('张三丰 · Name Fortune');
+    expect(lines).toHaveLength(6);
+    ['天格', '地格', '人格', '外格', '总格'].forEach((key, i) => expect(lines[i + 1].startsWith(`${fiveGridLabel(key)} `)).toBe(true));
+    clipboardOk = false;
+    await act(async () => fireEvent.click(copy));
+    expect(alerts.at(-1)).toEqual(['Copy failed', t('ziwei.copyError')]);
+  });
+
+  it('settings of a two-character name: no compound choice, and a click outside closes the popover', () => {
+    seed('张三');
+    show();
+    const gear = within(screen.getByTestId('name-header-tools')).getAllByRole('button')[1];
+    fireEvent.click(gear);
+    expect(screen.getByTestId('name-settings-compound-hint').textContent).toBe(t('name.settings.compound.twoChars'));
+    expect(screen.getByTestId('name-settings-compound-yes').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByTestId('name-settings-ext-two-only')).toBeNull();
+    fireEvent.pointerDown(screen.getByTestId('name-settings-popover'));
+    expect(screen.getByTestId('name-settings-popover')).toBeTruthy();
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByTestId('name-settings-popover')).toBeNull();
+  });
+
+  it('an action button opens its pane over the tabs and a second press returns to the numbers', () => {
+    seed('张三丰');
+    show();
+    fireEvent.click(screen.getByTestId('name-side-tab-guide'));
+    fireEvent.click(screen.getByTestId('name-action-ai'));
+    expect(screen.getByTestId('name-pane-head').textContent).toBe(t('dock.aiTitle'));
+    fireEvent.click(screen.getByTestId('name-action-ai'));
+    expect(screen.getByTestId('name-pane-head').textContent).toBe(t('ng.title'));
+  });
+});

@@ -1,0 +1,17 @@
+// Random bytes from the page's cryptographic source, or Math.random where
+// the page has none (ids only need to be unlikely to collide).
+
+export function randomBytes(count: number): Uint8Array {
+  const out = new Uint8Array(count);
+  const source = globalThis.crypto;
+  if (source && typeof source.getRandomValues === 'function') {
+    try {
+      source.getRandomValues(out);
+      return out;
+    } catch {
+      // fall through to the ordinary generator
+    }
+  }
+  for (let i = 0; i < count; i++) out[i] = Math.floor(Math.random() * 256);
+  return out;
+}
