@@ -2,6 +2,7 @@ import { registerAccount, type StandInAccountCorner } from './account';
 import { registerAiCatalog, type StandInAiCatalog } from './aiCatalog';
 import { registerAnalysisHistory, type StandInAnalysisHistory } from './analysisHistory';
 import { registerAuth, type StandInAuth } from './auth';
+import { registerCommunity, type StandInCommunity } from './community';
 import { registerFamily, type StandInFamily } from './family';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
 import { registerIching, type StandInIching } from './iching';
@@ -26,6 +27,7 @@ export interface StandInService {
   messages: StandInMessages;
   aiCatalog: StandInAiCatalog;
   stream: StandInStream;
+  community: StandInCommunity;
 }
 
 export function registerServiceApi(standIn: StandIn): StandInService {
@@ -43,5 +45,6 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     messages: registerMessages(standIn, auth),
     aiCatalog: registerAiCatalog(standIn),
     stream: registerStream(standIn),
+    community: registerCommunity(standIn, auth),
   };
 }

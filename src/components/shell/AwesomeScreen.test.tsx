@@ -10,7 +10,15 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { AwesomeScreen } from './AwesomeScreen';
 
-vi.mock('../../services/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/api')>()), api: { get: vi.fn(async () => ({ claimable_count: 0, tasks: [] })), post: vi.fn(async () => ({})) } }));
+// the forum does not answer here, so its card stays hidden
+vi.mock('../../services/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../services/api')>();
+  const get = vi.fn(async (path: string) => {
+    if (path.startsWith('/v1/community/')) throw new actual.ApiError('not found', 404);
+    return { claimable_count: 0, tasks: [] };
+  });
+  return { ...actual, api: { get, post: vi.fn(async () => ({})) } };
+});
 
 function Where() {
   const { cast, from } = useLocalSearchParams<{ cast?: string; from?: string }>();
