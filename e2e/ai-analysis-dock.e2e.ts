@@ -1,12 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startHarnessPage, type HarnessPage } from './harnessPage';
 import { connectStandIn } from './browser';
 import { startStandIn, type StandIn, type StandInRequest } from '../testSupport/standIn/server';
 import { registerAuth } from '../testSupport/standIn/auth';
@@ -24,27 +21,18 @@ const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const zh = (ns: string) => JSON.parse(readFileSync(join(REPO, `src/localization/dictionaries/zh-CN/${ns}.json`), 'utf8')) as Record<string, string>;
 const rm = zh('rm');
 
-let outDir: string;
-let server: { url: string; close(): Promise<void> };
-let browser: Browser;
+let harness: HarnessPage;
 let standIn: StandIn;
 let session: StandInSession;
 let stream: StandInStream;
 let feedback: StandInFeedback;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'ai-harness-'));
-  await build({ configFile: join(REPO, 'vite.config.ts'), root: join(REPO, 'e2e/harness/ai'), base: '/', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await startStaticServer({ port: 0, root: outDir });
-  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  harness = await startHarnessPage('ai');
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 beforeEach(async () => {
@@ -67,7 +55,7 @@ const sse = (...pieces: string[]) => [
 const chats = () => standIn.requests.filter((r: StandInRequest) => r.method === 'POST' && r.path === CHAT_PATH);
 
 async function open(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, locale: 'zh-CN' });
+  const context = await harness.browser.newContext({ viewport: { width: 1400, height: 900 }, locale: 'zh-CN' });
   await connectStandIn(context, standIn.url);
   await context.addInitScript(() => {
     localStorage.setItem('ai_data_consent', 'granted:2');
@@ -76,7 +64,7 @@ async function open(): Promise<{ page: Page; errors: string[]; close(): Promise<
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.url}/`);
+  await page.goto(`${harness.url}/`);
   await page.getByTestId('ai-analysis-card').waitFor();
   const email = 'dock@example.com';
   await page.evaluate((address) => window.aiHarness?.sendCode(address), email);

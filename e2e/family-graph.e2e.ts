@@ -1,43 +1,28 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { readFileSync } from 'node:fs';
+import { type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startHarnessPage, type HarnessPage } from './harnessPage';
 
 // The family tree canvas and its picture export in a real browser, on a test
 // page of its own (e2e/harness/family) until the family trees screen carries them.
 
-const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BACKGROUND = [0x1b, 0x16, 0x26];
-let outDir: string;
-let server: { url: string; close(): Promise<void> };
-let browser: Browser;
+let harness: HarnessPage;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'family-harness-'));
-  await build({ configFile: join(REPO, 'vite.config.ts'), root: join(REPO, 'e2e/harness/family'), base: '/', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await startStaticServer({ port: 0, root: outDir });
-  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  harness = await startHarnessPage('family');
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 async function open(fixture: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 600 }, acceptDownloads: true });
+  const context = await harness.browser.newContext({ viewport: { width: 800, height: 600 }, acceptDownloads: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.url}/?fixture=${fixture}`);
+  await page.goto(`${harness.url}/?fixture=${fixture}`);
   await page.getByTestId('family-graph').waitFor();
   return { page, errors, close: () => context.close() };
 }

@@ -1,48 +1,26 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startHarnessPage, type HarnessPage } from './harnessPage';
 
 // The kit's gestures in a real browser. No shipped screen mounts these pieces
 // yet, so the test builds a small test page (e2e/harness) of its own.
 
-const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
-let outDir: string;
-let server: { url: string; close(): Promise<void> };
-let browser: Browser;
+let harness: HarnessPage;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'ui-kit-harness-'));
-  await build({
-    configFile: join(REPO, 'vite.config.ts'),
-    root: join(REPO, 'e2e/harness'),
-    base: '/',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await startStaticServer({ port: 0, root: outDir });
-  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  harness = await startHarnessPage('');
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 async function open(fixture: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 1320, height: 880 }, locale: 'zh-CN' });
+  const context = await harness.browser.newContext({ viewport: { width: 1320, height: 880 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.url}/?fixture=${fixture}`);
+  await page.goto(`${harness.url}/?fixture=${fixture}`);
   return { page, errors, close: () => context.close() };
 }
 

@@ -1,55 +1,31 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { join } from 'node:path';
+import { type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startHarnessPage, type HarnessPage } from './harnessPage';
 
 // The Zi Wei board in a real browser, mounted with a real chart on a test
 // page of its own (e2e/harness/ziwei) until the chart screen carries it.
 
-const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const SHOTS = process.env.ORVANE_SCREENSHOTS ?? join(tmpdir(), 'orvane-shots');
-let outDir: string;
-let server: { url: string; close(): Promise<void> };
-let browser: Browser;
+let harness: HarnessPage;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'ziwei-harness-'));
-  // Timings are taken on the production build of React, as the shipped page runs it.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: join(REPO, 'vite.config.ts'),
-    root: join(REPO, 'e2e/harness/ziwei'),
-    base: '/',
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-  process.env.NODE_ENV = nodeEnv;
-  server = await startStaticServer({ port: 0, root: outDir });
-  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  harness = await startHarnessPage('ziwei', { production: true });
   mkdirSync(SHOTS, { recursive: true });
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 async function open(fixture: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 1320, height: 880 }, locale: 'zh-CN' });
+  const context = await harness.browser.newContext({ viewport: { width: 1320, height: 880 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.url}/?fixture=${fixture}`);
+  await page.goto(`${harness.url}/?fixture=${fixture}`);
   await page.getByTestId('ziwei-web-parity-chart').waitFor();
   return { page, errors, close: () => context.close() };
 }
