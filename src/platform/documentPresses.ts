@@ -35,3 +35,12 @@ export function nextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else run();
 }
+
+/** Clicks inside an element, heard in the capture phase so they still reach the control under the pointer. */
+export function listenInsideClick(container: unknown, onClick: () => void): () => void {
+  const node = container as Node | null;
+  if (!node || typeof (node as EventTarget).addEventListener !== 'function') return () => {};
+  const click = () => onClick();
+  node.addEventListener('click', click, true);
+  return () => node.removeEventListener('click', click, true);
+}

@@ -6,6 +6,8 @@ import { colors } from '../../theme';
 
 const PULSE_MS = 550;
 
+// The loop lives as long as the dot: it starts when a step becomes the active one and stops
+// when it no longer is or leaves the screen. It must not count as an interaction.
 function PulseDot() {
   const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
@@ -18,18 +20,20 @@ function PulseDot() {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  return <Animated.View style={[styles.dot, styles.activeDot, { opacity }]} testID="progress-step-active" />;
+  return <Animated.View style={[styles.dot, { opacity }]} testID="progress-step-active" />;
 }
 
 export function AnalysisProgressSteps({ steps }: { steps: readonly string[] }) {
   return (
     <View style={styles.list}>
       {steps.map((step, i) => {
-        const last = i === steps.length - 1;
+        const active = i === steps.length - 1;
         return (
-          <View key={`${i}-${step}`} style={styles.row} testID="progress-step">
-            {last ? <PulseDot /> : <Text style={styles.check}>✓</Text>}
-            <Text style={[styles.text, last && styles.activeText]}>{step}</Text>
+          <View key={step} style={styles.row} testID="progress-step">
+            <View style={styles.marker}>
+              {active ? <PulseDot /> : <Text style={styles.check}>✓</Text>}
+            </View>
+            <Text style={[styles.text, active && styles.activeText]}>{step}</Text>
           </View>
         );
       })}
@@ -40,9 +44,9 @@ export function AnalysisProgressSteps({ steps }: { steps: readonly string[] }) {
 const styles = StyleSheet.create({
   list: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  activeDot: { backgroundColor: colors.gold.bright },
-  check: { width: 8, color: colors.state.success, fontSize: 12, textAlign: 'center' },
+  marker: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.gold.bright },
+  check: { color: colors.state.success, fontSize: 13, fontWeight: '700', lineHeight: 12 },
   text: { color: colors.text.secondary, fontSize: 13 },
   activeText: { color: colors.text.primary },
 });

@@ -1,76 +1,113 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
-import { colors, fontSize, spacing } from '../../theme';
-import { showAlert } from '../ui/dialogService';
+import type { GvaAnalysisItem } from '../../services/aiCatalog';
+import { colors, fontFamily, spacing } from '../../theme';
+import { BottomSheet } from '../ui/BottomSheet';
+import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { AiAnalysisCard } from './AiAnalysisCard';
+import { AiAnalysisProgressSheet } from './AiAnalysisProgressSheet';
+import { AiReportLink } from './AiDisclaimer';
+import { AiModelPickerSheet } from './AiModelPickerSheet';
+import { AnalysisResultActions } from './AnalysisResultActions';
+import { useAnalysisDockRun } from './useAnalysisDockRun';
+import { useGvaAnalysisConfig } from './useGvaAnalysisConfig';
 
-/** One analysis a desktop tool offers to the AI. */
-export interface GvaAnalysisItem {
-  label: string;
-  title: string;
-  cost: number;
-  description: string;
-  icon: string;
-  buttonId: string;
-  messageType: string;
-  messageContent: string;
-  accessLevel?: string;
-  pointsCostDeep?: number;
-  pointsCostPro?: number;
-  suggestedQuestions?: readonly string[];
-}
+// A self-contained AI analysis block for a desktop tool page: items, provider,
+// progress, the streamed result with its report link and record actions.
+
+const PICKER_HEIGHT = 430;
+const PROGRESS_HEIGHT = 280;
+const RESULT_HEIGHT = 600;
 
 export interface DesktopAiAnalysisDockProps {
   module: string;
   fallbackItems: readonly GvaAnalysisItem[];
+  order?: readonly string[];
   defaultCost: number;
   appType: number;
   profile: Profile | null;
-  context: unknown;
-  title: string;
-  emptyText: string;
-  steps: readonly string[];
+  context: object | null | undefined;
+  /** Translated texts; the defaults are the dock's own. */
+  title?: string;
+  emptyText?: string;
   showDisclaimer?: boolean;
+  steps?: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  blocked?: { title: string; body: string } | null;
 }
 
-/**
- * The AI analysis card of a desktop tool. Its analysis requests belong to the
- * AI consultation screens, which are not built yet: the card lists what it
- * would offer and says so when an item is chosen, rather than pretending.
- */
-export function DesktopAiAnalysisDock({ module, fallbackItems, defaultCost, title, emptyText }: DesktopAiAnalysisDockProps) {
+export function DesktopAiAnalysisDock({
+  module, fallbackItems, order, defaultCost, appType, profile, context, title, emptyText, showDisclaimer = false, steps, style, blocked = null,
+}: DesktopAiAnalysisDockProps) {
   const t = useT();
+  const heading = title ?? t('dock.aiTitle');
+  const stepLines = steps ?? [t('dock.step1'), t('dock.step2'), t('rm.step3')];
+  const { items, providers, providerLoading, reloadProviders } = useGvaAnalysisConfig({ module, fallbackItems, order, defaultCost });
+  const { state, dispatch, selectItem, run } = useAnalysisDockRun({ module, appType, profile, context, title: heading, blocked });
+
+  const onSelectItem = (item: GvaAnalysisItem) => {
+    if (selectItem(item) && !providerLoading && providers.length === 0) void reloadProviders(true);
+  };
+  const text = state.resultText;
+
   return (
-    <View style={styles.card} testID={`ai-dock-${module}`}>
-      <Text style={styles.title}>{title}</Text>
-      {fallbackItems.length === 0 ? <Text style={styles.muted}>{emptyText}</Text> : null}
-      {fallbackItems.map((item) => (
-        <Pressable
-          key={item.buttonId}
-          accessibilityRole="button"
-          style={styles.item}
-          testID={`ai-dock-item-${item.buttonId}`}
-          onPress={() => showAlert(t('unavail.title'), t('unavail.body'))}
-        >
-          <Text style={styles.icon}>{item.icon}</Text>
-          <View style={styles.itemText}>
-            <Text style={styles.itemTitle}>{item.title}</Text>
-            <Text style={styles.muted}>{item.description}</Text>
-          </View>
-          <Text style={styles.cost}>{item.cost || defaultCost}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <>
+      <AiAnalysisCard
+        items={items}
+        loading={state.analyzing}
+        onSelect={onSelectItem}
+        title={heading}
+        emptyText={emptyText}
+        showDisclaimer={showDisclaimer}
+        style={style}
+      />
+      <InsufficientCreditsModal
+        visible={state.shortfall !== null}
+        onClose={() => dispatch({ type: 'closeShortfall' })}
+        needPoints={state.shortfall?.need ?? defaultCost}
+        actionLabel={state.shortfall?.label ?? heading}
+      />
+      <BottomSheet visible={state.pickerOpen} onClose={() => dispatch({ type: 'closePicker' })} height={PICKER_HEIGHT}>
+        <AiModelPickerSheet
+          item={state.pickerItem}
+          providers={providers}
+          loading={providerLoading}
+          analyzing={state.analyzing}
+          onRetry={() => void reloadProviders(true)}
+          onSelect={(provider) => {
+            if (state.pickerItem) void run(state.pickerItem, provider);
+          }}
+        />
+      </BottomSheet>
+      <BottomSheet visible={state.analyzing && state.progress !== null} onClose={() => {}} height={PROGRESS_HEIGHT} showCloseButton={false}>
+        <AiAnalysisProgressSheet progress={state.progress} steps={stepLines} />
+      </BottomSheet>
+      <BottomSheet visible={state.resultOpen} onClose={() => dispatch({ type: 'closeResult' })} height={RESULT_HEIGHT}>
+        {text !== null ? (
+          <ScrollView style={styles.result} contentContainerStyle={styles.resultContent} showsVerticalScrollIndicator={false} testID="analysis-dock-result">
+            <Text style={styles.resultTitle}>{state.resultTitle}</Text>
+            <Text style={styles.badge}>{t('rm.aiGenerated')}</Text>
+            <View style={styles.divider} />
+            <Text style={styles.answer} selectable testID="analysis-dock-answer">{text}</Text>
+            <Text style={styles.footer}>
+              {t('rm.aiDisclaimer')}
+              <AiReportLink source="analysis-dock" excerpt={text} recordId={state.recordId ?? ''} />
+            </Text>
+            <AnalysisResultActions text={text} recordId={state.recordId} onDeleted={() => dispatch({ type: 'deleted' })} />
+          </ScrollView>
+        ) : null}
+      </BottomSheet>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: colors.border.default, borderRadius: 14, padding: spacing[4], gap: spacing[2], backgroundColor: colors.bg.secondary },
-  title: { color: colors.gold.bright, fontSize: fontSize.base, fontWeight: '700' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[2], borderRadius: 10, borderWidth: 1, borderColor: colors.border.subtle },
-  icon: { fontSize: fontSize.lg },
-  itemText: { flex: 1, gap: 2 },
-  itemTitle: { color: colors.text.primary, fontSize: fontSize.sm, fontWeight: '600' },
-  muted: { color: colors.text.secondary, fontSize: fontSize.xs },
-  cost: { color: colors.gold.primary, fontSize: fontSize.sm, fontWeight: '700' },
+  result: { flex: 1 },
+  resultContent: { gap: spacing[3], paddingBottom: spacing[4] },
+  resultTitle: { fontFamily: fontFamily.kaiti, color: colors.text.primary, fontSize: 24, letterSpacing: 4 },
+  badge: { color: colors.gold.primary, fontSize: 12 },
+  divider: { height: 1, backgroundColor: colors.border.default },
+  answer: { fontFamily: fontFamily.serif, color: colors.text.reading, fontSize: 15, lineHeight: 28, letterSpacing: 1 },
+  footer: { color: colors.text.tertiary, fontSize: 11, textAlign: 'center' },
 });

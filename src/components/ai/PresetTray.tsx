@@ -67,7 +67,8 @@ export interface PresetTrayPopoverProps<T> {
   labelOf: (item: T) => string;
   onPick: (item: T) => void;
   bottom: number;
-  maxHeight: number;
+  /** None while the host has not measured its room yet. */
+  maxHeight?: number;
   inset?: number;
   chipMaxWidth?: number;
   chipNumberOfLines?: number;

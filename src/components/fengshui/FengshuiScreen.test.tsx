@@ -115,7 +115,7 @@ describe('eight mansions panel', () => {
     expect(getComputedStyle(southwest).color).toBe('rgb(215, 106, 97)');
     expect(screen.getByTestId('fengshui-right-dock')).toBeTruthy();
     expect(screen.queryByTestId('combined-star-chart')).toBeNull();
-    expect(screen.getByTestId('ai-dock-item-fengshui_bazhai_layout').textContent).toContain('5');
+    expect(screen.getAllByTestId('ai-analysis-item').length).toBeGreaterThan(0);
   });
 });
 

@@ -5,7 +5,7 @@ import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors, fontSize, spacing } from '../../theme';
 import { DesktopAiAnalysisDock } from '../ai/DesktopAiAnalysisDock';
-import type { GvaAnalysisItem } from '../ai/DesktopAiAnalysisDock';
+import type { GvaAnalysisItem } from '../../services/aiCatalog';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { MacToolWorkbench } from '../ui/MacToolWorkbench';
 import { findMountainByDeg, getDayStar, getMonthStar, getYearStar, getYunByYear, oppositeDegree } from './fengshuiCalc';
