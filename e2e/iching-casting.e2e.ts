@@ -12,7 +12,9 @@ const SHOTS = process.env.ORVANE_SCREENSHOTS ?? join(tmpdir(), 'orvane-shots');
 let harness: HarnessPage;
 
 beforeAll(async () => {
-  harness = await startHarnessPage('iching');
+  // Built as the shipped page is: under the runner's "test" environment the
+  // toolkit swaps its animations for a stand-in that jumps to the end value.
+  harness = await startHarnessPage('iching', { production: true });
   mkdirSync(SHOTS, { recursive: true });
 }, 120_000);
 
@@ -20,14 +22,34 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function open(panel: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+async function open(panel: string, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const context = await harness.browser.newContext({ viewport: { width: 900, height: 880 }, locale: 'zh-CN' });
   const page = await context.newPage();
+  await page.emulateMedia({ reducedMotion });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${harness.url}/?panel=${panel}`);
   await page.getByTestId('harness').waitFor();
   return { page, errors, close: () => context.close() };
+}
+
+const ICONS = ['yarrow', 'coin', 'number', 'plum', 'manual', 'lookup', 'luoshu'];
+
+/** Each icon's drawn pose (every inline style inside it), once per frame for `ms`. */
+function samplePoses(page: Page, ms: number): Promise<Record<string, string[]>> {
+  return page.evaluate(({ ids, ms }) => new Promise<Record<string, string[]>>((done) => {
+    const poses: Record<string, string[]> = Object.fromEntries(ids.map((id) => [id, []]));
+    const t0 = performance.now();
+    const frame = () => {
+      for (const id of ids) {
+        const box = document.querySelector(`[data-testid="icon-${id}"]`);
+        poses[id].push([...(box?.querySelectorAll('[style]') ?? [])].map((e) => e.getAttribute('style')).join('|'));
+      }
+      if (performance.now() - t0 < ms) requestAnimationFrame(frame);
+      else done(poses);
+    };
+    requestAnimationFrame(frame);
+  }), { ids: ICONS, ms });
 }
 
 const completions = (page: Page) => page.evaluate(() => window.completions);
@@ -83,11 +105,32 @@ describe('casting in Chromium', () => {
 
   it('draws the seven method icons in their boxes', async () => {
     const { page, errors, close } = await open('icons');
-    for (const id of ['yarrow', 'coin', 'number', 'plum', 'manual', 'lookup', 'luoshu']) {
+    for (const id of ICONS) {
       const b = await page.getByTestId(`icon-${id}`).boundingBox();
       expect([b?.width, b?.height], id).toEqual([30, 32]);
     }
     await page.screenshot({ path: join(SHOTS, 'iching-icons.png'), clip: { x: 0, y: 0, width: 420, height: 80 } });
+    expect(errors).toEqual([]);
+    await close();
+  }, 30_000);
+
+  it('moves the lookup icon through its loop, after its delay', async () => {
+    const { page, errors, close } = await open('icons');
+    const upper = page.getByTestId('icon-lookup-upper');
+    const first = await upper.getAttribute('style');
+    await page.waitForFunction((s) => document.querySelector('[data-testid="icon-lookup-upper"]')?.getAttribute('style') !== s, first, { timeout: 15_000 });
+    // A stand-in that jumps to the end would give one new pose, not a run of them.
+    const poses = new Set((await samplePoses(page, 4000)).lookup);
+    expect(errors).toEqual([]);
+    expect(poses.size).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
+
+  it('holds every icon in its rest pose under reduced motion', async () => {
+    const { page, errors, close } = await open('icons', 'reduce');
+    const poses = await samplePoses(page, 1500);
+    for (const id of ICONS) expect(new Set(poses[id]).size, id).toBe(1);
     expect(errors).toEqual([]);
     await close();
   }, 30_000);

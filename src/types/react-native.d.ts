@@ -486,12 +486,6 @@ declare module 'react-native' {
     function bounce(t: number): number;
   }
 
-  export const InteractionManager: {
-    runAfterInteractions(task?: () => void): { then: (cb: () => void) => void; done: (...args: unknown[]) => void; cancel: () => void };
-    createInteractionHandle(): number;
-    clearInteractionHandle(handle: number): void;
-  };
-
   export interface PanResponderGestureState {
     stateID: number; moveX: number; moveY: number; x0: number; y0: number;
     dx: number; dy: number; vx: number; vy: number; numberActiveTouches: number;

@@ -3,6 +3,7 @@
 // Test equipment only: a page that mounts one casting panel (or the method
 // icons) and notes every completion for the browser tests. Built by the
 // browser test itself, never shipped.
+import '../../../src/platform/globalAlias';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { CastMethodIcons } from './icons';

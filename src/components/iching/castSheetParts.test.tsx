@@ -6,6 +6,7 @@ import { setLocale, t } from '../../localization/i18n';
 import type { IChingNotebookEntry } from '../../services/ichingNotebook';
 import { DivinationMethodMenu, ManualDivination, MeihuaDivinationResult } from './CastStepPanels';
 import { CastHexOverview, DivinationResultPanel } from './DivinationResultViews';
+import { runAfterInteractions } from '../../platform/idle';
 import { PrayerRitual } from './PrayerRitual';
 
 beforeEach(() => {
@@ -41,6 +42,19 @@ describe('PrayerRitual', () => {
     advance(later);
     expect(count()).toBe(ritual(then));
     if (durationMs === 0) expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds back no work deferred until after interactions', () => {
+    render(<PrayerRitual lead="L" prayer="P" onComplete={vi.fn()} />);
+    const task = vi.fn();
+    const cancelled = vi.fn();
+    runAfterInteractions(task);
+    runAfterInteractions(cancelled).cancel();
+    advance(100);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(count()).toBe(ritual(15));
+    advance(15000);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it('completes nothing when removed at 14 s', () => {
