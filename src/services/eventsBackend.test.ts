@@ -6,7 +6,7 @@ import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { memberRow, storedProfile } from '../../testSupport/fixtures/records';
 import type { LifeEvent } from '../lib/lifeEvents';
 import type { Profile } from '../lib/profile';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 import { removeEventAtPath } from './lifeEventsFile';
 
 // Saving life events and the owner's death date against the stand-in's
@@ -32,10 +32,7 @@ async function load(base: string) {
 let m: Awaited<ReturnType<typeof load>>;
 
 function signIn(userId = '7'): void {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setAuthStateUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  signInOnPage(auth, page, userId, m.setAuthStateUser);
 }
 
 const ev = (id: string, date: string, label = '结婚', extra: Partial<LifeEvent> = {}): LifeEvent => ({ id, date, label, ...extra });

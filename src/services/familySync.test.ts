@@ -4,7 +4,7 @@ import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import type { Profile } from '../lib/profile';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 import { memberRow, storedProfile } from '../../testSupport/fixtures/records';
 
 // Members, groups, sync and upload against the stand-in's family service over
@@ -47,10 +47,7 @@ async function load(base: string) {
 let m: Awaited<ReturnType<typeof load>>;
 
 function signIn(userId = '7'): void {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setAuthStateUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  signInOnPage(auth, page, userId, m.setAuthStateUser);
 }
 
 function profile(fields: Partial<Profile> = {}): Profile {

@@ -3,7 +3,7 @@ import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamilyTrees, type StandInFamilyTrees } from '../../testSupport/standIn/familyTrees';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { freshModulesWithApiBase } from '../test/apiBase';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // The family-tree sync against the stand-in over loopback HTTP, fresh page modules per test.
 
@@ -22,10 +22,7 @@ async function load(base: string) {
 let m: Awaited<ReturnType<typeof load>>;
 
 function signIn(userId: string): void {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setCurrentUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  signInOnPage(auth, page, userId, m.setCurrentUser);
 }
 
 const puts = () => standIn.requests.filter((r) => r.method === 'PUT').map((r) => r.path);

@@ -3,7 +3,7 @@ import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerIching, type StandInIching } from '../../testSupport/standIn/iching';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { freshModulesWithApiBase } from '../test/apiBase';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // The notebook against the stand-in's I Ching records over loopback HTTP,
 // with fresh page modules per test.
@@ -23,10 +23,7 @@ async function load(base: string) {
 let m: Awaited<ReturnType<typeof load>>;
 
 function signIn(userId: string): void {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setCurrentUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  signInOnPage(auth, page, userId, m.setCurrentUser);
 }
 
 const cast = (lines = [7, 9, 8, 8, 6, 7], at = new Date(2024, 1, 10, 13, 15), question?: string) =>

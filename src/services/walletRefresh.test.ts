@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { registerWallet, type StandInWallet } from '../../testSupport/standIn/wallet';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // Wallet refreshes against the stand-in: the VIP endpoint first, the plain
 // wallet as the fallback, nothing written after a change of session or for
@@ -28,10 +28,7 @@ let m: Awaited<ReturnType<typeof load>>;
 const state = () => m.useWalletStore.getState();
 
 function signIn(userId = '7'): void {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setCurrentUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  signInOnPage(auth, page, userId, m.setCurrentUser);
 }
 
 beforeEach(async () => {

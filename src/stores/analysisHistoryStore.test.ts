@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerAnalysisHistory, type StandInAnalysisHistory } from '../../testSupport/standIn/analysisHistory';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // The analysis history store and its sync against the stand-in's history
 // endpoints over loopback HTTP, with fresh page modules per test.
@@ -23,11 +23,7 @@ async function load(base: string) {
 let m: Awaited<ReturnType<typeof load>>;
 
 function signIn(userId = '7'): string {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setCurrentUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
-  return tokens.access;
+  return signInOnPage(auth, page, userId, m.setCurrentUser);
 }
 
 const reading = (n: number) => ({ promptLabel: 'ziwei_overview', typeLabel: '紫微命盘', title: `王${n} · 紫微命盘`, body: `答${n}` });

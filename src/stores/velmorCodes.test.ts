@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
 import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // Resolving Velmor codes and the saved-code store against the stand-in.
 
@@ -27,10 +27,7 @@ async function load(base: string) {
 let m: Awaited<ReturnType<typeof load>>;
 
 function signIn(userId = '7'): void {
-  const tokens = auth.issue(userId);
-  page.secure.set('auth_token', tokens.access);
-  page.secure.set('auth_refresh_token', tokens.refresh);
-  m.setAuthStateUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  signInOnPage(auth, page, userId, m.setAuthStateUser);
 }
 
 const shared = (fields: Record<string, unknown> = {}) =>

@@ -70,3 +70,17 @@ export function installFakePage(options: { browser?: boolean } = {}): FakePage {
   };
   return page;
 }
+
+/** Stores a fresh token pair for `userId` on the fake page and hands the user to `setUser`; returns the access token. */
+export function signInOnPage(
+  auth: { issue(sub: string): { access: string; refresh: string } },
+  page: FakePage,
+  userId: string,
+  setUser: (user: { id: string; createdAt: string }) => void,
+): string {
+  const tokens = auth.issue(userId);
+  page.secure.set('auth_token', tokens.access);
+  page.secure.set('auth_refresh_token', tokens.refresh);
+  setUser({ id: userId, createdAt: '2024-01-01T00:00:00Z' });
+  return tokens.access;
+}
