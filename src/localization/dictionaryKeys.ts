@@ -13,6 +13,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
   'ap.premiumOnly',
+  // the paywall action of the two report modules
+  'report.annual.paywallAction', 'report.life.paywallAction',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

@@ -6,20 +6,8 @@ import { useProfileStore } from './profileStore';
 // yet, so a refresh keeps the shelf empty and records that it is unavailable
 // rather than pretending to have loaded anything.
 
-export interface BookRecord {
-  id: number | string;
-  bookType?: string;
-  familyMemberId?: number | null;
-  targetYear?: number | null;
-  source?: string;
-  status?: string;
-  memberCreated?: boolean;
-  sectionsDone?: number;
-  sectionsTotal?: number;
-  createdAt?: string;
-  legacyMissing?: boolean;
-  starred?: boolean;
-}
+export type { BookRecord } from '../services/booksApi';
+import type { BookRecord } from '../services/booksApi';
 
 export interface BookShelf {
   books: BookRecord[];
