@@ -1,6 +1,6 @@
+import { BooksGateRoute } from '../../src/components/books/BooksGateRoute';
 import { lifeFortuneConfig } from '../../src/components/books/reportConfigs';
-import { ReportModuleScreen } from '../../src/components/books/ReportModuleScreen';
 
 export default function DestinyRoute() {
-  return <ReportModuleScreen config={lifeFortuneConfig} />;
+  return <BooksGateRoute config={lifeFortuneConfig} more="life" />;
 }

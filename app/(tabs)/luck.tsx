@@ -1,6 +1,6 @@
+import { BooksGateRoute } from '../../src/components/books/BooksGateRoute';
 import { annualFortuneConfig } from '../../src/components/books/reportConfigs';
-import { ReportModuleScreen } from '../../src/components/books/ReportModuleScreen';
 
 export default function LuckRoute() {
-  return <ReportModuleScreen config={annualFortuneConfig} />;
+  return <BooksGateRoute config={annualFortuneConfig} more="annual" />;
 }

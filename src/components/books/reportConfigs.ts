@@ -147,3 +147,9 @@ export const lifeFortuneConfig: ReportModuleConfig = {
   paywallActionLabelKey: 'report.life.paywallAction',
   chatEmptyPromptKey: 'report.life.chatEmpty',
 };
+
+/** The configuration of a book's or an old report group's module. */
+export function reportConfigFor(module: string, year: number | null | undefined): ReportModuleConfig {
+  if (module === LIFE_REPORT_MODULE) return lifeFortuneConfig;
+  return typeof year === 'number' ? makeAnnualFortuneConfig(year) : annualFortuneConfig;
+}

@@ -93,7 +93,7 @@ export function rowSelection(row: ShelfRow): BookSelection {
 }
 
 /** A row opened: an old report group on its first report alone, anything else as its selection. */
-function openRow(row: ShelfRow): BookSelection {
+export function openRow(row: ShelfRow): BookSelection {
   if (row.kind === 'legacy') {
     const first = sortedLegacyItems(row.legacy)[0];
     if (first) return { kind: 'legacy', key: row.legacy.key, reportKey: first.reportKey, only: true };
