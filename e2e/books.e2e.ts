@@ -109,4 +109,37 @@ describe('destiny books', () => {
     expect(errors).toEqual([]);
     await desktop.close();
   }, 90_000);
+
+  it('keeps a chapter jumped to under the chip bar while those above fill in, and keeps the text scale across a reload', async () => {
+    const long = (n: number) => Array.from({ length: 40 }, (_, i) => `Paragraph ${i} of chapter ${n}, written at length so that it takes up room on the page.`).join('\n\n');
+    const keys = ['year', 'wealth', 'career', 'study', 'love', 'lucky', 'health'];
+    const sections = (done: (i: number) => boolean) => keys.map((key, i) => ({
+      key, sort_order: i, status: done(i) ? 'done' : 'running', content: done(i) ? (i === 6 ? 'One.\nTwo.\nThree.' : long(i)) : null,
+    }));
+    service.books.books.set(4, {
+      book: { id: 4, book_type: 'annual_2027', target_year: 2027, family_member_id: memberId, status: 'generating', source: 'free' },
+      sections: sections((i) => i >= 5),
+    });
+    const { page, errors, close } = await open('/books');
+    await page.getByTestId('reader-chip-lucky').waitFor({ timeout: 20_000 });
+    const gapBelowChips = () => page.evaluate(() => {
+      const chapter = document.querySelector('[data-testid="reader-chapter-lucky"]')!.getBoundingClientRect();
+      const bar = document.querySelector('[data-testid="reader-chip-lucky"]')!.parentElement!.getBoundingClientRect();
+      return Math.round(chapter.top - bar.bottom);
+    });
+    await page.getByTestId('reader-chip-lucky').click();
+    await expect.poll(() => page.getByTestId('reader-chip-lucky').getAttribute('aria-selected')).toBe('true');
+    service.books.books.get(4)!.sections = sections(() => true);
+    await page.getByText('Paragraph 39 of chapter 0', { exact: false }).waitFor({ timeout: 15_000 });
+    await expect.poll(gapBelowChips, { timeout: 5000 }).toBeLessThan(40);
+
+    const bigger = page.getByTestId('reader-layout').getByTestId('font-scale-increase');
+    for (let i = 0; i < 4; i += 1) await bigger.click();
+    expect(await bigger.getAttribute('aria-disabled')).toBe('true');
+    await page.reload();
+    await page.getByTestId('reader-layout').getByTestId('font-scale-increase').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('reader-layout').getByTestId('font-scale-increase').getAttribute('aria-disabled')).toBe('true');
+    expect(errors).toEqual([]);
+    await close();
+  }, 90_000);
 });

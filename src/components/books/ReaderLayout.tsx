@@ -5,7 +5,7 @@ import {
 } from 'react-native';
 import { splitBlocks } from '../../lib/bookText';
 import { useT } from '../../localization/i18n';
-import { listenScrollInterrupts } from '../../platform/scrollInterrupts';
+import { listenScrollInterrupts, offsetWithinScroll } from '../../platform/scrollInterrupts';
 import type { AiReportOpenArgs } from '../../stores/aiReportStore';
 import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleStores';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
@@ -201,6 +201,7 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
   const pinned = useRef<string | null>(null);
   const pendingRequest = useRef<{ key: string } | null>(null);
   const lastScroll = useRef(0);
+  const trailing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const position = useRef<{ chapterKey: string | null; blockIndex: number | null }>({ chapterKey: null, blockIndex: null });
   const keys = useRef<string[]>([]);
   keys.current = chapters.map((c) => c.key);
@@ -212,11 +213,21 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
     setCurrent(key);
   }, []);
 
+  const chapterNodes = useRef(new Map<string, unknown>());
+  const scrollNode = () => (scrollRef.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+
+  // on the page the tops are read from the elements themselves (a chapter moves without resizing
+  // when those above it grow); elsewhere from the laid-out positions
   const tops = useCallback((): Map<string, number> => {
     const out = new Map<string, number>();
-    const base = chaptersTop.current;
-    if (base === null) return out;
-    for (const [key, y] of chapterOffsets.current) out.set(key, base + y);
+    const box = scrollNode();
+    for (const key of keys.current) {
+      const read = box ? offsetWithinScroll(chapterNodes.current.get(key), box) : null;
+      const base = chaptersTop.current;
+      const laid = chapterOffsets.current.get(key);
+      if (read !== null) out.set(key, read);
+      else if (base !== null && laid !== undefined) out.set(key, base + laid);
+    }
     return out;
   }, []);
 
@@ -273,17 +284,32 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
 
   // any press, wheel or key on the page lets go of a pinned chapter
   useEffect(() => {
-    const node = (scrollRef.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-    return listenScrollInterrupts(node, () => {
+    const stop = listenScrollInterrupts(scrollNode(), () => {
       pinned.current = null;
     });
+    return () => {
+      stop();
+      if (trailing.current !== null) clearTimeout(trailing.current);
+    };
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     metrics.current = { y: contentOffset.y, h: layoutMeasurement.height, content: contentSize.height };
+    if (pinned.current) return;
     const now = Date.now();
-    if (now - lastScroll.current < SCROLL_EVERY_MS || pinned.current) return;
+    const wait = SCROLL_EVERY_MS - (now - lastScroll.current);
+    if (wait > 0) {
+      // the last event of a burst is still handled, once the interval has passed
+      if (trailing.current === null) {
+        trailing.current = setTimeout(() => {
+          trailing.current = null;
+          lastScroll.current = Date.now();
+          if (!pinned.current) recompute();
+        }, wait);
+      }
+      return;
+    }
     lastScroll.current = now;
     recompute();
   };
@@ -375,7 +401,16 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
         ) : null}
         <View onLayout={(e) => { chaptersTop.current = e.nativeEvent.layout.y; realign(); }} style={styles.chapters}>
           {chapters.length === 0 ? props.placeholder ?? null : chapters.map((c) => (
-            <View key={c.key} onLayout={onChapterLayout(c.key)} style={styles.chapter} testID={`reader-chapter-${c.key}`}>
+            <View
+              key={c.key}
+              ref={(node) => {
+                if (node) chapterNodes.current.set(c.key, node);
+                else chapterNodes.current.delete(c.key);
+              }}
+              onLayout={onChapterLayout(c.key)}
+              style={styles.chapter}
+              testID={`reader-chapter-${c.key}`}
+            >
               <ChapterBody
                 chapter={c}
                 scale={scale}
