@@ -7,10 +7,13 @@ vi.mock('../../services/booksApi', async (importOriginal) => ({
   booksApi: { get, mine: vi.fn(async () => { throw new Error('offline'); }), retry: vi.fn() },
 }));
 
+const trackBook = vi.fn();
+vi.mock('../../services/telemetry', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/telemetry')>()), trackBook }));
+
 const { ApiError } = await import('../../services/apiError');
 const { readBookDetail } = await import('../../services/booksApi');
 const { useBooksStore } = await import('../../stores/booksStore');
-const { useBookDetailPolling } = await import('./useBookDetailPolling');
+const { noteShelfBooks, useBookDetailPolling } = await import('./useBookDetailPolling');
 const { nextShelfPoll } = await import('./BooksScreen');
 
 const writing = readBookDetail({ book: { id: 5, status: 'generating' }, sections: [{ key: 'life', status: 'running' }] });
@@ -53,6 +56,20 @@ describe('book detail polling', () => {
     const auth = renderHook(() => useBookDetailPolling(6));
     await flush();
     expect(auth.result.current.stopped).toBe('auth');
+  });
+});
+
+describe('completion of a book', () => {
+  it('is reported once, whether the reader or the shelf sees the book finish', async () => {
+    const ready = readBookDetail({ book: { id: 8, status: 'ready', book_type: 'life' }, sections: [{ key: 'life', status: 'done', content: 'x' }] });
+    get.mockResolvedValueOnce(readBookDetail({ book: { id: 8, status: 'generating' }, sections: [] })).mockResolvedValueOnce(ready);
+    renderHook(() => useBookDetailPolling(8));
+    await flush();
+    await act(async () => { await vi.advanceTimersByTimeAsync(3000); });
+    noteShelfBooks([ready.book]);
+    noteShelfBooks([{ ...ready.book, status: 'generating' }]);
+    noteShelfBooks([ready.book]);
+    expect(trackBook.mock.calls).toEqual([['book_generate_success', { book_kind: 'life' }]]);
   });
 });
 
