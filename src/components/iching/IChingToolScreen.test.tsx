@@ -28,7 +28,7 @@ function renderAt(path: string) {
     { path: '/iching', element: <div data-testid="heluo-stub" /> },
   ], [path]);
   render(<RouterProvider router={router} />);
-  return { location: () => router.state.location, historyLength: () => router.state.historyAction };
+  return { location: () => router.state.location };
 }
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
