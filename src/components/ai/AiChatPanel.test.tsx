@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
@@ -175,7 +176,7 @@ describe('asking the master', () => {
     else expect(showAlert).toHaveBeenCalledWith(t('wb.analysisFailed'), alertText);
   });
 
-  it('says nothing of a failure after the user moved to another profile, and keeps writing into the first conversation', async () => {
+  it('says nothing of a failure after the user moved to another profile, and leaves the question alone in the first conversation', async () => {
     const held = holdRequests();
     const view = panel({ contextKey: 'career|first' });
     await providerShown('Deep One');
@@ -289,5 +290,37 @@ describe('choosing the provider', () => {
     render(<ProviderMenu visible providers={[]} loading={false} chosenCode={null} onChoose={vi.fn()} onRetry={onRetry} onClose={vi.fn()} />);
     fireEvent.click(screen.getByText(t('wb.loadModelsFailed')));
     expect(onRetry).toHaveBeenCalled();
+  });
+});
+
+function DockPanel() {
+  const [expanded, setExpanded] = useState(true);
+  return (
+    <AiChatPanel
+      master={getMasterById('nameology')}
+      topic={getTopic('rename')}
+      profile={PROFILE}
+      context={CONTEXT}
+      contextReady
+      contextKey="rename|dock"
+      dock={{ title: '改名', topicPresets: true, expanded, onExpandedChange: setExpanded }}
+    />
+  );
+}
+
+describe('the dock form', () => {
+  it('puts a topic preset into the input and sends it, unchanged, as a follow-up question', async () => {
+    vi.mocked(getAnalysisButtonsForModule).mockResolvedValue([]);
+    vi.mocked(requestAnalysis).mockResolvedValue(result('好名'));
+    render(<DockPanel />);
+    await waitFor(() => expect(screen.getByTestId('ask-dock').textContent).toContain('Deep One · 姓名大师'));
+    await act(async () => { fireEvent.click(screen.getByTestId('preset-tray-toggle')); });
+    await act(async () => { fireEvent.click(await screen.findByTestId('preset-tray-item-1')); });
+    expect((screen.getByTestId('ask-dock-input') as HTMLInputElement).value).toBe(t('wb.topic.rename.q2'));
+    await act(async () => { fireEvent.click(screen.getByTestId('ask-dock-send')); });
+    expect(vi.mocked(requestAnalysis).mock.calls[0][0]).toMatchObject({
+      analyticsKind: 'custom_question', buttonId: 'rename_followup', messageType: 'empty', messageContent: t('wb.topic.rename.q2'), appType: 1,
+    });
+    await waitFor(() => expect(screen.getByTestId('ask-dock').textContent).toContain('好名'));
   });
 });
