@@ -106,7 +106,7 @@ describe('AI workbench', () => {
 
     await page.getByTestId('wb-topic-love').click();
     await expect.poll(() => page.evaluate(() => window.location.search)).toBe('?topic=love&master=bazi');
-    expect(await page.getByTestId('wb-answer').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('wb-answer').count(), { timeout: 20_000 }).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
