@@ -183,12 +183,10 @@ export function useAiChatConversation({ master, topic, profile, context, context
   providersRef.current = providers;
   const providerLoadingRef = useRef(providerLoading);
   providerLoadingRef.current = providerLoading;
-  const storedRef = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (providers.length === 0) return;
-    if (storedRef.current === undefined) storedRef.current = storage.getString(WORKBENCH_PROVIDER_KEY) ?? '';
-    const next = providerForList(providers, stateRef.current.provider, storedRef.current);
+    const next = providerForList(providers, stateRef.current.provider, storage.getString(WORKBENCH_PROVIDER_KEY));
     if (next && next !== stateRef.current.provider) dispatch({ type: 'choose', provider: next });
   }, [providers]);
 
@@ -200,7 +198,6 @@ export function useAiChatConversation({ master, topic, profile, context, context
     dispatch({ type: 'choose', provider });
     dispatch({ type: 'menu', open: false });
     dispatch({ type: 'picker', open: false });
-    storedRef.current = provider.code;
     storage.setString(WORKBENCH_PROVIDER_KEY, provider.code);
   }, []);
 
