@@ -15,7 +15,10 @@ const REVIEWED_READINGS: Readonly<Record<string, string>> = {
 
 // Traditional characters that the converter does not map back to the Simplified
 // poem character for character, with the Simplified form they stand for.
-const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {};
+const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {
+  // the trigram (乾亥 as a direction), which the converter reads as "dry"
+  乾: '乾',
+};
 
 const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'aiPoem', 'aspects'];
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
@@ -150,7 +153,9 @@ describe('the Traditional Guanyin poems', () => {
     for (const sign of GUANYIN_SIGNS) {
       const hant = GUANYIN_POEMS_HANT[String(sign.id)];
       expectPoemForm(hant, 7);
-      const back = [...toSimplified(hant)].map((ch) => REVIEWED_VARIANTS[ch] ?? ch).join('');
+      // The list is keyed by the Traditional character, so look it up at the same place.
+      const traditional = [...hant];
+      const back = [...toSimplified(hant)].map((ch, i) => REVIEWED_VARIANTS[traditional[i]] ?? ch).join('');
       expect(back, `lot ${sign.id}`).toBe(sign.poem);
       expect(hant, `lot ${sign.id}`).not.toMatch(/签/u);
     }
