@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { cleanDigits } from './namingBirthInputs';
+import { cleanDigits } from '../../lib/namingBirthday';
 
 // Segmented digit fields for the naming forms' date and time: the focus
 // moves on when a field is full and back on Backspace in an empty field.

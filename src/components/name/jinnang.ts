@@ -4,7 +4,7 @@ import { getLocale, t } from '../../localization/i18n';
 // The pattern bonus ("jinnang") of a scored name and the score rules every
 // score display shares: the total adds the bonus, stars follow the total.
 
-export { parseJinnang, type Jinnang, type JinnangGridKey, type JinnangHit } from '../../lib/jinnangRecord';
+export { parseJinnang, type Jinnang, type JinnangHit } from '../../lib/jinnangRecord';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   babyBirthdayWindow, cleanDigits, inBabyBirthdayWindow, normalizeBirthTime, normalizeNamingBirthday, shichenIndexOfHour,
-} from './namingBirthInputs';
+} from './namingBirthday';
 
 describe('normalizeNamingBirthday', () => {
   it.each([
