@@ -187,7 +187,7 @@ export function PaymentRecordsScreen() {
                 <RecordRow key={record.orderNo} record={record} now={state.now} onWithdraw={() => openWithdraw(record)} />
               ))}
               {records.length === 0 && !loading && !error ? (
-                <View style={styles.card}><Text style={styles.text}>{t('archive.emptyAll')}</Text></View>
+                <View style={styles.card}><Text style={styles.text}>{t('notice.records_empty')}</Text></View>
               ) : null}
               {loading ? <ActivityIndicator color={colors.gold.primary} testID="records-loading" /> : null}
               {error ? (
