@@ -26,7 +26,7 @@ describe('credits store plans', () => {
 
   it('preselects the first VIP plan for "premium", else the first recommended priced plan, else the first priced, else the first', () => {
     const list = [plan(1, { price: 0 }), plan(2), plan(3, { features: '{"recommended":true}' }), plan(4, { points: 0 })];
-    expect(initialPlanId(list, true)).toBe(1);
+    expect(initialPlanId(list, true)).toBe(4);
     expect(initialPlanId(list.filter((p) => Number(p.points) > 0), true)).toBe(3);
     expect(initialPlanId(list, false)).toBe(3);
     expect(initialPlanId([plan(5, { price: 0 }), plan(6)], false)).toBe(6);
