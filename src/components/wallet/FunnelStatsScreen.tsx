@@ -64,7 +64,7 @@ function StatRow({ label, value, hint, strong }: { label: string; value: string;
   return (
     <View style={styles.statRow}>
       <View style={styles.statLabel}>
-        <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
+        <Text style={[styles.rowLabel, strong && styles.strong]}>{label}</Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       </View>
       <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
@@ -227,6 +227,7 @@ const styles = StyleSheet.create({
   statRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing[3] },
   statLabel: { flex: 1, gap: spacing[0.5] },
   label: { color: colors.text.secondary, fontSize: fontSize.sm, textAlign: 'center' },
+  rowLabel: { color: colors.text.secondary, fontSize: fontSize.sm },
   hint: { color: colors.text.tertiary, fontSize: fontSize.xs },
   value: { color: colors.text.primary, fontSize: fontSize.base, fontVariant: ['tabular-nums'] },
   strong: { color: colors.gold.bright, fontWeight: fontWeight.semibold },
