@@ -99,7 +99,8 @@ export function registerRecharge(standIn: StandIn, auth: StandInAuth, wallet: St
     const orderNo = `ORD-${1000 + counter}`;
     const clientSecret = `cs_standin_${counter}`;
     const withLink = body.pay_link === true && !state.noPayLink;
-    const token = withLink ? `tok-${orderNo}-${'x'.repeat(24)}` : null;
+    // The service's token form: version, order digits, a time stamp and a signature.
+    const token = withLink ? `1-STR${String(1_000_000_000 + counter)}-${Math.floor(Date.now() / 1000)}-${counter.toString(16).padStart(64, 'a')}` : null;
     const points = Number(plan.points) || 0;
     state.orders.set(orderNo, { orderNo, user: userOf(req), planId: Number(plan.id), points, clientSecret, token, paid: false, credited: false });
     if (token) {
