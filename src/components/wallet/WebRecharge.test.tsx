@@ -114,4 +114,29 @@ describe('credits store in a plain browser', () => {
     expect(screen.getByTestId('rc-quick-pay')).toBeTruthy();
     expect(createOrder).not.toHaveBeenCalled();
   });
+
+  it('a press while unticked ticks and pays 350 ms later; unticking within those 350 ms sends nothing', async () => {
+    plans.mockResolvedValue([{ id: 1, name: 'A', price: 10, points: 100 }]);
+    createOrder.mockReturnValue(new Promise(() => undefined));
+    mount();
+    await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByTestId('rc-pay-main'));
+      expect(screen.getByTestId('withdrawal-consent-box').getAttribute('aria-checked')).toBe('true');
+      act(() => { vi.advanceTimersByTime(200); });
+      fireEvent.click(screen.getByTestId('withdrawal-consent-box'));
+      act(() => { vi.advanceTimersByTime(1000); });
+      expect(createOrder).not.toHaveBeenCalled();
+
+      fireEvent.click(screen.getByTestId('rc-pay-main'));
+      act(() => { vi.advanceTimersByTime(349); });
+      expect(createOrder).not.toHaveBeenCalled();
+      act(() => { vi.advanceTimersByTime(1); });
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(createOrder.mock.calls[0][3]).toEqual({ withdrawalConsent: { accepted: true, version: '2026-10-06', locale: 'en-US', kind: 'credits' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
