@@ -156,6 +156,37 @@ describe('the credits store in the desktop host', () => {
   });
 });
 
+describe('payment records', () => {
+  it('loads the next page near the end without repeating an order, and withdraws one with an acknowledgement', async () => {
+    const row = (n: number) => ({
+      order_no: `R${n}`, created_at: '2026-11-30T09:00:00Z', record_kind: 'credits', plan_name: `${n} credits`, points: n, amount: 10,
+      currency: 'eur', channel: 'stripe', status: 'paid', withdrawable_until: new Date(Date.now() + 86_400_000).toISOString(),
+    });
+    const rows = Array.from({ length: 20 }, (_, i) => row(i + 1));
+    service.recharge.records.set(USER_ID, [...rows, row(20), row(21), row(22)]);
+    const { context, page, errors } = await newContext({ bridge: false });
+    await signInByCode(page, server.url, service.session, EMAIL, '/account/payment-records');
+    await page.getByTestId('record-R20').scrollIntoViewIfNeeded();
+    await page.getByTestId('record-R22').waitFor();
+    expect(await page.getByTestId('record-R20').count()).toBe(1);
+    const pages = standIn.requests.filter((r) => r.path === '/v1/payment/records').map((r) => r.query.get('page'));
+    expect(pages).toEqual(['1', '2']);
+
+    await page.getByTestId('withdraw-R3').click();
+    await page.getByTestId('withdraw-name').fill('Ada Buyer');
+    await page.getByTestId('withdraw-confirm').click();
+    await page.getByTestId('withdraw-done').waitFor();
+    expect(service.recharge.withdrawBodies).toEqual([{ order_no: 'R3', name: 'Ada Buyer', email: EMAIL, locale: 'en-US' }]);
+    const receipt = await page.getByTestId('withdraw-receipt').innerText();
+    expect(receipt).toContain('Order number: R3');
+    expect(receipt).toContain('Name: Ada Buyer');
+    await page.getByTestId('withdraw-close-done').click();
+    await expect.poll(() => page.getByTestId('record-R3').innerText()).toContain('Withdrawn');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the credits store without payments configured', () => {
   let app: AppSession;
   beforeAll(async () => { app = await startApp(); });

@@ -80,7 +80,6 @@ export function PaymentRecordsScreen() {
   const loadCount = useRef(0);
   const latest = useRef(state);
   latest.current = state;
-  const viewport = useRef(0);
   useSingleColumnContentMinWidth();
 
   const load = useCallback((page: number) => {
@@ -114,12 +113,21 @@ export function PaymentRecordsScreen() {
     };
   }, []);
 
+  // The next page loads once the list's end comes within 0.4 of a screen height of view.
+  const view = useRef({ height: 0, content: 0, offset: 0 });
+  const maybeLoadMore = useCallback(() => {
+    const { height, content, offset } = view.current;
+    if (height <= 0) return;
+    if (content - offset - height < height * 0.4 && canLoadMore(latest.current)) load(latest.current.page + 1);
+  }, [load]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    viewport.current = layoutMeasurement.height;
-    const rest = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (rest < layoutMeasurement.height * 0.4 && canLoadMore(latest.current)) load(latest.current.page + 1);
+    view.current = { height: layoutMeasurement.height, content: contentSize.height, offset: contentOffset.y };
+    maybeLoadMore();
   };
+  useEffect(() => {
+    maybeLoadMore();
+  }, [state.loading, state.records.length, state.total, maybeLoadMore]);
 
   const openWithdraw = (record: PaymentRecord) => {
     const now = Date.now();
@@ -165,7 +173,19 @@ export function PaymentRecordsScreen() {
   const { records, loading, error, dialog } = state;
   return (
     <View style={styles.screen} testID="payment-records">
-      <GoldScrollView contentContainerStyle={styles.scroll} onScroll={onScroll} scrollEventThrottle={100}>
+      <GoldScrollView
+        contentContainerStyle={styles.scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onLayout={(e) => {
+          view.current = { ...view.current, height: e.nativeEvent.layout.height };
+          maybeLoadMore();
+        }}
+        onContentSizeChange={(_w, h) => {
+          view.current = { ...view.current, content: h };
+          maybeLoadMore();
+        }}
+      >
         <View style={styles.column}>
           <View style={styles.header}>
             <Pressable onPress={back} accessibilityRole="button" style={styles.backSlot}><Text style={styles.back}>‹</Text></Pressable>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CONFIG } from '../../config/config';
-import { getLocale, t as translate, useLocale, useT } from '../../localization/i18n';
+import { getLocale, t as translate, useT } from '../../localization/i18n';
 import { STORE_COPY } from '../../localization/storeCopy';
 import { registerTap, type TapMemo } from '../../lib/doubleTap';
 import { buildWithdrawalConsent, consentNeedsCheckbox, planPayAction, type WithdrawalConsent } from '../../lib/withdrawalConsent';
@@ -96,7 +96,6 @@ export interface WebRechargeProps {
 
 export function WebRecharge({ checkout }: WebRechargeProps = {}) {
   const t = useT();
-  const locale = useLocale();
   const { focus, from } = useLocalSearchParams<{ focus?: string; from?: string }>();
   const focusPremium = focus === 'premium';
   const returnPath = rechargeReturnPath(typeof from === 'string' && from ? from : undefined);
@@ -298,7 +297,7 @@ export function WebRecharge({ checkout }: WebRechargeProps = {}) {
           }}
         />
       ) : null}
-      {flow ? <RechargeCheckoutDialog key={locale} flow={flow} controller={controller} checkout={checkout} /> : null}
+      {flow ? <RechargeCheckoutDialog flow={flow} controller={controller} checkout={checkout} /> : null}
     </View>
   );
 }
