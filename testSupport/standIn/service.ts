@@ -8,6 +8,8 @@ import { registerFamily, type StandInFamily } from './family';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
 import { registerIching, type StandInIching } from './iching';
 import { registerMessages, type StandInMessages } from './messages';
+import { registerPayLinks, type StandInPayLinks } from './payLinks';
+import { registerRecharge, type StandInRecharge } from './recharge';
 import type { StandIn } from './server';
 import { registerSession, type StandInSession } from './session';
 import { registerStream, type StandInStream } from './stream';
@@ -30,18 +32,22 @@ export interface StandInService {
   stream: StandInStream;
   community: StandInCommunity;
   books: StandInBooks;
+  payLinks: StandInPayLinks;
+  recharge: StandInRecharge;
 }
 
 export function registerServiceApi(standIn: StandIn): StandInService {
   const auth = registerAuth(standIn);
   const session = registerSession(standIn, auth);
+  const wallet = registerWallet(standIn, auth);
+  const payLinks = registerPayLinks(standIn);
   return {
     auth,
     session,
     account: registerAccount(standIn, auth, session),
     family: registerFamily(standIn, auth),
     familyTrees: registerFamilyTrees(standIn, auth),
-    wallet: registerWallet(standIn, auth),
+    wallet,
     analysisHistory: registerAnalysisHistory(standIn, auth),
     iching: registerIching(standIn, auth),
     messages: registerMessages(standIn, auth),
@@ -49,5 +55,7 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     stream: registerStream(standIn),
     community: registerCommunity(standIn, auth),
     books: registerBooks(standIn, auth),
+    payLinks,
+    recharge: registerRecharge(standIn, auth, wallet, payLinks),
   };
 }
