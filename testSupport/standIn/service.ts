@@ -1,6 +1,7 @@
 import { registerAccount, type StandInAccountCorner } from './account';
 import { registerAiCatalog, type StandInAiCatalog } from './aiCatalog';
 import { registerAnalysisHistory, type StandInAnalysisHistory } from './analysisHistory';
+import { registerAskRecords, type StandInAskRecords } from './askRecords';
 import { registerAuth, type StandInAuth } from './auth';
 import { registerCommunity, type StandInCommunity } from './community';
 import { registerFamily, type StandInFamily } from './family';
@@ -23,6 +24,7 @@ export interface StandInService {
   familyTrees: StandInFamilyTrees;
   wallet: StandInWallet;
   analysisHistory: StandInAnalysisHistory;
+  askRecords: StandInAskRecords;
   iching: StandInIching;
   messages: StandInMessages;
   aiCatalog: StandInAiCatalog;
@@ -41,6 +43,7 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     familyTrees: registerFamilyTrees(standIn, auth),
     wallet: registerWallet(standIn, auth),
     analysisHistory: registerAnalysisHistory(standIn, auth),
+    askRecords: registerAskRecords(standIn, auth),
     iching: registerIching(standIn, auth),
     messages: registerMessages(standIn, auth),
     aiCatalog: registerAiCatalog(standIn),
