@@ -308,6 +308,7 @@ declare module 'react-native' {
     onKeyPress?: (e: NativeSyntheticEvent<{ key: string }>) => void;
     onKeyDown?: (e: React.KeyboardEvent) => void;
     onSelectionChange?: (e: NativeSyntheticEvent<{ selection: { start: number; end: number } }>) => void;
+    onContentSizeChange?: (e: NativeSyntheticEvent<{ contentSize: { width: number; height: number } }>) => void;
     multiline?: boolean;
     editable?: boolean;
     readOnly?: boolean;
