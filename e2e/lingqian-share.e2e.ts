@@ -67,7 +67,11 @@ async function open({ hold = false, share = 'none' as ShareStub, clock = false }
       },
     });
   }, share);
-  if (clock) await page.clock.install();
+  if (clock) {
+    // a paused clock: only runFor moves it, however long the page takes to load
+    await page.clock.install({ time: new Date('2026-03-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-03-01T08:00:01Z'));
+  }
   await page.goto(`${harness.url}/?show=share&locale=zh-CN&question=${encodeURIComponent(QUESTION)}`);
   await page.getByTestId('lingqian-share-sheet').waitFor();
   return { page, context, errors, release };
