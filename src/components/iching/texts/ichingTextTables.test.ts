@@ -75,7 +75,8 @@ function each(table: IchingTextTable, check: (name: string, record: Required<Ich
 describe('hexagram reading tables', () => {
   it('hold exactly the hexagrams their note names, the same in all five, with a judgement and six lines each', () => {
     const expected = rangesIn(TABLES[0].note).map((n) => iching.ZHOU_YI_ORDER[n - 1]);
-    expect(expected.length).toBeGreaterThan(0);
+    // all sixty-four are written
+    expect(expected).toEqual(iching.ZHOU_YI_ORDER);
     for (const { name, table, note } of TABLES) {
       expect(rangesIn(note), name).toEqual(rangesIn(TABLES[0].note));
       expect(Object.keys(table).sort(), name).toEqual([...expected].sort());
