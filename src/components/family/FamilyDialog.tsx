@@ -19,8 +19,9 @@ export interface FamilyDialogProps {
 
 export function FamilyDialog({ visible, onClose, testID, wide, children }: FamilyDialogProps) {
   const t = useT();
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID={`${testID}-backdrop`} />
         <KeyboardArea>

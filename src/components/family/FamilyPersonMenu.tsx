@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fatherMotherOf, setGenealogy, setParentLinkKind, setSelf, setUnionStatus, spousesOf } from '../../lib/familyGraph';
 import { useT } from '../../localization/i18n';
@@ -120,14 +119,10 @@ function MenuBody({ ctl, personId }: { ctl: FamilyScreenController; personId: st
 
 export function FamilyPersonMenu({ ctl }: { ctl: FamilyScreenController }) {
   const personId = ctl.state.menuPerson;
-  // While the dialog fades out it keeps showing the last person.
-  const last = useRef<string | undefined>(undefined);
-  if (personId !== undefined) last.current = personId;
-  const shown = personId ?? last.current;
-  const present = shown !== undefined && ctl.graph.persons.has(shown);
+  const present = personId !== undefined && ctl.graph.persons.has(personId);
   return (
-    <FamilyDialog visible={personId !== undefined} onClose={() => ctl.dispatch({ type: 'menuClosed' })} testID="family-person-menu">
-      {present ? <MenuBody ctl={ctl} personId={shown} /> : null}
+    <FamilyDialog visible={present} onClose={() => ctl.dispatch({ type: 'menuClosed' })} testID="family-person-menu">
+      {present ? <MenuBody ctl={ctl} personId={personId} /> : null}
     </FamilyDialog>
   );
 }
