@@ -25,6 +25,8 @@ vi.mock('../../services/familyTreeSync', async (importOriginal) => {
     syncFamilyTreesWithServer: async () => ({ entries: 1, source: 'local', uploaded: false }),
   };
 });
+const exportImage = vi.fn(async (_view: unknown, _options: { fileName: string }) => ({ ok: true } as { ok: boolean; message?: string; cancelled?: true }));
+vi.mock('./exportFamilyTreeImage', () => ({ exportFamilyTreeImage: (view: unknown, options: { fileName: string }) => exportImage(view, options) }));
 vi.mock('../../services/profileSync', () => ({
   syncProfilesFromServer: async () => ({ added: 0, updated: 0, removed: 0, profiles: 0, groupNames: [] }),
 }));
@@ -284,6 +286,20 @@ describe('genealogy, search and zoom', () => {
     press('family-search-row-kid');
     expect(screen.queryByTestId('family-search-input')).toBeNull();
     expect(hint()).toContain('Centered on a');
+  });
+
+  it.each([
+    [{ ok: false, message: 'no canvas' }, ['Export image', 'Export failed: no canvas']],
+    [{ ok: false }, ['Export image', 'Export failed: ']],
+    [{ ok: false, cancelled: true as const }, null],
+  ])('exports "<tree>-<centre>"; the result %j alerts %j', async (result, alert) => {
+    exportImage.mockResolvedValueOnce(result);
+    storeTree(line);
+    mount();
+    await act(async () => press('family-export'));
+    expect(exportImage.mock.lastCall?.[1]).toMatchObject({ fileName: '王家-A' });
+    expect(alerts.map((a) => [a.title, a.message])).toEqual(alert ? [alert] : []);
+    expect(screen.getByTestId('family-export')).toBeTruthy();
   });
 
   it('zoom stops at its ends', () => {
