@@ -168,6 +168,40 @@ describe('adding relatives', () => {
     expect((graph.parents as Record<string, Json[]>)[kid.id as string]).toEqual([{ union: 'u_w' }]);
   });
 
+  it('lists only profiles not in the tree, reopens the last picked group while it has some, and says when none are left', () => {
+    useProfileStore.setState({
+      profiles: [
+        storedProfile({ id: 'p_me', name: 'Me', groupName: '家人' }),
+        storedProfile({ id: 'p_x', name: 'Xu', gender: '女', groupName: '朋友' }),
+        storedProfile({ id: 'p_y', name: 'Yan', groupName: '朋友' }),
+      ],
+      currentId: 'p_me',
+    });
+    mount();
+    press('family-add-first');
+    expect(screen.getByTestId('family-picker').textContent).toContain('Choose a subject (usually yourself)');
+    expect(screen.getByTestId('family-pick-p_me')).toBeTruthy();
+    press('family-group-朋友');
+    expect(screen.getByTestId('family-pick-p_x').textContent).toContain('♀ Xu');
+    press('family-pick-p_x');
+    expect(screen.queryByTestId('family-picker')).toBeNull();
+    expect(Object.keys(stored().entries[0].graph.persons as Json)).toEqual(['f_p_x']);
+
+    fireEvent.click(card('f_p_x'));
+    press('family-menu-add-spouse');
+    expect(screen.queryByTestId('family-pick-p_x')).toBeNull();
+    expect(screen.queryByTestId('family-pick-p_me')).toBeNull();
+    press('family-pick-p_y');
+    fireEvent.click(card('f_p_x'));
+    press('family-menu-add-sibling');
+    // The picked group has nothing left to offer: the first group opens.
+    press('family-pick-p_me');
+    fireEvent.click(card('f_p_me'));
+    press('family-menu-add-child');
+    expect(screen.getByTestId('family-picker-empty').textContent).toBe('No subjects available (the rest are already in the tree)');
+    expect(screen.getByTestId('family-create-profile')).toBeTruthy();
+  });
+
   it('a refused add keeps the picker and its form with the refusal', () => {
     storeTree({ persons: { c: { name: 'C' }, f: { name: 'F', gender: 'male' } }, unions: { u: { partners: ['f'] } }, parents: { c: [{ union: 'u' }] }, selfId: 'c' });
     mount();
