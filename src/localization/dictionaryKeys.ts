@@ -13,6 +13,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
   'ap.premiumOnly',
+  // the paywall action of the two report modules
+  'report.annual.paywallAction', 'report.life.paywallAction',
   // The I Ching tool screen: its casting home, notebook sheet and right column.
   'iching.notebookA11y', 'iching.rightEmpty', 'ic.recentTitle', 'ic.recentEmpty', 'ic.recentAiDone', 'ic.viewBoard', 'ic.texts',
   'ic.dragResize', 'ic.notebookEmptyHint', 'ic.notebookSub', 'ic.collapse', 'ic.interpret', 'ic.noInterpretation',

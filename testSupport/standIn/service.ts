@@ -2,6 +2,7 @@ import { registerAccount, type StandInAccountCorner } from './account';
 import { registerAiCatalog, type StandInAiCatalog } from './aiCatalog';
 import { registerAnalysisHistory, type StandInAnalysisHistory } from './analysisHistory';
 import { registerAuth, type StandInAuth } from './auth';
+import { registerBooks, type StandInBooks } from './books';
 import { registerCommunity, type StandInCommunity } from './community';
 import { registerFamily, type StandInFamily } from './family';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
@@ -28,6 +29,7 @@ export interface StandInService {
   aiCatalog: StandInAiCatalog;
   stream: StandInStream;
   community: StandInCommunity;
+  books: StandInBooks;
 }
 
 export function registerServiceApi(standIn: StandIn): StandInService {
@@ -46,5 +48,6 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     aiCatalog: registerAiCatalog(standIn),
     stream: registerStream(standIn),
     community: registerCommunity(standIn, auth),
+    books: registerBooks(standIn, auth),
   };
 }
