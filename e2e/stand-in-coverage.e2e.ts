@@ -29,7 +29,7 @@ afterAll(async () => {
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
-  '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel',
+  '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel', '/account/family',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 
@@ -66,5 +66,5 @@ describe('the stand-in answers the built screens', () => {
     expect(standIn.requests.some((r) => r.method === 'GET' && r.path === '/v1/tasks')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 180_000);
 });
