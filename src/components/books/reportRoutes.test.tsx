@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -21,10 +21,17 @@ vi.mock('./BookReader', async () => {
   };
 });
 
-const { createTestRouter } = await import('../../navigation');
+const { createTestRouter, FocusProvider } = await import('../../navigation');
 const { useBooksStore } = await import('../../stores/booksStore');
 const { DestinyRoute, LuckRoute } = await import('./BooksGateRoute');
 const { MyBookRoute } = await import('./MyBookRoute');
+
+let setFocused: (focused: boolean) => void = () => undefined;
+function Focusable() {
+  const [focused, set] = useState(true);
+  setFocused = set;
+  return <FocusProvider focused={focused}><MyBookRoute /></FocusProvider>;
+}
 
 const settle = () => act(async () => { await new Promise((ok) => setTimeout(ok, 30)); });
 
@@ -32,7 +39,7 @@ function open(path: string) {
   const router = createTestRouter([
     { path: '/destiny', element: <DestinyRoute /> },
     { path: '/luck', element: <LuckRoute /> },
-    { path: '/my-book', element: <MyBookRoute /> },
+    { path: '/my-book', element: <Focusable /> },
     { path: '*', element: <p data-testid="elsewhere" /> },
   ], [path]);
   render(<RouterProvider router={router} />);
@@ -86,5 +93,21 @@ describe('my-book route', () => {
     fireEvent.click(screen.getByTestId('reader'));
     await settle();
     expect(where(router)).toBe('/tools/bazi');
+  });
+
+  it('puts the book aside while another screen is shown and brings it back, unless another was chosen meanwhile', async () => {
+    booksOn = false;
+    useBooksStore.setState({ refresh: vi.fn(async () => null), selection: null });
+    open('/my-book?id=7&from=home');
+    await settle();
+    expect(screen.getByTestId('reader').textContent).toBe('今日|7');
+    act(() => setFocused(false));
+    expect(useBooksStore.getState().selection).toBeNull();
+    act(() => setFocused(true));
+    expect(useBooksStore.getState().selection).toEqual({ kind: 'book', bookId: 7 });
+    act(() => setFocused(false));
+    act(() => useBooksStore.getState().select({ kind: 'book', bookId: 9 }));
+    act(() => setFocused(true));
+    expect(useBooksStore.getState().selection).toEqual({ kind: 'book', bookId: 9 });
   });
 });
