@@ -1,6 +1,3 @@
-import { BooksGateRoute } from '../../src/components/books/BooksGateRoute';
-import { lifeFortuneConfig } from '../../src/components/books/reportConfigs';
+import { DestinyRoute } from '../../src/components/books/BooksGateRoute';
 
-export default function DestinyRoute() {
-  return <BooksGateRoute config={lifeFortuneConfig} more="life" />;
-}
+export default DestinyRoute;

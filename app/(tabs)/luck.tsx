@@ -1,6 +1,3 @@
-import { BooksGateRoute } from '../../src/components/books/BooksGateRoute';
-import { annualFortuneConfig } from '../../src/components/books/reportConfigs';
+import { LuckRoute } from '../../src/components/books/BooksGateRoute';
 
-export default function LuckRoute() {
-  return <BooksGateRoute config={annualFortuneConfig} more="annual" />;
-}
+export default LuckRoute;

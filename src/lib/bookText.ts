@@ -1,59 +1,155 @@
-// A book's text as the reader lays it out: blocks of headings and paragraphs,
-// and a one-piece book split at its level-two headings.
+// A book's text as the readers lay it out: blocks of headings and paragraphs,
+// and a one-piece book split at its level-two headings. Everything here scans
+// by hand instead of through end-anchored patterns, so long runs of spaces in
+// generated text never cost quadratic time.
 
-export interface TextBlock {
+export interface ReaderBlock {
   heading: boolean;
   text: string;
 }
 
-const BOLD = /\*\*(.+?)\*\*|__(.+?)__/g;
-const unbold = (text: string) => text.replace(BOLD, (_m, a: string | undefined, b: string | undefined) => a ?? b ?? '');
-// a trailing note of the expected length: "（约 800 字）", "(500-800 words)"
-const LENGTH_NOTE = /\s*[（(]\s*(?:约|about)?\s*\d+(?:\s*[-–~～]\s*\d+)?\s*(?:字|words?|characters?)\s*[)）]\s*$/i;
+export interface HeadingSection {
+  title: string;
+  body: string;
+}
 
-const normalise = (text: string) => text.replace(/\r\n?/g, '\n');
+const isSpace = (ch: string | undefined) => ch !== undefined && /\s/.test(ch);
+const isDigit = (ch: string | undefined) => ch !== undefined && ch >= '0' && ch <= '9';
+const isNumberChar = (ch: string | undefined) => isDigit(ch) || ch === ',' || ch === '，';
 
-/** Heading and paragraph blocks of a Markdown-like text; a first heading equal to the title is dropped. */
-export function splitBlocks(text: string, title: string): TextBlock[] {
-  const blocks: TextBlock[] = [];
+const BOLD_STARS = /\*\*(.+?)\*\*/g;
+const BOLD_UNDERSCORES = /__(.+?)__/g;
+const unbold = (line: string) => line.replace(BOLD_STARS, '$1').replace(BOLD_UNDERSCORES, '$1');
+
+const lines = (text: string) => (text ?? '').replace(/\r\n?/g, '\n').split('\n');
+
+// Longest first where one ends with another, so "文字" is tried before "字".
+const UNITS = ['characters', 'character', 'chars', 'char', 'words', 'word', '文字', '字', '글자', '자', '단어'];
+const APPROX = ['approximately', 'approx.', 'approx', 'about', 'around', 'roughly', '约', '約', '약', '대략'];
+
+function skipSpaceBack(text: string, i: number): number {
+  while (i > 0 && isSpace(text[i - 1])) i--;
+  return i;
+}
+
+function endsWithAt(text: string, i: number, word: string): boolean {
+  return i >= word.length && text.slice(i - word.length, i).toLowerCase() === word;
+}
+
+/** Start of a number ending at i, or -1: a digit, then digits or commas. */
+function numberStartBack(text: string, i: number): number {
+  let j = i;
+  while (j > 0 && isNumberChar(text[j - 1])) j--;
+  return j < i && isDigit(text[j]) ? j : -1;
+}
+
+/** Index of the opening parenthesis of a length note ending at i (after the unit), or -1. */
+function noteOpenBack(text: string, unitStart: number): number {
+  let i = skipSpaceBack(text, unitStart);
+  let start = numberStartBack(text, i);
+  if (start < 0) return -1;
+  // an optional range: the number just read is its second half
+  const beforeDash = skipSpaceBack(text, start);
+  if (beforeDash > 0 && '-–~～'.includes(text[beforeDash - 1])) {
+    const first = numberStartBack(text, skipSpaceBack(text, beforeDash - 1));
+    if (first < 0) return -1;
+    start = first;
+  }
+  i = skipSpaceBack(text, start);
+  const word = APPROX.find((w) => endsWithAt(text, i, w));
+  if (word) i = skipSpaceBack(text, i - word.length);
+  return i > 0 && (text[i - 1] === '(' || text[i - 1] === '（') ? i - 1 : -1;
+}
+
+/** The title without a trailing length note such as "（约800字）"; a title that is only a note keeps it. */
+export function stripHeadingLengthNote(title: string): string {
+  const text = title ?? '';
+  const end = skipSpaceBack(text, text.length);
+  if (end === 0 || (text[end - 1] !== ')' && text[end - 1] !== '）')) return text.trim();
+  const beforeClose = skipSpaceBack(text, end - 1);
+  for (const unit of UNITS) {
+    if (!endsWithAt(text, beforeClose, unit)) continue;
+    const open = noteOpenBack(text, beforeClose - unit.length);
+    if (open < 0) continue;
+    const rest = text.slice(0, open).trim();
+    return rest || text.trim();
+  }
+  return text.trim();
+}
+
+/** End of the heading text once a closing run of '#' after whitespace is dropped. */
+function withoutClosingRun(text: string): string {
+  const end = skipSpaceBack(text, text.length);
+  let i = end;
+  while (i > 0 && text[i - 1] === '#') i--;
+  if (i === end || !isSpace(text[i - 1])) return text;
+  return text.slice(0, i);
+}
+
+/** Text after a block heading marker (up to three spaces, one to six '#', whitespace), or null. */
+function blockHeadingRest(line: string): string | null {
+  let i = 0;
+  while (i < 3 && isSpace(line[i])) i++;
+  let hashes = 0;
+  while (line[i + hashes] === '#') hashes++;
+  if (hashes < 1 || hashes > 6 || !isSpace(line[i + hashes])) return null;
+  return line.slice(i + hashes);
+}
+
+/** Heading and paragraph blocks of one chapter; a first heading equal to the chapter title is dropped. */
+export function splitBlocks(text: string, chapterTitle?: string): ReaderBlock[] {
+  const blocks: ReaderBlock[] = [];
   let paragraph: string[] = [];
-  const flush = () => {
-    if (paragraph.length > 0) blocks.push({ heading: false, text: paragraph.join('\n') });
+  const endParagraph = () => {
+    const joined = paragraph.join('\n').trim();
+    if (joined) blocks.push({ heading: false, text: joined });
     paragraph = [];
   };
-  for (const raw of unbold(normalise(text ?? '')).split('\n')) {
-    const heading = /^ {0,3}#{1,6} (.*)$/.exec(raw);
-    if (heading) {
-      flush();
-      const clean = heading[1].replace(/\s+#+\s*$/, '').replace(LENGTH_NOTE, '').trim();
-      if (clean) blocks.push({ heading: true, text: clean });
-    } else if (raw.trim() === '') {
-      flush();
+  for (const raw of lines(text)) {
+    const line = unbold(raw);
+    const rest = blockHeadingRest(line);
+    if (rest !== null) {
+      endParagraph();
+      const heading = stripHeadingLengthNote(withoutClosingRun(rest));
+      if (heading) blocks.push({ heading: true, text: heading });
+    } else if (line.trim() === '') {
+      endParagraph();
     } else {
-      paragraph.push(raw.trim());
+      paragraph.push(line);
     }
   }
-  flush();
-  if (blocks[0]?.heading && blocks[0].text === title.trim()) blocks.shift();
+  endParagraph();
+  if (chapterTitle !== undefined && blocks[0]?.heading && blocks[0].text === chapterTitle.trim()) blocks.shift();
   return blocks;
 }
 
-/** The parts of a text at its level-two headings; fewer than two headings give none. */
-export function splitBookByHeadings(text: string): { title: string; body: string }[] {
-  const lines = normalise(text ?? '').split('\n');
+/** Title of a part heading ("##", whitespace, a title), or null when the line is none. */
+function partTitle(line: string): string | null {
+  let i = 0;
+  while (i < 3 && isSpace(line[i])) i++;
+  if (line[i] !== '#' || line[i + 1] !== '#' || !isSpace(line[i + 2])) return null;
+  const body = line.slice(i + 2);
+  let end = skipSpaceBack(body, body.length);
+  while (end > 0 && body[end - 1] === '#') end--;
+  const captured = body.slice(0, end);
+  if (captured.trim() === '') return null;
+  return stripHeadingLengthNote(unbold(captured));
+}
+
+/** The parts of a one-section book at its level-two headings; fewer than two parts give none. */
+export function splitBookByHeadings(text: string): HeadingSection[] {
+  const preamble: string[] = [];
   const parts: { title: string; lines: string[] }[] = [];
-  const before: string[] = [];
-  for (const line of lines) {
-    const match = /^ {0,3}## +(.+)$/.exec(line);
-    const title = match ? unbold(match[1]).replace(LENGTH_NOTE, '').trim() : '';
-    if (match && title) parts.push({ title, lines: [] });
+  for (const line of lines(text)) {
+    const title = partTitle(line);
+    if (title) parts.push({ title, lines: [] });
     else if (parts.length > 0) parts[parts.length - 1].lines.push(line);
-    else before.push(line);
+    else preamble.push(line);
   }
   if (parts.length < 2) return [];
-  const lead = before.join('\n').trim();
-  return parts.map((p, i) => {
-    const body = p.lines.join('\n').trim();
-    return { title: p.title, body: i === 0 && lead ? `${lead}\n\n${body}` : body };
+  const lead = preamble.join('\n').trim();
+  return parts.map((part, i) => {
+    const body = part.lines.join('\n').trim();
+    return { title: part.title, body: i === 0 ? [lead, body].filter(Boolean).join('\n\n') : body };
   });
 }

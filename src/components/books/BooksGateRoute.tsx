@@ -1,28 +1,44 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { Redirect } from '../../navigation';
+import { useEffect, useState } from 'react';
+import { Redirect, useLocalSearchParams } from '../../navigation';
 import { useBooksV2Enabled } from '../../services/booksSwitch';
-import { colors } from '../../theme';
-import type { ReportModuleConfig } from './reportConfigs';
-import { ReportModuleScreen } from './ReportModuleScreen';
+import { annualFortuneConfig, lifeFortuneConfig } from './reportConfigs';
+import { ReportModuleView } from './ReportModuleView';
 
 // The destiny and annual-fortune routes: with the books on they lead to the
-// shelf's panel for that kind of book, otherwise they show the report module.
+// shelf's panel for that kind of book, otherwise (always inside the desktop
+// host, and while the service has not answered) they show the report beside
+// its chart.
 
-export function BooksGateRoute({ config, more }: { config: ReportModuleConfig; more: 'life' | 'annual' }) {
-  const t = useT();
-  const enabled = useBooksV2Enabled();
-  if (enabled === 'loading') {
-    return (
-      <View style={styles.loading} accessibilityLabel={t('wb.loading')}>
-        <ActivityIndicator color={colors.gold.primary} />
-      </View>
-    );
+const CLAIMS = ['annual_2027', 'life'];
+const SOURCES = ['today_panel', 'books_page', 'home_hero', 'app_home'];
+const pick = (value: unknown, list: readonly string[]) => (typeof value === 'string' && list.includes(value) ? value : null);
+
+/** The books route of a destiny link; a valid claim link keeps its claim and source so that the claim opens there. */
+export function destinyBooksHref(more: 'life' | 'annual', claim?: unknown, src?: unknown): string {
+  const query = new URLSearchParams({ more });
+  const kind = pick(claim, CLAIMS);
+  if (kind) {
+    query.set('claim', kind);
+    const entry = pick(src, SOURCES);
+    if (entry) query.set('src', entry);
   }
-  if (enabled) return <Redirect href={`/(tabs)/books?more=${more}`} />;
-  return <ReportModuleScreen config={config} />;
+  return `/(tabs)/books?${query.toString()}`;
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg.primary },
-});
+export function DestinyRoute() {
+  const params = useLocalSearchParams<{ view: string; claim: string; src: string }>();
+  const view = params.view === 'annual' || params.view === 'life' ? params.view : null;
+  const [kind, setKind] = useState<'life' | 'annual'>(view ?? 'life');
+  useEffect(() => {
+    if (view) setKind(view);
+  }, [view]);
+  const enabled = useBooksV2Enabled();
+  if (enabled === true) return <Redirect href={destinyBooksHref('life', params.claim, params.src)} />;
+  return <ReportModuleView key={kind} config={kind === 'annual' ? annualFortuneConfig : lifeFortuneConfig} />;
+}
+
+export function LuckRoute() {
+  const enabled = useBooksV2Enabled();
+  if (enabled === true) return <Redirect href={destinyBooksHref('annual')} />;
+  return <ReportModuleView config={annualFortuneConfig} />;
+}

@@ -1,30 +1,53 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily } from '../../theme';
-import type { BookSpine } from './shelfModel';
+import type { BookSpine, SpineTone } from './shelfModel';
 
-// The coloured book spine beside a shelf row and at the head of the reader.
+// The little spine badge of a book or a chapter: an edge strip and a body in
+// the tone's colours, the glyph centred on the body. Pure decoration.
 
-const TONES: Record<BookSpine['tone'], { bg: string; fg: string }> = {
-  life: { bg: '#3A2A55', fg: colors.gold.bright },
-  goat: { bg: '#2F4A3A', fg: '#E8E2C8' },
-  horse: { bg: '#5A2A26', fg: '#F0D9A8' },
+export const SPINE_TONES: Record<SpineTone, { edge: string; body: string }> = {
+  goat: { edge: '#A8873A', body: colors.gold.primary },
+  life: { edge: '#7A4A2A', body: '#C98A4C' },
+  horse: { edge: '#6E2D24', body: '#B8574A' },
+  wealth: { edge: '#8A6A1E', body: '#D9A93A' },
+  career: { edge: '#2F5560', body: '#5E9AA6' },
+  love: { edge: '#7A3346', body: '#C46A82' },
+  family: { edge: '#3E5A2E', body: '#7FA25E' },
+  health: { edge: '#2E5E4E', body: '#5FA88C' },
+  pattern: { edge: '#433A6E', body: '#8378BE' },
+  study: { edge: '#2E4470', body: '#6488C4' },
+  lucky: { edge: '#7A4420', body: '#D58A4E' },
 };
 
+const SIZES = {
+  md: { width: 30, height: 42, edge: 5, glyph: 15 },
+  lg: { width: 40, height: 56, edge: 6, glyph: 19 },
+} as const;
+
 export function ShelfSpine({ spine, size = 'md' }: { spine: BookSpine; size?: 'md' | 'lg' }) {
-  const tone = TONES[spine.tone];
-  const large = size === 'lg';
+  const tone = SPINE_TONES[spine.tone] ?? SPINE_TONES.goat;
+  const dims = SIZES[size] ?? SIZES.md;
   return (
     <View
-      style={[styles.spine, { backgroundColor: tone.bg, width: large ? 44 : 30, height: large ? 60 : 42 }, spine.faded && styles.faded]}
+      aria-hidden
+      style={[styles.spine, { backgroundColor: tone.body, width: dims.width, height: dims.height }, spine.faded && styles.faded]}
       testID="shelf-spine"
     >
-      <Text style={[styles.glyph, { color: tone.fg, fontSize: large ? 22 : 16 }]}>{spine.glyph}</Text>
+      <View style={[styles.edge, { backgroundColor: tone.edge, width: dims.edge }]} />
+      <View style={styles.face}>
+        <Text style={[styles.glyph, { fontSize: dims.glyph }]}>{spine.glyph}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spine: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, borderLeftWidth: 3, borderLeftColor: 'rgba(0,0,0,0.35)' },
-  faded: { opacity: 0.45 },
-  glyph: { fontFamily: fontFamily.serif, fontWeight: '600' },
+  spine: {
+    flexDirection: 'row', overflow: 'hidden',
+    borderTopLeftRadius: 4, borderBottomLeftRadius: 4, borderTopRightRadius: 6, borderBottomRightRadius: 6,
+  },
+  edge: { height: '100%' },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.55 },
+  glyph: { fontFamily: fontFamily.serif, fontWeight: '700', color: colors.text.inverse },
 });

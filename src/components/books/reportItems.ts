@@ -27,6 +27,7 @@ export interface ReportButton {
   cost?: unknown;
   pointsCostDeep?: number;
   pointsCostPro?: number;
+  accessLevel?: unknown;
   suggestedQuestions?: string[];
 }
 

@@ -20,9 +20,12 @@ export interface ShelfGroup {
   rows: ShelfRow[];
 }
 
+/** The book kinds' tones and the chapter domains' tones. */
+export type SpineTone = 'goat' | 'life' | 'horse' | 'wealth' | 'career' | 'love' | 'family' | 'health' | 'pattern' | 'study' | 'lucky';
+
 export interface BookSpine {
   glyph: string;
-  tone: 'life' | 'goat' | 'horse';
+  tone: SpineTone;
   faded: boolean;
 }
 

@@ -390,7 +390,6 @@ export function useReportModule(inputs: ReportModuleInputs) {
 
   const chat = useReportChat({
     config, profile, master, scope, sections: items, buttons, provider, points, showPromptDebug,
-    sessionKey: profile ? `report|${config.module}|${profile.id}|${scope.scopeKey}|${master.key}` : `report|${config.module}|none`,
     onNeedProvider: () => setSheet('provider'),
     onPaywall: (need, label) => setShortfall({ need, label }),
   });

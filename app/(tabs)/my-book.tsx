@@ -1,0 +1,3 @@
+import { MyBookRoute } from '../../src/components/books/MyBookRoute';
+
+export default MyBookRoute;
