@@ -85,10 +85,10 @@ async function round(page, r) {
   for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
     record(`scope ${mode}`, await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${byId('ziwei-mode-yearly')} !== null` : selected(`ziwei-mode-${mode}`)));
   }
-  // a plain press in the natal scope selects the palace: the inspector names its stem and branch
+  // a plain press in the natal scope selects the palace: the inspector's title line starts with its branch
   const palace = r % 12;
-  const ganzhi = (await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '';
-  record('palace press', await press(page, `ziwei-palace-${palace}`, `(${byId('ziwei-inspector-header')}?.textContent ?? '').includes(${JSON.stringify(ganzhi)})`));
+  const branch = ((await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '').trim().slice(-1);
+  record('palace press', await press(page, `ziwei-palace-${palace}`, `(${byId('ziwei-inspector-header')}?.lastChild?.textContent ?? '').startsWith(${JSON.stringify(`${branch}·`)})`));
   // the centre's date step: the active date editor open, its day stepped once
   await page.getByTestId('ziwei-center-active-solar-date-day').first().click();
   await page.getByTestId('ziwei-center-edit-day-plus').first().waitFor();
