@@ -1,7 +1,7 @@
 // The cycle zone of a palace cell: the decadal range and, above it, one ages
 // row (minor-limit ages, the age preview, the day chips or the yearly year
 // label); in the hourly scope the fixed layout with the time-cycle labels.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
@@ -47,7 +47,7 @@ export interface CycleZoneProps {
 
 type AgeItem = { age: number; solarDate?: string };
 
-export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
+export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, L, R, F, Sm, band, pulse, report } = cell;
@@ -93,6 +93,8 @@ export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, f
   const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => (
     <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
       {list.map((e, k) => {
+        // keyed by the age, so that a window moving along the run keeps the ages it still shows
+        const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
         const active = e.age === activeAge;
         const text = (
           <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
@@ -100,7 +102,7 @@ export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, f
           </Text>
         );
         return (
-          <View key={`${e.age}-${k}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View key={key} style={{ flexDirection: 'row', alignItems: 'center' }}>
             {k ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
             <Pulse style={pulse} active={active}>
               {pressable && e.solarDate ? (
@@ -219,4 +221,4 @@ export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, f
       {timeLabelRow ? <View style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</View> : null}
     </View>
   );
-}
+});
