@@ -1,7 +1,7 @@
 // The Zi Wei chart view: sizes the 4 x 4 board, places the palace cells by
 // branch, draws the centre, the facing-transformation badges and the triad
 // lines, and keeps the user's star scale.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { t } from '../../localization/i18n';
@@ -112,7 +112,8 @@ function usePulse(on: boolean): Animated.Value | null {
   return on ? driver : null;
 }
 
-export function ZiweiChart(props: ZiweiChartProps) {
+/** Memoised: a board whose props hold draws nothing again when the screen around it renders. */
+export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   const {
     chart,
     chartType = 'feixing',
@@ -365,4 +366,4 @@ export function ZiweiChart(props: ZiweiChartProps) {
       </ChartPaletteContext.Provider>
     </ChartStylesContext.Provider>
   );
-}
+});
