@@ -47,6 +47,50 @@ export interface CycleZoneProps {
 
 type AgeItem = { age: number; solarDate?: string };
 
+interface AgeChipProps {
+  cell: CellFrame;
+  age: number;
+  /** Set when the age is pressable: the date it moves to. */
+  solarDate?: string;
+  active: boolean;
+  tint: string;
+  separated: boolean;
+  testPrefix: string;
+  scope: 'age' | 'yearly';
+}
+
+/** One age of an ages row; a scope change draws again only the ages whose highlight changes. */
+const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope }: AgeChipProps) {
+  const styles = useChartStyles();
+  const { index, F, pulse, report } = cell;
+  const text = (
+    <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
+      {age}
+    </Text>
+  );
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {separated ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
+      <Pulse style={pulse} active={active}>
+        {solarDate ? (
+          <Pressable
+            accessibilityRole="button"
+            testID={`${testPrefix}-${index}-${age}`}
+            onPress={(ev) => {
+              stopPress(ev);
+              report({ source: 'yearlyAge', age, solarDate, scope });
+            }}
+          >
+            {text}
+          </Pressable>
+        ) : (
+          text
+        )}
+      </Pulse>
+    </View>
+  );
+});
+
 export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -95,32 +139,18 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       {list.map((e, k) => {
         // keyed by the age, so that a window moving along the run keeps the ages it still shows
         const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
-        const active = e.age === activeAge;
-        const text = (
-          <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
-            {e.age}
-          </Text>
-        );
         return (
-          <View key={key} style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {k ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
-            <Pulse style={pulse} active={active}>
-              {pressable && e.solarDate ? (
-                <Pressable
-                  accessibilityRole="button"
-                  testID={`${testPrefix}-${index}-${e.age}`}
-                  onPress={(ev) => {
-                    stopPress(ev);
-                    report({ source: 'yearlyAge', age: e.age, solarDate: e.solarDate as string, scope: displayMode });
-                  }}
-                >
-                  {text}
-                </Pressable>
-              ) : (
-                text
-              )}
-            </Pulse>
-          </View>
+          <AgeChip
+            key={key}
+            cell={cell}
+            age={e.age}
+            solarDate={pressable ? e.solarDate : undefined}
+            active={e.age === activeAge}
+            tint={tint}
+            separated={k > 0}
+            testPrefix={testPrefix}
+            scope={displayMode}
+          />
         );
       })}
       <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
