@@ -314,6 +314,8 @@ export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
   return useChartScreenStoreValue(useChartScreenStoreApi(), selector);
 }
 
+const selectBoard = (s: ChartScreenState) => s.board;
+
 /**
  * The board's scope and focus for drawing. A press over the same chart is
  * drawn in a deferred render, so that the pressed control answers in the next
@@ -328,7 +330,6 @@ export function useDeferredBoardScope(): BoardScope {
 }
 
 // Selectors shared by the screen's parts.
-export const selectBoard = (s: ChartScreenState) => s.board;
 export const selectMode = (s: ChartScreenState) => s.horoscopeMode;
 export const selectSettings = (s: ChartScreenState) => s.ziweiSettings;
 export const selectInspectorMode = (s: ChartScreenState) => s.desktopInspectorMode;
