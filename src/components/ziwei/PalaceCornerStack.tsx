@@ -42,16 +42,51 @@ const CornerAge = memo(function CornerAge({ cell, age, solarDate, active }: { ce
   );
 });
 
-export const PalaceCornerStack = memo(function PalaceCornerStack({ cell, overlay, yearlyDecadalAges, selectedYearlyAge, selectedYearlySolarDate, yearlyMonth, yearlyMonthActive }: CornerStackProps) {
+/** The flow month, with the monthly role initial in time scopes; drawn again only when one of them changes. */
+const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initialLabel }: { cell: CellFrame; month: number; active: boolean; initial?: string; initialLabel?: string }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { F, L, index, report } = cell;
+  const { L, index, report } = cell;
+  const monthFont = { fontSize: L(15), lineHeight: L(16) };
+  const monthColor = active ? palette.paper : palette.selectedTint.monthly;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      {initial ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={initialLabel}
+          onPress={(e) => {
+            stopPress(e);
+            report({ source: 'roleLabel', scope: 'monthly' });
+          }}
+          style={{ marginTop: L(16) }}
+        >
+          <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{initial}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        testID={`ziwei-flow-month-${index}`}
+        onPress={(e) => {
+          stopPress(e);
+          report({ source: 'yearlyMonth', month });
+        }}
+        style={[{ borderRadius: 2, paddingHorizontal: 1 }, active ? { backgroundColor: palette.selectedTint.monthly } : null]}
+      >
+        <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[month - 1]}</Text>
+        <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const PalaceCornerStack = memo(function PalaceCornerStack({ cell, overlay, yearlyDecadalAges, selectedYearlyAge, selectedYearlySolarDate, yearlyMonth, yearlyMonthActive }: CornerStackProps) {
+  const styles = useChartStyles();
+  const { F, index } = cell;
   const mode = overlay?.mode;
   const cornerAges = hasDecadalAgeLayer(mode) ? yearlyDecadalAges : [];
   if (!cornerAges.length && !yearlyMonth) return null;
   const monthInitial = isTimeCycleMode(mode) ? buildTimeCycleScopeLabels(overlay, index).find((l) => l.mode === 'monthly') : undefined;
-  const monthFont = { fontSize: L(15), lineHeight: L(16) };
-  const monthColor = yearlyMonthActive ? palette.paper : palette.selectedTint.monthly;
   return (
     <View style={styles.yearlyDecadalCornerStack}>
       {cornerAges.map((e) => (
@@ -70,35 +105,7 @@ export const PalaceCornerStack = memo(function PalaceCornerStack({ cell, overlay
           <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16)]}>岁</Text>
         </View>
       ) : null}
-      {yearlyMonth ? (
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          {monthInitial ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={monthInitial.text}
-              onPress={(e) => {
-                stopPress(e);
-                report({ source: 'roleLabel', scope: 'monthly' });
-              }}
-              style={{ marginTop: L(16) }}
-            >
-              <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{monthInitial.role}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            testID={`ziwei-flow-month-${index}`}
-            onPress={(e) => {
-              stopPress(e);
-              report({ source: 'yearlyMonth', month: yearlyMonth });
-            }}
-            style={[{ borderRadius: 2, paddingHorizontal: 1 }, yearlyMonthActive ? { backgroundColor: palette.selectedTint.monthly } : null]}
-          >
-            <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[yearlyMonth - 1]}</Text>
-            <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {yearlyMonth ? <FlowMonth cell={cell} month={yearlyMonth} active={yearlyMonthActive} initial={monthInitial?.role} initialLabel={monthInitial?.text} /> : null}
     </View>
   );
 });
