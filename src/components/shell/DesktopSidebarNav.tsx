@@ -70,7 +70,8 @@ const NavItemRow = memo(function NavItemRow({ item, active, label, badge }: { it
   );
 });
 
-export function DesktopSidebarNav() {
+/** Memoised: the shell drawing again leaves the sidebar alone unless the route or a feature condition changes. */
+export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
   const t = useT();
   const locale = useLocale();
   const shows = useNavRequirements();
@@ -105,7 +106,7 @@ export function DesktopSidebarNav() {
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
