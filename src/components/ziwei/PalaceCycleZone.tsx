@@ -91,6 +91,16 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
   );
 });
 
+/** A run of plain ages with their separators. */
+const PlainAges = memo(function PlainAges({ cell, text }: { cell: CellFrame; text: string }) {
+  const styles = useChartStyles();
+  return (
+    <Text style={[styles.cycleSecondary, cell.F(12, 14)]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});
+
 export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -134,28 +144,37 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       : undefined;
   const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
 
-  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => (
-    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-      {list.map((e, k) => {
-        // keyed by the age, so that a window moving along the run keeps the ages it still shows
-        const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
-        return (
-          <AgeChip
-            key={key}
-            cell={cell}
-            age={e.age}
-            solarDate={pressable ? e.solarDate : undefined}
-            active={e.age === activeAge}
-            tint={tint}
-            separated={k > 0}
-            testPrefix={testPrefix}
-            scope={displayMode}
-          />
-        );
-      })}
-      <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
-    </View>
-  );
+  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => {
+    const items: ReactNode[] = [];
+    // Ages that are neither pressable nor active are drawn as one text each run: the same
+    // characters as one part per age, for a fraction of the parts.
+    let plain: string[] = [];
+    let plainFrom = 0;
+    const flushPlain = () => {
+      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} cell={cell} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+      plain = [];
+    };
+    list.forEach((e, k) => {
+      const active = e.age === activeAge;
+      const solarDate = pressable ? e.solarDate : undefined;
+      if (!active && !solarDate) {
+        if (!plain.length) plainFrom = k;
+        plain.push(String(e.age));
+        return;
+      }
+      flushPlain();
+      // keyed by the age, so that a window moving along the run keeps the ages it still shows
+      const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
+      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} />);
+    });
+    flushPlain();
+    return (
+      <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        {items}
+        <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
+      </View>
+    );
+  };
 
   const chipFont = dayChipFontSize(W, Sm);
   const chips = showChips ? (
