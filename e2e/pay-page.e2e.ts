@@ -27,12 +27,17 @@ let links: StandInPayLinks;
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'pay-page-'));
   const before = process.env.VITE_STRIPE_PUBLISHABLE_KEY;
+  const nodeEnv = process.env.NODE_ENV;
   process.env.VITE_STRIPE_PUBLISHABLE_KEY = 'pk_standin_checkout';
+  // React's production form, as the shipped page runs: no doubled effects, so
+  // every request counted here is one the page really sends.
+  process.env.NODE_ENV = 'production';
   try {
-    await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, base: '/', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, base: '/', logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
   } finally {
     if (before === undefined) delete process.env.VITE_STRIPE_PUBLISHABLE_KEY;
     else process.env.VITE_STRIPE_PUBLISHABLE_KEY = before;
+    process.env.NODE_ENV = nodeEnv;
   }
   server = await startStaticServer({ port: 0, root: outDir });
   const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
@@ -93,15 +98,14 @@ describe('the public pay page', () => {
 
   it('shows the rate limit with a retry, and an error for a payable link without a secret', async () => {
     links.links.set(TOKEN, { reply: { status: 'payable', order_no: 'ORD-1', amount: 9.9 } });
-    // The page may resolve once more while its dictionary arrives: answer both with 429.
-    links.failNext.push(429, 429);
+    links.failNext.push(429);
     const { page, errors, close } = await open(`/app/pay/${TOKEN}`);
     await page.getByTestId('pay-view-rateLimited').waitFor();
+    expect(resolves()).toHaveLength(1);
     expect(resolves()[0].headers.authorization).toBeUndefined();
-    await expect.poll(() => resolves().length).toBe(2);
     await page.getByTestId('pay-retry').click();
     await page.getByTestId('pay-view-error').waitFor();
-    expect(resolves()).toHaveLength(3);
+    expect(resolves()).toHaveLength(2);
     expect(errors).toEqual([]);
     await close();
   });

@@ -13,6 +13,11 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
   'ap.premiumOnly',
+  // The I Ching tool screen: its casting home, notebook sheet and right column.
+  'iching.notebookA11y', 'iching.rightEmpty', 'ic.recentTitle', 'ic.recentEmpty', 'ic.recentAiDone', 'ic.viewBoard', 'ic.texts',
+  'ic.dragResize', 'ic.notebookEmptyHint', 'ic.notebookSub', 'ic.collapse', 'ic.interpret', 'ic.noInterpretation',
+  'ic2.changedGua', 'ic2.noMovingLine', 'ic2.readyForAi', 'ic2.notebookFavEmptyHint', 'ic2.remarkEdit', 'ic2.askShort',
+  'ic2.remarkPlaceholder', 'ic2.remark', 'ic2.remarkFailedTitle', 'ic2.remarkFailedBody', 'zw.save',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

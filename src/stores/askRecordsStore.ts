@@ -20,6 +20,8 @@ export interface AskReadingContext {
   zong_gua_full?: string;
   cuo_gua_full?: string;
   hu_gua_full?: string;
+  /** The casting method's label in the language of the moment the record was made. */
+  method_label?: string;
 }
 
 export interface AskRecord {

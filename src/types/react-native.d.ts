@@ -308,6 +308,7 @@ declare module 'react-native' {
     onKeyPress?: (e: NativeSyntheticEvent<{ key: string }>) => void;
     onKeyDown?: (e: React.KeyboardEvent) => void;
     onSelectionChange?: (e: NativeSyntheticEvent<{ selection: { start: number; end: number } }>) => void;
+    onContentSizeChange?: (e: NativeSyntheticEvent<{ contentSize: { width: number; height: number } }>) => void;
     multiline?: boolean;
     editable?: boolean;
     readOnly?: boolean;
@@ -468,22 +469,22 @@ declare module 'react-native' {
   }
 
   export namespace Easing {
-    function linear(t: number): number;
-    function ease(t: number): number;
-    function quad(t: number): number;
-    function cubic(t: number): number;
-    function sin(t: number): number;
-    function circle(t: number): number;
-    function exp(t: number): number;
-    function poly(n: number): (t: number) => number;
-    function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number;
+    export function linear(t: number): number;
+    export function ease(t: number): number;
+    export function quad(t: number): number;
+    export function cubic(t: number): number;
+    export function sin(t: number): number;
+    export function circle(t: number): number;
+    export function exp(t: number): number;
+    export function poly(n: number): (t: number) => number;
+    export function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number;
     function in_(easing: (t: number) => number): (t: number) => number;
     export { in_ as in };
-    function out(easing: (t: number) => number): (t: number) => number;
-    function inOut(easing: (t: number) => number): (t: number) => number;
-    function back(s?: number): (t: number) => number;
-    function elastic(bounciness?: number): (t: number) => number;
-    function bounce(t: number): number;
+    export function out(easing: (t: number) => number): (t: number) => number;
+    export function inOut(easing: (t: number) => number): (t: number) => number;
+    export function back(s?: number): (t: number) => number;
+    export function elastic(bounciness?: number): (t: number) => number;
+    export function bounce(t: number): number;
   }
 
   export interface PanResponderGestureState {

@@ -1,8 +1,7 @@
-import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
+import { birthDateOf } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { calculateBaziForProfile } from '../ziwei/centerParams';
-import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope } from '../ziwei/ziweiSettings';
+import { birthClockOf, ziweiChartContext } from '../ziwei/ziweiAnalysisContext';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that
@@ -53,22 +52,8 @@ export interface LuckContextInput {
   remoteMemberId: number;
 }
 
-const SHICHEN_NAMES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-const SHICHEN_RANGES = [
-  '23:00~01:00', '01:00~03:00', '03:00~05:00', '05:00~07:00', '07:00~09:00', '09:00~11:00',
-  '11:00~13:00', '13:00~15:00', '15:00~17:00', '17:00~19:00', '19:00~21:00', '21:00~23:00',
-];
-
-const utcToday = () => new Date().toISOString().slice(0, 10);
-const periodIndex = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 11 ? value : -1);
-
-function birthClock(profile: Profile): { hour: number; minute: number } {
-  const parts = parseBirthDatetime(profile.birthDatetime);
-  return { hour: parts?.hour ?? 0, minute: parts?.minute ?? 0 };
-}
-
 function baseContext({ cfg, profile, label, master, report, allReports, remoteMemberId }: LuckContextInput): Rec {
-  const { hour, minute } = birthClock(profile);
+  const { hour, minute } = birthClockOf(profile);
   const birthday = birthDateOf(profile.birthDatetime) ?? '';
   const birthInfo: Rec = {
     name: profile.name, gender: profile.gender, birthday, birthDatetime: profile.birthDatetime,
@@ -100,64 +85,17 @@ function baseContext({ cfg, profile, label, master, report, allReports, remoteMe
 }
 
 function ziweiAdditions(profile: Profile, cfg: LuckContextConfig, base: Rec): Rec | null {
-  const settings = getStoredZiweiSettings();
-  const chart: Astrolabe | null = computeZiweiChart(profile.birthDatetime, profile.gender, settings);
-  if (!chart || !Array.isArray(chart.palaces)) return null;
-  const index = birthShichenIndex(profile.birthDatetime);
-  const shichen = index >= 0 && index < 12 ? index : 0;
-  const { hour, minute } = birthClock(profile);
-  const today = utcToday();
-  const horoscope = ziweiHoroscope(chart, today) as (Rec & { decadal?: Rec; yearly?: Rec; monthly?: Rec }) | null;
-  const decadalIndex = horoscope?.decadal?.index;
-  const decadalPalace = typeof decadalIndex === 'number' ? (chart.palaces[decadalIndex] as unknown as Rec | undefined) : undefined;
-  const range = Array.isArray(decadalPalace?.decadal && (decadalPalace.decadal as Rec).range) ? ((decadalPalace?.decadal as Rec).range as unknown[]).join('-') : '';
-  const bazi = calculateBaziForProfile(profile);
-  const pillar = (p: { gan: string; zhi: string }) => ({ heavenlyStem: p.gan, earthlyBranch: p.zhi });
-  const data: Rec = {
-    ...(base.data as Rec),
-    range,
-    periodIdx: {
-      decadal: periodIndex(horoscope?.decadal?.index), yearly: periodIndex(horoscope?.yearly?.index), monthly: periodIndex(horoscope?.monthly?.index), daily: -1, hourly: -1,
-    },
-  };
-  if (decadalPalace) data.decadal = { name: decadalPalace.name, range, heavenlyStem: decadalPalace.heavenlyStem, earthlyBranch: decadalPalace.earthlyBranch };
-  const c = chart as unknown as Rec;
+  const parts = ziweiChartContext(profile);
+  if (!parts) return null;
   return {
     type: cfg.contextType,
     chartType: 'feixing',
-    displayMode: (settings as unknown as Rec).defaultDisplayMode ?? 'yearly',
-    horoscopeDate: today,
-    data,
-    birthInfo: {
-      ...(base.birthInfo as Rec),
-      birthTime: profile.isSolar ? hour : shichen,
-      birthHour: hour,
-      birthMinute: minute,
-      gender: profile.gender === '男' ? 'male' : 'female',
-      birthdayType: profile.isSolar ? '阳历' : '农历',
-      timeString: `${SHICHEN_NAMES[shichen]}时`,
-      fourPillars: bazi?.pillars
-        ? { year: pillar(bazi.pillars.year), month: pillar(bazi.pillars.month), day: pillar(bazi.pillars.day), hour: pillar(bazi.pillars.hour) }
-        : null,
-      horoscopeDate: today,
-      liunianSihuaMode: settings.liunianSihuaMode,
-      fixLeap: settings.fixLeap !== 0,
-    },
-    astrolabe: {
-      gender: c.gender, solarDate: c.solarDate, lunarDate: c.lunarDate, chineseDate: c.chineseDate,
-      time: `${SHICHEN_NAMES[shichen]}时`, timeRange: SHICHEN_RANGES[shichen], sign: c.sign, zodiac: c.zodiac,
-      earthlyBranchOfBodyPalace: c.earthlyBranchOfBodyPalace, earthlyBranchOfSoulPalace: c.earthlyBranchOfSoulPalace,
-      soul: c.soul, body: c.body, fiveElementsClass: c.fiveElementsClass,
-      palaces: chart.palaces.map((raw) => {
-        const p = raw as unknown as Rec;
-        return {
-          index: p.index, name: p.name, isBodyPalace: p.isBodyPalace, isOriginalPalace: p.isOriginalPalace,
-          heavenlyStem: p.heavenlyStem, earthlyBranch: p.earthlyBranch, majorStars: p.majorStars, minorStars: p.minorStars,
-          adjectiveStars: p.adjectiveStars, decadal: p.decadal, ages: p.ages,
-        };
-      }),
-    },
-    ziweiSettings: settings,
+    displayMode: parts.displayMode,
+    horoscopeDate: parts.horoscopeDate,
+    data: { ...(base.data as Rec), ...parts.data },
+    birthInfo: { ...(base.birthInfo as Rec), ...parts.birthInfo },
+    astrolabe: parts.astrolabe,
+    ziweiSettings: parts.settings,
   };
 }
 

@@ -11,6 +11,8 @@ import { QINGZHEN_SIGNS } from './qingzhenSigns';
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
   朝三暮四: 'zhao-san-mu-si',
   曾子杀猪: 'zeng-zi-sha-zhu',
+  重耳复国: 'chong-er-fu-guo',
+  合浦珠还: 'he-pu-zhu-huan',
 };
 
 // Traditional characters that the converter does not map back to the Simplified

@@ -1,0 +1,3 @@
+import { QiguaRouteScreen } from '../../src/components/iching/QiguaRouteScreen';
+
+export default QiguaRouteScreen;

@@ -1,0 +1,3 @@
+import { IChingToolScreen } from '../../../src/components/iching/IChingToolScreen';
+
+export default IChingToolScreen;

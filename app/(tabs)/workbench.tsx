@@ -1,0 +1,3 @@
+import { WorkbenchRoute } from '../../src/components/ai/WorkbenchRoute';
+
+export default WorkbenchRoute;

@@ -1,0 +1,38 @@
+/// <reference types="vite/client" />
+/// <reference path="../../../src/types/react-native.d.ts" />
+// Test equipment only: a page that mounts a temple panel or a lot's reading in
+// the locale the address names, for the browser tests. Built by the browser
+// test itself, never shipped.
+import '../../../src/platform/globalAlias';
+import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
+import { LingqianDetailContent } from '../../../src/components/lots/LingqianDetail';
+import { getLingqianSign } from '../../../src/components/lots/lingqianDeck';
+import { PutuoshanIntro, QingzhenTempleIntro } from '../../../src/components/lots/TempleIntros';
+import { initI18n, isAppLocale, overrideLocaleForSession } from '../../../src/localization/i18n';
+import { ensureLocaleResources } from '../../../src/localization/localeResources';
+import { installTradifyBootstrap } from '../../../src/localization/tradifyBootstrap';
+import { installThemeVariables } from '../../../src/platform/themeStyles';
+
+initI18n();
+installThemeVariables();
+installTradifyBootstrap();
+
+const params = new URLSearchParams(location.search);
+const show = params.get('show') ?? 'putuoshan';
+const wanted = params.get('locale');
+const locale = isAppLocale(wanted) ? wanted : 'zh-CN';
+
+function Page() {
+  const lot = getLingqianSign('guanyin', 1);
+  return (
+    <View style={{ width: 520, height: 800 }} testID="harness">
+      {show === 'qingzhen' ? <QingzhenTempleIntro /> : show === 'detail' && lot ? <LingqianDetailContent sign={lot} /> : <PutuoshanIntro />}
+    </View>
+  );
+}
+
+void ensureLocaleResources(locale, locale === 'zh-TW').then(() => {
+  overrideLocaleForSession(locale);
+  createRoot(document.getElementById('root') as HTMLElement).render(<Page />);
+});
