@@ -27,11 +27,12 @@ function median(values) {
 
 // In the page: a press is timed from the pointerdown's timestamp; the end is
 // the first animation frame at which `done()` holds, plus one task so that the
-// frame has been painted.
+// frame has been painted. An optional second condition (the board having
+// followed the press) is timed the same way in the same press.
 const PAGE_PROBE = () => {
   window.__press = { start: 0 };
   window.addEventListener('pointerdown', (e) => { window.__press.start = e.timeStamp; }, { capture: true });
-  window.__waitPainted = (source) => new Promise((resolve) => {
+  const paintedWhen = (source) => new Promise((resolve) => {
     const done = new Function(`return (${source})`);
     const deadline = performance.now() + 10000;
     const check = () => {
@@ -45,6 +46,7 @@ const PAGE_PROBE = () => {
     };
     requestAnimationFrame(check);
   });
+  window.__waitPainted = (source, after) => Promise.all([paintedWhen(source), after ? paintedWhen(after) : Promise.resolve(null)]);
 };
 
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
@@ -55,16 +57,19 @@ async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 }
 
-/** One timed press: the element is clicked with the mouse, then the page waits for `done`. */
-async function press(page, testId, done, nth = 0) {
+/**
+ * One timed press: the element is clicked with the mouse, then the page waits
+ * for `done` (and for `after`, when given: then both times come back).
+ */
+async function press(page, testId, done, after = null) {
   await settle(page);
-  const box = await page.getByTestId(testId).nth(nth).boundingBox();
+  const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} is not on the page`);
-  const waiting = page.evaluate((source) => window.__waitPainted(source), done);
+  const waiting = page.evaluate(([source, second]) => window.__waitPainted(source, second), [done, after]);
   await page.mouse.click(box.x + Math.min(box.width / 2, 12), box.y + Math.min(box.height / 2, 10));
-  const ms = await waiting;
-  if (ms < 0) throw new Error(`${testId}: the press never showed its result`);
-  return ms;
+  const [ms, followed] = await waiting;
+  if (ms < 0 || (after && followed < 0)) throw new Error(`${testId}: the press never showed its result`);
+  return after ? [ms, followed] : ms;
 }
 
 async function openChart(page, baseUrl) {
@@ -82,13 +87,17 @@ const record = (name, ms) => {
 async function round(page, r) {
   // the inert baseline: the inspector's header text has no handler
   record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
+  // a scope press: the tab shows selected; the board has drawn the scope
   for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
-    record(`scope ${mode}`, await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${byId('ziwei-mode-yearly')} !== null` : selected(`ziwei-mode-${mode}`)));
+    const [tab, board] = await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${byId('ziwei-mode-yearly')} !== null` : selected(`ziwei-mode-${mode}`),
+      `${byId('ziwei-web-parity-chart')}?.dataset.scope === ${JSON.stringify(mode)}`);
+    record(`scope ${mode}`, tab);
+    record(`scope ${mode}, board`, board);
   }
-  // a plain press in the natal scope selects the palace: the inspector names its stem and branch
+  // a plain press in the natal scope selects the palace: the inspector's title line starts with its branch
   const palace = r % 12;
-  const ganzhi = (await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '';
-  record('palace press', await press(page, `ziwei-palace-${palace}`, `(${byId('ziwei-inspector-header')}?.textContent ?? '').includes(${JSON.stringify(ganzhi)})`));
+  const branch = ((await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '').trim().slice(-1);
+  record('palace press', await press(page, `ziwei-palace-${palace}`, `(${byId('ziwei-inspector-header')}?.lastChild?.textContent ?? '').startsWith(${JSON.stringify(`${branch}·`)})`));
   // the centre's date step: the active date editor open, its day stepped once
   await page.getByTestId('ziwei-center-active-solar-date-day').first().click();
   await page.getByTestId('ziwei-center-edit-day-plus').first().waitFor();

@@ -98,11 +98,13 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
   }, []);
 
   const unlock = access.unlock;
+  // keyed on the active event, not on the scope, so that a scope change that keeps it keeps the model
+  const activeEventId = activeCenterEventId(selection, shown, horoscopeMode, targetDate);
   const centerEvents: CenterEvents = useMemo(() => {
     const model: CenterEvents = {
       open,
       items,
-      activeEventId: activeCenterEventId(selection, shown, horoscopeMode, targetDate),
+      activeEventId,
       // adding and editing wait for the event editor; a signed-out user is asked to sign in
       editable: unlock === 'signIn',
       onToggle: () => setOpen((v) => !v),
@@ -123,7 +125,7 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     if (access.emptyTitleKey) model.emptyTitle = t(access.emptyTitleKey);
     if (access.emptyHintKey) model.emptyHint = t(access.emptyHintKey);
     return model;
-  }, [open, items, selection, shown, horoscopeMode, targetDate, unlock, selectEvent, t, profile, access.emptyTitleKey, access.emptyHintKey]);
+  }, [open, items, activeEventId, shown, unlock, selectEvent, t, profile, access.emptyTitleKey, access.emptyHintKey]);
 
   return { centerEvents, selectEvent, closePanel, reset, canWrite: access.canWrite };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
@@ -48,7 +48,30 @@ function labelParamsOf(item: DesktopNavItem, locale: string): Record<string, str
   return { ganZhi: year.ganZhi, animal: year.animal };
 }
 
-export function DesktopSidebarNav() {
+/** One destination; a route change draws again only the rows whose highlight changes. */
+const NavItemRow = memo(function NavItemRow({ item, active, label, badge }: { item: DesktopNavItem; active: boolean; label: string; badge: string | null }) {
+  return (
+    <Pressable
+      style={[styles.item, active && styles.itemActive]}
+      onPress={() => pressNavItem(item)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      testID={`nav-item-${item.id}`}
+      dataSet={{ active: active ? '1' : '0' }}
+    >
+      <View style={[styles.dot, active && styles.dotActive]} />
+      <Text style={[styles.itemLabel, active && styles.itemLabelActive]} numberOfLines={1}>
+        {label}
+      </Text>
+      {badge ? <Text style={[styles.badge, active && styles.badgeActive]}>{badge}</Text> : null}
+      {item.arrow ? <Text style={styles.arrow}>›</Text> : null}
+      {item.kind === 'web' ? <Text style={styles.arrow}>↗</Text> : null}
+    </Pressable>
+  );
+});
+
+/** Memoised: the shell drawing again leaves the sidebar alone unless the route or a feature condition changes. */
+export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
   const t = useT();
   const locale = useLocale();
   const shows = useNavRequirements();
@@ -75,36 +98,15 @@ export function DesktopSidebarNav() {
               <Text style={styles.groupTitle} numberOfLines={1}>{title}</Text>
               <Text style={[styles.chevron, closed && styles.chevronClosed]}>⌄</Text>
             </Pressable>
-            {closed ? null : group.items.filter((item) => shows(item.requires)).map((item) => {
-              const active = isDesktopNavItemActive(pathKey, item);
-              return (
-                <Pressable
-                  key={item.id}
-                  style={[styles.item, active && styles.itemActive]}
-                  onPress={() => pressNavItem(item)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
-                  testID={`nav-item-${item.id}`}
-                  dataSet={{ active: active ? '1' : '0' }}
-                >
-                  <View style={[styles.dot, active && styles.dotActive]} />
-                  <Text style={[styles.itemLabel, active && styles.itemLabelActive]} numberOfLines={1}>
-                    {t(item.labelKey, labelParamsOf(item, locale))}
-                  </Text>
-                  {item.badgeKey && t(item.badgeKey) !== item.badgeKey ? (
-                    <Text style={[styles.badge, active && styles.badgeActive]}>{t(item.badgeKey)}</Text>
-                  ) : null}
-                  {item.arrow ? <Text style={styles.arrow}>›</Text> : null}
-                  {item.kind === 'web' ? <Text style={styles.arrow}>↗</Text> : null}
-                </Pressable>
-              );
-            })}
+            {closed ? null : group.items.filter((item) => shows(item.requires)).map((item) => (
+              <NavItemRow key={item.id} item={item} active={isDesktopNavItemActive(pathKey, item)} label={t(item.labelKey, labelParamsOf(item, locale))} badge={item.badgeKey && t(item.badgeKey) !== item.badgeKey ? t(item.badgeKey) : null} />
+            ))}
           </View>
         );
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

@@ -88,7 +88,10 @@ function CenterDatePill({ date, action, scale, onAction, testID }: { date?: stri
   );
 }
 
-function CenterDateLine({ label, date, dateAction, time, timeAction, lunar = false, timeTone = 'gold', scale, onAction, testID }: { label: string; date?: string; dateAction: string; time?: string; timeAction: string; lunar?: boolean; timeTone?: 'gold' | 'blue'; scale: number; onAction?: CenterAction; testID?: string }) {
+// The centre's lines are memoised: a new target date redraws the active lines and leaves the birth lines alone.
+const CenterDateLine = memo(function CenterDateLine({ label, date, dateAction, time, timeAction, lunar = false, timeTone = 'gold', scale, onAction, testID }: { label: string; date?: string; dateAction: string; time?: string; timeAction: string; lunar?: boolean; timeTone?: 'gold' | 'blue'; scale: number; onAction?: CenterAction; testID?: string }) {
+  // the date pill's text follows the locale
+  useLocale();
   const styles = useChartStyles();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -109,9 +112,9 @@ function CenterDateLine({ label, date, dateAction, time, timeAction, lunar = fal
       <CenterPill value={time} action={timeAction} tone={timeTone} scale={pillScale} onAction={onAction} testID={testID ? `${testID}-time` : undefined} />
     </View>
   );
-}
+});
 
-function CenterField({ label, value, scale }: { label: string; value?: string; scale: number }) {
+const CenterField = memo(function CenterField({ label, value, scale }: { label: string; value?: string; scale: number }) {
   const styles = useChartStyles();
   if (!value) return null;
   return (
@@ -122,9 +125,9 @@ function CenterField({ label, value, scale }: { label: string; value?: string; s
       </Text>
     </View>
   );
-}
+});
 
-function CenterTextRow({ label, value, second, scale }: { label: string; value?: string; second?: string; scale: number }) {
+const CenterTextRow = memo(function CenterTextRow({ label, value, second, scale }: { label: string; value?: string; second?: string; scale: number }) {
   const styles = useChartStyles();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 3 }}>
@@ -137,7 +140,7 @@ function CenterTextRow({ label, value, second, scale }: { label: string; value?:
       {second ? <Text style={[styles.centerValue, sz(scale, 10, 13)]}>{second}</Text> : null}
     </View>
   );
-}
+});
 
 function CenterBrandDivider({ scale }: { scale: number }) {
   const styles = useChartStyles();

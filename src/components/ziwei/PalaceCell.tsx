@@ -253,6 +253,7 @@ function PalaceCellView(props: PalaceCellProps) {
   const markerBottom = band.measuredLayout ? Math.max(gods.row.length ? godBottom : 0, measured.footerH + MARKER_ABOVE_FOOTER) : measured.footerH + MARKER_ABOVE_FOOTER_FIXED;
   const ordinalFont = scales.ordinalFont;
 
+  const ages = useMemo(() => ({ yearlyAges, ageAnchorDateByAge, appAgeWindow, showXiaoxianAges, showYearlyAges }), [yearlyAges, ageAnchorDateByAge, appAgeWindow, showXiaoxianAges, showYearlyAges]);
   const tintMode = mode ?? 'natal';
   const pillH = huaBadgeGeometry(scales.badgeFont, 1).pillH;
   const role = palaceRole(palace.name);
@@ -291,7 +292,7 @@ function PalaceCellView(props: PalaceCellProps) {
         overlay={overlay}
         displayMode={displayMode}
         activeAge={activeAgeOf(overlay, displayMode, selectedYearlyAge)}
-        ages={{ yearlyAges, ageAnchorDateByAge, appAgeWindow, showXiaoxianAges, showYearlyAges }}
+        ages={ages}
         footerW={measured.footerW}
         cellH={cellH}
       />

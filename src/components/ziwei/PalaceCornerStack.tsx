@@ -1,5 +1,6 @@
 // The corner stack of a palace cell, at its top right: the decade's yearly
 // ages and the flow month (with the monthly role initial in time scopes).
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
@@ -18,37 +19,85 @@ export interface CornerStackProps {
   yearlyMonthActive: boolean;
 }
 
-export function PalaceCornerStack({ cell, overlay, yearlyDecadalAges, selectedYearlyAge, selectedYearlySolarDate, yearlyMonth, yearlyMonthActive }: CornerStackProps) {
+/** One yearly age of the decade; a scope change draws again only the ages whose highlight changes. */
+const CornerAge = memo(function CornerAge({ cell, age, solarDate, active }: { cell: CellFrame; age: number; solarDate: string; active: boolean }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { F, L, index, report, pulse } = cell;
+  const { F, index, report, pulse } = cell;
+  return (
+    <Pulse style={pulse} active={active}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`ziwei-corner-age-${index}-${age}`}
+        onPress={(ev) => {
+          stopPress(ev);
+          report({ source: 'yearlyAge', age, solarDate });
+        }}
+        style={[{ flexDirection: 'row', alignItems: 'flex-end', borderRadius: 2 }, active ? { backgroundColor: palette.selectedTint.yearly } : null]}
+      >
+        <Text style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15), active ? { color: palette.paper } : null]}>{age}</Text>
+        <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16), active ? { color: palette.paper } : null]}>岁</Text>
+      </Pressable>
+    </Pulse>
+  );
+});
+
+/** The flow month, with the monthly role initial in time scopes; drawn again only when one of them changes. */
+const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initialLabel }: { cell: CellFrame; month: number; active: boolean; initial?: string; initialLabel?: string }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { L, index, report } = cell;
+  const monthFont = { fontSize: L(15), lineHeight: L(16) };
+  const monthColor = active ? palette.paper : palette.selectedTint.monthly;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      {initial ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={initialLabel}
+          onPress={(e) => {
+            stopPress(e);
+            report({ source: 'roleLabel', scope: 'monthly' });
+          }}
+          style={{ marginTop: L(16) }}
+        >
+          <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{initial}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        testID={`ziwei-flow-month-${index}`}
+        onPress={(e) => {
+          stopPress(e);
+          report({ source: 'yearlyMonth', month });
+        }}
+        style={[{ borderRadius: 2, paddingHorizontal: 1 }, active ? { backgroundColor: palette.selectedTint.monthly } : null]}
+      >
+        <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[month - 1]}</Text>
+        <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const PalaceCornerStack = memo(function PalaceCornerStack({ cell, overlay, yearlyDecadalAges, selectedYearlyAge, selectedYearlySolarDate, yearlyMonth, yearlyMonthActive }: CornerStackProps) {
+  const styles = useChartStyles();
+  const { F, index } = cell;
   const mode = overlay?.mode;
   const cornerAges = hasDecadalAgeLayer(mode) ? yearlyDecadalAges : [];
   if (!cornerAges.length && !yearlyMonth) return null;
   const monthInitial = isTimeCycleMode(mode) ? buildTimeCycleScopeLabels(overlay, index).find((l) => l.mode === 'monthly') : undefined;
-  const monthFont = { fontSize: L(15), lineHeight: L(16) };
-  const monthColor = yearlyMonthActive ? palette.paper : palette.selectedTint.monthly;
   return (
     <View style={styles.yearlyDecadalCornerStack}>
-      {cornerAges.map((e) => {
-        const active = e.age === selectedYearlyAge || e.solarDate === selectedYearlySolarDate || ((mode === 'monthly' || mode === 'daily') && e.age === overlay?.targetYearlyAge);
-        return (
-          <Pulse key={e.age} style={pulse} active={active}>
-            <Pressable
-              accessibilityRole="button"
-              testID={`ziwei-corner-age-${index}-${e.age}`}
-              onPress={(ev) => {
-                stopPress(ev);
-                report({ source: 'yearlyAge', age: e.age, solarDate: e.solarDate });
-              }}
-              style={[{ flexDirection: 'row', alignItems: 'flex-end', borderRadius: 2 }, active ? { backgroundColor: palette.selectedTint.yearly } : null]}
-            >
-              <Text style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15), active ? { color: palette.paper } : null]}>{e.age}</Text>
-              <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16), active ? { color: palette.paper } : null]}>岁</Text>
-            </Pressable>
-          </Pulse>
-        );
-      })}
+      {cornerAges.map((e) => (
+        <CornerAge
+          key={e.age}
+          cell={cell}
+          age={e.age}
+          solarDate={e.solarDate}
+          active={e.age === selectedYearlyAge || e.solarDate === selectedYearlySolarDate || ((mode === 'monthly' || mode === 'daily') && e.age === overlay?.targetYearlyAge)}
+        />
+      ))}
       {!cornerAges.length && yearlyMonth ? (
         // keeps the month where it stands under an age
         <View style={{ flexDirection: 'row', opacity: 0 }} aria-hidden>
@@ -56,35 +105,7 @@ export function PalaceCornerStack({ cell, overlay, yearlyDecadalAges, selectedYe
           <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16)]}>岁</Text>
         </View>
       ) : null}
-      {yearlyMonth ? (
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          {monthInitial ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={monthInitial.text}
-              onPress={(e) => {
-                stopPress(e);
-                report({ source: 'roleLabel', scope: 'monthly' });
-              }}
-              style={{ marginTop: L(16) }}
-            >
-              <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{monthInitial.role}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            testID={`ziwei-flow-month-${index}`}
-            onPress={(e) => {
-              stopPress(e);
-              report({ source: 'yearlyMonth', month: yearlyMonth });
-            }}
-            style={[{ borderRadius: 2, paddingHorizontal: 1 }, yearlyMonthActive ? { backgroundColor: palette.selectedTint.monthly } : null]}
-          >
-            <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[yearlyMonth - 1]}</Text>
-            <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {yearlyMonth ? <FlowMonth cell={cell} month={yearlyMonth} active={yearlyMonthActive} initial={monthInitial?.role} initialLabel={monthInitial?.text} /> : null}
     </View>
   );
-}
+});

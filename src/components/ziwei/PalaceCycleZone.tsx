@@ -1,7 +1,7 @@
 // The cycle zone of a palace cell: the decadal range and, above it, one ages
 // row (minor-limit ages, the age preview, the day chips or the yearly year
 // label); in the hourly scope the fixed layout with the time-cycle labels.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
@@ -47,7 +47,61 @@ export interface CycleZoneProps {
 
 type AgeItem = { age: number; solarDate?: string };
 
-export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
+interface AgeChipProps {
+  cell: CellFrame;
+  age: number;
+  /** Set when the age is pressable: the date it moves to. */
+  solarDate?: string;
+  active: boolean;
+  tint: string;
+  separated: boolean;
+  testPrefix: string;
+  scope: 'age' | 'yearly';
+}
+
+/** One age of an ages row; a scope change draws again only the ages whose highlight changes. */
+const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope }: AgeChipProps) {
+  const styles = useChartStyles();
+  const { index, F, pulse, report } = cell;
+  const text = (
+    <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
+      {age}
+    </Text>
+  );
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {separated ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
+      <Pulse style={pulse} active={active}>
+        {solarDate ? (
+          <Pressable
+            accessibilityRole="button"
+            testID={`${testPrefix}-${index}-${age}`}
+            onPress={(ev) => {
+              stopPress(ev);
+              report({ source: 'yearlyAge', age, solarDate, scope });
+            }}
+          >
+            {text}
+          </Pressable>
+        ) : (
+          text
+        )}
+      </Pulse>
+    </View>
+  );
+});
+
+/** A run of plain ages with their separators. */
+const PlainAges = memo(function PlainAges({ cell, text }: { cell: CellFrame; text: string }) {
+  const styles = useChartStyles();
+  return (
+    <Text style={[styles.cycleSecondary, cell.F(12, 14)]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});
+
+export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, L, R, F, Sm, band, pulse, report } = cell;
@@ -90,40 +144,37 @@ export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, f
       : undefined;
   const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
 
-  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => (
-    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-      {list.map((e, k) => {
-        const active = e.age === activeAge;
-        const text = (
-          <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
-            {e.age}
-          </Text>
-        );
-        return (
-          <View key={`${e.age}-${k}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {k ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
-            <Pulse style={pulse} active={active}>
-              {pressable && e.solarDate ? (
-                <Pressable
-                  accessibilityRole="button"
-                  testID={`${testPrefix}-${index}-${e.age}`}
-                  onPress={(ev) => {
-                    stopPress(ev);
-                    report({ source: 'yearlyAge', age: e.age, solarDate: e.solarDate as string, scope: displayMode });
-                  }}
-                >
-                  {text}
-                </Pressable>
-              ) : (
-                text
-              )}
-            </Pulse>
-          </View>
-        );
-      })}
-      <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
-    </View>
-  );
+  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => {
+    const items: ReactNode[] = [];
+    // Ages that are neither pressable nor active are drawn as one text each run: the same
+    // characters as one part per age, for a fraction of the parts.
+    let plain: string[] = [];
+    let plainFrom = 0;
+    const flushPlain = () => {
+      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} cell={cell} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+      plain = [];
+    };
+    list.forEach((e, k) => {
+      const active = e.age === activeAge;
+      const solarDate = pressable ? e.solarDate : undefined;
+      if (!active && !solarDate) {
+        if (!plain.length) plainFrom = k;
+        plain.push(String(e.age));
+        return;
+      }
+      flushPlain();
+      // keyed by the age, so that a window moving along the run keeps the ages it still shows
+      const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
+      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} />);
+    });
+    flushPlain();
+    return (
+      <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        {items}
+        <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
+      </View>
+    );
+  };
 
   const chipFont = dayChipFontSize(W, Sm);
   const chips = showChips ? (
@@ -219,4 +270,4 @@ export function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, f
       {timeLabelRow ? <View style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</View> : null}
     </View>
   );
-}
+});

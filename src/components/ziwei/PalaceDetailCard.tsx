@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { useT } from '../../localization/i18n';
@@ -28,7 +29,7 @@ export interface PalaceDetailCardProps {
   targetDate: string;
 }
 
-export function PalaceDetailCard({ palace, chart, mode, defaultDisplayMode, targetDate }: PalaceDetailCardProps) {
+export const PalaceDetailCard = memo(function PalaceDetailCard({ palace, chart, mode, defaultDisplayMode, targetDate }: PalaceDetailCardProps) {
   const t = useT();
   const luck = formatPalaceDetailLuckLine(palace as DetailPalace, chart, mode, defaultDisplayMode, targetDate);
   const stars = (key: string, list: unknown) => t(key, { stars: formatPalaceStarNames(list) });
@@ -51,4 +52,4 @@ export function PalaceDetailCard({ palace, chart, mode, defaultDisplayMode, targ
       <Text style={styles.desktopMetaLine}>{stars('ziwei.adjectiveStars', palace.adjectiveStars)}</Text>
     </View>
   );
-}
+});

@@ -51,11 +51,10 @@ export interface PalaceFooterProps {
 export const PalaceFooter = memo(function PalaceFooter({ cell, seal, nameActsAsCell, ordinalFont, onLayout }: PalaceFooterProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { palace, index, F, L, pulse, report } = cell;
+  const { palace, index, L, report } = cell;
   const role = palaceRole(palace.name);
   const label = ziweiTermLabel(palace.name);
   const latinName = ziweiUsesLatinStarNames() && label !== palace.name;
-  const nameChars = latinName ? [label] : Array.from(label).slice(0, 2);
   const frame = palaceOrdinalFrameSize(ordinalFont);
   // the badge is centred over the name column
   const badgeRight = latinName ? 0 : Math.max(0, Math.round((L(15) - frame) / 2)) + (palace.name === '命宫' ? PALACE_NAME_YINWEN_PAD : 0);
@@ -74,16 +73,27 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, nameActsAsC
           report(nameActsAsCell ? { source: 'palace' } : { source: 'roleLabel', scope: 'origin' });
         }}
       >
-        <Pulse style={pulse} active={seal}>
-          <View style={seal ? { backgroundColor: palette.palaceName, borderRadius: 2, paddingHorizontal: PALACE_NAME_YINWEN_PAD } : null}>
-            {nameChars.map((c, k) => (
-              <Text key={k} style={[latinName ? styles.palaceNameLatin : styles.palaceName, latinName ? null : F(15, 17), seal ? { color: palette.paper } : null]} numberOfLines={latinName ? 2 : 1}>
-                {c}
-              </Text>
-            ))}
-          </View>
-        </Pulse>
+        <PalaceName cell={cell} label={label} latinName={latinName} seal={seal} />
       </Pressable>
     </View>
+  );
+});
+
+/** The name itself, apart from its press, so that a scope change that only changes what the press does leaves it alone. */
+const PalaceName = memo(function PalaceName({ cell, label, latinName, seal }: { cell: CellFrame; label: string; latinName: boolean; seal: boolean }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { F, pulse } = cell;
+  const nameChars = latinName ? [label] : Array.from(label).slice(0, 2);
+  return (
+    <Pulse style={pulse} active={seal}>
+      <View style={seal ? { backgroundColor: palette.palaceName, borderRadius: 2, paddingHorizontal: PALACE_NAME_YINWEN_PAD } : null}>
+        {nameChars.map((c, k) => (
+          <Text key={k} style={[latinName ? styles.palaceNameLatin : styles.palaceName, latinName ? null : F(15, 17), seal ? { color: palette.paper } : null]} numberOfLines={latinName ? 2 : 1}>
+            {c}
+          </Text>
+        ))}
+      </View>
+    </Pulse>
   );
 });

@@ -1,6 +1,7 @@
 // The scope row of a palace cell: the palace's role in the decade, year and
 // time scopes as pressable labels, fitted to the band, and the natal pivot
 // label.
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { t } from '../../localization/i18n';
 import { scopeRowFit } from './cellLayout';
@@ -31,7 +32,7 @@ function fillColor(m: string, palette: ChartPalette): string {
 export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel }: { cell: CellFrame; labels: readonly ScopeLabel[]; activeRoleScope?: string | null; natalPivotLabel?: string }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { R, band, index, report } = cell;
+  const { R, band, index } = cell;
   const W = band.bandWidth;
   if (!labels.length && !natalPivotLabel) return null;
   const rowFit = scopeRowFit(labels.map((l) => ({ mode: l.mode, shown: shownText(l) })), W, R);
@@ -42,30 +43,55 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
   };
   return (
     <View style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }]} testID={`ziwei-scope-row-${index}`}>
-      {labels.map((l) => {
-        const highlighted = (l.role === '命' && (l.mode === 'yearly' || l.mode === 'decadal')) || activeRoleScope === l.mode;
-        return (
-          <Pressable
-            key={l.key}
-            accessibilityRole="button"
-            testID={`ziwei-scope-${index}-${l.key}`}
-            onPress={(e) => {
-              stopPress(e);
-              report({ source: 'roleLabel', scope: l.mode });
-            }}
-            style={[{ minWidth: minWidth(l.mode), alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(l.mode, palette) } : null]}
-          >
-            {l.mode === 'decadal' && !highlighted ? <View style={styles.decadalScopeHalfFrame} /> : null}
-            <Text style={[styles.scopeLabel, { fontSize: R(LABEL_FONT) * rowFit, lineHeight: R(LABEL_LINE) * rowFit, color: highlighted ? palette.paper : scopeColor(l.mode, palette) }]} numberOfLines={1}>
-              {shownText(l)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {labels.map((l) => (
+        <ScopeLabelChip
+          key={l.key}
+          cell={cell}
+          labelKey={l.key}
+          mode={l.mode}
+          text={shownText(l)}
+          highlighted={(l.role === '命' && (l.mode === 'yearly' || l.mode === 'decadal')) || activeRoleScope === l.mode}
+          minWidth={minWidth(l.mode)}
+          fit={rowFit}
+        />
+      ))}
       {natalPivotLabel ? <PivotLabel text={natalPivotLabel} width={W} R={R} color={palette.palaceName} /> : null}
     </View>
   );
 }
+
+interface ScopeLabelChipProps {
+  cell: CellFrame;
+  labelKey: string;
+  mode: ScopeLabel['mode'];
+  text: string;
+  highlighted: boolean;
+  minWidth: number;
+  fit: number;
+}
+
+/** One pressable role label; a scope change draws again only the labels that change. */
+const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text, highlighted, minWidth, fit }: ScopeLabelChipProps) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { R, index, report } = cell;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`ziwei-scope-${index}-${labelKey}`}
+      onPress={(e) => {
+        stopPress(e);
+        report({ source: 'roleLabel', scope: mode });
+      }}
+      style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null]}
+    >
+      {mode === 'decadal' && !highlighted ? <View style={styles.decadalScopeHalfFrame} /> : null}
+      <Text style={[styles.scopeLabel, { fontSize: R(LABEL_FONT) * fit, lineHeight: R(LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+});
 
 function PivotLabel({ text, width, R, color }: { text: string; width: number; R: (x: number) => number; color: string }) {
   const styles = useChartStyles();

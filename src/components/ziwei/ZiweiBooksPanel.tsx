@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
@@ -20,7 +21,7 @@ export interface ZiweiBooksPanelProps {
   onMineOpenChange: (open: boolean) => void;
 }
 
-export function ZiweiBooksPanel({ profile, birthDraftActive, horoscopeMode, targetDate, mineOpen, onMineOpenChange }: ZiweiBooksPanelProps) {
+export const ZiweiBooksPanel = memo(function ZiweiBooksPanel({ profile, birthDraftActive, horoscopeMode, targetDate, mineOpen, onMineOpenChange }: ZiweiBooksPanelProps) {
   const t = useT();
   if (!profile) return null;
   const year = Number.parseInt(targetDate.replace(/^(-?\d+).*$/, '$1'), 10);
@@ -39,4 +40,4 @@ export function ZiweiBooksPanel({ profile, birthDraftActive, horoscopeMode, targ
       />
     </View>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The Zi Wei chart view: sizes the 4 x 4 board, places the palace cells by
 // branch, draws the centre, the facing-transformation badges and the triad
 // lines, and keeps the user's star scale.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { t } from '../../localization/i18n';
@@ -112,7 +112,8 @@ function usePulse(on: boolean): Animated.Value | null {
   return on ? driver : null;
 }
 
-export function ZiweiChart(props: ZiweiChartProps) {
+/** Memoised: a board whose props hold draws nothing again when the screen around it renders. */
+export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   const {
     chart,
     chartType = 'feixing',
@@ -337,7 +338,7 @@ export function ZiweiChart(props: ZiweiChartProps) {
             />
           ) : null}
           <ScrollView style={styles.scrollView} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} onLayout={onScrollLayout}>
-            <View {...displayScaleExemptProps} style={[styles.chart, styles.desktopChart, { width, height }]} testID="ziwei-web-parity-chart">
+            <View {...displayScaleExemptProps} style={[styles.chart, styles.desktopChart, { width, height }]} testID="ziwei-web-parity-chart" dataSet={{ scope: overlay?.mode ?? 'natal' }}>
               <View style={[styles.center, { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }]} testID="ziwei-web-parity-center">
                 {bg === 'purpleApp' ? <Starfield count={26} seed={13} maxOpacity={0.5} /> : null}
                 {centerInfo?.domain ? (
@@ -365,4 +366,4 @@ export function ZiweiChart(props: ZiweiChartProps) {
       </ChartPaletteContext.Provider>
     </ChartStylesContext.Provider>
   );
-}
+});

@@ -10,7 +10,7 @@ import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
-import { selectInspectorMode, useChartScreen } from './chartScreenStore';
+import { selectInspectorMode, useChartScreen, useDeferredBoardScope } from './chartScreenStore';
 import { DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, DESKTOP_PANEL_HEADER_HEIGHT, type DesktopInspectorMode } from './horoscopeModes';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
@@ -68,10 +68,8 @@ function InspectorTitle() {
 }
 
 function PalaceDetailPanel() {
-  const chart = useChartScreen((s) => s.chart);
-  const selectedPalace = useChartScreen((s) => s.selectedPalace);
-  const mode = useChartScreen((s) => s.horoscopeMode);
-  const targetDate = useChartScreen((s) => s.targetDate);
+  // the detail follows the board: the title above answers a press at once, the card in the deferred render
+  const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope();
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const mineOpen = useChartScreen((s) => s.booksMineOpen);
   const { profile, birthDirty } = useChartFrame();

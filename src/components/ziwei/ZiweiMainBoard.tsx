@@ -1,10 +1,10 @@
-import { memo } from 'react';
-import { useLocale } from '../../localization/i18n';
+import { memo, useMemo } from 'react';
+import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { useVelmorCodeForProfile } from '../profiles/useVelmorCodeForProfile';
 import { buildZiweiCenterInfo, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
-import { useChartScreen, type ChartScreenState } from './chartScreenStore';
+import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from './chartScreenStore';
 import { effectiveDisplayMode } from './horoscopeModes';
 import { ZiweiChart } from './ZiweiChart';
 import { useMainCenterEvents } from './useScreenCenterEvents';
@@ -43,21 +43,12 @@ function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activ
 }
 
 export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, actionsInHeader }: { width: number; hostClip: number; actionsInHeader: boolean }) {
-  useLocale();
   const frame = useChartFrame();
   const { handleCenterAction, handlePalacePress } = useChartHandlers();
-  const chart = useChartScreen((s) => s.chart);
-  const overlay = useChartScreen((s) => s.overlay);
-  const mode = useChartScreen((s) => s.horoscopeMode);
-  const targetDate = useChartScreen((s) => s.targetDate);
+  // the scope and focus follow a press in a deferred render (the pressed control answers first)
+  const { chart, overlay, horoscopeMode: mode, targetDate, selectedPalace, activeHeavenlyStem, activeRoleLabel, threePartiesBaseIndex, selectedYearlyAge, selectedYearlySolarDate } = useDeferredBoardScope();
   const chartType = useChartScreen((s) => s.chartType);
   const settings = useChartScreen((s) => s.ziweiSettings);
-  const selectedPalace = useChartScreen((s) => s.selectedPalace);
-  const activeHeavenlyStem = useChartScreen((s) => s.activeHeavenlyStem);
-  const activeRoleLabel = useChartScreen((s) => s.activeRoleLabel);
-  const threePartiesBaseIndex = useChartScreen((s) => s.threePartiesBaseIndex);
-  const selectedYearlyAge = useChartScreen((s) => s.selectedYearlyAge);
-  const selectedYearlySolarDate = useChartScreen((s) => s.selectedYearlySolarDate);
   const centerContentVisible = useChartScreen((s) => s.centerContentVisible);
   const birthEditorOpen = useChartScreen((s) => s.birthEditorOpen);
   const birthEditorCalendar = useChartScreen((s) => s.birthEditorCalendar);
@@ -68,11 +59,21 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
   const centerEvents = useMainCenterEvents();
 
-  // Built at each render of the board, which renders only when one of its inputs
-  // (or the locale, for the texts) changes.
-  const centerInfo = chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode }) : null;
-  const birthEditor = birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null;
-  const activeEditor = activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null;
+  // The centre's texts and editors are kept while their own inputs hold, so
+  // that a scope press leaves the centre and the toolbar alone.
+  const { centerHiddenSlogan } = settings;
+  const centerInfo = useLocalizedMemo(
+    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode }) : null),
+    [effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode],
+  );
+  const birthEditor = useMemo(
+    () => (birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null),
+    [birthEditorOpen, centerInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
+  );
+  const activeEditor = useMemo(
+    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null),
+    [activeQueryDraft, centerInfo, activeEditorCalendar, activeBirthDatetime],
+  );
   if (!chart || !centerInfo) return null;
   return (
     <ZiweiChart

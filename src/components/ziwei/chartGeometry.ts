@@ -41,12 +41,19 @@ const INNER = new Set(['命宫', '财帛', '疾厄', '官禄', '田宅', '福德
 const BODY = new Set(['命宫', '夫妻', '疾厄', '田宅', '福德', '父母']);
 const ALIASES: Readonly<Record<string, string>> = { 交友: '仆役', 奴仆: '仆役', 命: '命宫' };
 
+const ROLES = new Map<string, PalaceRole>();
+
+/** The role of a palace name; one record per name, so that memoised badges keep it from render to render. */
 export function palaceRole(name: string | null | undefined): PalaceRole | null {
   if (!name) return null;
+  const known = ROLES.get(name);
+  if (known) return known;
   const resolved = ALIASES[name] ?? name;
   const k = (PALACE_ORDER as readonly string[]).indexOf(resolved);
   if (k < 0) return null;
-  return { ordinal: k + 1, inner: INNER.has(resolved), body: BODY.has(resolved) };
+  const role: PalaceRole = Object.freeze({ ordinal: k + 1, inner: INNER.has(resolved), body: BODY.has(resolved) });
+  ROLES.set(name, role);
+  return role;
 }
 
 // ---------------------------------------------------------------- badges

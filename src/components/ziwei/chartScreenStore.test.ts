@@ -39,6 +39,10 @@ describe('chart screen store', () => {
     const other = run(s, { type: 'inspector/setHidden', hidden: true }, { type: 'settings/open', open: true }, { type: 'centre/setVisible', visible: (v) => !v });
     expect(other.overlay).toBe(s.overlay);
     expect(run(s, { type: 'texts/changed' }).overlay).not.toBe(s.overlay);
+    // the board's record holds over changes it does not draw and follows the ones it does, settled
+    expect(other.board).toBe(s.board);
+    const pressed = run(s, { type: 'scope/apply', patch: { horoscopeMode: 'yearly', targetDate: '2024-03-01', selectedPalace: 4 } });
+    expect(pressed.board).toMatchObject({ chart, overlay: pressed.overlay, horoscopeMode: 'yearly', targetDate: '2024-03-01', selectedPalace: 4, threePartiesBaseIndex: 2 });
   });
 
   it('a profile pick keeps scope and date and clears focus, marks, draft and editors', () => {

@@ -4,7 +4,7 @@
 // of the scope is derived inside the store, once per change of its inputs, so
 // that a press computes it once and the corrections that follow it apply in
 // the same update.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useDeferredValue, useSyncExternalStore } from 'react';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
@@ -51,6 +51,38 @@ export interface ChartScreenState {
   overlay: HoroscopeOverlay;
   /** Bumped on a locale change, so that derived texts are built again. */
   textsVersion: number;
+  /** What the board draws of the chart, scope and focus (derived): one record while none of them changes. */
+  board: BoardScope;
+}
+
+export interface BoardScope {
+  chart: Astrolabe | null;
+  overlay: HoroscopeOverlay;
+  horoscopeMode: HoroscopeMode;
+  targetDate: string;
+  selectedPalace: number | null;
+  activeHeavenlyStem: string | null;
+  activeRoleLabel: ActiveRoleLabel | null;
+  threePartiesBaseIndex: number | null;
+  selectedYearlyAge: number | null;
+  selectedYearlySolarDate: string | null;
+}
+
+const BOARD_KEYS = ['chart', 'overlay', 'horoscopeMode', 'targetDate', 'selectedPalace', 'activeHeavenlyStem', 'activeRoleLabel', 'threePartiesBaseIndex', 'selectedYearlyAge', 'selectedYearlySolarDate'] as const;
+
+function boardOf(s: Omit<ChartScreenState, 'board'>): BoardScope {
+  return {
+    chart: s.chart,
+    overlay: s.overlay,
+    horoscopeMode: s.horoscopeMode,
+    targetDate: s.targetDate,
+    selectedPalace: s.selectedPalace,
+    activeHeavenlyStem: s.activeHeavenlyStem,
+    activeRoleLabel: s.activeRoleLabel,
+    threePartiesBaseIndex: s.threePartiesBaseIndex,
+    selectedYearlyAge: s.selectedYearlyAge,
+    selectedYearlySolarDate: s.selectedYearlySolarDate,
+  };
 }
 
 /** A change of scope and focus; unlike the scope rules' patches it may set a role label. */
@@ -97,7 +129,7 @@ export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; i
     selectedYearlySolarDate: null,
     chart: null,
   };
-  return {
+  const state: Omit<ChartScreenState, 'board'> = {
     ...base,
     frame: null,
     selectedYearlyAge: null,
@@ -123,6 +155,7 @@ export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; i
     overlay: overlayOf(base),
     textsVersion: 0,
   };
+  return { ...state, board: boardOf(state) };
 }
 
 function applyFocus(s: ChartScreenState, patch: ScopePatch): ChartScreenState {
@@ -227,6 +260,8 @@ function settle(prev: ChartScreenState, s: ChartScreenState): ChartScreenState {
     const i = (next.overlay.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
     if (i >= 0 && i !== next.threePartiesBaseIndex) next = { ...next, threePartiesBaseIndex: i };
   }
+  const board = next.board;
+  if (BOARD_KEYS.some((k) => board[k] !== next[k])) next = { ...next, board: boardOf(next) };
   return next;
 }
 
@@ -277,6 +312,21 @@ function useChartScreenStoreApi(): ChartScreenStoreApi {
 /** One value of the screen's state, for the parts under the screen. */
 export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
   return useChartScreenStoreValue(useChartScreenStoreApi(), selector);
+}
+
+const selectBoard = (s: ChartScreenState) => s.board;
+
+/**
+ * The board's scope and focus for drawing. A press over the same chart is
+ * drawn in a deferred render, so that the pressed control answers in the next
+ * frame and the board follows in the frames after; a new chart (another
+ * profile, an edited birth) is drawn at once with its own scope, never with
+ * the scope of the chart before.
+ */
+export function useDeferredBoardScope(): BoardScope {
+  const urgent = useChartScreen(selectBoard);
+  const deferred = useDeferredValue(urgent);
+  return deferred.chart === urgent.chart ? deferred : urgent;
 }
 
 // Selectors shared by the screen's parts.
