@@ -20,10 +20,15 @@ interface LanguageForm {
   /** What every translated prose text must contain to count as written in the language. */
   script: RegExp;
   /** What no translated text may contain (a Han character in English is Chinese left behind). */
-  forbidden?: RegExp;
+  forbidden: readonly RegExp[];
 }
 
 const HAN = /\p{Script=Han}/u;
+// The app writes American English; the same spellings the glossary keeps out of the dictionaries.
+const BRITISH_SPELLING = [
+  /\b(?:centre|colour|favour|behaviour|honour|grey|catalogue|programme|judgement|travelling|cancelled|licence)/i,
+  /\b(?:analys|organis|recognis|personalis|initialis|minimis|prioritis|realis)e/i,
+];
 const EN_BRANCHES = ['Zi', 'Chou', 'Yin', 'Mao', 'Chen', 'Si', 'Wu', 'Wei', 'Shen', 'You', 'Xu', 'Hai'];
 const KO_BRANCHES = '자축인묘진사오미신유술해';
 
@@ -34,7 +39,7 @@ const LANGUAGES: LanguageForm[] = [
     levels: ['Excellent fortune', 'Highly favorable', 'Moderately favorable', 'Neutral', 'Unfavorable', 'Very unfavorable'],
     palace: (i) => `${EN_BRANCHES[i]} Palace`,
     script: /[A-Za-z]/,
-    forbidden: HAN,
+    forbidden: [HAN, ...BRITISH_SPELLING],
   },
   {
     code: 'ja',
@@ -42,6 +47,7 @@ const LANGUAGES: LanguageForm[] = [
     levels: ['上上籤', '上吉籤', '中吉籤', '中平籤', '中下籤', '下下籤'],
     palace: (i) => `${BRANCHES[i]}宮`,
     script: /[\u3040-\u30FF]/u,
+    forbidden: [],
   },
   {
     code: 'ko',
@@ -49,6 +55,7 @@ const LANGUAGES: LanguageForm[] = [
     levels: ['상상첨', '상길첨', '중길첨', '중평첨', '중하첨', '하하첨'],
     palace: (i) => `${KO_BRANCHES[i]}궁(${BRANCHES[i]}宮)`,
     script: /\p{Script=Hangul}/u,
+    forbidden: [],
   },
 ];
 
@@ -103,7 +110,7 @@ describe('lot translation packs', () => {
       for (const text of written) {
         expect(typeof text).toBe('string');
         expect(text.trim()).not.toBe('');
-        if (form.forbidden) expect(text).not.toMatch(form.forbidden);
+        for (const pattern of form.forbidden) expect(text).not.toMatch(pattern);
       }
       const prose = [...stories.map((s) => s.text), entry.poem as string, entry.aiPoem as string, ...Object.values(entry.aspects as Record<string, string>)];
       for (const text of prose) expect(text).toMatch(form.script);
