@@ -155,7 +155,7 @@ export function GiftBox({ status, points = 0, size = 40, opening = false, hideBa
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'flex-end' },
   part: { position: 'absolute' },
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   seal: { borderWidth: 2, borderColor: GOLD, backgroundColor: 'rgba(217, 169, 58, 0.16)', alignItems: 'center', justifyContent: 'center' },
   check: { color: GOLD, fontWeight: fontWeight.bold, textAlign: 'center' },
   bow: { position: 'absolute', borderWidth: 2, borderRadius: 999 },
