@@ -57,7 +57,7 @@ export const CODE_TASKS_HIDDEN = false;
 /** Only the global builds let a new account enter its inviter's code. */
 export const CAN_FILL_INVITE: boolean = VARIANT === 'global';
 
-export const PLATFORM_TASK_DEFS: readonly TaskDef[] = TASK_DEFS;
+export const PLATFORM_TASK_DEFS: readonly TaskDef[] = [...TASK_DEFS];
 
 export function taskPoints(code: string): number {
   return TASK_DEFS.find((d) => d.code === code)?.points ?? 0;
