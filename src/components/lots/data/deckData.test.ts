@@ -17,7 +17,10 @@ const REVIEWED_READINGS: Readonly<Record<string, string>> = {
 
 // Traditional characters that the converter does not map back to the Simplified
 // poem character for character, with the Simplified form they stand for.
-const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {};
+const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {
+  // the trigram (乾亥 as a direction), which the converter reads as "dry"
+  乾: '乾',
+};
 
 const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'aiPoem', 'aspects'];
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
@@ -70,11 +73,17 @@ function expectPoemForm(poem: string, lineLength: number) {
 }
 
 describe.each(DECKS)('the $deck deck', (form) => {
-  it('lists its lots once each, in ascending order', () => {
-    const ids = form.signs.map((s) => s.id);
-    expect(ids.length).toBeGreaterThan(0);
-    expect(ids.every((id, i) => Number.isInteger(id) && id >= 1 && id <= 100 && (i === 0 || id > ids[i - 1]))).toBe(true);
+  it('lists lots 1 to 100 in order', () => {
+    expect(form.signs.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
     for (const sign of form.signs) expect(sign.deck).toBe(form.deck);
+  });
+
+  it('gives no two lots the same poem or the same allusion', () => {
+    // The decks were written in parts; a text landing at two numbers is a slip.
+    const poems = form.signs.map((s) => s.poem);
+    const titles = form.signs.flatMap((s) => s.titles);
+    expect(poems.filter((p, i) => poems.indexOf(p) !== i)).toEqual([]);
+    expect(titles.filter((t, i) => titles.indexOf(t) !== i)).toEqual([]);
   });
 
   it('writes every record in the field order', () => {
@@ -152,7 +161,9 @@ describe('the Traditional Guanyin poems', () => {
     for (const sign of GUANYIN_SIGNS) {
       const hant = GUANYIN_POEMS_HANT[String(sign.id)];
       expectPoemForm(hant, 7);
-      const back = [...toSimplified(hant)].map((ch) => REVIEWED_VARIANTS[ch] ?? ch).join('');
+      // The list is keyed by the Traditional character, so look it up at the same place.
+      const traditional = [...hant];
+      const back = [...toSimplified(hant)].map((ch, i) => REVIEWED_VARIANTS[traditional[i]] ?? ch).join('');
       expect(back, `lot ${sign.id}`).toBe(sign.poem);
       expect(hant, `lot ${sign.id}`).not.toMatch(/签/u);
     }
