@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { usePathname, useRouter } from '../../navigation';
+import { currentRouterLocation, router } from '../../navigation';
 import { refreshWallet } from '../../services/walletRefresh';
 import { setPellowCovered } from '../../stores/pellowStore';
 import { beginGiftShortfall } from '../../stores/pointsShortfallStore';
@@ -63,8 +63,6 @@ export function InsufficientCreditsModal({
   visible, onClose, needPoints, actionLabel, onRecharge, navigateRecharge, followUp = false,
 }: InsufficientCreditsModalProps) {
   const t = useT();
-  const router = useRouter();
-  const pathname = usePathname();
   const signedIn = !!useCurrentUser();
   const points = useWalletStore((s) => s.points);
   const board = useTaskStore((s) => s.data);
@@ -100,7 +98,8 @@ export function InsufficientCreditsModal({
     openTaskSheet();
   });
   const doTasks = act(() => openTaskSheet());
-  const recharge = act(() => router.push({ pathname: '/iap/paywall', params: { from: pathname } }));
+  // Read at the press, so that screens mounted outside a route can open the prompt too.
+  const recharge = act(() => router.push({ pathname: '/iap/paywall', params: { from: currentRouterLocation()?.pathname ?? '/' } }));
 
   const height = enough ? ENOUGH_HEIGHT : BASE_HEIGHT + (gifts > 0 ? EXTRA_BUTTON_HEIGHT : 0) + (lockedPoints > 0 ? EXTRA_BUTTON_HEIGHT : 0);
 
