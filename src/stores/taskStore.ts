@@ -23,6 +23,8 @@ let running: Promise<void> | null = null;
 let rerun = false;
 let heldUserId: string | null = null;
 let claimGeneration = 0;
+// One placeholder for the page, so that repeated sign-out refreshes change nothing that screens select.
+const PLACEHOLDER = placeholderBoard();
 
 function currentUserId(): string | null {
   return getCurrentUser()?.id ?? null;
@@ -40,7 +42,9 @@ function recount(tasks: TaskItem[]): Pick<TaskBoard, 'claimable_count' | 'claima
 }
 
 export const useTaskStore = create<TaskState>()((set, get) => {
-  const showPlaceholder = () => set({ data: placeholderBoard(), loaded: false });
+  const showPlaceholder = () => {
+    if (get().data !== PLACEHOLDER || get().loaded) set({ data: PLACEHOLDER, loaded: false });
+  };
 
   const pass = async (): Promise<void> => {
     rerun = false;
@@ -82,7 +86,7 @@ export const useTaskStore = create<TaskState>()((set, get) => {
   };
 
   return {
-    data: placeholderBoard(),
+    data: PLACEHOLDER,
     loaded: false,
     loading: false,
     refresh: () => {
@@ -129,5 +133,5 @@ export function resetTaskStoreForTests(): void {
   rerun = false;
   heldUserId = null;
   claimGeneration = 0;
-  useTaskStore.setState({ data: placeholderBoard(), loaded: false, loading: false });
+  useTaskStore.setState({ data: PLACEHOLDER, loaded: false, loading: false });
 }

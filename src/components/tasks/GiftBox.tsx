@@ -44,13 +44,18 @@ const timing = (value: Animated.Value, toValue: number, duration: number, easing
 
 function useWiggle(active: boolean, reduced: boolean): Animated.Value {
   const angle = useRef(new Animated.Value(0)).current;
+  const wiggled = useRef(false);
   useEffect(() => {
     if (!active || reduced) {
+      // Nothing to settle for a box that never wiggled.
+      if (!wiggled.current) return undefined;
+      wiggled.current = false;
       angle.stopAnimation();
       const settle = timing(angle, 0, 160, Easing.out(Easing.quad));
       settle.start();
       return () => settle.stop();
     }
+    wiggled.current = true;
     const loop = Animated.loop(Animated.sequence([
       timing(angle, -7, 110, Easing.out(Easing.quad)),
       timing(angle, 7, 160, Easing.inOut(Easing.quad)),
