@@ -29,7 +29,7 @@ afterAll(async () => {
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
-  '/account/messages', '/account/history', '/tasks',
+  '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel', '/tasks',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 

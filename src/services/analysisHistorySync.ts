@@ -1,7 +1,9 @@
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import type { AnalysisRecord } from '../stores/analysisHistoryStore';
+import type { Profile } from '../lib/profile';
 import { api } from './api';
+import { ensureRemoteMember } from './familyMembers';
 import { findListAnswer, isRecord } from './remoteMember';
 import { getCurrentUser } from './sessionState';
 
@@ -17,6 +19,20 @@ const HISTORY_LIST_FIELDS = ['items', 'data', 'list', 'results'] as const;
 /** On unless the stored text is exactly "false". */
 export function getAnalysisSyncToServer(): boolean {
   return storage.getString(StorageKeys.AI_ANALYSIS_SYNC_SERVER) !== 'false';
+}
+
+/**
+ * The service member a reading of `subject` is filed under: 0 while the sync is
+ * off, for no subject or a read-only one, and when the member cannot be had
+ * (the reading still goes out, only unfiled).
+ */
+export async function analysisMemberId(subject: Profile | null | undefined): Promise<number> {
+  if (!getAnalysisSyncToServer() || !subject || subject.readOnly) return 0;
+  try {
+    return await ensureRemoteMember(subject);
+  } catch {
+    return 0;
+  }
 }
 
 export function setAnalysisSyncToServer(on: boolean): void {

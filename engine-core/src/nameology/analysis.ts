@@ -332,6 +332,13 @@ export function lookupLocalNameCharacter(text: unknown): NameCharacterInfo | nul
   return row ? infoOf(row) : null;
 }
 
+/** The row the five-grid analysis counts for one character (its own row before one it is the traditional form of), or null. */
+export function analysisCharacterInfo(text: unknown): NameCharacterInfo | null {
+  const ch = textOf(text).trim();
+  const row = analysisRow(ch);
+  return row ? infoOf(row, row.char) : null;
+}
+
 /** Characters with a reading that starts with the query, common ones first. */
 export function searchLocalNameCharactersByPinyin(text: unknown): NameCharacterInfo[] {
   const query = lettersOnly(normalizePinyin(text));

@@ -8,10 +8,10 @@ import { nextFrame } from '../../platform/documentPresses';
 import { storage } from '../../platform/storage';
 import { isInsufficientCredits, isNotAuthenticated, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalyticsKind } from '../../services/aiClient';
-import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
+import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { isFamilyMemberNotFound } from '../../services/apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/authEpoch';
-import { ensureRemoteMember, invalidateRemoteMember } from '../../services/familyMembers';
+import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { getCurrentUser } from '../../services/sessionState';
@@ -245,14 +245,7 @@ export function useAiChatConversation({ master, topic, profile, context, context
 
     try {
       const sync = getAnalysisSyncToServer();
-      let memberId = 0;
-      if (sync && subject && !subject.readOnly) {
-        try {
-          memberId = await ensureRemoteMember(subject);
-        } catch {
-          memberId = 0;
-        }
-      }
+      const memberId = await analysisMemberId(subject);
       // the member and context belong to this account: after a change of account nothing goes out
       if (!isAuthEpochCurrent(epoch)) {
         dropAnswer();

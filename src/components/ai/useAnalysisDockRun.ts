@@ -3,10 +3,10 @@ import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { isInsufficientCredits, isNotAuthenticated, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisRequest } from '../../services/aiClient';
-import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
+import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { isFamilyMemberNotFound } from '../../services/apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/authEpoch';
-import { ensureRemoteMember, invalidateRemoteMember } from '../../services/familyMembers';
+import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { useWalletStore } from '../../stores/walletStore';
@@ -107,14 +107,7 @@ export function useAnalysisDockRun({ module, appType, profile, context, title, b
     let streamed = false;
     try {
       const sync = getAnalysisSyncToServer();
-      let memberId = 0;
-      if (sync && subject && !subject.readOnly) {
-        try {
-          memberId = await ensureRemoteMember(subject);
-        } catch {
-          memberId = 0;
-        }
-      }
+      const memberId = await analysisMemberId(subject);
       if (!current()) return;
       // the member and context are this account's: after a sign-in change nothing goes out under the other one
       if (!isAuthEpochCurrent(epoch)) return;

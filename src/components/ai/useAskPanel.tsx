@@ -6,10 +6,9 @@ import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
 import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, type ChatTierCosts } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
-import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
+import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { sessionChangedError } from '../../services/apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/authEpoch';
-import { ensureRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin, requireLoginForAi } from '../../services/loginGate';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
@@ -230,14 +229,7 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
       const stream: { placeholder: ChatMessage | null } = { placeholder: null };
       try {
         const sync = getAnalysisSyncToServer();
-        let memberId = 0;
-        if (sync) {
-          try {
-            memberId = await ensureRemoteMember(profile);
-          } catch {
-            memberId = 0;
-          }
-        }
+        const memberId = await analysisMemberId(profile);
         // the member and chart are this account's: a sign-in change meanwhile must not send them under another
         if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
         const context = buildLuckAnalysisContext({

@@ -1,43 +1,12 @@
+import type { Jinnang, JinnangHit } from '../../lib/jinnangRecord';
 import { getLocale, t } from '../../localization/i18n';
 
 // The pattern bonus ("jinnang") of a scored name and the score rules every
 // score display shares: the total adds the bonus, stars follow the total.
 
-export interface JinnangHit {
-  code: string;
-  points: number;
-  conds: unknown[];
-  label?: string;
-  [field: string]: unknown;
-}
+export { parseJinnang, type Jinnang, type JinnangHit } from '../../lib/jinnangRecord';
 
-export type JinnangGridKey = 'heaven' | 'human' | 'earth' | 'external' | 'total';
-
-export interface Jinnang {
-  bonus: number;
-  hits: JinnangHit[];
-  grids: Record<JinnangGridKey, { num: number; [field: string]: unknown }>;
-}
-
-const GRID_KEYS: readonly JinnangGridKey[] = ['heaven', 'human', 'earth', 'external', 'total'];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
-
-/** The service's jinnang object validated, or null; bad hits are dropped, not fatal. */
-export function parseJinnang(value: unknown): Jinnang | null {
-  if (!isRecord(value)) return null;
-  const { hits, bonus, grids } = value;
-  if (!Array.isArray(hits) || !isNumber(bonus) || !isRecord(grids)) return null;
-  for (const key of GRID_KEYS) {
-    const grid = grids[key];
-    if (!isRecord(grid) || !isNumber(grid.num)) return null;
-  }
-  const kept = hits.filter(
-    (hit): hit is JinnangHit => isRecord(hit) && typeof hit.code === 'string' && isNumber(hit.points) && Array.isArray(hit.conds),
-  );
-  return { bonus, hits: kept, grids: grids as Jinnang['grids'] };
-}
 
 /** A score as a number: numbers as they are, texts by their leading number ("--" is none). */
 export function readNameScore(score: unknown): number {

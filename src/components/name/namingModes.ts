@@ -1,10 +1,9 @@
+import { NAMING_MODES, type NamingMode } from '../../lib/namingMode';
 import { t } from '../../localization/i18n';
 
 // The five AI naming modes and the fixed vocabulary of their forms.
 
-/** The AI naming modes, in their canonical order. */
-export const NAMING_MODES = ['rename', 'baby', 'company', 'product', 'personal'] as const;
-export type NamingMode = (typeof NAMING_MODES)[number];
+export { isNamingMode, NAMING_MODES, type NamingMode } from '../../lib/namingMode';
 
 export interface NamingModeDef {
   id: NamingMode;
@@ -90,10 +89,6 @@ const TERM_KEYS: Readonly<Record<string, string>> = {
   生物科技: 'nm.t.bioTech',
   贸易: 'nm.t.trade',
 };
-
-export function isNamingMode(value: unknown): value is NamingMode {
-  return typeof value === 'string' && (NAMING_MODES as readonly string[]).includes(value);
-}
 
 const FOREIGN_ORDER: readonly NamingMode[] = ['personal', 'company', 'product', 'baby', 'rename'];
 
