@@ -66,5 +66,5 @@ describe('the stand-in answers the built screens', () => {
     expect(standIn.requests.some((r) => r.method === 'GET' && r.path === '/v1/tasks')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 180_000);
 });

@@ -7,11 +7,13 @@ export function PointsShortfallHost() {
   const need = usePointsShortfallStore((s) => s.need);
   const actionLabel = usePointsShortfallStore((s) => s.actionLabel);
   const followUp = usePointsShortfallStore((s) => s.followUp);
+  // Nothing is mounted until a follow-up is due, so the idle host costs the page nothing.
+  if (!followUp || need === null) return null;
   return (
     <InsufficientCreditsModal
-      visible={followUp && need !== null}
+      visible
       onClose={clearShortfall}
-      needPoints={need ?? 0}
+      needPoints={need}
       actionLabel={actionLabel}
       followUp
     />
