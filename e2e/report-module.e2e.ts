@@ -9,7 +9,7 @@ import { registerFamily, type StandInFamily } from '../testSupport/standIn/famil
 import { registerAiCatalog, type StandInAiCatalog } from '../testSupport/standIn/aiCatalog';
 import { registerStream, CHAT_PATH, type StandInStream } from '../testSupport/standIn/stream';
 import { registerAnalysisHistory } from '../testSupport/standIn/analysisHistory';
-import { registerWallet } from '../testSupport/standIn/wallet';
+import { registerWallet, type StandInWallet } from '../testSupport/standIn/wallet';
 
 // The lifetime report module on "/destiny" in Chromium against the stand-in:
 // sign-in before the first reading, the provider pick, the progress and the
@@ -21,6 +21,7 @@ const rm = ZH('rm');
 const EMAIL = 'reader@example.com';
 const USER_ID = '640';
 
+let wallet: StandInWallet;
 let app: AppSession;
 let standIn: StandIn;
 let session: StandInSession;
@@ -43,7 +44,7 @@ beforeEach(async () => {
     : []);
   stream = registerStream(standIn);
   registerAnalysisHistory(standIn, auth);
-  const wallet = registerWallet(standIn, auth);
+  wallet = registerWallet(standIn, auth);
   wallet.balances.set(USER_ID, 500);
   family.addMember({
     name: '王五', gender: 'male', birthday: '1990-05-17', birthdayType: 'solar', isLeapMonth: false, birthTime: 7, birthHour: 14, birthMinute: 30,
@@ -118,7 +119,13 @@ describe('lifetime report module', () => {
   }, 90_000);
 
   it('opens the shortfall with the item cost when the service answers 402', async () => {
-    stream.script = { status: 402, json: { detail: 'INSUFFICIENT_CREDITS' } };
+    // The service refuses and its wallet now holds less than the cost: the prompt reads the wallet again before it shows.
+    standIn.on('POST', CHAT_PATH, (_req, res) => {
+      wallet.balances.set(USER_ID, 10);
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.writeHead(402, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ detail: 'INSUFFICIENT_CREDITS' }));
+    });
     const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
     await context.addInitScript(() => localStorage.setItem('ai_data_consent', 'granted:2'));
     await page.goto(`${app.baseUrl}/auth/login?from=${encodeURIComponent('/destiny')}`);

@@ -30,7 +30,7 @@ const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
   '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel', '/account/family',
-  '/tools/iching', '/tools/lingqian-guanyin', '/tools/lingqian-qingzhen', '/workbench', '/books', '/destiny', '/luck',
+  '/tools/iching', '/tools/lingqian-guanyin', '/tools/lingqian-qingzhen', '/workbench', '/books', '/destiny', '/luck', '/tasks',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 

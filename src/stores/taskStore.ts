@@ -1,77 +1,137 @@
 import { create } from 'zustand';
 import { api } from '../services/api';
 import { getCurrentUser } from '../services/sessionState';
+import { refreshWallet } from '../services/walletRefresh';
+import { placeholderBoard, type TaskBoard, type TaskItem } from '../lib/taskDefs';
 
-// The task board of the signed-in user ("/v1/tasks") and the task sheet's open flag.
-
-export type TaskStatus = 'locked' | 'ready' | 'claimed';
-
-export interface BoardTask {
-  code: string;
-  points: number;
-  status: TaskStatus;
-}
-
-export interface TaskBoard {
-  tasks: BoardTask[];
-  claimable_count: number;
-}
+// The task board of the signed-in account ("/v1/tasks"), kept as the service
+// sends it, with the claim of a ready task's gift box.
 
 export interface TaskState {
   data: TaskBoard;
   loaded: boolean;
-  sheetOpen: boolean;
+  loading: boolean;
   refresh: () => Promise<void>;
+  claim: (code: string) => Promise<number | null>;
 }
 
-const EMPTY_BOARD: TaskBoard = { tasks: [], claimable_count: 0 };
+const BOARD_PATH = '/v1/tasks';
 
-function listOf(raw: unknown): unknown[] {
-  if (Array.isArray(raw)) return raw;
-  if (raw && typeof raw === 'object') {
-    const r = raw as Record<string, unknown>;
-    for (const key of ['tasks', 'data', 'items', 'list', 'results']) {
-      const v = r[key];
-      if (Array.isArray(v)) return v;
-      if (v && typeof v === 'object' && key === 'data') return listOf(v);
-    }
-  }
-  return [];
+// Beside the state: one running refresh, its re-run flag, whose board is held,
+// and the claim generation that makes overlapping board reads start again.
+let running: Promise<void> | null = null;
+let rerun = false;
+let heldUserId: string | null = null;
+let claimGeneration = 0;
+// One placeholder for the page, so that repeated sign-out refreshes change nothing that screens select.
+const PLACEHOLDER = placeholderBoard();
+
+function currentUserId(): string | null {
+  return getCurrentUser()?.id ?? null;
 }
 
-export function readTaskBoard(raw: unknown): TaskBoard {
-  const tasks: BoardTask[] = [];
-  for (const item of listOf(raw)) {
-    if (!item || typeof item !== 'object') continue;
-    const r = item as Record<string, unknown>;
-    if (typeof r.code !== 'string') continue;
-    const status = r.status === 'ready' || r.status === 'claimed' ? r.status : 'locked';
-    tasks.push({ code: r.code, points: typeof r.points === 'number' ? r.points : 0, status });
-  }
-  const rec = raw && typeof raw === 'object' ? ((raw as Record<string, unknown>).data ?? raw) : {};
-  const count = (rec as Record<string, unknown>).claimable_count ?? (rec as Record<string, unknown>).claimableCount;
-  return { tasks, claimable_count: typeof count === 'number' ? count : tasks.filter((t) => t.status === 'ready').length };
+/** A board is taken only with a tasks array; otherwise the reply changes nothing. */
+function acceptBoard(raw: unknown): TaskBoard | null {
+  if (!raw || typeof raw !== 'object' || !Array.isArray((raw as { tasks?: unknown }).tasks)) return null;
+  return raw as TaskBoard;
 }
 
-export const useTaskStore = create<TaskState>()((set) => ({
-  data: EMPTY_BOARD,
-  loaded: false,
-  sheetOpen: false,
-  refresh: async () => {
-    // Nobody signed in has no board: nothing to ask the service.
-    if (!getCurrentUser()) {
-      set({ data: EMPTY_BOARD, loaded: false });
+function recount(tasks: TaskItem[]): Pick<TaskBoard, 'claimable_count' | 'claimable_points'> {
+  const ready = tasks.filter((task) => task.status === 'ready');
+  return { claimable_count: ready.length, claimable_points: ready.reduce((sum, task) => sum + (Number(task.points) || 0), 0) };
+}
+
+export const useTaskStore = create<TaskState>()((set, get) => {
+  const showPlaceholder = () => {
+    if (get().data !== PLACEHOLDER || get().loaded) set({ data: PLACEHOLDER, loaded: false });
+  };
+
+  const pass = async (): Promise<void> => {
+    rerun = false;
+    const userId = currentUserId();
+    if (!userId) {
+      heldUserId = null;
+      showPlaceholder();
       return;
     }
-    const raw = await api.get('/v1/tasks');
-    set({ data: readTaskBoard(raw), loaded: true });
-  },
-}));
+    if (userId !== heldUserId) {
+      heldUserId = userId;
+      showPlaceholder();
+    }
+    const generation = claimGeneration;
+    try {
+      const reply = await api.get(BOARD_PATH);
+      if (currentUserId() !== userId || claimGeneration !== generation) {
+        rerun = true;
+        return;
+      }
+      const board = acceptBoard(reply);
+      if (board) set({ data: board, loaded: true });
+    } catch {
+      // The board stays as it was; a change of account meanwhile reads again.
+      if (currentUserId() !== userId) rerun = true;
+    }
+  };
 
-export function openTaskSheet(): void {
-  useTaskStore.setState({ sheetOpen: true });
-}
+  const loop = async (): Promise<void> => {
+    try {
+      do {
+        await pass();
+      } while (rerun);
+    } finally {
+      running = null;
+      rerun = false;
+      set({ loading: false });
+    }
+  };
 
-export function closeTaskSheet(): void {
-  useTaskStore.setState({ sheetOpen: false });
+  return {
+    data: PLACEHOLDER,
+    loaded: false,
+    loading: false,
+    refresh: () => {
+      if (!currentUserId()) {
+        heldUserId = null;
+        showPlaceholder();
+        return Promise.resolve();
+      }
+      if (running) {
+        rerun = true;
+        return running;
+      }
+      set({ loading: true });
+      running = loop();
+      return running;
+    },
+    claim: async (code) => {
+      const task = get().data.tasks.find((item) => item.code === code);
+      if (!task || task.status !== 'ready') return null;
+      claimGeneration += 1;
+      let reply: unknown;
+      try {
+        reply = await api.post(`/v1/tasks/${encodeURIComponent(code)}/claim`, {});
+      } catch {
+        claimGeneration += 1;
+        get().refresh().catch(() => {});
+        return null;
+      }
+      claimGeneration += 1;
+      const board = get().data;
+      const tasks = board.tasks.map((item) => (item.code === code ? { ...item, status: 'claimed' as const } : item));
+      set({ data: { ...board, tasks, ...recount(tasks) } });
+      refreshWallet().catch(() => {});
+      const credited = Number(reply && typeof reply === 'object' ? (reply as { points?: unknown }).points : undefined);
+      const shown = board.tasks.find((item) => item.code === code)?.points ?? task.points;
+      return Number.isFinite(credited) && credited !== 0 ? credited : Number(shown) || 0;
+    },
+  };
+});
+
+/** Test seam: forgets the held account, the running refresh and the generation. */
+export function resetTaskStoreForTests(): void {
+  running = null;
+  rerun = false;
+  heldUserId = null;
+  claimGeneration = 0;
+  useTaskStore.setState({ data: PLACEHOLDER, loaded: false, loading: false });
 }

@@ -101,7 +101,8 @@ describe('asking the master', () => {
     panel({ contextKey: 'career|short' });
     await providerShown('Deep One');
     await pressChip();
-    expect(screen.getByTestId('credits-shortfall-need').textContent).toBe('20');
+    // The prompt shows once the wallet and task board have been read again (at most 1.5 s).
+    expect((await screen.findByTestId('credits-shortfall-need', {}, { timeout: 3000 })).textContent).toBe('20');
     expect(requestAnalysis).not.toHaveBeenCalled();
     expect(getChatSession('career|short')).toEqual([]);
   });
@@ -172,7 +173,8 @@ describe('asking the master', () => {
     await pressChip();
     await waitFor(() => expect(screen.queryByTestId('wb-answer')).toBeNull());
     expect(getChatSession(key).map((m) => m.role)).toEqual(['user']);
-    if (alertText === null) expect(screen.getByTestId('credits-shortfall-need').textContent).toBe('20');
+    // The cached balance (100) covers the cost, so the prompt, once refreshed, says it now suffices.
+    if (alertText === null) expect((await screen.findByTestId('credits-shortfall', {}, { timeout: 3000 })).dataset.form).toBe('enough');
     else expect(showAlert).toHaveBeenCalledWith(t('wb.analysisFailed'), alertText);
   });
 

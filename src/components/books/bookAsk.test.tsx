@@ -61,7 +61,8 @@ describe('book ask panel', () => {
     ask({ bookId: 42, sectionKey: 'career' });
     await send('换工作吗');
     expect(requestAnalysis).not.toHaveBeenCalled();
-    expect(screen.getByTestId('credits-shortfall-need').textContent).toBe('10');
+    // The prompt shows once the wallet and task board have been read again (at most 1.5 s).
+    expect((await screen.findByTestId('credits-shortfall-need', {}, { timeout: 3000 })).textContent).toBe('10');
     expect(getChatSession(KEY)).toHaveLength(before);
   });
 

@@ -9,7 +9,7 @@ import { fetchInviteCode } from '../../services/accountApi';
 import { getCurrentUser } from '../../services/sessionState';
 import { track } from '../../services/telemetry';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { CODE_TASKS_HIDDEN } from '../tasks/taskDefs';
+import { CODE_TASKS_HIDDEN } from '../../lib/taskDefs';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';

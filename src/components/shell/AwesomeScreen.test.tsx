@@ -81,7 +81,7 @@ describe('tools hub', () => {
 
   it('shows the claimable boxes on the tasks card', () => {
     renderHub();
-    act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
+    act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3, claimable_points: 30 } }));
     expect(screen.getByTestId('more-card-tasks').textContent).toContain(t('task.badge', { n: 3 }));
   });
 

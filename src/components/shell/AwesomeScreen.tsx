@@ -88,7 +88,7 @@ export function AwesomeScreen() {
       key: 'tasks',
       title: t('task.title'),
       hint: claimable > 0 ? t('task.badge', { n: claimable }) : t('task.subtitle'),
-      icon: <GiftBox size={26} status={claimable > 0 ? 'ready' : 'locked'} points={claimable} />,
+      icon: <GiftBox size={26} status={claimable > 0 ? 'ready' : 'locked'} points={claimable} hideBadge={claimable === 0} />,
       target: '/(tabs)/tasks',
     },
   ];

@@ -18,7 +18,7 @@ async function mountShell(path = '/') {
 beforeEach(() => setLocale('en-US'));
 afterEach(() => {
   act(() => setCurrentUser(null));
-  useTaskStore.setState({ data: { tasks: [], claimable_count: 0 }, loaded: false, sheetOpen: false });
+  useTaskStore.setState({ data: { tasks: [], claimable_count: 0, claimable_points: 0 }, loaded: false });
   useSidebarWidthStore.setState({ hidden: false, width: 260 });
 });
 
@@ -36,10 +36,10 @@ describe('DesktopShell', () => {
   });
 
   it('counts claimable boxes as "9+" above nine, and opens the sign-in from redeem when every task is claimed while signed out', async () => {
-    useTaskStore.setState({ data: { tasks: [{ code: 'login', points: 20, status: 'ready' }], claimable_count: 12 }, loaded: true });
+    useTaskStore.setState({ data: { tasks: [{ code: 'login', points: 20, status: 'ready' }], claimable_count: 12, claimable_points: 20 }, loaded: true });
     const r = await mountShell('/ziwei');
     expect(screen.getByTestId('task-gift-count').textContent).toBe('9+');
-    act(() => useTaskStore.setState({ data: { tasks: [{ code: 'login', points: 20, status: 'claimed' }], claimable_count: 0 } }));
+    act(() => useTaskStore.setState({ data: { tasks: [{ code: 'login', points: 20, status: 'claimed' }], claimable_count: 0, claimable_points: 0 } }));
     // signed out: not "all claimed", so the gift button stays
     expect(screen.queryByTestId('shell-redeem')).toBeNull();
     act(() => setCurrentUser({ id: 'u1', createdAt: '', displayName: 'Mei' }));

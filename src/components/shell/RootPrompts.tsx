@@ -9,11 +9,12 @@ import type { AuthUser } from '../../services/authUser';
 import { useBookClaimStore } from '../../stores/bookClaimStore';
 import { useDialogPresence } from '../../stores/dialogPresenceStore';
 import { useNetworkStore } from '../../stores/networkStore';
-import { openTaskSheet, useTaskStore } from '../../stores/taskStore';
+import { useTaskStore } from '../../stores/taskStore';
+import { openTaskSheet } from '../../stores/taskSheetStore';
 import { useModalSlot } from '../../stores/uiQueueStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GiftBox } from '../tasks/GiftBox';
-import { CODE_TASKS_HIDDEN, taskPoints } from '../tasks/taskDefs';
+import { CODE_TASKS_HIDDEN, taskPoints } from '../../lib/taskDefs';
 import { useTaskOpener } from '../tasks/useTaskOpener';
 
 // The prompts that the root mounts once: the offline banner and the three

@@ -67,7 +67,7 @@ describe('SpreadSideColumn', () => {
     render(<SpreadSideColumn user={{ id: 'u', createdAt: '', email: 'lin@x.cn' }} onOpenTasks={() => {}} records={null} onOpenRecords={() => {}} />);
     expect(screen.getByTestId('side-account').getAttribute('aria-label')).toBe('lin');
     expect(screen.getByTestId('side-tasks-label').textContent).toBe(t('task.title'));
-    act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3 } }));
+    act(() => useTaskStore.setState({ data: { tasks: [], claimable_count: 3, claimable_points: 30 } }));
     expect(screen.getByTestId('side-tasks-label').textContent).toBe('3 个待领取');
   });
 });

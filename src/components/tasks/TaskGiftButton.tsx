@@ -4,35 +4,47 @@ import { useTaskStore } from '../../stores/taskStore';
 import { colors } from '../../theme';
 import { GiftBox } from './GiftBox';
 
-// A small gift box whose red dot counts the claimable tasks.
+// A small gift box whose red dot counts the boxes ready to open.
 
 export function claimableBadgeText(count: number): string {
   return count > 9 ? '9+' : String(count);
 }
 
-export function TaskGiftButton({ onPress, size = 16 }: { onPress: () => void; size?: number }) {
+/** The red count dot of the gift entry points; nothing while no box is ready. */
+export function CountDot({ count, testID }: { count: number; testID?: string }) {
+  if (count <= 0) return null;
+  return (
+    <View style={styles.dot}>
+      <Text style={styles.dotText} testID={testID}>{claimableBadgeText(count)}</Text>
+    </View>
+  );
+}
+
+const TOUCH = { top: 6, bottom: 6, left: 6, right: 6 };
+
+export function TaskGiftButton({ onPress }: { onPress: () => void }) {
   const t = useT();
   const count = useTaskStore((s) => s.data.claimable_count);
   return (
     <Pressable
       onPress={onPress}
+      hitSlop={TOUCH}
       accessibilityRole="button"
       accessibilityLabel={count > 0 ? t('task.badge', { n: count }) : t('task.title')}
       style={styles.button}
       testID="task-gift-button"
     >
-      <GiftBox status={count > 0 ? 'ready' : 'locked'} size={size} hideBadge />
-      {count > 0 ? (
-        <View style={styles.dot}>
-          <Text style={styles.dotText} testID="task-gift-count">{claimableBadgeText(count)}</Text>
-        </View>
-      ) : null}
+      <GiftBox status={count > 0 ? 'ready' : 'locked'} size={20} hideBadge />
+      <CountDot count={count} testID="task-gift-count" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 6, paddingVertical: 4 },
-  dot: { position: 'absolute', top: 0, right: 0, minWidth: 14, height: 14, paddingHorizontal: 3, borderRadius: 7, backgroundColor: colors.state.error, alignItems: 'center', justifyContent: 'center' },
-  dotText: { color: '#FFFFFF', fontSize: 9, lineHeight: 14 },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute', top: -2, right: -4, minWidth: 15, height: 15, paddingHorizontal: 3, borderRadius: 8,
+    backgroundColor: colors.state.error, alignItems: 'center', justifyContent: 'center',
+  },
+  dotText: { color: '#FFFFFF', fontSize: 9, lineHeight: 15, fontWeight: '700' },
 });

@@ -1,0 +1,3 @@
+import { TasksScreen } from '../../src/components/tasks/TasksScreen';
+
+export default TasksScreen;
