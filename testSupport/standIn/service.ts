@@ -7,6 +7,7 @@ import { registerFamily, type StandInFamily } from './family';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
 import { registerIching, type StandInIching } from './iching';
 import { registerMessages, type StandInMessages } from './messages';
+import { registerNaming, type StandInNaming } from './naming';
 import type { StandIn } from './server';
 import { registerSession, type StandInSession } from './session';
 import { registerStream, type StandInStream } from './stream';
@@ -28,6 +29,7 @@ export interface StandInService {
   aiCatalog: StandInAiCatalog;
   stream: StandInStream;
   community: StandInCommunity;
+  naming: StandInNaming;
 }
 
 export function registerServiceApi(standIn: StandIn): StandInService {
@@ -46,5 +48,6 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     aiCatalog: registerAiCatalog(standIn),
     stream: registerStream(standIn),
     community: registerCommunity(standIn, auth),
+    naming: registerNaming(standIn),
   };
 }

@@ -141,8 +141,8 @@ export function useNamingRequests(deps: NamingRequestDeps) {
           if (mode === 'baby') dispatch({ type: 'setPreview', preview: null });
           const allowed = patterns.flatMap((p) => p.names);
           let picks = pickRenameResults(answer.candidates, allowed, ctx);
-          // A charged answer whose names all fail the local check still shows what it paid for.
-          if (picks.length === 0) picks = analysablePicks(answer.candidates, ctx.gender, ctx.compound);
+          // A charged answer whose own names all fail the local check shows those names, not only unscored fill-ins.
+          if (!picks.some((p) => answer.candidates.some((c) => c.name === p.name))) picks = analysablePicks(answer.candidates, ctx.gender, ctx.compound);
           const surname = surnameOfContext(ctx);
           const result: NamingResult = {
             picks,
