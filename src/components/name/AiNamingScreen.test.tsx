@@ -264,6 +264,35 @@ describe('baby previews', () => {
   });
 });
 
+describe('the name chart', () => {
+  it('opens a pick in the chart tab and takes the source time only when its hour differs', async () => {
+    quota = 0;
+    generateAnswer = () => okWith(['李安然'], [82]);
+    render(<AiNamingScreen initialMode="baby" />);
+    fireEvent.change(screen.getByTestId('naming-input'), { target: { value: '李' } });
+    const setTime = (hour: string, minute: string) => {
+      fireEvent.change(screen.getByTestId('seg-time-hour'), { target: { value: hour } });
+      fireEvent.change(screen.getByTestId('seg-time-minute'), { target: { value: minute } });
+    };
+    setTime('14', '10');
+    await waitFor(() => expect(tierText('s80')).toContain('AI ★★★★'));
+    const ask = await pressAndConfirm();
+    act(() => ask.ok());
+    await screen.findAllByTestId('naming-result-card');
+    expect(sent[0].birthHour).toBe('14:10');
+    const chart = async (hour: string, minute: string) => {
+      fireEvent.click(screen.getByTestId('naming-tab-results'));
+      setTime(hour, minute);
+      fireEvent.click(await screen.findByTestId('naming-result-test'));
+      await screen.findByTestId('baby-self-test');
+      return [(screen.getByTestId('seg-time-hour') as HTMLInputElement).value, (screen.getByTestId('seg-time-minute') as HTMLInputElement).value];
+    };
+    expect(await chart('14', '50')).toEqual(['14', '50']);
+    expect((screen.getByTestId('baby-self-test-input') as HTMLInputElement).value).toBe('李安然');
+    expect(await chart('09', '00')).toEqual(['14', '10']);
+  });
+});
+
 describe('layout', () => {
   it.each([[919, 'naming-one-column'], [920, 'naming-two-columns']])('at %d the screen uses %s', (width, id) => {
     contentWidth = width;
