@@ -132,11 +132,14 @@ describe('ask screen', () => {
     await context.close();
   });
 
-  it('refuses a profile whose chart has no decade in force, sending nothing', async () => {
+  it('reads a profile born after the fortune year at the middle of its last decade', async () => {
+    stream.script = sse('尚未出生。');
     const { page, context } = await open('/ask?topic=career&master=ziwei', '2031-05-17');
     await sendTyped(page, '事业如何');
-    await expect.poll(() => page.getByTestId('ask-answer-message').last().innerText(), { timeout: 20_000 }).toContain(`❌ ${ask['ask.error.chartNotReady']}`);
-    expect(chats()).toHaveLength(0);
+    await expect.poll(() => chats().length, { timeout: 20_000 }).toBe(1);
+    const sent = chats()[0].body as { analysis_context: { horoscopeDate: string; data: { decadal: unknown } } };
+    expect(sent.analysis_context.horoscopeDate).toMatch(/^21\d\d-06-01$/);
+    expect(sent.analysis_context.data.decadal).not.toBeNull();
     await context.close();
   });
 });

@@ -29,7 +29,7 @@ afterAll(async () => {
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
-  '/account/messages', '/account/history',
+  '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 

@@ -58,6 +58,8 @@ export function readBuildSettings(env: Env) {
     announcementsApiBase: buildSetting('VITE_ANNOUNCEMENTS_API_BASE', 'https://admin.orvane.app/api'),
     /** Service-status file the page reads when the service seems down; kept off the service's own host. */
     statusFileUrl: buildSetting('VITE_STATUS_FILE_URL', 'https://status.orvane.app/status.json'),
+    /** Developer accounts (comma-separated e-mails) that see the prompt-debug panels; none by default. */
+    devAccountEmails: buildSetting('VITE_DEV_ACCOUNT_EMAILS', ''),
   } as const;
 }
 

@@ -13,11 +13,15 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
   'ap.premiumOnly',
+  // the paywall action of the two report modules
+  'report.annual.paywallAction', 'report.life.paywallAction',
   // The I Ching tool screen: its casting home, notebook sheet and right column.
   'iching.notebookA11y', 'iching.rightEmpty', 'ic.recentTitle', 'ic.recentEmpty', 'ic.recentAiDone', 'ic.viewBoard', 'ic.texts',
   'ic.dragResize', 'ic.notebookEmptyHint', 'ic.notebookSub', 'ic.collapse', 'ic.interpret', 'ic.noInterpretation',
   'ic2.changedGua', 'ic2.noMovingLine', 'ic2.readyForAi', 'ic2.notebookFavEmptyHint', 'ic2.remarkEdit', 'ic2.askShort',
   'ic2.remarkPlaceholder', 'ic2.remark', 'ic2.remarkFailedTitle', 'ic2.remarkFailedBody', 'zw.save',
+  // The credits store's sign-in prompt, the empty payment records and the seller's block of the withdrawal acknowledgement.
+  'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

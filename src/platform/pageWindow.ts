@@ -58,3 +58,14 @@ export function historyStateIndex(): number {
   const state = window.history.state as { idx?: number } | null;
   return typeof state?.idx === 'number' ? state.idx : 0;
 }
+
+/** Opens the page's print dialog where the platform offers one; false otherwise. */
+export function printPage(): boolean {
+  if (typeof window === 'undefined' || typeof window.print !== 'function') return false;
+  try {
+    window.print();
+    return true;
+  } catch {
+    return false;
+  }
+}

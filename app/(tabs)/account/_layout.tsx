@@ -1,6 +1,6 @@
 import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
 
-const FULL_WIDTH = ['user-profile', 'history'];
+const FULL_WIDTH = ['user-profile', 'history', 'subscription', 'payment-records'];
 
 export default function AccountLayout() {
   return <HiddenTabStack name="account" fullWidth={FULL_WIDTH} />;

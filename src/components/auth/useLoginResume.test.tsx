@@ -67,6 +67,21 @@ describe('useLoginResume', () => {
     await signOut();
   });
 
+  it('keeps the action while the screen itself is gone during the sign-in, for the screen of the same route only', async () => {
+    resumed.mockClear();
+    const router = createTestRouter([{ path: '*', element: null }], ['/destiny']);
+    const view = render(<><RouterProvider router={router} /><FocusProvider focused><Screen /></FocusProvider></>);
+    remember('row');
+    view.rerender(<><RouterProvider router={router} /></>);
+    await act(async () => { await router.navigate('/auth/login?from=/destiny'); });
+    await signIn('9');
+    await act(async () => { await router.navigate('/destiny', { replace: true }); });
+    view.rerender(<><RouterProvider router={router} /><FocusProvider focused><Screen /></FocusProvider></>);
+    await act(() => vi.waitFor(() => expect(resumed.mock.calls).toEqual([['row']])));
+    await signOut();
+    view.unmount();
+  });
+
   it.each([
     ['going to another screen first', async (r: ReturnType<typeof mount>) => {
       await act(async () => { await r.router.navigate('/bazi'); });

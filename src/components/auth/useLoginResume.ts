@@ -7,6 +7,37 @@ import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../services/loginGate';
 import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../services/routePath';
 
+// The screens of the desktop shell go away while the sign-in screen shows: a
+// waiting action is parked here on the way out and taken back by the screen of
+// its route when it returns. While parked it follows the sign-in and the route
+// as the mounted screen would.
+let parked: { action: PendingLoginAction<unknown>; stop: () => void } | null = null;
+
+function unpark(): void {
+  parked?.stop();
+  parked = null;
+}
+
+function park(action: PendingLoginAction<unknown>): void {
+  unpark();
+  const stopAuth = subscribeAuth((user) => {
+    if (user && action.loginAt === null) action.loginAt = Date.now();
+    if (!user && action.loginAt !== null) unpark();
+  });
+  const stopRoute = subscribeRoutePath((path) => {
+    if (loginResumeRouteChange(action, path) === 'drop') unpark();
+  });
+  parked = { action, stop: () => { stopAuth(); stopRoute(); } };
+}
+
+function takeParked<P>(): PendingLoginAction<P> | null {
+  const entry = parked;
+  const now = currentRoutePath();
+  if (!entry || (entry.action.path && now && !sameRoutePath(entry.action.path, now))) return null;
+  unpark();
+  return entry.action as PendingLoginAction<P>;
+}
+
 /**
  * Keeps one action of a screen that needed a sign-in, and runs it again once
  * the same user has signed in shortly after, on the same screen.
@@ -15,6 +46,13 @@ export function useLoginResume<P>(resume: (payload: P) => void): (payload: P) =>
   const resumeRef = useRef(resume);
   resumeRef.current = resume;
   const pending = useRef<PendingLoginAction<P> | null>(null);
+  const [box] = useState(() => {
+    pending.current = takeParked<P>();
+    return pending;
+  });
+  useEffect(() => () => {
+    if (box.current) park(box.current as PendingLoginAction<unknown>);
+  }, [box]);
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
   const [signedIn, setSignedIn] = useState(() => getCurrentUser() !== null);

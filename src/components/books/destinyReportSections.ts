@@ -2,7 +2,7 @@ import { getLocale, t } from '../../localization/i18n';
 
 // The seven sections of the lifetime destiny report, in chapter order.
 
-const LIFE_REPORT_MODULE = 'life_fortune';
+export const LIFE_REPORT_MODULE = 'life_fortune';
 
 const LIFE_SECTIONS: readonly { key: string; icon: string }[] = [
   { key: 'life', icon: '📜' },
@@ -25,7 +25,8 @@ export interface DestinyReportSection {
   icon: string;
 }
 
-export function buildDestinyReportSections(): DestinyReportSection[] {
+/** The seven lifetime sections for the current locale; options are accepted and not consulted. */
+export function buildDestinyReportSections(_options?: unknown): DestinyReportSection[] {
   const locale = getLocale();
   const chinese = locale === 'zh-CN' || locale === 'zh-TW';
   const prefix = chinese ? t('report.life.titlePrefix') : '';

@@ -1,12 +1,16 @@
-import { birthDateOf } from '../../lib/birthDatetime';
+import { bazi } from 'engine-core';
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { calculateBaziForProfile } from '../ziwei/centerParams';
-import { birthClockOf, ziweiChartContext } from '../ziwei/ziweiAnalysisContext';
+import { baziOptionsFromZiweiSettings } from '../ziwei/baziOptions';
+import { computeZiweiChart, getStoredZiweiSettings } from '../ziwei/ziweiSettings';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that
-// master (the Zi Wei chart with the decade in force, or the Bazi with its
-// luck period and year). Without a chart the base record comes back.
+// master (the natal Zi Wei chart with the decade of the horoscope date, or the
+// Bazi with its luck period and year). The field names are read by the
+// service's prompt templates, so they are a wire format. Without a chart the
+// base record comes back.
 
 type Rec = Record<string, unknown>;
 
@@ -25,11 +29,11 @@ export interface LuckYearLabel {
 
 export interface LuckContextMaster {
   key: string;
-  titleKey: string;
-  hintKey: string;
   titleZh: string;
   hintZh: string;
   appType: number;
+  titleKey?: string;
+  hintKey?: string;
 }
 
 export interface LuckContextReport {
@@ -39,7 +43,6 @@ export interface LuckContextReport {
   typeLabel: string;
   buttonId: string;
   hint: string;
-  [field: string]: unknown;
 }
 
 export interface LuckContextInput {
@@ -52,13 +55,48 @@ export interface LuckContextInput {
   remoteMemberId: number;
 }
 
+export const SHICHEN_NAMES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
+export const SHICHEN_RANGES: readonly string[] = [
+  '23:00-01:00', '01:00-03:00', '03:00-05:00', '05:00-07:00', '07:00-09:00', '09:00-11:00',
+  '11:00-13:00', '13:00-15:00', '15:00-17:00', '17:00-19:00', '19:00-21:00', '21:00-23:00',
+];
+export const ANNUAL_MAX_AGE = 100;
+
+/** The value when it is an object that is not a list, else a new empty object. */
+export function asObject(value: unknown): Rec {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+}
+
+interface BirthParts {
+  date: string;
+  hour: number;
+  minute: number;
+  gender: 1 | 0;
+  shichen: number;
+}
+
+function birthParts(profile: Profile): BirthParts {
+  const parsed = parseBirthDatetime(profile.birthDatetime);
+  return {
+    date: parsed?.date ?? birthDateOf(profile.birthDatetime) ?? '',
+    hour: parsed?.hour ?? 0,
+    minute: parsed?.minute ?? 0,
+    gender: profile.gender === '男' ? 1 : 0,
+    shichen: birthShichenIndex(profile.birthDatetime),
+  };
+}
+
 function baseContext({ cfg, profile, label, master, report, allReports, remoteMemberId }: LuckContextInput): Rec {
-  const { hour, minute } = birthClockOf(profile);
-  const birthday = birthDateOf(profile.birthDatetime) ?? '';
+  const parsed = parseBirthDatetime(profile.birthDatetime);
+  const hour = parsed?.hour ?? 0;
+  const minute = parsed?.minute ?? 0;
+  const birthday = birthDateOf(profile.birthDatetime) ?? profile.birthDatetime;
+  const hourUnknown = profile.birthHourUnknown === true;
   const birthInfo: Rec = {
     name: profile.name, gender: profile.gender, birthday, birthDatetime: profile.birthDatetime,
     birthHour: hour, birthMinute: minute, birthCity: profile.birthCity, isSolar: profile.isSolar,
   };
+  if (hourUnknown) birthInfo.hourUnknown = true;
   const context: Rec = {
     source: cfg.source,
     module: cfg.module,
@@ -73,53 +111,174 @@ function baseContext({ cfg, profile, label, master, report, allReports, remoteMe
     birthMinute: minute,
     birthCity: profile.birthCity,
     isSolar: profile.isSolar,
-    fortuneYear: label,
-    master: { key: master.key, title: master.titleZh, hint: master.hintZh, appType: master.appType },
-    report,
-    data: { source: cfg.source, fortuneYear: label.year, yearlyLabel: label.full, report },
-    allReports: [...allReports],
-    birthInfo,
   };
-  if (profile.birthHourUnknown) context.hourUnknown = true;
+  if (hourUnknown) context.hourUnknown = true;
+  Object.assign(context, {
+    fortuneYear: { year: label.year, ganZhi: label.ganZhi, animal: label.animal, full: label.full },
+    master: { key: master.key, title: master.titleZh, hint: master.hintZh, appType: master.appType },
+    report: { key: report.key, label: report.label, title: report.title, typeLabel: report.typeLabel, buttonId: report.buttonId, hint: report.hint },
+    data: {
+      source: cfg.source, fortuneYear: label.full, yearlyLabel: label.full,
+      report: { key: report.key, title: report.title, typeLabel: report.typeLabel, hint: report.hint },
+    },
+    allReports: allReports.map((r) => ({ key: r.key, title: r.title, typeLabel: r.typeLabel, buttonId: r.buttonId })),
+    birthInfo,
+  });
   return context;
 }
 
-function ziweiAdditions(profile: Profile, cfg: LuckContextConfig, base: Rec): Rec | null {
-  const parts = ziweiChartContext(profile);
-  if (!parts) return null;
+type BaziResult = ReturnType<typeof bazi.calculateBaZi>;
+
+function computeBazi(parts: BirthParts, settings: ReturnType<typeof getStoredZiweiSettings>): BaziResult | null {
+  try {
+    return bazi.calculateBaZi(parts.date, parts.hour, parts.minute, parts.gender, baziOptionsFromZiweiSettings(settings)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function fourPillarsOf(result: BaziResult | null): Rec | null {
+  const pillars = result?.pillars;
+  if (!pillars) return null;
+  const pillar = (p: { gan?: string; zhi?: string } | undefined) => ({ heavenlyStem: p?.gan ?? '', earthlyBranch: p?.zhi ?? '' });
+  return { year: pillar(pillars.year), month: pillar(pillars.month), day: pillar(pillars.day), hour: pillar(pillars.hour) };
+}
+
+function decadalPalaceAt(chart: Astrolabe, date: string): Rec | null {
+  try {
+    const index = (chart.horoscope(date) as unknown as { decadal?: { index?: unknown } }).decadal?.index;
+    if (typeof index !== 'number' || index < 0) return null;
+    return (chart.palaces[index] as unknown as Rec | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function decadalRange(palace: Rec | null): unknown[] | null {
+  const range = asObject(palace?.decadal).range;
+  return Array.isArray(range) ? range : null;
+}
+
+/** June 1 of the label's year, else the death date, else the middle of the last decade. */
+function chooseHoroscopeDate(chart: Astrolabe, profile: Profile, year: number): string {
+  const candidate = `${astroYearText(year)}-06-01`;
+  if (decadalPalaceAt(chart, candidate)) return candidate;
+  const dead = typeof profile.deadDate === 'string' ? profile.deadDate.slice(0, 10) : '';
+  if (/^\d{4}-\d{2}-\d{2}$/.test(dead) && decadalPalaceAt(chart, dead)) return dead;
+  const birthYear = parseBirthDatetime(profile.birthDatetime)?.year;
+  if (typeof birthYear === 'number') {
+    let last: [number, number] | null = null;
+    for (const raw of chart.palaces) {
+      const range = decadalRange(raw as unknown as Rec);
+      if (!range || range.length < 2 || typeof range[0] !== 'number') continue;
+      if (!last || range[0] > last[0]) last = [range[0], Number(range[1])];
+    }
+    if (last) {
+      const middle = Math.floor((last[0] + last[1]) / 2 + 0.5);
+      return `${astroYearText(birthYear + middle - 1)}-06-01`;
+    }
+  }
+  return candidate;
+}
+
+function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
+  const { profile, cfg, label } = input;
+  const settings = getStoredZiweiSettings();
+  const chart = computeZiweiChart(profile.birthDatetime, profile.gender, settings);
+  if (!chart || !Array.isArray(chart.palaces)) return null;
+  const parts = birthParts(profile);
+  const horoscopeDate = chooseHoroscopeDate(chart, profile, label.year);
+  const palace = decadalPalaceAt(chart, horoscopeDate);
+  const range = decadalRange(palace);
+  const rangeText = range ? `${String(range[0])}-${String(range[1])}` : '';
+  const timeString = `${SHICHEN_NAMES[parts.shichen] ?? SHICHEN_NAMES[0]}时`;
+  const timeRange = SHICHEN_RANGES[parts.shichen] ?? SHICHEN_RANGES[0];
+  const c = chart as unknown as Rec;
   return {
     type: cfg.contextType,
-    chartType: 'feixing',
-    displayMode: parts.displayMode,
-    horoscopeDate: parts.horoscopeDate,
-    data: { ...(base.data as Rec), ...parts.data },
-    birthInfo: { ...(base.birthInfo as Rec), ...parts.birthInfo },
-    astrolabe: parts.astrolabe,
-    ziweiSettings: parts.settings,
+    chartType: settings.astroType,
+    displayMode: settings.defaultDisplayMode,
+    horoscopeDate,
+    data: {
+      ...asObject(base.data),
+      range: rangeText,
+      decadal: palace ? { name: palace.name, range: rangeText, heavenlyStem: palace.heavenlyStem, earthlyBranch: palace.earthlyBranch } : null,
+      yearlyLabel: label.full,
+    },
+    birthInfo: {
+      ...asObject(base.birthInfo),
+      name: profile.name,
+      birthday: parts.date,
+      birthTime: profile.isSolar ? parts.hour : parts.shichen,
+      birthHour: parts.hour,
+      birthMinute: parts.minute,
+      gender: parts.gender === 1 ? 'male' : 'female',
+      birthdayType: profile.isSolar ? '阳历' : '农历',
+      timeString,
+      timeRange,
+      fourPillars: fourPillarsOf(computeBazi(parts, settings)),
+      horoscopeDate,
+      liunianSihuaMode: settings.liunianSihuaMode,
+      fixLeap: settings.fixLeap !== 0,
+    },
+    astrolabe: {
+      gender: c.gender, solarDate: c.solarDate, lunarDate: c.lunarDate, chineseDate: c.chineseDate,
+      time: timeString, timeRange, sign: c.sign, zodiac: c.zodiac,
+      earthlyBranchOfBodyPalace: c.earthlyBranchOfBodyPalace, earthlyBranchOfSoulPalace: c.earthlyBranchOfSoulPalace,
+      soul: c.soul, body: c.body, fiveElementsClass: c.fiveElementsClass,
+      palaces: chart.palaces.map((raw) => {
+        const p = raw as unknown as Rec;
+        return {
+          index: p.index, name: p.name, isBodyPalace: p.isBodyPalace, isOriginalPalace: p.isOriginalPalace,
+          heavenlyStem: p.heavenlyStem, earthlyBranch: p.earthlyBranch, majorStars: p.majorStars, minorStars: p.minorStars,
+          adjectiveStars: p.adjectiveStars, decadal: p.decadal, ages: p.ages,
+        };
+      }),
+    },
+    ziweiSettings: {
+      fixLeap: settings.fixLeap, dayDivide: settings.dayDivide, astroType: settings.astroType,
+      liunianSihuaMode: settings.liunianSihuaMode, defaultDisplayMode: settings.defaultDisplayMode,
+    },
   };
 }
 
-function baziAdditions(profile: Profile, cfg: LuckContextConfig, base: Rec, year: number): Rec | null {
-  const result = calculateBaziForProfile(profile);
-  if (!result || !Array.isArray(result.daYun)) return null;
-  let selectedDaYunIndex = result.daYun.findIndex((d) => year >= d.startYear && year <= d.endYear);
-  if (selectedDaYunIndex < 0) selectedDaYunIndex = 0;
-  const activeDaYun = result.daYun[selectedDaYunIndex] ?? null;
-  const liuNian = activeDaYun?.liuNian ?? [];
-  const selectedLiuNianIndex = liuNian.findIndex((n) => n.year === year);
-  const activeLiuNian = selectedLiuNianIndex >= 0 ? liuNian[selectedLiuNianIndex] : null;
+function baziAdditions(input: LuckContextInput, base: Rec): Rec | null {
+  const { profile, cfg, label } = input;
+  if (!parseBirthDatetime(profile.birthDatetime)) return null;
+  const settings = getStoredZiweiSettings();
+  const parts = birthParts(profile);
+  const result = computeBazi(parts, settings);
+  if (!result) return null;
+  const daYun: Rec[] = Array.isArray(result.daYun) ? (result.daYun as unknown as Rec[]) : [];
+  const selectedDaYunIndex = daYun.findIndex((d) => Number(d.startYear) <= label.year && label.year <= Number(d.endYear));
+  const activeDaYun = selectedDaYunIndex >= 0 ? daYun[selectedDaYunIndex] : null;
+  const years: Rec[] = activeDaYun && Array.isArray(activeDaYun.liuNian) ? (activeDaYun.liuNian as Rec[]) : [];
+  const selectedLiuNianIndex = activeDaYun ? years.findIndex((n) => n.year === label.year) : -1;
+  const baziBirthInfo: Rec = {
+    name: profile.name,
+    birthday: parts.date,
+    birthDatetime: profile.birthDatetime,
+    birthTime: profile.isSolar ? parts.hour : parts.shichen,
+    birthHour: parts.hour,
+    birthMinute: parts.minute,
+    gender: parts.gender === 1 ? 'male' : 'female',
+    birthdayType: profile.isSolar ? '阳历' : '农历',
+    timeString: `${SHICHEN_NAMES[parts.shichen] ?? SHICHEN_NAMES[0]}时`,
+    fourPillars: fourPillarsOf(computeBazi(parts, settings)),
+  };
   return {
     type: cfg.contextType,
     data: {
-      ...(base.data as Rec),
-      range: activeDaYun ? `${activeDaYun.startYear}-${activeDaYun.endYear}` : '',
+      ...asObject(base.data),
+      range: String(label.year),
+      yearlyLabel: label.full,
       selectedDaYunIndex,
       selectedLiuNianIndex,
       activeDaYun,
-      activeLiuNian,
-      bazi: result,
+      activeLiuNian: selectedLiuNianIndex >= 0 ? years[selectedLiuNianIndex] : null,
+      bazi: { ...(result as unknown as Rec), birthInfo: baziBirthInfo },
     },
-    birthInfo: { ...(base.birthInfo as Rec), birthdayType: profile.isSolar ? 'solar' : 'lunar' },
+    birthInfo: { ...asObject(base.birthInfo), ...baziBirthInfo },
   };
 }
 
@@ -127,23 +286,32 @@ function baziAdditions(profile: Profile, cfg: LuckContextConfig, base: Rec, year
 export function buildLuckAnalysisContext(input: LuckContextInput): Rec {
   const base = baseContext(input);
   try {
-    const extra =
-      input.master.key === 'ziwei' ? ziweiAdditions(input.profile, input.cfg, base)
-        : input.master.key === 'bazi' ? baziAdditions(input.profile, input.cfg, base, input.label.year)
-          : null;
+    const extra = input.master.key === 'ziwei' ? ziweiAdditions(input, base) : input.master.key === 'bazi' ? baziAdditions(input, base) : null;
     return extra ? { ...base, ...extra } : base;
   } catch {
     return base;
   }
 }
 
-/** Whether a context holds what its master needs: the Zi Wei palaces with the decade in force, or the Bazi. */
+/** Whether a context holds what its master needs: the Zi Wei palaces with a decade, or the Bazi. */
 export function hasAnalysisContextForMaster(context: Rec, masterKey: string): boolean {
-  const data = context.data && typeof context.data === 'object' ? (context.data as Rec) : {};
+  const data = asObject(context.data);
   if (masterKey === 'ziwei') {
-    const astrolabe = context.astrolabe as Rec | undefined;
-    return Array.isArray(astrolabe?.palaces) && astrolabe.palaces.length > 0 && data.decadal !== undefined && data.decadal !== null;
+    const palaces = asObject(context.astrolabe).palaces;
+    return Array.isArray(palaces) && palaces.length > 0 && data.decadal !== undefined && data.decadal !== null;
   }
   if (masterKey === 'bazi') return data.bazi !== undefined && data.bazi !== null;
   return true;
+}
+
+/** The years an annual report may cover: from birth to the end of the last luck period, at most 100 years on. */
+export function annualYearBounds(profile: Profile | null | undefined): { min: number; max: number; birthYear: number } | null {
+  const parsed = profile ? parseBirthDatetime(profile.birthDatetime) : null;
+  if (!profile || !parsed || !Number.isFinite(parsed.year)) return null;
+  let max = parsed.year + ANNUAL_MAX_AGE;
+  const result = computeBazi(birthParts(profile), getStoredZiweiSettings());
+  const periods = result && Array.isArray(result.daYun) ? (result.daYun as unknown as Rec[]) : [];
+  const end = periods.length > 0 ? periods[periods.length - 1].endYear : undefined;
+  if (typeof end === 'number' && end >= parsed.year) max = Math.min(max, end);
+  return { min: parsed.year, max, birthYear: parsed.year };
 }

@@ -25,7 +25,7 @@ describe('useNoteFlushes', () => {
 
 describe('useAiPanelBooksRefresh', () => {
   it('reloads the shelf for the AI panel of a profile on the server, not embedded', () => {
-    const refresh = vi.fn(async () => {});
+    const refresh = vi.fn(async () => null);
     useBooksStore.setState({ refresh });
     const { rerender } = renderHook(({ mode, id, embedded }) => useAiPanelBooksRefresh(mode, id, embedded), {
       initialProps: { mode: 'note' as 'note' | 'ai', id: 5 as number | undefined, embedded: false },

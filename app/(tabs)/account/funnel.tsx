@@ -1,0 +1,3 @@
+import { FunnelStatsScreen } from '../../../src/components/wallet/FunnelStatsScreen';
+
+export default FunnelStatsScreen;

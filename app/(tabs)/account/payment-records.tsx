@@ -1,0 +1,3 @@
+import { PaymentRecordsScreen } from '../../../src/components/wallet/PaymentRecordsScreen';
+
+export default PaymentRecordsScreen;

@@ -1,0 +1,3 @@
+import { WebPaywallScreen } from '../../../src/components/wallet/WebRecharge';
+
+export default WebPaywallScreen;

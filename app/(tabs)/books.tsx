@@ -1,0 +1,5 @@
+import { BooksRouteEntry } from '../../src/components/books/BooksScreen';
+
+export default function BooksRoutePage() {
+  return <BooksRouteEntry />;
+}

@@ -1,0 +1,5 @@
+import { WebRecharge } from '../../../src/components/wallet/WebRecharge';
+
+export default function WebRechargeRoute() {
+  return <WebRecharge />;
+}

@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+import type { AuthUser } from '../../services/authUser';
+import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
+
+/** The signed-in user, followed through every sign-in, sign-out and account switch. */
+export function useSignedInUser(): AuthUser | null {
+  const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
+  useEffect(() => {
+    setUser(getCurrentUser());
+    return subscribeAuth(setUser);
+  }, []);
+  return user;
+}
