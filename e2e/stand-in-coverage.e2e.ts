@@ -30,6 +30,7 @@ const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
   '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel',
+  '/tools/naming?panel=baby',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 
@@ -66,5 +67,5 @@ describe('the stand-in answers the built screens', () => {
     expect(standIn.requests.some((r) => r.method === 'GET' && r.path === '/v1/tasks')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 180_000);
 });
