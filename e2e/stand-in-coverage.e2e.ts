@@ -31,6 +31,7 @@ const SCREENS = [
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
   '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel', '/account/family',
   '/tools/iching', '/tools/lingqian-guanyin', '/tools/lingqian-qingzhen', '/workbench', '/books', '/destiny', '/luck', '/tasks',
+  '/tools/naming?panel=baby',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 

@@ -32,6 +32,8 @@ export interface StandInNaming {
   script: Partial<Record<NamingEndpoint, StandInAnswer[]>>;
   /** Every request body of a generation or preview, in order. */
   bodies: Rec[];
+  /** While set, a generation or preview waits for it before its own work. */
+  gate: Promise<unknown> | null;
 }
 
 const bodyOf = (req: StandInRequest): Rec => (req.body && typeof req.body === 'object' ? (req.body as Rec) : {});
@@ -58,11 +60,13 @@ export function registerNaming(standIn: StandIn): StandInNaming {
     score: (_name, index) => (index === 0 ? 86 : 82 + index),
     script: {},
     bodies: [],
+    gate: null,
   };
   const route = (endpoint: NamingEndpoint, own: (req: StandInRequest, res: ServerResponse) => void) =>
     async (req: StandInRequest, res: ServerResponse) => {
       const fixed = svc.script[endpoint]?.shift();
       if (fixed) return sendAnswer(res, fixed);
+      if (svc.gate && (endpoint === 'generate' || endpoint === 'preview')) await svc.gate.catch(() => undefined);
       own(req, res);
     };
   const picks = (body: Rec) =>

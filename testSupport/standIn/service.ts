@@ -9,6 +9,7 @@ import { registerFamily, type StandInFamily } from './family';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
 import { registerIching, type StandInIching } from './iching';
 import { registerMessages, type StandInMessages } from './messages';
+import { registerNaming, type StandInNaming } from './naming';
 import { registerPayLinks, type StandInPayLinks } from './payLinks';
 import { registerRecharge, type StandInRecharge } from './recharge';
 import type { StandIn } from './server';
@@ -36,6 +37,7 @@ export interface StandInService {
   books: StandInBooks;
   payLinks: StandInPayLinks;
   recharge: StandInRecharge;
+  naming: StandInNaming;
 }
 
 export function registerServiceApi(standIn: StandIn): StandInService {
@@ -60,5 +62,6 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     books: registerBooks(standIn, auth),
     payLinks,
     recharge: registerRecharge(standIn, auth, wallet, payLinks),
+    naming: registerNaming(standIn),
   };
 }

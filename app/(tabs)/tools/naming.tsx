@@ -1,0 +1,3 @@
+import { AiNamingRoute } from '../../../src/components/name/AiNamingScreen';
+
+export default AiNamingRoute;
