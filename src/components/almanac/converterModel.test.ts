@@ -14,7 +14,7 @@ const resultOf = (state: ConverterState) => {
   return converterResult(moment, state.mode, pillarsOf(moment, OPTS));
 };
 
-beforeAll(async () => { for (const l of ['en-US', 'ja-JP', 'ko-KR'] as const) await ensureLocaleResources(l); });
+beforeAll(async () => { for (const l of ['en-US', 'ja-JP', 'ko-KR'] as const) await ensureLocaleResources(l); }, 60_000);
 afterEach(() => setLocale('zh-CN'));
 
 describe('converter moment', () => {
