@@ -250,3 +250,30 @@ describe('records', () => {
     expect(screen.getByTestId('ask-records-sheet')).toBeTruthy();
   });
 });
+
+describe('the embedded screen', () => {
+  it('refuses the host\'s close while a reading is in flight, and closes once it is done', async () => {
+    const h = deferredAnalysis();
+    const onClose = vi.fn();
+    const guard: { current: (() => void) | null } = { current: null };
+    vi.useFakeTimers();
+    try {
+      renderScreen({ initialMode: 'guanyin', embedded: true, lingqianSwitch: true, onClose, closeGuardRef: guard, initialQuestion: '求财', autoStart: true });
+      expect(screen.getByTestId('qigua-tab-guanyin').getAttribute('aria-disabled')).toBe('true');
+      expect(screen.queryByTestId('qigua-records')).toBeNull();
+      act(() => { vi.advanceTimersByTime(15_500); });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(useAskRecordsStore.getState().records[0]).toMatchObject({ kind: 'guanyin', question: '求财' });
+    await waitFor(() => expect(screen.getByTestId('qigua-model-chip').textContent).toContain('Deep Master'));
+    fireEvent.click(screen.getByTestId('qigua-ai-btn'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
+    act(() => guard.current?.());
+    expect(showAlert).toHaveBeenCalledWith(t('qa.closeWhileLoadingTitle'), t('qa.closeWhileLoadingBody'));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => h.finish({ analysis: '第1签。' } as AnalysisResult));
+    act(() => guard.current?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
