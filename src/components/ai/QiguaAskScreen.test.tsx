@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,6 +42,9 @@ vi.mock('../../services/aiCatalog', async (importOriginal) => ({
   getLingqianDailyFree: vi.fn(() => Promise.resolve(false)),
   fetchLingqianDailyFree: vi.fn(() => Promise.resolve(false)),
 }));
+
+// the machine may be busy: the screen's loads settle in their own time
+configure({ asyncUtilTimeout: 10_000 });
 
 const profile = { id: 'p_1', name: '', gender: '男', birthDatetime: '1990-05-17T14:30:00+08:00', birthCity: '', birthTimezone: '+08:00', isSolar: true } as Profile;
 

@@ -375,6 +375,8 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
             <View style={styles.inputRow}>
               <TextInput
                 multiline
+                returnKeyType="send"
+                submitBehavior="submit"
                 value={state.input}
                 editable={!state.busy}
                 onChangeText={(text) => dispatch({ type: 'setInput', text })}
