@@ -27,7 +27,7 @@ async function openInspectorTab(page: Page, mode: string) {
 
 describe('the "not available" panel in Chromium', () => {
   it.each([
-    ['en-US', 'qigua', '/qigua'],
+    ['en-US', 'faq', '/account/help'],
     ['ja-JP', 'faq', '/account/help'],
     ['zh-TW', 'accountSettings', '/account/account-settings'],
   ])('in %s, the sidebar entry %s opens the panel at %s inside the shell', async (locale, item, path) => {

@@ -9,7 +9,7 @@ import { GUANYIN_SIGNS } from './data/guanyinSigns';
 import { QINGZHEN_SIGNS } from './data/qingzhenSigns';
 import type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
 
-export type { LingqianDeck, LingqianDeckKey, LingqianSign, LingqianStory } from './lingqianTypes';
+export type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
 export { QINGZHEN_ENABLED };
 
 export const LINGQIAN_DECKS: readonly LingqianDeckKey[] = QINGZHEN_ENABLED ? ['guanyin', 'qingzhen'] : ['guanyin'];
