@@ -48,3 +48,6 @@ export function scheduleShichenNotifications(): Promise<void> {
 export function rescheduleNotifications(): Promise<void> {
   return onNotificationChain();
 }
+
+/** Local reminders are not delivered in this build; the more tab hides their settings link. */
+export const NOTIFICATIONS_IN_THIS_BUILD = false;
