@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
 import { ACCENT_KEY, useAccentStore } from '../../stores/accentStore';
@@ -8,7 +9,7 @@ import { ensureLocaleResources } from '../../localization/localeResources';
 import { LanguageScreen } from './LanguageScreen';
 import { ThemeScreen } from './ThemeScreen';
 
-function mount(element: JSX.Element, path: string) {
+function mount(element: ReactElement, path: string) {
   const memory = createTestRouter([{ path, element }, { path: '*', element: null }], [path]);
   return render(<RouterProvider router={memory} />);
 }
