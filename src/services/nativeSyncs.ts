@@ -51,3 +51,12 @@ export function rescheduleNotifications(): Promise<void> {
 
 /** Local reminders are not delivered in this build; the more tab hides their settings link. */
 export const NOTIFICATIONS_IN_THIS_BUILD = false;
+
+/** The push permission as the platform reports it: there is none on the page. */
+export async function getPushPermissionState(): Promise<'unavailable'> {
+  return 'unavailable';
+}
+
+export async function areLiveActivitiesEnabled(): Promise<boolean> {
+  return false;
+}
