@@ -89,7 +89,7 @@ export const useNotificationPrefs = create<NotificationPrefsState>()((set, get) 
       write(LIVE_ACTIVITY_KEY, on ? '1' : '0');
     },
     hydrate: () => {
-      let stored: unknown = null;
+      let stored: unknown;
       try {
         stored = storage.getJSON<unknown>(NOTIFICATION_PREFS_KEY);
       } catch {
