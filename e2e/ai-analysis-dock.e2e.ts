@@ -71,6 +71,11 @@ async function open(): Promise<{ page: Page; errors: string[]; close(): Promise<
   const code = session.codeFor(email) ?? '';
   await page.evaluate(([address, c]) => window.aiHarness?.signIn(address, c), [email, code] as const);
   await page.getByTestId('harness-profile-ready').waitFor({ state: 'attached', timeout: 20_000 });
+  // The sign-in's background reads merge the service's profiles into the store,
+  // and a change of the current profile resets the dock: let them land first.
+  const asked = (path: string) => standIn.requests.some((r: StandInRequest) => r.method === 'GET' && r.path === path);
+  await expect.poll(() => asked('/v1/family/list') && asked('/v1/points/wallet'), { timeout: 20_000 }).toBe(true);
+  await page.evaluate(() => new Promise<void>((done) => { setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 50); }));
   return { page, errors, close: () => context.close() };
 }
 

@@ -30,6 +30,7 @@ const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
   '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel',
+  '/tools/iching', '/tools/lingqian-guanyin', '/tools/lingqian-qingzhen', '/workbench', '/books', '/destiny', '/luck',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 
@@ -66,5 +67,6 @@ describe('the stand-in answers the built screens', () => {
     expect(standIn.requests.some((r) => r.method === 'GET' && r.path === '/v1/tasks')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
-  });
+    // two rounds over every built screen
+  }, 240_000);
 });

@@ -21,7 +21,7 @@ describe('content security policy of the page', () => {
     [{}, ["'self'", 'https://orvane.app', 'https://admin.orvane.app', 'https://status.orvane.app'], ["'self'", 'https://orvane.app']],
     [
       { VITE_GLOBAL_API_BASE_URL: 'https://api.example:8443/v', VITE_SENTRY_DSN: 'https://key@o1.ingest.example/9', VITE_POSTHOG_KEY: 'phc_x', VITE_POSTHOG_HOST: 'https://eu.ph.example' },
-      ["'self'", 'https://api.example:8443', 'https://admin.orvane.app', 'https://status.orvane.app', 'https://o1.ingest.example', 'https://eu.ph.example'],
+      ["'self'", 'https://api.example:8443', 'https://admin.orvane.app', 'https://status.orvane.app', 'https://o1.ingest.example', 'https://eu.ph.example', 'https://orvane.app'],
       ["'self'", 'https://orvane.app'],
     ],
     [

@@ -36,6 +36,7 @@ function origins(...addresses: readonly string[]): string[] {
 export function contentPolicyDirectives(settings: BuildSettings, variant: Variant = VARIANT): PolicyDirectives {
   const site = variant === 'global' ? settings.globalSiteOrigin : settings.cnSiteOrigin;
   const payments = variant === 'global' && settings.globalStripePublishableKey !== '';
+  const lotImages = variant === 'global' ? settings.globalLotImageBase : settings.cnLotImageBase;
   const telemetry = [settings.sentryDsn, settings.posthogKey !== '' ? settings.posthogHost : ''];
   return {
     'default-src': ["'self'"],
@@ -47,7 +48,8 @@ export function contentPolicyDirectives(settings: BuildSettings, variant: Varian
     'font-src': ["'self'", 'data:'],
     'connect-src': [
       "'self'",
-      ...origins(apiBaseUrlOf(settings, variant), settings.announcementsApiBase, settings.statusFileUrl, ...telemetry),
+      // the lot poster's capture reads its story picture back from the lot-image host
+      ...origins(apiBaseUrlOf(settings, variant), settings.announcementsApiBase, settings.statusFileUrl, ...telemetry, lotImages),
       ...(payments ? PAYMENT_PROVIDER_CONNECT_ORIGINS : []),
     ],
     // The website's login embed, the map page (on the page's own origin) and the checkout.

@@ -51,3 +51,16 @@ export function pickFile(accept: string): Promise<File | null> {
     input.click();
   });
 }
+
+/** Offers a data URI as a download under the file name; false when there is no page to offer it through. */
+export function downloadDataUri(fileName: string, dataUri: string): boolean {
+  if (!hasPageDocument() || !document.body) return false;
+  const link = document.createElement('a');
+  link.href = dataUri;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return true;
+}

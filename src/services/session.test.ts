@@ -81,7 +81,9 @@ beforeEach(async () => {
   s = await load();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // the syncs a sign-in starts import their modules in the background; they must land before the next test resets them
+  await vi.dynamicImportSettled();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.doUnmock('../config/config');

@@ -1,18 +1,18 @@
 import { create } from 'zustand';
 import { storage } from '../platform/storage';
+import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type AskRecordPatch } from '../services/askRecordsSync';
+import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 
-// Divination ask records of this device (questions by hexagram or lot with the answers), newest first.
+// Divination ask records (a question with its hexagram cast or drawn lot and
+// the conversation about it), newest first, mirrored to the account's ask
+// records on the service without waiting for it.
 
 export const ASK_RECORDS_KEY = 'ask_records_v1';
 export const ASK_RECORDS_MAX = 100;
 
-export interface AskMessage {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-  providerName?: string;
-}
+/** A message of the conversation: the chat's own form, every field kept. */
+export type AskMessage = ChatMessage & { content: string };
 
 export interface AskReadingContext {
   ben_gua_full?: string;
@@ -22,11 +22,13 @@ export interface AskReadingContext {
   hu_gua_full?: string;
   /** The casting method's label in the language of the moment the record was made. */
   method_label?: string;
+  [field: string]: unknown;
 }
 
 export interface AskRecord {
   id: string;
   createdAt: string;
+  /** "qigua", "guanyin" or "qingzhen". */
   kind: string;
   question: string;
   messages: AskMessage[];
@@ -37,70 +39,162 @@ export interface AskRecord {
   iching?: AskReadingContext;
 }
 
-function readMessage(raw: unknown): AskMessage | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.content !== 'string') return null;
-  return {
-    id: typeof r.id === 'string' ? r.id : '',
-    role: r.role === 'user' ? 'user' : 'assistant',
-    content: r.content,
-    providerName: typeof r.providerName === 'string' ? r.providerName : undefined,
-  };
-}
+export type NewAskRecord = Omit<AskRecord, 'id' | 'createdAt' | 'synced' | 'starred' | 'messages'> & {
+  starred?: boolean;
+  messages?: AskMessage[];
+};
 
+/** One stored record; null when it has no id. */
 export function readAskRecord(raw: unknown): AskRecord | null {
-  if (!raw || typeof raw !== 'object') return null;
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   if (typeof r.id !== 'string') return null;
   const sign = r.sign && typeof r.sign === 'object' ? (r.sign as Record<string, unknown>) : null;
-  return {
+  const record: AskRecord = {
     id: r.id,
     createdAt: typeof r.createdAt === 'string' ? r.createdAt : '',
     kind: typeof r.kind === 'string' ? r.kind : 'qigua',
     question: typeof r.question === 'string' ? r.question : '',
-    messages: (Array.isArray(r.messages) ? r.messages : []).map(readMessage).filter((m): m is AskMessage => m !== null),
+    messages: readAskMessages(r.messages),
     starred: r.starred === true,
-    synced: r.synced === true ? true : undefined,
-    sign: sign && typeof sign.deck === 'string' && typeof sign.id === 'number' ? { deck: sign.deck, id: sign.id } : undefined,
-    iching: r.iching && typeof r.iching === 'object' ? (r.iching as AskReadingContext) : undefined,
   };
+  if (r.synced === true) record.synced = true;
+  if (sign && typeof sign.deck === 'string' && typeof sign.id === 'number') record.sign = { deck: sign.deck, id: sign.id };
+  if (r.iching && typeof r.iching === 'object' && !Array.isArray(r.iching)) record.iching = r.iching as AskReadingContext;
+  return record;
+}
+
+function readStored(): AskRecord[] {
+  let stored: unknown;
+  try {
+    stored = storage.getJSON<unknown>(ASK_RECORDS_KEY);
+  } catch {
+    stored = null;
+  }
+  return (Array.isArray(stored) ? stored : [])
+    .map(readAskRecord)
+    .filter((r): r is AskRecord => r !== null)
+    .slice(0, ASK_RECORDS_MAX);
+}
+
+export function newAskRecordId(now: number): string {
+  return `q_${now}_${Math.floor(Math.random() * 1_000_000)}`;
+}
+
+/** The list with the new record first and, over the limit, its oldest unstarred record gone (the oldest at all when every one is starred). */
+export function trimAfterAdd(records: readonly AskRecord[]): AskRecord[] {
+  if (records.length <= ASK_RECORDS_MAX) return [...records];
+  let drop = records.length - 1;
+  for (let i = records.length - 1; i >= 1; i -= 1) {
+    if (!records[i].starred) {
+      drop = i;
+      break;
+    }
+  }
+  return records.filter((_, i) => i !== drop);
 }
 
 export interface AskRecordsState {
   records: AskRecord[];
-  hydrate: () => void;
+  add: (fields: NewAskRecord) => string;
+  updateMessages: (id: string, messages: AskMessage[]) => void;
+  updateQuestion: (id: string, question: string) => void;
+  toggleStar: (id: string) => void;
+  remove: (id: string) => void;
   clearAll: () => void;
+  hydrate: () => void;
   mergeServerRecords: (server: AskRecord[]) => void;
   resyncPending: () => Promise<void>;
-  toggleStar: (id: string) => void;
 }
 
-export const useAskRecordsStore = create<AskRecordsState>()((set, get) => ({
-  records: [],
-  hydrate: () => {
-    const stored = storage.getJSON<unknown>(ASK_RECORDS_KEY);
-    const records = (Array.isArray(stored) ? stored : []).map(readAskRecord).filter((r): r is AskRecord => r !== null);
-    set({ records: records.slice(0, ASK_RECORDS_MAX) });
-  },
-  clearAll: () => {
-    set({ records: [] });
-    storage.remove(ASK_RECORDS_KEY);
-  },
-  mergeServerRecords: (server) => {
-    const records = mergeRecords(server, get().records, (r) => r.synced !== true, ASK_RECORDS_MAX);
-    set({ records });
-    storage.setJSON(ASK_RECORDS_KEY, records);
-  },
-  // The push of unsynced records comes with the ask screens' sync; until then they wait.
-  resyncPending: async () => undefined,
-  toggleStar: (id) => {
-    const records = get().records.map((r) => (r.id === id ? { ...r, starred: !r.starred } : r));
+// Uploads on their way by id, so a sign-in resync waits for them instead of sending twice.
+const uploading = new Map<string, Promise<void>>();
+
+export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
+  const commit = (records: AskRecord[]) => {
     set({ records });
     try {
       storage.setJSON(ASK_RECORDS_KEY, records);
     } catch {
-      // a full storage keeps the star for this run only
+      // a refused write keeps the change for this run only
     }
-  },
-}));
+  };
+
+  const send = async (id: string): Promise<void> => {
+    const record = get().records.find((r) => r.id === id);
+    if (!record) return;
+    const result = await pushAskRecord(record);
+    const current = get().records;
+    if (!current.some((r) => r.id === id)) return;
+    if (result === 'ok') commit(current.map((r) => (r.id === id ? { ...r, synced: true } : r)));
+    else if (result === 'deleted') commit(current.filter((r) => r.id !== id));
+  };
+
+  const upload = (id: string): Promise<void> => {
+    const running = uploading.get(id);
+    if (running) return running;
+    const sending = send(id).finally(() => uploading.delete(id));
+    uploading.set(id, sending);
+    return sending;
+  };
+
+  const change = (id: string, changes: AskRecordPatch) => {
+    void patchAskRecord(id, changes).then((result) => {
+      if (result === 'missing' && get().records.some((r) => r.id === id)) void upload(id);
+    });
+  };
+
+  const update = (id: string, changes: AskRecordPatch) => {
+    if (!get().records.some((r) => r.id === id)) return;
+    commit(get().records.map((r) => (r.id === id ? { ...r, ...changes } : r)));
+    change(id, changes);
+  };
+
+  return {
+    records: readStored(),
+
+    add: (fields) => {
+      const now = Date.now();
+      const record: AskRecord = {
+        ...fields,
+        id: newAskRecordId(now),
+        createdAt: new Date(now).toISOString(),
+        messages: fields.messages ?? [],
+        starred: fields.starred === true,
+      };
+      commit(trimAfterAdd([record, ...get().records]));
+      void upload(record.id);
+      return record.id;
+    },
+
+    updateMessages: (id, messages) => update(id, { messages }),
+
+    updateQuestion: (id, question) => update(id, { question }),
+
+    toggleStar: (id) => {
+      const target = get().records.find((r) => r.id === id);
+      if (target) update(id, { starred: !target.starred });
+    },
+
+    remove: (id) => {
+      if (!get().records.some((r) => r.id === id)) return;
+      commit(get().records.filter((r) => r.id !== id));
+      void deleteAskRecord(id);
+    },
+
+    clearAll: () => {
+      set({ records: [] });
+      storage.remove(ASK_RECORDS_KEY);
+    },
+
+    hydrate: () => set({ records: readStored() }),
+
+    mergeServerRecords: (server) => {
+      commit(mergeRecords(server, get().records, (r) => r.synced !== true, ASK_RECORDS_MAX));
+    },
+
+    resyncPending: async () => {
+      await Promise.all(get().records.filter((r) => r.synced !== true).map((r) => upload(r.id)));
+    },
+  };
+});

@@ -1,6 +1,7 @@
 import { registerAccount, type StandInAccountCorner } from './account';
 import { registerAiCatalog, type StandInAiCatalog } from './aiCatalog';
 import { registerAnalysisHistory, type StandInAnalysisHistory } from './analysisHistory';
+import { registerAskRecords, type StandInAskRecords } from './askRecords';
 import { registerAuth, type StandInAuth } from './auth';
 import { registerBooks, type StandInBooks } from './books';
 import { registerCommunity, type StandInCommunity } from './community';
@@ -26,6 +27,7 @@ export interface StandInService {
   familyTrees: StandInFamilyTrees;
   wallet: StandInWallet;
   analysisHistory: StandInAnalysisHistory;
+  askRecords: StandInAskRecords;
   iching: StandInIching;
   messages: StandInMessages;
   aiCatalog: StandInAiCatalog;
@@ -49,6 +51,7 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     familyTrees: registerFamilyTrees(standIn, auth),
     wallet,
     analysisHistory: registerAnalysisHistory(standIn, auth),
+    askRecords: registerAskRecords(standIn, auth),
     iching: registerIching(standIn, auth),
     messages: registerMessages(standIn, auth),
     aiCatalog: registerAiCatalog(standIn),

@@ -48,6 +48,11 @@ export function providerCostText(provider: LlmProvider, costs: ChatTierCosts, tr
 
 const messageText = (m: ChatMessage) => (typeof m.content === 'string' ? m.content : typeof m.text === 'string' ? m.text : '');
 
+/** The height of an ask sheet that fills the window above the tab dock. */
+export function undockedAskSheetHeight(windowHeight: number): number {
+  return Math.max(560, Math.floor(windowHeight - TABS_DOCK_HEIGHT - 20));
+}
+
 export function AskTopicSheet(props: AskTopicSheetProps) {
   const { topic, profile, offered, master, provider, tierCosts, messages, input, busy, dock, onClose, onChooseMaster, onInput, onSend, onOpenPicker } = props;
   const t = useT();
@@ -69,7 +74,7 @@ export function AskTopicSheet(props: AskTopicSheetProps) {
   }, [messages.length, busy]);
 
   const docked = dock !== undefined;
-  const height = docked ? dock.height : Math.max(560, Math.floor(windowHeight - TABS_DOCK_HEIGHT - 20));
+  const height = docked ? dock.height : undockedAskSheetHeight(windowHeight);
   const title = t(topic.titleKey);
   const subject = docked && profile && profile.id === dock.pageProfileId ? null : (profile?.name ?? t('ask.sheetNoProfileShort'));
   const chipLabel = provider ? `${provider.name} · ${providerCostText(provider, tierCosts, t)}` : t('ask.pickModel');

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { InitialCast } from '../../lib/ichingCast';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 
@@ -11,6 +12,16 @@ export interface QiguaAskScreenProps {
   initialLot?: number;
   initialShowRecords?: boolean;
   initialCast?: InitialCast;
+  /** The screen sits in a host's sheet. */
+  embedded?: boolean;
+  /** An embedded lot screen with tabs to switch between the decks. */
+  lingqianSwitch?: boolean;
+  initialQuestion?: string;
+  /** With `initialQuestion`, start the prayer at once in a lot mode. */
+  autoStart?: boolean;
+  onClose?: () => void;
+  /** Where the screen keeps its guarded close while mounted; the host calls it instead of closing. */
+  closeGuardRef?: RefObject<(() => void) | null>;
 }
 
 export function QiguaAskScreen(_props: QiguaAskScreenProps) {

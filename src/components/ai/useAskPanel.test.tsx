@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
@@ -7,6 +9,7 @@ import { storage } from '../../platform/storage';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
 import { getChatSession } from '../../stores/chatSessionsStore';
 import { useProfileStore } from '../../stores/profileStore';
+import { createTestRouter } from '../../navigation';
 import { AskPanel } from './AskPanel';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
@@ -20,6 +23,9 @@ vi.mock('../../services/aiCatalog', async (importOriginal) => ({
 }));
 
 const profile = { id: 'p_1', name: '王五', gender: '男', birthDatetime: '1990-05-17T14:30:00+08:00', birthCity: '', birthTimezone: '+08:00', isSolar: true } as Profile;
+
+// the panel's header carries the profile switcher, which lives under the router
+const renderRouted = (element: ReactElement) => render(<RouterProvider router={createTestRouter([{ path: '*', element }])} />);
 
 beforeEach(() => {
   setLocale('zh-CN');
@@ -38,7 +44,7 @@ describe('ask panel', () => {
       return new Promise((resolve) => { finish = resolve; });
     });
     const writes = vi.spyOn(storage, 'setJSON');
-    render(<AskPanel initialTopic="career" initialMaster="ziwei" />);
+    renderRouted(<AskPanel initialTopic="career" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toBe('Master Li · 20 积分'));
     fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '  升职机会？ ' } });
     fireEvent.click(screen.getByTestId('ask-send'));
@@ -61,7 +67,7 @@ describe('ask panel', () => {
       chunk = options?.onChunk ?? chunk;
       return new Promise((resolve) => { finish = resolve; });
     });
-    render(<AskPanel initialTopic="wealth" initialMaster="ziwei" />);
+    renderRouted(<AskPanel initialTopic="wealth" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
     fireEvent.click(screen.getByTestId('ask-preset-0'));
     await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
@@ -81,7 +87,7 @@ describe('ask panel', () => {
       bumpAuthEpoch();
       return 9;
     };
-    render(<AskPanel initialTopic="study" initialMaster="bazi" />);
+    renderRouted(<AskPanel initialTopic="study" initialMaster="bazi" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
     fireEvent.click(screen.getByTestId('ask-preset-1'));
     await waitFor(() => expect(getChatSession('p_1|study|bazi').map((m) => m.content)).toContain(`❌ ${t('wb.retryLater')}`));

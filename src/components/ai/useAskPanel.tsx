@@ -15,6 +15,8 @@ import { getChatSession, setChatSession, useChatSession, type ChatMessage } from
 import { useProfileStore } from '../../stores/profileStore';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../books/luckAnalysisContext';
 import { showAlert } from '../ui/dialogService';
+import type { LingqianDeckKey } from '../lots/lingqianDeck';
+import { AskCards, AskCompact, AskHeader, AskHero, DAILY_TOPIC, QiguaAskSheet, useCloseGuard } from './AskEntries';
 import { AskModelPicker, AskShortfall, AskTopicSheet } from './AskSheets';
 import { ASK_TOPICS, askButtonId, askSupportedMasters, type AskTopic, type FortuneMaster } from './askTopics';
 import { getProviderAnalysisCost } from './providerLabels';
@@ -51,6 +53,9 @@ interface AskState {
   busy: boolean;
   pickerOpen: boolean;
   shortfall: { need: number; label: string } | null;
+  qiguaOpen: boolean;
+  lotDeck: LingqianDeckKey | null;
+  lotQuestion: string;
 }
 
 type AskAction =
@@ -62,10 +67,14 @@ type AskAction =
   | { type: 'setInput'; input: string }
   | { type: 'setBusy'; busy: boolean }
   | { type: 'setPicker'; open: boolean }
-  | { type: 'setShortfall'; shortfall: AskState['shortfall'] };
+  | { type: 'setShortfall'; shortfall: AskState['shortfall'] }
+  | { type: 'setQiguaOpen'; open: boolean }
+  | { type: 'openLot'; deck: LingqianDeckKey; question?: string }
+  | { type: 'closeLot' };
 
 const INITIAL: AskState = {
   topicKey: null, masterKey: 'ziwei', providerCode: null, tierCosts: { ...CHAT_TIER_FALLBACK }, input: '', busy: false, pickerOpen: false, shortfall: null,
+  qiguaOpen: false, lotDeck: null, lotQuestion: '',
 };
 
 function askReducer(state: AskState, action: AskAction): AskState {
@@ -88,6 +97,13 @@ function askReducer(state: AskState, action: AskAction): AskState {
       return { ...state, pickerOpen: action.open };
     case 'setShortfall':
       return { ...state, shortfall: action.shortfall };
+    case 'setQiguaOpen':
+      return { ...state, qiguaOpen: action.open };
+    case 'openLot':
+      // a card keeps the question last given; only openLingqian sets it
+      return { ...state, lotDeck: action.deck, lotQuestion: action.question !== undefined ? action.question : state.lotQuestion };
+    case 'closeLot':
+      return { ...state, lotDeck: null };
     default:
       return state;
   }
@@ -141,12 +157,14 @@ export interface AskPanel {
 }
 
 export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
-  const { active = true, initialTopic, initialMaster, lockMaster, topicSheetDock } = options;
+  const { active = true, initialTopic, initialMaster, lockMaster, topicSheetDock, onTodayTile, heroSubInline = false } = options;
   const profiles = useProfileStore((s) => s.profiles);
   const currentId = useProfileStore((s) => s.currentId);
   const profile: Profile | null = profiles.find((p) => p.id === currentId) ?? profiles[0] ?? null;
   const [state, dispatch] = useReducer(askReducer, INITIAL);
   const providerList = useLlmProviders(active);
+  const qiguaGuard = useCloseGuard();
+  const lotGuard = useCloseGuard();
   const { providers } = providerList;
 
   const topic = findTopic(state.topicKey);
@@ -313,8 +331,22 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
     providerList.ensure();
   }, [providerList]);
 
+  const openLingqian = useCallback((question?: string) => {
+    dispatch({ type: 'openLot', deck: 'guanyin', question: typeof question === 'string' ? question.trim() : '' });
+  }, []);
+  const openQigua = useCallback(() => dispatch({ type: 'setQiguaOpen', open: true }), []);
+  const openTopic = useCallback((target: AskTopic) => openTopicByKey(target.key), [openTopicByKey]);
+
   const sheets = (
     <>
+      <QiguaAskSheet visible={state.qiguaOpen} mode="qigua" guard={qiguaGuard} onClose={() => dispatch({ type: 'setQiguaOpen', open: false })} />
+      <QiguaAskSheet
+        visible={state.lotDeck !== null}
+        mode={state.lotDeck ?? 'guanyin'}
+        guard={lotGuard}
+        question={state.lotQuestion}
+        onClose={() => dispatch({ type: 'closeLot' })}
+      />
       {topic ? (
         <AskTopicSheet
           topic={topic}
@@ -352,14 +384,22 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
   );
 
   return {
-    // the entry surfaces and the hexagram and lot sheets come with the hexagram and lot ask screen
-    header: null,
-    cards: null,
-    compact: null,
-    hero: null,
+    header: <AskHeader profile={profile} profiles={profiles} />,
+    cards: <AskCards onOpenLot={(deck) => dispatch({ type: 'openLot', deck })} onOpenQigua={openQigua} onOpenTopic={openTopic} />,
+    compact: (
+      <AskCompact
+        onOpenLingqian={() => openLingqian()}
+        onOpenQigua={openQigua}
+        onToday={() => {
+          if (onTodayTile) onTodayTile();
+          else if (DAILY_TOPIC) openTopic(DAILY_TOPIC);
+        }}
+      />
+    ),
+    hero: <AskHero onOpenLingqian={openLingqian} subInline={heroSubInline} />,
     sheets,
-    sheetOpen: topic !== undefined,
-    openLingqian: () => undefined,
+    sheetOpen: topic !== undefined || state.qiguaOpen || state.lotDeck !== null,
+    openLingqian,
     openTopicByKey,
   };
 }
