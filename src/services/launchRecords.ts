@@ -54,4 +54,6 @@ export function isPromptDebugAccount(email: string | null | undefined, list: rea
 }
 
 /** Whether an account may open the developer menu: the same developer list decides. */
-export const canOpenDevMenu = isPromptDebugAccount;
+export function canOpenDevMenu(email: string | null | undefined, list: readonly string[] = devAccountEmails()): boolean {
+  return isPromptDebugAccount(email, list);
+}
