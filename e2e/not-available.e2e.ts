@@ -28,8 +28,7 @@ async function openInspectorTab(page: Page, mode: string) {
 describe('the "not available" panel in Chromium', () => {
   it.each([
     ['en-US', 'qigua', '/qigua'],
-    ['ja-JP', 'accountSettings', '/account/account-settings'],
-    ['zh-TW', 'familyManage', '/account/family'],
+    ['zh-TW', 'accountSettings', '/account/account-settings'],
   ])('in %s, the sidebar entry %s opens the panel at %s inside the shell', async (locale, item, path) => {
     const { page, errors, context } = await app.newPage({ locale });
     await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));

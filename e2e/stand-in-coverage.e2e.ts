@@ -29,7 +29,7 @@ afterAll(async () => {
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/tools/liuren', '/tools/almanac', '/tools/almanac-search', '/tools/converter', '/tools/compare',
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
-  '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel',
+  '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel', '/account/family',
   '/tools/iching', '/tools/lingqian-guanyin', '/tools/lingqian-qingzhen', '/workbench', '/books', '/destiny', '/luck',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');

@@ -179,3 +179,44 @@ describe('the legacy tree', () => {
     expect(g.parents.get('f_server_5')).toEqual([{ union: 'u_v1_1' }]);
   });
 });
+
+describe('the query index', () => {
+  // Three generations with a remarriage, a half sibling, an adoption and a person without relatives.
+  const tree = () => stored({
+    persons: Object.fromEntries(['gf', 'gm', 'fa', 'mo', 'st', 'me', 'sis', 'half', 'kid', 'alone'].map((id) => [id, { name: id }])),
+    unions: {
+      u_g: { partners: ['gf', 'gm'] }, u_p: { partners: ['fa', 'mo'], status: 'divorced' }, u_s: { partners: ['fa', 'st'] }, u_me: { partners: ['me'] },
+    },
+    parents: {
+      fa: [{ union: 'u_g' }], me: [{ union: 'u_p' }], sis: [{ union: 'u_p', kind: 'adopted' }], half: [{ union: 'u_s' }], kid: [{ union: 'u_me' }],
+    },
+    selfId: 'me',
+  });
+  const answers = (g: FamilyGraph) => ({
+    persons: [...g.persons.keys()].map((id) => ({
+      spouses: spousesOf(g, id),
+      siblings: siblingsOf(g, id),
+      connected: [...connectedFrom(g, id)],
+      generations: [...relativeGenerations(g, id)],
+    })),
+    children: [...g.unions.keys()].map((u) => childrenOfUnion(g, u)),
+  });
+
+  it('answers as a scan does, and a graph handed out by an edit is indexed as it is', async () => {
+    const scanned = answers(tree());
+    const g = tree();
+    await Promise.resolve();
+    expect(answers(g)).toEqual(scanned);
+
+    const added = addChild(g, 'fa', member('new'), { unionId: 'u_s' });
+    if (!added) throw new Error('refused');
+    const sameTick = childrenOfUnion(added.graph, 'u_s').map((c) => c.id);
+    await Promise.resolve();
+    expect(childrenOfUnion(added.graph, 'u_s').map((c) => c.id)).toEqual(sameTick);
+    expect(sameTick).toEqual(['half', added.personId]);
+    expect(childrenOfUnion(g, 'u_s').map((c) => c.id)).toEqual(['half']);
+    const removed = removePerson(added.graph, 'fa', 'me');
+    await Promise.resolve();
+    expect(connectedFrom(removed.graph, 'me')).toEqual(connectedFrom(normalizeGraph(graphToJson(removed.graph)), 'me'));
+  });
+});

@@ -115,7 +115,7 @@ function entriesOf(value: unknown): [string, unknown][] {
 // ---------------------------------------------------------------- construction
 
 export function emptyGraph(): FamilyGraph {
-  return { version: 2, persons: new Map(), unions: new Map(), parents: new Map() };
+  return building({ version: 2, persons: new Map(), unions: new Map(), parents: new Map() });
 }
 
 export function personIdForProfile(profileId: string): string {
@@ -137,7 +137,7 @@ export function cloneGraph(graph: FamilyGraph): FamilyGraph {
   };
   if (graph.selfId !== undefined) copy.selfId = graph.selfId;
   if (graph.genealogy) copy.genealogy = { ...graph.genealogy };
-  return copy;
+  return building(copy);
 }
 
 function cleanPerson(id: string, value: unknown): FamilyPerson {
@@ -236,9 +236,74 @@ export function pruneLooseUnions(graph: FamilyGraph): FamilyGraph {
   return copy;
 }
 
+// ---------------------------------------------------------------- index
+
+// Who is a partner of which unions and which children each union has, so that
+// walks over a large tree do not rescan the whole graph at every step. A graph
+// is a value once an operation has handed it out; the copies and empty graphs
+// this module is still filling in are scanned until the current task ends and
+// indexed at their first query after that.
+
+interface GraphIndex {
+  unionsByPerson: Map<string, FamilyUnion[]>;
+  childrenByUnion: Map<string, { id: string; kind: LinkKind }[]>;
+}
+
+const indexes = new WeakMap<FamilyGraph, GraphIndex>();
+const unsettled = new WeakSet<FamilyGraph>();
+let settling: FamilyGraph[] = [];
+
+function building(graph: FamilyGraph): FamilyGraph {
+  unsettled.add(graph);
+  if (settling.length === 0) {
+    void Promise.resolve().then(() => {
+      for (const g of settling) unsettled.delete(g);
+      settling = [];
+    });
+  }
+  settling.push(graph);
+  return graph;
+}
+
+function buildIndex(graph: FamilyGraph): GraphIndex {
+  const unionsByPerson = new Map<string, FamilyUnion[]>();
+  for (const u of graph.unions.values()) {
+    for (const p of new Set(u.partners)) {
+      const list = unionsByPerson.get(p);
+      if (list) list.push(u);
+      else unionsByPerson.set(p, [u]);
+    }
+  }
+  const childrenByUnion = new Map<string, { id: string; kind: LinkKind }[]>();
+  for (const [child, links] of graph.parents) {
+    const seen = new Set<string>();
+    for (const l of links) {
+      if (seen.has(l.union)) continue;
+      seen.add(l.union);
+      const entry: { id: string; kind: LinkKind } = { id: child, kind: l.kind ?? 'birth' };
+      const list = childrenByUnion.get(l.union);
+      if (list) list.push(entry);
+      else childrenByUnion.set(l.union, [entry]);
+    }
+  }
+  return { unionsByPerson, childrenByUnion };
+}
+
+function indexOf(graph: FamilyGraph): GraphIndex | undefined {
+  if (unsettled.has(graph)) return undefined;
+  let index = indexes.get(graph);
+  if (!index) {
+    index = buildIndex(graph);
+    indexes.set(graph, index);
+  }
+  return index;
+}
+
 // ---------------------------------------------------------------- queries
 
 export function unionsOf(graph: FamilyGraph, personId: string): FamilyUnion[] {
+  const index = indexOf(graph);
+  if (index) return [...(index.unionsByPerson.get(personId) ?? [])];
   return [...graph.unions.values()].filter((u) => u.partners.includes(personId));
 }
 
@@ -252,6 +317,8 @@ export function spousesOf(graph: FamilyGraph, personId: string): { id: string; u
 }
 
 export function childrenOfUnion(graph: FamilyGraph, unionId: string): { id: string; kind: LinkKind }[] {
+  const index = indexOf(graph);
+  if (index) return (index.childrenByUnion.get(unionId) ?? []).map((c) => ({ ...c }));
   const out: { id: string; kind: LinkKind }[] = [];
   for (const [child, links] of graph.parents) {
     const link = links.find((l) => l.union === unionId);

@@ -6,7 +6,8 @@ import type { StandInAuth } from './auth';
 // with its graphs) and "/v1/family-trees" (the legacy projection), each answering
 // {data: text}. One text per user of the bearer token. `v2Missing` makes the
 // current path answer 404; `writeAsOtherDevice` puts a text there as another
-// device would; `holdPutMs` delays the PUTs so a test can act meanwhile.
+// device would; `holdPutMs` delays the PUTs so a test can act meanwhile;
+// `failNext` makes the next requests of a method answer 500 with a message.
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -19,6 +20,7 @@ export interface StandInFamilyTrees {
   v2Missing: boolean;
   holdPutMs: number;
   writeAsOtherDevice(user: string, path: 'v2' | 'legacy', text: string): void;
+  failNext(method: 'GET' | 'PUT', message: string, times?: number): void;
 }
 
 export function registerFamilyTrees(standIn: StandIn, auth: StandInAuth): StandInFamilyTrees {
@@ -30,6 +32,17 @@ export function registerFamilyTrees(standIn: StandIn, auth: StandInAuth): StandI
     writeAsOtherDevice(user, path, text) {
       (path === 'v2' ? store.v2 : store.legacy).set(user, text);
     },
+    failNext(method, message, times = 1) {
+      failures.set(method, { message, left: times });
+    },
+  };
+  const failures = new Map<string, { message: string; left: number }>();
+  const failed = (method: string, res: ServerResponse): boolean => {
+    const failure = failures.get(method);
+    if (!failure || failure.left <= 0) return false;
+    failure.left -= 1;
+    sendJson(res, 500, { message: failure.message });
+    return true;
   };
   const routes: [string, () => Map<string, string>, boolean][] = [
     ['/v1/family-trees/v2', () => store.v2, true],
@@ -39,11 +52,13 @@ export function registerFamilyTrees(standIn: StandIn, auth: StandInAuth): StandI
     standIn.on('GET', path, (req, res) => {
       if (isV2 && store.v2Missing) return sendJson(res, 404, { detail: 'Not Found' });
       if (!auth.guard(req, res)) return undefined;
+      if (failed('GET', res)) return undefined;
       return sendJson(res, 200, { data: map().get(auth.userOf(req) ?? '') ?? '' });
     });
     standIn.on('PUT', path, async (req, res) => {
       if (isV2 && store.v2Missing) return sendJson(res, 404, { detail: 'Not Found' });
       if (!auth.guard(req, res)) return undefined;
+      if (failed('PUT', res)) return undefined;
       const user = auth.userOf(req) ?? '';
       if (store.holdPutMs > 0) await new Promise((ok) => setTimeout(ok, store.holdPutMs));
       const body = (req.body ?? {}) as Record<string, unknown>;

@@ -85,7 +85,7 @@ export function FamilyGraphCanvas(props: FamilyGraphCanvasProps) {
         {layout.rows.map(({ row, y }) => {
           const label = rowLabel(row);
           return (
-            <View key={row} style={[styles.cell, { top: y * scale, height: CARD_H * scale, paddingLeft: 10 * scale }]}>
+            <View key={row} testID={`family-row-label-${row}`} style={[styles.cell, { top: y * scale, height: CARD_H * scale, paddingLeft: 10 * scale }]}>
               <Text numberOfLines={1} style={{ fontSize: 12 * scale, fontFamily: fontFamily.serif, color: row === 0 ? colors.gold.primary : colors.gold.dim }}>
                 {label.main}
               </Text>

@@ -1,0 +1,3 @@
+import { FamilyTreesScreen } from '../../../src/components/family/FamilyTreesScreen';
+
+export default FamilyTreesScreen;
