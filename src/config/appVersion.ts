@@ -1,5 +1,3 @@
-import { version } from '../../package.json';
-
-// The application's version as its build manifest states it; "unknown" when
-// the manifest carries none.
-export const APP_VERSION: string = typeof version === 'string' && version.trim() !== '' ? version.trim() : 'unknown';
+// The one version of this build: the service's "X-Client-Version", crash
+// releases, feedback reports and the settings' version row all read it.
+export const APP_VERSION: string = '2.0.21';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
-import { version as manifestVersion } from '../../package.json';
+import { APP_VERSION } from '../config/appVersion';
 
 // The client against the service stand-in over real loopback HTTP. Each test
 // loads fresh modules (the epoch, the refresh record and the consent question
@@ -72,7 +72,7 @@ describe('headers', () => {
     expect(get).toMatchObject({
       accept: 'application/json',
       'x-login-app': 'zovi_zez',
-      'x-client-version': manifestVersion,
+      'x-client-version': APP_VERSION,
       'x-platform': 'web',
       authorization: `Bearer ${access}`,
     });

@@ -52,3 +52,8 @@ export function isPromptDebugAccount(email: string | null | undefined, list: rea
   const key = (email ?? '').trim().toLowerCase();
   return key !== '' && list.includes(key);
 }
+
+/** Whether an account may open the developer menu: the same developer list decides. */
+export function canOpenDevMenu(email: string | null | undefined, list: readonly string[] = devAccountEmails()): boolean {
+  return isPromptDebugAccount(email, list);
+}

@@ -1,16 +1,8 @@
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 
-// The platform's app icon, push permission, home widgets and live activity.
+// The platform's push permission, home widgets, live activity and reminders.
 // The page has none of them: each call keeps its contract and does nothing visible.
-
-export const APP_ICON_OPTIONS = ['default'] as const;
-export type AppIconOption = (typeof APP_ICON_OPTIONS)[number];
-
-export async function syncStoredAppIconWithNative(): Promise<AppIconOption> {
-  const stored = storage.getString(StorageKeys.APP_ICON);
-  return (APP_ICON_OPTIONS as readonly string[]).includes(stored ?? '') ? (stored as AppIconOption) : 'default';
-}
 
 /** Asks nothing on the page; answers whether permission was asked before ("manual" never counts). */
 export async function maybeRequestPermission(reason: string): Promise<boolean> {
@@ -47,4 +39,16 @@ export function scheduleShichenNotifications(): Promise<void> {
 
 export function rescheduleNotifications(): Promise<void> {
   return onNotificationChain();
+}
+
+/** Local reminders are not delivered in this build; the more tab hides their settings link. */
+export const NOTIFICATIONS_IN_THIS_BUILD = false;
+
+/** The push permission as the platform reports it: there is none on the page. */
+export async function getPushPermissionState(): Promise<'unavailable'> {
+  return 'unavailable';
+}
+
+export async function areLiveActivitiesEnabled(): Promise<boolean> {
+  return false;
 }

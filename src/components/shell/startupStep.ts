@@ -3,10 +3,11 @@ import { runAfterInteractions } from '../../platform/idle';
 import { markUserTiming } from '../../platform/userTiming';
 import { initPushHandler } from '../../services/pushHandler';
 import { recordFirstLaunch, recordReviewFirstLaunch } from '../../services/launchRecords';
+import { syncStoredAppIconWithNative } from '../../services/appIcons';
 import { initJPush } from '../../services/jpush';
 import {
   maybeRequestPermission, scheduleShichenNotifications, syncDayAlmanacToWidget, syncShichenActivity,
-  syncStoredAppIconWithNative, syncWidgetLocale,
+  syncWidgetLocale,
 } from '../../services/nativeSyncs';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
 import { bootstrapAuth } from '../../services/session';

@@ -1,0 +1,3 @@
+import { AppIconScreen } from '../../../src/components/account/AppIconScreen';
+
+export default AppIconScreen;

@@ -1,0 +1,3 @@
+import { DevMenuScreen } from '../../../src/components/account/DevMenuScreen';
+
+export default DevMenuScreen;

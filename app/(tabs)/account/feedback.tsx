@@ -1,0 +1,3 @@
+import { FeedbackScreen } from '../../../src/components/account/FeedbackScreen';
+
+export default FeedbackScreen;

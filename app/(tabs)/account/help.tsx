@@ -1,0 +1,3 @@
+import { HelpScreen } from '../../../src/components/account/HelpScreen';
+
+export default HelpScreen;

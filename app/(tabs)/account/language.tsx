@@ -1,0 +1,3 @@
+import { LanguageScreen } from '../../../src/components/account/LanguageScreen';
+
+export default LanguageScreen;

@@ -1,0 +1,3 @@
+import { NotificationSettingsScreen } from '../../../src/components/account/NotificationSettingsScreen';
+
+export default NotificationSettingsScreen;

@@ -1,0 +1,3 @@
+import { ThemeScreen } from '../../../src/components/account/ThemeScreen';
+
+export default ThemeScreen;

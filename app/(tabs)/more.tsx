@@ -1,0 +1,3 @@
+import { MoreScreen } from '../../src/components/account/MoreScreen';
+
+export default MoreScreen;
