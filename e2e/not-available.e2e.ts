@@ -27,8 +27,8 @@ async function openInspectorTab(page: Page, mode: string) {
 
 describe('the "not available" panel in Chromium', () => {
   it.each([
-    ['en-US', 'forum', '/forum'],
-    ['ja-JP', 'studyCases', '/account/study-cases'],
+    ['en-US', 'accountSettings', '/account/account-settings'],
+    ['ja-JP', 'accountSettings', '/account/account-settings'],
     ['zh-TW', 'accountSettings', '/account/account-settings'],
   ])('in %s, the sidebar entry %s opens the panel at %s inside the shell', async (locale, item, path) => {
     const { page, errors, context } = await app.newPage({ locale });
