@@ -19,21 +19,41 @@ export interface HarnessPage {
 }
 
 /** `production` builds React's production form, as the shipped page runs it (for timings). */
-export async function startHarnessPage(dir: string, options: { production?: boolean } = {}): Promise<HarnessPage> {
-  const outDir = mkdtempSync(join(tmpdir(), `harness-${dir.replace(/\W+/g, '-') || 'kit'}-`));
-  const nodeEnv = process.env.NODE_ENV;
-  if (options.production) process.env.NODE_ENV = 'production';
+export function startHarnessPage(dir: string, options: { production?: boolean } = {}): Promise<HarnessPage> {
+  return startBuiltPage(join(REPO, 'e2e/harness', dir), { production: options.production, label: `harness-${dir.replace(/\W+/g, '-') || 'kit'}` });
+}
+
+/** The app itself, built in production form with a stand-in publishable key for the embedded checkout. */
+export function startCheckoutApp(): Promise<HarnessPage> {
+  return startBuiltPage(REPO, { production: true, label: 'checkout-app', env: { VITE_STRIPE_PUBLISHABLE_KEY: 'pk_standin_checkout' } });
+}
+
+async function startBuiltPage(
+  root: string,
+  options: { production?: boolean; label: string; env?: Record<string, string> },
+): Promise<HarnessPage> {
+  const outDir = mkdtempSync(join(tmpdir(), `${options.label}-`));
+  const saved = new Map<string, string | undefined>();
+  const setEnv = (name: string, value: string) => {
+    if (!saved.has(name)) saved.set(name, process.env[name]);
+    process.env[name] = value;
+  };
+  for (const [name, value] of Object.entries(options.env ?? {})) setEnv(name, value);
+  if (options.production) setEnv('NODE_ENV', 'production');
   try {
     await build({
       configFile: join(REPO, 'vite.config.ts'),
-      root: join(REPO, 'e2e/harness', dir),
+      root,
       base: '/',
       logLevel: 'warn',
       ...(options.production ? { mode: 'production' } : {}),
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   const server = await startStaticServer({ port: 0, root: outDir });
   const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();

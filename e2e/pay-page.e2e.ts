@@ -1,12 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Browser, type Page } from 'playwright-core';
+import { startCheckoutApp, type HarnessPage } from './harnessPage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
 import { connectStandIn } from './browser';
 import { CONFIG } from '../src/config/config';
 import { startStandIn, type StandIn } from '../testSupport/standIn/server';
@@ -16,39 +10,21 @@ import dictionaryKo from '../src/localization/dictionaries/ko-KR/pay.json';
 // The public pay page in Chromium, built with a stand-in publishable key; the
 // provider's script is answered by a stand-in whose checkout "pays".
 
-const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TOKEN = `1-STR1234567890-1700000000-${'ab'.repeat(32)}`;
-let outDir: string;
-let server: { url: string; close(): Promise<void> };
+let built: HarnessPage;
+let server: { url: string };
 let browser: Browser;
 let standIn: StandIn;
 let links: StandInPayLinks;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'pay-page-'));
-  const before = process.env.VITE_STRIPE_PUBLISHABLE_KEY;
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.VITE_STRIPE_PUBLISHABLE_KEY = 'pk_standin_checkout';
-  // React's production form, as the shipped page runs: no doubled effects, so
-  // every request counted here is one the page really sends.
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, base: '/', logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_STRIPE_PUBLISHABLE_KEY;
-    else process.env.VITE_STRIPE_PUBLISHABLE_KEY = before;
-    process.env.NODE_ENV = nodeEnv;
-  }
-  server = await startStaticServer({ port: 0, root: outDir });
-  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  built = await startCheckoutApp();
+  server = built;
+  browser = built.browser;
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await built?.close();
 });
 
 beforeEach(async () => {

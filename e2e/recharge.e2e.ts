@@ -1,12 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startCheckoutApp, type HarnessPage } from './harnessPage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
 import { connectStandIn, startApp, type AppSession } from './browser';
 import { signInByCode } from './signIn';
 import { CONFIG } from '../src/config/config';
@@ -20,38 +14,22 @@ import { STAND_IN_PAY_HOST } from '../testSupport/standIn/recharge';
 // pay link; "the system browser" is a second page that opens that link on the
 // same stand-in and pays in the stand-in checkout.
 
-const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const EMAIL = 'buyer@example.com';
 const USER_ID = '701';
-let outDir: string;
-let server: { url: string; close(): Promise<void> };
+let built: HarnessPage;
+let server: { url: string };
 let browser: Browser;
 let standIn: StandIn;
 let service: StandInService;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'recharge-'));
-  const before = process.env.VITE_STRIPE_PUBLISHABLE_KEY;
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.VITE_STRIPE_PUBLISHABLE_KEY = 'pk_standin_checkout';
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ configFile: join(REPO, 'vite.config.ts'), root: REPO, base: '/', logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_STRIPE_PUBLISHABLE_KEY;
-    else process.env.VITE_STRIPE_PUBLISHABLE_KEY = before;
-    process.env.NODE_ENV = nodeEnv;
-  }
-  server = await startStaticServer({ port: 0, root: outDir });
-  const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set ORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  built = await startCheckoutApp();
+  server = built;
+  browser = built.browser;
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await built?.close();
 });
 
 beforeEach(async () => {
