@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { childrenOfUnion, connectedFrom, normalizeGraph, personInfo, unionsOf, type FamilyGraph } from '../src/lib/familyGraph';
+import { childrenOfUnion, connectedFrom, personInfo, unionsOf } from '../src/lib/familyGraph';
+import { generatedTree } from './generatedFamilyTree';
 import { layoutFamilyGraph } from '../src/components/family/familyLayout';
 import { clearKinshipMemo, kinshipTerms } from '../src/components/family/kinshipTerms';
 
@@ -7,37 +8,6 @@ import { clearKinshipMemo, kinshipTerms } from '../src/components/family/kinship
 // the layout at the default depths and the kinship terms of the centre, and
 // the model's two whole-graph queries asked once per person, each beside one
 // breadth-first walk over the same graph.
-
-function generatedTree(n: number): { graph: FamilyGraph; centre: string } {
-  const persons: Record<string, unknown> = {};
-  const unions: Record<string, unknown> = {};
-  const parents: Record<string, unknown> = {};
-  let count = 0;
-  const add = (gender: string) => {
-    const id = `p${count}`;
-    persons[id] = { id, name: id, gender, birth: String(1800 + (count % 200)) };
-    count += 1;
-    return id;
-  };
-  unions.u0 = { id: 'u0', partners: [add('male'), add('female')] };
-  const queue = ['u0'];
-  let unionCount = 1;
-  let middle = 'p0';
-  while (count < n && queue.length > 0) {
-    const union = queue.shift() as string;
-    for (let k = 0; k < 3 && count < n; k += 1) {
-      const child = add(k % 2 ? 'female' : 'male');
-      parents[child] = [{ union }];
-      if (count === Math.floor(n / 3)) middle = child;
-      if (count < n) {
-        const id = `u${unionCount++}`;
-        unions[id] = { id, partners: [child, add(k % 2 ? 'male' : 'female')] };
-        queue.push(id);
-      }
-    }
-  }
-  return { graph: normalizeGraph({ persons, unions, parents, selfId: 'p0' }), centre: middle };
-}
 
 const { graph, centre } = generatedTree(500);
 const info = (id: string) => personInfo(graph, id, () => undefined);
