@@ -119,8 +119,8 @@ describe('hexagram and lot ask screen', () => {
   it('reads a cast and writes the answer into its record after the user has left the screen', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((ok) => { release = ok; });
-    const piece = (text: string) => `data: ${JSON.stringify({ choices: [{ delta: { content: text } }] })}\n\n`;
-    stream.script = { steps: [{ bytes: piece('此卦') }, { bytes: piece('宜守不宜进。'), until: held }, { bytes: 'data: [DONE]\n\n' }] };
+    const sseChunk = (text: string) => `data: ${JSON.stringify({ choices: [{ delta: { content: text } }] })}\n\n`;
+    stream.script = { steps: [{ bytes: sseChunk('此卦') }, { bytes: sseChunk('宜守不宜进。'), until: held }, { bytes: 'data: [DONE]\n\n' }] };
     const { page, context, errors } = await signedIn('/qigua');
     await page.getByTestId('qigua-input').fill('事业如何？');
     await page.getByTestId('qigua-send').click();

@@ -89,8 +89,8 @@ export function splitLingqianPoem(text: string): string[] {
   if (typeof text !== 'string') return [];
   return text
     .split(LINE_BREAK)
-    .map((piece) => piece.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, ''))
-    .filter((piece) => piece !== '');
+    .map((line) => line.replace(/^[\s\u3000]+|[\s\u3000]+$/gu, ''))
+    .filter((line) => line !== '');
 }
 
 const KANA_OR_HAN = /[\u3040-\u30FF\u4E00-\u9FFF]/u;

@@ -87,15 +87,15 @@ export function NamingFormCard(props: NamingFormCardProps) {
   const genderLabel = (g: 'male' | 'female') => t(g === 'female' ? 'profile.gender.female' : 'profile.gender.male');
 
   const tierButton = (tier: ScoredTierId) => {
-    const spec = props.tiers[tier];
-    const stars = nameScoreStars(spec.min);
+    const price = props.tiers[tier];
+    const stars = nameScoreStars(price.min);
     const running = props.busyTier === tier;
     const first =
-      stars === 4 ? t('nm.rn.tierGo.star4') : stars === 5 ? t('nm.rn.tierGo.star5') : spec.max >= 99 ? t('nm.rn.tierGo.plus', { min: spec.min }) : t('nm.rn.tierGo.between', { min: spec.min, max: spec.max });
+      stars === 4 ? t('nm.rn.tierGo.star4') : stars === 5 ? t('nm.rn.tierGo.star5') : price.max >= 99 ? t('nm.rn.tierGo.plus', { min: price.min }) : t('nm.rn.tierGo.between', { min: price.min, max: price.max });
     let second: string;
-    if (props.previewsEnabled && !props.previewsActive) second = t('nm.bb.pv.btnPaid', { stars: starsText(stars), n: String(spec.points) });
+    if (props.previewsEnabled && !props.previewsActive) second = t('nm.bb.pv.btnPaid', { stars: starsText(stars), n: String(price.points) });
     else if (props.previewsActive) second = props.previewsLeft !== null ? `${starsText(stars)} · ${t('nm.bb.pv.btn', { n: props.previewsLeft })}` : starsText(stars);
-    else second = `${starsText(stars)} · ${t('nm.rn.btnPoints', { n: String(spec.points) })}`;
+    else second = `${starsText(stars)} · ${t('nm.rn.btnPoints', { n: String(price.points) })}`;
     return (
       <Pressable
         key={tier}
