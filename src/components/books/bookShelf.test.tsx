@@ -38,7 +38,7 @@ const { useProfileStore } = await import('../../stores/profileStore');
 const { requestBookMemberPick, useBookMemberPickStore } = await import('../../stores/bookClaimStore');
 const { BookShelf, PROFILE_WAIT_MS } = await import('./BookShelf');
 
-const profile = (id: string, name: string, remoteId: number | null, extra: Partial<Profile> = {}): Profile => ({
+const profile = (id: string, name: string, remoteId: number | undefined, extra: Partial<Profile> = {}): Profile => ({
   id, name, gender: '男', birthDatetime: '1990-05-17T14:30:00+08:00', birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '',
   deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null, createdAt: '', remoteId, ...extra,
 });
@@ -164,7 +164,7 @@ describe('book shelf', () => {
     ensureRemoteMember.mockImplementation(() => new Promise<number>((ok) => { resolve = ok; }));
     render(<BookShelf loggedIn />);
     act(() => requestBookMemberPick('life'));
-    useProfileStore.setState({ profiles: [profile('p_a', '甲', 5), profile('p_new', '丙', null)] });
+    useProfileStore.setState({ profiles: [profile('p_a', '甲', 5), profile('p_new', '丙', undefined)] });
     fireEvent.click(screen.getByTestId('pick-p_new'));
     expect(ensureRemoteMember).toHaveBeenCalledWith(expect.objectContaining({ id: 'p_new' }));
     expect(screen.queryByTestId('panel-p_new')).toBeNull();

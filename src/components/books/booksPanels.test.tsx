@@ -69,7 +69,7 @@ const { MoreBooksPanel } = await import('./MoreBooksPanel');
 const { ProfileBooksPanel } = await import('./ProfileBooksPanel');
 const { SidePaneReaderOutlet, SidePaneReaderProvider } = await import('./SidePaneReader');
 
-const profile = (id: string, birthDatetime: string, remoteId: number | null, extra: Partial<Profile> = {}): Profile => ({
+const profile = (id: string, birthDatetime: string, remoteId: number | undefined, extra: Partial<Profile> = {}): Profile => ({
   id, name: '林', gender: '女', birthDatetime, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '', deadDate: null,
   deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null, createdAt: '', remoteId, ...extra,
 });
