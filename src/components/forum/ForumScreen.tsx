@@ -182,6 +182,7 @@ export function ForumScreen() {
       goToPage(x > pagerWidth / 2 ? 1 : 0);
     });
   };
+  // measured in both layouts, so the pager knows its width the moment it appears
   const onPagerLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (Math.abs(w - pagerWidth) >= 1) setPagerWidth(w);
@@ -427,7 +428,7 @@ export function ForumScreen() {
   );
   const postPane = layout.right === 'post';
   return (
-    <View style={styles.screen} testID="forum-screen" dataSet={{ layout: 'wide' }}>
+    <View style={styles.screen} onLayout={onPagerLayout} testID="forum-screen" dataSet={{ layout: 'wide' }}>
       <ForumColumns
         contentWidth={width}
         rail={layout.railShown ? <ForumRail {...navProps} /> : undefined}
