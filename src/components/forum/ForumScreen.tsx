@@ -123,7 +123,7 @@ export function ForumScreen() {
     if (items === null || state.loadingMore || items.length >= state.total) return;
     const request = counter.current;
     dispatch({ type: 'moreStarted' });
-    forumApi.posts({ zone, column: column ?? undefined, sort, q, offset: items.length }).then(
+    forumRead(() => forumApi.posts({ zone, column: column ?? undefined, sort, q, offset: items.length })).then(
       (page) => { if (request === counter.current) dispatch({ type: 'moreLoaded', items: page.items, total: page.total }); },
       () => undefined,
     ).finally(() => dispatch({ type: 'moreEnded' }));
