@@ -61,14 +61,15 @@ describe('the forum', () => {
     await page.getByTestId('forum-col-death').click();
     await expect.poll(() => postRequests().some((r) => r.query.get('column') === 'death')).toBe(true);
     await expect.poll(() => page.getByTestId('forum-title').innerText()).toBe('寿元');
-    expect(await page.getByTestId(`forum-post-${chartPostId}`).count()).toBe(0);
+    // the old list stays until the column's list arrives
+    await expect.poll(() => page.getByTestId(`forum-post-${chartPostId}`).count()).toBe(0);
 
     await page.getByTestId('forum-zone-ziwei').click();
     await page.getByTestId('forum-search').fill('命例讨论');
-    await expect.poll(() => page.getByTestId('forum-sub').innerText(), { timeout: 10_000 }).toContain('50');
-    expect(postRequests().filter((r) => r.query.get('q') === '命例讨论')).toHaveLength(1);
     const more = page.getByTestId('forum-load-more');
-    expect(await more.innerText()).toContain('70');
+    await expect.poll(() => more.innerText(), { timeout: 10_000 }).toContain('70');
+    expect(await page.getByTestId('forum-sub').innerText()).toContain('50');
+    expect(postRequests().filter((r) => r.query.get('q') === '命例讨论')).toHaveLength(1);
     await more.click();
     const rows = () => page.locator('[data-testid^="forum-post-head-"]').count();
     await expect.poll(rows).toBe(100);
