@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLangProvider } from '../langProvider';
 import { HEXAGRAM_AI_TEXTS_ZH_CN } from './aiTextsZhCN';
 import { HEXAGRAM_AI_TEXTS_ZH_TW } from './aiTextsZhTW';
-import { HEXAGRAMS, ZHOU_YI_ORDER, type Hexagram } from './hexagrams';
+import { HEXAGRAMS, ZHOU_YI_ORDER, zhouYiIndexOf, type Hexagram } from './hexagrams';
 import { getHexagramAiInterpretation, type HexagramAiInterpretation, type HexagramAiTable } from './interpretation';
 import { TRIGRAMS } from './trigrams';
 
@@ -34,6 +34,8 @@ interface Script {
   own: (simplified: string) => string;
   /** Characters of `text` that belong to the other script. */
   foreign: (text: string) => string[];
+  /** Whether a quotation is the engine's classical text in this script. */
+  quotes: (quoted: string, engine: string) => boolean;
 }
 
 /**
@@ -50,8 +52,19 @@ function foreignChars(text: string, convert: (s: string) => string, kept: Readon
 }
 
 const SCRIPTS: Readonly<Record<'zh-CN' | 'zh-TW', Script>> = {
-  'zh-CN': { table: HEXAGRAM_AI_TEXTS_ZH_CN, own: (s) => s, foreign: (t) => foreignChars(t, toCn, SIMPLIFIED_KEPT) },
-  'zh-TW': { table: HEXAGRAM_AI_TEXTS_ZH_TW, own: (s) => toTw(s), foreign: (t) => foreignChars(t, toTw, TRADITIONAL_KEPT) },
+  'zh-CN': {
+    table: HEXAGRAM_AI_TEXTS_ZH_CN,
+    own: (s) => s,
+    foreign: (t) => foreignChars(t, toCn, SIMPLIFIED_KEPT),
+    quotes: (quoted, engine) => quoted === engine,
+  },
+  'zh-TW': {
+    table: HEXAGRAM_AI_TEXTS_ZH_TW,
+    own: (s) => toTw(s),
+    foreign: (t) => foreignChars(t, toTw, TRADITIONAL_KEPT),
+    // the classic's Traditional text, checked through its Simplified reading
+    quotes: (quoted, engine) => [...quoted].length === [...engine].length && toCn(quoted) === toCn(engine),
+  },
 };
 
 const TOPICS = ['时运', '财运', '事业', '感情', '家宅', '身体', '婚姻', '考试', '出行', '官讼', '寻人'];
@@ -60,13 +73,8 @@ const LINE_NAMES = [['初九', '初六'], ['九二', '六二'], ['九三', '六�
 const BY_NAME = new Map<string, Hexagram>(HEXAGRAMS.map((h) => [h.fullName, h]));
 const yangOf = (h: Hexagram, p: number) => (p < 3 ? TRIGRAMS[h.lower] : TRIGRAMS[h.upper]).binary[p % 3] === '1';
 
-/** A quoted classical text matches the engine's when both read alike in Simplified script. */
-function sameText(quoted: string, engine: string): boolean {
-  return [...quoted].length === [...engine].length && toCn(quoted) === toCn(engine);
-}
-
-/** Every classical text of the engine, longest first, to be cut out of written prose. */
-const CLASSICAL = [...new Set(HEXAGRAMS.flatMap((h) => [h.guaCi, h.xiangCi, ...h.yaoCi]).flatMap((s) => [s, toTw(s)]))].sort(
+/** Every classical text of the engine read in Simplified script, longest first, to be cut out of written prose. */
+const CLASSICAL = [...new Set(HEXAGRAMS.flatMap((h) => [h.guaCi, h.xiangCi, ...h.yaoCi]).map((s) => toCn(s)))].sort(
   (a, b) => b.length - a.length,
 );
 
@@ -92,10 +100,10 @@ function formFaults(name: string, entry: HexagramAiInterpretation, script: Scrip
   expectLine('trigram picture', (l) => l.startsWith(`${own('卦象')}：${own(`上${up.name}下${low.name}`)}`) && l.includes(own(up.nature)) && l.includes(own(low.nature)));
   expectLine('first section', (l) => l.startsWith('一、'));
   expectLine('1. image', (l) => l.startsWith('1. ') && l.length > 20);
-  expectLine('2. judgement', (l) => l.startsWith(`2. ${own('卦辞')}：`) && l.endsWith('。') && sameText(l.slice(6, -1), h.guaCi));
+  expectLine('2. judgement', (l) => l.startsWith(`2. ${own('卦辞')}：`) && l.endsWith('。') && script.quotes(l.slice(6, -1), h.guaCi));
   expectLine('3. rendering', (l) => l.startsWith(`3. ${own('白话')}：`) && l.length > 20);
   expectLine('AI paragraph', (l) => l.startsWith(`AI${own('白话')}：`) && l.length > 40);
-  expectLine('4. image text', (l) => l.startsWith(`4. ${own('象曰')}：`) && l.endsWith('。') && sameText(l.slice(6, -1), h.xiangCi));
+  expectLine('4. image text', (l) => l.startsWith(`4. ${own('象曰')}：`) && l.endsWith('。') && script.quotes(l.slice(6, -1), h.xiangCi));
   expectLine('image explanation', (l) => l.length > 30 && !/^\d\. /.test(l));
   expectLine('5. schools', (l) => l.startsWith('5. '));
   for (let k = 0; k < 3; k++) expectLine(`school ${k + 1}`, (l) => /^（[一二三]）/.test(l) && l.includes('：') && l.length > 30);
@@ -113,7 +121,7 @@ function formFaults(name: string, entry: HexagramAiInterpretation, script: Scrip
     const rows = text.split('\n');
     const label = LINE_NAMES[p][yangOf(h, p) ? 0 : 1];
     const head = `${label}：`;
-    if (!rows[0].startsWith(head) || !rows[0].endsWith('。') || !sameText(rows[0].slice(head.length, -1), h.yaoCi[p])) {
+    if (!rows[0].startsWith(head) || !rows[0].endsWith('。') || !script.quotes(rows[0].slice(head.length, -1), h.yaoCi[p])) {
       faults.push(`${name} line ${p + 1}: first row must be ${head}${own(h.yaoCi[p])}。`);
     }
     const wanted = [own('白话'), `AI${own('白话')}`, ...TOPICS.map(own)];
@@ -128,13 +136,13 @@ function formFaults(name: string, entry: HexagramAiInterpretation, script: Scrip
   return faults;
 }
 
-function zhouYiIndexOf(name: string): number {
-  return ZHOU_YI_ORDER.indexOf(name) + 1;
-}
-
-/** Written sentences of a text: classical quotations and row labels cut out. */
+/**
+ * Written sentences of a text read in Simplified script, so that a Traditional
+ * sentence that only converts a Simplified one counts as the same sentence:
+ * classical quotations and row labels cut out.
+ */
 function sentences(text: string): string[] {
-  let prose = text;
+  let prose = toCn(text);
   for (const quote of CLASSICAL) prose = prose.split(quote).join('｜');
   return prose
     .split('\n')
