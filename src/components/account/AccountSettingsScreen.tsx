@@ -160,12 +160,7 @@ function SignedInView({ userId }: { userId: string }) {
 
   const chooseAvatar = async () => {
     if (stateRef.current.avatarBusy) return;
-    let file: File | null = null;
-    try {
-      file = await pickFile(AVATAR_TYPES);
-    } catch {
-      return;
-    }
+    const file = await pickFile(AVATAR_TYPES).catch(() => null);
     if (!file || !mounted.current || !stillSignedIn(userId)) return;
     let source: AvatarSource;
     try {

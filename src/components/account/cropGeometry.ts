@@ -4,7 +4,6 @@ import type { AvatarCrop } from '../../platform/avatarImage';
 // is moved and zoomed about its centre, and never uncovers the frame.
 
 export const DESKTOP_FRAME_EDGE = 320;
-export const FULL_SCREEN_FRAME_MAX = 340;
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
 export const ZOOM_OUT_STEP = 0.8;
@@ -18,10 +17,6 @@ export interface CropView {
   zoom: number;
   tx: number;
   ty: number;
-}
-
-export function frameEdge(desktop: boolean, windowWidth: number, sideInsets = 0): number {
-  return desktop ? DESKTOP_FRAME_EDGE : Math.min(FULL_SCREEN_FRAME_MAX, windowWidth - sideInsets - 48);
 }
 
 /** The scale at which the picture's shorter side equals the frame. */

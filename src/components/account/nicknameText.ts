@@ -32,10 +32,9 @@ export function nicknameErrorText(error: NicknameInlineError, policy: Pick<Nickn
 export function nicknameRuleLines(policy: NicknamePolicy, t: Translate): string[] {
   const lines: string[] = [];
   policy.ruleKeys.forEach((key, i) => {
-    let line = '';
-    if (key === 'length') line = t('acctSettings.rule.length', { min: policy.minChars, max: policy.maxChars });
-    else if (NICKNAME_RULE_KEYS.includes(key)) line = t(`acctSettings.rule.${key}`);
-    else line = policy.rules[i] ?? '';
+    const line = key === 'length'
+      ? t('acctSettings.rule.length', { min: policy.minChars, max: policy.maxChars })
+      : NICKNAME_RULE_KEYS.includes(key) ? t(`acctSettings.rule.${key}`) : policy.rules[i] ?? '';
     if (line.trim()) lines.push(line);
   });
   return lines;

@@ -1,0 +1,119 @@
+import { deflateSync, crc32 } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, type AppSession } from './browser';
+import { signInByCode } from './signIn';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
+
+// "My account" signed in against the stand-in: who is signed in, the invite
+// code, and a picture chosen, cropped in the page's canvas and saved.
+
+let app: AppSession;
+let standIn: StandIn;
+let service: StandInService;
+
+const EMAIL = 'avatar@example.com';
+const USER_ID = '7301';
+
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+beforeEach(async () => {
+  standIn = await startStandIn();
+  service = registerServiceApi(standIn);
+  service.session.accounts.set(EMAIL, { id: USER_ID, email: EMAIL, nickname: 'Lin', created_at: '2025-01-01T00:00:00Z' });
+  service.account.inviteCodes.set(USER_ID, 482913);
+});
+afterEach(async () => { await standIn.close(); });
+
+/** A 300 × 200 PNG: the left half fully transparent, the right half opaque red. */
+function halfTransparentPng(): Buffer {
+  const width = 300;
+  const height = 200;
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    for (let x = 0; x < width; x++) {
+      const at = row + 1 + x * 4;
+      if (x >= width / 2) rows.set([220, 30, 30, 255], at);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const avatarPosts = () => standIn.requests.filter((r) => r.method === 'POST' && r.path === '/v1/users/external_info/me');
+
+describe('the account settings screen in Chromium', () => {
+  it('shows the account, copies the invite code and saves a cropped picture that the home chip then shows', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+    await signInByCode(page, app.baseUrl, service.session, EMAIL, '/');
+    await page.getByTestId('home-profile-chip').click();
+    await page.getByTestId('account-settings').waitFor();
+    await expect.poll(() => page.getByTestId('nickname-shown').textContent()).toBe('Lin');
+    expect(await page.getByTestId('account-email').textContent()).toBe(EMAIL);
+    expect(await page.getByTestId('account-id').textContent()).toBe(`ID: ${USER_ID}`);
+    await expect.poll(() => page.getByTestId('account-invite-code').textContent()).toBe('482913');
+    expect(await page.getByTestId('account-members').textContent()).toBe('0');
+
+    await page.getByTestId('account-invite-copy').click();
+    await expect.poll(() => page.getByTestId('account-notice').textContent()).toBe('Invite code copied');
+
+    // Not a picture: the chooser's file is refused before any dialog opens.
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('account-avatar').click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect.poll(() => page.getByTestId('account-notice').textContent()).toBe(
+      'This file can’t be read as a picture — please choose a PNG, JPEG, WebP or GIF image',
+    );
+    expect(await page.getByTestId('avatar-crop').count()).toBe(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('account-avatar').click();
+    await (await chooser).setFiles({ name: 'half.png', mimeType: 'image/png', buffer: halfTransparentPng() });
+    await page.getByTestId('avatar-crop').waitFor();
+    await page.getByTestId('avatar-crop-ok').click();
+    await expect.poll(() => page.getByTestId('account-notice').textContent()).toBe('Avatar updated');
+    expect(avatarPosts()).toHaveLength(1);
+    const dataUrl = String((avatarPosts()[0].body as Record<string, unknown>).external_info);
+    expect(dataUrl.startsWith('data:image/jpeg;base64,')).toBe(true);
+    expect(dataUrl.length).toBeLessThanOrEqual(49152);
+
+    // The square under the frame is x 50…250 of the picture: its transparent part lands left of the middle.
+    const drawn = await page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return { width: img.naturalWidth, height: img.naturalHeight, left: [...ctx.getImageData(40, 128, 1, 1).data], right: [...ctx.getImageData(220, 128, 1, 1).data] };
+    }, dataUrl);
+    expect([drawn.width, drawn.height]).toEqual([256, 256]);
+    const near = (rgb: number[], want: number[]) => want.every((v, i) => Math.abs(rgb[i] - v) <= 12);
+    expect(near(drawn.left, [0x1b, 0x16, 0x26])).toBe(true);
+    expect(near(drawn.right, [220, 30, 30])).toBe(true);
+
+    await page.goBack();
+    await page.getByTestId('home-profile-chip').waitFor();
+    await expect.poll(() => page.getByTestId('home-profile-chip').locator('img').first().getAttribute('src')).toBe(dataUrl);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
