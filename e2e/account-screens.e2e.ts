@@ -58,11 +58,12 @@ function halfTransparentPng(): Buffer {
 const avatarPosts = () => standIn.requests.filter((r) => r.method === 'POST' && r.path === '/v1/users/external_info/me');
 
 describe('the account settings screen in Chromium', () => {
-  it('shows the account, copies the invite code and saves a cropped picture that the home chip then shows', async () => {
+  it('shows the account, copies the invite code and saves a cropped picture that stays after a reload', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
     await signInByCode(page, app.baseUrl, service.session, EMAIL, '/');
-    await page.getByTestId('home-profile-chip').click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('nav-item-accountSettings').click();
     await page.getByTestId('account-settings').waitFor();
     await expect.poll(() => page.getByTestId('nickname-shown').textContent()).toBe('Lin');
     expect(await page.getByTestId('account-email').textContent()).toBe(EMAIL);
@@ -110,9 +111,12 @@ describe('the account settings screen in Chromium', () => {
     expect(near(drawn.left, [0x1b, 0x16, 0x26])).toBe(true);
     expect(near(drawn.right, [220, 30, 30])).toBe(true);
 
-    await page.goBack();
-    await page.getByTestId('home-profile-chip').waitFor();
-    await expect.poll(() => page.getByTestId('home-profile-chip').locator('img').first().getAttribute('src')).toBe(dataUrl);
+    const shownAvatar = () => page.getByTestId('account-avatar').locator('img').first().getAttribute('src');
+    await expect.poll(shownAvatar).toBe(dataUrl);
+    // The service keeps it: a reload shows the same picture.
+    await page.reload();
+    await page.getByTestId('account-settings').waitFor();
+    await expect.poll(shownAvatar).toBe(dataUrl);
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
