@@ -120,4 +120,37 @@ describe('the account settings screen in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it('a change to another account closes the crop dialog, sends nothing and drops the first account\'s late load', async () => {
+    const other = { email: 'second@example.com', id: '7302' };
+    service.session.accounts.set(other.email, { id: other.id, email: other.email, nickname: 'Xu', created_at: '2025-01-01T00:00:00Z' });
+    service.account.inviteCodes.set(other.id, 222222);
+    let release: (v?: unknown) => void = () => undefined;
+    service.account.answers.inviteCode = { status: 200, body: { invite_code: 111111 }, wait: new Promise((r) => { release = r; }) };
+
+    const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await signInByCode(page, app.baseUrl, service.session, EMAIL, '/');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('nav-item-accountSettings').click();
+    await expect.poll(() => standIn.requests.filter((r) => r.path === '/v1/invite/me/invite-code').length).toBe(1);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('account-avatar').click();
+    await (await chooser).setFiles({ name: 'half.png', mimeType: 'image/png', buffer: halfTransparentPng() });
+    await page.getByTestId('avatar-crop').waitFor();
+
+    // Another tab of the same browser signs in as the second account.
+    delete service.account.answers.inviteCode;
+    const tab = await context.newPage();
+    await signInByCode(tab, app.baseUrl, service.session, other.email, '/');
+    await expect.poll(() => page.getByTestId('account-email').textContent()).toBe(other.email);
+    expect(await page.getByTestId('avatar-crop').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('account-invite-code').textContent()).toBe('222222');
+    release();
+    await expect.poll(() => standIn.requests.filter((r) => r.path === '/v1/invite/me/invite-code').length).toBeGreaterThanOrEqual(2);
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('account-invite-code').textContent()).toBe('222222');
+    expect(avatarPosts()).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });
