@@ -154,3 +154,44 @@ describe('the account settings screen in Chromium', () => {
     await context.close();
   }, 120_000);
 });
+
+describe('the account overview in Chromium', () => {
+  it('signed out: the sign-in hint, the sync line and a header button that opens sign-in', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await page.goto(`${app.baseUrl}/account/account-overview`);
+    await page.getByTestId('account-overview').waitFor();
+    expect(await page.getByTestId('overview-sync').textContent()).toBe('Sign in to sync your credits and membership.');
+    expect(await page.getByTestId('overview-invite-login').count()).toBe(1);
+    await page.getByTestId('overview-header-button').click();
+    await page.waitForURL(/\/auth\/login/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('signed in: the service total of invitations, five rows, the link on the page\'s origin, and a failed sync', async () => {
+    service.account.inviteRecords.set(USER_ID, {
+      items: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, invited_user_id: 900 + i, created_at: '2026-11-0' + ((i % 9) + 1) + 'T08:00:00Z', status: i < 3 ? 1 : 2, reward_points: 100 })),
+      total: 27,
+    });
+    const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+    await signInByCode(page, app.baseUrl, service.session, EMAIL, '/');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('shell-account-chip').click();
+    await page.getByTestId('account-overview').waitFor();
+    await expect.poll(() => page.getByTestId('overview-sync').textContent()).toBe('Synced with the service');
+    await expect.poll(() => page.getByTestId('overview-invite-stats').textContent()).toBe('Invited 27 · completed 3 · earned 300 credits');
+    expect(await page.getByTestId('invite-record').count()).toBe(5);
+    await page.getByTestId('overview-copy-link').click();
+    await expect.poll(() => page.getByTestId('overview-copy-message').textContent()).toBe('Invite link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${new URL(app.baseUrl).origin}/?c=482913`);
+
+    service.wallet.answers.vipInfo = { status: 503, body: {} };
+    service.wallet.answers.wallet = { status: 503, body: {} };
+    await page.getByTestId('overview-history').click();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('overview-sync').textContent()).toBe('Sync failed — showing the last known values');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
