@@ -70,6 +70,8 @@ describe('the account settings screen in Chromium', () => {
     expect(await page.getByTestId('account-id').textContent()).toBe(`ID: ${USER_ID}`);
     await expect.poll(() => page.getByTestId('account-invite-code').textContent()).toBe('482913');
     expect(await page.getByTestId('account-members').textContent()).toBe('0');
+    // No inviter bound yet: the code of one can be entered.
+    await page.getByTestId('account-invite-fill').waitFor();
 
     await page.getByTestId('account-invite-copy').click();
     await expect.poll(() => page.getByTestId('account-notice').textContent()).toBe('Invite code copied');
@@ -125,6 +127,7 @@ describe('the account settings screen in Chromium', () => {
     const other = { email: 'second@example.com', id: '7302' };
     service.session.accounts.set(other.email, { id: other.id, email: other.email, nickname: 'Xu', created_at: '2025-01-01T00:00:00Z' });
     service.account.inviteCodes.set(other.id, 222222);
+    service.session.tasks.inviters.set(other.id, { nickname: null });
     let release: (v?: unknown) => void = () => undefined;
     service.account.answers.inviteCode = { status: 200, body: { invite_code: 111111 }, wait: new Promise((r) => { release = r; }) };
 
@@ -145,6 +148,9 @@ describe('the account settings screen in Chromium', () => {
     await expect.poll(() => page.getByTestId('account-email').textContent()).toBe(other.email);
     expect(await page.getByTestId('avatar-crop').count()).toBe(0);
     await expect.poll(() => page.getByTestId('account-invite-code').textContent()).toBe('222222');
+    // Bound without a nickname: the plain line, and no code to enter.
+    await expect.poll(() => page.getByTestId('account-inviter').textContent()).toBe('You joined through a friend’s invitation');
+    expect(await page.getByTestId('account-invite-fill').count()).toBe(0);
     release();
     await expect.poll(() => standIn.requests.filter((r) => r.path === '/v1/invite/me/invite-code').length).toBeGreaterThanOrEqual(2);
     await page.waitForLoadState('networkidle');
@@ -189,7 +195,9 @@ describe('the account overview in Chromium', () => {
     service.wallet.answers.vipInfo = { status: 503, body: {} };
     service.wallet.answers.wallet = { status: 503, body: {} };
     await page.getByTestId('overview-history').click();
+    await page.waitForURL(/\/account\/history/);
     await page.goBack();
+    await page.waitForURL(/\/account\/account-overview/);
     await expect.poll(() => page.getByTestId('overview-sync').textContent()).toBe('Sync failed — showing the last known values');
     expect(errors).toEqual([]);
     await context.close();
