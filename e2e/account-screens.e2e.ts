@@ -194,10 +194,8 @@ describe('the account overview in Chromium', () => {
 
     service.wallet.answers.vipInfo = { status: 503, body: {} };
     service.wallet.answers.wallet = { status: 503, body: {} };
-    await page.getByTestId('overview-history').click();
-    await page.waitForURL(/\/account\/history/);
-    await page.goBack();
-    await page.waitForURL(/\/account\/account-overview/);
+    await page.reload();
+    await page.getByTestId('account-overview').waitFor();
     await expect.poll(() => page.getByTestId('overview-sync').textContent()).toBe('Sync failed — showing the last known values');
     expect(errors).toEqual([]);
     await context.close();

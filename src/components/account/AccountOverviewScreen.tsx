@@ -104,6 +104,7 @@ export function AccountOverviewScreen() {
   const user = useAccountUser();
   const [state, dispatch] = useReducer(overviewReducer, INITIAL);
   const mounted = useRef(true);
+  const syncSeq = useRef(0);
   const points = useWalletStore((s) => s.points);
   const subscription = useWalletStore((s) => s.subscription);
   const vipInfo = useWalletStore((s) => s.vipInfo);
@@ -117,16 +118,20 @@ export function AccountOverviewScreen() {
     return () => { mounted.current = false; };
   }, []);
 
+  // Also when the user changes while shown: at start the session's user arrives after the first frame.
+  const userId = user?.id ?? null;
   useFocusEffect(useCallback(() => {
-    if (!getCurrentUser()) {
+    // Only the latest sync speaks: an earlier one ending late must not overwrite its outcome.
+    const seq = ++syncSeq.current;
+    if (!userId || !getCurrentUser()) {
       dispatch({ type: 'sync/shown', key: 'acct.loginToSync' });
       return;
     }
     dispatch({ type: 'sync/shown', key: '' });
     void refreshWallet().then((result) => {
-      if (mounted.current) dispatch({ type: 'sync/shown', key: result.ok ? 'acct.synced' : 'acct.syncFailed' });
+      if (mounted.current && seq === syncSeq.current) dispatch({ type: 'sync/shown', key: result.ok ? 'acct.synced' : 'acct.syncFailed' });
     });
-  }, []));
+  }, [userId]));
 
   const headerAction = () => {
     if (!user) {

@@ -147,8 +147,8 @@ const sub = (extra: Partial<VipSubscription>): VipSubscription => ({
 
 describe('the subscription card', () => {
   it.each([
-    [sub({ status: 'canceled' }), 'Subscription ended', []],
-    [sub({ cancelAtPeriodEnd: true }), null, ['subscription-resume']],
+    [sub({ status: 'canceled' }), 'Subscription ended', [] as string[]],
+    [sub({ cancelAtPeriodEnd: true }), null as string | null, ['subscription-resume']],
     [sub({ channel: 'apple', manage: 'app_store' }), null, ['subscription-store']],
   ])('shows the status and the one fitting action (%#)', (s, status, buttons) => {
     render(<SubscriptionCard subscription={s} />);
