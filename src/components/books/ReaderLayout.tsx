@@ -16,8 +16,7 @@ import { useRailAsk } from '../shell/tabNavigation';
 import { useBookSpread } from '../ui/contentWindow';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { KeepLayer } from '../ui/KeepLayer';
-import { BookAskAI } from './BookAskAI';
-import { ReaderBackRow, useReaderBack } from './ReaderParts';
+import { ChapterAskAI, ReaderBackRow, useReaderBack } from './ReaderParts';
 import { ReaderPositionContext, useReaderPosition } from './readerPosition';
 import { ReaderSpreadLayout } from './ReaderSpreadLayout';
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
@@ -375,17 +374,9 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
   const showChips = chapters.length > 0 && !hideChapterHeads;
 
   const askPanel = ask && chapters.length > 0 && currentChapter ? (
-    <BookAskAI
-      module={ask.module}
-      year={ask.year}
-      profileId={ask.profileId}
-      bookKey={ask.bookKey}
-      bookName={ask.bookName}
-      presets={ask.presets}
-      master={currentChapter.master ?? 'ziwei'}
-      chapterTitle={currentChapter.askTitle ?? currentChapter.title}
-      wholeBook={currentChapter.askWholeBook}
-      chapterRef={currentChapter.state === 'done' ? currentChapter.ref ?? null : null}
+    <ChapterAskAI
+      ask={ask}
+      chapter={currentChapter}
       expanded={rail.inRail ? true : askExpanded}
       onExpandedChange={(next) => (rail.inRail ? rail.setOpen(next) : setAskExpanded(next))}
     />

@@ -12,9 +12,8 @@ import { useRailAsk } from '../shell/tabNavigation';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { useStableSpreadGeometry } from '../ui/KeepLayer';
 import { PANE_SEAM } from '../ui/windowClassRules';
-import { BookAskAI } from './BookAskAI';
 import type { ReaderLayoutProps } from './ReaderLayout';
-import { ReaderBackRow, useReaderBack } from './ReaderParts';
+import { ChapterAskAI, ReaderBackRow, useReaderBack } from './ReaderParts';
 import { useReaderPosition } from './readerPosition';
 import type { ReaderChapter } from './readerTypes';
 import { ShelfSpine } from './ShelfSpine';
@@ -378,17 +377,9 @@ export function ReaderSpreadLayout(props: ReaderLayoutProps) {
   }, [hasAsk, chapters, pages, spread, position]);
 
   const askBox = ask && askChapter ? (
-    <BookAskAI
-      module={ask.module}
-      year={ask.year}
-      profileId={ask.profileId}
-      bookKey={ask.bookKey}
-      bookName={ask.bookName}
-      presets={ask.presets}
-      master={askChapter.master ?? 'ziwei'}
-      chapterTitle={askChapter.askTitle ?? askChapter.title}
-      wholeBook={askChapter.askWholeBook}
-      chapterRef={askChapter.state === 'done' ? askChapter.ref ?? null : null}
+    <ChapterAskAI
+      ask={ask}
+      chapter={askChapter}
       expanded={rail.inRail ? true : askExpanded}
       onExpandedChange={(next) => (rail.inRail ? rail.setOpen(next) : setAskExpanded(next))}
     />
