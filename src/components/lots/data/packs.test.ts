@@ -29,6 +29,8 @@ const BRITISH_SPELLING = [
   /\b(?:centre|colour|favour|behaviour|honour|grey|catalogue|programme|judgement|travelling|cancelled|licence)/i,
   /\b(?:analys|organis|recognis|personalis|initialis|minimis|prioritis|realis)e/i,
 ];
+// Simplified forms that Japanese never writes: in a Japanese text they are Chinese left behind.
+const SIMPLIFIED_ONLY = /[们这说时间为对东过还进开关门问见车马鸟鱼龙书长发义乐头实贝边远运动现样让认识话语读买卖钱银阳阴陈难顺须风飞饭饮鸡鹤齐请谁财贵贫赐归节亲欢无签灵观宫吕缘气图华岁劳苏韩刘赵张陆]/u;
 const EN_BRANCHES = ['Zi', 'Chou', 'Yin', 'Mao', 'Chen', 'Si', 'Wu', 'Wei', 'Shen', 'You', 'Xu', 'Hai'];
 const KO_BRANCHES = '자축인묘진사오미신유술해';
 
@@ -47,7 +49,7 @@ const LANGUAGES: LanguageForm[] = [
     levels: ['上上籤', '上吉籤', '中吉籤', '中平籤', '中下籤', '下下籤'],
     palace: (i) => `${BRANCHES[i]}宮`,
     script: /[\u3040-\u30FF]/u,
-    forbidden: [],
+    forbidden: [SIMPLIFIED_ONLY],
   },
   {
     code: 'ko',
