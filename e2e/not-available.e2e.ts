@@ -44,7 +44,7 @@ describe('the "not available" panel in Chromium', () => {
     await context.close();
   });
 
-  it('fills the chart inspector\'s tabs of unbuilt panels and the shelf with it', async () => {
+  it('fills the chart inspector\'s tabs of unbuilt panels with it, while the books panel lists its reports', async () => {
     const { page, errors, context } = await app.newPage({ locale: 'en-US' });
     await context.addInitScript((profile) => {
       localStorage.setItem('analytics_consent', 'declined');
@@ -53,7 +53,8 @@ describe('the "not available" panel in Chromium', () => {
     }, storedProfile({ id: 'local_unbuilt', name: '林晓' }));
     await page.goto(`${app.baseUrl}/ziwei`);
     await page.getByTestId('ziwei-web-parity-chart').first().waitFor();
-    expect(await page.getByTestId('profile-books-panel').getByTestId('not-available-title').textContent()).toBe(TITLE['en-US']);
+    await page.getByTestId('profile-books-panel').getByTestId('more-tab-life').waitFor();
+    expect(await page.getByTestId('profile-books-panel').getByTestId('not-available-title').count()).toBe(0);
     for (const mode of ['guide']) {
       await openInspectorTab(page, mode);
       const body = page.getByTestId(`ziwei-inspector-${mode}`);
