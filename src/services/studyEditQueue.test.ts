@@ -10,6 +10,7 @@ import { setAuthStateUser } from './authEpoch';
 import { showConfirm } from './prompts';
 import {
   flushStudyNotes, isDeclinedStudyNote, resetStudyEditorSaveState, saveStudyCaseEdit, saveStudyCaseEventOp, StudyEditError,
+  studyEditorSaveStats,
 } from './studyEditQueue';
 
 vi.mock('./api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
@@ -104,6 +105,7 @@ describe('a note save', () => {
     answer(saved({ summary: '史载' }));
     await expect(save).rejects.toMatchObject({ kind: 'not-editor' });
     expect(stored().description).toBe('typed');
+    expect(studyEditorSaveStats()).toEqual({ queues: 0, pending: 0, acked: 0, declined: 0 });
   });
 });
 
@@ -203,6 +205,7 @@ describe('the terms gate', () => {
     expect(await editNote('化忌之年')).toMatchObject({ unapplied: true });
     expect(stored().description).toBe('化忌之年');
     expect(isDeclinedStudyNote(stored())).toBe(true);
+    expect(studyEditorSaveStats()).toMatchObject({ declined: 1, pending: 0 });
     const saver = { schedule: vi.fn(), pending: vi.fn(() => false), flush: vi.fn(async () => {}) };
     await flushStudyNotes(saver, 'all');
     expect(saver.schedule).not.toHaveBeenCalled();

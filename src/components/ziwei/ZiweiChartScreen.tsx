@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
+import { isStudyProfileLocked } from '../../lib/studyEditorFields';
 import { selectViewingStudyProfile, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { useLocale, useT } from '../../localization/i18n';
@@ -98,7 +99,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const own = addEntryActive ? null : profiles.find((p) => p.id === currentId) ?? null;
   const profile: Profile | null = pinnedProfile ?? studyViewing ?? (embedded ? null : velmorViewing) ?? own;
   const profileReadOnly = profile?.readOnly === true;
-  const profileLocked = profileReadOnly && profile?.studyEditable !== true;
+  const profileLocked = isStudyProfileLocked(profile);
 
   const [store] = useState(() => createChartScreenStore(initialChartScreenState({ settings: getStoredZiweiSettings(), inspector: initialInspector })));
   const dispatch = store.dispatch;
