@@ -10,6 +10,7 @@ import { useNetworkStore } from '../../stores/networkStore';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { forgetSavedNote, rememberUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { useStudyEditorStore } from '../../stores/studyEditorStore';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 
 const sent: string[] = [];
@@ -95,5 +96,14 @@ describe('ZiweiNotePanel for an editable study case', () => {
     fireEvent.change(input, { target: { value: '案例批注' } });
     expect(useStudyCaseStore.getState().profiles[0].description).toBe('案例批注');
     expect(useProfileStore.getState().profiles[0].description).toBe('');
+  });
+
+  it('allows the note length that the editor status gives', () => {
+    useStudyEditorStore.setState({ limits: { summary: 800 } });
+    const study = studyProfile(3, { studyEditable: true });
+    useStudyCaseStore.setState({ profiles: [study] });
+    render(<ZiweiNotePanel profile={study} locked={false} saver={fakeSaver()} />);
+    expect((screen.getByTestId('ziwei-note-input') as HTMLTextAreaElement).maxLength).toBe(800);
+    act(() => useStudyEditorStore.setState({ limits: null }));
   });
 });
