@@ -31,9 +31,13 @@ const saves = () => standIn.requests.filter((r) => r.method === 'PUT' && r.path 
 
 async function signInAndOpenCase(page: Page, email: string, editor: boolean): Promise<void> {
   await signInByCode(page, app.baseUrl, service.session, email, '/ziwei?inspector=note');
-  await expect.poll(() => service.session.accounts.has(email)).toBe(true);
-  if (editor) service.studyCases.editors.add(service.session.accounts.get(email)?.id ?? '');
-  await page.goto(`${app.baseUrl}/ziwei?inspector=note`);
+  // Signed in once the chart shows the account's synced member and the new account's welcome.
+  await page.getByTestId('ziwei-profile-switcher').waitFor();
+  await page.getByTestId('welcome-later').click();
+  if (editor) {
+    service.studyCases.editors.add(service.session.accounts.get(email)?.id ?? '');
+    await page.reload();
+  }
   await page.getByTestId('ziwei-profile-switcher').click();
   await page.getByTestId('picker-tab-study').click();
   await page.getByTestId('picker-study-study_1').click();
