@@ -142,4 +142,39 @@ describe('destiny books', () => {
     expect(errors).toEqual([]);
     await close();
   }, 90_000);
+  it('offers the free books with their counts signed out; signed in lists the shelf, opens a row in the reader and unfolds "Get more books"', async () => {
+    service.books.counts = { books: { annual_2027: 1234, life: 0 } };
+    const guest = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await guest.page.goto(`${app.baseUrl}/books`);
+    await guest.page.getByTestId('free-book-cards').waitFor({ timeout: 20_000 });
+    await guest.page.getByText('Free 2027 Annual Destiny Book').waitFor();
+    await guest.page.getByText('1,234 copies generated').waitFor();
+    expect(await guest.page.getByTestId('shelf-get-book').count()).toBe(0);
+    expect(guest.errors).toEqual([]);
+    await guest.context.close();
+
+    service.books.books.set(12, {
+      book: { id: 12, book_type: 'annual_2027', target_year: 2027, family_member_id: memberId, status: 'ready', source: 'free', created_at: '2026-03-05 08:00:00' },
+      sections: [{ key: 'year', sort_order: 1, status: 'done', content: 'The year ahead.' }],
+    });
+    service.books.books.set(13, {
+      book: { id: 13, book_type: 'life', family_member_id: memberId, status: 'ready', source: 'paid', created_at: '2026-03-05 08:00:00' },
+      sections: [{ key: 'life', sort_order: 1, status: 'done', content: 'A whole life, read once.' }],
+    });
+    const { page, errors, close } = await open('/books');
+    const group = page.getByTestId(`shelf-group-${memberId}`);
+    await group.waitFor({ timeout: 20_000 });
+    expect(await group.innerText()).toContain('王五');
+    await group.getByTestId('shelf-row-book:13').click();
+    await page.getByText('A whole life, read once.').waitFor({ timeout: 15_000 });
+    expect(await group.getByTestId('shelf-row-book:13').getAttribute('aria-selected')).toBe('true');
+
+    await group.locator('[data-testid^="shelf-more-"]').click();
+    await group.getByTestId('more-books-panel').waitFor();
+    expect(await group.getByTestId('more-tab-life').getAttribute('aria-selected')).toBe('true');
+    await group.getByTestId('more-tab-annual').click();
+    await group.getByTestId('more-year').waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  }, 90_000);
 });

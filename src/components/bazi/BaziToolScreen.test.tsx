@@ -44,7 +44,8 @@ describe('BaziToolScreen', () => {
     act(() => useProfileStore.getState().setCurrent(a));
     renderAt('/tools/bazi');
     expect(screen.getByTestId('bazi-pillar-day').textContent).toContain('丁');
-    expect(screen.getByTestId('profile-books-panel').textContent).toContain(t('unavail.title'));
+    // the books panel beside the pillars lists the Bazi master's life reports
+    expect(screen.getByTestId('profile-books-panel').textContent).toContain(t('books.more.tab.lifeShort'));
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
     fireEvent.click(screen.getByTestId(`picker-tile-${b}`));
     expect(useProfileStore.getState().currentId).toBe(b);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { Redirect, router, useLocalSearchParams } from '../../navigation';
-import { useBooksShelfInTab, useBooksV2Enabled } from '../../services/booksSwitch';
+import { BOOKS_APP_NATIVE, useBooksShelfInTab, useBooksV2Enabled } from '../../services/booksSwitch';
 import { useBooksStore } from '../../stores/booksStore';
 import { openBookClaim, type ClaimEntry } from '../../stores/bookClaimStore';
 import { useProfileStore } from '../../stores/profileStore';
@@ -142,7 +142,7 @@ export function BooksScreen({ initialMore = null }: { initialMore?: 'life' | 'an
       <ResizableSplitPane
         minPane={320}
         storageKey={READER_WIDTH_KEY}
-        left={<BookShelf loggedIn={userId !== null} initialMore={initialMore} sharedAiPicks />}
+        left={<BookShelf loggedIn={userId !== null} initialMore={initialMore} claimPicksMember={BOOKS_APP_NATIVE} />}
         right={<BookReader />}
       />
     </View>
