@@ -19,6 +19,7 @@ const board = (...tasks: Array<[string, string]>) => ({ tasks: tasks.map(([code,
 const notDone = () => new ApiError('conflict', 409, undefined, { detail: { code: 'not_done' } });
 
 let events: ZiweiTaskDoneEvent[];
+let off = () => undefined as void;
 beforeEach(() => {
   storage.clearAll();
   get.mockReset();
@@ -27,9 +28,10 @@ beforeEach(() => {
   setCurrentUser(null);
   resetPellowTasksForTests();
   events = [];
-  onZiweiTaskDone((e) => events.push(e));
+  off = onZiweiTaskDone((e) => events.push(e));
 });
 afterEach(() => {
+  off();
   vi.useRealTimers();
   setCurrentUser(null);
 });
@@ -108,7 +110,7 @@ describe('crediting on a signed-in service', () => {
     });
     reportZiweiTask('stem_sihua');
     await flush();
-    expect(storage.getJSON(PENDING) ?? { u1: [] }).toEqual({ u1: pending });
+    expect((storage.getJSON(PENDING) as Record<string, unknown> | undefined) ?? { u1: [] }).toEqual({ u1: pending });
     expect(events).toHaveLength(eventCount);
     if (eventCount) expect(events[0]).toEqual({ ids: ['stem_sihua'], points: 0, needLogin: false });
   });

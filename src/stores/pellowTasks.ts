@@ -330,10 +330,9 @@ subscribeAuth(() => {
   set({ server: {}, owner: null, loaded: false, loadedAt: 0, session: [], pending: [] });
 });
 
-/** Test seam: the store as at page load, with storage read again. */
+/** Test seam: the store as at page load, with storage read again (listeners stay). */
 export function resetPellowTasksForTests(): void {
   running = null;
   inFlight.clear();
-  listeners.length = 0;
   usePellowTasks.setState({ server: {}, owner: null, loaded: false, loadedAt: 0, supported: true, guest: readGuest(), pending: [], session: [] });
 }
