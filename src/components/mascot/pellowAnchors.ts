@@ -72,7 +72,7 @@ export async function resolvePellowTarget(ids: readonly string[]): Promise<{ id:
   for (const id of ids) {
     const measure = anchors.get(id);
     if (!measure) continue;
-    let rect: PellowRect | null = null;
+    let rect: PellowRect | null;
     try {
       rect = await measure();
     } catch {
@@ -86,8 +86,8 @@ export async function resolvePellowTarget(ids: readonly string[]): Promise<{ id:
 /** True below the chart screen that lets its views register anchors. */
 export const PellowScope = createContext(false);
 
-export function usePellowAnchor(id: string, enabled = true, force = false) {
-  const ref = useRef<View | null>(null);
+export function usePellowAnchor<T = View>(id: string, enabled = true, force = false) {
+  const ref = useRef<T | null>(null);
   const scoped = useContext(PellowScope);
   const active = enabled && (force || scoped);
   useEffect(() => {
