@@ -5,7 +5,8 @@ import { sendJson as sendPlainJson, type StandIn, type StandInRequest } from './
 // The destiny-books service in snake_case: the config switch, the shelf, a
 // book's detail, claims, retry, star, delete, old reports and the public
 // counts. A test shapes the state; `answers` overrides an endpoint with a
-// status and body (a queue per endpoint, then `always`).
+// status and body (a queue per endpoint, then `always`; status 0 drops the
+// connection).
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -45,7 +46,8 @@ export function registerBooks(standIn: StandIn, auth: StandInAuth): StandInBooks
   const override = (name: BooksEndpoint, res: ServerResponse): boolean => {
     const answer = books.once[name]?.shift() ?? books.always[name];
     if (!answer) return false;
-    sendJson(res, answer.status, answer.body);
+    if (answer.status === 0) res.destroy(); // the connection drops: no answer at all
+    else sendJson(res, answer.status, answer.body);
     return true;
   };
   const route = (method: string, path: string, name: BooksEndpoint, reply: (req: StandInRequest, res: ServerResponse) => void, guarded = true) => {

@@ -1,5 +1,25 @@
-// The book claim dialog; nothing is drawn until a claim is opened, and no screen of this build opens one yet.
+import { useEffect, useState } from 'react';
+import { registerBookClaimHost } from '../../stores/bookClaimStore';
+import { BookClaimDialog } from './BookClaimDialog';
+import { createClaimHost, type ClaimDialog } from './claimDialog';
+import { runClaim } from './claimRun';
+
+// The one claim host of the page: every open request shows a fresh dialog,
+// replacing the one shown.
 
 export function BookClaimHost() {
-  return null;
+  const [shown, setShown] = useState<{ dialog: ClaimDialog; seq: number } | null>(null);
+  useEffect(() => {
+    let seq = 0;
+    const host = createClaimHost(runClaim, (dialog) => {
+      seq += 1;
+      setShown(dialog ? { dialog, seq } : null);
+    });
+    const unregister = registerBookClaimHost(host.open);
+    return () => {
+      unregister();
+      host.dispose();
+    };
+  }, []);
+  return shown ? <BookClaimDialog key={shown.seq} dialog={shown.dialog} /> : null;
 }

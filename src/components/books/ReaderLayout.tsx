@@ -9,15 +9,20 @@ import { listenScrollInterrupts, offsetWithinScroll } from '../../platform/scrol
 import type { AiReportOpenArgs } from '../../stores/aiReportStore';
 import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleStores';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
+import { useHingeStore } from '../../stores/hinge';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { AiReportLink } from '../ai/AiDisclaimer';
 import { useRailAsk } from '../shell/tabNavigation';
+import { useBookSpread } from '../ui/contentWindow';
 import { FontScaleControl } from '../ui/FontScaleControl';
-import { BookAskAI } from './BookAskAI';
-import { ReaderBackRow, useReaderBack } from './ReaderParts';
+import { KeepLayer } from '../ui/KeepLayer';
+import { ChapterAskAI, ReaderBackRow, useReaderBack } from './ReaderParts';
+import { ReaderPositionContext, useReaderPosition } from './readerPosition';
+import { ReaderSpreadLayout } from './ReaderSpreadLayout';
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
 import type { BookSpine } from './shelfModel';
 import { ShelfSpine } from './ShelfSpine';
+import type { ReaderPosition } from './spreadPagination';
 
 // One book (or old report group) as a single scrolling page: the crumb with
 // the text size, the head, notices, a sticky row of chapter chips, the
@@ -175,8 +180,30 @@ const ChipBar = memo(function ChipBar({ chapters, current, onPick }: { chapters:
 });
 
 export function ReaderLayout(props: ReaderLayoutProps) {
-  // the two-page spread needs a fold or a hinge, which the desktop page never has
-  return <ReaderScrollLayout {...props} />;
+  const spread = useBookSpread();
+  const hinge = useHingeStore((s) => s.available);
+  // one position for this reader instance, shared by both layouts
+  const holder = useRef<ReaderPosition | null>(null);
+  // the two-page spread needs a book-spread window or a hinge, which the desktop page never has
+  if (!spread && !hinge) {
+    return (
+      <ReaderPositionContext.Provider value={holder}>
+        <ReaderScrollLayout {...props} />
+      </ReaderPositionContext.Provider>
+    );
+  }
+  return (
+    <ReaderPositionContext.Provider value={holder}>
+      <View style={styles.reader}>
+        <KeepLayer active={!spread}>
+          <ReaderScrollLayout {...props} />
+        </KeepLayer>
+        <KeepLayer active={spread}>
+          <ReaderSpreadLayout {...props} />
+        </KeepLayer>
+      </View>
+    </ReaderPositionContext.Provider>
+  );
 }
 
 function ReaderScrollLayout(props: ReaderLayoutProps) {
@@ -202,7 +229,12 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
   const pendingRequest = useRef<{ key: string } | null>(null);
   const lastScroll = useRef(0);
   const trailing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const position = useRef<{ chapterKey: string | null; blockIndex: number | null }>({ chapterKey: null, blockIndex: null });
+  const { position: holder, active } = useReaderPosition();
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const hold = useCallback((key: string | null) => {
+    if (key && activeRef.current) holder.current = { chapterKey: key, blockIndex: null };
+  }, [holder]);
   const keys = useRef<string[]>([]);
   keys.current = chapters.map((c) => c.key);
   const currentRef = useRef(current);
@@ -234,8 +266,8 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
   const recompute = useCallback(() => {
     const key = currentChapterAt(keys.current, tops(), readingLine(metrics.current, chipBar.current));
     showCurrent(key);
-    position.current = { chapterKey: key, blockIndex: null };
-  }, [tops, showCurrent]);
+    hold(key);
+  }, [tops, showCurrent, hold]);
 
   const scrollTo = useCallback((y: number, animated: boolean) => {
     scrollRef.current?.scrollTo({ y, animated });
@@ -246,10 +278,10 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
     if (top === undefined) return false;
     pinned.current = key;
     showCurrent(key);
-    position.current = { chapterKey: key, blockIndex: null };
+    hold(key);
     scrollTo(Math.max(0, top - chipBar.current - JUMP_GAP), animated);
     return true;
-  }, [tops, showCurrent, scrollTo]);
+  }, [tops, showCurrent, hold, scrollTo]);
 
   const realign = useCallback(() => {
     const request = pendingRequest.current;
@@ -272,10 +304,23 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
     const maxY = Math.max(0, metrics.current.content - metrics.current.h);
     if (Math.abs(metrics.current.y - Math.min(target, maxY)) > 1) scrollTo(target, false);
   }, [chapters, jump, recompute, tops, scrollTo]);
+  const realignRef = useRef(realign);
+  realignRef.current = realign;
 
   useEffect(() => {
     if (props.scrollRequest) pendingRequest.current = props.scrollRequest;
   }, [props.scrollRequest]);
+
+  // coming back from the spread: open at the chapter it was read at
+  const chaptersRef = useRef(chapters);
+  chaptersRef.current = chapters;
+  useLayoutEffect(() => {
+    const held = holder.current;
+    if (!active || !held || !chaptersRef.current.some((c) => c.key === held.chapterKey)) return;
+    pinned.current = held.chapterKey;
+    showCurrent(held.chapterKey);
+    realignRef.current();
+  }, [active, holder, showCurrent]);
 
   const shape = chapters.map((c) => `${c.key}|${c.state}|${c.content?.length ?? 0}`).join(',');
   useLayoutEffect(() => {
@@ -329,17 +374,9 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
   const showChips = chapters.length > 0 && !hideChapterHeads;
 
   const askPanel = ask && chapters.length > 0 && currentChapter ? (
-    <BookAskAI
-      module={ask.module}
-      year={ask.year}
-      profileId={ask.profileId}
-      bookKey={ask.bookKey}
-      bookName={ask.bookName}
-      presets={ask.presets}
-      master={currentChapter.master ?? 'ziwei'}
-      chapterTitle={currentChapter.askTitle ?? currentChapter.title}
-      wholeBook={currentChapter.askWholeBook}
-      chapterRef={currentChapter.state === 'done' ? currentChapter.ref ?? null : null}
+    <ChapterAskAI
+      ask={ask}
+      chapter={currentChapter}
       expanded={rail.inRail ? true : askExpanded}
       onExpandedChange={(next) => (rail.inRail ? rail.setOpen(next) : setAskExpanded(next))}
     />

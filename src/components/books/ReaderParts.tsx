@@ -2,9 +2,36 @@ import { createContext, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { BookAskAI } from './BookAskAI';
+import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
 
 // The small pieces both readers share: the back row of an embedding screen,
 // the empty pane, a notice row and the load error.
+
+/** The ask box of a reader about one chapter: the book's ask settings and the chapter's master, title and reference. */
+export function ChapterAskAI({ ask, chapter, expanded, onExpandedChange }: {
+  ask: ReaderAskConfig;
+  chapter: ReaderChapter;
+  expanded: boolean;
+  onExpandedChange: (expanded: boolean) => void;
+}) {
+  return (
+    <BookAskAI
+      module={ask.module}
+      year={ask.year}
+      profileId={ask.profileId}
+      bookKey={ask.bookKey}
+      bookName={ask.bookName}
+      presets={ask.presets}
+      master={chapter.master ?? 'ziwei'}
+      chapterTitle={chapter.askTitle ?? chapter.title}
+      wholeBook={chapter.askWholeBook}
+      chapterRef={chapter.state === 'done' ? chapter.ref ?? null : null}
+      expanded={expanded}
+      onExpandedChange={onExpandedChange}
+    />
+  );
+}
 
 export interface ReaderBack {
   label: string;

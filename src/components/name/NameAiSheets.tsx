@@ -4,12 +4,12 @@ import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontWeight, radius } from '../../theme';
 import { AnalysisProgressSteps } from '../ai/AnalysisProgressSteps';
 import { ModelPickerHeader, ModelPickerRow } from '../ai/ModelPicker';
-import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel, type TieredCostItem } from '../ai/providerCost';
+import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel, type TierCostItem } from '../ai/providerLabels';
 
 // The two sheets of an AI name reading: the model picker with each
 // provider's cost for the chosen item, and the progress while it runs.
 
-export interface NameAiItem extends TieredCostItem {
+export interface NameAiItem extends TierCostItem {
   title?: string;
 }
 

@@ -32,8 +32,11 @@ vi.mock('../../platform/clipboard', () => ({
 const { NameTabScreen } = await import('./NameTabScreen');
 const { fiveGridLabel } = await import('./fiveGridCards');
 
-function show() {
-  const router = createTestRouter([{ path: '/name', element: <NameTabScreen /> }], ['/name']);
+function show(embedded = false) {
+  const router = createTestRouter([
+    { path: '/name', element: <NameTabScreen embedded={embedded} /> },
+    { path: '/auth/login', element: <div data-testid="stub-login" /> },
+  ], ['/name']);
   return render(<RouterProvider router={router} />);
 }
 
@@ -106,5 +109,19 @@ describe('name tab', () => {
     expect(screen.getByTestId('name-pane-head').textContent).toBe(t('dock.aiTitle'));
     fireEvent.click(screen.getByTestId('name-action-ai'));
     expect(screen.getByTestId('name-pane-head').textContent).toBe(t('ng.title'));
+  });
+
+  it('embedded, an item of the "ai" sheet closes the sheet and asks for sign-in before a model', async () => {
+    seed('张三丰');
+    show(true);
+    fireEvent.click(screen.getByTestId('name-action-ai'));
+    const sheet = await screen.findByTestId('name-sheet-ai');
+    const sancai = within(sheet).getAllByTestId('ai-analysis-item').find((row) => row.textContent?.includes('三才配置分析'));
+    expect(sancai).toBeTruthy();
+    await act(async () => { fireEvent.click(sancai as HTMLElement); });
+    expect(screen.queryByTestId('name-sheet-ai')).toBeNull();
+    // signed out: sign-in opens instead of the model picker
+    expect(await screen.findByTestId('stub-login')).toBeTruthy();
+    expect(screen.queryByTestId('name-model-picker')).toBeNull();
   });
 });

@@ -20,11 +20,11 @@ import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading
 import { BottomSheet } from '../ui/BottomSheet';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneCollapsedRail, PANE_RAIL_WIDTH } from '../ui/PaneCollapsedRail';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { Starfield } from '../ui/Starfield';
+import { useWorkbenchChat } from '../ai/useWorkbenchChat';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { HeaderSettingsIcon, ZiweiHeaderActions } from '../ziwei/ZiweiChartToolbar';
 import {
@@ -46,6 +46,10 @@ import { AiNamingEntryButton } from './NamingEntryMenu';
 import { useNameologyUnlock, type NameologyUnlockCallbacks } from './useNameologyUnlock';
 import { renameProfile } from './renameProfile';
 import { sortGridExplanationCards } from './NameGridExplanation';
+import { buildNameAnalysisContext, getRemoteMemberId } from './localFiveGridPrompt';
+import { NameAiBackButton, NameAiItems, NameAiReadingSheets, NameAiResult, nameAiResultVisible } from './NameAiPane';
+import { RenameChatDock } from './RenameChatDock';
+import { useNameAiReading } from './useNameAiReading';
 
 // The name tab: the five-grid numerology of the current profile's name, its
 // paid items, a compare pane and the name settings. In the AI workbench it
@@ -201,6 +205,35 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
     const lines = formatFateVerseLines(unlock.fateVerse);
     return lines.length > 0 ? lines : createPendingFateVerseLines(profile.name);
   }, [unlock.fateVerse, profile.name]);
+  // the AI reads the characters as analysed, not in the display script
+  const nameContext = useMemo(() => {
+    if (!isChinese) return null;
+    return buildNameAnalysisContext({
+      profile,
+      meta: { isChinese, isCompound, surname, givenName, charCount: chars.length },
+      remoteMemberId: getRemoteMemberId(profile),
+      externalType: plan,
+      feature: { is_compound_name: isCompound, external_type: plan, bazi_mode: 'solar' },
+      result: merged,
+      cards,
+      nameChars: mapNameologyNameChars(surname, givenName, merged),
+    });
+  }, [isChinese, profile, isCompound, surname, givenName, chars.length, plan, merged, cards]);
+  const nameContextRef = useRef(nameContext);
+  nameContextRef.current = nameContext;
+  const blocked = unlock.unsupportedNameMessage ? { title: unlock.unsupportedNameTitle, message: unlock.unsupportedNameMessage } : null;
+  const reading = useNameAiReading({
+    profile,
+    profileKey,
+    blocked,
+    buildContext: () => nameContextRef.current,
+    onShortfall: (need, label) => setShortfall({ open: true, need, label }),
+    onOutput: () => {
+      if (!embedded) dispatch({ type: 'aiOutput' });
+    },
+  });
+  const renameChat = useWorkbenchChat('rename');
+  const resultVisible = nameAiResultVisible(reading.state);
   const zodiac = serviceZodiac(merged?.birthday_info) ?? getProfileZodiac(profile);
   const score = getDisplayScore(merged);
   const jinnang = parseJinnang(merged?.jinnang);
@@ -369,12 +402,40 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
   );
 
   const railLabel = Object.prototype.hasOwnProperty.call(NAME_SIDE_TAB_LABEL_KEYS, state.pane) ? t(nameSideTabLabelKey(state.pane)) : t(namePaneTitleKey(state.pane));
+  const aiItems = (
+    <NameAiItems
+      items={reading.items}
+      busy={reading.state.analysing}
+      onSelect={(item) => {
+        // in the embedded arrangement the "ai" sheet gives way to the picker
+        if (embedded) dispatch({ type: 'closeSheet' });
+        reading.chooseItem(item);
+      }}
+    />
+  );
+  const aiPane = resultVisible ? <NameAiResult state={reading.state} onDeleted={reading.hide} /> : aiItems;
+  const aiPaneShown = state.pane === 'ai';
   const side = (
     <NameSidePane
       pane={state.pane}
       data={paneData}
       compare={<NameComparePane {...compareProps} model={compareModel} />}
-      ai={<NotAvailablePanel />}
+      ai={aiPane}
+      headTitle={aiPaneShown && resultVisible ? reading.state.title : undefined}
+      headAction={aiPaneShown && resultVisible ? <NameAiBackButton onPress={reading.hide} /> : undefined}
+      below={aiPaneShown ? (
+        <RenameChatDock
+          chat={renameChat}
+          nameContext={nameContext}
+          analysedName={analysedName}
+          plan={plan}
+          profileName={settings.showName(profile.name)}
+          blockedMessage={blocked?.message ?? ''}
+          paneHeight={heights.pane}
+          expanded={state.renameDockExpanded}
+          onExpandedChange={(expanded) => dispatch({ type: 'setRenameDock', expanded })}
+        />
+      ) : undefined}
       onPick={(pane) => dispatch({ type: 'pickPane', pane })}
       onCollapse={() => dispatch({ type: 'collapse' })}
       onBodyHeight={(h) => setHeight('pane', h)}
@@ -416,13 +477,25 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
         </BottomSheet>
       ) : null}
       <NameCompareSheets {...compareProps} model={compareModel} />
+      <NameAiReadingSheets
+        state={reading.state}
+        providers={reading.providers}
+        providerLoading={reading.providerLoading}
+        embedded={embedded}
+        onClosePicker={reading.closePicker}
+        onPickProvider={(provider) => {
+          if (reading.state.chosen) void reading.run(reading.state.chosen, provider);
+        }}
+        onRetryProviders={() => void reading.reloadProviders(true)}
+        onHideResult={reading.hide}
+      />
       {embedded ? (
         <BottomSheet visible={state.sheet !== null} onClose={() => dispatch({ type: 'closeSheet' })} height={560}>
           <View style={styles.sheet} testID={state.sheet ? `name-sheet-${state.sheet}` : undefined}>
             <SheetTitleRow><SheetTitle>{state.sheet ? t(SHEET_TITLE_KEYS[state.sheet]) : ''}</SheetTitle></SheetTitleRow>
             <ScrollView contentContainerStyle={styles.sheetBody}>
               <NamePanelInTitledWindow>
-                {state.sheet ? <NamePaneBody pane={state.sheet} data={{ ...paneData, highlightKey: null }} ai={<NotAvailablePanel />} /> : null}
+                {state.sheet ? <NamePaneBody pane={state.sheet} data={{ ...paneData, highlightKey: null }} ai={aiItems} /> : null}
               </NamePanelInTitledWindow>
             </ScrollView>
           </View>

@@ -23,6 +23,8 @@ export interface NameTabState {
   compareGrid: string | null;
   compareTableOpen: boolean;
   compareSelectorPos: number | null;
+  /** The rename chat under the "ai" pane; collapsed whenever another pane is shown. */
+  renameDockExpanded: boolean;
 }
 
 export type NameTabAction =
@@ -48,13 +50,15 @@ export type NameTabAction =
   | { type: 'setCompareName'; name: string }
   | { type: 'selectCompareGrid'; key: string | null }
   | { type: 'setCompareTable'; open: boolean }
-  | { type: 'openCompareSelector'; pos: number | null };
+  | { type: 'openCompareSelector'; pos: number | null }
+  | { type: 'aiOutput' }
+  | { type: 'setRenameDock'; expanded: boolean };
 
 export function initialNameTabState(profileName: string): NameTabState {
   return {
     pane: 'numerology', collapsed: false, highlightKey: null, selectedGrid: '天格', sheet: null, remembered: null,
     selectorPos: null, pickerOpen: false, settingsOpen: false, compareInput: profileName, comparedName: profileName,
-    compareFocus: 0, compareGrid: null, compareTableOpen: false, compareSelectorPos: null,
+    compareFocus: 0, compareGrid: null, compareTableOpen: false, compareSelectorPos: null, renameDockExpanded: false,
   };
 }
 
@@ -66,7 +70,7 @@ function clearComparePicks(state: NameTabState): NameTabState {
 }
 
 function withPane(state: NameTabState, pane: NamePane): NameTabState {
-  return state.pane === pane ? state : clearComparePicks({ ...state, pane });
+  return state.pane === pane ? state : clearComparePicks({ ...state, pane, renameDockExpanded: pane === 'ai' && state.renameDockExpanded });
 }
 
 function withCompared(state: NameTabState, name: string): NameTabState {
@@ -129,6 +133,11 @@ export function nameTabReducer(state: NameTabState, action: NameTabAction): Name
       return { ...state, compareTableOpen: action.open };
     case 'openCompareSelector':
       return { ...state, compareSelectorPos: action.pos };
+    case 'aiOutput':
+      // a reading's first output shows the "ai" pane; a collapsed side pane stays collapsed
+      return withPane(state, 'ai');
+    case 'setRenameDock':
+      return { ...state, renameDockExpanded: state.pane === 'ai' && action.expanded };
     default:
       return state;
   }

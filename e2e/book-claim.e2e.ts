@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, type AppSession } from './browser';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
+
+// A guest claims the free annual book from a claim link: birth details, Google
+// sign-in through the login embed (a stub page that signs in and says so), the
+// claim resuming by itself past the AI consent, and the new book selected on
+// the books screen.
+
+const EMAIL = 'claimer@example.com';
+const USER_ID = '820';
+
+let app: AppSession;
+let standIn: StandIn;
+let service: StandInService;
+
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+beforeEach(async () => {
+  standIn = await startStandIn();
+  service = registerServiceApi(standIn);
+  service.session.accounts.set(EMAIL, { id: USER_ID, email: EMAIL, created_at: '2025-01-01T00:00:00Z' });
+  service.books.config = { ...service.books.config, books_v2: true, free_enabled: true };
+  service.books.shelf = { ...service.books.shelf, quota: { annual_2027: { free_left: 1 }, life: { free_left: 1 } } };
+});
+afterEach(async () => { await standIn.close(); });
+
+/** The login embed: stores the session as the web site does, then tells the page it is signed in. */
+function loginEmbedStub(token: string): string {
+  return `<!doctype html><meta charset="utf-8"><script>
+localStorage.setItem('auth_token', ${JSON.stringify(token)});
+parent.postMessage({ type: 'orvane:login-embed:ready' }, location.origin);
+parent.postMessage({ type: 'orvane:login-embed:success', isNewUser: false }, location.origin);
+</script>`;
+}
+
+describe('book claim', () => {
+  it('takes a guest from the birth date through Google sign-in to the new annual book', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    const token = service.auth.issue(USER_ID).access;
+    await context.route(`${app.baseUrl}/login-embed**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: loginEmbedStub(token) }));
+    await page.goto(`${app.baseUrl}/books?claim=annual_2027&src=home_hero`);
+
+    const dialog = page.getByTestId('claim-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('claim-title').innerText()).toBe('Get your free 2027 Annual Destiny Book');
+    expect(await page.getByTestId('claim-step-label').innerText()).toBe('Step 1 of 3 · Birth details');
+    await page.getByTestId('claim-year').fill('1990');
+    await page.getByTestId('claim-month-m5').click();
+    await page.getByTestId('claim-day-d17').click();
+    await page.getByTestId('claim-preview-name').getByText('庚午四23午').waitFor();
+    await page.getByTestId('claim-main').click();
+    await page.getByText('Step 2 of 3 · Sign in').waitFor();
+    await page.getByTestId('claim-main').click();
+    // the claim asks for AI data consent over the dialog before anything is sent
+    await page.getByRole('button', { name: 'Agree', exact: true }).click({ timeout: 30_000 });
+
+    await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/books');
+    const row = page.getByTestId('shelf-row-book:1');
+    await row.waitFor({ timeout: 20_000 });
+    await expect.poll(() => row.getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    const ensured = standIn.requests.filter((r) => r.method === 'POST' && r.path === '/v1/family/ensure-by-birth');
+    expect(ensured.map((r) => (r.body as { name?: unknown }).name)).toEqual(['庚午四23午']);
+    expect(service.books.claims).toEqual([expect.objectContaining({ book_type: 'annual_2027', entry: 'home_hero', lang: 'en-US', member_created: true })]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

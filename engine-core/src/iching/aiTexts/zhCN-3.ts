@@ -1,0 +1,5 @@
+// Prepared readings of hexagrams 33–48 (Simplified script), keyed by the
+// Simplified full name, in King Wen order.
+import type { HexagramAiTable } from '../interpretation';
+
+export const PART: HexagramAiTable = {};

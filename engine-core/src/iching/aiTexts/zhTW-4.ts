@@ -1,0 +1,5 @@
+// Prepared readings of hexagrams 49–64 (Traditional script, worded on its own), keyed by the
+// Simplified full name, in King Wen order.
+import type { HexagramAiTable } from '../interpretation';
+
+export const PART: HexagramAiTable = {};
