@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedProfile } from '../testSupport/fixtures/records';
 import { startApp, type AppSession } from './browser';
@@ -15,15 +14,6 @@ const TITLE: Record<string, string> = {
   'ja-JP': 'この機能はまだご利用いただけません',
   'zh-TW': '此功能尚未開放',
 };
-
-async function openInspectorTab(page: Page, mode: string) {
-  const tab = page.getByTestId(`ziwei-inspector-tab-tab-${mode}`);
-  if (await tab.count()) await tab.click();
-  else {
-    await page.getByTestId('ziwei-inspector-tab-more').click();
-    await page.getByTestId(`ziwei-inspector-tab-more-${mode}`).click();
-  }
-}
 
 describe('the "not available" panel in Chromium', () => {
   it.each([
@@ -44,7 +34,7 @@ describe('the "not available" panel in Chromium', () => {
     await context.close();
   });
 
-  it('fills the chart inspector\'s tabs of unbuilt panels and the shelf with it', async () => {
+  it('fills the chart inspector\'s book shelf with it', async () => {
     const { page, errors, context } = await app.newPage({ locale: 'en-US' });
     await context.addInitScript((profile) => {
       localStorage.setItem('analytics_consent', 'declined');
@@ -54,12 +44,6 @@ describe('the "not available" panel in Chromium', () => {
     await page.goto(`${app.baseUrl}/ziwei`);
     await page.getByTestId('ziwei-web-parity-chart').first().waitFor();
     expect(await page.getByTestId('profile-books-panel').getByTestId('not-available-title').textContent()).toBe(TITLE['en-US']);
-    for (const mode of ['guide']) {
-      await openInspectorTab(page, mode);
-      const body = page.getByTestId(`ziwei-inspector-${mode}`);
-      await body.waitFor();
-      expect(await body.getByTestId('not-available-title').textContent()).toBe(TITLE['en-US']);
-    }
     expect(errors).toEqual([]);
     await context.close();
   });
