@@ -55,7 +55,8 @@ const LANGUAGES: LanguageForm[] = [
     levels: ['상상첨', '상길첨', '중길첨', '중평첨', '중하첨', '하하첨'],
     palace: (i) => `${KO_BRANCHES[i]}궁(${BRANCHES[i]}宮)`,
     script: /\p{Script=Hangul}/u,
-    forbidden: [],
+    // The Korean pack is written in Hangul alone; only the palace keeps its branch character.
+    forbidden: [HAN],
   },
 ];
 
