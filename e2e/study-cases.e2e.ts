@@ -40,7 +40,7 @@ async function signInAndOpenCase(page: Page, email: string, editor: boolean): Pr
   }
   await page.getByTestId('ziwei-profile-switcher').click();
   await page.getByTestId('picker-tab-study').click();
-  await page.getByTestId('picker-study-study_1').click();
+  await page.getByTestId('study-case-1').click();
   await page.getByTestId(editor ? 'ziwei-note-input' : 'ziwei-note-locked').waitFor();
 }
 
