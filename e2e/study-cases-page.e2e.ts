@@ -90,6 +90,10 @@ describe('the study-cases page, in Chromium', () => {
     const dialog = page.getByTestId('study-copy-dialog');
     await dialog.waitFor({ timeout: 20_000 });
     expect(await dialog.textContent()).toContain('2 selected');
+    // Cancelling the dialog keeps the picks.
+    await page.getByTestId('centered-dialog-secondary').click();
+    await page.getByTestId('study-category-2').click();
+    expect(await page.getByTestId('study-copy-count').textContent()).toBe('2 selected');
     expect(await page.getByTestId('study-case-2').getAttribute('aria-selected')).toBe('true');
     expect(await page.getByTestId('study-case-3').getAttribute('aria-selected')).toBe('true');
     expect(errors).toEqual([]);
@@ -106,6 +110,7 @@ describe('the study-cases page, in Chromium', () => {
     await page.getByTestId('study-copy-begin').click();
     for (const id of [2, 4, 5]) await page.getByTestId(`study-case-${id}`).click();
     service.studyCases.cases.delete(5);
+    service.studyCases.version += 1;
     await page.getByTestId('study-copy-go').click();
     await page.getByTestId('study-copy-group-读书会').click();
     expect(await alertText(page)).toContain('Copied 2 to “读书会”; 1 failed: This profile does not exist or has been deleted.');

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { StudyCaseBrowser } from './StudyCaseBrowser';
 import type { StudyCategoryLike } from './studyList';
 import { useStudyCopy } from './useStudyCopy';
@@ -21,13 +22,17 @@ export interface PickerStudyTabProps {
 /** The profile picker's study tab: the library in two panes with its own copy selection. */
 export function PickerStudyTab({ profile, studyProfiles, studyCategories, ownProfiles, search, onSelect, onClose }: PickerStudyTabProps) {
   const copy = useStudyCopy({ surface: 'picker', studyProfiles, onLeaveForLogin: onClose });
+  // Hosts that pass the cases without their categories get the library's own.
+  const libraryCategories = useStudyCaseStore((s) => s.categories);
+  const given = studyCategories.filter(isCategory);
+  const categories = given.length > 0 ? given : libraryCategories;
   return (
     <View style={styles.fill} testID="picker-study">
       <StudyCaseBrowser
         layout="panes"
         surface="picker"
         studyProfiles={studyProfiles}
-        studyCategories={studyCategories.filter(isCategory)}
+        studyCategories={categories}
         ownProfiles={ownProfiles}
         activeId={profile.id}
         initialCategoryId={profile.studyCase?.categoryId ?? null}
