@@ -77,7 +77,7 @@ describe('the intro in English', () => {
     // the gold goat on the cover, at the intro's own size, its gradients resolved
     const goat = page.getByTestId('intro-page-0').getByTestId('gold-goat');
     await goat.waitFor();
-    expect(await goat.evaluate((svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height])).toEqual([88, 88]);
+    expect(await goat.evaluate((svg) => [(svg as SVGSVGElement).width.baseVal.value, (svg as SVGSVGElement).height.baseVal.value])).toEqual([88, 88]);
     expect(await goat.evaluate((svg) => [...svg.querySelectorAll('path')]
       .map((p) => getComputedStyle(p).fill)
       .filter((fill) => fill.startsWith('url(') && !svg.querySelector(`[id="${fill.replace(/^url\("?#|"?\)$/g, '')}"]`)))).toEqual([]);
