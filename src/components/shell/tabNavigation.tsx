@@ -9,7 +9,7 @@ import { centeredColumnStyle } from '../ui/TwoPane';
 // The hidden tab stacks of the tab group and the small navigation utilities
 // that screens of every subsystem use.
 
-export const HIDDEN_TAB_STACKS = ['tools', 'account', 'legal', 'iap', 'auth'] as const;
+export const HIDDEN_TAB_STACKS = ['tools', 'account', 'legal', 'iap', 'auth', 'forum'] as const;
 export type HiddenTabStackName = (typeof HIDDEN_TAB_STACKS)[number];
 
 const leftMarks = new Set<string>();

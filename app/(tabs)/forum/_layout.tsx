@@ -1,0 +1,5 @@
+import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
+
+export default function ForumLayout() {
+  return <HiddenTabStack name="forum" fullWidth={['index']} />;
+}
