@@ -25,7 +25,7 @@ const load = vi.fn(async () => undefined);
 beforeEach(() => {
   localStorage.clear();
   load.mockClear();
-  useStudyCaseStore.setState({ status: 'loading', profiles: [], categories: [{ id: 1, name: '文人', sortOrder: 1 }], viewingId: null, load });
+  useStudyCaseStore.setState({ status: 'loading', profiles: [], categories: [{ id: 1, name: '文人', sortOrder: 1, caseCount: 2 }], viewingId: null, load });
 });
 
 describe('the study-cases page', () => {
