@@ -62,7 +62,12 @@ const SCRIPTS: Readonly<Record<'zh-CN' | 'zh-TW', Script>> = {
   },
   'zh-TW': {
     table: HEXAGRAM_AI_TEXTS_ZH_TW,
-    own: (s) => toTw(s),
+    // a kept character stays itself in names and labels too (咸卦, not 鹹卦)
+    own: (s) => {
+      const src = [...s];
+      const out = [...toTw(s)];
+      return out.length === src.length ? out.map((c, i) => (TRADITIONAL_KEPT.has(src[i]) ? src[i] : c)).join('') : out.join('');
+    },
     foreign: (t) => foreignChars(t, toTw, TRADITIONAL_KEPT),
     // the classic's Traditional text, checked through its Simplified reading
     quotes: (quoted, engine) => [...quoted].length === [...engine].length && toCn(quoted) === toCn(engine),
