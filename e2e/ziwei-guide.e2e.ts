@@ -66,7 +66,7 @@ describe('the chart guide in Chromium', () => {
     await signInByCode(page, app.baseUrl, service.session, EMAIL, '/ziwei?inspector=guide');
     await page.getByTestId('ziwei-guide-panel').waitFor();
     const bar = page.getByTestId('window-bar').getByTestId('points-count');
-    await expect.poll(() => bar.textContent()).toBe('10');
+    await expect.poll(() => bar.textContent()).toBe('10 credits');
     await expect.poll(() => page.getByTestId('ziwei-guide-subtitle').textContent()).toMatch(/^0 \/ \d+ learned/);
 
     // in the natal scope one press is two tricks: the palace's details and shifting the palaces

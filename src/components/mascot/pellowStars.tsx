@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { uniformRandom, type RandomSource } from '../../platform/random';
 
 // Gold star bursts: over the points counter and at the mascot's wand tip.
