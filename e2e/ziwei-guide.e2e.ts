@@ -73,7 +73,7 @@ describe('the chart guide in Chromium', () => {
     await pressAPalace(page);
     await expect.poll(() => task(page, 'palace_detail').textContent()).toContain('✓');
     await expect.poll(() => task(page, 'palace_shift').textContent()).toContain('✓');
-    await expect.poll(() => bar.textContent()).toBe('20');
+    await expect.poll(() => bar.textContent()).toBe('20 credits');
     expect(standIn.requests.some((r) => r.method === 'POST' && r.path === '/v1/tasks/ziwei_palace_detail/claim')).toBe(true);
     expect(errors).toEqual([]);
   });
