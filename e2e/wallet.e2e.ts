@@ -63,6 +63,19 @@ describe('redeeming a gift card', () => {
     const shownAt = Date.now();
     expect(redeems().map((r) => r.body)).toEqual([{ code: 'GIFT-1' }]);
     await expect.poll(() => barPoints(page)).toBe('60 credits');
+    // The rise floats "+50" and the sidebar's counter fires one burst of 36 stars about its centre.
+    expect(await page.getByTestId('window-bar').getByTestId('points-count-rise').textContent()).toBe('+50');
+    const burst = page.getByTestId('points-burst');
+    await expect.poll(() => burst.count()).toBe(1);
+    expect(await burst.locator('[data-star]').count()).toBe(36);
+    const centres = await page.getByTestId('points-count').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left + r.width / 2, r.top + r.height / 2];
+      }),
+    );
+    const at = [Number(await burst.getAttribute('data-x')), Number(await burst.getAttribute('data-y'))];
+    expect(centres.some(([x, y]) => Math.abs(x! - at[0]!) < 4 && Math.abs(y! - at[1]!) < 4)).toBe(true);
     await page.getByTestId('redeem-sheet').waitFor({ state: 'detached' });
     expect(Date.now() - shownAt).toBeGreaterThan(800);
 
