@@ -312,9 +312,9 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
           </Row>
         </ScrollView>
       </ForumFormCard>
-      {visible && pickerCurrent ? (
+      {visible && pickerOpen && pickerCurrent ? (
         <ProfilePickerModal
-          visible={pickerOpen}
+          visible
           profile={pickerCurrent}
           profiles={own}
           onClose={() => setPickerOpen(false)}

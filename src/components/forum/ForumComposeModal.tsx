@@ -221,9 +221,9 @@ export function ForumComposeModal(props: ForumComposeModalProps) {
       >
         {body}
       </ForumFormCard>
-      {visible && pickerCurrent ? (
+      {visible && pickerOpen && pickerCurrent ? (
         <ProfilePickerModal
-          visible={pickerOpen}
+          visible
           profile={pickerCurrent}
           profiles={profiles}
           studyProfiles={studyProfiles}
