@@ -22,6 +22,18 @@ vi.mock('../../services/hostedLogin', async (importOriginal) => ({
   openUnifiedLogin: (fallback: () => void) => openUnifiedLogin(fallback),
 }));
 
+const openProfileEditor = vi.fn();
+vi.mock('../profiles/profileEditor', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../profiles/profileEditor')>()),
+  openProfileEditor: (request: unknown) => openProfileEditor(request),
+}));
+const ensureRemoteMember = vi.fn();
+vi.mock('../../services/familyMembers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/familyMembers')>()),
+  ensureRemoteMember: (profile: unknown) => ensureRemoteMember(profile),
+}));
+
+const { useProfileStore } = await import('../../stores/profileStore');
 const { ForumComposeModal } = await import('./ForumComposeModal');
 const { ForumAskMasterModal } = await import('./ForumAskMasterModal');
 const { ForumNewPostButton } = await import('./ForumNewPostButton');
@@ -59,6 +71,23 @@ describe('new-post button', () => {
     rerender(<ForumNewPostButton zone={{ zone: 'master', master: 'li' }} master={master} column={null} />);
     fireEvent.click(screen.getByTestId('forum-new-post'));
     expect(screen.getByTestId('forum-ask').textContent).toContain('Ask Master Li');
+  });
+
+  it('adds a profile: returns to the zone and column, creates its server member, then reopens with it picked', async () => {
+    user.value = { id: '1' };
+    const fresh = { ...ann, id: 'p_9', name: 'Bo', remoteId: undefined } as Profile;
+    useProfileStore.setState({ profiles: [] });
+    ensureRemoteMember.mockReset().mockRejectedValue(new Error('offline'));
+    render(<ForumNewPostButton zone={{ zone: 'celebrity' }} master={null} column="late" />);
+    fireEvent.click(screen.getByTestId('forum-new-post'));
+    fireEvent.click(screen.getByTestId('forum-compose-add-profile'));
+    expect(screen.queryByTestId('forum-compose')).toBeNull();
+    const request = openProfileEditor.mock.calls[0][0] as { mode: string; from: string; onSaved: (id: string) => void };
+    expect(request).toMatchObject({ mode: 'create', from: '/forum?zone=celebrity&column=late' });
+    act(() => useProfileStore.setState({ profiles: [fresh] }));
+    await act(async () => request.onSaved('p_9'));
+    expect(ensureRemoteMember).toHaveBeenCalledWith(fresh);
+    await waitFor(() => expect(screen.getByTestId('forum-compose-subject').textContent).toBe('Bo'));
   });
 });
 
