@@ -26,19 +26,13 @@ async function openInspectorTab(page: Page, mode: string) {
 }
 
 describe('the "not available" panel in Chromium', () => {
-  it.each([
-    ['en-US', 'accountSettings', '/account/account-settings'],
-    ['ja-JP', 'accountSettings', '/account/account-settings'],
-    ['zh-TW', 'accountSettings', '/account/account-settings'],
-  ])('in %s, the sidebar entry %s opens the panel at %s inside the shell', async (locale, item, path) => {
+  it.each(['en-US', 'ja-JP', 'zh-TW'])('in %s, the study-case library destination, not built yet, shows the panel inside the shell', async (locale) => {
     const { page, errors, context } = await app.newPage({ locale });
     await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
-    await page.goto(app.baseUrl);
-    await page.getByTestId(`nav-item-${item}`).click();
+    await page.goto(`${app.baseUrl}/account/study-cases`);
     await page.getByTestId('not-available').waitFor();
     expect(await page.getByTestId('not-available-title').textContent()).toBe(TITLE[locale]);
-    expect(new URL(page.url()).pathname).toBe(path);
-    expect(await page.getByTestId(`nav-item-${item}`).getAttribute('data-active')).toBe('1');
+    expect(new URL(page.url()).pathname).toBe('/account/study-cases');
     expect(await page.getByTestId('shell-sidebar').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();

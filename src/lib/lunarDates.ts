@@ -8,6 +8,7 @@ import {
   solarMonthLength,
 } from 'engine-core/calendar/lunarAdapter';
 import { astroIsoDate, TIME_INDEX_UNKNOWN } from './birthDatetime';
+import { isValidCalendarDate } from './ymd';
 
 // Lunar dates with leap months, year names (ganzhi and animal) and the ganzhi
 // code of an unnamed chart. Lunar conversions go through the calendar adapter and turn every
@@ -189,4 +190,19 @@ export function makeGanzhiCode(year: number, month: number, day: number, hourInd
   const date = hourIndex === 12 && LATE_ZI_NEXT_DAY ? solar.next(1) : solar;
   const lunar = date.getLunar();
   return `${lunar.getYearInGanZhi()}${lunar.getMonthInChinese()}${lunar.getDay()}${shichenBranch(hourIndex)}`;
+}
+
+export interface LunarBirthdayFields {
+  birthday: string;
+  birthdayType: 'lunar';
+  isLeapMonth: boolean;
+}
+
+/** The lunar date of a solar date as the member form can keep it, or null (then the member is sent as solar). */
+export function lunarBirthdayFields(solarDate: string): LunarBirthdayFields | null {
+  const lunar = solarToLunarYmd(solarDate);
+  if (!lunar) return null;
+  const text = `${lunar.year}-${String(lunar.month).padStart(2, '0')}-${String(lunar.day).padStart(2, '0')}`;
+  if (!isValidCalendarDate(text)) return null;
+  return { birthday: text, birthdayType: 'lunar', isLeapMonth: lunar.isLeapMonth };
 }

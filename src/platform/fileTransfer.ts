@@ -27,26 +27,47 @@ export function downloadTextFile(fileName: string, text: string, mimeType: strin
   return true;
 }
 
+/** How long after the window regains focus a chooser without a cancel report is taken as closed. */
+export const CHOOSER_FOCUS_GRACE_MS = 1000;
+
+let endPendingChooser: (() => void) | null = null;
+
 /**
  * Opens the chooser for one file; null when the pick is cancelled or closed
- * without a file. Rejects "web only" without a page.
+ * without a file. Only one chooser is pending in the page: opening another
+ * ends the earlier one as cancelled. Where the platform reports no cancel, the
+ * wait ends `CHOOSER_FOCUS_GRACE_MS` after the window regains focus. Rejects
+ * "web only" without a page.
  */
 export function pickFile(accept: string): Promise<File | null> {
   if (!hasPageDocument()) return Promise.reject(new Error('web only'));
+  endPendingChooser?.();
   return new Promise<File | null>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.style.display = 'none';
     let settled = false;
+    let focusTimer: ReturnType<typeof setTimeout> | null = null;
+    const chosen = (): File | null => (input.files && input.files.length > 0 ? input.files[0] : null);
+    const onFocus = (): void => {
+      if (focusTimer) clearTimeout(focusTimer);
+      focusTimer = setTimeout(() => settle(chosen()), CHOOSER_FOCUS_GRACE_MS);
+    };
     const settle = (file: File | null): void => {
       if (settled) return;
       settled = true;
+      if (focusTimer) clearTimeout(focusTimer);
+      if (typeof window !== 'undefined') window.removeEventListener('focus', onFocus);
+      if (endPendingChooser === cancel) endPendingChooser = null;
       input.remove();
       resolve(file);
     };
-    input.addEventListener('change', () => settle(input.files && input.files.length > 0 ? input.files[0] : null));
-    input.addEventListener('cancel', () => settle(null));
+    const cancel = (): void => settle(null);
+    endPendingChooser = cancel;
+    input.addEventListener('change', () => settle(chosen()));
+    input.addEventListener('cancel', cancel);
+    if (typeof window !== 'undefined') window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
   });

@@ -11,3 +11,14 @@ export function pageHostname(): string | null {
     return null;
   }
 }
+
+/** The origin of the page's window ("https://host", "app://…"), or null without a window. */
+export function pageOrigin(): string | null {
+  if (typeof window === 'undefined') return null;
+  try {
+    const origin = window.location?.origin;
+    return typeof origin === 'string' && origin !== '' && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}

@@ -15,3 +15,14 @@ export function randomBytes(count: number): Uint8Array {
   for (let i = 0; i < count; i++) out[i] = Math.floor(Math.random() * 256);
   return out;
 }
+
+/** The platform's random UUID, or null where the page offers none. */
+export function randomUuid(): string | null {
+  const source = globalThis.crypto as { randomUUID?: () => string } | undefined;
+  if (!source || typeof source.randomUUID !== 'function') return null;
+  try {
+    return source.randomUUID();
+  } catch {
+    return null;
+  }
+}

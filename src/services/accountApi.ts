@@ -1,4 +1,5 @@
 import { api, ApiError } from './api';
+import { AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
 
 // The account's own corner of the service: nickname and its policy, the
 // avatar (a data URL among the external-info records) and the invite code.
@@ -31,9 +32,7 @@ export const FALLBACK_NICKNAME_POLICY: Readonly<NicknamePolicy> = Object.freeze(
 });
 
 export const AVATAR_EXTERNAL_TYPE = 'avatar';
-/** The longest avatar data URL that is sent, in characters of its text. */
-export const AVATAR_MAX_ENCODED_BYTES = 49152;
-export const AVATAR_EDGE_PX = 256;
+export { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
 
 const NICKNAME_SERVICE_CODES = [
   'EMPTY', 'TOO_SHORT', 'TOO_LONG', 'BAD_CHARS', 'RESERVED', 'BLOCKED', 'TAKEN', 'LOCKED',

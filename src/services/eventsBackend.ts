@@ -210,7 +210,7 @@ async function saveStudyEventOp(profileId: string, op: EventOp): Promise<EventSa
     if (error instanceof ApiError) return failureOf(error);
     const e = isRec(error) ? error : {};
     const message = typeof e.message === 'string' && e.message !== '' ? e.message : t('evt.saveFailed', { msg: String(error) });
-    const detail = isRec(e.detail) ? e.detail : {};
+    const detail = isRec(e.failure) && isRec(e.failure.detail) ? e.failure.detail : isRec(e.detail) ? e.detail : {};
     const path = typeof detail.path === 'string' ? detail.path : undefined;
     switch (e.kind) {
       case 'conflict': return fail('conflict', message);

@@ -9,9 +9,8 @@ import {
   parseBirthDatetime,
   remoteBirthdayOf,
 } from '../lib/birthDatetime';
-import { solarToLunarYmd } from '../lib/lunarDates';
+import { lunarBirthdayFields } from '../lib/lunarDates';
 import { UNGROUPED_PROFILE_GROUP, type Profile, type ProfilePatch } from '../lib/profile';
-import { isValidCalendarDate } from '../lib/ymd';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
@@ -75,12 +74,6 @@ export interface MemberFacts {
   hourUnknown: boolean;
 }
 
-export interface LunarBirthdayFields {
-  birthday: string;
-  birthdayType: 'lunar';
-  isLeapMonth: boolean;
-}
-
 export interface DeadClearFlags {
   date: boolean;
   hour: boolean;
@@ -117,15 +110,6 @@ export function memberPath(memberId: number, suffix = ''): string {
 const isPositive = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
 
 // ---------------------------------------------------------------- the member form
-
-/** The lunar date of a solar date as the member form can keep it, or null (then the member is sent as solar). */
-export function lunarBirthdayFields(solarDate: string): LunarBirthdayFields | null {
-  const lunar = solarToLunarYmd(solarDate);
-  if (!lunar) return null;
-  const text = `${lunar.year}-${String(lunar.month).padStart(2, '0')}-${String(lunar.day).padStart(2, '0')}`;
-  if (!isValidCalendarDate(text)) return null;
-  return { birthday: text, birthdayType: 'lunar', isLeapMonth: lunar.isLeapMonth };
-}
 
 export function toFamilyMemberPayload(profile: Profile): FamilyMemberPayload {
   const parts = parseBirthDatetime(profile.birthDatetime);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { studyCase } from '../../testSupport/fixtures/records';
 import type { Profile, ProfilePatch } from '../lib/profile';
 import { familyWritesInFlight } from './familyWrites';
 import { createMemberEditSaver } from './memberEditSaver';
@@ -107,7 +108,7 @@ describe('member edit saver', () => {
   it('keeps study-case changes until a manual flush, without holding a family write', async () => {
     const saver = makeSaver();
     const writesBefore = familyWritesInFlight();
-    const study = profile('study_1', { studyCase: { id: 1 } });
+    const study = profile('study_1', { studyCase: studyCase(1) });
     saver.schedule(study, { description: 'note' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(saves).toHaveLength(0);

@@ -184,7 +184,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
 function storedProfileOf(base: Profile): { profile: Profile; patchStore: (fields: Partial<Profile>) => void } | null {
   if (base.studyCase) {
     const study = useStudyCaseStore.getState();
-    const profile = study.profiles[base.id];
+    const profile = study.profiles.find((p) => p.id === base.id);
     return profile ? { profile, patchStore: (fields) => useStudyCaseStore.getState().patchProfile(base.id, fields) } : null;
   }
   const profile = useProfileStore.getState().profiles.find((p) => p.id === base.id);

@@ -80,7 +80,7 @@ describe('code view without a read', () => {
     const view = m.getVelmorCodeForProfile({ id: 'velmor_ABCDEF' } as Profile);
     expect(view).toEqual({ status: 'ok', value: 'ABCDEF', display: 'ABCDEF' });
     expect(m.getVelmorCodeForProfile({ id: 'velmor_ABCDEF' } as Profile)).toBe(view);
-    expect(m.getVelmorCodeForProfile({ id: 'study_2', readOnly: true, studyCase: { id: 2, code: ' Case_1 ' } } as unknown as Profile).value).toBe('Case_1');
+    expect(m.getVelmorCodeForProfile({ id: 'study_2', readOnly: true, studyCase: { id: 2, velmorCode: ' Case_1 ' } } as unknown as Profile).value).toBe('Case_1');
     m.setCurrentUser(null);
     expect(m.getVelmorCodeForProfile(saved(3)).reason).toBe('signedOut');
   });

@@ -137,7 +137,7 @@ export function planVelmorView(profile: Profile | null, options: VelmorViewOptio
   if (own) return options.birthDirty ? none('draft') : { view: view('ok', own[1]), plan: NOTHING };
   if (profile.studyCase) {
     if (options.birthDirty) return none('draft');
-    const code = validVelmorCode(profile.studyCase.code);
+    const code = validVelmorCode(profile.studyCase.velmorCode);
     return code ? { view: view('ok', code), plan: NOTHING } : none('study');
   }
   if (profile.readOnly) return none('study');

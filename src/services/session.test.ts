@@ -344,7 +344,8 @@ describe('sign-out and deletion', () => {
     expect(del).toHaveLength(before + 1);
     expect(del.at(-1)?.body).toEqual({ confirm_phrase: 'eamxya', reason: 'mobile_app_user_request', apple_authorization_code: 'c1' });
     expect(s.getCurrentUser()).toBeNull();
-    expect(calls.at(-1)?.path).toBe('/v1/auth/logout');
+    // the study library's reload after the sign-out may follow
+    expect(calls.filter((c) => !c.path.startsWith('/v1/study-case')).at(-1)?.path).toBe('/v1/auth/logout');
   });
 });
 

@@ -6,7 +6,7 @@ import { sendAnswer, type StandInAnswer } from './answers';
 
 // The account corner of the stand-in: PUT "/v1/users/me" (nickname),
 // "/v1/users/me/nickname-policy", "/v1/users/external_info/me" (the avatar)
-// and "/v1/invite/me/invite-code". Each endpoint can be switched to a fixed answer.
+// "/v1/invite/me/invite-code" and "/v1/invite/me/invite-records". Each endpoint can be switched to a fixed answer.
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -20,11 +20,13 @@ export interface StandInAccountCorner {
   externalInfo: Map<string, string>;
   /** Invite codes by user id (a number, as the service sends them). */
   inviteCodes: Map<string, number>;
-  answers: { nickname?: StandInAnswer; policy?: StandInAnswer; avatar?: StandInAnswer; saveAvatar?: StandInAnswer; inviteCode?: StandInAnswer };
+  /** The invitation lists by user id, as the service sends their first page. */
+  inviteRecords: Map<string, { items: unknown[]; total?: number }>;
+  answers: { nickname?: StandInAnswer; policy?: StandInAnswer; avatar?: StandInAnswer; saveAvatar?: StandInAnswer; inviteCode?: StandInAnswer; inviteRecords?: StandInAnswer };
 }
 
 export function registerAccount(standIn: StandIn, auth: StandInAuth, session: StandInSession): StandInAccountCorner {
-  const corner: StandInAccountCorner = { takenNicknames: new Set(), externalInfo: new Map(), inviteCodes: new Map(), answers: {} };
+  const corner: StandInAccountCorner = { takenNicknames: new Set(), externalInfo: new Map(), inviteCodes: new Map(), inviteRecords: new Map(), answers: {} };
   const userOf = (req: StandInRequest) => bearerSubject(req.headers.authorization) ?? '';
   const field = (body: unknown, name: string): unknown => (body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined);
 
@@ -70,6 +72,15 @@ export function registerAccount(standIn: StandIn, auth: StandInAuth, session: St
     if (!auth.guard(req, res)) return;
     if (corner.answers.inviteCode) return sendAnswer(res, corner.answers.inviteCode);
     sendJson(res, 200, { invite_code: corner.inviteCodes.get(userOf(req)) ?? null });
+  });
+
+  standIn.on('GET', '/v1/invite/me/invite-records', async (req, res) => {
+    if (!auth.guard(req, res)) return;
+    if (corner.answers.inviteRecords) return sendAnswer(res, corner.answers.inviteRecords);
+    const list = corner.inviteRecords.get(userOf(req)) ?? { items: [] };
+    const limit = Number(req.query.get('limit') ?? 20);
+    const offset = Number(req.query.get('offset') ?? 0);
+    sendJson(res, 200, { items: list.items.slice(offset, offset + limit), total: list.total ?? list.items.length });
   });
 
   return corner;

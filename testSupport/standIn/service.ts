@@ -15,6 +15,7 @@ import { registerRecharge, type StandInRecharge } from './recharge';
 import type { StandIn } from './server';
 import { registerSession, type StandInSession } from './session';
 import { registerStream, type StandInStream } from './stream';
+import { registerStudyCases, type StandInStudyCases } from './studyCases';
 import { registerWallet, type StandInWallet } from './wallet';
 
 // The whole service API as far as the page calls it: every route module of
@@ -38,6 +39,7 @@ export interface StandInService {
   payLinks: StandInPayLinks;
   recharge: StandInRecharge;
   naming: StandInNaming;
+  studyCases: StandInStudyCases;
 }
 
 export function registerServiceApi(standIn: StandIn): StandInService {
@@ -45,11 +47,12 @@ export function registerServiceApi(standIn: StandIn): StandInService {
   const session = registerSession(standIn, auth);
   const wallet = registerWallet(standIn, auth);
   const payLinks = registerPayLinks(standIn);
+  const family = registerFamily(standIn, auth);
   return {
     auth,
     session,
     account: registerAccount(standIn, auth, session),
-    family: registerFamily(standIn, auth),
+    family,
     familyTrees: registerFamilyTrees(standIn, auth),
     wallet,
     analysisHistory: registerAnalysisHistory(standIn, auth),
@@ -63,5 +66,6 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     payLinks,
     recharge: registerRecharge(standIn, auth, wallet, payLinks),
     naming: registerNaming(standIn),
+    studyCases: registerStudyCases(standIn, auth, family),
   };
 }

@@ -7,4 +7,6 @@ import { PART as PART_2 } from './aiTexts/zhTW-2';
 import { PART as PART_3 } from './aiTexts/zhTW-3';
 import { PART as PART_4 } from './aiTexts/zhTW-4';
 
-export const HEXAGRAM_AI_TEXTS_ZH_TW: HexagramAiTable = Object.freeze({ ...PART_1, ...PART_2, ...PART_3, ...PART_4 });
+export const HEXAGRAM_AI_TEXTS_ZH_TW: HexagramAiTable =
+  // marked pure so that a page that never looks a reading up leaves the tables out of its bundle
+  /* @__PURE__ */ Object.freeze(/* @__PURE__ */ Object.assign({}, PART_1, PART_2, PART_3, PART_4));

@@ -1,6 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
+import { useLocale, useT } from '../../localization/i18n';
 import { useBooksFreeEnabled, useLifeReferralConfig } from '../../services/booksSwitch';
 import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
@@ -37,6 +37,12 @@ export function BookClaimDialog({ dialog: d }: { dialog: ClaimDialog }) {
   const t = useT();
   const state = useSyncExternalStore(d.subscribe, () => d.state);
   const ui = useSyncExternalStore(d.subscribe, () => d.ui);
+  // an error on screen follows a change of language
+  const locale = useLocale();
+  useEffect(() => {
+    const source = d.state.errorSource;
+    if (source) d.patch({ error: source });
+  }, [locale, d]);
   const mine = useBooksStore((s) => s.mine);
   const profiles = useProfileStore((s) => s.profiles);
   const currentId = useProfileStore((s) => s.currentId);

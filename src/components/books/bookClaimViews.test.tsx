@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import enUS from '../../localization/dictionaries/en-US';
-import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
+import jaJP from '../../localization/dictionaries/ja-JP';
+import { FOREIGN_DICTS, setLocale, t } from '../../localization/i18n';
 import { readBooksMine } from '../../services/booksApi';
 
 const inviteCode = vi.fn<() => Promise<string>>();
@@ -76,6 +77,22 @@ describe('the claim dialog', () => {
     expect(screen.getByTestId('claim-title').textContent).toBe('Create 2027 Annual Destiny Book');
     const box = screen.getByTestId('claim-error');
     expect(within(box).getAllByRole('button').map((b) => b.textContent)).toEqual(['Create for 300 credits']);
+  });
+});
+
+describe('the claim dialog\'s error box', () => {
+  it('follows a change of language for the error on screen', () => {
+    FOREIGN_DICTS['ja-JP'] = jaJP;
+    const d = dialogFor('annual_2027');
+    render(<BookClaimDialog dialog={d} />);
+    act(() => d.patch({ error: () => t('books.claim.syncFailed') }));
+    expect(screen.getByTestId('claim-error-text').textContent).toBe(enUS['books.claim.syncFailed']);
+    act(() => setLocale('ja-JP'));
+    expect(screen.getByTestId('claim-error-text').textContent).toBe(jaJP['books.claim.syncFailed']);
+    // a service's own message stays as it came
+    act(() => d.patch({ error: 'Server says no' }));
+    act(() => setLocale('en-US'));
+    expect(screen.getByTestId('claim-error-text').textContent).toBe('Server says no');
   });
 });
 

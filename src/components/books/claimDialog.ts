@@ -17,7 +17,7 @@ import {
 } from './claimRules';
 import {
   applyClaimPatch, claimKindOf, claimResumeOf, currentMine, freeLeftFor, initialClaimState, isFormEmpty, ownProfiles,
-  reloginPatch, soleFreeKind, type BookClaimState, type ClaimResume, type ReloginAfter,
+  reloginPatch, soleFreeKind, type BookClaimState, type ClaimPatch, type ClaimResume, type ReloginAfter,
 } from './claimDialogState';
 
 // One shown claim dialog: its state record, its view state, and every routine
@@ -37,7 +37,7 @@ export interface ClaimDialog {
   readonly state: BookClaimState;
   readonly ui: ClaimDialogUi;
   shown(): boolean;
-  patch(patch: Partial<BookClaimState>): void;
+  patch(patch: ClaimPatch): void;
   replaceState(state: BookClaimState): void;
   setUi(patch: Partial<ClaimDialogUi>): void;
   /** Closes whatever runs (a book shown, a hand-over); the close button goes through `closeDialog`. */
@@ -137,10 +137,10 @@ export function handOverToMemberPick(d: ClaimDialog, kind: ClaimKind | null): vo
   d.finish();
 }
 
-function shelfFailurePatch(after: Extract<ReloginAfter, 'open' | 'resume'>): Partial<BookClaimState> {
+function shelfFailurePatch(after: Extract<ReloginAfter, 'open' | 'resume'>): ClaimPatch {
   const code = useBooksStore.getState().error;
   if (code === 'AUTH_REQUIRED') return reloginPatch(after);
-  return { error: t(`books.err.${code ?? 'unknown'}`), retry: after };
+  return { error: () => t(`books.err.${code ?? 'unknown'}`), retry: after };
 }
 
 // ---- loading
@@ -154,7 +154,7 @@ export async function loadClaimTargets(d: ClaimDialog): Promise<void> {
     return;
   }
   if (!synced) {
-    d.patch({ error: t('books.claim.syncFailed'), retry: 'open' });
+    d.patch({ error: () => t('books.claim.syncFailed'), retry: 'open' });
     return;
   }
   const own = ownProfiles();
@@ -224,7 +224,7 @@ export function submitBirth(d: ClaimDialog, run: ClaimRunner): void {
   const s = d.state;
   if (!s.kind) return;
   if (!parseFormDate(s.form)) {
-    d.patch({ error: t('books.claim.birth.invalid') });
+    d.patch({ error: () => t('books.claim.birth.invalid') });
     return;
   }
   trackClaim(d, BOOK_EVENTS.BIRTH_SUBMITTED);
@@ -302,7 +302,7 @@ export async function resumeAfterLogin(d: ClaimDialog, run: ClaimRunner, given?:
   const synced = await syncProfilesSettled();
   if (!d.shown()) return;
   if (!synced) {
-    d.patch({ error: t('books.claim.syncFailed'), retry: 'resume' });
+    d.patch({ error: () => t('books.claim.syncFailed'), retry: 'resume' });
     return;
   }
   const answer = await useBooksStore.getState().refresh();

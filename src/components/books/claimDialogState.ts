@@ -46,6 +46,8 @@ export interface BookClaimState {
   resolvedMemberId: number | null;
   resolvedMemberCreated: boolean;
   error: string | null;
+  /** Gives `error` again in the current language; null for a text that does not change with it. */
+  errorSource: (() => string) | null;
   paidOffer: number | null;
   confirmMember: { memberId: number; paid: boolean } | null;
   retry: 'open' | 'resume' | null;
@@ -82,6 +84,7 @@ export function initialClaimState(options: BookClaimOptions, signedIn: boolean, 
     resolvedMemberId: null,
     resolvedMemberCreated: false,
     error: null,
+    errorSource: null,
     paidOffer: null,
     confirmMember: null,
     retry: null,
@@ -93,16 +96,24 @@ export function initialClaimState(options: BookClaimOptions, signedIn: boolean, 
   };
 }
 
+/** A patch of the state; its error may be given as the text's source, so that it follows a change of language. */
+export type ClaimPatch = Omit<Partial<BookClaimState>, 'error' | 'errorSource'> & { error?: string | null | (() => string) };
+
 /** Merges a patch; clearing the error without naming the re-login offer drops the offer too. */
-export function applyClaimPatch(state: BookClaimState, patch: Partial<BookClaimState>): BookClaimState {
-  const next = { ...state, ...patch };
-  if ('error' in patch && patch.error === null && !('relogin' in patch)) next.relogin = null;
+export function applyClaimPatch(state: BookClaimState, patch: ClaimPatch): BookClaimState {
+  const { error, ...rest } = patch;
+  const next: BookClaimState = { ...state, ...rest };
+  if ('error' in patch) {
+    next.error = typeof error === 'function' ? error() : error ?? null;
+    next.errorSource = typeof error === 'function' ? error : null;
+    if (error === null && !('relogin' in patch)) next.relogin = null;
+  }
   return next;
 }
 
 /** The patch of a session expiry: the error with the offer to sign in again and repeat `after`. */
-export function reloginPatch(after: ReloginAfter, paid = false): Partial<BookClaimState> {
-  return { error: t('books.claim.sessionExpired'), retry: null, relogin: { after, paid, userId: getCurrentUser()?.id ?? null } };
+export function reloginPatch(after: ReloginAfter, paid = false): ClaimPatch {
+  return { error: () => t('books.claim.sessionExpired'), retry: null, relogin: { after, paid, userId: getCurrentUser()?.id ?? null } };
 }
 
 // ---- derived values

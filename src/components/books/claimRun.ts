@@ -17,7 +17,7 @@ import {
 } from './claimRules';
 import { openBookAndClose, trackClaim, type ClaimDialog } from './claimDialog';
 import {
-  birthMetaLine, currentMine, formCodeName, freeBookDeleted, matchOwnProfileByForm, referralNotice, reloginPatch, type BookClaimState,
+  birthMetaLine, currentMine, formCodeName, freeBookDeleted, matchOwnProfileByForm, referralNotice, reloginPatch, type ClaimPatch,
 } from './claimDialogState';
 
 // The claim: find or create the person's server member, build the chart
@@ -28,7 +28,8 @@ export type ClaimRefusalCode = 'AUTH_REQUIRED' | 'FEATURE_OFF' | 'REFERRAL_REQUI
 
 export interface ClaimRefusal {
   code: ClaimRefusalCode;
-  error: string;
+  /** The reason, in the current language. */
+  error: () => string;
   paidOffer: number | null;
 }
 
@@ -40,7 +41,7 @@ const markOf = (memberId: number) => `${getCurrentUser()?.id ?? ''}:${memberId}`
 const lines = (...parts: Array<string | null>) => parts.filter((p): p is string => p !== null).join('\n');
 
 /** Back to the return step, ready for the user to act again. */
-function fail(d: ClaimDialog, patch: Partial<BookClaimState>): void {
+function fail(d: ClaimDialog, patch: ClaimPatch): void {
   d.patch({ step: d.state.returnStep, busy: false, ...patch });
 }
 
@@ -48,23 +49,23 @@ function fail(d: ClaimDialog, patch: Partial<BookClaimState>): void {
 export async function precheckNewMember(kind: ClaimKind, paid: boolean): Promise<ClaimRefusal | null> {
   const [free, answer] = await Promise.all([refreshFreeEnabled().catch(() => null), useBooksStore.getState().refresh()]);
   if (!answer && useBooksStore.getState().error === 'AUTH_REQUIRED') {
-    return { code: 'AUTH_REQUIRED', error: t('books.claim.sessionExpired'), paidOffer: null };
+    return { code: 'AUTH_REQUIRED', error: () => t('books.claim.sessionExpired'), paidOffer: null };
   }
-  if (free === false) return { code: 'FEATURE_OFF', error: t('books.err.FEATURE_OFF'), paidOffer: null };
+  if (free === false) return { code: 'FEATURE_OFF', error: () => t('books.err.FEATURE_OFF'), paidOffer: null };
   if (!answer || freeLeftEffective(answer, kind) > 0) return null;
   const price = bookPrice(answer, kind);
   if (referralBlocked(answer, kind) && (!paid || price === null)) {
-    return { code: 'REFERRAL_REQUIRED', error: referralNotice(answer, price), paidOffer: paid ? null : price };
+    return { code: 'REFERRAL_REQUIRED', error: () => referralNotice(answer, price), paidOffer: paid ? null : price };
   }
   if (!paid || price === null) {
     return {
       code: paid ? 'PAID_NOT_OPEN' : 'FREE_USED',
-      error: lines(freeBookDeleted(answer, kind) ? t('books.claim.freeDeleted') : t('books.err.FREE_USED'), price === null ? t('books.claim.paidNotOpen') : null),
+      error: () => lines(freeBookDeleted(answer, kind) ? t('books.claim.freeDeleted') : t('books.err.FREE_USED'), price === null ? t('books.claim.paidNotOpen') : null),
       paidOffer: paid ? null : price,
     };
   }
   await refreshWallet().catch(() => undefined);
-  if (useWalletStore.getState().points < price) return { code: 'INSUFFICIENT_POINTS', error: t('books.err.INSUFFICIENT_POINTS'), paidOffer: null };
+  if (useWalletStore.getState().points < price) return { code: 'INSUFFICIENT_POINTS', error: () => t('books.err.INSUFFICIENT_POINTS'), paidOffer: null };
   return null;
 }
 
@@ -80,21 +81,24 @@ export async function handleClaimFailure(d: ClaimDialog, error: unknown, kind: C
     fail(d, { paidOffer: null, ...reloginPatch('generate', paid) });
     return;
   }
-  let text = bookErrorText(error);
+  let text: () => string = () => bookErrorText(error);
   let offer: number | null = null;
   if (code === 'INSUFFICIENT_POINTS') openShortfall(d, kind);
   if (code === 'REFERRAL_REQUIRED') {
     const fresh = await useBooksStore.getState().refresh();
     if (!d.shown()) return;
     offer = paidOfferFromError(error, fresh, kind);
-    text = referralNotice(fresh, offer);
+    const price = offer;
+    text = () => referralNotice(fresh, price);
   }
   if (code === 'FREE_USED') {
     const info = freeUsedInfo(error);
     const fresh = await useBooksStore.getState().refresh();
     if (!d.shown()) return;
     offer = paidOfferFromError(error, fresh, kind);
-    text = lines(info && !info.existingVisible ? t('books.claim.freeDeleted') : t('books.err.FREE_USED'), offer === null ? t('books.claim.paidNotOpen') : null);
+    const deleted = Boolean(info && !info.existingVisible);
+    const open = offer !== null;
+    text = () => lines(deleted ? t('books.claim.freeDeleted') : t('books.err.FREE_USED'), open ? null : t('books.claim.paidNotOpen'));
   }
   fail(d, { error: text, paidOffer: offer, retry: null });
 }
@@ -116,7 +120,7 @@ async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean): Pr
   if (s.memberChoice && s.memberChoice !== 'new') {
     const profile = useProfileStore.getState().profiles.find((p) => p.id === s.memberChoice);
     if (!profile || !(typeof profile.remoteId === 'number' && profile.remoteId > 0)) {
-      fail(d, { error: t('books.err.MEMBER_NOT_FOUND') });
+      fail(d, { error: () => t('books.err.MEMBER_NOT_FOUND') });
       return null;
     }
     trackClaim(d, BOOK_EVENTS.MEMBER_SELECTED);
@@ -125,7 +129,7 @@ async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean): Pr
   const identity = formIdentity(s.form);
   const name = formCodeName(s.form);
   if (!identity || !name) {
-    d.patch({ step: 'birth', busy: false, error: t('books.claim.birth.invalid') });
+    d.patch({ step: 'birth', busy: false, error: () => t('books.claim.birth.invalid') });
     return null;
   }
   const match = matchOwnProfileByForm(s.form);
@@ -163,7 +167,7 @@ async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean): Pr
     fail(d, {
       resolvedMemberId: null,
       resolvedMemberCreated: false,
-      error: t('books.claim.serverMatched', { name: stored.name, meta: birthMetaLine(identityOfProfile(stored)) }),
+      error: () => t('books.claim.serverMatched', { name: stored.name, meta: birthMetaLine(identityOfProfile(stored)) }),
       confirmMember: { memberId, paid },
     });
     return null;
@@ -189,7 +193,7 @@ export async function runClaim(d: ClaimDialog, paid: boolean): Promise<void> {
     const context = buildBookClaimContext(kind, profile, memberId);
     if (!context) {
       trackClaim(d, BOOK_EVENTS.GENERATE_ERROR, 'CHART_INCOMPLETE');
-      fail(d, { error: t('books.err.CHART_INCOMPLETE') });
+      fail(d, { error: () => t('books.err.CHART_INCOMPLETE') });
       return;
     }
     const mark = markOf(memberId);
@@ -221,7 +225,7 @@ export async function runClaim(d: ClaimDialog, paid: boolean): Promise<void> {
       return;
     }
     trackClaim(d, BOOK_EVENTS.GENERATE_ERROR, 'unknown');
-    fail(d, { error: t('books.err.unknown') });
+    fail(d, { error: () => t('books.err.unknown') });
   } catch (error) {
     if (!d.shown()) return;
     await handleClaimFailure(d, error, kind, paid);

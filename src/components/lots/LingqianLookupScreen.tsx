@@ -42,7 +42,7 @@ export function LingqianLookupTile({ sign, onPress }: { sign: LingqianSign; onPr
         <Text numberOfLines={1} style={styles.tileNumber} testID="lingqian-tile-number">{t('lq.signNo', { n: sign.id })}</Text>
         <LingqianLevelBadge level={shown.level} tier={sign.tier} />
       </View>
-      <Text numberOfLines={1} style={styles.tileTitle}>{shown.titles?.[0] ?? ''}</Text>
+      <Text numberOfLines={1} style={styles.tileTitle} testID="lingqian-tile-title">{shown.titles?.[0] ?? ''}</Text>
       <Text numberOfLines={1} style={styles.tileLine}>{firstLine}</Text>
     </Pressable>
   );

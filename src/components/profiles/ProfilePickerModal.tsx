@@ -298,7 +298,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
             <ScrollView style={styles.grow}>
               <NameChipGrid
                 minChipWidth={104}
-                items={studyList.map((p) => ({ key: p.id, label: p.name, active: p.id === profile.id, onPress: () => onSelect(p.id) }))}
+                items={studyList.map((p) => ({ key: p.id, label: p.name, active: p.id === profile.id, testID: `picker-study-${p.id}`, onPress: () => onSelect(p.id) }))}
               />
             </ScrollView>
           ) : (

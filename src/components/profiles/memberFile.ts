@@ -6,7 +6,8 @@ import { t } from '../../localization/i18n';
 import { downloadTextFile, hasPageDocument, pickFile } from '../../platform/fileTransfer';
 import { api } from '../../services/api';
 import { createGroupRemote, listGroupsRemote } from '../../services/familyGroups';
-import { lunarBirthdayFields, rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
+import { lunarBirthdayFields } from '../../lib/lunarDates';
+import { rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
 import { importMemberEvents } from '../../services/eventsBackend';
 import { exportEventsForFile, prepareImportEvents, removeEventAtPath } from '../../services/lifeEventsFile';
 import { deleteOrphanMember } from '../../services/orphanMemberDeletes';
@@ -341,7 +342,7 @@ function entryGroupName(entry: unknown, target: string | null): string | null {
 
 function knownStudyCaseIds(): Set<number> {
   const ids = new Set<number>();
-  for (const profile of Object.values(useStudyCaseStore.getState().profiles)) {
+  for (const profile of useStudyCaseStore.getState().profiles) {
     const id = profile?.studyCase?.id;
     if (typeof id === 'number' && Number.isFinite(id)) ids.add(id);
   }

@@ -2,6 +2,7 @@ import { t } from '../../localization/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { studyProfile } from '../../../testSupport/fixtures/records';
 import { setLocale } from '../../localization/i18n';
 import { createTestRouter, usePathname, useLocalSearchParams } from '../../navigation';
 import { setCurrentUser } from '../../test/sessionUser';
@@ -87,13 +88,13 @@ describe('tools hub', () => {
 
   it('shows the study tile only once the library is ready with a case', () => {
     renderHub();
-    for (const status of ['loading', 'failed', 'unavailable'] as const) {
-      act(() => useStudyCaseStore.setState({ status, cases: [{ id: 's', name: 'x' }] }));
+    for (const status of ['loading', 'error', 'unavailable'] as const) {
+      act(() => useStudyCaseStore.setState({ status, profiles: [studyProfile(1)] }));
       expect(tile('study')).toBeNull();
     }
-    act(() => useStudyCaseStore.setState({ status: 'ready', cases: [] }));
+    act(() => useStudyCaseStore.setState({ status: 'ready', profiles: [] }));
     expect(tile('study')).toBeNull();
-    act(() => useStudyCaseStore.setState({ status: 'ready', cases: [{ id: 's', name: 'x' }] }));
+    act(() => useStudyCaseStore.setState({ status: 'ready', profiles: [studyProfile(1)] }));
     expect(tile('study')).not.toBeNull();
   });
 });

@@ -62,7 +62,7 @@ export function AwesomeScreen() {
   useSingleColumnContentMinWidth();
   useFocusEffect(
     useCallback(() => {
-      useStudyCaseStore.getState().load();
+      void useStudyCaseStore.getState().load();
     }, []),
   );
 

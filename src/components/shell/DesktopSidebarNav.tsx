@@ -7,9 +7,9 @@ import { router, useGlobalSearchParams, usePathname } from '../../navigation';
 import { Linking } from 'react-native';
 import { useBooksV2Enabled } from '../../services/booksSwitch';
 import { useForumOpen } from '../../services/forumAccess';
-import { selectStudyAvailable } from '../../services/studyLibrary';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
+import { selectStudyAvailable, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { DESKTOP_NAV_GROUPS, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
 
 // The sidebar's grouped destinations: collapsible groups, the items whose
@@ -20,7 +20,7 @@ export function useNavRequirements(): (req: NavRequirement | undefined) => boole
   const todayMerge = useTodayMergeEnabled();
   const booksV2 = useBooksV2Enabled();
   const forumOpen = useForumOpen(CONFIG.features.forum && (locale === 'zh-CN' || locale === 'zh-TW'));
-  const study = selectStudyAvailable();
+  const study = useStudyCaseStore(selectStudyAvailable);
   return (req) => {
     switch (req) {
       case undefined: return true;

@@ -14,6 +14,8 @@ import { bootstrapAuth } from '../../services/session';
 import { loadStudyCasesAfterSync } from '../../services/studyCases';
 // Loading the dead-date sync registers it as the listener of events saves.
 import '../../services/ownerDeadDateSync';
+// Loading the study save queue registers the study editor's save hooks.
+import '../../services/studyEditQueue';
 import { initObservability, trackSessionStart } from '../../services/telemetry';
 import { initWechat } from '../../services/wechat';
 import { useAccentStore } from '../../stores/accentStore';

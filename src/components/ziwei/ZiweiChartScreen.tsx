@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
-import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { isStudyProfileLocked } from '../../lib/studyEditorFields';
+import { selectViewingStudyProfile, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { useLocale, useT } from '../../localization/i18n';
 import { useIsFocused, useLocalSearchParams } from '../../navigation';
@@ -91,15 +92,14 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const loadingProfiles = useAccountProfilesLoading(profiles.length > 0) && !addEntryActive;
 
   const pinnedProfile = embedded && viewProfile?.readOnly === true ? viewProfile : null;
-  const studyViewingId = useStudyCaseStore((s) => s.viewingId);
-  const studyProfilesById = useStudyCaseStore((s) => s.profiles);
-  const studyViewing = !embedded && studyViewingId ? studyProfilesById[studyViewingId] ?? null : null;
+  const studyProfiles = useStudyCaseStore((s) => s.profiles);
+  const studyViewed = useStudyCaseStore(selectViewingStudyProfile);
+  const studyViewing = embedded ? null : studyViewed;
   const velmorViewing = useVelmorCodeStore(selectViewingVelmorProfile);
   const own = addEntryActive ? null : profiles.find((p) => p.id === currentId) ?? null;
   const profile: Profile | null = pinnedProfile ?? studyViewing ?? (embedded ? null : velmorViewing) ?? own;
-  const studyProfiles = useMemo(() => Object.values(studyProfilesById), [studyProfilesById]);
   const profileReadOnly = profile?.readOnly === true;
-  const profileLocked = profileReadOnly && profile?.studyEditable !== true;
+  const profileLocked = isStudyProfileLocked(profile);
 
   const [store] = useState(() => createChartScreenStore(initialChartScreenState({ settings: getStoredZiweiSettings(), inspector: initialInspector })));
   const dispatch = store.dispatch;
@@ -115,8 +115,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   useEffect(() => {
     if (embedded) return undefined;
-    useStudyCaseStore.getState().load();
-    return subscribeAuth(() => useStudyCaseStore.getState().load());
+    void useStudyCaseStore.getState().load();
+    return subscribeAuth(() => void useStudyCaseStore.getState().load());
   }, [embedded]);
 
   // Settings: patches from other screens, and the slogan following the locale.

@@ -92,14 +92,14 @@ function BaziPanel() {
 
 function InspectorBody({ width, compareHostClip }: { width: number; compareHostClip: number }) {
   const mode = useChartScreen(selectInspectorMode);
-  const { profile, profileReadOnly, effectiveProfile } = useChartFrame();
+  const { profile, profileLocked, effectiveProfile } = useChartFrame();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
     case 'bazi':
       return <BaziPanel />;
     case 'note':
-      return <ZiweiNotePanel profile={profile} locked={profileReadOnly && profile.studyEditable !== true} />;
+      return <ZiweiNotePanel profile={profile} locked={profileLocked} />;
     case 'compare':
       return <ZiweiComparePanel width={Math.max(0, width - 2 * BODY_PADDING)} visibleInsetRight={compareHostClip} />;
     case 'heluo':

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { studyProfile } from '../../../testSupport/fixtures/records';
 import { setLocale, t } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { ApiError } from '../../services/apiError';
@@ -9,6 +10,7 @@ import { useNetworkStore } from '../../stores/networkStore';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { forgetSavedNote, rememberUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { useStudyEditorStore } from '../../stores/studyEditorStore';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 
 const sent: string[] = [];
@@ -86,13 +88,22 @@ describe('ZiweiNotePanel', () => {
 
 describe('ZiweiNotePanel for an editable study case', () => {
   it('patches the study case and holds the note to 500 characters', () => {
-    const study = { ...profile, id: 'study_3', studyCase: { id: 3 }, description: '' } as Profile;
-    useStudyCaseStore.setState({ profiles: { study_3: study } });
+    const study = { ...studyProfile(3, { description: '', studyEditable: true }) } as Profile;
+    useStudyCaseStore.setState({ profiles: [study] });
     render(<ZiweiNotePanel profile={study} locked={false} saver={fakeSaver()} />);
     const input = screen.getByTestId('ziwei-note-input') as HTMLTextAreaElement;
     expect(input.maxLength).toBe(500);
     fireEvent.change(input, { target: { value: '案例批注' } });
-    expect(useStudyCaseStore.getState().profiles.study_3.description).toBe('案例批注');
+    expect(useStudyCaseStore.getState().profiles[0].description).toBe('案例批注');
     expect(useProfileStore.getState().profiles[0].description).toBe('');
+  });
+
+  it('allows the note length that the editor status gives', () => {
+    useStudyEditorStore.setState({ limits: { summary: 800 } });
+    const study = studyProfile(3, { studyEditable: true });
+    useStudyCaseStore.setState({ profiles: [study] });
+    render(<ZiweiNotePanel profile={study} locked={false} saver={fakeSaver()} />);
+    expect((screen.getByTestId('ziwei-note-input') as HTMLTextAreaElement).maxLength).toBe(800);
+    act(() => useStudyEditorStore.setState({ limits: null }));
   });
 });

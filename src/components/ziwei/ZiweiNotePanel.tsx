@@ -3,10 +3,12 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
 import { memberEditSaver, STUDY_NOTE_MAX_LENGTH, type MemberEditSaver } from '../../services/memberEditSaver';
+import { flushStudyNotes } from '../../services/studyEditQueue';
 import { getCurrentUser } from '../../services/sessionState';
 import { useNetworkStore } from '../../stores/networkStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { useStudyEditorStore } from '../../stores/studyEditorStore';
 import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
 import { colors } from '../../theme';
 import { styles } from './chartScreenStyles';
@@ -22,22 +24,29 @@ export interface ZiweiNotePanelProps {
   saver?: MemberEditSaver;
 }
 
+/** The editor's note length: the service's limit when it gives a positive whole number. */
+function noteLimitOf(limit: unknown): number {
+  return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : STUDY_NOTE_MAX_LENGTH;
+}
+
 export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: ZiweiNotePanelProps) {
   const t = useT();
   const unsaved = useUnsavedNoteStore((s) => s.notes[profile.id]);
   const isOnline = useNetworkStore((s) => s.isOnline);
+  const summaryLimit = useStudyEditorStore((s) => s.limits?.summary);
   const [retrying, setRetrying] = useState(false);
   const retryingRef = useRef(false);
 
   const applyText = useCallback(
     (text: string) => {
-      const study = profile.studyCase !== undefined;
-      if (study) useStudyCaseStore.getState().patchProfile(profile.id, { description: text });
-      else useProfileStore.getState().updateProfile(profile.id, { description: text });
+      if (profile.studyCase !== undefined) {
+        // A case's note goes out when the box is left (`flushStudyNotes`), measured against the service's text.
+        useStudyCaseStore.getState().patchProfile(profile.id, { description: text });
+        return;
+      }
+      useProfileStore.getState().updateProfile(profile.id, { description: text });
       updateUnsavedNote(profile.id, text);
-      const latest = study
-        ? useStudyCaseStore.getState().profiles[profile.id] ?? profile
-        : useProfileStore.getState().profiles.find((p) => p.id === profile.id) ?? profile;
+      const latest = useProfileStore.getState().profiles.find((p) => p.id === profile.id) ?? profile;
       if (getCurrentUser()) saver.schedule(latest, { description: text });
     },
     [profile, saver],
@@ -55,7 +64,7 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
     retryingRef.current = true;
     setRetrying(true);
     try {
-      await saver.flush('all');
+      await flushStudyNotes(saver, 'all');
     } finally {
       retryingRef.current = false;
       setRetrying(false);
@@ -88,9 +97,9 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
         value={unsaved?.text ?? profile.description ?? ''}
         placeholder={t('ziwei.notePlaceholder')}
         placeholderTextColor={colors.text.tertiary}
-        maxLength={profile.studyCase !== undefined ? STUDY_NOTE_MAX_LENGTH : undefined}
+        maxLength={profile.studyCase !== undefined ? noteLimitOf(summaryLimit) : undefined}
         onChangeText={applyText}
-        onBlur={() => void saver.flush('all')}
+        onBlur={() => void flushStudyNotes(saver, 'all')}
       />
       {unsaved ? (
         <View testID="ziwei-note-unsaved" style={styles.noteUnsavedRow}>

@@ -1,28 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { onPageHidden, onPageUnload } from '../../platform/pageLifecycle';
 import type { MemberEditSaver } from '../../services/memberEditSaver';
+import { flushStudyNotes } from '../../services/studyEditQueue';
 import { useBooksStore } from '../../stores/booksStore';
 import type { DesktopInspectorMode } from './horoscopeModes';
 
 // When the chart screen sends its pending notes: all of them when the page
 // hides, the shown profile changes or the screen goes away; only the
 // study-case notes (which wait for an explicit flush) on unload and blur.
+// Unsaved study-case notes join the saver first.
 
 export function useNoteFlushes(saver: MemberEditSaver, shownProfileId: string | null, focused: boolean): void {
-  useEffect(() => onPageHidden(() => void saver.flush('all')), [saver]);
-  useEffect(() => onPageUnload(() => void saver.flush('manual')), [saver]);
-  useEffect(() => () => void saver.flush('all'), [saver]);
+  useEffect(() => onPageHidden(() => void flushStudyNotes(saver, 'all')), [saver]);
+  useEffect(() => onPageUnload(() => void flushStudyNotes(saver, 'manual')), [saver]);
+  useEffect(() => () => void flushStudyNotes(saver, 'all'), [saver]);
 
   const lastId = useRef(shownProfileId);
   useEffect(() => {
     if (lastId.current === shownProfileId) return;
     lastId.current = shownProfileId;
-    void saver.flush('all');
+    void flushStudyNotes(saver, 'all');
   }, [saver, shownProfileId]);
 
   const wasFocused = useRef(focused);
   useEffect(() => {
-    if (wasFocused.current && !focused) void saver.flush('manual');
+    if (wasFocused.current && !focused) void flushStudyNotes(saver, 'manual');
     wasFocused.current = focused;
   }, [saver, focused]);
 }

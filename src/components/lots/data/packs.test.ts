@@ -29,6 +29,8 @@ const BRITISH_SPELLING = [
   /\b(?:centre|colour|favour|behaviour|honour|grey|catalogue|programme|judgement|travelling|cancelled|licence)/i,
   /\b(?:analys|organis|recognis|personalis|initialis|minimis|prioritis|realis)e/i,
 ];
+// Simplified forms that Japanese never writes: in a Japanese text they are Chinese left behind.
+const SIMPLIFIED_ONLY = /[们这说时间为对东过还进开关门问见车马鸟鱼龙书长发义乐头实贝边远运动现样让认识话语读买卖钱银阳阴陈难顺须风飞饭饮鸡鹤齐请谁财贵贫赐归节亲欢无签灵观宫吕缘气图华岁劳苏韩刘赵张陆钟离权汉领调疗爱处达试讼诉寻恶战胜败带红绿纸结给经织乡邻阵际众兰园圆厅广庆应闲丰临举丽丧严两个从传伤俭兴养决况冻凤击则剑办务势叹听启员团坏坚块坟备复妇孙宁审宪宽层岂帅师异弃忆忧怀态总恳惊愿戏户执扬护报拥择挡损换敌斋显晓暂术杀杂杨极标树桥梦检毕汤泽洁济涛润涨渔满灭灾烦烧热牵犹狱猎环电畅监盖盘祸种积穷竞笔笼粮紧纯纵练细终绝继续绳绵缓罗罚罢职联聪肃肠肤艰茧荐荣药获虑虽蚁补视觉讥记讲许论设证诏诗诚诬误谈谋谢谦谨负贤货贪贬贱费贼资赏赖赠赶跃轮轻载迁迟选逊遗邓郑释铜锁锦镜闭闹闻阁阔险隐顷颗颜额饥饱饿驻骏骗鲁鲜鲤鸣鹊]/u;
 const EN_BRANCHES = ['Zi', 'Chou', 'Yin', 'Mao', 'Chen', 'Si', 'Wu', 'Wei', 'Shen', 'You', 'Xu', 'Hai'];
 const KO_BRANCHES = '자축인묘진사오미신유술해';
 
@@ -47,7 +49,7 @@ const LANGUAGES: LanguageForm[] = [
     levels: ['上上籤', '上吉籤', '中吉籤', '中平籤', '中下籤', '下下籤'],
     palace: (i) => `${BRANCHES[i]}宮`,
     script: /[\u3040-\u30FF]/u,
-    forbidden: [],
+    forbidden: [SIMPLIFIED_ONLY],
   },
   {
     code: 'ko',

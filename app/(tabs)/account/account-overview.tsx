@@ -1,0 +1,3 @@
+import { AccountOverviewScreen } from '../../../src/components/account/AccountOverviewScreen';
+
+export default AccountOverviewScreen;

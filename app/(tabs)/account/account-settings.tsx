@@ -1,0 +1,3 @@
+import { AccountSettingsScreen } from '../../../src/components/account/AccountSettingsScreen';
+
+export default AccountSettingsScreen;

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { memberRow } from '../testSupport/fixtures/records';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
+import { startApp, type AppSession } from './browser';
+import { signInByCode } from './signIn';
+
+// A study case opened in the chart from the profile picker: an editor's typed
+// note goes out once the field is left, with the case's revision and a
+// request id; a revision conflict brings the service's note and tells why;
+// a user who is no editor sees the read-only notice and sends nothing.
+
+let app: AppSession;
+let standIn: StandIn;
+let service: StandInService;
+
+beforeAll(async () => {
+  app = await startApp();
+  standIn = await startStandIn();
+  service = registerServiceApi(standIn);
+  service.family.addMember(memberRow({ name: '林晓' }));
+  service.studyCases.addCase({ name: '苏轼', birthday: '1037-01-08', birthHour: 10, summary: '北宋文学家' });
+});
+afterAll(async () => {
+  await app?.close();
+  await standIn?.close();
+});
+
+const saves = () => standIn.requests.filter((r) => r.method === 'PUT' && r.path === '/v1/study-case-editor/cases/1');
+
+async function signInAndOpenCase(page: Page, email: string, editor: boolean): Promise<void> {
+  await signInByCode(page, app.baseUrl, service.session, email, '/ziwei?inspector=note');
+  // Signed in once the chart shows the account's synced member and the new account's welcome.
+  await page.getByTestId('ziwei-profile-switcher').waitFor();
+  await page.getByTestId('welcome-later').click();
+  if (editor) {
+    service.studyCases.editors.add(service.session.accounts.get(email)?.id ?? '');
+    await page.reload();
+  }
+  await page.getByTestId('ziwei-profile-switcher').click();
+  await page.getByTestId('picker-tab-study').click();
+  await page.getByTestId('picker-study-study_1').click();
+  await page.getByTestId(editor ? 'ziwei-note-input' : 'ziwei-note-locked').waitFor();
+}
+
+describe('study cases in the chart, in Chromium', () => {
+  it('an editor\'s note is saved on leaving the field, and a conflict brings the service\'s note', async () => {
+    const { page, errors, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await signInAndOpenCase(page, 'editor@example.com', true);
+    const input = page.getByTestId('ziwei-note-input');
+    await expect.poll(() => input.inputValue()).toBe('北宋文学家');
+    await input.fill('北宋文学家，号东坡居士');
+    await input.blur();
+    await expect.poll(() => saves().length).toBe(1);
+    const body = saves()[0].body as { expectedRev: number; clientRequestId: string; patch: unknown };
+    expect(body).toMatchObject({ expectedRev: 1, patch: { summary: '北宋文学家，号东坡居士' } });
+    expect(body.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
+
+    service.studyCases.editCase(1, { summary: '另一位编辑的批注' });
+    await input.fill('我的新批注');
+    await input.blur();
+    const alert = page.getByTestId('dialog-alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('This case was just changed by someone else and has been refreshed. Please redo your edit and save again.');
+    await page.getByTestId('dialog-alert-ok').click();
+    await expect.poll(() => input.inputValue()).toBe('另一位编辑的批注');
+    expect(saves()).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a user who is no editor sees the read-only notice and sends nothing', async () => {
+    const { page, errors, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    const before = saves().length;
+    await signInAndOpenCase(page, 'reader@example.com', false);
+    const notice = page.getByTestId('ziwei-note-locked');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('Study cases are read-only.');
+    expect(await page.getByTestId('ziwei-note-input').count()).toBe(0);
+    expect(saves()).toHaveLength(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,59 @@
+import type { InviteRecord } from '../../services/inviteRecords';
+import type { VipInfo, WalletSubscription } from '../../stores/walletStore';
+
+// What the account overview derives from the wallet and the invitation list.
+
+type Translate = (key: string, params?: Record<string, string | number>) => string;
+
+export function inviteStats(items: readonly InviteRecord[]): { done: number; points: number } {
+  const done = items.filter((x) => x.completed);
+  return { done: done.length, points: done.reduce((sum, x) => sum + x.rewardPoints, 0) };
+}
+
+/**
+ * The link a friend opens: the page's origin when it is a web origin (inside
+ * the desktop host the page lives on a private scheme no friend can open),
+ * else the product site; the code URL-encoded.
+ */
+export function inviteLink(code: string | null, origin: string | null, marketingUrl: string): string {
+  if (!code) return '';
+  const base = origin && /^https?:\/\//i.test(origin) ? origin : marketingUrl;
+  return `${base.replace(/\/+$/, '')}/?c=${encodeURIComponent(code)}`;
+}
+
+export function planLabel(vipInfo: Pick<VipInfo, 'planName'> | null, subscription: WalletSubscription, t: Translate): string {
+  if (typeof vipInfo?.planName === 'string' && vipInfo.planName.trim()) return vipInfo.planName;
+  const plan = subscription.plan;
+  if (plan) {
+    const p = plan.toLowerCase();
+    if (p.includes('master')) return 'Master';
+    if (p.includes('premium')) return 'Premium';
+    if (p.includes('month') || p.includes('p1m')) return t('acct.premiumMonthly');
+    if (p.includes('year') || p.includes('p1y')) return t('acct.premiumYearly');
+    return plan;
+  }
+  return subscription.isSubscriber ? 'Premium' : t('acct.notSubscribed');
+}
+
+export function dayText(iso: unknown): string {
+  return typeof iso === 'string' ? iso.slice(0, 10) : '';
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local "YYYY-MM-DD HH:mm"; a time without zone is local, a date alone midnight UTC; unparsable text unchanged. */
+export function stampText(iso: unknown): string {
+  if (typeof iso !== 'string' || iso === '') return '';
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return iso;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+export function moneyText(amount: unknown, currency: unknown): string {
+  if (amount === undefined || amount === null || amount === '') return '';
+  const code = typeof currency === 'string' ? currency.trim().toUpperCase() : '';
+  const value = String(amount);
+  if (code === 'USD') return `$${value}`;
+  if (code === 'CNY') return `¥${value}`;
+  return code ? `${code} ${value}` : value;
+}

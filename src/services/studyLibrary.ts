@@ -1,3 +1,0 @@
-// Whether the study-case library is ready and holds a case (the library's own store decides).
-
-export { selectStudyAvailable } from '../stores/studyCaseStore';
