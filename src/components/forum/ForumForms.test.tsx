@@ -49,7 +49,7 @@ beforeEach(() => {
 
 const ann = {
   id: 'p_1', name: 'Ann', gender: '女', birthDatetime: '1990-05-17T14:30:00+08:00', deadDate: null, createdAt: 0, remoteId: 5,
-} as Profile;
+} as unknown as Profile;
 const master = { slug: 'li', name: 'Master Li', specialties: [] };
 
 describe('new-post button', () => {

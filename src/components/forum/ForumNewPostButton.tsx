@@ -31,8 +31,9 @@ export function ForumNewPostButton({ zone = DEFAULT_ZONE, master, column }: Foru
   const t = useT();
   const router = useRouter();
   const profiles = useProfileStore((s) => s.profiles);
-  const studyById = useStudyCaseStore((s) => s.profiles);
-  const studyProfiles = useMemo(() => Object.values(studyById).filter((p) => isStudyProfileId(p.id)), [studyById]);
+  const studyProfiles = useStudyCaseStore((s) => s.profiles);
+  const studyCategories = useStudyCaseStore((s) => s.categories);
+  const ownProfiles = useMemo(() => profiles.filter((p) => !isStudyProfileId(p.id)), [profiles]);
   const [open, setOpen] = useState(false);
   const [preselected, setPreselected] = useState<string | null>(null);
 
@@ -53,7 +54,7 @@ export function ForumNewPostButton({ zone = DEFAULT_ZONE, master, column }: Foru
       openUnifiedLogin(() => pushLogin());
       return;
     }
-    if (!inMaster) useStudyCaseStore.getState().load();
+    if (!inMaster) void useStudyCaseStore.getState().load();
     setPreselected(null);
     if (inMaster && !masterKnown) return;
     setOpen(true);
@@ -113,8 +114,9 @@ export function ForumNewPostButton({ zone = DEFAULT_ZONE, master, column }: Foru
           visible={open}
           onClose={() => setOpen(false)}
           onPosted={onPosted}
-          profiles={profiles.filter((p) => !isStudyProfileId(p.id))}
+          profiles={ownProfiles}
           studyProfiles={studyProfiles}
+          studyCategories={studyCategories}
           defaultColumn={column}
           initialPickedId={preselected}
           onAddProfile={addProfile}

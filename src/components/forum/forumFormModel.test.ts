@@ -5,7 +5,7 @@ import { ensureLocaleResources } from '../../localization/localeResources';
 import type { ForumMeta } from '../../services/forumApi';
 import {
   askCode, askDate, askHour, askReducer, askSubmit, composeFilingNote, composeReducer, composeStartColumn, composeSubmit,
-  cutUnits, forumReturnPath, forumThreadHref, initialAskState, initialComposeState, isHanName, type AskAction, type AskState,
+  cutUnits, forumReturnPath, forumThreadHref, initialAskState, initialComposeState, isHanName, type AskAction, type AskState, type ComposeState,
 } from './forumFormModel';
 
 beforeAll(() => ensureLocaleResources('en-US'));
@@ -135,7 +135,7 @@ describe('ask-a-master body', () => {
 });
 
 describe('new-post body', () => {
-  const ready = { ...initialComposeState, column: 'death', title: ' 婚期 ', guide: '' };
+  const ready: ComposeState = { ...initialComposeState, column: 'death', title: ' 婚期 ', guide: '' };
 
   it('sends a study case by its number, with no member id, and an empty prompt as empty text', () => {
     expect(composeSubmit(ready, 'ziwei', profile({ id: 'study_42', readOnly: true }))).toEqual({
@@ -150,7 +150,7 @@ describe('new-post body', () => {
     });
   });
 
-  it.each<[Partial<typeof ready>, Partial<Profile>, string | null]>([
+  it.each<[Partial<ComposeState>, Partial<Profile>, string | null]>([
     [{ column: null }, { remoteId: 9 }, 'Please choose a column'],
     [{ title: '   ' }, { remoteId: 9 }, 'Enter a title'],
     [{}, {}, 'This subject hasn’t synced to the server yet — try again shortly'],
@@ -181,6 +181,8 @@ describe('filing note', () => {
     ['marriage event, death picked', 'ziwei', married, 'death', meta, 'Will appear in “Lifespan”, and also in: Marriage (from its dated events).'],
     ['no other column', 'ziwei', married, 'marriage', meta, 'Will appear in “Marriage”.'],
     ['no meta', 'ziwei', married, 'death', null, 'Will appear in “Lifespan”.'],
+    ['study case before its events', 'ziwei', profile({ id: 'study_3', studyCase: { id: 3, eventsLoaded: false } }), 'death', meta,
+      'Will appear in “Lifespan”; other related columns follow from its dated events once they have loaded.'],
   ])('%s', (_name, zone, subject, column, m, note) => {
     const text = composeFilingNote(zone, subject, column, m);
     if (note === null) expect(text).toBeNull();
