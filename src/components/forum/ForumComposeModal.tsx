@@ -74,11 +74,11 @@ export function ForumComposeModal(props: ForumComposeModalProps) {
       onPosted(post);
     } catch (error) {
       if (forumErrorCode(error) === 'STAR_EXISTS') {
-        const id = Number(forumErrorDetail(error).postId);
+        const id = forumErrorDetail(error).postId;
         dispatch({
           type: 'sendFailed',
           error: t('forum.compose.starExists', { name: subject?.name ?? '' }),
-          existingPostId: Number.isFinite(id) && id > 0 ? id : null,
+          existingPostId: typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : null,
         });
       } else {
         dispatch({ type: 'sendFailed', error: t('forum.compose.failed', { msg: errorText(error) }), existingPostId: null });

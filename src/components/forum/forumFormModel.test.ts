@@ -181,7 +181,7 @@ describe('filing note', () => {
     ['marriage event, death picked', 'ziwei', married, 'death', meta, 'Will appear in “Lifespan”, and also in: Marriage (from its dated events).'],
     ['no other column', 'ziwei', married, 'marriage', meta, 'Will appear in “Marriage”.'],
     ['no meta', 'ziwei', married, 'death', null, 'Will appear in “Lifespan”.'],
-    ['study case before its events', 'ziwei', profile({ id: 'study_3', studyCase: { id: 3, eventsLoaded: false } }), 'death', meta,
+    ['study case before its events', 'ziwei', profile({ id: 'study_3', studyCase: { id: 3, eventsLoaded: false } as Profile['studyCase'] }), 'death', meta,
       'Will appear in “Lifespan”; other related columns follow from its dated events once they have loaded.'],
   ])('%s', (_name, zone, subject, column, m, note) => {
     const text = composeFilingNote(zone, subject, column, m);

@@ -183,8 +183,7 @@ export function composeFilingNote(zone: ComposeZone, subject: Profile | null, co
   }
   if (!column) return t('forum.compose.columnPickHint');
   const col = forumColumnLabel(column);
-  const study = subject?.studyCase as { eventsLoaded?: unknown } | undefined;
-  if (!subject || (isStudyProfileId(subject.id) && study?.eventsLoaded !== true)) {
+  if (!subject || (isStudyProfileId(subject.id) && subject.studyCase?.eventsLoaded !== true)) {
     return t('forum.compose.columnsPickedLater', { col });
   }
   const auto = forumColumnsWithPick(meta, column, subject.events, subject.deadDate)?.auto ?? [];
