@@ -16,10 +16,11 @@ const toCn = OpenCC.Converter({ from: 'tw', to: 'cn' });
 
 // Characters the converter maps to another one by themselves although they are
 // right in their script: 乾 the trigram (read as "dry" on the way to Simplified);
-// 于 后 凶 征 尸 辟 keep their own forms in the classic's Traditional text, 占 is the
-// character of divining and 台 the one Taiwan writes in 舞台 and 台灣.
+// 于 后 凶 征 尸 辟 咨 keep their own forms in the classic's Traditional text (咨 in
+// 萃's 齎咨涕洟), 占 is the character of divining and 台 the one Taiwan writes in
+// 舞台 and 台灣.
 const SIMPLIFIED_KEPT = new Set(['乾']);
-const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '占', '台']);
+const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '占', '台']);
 
 const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 function chineseNumber(n: number): string {
