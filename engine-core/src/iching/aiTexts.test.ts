@@ -18,9 +18,9 @@ const toCn = OpenCC.Converter({ from: 'tw', to: 'cn' });
 // right in their script: 乾 the trigram (read as "dry" on the way to Simplified);
 // 于 后 凶 征 尸 辟 keep their own forms in the classic's Traditional text, 占 is the
 // character of divining and 台 the one Taiwan writes in 舞台 and 台灣; 餗 (the
-// duke's stew of 鼎) has no other Simplified form, 干 (the shore of 渐) and 斗 (the
-// Dipper of 丰) are the classic's own characters.
-const SIMPLIFIED_KEPT = new Set(['乾', '餗']);
+// duke's stew of 鼎) and 繻 (the silk of 既济) are the engine's own Simplified text,
+// 干 (the shore of 渐) and 斗 (the Dipper of 丰) the classic's own characters.
+const SIMPLIFIED_KEPT = new Set(['乾', '餗', '繻']);
 const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '占', '台', '干', '斗']);
 
 const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
