@@ -1,3 +1,4 @@
+import { memory } from './memoryStorage';
 import { bench, describe } from 'vitest';
 import { encodeBase64Utf8 } from '../src/lib/base64Utf8';
 import type { Profile, ProfileInput } from '../src/lib/profile';
@@ -9,19 +10,6 @@ import { useProfileStore } from '../src/stores/profileStore';
 // local storage is a plain in-memory map here, so writes cost what the
 // serialisation costs.
 
-const memory = new Map<string, string>();
-(globalThis as { window?: unknown }).window = {
-  localStorage: {
-    getItem: (k: string) => memory.get(k) ?? null,
-    setItem: (k: string, v: string) => void memory.set(k, v),
-    removeItem: (k: string) => void memory.delete(k),
-    key: (i: number) => [...memory.keys()][i] ?? null,
-    clear: () => memory.clear(),
-    get length() {
-      return memory.size;
-    },
-  },
-};
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平';

@@ -1,3 +1,4 @@
+import './memoryStorage';
 import { bench, describe } from 'vitest';
 import { parseStudyCategories } from '../src/lib/studyCases';
 import { sortFuzhu } from '../src/lib/profileOrder';
@@ -7,19 +8,6 @@ import type { Profile } from '../src/lib/profile';
 // JSON parse of the same answer text in the same run: every case record to
 // a study profile with the categories, then the browser's sorting of them.
 
-const memory = new Map<string, string>();
-(globalThis as { window?: unknown }).window = {
-  localStorage: {
-    getItem: (k: string) => memory.get(k) ?? null,
-    setItem: (k: string, v: string) => void memory.set(k, v),
-    removeItem: (k: string) => void memory.delete(k),
-    key: (i: number) => [...memory.keys()][i] ?? null,
-    clear: () => memory.clear(),
-    get length() {
-      return memory.size;
-    },
-  },
-};
 const { studyCaseToProfile } = await import('../src/stores/studyCaseStore');
 
 const CASES = 3_000;

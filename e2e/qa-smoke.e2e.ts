@@ -67,13 +67,20 @@ describe.each(LOCALES)('every route in %s', (locale) => {
 describe('the intro in English', () => {
   const uncut = (el: HTMLElement) => el.scrollWidth <= el.clientWidth;
 
-  it('fits the book cover lines and the orbit labels on one line instead of cutting them', async () => {
+  it('draws the goat on the book cover and fits the cover lines and the orbit labels on one line instead of cutting them', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US' });
     await page.goto(`${app.baseUrl}/onboarding/intro`);
     for (const id of ['intro-book-title', 'intro-book-sub']) {
       await page.getByTestId(id).waitFor();
       expect(await page.getByTestId(id).evaluate(uncut), id).toBe(true);
     }
+    // the gold goat on the cover, at the intro's own size, its gradients resolved
+    const goat = page.getByTestId('intro-page-0').getByTestId('gold-goat');
+    await goat.waitFor();
+    expect(await goat.evaluate((svg) => [(svg as SVGSVGElement).width.baseVal.value, (svg as SVGSVGElement).height.baseVal.value])).toEqual([88, 88]);
+    expect(await goat.evaluate((svg) => [...svg.querySelectorAll('path')]
+      .map((p) => getComputedStyle(p).fill)
+      .filter((fill) => fill.startsWith('url(') && !svg.querySelector(`[id="${fill.replace(/^url\("?#|"?\)$/g, '')}"]`)))).toEqual([]);
     await page.getByTestId('intro-next').click();
     await page.getByTestId('intro-next').click();
     const labels = page.locator('[data-testid^="orb-label-"]');

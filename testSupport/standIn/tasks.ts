@@ -33,8 +33,17 @@ export interface StandInTasks {
   /** Invite codes and the account id that owns each. */
   inviteCodes: Map<string, string>;
   /** When set, the endpoint answers this instead of its own reply (after the sign-in check). */
-  answers: { board?: StandInAnswer; claim?: StandInAnswer; inviter?: StandInAnswer; applyInvite?: StandInAnswer };
+  answers: { board?: StandInAnswer; report?: StandInAnswer; claim?: StandInAnswer; inviter?: StandInAnswer; applyInvite?: StandInAnswer };
+  /**
+   * Whether the service knows the Zi Wei guide tasks ("ziwei_" codes): their
+   * statuses by account and code (locked unless stored); a report makes a
+   * locked one ready. When false, a report of such a code is refused with 404.
+   */
+  ziwei: { known: boolean; statuses: Map<string, Map<string, 'locked' | 'ready' | 'claimed'>>; points: number };
 }
+
+const ZIWEI_IDS = ['tour_profile', 'tour_decadal', 'tour_ai', 'ai_first', 'palace_detail', 'date_switch', 'decadal_jump', 'birth_adjust', 'any_moment', 'palace_shift', 'stem_sihua', 'life_event', 'velmor_copy', 'privacy_cover', 'chart_color', 'chart_type', 'study_case'];
+const isZiweiCode = (code: string) => code.startsWith('ziwei_') && ZIWEI_IDS.includes(code.slice('ziwei_'.length));
 
 function boardOf(items: StandInTaskItem[]) {
   const ready = items.filter((t) => t.status === 'ready');
@@ -42,13 +51,23 @@ function boardOf(items: StandInTaskItem[]) {
 }
 
 export function registerTasks(standIn: StandIn, auth: StandInAuth): StandInTasks {
-  const tasks: StandInTasks = { boards: new Map(), reported: [], inviters: new Map(), inviteCodes: new Map(), answers: {} };
+  const tasks: StandInTasks = { boards: new Map(), reported: [], inviters: new Map(), inviteCodes: new Map(), answers: {}, ziwei: { known: true, statuses: new Map(), points: 5 } };
+  const ziweiOf = (userId: string) => {
+    let map = tasks.ziwei.statuses.get(userId);
+    if (!map) tasks.ziwei.statuses.set(userId, (map = new Map()));
+    return map;
+  };
+  const ziweiBoard = (userId: string) => (tasks.ziwei.known ? ZIWEI_IDS.map((id) => ({ code: `ziwei_${id}`, points: tasks.ziwei.points, status: ziweiOf(userId).get(`ziwei_${id}`) ?? 'locked' })) : []);
   const field = (body: unknown, name: string): unknown => (body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined);
 
   standIn.on('GET', '/v1/tasks', async (req, res) => {
     if (!auth.guard(req, res)) return;
     if (tasks.answers.board) return sendAnswer(res, tasks.answers.board);
-    sendJson(res, 200, boardOf(tasks.boards.get(auth.userOf(req) ?? '') ?? []));
+    const userId = auth.userOf(req) ?? '';
+    // "include=ziwei" adds the guide tasks, "only=ziwei" leaves out the platform's own
+    const own = req.query.get('only') === 'ziwei' ? [] : tasks.boards.get(userId) ?? [];
+    const guide = req.query.get('include') === 'ziwei' ? ziweiBoard(userId) : [];
+    sendJson(res, 200, boardOf([...own, ...guide]));
   });
 
   standIn.on('POST', '/v1/tasks/report', (req, res) => {
@@ -59,6 +78,12 @@ export function registerTasks(standIn: StandIn, auth: StandInAuth): StandInTasks
       return;
     }
     tasks.reported.push(code);
+    if (tasks.answers.report) return sendAnswer(res, tasks.answers.report);
+    if (isZiweiCode(code)) {
+      if (!tasks.ziwei.known) return sendJson(res, 404, { detail: { code: 'TASK_NOT_FOUND', message: 'task not found' } });
+      const map = ziweiOf(auth.userOf(req) ?? '');
+      if ((map.get(code) ?? 'locked') === 'locked') map.set(code, 'ready');
+    }
     sendJson(res, 200, { ok: true });
   });
 
@@ -66,7 +91,17 @@ export function registerTasks(standIn: StandIn, auth: StandInAuth): StandInTasks
     if (!auth.guard(req, res)) return;
     if (tasks.answers.claim) return sendAnswer(res, tasks.answers.claim);
     const userId = auth.userOf(req) ?? '';
-    const task = tasks.boards.get(userId)?.find((t) => t.code === req.params.code);
+    const code = req.params.code;
+    if (isZiweiCode(code) && tasks.ziwei.known) {
+      const map = ziweiOf(userId);
+      const status = map.get(code) ?? 'locked';
+      if (status === 'locked') return sendJson(res, 409, { detail: { code: 'not_done', message: 'task not done yet' } });
+      if (status === 'claimed') return sendJson(res, 200, { credited: false, points: 0 });
+      map.set(code, 'claimed');
+      tasks.onClaim?.(userId, tasks.ziwei.points);
+      return sendJson(res, 200, { credited: true, points: tasks.ziwei.points });
+    }
+    const task = tasks.boards.get(userId)?.find((t) => t.code === code);
     if (!task) return sendJson(res, 404, { detail: { code: 'TASK_NOT_FOUND', message: 'task not found' } });
     if (task.status !== 'ready') return sendJson(res, 409, { detail: { code: 'NOT_CLAIMABLE', message: 'task is not ready' } });
     task.status = 'claimed';

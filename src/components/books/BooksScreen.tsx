@@ -11,6 +11,7 @@ import { whenNavigationReady } from '../shell/tabNavigation';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { BookReader } from './BookReader';
 import { BookShelf } from './BookShelf';
+import { MobileBooksScreen } from './MobileBooksScreen';
 import { buildShelfGroups, firstShelfSelection, isTransientBook } from './shelfModel';
 import { noteShelfBooks } from './useBookDetailPolling';
 import { useSignedInUser } from './useSignedInUser';
@@ -61,6 +62,7 @@ export function BooksRoute() {
   const more = accepted(params.more, MORE);
   const entryRequest = params.claim !== undefined || params.src !== undefined;
   const enabled = useBooksV2Enabled({ awaitServer: entryRequest });
+  const inTab = useBooksShelfInTab();
   const handled = useRef<string | null>(null);
   const requestText = `${rawClaim ?? ''}|${rawSrc ?? ''}`;
 
@@ -84,6 +86,8 @@ export function BooksRoute() {
       </View>
     );
   }
+  // in the shelf-in-tab layout the destiny tab shows this route in place
+  if (inTab) return enabled ? <MobileBooksScreen initialMore={more} /> : null;
   if (enabled === false) return <Redirect href="/(tabs)/destiny" />;
   return <BooksScreen initialMore={more} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
@@ -10,7 +10,7 @@ import { BOOK_EVENTS } from '../../services/telemetryEvents';
 import { startPendingOpen } from '../../stores/pendingOpenStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { measurePellowNode, registerPellowAnchor, useInPellowScope } from '../mascot/pellowAnchors';
+import { measurePellowNode, PellowScope, registerPellowAnchor } from '../mascot/pellowAnchors';
 import { YearGridPicker } from '../profiles/PickerFields';
 import { SheetTitleRow } from '../ui/SheetTitle';
 import { chapterSpine } from './chapterSpine';
@@ -68,7 +68,7 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const [year, setYear] = useState(() => clampYear(validYear(initialYear) ?? ANNUAL_BOOK_YEAR, bounds));
   const [autoPick, setAutoPick] = useState(false);
   const sidePaneBooks = useSidePaneReaderBooks();
-  const inScope = useInPellowScope();
+  const inScope = useContext(PellowScope);
   const viewRef = useRef<View>(null);
 
   useEffect(() => {

@@ -53,7 +53,7 @@ vi.mock('./BookReader', async () => {
 vi.mock('./bookButtons', async (importOriginal) => ({ ...(await importOriginal<typeof import('./bookButtons')>()), useBookButtons: () => ({}) }));
 vi.mock('../../services/telemetry', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/telemetry')>()), trackBook }));
 vi.mock('../../stores/pendingOpenStore', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../stores/pendingOpenStore')>()), startPendingOpen }));
-vi.mock('../../stores/pellowTasks', () => ({ reportZiweiTask }));
+vi.mock('../../stores/pellowTasks', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../stores/pellowTasks')>()), reportZiweiTask }));
 vi.mock('../../navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../navigation')>()), router: { push } }));
 vi.mock('../../services/booksSwitch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/booksSwitch')>()),

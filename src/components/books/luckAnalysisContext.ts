@@ -304,14 +304,27 @@ export function hasAnalysisContextForMaster(context: Rec, masterKey: string): bo
   return true;
 }
 
+type YearBounds = Readonly<{ min: number; max: number; birthYear: number }>;
+
+// Every books panel asks on mount; the answer needs a whole Bazi chart, so it is kept per birth and settings.
+const BOUNDS_KEPT = 64;
+const boundsCache = new Map<string, YearBounds>();
+
 /** The years an annual report may cover: from birth to the end of the last luck period, at most 100 years on. */
-export function annualYearBounds(profile: Profile | null | undefined): { min: number; max: number; birthYear: number } | null {
+export function annualYearBounds(profile: Profile | null | undefined): YearBounds | null {
   const parsed = profile ? parseBirthDatetime(profile.birthDatetime) : null;
   if (!profile || !parsed || !Number.isFinite(parsed.year)) return null;
+  const settings = getStoredZiweiSettings();
+  const key = `${profile.birthDatetime}|${profile.gender}|${JSON.stringify(baziOptionsFromZiweiSettings(settings))}`;
+  const kept = boundsCache.get(key);
+  if (kept) return kept;
   let max = parsed.year + ANNUAL_MAX_AGE;
-  const result = computeBazi(birthParts(profile), getStoredZiweiSettings());
+  const result = computeBazi(birthParts(profile), settings);
   const periods = result && Array.isArray(result.daYun) ? (result.daYun as unknown as Rec[]) : [];
   const end = periods.length > 0 ? periods[periods.length - 1].endYear : undefined;
   if (typeof end === 'number' && end >= parsed.year) max = Math.min(max, end);
-  return { min: parsed.year, max, birthYear: parsed.year };
+  const bounds: YearBounds = Object.freeze({ min: parsed.year, max, birthYear: parsed.year });
+  if (boundsCache.size >= BOUNDS_KEPT) boundsCache.clear();
+  boundsCache.set(key, bounds);
+  return bounds;
 }

@@ -14,6 +14,7 @@ import { colors } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { pellowFormClosed, pellowFormMounted, usePellowAnchor } from '../mascot/pellowForm';
+import { usePellow } from '../../stores/pellowStore';
 import { rescheduleNotifications } from '../../services/nativeSyncs';
 import { clearFourPillarsDraft, fourPillarsDraftScope } from './fourPillarsDraft';
 import { useHandleFormCloseRequest } from './formCloseRequest';
@@ -95,12 +96,14 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
     pellowFormMounted(mode === 'edit' ? 'edit' : 'create');
     return () => pellowFormClosed();
   }, [focused, mode]);
+  // the form's places are the mascot's anchors only while it gives its form hints
+  const hinting = usePellow((s) => s.scene?.kind === 'form');
   const anchors = {
-    name: usePellowAnchor('pf.name', true, true),
-    date: usePellowAnchor('pf.date', true, true),
-    more: usePellowAnchor('pf.more', true, true),
-    velmor: usePellowAnchor('pf.velmor', true, true),
-    save: usePellowAnchor('pf.save', true, true),
+    name: usePellowAnchor('pf.name', hinting, true),
+    date: usePellowAnchor('pf.date', hinting, true),
+    more: usePellowAnchor('pf.more', hinting, true),
+    velmor: usePellowAnchor('pf.velmor', hinting, true),
+    save: usePellowAnchor('pf.save', hinting, true),
   };
 
   const derived = deriveBirth(s);

@@ -7,6 +7,7 @@ import { t, useT } from '../../localization/i18n';
 import { openExternalUrl } from '../../platform/openExternal';
 import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
 // The header control of chart and tool screens: the profile worked on, with
@@ -93,6 +94,8 @@ export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
   }, []);
 
   const name = alias || profile.name;
+  // the mascot's tour points at the shown name (inside the chart screen's scope only)
+  const nameAnchor = usePellowAnchor('zw.profile');
   const note = studyReferenceNote(profile);
   const second = nameOnly ? note : formatProfileHeaderSubtitle(profile, subtitleOverride);
   const sourceUrl = studySourceUrl(profile);
@@ -103,7 +106,7 @@ export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
   const body = (
     <>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>{name}</Text>
+        <Text ref={nameAnchor} numberOfLines={1} style={styles.name}>{name}</Text>
         {second ? <Text numberOfLines={1} style={styles.sub}>{second}</Text> : null}
       </View>
       {locked ? null : <Text style={styles.arrow}>›</Text>}

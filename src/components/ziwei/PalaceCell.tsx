@@ -38,6 +38,7 @@ import { PalaceScopeRow } from './PalaceScopeRow';
 import { GOD_SEPARATOR, PalaceGodRow, PalaceStemColumn, palaceGods } from './PalaceStemColumn';
 import { PalaceStarZone, rowsKeyOf, rowsMark, type MutagenRows, type StarEntry } from './PalaceStarZone';
 import { buildPalaceScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 
 export type { PulseEffect } from './palacePulse';
 
@@ -257,9 +258,12 @@ function PalaceCellView(props: PalaceCellProps) {
   const tintMode = mode ?? 'natal';
   const pillH = huaBadgeGeometry(scales.badgeFont, 1).pillH;
   const role = palaceRole(palace.name);
+  const anchorId = isLife ? 'zw.palace.ming' : palace.name === '官禄' ? 'zw.palace.guanlu' : '';
+  const anchor = usePellowAnchor(anchorId, anchorId !== '');
 
   return (
     <Pressable
+      ref={anchor}
       testID={`ziwei-palace-${index}`}
       accessibilityRole="button"
       onPress={() => report({ source: 'palace' })}

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
+import { usePellow } from '../../stores/pellowStore';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
@@ -20,9 +22,11 @@ const TAB_MIN_WIDTH_YEARLY = 74;
 const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
 
-const TabButton = memo(function TabButton({ label, selected, onPress, testID, wide }: { label: string; selected: boolean; onPress: () => void; testID: string; wide?: boolean }) {
+const TabButton = memo(function TabButton({ label, selected, onPress, testID, wide, anchor }: { label: string; selected: boolean; onPress: () => void; testID: string; wide?: boolean; anchor?: string }) {
+  const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable
+      ref={anchorRef}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       testID={testID}
@@ -36,7 +40,8 @@ const TabButton = memo(function TabButton({ label, selected, onPress, testID, wi
 
 const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: boolean }) {
   const { profile, profiles, pinnedProfile, embedded, studyProfiles } = useChartFrame();
-  const { handleSelectProfile } = useChartHandlers();
+  const { handleSelectProfile, handleSwitcherOpen, handleSwitcherClosed } = useChartHandlers();
+  const openRequest = usePellow((s) => s.profileOpenSeq);
   const width = compact ? SWITCHER_MAX_WIDTH_COMPACT : SWITCHER_MAX_WIDTH;
   return (
     <View style={{ maxWidth: width }} testID="ziwei-profile-switcher">
@@ -50,6 +55,9 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
         locked={Boolean(pinnedProfile)}
         studyProfiles={embedded ? undefined : studyProfiles}
         velmorEnabled={!embedded}
+        onOpen={embedded ? undefined : handleSwitcherOpen}
+        onClosed={embedded ? undefined : handleSwitcherClosed}
+        openRequest={embedded ? undefined : openRequest || undefined}
       />
     </View>
   );
@@ -78,6 +86,7 @@ function ScopeTabs() {
           selected={o.mode === mode && !(o.emphasized && currentYear)}
           onPress={() => handleModePress(o.mode)}
           testID={`ziwei-mode-${o.mode}`}
+          anchor={o.mode === 'decadal' ? 'zw.mode.decadal' : undefined}
         />
       ))}
       <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} onPress={() => handleQuickModePress('today')} testID="ziwei-quick-today" />
@@ -90,10 +99,11 @@ function ScopeTabs() {
 
 export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostClip }: { budget: HeaderActionsBudget; hostClip: number }) {
   const { handleCenterAction } = useChartHandlers();
+  const modesAnchor = usePellowAnchor('zw.modes');
   return (
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />
-      <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
+      <View ref={modesAnchor} onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
         <ScopeTabs />
       </View>
       {budget.placement === 'header' ? (

@@ -13,6 +13,9 @@ import { subscribeAuth } from '../../services/sessionState';
 import { track } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
+import { pellowWillOpenForm } from '../../stores/pellowStore';
+import { reportZiweiTask } from '../../stores/pellowTasks';
+import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { openProfileEditor } from '../profiles/profileEditor';
@@ -26,6 +29,8 @@ import { useCompareHandoffConsumer } from './compareHandoffConsumer';
 import { ZiweiCastFailedView } from './ZiweiCastFailedView';
 import { jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
+import { useChartPellow } from './useChartPellow';
+import { centerEventsButtonVisible } from './chartMarks';
 import { useAiPanelBooksRefresh, useNoteFlushes } from './useNoteFlushes';
 import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
 import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
@@ -211,6 +216,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   );
   const pickPending = useRef(false);
   const handlers = useChartScreenHandlers(store, frame, pickPending);
+  // registered by force: this view sits above the scope the screen provides
+  const addProfileAnchor = usePellowAnchor('zw.addProfile', !embedded, true);
   // The parts see a new profile together with its chart (and a pick's focus reset), in one update before the paint.
   useLayoutEffect(() => {
     const picked = pickPending.current;
@@ -249,8 +256,17 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       openCompare(target, ownerId, eventDate);
       dispatch({ type: 'inspector/select', mode: 'compare' });
     },
+    onEventRowPressed: () => {
+      if (!embedded && profile?.studyCase) reportZiweiTask('study_case');
+    },
   });
   const { selectEvent } = mainEvents;
+  const selectGuide = useCallback(() => dispatch({ type: 'inspector/select', mode: 'guide' }), [dispatch]);
+  useChartPellow({
+    embedded, focused, profile, chart, loadingProfiles, studyProfiles, handlers, selectGuide,
+    eventsCanAdd: mainEvents.canWrite && centerEventsButtonVisible(mainEvents.centerEvents),
+    closeCenterEvents: mainEvents.closePanel,
+  });
   const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
   useEffect(() => {
     if (!pendingEventFocus || !chart || profile?.id !== pendingEventFocus.ownerId) return;
@@ -279,6 +295,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   if (!profile || !frame) {
     return (
+      <PellowScope.Provider value={!embedded}>
       <Frame embedded={embedded}>
         <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('ziwei.empty.title')}</Text>
         <Divider />
@@ -288,9 +305,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
           <>
             <Text style={{ color: colors.text.secondary }}>{t('ziwei.empty.hint')}</Text>
             <Pressable
+              ref={addProfileAnchor}
               accessibilityRole="button"
               testID="zw.addProfile"
-              onPress={() => openProfileEditor({ mode: 'create', from: '/ziwei' })}
+              onPress={() => {
+                if (!embedded) pellowWillOpenForm();
+                openProfileEditor({ mode: 'create', from: '/ziwei' });
+              }}
               style={{ alignSelf: 'flex-start', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8, backgroundColor: colors.gold.primary }}
             >
               <Text style={{ color: colors.text.inverse, fontWeight: '600' }}>{t('common.addProfile')}</Text>
@@ -298,6 +319,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
           </>
         )}
       </Frame>
+      </PellowScope.Provider>
     );
   }
   if (!chart || !storeChart || !storeFrame) {
@@ -324,6 +346,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   }
 
   return (
+    <PellowScope.Provider value={!embedded}>
     <ChartScreenStoreContext.Provider value={store}>
       <ChartScreenHandlersContext.Provider value={handlers}>
         <CompareChartContext.Provider value={compare}>
@@ -333,5 +356,6 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>
+    </PellowScope.Provider>
   );
 }

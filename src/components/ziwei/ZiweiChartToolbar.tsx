@@ -1,11 +1,13 @@
 // The chart toolbar above the board: zoom and chart type, centre views, mark
 // toggles, the copy and settings pair, and the Velmor code chip. Groups that
 // do not fit fold into a "More" panel.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
+import { PellowScope } from '../mascot/pellowAnchors';
+import { reportZiweiTask } from '../../stores/pellowTasks';
 import { showAlert } from '../ui/dialogService';
 import { centerEventsButtonVisible, type CenterAction, type CenterEvents, type ZiweiCenterInfo } from './centerText';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
@@ -124,6 +126,7 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   const t = useT();
   const state = velmorChipState(view, coverOn);
   const [copied, setCopied] = useState(false);
+  const guided = useContext(PellowScope);
   const [width, setWidth] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -139,6 +142,7 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
     if (!view?.display) return;
     if (await copyToClipboard(view.display)) {
       setCopied(true);
+      if (guided) reportZiweiTask('velmor_copy');
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => setCopied(false), COPIED_MS);
     } else showAlert(t('zw.tool.velmorCopyTitle'), t('vm.copyFailed'));

@@ -4,6 +4,7 @@ import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { useDesktopContentMinWidthOverrideEffect } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { Starfield } from '../ui/Starfield';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
@@ -57,8 +58,9 @@ const InspectorRail = memo(function InspectorRail() {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
   const { setDesktopInspectorHidden } = useChartHandlers();
+  const anchor = usePellowAnchor('zw.inspectorOpen');
   return (
-    <View style={{ width: PANE_RAIL_WIDTH }}>
+    <View ref={anchor} style={{ width: PANE_RAIL_WIDTH }}>
       <PaneCollapsedRail label={t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[mode])} expandLabel={t('ziwei.inspector.showPanel')} onExpand={() => setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />
     </View>
   );

@@ -3,6 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { EmbeddedNameTab } from '../name/EmbeddedNameTab';
+import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
@@ -75,8 +77,9 @@ function PalaceDetailPanel() {
   const { profile, birthDirty } = useChartFrame();
   const { setBooksMineOpen } = useChartHandlers();
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
+  const aiAnchor = usePellowAnchor<ScrollView>('zw.desktopAi');
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+    <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
       {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
       <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={mode} targetDate={targetDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
     </ScrollView>
@@ -110,8 +113,9 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
           <EmbeddedNameTab />
         </View>
       );
+    case 'guide':
+      return <GuidePanel />;
     default:
-      // The guide panel is not part of this build yet.
       return (
         <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
           <NotAvailablePanel />
@@ -120,23 +124,36 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
   }
 }
 
+function GuidePanel() {
+  const { tryPellowTask, replayPellowTour } = useChartHandlers();
+  return (
+    <View style={{ flex: 1 }} testID="ziwei-inspector-guide">
+      <ZiweiGuidePanel onTry={tryPellowTask} onReplay={replayPellowTour} />
+    </View>
+  );
+}
+
 const InspectorTabs = memo(function InspectorTabs() {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
-  const { selectDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
+  const { pickDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
+  // the AI tab is pinned first in the strip; the strip stands for it
+  const aiTabAnchor = usePellowAnchor('zw.inspectorAiTab');
   return (
+    <View ref={aiTabAnchor}>
     <PaneTabs
       modes={DESKTOP_INSPECTOR_MODES}
       active={mode}
       pinned="ai"
       label={(m) => t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[m as DesktopInspectorMode])}
       fullLabel={(m) => (m === 'guide' ? t('pellow.manualTitle') : t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode]))}
-      onPick={(m) => selectDesktopInspectorMode(m as DesktopInspectorMode)}
+      onPick={(m) => pickDesktopInspectorMode(m as DesktopInspectorMode)}
       onCollapse={() => setDesktopInspectorHidden(true)}
       collapseLabel={t('ziwei.inspector.hidePanel')}
       moreLabel={t('ziwei.inspector.more')}
       testIDPrefix="ziwei-inspector-tab"
     />
+    </View>
   );
 });
 
@@ -146,8 +163,9 @@ const InspectorStars = memo(function InspectorStars() {
 
 export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
   const painted = useAfterFirstPaint();
+  const anchor = usePellowAnchor('zw.inspector');
   return (
-    <View style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
+    <View ref={anchor} style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}
       <InspectorTabs />
       <InspectorTitle />

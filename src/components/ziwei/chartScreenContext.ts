@@ -4,6 +4,7 @@
 import { createContext, useContext } from 'react';
 import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
+import type { ZiweiTaskId } from '../mascot/ziweiTasks';
 import type { DesktopInspectorMode, HoroscopeMode } from './horoscopeModes';
 import type { PalacePressEvent } from './palacePress';
 import type { CompareChartState } from './useCompareChart';
@@ -38,6 +39,13 @@ export interface ChartScreenHandlers {
   setShowZiweiSettings: (open: boolean) => void;
   handleSaveZiweiSettings: (value: ZiweiDisplayConfig, options?: { closeSheet?: boolean }) => void;
   setBooksMineOpen: (open: boolean) => void;
+  /** The inspector's tab strip: the AI tab also tells the mascot's tour. */
+  pickDesktopInspectorMode: (mode: DesktopInspectorMode) => void;
+  handleSwitcherOpen: () => void;
+  handleSwitcherClosed: () => void;
+  /** The guide panel's "Show me" and "Replay tour". */
+  tryPellowTask: (task: ZiweiTaskId) => void;
+  replayPellowTour: () => void;
 }
 
 export const ChartScreenHandlersContext = createContext<ChartScreenHandlers | null>(null);

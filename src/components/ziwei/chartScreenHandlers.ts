@@ -14,6 +14,9 @@ import { trackZiweiStart } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
+import { pellowDid, pellowPointAt, pellowReplayTour } from '../../stores/pellowStore';
+import { reportZiweiTask } from '../../stores/pellowTasks';
+import type { ZiweiTaskId } from '../mascot/ziweiTasks';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { runCenterAction, type CenterActionHost } from './centerActions';
@@ -22,6 +25,7 @@ import type { ChartScreenFrame, ChartScreenHandlers } from './chartScreenContext
 import type { ChartScreenStoreApi, ScopePatch } from './chartScreenStore';
 import { primaryCycleMode } from './horoscopeModes';
 import { createPalacePressHandler } from './palacePress';
+import { centerActionTasks, modePressTasks, palacePressTasks } from './guideReports';
 import { jumpToDate, modePressPatch } from './scopeNavigation';
 import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from './ziweiSettings';
 
@@ -48,6 +52,12 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
     const state = () => store.getState();
     const dispatch = store.dispatch;
     const apply = (patch: ScopePatch, dropQueryDraft = false) => dispatch({ type: 'scope/apply', patch, dropQueryDraft });
+    // Guide tasks and tour signals come from the route screen only, never from an embedded chart.
+    const guided = () => frameRef.current !== null && !frameRef.current.embedded;
+    const report = (ids: readonly ZiweiTaskId[]) => {
+      if (guided()) for (const id of ids) reportZiweiTask(id);
+    };
+    const selectInspector = (mode: 'ai' | 'compare' | 'name' | 'bazi' | 'heluo' | 'note' | 'guide') => dispatch({ type: 'inspector/select', mode });
 
     const copyChart = async () => {
       const f = frameRef.current;
@@ -166,6 +176,8 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
       },
       handleModePress: (scope) => {
         const s = state();
+        if (scope === 'decadal' && guided()) pellowDid('decadal');
+        report(modePressTasks(scope));
         apply(modePressPatch(scope, s.chart, s.targetDate, frameRef.current?.activeBirthDatetime ?? ''), true);
         if (scope === 'natal' && s.ziweiSettings.showThreePartyLines) patchZiweiSettings({ showThreePartyLines: false });
       },
@@ -173,6 +185,7 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
         const s = state();
         const base = { selectedYearlyAge: null, selectedYearlySolarDate: null };
         const deadDate = frameRef.current?.profile.deadDate;
+        if (action === 'today') report(['date_switch']);
         if (action === 'today') apply({ ...base, ...jumpToDate(s.chart, todayDate()) }, true);
         else if (deadDate) apply({ ...base, ...jumpToDate(s.chart, deadDate) }, true);
         else dispatch({ type: 'activeQuery/set', date: null });
@@ -180,6 +193,7 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
       handlePalacePress: (palace, info) => {
         const s = state();
         const f = frameRef.current;
+        if (s.chart) report(palacePressTasks(info, s.horoscopeMode, palace.heavenlyStem, s.activeHeavenlyStem));
         // The press rules set one field at a time; they are gathered into one update.
         const patch: ScopePatch = {};
         const press = createPalacePressHandler({
@@ -208,6 +222,8 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
         if (Object.keys(patch).length) apply(patch);
       },
       handleCenterAction: (action, payload) => {
+        const s = state();
+        report(centerActionTasks(action, payload, { centerContentVisible: s.centerContentVisible, chartType: s.chartType }));
         const host = centerHost();
         if (host) runCenterAction(host, action, payload);
       },
@@ -216,6 +232,7 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
       setShowZiweiSettings: (open) => dispatch({ type: 'settings/open', open }),
       handleSaveZiweiSettings: (value: ZiweiDisplayConfig, options?: { closeSheet?: boolean }) => {
         const next = normalizeZiweiSettings(value);
+        if (next.chartBackground !== state().ziweiSettings.chartBackground) report(['chart_color']);
         trackZiweiStart('ziwei_settings');
         dispatch({ type: 'settings/replace', settings: next, closeSheet: options?.closeSheet });
         try {
@@ -225,6 +242,33 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
         }
       },
       setBooksMineOpen: (open) => dispatch({ type: 'books/setMineOpen', open }),
+      pickDesktopInspectorMode: (mode) => {
+        if (mode === 'ai' && guided()) {
+          pellowDid('ai');
+          report(['tour_ai']);
+        }
+        selectInspector(mode);
+      },
+      handleSwitcherOpen: () => {
+        if (guided()) pellowDid('profile');
+      },
+      handleSwitcherClosed: () => {
+        if (!guided()) return;
+        pellowDid('pickerClose');
+        report(['tour_profile']);
+      },
+      tryPellowTask: (task) => {
+        if (task === 'ai_first' || task === 'tour_ai') {
+          selectInspector('ai');
+          setTimeout(() => pellowPointAt(task), 120);
+        } else {
+          setTimeout(() => pellowPointAt(task), 0);
+        }
+      },
+      replayPellowTour: () => {
+        selectInspector('ai');
+        setTimeout(pellowReplayTour, 120);
+      },
     };
     return handlers;
   }, [store, pickPending]);

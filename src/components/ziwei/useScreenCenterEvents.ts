@@ -32,6 +32,7 @@ export interface ScreenCenterEventsInput {
   studyProfiles: readonly Profile[];
   alignToAnchor: (anchor: string | null) => void;
   openCompare: (target: CompareTarget, ownerId: string, eventDate?: string | null) => void;
+  onEventRowPressed?: (eventId: string) => void;
 }
 
 export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCenterEvents {
@@ -63,5 +64,6 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
     cycleLabelsFor: cachedEventCycleLabels,
     alignToAnchor: input.alignToAnchor,
     openPerson,
+    onEventRowPressed: input.onEventRowPressed,
   });
 }

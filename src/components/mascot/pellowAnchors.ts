@@ -1,0 +1,98 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+import { readWindowSize } from '../../platform/windowSize';
+
+// Named places on screen that the mascot can measure and point at. A screen
+// registers a measure function per id; the mascot tries a list of ids in order
+// and takes the first one that is really on screen.
+
+export interface PellowRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export type PellowMeasure = () => Promise<PellowRect | null>;
+
+const MEASURE_TIMEOUT_MS = 400;
+const EDGE = 4;
+
+const anchors = new Map<string, PellowMeasure>();
+
+export function registerPellowAnchor(id: string, measure: PellowMeasure): () => void {
+  anchors.set(id, measure);
+  return () => {
+    if (anchors.get(id) === measure) anchors.delete(id);
+  };
+}
+
+type Measurable = { measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void };
+type Scrolling = Measurable & { getScrollableNode?: () => unknown; getInnerViewNode?: () => unknown };
+
+/** A view's rectangle in window coordinates; null without an answer within 400 ms. */
+export function measurePellowNode(node: unknown): Promise<PellowRect | null> {
+  let target = node as Scrolling | null;
+  if (target && typeof target.measureInWindow !== 'function') {
+    const inner = (target.getScrollableNode?.() ?? target.getInnerViewNode?.()) as Measurable | undefined;
+    target = inner && typeof inner.measureInWindow === 'function' ? inner : null;
+  }
+  if (!target || typeof target.measureInWindow !== 'function') return Promise.resolve(null);
+  const measurable = target;
+  return new Promise((resolve) => {
+    let done = false;
+    const timer = setTimeout(() => {
+      done = true;
+      resolve(null);
+    }, MEASURE_TIMEOUT_MS);
+    try {
+      measurable.measureInWindow?.((x, y, width, height) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        const ok = [x, y, width, height].every((v) => typeof v === 'number' && Number.isFinite(v));
+        resolve(ok ? { x, y, width, height } : null);
+      });
+    } catch {
+      done = true;
+      clearTimeout(timer);
+      resolve(null);
+    }
+  });
+}
+
+function onScreen(rect: PellowRect, win: { width: number; height: number }): boolean {
+  if (rect.width < 2 || rect.height < 2) return false;
+  if (rect.x + rect.width < EDGE || rect.y + rect.height < EDGE) return false;
+  return rect.x <= win.width - EDGE && rect.y <= win.height - EDGE;
+}
+
+/** The first of the ids that is registered and on screen, with its rectangle. */
+export async function resolvePellowTarget(ids: readonly string[]): Promise<{ id: string; rect: PellowRect } | null> {
+  for (const id of ids) {
+    const measure = anchors.get(id);
+    if (!measure) continue;
+    let rect: PellowRect | null;
+    try {
+      rect = await measure();
+    } catch {
+      rect = null;
+    }
+    if (rect && onScreen(rect, readWindowSize())) return { id, rect };
+  }
+  return null;
+}
+
+/** True below the chart screen that lets its views register anchors. */
+export const PellowScope = createContext(false);
+
+export function usePellowAnchor<T = View>(id: string, enabled = true, force = false) {
+  const ref = useRef<T | null>(null);
+  const scoped = useContext(PellowScope);
+  const active = enabled && (force || scoped);
+  useEffect(() => {
+    if (!active) return undefined;
+    return registerPellowAnchor(id, () => measurePellowNode(ref.current));
+  }, [id, active]);
+  return ref;
+}
