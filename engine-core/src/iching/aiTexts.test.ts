@@ -16,12 +16,14 @@ const toCn = OpenCC.Converter({ from: 'tw', to: 'cn' });
 
 // Characters the converter maps to another one by themselves although they are
 // right in their script: 乾 the trigram (read as "dry" on the way to Simplified),
-// 纆 of 坎's top line (the converter knows only a rare newer form);
+// 纆 of 坎's top line (the converter knows only a rare newer form), 餗 (the duke's
+// stew of 鼎) and 繻 (the silk of 既济), both the engine's own Simplified text;
 // 于 后 凶 征 尸 辟 咨 keep their own forms in the classic's Traditional text (咨 in
-// 萃's 齎咨涕洟), 咸 is the hexagram of feeling (not 鹹, salty), 占 is the
-// character of divining and 台 the one Taiwan writes in 舞台 and 台灣.
-const SIMPLIFIED_KEPT = new Set(['乾', '纆']);
-const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '咸', '占', '台']);
+// 萃's 齎咨涕洟), 咸 is the hexagram of feeling (not 鹹, salty), 干 the shore of 渐
+// and 斗 the Dipper of 丰, 占 is the character of divining and 台 the one Taiwan
+// writes in 舞台 and 台灣.
+const SIMPLIFIED_KEPT = new Set(['乾', '纆', '餗', '繻']);
+const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '咸', '干', '斗', '占', '台']);
 
 const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 function chineseNumber(n: number): string {
