@@ -164,8 +164,9 @@ function sentences(text: string): string[] {
 describe.each(Object.entries(SCRIPTS))('%s readings', (_lang, script) => {
   const names = Object.keys(script.table);
 
-  it('are keyed by full names in King Wen order', () => {
-    expect(ZHOU_YI_ORDER.filter((n) => names.includes(n))).toEqual(names);
+  it('hold all 64 hexagrams, keyed by full names in King Wen order', () => {
+    expect(names).toEqual([...ZHOU_YI_ORDER]);
+    expect(names).toHaveLength(64);
   });
 
   it.each(names)('%s keeps the fixed form', (name) => {
