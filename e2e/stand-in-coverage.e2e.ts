@@ -31,7 +31,7 @@ const SCREENS = [
   '/tools/duanyi-guatu', '/iching', '/awesome', '/account/user-profile', '/account/profile-backup', '/profile-add',
   '/account/messages', '/account/history', '/iap/WebRecharge', '/account/payment-records', '/account/funnel', '/account/family',
   '/tools/iching', '/tools/lingqian-guanyin', '/tools/lingqian-qingzhen', '/workbench', '/books', '/destiny', '/luck', '/tasks',
-  '/tools/naming?panel=baby', '/account/account-settings', '/account/account-overview',
+  '/tools/naming?panel=baby', '/account/account-settings', '/account/account-overview', '/account/study-cases',
 ];
 const API = CONFIG.apiBaseUrl.replace(/\/+$/, '');
 

@@ -40,7 +40,11 @@ async function signInAndOpenCase(page: Page, email: string, editor: boolean): Pr
   }
   await page.getByTestId('ziwei-profile-switcher').click();
   await page.getByTestId('picker-tab-study').click();
-  await page.getByTestId('picker-study-study_1').click();
+  // The study tab is the library's browser in two panes, with its copy bar inline.
+  const picker = page.getByTestId('profile-picker');
+  await picker.getByTestId('study-browser-panes').waitFor();
+  await picker.getByTestId('study-copy-begin').waitFor();
+  await page.getByTestId('study-case-1').click();
   await page.getByTestId(editor ? 'ziwei-note-input' : 'ziwei-note-locked').waitFor();
 }
 
@@ -79,6 +83,12 @@ describe('study cases in the chart, in Chromium', () => {
     expect(await notice.textContent()).toContain('Study cases are read-only.');
     expect(await page.getByTestId('ziwei-note-input').count()).toBe(0);
     expect(saves()).toHaveLength(before);
+    // The notice offers the copy: the group dialog opens for this case.
+    await page.getByTestId('ziwei-study-copy').click();
+    const dialog = page.getByTestId('study-copy-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('苏轼');
+    expect(await dialog.textContent()).toContain('Choose one of my groups');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -15,6 +15,7 @@ import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees'
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { NameChipGrid } from '../ui/NameChipGrid';
+import { PickerStudyTab } from '../study/PickerStudyTab';
 import { PickerFamilyTab, familySearchProfiles } from './PickerFamilyTab';
 import { PickerVelmorTab } from './PickerVelmorTab';
 import { openProfileEditor } from './profileEditor';
@@ -257,7 +258,6 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     );
   }
 
-  const studyList = (studyProfiles ?? []).filter((p) => matchProfiles([p], query).length > 0);
   // Hidden, the picker keeps its state but draws nothing.
   if (!visible) return null;
 
@@ -295,12 +295,15 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
           {tab === 'velmor' ? (
             <PickerVelmorTab active={visible} currentProfileId={profile.id} aliasResetKey={resetKey} onSelect={onSelect} onClose={onClose} />
           ) : tab === 'study' ? (
-            <ScrollView style={styles.grow}>
-              <NameChipGrid
-                minChipWidth={104}
-                items={studyList.map((p) => ({ key: p.id, label: p.name, active: p.id === profile.id, testID: `picker-study-${p.id}`, onPress: () => onSelect(p.id) }))}
-              />
-            </ScrollView>
+            <PickerStudyTab
+              profile={profile}
+              studyProfiles={studyProfiles ?? []}
+              studyCategories={props.studyCategories ?? []}
+              ownProfiles={profiles}
+              search={search}
+              onSelect={onSelect}
+              onClose={onClose}
+            />
           ) : (
             <View style={styles.panes}>
               <ScrollView style={styles.left}>

@@ -33,6 +33,9 @@ import { useChartPellow } from './useChartPellow';
 import { centerEventsButtonVisible } from './chartMarks';
 import { useAiPanelBooksRefresh, useNoteFlushes } from './useNoteFlushes';
 import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
+import { StudyCaseCopyDialog } from '../study/StudyCaseCopyDialog';
+import { StudyCopyRequestContext } from '../study/studyCopyContext';
+import { useStudyCopy } from '../study/useStudyCopy';
 import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
 
@@ -98,6 +101,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   const pinnedProfile = embedded && viewProfile?.readOnly === true ? viewProfile : null;
   const studyProfiles = useStudyCaseStore((s) => s.profiles);
+  const studyCopy = useStudyCopy({ surface: 'ziwei', studyProfiles });
   const studyViewed = useStudyCaseStore(selectViewingStudyProfile);
   const studyViewing = embedded ? null : studyViewed;
   const velmorViewing = useVelmorCodeStore(selectViewingVelmorProfile);
@@ -351,7 +355,10 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       <ChartScreenHandlersContext.Provider value={handlers}>
         <CompareChartContext.Provider value={compare}>
           <MainCenterEventsContext.Provider value={mainEvents.centerEvents}>
-            <ZiweiDesktopWorkbench />
+            <StudyCopyRequestContext.Provider value={studyCopy.copyNow}>
+              <ZiweiDesktopWorkbench />
+            </StudyCopyRequestContext.Provider>
+            <StudyCaseCopyDialog studies={studyCopy.dialogStudies} onClose={studyCopy.closeDialog} onCopied={studyCopy.finish} />
           </MainCenterEventsContext.Provider>
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>

@@ -11,6 +11,7 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useStudyEditorStore } from '../../stores/studyEditorStore';
 import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
 import { colors } from '../../theme';
+import { useStudyCopyRequest } from '../study/studyCopyContext';
 import { styles } from './chartScreenStyles';
 
 // The inspector's note of the shown profile. Every change is stored locally
@@ -34,6 +35,7 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
   const unsaved = useUnsavedNoteStore((s) => s.notes[profile.id]);
   const isOnline = useNetworkStore((s) => s.isOnline);
   const summaryLimit = useStudyEditorStore((s) => s.limits?.summary);
+  const requestCopy = useStudyCopyRequest();
   const [retrying, setRetrying] = useState(false);
   const retryingRef = useRef(false);
 
@@ -84,6 +86,16 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
       <View testID="ziwei-note-locked" style={styles.studyNotice}>
         {key === 'study.readOnly' && profile.description ? <Text style={styles.studySummaryText}>{profile.description}</Text> : null}
         <Text style={styles.studyNoticeText}>{t(key)}</Text>
+        {key === 'study.readOnly' && profile.studyCase && requestCopy ? (
+          <Pressable
+            testID="ziwei-study-copy"
+            accessibilityRole="button"
+            onPress={() => { if (profile.studyCase) requestCopy([profile.studyCase.id]); }}
+            style={styles.noteRetryBtn}
+          >
+            <Text style={styles.noteRetryBtnText}>{t('study.copy')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }

@@ -1,0 +1,3 @@
+import { StudyCasesScreen } from '../../../src/components/study/StudyCasesScreen';
+
+export default StudyCasesScreen;
