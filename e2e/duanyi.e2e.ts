@@ -69,8 +69,10 @@ describe('Duanyi screen', () => {
     const { page, errors, plates, close } = await openScreen('zh-CN', false, 404);
     const detail = page.getByTestId('duanyi-detail');
     await detail.waitFor({ timeout: 15_000 });
-    await expect.poll(() => plates.length).toBe(1);
+    // the image loader may ask a second time for a picture that failed (nothing is cached for a 404)
+    await expect.poll(() => plates.length).toBeGreaterThan(0);
     await expect.poll(() => detail.getByTestId('duanyi-plate').count()).toBe(0);
+    expect(new Set(plates)).toEqual(new Set(['/iching-img/01.jpg']));
     for (const id of SECTIONS) expect(await detail.getByTestId(id).isVisible()).toBe(true);
     await page.screenshot({ path: join(SHOTS, 'duanyi-no-plate.png') });
     expect(errors).toEqual([]);
