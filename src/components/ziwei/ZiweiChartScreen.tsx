@@ -353,6 +353,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
           <MainCenterEventsContext.Provider value={mainEvents.centerEvents}>
             <ZiweiDesktopWorkbench />
           </MainCenterEventsContext.Provider>
+          {mainEvents.editor}
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>
