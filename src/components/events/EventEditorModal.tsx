@@ -174,6 +174,7 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
                     inputMode="numeric"
                     keyboardType="number-pad"
                     aria-label={t(`evt.${field}`)}
+                    testID={`event-editor-${field}`}
                     onChangeText={(text) => patch({ [field]: dateFieldInput(field, text) })}
                   />
                 ))}
@@ -188,6 +189,7 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
                 placeholderTextColor={colors.text.tertiary}
                 maxLength={EVENT_LIMITS.label}
                 aria-label={t('evt.label')}
+                testID="event-editor-label"
                 onChangeText={(label) => patch({ label })}
               />
               <Text style={styles.label}>{t('evt.category')}</Text>
@@ -200,6 +202,7 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
                       style={[styles.chip, chosen && styles.chipOn]}
                       accessibilityRole="button"
                       aria-pressed={chosen}
+                      testID={`event-editor-cat-${category}`}
                       onPress={() => patch({ category: chosen ? '' : category })}
                     >
                       <Text style={[styles.chipText, chosen && styles.chipTextOn]}>{t(`evt.cat.${category}`)}</Text>
@@ -239,7 +242,7 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
             ) : null}
             <View style={styles.footer}>
               {event ? (
-                <Pressable accessibilityRole="button" disabled={saving} onPress={remove}>
+                <Pressable accessibilityRole="button" disabled={saving} onPress={remove} testID="event-editor-delete">
                   <Text style={styles.danger}>{t('evt.delete')}</Text>
                 </Pressable>
               ) : null}
