@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render as renderDom, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import type { EventOp, LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
+import { createTestRouter } from '../../navigation';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import type { EventSaveResult } from '../../services/eventsBackend';
 import { EventEditorModal } from './EventEditorModal';
@@ -44,6 +46,7 @@ function Host({ profile, event = null }: { profile: Profile; event?: LifeEvent |
   );
 }
 
+const render = (element: ReactElement) => renderDom(<RouterProvider router={createTestRouter([{ path: '/ziwei', element }], ['/ziwei'])} />);
 const field = (name: string) => screen.getByLabelText(name);
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 const save = async () => {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
-import { EVENT_CATEGORIES, EVENT_LIMITS, newEventId, type EventOp, type LifeEvent } from '../../lib/lifeEvents';
+import {
+  EVENT_CATEGORIES, EVENT_LIMITS, newEventId, personToTransientProfile, type EventOp, type EventPerson, type LifeEvent,
+} from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { eventErrorMessage, saveMemberEvents } from '../../services/eventsBackend';
@@ -9,12 +11,18 @@ import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
-import { showConfirm } from '../ui/dialogService';
+import { useProfileStore } from '../../stores/profileStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { openProfileEditor } from '../profiles/profileEditor';
+import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
+import { showAlert, showConfirm } from '../ui/dialogService';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import {
   atEventLimit, dateFieldInput, draftEventOf, draftKeyOf, eventDrafts, initialEventForm, sameForm, saveOpOf, validateEventForm,
   type EventEditorForm,
 } from './eventEditorForm';
+import { EventPersonRow } from './EventPersonRow';
+import { emptyPersonRow, isLinkedRow, linkPickedProfile, rowLink, rowToPerson, unlinkRow, type PersonRow, type PickTarget } from './personRows';
 
 // The dialog that adds, edits or deletes one life event of a profile. Saving
 // goes through the events backend, which also updates the profile store; a
@@ -26,13 +34,23 @@ interface EventEditorModalProps {
   event: LifeEvent | null;
   defaultYear: number | null;
   onClose: () => void;
+  onOpenPerson?: (event: LifeEvent, person: EventPerson) => void;
   onAdded?: () => void;
 }
 
+const NO_PROFILES: readonly Profile[] = [];
+
 type ErrorAction = 'retry' | 'signIn' | null;
 
-export function EventEditorModal({ visible, owner, event, defaultYear, onClose, onAdded }: EventEditorModalProps) {
+export function EventEditorModal({ visible, owner, event, defaultYear, onClose, onOpenPerson, onAdded }: EventEditorModalProps) {
   const t = useT();
+  const studyOwner = owner?.id.startsWith('study_') ?? false;
+  const ownProfiles = useProfileStore((s) => s.profiles);
+  const studyProfiles = useStudyCaseStore((s) => s.profiles);
+  const studyCategories = useStudyCaseStore((s) => s.categories);
+  const studyTreeReady = useStudyCaseStore((s) => s.status === 'ready');
+  const linkContext = useMemo(() => ({ profiles: ownProfiles, studyProfiles, studyTreeReady }), [ownProfiles, studyProfiles, studyTreeReady]);
+  const [pickTarget, setPickTarget] = useState<PickTarget | null>(null);
   const [form, setForm] = useState<EventEditorForm>(() => initialEventForm(event, defaultYear));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<{ message: string; action: ErrorAction } | null>(null);
@@ -68,6 +86,7 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
     setError(null);
     setSaveFailed(false);
     setAttempted(false);
+    setPickTarget(null);
   }, [visible, event, defaultYear, ownerId]);
 
   const park = useCallback(() => {
@@ -147,12 +166,61 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
     onClose();
   };
 
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
+  const linkTo = (target: PickTarget, profileId: string) => {
+    if (!owner) return;
+    const candidates = studyOwner ? useStudyCaseStore.getState().profiles : useProfileStore.getState().profiles;
+    const outcome = linkPickedProfile(formRef.current.persons, target, profileId, owner, candidates);
+    if (outcome.errorKey) {
+      setError({ message: t(outcome.errorKey), action: null });
+      return;
+    }
+    if (!outcome.rows) return;
+    setError(null);
+    const persons = outcome.rows;
+    setForm((f) => ({ ...f, persons }));
+  };
+  const addProfileFromPicker = (routePath: string) => {
+    const target = pickTarget;
+    const opening = generation.current;
+    setPickTarget(null);
+    openProfileEditor({
+      mode: 'create',
+      from: routePath,
+      onSavedRemote: (_memberId, profileId) => {
+        if (target !== null && visibleRef.current && opening === generation.current) linkTo(target, profileId);
+      },
+    });
+  };
+  const saveAsMember = (stored: EventPerson) => {
+    if (!owner || !event) return;
+    const ownerProfileId = owner.id;
+    const eventId = event.id;
+    const transient = personToTransientProfile(stored);
+    const prefill = transient
+      ? { name: transient.name, gender: transient.gender, birthDatetime: transient.birthDatetime, isSolar: transient.isSolar }
+      : { name: stored.name, gender: stored.gender === 'female' ? '女' as const : '男' as const, birthDatetime: '', isSolar: true };
+    leaveFor(() => openProfileEditor({
+      mode: 'create',
+      from: '/ziwei',
+      prefill,
+      onSavedRemote: (memberId) => {
+        void saveMemberEvents(ownerProfileId, { kind: 'relink', eventId, personId: stored.id, base: stored, memberId }).then((result) => {
+          if (!result.ok) showAlert(t('evt.saveAsMember'), result.message);
+        });
+      },
+    }));
+  };
+
   if (!visible) return null;
   const patch = (fields: Partial<EventEditorForm>) => setForm((f) => ({ ...f, ...fields }));
+  const personsFull = form.persons.length >= EVENT_LIMITS.persons;
   const showValidation = failure !== null && (form.label.trim() !== '' || attempted);
   const title = `${t(event ? 'evt.editTitle' : 'evt.newTitle')}${owner ? ` · ${owner.name}` : ''}`;
 
   return (
+    <>
     <Modal visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardArea>
         <View style={styles.overlay}>
@@ -219,6 +287,56 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
                 aria-label={t('evt.note')}
                 onChangeText={(note) => patch({ note })}
               />
+              <View style={[styles.row, styles.personsHeader]}>
+                <Text style={[styles.label, styles.grow]}>{t('evt.persons')}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={personsFull || !owner}
+                  style={(personsFull || !owner) && styles.dimmed}
+                  onPress={() => setPickTarget('new')}
+                  testID="event-editor-pick-person"
+                >
+                  <Text style={styles.link}>{`＋ ${t(studyOwner ? 'study.edit.pickCase' : 'evt.addPersonFromMember')}`}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={personsFull}
+                  style={personsFull && styles.dimmed}
+                  onPress={() => patch({ persons: [...form.persons, emptyPersonRow()] })}
+                  testID="event-editor-add-person"
+                >
+                  <Text style={styles.link}>{`＋ ${t('evt.addPerson')}`}</Text>
+                </Pressable>
+              </View>
+              {personsFull ? <Text style={styles.hint}>{t('evt.limitPersons', { count: EVENT_LIMITS.persons })}</Text> : null}
+              {form.persons.map((row, index) => {
+                const link = rowLink(row, linkContext);
+                const person = rowToPerson(row);
+                const stored = !isLinkedRow(row) ? event?.persons?.find((p) => p.id === row.id) : undefined;
+                const replaceRow = (next: PersonRow) => setForm((f) => ({ ...f, persons: f.persons.map((r) => (r.id === row.id ? next : r)) }));
+                return (
+                  <EventPersonRow
+                    key={row.id}
+                    row={row}
+                    index={index}
+                    linkedName={link.profile?.name ?? null}
+                    linkBroken={link.broken}
+                    studyLink={row.studyCaseId !== undefined}
+                    compare={onOpenPerson ? {
+                      available: link.profile !== null || personToTransientProfile(person) !== null,
+                      onPress: () => {
+                        const current = draft;
+                        leaveFor(() => onOpenPerson(current, person));
+                      },
+                    } : null}
+                    onSaveAsMember={stored && !studyOwner ? () => saveAsMember(stored) : null}
+                    onChange={replaceRow}
+                    onRemove={() => setForm((f) => ({ ...f, persons: f.persons.filter((r) => r.id !== row.id) }))}
+                    onPick={() => setPickTarget(row.id)}
+                    onUnlink={() => replaceRow(unlinkRow(row))}
+                  />
+                );
+              })}
             </ScrollView>
             {adding && full ? <Text style={styles.error}>{t('evt.limitEvents', { count: EVENT_LIMITS.events })}</Text> : null}
             {error ? (
@@ -264,6 +382,22 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
         </View>
       </KeyboardArea>
     </Modal>
+    {owner ? (
+      <ProfilePickerModal
+        profile={owner}
+        profiles={studyOwner ? NO_PROFILES : ownProfiles}
+        visible={pickTarget !== null}
+        onClose={() => setPickTarget(null)}
+        onSelect={(profileId) => {
+          const target = pickTarget;
+          setPickTarget(null);
+          if (target !== null) linkTo(target, profileId);
+        }}
+        onAddProfile={studyOwner ? null : addProfileFromPicker}
+        {...(studyOwner ? { studyProfiles, studyCategories } : {})}
+      />
+    ) : null}
+    </>
   );
 }
 
@@ -301,4 +435,5 @@ const styles = StyleSheet.create({
   secondary: { borderWidth: 1, borderColor: colors.gold.dim, borderRadius: radius.full, paddingVertical: spacing[2], paddingHorizontal: spacing[4] },
   secondaryText: { color: colors.gold.primary, fontSize: fontSize.base },
   dimmed: { opacity: 0.5 },
+  personsHeader: { marginTop: spacing[2] },
 });

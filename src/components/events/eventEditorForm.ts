@@ -1,7 +1,8 @@
 import {
   composeEventDate, EVENT_CATEGORIES, EVENT_LIMITS, validateEventDraft,
-  type EventOp, type EventPerson, type EventValidationFailure, type LifeEvent,
+  type EventOp, type EventValidationFailure, type LifeEvent,
 } from '../../lib/lifeEvents';
+import { personToRow, rowToPerson, type PersonRow } from './personRows';
 
 // The event editor's form as plain values: filling it from a stored event,
 // the draft event it stands for, whether it may be saved, and the drafts
@@ -14,8 +15,7 @@ export interface EventEditorForm {
   label: string;
   category: string;
   note: string;
-  /** Related persons as stored; carried through unchanged. */
-  persons: EventPerson[];
+  persons: PersonRow[];
 }
 
 const digits = (text: string, max: number): string => text.replace(/\D+/g, '').slice(0, max);
@@ -39,7 +39,7 @@ export function initialEventForm(event: LifeEvent | null, defaultYear: number | 
     label: event.label,
     category: event.category ?? '',
     note: event.note ?? '',
-    persons: event.persons ? [...event.persons] : [],
+    persons: (event.persons ?? []).map(personToRow),
   };
 }
 
@@ -54,7 +54,7 @@ export function draftEventOf(form: EventEditorForm, id: string, base: LifeEvent 
   if (note) event.note = note;
   if (form.category && (EVENT_CATEGORIES as readonly string[]).includes(form.category)) event.category = form.category;
   if (base?.sourceUrl) event.sourceUrl = base.sourceUrl;
-  if (form.persons.length > 0) event.persons = form.persons;
+  if (form.persons.length > 0) event.persons = form.persons.map(rowToPerson);
   return event;
 }
 

@@ -153,7 +153,7 @@ export function linkPickedProfile(
 export function rowLink(row: PersonRow, context: PersonLinkContext): { profile: Profile | null; broken: boolean } {
   if (!isLinkedRow(row)) return { profile: null, broken: false };
   const link = resolvePersonLink(rowToPerson(row), context);
-  return { profile: link.profile ?? null, broken: link.broken };
+  return { profile: link.profile ?? null, broken: link.linkBroken };
 }
 
 export const ROLE_CHOICES = PERSON_ROLES;

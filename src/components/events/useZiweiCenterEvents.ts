@@ -156,6 +156,10 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     event: request?.event ?? null,
     defaultYear: defaultEventYear(targetDate),
     onClose: closeEditor,
+    onOpenPerson: (event: LifeEvent, person: EventPerson) => {
+      setRequest(null);
+      latest.current.openPerson(event, person);
+    },
     onAdded: input.onEventAdded,
   });
 
