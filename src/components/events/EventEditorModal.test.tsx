@@ -25,9 +25,14 @@ vi.mock('../../services/eventsBackend', async (importOriginal) => ({
   },
 }));
 
+const editorRequests: Array<{ mode: string; from?: string; prefill?: unknown; onSavedRemote?: (memberId: number, profileId: string) => void }> = [];
+vi.mock('../profiles/profileEditor', () => ({ openProfileEditor: (request: (typeof editorRequests)[number]) => editorRequests.push(request) }));
+const alerts: Array<[string, string]> = [];
+
 const confirms: Array<{ title: string; message: string; ok: () => void }> = [];
 vi.mock('../ui/dialogService', () => ({
   showConfirm: (title: string, message: string, ok: () => void) => confirms.push({ title, message, ok }),
+  showAlert: (title: string, message: string) => alerts.push([title, message]),
 }));
 
 let ownerSeq = 0;
@@ -36,12 +41,12 @@ function owner(fields: Partial<Profile> = {}): Profile {
   return storedProfile({ id: `p_owner_${ownerSeq}`, remoteId: 40 + ownerSeq, birthDatetime: '1985-03-08T10:00:00+08:00', events: [], ...fields });
 }
 
-function Host({ profile, event = null }: { profile: Profile; event?: LifeEvent | null }) {
+function Host({ profile, event = null, onOpenPerson }: { profile: Profile; event?: LifeEvent | null; onOpenPerson?: (e: LifeEvent, p: unknown) => void }) {
   const [visible, setVisible] = useState(true);
   return (
     <>
       <button type="button" onClick={() => setVisible(true)}>reopen</button>
-      <EventEditorModal visible={visible} owner={profile} event={event} defaultYear={1990} onClose={() => setVisible(false)} />
+      <EventEditorModal visible={visible} owner={profile} event={event} defaultYear={1990} onClose={() => setVisible(false)} onOpenPerson={onOpenPerson} />
     </>
   );
 }
@@ -60,6 +65,8 @@ beforeEach(() => {
   setLocale('en-US');
   sent.length = 0;
   confirms.length = 0;
+  alerts.length = 0;
+  editorRequests.length = 0;
   answer = () => ({ ok: true, events: [], eventsRev: 1 });
 });
 
@@ -161,5 +168,46 @@ describe('EventEditorModal', () => {
     await waitFor(() => expect(screen.getByText('Save')).toBeTruthy());
     expect(screen.getByTestId('event-editor')).toBeTruthy();
     expect(screen.queryByText('declined')).toBeNull();
+  });
+
+  it('disables both add buttons at four persons and enables them again after a removal', () => {
+    render(<Host profile={owner()} />);
+    const add = () => screen.getByTestId('event-editor-add-person');
+    for (let i = 0; i < 4; i++) fireEvent.click(add());
+    expect(add().getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('event-editor-pick-person').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText('Up to 4 related people per event')).toBeTruthy();
+    fireEvent.click(screen.getAllByText('Remove')[0]);
+    expect(add().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('offers synastry for a typed person with a full birth, and saves a stored person as a subject', async () => {
+    const person = { id: 'per_w1', name: '王芳', gender: 'female', birth: { calendar: 'solar' as const, date: '1988-02-03', hour: 9, minute: 15 } };
+    const event: LifeEvent = { id: 'evt_wed2', date: '2012', label: '结婚', persons: [person] };
+    const opened: unknown[] = [];
+    const profile = owner({ events: [event] });
+    render(<Host profile={profile} event={event} onOpenPerson={(e, p) => opened.push([e.id, p])} />);
+    fireEvent.click(screen.getByTestId('event-person-0-compare'));
+    expect(opened).toEqual([['evt_wed2', person]]);
+    expect(screen.queryByTestId('event-editor')).toBeNull();
+
+    fireEvent.click(screen.getByText('reopen'));
+    answer = () => ({ ok: false, kind: 'error', message: 'Server trouble' });
+    fireEvent.click(screen.getByTestId('event-person-0-save-member'));
+    expect(editorRequests[0]).toMatchObject({
+      mode: 'create', from: '/ziwei', prefill: { name: '王芳', gender: '女', birthDatetime: '1988-02-03T09:15:00+08:00', isSolar: true },
+    });
+    await act(async () => editorRequests[0].onSavedRemote?.(321, 'server_321'));
+    expect(sent.at(-1)).toEqual({ kind: 'relink', eventId: 'evt_wed2', personId: 'per_w1', base: person, memberId: 321 });
+    await waitFor(() => expect(alerts).toEqual([['Save as subject', 'Server trouble']]));
+  });
+
+  it('offers no synastry without a full birth', () => {
+    render(<Host profile={owner()} onOpenPerson={() => {}} />);
+    fireEvent.click(screen.getByTestId('event-editor-add-person'));
+    fireEvent.change(screen.getByTestId('event-person-0-year'), { target: { value: '1988' } });
+    expect(screen.getByTestId('event-person-0-compare').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText('Synastry needs the exact birth day and hour')).toBeTruthy();
+    expect(screen.queryByTestId('event-person-0-save-member')).toBeNull();
   });
 });
