@@ -44,7 +44,7 @@ describe('tasks and gift boxes in Chromium', () => {
     await signInByCode(page, app.baseUrl, session, EMAIL, '/');
     await page.getByTestId('home-screen').waitFor();
     await expect.poll(() => text(page, 'task-gift-count')).toBe('9+');
-    await expect.poll(() => barPoints(page)).toBe('10');
+    await expect.poll(() => barPoints(page)).toBe('10 credits');
 
     await page.getByTestId('task-gift-button').click();
     await page.getByTestId('task-sheet').waitFor();
@@ -65,7 +65,7 @@ describe('tasks and gift boxes in Chromium', () => {
     release();
     await expect.poll(() => text(page, 'gift-open-points')).toBe('+30');
     expect(await text(page, 'gift-open-caption')).toBe('Credits added');
-    await expect.poll(() => barPoints(page)).toBe('40');
+    await expect.poll(() => barPoints(page)).toBe('40 credits');
     await page.getByTestId('gift-open-close').click();
     await page.getByTestId('gift-open-host').waitFor({ state: 'detached' });
     await page.getByTestId('task-sheet').waitFor();

@@ -49,7 +49,7 @@ describe('redeeming a gift card', () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
     await signInByCode(page, app.baseUrl, session, EMAIL, '/');
     await page.getByTestId('home-screen').waitFor();
-    await expect.poll(() => barPoints(page)).toBe('10');
+    await expect.poll(() => barPoints(page)).toBe('10 credits');
 
     await openSheet(page);
     await page.getByTestId('redeem-code').fill('   ');
@@ -62,7 +62,20 @@ describe('redeeming a gift card', () => {
     await expect.poll(() => status(page)).toBe('Code redeemed. Your reward has been added to your account.');
     const shownAt = Date.now();
     expect(redeems().map((r) => r.body)).toEqual([{ code: 'GIFT-1' }]);
-    await expect.poll(() => barPoints(page)).toBe('60');
+    await expect.poll(() => barPoints(page)).toBe('60 credits');
+    // The rise floats "+50" and the sidebar's counter fires one burst of 36 stars about its centre.
+    expect(await page.getByTestId('window-bar').getByTestId('points-count-rise').textContent()).toBe('+50');
+    const burst = page.getByTestId('points-burst');
+    await expect.poll(() => burst.count()).toBe(1);
+    expect(await burst.locator('[data-star]').count()).toBe(36);
+    const centres = await page.getByTestId('points-count').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left + r.width / 2, r.top + r.height / 2];
+      }),
+    );
+    const at = [Number(await burst.getAttribute('data-x')), Number(await burst.getAttribute('data-y'))];
+    expect(centres.some(([x, y]) => Math.abs(x! - at[0]!) < 4 && Math.abs(y! - at[1]!) < 4)).toBe(true);
     await page.getByTestId('redeem-sheet').waitFor({ state: 'detached' });
     expect(Date.now() - shownAt).toBeGreaterThan(800);
 
@@ -80,7 +93,7 @@ describe('redeeming a gift card', () => {
     wallet.answers.redeem = { status: 200, body: { code: '0', message: '' } };
     await page.getByTestId('redeem-submit').click();
     await expect.poll(() => status(page)).toBe('Could not redeem the code. Please try again later.');
-    expect(await barPoints(page)).toBe('60');
+    expect(await barPoints(page)).toBe('60 credits');
     expect(errors).toEqual([]);
     await context.close();
   });

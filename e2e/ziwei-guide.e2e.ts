@@ -66,14 +66,14 @@ describe('the chart guide in Chromium', () => {
     await signInByCode(page, app.baseUrl, service.session, EMAIL, '/ziwei?inspector=guide');
     await page.getByTestId('ziwei-guide-panel').waitFor();
     const bar = page.getByTestId('window-bar').getByTestId('points-count');
-    await expect.poll(() => bar.textContent()).toBe('10');
+    await expect.poll(() => bar.textContent()).toBe('10 credits');
     await expect.poll(() => page.getByTestId('ziwei-guide-subtitle').textContent()).toMatch(/^0 \/ \d+ learned/);
 
     // in the natal scope one press is two tricks: the palace's details and shifting the palaces
     await pressAPalace(page);
     await expect.poll(() => task(page, 'palace_detail').textContent()).toContain('✓');
     await expect.poll(() => task(page, 'palace_shift').textContent()).toContain('✓');
-    await expect.poll(() => bar.textContent()).toBe('20');
+    await expect.poll(() => bar.textContent()).toBe('20 credits');
     expect(standIn.requests.some((r) => r.method === 'POST' && r.path === '/v1/tasks/ziwei_palace_detail/claim')).toBe(true);
     expect(errors).toEqual([]);
   });

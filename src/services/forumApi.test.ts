@@ -44,6 +44,21 @@ describe('forum requests', () => {
       expect(Object.keys(post.mock.calls[0][1] as object)).toEqual(Object.keys(body));
     });
 
+  it('sends new posts and questions with the zone and language hint last, answering the created post', async () => {
+    locale.value = 'zh-CN';
+    post.mockResolvedValue({ id: 9, title: 't' });
+    const created = await forumApi.createPost({ studyCaseId: 4, title: 't', guide: '', showName: false, column: 'death', zone: 'master' } as never, 'ziwei');
+    expect(created.id).toBe(9);
+    await forumApi.createQuestion({ master: 'li', kind: 'chart', title: 't', body: 'b', velmorCode: 'AB12CD' });
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['/v1/community/posts', '/v1/community/posts']);
+    expect(Object.keys(post.mock.calls[0][1] as object)).toEqual(['studyCaseId', 'title', 'guide', 'showName', 'column', 'zone', 'langHint']);
+    expect(post.mock.calls[0][1]).toMatchObject({ zone: 'ziwei', langHint: 'zh-Hans' });
+    expect(Object.keys(post.mock.calls[1][1] as object)).toEqual(['master', 'kind', 'title', 'body', 'velmorCode', 'zone', 'langHint']);
+    expect(post.mock.calls[1][1]).toMatchObject({ zone: 'master' });
+    post.mockResolvedValueOnce({ title: 'no id' });
+    await expect(forumApi.createQuestion({ master: 'li', kind: 'chart', title: 't', body: 'b', memberId: 1 })).rejects.toBeInstanceOf(ApiError);
+  });
+
   it('reads lists wrapped or bare and snake_case fields, dropping records without an id', async () => {
     get.mockResolvedValueOnce({ data: [{ id: 7, reply_count: 3, author: { user_id: 9, nickname: 'n' } }, { title: 'no id' }], total: 120 });
     const page = await forumApi.posts();

@@ -120,6 +120,24 @@ export interface ForumAnnouncement { id: string; title: string; body?: string; p
 export interface ForumNotices { announcements: ForumAnnouncement[]; forumRules: string[]; postingRules: string[] }
 export interface ForumSupportResult { id: number; support: number; supportedByMe: boolean }
 
+/** The new-thread body: an own profile's server member or a study case. */
+export type ForumNewPostBody =
+  & ({ memberId: number; studyCaseId?: never } | { studyCaseId: number; memberId?: never })
+  & { title: string; guide: string; showName: boolean; column?: string };
+
+export interface ForumQuestionNames {
+  purpose: 'baby' | 'rename';
+  surname: string;
+  gender: 'male' | 'female';
+  items: { given: string }[];
+  birth: { date: string; hour: number | null; isDue: boolean };
+}
+
+/** The question body: a chart by member or code, or names. */
+export type ForumQuestionBody =
+  & { master: string; kind: 'name' | 'chart'; title: string; body: string }
+  & ({ memberId: number } | { velmorCode: string } | { names: ForumQuestionNames });
+
 export interface ForumPostsOptions {
   zone?: ForumZone | ForumZoneRef;
   master?: string | null;
@@ -362,6 +380,16 @@ export const forumApi = {
     return { items: recs(answer).map(readReply).filter((r): r is ForumReply => r !== null) };
   },
   rescore: async (id: number): Promise<ForumPost> => requirePost(await api.post(`${BASE}/posts/${idPath(id)}/rescore`)),
+  /** A new thread of the study or celebrity zone; `zone` goes after the fields. */
+  createPost: async (fields: ForumNewPostBody, zone: 'ziwei' | 'celebrity' = FORUM_ZONE): Promise<ForumPost> => {
+    const { zone: _ignored, ...rest } = fields as ForumNewPostBody & { zone?: unknown };
+    return requirePost(await api.post(`${BASE}/posts`, withLangHint({ ...rest, zone })));
+  },
+  /** A question in a master's zone. */
+  createQuestion: async (fields: ForumQuestionBody): Promise<ForumPost> => {
+    const { zone: _ignored, ...rest } = fields as ForumQuestionBody & { zone?: unknown };
+    return requirePost(await api.post(`${BASE}/posts`, withLangHint({ ...rest, zone: 'master' })));
+  },
   createReply: async (id: number, body: string): Promise<void> => {
     await api.post(`${BASE}/posts/${idPath(id)}/replies`, withLangHint({ body }));
   },

@@ -6,7 +6,8 @@ import type { StandInAuth } from './auth';
 // with paging, search and columns, a post, its replies (sorted by support or
 // date), new replies, support toggles and rescoring. `closed` makes the
 // board answer 404 as when it is not open; a master zone answers 404 for a
-// slug not in `masters`.
+// slug not in `masters`. New posts and questions are created in place;
+// `refuseNext` makes the next one fail with a message.
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -49,6 +50,8 @@ export interface StandInCommunity {
   columns: Record<string, { id: string; name: string }[]>;
   /** When true every meta and post-list read of a non-master zone answers 404. */
   closed: boolean;
+  /** When set, the next new post or question is refused with this message. */
+  refuseNext: string | null;
   seedPost(fields: Partial<StandInForumPost>): StandInForumPost;
   seedReply(postId: number, fields: Partial<Omit<StandInForumReply, 'postId' | 'supporters'>>): StandInForumReply;
 }
@@ -67,6 +70,7 @@ export function registerCommunity(standIn: StandIn, auth: StandInAuth): StandInC
       master: [],
     },
     closed: false,
+    refuseNext: null,
     seedPost(fields) {
       const at = stamp();
       const post: StandInForumPost = {
@@ -104,7 +108,7 @@ export function registerCommunity(standIn: StandIn, auth: StandInAuth): StandInC
     id: r.id, author: r.author, createdAt: r.createdAt, pinned: r.pinned, lang: r.lang, body: r.body,
     support: r.supporters.size, supportedByMe: user !== null && r.supporters.has(user),
   });
-  const postOut = ({ master: _master, ...post }: StandInForumPost) => post;
+  const postOut = ({ master: _master, subject: _subject, ...post }: StandInForumPost) => post;
   const notFound = (res: ServerResponse) => sendJson(res, 404, { message: 'not found' });
 
   standIn.on('GET', '/v1/community/meta', (req, res) => {
@@ -143,6 +147,41 @@ export function registerCommunity(standIn: StandIn, auth: StandInAuth): StandInC
     const offset = Number(req.query.get('offset') ?? 0);
     const limit = Number(req.query.get('limit') ?? 50);
     sendJson(res, 200, { items: list.slice(offset, offset + limit).map(postOut), total: list.length });
+  });
+
+  // New threads and questions share one path; a celebrity gets one thread
+  // (a profile or study case counts as one person).
+  standIn.on('POST', '/v1/community/posts', (req, res) => {
+    if (!auth.guard(req, res)) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (community.refuseNext !== null) {
+      const message = community.refuseNext;
+      community.refuseNext = null;
+      return sendJson(res, 400, { message });
+    }
+    const zone = typeof body.zone === 'string' ? body.zone : '';
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (!['ziwei', 'celebrity', 'master'].includes(zone) || !title) return sendJson(res, 400, { message: 'invalid post' });
+    const subject = body.memberId !== undefined ? `m${String(body.memberId)}` : body.studyCaseId !== undefined ? `s${String(body.studyCaseId)}` : null;
+    if (zone === 'celebrity') {
+      const existing = community.posts.find((p) => p.zone === 'celebrity' && p.subject === subject);
+      if (existing) return sendJson(res, 409, { message: 'star exists', code: 'STAR_EXISTS', detail: { code: 'STAR_EXISTS', postId: existing.id } });
+    }
+    const user = auth.userOf(req) ?? '';
+    const master = zone === 'master' && typeof body.master === 'string' ? body.master : undefined;
+    if (zone === 'master' && !community.masters.has(master ?? '')) return notFound(res);
+    const names = body.names as { purpose?: string; birth?: { date?: string } } | undefined;
+    const column = zone === 'ziwei' ? (typeof body.column === 'string' ? body.column : 'other')
+      : zone === 'celebrity' ? 'living'
+        : names ? (names.purpose === 'rename' ? 'rename' : (names.birth?.date ?? '') >= '2027-02-06' ? 'baby2027' : 'baby2026') : 'ask_ziwei';
+    const post = community.seedPost({
+      zone, ...(master ? { master } : {}), title, guide: typeof body.guide === 'string' ? body.guide : '',
+      columns: [column], author: { userId: user, nickname: user }, subject,
+      ...(typeof body.kind === 'string' ? { kind: body.kind } : {}),
+      ...(typeof body.body === 'string' ? { body: body.body, bodyPreview: body.body } : {}),
+      ...(names ? { names: { ...names, items: ((body.names as { items?: { given: string }[] }).items ?? []).map((i) => ({ given: i.given, result: null, unlocked: { score: false, fortune: false } })) } } : {}),
+    });
+    sendJson(res, 200, postOut(post));
   });
 
   standIn.on('GET', '/v1/community/posts/:id', (req, res) => {

@@ -15,12 +15,15 @@ const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
 const toCn = OpenCC.Converter({ from: 'tw', to: 'cn' });
 
 // Characters the converter maps to another one by themselves although they are
-// right in their script: 乾 the trigram (read as "dry" on the way to Simplified);
+// right in their script: 乾 the trigram (read as "dry" on the way to Simplified),
+// 纆 of 坎's top line (the converter knows only a rare newer form), 餗 (the duke's
+// stew of 鼎) and 繻 (the silk of 既济), both the engine's own Simplified text;
 // 于 后 凶 征 尸 辟 咨 keep their own forms in the classic's Traditional text (咨 in
-// 萃's 齎咨涕洟), 占 is the character of divining and 台 the one Taiwan writes in
-// 舞台 and 台灣.
-const SIMPLIFIED_KEPT = new Set(['乾']);
-const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '占', '台']);
+// 萃's 齎咨涕洟), 咸 is the hexagram of feeling (not 鹹, salty), 干 the shore of 渐
+// and 斗 the Dipper of 丰, 占 is the character of divining and 台 the one Taiwan
+// writes in 舞台 and 台灣.
+const SIMPLIFIED_KEPT = new Set(['乾', '纆', '餗', '繻']);
+const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '咸', '干', '斗', '占', '台']);
 
 const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 function chineseNumber(n: number): string {
@@ -61,7 +64,12 @@ const SCRIPTS: Readonly<Record<'zh-CN' | 'zh-TW', Script>> = {
   },
   'zh-TW': {
     table: HEXAGRAM_AI_TEXTS_ZH_TW,
-    own: (s) => toTw(s),
+    // a kept character stays itself in names and labels too (咸卦, not 鹹卦)
+    own: (s) => {
+      const src = [...s];
+      const out = [...toTw(s)];
+      return out.length === src.length ? out.map((c, i) => (TRADITIONAL_KEPT.has(src[i]) ? src[i] : c)).join('') : out.join('');
+    },
     foreign: (t) => foreignChars(t, toTw, TRADITIONAL_KEPT),
     // the classic's Traditional text, checked through its Simplified reading
     quotes: (quoted, engine) => [...quoted].length === [...engine].length && toCn(quoted) === toCn(engine),
@@ -156,8 +164,9 @@ function sentences(text: string): string[] {
 describe.each(Object.entries(SCRIPTS))('%s readings', (_lang, script) => {
   const names = Object.keys(script.table);
 
-  it('are keyed by full names in King Wen order', () => {
-    expect(ZHOU_YI_ORDER.filter((n) => names.includes(n))).toEqual(names);
+  it('hold all 64 hexagrams, keyed by full names in King Wen order', () => {
+    expect(names).toEqual([...ZHOU_YI_ORDER]);
+    expect(names).toHaveLength(64);
   });
 
   it.each(names)('%s keeps the fixed form', (name) => {

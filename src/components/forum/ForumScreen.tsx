@@ -18,6 +18,7 @@ import {
   FORUM_CENTER_MIN, FORUM_CHART_DEFAULT, FORUM_CHART_MIN, FORUM_NOTICE_DEFAULT, FORUM_NOTICE_MAX, FORUM_NOTICE_MIN, forumScreenLayout,
 } from './forumLayout';
 import { ForumColumnBar, ForumRail, ForumSearchBox } from './ForumNav';
+import { ForumNewPostButton } from './ForumNewPostButton';
 import { ForumNoticeRail } from './ForumNoticeRail';
 import { ForumChartPanel, ForumMasterCard, ForumNamePanel } from './ForumPanels';
 import { ForumPostDetail } from './ForumPostDetail';
@@ -382,7 +383,7 @@ export function ForumScreen() {
             <View style={styles.narrowHead}>
               <Text style={[styles.title, styles.flex]} numberOfLines={1}>{`${t('forum.title')} · ${zoneLabel}`}</Text>
               {sortSwitch(true)}
-              <View style={styles.newPostSlot} />
+              <ForumNewPostButton zone={zone} master={masterOfZone} column={column} />
             </View>
             <ScrollView style={styles.flex} contentContainerStyle={styles.centerContent}>
               {searchBox()}
@@ -417,7 +418,7 @@ export function ForumScreen() {
           <Text style={styles.title} numberOfLines={1} testID="forum-title">{title}</Text>
           {subLine ?? <Text style={styles.sub}>{t(`forum.sub.${zone.zone}`)}</Text>}
         </View>
-        <View style={styles.newPostSlot} />
+        <ForumNewPostButton zone={zone} master={masterOfZone} column={column} />
         {searchBox(240)}
         {sortSwitch(false)}
       </View>
@@ -451,7 +452,6 @@ const styles = StyleSheet.create({
   centerContent: { padding: spacing[4], gap: spacing[3] },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], flexWrap: 'wrap' },
   narrowHead: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4] },
-  newPostSlot: { minWidth: 0 },
   title: { color: colors.text.primary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   sub: { color: colors.text.tertiary, fontSize: fontSize.xs },
   subRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },

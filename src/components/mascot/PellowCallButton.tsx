@@ -1,24 +1,39 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
+import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
+import { PellowAvatar } from './PellowArt';
 
-// The round mascot button. No page of this build publishes a guided page yet,
-// so a press always goes to `onNotOnPage`.
+// The round avatar button that calls the mascot. Until the mascot's host
+// plays scenes on the page, a press goes to `onNotOnPage`, whose screen then
+// handles the call.
 
-export function PellowCallButton({ size = 24, onNotOnPage }: { size?: number; onNotOnPage: () => void }) {
+export interface PellowCallButtonProps {
+  size?: number;
+  onNotOnPage: () => void;
+  anchorRef?: Ref<View>;
+  accessibilityLabel?: string;
+}
+
+const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+
+export function PellowCallButton({ size = 28, onNotOnPage, anchorRef, accessibilityLabel }: PellowCallButtonProps) {
+  const t = useT();
   return (
     <Pressable
+      ref={anchorRef}
       onPress={onNotOnPage}
+      hitSlop={HIT}
       accessibilityRole="button"
-      accessibilityLabel="Pellow"
-      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+      accessibilityLabel={accessibilityLabel ?? t('pellow.callA11y')}
+      style={({ pressed }) => [styles.button, { width: size, height: size, borderRadius: size / 2, opacity: pressed ? 0.7 : 1 }]}
       testID="pellow-call-button"
     >
-      <Text style={[styles.face, { fontSize: Math.round(size * 0.55) }]}>✦</Text>
+      <PellowAvatar size={Math.max(0, size - 4)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.gold.dim, backgroundColor: colors.bg.tertiary },
-  face: { color: colors.gold.bright },
+  button: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.gold.dim, backgroundColor: colors.gold.glow, overflow: 'hidden' },
 });

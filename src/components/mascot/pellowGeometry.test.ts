@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bubblePosition,
+  dockPlacement,
+  flightAt,
+  freePlacement,
+  makeFlight,
+  pointingPlacement,
+  spotlightRects,
+  trailStarAt,
+  trailStarSize,
+  wandOffset,
+} from './pellowGeometry';
+
+const HOST = { width: 1000, height: 800 };
+
+describe('pointing placement', () => {
+  it('puts the wand tip below a target in the upper left, mirrored', () => {
+    expect(wandOffset(150)).toEqual({ x: 61, y: -34 });
+    const p = pointingPlacement({ x: 100, y: 100, width: 80, height: 40 }, HOST, 150, 2);
+    expect(p).toMatchObject({ fx: 154, fy: 86, rot: 0, flip: true, pose: 'wand', burst: { x: 168, y: 142 } });
+  });
+
+  it('stands above a low target on the right, turned 40 degrees', () => {
+    const p = pointingPlacement({ x: 600, y: 700, width: 100, height: 40 }, HOST, 150, 2);
+    expect(p.rot).toBe(40);
+    expect(p.flip).toBe(false);
+    expect(p.burst).toEqual({ x: 612, y: 698 });
+    expect(p.fx).toBeCloseTo(468.42, 2);
+    expect(p.fy).toBeCloseTo(594.84, 2);
+    const left = pointingPlacement({ x: 100, y: 700, width: 100, height: 40 }, HOST, 150, 2);
+    expect(left.rot).toBe(-40);
+  });
+
+  it('limits a big target to its top 56 px and left 200 px', () => {
+    const raw = { x: 50, y: 50, width: 600, height: 400 };
+    const p = pointingPlacement(raw, HOST, 150, 2);
+    expect(p.target).toEqual({ x: 50, y: 50, width: 600, height: 56 });
+    expect(p.raw).toEqual(raw);
+    expect(p.burst).toEqual({ x: 238, y: 108 });
+  });
+});
+
+describe('free and dock placements', () => {
+  it.each([
+    ['corner', { fx: 842, fy: 502, flip: true, pose: 'wand', burst: null }],
+    ['cheer', { fx: 842, fy: 502, flip: true, pose: 'cheer', burst: { x: 917, y: 502 + 0.32 * 180 } }],
+    ['center', { fx: 425, fy: 160, flip: false, pose: 'cheer' }],
+  ] as const)('%s', (mode, expected) => {
+    expect(freePlacement(mode, HOST, 150, 118)).toMatchObject({ ...expected, rot: 0, target: null });
+  });
+
+  it('keeps the figure beside the dock inside the host', () => {
+    expect(dockPlacement('corner', { x: 990, y: 790 }, HOST, 150)).toMatchObject({ fx: 846, fy: 616, flip: true, burst: null });
+    expect(dockPlacement('cheer', { x: 10, y: 10 }, HOST, 150)).toMatchObject({ fx: 4, fy: 4, flip: false });
+  });
+});
+
+describe('flight and trail', () => {
+  const corner = freePlacement('corner', HOST, 150, 118);
+
+  it('arrives at once for a tiny move or reduced motion', () => {
+    expect(makeFlight({ left: 841, top: 501, rot: 0 }, corner, false).instant).toBe(true);
+    expect(makeFlight({ left: 0, top: 0, rot: 0 }, corner, true).instant).toBe(true);
+    expect(makeFlight({ left: 0, top: 0, rot: 0 }, corner, false).instant).toBe(false);
+  });
+
+  it('follows a curve that rises above both ends and lands on the placement', () => {
+    const f = makeFlight({ left: 100, top: 500, rot: 0 }, corner, false);
+    expect(flightAt(f, 0)).toEqual({ left: 100, top: 500, rot: 0 });
+    const mid = flightAt(f, 0.5);
+    expect(mid.top).toBeLessThan(500);
+    expect(mid.rot).toBeCloseTo(8, 5);
+    const end = flightAt(f, 1.35);
+    expect([end.left, end.top]).toEqual([842, 502]);
+    expect(end.rot).toBeCloseTo(0, 9);
+  });
+
+  it('sizes and hides the trail stars', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map((k) => Number(trailStarSize(k).toFixed(1)))).toEqual([6, 15.8, 13, 10.2, 7.4, 17.2, 14.4, 11.6]);
+    const f = makeFlight({ left: 100, top: 500, rot: 0 }, corner, false);
+    expect(trailStarAt(f, 0, 0.04, 150)).toBeNull();
+    const resting = trailStarAt(f, 7, 1.35, 150);
+    expect(resting?.opacity).toBeCloseTo(0.85 / 8, 5);
+    expect(resting?.facet).toBe(true);
+  });
+});
+
+describe('spotlight', () => {
+  it('cuts two holes side by side into five dim rectangles', () => {
+    const rects = spotlightRects([{ x: 50, y: 50, width: 40, height: 40 }, { x: 200, y: 50, width: 40, height: 40 }], { width: 400, height: 300 });
+    expect(rects).toEqual([
+      { x: 0, y: 0, width: 400, height: 44 },
+      { x: 0, y: 44, width: 44, height: 52 },
+      { x: 96, y: 44, width: 98, height: 52 },
+      { x: 246, y: 44, width: 154, height: 52 },
+      { x: 0, y: 96, width: 400, height: 204 },
+    ]);
+  });
+
+  it('leaves nothing between overlapping holes and drops holes outside the host', () => {
+    const rects = spotlightRects(
+      [{ x: 50, y: 50, width: 40, height: 40 }, { x: 80, y: 50, width: 40, height: 40 }, { x: 900, y: 900, width: 10, height: 10 }],
+      { width: 400, height: 300 },
+    );
+    expect(rects.filter((r) => r.y === 44)).toEqual([{ x: 0, y: 44, width: 44, height: 52 }, { x: 126, y: 44, width: 274, height: 52 }]);
+  });
+});
+
+describe('bubble position', () => {
+  const bubble = { width: 300, height: 150 };
+
+  it('sits at the far side of a pointing figure, clear of the target', () => {
+    const p = pointingPlacement({ x: 100, y: 100, width: 80, height: 40 }, HOST, 150, 2);
+    expect(bubblePosition(p, 150, bubble, HOST, false)).toEqual({ x: 154 + 150 + 4, y: 86 + 0.28 * 180 });
+  });
+
+  it('goes left of a corner figure, bottom-aligned', () => {
+    const p = freePlacement('corner', HOST, 150, 118);
+    expect(bubblePosition(p, 150, bubble, HOST, true)).toEqual({ x: 842 - 300 - 2, y: 502 + 180 - 150 });
+  });
+
+  it('falls back under the figure inside the margin when nothing fits', () => {
+    const small = { width: 320, height: 300 };
+    const p = freePlacement('center', small, 150, 12);
+    expect(bubblePosition(p, 150, bubble, small, false)).toEqual({ x: 12, y: 300 - 150 - 12 });
+    expect(bubblePosition(null, 150, bubble, HOST, false)).toEqual({ x: 12, y: 12 });
+  });
+});

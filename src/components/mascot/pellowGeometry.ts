@@ -1,0 +1,282 @@
+import { PELLOW_VIEWBOX, PELLOW_WAND_TIP } from './PellowArt';
+import type { PellowRect } from './pellowAnchors';
+
+// Plane geometry of the mascot host: where the figure stands, how it flies,
+// the dim layer with holes and where the speech bubble goes. Host coordinates:
+// pixels, origin at the host layer's top-left corner, y downwards.
+
+export interface PellowPoint {
+  x: number;
+  y: number;
+}
+
+export interface PellowPlacement {
+  fx: number;
+  fy: number;
+  rot: number;
+  flip: boolean;
+  pose: 'wand' | 'cheer';
+  burst: PellowPoint | null;
+  target: PellowRect | null;
+  raw: PellowRect | null;
+}
+
+export interface PellowSize {
+  width: number;
+  height: number;
+}
+
+export type FreeMode = 'corner' | 'cheer' | 'center';
+
+export const clamp = (v: number, low: number, high: number): number => Math.max(low, Math.min(high, v));
+
+export function figureHeight(w: number): number {
+  return (w * PELLOW_VIEWBOX.h) / PELLOW_VIEWBOX.w;
+}
+
+/** The wand tip's offset from the centre of an unmirrored, unturned figure box of width w. */
+export function wandOffset(w: number): PellowPoint {
+  const h = figureHeight(w);
+  return {
+    x: ((PELLOW_WAND_TIP.x - PELLOW_VIEWBOX.x) / PELLOW_VIEWBOX.w) * w - w / 2,
+    y: ((PELLOW_WAND_TIP.y - PELLOW_VIEWBOX.y) / PELLOW_VIEWBOX.h) * h - h / 2,
+  };
+}
+
+function rotate(p: PellowPoint, degrees: number): PellowPoint {
+  const a = (degrees * Math.PI) / 180;
+  return { x: p.x * Math.cos(a) - p.y * Math.sin(a), y: p.x * Math.sin(a) + p.y * Math.cos(a) };
+}
+
+/** Where the figure stands so that its wand tip touches the target, `gap` px off its edge. */
+export function pointingPlacement(raw: PellowRect, host: PellowSize, w: number, gap = 2): PellowPlacement {
+  const { width: W, height: H } = host;
+  const h = figureHeight(w);
+  const target = raw.height > 140 ? { ...raw, height: 56 } : { ...raw };
+  const limited = target.width > 260 ? { ...target, width: 200 } : target;
+  const left = limited.x + limited.width / 2 < W / 2;
+  const inset = Math.min(12, limited.width / 2);
+  const tipX = left ? limited.x + limited.width - inset : limited.x + inset;
+  const d = wandOffset(w);
+  const bottom = limited.y + limited.height;
+  const below = bottom + gap - (d.y + h / 2) + h <= H - 6;
+  const tip = { x: tipX, y: below ? bottom + gap : limited.y - gap };
+  const rot = below ? 0 : left ? -40 : 40;
+  const off = rotate({ x: left ? -d.x : d.x, y: d.y }, rot);
+  return {
+    fx: clamp(tip.x - off.x - w / 2, 4 - 0.15 * w, W - 0.85 * w - 4),
+    fy: clamp(tip.y - off.y - h / 2, 4 - 0.1 * h, H - 0.92 * h),
+    rot,
+    flip: left,
+    pose: 'wand',
+    burst: tip,
+    target,
+    raw: { ...raw },
+  };
+}
+
+function cheerBurst(fx: number, fy: number, w: number, h: number): PellowPoint {
+  return { x: fx + w / 2, y: fy + 0.32 * h };
+}
+
+/** Where the figure stands without a target; `margin` is kept free at the bottom. */
+export function freePlacement(mode: FreeMode, host: PellowSize, w: number, margin: number): PellowPlacement {
+  const h = figureHeight(w);
+  if (mode === 'center') {
+    const fx = host.width / 2 - w / 2;
+    const fy = clamp(0.2 * host.height, 40, host.height - h - 160);
+    return { fx, fy, rot: 0, flip: false, pose: 'cheer', burst: cheerBurst(fx, fy, w, h), target: null, raw: null };
+  }
+  const fx = host.width - w - 8;
+  const fy = host.height - h - margin;
+  const cheer = mode === 'cheer';
+  return { fx, fy, rot: 0, flip: true, pose: cheer ? 'cheer' : 'wand', burst: cheer ? cheerBurst(fx, fy, w, h) : null, target: null, raw: null };
+}
+
+/** Where the figure stands beside the dock whose centre is `c`. */
+export function dockPlacement(mode: 'corner' | 'cheer', c: PellowPoint, host: PellowSize, w: number): PellowPlacement {
+  const h = figureHeight(w);
+  const fx = clamp(c.x - w / 2, 4, host.width - w - 4);
+  const fy = clamp(c.y - 0.55 * h, 4, host.height - h - 4);
+  const cheer = mode === 'cheer';
+  return { fx, fy, rot: 0, flip: c.x > host.width / 2, pose: cheer ? 'cheer' : 'wand', burst: cheer ? cheerBurst(fx, fy, w, h) : null, target: null, raw: null };
+}
+
+// ---- Flight -------------------------------------------------------------
+
+export interface FlightPose {
+  left: number;
+  top: number;
+  rot: number;
+}
+
+export interface Flight {
+  start: FlightPose;
+  control: PellowPoint;
+  end: FlightPose;
+  mirror: boolean;
+  /** Progress runs 0 → FLIGHT_END over FLIGHT_MS; arrival at progress 1. */
+  instant: boolean;
+}
+
+export const FLIGHT_END = 1.35;
+export const FLIGHT_MS = 1350;
+export const FLIGHT_ARRIVAL_MS = 1000;
+
+/** Where a new view starts when nothing docks: off the edge the figure will face from. */
+export function offscreenStart(placement: PellowPlacement, host: PellowSize, w: number): FlightPose {
+  return { left: placement.flip ? host.width + w : -w, top: 0.72 * host.height, rot: 0 };
+}
+
+export function makeFlight(start: FlightPose, placement: PellowPlacement, reducedMotion: boolean): Flight {
+  const end = { left: placement.fx, top: placement.fy, rot: placement.rot };
+  const moved = Math.abs(end.left - start.left) + Math.abs(end.top - start.top);
+  return {
+    start,
+    control: { x: (start.left + end.left) / 2, y: Math.min(start.top, end.top) - 120 },
+    end,
+    mirror: placement.flip,
+    instant: reducedMotion || moved <= 2,
+  };
+}
+
+function ease(u: number): number {
+  return u < 0.5 ? 4 * u * u * u : 1 - (2 - 2 * u) ** 3 / 2;
+}
+
+/** The figure box at progress p of a flight. */
+export function flightAt(f: Flight, p: number): FlightPose {
+  const e = ease(Math.min(1, Math.max(0, p)));
+  const a = (1 - e) ** 2;
+  const b = 2 * (1 - e) * e;
+  const c = e * e;
+  const tilt = (f.end.left >= f.start.left ? 8 : -8) * Math.sin(Math.PI * e);
+  return {
+    left: a * f.start.left + b * f.control.x + c * f.end.left,
+    top: a * f.start.top + b * f.control.y + c * f.end.top,
+    rot: f.start.rot + (f.end.rot - f.start.rot) * e + tilt,
+  };
+}
+
+export interface TrailStar {
+  k: number;
+  size: number;
+  x: number;
+  y: number;
+  opacity: number;
+  rot: number;
+  scale: number;
+  facet: boolean;
+}
+
+export const TRAIL_COUNT = 8;
+
+export function trailStarSize(k: number): number {
+  return 6 + ((7 * k) % 9) * 1.4;
+}
+
+/** Star k of the trail at progress p, centred where it is drawn; null while hidden. */
+export function trailStarAt(f: Flight, k: number, p: number, w: number): TrailStar | null {
+  const u = p - 0.045 * (k + 1);
+  if (u <= 0 || u >= 1) return null;
+  const box = flightAt(f, u);
+  const h = figureHeight(w);
+  const d = wandOffset(w);
+  const m = f.mirror ? -1 : 1;
+  const a = (box.rot * Math.PI) / 180;
+  const tipX = box.left + w / 2 + d.x * m * Math.cos(a) - d.y * Math.sin(a);
+  const tipY = box.top + h / 2 + d.x * m * Math.sin(a) + d.y * Math.cos(a);
+  const fade = 1 - k / 8;
+  const jx = ((37 * k) % 11) - 5;
+  const jy = 4 + ((53 * k) % 13);
+  return {
+    k,
+    size: trailStarSize(k),
+    x: tipX + jx * (1.3 - fade),
+    y: tipY + jy * (1.2 - fade),
+    opacity: 0.85 * fade,
+    rot: 40 * k + 140 * u,
+    scale: 1 - (0.45 * k) / 8,
+    facet: k % 2 === 1,
+  };
+}
+
+// ---- Spotlight ------------------------------------------------------------
+
+export const DIM_COLOR = 'rgba(8, 6, 14, 0.62)';
+
+function growAndClip(r: PellowRect, host: PellowSize): PellowRect | null {
+  const x0 = Math.max(0, r.x - 6);
+  const y0 = Math.max(0, r.y - 6);
+  const x1 = Math.min(host.width, r.x + r.width + 6);
+  const y1 = Math.min(host.height, r.y + r.height + 6);
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
+
+/** The dim rectangles that cover the host except the (grown) holes. */
+export function spotlightRects(holes: readonly PellowRect[], host: PellowSize): PellowRect[] {
+  const grown = holes.map((r) => growAndClip(r, host)).filter((r): r is PellowRect => r !== null);
+  const edges = [...new Set([0, host.height, ...grown.flatMap((r) => [r.y, r.y + r.height])])].sort((a, b) => a - b);
+  const out: PellowRect[] = [];
+  for (let i = 0; i + 1 < edges.length; i += 1) {
+    const top = edges[i]!;
+    const bottom = edges[i + 1]!;
+    const inBand = grown.filter((r) => r.y < bottom && r.y + r.height > top).sort((a, b) => a.x - b.x);
+    let x = 0;
+    for (const r of inBand) {
+      if (r.x > x) out.push({ x, y: top, width: r.x - x, height: bottom - top });
+      x = Math.max(x, r.x + r.width);
+    }
+    if (x < host.width) out.push({ x, y: top, width: host.width - x, height: bottom - top });
+  }
+  return out;
+}
+
+/** The touch-catching cover over a blocked rectangle, grown and clipped like a hole. */
+export function blockingRect(r: PellowRect | null, host: PellowSize): PellowRect | null {
+  return r ? growAndClip(r, host) : null;
+}
+
+// ---- Bubble -----------------------------------------------------------------
+
+export const BUBBLE_MARGIN = 12;
+export const BUBBLE_DEFAULT_HEIGHT = 150;
+
+function overlaps(a: PellowRect, b: PellowRect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The bubble's top-left corner for a placement; `cornerScene` for tips, the menu, cheers and a target-less profile ask. */
+export function bubblePosition(
+  placement: PellowPlacement | null,
+  w: number,
+  bubble: PellowSize,
+  host: PellowSize,
+  cornerScene: boolean,
+): PellowPoint {
+  if (!placement) return { x: BUBBLE_MARGIN, y: BUBBLE_MARGIN };
+  const { fx, fy, flip, target } = placement;
+  const h = figureHeight(w);
+  const B = bubble.width;
+  const Hb = bubble.height;
+  const { width: W, height: H } = host;
+  const sideTop = clamp(fy + 0.28 * h, 12, H - Hb - 12);
+  const centred = clamp(fx + w / 2 - B / 2, 12, W - B - 12);
+  const below = { x: centred, y: fy + h + 4 };
+  const above = { x: centred, y: fy - Hb - 4 };
+  let candidates: PellowPoint[];
+  if (cornerScene) {
+    const top = clamp(fy + h - Hb, 12, H - Hb - 12);
+    candidates = [{ x: fx - B - 2, y: top }, { x: fx + w + 2, y: top }, above, below];
+  } else {
+    const right = { x: fx + w + 4, y: sideTop };
+    const leftSide = { x: fx - B - 4, y: sideTop };
+    candidates = flip ? [right, leftSide, below, above] : [leftSide, right, below, above];
+  }
+  const fits = (p: PellowPoint) => p.x >= 12 && p.x + B <= W - 12 && p.y >= 12 && p.y + Hb <= H - 12;
+  const free = (p: PellowPoint) => !target || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, target);
+  return (
+    candidates.find((p) => fits(p) && free(p)) ??
+    candidates.find(fits) ?? { x: centred, y: clamp(fy + h + 4, 12, H - Hb - 12) }
+  );
+}
