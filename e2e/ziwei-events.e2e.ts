@@ -111,4 +111,34 @@ describe('chart-centre events in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('opens a typed-in person with a full birth in the compare chart from the editor', async () => {
+    family.members.clear();
+    const member = family.addMember({
+      name: '李雷', gender: 'male', birthday: '1984-09-02', birthdayType: 'solar', birthTime: 5, birthHour: 10, birthMinute: 0,
+      astroType: 'ziwei', isLeapMonth: false, group_name: '未分组',
+      events: [{ id: 'wedlock1', date: '2010', label: '结婚', persons: [{ id: 'spouse01', name: '韩梅', role: 'spouse', gender: 'female' }] }],
+      eventsRev: 1,
+    });
+    const { page, errors, context } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
+    await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
+    await signInByCode(page, app.baseUrl, session, 'events-compare@example.com', '/ziwei');
+    await page.getByTestId('welcome-later').click();
+    await page.getByTestId(`ziwei-center-event-edit-wedlock1`).click();
+    await page.getByTestId('event-editor').waitFor();
+    const compare = page.getByTestId('event-person-0-compare');
+    expect(await compare.getAttribute('aria-disabled')).toBe('true');
+    for (const [field, value] of [['year', '1986'], ['month', '4'], ['day', '12'], ['hour', '8'], ['minute', '30']]) {
+      await page.getByTestId(`event-person-0-${field}`).fill(value);
+    }
+    await expect.poll(() => compare.getAttribute('aria-disabled')).not.toBe('true');
+    await compare.click();
+    await page.getByTestId('event-editor').waitFor({ state: 'detached' });
+    const panel = page.getByTestId('ziwei-compare-panel');
+    await panel.getByTestId('ziwei-compare-chart').waitFor();
+    expect(await panel.textContent()).toContain('韩梅');
+    expect(standIn.requests.filter((r) => r.method === 'PUT' && r.path === `/v1/family/${member.id}/events`)).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
