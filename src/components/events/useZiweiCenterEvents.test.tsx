@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import type { LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
+import { setCurrentUser } from '../../services/sessionState';
+import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useZiweiCenterEvents, type ZiweiCenterEventsInput } from './useZiweiCenterEvents';
 
 const confirms: Array<[string, string]> = [];
@@ -30,6 +32,8 @@ function setup(overrides: Partial<ZiweiCenterEventsInput<typeof CHART>> = {}) {
 
 beforeEach(() => {
   confirms.length = 0;
+  setCurrentUser(null);
+  useEventsBackendStore.getState().setState('unknown');
 });
 
 describe('useZiweiCenterEvents', () => {
@@ -75,5 +79,34 @@ describe('useZiweiCenterEvents', () => {
     const { hook } = setup({ profile: profile({ id: 'transient_x' }) });
     expect(hook.result.current.centerEvents.items).toEqual([]);
     expect(hook.result.current.centerEvents.emptyTitle).toBeTruthy();
+  });
+
+  it('opens the editor for adding and editing while writing is allowed, at the target date\'s year', () => {
+    setCurrentUser({ id: 'u/1', createdAt: '' });
+    const { hook, input } = setup({ targetDate: '2003-06-01T12:00' });
+    const editorProps = () => hook.result.current.editor.props as { visible: boolean; event: LifeEvent | null; defaultYear: number; owner: Profile | null };
+    expect(hook.result.current.canWrite).toBe(true);
+    expect(editorProps().visible).toBe(false);
+    act(() => hook.result.current.centerEvents.onAdd?.());
+    expect(editorProps()).toMatchObject({ visible: true, event: null, defaultYear: 2003 });
+    act(() => hook.result.current.centerEvents.onEdit?.('wed1'));
+    expect(editorProps().event?.id).toBe('wed1');
+    // losing write access hides it; another profile forgets the request
+    act(() => useEventsBackendStore.getState().setState('unavailable'));
+    expect(editorProps().visible).toBe(false);
+    expect(hook.result.current.centerEvents.onAdd).toBeUndefined();
+    expect(hook.result.current.centerEvents.emptyHint).toBe('事件功能即将上线，暂时无法保存');
+    act(() => useEventsBackendStore.getState().setState('available'));
+    expect(editorProps().visible).toBe(true);
+    hook.rerender({ ...input, targetDate: '2003-06-01T12:00', profile: profile({ id: 'p_2' }) });
+    expect(editorProps().visible).toBe(false);
+  });
+
+  it('gives a read-only study case no editor owner and no add', () => {
+    setCurrentUser({ id: 'u/1', createdAt: '' });
+    const { hook } = setup({ profile: profile({ id: 'study_7', readOnly: true }) });
+    expect(hook.result.current.centerEvents.onAdd).toBeUndefined();
+    expect(hook.result.current.centerEvents.editable).toBe(false);
+    expect((hook.result.current.editor.props as { owner: Profile | null }).owner).toBeNull();
   });
 });

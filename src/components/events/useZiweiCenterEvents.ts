@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { eventAnchorDate, type EventPerson, type LifeEvent, type PersonLinkContext } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
@@ -10,6 +10,7 @@ import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { showConfirm } from '../ui/dialogService';
 import type { CenterEvents } from '../ziwei/centerText';
 import { centerEventsAccess } from './centerEventsAccess';
+import { EventEditorModal } from './EventEditorModal';
 import { activeCenterEventId, centerEventRows, type CenterEventSelection, type CycleLabelsFor } from './centerEventRows';
 import { profileEventCount } from './profileEventCount';
 
@@ -29,11 +30,14 @@ export interface ZiweiCenterEventsInput<C> {
   cycleLabelsFor: CycleLabelsFor<C>;
   alignToAnchor: (anchor: string | null) => void;
   openPerson: (event: LifeEvent, person: EventPerson) => void;
+  onEventAdded?: () => void;
   onEventRowPressed?: (eventId: string) => void;
 }
 
 export interface ZiweiCenterEvents {
   centerEvents: CenterEvents;
+  /** The event editor of this panel; the host places it in its tree. */
+  editor: ReactElement;
   selectEvent: (eventId: string, date?: string) => void;
   closePanel: () => void;
   reset: () => void;
@@ -41,6 +45,13 @@ export interface ZiweiCenterEvents {
 }
 
 const NO_EVENTS: readonly LifeEvent[] = [];
+
+/** The year a new event starts with: that of the chart's target date when it can be an event year. */
+function defaultEventYear(targetDate: string): number {
+  const year = /^(\d{4})-/.exec(targetDate)?.[1];
+  const n = year ? Number(year) : NaN;
+  return n >= 1000 && n <= 2999 ? n : new Date().getFullYear();
+}
 
 function askToSignIn(t: (key: string) => string): void {
   showConfirm(t('evt.newTitle'), t('evt.signInToAdd'), () => openUnifiedLogin(() => pushLogin()), { okLabel: t('evt.signInGo') });
@@ -57,12 +68,15 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
   const profileId = profile?.id ?? null;
   const [open, setOpen] = useState(() => profileEventCount(profile) > 0);
   const [selection, setSelection] = useState<CenterEventSelection | null>(null);
+  // an open editor request: the event to edit, or null for a new one
+  const [request, setRequest] = useState<{ event: LifeEvent | null } | null>(null);
   const seenProfile = useRef(profileId);
   if (seenProfile.current !== profileId) {
-    // a new profile: the panel follows its event count and forgets the highlight
+    // a new profile: the panel follows its event count and forgets the highlight and the editor
     seenProfile.current = profileId;
     setOpen(profileEventCount(profile) > 0);
     setSelection(null);
+    setRequest(null);
   }
 
   const shown = access.transient ? NO_EVENTS : (profile?.events ?? NO_EVENTS);
@@ -95,9 +109,11 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
   const reset = useCallback(() => {
     setOpen(false);
     setSelection(null);
+    setRequest(null);
   }, []);
 
   const unlock = access.unlock;
+  const canWrite = access.canWrite;
   // keyed on the active event, not on the scope, so that a scope change that keeps it keeps the model
   const activeEventId = activeCenterEventId(selection, shown, horoscopeMode, targetDate);
   const centerEvents: CenterEvents = useMemo(() => {
@@ -105,8 +121,7 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
       open,
       items,
       activeEventId,
-      // adding and editing wait for the event editor; a signed-out user is asked to sign in
-      editable: unlock === 'signIn',
+      editable: canWrite || unlock === 'signIn',
       onToggle: () => setOpen((v) => !v),
       onSetOpen: setOpen,
       onSelect: (eventId) => {
@@ -119,13 +134,34 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
         if (event && person) latest.current.openPerson(event, person);
       },
     };
-    if (unlock === 'signIn') model.onAdd = () => askToSignIn(t);
+    if (canWrite) {
+      model.onAdd = () => setRequest({ event: null });
+      model.onEdit = (eventId) => {
+        const event = shown.find((e) => e.id === eventId);
+        if (event) setRequest({ event });
+      };
+    } else if (unlock === 'signIn') model.onAdd = () => askToSignIn(t);
     const study = profile?.readOnly ? profile.studyCase : undefined;
     if (study?.birthSource) model.headerNote = t('study.eventsNote', { source: t(`study.source.${study.birthSource}`) });
     if (access.emptyTitleKey) model.emptyTitle = t(access.emptyTitleKey);
     if (access.emptyHintKey) model.emptyHint = t(access.emptyHintKey);
     return model;
-  }, [open, items, activeEventId, shown, unlock, selectEvent, t, profile, access.emptyTitleKey, access.emptyHintKey]);
+  }, [open, items, activeEventId, shown, canWrite, unlock, selectEvent, t, profile, access.emptyTitleKey, access.emptyHintKey]);
 
-  return { centerEvents, selectEvent, closePanel, reset, canWrite: access.canWrite };
+  const owner = profile && !access.readOnly && !access.transient ? profile : null;
+  const closeEditor = useCallback(() => setRequest(null), []);
+  const editor = createElement(EventEditorModal, {
+    visible: request !== null && canWrite,
+    owner,
+    event: request?.event ?? null,
+    defaultYear: defaultEventYear(targetDate),
+    onClose: closeEditor,
+    onOpenPerson: (event: LifeEvent, person: EventPerson) => {
+      setRequest(null);
+      latest.current.openPerson(event, person);
+    },
+    onAdded: input.onEventAdded,
+  });
+
+  return { centerEvents, editor, selectEvent, closePanel, reset, canWrite };
 }

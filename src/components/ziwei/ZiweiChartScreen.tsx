@@ -360,6 +360,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
             </StudyCopyRequestContext.Provider>
             <StudyCaseCopyDialog studies={studyCopy.dialogStudies} onClose={studyCopy.closeDialog} onCopied={studyCopy.finish} />
           </MainCenterEventsContext.Provider>
+          {mainEvents.editor}
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>

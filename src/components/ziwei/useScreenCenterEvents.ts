@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import type { ziwei } from 'engine-core';
 import { personToTransientProfile, resolvePersonLink, type EventPerson, type LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
@@ -39,10 +39,13 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
   const { profile, profiles, studyProfiles, openCompare } = input;
   const studyTreeReady = useStudyCaseStore((s) => s.status === 'ready');
   const studyLinkCtx = useMemo(() => ({ profiles, studyProfiles, studyTreeReady }), [profiles, studyProfiles, studyTreeReady]);
+  // a person with a chart to compare also moves the main chart to the event's date
+  const selectRef = useRef<ZiweiCenterEvents['selectEvent'] | null>(null);
   const openPerson = useCallback((event: LifeEvent, person: EventPerson) => {
     if (!profile) return;
     const link = resolvePersonLink(person, studyLinkCtx);
     if (link.profile) {
+      selectRef.current?.(event.id, event.date);
       openCompare({ kind: link.kind === 'study' ? 'study' : 'member', profileId: link.profile.id }, profile.id, event.date);
       return;
     }
@@ -51,9 +54,10 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
       showAlert(t('evt.compare'), t('evt.compareNeedsBirth'));
       return;
     }
+    selectRef.current?.(event.id, event.date);
     openCompare({ kind: 'transient', profile: transient, eventId: event.id, personId: person.id }, profile.id, event.date);
   }, [profile, studyLinkCtx, openCompare]);
-  return useZiweiCenterEvents<Astrolabe>({
+  const events = useZiweiCenterEvents<Astrolabe>({
     profile,
     chart: input.chart,
     birthDatetime: input.birthDatetime,
@@ -66,4 +70,6 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
     openPerson,
     onEventRowPressed: input.onEventRowPressed,
   });
+  selectRef.current = events.selectEvent;
+  return events;
 }
