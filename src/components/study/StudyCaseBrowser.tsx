@@ -114,22 +114,9 @@ export function StudyCaseBrowser(props: StudyCaseBrowserProps) {
         {searchField}
         {entries.length >= 2 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-            {entries.map((e) => {
-              const selected = !searching && e.id === current;
-              return (
-                <Pressable
-                  key={e.id}
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => setChosen(e.id)}
-                  style={[styles.tab, selected && styles.tabSelected]}
-                  testID={`study-tab-${e.id}`}
-                >
-                  <Text numberOfLines={1} style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{e.label}</Text>
-                  <Text style={styles.count}>{e.count}</Text>
-                </Pressable>
-              );
-            })}
+            {entries.map((e) => (
+              <CategoryEntry key={e.id} kind="tab" label={e.label} count={e.count} testID={`study-tab-${e.id}`} selected={!searching && e.id === current} onPress={() => setChosen(e.id)} />
+            ))}
           </ScrollView>
         ) : null}
         {sections.map((s) => (
@@ -150,22 +137,9 @@ export function StudyCaseBrowser(props: StudyCaseBrowserProps) {
   return (
     <View style={styles.panes} onLayout={onRowLayout} testID="study-browser-panes">
       <ScrollView style={[styles.left, { width: resize.width }]} testID="study-categories">
-        {entries.map((e) => {
-          const selected = e.id === current;
-          return (
-            <Pressable
-              key={e.id}
-              accessibilityRole="button"
-              aria-selected={selected}
-              onPress={() => setChosen(e.id)}
-              style={[styles.category, selected && styles.categorySelected]}
-              testID={`study-category-${e.id}`}
-            >
-              <Text numberOfLines={1} style={[styles.categoryLabel, selected && styles.tabLabelSelected]}>{e.label}</Text>
-              <Text style={styles.count}>{e.count}</Text>
-            </Pressable>
-          );
-        })}
+        {entries.map((e) => (
+          <CategoryEntry key={e.id} kind="category" label={e.label} count={e.count} testID={`study-category-${e.id}`} selected={e.id === current} onPress={() => setChosen(e.id)} />
+        ))}
       </ScrollView>
       <ColumnDivider resize={resize} testID="study-divider" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.rightContent} keyboardShouldPersistTaps="handled" testID="study-pane">
@@ -180,6 +154,30 @@ export function StudyCaseBrowser(props: StudyCaseBrowserProps) {
             )}
       </ScrollView>
     </View>
+  );
+}
+
+/** A category with its count: a tab of the list layout, or a row of the panes' left column. */
+function CategoryEntry({ kind, label, count, selected, onPress, testID }: {
+  kind: 'tab' | 'category';
+  label: string;
+  count: number;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const tab = kind === 'tab';
+  return (
+    <Pressable
+      accessibilityRole={tab ? 'tab' : 'button'}
+      aria-selected={selected}
+      onPress={onPress}
+      style={tab ? [styles.tab, selected && styles.tabSelected] : [styles.category, selected && styles.categorySelected]}
+      testID={testID}
+    >
+      <Text numberOfLines={1} style={[tab ? styles.tabLabel : styles.categoryLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+      <Text style={styles.count}>{count}</Text>
+    </Pressable>
   );
 }
 
