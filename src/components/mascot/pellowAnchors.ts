@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+import { useIsFocused } from '../../navigation';
 import { readWindowSize } from '../../platform/windowSize';
 
 // Named places on screen that the mascot can measure and point at. A screen
@@ -89,7 +90,9 @@ export const PellowScope = createContext(false);
 export function usePellowAnchor<T = View>(id: string, enabled = true, force = false) {
   const ref = useRef<T | null>(null);
   const scoped = useContext(PellowScope);
-  const active = enabled && (force || scoped);
+  // a screen kept mounted behind another one has nothing on screen to point at
+  const focused = useIsFocused();
+  const active = enabled && (force || scoped) && focused;
   useEffect(() => {
     if (!active) return undefined;
     return registerPellowAnchor(id, () => measurePellowNode(ref.current));

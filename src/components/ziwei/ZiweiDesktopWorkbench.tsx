@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { useDesktopContentMinWidthOverrideEffect } from '../../stores/desktopLayout';
+import { useDesktopContentMinWidthOverrideWhileFocused } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
@@ -85,7 +85,8 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   const cols = useDesktopResizableColumns(inspectorMode === 'compare', embedded, inspectorHidden);
   // The shell scrolls sideways when the workspace is wider than the window: the
   // narrow chart column while the inspector is hidden, the two charts of compare.
-  useDesktopContentMinWidthOverrideEffect(!embedded, cols.desktopWorkspaceMinWidth);
+  // Only while the screen shows: another screen of the tab group has its own.
+  useDesktopContentMinWidthOverrideWhileFocused(!embedded, cols.desktopWorkspaceMinWidth);
 
   // The header's budget counts the tabs; their number does not depend on the year.
   const options = buildVisibleModeOptions(displayMode, new Date().getFullYear());
