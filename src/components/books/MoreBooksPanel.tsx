@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';
-import { useIsFocused } from '../../navigation';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, legacyBookKey, type UnlockedReport } from '../../services/booksApi';
 import { trackBook } from '../../services/telemetry';
@@ -69,10 +68,7 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const [year, setYear] = useState(() => clampYear(validYear(initialYear) ?? ANNUAL_BOOK_YEAR, bounds));
   const [autoPick, setAutoPick] = useState(false);
   const sidePaneBooks = useSidePaneReaderBooks();
-  // anchors only while the screen shows (a kept chart screen behind another has none)
-  const scoped = useContext(PellowScope);
-  const focused = useIsFocused();
-  const inScope = scoped && focused;
+  const inScope = useContext(PellowScope);
   const viewRef = useRef<View>(null);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import { useIsFocused } from '../../navigation';
+import { isNodeShown } from '../../platform/shellDom';
 import { readWindowSize } from '../../platform/windowSize';
 
 // Named places on screen that the mascot can measure and point at. A screen
@@ -39,6 +39,8 @@ export function measurePellowNode(node: unknown): Promise<PellowRect | null> {
     target = inner && typeof inner.measureInWindow === 'function' ? inner : null;
   }
   if (!target || typeof target.measureInWindow !== 'function') return Promise.resolve(null);
+  // a screen kept mounted behind the one shown keeps its boxes, but nothing of it is on screen
+  if (!isNodeShown(target)) return Promise.resolve(null);
   const measurable = target;
   return new Promise((resolve) => {
     let done = false;
@@ -90,9 +92,7 @@ export const PellowScope = createContext(false);
 export function usePellowAnchor<T = View>(id: string, enabled = true, force = false) {
   const ref = useRef<T | null>(null);
   const scoped = useContext(PellowScope);
-  // a screen kept mounted behind another one has nothing on screen to point at
-  const focused = useIsFocused();
-  const active = enabled && (force || scoped) && focused;
+  const active = enabled && (force || scoped);
   useEffect(() => {
     if (!active) return undefined;
     return registerPellowAnchor(id, () => measurePellowNode(ref.current));
