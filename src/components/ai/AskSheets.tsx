@@ -65,10 +65,11 @@ export function AskTopicSheet(props: AskTopicSheetProps) {
   const scrollOnGrowth = useRef(false);
   const prompts = askPrompts(topic);
 
+  // a new topic starts with the prompt tray closed
+  const closeTray = tray.setOpen;
   useEffect(() => {
-    tray.setOpen(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [topic.key]);
+    closeTray(false);
+  }, [topic.key, closeTray]);
   useEffect(() => {
     scrollOnGrowth.current = true;
   }, [messages.length, busy]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAnalysisButtonsForModule, normalizeGvaAnalysisItems, type GvaAnalysisItem } from '../../services/aiCatalog';
 import { subscribeAuth } from '../../services/sessionState';
+import { useKeyedMemo } from '../ui/useKeyedMemo';
 import { useLlmProviders } from './useLlmProviders';
 
 // A module's analysis buttons as the items a screen shows (its own fallback
@@ -26,22 +27,18 @@ export function useGvaAnalysisConfig({ module, fallbackItems, order, defaultCost
   }, []);
 
   // callers often pass fresh arrays on every render: a change means a change of content
-  const latest = useRef({ fallbackItems, order });
-  latest.current = { fallbackItems, order };
-  const fallbackKey = JSON.stringify(fallbackItems);
-  const orderKey = JSON.stringify(order ?? []);
+  const content = useKeyedMemo(() => ({ fallbackItems, order }), `${JSON.stringify(fallbackItems)} ${JSON.stringify(order ?? [])}`);
 
   const reloadButtons = useCallback(
     async (refresh = false) => {
       try {
         const buttons = await getAnalysisButtonsForModule(module, { refresh });
-        if (mounted.current) setItems(normalizeGvaAnalysisItems(buttons, latest.current.fallbackItems, latest.current.order, defaultCost));
+        if (mounted.current) setItems(normalizeGvaAnalysisItems(buttons, content.fallbackItems, content.order, defaultCost));
       } catch {
-        if (mounted.current) setItems(latest.current.fallbackItems);
+        if (mounted.current) setItems(content.fallbackItems);
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [module, fallbackKey, orderKey, defaultCost],
+    [module, content, defaultCost],
   );
 
   useEffect(() => {

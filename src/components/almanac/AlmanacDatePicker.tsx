@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
@@ -20,9 +20,12 @@ export function AlmanacDatePicker({ visible, from, onClose, onPick }: {
 }) {
   const t = useT();
   const [fields, dispatch] = useReducer(pickerReducer, from, pickerFieldsOf);
+  // each opening starts from the day shown then; a later change of it while open does not reset the fields
+  const opening = useRef(from);
+  opening.current = from;
   useEffect(() => {
-    if (visible) dispatch({ type: 'open', from });
-  }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (visible) dispatch({ type: 'open', from: opening.current });
+  }, [visible]);
   return (
     <BottomSheet visible={visible} onClose={onClose} height={400}>
       <SheetTitleRow><SheetTitle>{t('alm.pickDate')}</SheetTitle></SheetTitleRow>

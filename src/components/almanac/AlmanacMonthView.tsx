@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
@@ -6,6 +6,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import {
   ALMANAC_FILTERS, buildMonthGrid, cellLook, JINKAN_FILTER, lunarCellLabel, type CellTint, type DayCell,
 } from './monthGrid';
+import { useKeyedMemo } from '../ui/useKeyedMemo';
 
 // The month calendar beside the day view: six weeks with lunar labels, luck
 // tints and the activity filters. The day view owns the month and the date.
@@ -120,7 +121,7 @@ export function AlmanacMonthView({ year, month, selectedDate, onSelectDate, onPr
   const locale = useLocale();
   const [filter, setFilter] = useState('');
   // one engine call per day, once per month and locale; filters and the selection only redraw
-  const grid = useMemo(() => buildMonthGrid(year, month), [year, month, locale]); // eslint-disable-line react-hooks/exhaustive-deps
+  const grid = useKeyedMemo(() => buildMonthGrid(year, month), `${year}-${month} ${locale}`);
   const active = ALMANAC_FILTERS.find((f) => f.key === filter);
   const filterLabel = active ? t(active.labelKey) : '';
   const rows = Array.from({ length: 6 }, (_, r) => grid.slice(r * 7, r * 7 + 7));

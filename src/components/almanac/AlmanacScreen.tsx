@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AlmanacDayInfo, AlmanacHour } from '../../../engine-core/src/almanac';
 import { useLocale, useT } from '../../localization/i18n';
@@ -10,6 +10,7 @@ import { AlmanacDatePicker } from './AlmanacDatePicker';
 import { AlmanacMonthView } from './AlmanacMonthView';
 import { dateKey, dayViewReducer, parseDateParam } from './almanacDates';
 import { compassForbiddenText, dayRecordsOf, hourListSeparator, joinParts, lunarLineOf, type DayRecords } from './dayDetails';
+import { useKeyedMemo } from '../ui/useKeyedMemo';
 
 // The almanac of one day beside its month.
 
@@ -242,7 +243,7 @@ export function AlmanacScreen() {
 
   const key = dateKey(selected);
   // once per day and locale; divider drags and picker steps do not recompute
-  const records = useMemo(() => dayRecordsOf(selected, locale), [key, locale]); // eslint-disable-line react-hooks/exhaustive-deps
+  const records = useKeyedMemo(() => dayRecordsOf(selected, locale), `${key} ${locale}`);
 
   return (
     <View style={styles.screen} testID="almanac-screen">

@@ -11,6 +11,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { DEFAULT_EVENT, DEFAULT_RANGE, monthDayText, SEARCH_EVENTS, SEARCH_RANGES, searchDays, type FoundDay, type SearchEvent } from './daySearch';
 import { isHanScriptLocale } from './monthGrid';
+import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 
 // The coming days good for one event, each opening the day view.
 
@@ -50,14 +51,10 @@ export function AlmanacSearchScreen() {
   const found = useMemo(() => searchDays(new Date(), eventKey, range), [eventKey, range]);
   const event = SEARCH_EVENTS.find((e) => e.key === eventKey) ?? SEARCH_EVENTS[0];
   return (
-    <View style={styles.screen} testID="almanac-search-screen">
+    <View style={subpageStyles.screen} testID="almanac-search-screen">
       <Starfield />
-      <View style={styles.header}>
-        <Pressable testID="alm-search-back" accessibilityRole="button" onPress={goBack} style={styles.back}><Text style={styles.backText}>‹</Text></Pressable>
-        <Text style={styles.title}>{t('aw.pickDay')}</Text>
-        <View style={styles.back} />
-      </View>
-      <GoldScrollView style={styles.scroll} contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+      <AlmanacSubpageHeader backTestID="alm-search-back" onBack={goBack} title={t('aw.pickDay')} />
+      <GoldScrollView style={subpageStyles.scroll} contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <Text style={styles.label}>{t('alm.pickEvent')}</Text>
         <View style={styles.chips}>
           {SEARCH_EVENTS.map((e) => {
@@ -103,12 +100,6 @@ export function AlmanacSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg.primary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: colors.gold.primary, fontSize: fontSize['2xl'] },
-  title: { flex: 1, textAlign: 'center', color: colors.gold.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  scroll: { flex: 1 },
   body: { paddingHorizontal: spacing[5], paddingBottom: spacing[8], gap: spacing[3], maxWidth: 760, width: '100%', alignSelf: 'center' },
   label: { color: colors.text.tertiary, fontSize: fontSize.xs, letterSpacing: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },

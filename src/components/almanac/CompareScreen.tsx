@@ -17,6 +17,7 @@ import { getStoredBaziOptions } from '../ziwei/baziOptions';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { baziOfProfile, compareCharts, elementColor, verdictColor } from './compareModel';
+import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 
 // Two profiles side by side, scored by their favourable and unfavourable elements.
 
@@ -112,17 +113,11 @@ export function CompareScreen() {
   const rightBazi = useMemo(() => baziOfProfile(right, getStoredBaziOptions()), [right]);
   const comparison = left && right ? compareCharts({ name: left.name, bazi: leftBazi }, { name: right.name, bazi: rightBazi }) : null;
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable testID="cp-back" accessibilityRole="button" onPress={() => router.back()} style={styles.back}><Text style={styles.backText}>‹</Text></Pressable>
-      <Text style={styles.title}>{t('cp.title')}</Text>
-      <View style={styles.back} />
-    </View>
-  );
+  const header = <AlmanacSubpageHeader backTestID="cp-back" onBack={() => router.back()} title={t('cp.title')} />;
 
   if (profiles.length < 2) {
     return (
-      <View style={styles.screen} testID="compare-screen">
+      <View style={subpageStyles.screen} testID="compare-screen">
         <Starfield />
         {header}
         <NeedTwo empty={profiles.length === 0} />
@@ -131,9 +126,9 @@ export function CompareScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="compare-screen">
+    <View style={subpageStyles.screen} testID="compare-screen">
       {header}
-      <GoldScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+      <GoldScrollView style={subpageStyles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.selectors}>
           <Selector side="left" selected={left} other={selection.right} profiles={sorted} onPick={(id) => setSelection({ ...selection, left: id })} />
           <Text style={styles.dot}>·</Text>
@@ -175,12 +170,6 @@ export function CompareScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg.primary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: colors.gold.primary, fontSize: fontSize['2xl'] },
-  title: { flex: 1, textAlign: 'center', color: colors.gold.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  scroll: { flex: 1 },
   body: { paddingHorizontal: spacing[5], paddingBottom: spacing[8], gap: spacing[4], maxWidth: 820, width: '100%', alignSelf: 'center' },
   selectors: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[2] },
   selector: { flex: 1, gap: spacing[1] },

@@ -16,6 +16,8 @@ import {
   converterReducer, converterResult, converterStateAt, isLeapMonthChoice, momentOf, pillarsOf,
   type ConverterAction, type ConverterMode, type ConverterState, type Pillars,
 } from './converterModel';
+import { useKeyedMemo } from '../ui/useKeyedMemo';
+import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 
 // One moment between the solar, lunar and four-pillars forms.
 
@@ -76,20 +78,16 @@ export function ConverterScreen() {
   const { dayDivide } = options;
   const moment = useMemo(() => momentOf(state), [state]);
   const momentKey = moment ? `${moment.date} ${moment.hour}:${moment.minute}` : '';
-  const pillars = useMemo(() => pillarsOf(moment, { dayDivide }), [momentKey, dayDivide]); // eslint-disable-line react-hooks/exhaustive-deps
-  const result = useMemo(() => (state.mode === 'sizhu' ? null : converterResult(moment, state.mode, pillars)),
-    [momentKey, state.mode, pillars, locale]); // eslint-disable-line react-hooks/exhaustive-deps
+  const pillars = useKeyedMemo(() => pillarsOf(moment, { dayDivide }), `${momentKey} ${dayDivide}`);
+  const result = useKeyedMemo(() => (state.mode === 'sizhu' ? null : converterResult(moment, state.mode, pillars)),
+    `${momentKey} ${dayDivide} ${state.mode} ${locale}`);
   const pillarKey = pillars ? [pillars.year, pillars.month, pillars.day, pillars.hour].map((p) => p.gan + p.zhi).join('') : 'none';
 
   return (
-    <View style={styles.screen} testID="converter-screen">
+    <View style={subpageStyles.screen} testID="converter-screen">
       <Starfield />
-      <View style={styles.header}>
-        <Pressable testID="cv-back" accessibilityRole="button" onPress={goBack} style={styles.back}><Text style={styles.backText}>‹</Text></Pressable>
-        <Text style={styles.title}>{t('cv.title')}</Text>
-        <View style={styles.back} />
-      </View>
-      <GoldScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+      <AlmanacSubpageHeader backTestID="cv-back" onBack={goBack} title={t('cv.title')} />
+      <GoldScrollView style={subpageStyles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <View style={styles.tabs} accessibilityRole="tablist">
             {MODES.map(({ mode, labelKey }) => {
@@ -136,12 +134,6 @@ export function ConverterScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg.primary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: colors.gold.primary, fontSize: fontSize['2xl'] },
-  title: { flex: 1, textAlign: 'center', color: colors.gold.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  scroll: { flex: 1 },
   body: { paddingHorizontal: spacing[5], paddingBottom: spacing[8], gap: spacing[4], maxWidth: 820, width: '100%', alignSelf: 'center' },
   card: { gap: spacing[3], padding: spacing[4], borderRadius: radius.lg, backgroundColor: colors.bg.secondary, borderWidth: 1, borderColor: colors.border.subtle },
   tabs: { flexDirection: 'row', gap: spacing[2] },
