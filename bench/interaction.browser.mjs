@@ -86,7 +86,9 @@ const record = (name, ms) => {
 
 // Each round ends back on the chart through the sidebar.
 async function round(page, r) {
-  // the inert baseline: the inspector's header text has no handler
+  // the inert baseline: the inspector's header text has no handler; pressed once the
+  // page is idle, so that work left from the previous press does not count in it
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
   record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
   // a scope press: the tab shows selected; the board has drawn the scope
   for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
