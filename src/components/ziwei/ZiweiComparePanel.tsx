@@ -18,6 +18,7 @@ import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
+import { useCompareCenterEvents } from './useScreenCenterEvents';
 
 function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -33,6 +34,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const settings = useChartScreen(selectSettings);
   const { profiles, studyProfiles } = useChartFrame();
   const { setShowZiweiSettings } = useChartHandlers();
+  const centerEvents = useCompareCenterEvents();
   const t = useT();
   const profile = c.compareProfile;
   const chart = c.compareChart;
@@ -176,6 +178,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
             selectedYearlyAge={c.compareSelectedYearlyAge}
             selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
             centerInfo={centerInfo}
+            centerEvents={centerEvents}
             onCenterAction={onCenterAction}
             onPalacePress={onPalacePress}
             visibleInsetRight={props.visibleInsetRight}
