@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileInput } from '../../lib/profile';
@@ -7,6 +7,7 @@ import { createTestRouter } from '../../navigation';
 import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
+import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 
@@ -181,5 +182,60 @@ describe('Zi Wei chart screen, other sources', () => {
     expect(screen.getByTestId('ziwei-mode-yearly').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('ziwei-mode-yearly').textContent).toContain('2010');
     expect(screen.queryByTestId('ziwei-inspector')).toBeNull();
+  });
+});
+
+describe('Zi Wei chart screen, the compare chart\'s events', () => {
+  it('opens a related person of a compared profile\'s event in the compare chart, or says a person without an hour cannot be compared', async () => {
+    const shownId = useProfileStore.getState().addProfile({ ...person, name: '自己' });
+    useProfileStore.getState().addProfile({
+      ...person, name: '对方', isDefault: false, birthDatetime: '1984-09-02T10:00:00+08:00',
+      events: [{
+        id: 'wedlock1', date: '2012', label: '结婚', persons: [
+          { id: 'noHour01', name: '王五', birth: { calendar: 'solar', date: '1986-04-12' } },
+          { id: 'spouse01', name: '韩梅', gender: 'female', birth: { calendar: 'solar', date: '1986-04-12', hour: 8, minute: 30 } },
+        ],
+      }],
+    } as ProfileInput);
+    useProfileStore.getState().setCurrent(shownId);
+    const router = createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=compare']);
+    render(<RouterProvider router={router} />);
+    await settle();
+    await settle();
+    const panel = () => within(screen.getByTestId('ziwei-compare-panel'));
+    expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('对方');
+
+    await act(async () => { fireEvent.click(panel().getByTestId('ziwei-center-event-person-noHour01')); });
+    expect(alerts).toEqual([[t('evt.compare'), t('evt.compareNeedsBirth')]]);
+    expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('对方');
+
+    await act(async () => { fireEvent.click(panel().getByTestId('ziwei-center-event-person-spouse01')); });
+    await settle();
+    expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('韩梅');
+    expect(panel().getByTestId('ziwei-compare-mode-yearly').getAttribute('aria-selected')).toBe('true');
+    expect(panel().getByTestId('ziwei-compare-mode-yearly').textContent).toContain('2012');
+    // the shown profile stays where it was
+    expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('自己');
+  });
+
+  it('an embedded chart hands a person of its event over to the chart route', async () => {
+    const pinned = {
+      ...person, id: 'study_7', createdAt: '', name: '宿主', readOnly: true,
+      events: [{ id: 'wedlock1', date: '2012-05', label: '结婚', persons: [{ id: 'spouse01', name: '韩梅', birth: { calendar: 'solar' as const, date: '1986-04-12', hour: 8 } }] }],
+    };
+    const router = createTestRouter([
+      { path: '/', element: <ZiweiChartScreen embedded viewProfile={pinned} /> },
+      { path: '/ziwei', element: <div data-testid="route-ziwei" /> },
+    ]);
+    render(<RouterProvider router={router} />);
+    await settle();
+    await settle();
+    await act(async () => { fireEvent.click(screen.getByTestId('ziwei-center-event-person-spouse01')); });
+    await settle();
+    expect(router.state.location.pathname).toBe('/ziwei');
+    expect(takeCompareHandoff()).toMatchObject({
+      ownerProfileId: 'study_7', ownerKind: 'study', event: { id: 'wedlock1', date: '2012-05' },
+      target: { kind: 'transient', eventId: 'wedlock1', personId: 'spouse01', profile: { id: 'transient_spouse01', name: '韩梅' } },
+    });
   });
 });
