@@ -185,6 +185,17 @@ describe('Zi Wei chart screen, other sources', () => {
   });
 });
 
+describe('Zi Wei chart screen, the main chart\'s events', () => {
+  it('an event before the birth returns to the natal chart without touching the stored triad lines', async () => {
+    useProfileStore.getState().addProfile({ ...person, events: [{ id: 'early001', date: '1980', label: '搬家' }] } as ProfileInput);
+    await renderScreen();
+    await press('ziwei-mode-yearly');
+    await press('ziwei-center-event-early001');
+    expect(screen.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
+    expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').showThreePartyLines).not.toBe(false);
+  });
+});
+
 describe('Zi Wei chart screen, the compare chart\'s events', () => {
   it('opens a related person of a compared profile\'s event in the compare chart, or says a person without an hour cannot be compared', async () => {
     const shownId = useProfileStore.getState().addProfile({ ...person, name: '自己' });

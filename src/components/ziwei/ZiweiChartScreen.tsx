@@ -29,7 +29,7 @@ import { setCompareHandoff } from './compareHandoff';
 import { useCompareHandoffConsumer, type CompareHandoffRecord } from './compareHandoffConsumer';
 import type { CompareTarget } from './compareProfile';
 import { ZiweiCastFailedView } from './ZiweiCastFailedView';
-import { jumpToDate } from './scopeNavigation';
+import { anchorAlignPatch, jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
 import { useChartPellow } from './useChartPellow';
 import { centerEventsButtonVisible } from './chartMarks';
@@ -255,12 +255,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   const horoscopeMode = useChartScreenStoreValue(store, (s) => s.horoscopeMode);
   const targetDate = useChartScreenStoreValue(store, (s) => s.targetDate);
-  const { handleModePress } = handlers;
   const alignToAnchor = useCallback((anchor: string | null) => {
-    if (!chart) return;
-    if (anchor === null) handleModePress('natal');
-    else dispatch({ type: 'scope/apply', patch: { selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, anchor) } });
-  }, [chart, dispatch, handleModePress]);
+    if (chart) dispatch({ type: 'scope/apply', patch: anchorAlignPatch(chart, anchor), dropQueryDraft: true });
+  }, [chart, dispatch]);
   const shownId = profile?.id ?? null;
   const mainEvents = useScreenCenterEvents({
     profile: effectiveProfile, chart, birthDatetime: activeBirthDatetime, horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,

@@ -3,7 +3,7 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { compareAlignmentFor } from './compareProfile';
 import type { HoroscopeMode } from './horoscopeModes';
-import { clearFocus, focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
+import { anchorAlignPatch, focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
 import type { CompareScope } from './useCompareChart';
 
 export function toCompareScopePatch(p: FocusPatch): Partial<CompareScope> {
@@ -25,15 +25,13 @@ export function focusCompareYearlyScope(chart: Astrolabe, date: string): Partial
 }
 
 /**
- * The compare chart moved to an event's anchor date: the yearly scope there
- * when the chart can place the date, else the natal scope without focus (no
- * anchor, before the birth, or an age past the chart's range).
+ * The compare chart moved to an event's anchor date: as the main chart, but
+ * the compare chart checks itself that it can place the date (no anchor,
+ * before the birth, or an age past the chart's range give the natal scope).
  */
 export function compareAlignPatch(chart: Astrolabe | null, birthDate: string, anchor: string | null): Partial<CompareScope> {
-  const cleared: Partial<CompareScope> = { compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null };
   const aligned = compareAlignmentFor(chart, birthDate, anchor);
-  if (aligned.mode === 'natal' || !chart) return { ...cleared, compareHoroscopeMode: 'natal', ...toCompareScopePatch(clearFocus(chart)) };
-  return { ...cleared, compareTargetDate: aligned.targetDate, ...focusCompareYearlyScope(chart, aligned.targetDate) };
+  return toCompareScopePatch(anchorAlignPatch(chart, aligned.mode === 'yearly' ? aligned.targetDate : null));
 }
 
 /** What a compare scope tab does; the yearly marks are always cleared. */
