@@ -194,6 +194,16 @@ describe('Zi Wei chart screen, the main chart\'s events', () => {
     expect(screen.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
     expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').showThreePartyLines).not.toBe(false);
   });
+
+  it('picking a profile in the switcher closes the events panel', async () => {
+    const id = useProfileStore.getState().addProfile({ ...person, events: [{ id: 'wed00001', date: '2015', label: '结婚' }] } as ProfileInput);
+    await renderScreen();
+    await press('ziwei-center-event-wed00001');
+    await act(async () => { fireEvent.click(within(screen.getByTestId('ziwei-profile-switcher')).getByTestId('profile-header-switcher')); });
+    await act(async () => { fireEvent.click(screen.getByTestId(new RegExp(`^picker-(tile|chip)-${id}$`))); });
+    await settle();
+    expect(screen.queryByTestId('ziwei-center-events')).toBeNull();
+  });
 });
 
 describe('Zi Wei chart screen, the compare chart\'s events', () => {

@@ -221,7 +221,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty],
   );
   const pickPending = useRef(false);
-  const handlers = useChartScreenHandlers(store, frame, pickPending);
+  const onPick = useRef<(() => void) | null>(null);
+  const handlers = useChartScreenHandlers(store, frame, pickPending, onPick);
   // registered by force: this view sits above the scope the screen provides
   const addProfileAnchor = usePellowAnchor('zw.addProfile', !embedded, true);
   // The parts see a new profile together with its chart (and a pick's focus reset), in one update before the paint.
@@ -297,6 +298,12 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     },
   });
   const { selectEvent } = mainEvents;
+  const { reset: resetMainEvents } = mainEvents;
+  const { setCompareEventAnchor } = compare;
+  onPick.current = () => {
+    resetMainEvents();
+    setCompareEventAnchor(null);
+  };
   const selectGuide = useCallback(() => dispatch({ type: 'inspector/select', mode: 'guide' }), [dispatch]);
   useChartPellow({
     embedded, focused, profile, chart, loadingProfiles, studyProfiles, handlers, selectGuide,
