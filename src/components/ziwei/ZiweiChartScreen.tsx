@@ -297,8 +297,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       if (shownId) openCompareInInspector(target, shownId, event.date, compareProfile?.id ?? null);
     },
   });
-  const { selectEvent } = mainEvents;
-  const { reset: resetMainEvents } = mainEvents;
+  const { selectEvent, reset: resetMainEvents } = mainEvents;
   const { setCompareEventAnchor } = compare;
   onPick.current = () => {
     resetMainEvents();
