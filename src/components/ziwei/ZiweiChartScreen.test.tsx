@@ -8,6 +8,7 @@ import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import { resolvePellowTarget } from '../mascot/pellowAnchors';
 import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
@@ -284,4 +285,20 @@ describe('Zi Wei chart screen, mascot anchors', () => {
     expect(await pellowAnchorsOnScreen(CHART_ANCHORS)).toEqual([]);
   });
 
+  it('points at the main chart\'s places while the compare chart is shown beside it', async () => {
+    useProfileStore.getState().addProfile({ ...person, events: [{ id: 'wed00001', date: '2015', label: '结婚' }] } as ProfileInput);
+    useProfileStore.getState().addProfile({ ...person, name: '对方', isDefault: false, events: [{ id: 'wed00002', date: '2016', label: '结婚' }] } as ProfileInput);
+    render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=compare'])} />);
+    await settle();
+    await settle();
+    const BOX = { x: 10, y: 10, left: 10, top: 10, width: 20, height: 20, right: 30, bottom: 30, toJSON: () => ({}) } as DOMRect;
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.closest('[data-testid="ziwei-compare-panel"]') ? { ...BOX, x: 200, left: 200, right: 220 } : BOX;
+    });
+    try {
+      for (const id of ['zw.toolbar', 'zw.settings', 'zw.center.eventFirst', 'zw.palace.ming']) expect((await resolvePellowTarget([id]))?.rect.x).toBe(10);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
+import { PellowScope } from '../mascot/pellowAnchors';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
@@ -157,6 +158,8 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         })}
       </View>
       {chart ? (
+        // the mascot points at the main chart's places, never at their twins here
+        <PellowScope.Provider value={false}>
         <View testID="ziwei-compare-chart">
           <ZiweiChart
             chart={chart}
@@ -184,6 +187,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
             visibleInsetRight={props.visibleInsetRight}
           />
         </View>
+        </PellowScope.Provider>
       ) : (
         <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
       )}
