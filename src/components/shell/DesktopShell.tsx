@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG, VARIANT } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
@@ -102,7 +102,8 @@ function WindowButtons() {
   );
 }
 
-function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boolean; mac: boolean }) {
+// The shell's parts do not depend on the route: memoised, a navigation leaves them alone.
+const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boolean; mac: boolean }) {
   const t = useT();
   const locale = useLocale();
   const hidden = useSidebarWidthStore((s) => s.hidden);
@@ -196,9 +197,9 @@ function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boo
       <RedeemModal visible={redeemOpen} onClose={() => setRedeemOpen(false)} />
     </>
   );
-}
+});
 
-function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean }) {
+const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean }) {
   const t = useT();
   const width = useSidebarWidthStore((s) => s.width);
   const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
@@ -227,9 +228,9 @@ function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean })
       </Pressable>
     </View>
   );
-}
+});
 
-function Divider() {
+const Divider = memo(function Divider() {
   const t = useT();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
@@ -255,7 +256,7 @@ function Divider() {
       <View style={styles.grip} />
     </View>
   );
-}
+});
 
 export function DesktopShell({ children }: { children?: ReactNode }) {
   const user = useCurrentUser();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { getLocale, useLocale, t } from '../../localization/i18n';
 import { useStartupResourcesReady } from '../../localization/localeResources';
@@ -69,17 +69,24 @@ function PayTree() {
   );
 }
 
-function ApplicationTree() {
+// The one reader of the path at the root: the hosts beside the screens do not
+// depend on the route, so a navigation re-renders only this.
+function ScreenViewTracker() {
   const pathname = usePathname();
+  useEffect(() => {
+    trackScreen(pathname);
+  }, [pathname]);
+  return null;
+}
+
+// Memoised: the router renders the root layout anew on every navigation, and
+// nothing here but the screen slot and the tracker follows the route.
+const ApplicationTree = memo(function ApplicationTree() {
   const locale = useLocale();
   const isOnline = useNetworkStore((s) => s.isOnline);
   const ready = useRef(false);
   const lastLocale = useRef(locale);
   const readyTick = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    trackScreen(pathname);
-  }, [pathname]);
 
   useEffect(() => {
     setDocumentTitle(t('app.webTitle'));
@@ -138,6 +145,7 @@ function ApplicationTree() {
   return (
     <ErrorBoundary>
       <View style={styles.root} testID="app-root" dataSet={{ online: String(isOnline) }}>
+        <ScreenViewTracker />
         <KeyboardArea root>
           <FoldStage>
             <HorizontalSafeArea>
@@ -169,7 +177,7 @@ function ApplicationTree() {
       </View>
     </ErrorBoundary>
   );
-}
+});
 
 export function RootLayout() {
   const resourcesReady = useStartupResourcesReady();
