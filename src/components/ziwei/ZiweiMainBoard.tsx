@@ -6,6 +6,7 @@ import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from './chartScreenStore';
 import { effectiveDisplayMode } from './horoscopeModes';
+import { withTimeCycleRows } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useMainCenterEvents } from './useScreenCenterEvents';
 
@@ -46,7 +47,8 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   const frame = useChartFrame();
   const { handleCenterAction, handlePalacePress } = useChartHandlers();
   // the scope and focus follow a press in a deferred render (the pressed control answers first)
-  const { chart, overlay, horoscopeMode: mode, targetDate, selectedPalace, activeHeavenlyStem, activeRoleLabel, threePartiesBaseIndex, selectedYearlyAge, selectedYearlySolarDate } = useDeferredBoardScope();
+  const { chart, overlay: scopeOverlay, horoscopeMode: mode, targetDate, selectedPalace, activeHeavenlyStem, activeRoleLabel, threePartiesBaseIndex, selectedYearlyAge, selectedYearlySolarDate } = useDeferredBoardScope();
+  const overlay = useMemo(() => withTimeCycleRows(chart, scopeOverlay, targetDate), [chart, scopeOverlay, targetDate]);
   const chartType = useChartScreen((s) => s.chartType);
   const settings = useChartScreen((s) => s.ziweiSettings);
   const centerContentVisible = useChartScreen((s) => s.centerContentVisible);

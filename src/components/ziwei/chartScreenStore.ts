@@ -47,7 +47,7 @@ export interface ChartScreenState {
   /** The shown profile and what follows from it, and its chart; they change together. */
   frame: ChartScreenFrame | null;
   chart: Astrolabe | null;
-  /** The overlay of the scope over the chart (derived). */
+  /** The overlay of the scope over the chart (derived), without its month and day rows. */
   overlay: HoroscopeOverlay;
   /** Bumped on a locale change, so that derived texts are built again. */
   textsVersion: number;
@@ -119,8 +119,9 @@ export function inspectorModeOf(value: unknown): DesktopInspectorMode {
   return typeof value === 'string' && (DESKTOP_INSPECTOR_MODES as readonly string[]).includes(value) ? (value as DesktopInspectorMode) : 'ai';
 }
 
+// Without the month and day rows: the board adds them in its own (deferred) render, off the press.
 const overlayOf = (s: Pick<ChartScreenState, 'chart' | 'horoscopeMode' | 'targetDate' | 'selectedYearlySolarDate'>) =>
-  buildHoroscopeOverlayForChart({ chart: s.chart, mode: s.horoscopeMode, targetDate: s.targetDate, selectedYearlySolarDate: s.selectedYearlySolarDate });
+  buildHoroscopeOverlayForChart({ chart: s.chart, mode: s.horoscopeMode, targetDate: s.targetDate, selectedYearlySolarDate: s.selectedYearlySolarDate, timeCycleRows: false });
 
 export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; inspector?: unknown; now?: Date }): ChartScreenState {
   const base = {

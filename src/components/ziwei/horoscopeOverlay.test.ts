@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildHoroscopeOverlayForChart, buildTimeCycleRowsByPalace, shiftDays } from './horoscopeOverlay';
+import { buildHoroscopeOverlayForChart, buildTimeCycleRowsByPalace, shiftDays, withTimeCycleRows } from './horoscopeOverlay';
 import { buildVisibleModeOptions, DOU_JUN_TABLE, lunarDayName, lunarDayNumber } from './horoscopeModes';
 import { chart1990 } from './testCharts';
 
@@ -39,6 +39,14 @@ describe('horoscope overlay', () => {
     const daily = buildHoroscopeOverlayForChart({ chart, mode: 'daily', targetDate: '2024-06-20' });
     expect(daily.timeCycleRowsByPalace).toEqual(monthly.timeCycleRowsByPalace);
     expect(daily.activeDailyDayName).toBe('十五');
+  });
+
+  it('an overlay built without its rows and given them later equals the whole one', () => {
+    for (const [mode, targetDate] of [['natal', '2024-06-20'], ['yearly', '2024-06-20'], ['monthly', '2024-06-20'], ['daily', '2024-02-10'], ['hourly', '2024-06-20T13:30:00']] as const) {
+      const light = buildHoroscopeOverlayForChart({ chart, mode, targetDate, timeCycleRows: false });
+      expect(light.timeCycleRowsByPalace, mode).toBeUndefined();
+      expect(withTimeCycleRows(chart, light, targetDate), mode).toEqual(buildHoroscopeOverlayForChart({ chart, mode, targetDate }));
+    }
   });
 
   it('hourly gives each palace one row and the target hour palace is the hourly index', () => {

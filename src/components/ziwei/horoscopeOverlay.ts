@@ -187,6 +187,32 @@ export interface OverlayRequest {
   mode: HoroscopeMode;
   targetDate?: string | null;
   selectedYearlySolarDate?: string | null;
+  /**
+   * False: the overlay comes without the month and day rows of a monthly or
+   * daily scope, the costly part (seventy-odd horoscopes); `withTimeCycleRows`
+   * adds them where they are drawn.
+   */
+  timeCycleRows?: boolean;
+}
+
+function timeCycleRowsOf(chart: Astrolabe, mode: HoroscopeMode, target: string): Record<number, string[]> {
+  return buildTimeCycleRowsByPalace({
+    mode,
+    targetDate: target,
+    getHoroscope: (date, hourIndex) => getHoroscope(chart, date, hourIndex),
+    toLunar: toLunarParts,
+    fromLunar: fromLunarText,
+  });
+}
+
+/** The overlay with its month and day rows, for one built without them; the same record when it has them or needs none. */
+export function withTimeCycleRows(chart: Astrolabe | null | undefined, overlay: HoroscopeOverlay, targetDate?: string | null): HoroscopeOverlay {
+  if (!chart || overlay.timeCycleRowsByPalace || !isTimeCycleMode(overlay.mode)) return overlay;
+  try {
+    return { ...overlay, timeCycleRowsByPalace: timeCycleRowsOf(chart, overlay.mode, targetDate || getCurrentSystemTargetDateTime()) };
+  } catch {
+    return overlay;
+  }
 }
 
 function baseFields(chart: Astrolabe, mode: HoroscopeMode, target: string): HoroscopeOverlay {
@@ -264,13 +290,7 @@ export function buildHoroscopeOverlayForChart(request: OverlayRequest): Horoscop
     const parts = parseSolarDateParts(target);
     out.scopeYear = parts ? formatAstroYearNumber(parts.year) : undefined;
     out.scopeSummary = formatScopeSummary(mode, target, h.decadal, chart);
-    out.timeCycleRowsByPalace = buildTimeCycleRowsByPalace({
-      mode,
-      targetDate: target,
-      getHoroscope: (date, hourIndex) => getHoroscope(chart, date, hourIndex),
-      toLunar: toLunarParts,
-      fromLunar: fromLunarText,
-    });
+    if (request.timeCycleRows !== false && isTimeCycleMode(mode)) out.timeCycleRowsByPalace = timeCycleRowsOf(chart, mode, target);
     if (monthlyOn || dailyOn) {
       const lunar = toLunarParts(solarDateOnly(target));
       if (lunar) {
