@@ -8,3 +8,30 @@ export function nextFrame(callback: (now: number) => void): () => void {
   const id = setTimeout(() => callback(Date.now()), 16);
   return () => clearTimeout(id);
 }
+
+const afterPaintQueue: (() => void)[] = [];
+let afterPaintPending = false;
+
+/**
+ * Runs the callback in a task after the next display frame has been painted,
+ * so that work it starts cannot hold that frame back. Callbacks asked for
+ * before that frame run together, in one task. Returns a canceller.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let live = true;
+  afterPaintQueue.push(() => {
+    if (live) callback();
+  });
+  if (!afterPaintPending) {
+    afterPaintPending = true;
+    nextFrame(() => {
+      setTimeout(() => {
+        afterPaintPending = false;
+        for (const run of afterPaintQueue.splice(0)) run();
+      }, 0);
+    });
+  }
+  return () => {
+    live = false;
+  };
+}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -103,7 +103,8 @@ describe('Zi Wei chart screen', () => {
     const today = new Date();
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     expect(screen.getByTestId('ziwei-mode-daily').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('ziwei-web-parity-center').textContent).toContain(ymd);
+    // the board, with its centre, follows once the pressed tab has painted
+    await waitFor(() => expect(screen.getByTestId('ziwei-web-parity-center').textContent).toContain(ymd));
   });
 
   it('selects a pressed palace in the inspector and moves to the decade of a pressed decadal range', async () => {

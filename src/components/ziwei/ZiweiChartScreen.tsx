@@ -25,7 +25,7 @@ import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
 import { CompareCenterEventsContext, MainCenterEventsContext, useScreenCenterEvents } from './useScreenCenterEvents';
 import { useChartScreenHandlers } from './chartScreenHandlers';
-import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, useChartScreenStoreValue } from './chartScreenStore';
+import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, selectMode, selectTargetDate, useChartScreenStoreValue, useChartScreenStoreValueAfterPaint } from './chartScreenStore';
 import { setCompareHandoff } from './compareHandoff';
 import { useCompareHandoffConsumer, type CompareHandoffRecord } from './compareHandoffConsumer';
 import type { CompareTarget } from './compareProfile';
@@ -255,8 +255,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   }, [openCompare, dispatch]);
   const router = useRouter();
 
-  const horoscopeMode = useChartScreenStoreValue(store, (s) => s.horoscopeMode);
-  const targetDate = useChartScreenStoreValue(store, (s) => s.targetDate);
+  // the events panel is drawn in the board's centre: it follows a press with the board, after the press has painted
+  const horoscopeMode = useChartScreenStoreValueAfterPaint(store, selectMode);
+  const targetDate = useChartScreenStoreValueAfterPaint(store, selectTargetDate);
   const alignToAnchor = useCallback((anchor: string | null) => {
     if (chart) dispatch({ type: 'scope/apply', patch: anchorAlignPatch(chart, anchor), dropQueryDraft: true });
   }, [chart, dispatch]);

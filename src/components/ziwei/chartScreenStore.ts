@@ -4,7 +4,8 @@
 // of the scope is derived inside the store, once per change of its inputs, so
 // that a press computes it once and the corrections that follow it apply in
 // the same update.
-import { createContext, useContext, useDeferredValue, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../../platform/displayFrames';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
@@ -304,6 +305,30 @@ export function useChartScreenStoreValue<T>(store: ChartScreenStoreApi, selector
   return useSyncExternalStore(store.subscribe, read, read);
 }
 
+/**
+ * One value of a screen store's state for what the board draws: it follows a
+ * change after the frame that answers the press has been painted, together
+ * with the board. `selector` must be stable.
+ */
+export function useChartScreenStoreValueAfterPaint<T>(store: ChartScreenStoreApi, selector: (s: ChartScreenState) => T): T {
+  const [value, setValue] = useState(() => selector(store.getState()));
+  useEffect(() => {
+    let cancel = () => {};
+    const follow = () => {
+      cancel();
+      cancel = afterNextPaint(() => startTransition(() => setValue(selector(store.getState()))));
+    };
+    // a change between this render and the subscription is caught up too
+    follow();
+    const off = store.subscribe(follow);
+    return () => {
+      off();
+      cancel();
+    };
+  }, [store, selector]);
+  return value;
+}
+
 function useChartScreenStoreApi(): ChartScreenStoreApi {
   const store = useContext(ChartScreenStoreContext);
   if (!store) throw new Error('chart screen store missing');
@@ -319,19 +344,25 @@ const selectBoard = (s: ChartScreenState) => s.board;
 
 /**
  * The board's scope and focus for drawing. A press over the same chart is
- * drawn in a deferred render, so that the pressed control answers in the next
- * frame and the board follows in the frames after; a new chart (another
- * profile, an edited birth) is drawn at once with its own scope, never with
- * the scope of the chart before.
+ * drawn after the frame that shows the pressed control (its tab, the
+ * inspector's title) has been painted, in an interruptible render, so that
+ * the control answers in the next frame and the board follows; rapid presses
+ * skip the boards between. A new chart (another profile, an edited birth) is
+ * drawn at once with its own scope, never with the scope of the chart before.
  */
 export function useDeferredBoardScope(): BoardScope {
   const urgent = useChartScreen(selectBoard);
-  const deferred = useDeferredValue(urgent);
-  return deferred.chart === urgent.chart ? deferred : urgent;
+  const [drawn, setDrawn] = useState(urgent);
+  useEffect(() => {
+    if (drawn === urgent) return undefined;
+    return afterNextPaint(() => startTransition(() => setDrawn(urgent)));
+  }, [drawn, urgent]);
+  return drawn.chart === urgent.chart ? drawn : urgent;
 }
 
 // Selectors shared by the screen's parts.
 export const selectMode = (s: ChartScreenState) => s.horoscopeMode;
+export const selectTargetDate = (s: ChartScreenState) => s.targetDate;
 export const selectSettings = (s: ChartScreenState) => s.ziweiSettings;
 export const selectInspectorMode = (s: ChartScreenState) => s.desktopInspectorMode;
 export const selectInspectorHidden = (s: ChartScreenState) => s.desktopInspectorHidden;

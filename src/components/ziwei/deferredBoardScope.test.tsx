@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ziwei } from 'engine-core';
@@ -22,16 +22,24 @@ function setup() {
 }
 
 describe('the board scope a press draws', () => {
-  it('follows a scope press over the same chart in a render after the press, and a new chart at once', () => {
+  it('follows a scope press over the same chart after the press has painted, and a new chart at once', async () => {
     const { store, drawn } = setup();
     const natal = store.getState().board;
 
     drawn.length = 0;
     act(() => store.dispatch({ type: 'scope/apply', patch: { horoscopeMode: 'decadal', targetDate: '2024-03-01' } }));
-    // the press's own render still draws the board before it; the deferred one draws the new scope
-    expect(drawn[0]).toBe(natal);
-    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
+    // the press's own render still draws the board before it; the one after the paint draws the new scope
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((b) => b === natal)).toBe(true);
+    await waitFor(() => expect(drawn[drawn.length - 1]).toBe(store.getState().board));
     expect(drawn[drawn.length - 1].horoscopeMode).toBe('decadal');
+
+    // presses in quick succession draw the last one only
+    drawn.length = 0;
+    act(() => store.dispatch({ type: 'scope/apply', patch: { horoscopeMode: 'yearly' } }));
+    act(() => store.dispatch({ type: 'scope/apply', patch: { horoscopeMode: 'monthly' } }));
+    await waitFor(() => expect(drawn[drawn.length - 1].horoscopeMode).toBe('monthly'));
+    expect(drawn.some((b) => b.horoscopeMode === 'yearly')).toBe(false);
 
     drawn.length = 0;
     act(() => store.dispatch({ type: 'inputs/changed', frame: null, chart: chartB }));
