@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
@@ -22,7 +22,18 @@ const TAB_MIN_WIDTH_YEARLY = 74;
 const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
 
-const TabButton = memo(function TabButton({ label, selected, onPress, testID, wide, anchor }: { label: string; selected: boolean; onPress: () => void; testID: string; wide?: boolean; anchor?: string }) {
+// A tab is given its value and the screen's stable handler, so that a press re-renders only the tabs whose selection changed.
+interface TabButtonProps<V> {
+  label: string;
+  selected: boolean;
+  value: V;
+  onPress: (value: V) => void;
+  testID: string;
+  wide?: boolean;
+  anchor?: string;
+}
+
+const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide, anchor }: TabButtonProps<V>) {
   const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable
@@ -30,13 +41,13 @@ const TabButton = memo(function TabButton({ label, selected, onPress, testID, wi
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       testID={testID}
-      onPress={onPress}
+      onPress={() => onPress(value)}
       style={{ minWidth: wide ? TAB_MIN_WIDTH_YEARLY : TAB_MIN_WIDTH, height: 32, paddingHorizontal: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
     >
       <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
     </Pressable>
   );
-});
+}) as <V>(props: TabButtonProps<V>) => ReactElement;
 
 const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: boolean }) {
   const { profile, profiles, pinnedProfile, embedded, studyProfiles } = useChartFrame();
@@ -84,14 +95,15 @@ function ScopeTabs() {
           label={o.label}
           wide={o.emphasized}
           selected={o.mode === mode && !(o.emphasized && currentYear)}
-          onPress={() => handleModePress(o.mode)}
+          value={o.mode}
+          onPress={handleModePress}
           testID={`ziwei-mode-${o.mode}`}
           anchor={o.mode === 'decadal' ? 'zw.mode.decadal' : undefined}
         />
       ))}
-      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} onPress={() => handleQuickModePress('today')} testID="ziwei-quick-today" />
+      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" onPress={handleQuickModePress} testID="ziwei-quick-today" />
       {profile.deadDate ? (
-        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} onPress={() => handleQuickModePress('dead')} testID="ziwei-quick-dead" />
+        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" onPress={handleQuickModePress} testID="ziwei-quick-dead" />
       ) : null}
     </>
   );
