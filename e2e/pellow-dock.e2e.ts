@@ -6,7 +6,7 @@ import { storedProfile } from '../testSupport/fixtures/records';
 // The idle mascot's dock on the desktop chart screen in Chromium (1320 × 880):
 // a stored position far outside the window, press versus drag, and the
 // tucked-away tab across a reload. The guest has finished the tour on this
-// device and muted the daily tips, so a summons opens the menu.
+// device and muted the daily tips (see `newPage`), so a summons opens the menu.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -20,7 +20,6 @@ async function openChart(dock: Record<string, unknown> | null): Promise<{ page: 
     localStorage.setItem('dock_test_seeded', '1');
     localStorage.setItem('profiles_v1', JSON.stringify([p]));
     localStorage.setItem('current_profile_id', p.id);
-    localStorage.setItem('pellow_guide_v1', JSON.stringify({ v: 2, accounts: { guest: { tourDay: '2026-01-01', tipsOff: true } }, deviceTourDone: true }));
     if (dockValue) localStorage.setItem('pellow_dock_v1', JSON.stringify(dockValue));
   }, { p: profile, dockValue: dock });
   await page.emulateMedia({ reducedMotion: 'reduce' });
