@@ -1,16 +1,17 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import { useT } from '../../localization/i18n';
+import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
 import { PellowAvatar } from './PellowArt';
 
-// The round avatar button that calls the mascot. Until the mascot's host
-// plays scenes on the page, a press goes to `onNotOnPage`, whose screen then
-// handles the call.
+// The round avatar button that calls the mascot. When the summons finds
+// nothing to guide on this screen, `onNotOnPage` takes the user where the
+// mascot can answer.
 
 export interface PellowCallButtonProps {
   size?: number;
-  onNotOnPage: () => void;
+  onNotOnPage?: () => void;
   anchorRef?: Ref<View>;
   accessibilityLabel?: string;
 }
@@ -22,7 +23,9 @@ export function PellowCallButton({ size = 28, onNotOnPage, anchorRef, accessibil
   return (
     <Pressable
       ref={anchorRef}
-      onPress={onNotOnPage}
+      onPress={() => {
+        if (!pellowSummon()) onNotOnPage?.();
+      }}
       hitSlop={HIT}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? t('pellow.callA11y')}

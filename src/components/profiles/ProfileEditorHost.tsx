@@ -4,13 +4,15 @@ import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, radius, spacing } from '../../theme';
+import { PellowHost } from '../mascot/PellowHost';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useFormCloseRequest } from './formCloseRequest';
 import { ProfileAddScreen } from './ProfileAddScreen';
 import { registerProfileEditorHost, type ProfileEditorRequest } from './profileEditor';
 
 // The one global host of the profile form: every openProfileEditor request is
-// shown here as a centred dialog over the current screen.
+// shown here as a centred dialog over the current screen. The fallback routes
+// draw the same dialog, so the mascot's form layer comes with both.
 
 export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClose: () => void; children?: ReactNode }) {
   const width = useDesktopMainColumnDialogWidth({ insideDesktopShell: true });
@@ -24,6 +26,8 @@ export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClo
           {close.provider(children)}
         </View>
       </View>
+      {/* the mascot's form hints lie above the dialog */}
+      <PellowHost slot="form" />
     </Modal>
   );
 }

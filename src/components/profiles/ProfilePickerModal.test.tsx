@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
+import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
+import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import { PellowScope } from '../mascot/pellowAnchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
 function profile(i: number, fields: Partial<Profile> = {}): Profile {
@@ -13,12 +16,17 @@ function profile(i: number, fields: Partial<Profile> = {}): Profile {
   };
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  resetPellowForTests();
+});
 
-function show(props: Partial<Parameters<typeof ProfilePickerModal>[0]> & { profiles: Profile[] }) {
+function show(props: Partial<Parameters<typeof ProfilePickerModal>[0]> & { profiles: Profile[]; scoped?: boolean }) {
   const onSelect = vi.fn();
+  const { scoped = false, ...rest } = props;
+  const picker = <ProfilePickerModal profile={props.profiles[0]} visible onClose={() => undefined} onSelect={onSelect} {...rest} />;
   const router = createTestRouter([
-    { path: '*', element: <ProfilePickerModal profile={props.profiles[0]} visible onClose={() => undefined} onSelect={onSelect} {...props} /> },
+    { path: '*', element: <PellowScope.Provider value={scoped}>{picker}</PellowScope.Provider> },
   ]);
   render(<RouterProvider router={router} />);
   return onSelect;
@@ -61,5 +69,37 @@ describe('ProfilePickerModal', () => {
     expect(localStorage.getItem('orvane_picker_tab_v1')).toBe('families');
     fireEvent.click(screen.getByTestId('picker-tab-members'));
     expect(localStorage.getItem('orvane_picker_tab_v1')).toBe('members');
+  });
+
+  it.each([
+    ['inside the chart screen\'s scope', { scoped: true }, ['pk.add', 'pk.edit', 'pk.editAny']],
+    ['without an add action', { scoped: true, onAddProfile: null }, ['pk.edit', 'pk.editAny']],
+    ['outside the scope', { scoped: false }, []],
+  ])('gives the mascot its add and edit buttons %s', async (_name, props, expected) => {
+    show({ profiles: [profile(1), profile(2), profile(3)], ...props });
+    expect(await pellowAnchorsOnScreen(['pk.add', 'pk.edit', 'pk.editAny'])).toEqual(expected);
+  });
+
+  it('shows the own profiles in full during the tour\'s picker phase and gives the user\'s tab and mode back afterwards', () => {
+    localStorage.setItem('orvane_picker_tab_v1', 'families');
+    localStorage.setItem('orvane_picker_compact_v1', '1');
+    const tour = { kind: 'tour' as const, step: 0, phase: 'picker' as const, hint: 0, forced: true, points: null, needLogin: false };
+    act(() => usePellow.setState({ scene: tour }));
+    show({ profiles: [profile(1)], scoped: true });
+    expect(screen.getByTestId('picker-tile-p_1_1')).toBeTruthy();
+    act(() => usePellow.setState({ scene: { ...tour, phase: 'done' } }));
+    expect(screen.queryByTestId('picker-tile-p_1_1')).toBeNull();
+    expect(screen.queryByTestId('picker-chip-p_1_1')).toBeNull();
+    expect(localStorage.getItem('orvane_picker_tab_v1')).toBe('families');
+    fireEvent.click(screen.getByTestId('picker-tab-members'));
+    expect(screen.getByTestId('picker-chip-p_1_1')).toBeTruthy();
+    expect(localStorage.getItem('orvane_picker_compact_v1')).toBe('1');
+  });
+
+  it('leaves a picker outside the chart screen alone during the tour', () => {
+    localStorage.setItem('orvane_picker_compact_v1', '1');
+    act(() => usePellow.setState({ scene: { kind: 'tour', step: 0, phase: 'picker', hint: 0, forced: true, points: null, needLogin: false } }));
+    show({ profiles: [profile(1)] });
+    expect(screen.getByTestId('picker-chip-p_1_1')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
@@ -12,8 +12,11 @@ import { hasPageWindow } from '../../platform/pageWindow';
 import { listenWindow } from '../../platform/windowEvents';
 import { readWindowSize, useWindowSize } from '../../platform/windowSize';
 import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
+import { usePellow, type PellowState } from '../../stores/pellowStore';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { PellowHost } from '../mascot/PellowHost';
+import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PickerStudyTab } from '../study/PickerStudyTab';
 import { PickerFamilyTab, familySearchProfiles } from './PickerFamilyTab';
@@ -48,6 +51,19 @@ const FAMILY_PICKER_ZOOM = 0.9;
 
 const TAB_LABELS: Record<PickerTab, string> = { members: 'fsw.subject', families: 'pp.familyTab', study: 'study.groupTitle', velmor: 'vm.tab' };
 
+const selectPickerPhase = (s: PellowState) => s.scene?.kind === 'tour' && s.scene.phase === 'picker';
+
+// An edit button of a tile; the current profile's and the first other one are places the mascot points at.
+function EditButton({ name, anchor, onPress }: { name: string; anchor?: string; onPress: () => void }) {
+  const t = useT();
+  const ref = usePellowAnchor(anchor ?? '', anchor !== undefined);
+  return (
+    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={t('pp.editOf', { name })} onPress={onPress} style={styles.icon}>
+      <Text style={styles.muted}>✎</Text>
+    </Pressable>
+  );
+}
+
 interface Row {
   key: string;
   label: string;
@@ -69,9 +85,15 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     return tabs;
   }, [studyProfiles, velmorEnabled]);
 
+  // while the mascot's tour works in the picker, the own profiles show in full; the user's choice is kept for afterwards
+  const scoped = useContext(PellowScope);
+  const pickerPhase = usePellow(selectPickerPhase);
+  const touring = scoped && pickerPhase;
   const [chosenTab, setChosenTab] = useState<PickerTab>(readStoredTab);
-  const tab: PickerTab = shownTabs.includes(chosenTab) ? chosenTab : 'members';
-  const [compact, setCompact] = useState(readStoredCompact);
+  const tab: PickerTab = touring ? 'members' : shownTabs.includes(chosenTab) ? chosenTab : 'members';
+  const [storedCompact, setCompact] = useState(readStoredCompact);
+  const compact = storedCompact && !touring;
+  const addAnchor = usePellowAnchor('pk.add', onAddProfile !== null);
   const [size, setSize] = useState<PickerSize>(() => initialPickerSize(winBox));
   const [trees, setTrees] = useState<FamilyTreeEntry[]>(() => loadFamilyTrees().entries);
   const [pickedRow, setPickedRow] = useState<string | null>(null);
@@ -196,8 +218,9 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     </View>
   );
 
-  const profileList = (list: readonly Profile[]) =>
-    compact ? (
+  const profileList = (list: readonly Profile[]) => {
+    const firstOther = list.find((p) => p.id !== profile.id)?.id;
+    return compact ? (
       <NameChipGrid
         minChipWidth={104}
         items={list.map((p) => ({ key: p.id, label: p.name, active: p.id === profile.id, onPress: () => onSelect(p.id), testID: `picker-chip-${p.id}` }))}
@@ -210,13 +233,12 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
               <Text numberOfLines={1} style={styles.name}>{p.name}</Text>
               <Text numberOfLines={2} style={styles.muted}>{formatProfileBirthLine(p)}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('pp.editOf', { name: p.name })} onPress={() => edit(p)} style={styles.icon}>
-              <Text style={styles.muted}>✎</Text>
-            </Pressable>
+            <EditButton name={p.name} anchor={p.id === profile.id ? 'pk.edit' : p.id === firstOther ? 'pk.editAny' : undefined} onPress={() => edit(p)} />
           </View>
         ))}
       </View>
     );
+  };
 
   const selectedGroup = groups.find((g) => g.name === selectedKey);
   const selectedTree = trees.find((tr) => tr.id === selectedKey) ?? null;
@@ -282,7 +304,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
               </Pressable>
             ) : null}
             {onAddProfile === null ? null : (
-              <Pressable onPress={add} style={styles.addButton} testID="picker-add">
+              <Pressable ref={addAnchor} onPress={add} style={styles.addButton} testID="picker-add">
                 <Text style={styles.addText}>{t('pp.add')}</Text>
               </Pressable>
             )}
@@ -352,6 +374,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
           </View>
         </Pressable>
       </Pressable>
+      <PellowHost slot="picker" onExit={onClose} />
     </Modal>
   );
 }

@@ -1,12 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
 import { setCurrentUser } from '../../test/sessionUser';
+import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import { resetPellowForTests, usePellow, type PellowPage } from '../../stores/pellowStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { DesktopShell, accountNameOf, rowMinWidth } from './DesktopShell';
 import { useSidebarWidthStore } from '../../stores/desktopLayout';
+
+const host = vi.hoisted(() => ({ desktop: false }));
+vi.mock('../../services/desktopBridge', async (load) => ({
+  ...(await load<object>()),
+  isDesktopClient: () => host.desktop,
+  getDesktopUpdater: () => null,
+}));
 
 async function mountShell(path = '/') {
   const r = createTestRouter([{ path: '*', element: <DesktopShell><span>screen</span></DesktopShell> }], [path]);
@@ -17,6 +26,8 @@ async function mountShell(path = '/') {
 
 beforeEach(() => setLocale('en-US'));
 afterEach(() => {
+  host.desktop = false;
+  resetPellowForTests();
   act(() => setCurrentUser(null));
   useTaskStore.setState({ data: { tasks: [], claimable_count: 0, claimable_points: 0 }, loaded: false });
   useSidebarWidthStore.setState({ hidden: false, width: 260 });
@@ -61,5 +72,32 @@ describe('DesktopShell', () => {
     fireEvent.click(screen.getByTestId('shell-sidebar-toggle'));
     expect(screen.queryByTestId('shell-sidebar')).toBeNull();
     expect(screen.queryByTestId('shell-divider')).toBeNull();
+  });
+
+  it('shows the call button only while the mascot is not docked; with nothing to guide it opens the chart screen', async () => {
+    const r = await mountShell('/');
+    const page: PellowPage = { name: 'Mei', aiLabel: 'AI', aiEntry: true, layout: 'desktop', studyPickId: null, viewingStudy: false };
+    act(() => usePellow.setState({ page }));
+    expect(screen.queryByTestId('pellow-call-button')).toBeNull();
+    act(() => usePellow.setState({ page: null, noProfileLayout: 'desktop' }));
+    expect(screen.queryByTestId('pellow-call-button')).toBeNull();
+    act(() => usePellow.setState({ noProfileLayout: null }));
+    fireEvent.click(screen.getByTestId('pellow-call-button'));
+    await act(async () => undefined);
+    expect(r.state.location.pathname).toBe('/ziwei');
+  });
+
+  it('registers its mascot anchors outside any scope: the points while signed in, the window buttons in the desktop client', async () => {
+    const ids = ['shell.points', 'shell.pointsTop', 'shell.winControls'];
+    await mountShell('/');
+    expect(await pellowAnchorsOnScreen(ids)).toEqual([]);
+    act(() => setCurrentUser({ id: 'u1', createdAt: '', displayName: 'Mei' }));
+    expect(await pellowAnchorsOnScreen(ids)).toEqual(['shell.points', 'shell.pointsTop']);
+    act(() => useSidebarWidthStore.setState({ hidden: true }));
+    expect(await pellowAnchorsOnScreen(ids)).toEqual(['shell.pointsTop']);
+    cleanup();
+    host.desktop = true;
+    await mountShell('/');
+    expect(await pellowAnchorsOnScreen(ids)).toEqual(['shell.pointsTop', 'shell.winControls']);
   });
 });

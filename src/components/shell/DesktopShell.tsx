@@ -11,12 +11,14 @@ import type { AuthUser } from '../../services/authUser';
 import { getDesktopWindow, isDesktopClient } from '../../services/desktopBridge';
 import { getCurrentUser, openUnifiedLogin, pushLogin, subscribeAuth } from '../../services/session';
 import { DISPLAY_SCALE_STEP, useAppDisplayScaleStore } from '../../stores/scaleStores';
+import { selectPellowDocked, usePellow } from '../../stores/pellowStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { openTaskSheet } from '../../stores/taskSheetStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { DesktopArchiveDrawer } from '../ai/DesktopArchiveDrawer';
 import { PellowCallButton } from '../mascot/PellowCallButton';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { PointsCount } from '../tasks/PointsCount';
 import { TaskGiftButton } from '../tasks/TaskGiftButton';
 import { FontScaleControl } from '../ui/FontScaleControl';
@@ -59,6 +61,8 @@ function WindowButtons() {
   const t = useT();
   const bridge = getDesktopWindow();
   const [maximized, setMaximized] = useState(false);
+  // the shell lies outside the chart screen's scope, so its anchors register by force
+  const anchor = usePellowAnchor('shell.winControls', true, true);
   useEffect(() => {
     if (!bridge) return undefined;
     let alive = true;
@@ -74,7 +78,7 @@ function WindowButtons() {
     if (typeof fn === "function") (fn as () => Promise<unknown>).call(bridge).catch(() => undefined);
   };
   return (
-    <View style={styles.winButtons} testID="window-buttons">
+    <View ref={anchor} style={styles.winButtons} testID="window-buttons">
       <Pressable style={styles.winButton} onPress={() => call('minimize')} accessibilityLabel={t('shell.window.minimize')} testID="window-minimize">
         <Text style={styles.winGlyph}>−</Text>
       </Pressable>
@@ -110,6 +114,9 @@ function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boo
   const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
   const [drawer, setDrawer] = useState<'notes' | 'records' | null>(null);
   const [redeemOpen, setRedeemOpen] = useState(false);
+  // while the mascot is docked, the dock stands where the call button would
+  const docked = usePellow(selectPellowDocked);
+  const pointsAnchor = usePellowAnchor('shell.pointsTop', user !== null, true);
   const allClaimed = !!user && loaded && board.tasks.length > 0 && board.tasks.every((task) => task.status === 'claimed');
   const homeUrl = `${CONFIG.marketingUrl.replace(/\/+$/, '')}${websiteLocalePath(locale, VARIANT)}`;
 
@@ -152,7 +159,7 @@ function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boo
               <View style={[styles.sidebarIconPane, hidden && styles.sidebarIconPaneFilled]} />
             </View>
           </Pressable>
-          <PellowCallButton size={24} onNotOnPage={() => router.push('/(tabs)/ziwei')} />
+          {docked ? null : <PellowCallButton size={24} onNotOnPage={() => router.push('/(tabs)/ziwei')} />}
         </View>
         <View style={styles.cluster}>
           <FontScaleControl
@@ -176,7 +183,7 @@ function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boo
             testID="shell-account-chip"
           >
             {user ? (
-              <Text style={styles.chipText} numberOfLines={1}>
+              <Text ref={pointsAnchor} style={styles.chipText} numberOfLines={1}>
                 {accountNameOf(user, t('shell.accountBenefits'))} · {subscriber ? 'VIP' : t('shell.noVip')} · <PointsCount float="down" burst={hidden} />
               </Text>
             ) : (
@@ -195,6 +202,7 @@ function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean })
   const t = useT();
   const width = useSidebarWidthStore((s) => s.width);
   const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
+  const pointsAnchor = usePellowAnchor('shell.points', user !== null, true);
   return (
     <View style={[styles.sidebar, { width }]} testID="shell-sidebar">
       <Pressable style={styles.brand} onPress={() => router.push('/(tabs)')} accessibilityRole="link" accessibilityLabel={t('auth.brandName')} testID="shell-brand">
@@ -207,7 +215,7 @@ function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean })
       </Pressable>
       <DesktopSidebarNav />
       {desktop ? <DesktopUpdateBanner /> : null}
-      <Pressable style={styles.accountBox} onPress={() => accountAction(user)} testID="shell-account-box">
+      <Pressable ref={pointsAnchor} style={styles.accountBox} onPress={() => accountAction(user)} testID="shell-account-box">
         <Text style={styles.accountName} numberOfLines={1}>{user ? accountNameOf(user, t('shell.accountBenefits')) : t('shell.tapToLogin')}</Text>
         {user ? (
           <Text style={styles.accountSub} numberOfLines={1}>

@@ -11,6 +11,7 @@ import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from './chartGeometry';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import {
   applyTypedCenterField,
@@ -349,6 +350,7 @@ function SloganView({ text, scale }: { text: string; scale: number }) {
 function EventsPanel({ events, scale }: { events: CenterEvents; scale: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
+  const firstAnchor = usePellowAnchor('zw.center.eventFirst');
   return (
     <View style={{ flex: 1, gap: 4 }} testID="ziwei-center-events">
       <View style={{ borderBottomWidth: 0.5, borderColor: palette.centerBtnBorder, paddingBottom: 2 }}>
@@ -364,11 +366,12 @@ function EventsPanel({ events, scale }: { events: CenterEvents; scale: number })
             {events.emptyHint || events.editable ? <Text style={[styles.centerLabel, sz(scale, 9, 12)]}>{events.emptyHint ?? t('zw.eventsEmptyAddHint')}</Text> : null}
           </View>
         ) : null}
-        {events.items.map((item) => {
+        {events.items.map((item, i) => {
           const meta = [item.dateLabel, item.ganzhiLabel, item.ageLabel].filter(Boolean).join(' · ');
           return (
             <Pressable
               key={item.id}
+              ref={i === 0 ? firstAnchor : undefined}
               testID={`ziwei-center-event-${item.id}`}
               accessibilityRole="button"
               onPress={(e) => {
@@ -452,6 +455,8 @@ const NOOP: CenterAction = () => {};
 export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onCenterAction = NOOP, fontScale: scale, centerEvents, background = 'paper' }: WebParityCenterInfoProps) {
   useLocale();
   const legendOpen = useZiweiChartMarks((s) => s.legendOpen);
+  const birthAnchor = usePellowAnchor('zw.center.birth');
+  const activeAnchor = usePellowAnchor('zw.center.active');
   if (info.centerContentVisible === false) {
     return <SloganView text={info.hiddenSlogan || `${CONFIG.brand.name}一相逢，便胜却大师无数`} scale={scale} />;
   }
@@ -466,7 +471,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
   const gender = Array.from(info.polarityGender ?? '').slice(-1).join('');
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} showsVerticalScrollIndicator={false} testID="ziwei-center-info-scroll">
-      <View style={{ gap: 3 }} testID="ziwei-center-basic-info">
+      <View ref={birthAnchor} style={{ gap: 3 }} testID="ziwei-center-basic-info">
         <BirthHead info={info} gender={gender} scale={scale} onAction={onCenterAction} />
         <CenterDateLine label={t('profile.solar')} date={info.birthSolarDate} dateAction="editBirthSolarDate" time={info.birthSolarTime} timeAction="editBirthSolarTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-solar" />
         <CenterTextRow label={t('zw.chartClockTime')} value={info.trueSolarTime} scale={scale} />
@@ -476,7 +481,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
       </View>
       {info.birthDirty ? <CenterDirtyActions temporary={Boolean(info.birthTemporary)} scale={scale} onAction={onCenterAction} /> : null}
       <CenterBrandDivider scale={scale} />
-      <View style={{ gap: 3 }} testID="ziwei-center-active-info">
+      <View ref={activeAnchor} style={{ gap: 3 }} testID="ziwei-center-active-info">
         <CenterDateLine label={t('profile.solar')} date={info.activeSolarDate} dateAction="editActiveSolarDate" time={info.activeSolarTime} timeAction="editActiveSolarTime" timeTone="blue" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-solar" />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.activeLunarDate} dateAction="editActiveLunarDate" time={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} timeAction="editActiveTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-lunar" />
         <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} />

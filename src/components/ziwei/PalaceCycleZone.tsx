@@ -12,6 +12,7 @@ import type { HoroscopeOverlay } from './horoscopeOverlay';
 import { lunarDayNumber } from './horoscopeModes';
 import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
+import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { Pulse, stopPress } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
 import { parseSolarDateParts } from './solarDates';
@@ -112,9 +113,11 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
 
   const range = palace.decadal?.range;
   const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
+  const decadalAnchor = usePellowAnchor('zw.palace.mingDecadal', palace.name === '命宫');
   const decadal = range ? (
     <Pulse style={pulse} active={decadalActive}>
       <Pressable
+        ref={decadalAnchor}
         accessibilityRole="button"
         testID={`ziwei-decadal-${index}`}
         onPress={(e) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileInput } from '../../lib/profile';
@@ -7,6 +7,7 @@ import { createTestRouter } from '../../navigation';
 import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
+import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 
@@ -181,5 +182,28 @@ describe('Zi Wei chart screen, other sources', () => {
     expect(screen.getByTestId('ziwei-mode-yearly').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('ziwei-mode-yearly').textContent).toContain('2010');
     expect(screen.queryByTestId('ziwei-inspector')).toBeNull();
+  });
+});
+
+describe('Zi Wei chart screen, mascot anchors', () => {
+  const CHART_ANCHORS = [
+    'zw.profile', 'zw.modes', 'zw.mode.decadal', 'zw.inspector', 'zw.inspectorAiTab', 'zw.desktopAi', 'zw.inspectorOpen', 'zw.toolbar', 'zw.more',
+    'zw.events', 'zw.privacy', 'zw.settings', 'zw.chartType', 'zw.velmor', 'zw.palace.ming', 'zw.palace.mingDecadal', 'zw.palace.mingStem',
+    'zw.palace.guanlu', 'zw.center.birth', 'zw.center.active', 'zw.center.eventFirst',
+  ];
+
+  it('registers the chart\'s places on the route screen and none when embedded', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    // the rail, the More button, the code chip and the event list are not drawn in this state
+    const hidden = new Set(['zw.inspectorOpen', 'zw.more', 'zw.velmor', 'zw.center.eventFirst']);
+    expect(await pellowAnchorsOnScreen(CHART_ANCHORS)).toEqual(CHART_ANCHORS.filter((id) => !hidden.has(id)));
+    cleanup();
+    const pinned = { ...person, id: 'host_1', createdAt: '', name: '宿主', readOnly: true };
+    render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen embedded viewProfile={pinned} /> }])} />);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('宿主');
+    expect(await pellowAnchorsOnScreen(CHART_ANCHORS)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { pellowWillOpenForm } from '../../stores/pellowStore';
 import { reportZiweiTask } from '../../stores/pellowTasks';
+import { PellowAskHost } from '../mascot/PellowAskHost';
 import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
@@ -364,6 +365,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>
+    {/* the desktop workbench gives the topic sheet no dock */}
+    {embedded ? null : <PellowAskHost dock={null} />}
     </PellowScope.Provider>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
-import { PellowScope } from '../mascot/pellowAnchors';
+import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
 import { reportZiweiTask } from '../../stores/pellowTasks';
 import { showAlert } from '../ui/dialogService';
 import { centerEventsButtonVisible, type CenterAction, type CenterEvents, type ZiweiCenterInfo } from './centerText';
@@ -55,23 +55,27 @@ export function ZiweiHeaderActions({ onCopy, onOpenSettings, compact = false, si
   const d = size ?? (compact ? 28 : 34);
   const copyIcon = size ? Math.round(0.62 * size) : compact ? 16 : 18;
   const gearIcon = size ? Math.round(0.7 * size) : compact ? 18 : 20;
+  // every pair's settings button can be pointed at; whichever pair is drawn last holds the anchor
+  const settingsAnchor = usePellowAnchor('zw.settings');
   const round = ({ pressed }: { pressed: boolean }) => ({ width: d, height: d, borderRadius: d / 2, borderWidth: 1, borderColor: colors.gold.dim, backgroundColor: colors.gold.glow, alignItems: 'center' as const, justifyContent: 'center' as const, opacity: pressed ? 0.7 : 1 });
   return (
     <View style={{ flexDirection: 'row', gap: 4, marginLeft: leading ? 8 : 0, flexShrink: 0 }}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('zw.copyChartA11y')} testID="ziwei-copy-chart" hitSlop={6} onPress={onCopy} style={round}>
         <HeaderCopyIcon size={copyIcon} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('zw.chartSettingsA11y')} testID="ziwei-open-settings" hitSlop={6} onPress={onOpenSettings} style={round}>
+      <Pressable ref={settingsAnchor} accessibilityRole="button" accessibilityLabel={t('zw.chartSettingsA11y')} testID="ziwei-open-settings" hitSlop={6} onPress={onOpenSettings} style={round}>
         <HeaderSettingsIcon size={gearIcon} />
       </Pressable>
     </View>
   );
 }
 
-function TextButton({ label, a11y, selected = false, disabled = false, onPress, testID }: { label: string; a11y: string; selected?: boolean; disabled?: boolean; onPress: () => void; testID?: string }) {
+function TextButton({ label, a11y, selected = false, disabled = false, onPress, testID, anchor }: { label: string; a11y: string; selected?: boolean; disabled?: boolean; onPress: () => void; testID?: string; anchor?: string }) {
   const on = selected && !disabled;
+  const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable
+      ref={anchorRef}
       accessibilityRole="button"
       accessibilityLabel={a11y}
       accessibilityState={{ selected: on, disabled }}
@@ -86,9 +90,10 @@ function TextButton({ label, a11y, selected = false, disabled = false, onPress, 
   );
 }
 
-function IconButton({ a11y, selected, onPress, testID, children }: { a11y: string; selected: boolean; onPress: () => void; testID?: string; children: (color: string) => ReactNode }) {
+function IconButton({ a11y, selected, onPress, testID, anchor, children }: { a11y: string; selected: boolean; onPress: () => void; testID?: string; anchor?: string; children: (color: string) => ReactNode }) {
+  const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ selected }} hitSlop={2} onPress={onPress} testID={testID}
+    <Pressable ref={anchorRef} accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ selected }} hitSlop={2} onPress={onPress} testID={testID}
       style={{ minHeight: 20, paddingHorizontal: 6, borderRadius: 4, borderWidth: 1, borderColor: selected ? colors.gold.primary : colors.gold.dim, backgroundColor: selected ? colors.gold.primary : colors.gold.glow, justifyContent: 'center' }}>
       {children(selected ? colors.text.inverse : colors.text.secondary)}
     </Pressable>
@@ -127,6 +132,7 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   const state = velmorChipState(view, coverOn);
   const [copied, setCopied] = useState(false);
   const guided = useContext(PellowScope);
+  const anchor = usePellowAnchor('zw.velmor');
   const [width, setWidth] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -154,11 +160,11 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   );
   const style = { flex: inPanel ? undefined : 1, minWidth: inPanel ? 160 : 36, width: inPanel ? ('100%' as const) : undefined, justifyContent: 'center' as const };
   return state.copyable ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={t(state.a11yKey, { code: state.code })} accessibilityHint={t('zw.tool.velmorCopyHint')} onPress={copy} onLayout={onLayout} style={style} testID="ziwei-velmor-chip">
+    <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={t(state.a11yKey, { code: state.code })} accessibilityHint={t('zw.tool.velmorCopyHint')} onPress={copy} onLayout={onLayout} style={style} testID="ziwei-velmor-chip">
       {text}
     </Pressable>
   ) : (
-    <View accessibilityLabel={t(state.a11yKey)} onLayout={onLayout} style={style} testID="ziwei-velmor-chip">{text}</View>
+    <View ref={anchor} accessibilityLabel={t(state.a11yKey)} onLayout={onLayout} style={style} testID="ziwei-velmor-chip">{text}</View>
   );
 }
 
@@ -186,7 +192,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
       <>
         <ZoomButton label="＋" a11y={t('zw.zoomInA11y')} onPress={() => onAdjustStarScale(starScaleStep)} testID="ziwei-star-scale-enlarge" />
         {(['feixing', 'sanhe'] as const).map((type) => (
-          <TextButton key={type} label={t(`zw.${type}`)} a11y={t('zw.switchToA11y', { name: t(`zw.${type}`) })} selected={chartType === type} onPress={() => act('switchChartType', { chartType: type })} testID={`ziwei-chart-type-${type}`} />
+          <TextButton key={type} label={t(`zw.${type}`)} a11y={t('zw.switchToA11y', { name: t(`zw.${type}`) })} selected={chartType === type} onPress={() => act('switchChartType', { chartType: type })} testID={`ziwei-chart-type-${type}`} anchor={type === 'feixing' ? 'zw.chartType' : undefined} />
         ))}
         <ZoomButton label="－" a11y={t('zw.zoomOutA11y')} onPress={() => onAdjustStarScale(-starScaleStep)} testID="ziwei-star-scale-shrink" />
       </>
@@ -201,7 +207,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
           if (centerEvents?.open) centerEvents.onSetOpen?.(false);
         }} />
         {centerEventsButtonVisible(centerEvents) ? (
-          <TextButton label={t('zw.tool.events')} a11y={t('zw.eventsA11y')} selected={eventsShown} testID="ziwei-tool-events" onPress={() => {
+          <TextButton label={t('zw.tool.events')} a11y={t('zw.eventsA11y')} selected={eventsShown} testID="ziwei-tool-events" anchor="zw.events" onPress={() => {
             if (coverOn) act('showCenterContent');
             act('collapseCenterEditors');
             marks.setLegendOpen(false);
@@ -212,7 +218,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
     ) },
     { key: 'toggles', node: (
       <>
-        <IconButton a11y={t(coverOn ? 'zw.showPrivacy' : 'zw.hidePrivacy')} selected={coverOn} onPress={() => act('toggleCenterVisibility')} testID="ziwei-tool-privacy">{(c) => <PrivacyIcon color={c} />}</IconButton>
+        <IconButton a11y={t(coverOn ? 'zw.showPrivacy' : 'zw.hidePrivacy')} selected={coverOn} onPress={() => act('toggleCenterVisibility')} testID="ziwei-tool-privacy" anchor="zw.privacy">{(c) => <PrivacyIcon color={c} />}</IconButton>
         <IconButton a11y={t('ziwei.settings.guideLines')} selected={showThreePartyLines} onPress={() => act('toggleThreePartyLines')} testID="ziwei-tool-guide-lines">{(c) => <GuideLinesIcon color={c} />}</IconButton>
         <TextButton label={t('zw.tool.body')} a11y={t('zw.tool.bodyA11y')} selected={marks.body} onPress={marks.toggleBody} testID="ziwei-tool-body" />
         <TextButton label={t('zw.tool.inner')} a11y={t('zw.tool.innerA11y')} selected={marks.inner} onPress={marks.toggleInner} testID="ziwei-tool-inner" />
@@ -236,6 +242,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
   useEffect(() => {
     if (!overflow) setPanelOpen(false);
   }, [overflow]);
+  const toolbarAnchor = usePellowAnchor('zw.toolbar');
   const measured = (key: string) => (e: LayoutChangeEvent) => {
     const w = Math.ceil(e.nativeEvent.layout.width);
     setWidths((old) => (old[key] === w ? old : { ...old, [key]: w }));
@@ -245,7 +252,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
   );
 
   return (
-    <View style={{ width: chartSize, alignSelf: 'center', minHeight: 28, paddingLeft: 6, paddingRight: 6 + visibleInsetRight, paddingVertical: 4, zIndex: 5 }} testID="ziwei-chart-toolbar">
+    <View ref={toolbarAnchor} style={{ width: chartSize, alignSelf: 'center', minHeight: 28, paddingLeft: 6, paddingRight: 6 + visibleInsetRight, paddingVertical: 4, zIndex: 5 }} testID="ziwei-chart-toolbar">
       <View
         onLayout={(e) => {
           const w = Math.floor(e.nativeEvent.layout.width);
@@ -259,7 +266,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
           <>
             <View style={{ flex: 1 }} />
             <View onLayout={(e) => setMoreWidth(Math.ceil(e.nativeEvent.layout.width))}>
-              <TextButton label={`${t('zw.tool.more')} ${panelOpen ? '⌃' : '⌄'}`} a11y={t('zw.tool.moreA11y')} selected={panelOpen} onPress={() => setPanelOpen((o) => !o)} testID="ziwei-tool-more" />
+              <TextButton label={`${t('zw.tool.more')} ${panelOpen ? '⌃' : '⌄'}`} a11y={t('zw.tool.moreA11y')} selected={panelOpen} onPress={() => setPanelOpen((o) => !o)} testID="ziwei-tool-more" anchor="zw.more" />
             </View>
           </>
         ) : null}

@@ -5,7 +5,7 @@ import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import {
   pellowRequestProfileOpen, selectPellowCenterSeq, setPellowAiOpener, setPellowManualOpener, setPellowNoProfile, setPellowPage,
-  setPellowStudyOpener, setPellowTourPerformer, usePellow,
+  setPellowStudyOpener, setPellowTourPerformer, startPellowVisit, usePellow,
 } from '../../stores/pellowStore';
 import { openProfileEditor } from '../profiles/profileEditor';
 import type { ChartScreenHandlers } from './chartScreenContext';
@@ -14,6 +14,9 @@ import { buildZiweiPellowPage } from './pellowPage';
 // The chart screen's side of the mascot: the guided page it publishes, the
 // no-profile state, the functions that open its panels and perform tour
 // steps, and the view changes the mascot asks for. None of it while embedded.
+
+/** How long a guided page stays on screen before the mascot visits it. */
+const PELLOW_VISIT_DELAY_MS = 1200;
 
 export interface ChartPellowInput {
   embedded: boolean;
@@ -41,6 +44,14 @@ export function useChartPellow(input: ChartPellowInput): void {
     setPellowPage(page);
   }, [page]);
   useEffect(() => () => setPellowPage(null), []);
+
+  // the visit waits until the page has stayed guided for a moment; a new page record does not restart it
+  const guided = page !== null;
+  useEffect(() => {
+    if (!guided) return undefined;
+    const timer = setTimeout(() => void startPellowVisit(), PELLOW_VISIT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [guided]);
 
   const noProfile = !embedded && focused && !profile && !loadingProfiles;
   useEffect(() => {

@@ -1,0 +1,55 @@
+import { renderHook } from '@testing-library/react';
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Profile } from '../../lib/profile';
+import { resetPellowForTests, startPellowVisit, usePellow } from '../../stores/pellowStore';
+import type { ChartScreenHandlers } from './chartScreenContext';
+import { useChartPellow, type ChartPellowInput } from './useChartPellow';
+
+vi.mock('../../stores/pellowStore', async (load) => ({ ...(await load<object>()), startPellowVisit: vi.fn(() => Promise.resolve()) }));
+
+const profile = { id: 'p1', name: '张三', gender: '男', birthDatetime: '1990-05-17T08:30:00+08:00' } as Profile;
+const input = (change: Partial<ChartPellowInput> = {}): ChartPellowInput => ({
+  embedded: false, focused: true, profile, chart: {} as Astrolabe, loadingProfiles: false, studyProfiles: [], eventsCanAdd: true,
+  handlers: {} as ChartScreenHandlers, selectGuide: () => undefined, closeCenterEvents: () => undefined, ...change,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPellowForTests();
+  vi.mocked(startPellowVisit).mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the chart screen asks the mascot to visit', () => {
+  it('1200 ms after its page became guided, once, even when the page record changes meanwhile', () => {
+    const hook = renderHook((props: ChartPellowInput) => useChartPellow(props), { initialProps: input() });
+    expect(usePellow.getState().page?.name).toBe('张三');
+    vi.advanceTimersByTime(700);
+    hook.rerender(input({ eventsCanAdd: false }));
+    vi.advanceTimersByTime(499);
+    expect(startPellowVisit).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(startPellowVisit).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(startPellowVisit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loses the focus', { focused: false }],
+    ['loses its chart', { chart: null }],
+  ])('not when the screen %s before the time is up', (_name, change) => {
+    const hook = renderHook((props: ChartPellowInput) => useChartPellow(props), { initialProps: input() });
+    vi.advanceTimersByTime(1100);
+    hook.rerender(input(change));
+    vi.advanceTimersByTime(2000);
+    expect(startPellowVisit).not.toHaveBeenCalled();
+  });
+
+  it('never while embedded', () => {
+    renderHook(() => useChartPellow(input({ embedded: true })));
+    vi.advanceTimersByTime(3000);
+    expect(startPellowVisit).not.toHaveBeenCalled();
+    expect(usePellow.getState().page).toBeNull();
+  });
+});
