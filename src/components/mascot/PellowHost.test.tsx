@@ -113,6 +113,30 @@ describe('the root host', () => {
     palace.off();
   });
 
+  it('flies for 1350 ms with motion allowed and declares the arrival 1000 ms in', async () => {
+    vi.unstubAllGlobals();
+    // display frames on the fake clock
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const palace = anchor('zw.palace.ming', { x: 300, y: 200, width: 120, height: 90 });
+    render(<PellowHost />);
+    setPellowPage(PAGE);
+    act(() => pellowPointAt('palace_detail'));
+    const figure = () => screen.getByTestId('pellow-figure').style.transform;
+    // the figure waits off screen until the placement is made and the flight's first frame moves it
+    const offScreen = () => figure().startsWith('translateX(-1000px)');
+    for (let waited = 0; offScreen() && waited < 2000; waited += 10) await settle(10);
+    expect(offScreen()).toBe(false);
+    expect(screen.queryByTestId('pellow-bubble')).toBeNull();
+    await settle(930);
+    expect(screen.queryByTestId('pellow-bubble')).toBeNull();
+    await settle(60);
+    expect(screen.getByTestId('pellow-bubble')).toBeTruthy();
+    await settle(400);
+    // at rest the trail's last star lingers faintly at the wand tip, the others are gone
+    expect(screen.getAllByTestId('pellow-trail-star').map((el) => Number(el.style.opacity) > 0)).toEqual([false, false, false, false, false, false, false, true]);
+    palace.off();
+  });
+
   it('closes a point scene whose target grows past 1.6 times its height', async () => {
     const palace = anchor('zw.palace.ming', { x: 300, y: 200, width: 120, height: 90 });
     render(<PellowHost />);

@@ -558,6 +558,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
               <Animated.View
                 key={k}
                 pointerEvents="none"
+                testID="pellow-trail-star"
                 style={[styles.abs, { width: size, height: size, opacity: v.opacity, transform: [{ translateX: v.x }, { translateY: v.y }, { rotate: degrees(v.rot) }, { scale: v.scale }] }]}
               >
                 {k % 2 === 1 ? <FacetStar size={size} /> : <GlossyStar size={size} />}
