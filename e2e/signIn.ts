@@ -26,7 +26,7 @@ export async function signInByCode(page: Page, baseUrl: string, session: StandIn
   if (id === undefined) return;
   // the chart screen's visit reads the record 1200 ms after it shows, well after this
   await page.evaluate((quiet) => {
-    let record: Record<string, unknown> | null = null;
+    let record: Record<string, unknown> | null;
     try {
       record = JSON.parse(localStorage.getItem('pellow_guide_v1') ?? 'null') as Record<string, unknown> | null;
     } catch {
