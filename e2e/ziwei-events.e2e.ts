@@ -8,7 +8,8 @@ import { startStandIn, type StandIn } from '../testSupport/standIn/server';
 import { registerSession, type StandInSession } from '../testSupport/standIn/session';
 
 // The life events in the chart centre: choosing one moves the chart to its
-// year; a signed-out user is asked to sign in before adding.
+// year; a signed-out user is asked to sign in before adding; the compare
+// chart has its own events.
 
 let app: AppSession;
 let standIn: StandIn;
@@ -138,6 +139,59 @@ describe('chart-centre events in Chromium', () => {
     await panel.getByTestId('ziwei-compare-chart').waitFor();
     expect(await panel.textContent()).toContain('韩梅');
     expect(standIn.requests.filter((r) => r.method === 'PUT' && r.path === `/v1/family/${member.id}/events`)).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('adds an event to the compare chart and moves the compare chart to its year, signed in', async () => {
+    family.members.clear();
+    const shown = family.addMember({
+      name: '李雷', gender: 'male', birthday: '1984-09-02', birthdayType: 'solar', birthTime: 5, birthHour: 10, birthMinute: 0,
+      astroType: 'ziwei', isLeapMonth: false, group_name: '未分组',
+    });
+    const other = family.addMember({
+      name: '韩梅', gender: 'female', birthday: '1986-04-12', birthdayType: 'solar', birthTime: 4, birthHour: 8, birthMinute: 30,
+      astroType: 'ziwei', isLeapMonth: false, group_name: '未分组',
+    });
+    const { page, errors, context } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
+    await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));
+    await signInByCode(page, app.baseUrl, session, 'events-compare-chart@example.com', '/ziwei?inspector=compare');
+    await page.getByTestId('welcome-later').click();
+    const panel = page.getByTestId('ziwei-compare-panel');
+    await panel.getByTestId('ziwei-compare-chart').waitFor();
+    expect(await page.getByTestId('ziwei-profile-switcher').textContent()).toContain('李雷');
+    expect(await panel.getByTestId('ziwei-compare-switcher').textContent()).toContain('韩梅');
+
+    // the compare chart's toolbar may keep its events button under "more" in the narrow panel
+    const eventsButton = panel.getByTestId('ziwei-tool-events');
+    if (!(await eventsButton.isVisible())) await panel.getByTestId('ziwei-tool-more').click();
+    await eventsButton.click();
+    await panel.getByTestId('ziwei-center-event-add').click();
+    const editor = page.getByTestId('event-editor');
+    await editor.waitFor();
+    expect(await editor.textContent()).toContain('韩梅');
+    await page.getByTestId('event-editor-year').fill('2005');
+    await page.getByTestId('event-editor-label').fill('毕业');
+    await page.getByTestId('event-editor-cat-study').click();
+    const sentBefore = standIn.requests.length;
+    await page.getByTestId('event-editor-save').click();
+    await editor.waitFor({ state: 'detached' });
+
+    const puts = standIn.requests.slice(sentBefore).filter((r) => r.method === 'PUT' && r.path.startsWith('/v1/family/') && r.path.endsWith('/events'));
+    expect(puts.map((r) => r.path)).toEqual([`/v1/family/${other.id}/events`]);
+    expect(puts[0].body).toMatchObject({ expectedRev: 0, events: [{ date: '2005', label: '毕业', category: 'study' }] });
+    expect(shown.events).toEqual([]);
+    const [saved] = other.events as { id: string }[];
+    const row = panel.getByTestId(`ziwei-center-event-${saved.id}`);
+    await row.waitFor();
+    // the year pillar of 2005
+    expect(await row.textContent()).toContain('乙酉');
+    await row.click();
+    const yearly = panel.getByTestId('ziwei-compare-mode-yearly');
+    await expect.poll(() => yearly.getAttribute('aria-selected')).toBe('true');
+    expect(await yearly.textContent()).toContain('2005');
+    // the main chart stays where it was
+    expect(await page.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
     expect(errors).toEqual([]);
     await context.close();
   });

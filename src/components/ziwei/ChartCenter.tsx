@@ -369,23 +369,27 @@ function EventsPanel({ events, scale }: { events: CenterEvents; scale: number })
         {events.items.map((item, i) => {
           const meta = [item.dateLabel, item.ganzhiLabel, item.ageLabel].filter(Boolean).join(' · ');
           return (
-            <Pressable
+            // the row's own press, its persons and its edit button are siblings: a button never holds another
+            <View
               key={item.id}
               ref={i === 0 ? firstAnchor : undefined}
-              testID={`ziwei-center-event-${item.id}`}
-              accessibilityRole="button"
-              onPress={(e) => {
-                stop(e);
-                events.onSelect(item.id);
-              }}
               style={[styles.centerEventRow, { marginBottom: 4 }, item.id === events.activeEventId ? styles.centerEventRowActive : null]}
             >
-              {meta ? <Text style={[{ color: palette.centerBtnText }, sz(scale, 9, 12)]}>{meta}</Text> : null}
-              <Text style={[{ color: palette.stem }, sz(scale, 10, 13)]} numberOfLines={2}>
-                {item.label}
-                {item.categoryLabel ? <Text style={sz(scale, 8, 12)}>{`  ${item.categoryLabel}`}</Text> : null}
-              </Text>
-              {item.note ? <Text style={[{ color: palette.centerBtnText }, sz(scale, 8, 11)]} numberOfLines={2}>{item.note}</Text> : null}
+              <Pressable
+                testID={`ziwei-center-event-${item.id}`}
+                accessibilityRole="button"
+                onPress={(e) => {
+                  stop(e);
+                  events.onSelect(item.id);
+                }}
+              >
+                {meta ? <Text style={[{ color: palette.centerBtnText }, sz(scale, 9, 12)]}>{meta}</Text> : null}
+                <Text style={[{ color: palette.stem }, sz(scale, 10, 13)]} numberOfLines={2}>
+                  {item.label}
+                  {item.categoryLabel ? <Text style={sz(scale, 8, 12)}>{`  ${item.categoryLabel}`}</Text> : null}
+                </Text>
+                {item.note ? <Text style={[{ color: palette.centerBtnText }, sz(scale, 8, 11)]} numberOfLines={2}>{item.note}</Text> : null}
+              </Pressable>
               <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 3 }}>
                 {item.persons.map((p) => (
                   <Pressable
@@ -421,7 +425,7 @@ function EventsPanel({ events, scale }: { events: CenterEvents; scale: number })
                   <Text style={[styles.centerValue, sz(scale, 10, 13)]}>✎</Text>
                 </Pressable>
               ) : null}
-            </Pressable>
+            </View>
           );
         })}
         {events.editable && events.onAdd ? (

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileInput } from '../../lib/profile';
@@ -8,6 +8,8 @@ import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import { resolvePellowTarget } from '../mascot/pellowAnchors';
+import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
 
@@ -185,6 +187,82 @@ describe('Zi Wei chart screen, other sources', () => {
   });
 });
 
+describe('Zi Wei chart screen, the main chart\'s events', () => {
+  it('an event before the birth returns to the natal chart without touching the stored triad lines', async () => {
+    useProfileStore.getState().addProfile({ ...person, events: [{ id: 'early001', date: '1980', label: '搬家' }] } as ProfileInput);
+    await renderScreen();
+    await press('ziwei-mode-yearly');
+    await press('ziwei-center-event-early001');
+    expect(screen.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
+    expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').showThreePartyLines).not.toBe(false);
+  });
+
+  it('picking a profile in the switcher closes the events panel', async () => {
+    const id = useProfileStore.getState().addProfile({ ...person, events: [{ id: 'wed00001', date: '2015', label: '结婚' }] } as ProfileInput);
+    await renderScreen();
+    await press('ziwei-center-event-wed00001');
+    await act(async () => { fireEvent.click(within(screen.getByTestId('ziwei-profile-switcher')).getByTestId('profile-header-switcher')); });
+    await act(async () => { fireEvent.click(screen.getByTestId(new RegExp(`^picker-(tile|chip)-${id}$`))); });
+    await settle();
+    expect(screen.queryByTestId('ziwei-center-events')).toBeNull();
+  });
+});
+
+describe('Zi Wei chart screen, the compare chart\'s events', () => {
+  it('opens a related person of a compared profile\'s event in the compare chart, or says a person without an hour cannot be compared', async () => {
+    const shownId = useProfileStore.getState().addProfile({ ...person, name: '自己' });
+    useProfileStore.getState().addProfile({
+      ...person, name: '对方', isDefault: false, birthDatetime: '1984-09-02T10:00:00+08:00',
+      events: [{
+        id: 'wedlock1', date: '2012', label: '结婚', persons: [
+          { id: 'noHour01', name: '王五', birth: { calendar: 'solar', date: '1986-04-12' } },
+          { id: 'spouse01', name: '韩梅', gender: 'female', birth: { calendar: 'solar', date: '1986-04-12', hour: 8, minute: 30 } },
+        ],
+      }],
+    } as ProfileInput);
+    useProfileStore.getState().setCurrent(shownId);
+    const router = createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=compare']);
+    render(<RouterProvider router={router} />);
+    await settle();
+    await settle();
+    const panel = () => within(screen.getByTestId('ziwei-compare-panel'));
+    expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('对方');
+
+    await act(async () => { fireEvent.click(panel().getByTestId('ziwei-center-event-person-noHour01')); });
+    expect(alerts).toEqual([[t('evt.compare'), t('evt.compareNeedsBirth')]]);
+    expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('对方');
+
+    await act(async () => { fireEvent.click(panel().getByTestId('ziwei-center-event-person-spouse01')); });
+    await settle();
+    expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('韩梅');
+    expect(panel().getByTestId('ziwei-compare-mode-yearly').getAttribute('aria-selected')).toBe('true');
+    expect(panel().getByTestId('ziwei-compare-mode-yearly').textContent).toContain('2012');
+    // the shown profile stays where it was
+    expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('自己');
+  });
+
+  it('an embedded chart hands a person of its event over to the chart route', async () => {
+    const pinned = {
+      ...person, id: 'study_7', createdAt: '', name: '宿主', readOnly: true,
+      events: [{ id: 'wedlock1', date: '2012-05', label: '结婚', persons: [{ id: 'spouse01', name: '韩梅', birth: { calendar: 'solar' as const, date: '1986-04-12', hour: 8 } }] }],
+    };
+    const router = createTestRouter([
+      { path: '/', element: <ZiweiChartScreen embedded viewProfile={pinned} /> },
+      { path: '/ziwei', element: <div data-testid="route-ziwei" /> },
+    ]);
+    render(<RouterProvider router={router} />);
+    await settle();
+    await settle();
+    await act(async () => { fireEvent.click(screen.getByTestId('ziwei-center-event-person-spouse01')); });
+    await settle();
+    expect(router.state.location.pathname).toBe('/ziwei');
+    expect(takeCompareHandoff()).toMatchObject({
+      ownerProfileId: 'study_7', ownerKind: 'study', event: { id: 'wedlock1', date: '2012-05' },
+      target: { kind: 'transient', eventId: 'wedlock1', personId: 'spouse01', profile: { id: 'transient_spouse01', name: '韩梅' } },
+    });
+  });
+});
+
 describe('Zi Wei chart screen, mascot anchors', () => {
   const CHART_ANCHORS = [
     'zw.profile', 'zw.modes', 'zw.mode.decadal', 'zw.inspector', 'zw.inspectorAiTab', 'zw.desktopAi', 'zw.inspectorOpen', 'zw.toolbar', 'zw.more',
@@ -205,5 +283,22 @@ describe('Zi Wei chart screen, mascot anchors', () => {
     await settle();
     expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('宿主');
     expect(await pellowAnchorsOnScreen(CHART_ANCHORS)).toEqual([]);
+  });
+
+  it('points at the main chart\'s places while the compare chart is shown beside it', async () => {
+    useProfileStore.getState().addProfile({ ...person, events: [{ id: 'wed00001', date: '2015', label: '结婚' }] } as ProfileInput);
+    useProfileStore.getState().addProfile({ ...person, name: '对方', isDefault: false, events: [{ id: 'wed00002', date: '2016', label: '结婚' }] } as ProfileInput);
+    render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=compare'])} />);
+    await settle();
+    await settle();
+    const BOX = { x: 10, y: 10, left: 10, top: 10, width: 20, height: 20, right: 30, bottom: 30, toJSON: () => ({}) } as DOMRect;
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.closest('[data-testid="ziwei-compare-panel"]') ? { ...BOX, x: 200, left: 200, right: 220 } : BOX;
+    });
+    try {
+      for (const id of ['zw.toolbar', 'zw.settings', 'zw.center.eventFirst', 'zw.palace.ming']) expect((await resolvePellowTarget([id]))?.rect.x).toBe(10);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { isStudyProfileLocked } from '../../lib/studyEditorFields';
 import { selectViewingStudyProfile, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { useLocale, useT } from '../../localization/i18n';
-import { useIsFocused, useLocalSearchParams } from '../../navigation';
+import { useIsFocused, useLocalSearchParams, useRouter } from '../../navigation';
 import { memberEditSaver } from '../../services/memberEditSaver';
 import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../services/perf';
 import { subscribeAuth } from '../../services/sessionState';
@@ -23,12 +23,14 @@ import { openProfileEditor } from '../profiles/profileEditor';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
-import { MainCenterEventsContext, useScreenCenterEvents } from './useScreenCenterEvents';
+import { CompareCenterEventsContext, MainCenterEventsContext, useScreenCenterEvents } from './useScreenCenterEvents';
 import { useChartScreenHandlers } from './chartScreenHandlers';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, useChartScreenStoreValue } from './chartScreenStore';
-import { useCompareHandoffConsumer } from './compareHandoffConsumer';
+import { setCompareHandoff } from './compareHandoff';
+import { useCompareHandoffConsumer, type CompareHandoffRecord } from './compareHandoffConsumer';
+import type { CompareTarget } from './compareProfile';
 import { ZiweiCastFailedView } from './ZiweiCastFailedView';
-import { jumpToDate } from './scopeNavigation';
+import { anchorAlignPatch, jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
 import { useChartPellow } from './useChartPellow';
 import { centerEventsButtonVisible } from './chartMarks';
@@ -220,7 +222,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty],
   );
   const pickPending = useRef(false);
-  const handlers = useChartScreenHandlers(store, frame, pickPending);
+  const onPick = useRef<(() => void) | null>(null);
+  const handlers = useChartScreenHandlers(store, frame, pickPending, onPick);
   // registered by force: this view sits above the scope the screen provides
   const addProfileAnchor = usePellowAnchor('zw.addProfile', !embedded, true);
   // The parts see a new profile together with its chart (and a pick's focus reset), in one update before the paint.
@@ -246,26 +249,61 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const compareLists = useMemo(() => ({ own: profiles, study: studyProfiles, velmor: Object.values(velmorCharts) }), [profiles, studyProfiles, velmorCharts]);
   const compare = useCompareChart(profile, compareLists, ziweiSettings);
   const openCompare = compare.openCompare;
+  const openCompareInInspector = useCallback((target: CompareTarget, ownerId: string, eventDate?: string | null, eventOwnerId?: string | null) => {
+    openCompare(target, ownerId, eventDate, eventOwnerId);
+    dispatch({ type: 'inspector/select', mode: 'compare' });
+  }, [openCompare, dispatch]);
+  const router = useRouter();
 
   const horoscopeMode = useChartScreenStoreValue(store, (s) => s.horoscopeMode);
   const targetDate = useChartScreenStoreValue(store, (s) => s.targetDate);
-  const { handleModePress } = handlers;
   const alignToAnchor = useCallback((anchor: string | null) => {
-    if (!chart) return;
-    if (anchor === null) handleModePress('natal');
-    else dispatch({ type: 'scope/apply', patch: { selectedYearlyAge: null, selectedYearlySolarDate: null, ...jumpToDate(chart, anchor) } });
-  }, [chart, dispatch, handleModePress]);
+    if (chart) dispatch({ type: 'scope/apply', patch: anchorAlignPatch(chart, anchor), dropQueryDraft: true });
+  }, [chart, dispatch]);
+  const shownId = profile?.id ?? null;
   const mainEvents = useScreenCenterEvents({
     profile: effectiveProfile, chart, birthDatetime: activeBirthDatetime, horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,
-    openCompare: (target, ownerId, eventDate) => {
-      openCompare(target, ownerId, eventDate);
-      dispatch({ type: 'inspector/select', mode: 'compare' });
+    // an embedded chart has no compare panel: the route screen opens it
+    selectOnOpen: !embedded,
+    openTarget: (target, event) => {
+      if (!shownId) return;
+      if (!embedded) {
+        openCompareInInspector(target, shownId, event.date);
+        return;
+      }
+      const handoff: CompareHandoffRecord = { ownerProfileId: shownId, ownerKind: profileReadOnly ? 'study' : 'member', target, event: { id: event.id, date: event.date } };
+      setCompareHandoff(handoff);
+      router.navigate('/(tabs)/ziwei');
     },
     onEventRowPressed: () => {
       if (!embedded && profile?.studyCase) reportZiweiTask('study_case');
     },
+    onEventAdded: () => {
+      if (!embedded) reportZiweiTask('life_event');
+    },
   });
-  const { selectEvent } = mainEvents;
+  // The compare chart's own events: its persons open with the shown profile as owner.
+  const { compareProfile } = compare;
+  const compareEvents = useScreenCenterEvents({
+    profile: compareProfile,
+    transient: compare.compareIsTransient,
+    chart: compare.compareChart,
+    birthDatetime: compareProfile?.birthDatetime ?? '',
+    horoscopeMode: compare.compareHoroscopeMode,
+    targetDate: compare.compareTargetDate,
+    profiles,
+    studyProfiles,
+    alignToAnchor: compare.alignCompareTo,
+    openTarget: (target, event) => {
+      if (shownId) openCompareInInspector(target, shownId, event.date, compareProfile?.id ?? null);
+    },
+  });
+  const { selectEvent, reset: resetMainEvents } = mainEvents;
+  const { setCompareEventAnchor } = compare;
+  onPick.current = () => {
+    resetMainEvents();
+    setCompareEventAnchor(null);
+  };
   const selectGuide = useCallback(() => dispatch({ type: 'inspector/select', mode: 'guide' }), [dispatch]);
   useChartPellow({
     embedded, focused, profile, chart, loadingProfiles, studyProfiles, handlers, selectGuide,
@@ -292,10 +330,8 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     },
     dropBirthDraft: () => dispatch({ type: 'birthDraft/set', draft: null }),
     setPendingEventFocus: (focus) => dispatch({ type: 'scope/queueEventFocus', focus }),
-    openCompare: (target, ownerId, eventDate) => {
-      openCompare(target, ownerId, eventDate);
-      dispatch({ type: 'inspector/select', mode: 'compare' });
-    },
+    closeCenterEvents: mainEvents.closePanel,
+    openCompare: openCompareInInspector,
   }, !embedded);
 
   if (!profile || !frame) {
@@ -356,12 +392,15 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       <ChartScreenHandlersContext.Provider value={handlers}>
         <CompareChartContext.Provider value={compare}>
           <MainCenterEventsContext.Provider value={mainEvents.centerEvents}>
-            <StudyCopyRequestContext.Provider value={studyCopy.copyNow}>
-              <ZiweiDesktopWorkbench />
-            </StudyCopyRequestContext.Provider>
-            <StudyCaseCopyDialog studies={studyCopy.dialogStudies} onClose={studyCopy.closeDialog} onCopied={studyCopy.finish} />
+            <CompareCenterEventsContext.Provider value={compareEvents.centerEvents}>
+              <StudyCopyRequestContext.Provider value={studyCopy.copyNow}>
+                <ZiweiDesktopWorkbench />
+              </StudyCopyRequestContext.Provider>
+            </CompareCenterEventsContext.Provider>
           </MainCenterEventsContext.Provider>
           {mainEvents.editor}
+          {compareEvents.editor}
+          <StudyCaseCopyDialog studies={studyCopy.dialogStudies} onClose={studyCopy.closeDialog} onCopied={studyCopy.finish} />
         </CompareChartContext.Provider>
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
+import { PellowScope } from '../mascot/pellowAnchors';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
@@ -18,6 +19,7 @@ import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
+import { useCompareCenterEvents } from './useScreenCenterEvents';
 
 function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -33,6 +35,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const settings = useChartScreen(selectSettings);
   const { profiles, studyProfiles } = useChartFrame();
   const { setShowZiweiSettings } = useChartHandlers();
+  const centerEvents = useCompareCenterEvents();
   const t = useT();
   const profile = c.compareProfile;
   const chart = c.compareChart;
@@ -155,6 +158,8 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         })}
       </View>
       {chart ? (
+        // the mascot points at the main chart's places, never at their twins here
+        <PellowScope.Provider value={false}>
         <View testID="ziwei-compare-chart">
           <ZiweiChart
             chart={chart}
@@ -176,11 +181,13 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
             selectedYearlyAge={c.compareSelectedYearlyAge}
             selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
             centerInfo={centerInfo}
+            centerEvents={centerEvents}
             onCenterAction={onCenterAction}
             onPalacePress={onPalacePress}
             visibleInsetRight={props.visibleInsetRight}
           />
         </View>
+        </PellowScope.Provider>
       ) : (
         <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
       )}

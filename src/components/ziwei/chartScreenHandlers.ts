@@ -36,8 +36,15 @@ function todayDate(now: Date = new Date()): string {
 /**
  * `pickPending` is set when a pick of another profile waits for that profile's
  * chart: the screen then resets the focus in the same update that shows it.
+ * `onPick` resets what the screen keeps outside its store (the events panel,
+ * a compare anchor waiting for its chart).
  */
-export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartScreenFrame | null, pickPending: { current: boolean }): ChartScreenHandlers {
+export function useChartScreenHandlers(
+  store: ChartScreenStoreApi,
+  frame: ChartScreenFrame | null,
+  pickPending: { current: boolean },
+  onPick?: { current: (() => void) | null },
+): ChartScreenHandlers {
   const frameRef = useRef(frame);
   frameRef.current = frame;
   const committing = useRef(false);
@@ -162,6 +169,8 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
           }
           useProfileStore.getState().setCurrent(id);
         }
+        onPick?.current?.();
+        dispatch({ type: 'scope/queueEventFocus', focus: null });
         if (id === frameRef.current?.profile.id) {
           dispatch({ type: 'profile/selected' });
           return;
@@ -271,6 +280,6 @@ export function useChartScreenHandlers(store: ChartScreenStoreApi, frame: ChartS
       },
     };
     return handlers;
-  }, [store, pickPending]);
+  }, [store, pickPending, onPick]);
 }
 

@@ -2,7 +2,7 @@
 // its target, and where the compare chart aligns for an event's date.
 import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
-import { eventAnchorDate } from '../../lib/lifeEvents';
+import { eventAnchorDate, personToTransientProfile, resolvePersonLink, type EventPerson, type PersonLinkContext } from '../../lib/lifeEvents';
 import { cachedEventCycleLabels } from './horoscopeTargets';
 
 export interface CompareTransient {
@@ -77,6 +77,18 @@ export function onShownProfileChange(
   let id = compareProfileId;
   if (id !== null && id === nextShownId) id = firstOtherOwn(lists, nextShownId)?.id ?? id;
   return { compareProfileId: id, transient: keptTransient };
+}
+
+/**
+ * What the compare chart shows for a related person of an event: the linked
+ * profile, else a read-only profile made from the person's birth; none when
+ * the birth lacks the day or the hour.
+ */
+export function personCompareTarget(person: EventPerson, eventId: string, linkContext: PersonLinkContext): CompareTarget | null {
+  const link = resolvePersonLink(person, linkContext);
+  if (link.profile) return { kind: link.kind === 'study' ? 'study' : 'member', profileId: link.profile.id };
+  const transient = personToTransientProfile(person);
+  return transient ? { kind: 'transient', profile: transient, eventId, personId: person.id } : null;
 }
 
 export interface OpenedCompare {

@@ -1,8 +1,9 @@
 // The compare chart's scope tabs: the main chart's focus moves, renamed onto
 // the compare state. Unlike the main chart, its daily tab keeps the date.
 import type { Astrolabe } from 'engine-core/ziwei/index';
+import { compareAlignmentFor } from './compareProfile';
 import type { HoroscopeMode } from './horoscopeModes';
-import { focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
+import { anchorAlignPatch, focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
 import type { CompareScope } from './useCompareChart';
 
 export function toCompareScopePatch(p: FocusPatch): Partial<CompareScope> {
@@ -16,6 +17,21 @@ export function toCompareScopePatch(p: FocusPatch): Partial<CompareScope> {
   if (p.activeHeavenlyStem !== undefined) out.compareActiveHeavenlyStem = p.activeHeavenlyStem;
   if (p.activeHeavenlyStemIndex !== undefined) out.compareActiveHeavenlyStemIndex = p.activeHeavenlyStemIndex;
   return out;
+}
+
+/** The yearly scope at a date on the compare chart, with its yearly life palace in focus. */
+export function focusCompareYearlyScope(chart: Astrolabe, date: string): Partial<CompareScope> {
+  return toCompareScopePatch(focusYearlyScope(chart, date, 'yearly'));
+}
+
+/**
+ * The compare chart moved to an event's anchor date: as the main chart, but
+ * the compare chart checks itself that it can place the date (no anchor,
+ * before the birth, or an age past the chart's range give the natal scope).
+ */
+export function compareAlignPatch(chart: Astrolabe | null, birthDate: string, anchor: string | null): Partial<CompareScope> {
+  const aligned = compareAlignmentFor(chart, birthDate, anchor);
+  return toCompareScopePatch(anchorAlignPatch(chart, aligned.mode === 'yearly' ? aligned.targetDate : null));
 }
 
 /** What a compare scope tab does; the yearly marks are always cleared. */
@@ -32,5 +48,5 @@ export function compareQuickModePatch(action: 'today' | 'dead', chart: Astrolabe
   const date = action === 'today' ? today : deadDate;
   if (!date) return {};
   const moved: Partial<CompareScope> = { ...cleared, compareHoroscopeMode: 'yearly', compareTargetDate: date };
-  return chart ? { ...moved, ...toCompareScopePatch(focusYearlyScope(chart, date, 'yearly')) } : moved;
+  return chart ? { ...moved, ...focusCompareYearlyScope(chart, date) } : moved;
 }

@@ -78,6 +78,16 @@ export function jumpToDate(chart: Astrolabe | null | undefined, date: string): F
   return chart ? { targetDate: date, ...focusYearlyScope(chart, date, 'yearly') } : { targetDate: date, horoscopeMode: 'yearly' };
 }
 
+/**
+ * A chart moved to an event's anchor date: the yearly scope there, or the
+ * natal scope without focus when the event has no date the chart can place.
+ * The yearly marks of the scope before are dropped either way.
+ */
+export function anchorAlignPatch(chart: Astrolabe | null | undefined, anchor: string | null): FocusPatch {
+  const cleared: FocusPatch = { selectedYearlyAge: null, selectedYearlySolarDate: null };
+  return anchor === null ? { ...cleared, horoscopeMode: 'natal', ...clearFocus(chart) } : { ...cleared, ...jumpToDate(chart, anchor) };
+}
+
 /** The state a scope tab sets; `now` is injectable for tests. */
 export function modePressPatch(scope: HoroscopeMode, chart: Astrolabe | null | undefined, targetDate: string, birthDatetime: string, now: string = getCurrentSystemTargetDateTime()): FocusPatch {
   const base: FocusPatch = { selectedYearlyAge: null, selectedYearlySolarDate: null, activeRoleLabel: null };

@@ -52,3 +52,44 @@ describe('useCompareChart', () => {
     expect(result.current.compareProfile?.id).toBe('a');
   });
 });
+
+describe('useCompareChart, aligning to an event', () => {
+  // Born 1990-05-17 辰时, male: 命宫 丑 (index 11); the flow year 2030 (庚戌) has its life palace in 戌 (index 8), nominal age 41.
+  const M = { ...person('m', '1990-05-17T08:00:00+08:00'), gender: '男' } as Profile;
+
+  it.each([
+    ['before the birth', '1980-07-01'],
+    ['past age 120', '2200-07-01'],
+    ['without a date', null],
+  ])('shows the natal scope without focus for an anchor %s', (_, anchor) => {
+    const { result } = setup(A, [A, M]);
+    act(() => result.current.patchCompareScope({ compareHoroscopeMode: 'daily', compareSelectedPalace: 4, compareActiveHeavenlyStem: '甲', compareActiveHeavenlyStemIndex: 4, compareThreePartiesBaseIndex: 4, compareSelectedYearlyAge: 9 }));
+    act(() => result.current.alignCompareTo(anchor));
+    expect(result.current).toMatchObject({
+      compareHoroscopeMode: 'natal', compareSelectedPalace: null, compareActiveHeavenlyStem: null, compareActiveHeavenlyStemIndex: null,
+      compareThreePartiesBaseIndex: 11, compareSelectedYearlyAge: null, compareSelectedYearlySolarDate: null,
+    });
+  });
+
+  it('moves to the yearly scope at a dated anchor with the flow year\'s life palace in focus', () => {
+    const { result } = setup(A, [A, M]);
+    act(() => result.current.openCompare({ kind: 'member', profileId: 'm' }, 'a', '2030-07'));
+    expect(result.current).toMatchObject({
+      compareHoroscopeMode: 'yearly', compareTargetDate: '2030-07-15', compareSelectedPalace: 8, compareThreePartiesBaseIndex: 8,
+      compareSelectedYearlyAge: 41, compareSelectedYearlySolarDate: '2030-07-15', compareEventAnchor: null,
+    });
+  });
+
+  it('keeps an anchor for another profile until that profile is compared', () => {
+    const lists = { own: [A, M, B], study: [], velmor: [] };
+    const { result, rerender } = renderHook(({ s }) => useCompareChart(s, lists, SETTINGS), { initialProps: { s: M } });
+    expect(result.current.compareProfile?.id).toBe('a');
+    act(() => result.current.setCompareEventAnchor({ targetId: 'm', anchor: '2030-07-01' }));
+    expect(result.current.compareHoroscopeMode).toBe('natal');
+    expect(result.current.compareEventAnchor).toEqual({ targetId: 'm', anchor: '2030-07-01' });
+    // showing A moves the compare chart off A onto M, where the anchor applies
+    rerender({ s: A });
+    expect(result.current.compareProfile?.id).toBe('m');
+    expect(result.current).toMatchObject({ compareHoroscopeMode: 'yearly', compareTargetDate: '2030-07-01', compareSelectedPalace: 8, compareEventAnchor: null });
+  });
+});

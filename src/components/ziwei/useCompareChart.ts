@@ -5,7 +5,6 @@ import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
 import { birthDateOf } from '../../lib/birthDatetime';
 import {
-  compareAlignmentFor,
   compareIsTransientFor,
   compareProfileOf,
   defaultCompareTargetDate,
@@ -17,6 +16,7 @@ import {
   type CompareTarget,
   type CompareTransient,
 } from './compareProfile';
+import { compareAlignPatch } from './compareScopeNavigation';
 import type { HoroscopeMode } from './horoscopeModes';
 import { recentZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
 import { useStableByKey } from '../ui/useStableByKey';
@@ -98,16 +98,8 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
 
   const alignCompareTo = useCallback(
     (anchor: string | null) => {
-      const birth = birthDateOf(compareProfile?.birthDatetime) ?? '';
-      const aligned = compareAlignmentFor(compareChart, birth, anchor);
-      setScope((s) => ({
-        ...s,
-        compareSelectedYearlyAge: null,
-        compareSelectedYearlySolarDate: null,
-        ...(aligned.mode === 'yearly'
-          ? { compareHoroscopeMode: 'yearly', compareTargetDate: aligned.targetDate }
-          : { compareHoroscopeMode: 'natal', compareSelectedPalace: null }),
-      }));
+      const patch = compareAlignPatch(compareChart, birthDateOf(compareProfile?.birthDatetime) ?? '', anchor);
+      setScope((s) => ({ ...s, ...patch }));
     },
     [compareChart, compareProfile],
   );

@@ -1,29 +1,36 @@
 import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import type { ziwei } from 'engine-core';
-import { personToTransientProfile, resolvePersonLink, type EventPerson, type LifeEvent } from '../../lib/lifeEvents';
+import type { EventPerson, LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useZiweiCenterEvents, type ZiweiCenterEvents } from '../events/useZiweiCenterEvents';
 import { showAlert } from '../ui/dialogService';
 import type { CenterEvents } from './centerText';
-import type { CompareTarget } from './compareProfile';
+import { personCompareTarget, type CompareTarget } from './compareProfile';
 import { cachedEventCycleLabels } from './horoscopeTargets';
 
-// The chart screen's events panel for its main chart: rows from the shown
-// profile, choosing an event moves the chart, a related person opens the
-// comparison with that person.
+// The chart screen's events panel of one of its charts (the main one or the
+// compare one): rows from that chart's profile, choosing an event moves that
+// chart, a related person opens the comparison with that person.
 
 type Astrolabe = ziwei.Astrolabe;
 
 export const MainCenterEventsContext = createContext<CenterEvents | null>(null);
+export const CompareCenterEventsContext = createContext<CenterEvents | null>(null);
 
 export function useMainCenterEvents(): CenterEvents | null {
   return useContext(MainCenterEventsContext);
 }
 
+export function useCompareCenterEvents(): CenterEvents | null {
+  return useContext(CompareCenterEventsContext);
+}
+
 export interface ScreenCenterEventsInput {
   profile: Profile | null;
+  /** The profile is a related person made from an event (it has no events of its own). */
+  transient?: boolean;
   chart: Astrolabe | null;
   birthDatetime: string;
   horoscopeMode: string;
@@ -31,34 +38,33 @@ export interface ScreenCenterEventsInput {
   profiles: readonly Profile[];
   studyProfiles: readonly Profile[];
   alignToAnchor: (anchor: string | null) => void;
-  openCompare: (target: CompareTarget, ownerId: string, eventDate?: string | null) => void;
+  /** Opens the comparison with a person who has a chart; one without gets the alert here. */
+  openTarget: (target: CompareTarget, event: LifeEvent) => void;
+  /** Opening a person also moves this chart to the person's event. */
+  selectOnOpen?: boolean;
   onEventRowPressed?: (eventId: string) => void;
+  onEventAdded?: () => void;
 }
 
 export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCenterEvents {
-  const { profile, profiles, studyProfiles, openCompare } = input;
+  const { profiles, studyProfiles } = input;
   const studyTreeReady = useStudyCaseStore((s) => s.status === 'ready');
   const studyLinkCtx = useMemo(() => ({ profiles, studyProfiles, studyTreeReady }), [profiles, studyProfiles, studyTreeReady]);
-  // a person with a chart to compare also moves the main chart to the event's date
+  const latest = useRef(input);
+  latest.current = input;
   const selectRef = useRef<ZiweiCenterEvents['selectEvent'] | null>(null);
   const openPerson = useCallback((event: LifeEvent, person: EventPerson) => {
-    if (!profile) return;
-    const link = resolvePersonLink(person, studyLinkCtx);
-    if (link.profile) {
-      selectRef.current?.(event.id, event.date);
-      openCompare({ kind: link.kind === 'study' ? 'study' : 'member', profileId: link.profile.id }, profile.id, event.date);
-      return;
-    }
-    const transient = personToTransientProfile(person, profile.id);
-    if (!transient) {
+    const target = personCompareTarget(person, event.id, studyLinkCtx);
+    if (!target) {
       showAlert(t('evt.compare'), t('evt.compareNeedsBirth'));
       return;
     }
-    selectRef.current?.(event.id, event.date);
-    openCompare({ kind: 'transient', profile: transient, eventId: event.id, personId: person.id }, profile.id, event.date);
-  }, [profile, studyLinkCtx, openCompare]);
+    if (latest.current.selectOnOpen) selectRef.current?.(event.id, event.date);
+    latest.current.openTarget(target, event);
+  }, [studyLinkCtx]);
   const events = useZiweiCenterEvents<Astrolabe>({
-    profile,
+    profile: input.profile,
+    transient: input.transient,
     chart: input.chart,
     birthDatetime: input.birthDatetime,
     cycleMode: 'yearly',
@@ -69,6 +75,7 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
     alignToAnchor: input.alignToAnchor,
     openPerson,
     onEventRowPressed: input.onEventRowPressed,
+    onEventAdded: input.onEventAdded,
   });
   selectRef.current = events.selectEvent;
   return events;
