@@ -51,7 +51,8 @@ const PAGE_PROBE = () => {
 
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 const selected = (id) => `${byId(id)}?.getAttribute('aria-selected') === 'true'`;
-const shown = (id) => `${byId(id)} !== null`;
+// a screen kept mounted while hidden is in the document: shown means visible
+const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility())`;
 
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
@@ -83,9 +84,11 @@ const record = (name, ms) => {
   results.get(name).push(ms);
 };
 
-// Each round ends back on the chart through the sidebar, so the screen starts afresh.
+// Each round ends back on the chart through the sidebar.
 async function round(page, r) {
-  // the inert baseline: the inspector's header text has no handler
+  // the inert baseline: the inspector's header text has no handler; pressed once the
+  // page is idle, so that work left from the previous press does not count in it
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
   record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
   // a scope press: the tab shows selected; the board has drawn the scope
   for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {

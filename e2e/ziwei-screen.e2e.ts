@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { storedProfile } from '../testSupport/fixtures/records';
 
 // The chart screen end to end: a profile added through the form, the scopes
 // stepped, a setting changed, and the same chart and settings after a reload.
@@ -91,4 +92,37 @@ describe('the Zi Wei chart screen in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it('keeps its place behind another screen of the sidebar and shows it again without mounting anew', async () => {
+    const { page, errors, context } = await app.newPage();
+    const profile = storedProfile({ id: 'local_zw_kept', name: '林晓', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
+    await context.addInitScript((p) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, profile);
+    await page.goto(`${app.baseUrl}/ziwei`);
+    await page.getByTestId('ziwei-web-parity-chart').waitFor();
+    await page.getByTestId('ziwei-mode-decadal').click();
+    await expect.poll(() => selected(page, 'ziwei-mode-decadal')).toBe('true');
+    await page.evaluate(() => {
+      (window as unknown as { keptBoard: Element | null }).keptBoard = document.querySelector('[data-testid="ziwei-web-parity-chart"]');
+    });
+
+    await page.getByTestId('nav-item-bazi').click();
+    await page.getByTestId('bazi-workbench').waitFor();
+    // the chart is not drawn and takes no presses: a click on the Bazi screen's switcher opens its picker
+    expect(await page.getByTestId('ziwei-web-parity-chart').isVisible()).toBe(false);
+    await page.getByTestId('profile-header-switcher').filter({ visible: true }).click();
+    await page.getByTestId('profile-picker').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile-picker').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('nav-item-ziwei').click();
+    await page.getByTestId('ziwei-web-parity-chart').waitFor();
+    expect(await selected(page, 'ziwei-mode-decadal')).toBe('true');
+    expect(await page.evaluate(() => (window as unknown as { keptBoard: Element | null }).keptBoard === document.querySelector('[data-testid="ziwei-web-parity-chart"]'))).toBe(true);
+    expect(await page.getByTestId('ziwei-casting').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

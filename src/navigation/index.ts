@@ -2,6 +2,6 @@ export { buildRouteTree, type RouteLoader } from './routeTree';
 export { normalizeHref, type Href, type HrefParams } from './href';
 export {
   router, useRouter, useLocalSearchParams, useGlobalSearchParams, usePathname, useSegments, useIsFocused,
-  useFocusEffect, Redirect, Slot, FocusProvider, isNavigationReady, onNavigationReady, createAppRouter,
+  useFocusEffect, Redirect, Slot, TabSlot, FocusProvider, isNavigationReady, onNavigationReady, createAppRouter,
   createTestRouter, currentRouterLocation, subscribeRouterState,
 } from './router';

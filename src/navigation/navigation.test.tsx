@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider, type RouteObject } from 'react-router';
-import { Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import {
-  buildRouteTree, createTestRouter, normalizeHref, Slot, useLocalSearchParams, usePathname, useRouter, useSegments,
-  type RouteLoader,
+  buildRouteTree, createTestRouter, normalizeHref, Slot, TabSlot, useFocusEffect, useIsFocused, useLocalSearchParams,
+  usePathname, useRouter, useSegments, type RouteLoader,
 } from './index';
 
 const mod = (label: string): RouteLoader => async () => ({ default: () => <Text>{label}</Text> });
@@ -98,5 +99,58 @@ describe('navigation hooks', () => {
     expect(r.state.location.search).toBe('?q=y&z=1');
     await act(async () => useRouter().replace('/'));
     expect(screen.getByTestId('path').textContent).toBe('/');
+  });
+});
+
+describe('tab group screens kept mounted', () => {
+  const focusLog: string[] = [];
+  function KeptScreen() {
+    const [count, setCount] = useState(0);
+    const focused = useIsFocused();
+    useFocusEffect(useCallback(() => {
+      focusLog.push('on');
+      return () => void focusLog.push('off');
+    }, []));
+    return (
+      <Pressable testID="kept-count" onPress={() => setCount((c) => c + 1)}>
+        <Text>{`${count} ${focused ? 'focused' : 'blurred'}`}</Text>
+      </Pressable>
+    );
+  }
+  const Other = () => <Text testID="other">other</Text>;
+  const keep = ['(tabs)/ziwei'];
+
+  it('keeps its state while another screen shows, stops its focus effects meanwhile, and starts afresh when arriving with a query', async () => {
+    focusLog.length = 0;
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: () => <TabSlot keep={keep} /> }),
+      '../app/(tabs)/index.tsx': async () => ({ default: Other }),
+      '../app/(tabs)/ziwei.tsx': async () => ({ default: KeptScreen }),
+    });
+    render(<RouterProvider router={createTestRouter(routes, ['/ziwei'])} />);
+    const kept = () => screen.getByTestId('kept-count');
+    fireEvent.click(await screen.findByTestId('kept-count'));
+    expect(kept().textContent).toBe('1 focused');
+    expect(focusLog).toEqual(['on']);
+
+    await act(async () => useRouter().push('/'));
+    expect(await screen.findByTestId('other')).toBeTruthy();
+    expect(kept().textContent).toBe('1 blurred');
+    expect(focusLog).toEqual(['on', 'off']);
+    expect(kept().closest('[style*="pointer-events"]')).not.toBeNull();
+
+    await act(async () => useRouter().push('/ziwei'));
+    expect(screen.queryByTestId('other')).toBeNull();
+    expect(kept().textContent).toBe('1 focused');
+    expect(focusLog).toEqual(['on', 'off', 'on']);
+    // its own query changes keep it
+    await act(async () => useRouter().setParams({ tab: 2 }));
+    expect(kept().textContent).toBe('1 focused');
+
+    await act(async () => useRouter().push('/'));
+    await act(async () => useRouter().push('/ziwei?inspector=compare'));
+    expect(kept().textContent).toBe('0 focused');
+    expect(screen.getAllByTestId('kept-count')).toHaveLength(1);
   });
 });

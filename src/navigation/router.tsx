@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
-  createBrowserRouter, createMemoryRouter, Navigate, Outlet, useLocation, useMatches,
+  createBrowserRouter, createMemoryRouter, Navigate, Outlet, useLocation, useMatches, useOutlet,
   useParams, useSearchParams, type RouteObject,
 } from 'react-router';
 import { historyStateIndex } from '../platform/pageWindow';
@@ -179,4 +179,56 @@ export function Redirect({ href }: { href: Href }) {
 /** Renders the child route of a layout. */
 export function Slot() {
   return <Outlet />;
+}
+
+// A kept screen fills the content area; hidden, the browser keeps its styles
+// and layout but skips drawing it, so showing it again needs little work.
+const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const KEPT_HIDDEN: CSSProperties = { ...KEPT_SHOWN, contentVisibility: 'hidden', pointerEvents: 'none' };
+
+interface KeptScreen {
+  element: ReactElement;
+  /** Advanced when the screen is to start afresh. */
+  generation: number;
+  /** The location that last started it afresh. */
+  freshFor: string;
+}
+
+/**
+ * Renders the child route of a tab group, as a tab navigator does: a screen
+ * whose route file is in `keep` stays mounted once visited, hidden and
+ * unfocused while another screen shows, so that coming back to it draws it
+ * again instead of mounting it anew. While hidden its effects are stopped, as
+ * on unmount, and they start again when it shows; its state stays. Arriving
+ * with a query starts it afresh, since a screen reads its query when it mounts.
+ */
+export function TabSlot({ keep }: { keep: readonly string[] }) {
+  const outlet = useOutlet();
+  const matches = useMatches();
+  const { search, key } = useLocation();
+  const file = (matches[matches.length - 1]?.handle as RouteHandle | undefined)?.file ?? '';
+  const current = keep.includes(file) ? file : null;
+  // Written in render: each entry only ever holds the latest element of its own screen.
+  const kept = useRef(new Map<string, KeptScreen>());
+  const committed = useRef<string | null>(null);
+  if (current && outlet) {
+    const previous = kept.current.get(current);
+    const fresh = previous !== undefined && committed.current !== current && search !== '' && previous.freshFor !== key;
+    const generation = (previous?.generation ?? 0) + (fresh ? 1 : 0);
+    kept.current.set(current, { element: outlet, generation, freshFor: fresh ? key : previous?.freshFor ?? '' });
+  }
+  useLayoutEffect(() => {
+    committed.current = current;
+  });
+  const screens: ReactNode[] = [];
+  for (const [name, screen] of kept.current) {
+    const shown = name === current;
+    screens.push(
+      <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN}>
+        <FocusProvider focused={shown}>{screen.element}</FocusProvider>
+      </div>,
+    );
+  }
+  if (!current) screens.push(<Fragment key="slot">{outlet}</Fragment>);
+  return <>{screens}</>;
 }

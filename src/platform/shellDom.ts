@@ -49,3 +49,14 @@ export function scrollTestIdIntoView(scopeTestId: string, testId: string): void 
   const el = document.querySelector(`[data-testid="${CSS.escape(scopeTestId)}"] [data-testid="${CSS.escape(testId)}"]`);
   if (el && typeof (el as HTMLElement).scrollIntoView === 'function') (el as HTMLElement).scrollIntoView({ block: 'nearest' });
 }
+
+/** False for a page element that is not drawn (itself or a container hidden); true for anything else. */
+export function isNodeShown(node: unknown): boolean {
+  const el = node as { checkVisibility?: () => boolean } | null;
+  if (!el || typeof el.checkVisibility !== 'function') return true;
+  try {
+    return el.checkVisibility();
+  } catch {
+    return true;
+  }
+}

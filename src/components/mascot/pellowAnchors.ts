@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+import { isNodeShown } from '../../platform/shellDom';
 import { readWindowSize } from '../../platform/windowSize';
 
 // Named places on screen that the mascot can measure and point at. A screen
@@ -38,6 +39,8 @@ export function measurePellowNode(node: unknown): Promise<PellowRect | null> {
     target = inner && typeof inner.measureInWindow === 'function' ? inner : null;
   }
   if (!target || typeof target.measureInWindow !== 'function') return Promise.resolve(null);
+  // a screen kept mounted behind the one shown keeps its boxes, but nothing of it is on screen
+  if (!isNodeShown(target)) return Promise.resolve(null);
   const measurable = target;
   return new Promise((resolve) => {
     let done = false;

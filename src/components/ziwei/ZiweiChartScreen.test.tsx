@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileInput } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
-import { createTestRouter } from '../../navigation';
+import { createTestRouter, FocusProvider } from '../../navigation';
 import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
+import { useDesktopContentMinWidthStore } from '../../stores/desktopLayout';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import { resolvePellowTarget } from '../mascot/pellowAnchors';
@@ -70,6 +72,26 @@ describe('Zi Wei chart screen', () => {
     const first = tracked.filter(([e]) => e === 'perf_ziwei_first_chart');
     expect(first).toHaveLength(1);
     expect(first[0][1]).toMatchObject({ prewarm_hit: true, platform: 'web' });
+  });
+
+  it('kept behind another screen, leaves the shell\'s content width to it and takes it back when shown again', async () => {
+    useProfileStore.getState().addProfile(person);
+    let setFocused: (focused: boolean) => void = () => undefined;
+    function Kept() {
+      const [focused, set] = useState(true);
+      setFocused = set;
+      return <FocusProvider focused={focused}><ZiweiChartScreen /></FocusProvider>;
+    }
+    render(<RouterProvider router={createTestRouter([{ path: '/', element: <Kept /> }])} />);
+    await settle();
+    await settle();
+    const board = screen.getByTestId('ziwei-web-parity-chart');
+    expect(useDesktopContentMinWidthStore.getState().override).not.toBeNull();
+    await act(async () => setFocused(false));
+    expect(useDesktopContentMinWidthStore.getState().override).toBeNull();
+    await act(async () => setFocused(true));
+    expect(useDesktopContentMinWidthStore.getState().override).not.toBeNull();
+    expect(screen.getByTestId('ziwei-web-parity-chart')).toBe(board);
   });
 
   it('turns the triad lines off on the natal tab and moves the target to now on the daily tab', async () => {

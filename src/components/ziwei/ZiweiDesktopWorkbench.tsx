@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { useDesktopContentMinWidthOverrideEffect } from '../../stores/desktopLayout';
+import { useDesktopContentMinWidthOverrideWhileFocused } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
@@ -83,9 +83,6 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   const inspectorHidden = useChartScreen(selectInspectorHidden);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const cols = useDesktopResizableColumns(inspectorMode === 'compare', embedded, inspectorHidden);
-  // The shell scrolls sideways when the workspace is wider than the window: the
-  // narrow chart column while the inspector is hidden, the two charts of compare.
-  useDesktopContentMinWidthOverrideEffect(!embedded, cols.desktopWorkspaceMinWidth);
 
   // The header's budget counts the tabs; their number does not depend on the year.
   const options = buildVisibleModeOptions(displayMode, new Date().getFullYear());
@@ -123,6 +120,18 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
         </View>
       </ScrollView>
       <SettingsSheetHost />
+      <ContentMinWidthWhileFocused active={!embedded} width={cols.desktopWorkspaceMinWidth} />
     </View>
   );
 });
+
+/**
+ * The shell scrolls sideways when the workspace is wider than the window: the
+ * narrow chart column while the inspector is hidden, the two charts of compare.
+ * Only while the screen shows, since another screen of the tab group has its
+ * own; a view of its own, so that a change of focus redraws nothing else.
+ */
+function ContentMinWidthWhileFocused({ active, width }: { active: boolean; width: number }) {
+  useDesktopContentMinWidthOverrideWhileFocused(active, width);
+  return null;
+}
