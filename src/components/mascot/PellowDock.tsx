@@ -5,6 +5,7 @@ import { useReducedMotion } from '../../platform/reducedMotion';
 import { setPageTextSelection, trackPointer } from '../../platform/windowEvents';
 import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
+import { easeInOutSine, swingLoop } from '../ui/motion';
 import { PellowAvatar, PellowFigure } from './PellowArt';
 import {
   DOCK_H,
@@ -94,13 +95,7 @@ export function PellowDock() {
       bob.setValue(0);
       return undefined;
     }
-    const ease = Easing.inOut(Easing.sin);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bob, { toValue: -5, duration: 1300, easing: ease, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(bob, { toValue: 0, duration: 1300, easing: ease, useNativeDriver: false, isInteraction: false }),
-      ]),
-    );
+    const loop = swingLoop(bob, -5, 1300, easeInOutSine);
     loop.start();
     return () => loop.stop();
   }, [reduced, bob]);

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { guardActivationKeys, listenBackAction } from '../../platform/windowEvents';
 import { readWindowSize } from '../../platform/windowSize';
-import { runFrames } from '../ui/motion';
+import { easeInOutSine, runFrames, swingLoop } from '../ui/motion';
 import {
   closePellow,
   pellowAddProfile,
@@ -408,19 +408,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       pulse.setValue(0);
       return undefined;
     }
-    const sine = Easing.inOut(Easing.sin);
-    const bobLoop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bob, { toValue: -6, duration: 1200, easing: sine, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(bob, { toValue: 0, duration: 1200, easing: sine, useNativeDriver: false, isInteraction: false }),
-      ]),
-    );
-    const pulseLoop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 900, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 900, useNativeDriver: false, isInteraction: false }),
-      ]),
-    );
+    const bobLoop = swingLoop(bob, -6, 1200, easeInOutSine);
+    const pulseLoop = swingLoop(pulse, 1, 900);
     bobLoop.start();
     pulseLoop.start();
     return () => {
