@@ -16,9 +16,11 @@ export interface AppSession {
   /**
    * A fresh context and page. The first-start analytics question is answered
    * ("declined") before every load unless `askConsent` is set, so flows that
-   * are not about it are not covered by its dialog.
+   * are not about it are not covered by its dialog. Likewise the mascot's
+   * guide record says the guest has finished the tour and muted the daily
+   * tips, unless `pellowTour` is set.
    */
-  newPage(options?: { locale?: string; standInUrl?: string; askConsent?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  newPage(options?: { locale?: string; standInUrl?: string; askConsent?: boolean; pellowTour?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -39,6 +41,11 @@ export async function startApp(): Promise<AppSession> {
           if (!localStorage.getItem('analytics_consent')) localStorage.setItem('analytics_consent', 'declined');
         });
       }
+      if (!options.pellowTour) {
+        await context.addInitScript((record) => {
+          if (!localStorage.getItem('pellow_guide_v1')) localStorage.setItem('pellow_guide_v1', record);
+        }, JSON.stringify(quietPellowGuide(['guest'])));
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
@@ -53,6 +60,16 @@ export async function startApp(): Promise<AppSession> {
       await server.close();
     },
   };
+}
+
+/**
+ * A mascot guide record in which the given accounts ("guest", or "u:" and a
+ * user id) have finished or skipped the tour and muted the daily tips, so the
+ * mascot's dim layer does not cover the screens other tests press on.
+ */
+export function quietPellowGuide(accounts: readonly string[]): { v: 2; accounts: Record<string, unknown>; deviceTourDone: true } {
+  const entry = { tourDay: '2026-01-01', tourSkipped: ['tour_profile', 'tour_decadal', 'tour_ai'], tipsOff: true };
+  return { v: 2, accounts: Object.fromEntries(accounts.map((a) => [a, entry])), deviceTourDone: true };
 }
 
 /** Sends every request for the configured service API to the local stand-in. */

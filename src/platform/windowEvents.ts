@@ -60,3 +60,52 @@ export function swallowNextClick(ms: number): void {
 export function hasPointerEvents(): boolean {
   return typeof window !== 'undefined' && 'PointerEvent' in window;
 }
+
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The focused element's rectangle in window coordinates; null when nothing but the page body has focus. */
+export function focusedElementRect(): PageRect | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  if (!el || el === document.body || el === document.documentElement || typeof (el as HTMLElement).getBoundingClientRect !== 'function') return null;
+  const r = (el as HTMLElement).getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+/**
+ * Hears Enter and Space in the capture phase, before they reach the focused
+ * element, and stops them when `block` says so for that element's rectangle.
+ */
+export function guardActivationKeys(block: (focused: PageRect) => boolean): () => void {
+  return listenWindow('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'Spacebar') return;
+    const rect = focusedElementRect();
+    if (!rect || !block(rect)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    event.stopImmediatePropagation?.();
+  }, true);
+}
+
+/** The desktop's back action (Escape), consumed: it reaches no other listener. */
+export function listenBackAction(onBack: () => void): () => void {
+  return listenWindow('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    event.stopImmediatePropagation?.();
+    onBack();
+  }, true);
+}
+
+/** Switches text selection on the page off while a drag runs, and back on. */
+export function setPageTextSelection(enabled: boolean): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  document.body.style.userSelect = enabled ? '' : 'none';
+  document.body.style.setProperty('-webkit-user-select', enabled ? '' : 'none');
+}

@@ -1,12 +1,56 @@
-// The mascot's scenes and dock; no scene is played in this build yet.
+import { useEffect, useRef } from 'react';
+import { selectPellowDocked, usePellow } from '../../stores/pellowStore';
+import { holdPointsCount } from '../tasks/PointsCount';
+import { PellowDock } from './PellowDock';
+import { PellowSceneView } from './PellowSceneView';
+import { holdsPointsCounter, hostDraws, type PellowSlot } from './pellowSceneRules';
 
-export type PellowSlot = 'root' | 'picker' | 'form';
+// Draws what the mascot's brain says, in one of three layers: the page root,
+// the profile picker and the profile form. The root layer also shows the idle
+// dock and keeps the points counters still while the mascot guides.
+
+export type { PellowSlot };
 
 export interface PellowHostProps {
   slot?: PellowSlot;
   onExit?: () => void;
 }
 
-export function PellowHost(_props: PellowHostProps) {
+const RELEASE_MS = 1000;
+
+function usePointsHold(active: boolean) {
+  const scene = usePellow((s) => s.scene);
+  const formOpen = usePellow((s) => s.formOpen);
+  const held = active && holdsPointsCounter(scene, formOpen);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (releaseTimer.current) clearTimeout(releaseTimer.current);
+    releaseTimer.current = null;
+    if (held) holdPointsCount(true);
+    else
+      releaseTimer.current = setTimeout(() => {
+        releaseTimer.current = null;
+        holdPointsCount(false);
+      }, RELEASE_MS);
+  }, [held]);
+  useEffect(
+    () => () => {
+      if (releaseTimer.current) clearTimeout(releaseTimer.current);
+      if (active) holdPointsCount(false);
+    },
+    [active],
+  );
+}
+
+export function PellowHost({ slot = 'root', onExit }: PellowHostProps) {
+  usePointsHold(slot === 'root');
+  const scene = usePellow((s) => s.scene);
+  const seq = usePellow((s) => s.seq);
+  const docked = usePellow(selectPellowDocked);
+  const covered = usePellow((s) => s.covered);
+  const formOpen = usePellow((s) => s.formOpen);
+  const draws = hostDraws(slot, { scene, docked, covered, formOpen });
+  if (draws === 'dock') return <PellowDock />;
+  if (draws === 'scene' && scene) return <PellowSceneView scene={scene} seq={seq} onExit={onExit} />;
   return null;
 }

@@ -1,3 +1,4 @@
+import { Animated, Easing } from 'react-native';
 import { nextFrame } from '../../platform/displayFrames';
 
 // Easing curves and a frame driver for animations that cannot be a declarative
@@ -29,4 +30,12 @@ export function runFrames(duration: number, onFrame: (p: number) => void, onDone
     stopped = true;
     cancel();
   };
+}
+
+export const easeInOutSine = Easing.inOut(Easing.sin);
+
+/** `value` to `to` and back to 0, `half` ms each way, without end; the caller starts and stops it. */
+export function swingLoop(value: Animated.Value, to: number, half: number, easing?: (t: number) => number): Animated.CompositeAnimation {
+  const leg = (toValue: number) => Animated.timing(value, { toValue, duration: half, ...(easing ? { easing } : {}), useNativeDriver: false, isInteraction: false });
+  return Animated.loop(Animated.sequence([leg(to), leg(0)]));
 }

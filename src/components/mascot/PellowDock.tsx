@@ -1,0 +1,291 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useT } from '../../localization/i18n';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { setPageTextSelection, trackPointer } from '../../platform/windowEvents';
+import { pellowSummon } from '../../stores/pellowStore';
+import { colors } from '../../theme';
+import { easeInOutSine, swingLoop } from '../ui/motion';
+import { PellowAvatar, PellowFigure } from './PellowArt';
+import {
+  DOCK_H,
+  DOCK_W,
+  DRAG_THRESHOLD,
+  TAB_H,
+  TAB_W,
+  dockCentreOf,
+  dockLayout,
+  notePellowPress,
+  readDockPosition,
+  setDockCentre,
+  takePellowReturn,
+  writeDockPosition,
+  type DockPosition,
+} from './pellowDockState';
+
+export { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRect } from './pellowDockState';
+
+// The idle mascot in a corner of the desktop window: press to summon, drag to
+// move, tuck away into a tab at the right edge. Position and tucked state
+// live in storage.
+
+const HINT_HIDE_MS = 250;
+const FLY_BACK_MS = 650;
+
+interface PointerLike {
+  button?: number;
+  clientX: number;
+  clientY: number;
+  nativeEvent?: { button?: number; clientX?: number; clientY?: number };
+}
+
+export function PellowDock() {
+  const t = useT();
+  const reduced = useReducedMotion();
+  const [stored, setStored] = useState<DockPosition>(readDockPosition);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [drag, setDrag] = useState<{ right: number; bottom: number } | null>(null);
+  const [hint, setHint] = useState(false);
+  const [hover, setHover] = useState(false);
+  const swallowPress = useRef(false);
+  const stopDrag = useRef<(() => void) | null>(null);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tookReturn = useRef(false);
+  const bob = useRef(new Animated.Value(0)).current;
+  const flyX = useRef(new Animated.Value(0)).current;
+  const flyY = useRef(new Animated.Value(0)).current;
+  const flyScale = useRef(new Animated.Value(1)).current;
+
+  const layout = size ? dockLayout(drag?.right ?? stored.right, drag?.bottom ?? stored.bottom, size.width, size.height) : null;
+
+  const centre = layout && size ? dockCentreOf(layout, size.width, stored.collapsed) : null;
+  const centreX = centre?.x ?? null;
+  const centreY = centre?.y ?? null;
+  useEffect(() => {
+    if (centreX !== null && centreY !== null) setDockCentre({ x: centreX, y: centreY });
+  }, [centreX, centreY]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((prev) => (prev && Math.abs(prev.width - width) < 1 && Math.abs(prev.height - height) < 1 ? prev : { width, height }));
+  }, []);
+
+  // The scene's figure flies back into the dock the first time the dock knows its place.
+  useEffect(() => {
+    if (!layout || tookReturn.current) return;
+    tookReturn.current = true;
+    const note = takePellowReturn();
+    if (!note || reduced || stored.collapsed) return;
+    flyX.setValue(note.cx - (layout.left + DOCK_W / 2));
+    flyY.setValue(note.cy - (layout.top + DOCK_H / 2));
+    flyScale.setValue(note.w / DOCK_W);
+    const ease = Easing.inOut(Easing.cubic);
+    Animated.parallel([
+      Animated.timing(flyX, { toValue: 0, duration: FLY_BACK_MS, easing: ease, useNativeDriver: false }),
+      Animated.timing(flyY, { toValue: 0, duration: FLY_BACK_MS, easing: ease, useNativeDriver: false }),
+      Animated.sequence([
+        Animated.timing(flyScale, { toValue: 0.92, duration: FLY_BACK_MS, easing: ease, useNativeDriver: false }),
+        Animated.timing(flyScale, { toValue: 1, duration: 180, useNativeDriver: false }),
+      ]),
+    ]).start();
+  }, [layout, reduced, stored.collapsed, flyX, flyY, flyScale]);
+
+  useEffect(() => {
+    if (reduced) {
+      bob.setValue(0);
+      return undefined;
+    }
+    const loop = swingLoop(bob, -5, 1300, easeInOutSine);
+    loop.start();
+    return () => loop.stop();
+  }, [reduced, bob]);
+
+  useEffect(
+    () => () => {
+      if (hintTimer.current) clearTimeout(hintTimer.current);
+      if (stopDrag.current) {
+        stopDrag.current();
+        setPageTextSelection(true);
+      }
+    },
+    [],
+  );
+
+  const store = useCallback((next: DockPosition) => {
+    setStored(next);
+    writeDockPosition(next);
+  }, []);
+
+  const hoverIn = useCallback(() => {
+    if (hintTimer.current) clearTimeout(hintTimer.current);
+    hintTimer.current = null;
+    setHover(true);
+    setHint(true);
+  }, []);
+  const hoverOut = useCallback(() => {
+    if (hintTimer.current) clearTimeout(hintTimer.current);
+    hintTimer.current = setTimeout(() => {
+      hintTimer.current = null;
+      setHint(false);
+      setHover(false);
+    }, HINT_HIDE_MS);
+  }, []);
+
+  const onPointerDown = (e: PointerLike) => {
+    const button = e.nativeEvent?.button ?? e.button ?? 0;
+    if (button !== 0 || !layout || !size) return;
+    stopDrag.current?.();
+    const startX = e.nativeEvent?.clientX ?? e.clientX;
+    const startY = e.nativeEvent?.clientY ?? e.clientY;
+    const start = { right: layout.right, bottom: layout.bottom };
+    const box = { width: size.width, height: size.height };
+    let dragging = false;
+    let last = start;
+    stopDrag.current = trackPointer(
+      (move) => {
+        const dx = move.clientX - startX;
+        const dy = move.clientY - startY;
+        if (!dragging) {
+          if (Math.abs(dx) + Math.abs(dy) < DRAG_THRESHOLD) return;
+          dragging = true;
+          swallowPress.current = true;
+          setPageTextSelection(false);
+          setHint(false);
+        }
+        const next = dockLayout(start.right - dx, start.bottom - dy, box.width, box.height);
+        last = { right: next.right, bottom: next.bottom };
+        setDrag(last);
+      },
+      () => {
+        stopDrag.current = null;
+        if (!dragging) return;
+        setPageTextSelection(true);
+        setDrag(null);
+        setStored((prev) => {
+          const next = { ...prev, right: last.right, bottom: last.bottom };
+          writeDockPosition(next);
+          return next;
+        });
+      },
+    );
+  };
+
+  const onPress = () => {
+    if (swallowPress.current) {
+      swallowPress.current = false;
+      return;
+    }
+    if (layout) notePellowPress({ x: layout.left, y: layout.top, width: DOCK_W, height: DOCK_H });
+    pellowSummon();
+  };
+
+  const collapse = () => {
+    setHint(false);
+    store({ ...stored, collapsed: true });
+  };
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} onLayout={onLayout} testID="pellow-dock">
+      {layout && size && stored.collapsed ? (
+        <Pressable
+          onPress={() => store({ ...stored, collapsed: false })}
+          accessibilityRole="button"
+          accessibilityLabel={t('pellow.dockExpand')}
+          style={[styles.tab, { top: layout.tabTop }]}
+          testID="pellow-dock-tab"
+        >
+          <PellowAvatar size={34} />
+        </Pressable>
+      ) : null}
+      {layout && size && !stored.collapsed ? (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.box, { left: layout.left, top: layout.top }, { transform: [{ translateX: flyX }, { translateY: flyY }, { scale: flyScale }] }]}
+          testID="pellow-dock-box"
+          dataSet={{ right: String(layout.right), bottom: String(layout.bottom) }}
+        >
+          <Pressable
+            onPress={onPress}
+            onHoverIn={hoverIn}
+            onHoverOut={hoverOut}
+            {...({ onPointerDown } as object)}
+            accessibilityRole="button"
+            accessibilityLabel={t('pellow.callA11y')}
+            style={[styles.figure, drag ? styles.grabbing : styles.grab]}
+            testID="pellow-dock-figure"
+          >
+            <Animated.View pointerEvents="none" style={{ transform: [{ translateY: bob }] }}>
+              <PellowFigure width={DOCK_W} pose="stand" />
+            </Animated.View>
+          </Pressable>
+          {drag ? null : (
+            <Pressable
+              onPress={collapse}
+              onHoverIn={hoverIn}
+              onHoverOut={hoverOut}
+              accessibilityRole="button"
+              accessibilityLabel={t('pellow.dockCollapse')}
+              style={[styles.collapse, { opacity: hover ? 1 : 0.45 }]}
+              testID="pellow-dock-collapse"
+            >
+              <Text style={styles.collapseText}>−</Text>
+            </Pressable>
+          )}
+          {hint && !drag ? (
+            <View pointerEvents="none" style={[styles.hint, layout.left > 220 ? { right: DOCK_W + 4 } : { left: DOCK_W + 4 }]} testID="pellow-dock-hint">
+              <Text style={styles.hintText} numberOfLines={1}>
+                {t('pellow.dockHint')}
+              </Text>
+            </View>
+          ) : null}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', width: DOCK_W, height: DOCK_H },
+  figure: { width: DOCK_W, height: DOCK_H },
+  collapse: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg.tertiary,
+    borderWidth: 1,
+    borderColor: colors.gold.dim,
+  },
+  collapseText: { color: colors.gold.primary, fontSize: 13, lineHeight: 14, fontWeight: '700' },
+  hint: {
+    position: 'absolute',
+    top: DOCK_H * 0.32,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 10,
+    backgroundColor: colors.bg.tertiary,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+  },
+  hintText: { color: colors.text.primary, fontSize: 12 },
+  grab: { cursor: 'grab' },
+  grabbing: { cursor: 'grabbing' },
+  tab: {
+    position: 'absolute',
+    right: 0,
+    width: TAB_W,
+    height: TAB_H,
+    borderTopLeftRadius: TAB_H / 2,
+    borderBottomLeftRadius: TAB_H / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg.tertiary,
+    borderWidth: 1,
+    borderRightWidth: 0,
+    borderColor: colors.gold.dim,
+  },
+});

@@ -1,0 +1,629 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { guardActivationKeys, listenBackAction } from '../../platform/windowEvents';
+import { readWindowSize } from '../../platform/windowSize';
+import { easeInOutSine, runFrames, swingLoop } from '../ui/motion';
+import {
+  closePellow,
+  pellowAddProfile,
+  pellowAnother,
+  pellowAsk,
+  pellowFormNext,
+  pellowMenuAi,
+  pellowMenuStep,
+  pellowMenuTeach,
+  pellowMuteTips,
+  pellowOpenManual,
+  pellowPickerNext,
+  pellowPointAt,
+  pellowTourDoForMe,
+  pellowTourNext,
+  pellowTourSkip,
+  pellowTourStepUnavailable,
+  selectPellowDocked,
+  usePellow,
+  type PellowScene,
+} from '../../stores/pellowStore';
+import { useProfileStore } from '../../stores/profileStore';
+import { colors } from '../../theme';
+import { openProfileEditor } from '../profiles/profileEditor';
+import { PellowFigure } from './PellowArt';
+import { PellowBubble } from './PellowBubble';
+import { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRect } from './PellowDock';
+import { PRESS_NOTE_MS } from './pellowDockState';
+import { PellowSpotlight } from './PellowSpotlight';
+import { measurePellowNode, resolvePellowTarget, type PellowRect } from './pellowAnchors';
+import {
+  BUBBLE_DEFAULT_HEIGHT,
+  FLIGHT_ARRIVAL_MS,
+  FLIGHT_END,
+  FLIGHT_MS,
+  TRAIL_COUNT,
+  bubblePosition,
+  dockPlacement,
+  figureHeight,
+  flightAt,
+  freePlacement,
+  makeFlight,
+  offscreenStart,
+  pointingPlacement,
+  trailStarAt,
+  trailStarSize,
+  type Flight,
+  type FlightPose,
+  type PellowPlacement,
+  type PellowSize,
+} from './pellowGeometry';
+import {
+  bottomMargin,
+  bubbleWidth,
+  dimLayerShown,
+  figureWidth,
+  grow,
+  hasCloseButton,
+  isCornerScene,
+  isTourDone,
+  keyOutsideAllowed,
+  rectDrift,
+  sceneButtons,
+  sceneFreeMode,
+  sceneGap,
+  sceneTargets,
+  type PellowButtonAction,
+} from './pellowSceneRules';
+import { BURST_MS, BurstFlash, BurstStars, FacetStar, GlossyStar, makeBurst, type BurstParticle } from './pellowStars';
+import { pellowSceneTexts } from './pellowTexts';
+
+// One scene on screen: the figure flies to what the scene points at, a dim
+// layer with holes during tour steps, the ring, the trail and bursts, the
+// points badge and the bubble. The flight, trail, bob, pulse, fade and pop are
+// animated values; the view's own state changes only when a placement is made,
+// on arrival and when tracking moves the target.
+
+const TRACK_MS = 700;
+const TRACK_MISSES = 5;
+const FORM_RETRY_MS = 600;
+const POINT_RETRY_MS = 800;
+const DONE_RETRY_MS = 700;
+const DONE_RETRIES = 2;
+const GROWTH_CLOSE = 1.6;
+
+interface Burst {
+  key: number;
+  x: number;
+  y: number;
+  particles: BurstParticle[];
+}
+
+interface ViewState {
+  seq: number;
+  placement: PellowPlacement;
+  targets: string[] | null;
+  arrived: boolean;
+  burst: Burst | null;
+  controls: PellowRect | null;
+  points: PellowRect | null;
+}
+
+export interface PellowSceneViewProps {
+  scene: PellowScene;
+  seq: number;
+  onExit?: () => void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function usePellowProfileName(): string | null {
+  return useProfileStore((s) => {
+    const p = s.profiles.find((x) => x.id === s.currentId) ?? s.profiles[0];
+    return p ? (p.name ?? '') : null;
+  });
+}
+
+function useTrailValues() {
+  return useRef(
+    Array.from({ length: TRAIL_COUNT }, () => ({
+      x: new Animated.Value(0),
+      y: new Animated.Value(0),
+      opacity: new Animated.Value(0),
+      rot: new Animated.Value(0),
+      scale: new Animated.Value(1),
+    })),
+  ).current;
+}
+
+const degrees = (v: Animated.Value) => v.interpolate({ inputRange: [-3600, 3600], outputRange: ['-3600deg', '3600deg'] });
+
+export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
+  const reduced = useReducedMotion();
+  const page = usePellow((s) => s.page);
+  const noProfileLayout = usePellow((s) => s.noProfileLayout);
+  const docked = usePellow(selectPellowDocked);
+  const profileName = usePellowProfileName();
+
+  const [host, setHost] = useState<PellowSize>(() => {
+    const win = readWindowSize();
+    return { width: win.width, height: win.height };
+  });
+  const [view, setView] = useState<ViewState | null>(null);
+  const [bubbleH, setBubbleH] = useState(BUBBLE_DEFAULT_HEIGHT);
+  const [pressRect, setPressRect] = useState<PellowRect | null>(pellowDockPressRect);
+
+  const hostRef = useRef<View>(null);
+  const origin = useRef({ x: 0, y: 0 });
+  const lastPos = useRef<FlightPose | null>(null);
+  const sceneRef = useRef(scene);
+  sceneRef.current = scene;
+  const layoutRef = useRef(page?.layout ?? noProfileLayout ?? undefined);
+  layoutRef.current = page?.layout ?? noProfileLayout ?? undefined;
+  const dockedRef = useRef(docked);
+  dockedRef.current = docked;
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
+
+  const w = figureWidth(host.width);
+  const h = figureHeight(w);
+
+  const left = useRef(new Animated.Value(-1000)).current;
+  const top = useRef(new Animated.Value(0)).current;
+  const rot = useRef(new Animated.Value(0)).current;
+  const mirror = useRef(new Animated.Value(1)).current;
+  const bob = useRef(new Animated.Value(0)).current;
+  const pulse = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+  const pop = useRef(new Animated.Value(0)).current;
+  const burstClock = useRef(new Animated.Value(-1)).current;
+  const trail = useTrailValues();
+
+  const onHostLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setHost((prev) => (Math.abs(prev.width - width) < 1 && Math.abs(prev.height - height) < 1 ? prev : { width, height }));
+  }, []);
+
+  const measureOrigin = useCallback(async () => {
+    const r = await measurePellowNode(hostRef.current);
+    if (r) origin.current = { x: r.x, y: r.y };
+  }, []);
+
+  const toHost = useCallback((r: PellowRect): PellowRect => ({ x: r.x - origin.current.x, y: r.y - origin.current.y, width: r.width, height: r.height }), []);
+
+  const resolveHost = useCallback(
+    async (ids: readonly string[]) => {
+      const found = await resolvePellowTarget(ids);
+      return found ? toHost(found.rect) : null;
+    },
+    [toHost],
+  );
+
+  const applyFrame = useCallback(
+    (f: Flight, progress: number, width: number) => {
+      const pose = flightAt(f, Math.min(1, progress));
+      left.setValue(pose.left);
+      top.setValue(pose.top);
+      rot.setValue(pose.rot);
+      trail.forEach((v, k) => {
+        const star = reducedRef.current ? null : trailStarAt(f, k, progress, width);
+        if (!star) {
+          v.opacity.setValue(0);
+          return;
+        }
+        v.x.setValue(star.x - star.size / 2);
+        v.y.setValue(star.y - star.size / 2);
+        v.opacity.setValue(star.opacity);
+        v.rot.setValue(star.rot);
+        v.scale.setValue(star.scale);
+      });
+    },
+    [left, top, rot, trail],
+  );
+
+  const popBadge = useCallback(() => {
+    if (reducedRef.current) {
+      pop.setValue(1);
+      return;
+    }
+    pop.setValue(0);
+    Animated.sequence([
+      Animated.timing(pop, { toValue: 1.18, duration: 260, easing: Easing.out(Easing.back(2)), useNativeDriver: false }),
+      Animated.timing(pop, { toValue: 1, duration: 160, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+    ]).start();
+  }, [pop]);
+
+  // ---- placement run ----
+  // A run starts on a new seq and on a new host size; scene changes without a
+  // new seq (the points of a tour step) only change the texts.
+  const startRun = (runSeq: number, hostW: number, hostH: number): (() => void) | undefined => {
+    if (hostW <= 0 || hostH <= 0) return undefined;
+    let live = true;
+    let stopFlight: (() => void) | null = null;
+    fade.stopAnimation();
+    fade.setValue(0);
+    pop.stopAnimation();
+    pop.setValue(0);
+
+    const run = async () => {
+      const s = sceneRef.current;
+      const layout = layoutRef.current;
+      const targets = sceneTargets(s, layout);
+      let rect: PellowRect | null = null;
+      if (targets) {
+        await measureOrigin();
+        if (!live) return;
+        rect = await resolveHost(targets);
+        if (!live) return;
+        if (!rect && s.kind === 'form') {
+          await wait(FORM_RETRY_MS);
+          if (!live) return;
+          rect = await resolveHost(targets);
+          if (!live) return;
+          if (!rect) {
+            pellowFormNext();
+            return;
+          }
+        }
+        if (!rect && s.kind === 'tour' && s.phase === 'point') {
+          await wait(POINT_RETRY_MS);
+          if (!live) return;
+          rect = await resolveHost(targets);
+          if (!live) return;
+          if (!rect) {
+            pellowTourStepUnavailable();
+            return;
+          }
+        }
+        for (let i = 0; !rect && isTourDone(s) && i < DONE_RETRIES; i += 1) {
+          await wait(DONE_RETRY_MS);
+          if (!live) return;
+          rect = await resolveHost(targets);
+          if (!live) return;
+        }
+      }
+      await measureOrigin();
+      if (!live) return;
+      const size = { width: hostW, height: hostH };
+      let placement: PellowPlacement;
+      if (rect) placement = pointingPlacement(rect, size, w, sceneGap(s));
+      else {
+        const mode = sceneFreeMode(s);
+        const centre = dockedRef.current ? pellowDockCenter() : null;
+        placement =
+          centre && mode !== 'center' ? dockPlacement(mode, centre, size, w) : freePlacement(mode, size, w, bottomMargin(layoutRef.current));
+      }
+      const controls = await resolveHost(['shell.winControls']);
+      if (!live) return;
+      const withPoints = s.kind === 'tour' && s.phase === 'done' && (s.points ?? 0) > 0;
+      const points = withPoints ? await resolveHost(['shell.points', 'shell.pointsTop']) : null;
+      if (!live) return;
+
+      const start = lastPos.current ?? (dockedRef.current ? pellowDockLaunch(w, figureHeight(w)) : null) ?? offscreenStart(placement, size, w);
+      const flight = makeFlight(start, placement, reducedRef.current);
+      mirror.setValue(placement.flip ? -1 : 1);
+      lastPos.current = { ...flight.end };
+      setView({ seq: runSeq, placement, targets: rect ? targets : null, arrived: false, burst: null, controls, points });
+
+      let arrivedOnce = false;
+      const arrive = () => {
+        if (!live || arrivedOnce) return;
+        arrivedOnce = true;
+        const motion = !reducedRef.current;
+        const burst = placement.burst && motion ? { key: Date.now() + Math.random(), x: placement.burst.x, y: placement.burst.y, particles: makeBurst() } : null;
+        setView((v) => (v && v.seq === runSeq ? { ...v, arrived: true, burst } : v));
+        if (burst) {
+          burstClock.setValue(0);
+          Animated.timing(burstClock, { toValue: BURST_MS, duration: BURST_MS, easing: (t: number) => t, useNativeDriver: false }).start();
+        }
+        if (motion) Animated.timing(fade, { toValue: 1, duration: 280, useNativeDriver: false }).start();
+        else fade.setValue(1);
+        const sc = sceneRef.current;
+        if (sc.kind === 'cheer' || isTourDone(sc)) popBadge();
+      };
+
+      if (flight.instant) {
+        applyFrame(flight, FLIGHT_END, w);
+        arrive();
+        return;
+      }
+      stopFlight = runFrames(
+        FLIGHT_MS,
+        (p) => {
+          applyFrame(flight, p * FLIGHT_END, w);
+          if (p * FLIGHT_MS >= FLIGHT_ARRIVAL_MS) arrive();
+        },
+        arrive,
+      );
+    };
+    void run();
+    return () => {
+      live = false;
+      stopFlight?.();
+    };
+  };
+  const startRunRef = useRef(startRun);
+  startRunRef.current = startRun;
+  useEffect(() => startRunRef.current(seq, host.width, host.height), [seq, host.width, host.height]);
+
+  // ---- tracking ----
+  const tracked = view && view.seq === seq && view.arrived && view.targets ? view : null;
+  useEffect(() => {
+    if (!tracked || !tracked.targets || !tracked.placement.raw) return undefined;
+    const targets = tracked.targets;
+    const raw = tracked.placement.raw;
+    let live = true;
+    let misses = 0;
+    const timer = setInterval(() => {
+      void (async () => {
+        await measureOrigin();
+        if (!live) return;
+        const rect = await resolveHost(targets);
+        if (!live) return;
+        const s = sceneRef.current;
+        if (!rect) {
+          misses += 1;
+          if (misses >= TRACK_MISSES && s.kind === 'tour' && s.phase === 'point') pellowTourStepUnavailable();
+          return;
+        }
+        misses = 0;
+        if (rectDrift(rect, raw) < 4) return;
+        if (s.kind === 'point' && rect.height > GROWTH_CLOSE * raw.height) {
+          closePellow();
+          return;
+        }
+        const placement = pointingPlacement(rect, host, w, sceneGap(s));
+        const pose = { left: placement.fx, top: placement.fy, rot: placement.rot };
+        mirror.setValue(placement.flip ? -1 : 1);
+        applyFrame(makeFlight(pose, placement, true), FLIGHT_END, w);
+        lastPos.current = pose;
+        setView((v) => (v && v.seq === seq ? { ...v, placement } : v));
+      })();
+    }, TRACK_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [tracked, seq, host, w, measureOrigin, resolveHost, applyFrame, mirror]);
+
+  // ---- points of a finished step ----
+  const stepPoints = scene.kind === 'tour' && scene.phase === 'done' ? (scene.points ?? 0) : 0;
+  const arrivedNow = Boolean(view && view.seq === seq && view.arrived);
+  const shownPoints = useRef(stepPoints);
+  useEffect(() => {
+    if (stepPoints === shownPoints.current) return undefined;
+    shownPoints.current = stepPoints;
+    if (stepPoints <= 0) return undefined;
+    let live = true;
+    if (arrivedNow) popBadge();
+    void resolveHost(['shell.points', 'shell.pointsTop']).then((points) => {
+      if (live) setView((v) => (v ? { ...v, points } : v));
+    });
+    return () => {
+      live = false;
+    };
+  }, [stepPoints, arrivedNow, popBadge, resolveHost]);
+
+  // ---- loops ----
+  useEffect(() => {
+    if (reduced) {
+      bob.setValue(0);
+      pulse.setValue(0);
+      return undefined;
+    }
+    const bobLoop = swingLoop(bob, -6, 1200, easeInOutSine);
+    const pulseLoop = swingLoop(pulse, 1, 900);
+    bobLoop.start();
+    pulseLoop.start();
+    return () => {
+      bobLoop.stop();
+      pulseLoop.stop();
+    };
+  }, [reduced, bob, pulse]);
+
+  // ---- the back action and the end of the view ----
+  useEffect(() => listenBackAction(closePellow), []);
+  useEffect(() => {
+    if (!pressRect) return undefined;
+    const timer = setTimeout(() => setPressRect(null), PRESS_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [pressRect]);
+  const widthRef = useRef(w);
+  widthRef.current = w;
+  useEffect(
+    () => () => {
+      const pos = lastPos.current;
+      if (!pos) return;
+      const fw = widthRef.current;
+      notePellowReturn(pos.left + fw / 2, pos.top + figureHeight(fw) / 2, fw);
+    },
+    [],
+  );
+
+  // ---- what is drawn ----
+  const current = view && view.seq === seq ? view : null;
+  const placement = current?.placement ?? null;
+  const arrived = current?.arrived ?? false;
+  const hasTarget = Boolean(placement?.target);
+  const texts = useMemo(() => pellowSceneTexts(scene, page, profileName), [scene, page, profileName]);
+  const buttons = useMemo(() => sceneButtons(scene, page, profileName !== null), [scene, page, profileName]);
+  const B = bubbleWidth(scene, host.width);
+  const bubbleAt = bubblePosition(placement, w, { width: B, height: bubbleH }, host, isCornerScene(scene, hasTarget));
+  const showBubble = arrived && (texts.blocks.length > 0 || texts.points !== null);
+  const dim = placement !== null && dimLayerShown(scene, hasTarget);
+  const targetHole = dim && scene.kind === 'tour' && scene.phase === 'point' ? placement.raw : null;
+  const pointsHole = dim && scene.kind === 'tour' && scene.phase === 'done' && stepPoints > 0 ? (current?.points ?? null) : null;
+  const controls = current?.controls ?? null;
+  const holes = [targetHole, pointsHole, controls].filter((r): r is PellowRect => r !== null);
+  const forcedGuard = dim && scene.kind === 'tour' && scene.forced;
+
+  const allowedRef = useRef<(PellowRect | null)[]>([]);
+  allowedRef.current = [targetHole ? grow(targetHole, 8) : null, controls, showBubble ? { x: bubbleAt.x, y: bubbleAt.y, width: B, height: bubbleH } : null];
+  useEffect(() => {
+    if (!forcedGuard) return undefined;
+    return guardActivationKeys((focused) => {
+      const cx = focused.x + focused.width / 2 - origin.current.x;
+      const cy = focused.y + focused.height / 2 - origin.current.y;
+      return keyOutsideAllowed(cx, cy, allowedRef.current);
+    });
+  }, [forcedGuard]);
+
+  const onHeight = useCallback((height: number) => setBubbleH((prev) => (Math.abs(prev - height) > 1 ? height : prev)), []);
+
+  const onAction = useCallback(
+    (a: PellowButtonAction) => {
+      switch (a.do) {
+        case 'close':
+          closePellow();
+          break;
+        case 'pickerNext':
+          pellowPickerNext(onExit ?? (() => {}));
+          break;
+        case 'tourSkip':
+          pellowTourSkip();
+          break;
+        case 'tourDoForMe':
+          pellowTourDoForMe();
+          break;
+        case 'tourNext':
+          pellowTourNext();
+          break;
+        case 'formNext':
+          pellowFormNext();
+          break;
+        case 'addProfile':
+          pellowAddProfile();
+          break;
+        case 'manual':
+          pellowOpenManual();
+          break;
+        case 'teach':
+          pellowMenuTeach();
+          break;
+        case 'menuAi':
+          pellowMenuAi();
+          break;
+        case 'menuStep':
+          pellowMenuStep(a.step);
+          break;
+        case 'createProfile':
+          closePellow();
+          openProfileEditor({ mode: 'create', from: '/ziwei' });
+          break;
+        case 'another':
+          pellowAnother();
+          break;
+        case 'pointAt':
+          pellowPointAt(a.task);
+          break;
+        case 'mute':
+          pellowMuteTips();
+          break;
+      }
+    },
+    [onExit],
+  );
+
+  const pose = arrived ? (isTourDone(scene) ? 'cheer' : (placement?.pose ?? 'wand')) : 'wand';
+  const ring = arrived && placement?.target ? grow(placement.target, 4) : null;
+  const badge = arrived && texts.points !== null && (scene.kind === 'cheer' || isTourDone(scene)) && placement ? placement : null;
+  const burst = current?.burst ?? null;
+  const figureTransform = { transform: [{ translateX: left }, { translateY: top }, { rotate: degrees(rot) }, { scaleX: mirror }] };
+
+  return (
+    <View ref={hostRef} pointerEvents="box-none" style={styles.layer} onLayout={onHostLayout} testID="pellow-host" dataSet={{ kind: scene.kind }}>
+      {dim ? <PellowSpotlight holes={holes} blocker={pointsHole} host={host} /> : null}
+      {pressRect ? <View style={[styles.abs, { left: pressRect.x, top: pressRect.y, width: pressRect.width, height: pressRect.height }]} /> : null}
+      {ring ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.ring, { left: ring.x, top: ring.y, width: ring.width, height: ring.height, opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }) }]}
+          testID="pellow-ring"
+        />
+      ) : null}
+      {burst ? <BurstStars particles={burst.particles} layer="far" x={burst.x} y={burst.y} clock={burstClock} /> : null}
+      {reduced
+        ? null
+        : trail.map((v, k) => {
+            const size = trailStarSize(k);
+            return (
+              <Animated.View
+                key={k}
+                pointerEvents="none"
+                testID="pellow-trail-star"
+                style={[styles.abs, { width: size, height: size, opacity: v.opacity, transform: [{ translateX: v.x }, { translateY: v.y }, { rotate: degrees(v.rot) }, { scale: v.scale }] }]}
+              >
+                {k % 2 === 1 ? <FacetStar size={size} /> : <GlossyStar size={size} />}
+              </Animated.View>
+            );
+          })}
+      <Animated.View pointerEvents="box-none" style={[styles.abs, { width: w, height: h }, figureTransform]} aria-hidden testID="pellow-figure">
+        <Pressable
+          disabled={scene.kind !== 'cheer'}
+          pointerEvents={scene.kind === 'cheer' ? 'auto' : 'none'}
+          onPress={closePellow}
+          focusable={false}
+        >
+          <Animated.View style={{ transform: [{ translateY: bob }] }}>
+            <PellowFigure width={w} pose={pose} />
+          </Animated.View>
+        </Pressable>
+      </Animated.View>
+      {burst ? (
+        <>
+          <BurstFlash x={burst.x} y={burst.y} clock={burstClock} />
+          <BurstStars particles={burst.particles} layer="near" x={burst.x} y={burst.y} clock={burstClock} />
+        </>
+      ) : null}
+      {badge ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.badge,
+            { left: badge.fx + w / 2 - 80, top: Math.max(8, badge.fy - 58) },
+            { opacity: pop.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 1] }), transform: [{ scale: pop }] },
+          ]}
+          testID="pellow-badge"
+        >
+          <Text style={styles.badgeText}>{texts.points}</Text>
+        </Animated.View>
+      ) : null}
+      {showBubble ? (
+        <PellowBubble
+          texts={texts}
+          buttons={buttons}
+          closable={hasCloseButton(scene)}
+          width={B}
+          maxHeight={Math.max(0, host.height - 24)}
+          left={bubbleAt.x}
+          top={bubbleAt.y}
+          fade={fade}
+          onHeight={onHeight}
+          onAction={onAction}
+          onAsk={pellowAsk}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 9000 },
+  abs: { position: 'absolute', left: 0, top: 0 },
+  ring: {
+    position: 'absolute',
+    borderWidth: 2,
+    borderColor: colors.gold.bright,
+    borderRadius: 10,
+    shadowColor: colors.gold.primary,
+    shadowOpacity: 0.8,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  badge: { position: 'absolute', width: 160, alignItems: 'center' },
+  badgeText: {
+    color: '#F3D98A',
+    fontSize: 30,
+    fontWeight: '800',
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});
