@@ -129,6 +129,11 @@ try {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
   await context.addInitScript((list) => {
     localStorage.setItem('analytics_consent', 'declined');
+    // a returning user: the mascot's first tour is behind them and its tips are off, so its dim layer covers nothing
+    if (!localStorage.getItem('pellow_guide_v1')) {
+      const quiet = { tourDay: '2026-01-01', tourSkipped: ['tour_profile', 'tour_decadal', 'tour_ai'], tipsOff: true };
+      localStorage.setItem('pellow_guide_v1', JSON.stringify({ v: 2, accounts: { guest: quiet }, deviceTourDone: true }));
+    }
     if (!localStorage.getItem('profiles_v1')) {
       localStorage.setItem('profiles_v1', JSON.stringify(list));
       localStorage.setItem('current_profile_id', list[0].id);
