@@ -70,7 +70,7 @@ function InspectorTitle() {
 }
 
 function PalaceDetailPanel() {
-  // the detail follows the board: the title above answers a press at once, the card in the deferred render
+  // the detail follows the board: the title above answers a press at once, the card with the board, after the press has painted
   const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope();
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const mineOpen = useChartScreen((s) => s.booksMineOpen);
