@@ -42,4 +42,23 @@ describe('feng shui workbench', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps the flying-star grids of the default panel inside the screen, in English at 1320 × 880', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US' });
+    await context.addInitScript((p) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, person);
+    await page.goto(`${app.baseUrl}/tools/fengshui`);
+    await page.getByTestId('grid-day').waitFor({ timeout: 20_000 });
+    const screen = await page.getByTestId('fengshui-screen').boundingBox();
+    if (!screen) throw new Error('no screen');
+    // long tones ("celebrations, fame, future prosperity") wrap inside their cells instead of widening the grids
+    for (const id of ['grid-yun', 'grid-year', 'grid-month', 'grid-day']) {
+      const box = await page.getByTestId(id).boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(screen.x + screen.width);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -3,6 +3,7 @@ import { almanac } from '../../../engine-core/src';
 import { setLocale } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { addDays, addMonths, dateKey, localDate, parseDateParam, pickerDate, pickerReducer, type PickerAction } from './almanacDates';
+import { dayRecordsOf } from './dayDetails';
 import { searchDays } from './daySearch';
 import { buildMonthGrid, cellLook, lunarCellLabel, matchesFilter, type DayCell } from './monthGrid';
 
@@ -129,5 +130,23 @@ describe('auspicious-day search from 2026-03-01', () => {
       return next;
     });
     expect(found.map((f) => f.yi)).toEqual([['修造动土']]);
+  });
+});
+
+describe('the day record in English', () => {
+  it('names the day of 2026-12-28 (丙子, 涧下水, fetus god 厨灶碓 外西南) in whole words', () => {
+    setLocale('en-US');
+    const info = dayRecordsOf(localDate(2026, 12, 28, 12, 0), 'en-US')?.info;
+    expect(info?.nayinDay).toBe('Ravine Water');
+    expect(info?.posTai).toBe('Kitchen, stove and mortar · outside, southwest');
+  });
+
+  it('reads the fetus god of every day of the sixty-day cycle', () => {
+    setLocale('en-US');
+    for (let i = 0; i < 60; i += 1) {
+      const info = dayRecordsOf(addDays(localDate(2026, 1, 1, 12, 0), i), 'en-US')?.info;
+      expect(info?.posTai).toMatch(/^[A-Z][a-z ,]+ · (inside|outside), [a-z ]+$/);
+      expect(info?.nayinDay).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)+$/);
+    }
   });
 });

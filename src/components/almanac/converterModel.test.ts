@@ -64,6 +64,11 @@ describe('converter result', () => {
     }
   });
 
+  it('names the sound of the year 癸卯 (金箔金) in whole words', () => {
+    setLocale('en-US');
+    expect(resultOf(base())?.lines).toContain('Na yin: Gold Foil Metal');
+  });
+
   it.each([
     ['en-US', 'Lunar 2023/Leap 2/11'],
     ['ja-JP', '旧暦2023年閏2月11日'],

@@ -9,6 +9,7 @@ import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { getLocale, t } from '../../localization/i18n';
 import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTerms';
 import { localDate } from './almanacDates';
+import { baziNayinLabel } from '../../localization/terms/baziTerms';
 
 // The calendar converter's state and its derived moment, pillars and result.
 
@@ -202,9 +203,12 @@ export function converterResult(moment: Moment | null, mode: ConverterMode, pill
   if (!parts) return null;
   try {
     const bce = isBceBirthDatetime(moment.date);
-    const info = withLunarLang(() => almanac.getDayInfo(localDate(parts.year, parts.month, parts.day, moment.hour, moment.minute)));
+    const at = localDate(parts.year, parts.month, parts.day, moment.hour, moment.minute);
+    const info = withLunarLang(() => almanac.getDayInfo(at));
     const lunar = almanac.solarToLunar(moment.date);
     const locale = getLocale();
+    // the library's own translations run the sound's words together; the app's table names it properly
+    const nayinYear = locale === 'zh-CN' || locale === 'zh-TW' ? info.nayinYear : baziNayinLabel(almanac.getDayInfo(at).nayinYear);
     let lunarText: string;
     if (bce) {
       lunarText = t('fp.lunarDateNumeric', { y: formatAstroYearNumber(lunar.year), m: lunarMonthNumberText(lunar.month, lunar.isLeapMonth), d: lunar.day });
@@ -219,7 +223,7 @@ export function converterResult(moment: Moment | null, mode: ConverterMode, pill
     const lines = [
       pillars ? t('cv.ganzhiLine', { y: label(pillars.year), m: label(pillars.month), d: label(pillars.day), h: label(pillars.hour) }) : '',
       t('cv.ganzhiAnimal', { gz: pillars ? label(pillars.year) : info.yearGanZhi, z: info.animal }),
-      info.nayinYear ? t('cv.nayinLine', { v: info.nayinYear }) : '',
+      nayinYear ? t('cv.nayinLine', { v: nayinYear }) : '',
       info.currentJieQi ? t('cv.jieqiLine', { v: info.currentJieQi }) : '',
       t('cv.weekLine', { v: t(`pk.w${weekday}`) }),
       mode !== 'lunar' && lunar.isLeapMonth ? `${LEAP_WARNING_SIGN}${t('cv.leapMonth')}` : '',

@@ -2,6 +2,8 @@ import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { t, type AppLocale } from '../../localization/i18n';
+import { baziNayinLabel } from '../../localization/terms/baziTerms';
+import { fetusGodEnglish } from '../../localization/terms/fetusGod';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
 import { isHanScriptLocale } from './monthGrid';
 
@@ -16,8 +18,17 @@ export interface DayRecords {
 export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   try {
     const info = withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true }));
-    const chinese = isHanScriptLocale(locale) ? info : almanac.getDayInfo(date);
-    return { info, pengZu: { gan: chinese.pengZuGan, zhi: chinese.pengZuZhi } };
+    if (isHanScriptLocale(locale)) return { info, pengZu: { gan: info.pengZuGan, zhi: info.pengZuZhi } };
+    const chinese = almanac.getDayInfo(date);
+    // the library's own translations run these words together; the app's tables name them properly
+    const named: AlmanacDayInfo = {
+      ...info,
+      nayinYear: baziNayinLabel(chinese.nayinYear),
+      nayinMonth: baziNayinLabel(chinese.nayinMonth),
+      nayinDay: baziNayinLabel(chinese.nayinDay),
+      posTai: (locale === 'en-US' ? fetusGodEnglish(chinese.posTai) : null) ?? info.posTai,
+    };
+    return { info: named, pengZu: { gan: chinese.pengZuGan, zhi: chinese.pengZuZhi } };
   } catch {
     return null;
   }

@@ -169,7 +169,8 @@ export function BaziWorkbench({ result, compact = false }: BaziWorkbenchProps) {
                   <Text style={[styles.cellSmall, active && styles.inverse]}>
                     {t('bz.ageRange', { a: period.startAge, b: period.endAge })}
                   </Text>
-                  <Text style={[styles.cellPillar, active && styles.inverse]}>{pillar}</Text>
+                  {/* the words for a period not yet begun take the small type; the pillar's large type is for its two characters */}
+                  <Text style={[period.ganZhi ? styles.cellPillar : styles.cellPending, active && styles.inverse]}>{pillar}</Text>
                   <Text style={[styles.cellSmall, active && styles.inverse]}>{formatAstroYearRange(period.startYear, period.endYear)}</Text>
                 </Pressable>
               );
@@ -392,6 +393,7 @@ const styles = StyleSheet.create({
   inverse: { color: colors.text.inverse },
   cellSmall: { color: colors.text.secondary, fontSize: fontSize.xs, textAlign: 'center' },
   cellPillar: { color: colors.text.primary, fontSize: fontSize.lg, fontFamily: fontFamily.kaiti, fontWeight: fontWeight.semibold },
+  cellPending: { color: colors.text.primary, fontSize: fontSize.sm, textAlign: 'center', fontWeight: fontWeight.semibold },
   secondaryText: { color: colors.text.secondary, fontSize: fontSize.sm },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   cardTitle: { color: colors.text.primary, fontSize: fontSize.base, fontWeight: fontWeight.semibold },

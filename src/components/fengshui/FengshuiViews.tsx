@@ -122,7 +122,7 @@ export function NineStarBadge({ star }: { star: number }) {
     <View style={styles.badge}>
       <Text style={[styles.badgeNumber, { color: starColor(star) }]} testID="nine-star-number">{star}</Text>
       <Text style={styles.badgeName}>{info?.name ?? ''}</Text>
-      <Text style={styles.mutedTiny} numberOfLines={1}>{info?.tone ?? ''}</Text>
+      <Text style={[styles.mutedTiny, styles.badgeTone]} numberOfLines={2}>{info?.tone ?? ''}</Text>
     </View>
   );
 }
@@ -132,7 +132,7 @@ export function FlyingStarGrid({ title, centerStar, reverse = false, compact = f
 }) {
   const palaces = flyXing(centerStar, reverse);
   return (
-    <View style={[styles.gridBlock, { minWidth: compact ? 260 : 300 }]} testID={testID}>
+    <View style={[styles.gridBlock, compact ? styles.gridBlockCompact : null, { minWidth: compact ? 260 : 300 }]} testID={testID}>
       <Text style={styles.gridTitle}>{title}</Text>
       <View style={styles.grid}>
         {palaces.map((p) => (
@@ -244,10 +244,15 @@ const styles = StyleSheet.create({
   pillOn: { backgroundColor: colors.gold.primary, borderColor: colors.gold.primary },
   pillText: { color: colors.text.primary, fontSize: fontSize.sm },
   pillTextOn: { color: colors.text.inverse, fontSize: fontSize.sm, fontWeight: '700' },
-  badge: { alignItems: 'center', gap: 2 },
+  // the badge spans its cell, so a long tone wraps inside the cell instead of running past it
+  badge: { alignItems: 'center', alignSelf: 'stretch', gap: 2 },
+  badgeTone: { alignSelf: 'stretch', textAlign: 'center' },
   badgeNumber: { fontFamily: fontFamily.kaiti, fontSize: fontSize['3xl'], fontWeight: '700' },
   badgeName: { color: colors.text.primary, fontSize: fontSize.xs },
-  gridBlock: { flexGrow: 1, gap: spacing[2] },
+  // a grid takes the width its row gives it; its cells' texts wrap inside rather than widen it past the row
+  gridBlock: { flexGrow: 1, flexShrink: 1, gap: spacing[2] },
+  // compact grids stand two to a row where the row is wide enough
+  gridBlockCompact: { flexBasis: '45%' },
   gridTitle: { color: colors.gold.bright, fontWeight: '700', fontSize: fontSize.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', borderWidth: 1, borderColor: colors.border.subtle, padding: 6, alignItems: 'center', justifyContent: 'space-between' },

@@ -164,28 +164,36 @@ function PeriodBlock({ period, years, expanded, active, expandedYear, onTap, onT
   const line = [t(period.phase === 'xiantian' ? 'hl.xiantian' : 'hl.houtian'), t('hl.phaseN', { n: period.phase_index }), t('hl.lineAt', { pos: positionName(period.position) }), t(period.yao_yinyang === 'yang' ? 'hl.yangNine' : 'hl.yinSix')].join(' · ');
   return (
     <View style={[styles.period, active && styles.highlight]} testID={`heluo-period-${key}`} dataSet={{ active: active ? 'true' : 'false', expanded: expanded ? 'true' : 'false' }}>
-      <Pressable testID={`heluo-period-${key}-row`} accessibilityRole="button" accessibilityState={{ expanded }} onPress={onTap} style={styles.periodRow}>
-        <Text style={styles.ages}>{ages}</Text>
-        <View style={styles.grow}>
-          <HexName name={period.hexagram} />
-          <Text style={styles.meta}>{line}</Text>
-        </View>
+      {/* the fold press and the figure's own press stand side by side: a button never holds another */}
+      <View style={styles.periodRow}>
+        <Pressable testID={`heluo-period-${key}-row`} accessibilityRole="button" accessibilityState={{ expanded }} onPress={onTap} style={styles.rowPress}>
+          <Text style={styles.ages}>{ages}</Text>
+          <View style={styles.grow}>
+            <HexName name={period.hexagram} />
+            <Text style={styles.meta}>{line}</Text>
+          </View>
+        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={ichingHexLabel(period.hexagram)} onPress={() => onOpen(period.hexagram)}>
           <HeluoFigure lines={period.lines} marked={period.position} label={t('ic2.movingShort')} />
         </Pressable>
-        <Text style={styles.sign}>{t(expanded ? 'hl.collapseShort' : 'hl.expandShort')}</Text>
-      </Pressable>
+        {/* the fold sign folds too; the row's own press is the one assistive technology hears */}
+        <Pressable onPress={onTap} focusable={false} aria-hidden>
+          <Text style={styles.sign}>{t(expanded ? 'hl.collapseShort' : 'hl.expandShort')}</Text>
+        </Pressable>
+      </View>
       {expanded
         ? years.map((y) => (
             <View key={y.year}>
-              <Pressable testID={`heluo-year-${y.year}`} accessibilityRole="button" accessibilityState={{ expanded: expandedYear === y.year }} onPress={() => onToggleYear(y.year)} style={styles.yearRow}>
-                <Text style={styles.ages}>{withUnit(y.age, unit)}</Text>
-                <View style={styles.grow}>
-                  <HexName name={y.hexagram} />
-                  <Text style={styles.meta} numberOfLines={1}>{`${y.year} · ${ganzhiTermLabel(y.year_ganzhi)} · ${yearReasonText(y)}`}</Text>
-                </View>
+              <View style={styles.yearRow}>
+                <Pressable testID={`heluo-year-${y.year}`} accessibilityRole="button" accessibilityState={{ expanded: expandedYear === y.year }} onPress={() => onToggleYear(y.year)} style={styles.rowPress}>
+                  <Text style={styles.ages}>{withUnit(y.age, unit)}</Text>
+                  <View style={styles.grow}>
+                    <HexName name={y.hexagram} />
+                    <Text style={styles.meta} numberOfLines={1}>{`${y.year} · ${ganzhiTermLabel(y.year_ganzhi)} · ${yearReasonText(y)}`}</Text>
+                  </View>
+                </Pressable>
                 <YearFigure year={y} onOpen={onOpen} />
-              </Pressable>
+              </View>
               {expandedYear === y.year ? <YearMonths year={y} period={period} onOpen={onOpen} /> : null}
             </View>
           ))
@@ -420,6 +428,7 @@ const styles = StyleSheet.create({
   period: { borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.subtle, overflow: 'hidden' },
   highlight: { borderColor: colors.gold.primary, backgroundColor: colors.gold.glow },
   periodRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3] },
+  rowPress: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   ages: { width: 64, color: colors.text.secondary, fontSize: fontSize.xs },
   sign: { width: 18, textAlign: 'center', color: colors.gold.primary, fontSize: fontSize.sm },
   yearRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2], paddingHorizontal: spacing[3], borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border.subtle },

@@ -37,10 +37,11 @@ export function useShownLingqianSign(sign: LingqianSign): LingqianSign {
   return localizeLingqianSign(sign, locale);
 }
 
-export function LingqianLevelBadge({ level, tier }: { level: string; tier: number }) {
+/** `shrink`: the badge gives way (its word truncates) where its neighbour must stay whole. */
+export function LingqianLevelBadge({ level, tier, shrink = false }: { level: string; tier: number; shrink?: boolean }) {
   const tint = lingqianTierColor(tier);
   return (
-    <View style={[styles.badge, { borderColor: tint }]} testID="lingqian-level-badge">
+    <View style={[styles.badge, shrink && styles.badgeShrink, { borderColor: tint }]} testID="lingqian-level-badge">
       <Text numberOfLines={1} style={[styles.badgeText, { color: tint }]}>{level}</Text>
     </View>
   );
@@ -220,6 +221,7 @@ const styles = StyleSheet.create({
   headerTitles: { fontFamily: fontFamily.kaiti, fontSize: fontSize.xl, color: colors.text.primary },
   headerMeta: { fontFamily: fontFamily.serif, fontSize: fontSize.xs, color: colors.gold.dim },
   badge: { borderWidth: 1, borderRadius: radius.full, paddingHorizontal: spacing[2], paddingVertical: spacing[0.5], flexShrink: 0 },
+  badgeShrink: { flexShrink: 1, minWidth: 0 },
   badgeText: { fontSize: fontSize.xs },
   section: { gap: spacing[2] },
   sectionTitle: { fontFamily: fontFamily.serif, fontSize: fontSize.sm, letterSpacing: 3, color: colors.gold.primary },

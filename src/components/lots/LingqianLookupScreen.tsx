@@ -40,7 +40,7 @@ export function LingqianLookupTile({ sign, onPress }: { sign: LingqianSign; onPr
     >
       <View style={styles.tileTop}>
         <Text numberOfLines={1} style={styles.tileNumber} testID="lingqian-tile-number">{t('lq.signNo', { n: sign.id })}</Text>
-        <LingqianLevelBadge level={shown.level} tier={sign.tier} />
+        <LingqianLevelBadge level={shown.level} tier={sign.tier} shrink />
       </View>
       <Text numberOfLines={1} style={styles.tileTitle} testID="lingqian-tile-title">{shown.titles?.[0] ?? ''}</Text>
       <Text numberOfLines={1} style={styles.tileLine}>{firstLine}</Text>
@@ -262,7 +262,8 @@ const styles = StyleSheet.create({
     borderWidth: 1, borderColor: colors.border.default, backgroundColor: colors.bg.secondary,
   },
   tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing[1] },
-  tileNumber: { flexShrink: 1, minWidth: 0, fontFamily: fontFamily.kaiti, fontSize: fontSize.base, color: colors.gold.primary },
+  // the lot's number stays whole; a long fortune word gives way
+  tileNumber: { flexShrink: 0, fontFamily: fontFamily.kaiti, fontSize: fontSize.base, color: colors.gold.primary },
   tileTitle: { fontSize: fontSize.sm, color: colors.text.primary },
   tileLine: { fontFamily: fontFamily.kaiti, fontSize: fontSize.xs, color: colors.text.secondary },
   divider: { width: RESIZE_DIVIDER_WIDTH, alignItems: 'center', justifyContent: 'center', cursor: 'col-resize' },
