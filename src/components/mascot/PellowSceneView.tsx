@@ -252,23 +252,16 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
         if (!live) return;
         rect = await resolveHost(targets);
         if (!live) return;
-        if (!rect && s.kind === 'form') {
-          await wait(FORM_RETRY_MS);
+        // a form hint and a tour's point step look once more, then give up on their target
+        const lastTry = s.kind === 'form' ? { ms: FORM_RETRY_MS, giveUp: pellowFormNext }
+          : s.kind === 'tour' && s.phase === 'point' ? { ms: POINT_RETRY_MS, giveUp: pellowTourStepUnavailable } : null;
+        if (!rect && lastTry) {
+          await wait(lastTry.ms);
           if (!live) return;
           rect = await resolveHost(targets);
           if (!live) return;
           if (!rect) {
-            pellowFormNext();
-            return;
-          }
-        }
-        if (!rect && s.kind === 'tour' && s.phase === 'point') {
-          await wait(POINT_RETRY_MS);
-          if (!live) return;
-          rect = await resolveHost(targets);
-          if (!live) return;
-          if (!rect) {
-            pellowTourStepUnavailable();
+            lastTry.giveUp();
             return;
           }
         }
