@@ -148,7 +148,9 @@ describe('payment records', () => {
     await page.getByTestId('record-R22').waitFor();
     expect(await page.getByTestId('record-R20').count()).toBe(1);
     const pages = standIn.requests.filter((r) => r.path === '/v1/payment/records').map((r) => r.query.get('page'));
-    expect(pages).toEqual(['1', '2']);
+    // the total counts R20 twice, so an empty page 3 may be asked for once the list's end is in view; never more
+    expect(pages.slice(0, 2)).toEqual(['1', '2']);
+    expect(pages.length === 2 || (pages.length === 3 && pages[2] === '3')).toBe(true);
 
     await page.getByTestId('withdraw-R3').click();
     await page.getByTestId('withdraw-name').fill('Ada Buyer');

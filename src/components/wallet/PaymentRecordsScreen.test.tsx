@@ -15,7 +15,7 @@ const copied: string[] = [];
 vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { copied.push(text); return true; } }));
 
 const { PaymentRecordsScreen } = await import('./PaymentRecordsScreen');
-const { mergeRecordPage } = await import('./paymentRecordsState');
+const { canLoadMore, mergeRecordPage, recordsInitial, recordsReducer } = await import('./paymentRecordsState');
 const { parsePaymentRecord } = await import('../../lib/paymentRecords');
 const { setLocale } = await import('../../localization/i18n');
 const { ensureLocaleResources } = await import('../../localization/localeResources');
@@ -65,6 +65,20 @@ describe('payment records', () => {
     const [a, b, c] = ['A', 'B', 'C'].map((no) => parsePaymentRecord(row(no))!);
     expect(mergeRecordPage([a, b], 2, [b, c]).map((r) => r.orderNo)).toEqual(['A', 'B', 'C']);
     expect(mergeRecordPage([a, b], 1, [c]).map((r) => r.orderNo)).toEqual(['C']);
+  });
+
+  it('stops asking for pages once a page brings no new order, though the total counts a repeated one', () => {
+    const [a, b, c] = ['A', 'B', 'C'].map((no) => parsePaymentRecord(row(no))!);
+    const loaded = (state: ReturnType<typeof recordsInitial>, page: number, items: typeof a[]) =>
+      recordsReducer(state, { type: 'records/loaded', page, items, total: 4, now: T0 });
+    // the service lists B on both pages and counts it twice: three orders, a total of four
+    const afterTwo = loaded(loaded(recordsInitial(T0), 1, [a, b]), 2, [b, c]);
+    expect(canLoadMore(afterTwo)).toBe(true);
+    const afterThree = loaded(afterTwo, 3, []);
+    expect(afterThree.records).toHaveLength(3);
+    expect(canLoadMore(afterThree)).toBe(false);
+    // a fresh first page starts over
+    expect(canLoadMore(loaded(afterThree, 1, [a, b]))).toBe(true);
   });
 
   it('store orders never offer withdrawal, and a record without an amount shows the store hint', async () => {

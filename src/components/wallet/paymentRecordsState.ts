@@ -12,6 +12,8 @@ export interface RecordsState {
   records: PaymentRecord[];
   total: number;
   page: number;
+  /** A later page brought no order not listed yet: the service's total counts one twice, and asking on would never end. */
+  exhausted: boolean;
   loading: boolean;
   error: string | null;
   now: number;
@@ -35,7 +37,7 @@ export type RecordsAction =
   | { type: 'withdraw/closed' };
 
 export function recordsInitial(now: number): RecordsState {
-  return { records: [], total: 0, page: 0, loading: false, error: null, now, dialog: null };
+  return { records: [], total: 0, page: 0, exhausted: false, loading: false, error: null, now, dialog: null };
 }
 
 /** Page 1 replaces the list; later pages add only orders not listed yet. */
@@ -54,11 +56,14 @@ export function recordsReducer(state: RecordsState, action: RecordsAction): Reco
   const dialog = state.dialog;
   switch (action.type) {
     case 'records/cleared':
-      return { ...state, records: [], total: 0, page: 0, error: null };
+      return { ...state, records: [], total: 0, page: 0, exhausted: false, error: null };
     case 'records/loadStarted':
       return { ...state, loading: true, error: null };
-    case 'records/loaded':
-      return { ...state, records: mergeRecordPage(state.records, action.page, action.items), total: action.total, page: action.page, now: action.now };
+    case 'records/loaded': {
+      const records = mergeRecordPage(state.records, action.page, action.items);
+      const exhausted = action.page > 1 && records.length === state.records.length;
+      return { ...state, records, total: action.total, page: action.page, exhausted, now: action.now };
+    }
     case 'records/loadFailed':
       return { ...state, error: action.error };
     case 'records/loadEnded':
@@ -92,5 +97,5 @@ export function recordsReducer(state: RecordsState, action: RecordsAction): Reco
 
 /** The next page may load: nothing running, no error, more to come. */
 export function canLoadMore(state: RecordsState): boolean {
-  return !state.loading && !state.error && state.records.length < state.total && state.page >= 1;
+  return !state.loading && !state.error && !state.exhausted && state.records.length < state.total && state.page >= 1;
 }
