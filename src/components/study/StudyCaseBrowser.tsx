@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { sortFuzhu } from '../../lib/profileOrder';
 import { useT } from '../../localization/i18n';
@@ -212,43 +212,56 @@ function Check({ picked }: { picked: boolean }) {
   );
 }
 
-function CaseRow({ item, selecting }: { item: CaseView; selecting: boolean }) {
+/** The pressable shell and the lines every case shows, in a list row or a tile. */
+function CaseButton({ item, style, children }: { item: CaseView; style: StyleProp<ViewStyle>; children: (lines: ReactNode) => ReactNode }) {
   const { profile } = item;
+  const lines = (
+    <>
+      <Text style={styles.name} numberOfLines={1}>{profile.name}</Text>
+      <Text style={styles.birth} numberOfLines={2}>{formatProfileBirthLine(profile, { cityUnsetHint: false })}</Text>
+      <Tags profile={profile} />
+    </>
+  );
   return (
     <Pressable
       accessibilityRole="button"
       aria-selected={item.picked || item.active}
       onPress={item.onPress}
-      style={[styles.row, (item.picked || item.active) && styles.highlight]}
+      style={[style, (item.picked || item.active) && styles.highlight]}
       testID={`study-case-${profile.studyCase?.id ?? profile.id}`}
     >
-      <View style={styles.fill}>
-        <Badges item={item} />
-        <Text style={styles.name} numberOfLines={1}>{profile.name}</Text>
-        <Text style={styles.birth} numberOfLines={2}>{formatProfileBirthLine(profile, { cityUnsetHint: false })}</Text>
-        <Tags profile={profile} />
-      </View>
-      {selecting ? <Check picked={item.picked} /> : null}
+      {children(lines)}
     </Pressable>
   );
 }
 
-function CaseTile({ item, selecting }: { item: CaseView; selecting: boolean }) {
-  const { profile } = item;
+function CaseRow({ item, selecting }: { item: CaseView; selecting: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-selected={item.picked || item.active}
-      onPress={item.onPress}
-      style={[styles.tile, (item.picked || item.active) && styles.highlight]}
-      testID={`study-case-${profile.studyCase?.id ?? profile.id}`}
-    >
-      <Badges item={item} roomForCheck={selecting} />
-      <Text style={styles.name} numberOfLines={1}>{profile.name}</Text>
-      <Text style={styles.birth} numberOfLines={2}>{formatProfileBirthLine(profile, { cityUnsetHint: false })}</Text>
-      <Tags profile={profile} />
-      {selecting ? <View style={styles.tileCheck}><Check picked={item.picked} /></View> : null}
-    </Pressable>
+    <CaseButton item={item} style={styles.row}>
+      {(lines) => (
+        <>
+          <View style={styles.fill}>
+            <Badges item={item} />
+            {lines}
+          </View>
+          {selecting ? <Check picked={item.picked} /> : null}
+        </>
+      )}
+    </CaseButton>
+  );
+}
+
+function CaseTile({ item, selecting }: { item: CaseView; selecting: boolean }) {
+  return (
+    <CaseButton item={item} style={styles.tile}>
+      {(lines) => (
+        <>
+          <Badges item={item} roomForCheck={selecting} />
+          {lines}
+          {selecting ? <View style={styles.tileCheck}><Check picked={item.picked} /></View> : null}
+        </>
+      )}
+    </CaseButton>
   );
 }
 
