@@ -13,7 +13,10 @@ const container = pageElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <RouterProvider router={router} />
+      {/* Route changes render as ordinary updates: inside a press they are drawn
+          in the press's own task, where a transition would wait behind the
+          next frame and then render in slices across several frames. */}
+      <RouterProvider router={router} useTransitions={false} />
     </StrictMode>,
   );
 }

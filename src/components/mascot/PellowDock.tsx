@@ -5,7 +5,6 @@ import { useReducedMotion } from '../../platform/reducedMotion';
 import { setPageTextSelection, trackPointer } from '../../platform/windowEvents';
 import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
-import { easeInOutSine, swingLoop } from '../ui/motion';
 import { PellowAvatar, PellowFigure } from './PellowArt';
 import {
   DOCK_H,
@@ -51,7 +50,6 @@ export function PellowDock() {
   const stopDrag = useRef<(() => void) | null>(null);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tookReturn = useRef(false);
-  const bob = useRef(new Animated.Value(0)).current;
   const flyX = useRef(new Animated.Value(0)).current;
   const flyY = useRef(new Animated.Value(0)).current;
   const flyScale = useRef(new Animated.Value(1)).current;
@@ -89,16 +87,6 @@ export function PellowDock() {
       ]),
     ]).start();
   }, [layout, reduced, stored.collapsed, flyX, flyY, flyScale]);
-
-  useEffect(() => {
-    if (reduced) {
-      bob.setValue(0);
-      return undefined;
-    }
-    const loop = swingLoop(bob, -5, 1300, easeInOutSine);
-    loop.start();
-    return () => loop.stop();
-  }, [reduced, bob]);
 
   useEffect(
     () => () => {
@@ -214,9 +202,9 @@ export function PellowDock() {
             style={[styles.figure, drag ? styles.grabbing : styles.grab]}
             testID="pellow-dock-figure"
           >
-            <Animated.View pointerEvents="none" style={{ transform: [{ translateY: bob }] }}>
+            <View pointerEvents="none" style={reduced ? null : styles.bob}>
               <PellowFigure width={DOCK_W} pose="stand" />
-            </Animated.View>
+            </View>
           </Pressable>
           {drag ? null : (
             <Pressable
@@ -245,6 +233,14 @@ export function PellowDock() {
 }
 
 const styles = StyleSheet.create({
+  // The resting bob is a style animation: it runs without a script frame or a render per frame.
+  bob: {
+    animationKeyframes: [{ '0%': { transform: 'translateY(0px)' }, '50%': { transform: 'translateY(-5px)' }, '100%': { transform: 'translateY(0px)' } }],
+    animationDuration: '2600ms',
+    animationIterationCount: 'infinite',
+    // the sine ease in and out of each 1300 ms leg
+    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
+  },
   box: { position: 'absolute', width: DOCK_W, height: DOCK_H },
   figure: { width: DOCK_W, height: DOCK_H },
   collapse: {
