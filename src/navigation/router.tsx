@@ -1,4 +1,4 @@
-import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
   createBrowserRouter, createMemoryRouter, Navigate, Outlet, useLocation, useMatches, useOutlet,
   useParams, useSearchParams, type RouteObject,
@@ -186,6 +186,16 @@ export function Slot() {
 const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const KEPT_HIDDEN: CSSProperties = { ...KEPT_SHOWN, contentVisibility: 'hidden', pointerEvents: 'none' };
 
+/**
+ * A kept screen loses focus as it is hidden, but regains it in a pass of its
+ * own once it shows again: the screen is drawn first, and what it starts on
+ * focus (and draws from it) follows after that frame.
+ */
+function KeptFocus({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const settled = useDeferredValue(shown);
+  return <FocusProvider focused={shown && settled}>{children}</FocusProvider>;
+}
+
 interface KeptScreen {
   element: ReactElement;
   /** Advanced when the screen is to start afresh. */
@@ -225,7 +235,7 @@ export function TabSlot({ keep }: { keep: readonly string[] }) {
     const shown = name === current;
     screens.push(
       <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN}>
-        <FocusProvider focused={shown}>{screen.element}</FocusProvider>
+        <KeptFocus shown={shown}>{screen.element}</KeptFocus>
       </div>,
     );
   }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
@@ -71,15 +71,16 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const inScope = useContext(PellowScope);
   const viewRef = useRef<View>(null);
 
-  useEffect(() => {
-    if (initialTab) setTab(initialTab);
-  }, [initialTab]);
-  // a new initial year is clamped once; later bounds changes clamp the current year
-  const takeInitialYear = useEffectEvent((valid: number) => setYear(clampYear(valid, bounds)));
-  useEffect(() => {
+  // A new initial tab or year is taken while rendering, so that the list of the
+  // old tab is not drawn once more first; a new year is clamped once, later
+  // bounds changes clamp the current year.
+  const [seen, setSeen] = useState({ tab: initialTab, year: initialYear });
+  if (seen.tab !== initialTab || seen.year !== initialYear) {
+    setSeen({ tab: initialTab, year: initialYear });
+    if (seen.tab !== initialTab && initialTab) setTab(initialTab);
     const valid = validYear(initialYear);
-    if (valid !== null) takeInitialYear(valid);
-  }, [initialYear]);
+    if (seen.year !== initialYear && valid !== null) setYear(clampYear(valid, bounds));
+  }
   useEffect(() => {
     setYear((y) => clampYear(y, bounds));
   }, [bounds]);

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
@@ -78,10 +78,13 @@ function PalaceDetailPanel() {
   const { setBooksMineOpen } = useChartHandlers();
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
   const aiAnchor = usePellowAnchor<ScrollView>('zw.desktopAi');
+  // the books below follow in a pass of their own, after the board and the card have been drawn
+  const booksMode = useDeferredValue(mode);
+  const booksDate = useDeferredValue(targetDate);
   return (
     <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
       {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-      <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={mode} targetDate={targetDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+      <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
     </ScrollView>
   );
 }
