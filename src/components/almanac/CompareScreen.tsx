@@ -6,6 +6,8 @@ import { formatBirthDateText } from '../../localization/birthDateText';
 import type { Profile } from '../../lib/profile';
 import { sortFuzhu } from '../../lib/profileOrder';
 import { useT } from '../../localization/i18n';
+import { zodiacName } from '../../localization/profileLines';
+import { baziTermLabel } from '../../localization/terms/baziTerms';
 import { useRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
@@ -20,6 +22,8 @@ import { baziOfProfile, compareCharts, elementColor, verdictColor } from './comp
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 
 // Two profiles side by side, scored by their favourable and unfavourable elements.
+// The engine's terms are Chinese; each value is shown in the reader's language,
+// while the element colours still follow the Chinese element character.
 
 type SideKey = 'left' | 'right';
 
@@ -60,13 +64,13 @@ function Selector({ side, selected, other, profiles, onPick }: {
 }
 
 const ROWS: ReadonlyArray<{ labelKey: string; value: (b: BaziResult) => string; element?: (b: BaziResult) => string }> = [
-  { labelKey: 'cp.dayMaster', value: (b) => (b.pillars.day.gan ? `${b.pillars.day.gan} (${b.pillars.day.ganWuxing})` : ''), element: (b) => b.pillars.day.ganWuxing },
-  { labelKey: 'cp.pattern', value: (b) => b.geJu.pattern },
-  { labelKey: 'cp.strength', value: (b) => b.geJu.dayStrength },
-  { labelKey: 'cp.yongshen', value: (b) => b.geJu.yongShen, element: (b) => b.geJu.yongShen },
-  { labelKey: 'cp.xishen', value: (b) => b.geJu.xiShen, element: (b) => b.geJu.xiShen },
-  { labelKey: 'cp.jishen', value: (b) => b.geJu.jiShen, element: (b) => b.geJu.jiShen },
-  { labelKey: 'cp.zodiac', value: (b) => b.shengXiao },
+  { labelKey: 'cp.dayMaster', value: (b) => (b.pillars.day.gan ? `${b.pillars.day.gan} (${baziTermLabel(b.pillars.day.ganWuxing)})` : ''), element: (b) => b.pillars.day.ganWuxing },
+  { labelKey: 'cp.pattern', value: (b) => baziTermLabel(b.geJu.pattern) },
+  { labelKey: 'cp.strength', value: (b) => baziTermLabel(b.geJu.dayStrength) },
+  { labelKey: 'cp.yongshen', value: (b) => baziTermLabel(b.geJu.yongShen), element: (b) => b.geJu.yongShen },
+  { labelKey: 'cp.xishen', value: (b) => baziTermLabel(b.geJu.xiShen), element: (b) => b.geJu.xiShen },
+  { labelKey: 'cp.jishen', value: (b) => baziTermLabel(b.geJu.jiShen), element: (b) => b.geJu.jiShen },
+  { labelKey: 'cp.zodiac', value: (b) => (b.shengXiao ? zodiacName(b.shengXiao) : '') },
 ];
 
 function Value({ bazi, row, align }: { bazi: BaziResult; row: (typeof ROWS)[number]; align: 'left' | 'right' }) {
@@ -142,7 +146,7 @@ export function CompareScreen() {
               <Text style={styles.outOf}> / 100</Text>
             </Text>
             {comparison.reasons.length > 0
-              ? comparison.reasons.map((r, i) => <Text key={i} testID="cp-reason" style={styles.reason}>{`· ${t(r.key, r.values)}`}</Text>)
+              ? comparison.reasons.map((r, i) => <Text key={i} testID="cp-reason" style={styles.reason}>{`· ${t(r.key, { ...r.values, v: baziTermLabel(r.values.v) })}`}</Text>)
               : <Text testID="cp-reason" style={styles.reason}>{`· ${t('cp.balanced')}`}</Text>}
             <Text style={styles.note}>{t('cp.simpleNote')}</Text>
           </View>
