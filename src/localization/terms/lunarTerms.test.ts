@@ -23,9 +23,9 @@ const inLocale = <T>(locale: AppLocale, run: () => T): T => {
 };
 
 describe('lunar message tables', () => {
-  it('cover the same 799 library keys, sorted, each with a text', () => {
+  it('cover the same 803 library keys, sorted, each with a text', () => {
     const keys = Object.keys(LUNAR_JA);
-    expect(keys).toHaveLength(799);
+    expect(keys).toHaveLength(803);
     expect(Object.keys(LUNAR_KO)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
     const library = new Set(LUNAR_CHS_MESSAGE_KEYS);
@@ -35,8 +35,17 @@ describe('lunar message tables', () => {
       expect(LUNAR_KO[key], key).not.toBe('');
     }
     const extra = Object.keys(LUNAR_EN_EXTRA);
-    expect(extra).toHaveLength(299);
+    expect(extra).toHaveLength(303);
     for (const key of extra) expect(keys).toContain(key);
+  });
+
+  it('name every god and sha of the day, which the almanac lists in full', () => {
+    setLocale('en-US');
+    for (const key of LUNAR_CHS_MESSAGE_KEYS.filter((k) => k.startsWith('sn.'))) {
+      expect(LUNAR_JA[key], key).toBeTruthy();
+      expect(LUNAR_KO[key], key).toBeTruthy();
+      expect(withLunarLang(() => I18n.getMessage(key)), key).toMatch(/^[^\u4e00-\u9fff]+$/);
+    }
   });
 
   it('list the keys of the library in the library order', () => {
