@@ -360,10 +360,11 @@ const styles = StyleSheet.create({
   pillarChar: { fontFamily: fontFamily.kaiti, fontWeight: fontWeight.semibold },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.border.default, marginVertical: 4 },
   sectionTitle: { color: colors.gold.primary, fontSize: fontSize.base, fontWeight: fontWeight.semibold, marginBottom: spacing[2] },
-  elementBar: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing[2] },
-  elementItem: { flex: 1, alignItems: 'center', gap: 2 },
+  // each item as wide as its longest word (English states run to ten letters), wrapping before it would be cut
+  elementBar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: spacing[1], rowGap: spacing[2] },
+  elementItem: { flexGrow: 1, flexBasis: 'auto', alignItems: 'center', gap: 2 },
   elementTerm: { fontSize: fontSize.base, fontWeight: fontWeight.semibold },
-  elementState: { fontSize: fontSize.sm },
+  elementState: { fontSize: fontSize.xs },
   card: {
     borderRadius: radius.md,
     borderWidth: 1,
