@@ -39,9 +39,11 @@ export interface NamingFormCardProps {
   onBabyDate: (value: string, typing: boolean) => void;
 }
 
-function Field({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
+// `inRow`: one of the fields sharing a wrapping row; the basis is a width there, and
+// would be a height for a field standing alone in the card's column.
+function Field({ label, hint, inRow = false, children }: { label: string; hint?: string; inRow?: boolean; children: ReactNode }) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, inRow && styles.rowField]}>
       <Text style={styles.label}>
         {label}
         {hint ? <Text style={styles.hint}>{`  ${hint}`}</Text> : null}
@@ -154,10 +156,10 @@ export function NamingFormCard(props: NamingFormCardProps) {
       ) : null}
       {mode === 'personal' ? (
         <View style={styles.line}>
-          <Field label={t('nm.pn.language')} hint={t('nm.optional')}>
+          <Field inRow label={t('nm.pn.language')} hint={t('nm.optional')}>
             <Input value={form.language} onChangeText={(language) => update({ language })} maxLength={40} placeholder={t('nm.pn.languagePh')} />
           </Field>
-          <Field label={t('nm.pn.surname')} hint={t('nm.pn.surnameHint')}>
+          <Field inRow label={t('nm.pn.surname')} hint={t('nm.pn.surnameHint')}>
             <Input value={d.personalSurname} onChangeText={(surname) => update({ surname })} maxLength={10} testID="naming-surname" />
           </Field>
         </View>
@@ -198,7 +200,7 @@ export function NamingFormCard(props: NamingFormCardProps) {
       {mode === 'baby' || mode === 'personal' ? (
         <>
           <View style={styles.line}>
-            <Field label={t(mode === 'baby' ? 'nm.babyBirthDate' : 'nm.birthDate')}>
+            <Field inRow label={t(mode === 'baby' ? 'nm.babyBirthDate' : 'nm.birthDate')}>
               <SegmentedDateInput
                 value={form.birthday}
                 onChange={(birthday) => {
@@ -208,10 +210,10 @@ export function NamingFormCard(props: NamingFormCardProps) {
                 onBlur={mode === 'baby' ? () => props.onBabyDate(form.birthday, false) : undefined}
               />
             </Field>
-            <Field label={t('nm.birthHour')} hint={timeHint}>
+            <Field inRow label={t('nm.birthHour')} hint={timeHint}>
               <SegmentedTimeInput value={form.birthTime} onChange={(birthTime) => update({ birthTime })} />
             </Field>
-            <Field label={t('nm.gender')}>
+            <Field inRow label={t('nm.gender')}>
               <View style={styles.chips}>
                 {(['male', 'female'] as const).map((g) => (
                   <Chip key={g} label={genderLabel(g)} on={form.gender === g} onPress={() => update({ gender: g })} testID={`naming-gender-${g}`} />
@@ -230,10 +232,10 @@ export function NamingFormCard(props: NamingFormCardProps) {
       ) : null}
       {mode === 'baby' ? (
         <View style={styles.line}>
-          <Field label={t('nm.fatherName')} hint={t('nm.optional')}>
+          <Field inRow label={t('nm.fatherName')} hint={t('nm.optional')}>
             <Input value={form.fatherName} onChangeText={(fatherName) => update({ fatherName })} maxLength={80} />
           </Field>
-          <Field label={t('nm.motherName')} hint={t('nm.optional')}>
+          <Field inRow label={t('nm.motherName')} hint={t('nm.optional')}>
             <Input value={form.motherName} onChangeText={(motherName) => update({ motherName })} maxLength={80} />
           </Field>
         </View>
@@ -281,7 +283,8 @@ export function NamingFormCard(props: NamingFormCardProps) {
 const styles = StyleSheet.create({
   card: { gap: spacing[3], padding: spacing[4], borderRadius: radius.md, borderWidth: 1, borderColor: colors.border.default, backgroundColor: colors.bg.secondary },
   subtitle: { color: colors.text.secondary, fontSize: fontSize.sm, lineHeight: 20 },
-  field: { gap: spacing[1], flexGrow: 1, flexBasis: 160 },
+  field: { gap: spacing[1] },
+  rowField: { flexGrow: 1, flexBasis: 160 },
   label: { color: colors.text.primary, fontSize: fontSize.sm, fontWeight: '600' },
   hint: { color: colors.text.tertiary, fontSize: fontSize.xs, fontWeight: '400' },
   line: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[3] },
