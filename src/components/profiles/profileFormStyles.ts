@@ -36,9 +36,10 @@ export const formStyles = StyleSheet.create({
   // Upper case comes from the typing, not from styling, so the placeholder stays readable.
   velmorInput: { width: 170 },
   velmorButton: { minWidth: 72, paddingHorizontal: spacing[3] },
-  primary: { minWidth: 120, paddingVertical: spacing[3], borderRadius: radius.full, backgroundColor: colors.gold.primary, alignItems: 'center' },
+  // side padding: a long label (ja-JP "プロフィールを更新") must not run into the pill's rounded ends
+  primary: { minWidth: 120, paddingVertical: spacing[3], paddingHorizontal: spacing[4], borderRadius: radius.full, backgroundColor: colors.gold.primary, alignItems: 'center' },
   primaryText: { color: colors.text.inverse, fontWeight: '600' },
-  secondary: { minWidth: 120, paddingVertical: spacing[3], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim, alignItems: 'center' },
+  secondary: { minWidth: 120, paddingVertical: spacing[3], paddingHorizontal: spacing[4], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim, alignItems: 'center' },
   secondaryText: { color: colors.gold.primary },
   disabled: { opacity: 0.4 },
 });
