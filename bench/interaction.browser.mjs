@@ -20,6 +20,10 @@ const PROFILES = [
   person('p_bench_d', '苏青', '女', '2001-02-04T04:40:00+08:00'),
 ];
 
+// every task of the mascot's guide, as the device keeps a guest's done tasks
+const GUIDE_TASKS = ['tour_profile', 'tour_decadal', 'tour_ai', 'ai_first', 'palace_detail', 'date_switch', 'decadal_jump', 'birth_adjust',
+  'any_moment', 'palace_shift', 'stem_sihua', 'life_event', 'velmor_copy', 'privacy_cover', 'chart_color', 'chart_type', 'study_case'];
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -127,18 +131,20 @@ const server = await startStaticServer({ port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--lang=zh-CN'] });
 try {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
-  await context.addInitScript((list) => {
+  await context.addInitScript(({ list, tasks }) => {
     localStorage.setItem('analytics_consent', 'declined');
     // a returning user: the mascot's first tour is behind them and its tips are off, so its dim layer covers nothing
+    // and the guide's tasks are done long since, so that no cheer for one shows while the rounds run
     if (!localStorage.getItem('pellow_guide_v1')) {
-      const quiet = { tourDay: '2026-01-01', tourSkipped: ['tour_profile', 'tour_decadal', 'tour_ai'], tipsOff: true };
+      const quiet = { tourDay: '2026-01-01', tourSkipped: ['tour_profile', 'tour_decadal', 'tour_ai'], tipsOff: true, allDone: true };
       localStorage.setItem('pellow_guide_v1', JSON.stringify({ v: 2, accounts: { guest: quiet }, deviceTourDone: true }));
+      localStorage.setItem('pellow_guest_tasks_v1', JSON.stringify(tasks));
     }
     if (!localStorage.getItem('profiles_v1')) {
       localStorage.setItem('profiles_v1', JSON.stringify(list));
       localStorage.setItem('current_profile_id', list[0].id);
     }
-  }, PROFILES);
+  }, { list: PROFILES, tasks: GUIDE_TASKS });
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   const errors = [];

@@ -64,13 +64,23 @@ export interface ReportModuleConfig {
   chatEmptyPromptKey: string;
 }
 
+// The year pillar counted from Li Chun changes with the day, and the report
+// screens ask for today's on every render: the last day's answer is kept.
+let lastDay = '';
+let lastGanZhi = '';
+
 function yearGanZhiOf(date: Date): string {
+  const day = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  if (day === lastDay) return lastGanZhi;
+  let ganZhi = '';
   try {
-    return almanac.getDayInfo(date).yearGanZhi ?? '';
+    ganZhi = almanac.getDayInfo(date).yearGanZhi ?? '';
   } catch {
     // the calendar year stands then
-    return '';
   }
+  lastDay = day;
+  lastGanZhi = ganZhi;
+  return ganZhi;
 }
 
 /** The year counted from Li Chun: January and early February belong to the year before. */

@@ -5,6 +5,7 @@ import { useReducedMotion } from '../../platform/reducedMotion';
 import { setPageTextSelection, trackPointer } from '../../platform/windowEvents';
 import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
+import { SINE_IN_OUT, swingStyle } from '../ui/motion';
 import { PellowAvatar, PellowFigure } from './PellowArt';
 import {
   DOCK_H,
@@ -233,14 +234,8 @@ export function PellowDock() {
 }
 
 const styles = StyleSheet.create({
-  // The resting bob is a style animation: it runs without a script frame or a render per frame.
-  bob: {
-    animationKeyframes: [{ '0%': { transform: 'translateY(0px)' }, '50%': { transform: 'translateY(-5px)' }, '100%': { transform: 'translateY(0px)' } }],
-    animationDuration: '2600ms',
-    animationIterationCount: 'infinite',
-    // the sine ease in and out of each 1300 ms leg
-    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
-  },
+  // the resting bob: a style animation, with no render per frame
+  bob: swingStyle({ transform: 'translateY(0px)' }, { transform: 'translateY(-5px)' }, 1300, SINE_IN_OUT),
   box: { position: 'absolute', width: DOCK_W, height: DOCK_H },
   figure: { width: DOCK_W, height: DOCK_H },
   collapse: {

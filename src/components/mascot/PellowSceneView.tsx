@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { guardActivationKeys, listenBackAction } from '../../platform/windowEvents';
 import { readWindowSize } from '../../platform/windowSize';
-import { easeInOutSine, runFrames, swingLoop } from '../ui/motion';
+import { runFrames, SINE_IN_OUT, swingStyle } from '../ui/motion';
 import {
   closePellow,
   pellowAddProfile,
@@ -169,8 +169,6 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const top = useRef(new Animated.Value(0)).current;
   const rot = useRef(new Animated.Value(0)).current;
   const mirror = useRef(new Animated.Value(1)).current;
-  const bob = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
   const fade = useRef(new Animated.Value(0)).current;
   const pop = useRef(new Animated.Value(0)).current;
   const burstClock = useRef(new Animated.Value(-1)).current;
@@ -394,23 +392,6 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
     };
   }, [stepPoints, arrivedNow, popBadge, resolveHost]);
 
-  // ---- loops ----
-  useEffect(() => {
-    if (reduced) {
-      bob.setValue(0);
-      pulse.setValue(0);
-      return undefined;
-    }
-    const bobLoop = swingLoop(bob, -6, 1200, easeInOutSine);
-    const pulseLoop = swingLoop(pulse, 1, 900);
-    bobLoop.start();
-    pulseLoop.start();
-    return () => {
-      bobLoop.stop();
-      pulseLoop.stop();
-    };
-  }, [reduced, bob, pulse]);
-
   // ---- the back action and the end of the view ----
   useEffect(() => listenBackAction(closePellow), []);
   useEffect(() => {
@@ -525,9 +506,9 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       {dim ? <PellowSpotlight holes={holes} blocker={pointsHole} host={host} /> : null}
       {pressRect ? <View style={[styles.abs, { left: pressRect.x, top: pressRect.y, width: pressRect.width, height: pressRect.height }]} /> : null}
       {ring ? (
-        <Animated.View
+        <View
           pointerEvents="none"
-          style={[styles.ring, { left: ring.x, top: ring.y, width: ring.width, height: ring.height, opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }) }]}
+          style={[styles.ring, { left: ring.x, top: ring.y, width: ring.width, height: ring.height }, reduced ? styles.ringStill : styles.ringPulse]}
           testID="pellow-ring"
         />
       ) : null}
@@ -554,9 +535,9 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           onPress={closePellow}
           focusable={false}
         >
-          <Animated.View style={{ transform: [{ translateY: bob }] }}>
+          <View style={reduced ? null : styles.bob}>
             <PellowFigure width={w} pose={pose} />
-          </Animated.View>
+          </View>
         </Pressable>
       </Animated.View>
       {burst ? (
@@ -600,6 +581,10 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 9000 },
   abs: { position: 'absolute', left: 0, top: 0 },
+  // resting motion as style animations: no render per frame while a scene shows
+  bob: swingStyle({ transform: 'translateY(0px)' }, { transform: 'translateY(-6px)' }, 1200, SINE_IN_OUT),
+  ringPulse: swingStyle({ opacity: 0.55 }, { opacity: 1 }, 900),
+  ringStill: { opacity: 0.55 },
   ring: {
     position: 'absolute',
     borderWidth: 2,

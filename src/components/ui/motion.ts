@@ -1,4 +1,3 @@
-import { Animated, Easing } from 'react-native';
 import { nextFrame } from '../../platform/displayFrames';
 
 // Easing curves and a frame driver for animations that cannot be a declarative
@@ -32,10 +31,19 @@ export function runFrames(duration: number, onFrame: (p: number) => void, onDone
   };
 }
 
-export const easeInOutSine = Easing.inOut(Easing.sin);
+/** The sine ease in and out, as a style timing function. */
+export const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
-/** `value` to `to` and back to 0, `half` ms each way, without end; the caller starts and stops it. */
-export function swingLoop(value: Animated.Value, to: number, half: number, easing?: (t: number) => number): Animated.CompositeAnimation {
-  const leg = (toValue: number) => Animated.timing(value, { toValue, duration: half, ...(easing ? { easing } : {}), useNativeDriver: false, isInteraction: false });
-  return Animated.loop(Animated.sequence([leg(to), leg(0)]));
+/**
+ * A style animation from `from` to `to` and back, `half` ms each way, without
+ * end: for resting motion (a bob, a pulse) that runs for as long as a view
+ * shows. The compositor runs it, with no script frame or render per frame.
+ */
+export function swingStyle(from: Record<string, string | number>, to: Record<string, string | number>, half: number, timing = 'ease-in-out') {
+  return {
+    animationKeyframes: [{ '0%': from, '50%': to, '100%': from }],
+    animationDuration: `${half * 2}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: timing,
+  };
 }
