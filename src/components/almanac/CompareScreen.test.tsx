@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { storedProfile } from '../../../testSupport/fixtures/records';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, type AppLocale } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterEach(() => setLocale('zh-CN'));
 
 describe('CompareScreen in a foreign locale', () => {
-  it.each([
+  it.each<[AppLocale, string[], string[], RegExp]>([
     ['en-US', ['Fire', 'Metal'], ['Horse', 'Dragon'], /^[^\u4e00-\u9fff]+$/],
     ['ko-KR', ['화', '금'], ['말', '용'], /^[^\u4e00-\u9fff]+$/],
     ['zh-CN', ['火', '金'], ['马', '龙'], /[\u4e00-\u9fff]/],
