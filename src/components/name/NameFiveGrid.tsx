@@ -355,15 +355,16 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', borderWidth: 1, borderColor: colors.border.default, borderRadius: 999, overflow: 'hidden' },
   segment: { color: colors.text.secondary, fontSize: 12, paddingHorizontal: 12, paddingVertical: 5 },
   segmentOn: { color: colors.text.inverse, backgroundColor: colors.gold.primary },
+  // the padding keeps a caption that wraps (en-US "Year of the Horse · Unlock") off the rounded border
   seal: {
-    position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden',
+    position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8,
     borderWidth: 1, borderColor: colors.gold.dim, backgroundColor: 'rgba(201, 168, 76, 0.08)',
   },
   watermark: { position: 'absolute', color: 'rgba(201, 168, 76, 0.12)', textAlign: 'center', fontFamily: 'serif' },
-  sealLabel: { color: colors.gold.primary },
+  sealLabel: { color: colors.gold.primary, textAlign: 'center' },
   sealScore: { color: colors.gold.bright, fontWeight: fontWeight.bold },
   sealStars: { color: colors.gold.bright },
-  sealCaption: { color: colors.text.tertiary },
+  sealCaption: { color: colors.text.tertiary, textAlign: 'center' },
   box: {
     position: 'absolute', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 6,
     borderWidth: 1, borderColor: colors.border.default, backgroundColor: 'rgba(255, 255, 255, 0.03)',
