@@ -31,7 +31,10 @@ function median(values) {
 
 // In the page: a press is timed from the pointerdown's timestamp; the end is
 // the first animation frame at which `done()` holds, plus one task so that the
-// frame has been painted. An optional second condition (the board having
+// frame has been painted. That task is posted at the highest priority, so that
+// it runs as soon as the frame is done and not after work the page queued
+// before it (a render split into slices, a deferred pass), which would count
+// that work in the frame. An optional second condition (the board having
 // followed the press) is timed the same way in the same press.
 const PAGE_PROBE = () => {
   window.__press = { start: 0 };
@@ -43,7 +46,9 @@ const PAGE_PROBE = () => {
       let ok = false;
       try { ok = Boolean(done()); } catch { ok = false; }
       if (ok || performance.now() > deadline) {
-        setTimeout(() => resolve(ok ? performance.now() - window.__press.start : -1), 0);
+        const settled = () => resolve(ok ? performance.now() - window.__press.start : -1);
+        if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(settled, { priority: 'user-blocking' });
+        else setTimeout(settled, 0);
         return;
       }
       requestAnimationFrame(check);
@@ -55,8 +60,8 @@ const PAGE_PROBE = () => {
 
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 const selected = (id) => `${byId(id)}?.getAttribute('aria-selected') === 'true'`;
-// a screen kept mounted while hidden is in the document: shown means visible
-const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility())`;
+// a screen kept mounted while hidden is in the document (inert, transparent): shown means visible outside it
+const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility() && !e.closest('[inert]'))`;
 
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));

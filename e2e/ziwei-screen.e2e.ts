@@ -110,9 +110,12 @@ describe('the Zi Wei chart screen in Chromium', () => {
 
     await page.getByTestId('nav-item-bazi').click();
     await page.getByTestId('bazi-workbench').waitFor();
-    // the chart is not drawn and takes no presses: a click on the Bazi screen's switcher opens its picker
-    expect(await page.getByTestId('ziwei-web-parity-chart').isVisible()).toBe(false);
-    await page.getByTestId('profile-header-switcher').filter({ visible: true }).click();
+    // the chart is transparent, inert and takes no presses: a click on the Bazi screen's switcher opens its picker
+    expect(await page.getByTestId('ziwei-web-parity-chart').evaluate((board) => {
+      const layer = board.closest('[inert]');
+      return layer ? getComputedStyle(layer).opacity : 'not inert';
+    })).toBe('0');
+    await page.locator('[data-testid="profile-header-switcher"]:not([inert] *)').click();
     await page.getByTestId('profile-picker').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('profile-picker').waitFor({ state: 'hidden' });

@@ -139,11 +139,13 @@ describe('tab group screens kept mounted', () => {
     expect(kept().textContent).toBe('1 blurred');
     expect(focusLog).toEqual(['on', 'off']);
     expect(kept().closest('[style*="pointer-events"]')).not.toBeNull();
+    expect(kept().closest('[inert]')).not.toBeNull();
 
     await act(async () => useRouter().push('/ziwei'));
     expect(screen.queryByTestId('other')).toBeNull();
     expect(kept().textContent).toBe('1 focused');
     expect(focusLog).toEqual(['on', 'off', 'on']);
+    expect(kept().closest('[inert]')).toBeNull();
     // its own query changes keep it
     await act(async () => useRouter().setParams({ tab: 2 }));
     expect(kept().textContent).toBe('1 focused');

@@ -181,10 +181,12 @@ export function Slot() {
   return <Outlet />;
 }
 
-// A kept screen fills the content area; hidden, the browser keeps its styles
-// and layout but skips drawing it, so showing it again needs little work.
-const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-const KEPT_HIDDEN: CSSProperties = { ...KEPT_SHOWN, contentVisibility: 'hidden', pointerEvents: 'none' };
+// A kept screen fills the content area in a compositing layer of its own.
+// Hidden, it is transparent and inert (no input, focus, find or accessibility)
+// but stays drawn, so showing it again is a change of opacity: drawing a whole
+// chart anew took most of the frame that showed it.
+const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', willChange: 'opacity' };
+const KEPT_HIDDEN: CSSProperties = { ...KEPT_SHOWN, opacity: 0, pointerEvents: 'none' };
 
 /**
  * A kept screen loses focus as it is hidden, but regains it in a pass of its
@@ -234,7 +236,7 @@ export function TabSlot({ keep }: { keep: readonly string[] }) {
   for (const [name, screen] of kept.current) {
     const shown = name === current;
     screens.push(
-      <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN}>
+      <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN} inert={!shown}>
         <KeptFocus shown={shown}>{screen.element}</KeptFocus>
       </div>,
     );

@@ -50,12 +50,17 @@ export function scrollTestIdIntoView(scopeTestId: string, testId: string): void 
   if (el && typeof (el as HTMLElement).scrollIntoView === 'function') (el as HTMLElement).scrollIntoView({ block: 'nearest' });
 }
 
-/** False for a page element that is not drawn (itself or a container hidden); true for anything else. */
+/**
+ * False for a page element that is not drawn (itself or a container hidden) or
+ * that lies in an inert container (a kept screen while another one shows);
+ * true for anything else.
+ */
 export function isNodeShown(node: unknown): boolean {
-  const el = node as { checkVisibility?: () => boolean } | null;
-  if (!el || typeof el.checkVisibility !== 'function') return true;
+  const el = node as { checkVisibility?: () => boolean; closest?: (selector: string) => unknown } | null;
+  if (!el) return true;
   try {
-    return el.checkVisibility();
+    if (typeof el.closest === 'function' && el.closest('[inert]')) return false;
+    return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
   } catch {
     return true;
   }
