@@ -262,10 +262,10 @@ function PalaceCellView(props: PalaceCellProps) {
   const anchor = usePellowAnchor(anchorId, anchorId !== '');
 
   return (
+    // a pressable box, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
     <Pressable
       ref={anchor}
       testID={`ziwei-palace-${index}`}
-      accessibilityRole="button"
       onPress={() => report({ source: 'palace' })}
       style={({ pressed }) => [
         styles.cell,
