@@ -3,6 +3,7 @@
 // shown its result, median and worst of several rounds, each as a ratio to the
 // same measurement of a press on an inert element in the same run.
 // Run after `npm run build`: node bench/interaction.browser.mjs [rounds]
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
@@ -20,9 +21,9 @@ const PROFILES = [
   person('p_bench_d', '苏青', '女', '2001-02-04T04:40:00+08:00'),
 ];
 
-// every task of the mascot's guide, as the device keeps a guest's done tasks
-const GUIDE_TASKS = ['tour_profile', 'tour_decadal', 'tour_ai', 'ai_first', 'palace_detail', 'date_switch', 'decadal_jump', 'birth_adjust',
-  'any_moment', 'palace_shift', 'stem_sihua', 'life_event', 'velmor_copy', 'privacy_cover', 'chart_color', 'chart_type', 'study_case'];
+// every task of the mascot's guide (read from the list the app keeps), as the device keeps a guest's done tasks
+const GUIDE_TASKS = [...readFileSync(new URL('../src/lib/ziweiTasks.ts', import.meta.url), 'utf8')
+  .match(/ZIWEI_TASK_IDS = \[([\s\S]*?)\]/)[1].matchAll(/'([a-z_]+)'/g)].map((m) => m[1]);
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -99,9 +100,9 @@ async function round(page, r) {
   // page is idle, so that work left from the previous press does not count in it
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
   record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
-  // a scope press: the tab shows selected; the board has drawn the scope
+  // a scope press: the tab shows selected (in the current year the yearly scope marks "today" instead); the board has drawn the scope
   for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
-    const [tab, board] = await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${byId('ziwei-mode-yearly')} !== null` : selected(`ziwei-mode-${mode}`),
+    const [tab, board] = await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${selected('ziwei-mode-yearly')} || ${selected('ziwei-quick-today')}` : selected(`ziwei-mode-${mode}`),
       `${byId('ziwei-web-parity-chart')}?.dataset.scope === ${JSON.stringify(mode)}`);
     record(`scope ${mode}`, tab);
     record(`scope ${mode}, board`, board);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { almanac } from '../../../engine-core/src';
-import { resolveLiChunYear } from '../../lib/lunarDates';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
+import { currentLiChunYear } from '../books/reportConfigs';
 import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
 import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, type ChatTierCosts } from '../../services/aiCatalog';
@@ -122,20 +121,9 @@ function askSessionKey(profileId: string | null | undefined, topicKey: string | 
   return `${profileId ?? ''}|${topicKey ?? ''}|${masterKey}`;
 }
 
-function yearGanZhiOf(date: Date): string {
-  try {
-    return almanac.getDayInfo(date).yearGanZhi ?? '';
-  } catch {
-    // the calendar year then stands
-    return '';
-  }
-}
-
 function fortuneYearLabel() {
   const today = new Date();
-  const ganZhi = yearGanZhiOf(today);
-  const year = resolveLiChunYear(today.getFullYear(), ganZhi);
-  return formatFortuneYearLabel(today, { traditional: getLocale() === 'zh-TW', year });
+  return formatFortuneYearLabel(today, { traditional: getLocale() === 'zh-TW', year: currentLiChunYear(today) });
 }
 
 function failureMessage(error: unknown): string {
