@@ -151,6 +151,34 @@ describe('names', () => {
   });
 });
 
+// Names worked by hand from the Kangxi counts (radical in its full form plus
+// the residual strokes), plan 0: characters as counted, then heaven, human,
+// earth, external and total.
+describe('worked names', () => {
+  it.each([
+    ['于谦', false, '于3 謙17', [4, 20, 18, 2, 20]],
+    ['岳飞', false, '岳8 飛9', [9, 17, 10, 2, 17]],
+    ['郁达夫', false, '郁13 達16 夫4', [14, 29, 20, 5, 33]],
+    ['朴槿惠', false, '朴6 槿15 惠12', [7, 21, 27, 13, 33]],
+    ['党怀英', false, '党10 懷20 英11', [11, 30, 31, 12, 41]],
+    ['种师道', false, '种9 師10 道16', [10, 19, 26, 17, 35]],
+    ['涂磊', false, '涂11 磊15', [12, 26, 16, 2, 26]],
+    ['王采薇', false, '王4 采8 薇19', [5, 12, 27, 20, 31]],
+    ['王小明', false, '王4 小3 明8', [5, 7, 11, 9, 15]],
+    ['李嘉欣', false, '李7 嘉14 欣8', [8, 21, 22, 9, 29]],
+    ['欧阳娜娜', true, '歐15 陽17 娜10 娜10', [32, 27, 20, 25, 52]],
+    ['张伟', false, '張11 偉11', [12, 22, 12, 2, 22]],
+    // written in Traditional script, a name counts as written
+    ['於謙', false, '於8 謙17', [9, 25, 18, 2, 25]],
+    ['嶽飛', false, '嶽17 飛9', [18, 26, 10, 2, 26]],
+  ] as const)('%s', (name, isCompoundName, chars, numbers) => {
+    const result = analyzeLocalNameology({ name, gender: '男', isCompoundName });
+    expect([...(result?.xing ?? []), ...(result?.ming ?? [])].map((c) => `${c.TChar}${c.Strokes}`).join(' ')).toBe(chars);
+    const six = result?.six_structures;
+    expect([six?.heaven.num, six?.human.num, six?.earth.num, six?.external.num, six?.total.num]).toEqual(numbers);
+  });
+});
+
 describe('mergeNameologyResults', () => {
   const local = analyzeLocalNameology({ name: '张伟', gender: '男' }) as NameologyResult;
 
