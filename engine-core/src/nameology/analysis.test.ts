@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   analyzeLocalNameology,
   calculateFiveStructures,
@@ -58,13 +58,21 @@ describe('calculateFiveStructures', () => {
     expect(six?.total).toEqual({ num: 90, element_name: '水' });
   });
 
-  it('reads the woman\'s verdict for any gender but "男" and writes it into the first sentence once', () => {
-    const male = calculateFiveStructures(split([10], [11]), '男', 0);
-    const female = calculateFiveStructures(split([10], [11]), 'x', 0);
-    expect(male?.human.num).toBe(21);
-    expect(male?.human.shuli?.ji_xiong).toBe(LOCAL_SHULI_DATA['21'].male_ji_xiong);
-    expect(female?.human.shuli?.ji_xiong).toBe(LOCAL_SHULI_DATA['21'].female_ji_xiong);
-    expect(female?.human.shuli?.ji_xiong).not.toBe(male?.human.shuli?.ji_xiong);
+  it('reads the woman\'s verdict for any gender but "男" and writes it into the first sentence once', async () => {
+    // The received table gives both columns alike, so a table whose columns differ shows the choice.
+    vi.resetModules();
+    vi.doMock('./shuliTable', () => ({
+      LOCAL_SHULI_DATA: { '21': { male_ji_xiong: '吉', female_ji_xiong: '半吉', tag: '明月中天', meaning: '独立权威之数，吉。女性宜和顺。' } },
+    }));
+    try {
+      const { calculateFiveStructures: calculate } = await import('./analysis');
+      const human = (gender: string) => calculate(split([10], [11]), gender, 0)?.human.shuli;
+      expect(human('男')).toEqual({ ji_xiong: '吉', tag: '明月中天', meaning: '独立权威之数，吉。女性宜和顺。' });
+      for (const gender of ['女', 'x', '']) expect(human(gender)?.meaning, gender).toBe('独立权威之数，半吉。女性宜和顺。');
+    } finally {
+      vi.doUnmock('./shuliTable');
+      vi.resetModules();
+    }
   });
 
   it('leaves every table entry for both genders with its verdict once in the first sentence and the rest unchanged', () => {
