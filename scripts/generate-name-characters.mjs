@@ -181,8 +181,7 @@ function addCharacter(ch) {
   pushRow(ch, first, readings);
   const given = new Set([ch, first]);
   for (const form of kept.has(ch) ? [converted(ch), ...listed] : listed) {
-    if (!form) continue;
-    if (given.has(form)) continue;
+    if (!form || given.has(form)) continue;
     given.add(form);
     pushRow(ch, form, readings);
   }
