@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { nameology } from 'engine-core';
 import { analyzeLocalNameology, mergeNameologyResults } from 'engine-core/nameology/analysis';
 import { useT } from '../../localization/i18n';
-import { toTrad } from '../../localization/tradify';
 import type { Profile } from '../../lib/profile';
 import { listenDocument } from '../../platform/windowEvents';
 import { pushLogin } from '../../services/loginGate';
@@ -29,7 +28,7 @@ import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { HeaderSettingsIcon, ZiweiHeaderActions } from '../ziwei/ZiweiChartToolbar';
 import {
   createFiveGridCards, createPendingFateVerseLines, fiveGridAgeRangeLabel, fiveGridLabel, formatFateVerseLines, getDisplayScore,
-  getFiveGridStatus, mapNameologyNameChars, nameTermLabel, type FiveGridCard,
+  getFiveGridStatus, mapNameologyNameChars, nameCharsInScript, nameTermLabel, type FiveGridCard,
 } from './fiveGridCards';
 import { parseJinnang } from './jinnang';
 import { NameCharacterSelector } from './NameCharacterSelector';
@@ -198,8 +197,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
   const cards = useMemo(() => (isChinese ? createFiveGridCards(merged) : []), [isChinese, merged]);
   const status = isChinese ? getFiveGridStatus(cards) : 'invalid';
   const nameChars = useMemo(() => {
-    const list = isChinese ? mapNameologyNameChars(surname, givenName, merged) : [];
-    return settings.nameScript === 'trad' ? list.map((c) => ({ ...c, char: toTrad(c.char) })) : list;
+    return nameCharsInScript(isChinese ? mapNameologyNameChars(surname, givenName, merged) : [], settings.nameScript);
   }, [isChinese, surname, givenName, merged, settings.nameScript]);
   const verseLines = useMemo(() => {
     const lines = formatFateVerseLines(unlock.fateVerse);
