@@ -155,4 +155,41 @@ describe('tab group screens kept mounted', () => {
     expect(kept().textContent).toBe('0 focused');
     expect(screen.getAllByTestId('kept-count')).toHaveLength(1);
   });
+
+  it('lets a hidden screen go when what it shows changes meanwhile, and keeps it while that stays', async () => {
+    let mounts = 0;
+    function Counted() {
+      useState(() => (mounts += 1));
+      return <KeptScreen />;
+    }
+    let setShown: (value: string) => void = () => undefined;
+    function Layout() {
+      const [shown, set] = useState('a');
+      setShown = set;
+      return <TabSlot keep={keep} hiddenKeys={{ '(tabs)/ziwei': shown }} />;
+    }
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: Layout }),
+      '../app/(tabs)/index.tsx': async () => ({ default: Other }),
+      '../app/(tabs)/ziwei.tsx': async () => ({ default: Counted }),
+    });
+    render(<RouterProvider router={createTestRouter(routes, ['/ziwei'])} />);
+    fireEvent.click(await screen.findByTestId('kept-count'));
+    await act(async () => useRouter().push('/'));
+    await act(async () => useRouter().push('/ziwei'));
+    expect(screen.getByTestId('kept-count').textContent).toBe('1 focused');
+    expect(mounts).toBe(1);
+
+    await act(async () => useRouter().push('/'));
+    act(() => setShown('b'));
+    expect(screen.queryByTestId('kept-count')).toBeNull();
+    await act(async () => useRouter().push('/ziwei'));
+    expect(screen.getByTestId('kept-count').textContent).toBe('0 focused');
+    expect(mounts).toBe(2);
+    // a change while it shows keeps it
+    act(() => setShown('c'));
+    expect(screen.getByTestId('kept-count').textContent).toBe('0 focused');
+    expect(mounts).toBe(2);
+  });
 });

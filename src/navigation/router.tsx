@@ -204,6 +204,8 @@ interface KeptScreen {
   generation: number;
   /** The location that last started it afresh. */
   freshFor: string;
+  /** Its entry of `hiddenKeys` when it was last shown. */
+  shownWith: string | undefined;
 }
 
 /**
@@ -213,8 +215,12 @@ interface KeptScreen {
  * again instead of mounting it anew. While hidden its effects are stopped, as
  * on unmount, and they start again when it shows; its state stays. Arriving
  * with a query starts it afresh, since a screen reads its query when it mounts.
+ *
+ * `hiddenKeys` names, for a kept screen, what it shows (a profile, say): when
+ * that changes while the screen is hidden, the screen is let go rather than
+ * drawn again unseen, and it mounts afresh when it is next shown.
  */
-export function TabSlot({ keep }: { keep: readonly string[] }) {
+export function TabSlot({ keep, hiddenKeys }: { keep: readonly string[]; hiddenKeys?: Readonly<Record<string, string>> }) {
   const outlet = useOutlet();
   const matches = useMatches();
   const { search, key } = useLocation();
@@ -227,7 +233,12 @@ export function TabSlot({ keep }: { keep: readonly string[] }) {
     const previous = kept.current.get(current);
     const fresh = previous !== undefined && committed.current !== current && search !== '' && previous.freshFor !== key;
     const generation = (previous?.generation ?? 0) + (fresh ? 1 : 0);
-    kept.current.set(current, { element: outlet, generation, freshFor: fresh ? key : previous?.freshFor ?? '' });
+    kept.current.set(current, { element: outlet, generation, freshFor: fresh ? key : previous?.freshFor ?? '', shownWith: hiddenKeys?.[current] });
+  }
+  for (const [name, screen] of kept.current) {
+    if (name !== current && hiddenKeys && Object.prototype.hasOwnProperty.call(hiddenKeys, name) && hiddenKeys[name] !== screen.shownWith) {
+      kept.current.delete(name);
+    }
   }
   useLayoutEffect(() => {
     committed.current = current;
