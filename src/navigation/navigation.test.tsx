@@ -4,7 +4,7 @@ import { RouterProvider, type RouteObject } from 'react-router';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import {
-  buildRouteTree, createTestRouter, normalizeHref, Slot, TabSlot, useFocusEffect, useIsFocused, useLocalSearchParams,
+  buildRouteTree, createTestRouter, normalizeHref, Slot, TabSlot, useFocusEffect, useIsFocused, useIsShown, useLocalSearchParams,
   usePathname, useRouter, useSegments, type RouteLoader,
 } from './index';
 
@@ -156,40 +156,26 @@ describe('tab group screens kept mounted', () => {
     expect(screen.getAllByTestId('kept-count')).toHaveLength(1);
   });
 
-  it('lets a hidden screen go when what it shows changes meanwhile, and keeps it while that stays', async () => {
-    let mounts = 0;
-    function Counted() {
-      useState(() => (mounts += 1));
-      return <KeptScreen />;
-    }
-    let setShown: (value: string) => void = () => undefined;
-    function Layout() {
-      const [shown, set] = useState('a');
-      setShown = set;
-      return <TabSlot keep={keep} hiddenKeys={{ '(tabs)/ziwei': shown }} />;
+  it('tells a kept screen it is hidden while another shows, and shown from the first render that shows it', async () => {
+    const seen: string[] = [];
+    function Watched() {
+      seen.push(`${useIsShown() ? 'shown' : 'hidden'}/${useIsFocused() ? 'focused' : 'blurred'}`);
+      return <Text testID="watched">watched</Text>;
     }
     const routes = buildRouteTree({
       '../app/_layout.tsx': async () => ({ default: Slot }),
-      '../app/(tabs)/_layout.tsx': async () => ({ default: Layout }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: () => <TabSlot keep={keep} /> }),
       '../app/(tabs)/index.tsx': async () => ({ default: Other }),
-      '../app/(tabs)/ziwei.tsx': async () => ({ default: Counted }),
+      '../app/(tabs)/ziwei.tsx': async () => ({ default: Watched }),
     });
     render(<RouterProvider router={createTestRouter(routes, ['/ziwei'])} />);
-    fireEvent.click(await screen.findByTestId('kept-count'));
+    await screen.findByTestId('watched');
     await act(async () => useRouter().push('/'));
+    expect(seen.at(-1)).toBe('hidden/blurred');
+    seen.length = 0;
     await act(async () => useRouter().push('/ziwei'));
-    expect(screen.getByTestId('kept-count').textContent).toBe('1 focused');
-    expect(mounts).toBe(1);
-
-    await act(async () => useRouter().push('/'));
-    act(() => setShown('b'));
-    expect(screen.queryByTestId('kept-count')).toBeNull();
-    await act(async () => useRouter().push('/ziwei'));
-    expect(screen.getByTestId('kept-count').textContent).toBe('0 focused');
-    expect(mounts).toBe(2);
-    // a change while it shows keeps it
-    act(() => setShown('c'));
-    expect(screen.getByTestId('kept-count').textContent).toBe('0 focused');
-    expect(mounts).toBe(2);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((v) => !v.startsWith('shown/'))).toEqual([]);
+    expect(seen.at(-1)).toBe('shown/focused');
   });
 });

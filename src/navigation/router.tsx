@@ -163,6 +163,17 @@ export function useIsFocused(): boolean {
   return useContext(FocusContext);
 }
 
+const ShownContext = createContext(true);
+
+/**
+ * False while a kept screen is hidden behind another. Unlike focus, it turns
+ * true in the very render that shows the screen again, so what the screen
+ * holds back while hidden is drawn in the frame that shows it.
+ */
+export function useIsShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** Runs the effect while the screen is focused; pass a stable (memoised) callback. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
   const focused = useIsFocused();
@@ -204,8 +215,6 @@ interface KeptScreen {
   generation: number;
   /** The location that last started it afresh. */
   freshFor: string;
-  /** Its entry of `hiddenKeys` when it was last shown. */
-  shownWith: string | undefined;
 }
 
 /**
@@ -215,12 +224,8 @@ interface KeptScreen {
  * again instead of mounting it anew. While hidden its effects are stopped, as
  * on unmount, and they start again when it shows; its state stays. Arriving
  * with a query starts it afresh, since a screen reads its query when it mounts.
- *
- * `hiddenKeys` names, for a kept screen, what it shows (a profile, say): when
- * that changes while the screen is hidden, the screen is let go rather than
- * drawn again unseen, and it mounts afresh when it is next shown.
  */
-export function TabSlot({ keep, hiddenKeys }: { keep: readonly string[]; hiddenKeys?: Readonly<Record<string, string>> }) {
+export function TabSlot({ keep }: { keep: readonly string[] }) {
   const outlet = useOutlet();
   const matches = useMatches();
   const { search, key } = useLocation();
@@ -233,12 +238,7 @@ export function TabSlot({ keep, hiddenKeys }: { keep: readonly string[]; hiddenK
     const previous = kept.current.get(current);
     const fresh = previous !== undefined && committed.current !== current && search !== '' && previous.freshFor !== key;
     const generation = (previous?.generation ?? 0) + (fresh ? 1 : 0);
-    kept.current.set(current, { element: outlet, generation, freshFor: fresh ? key : previous?.freshFor ?? '', shownWith: hiddenKeys?.[current] });
-  }
-  for (const [name, screen] of kept.current) {
-    if (name !== current && hiddenKeys && Object.prototype.hasOwnProperty.call(hiddenKeys, name) && hiddenKeys[name] !== screen.shownWith) {
-      kept.current.delete(name);
-    }
+    kept.current.set(current, { element: outlet, generation, freshFor: fresh ? key : previous?.freshFor ?? '' });
   }
   useLayoutEffect(() => {
     committed.current = current;
@@ -248,7 +248,9 @@ export function TabSlot({ keep, hiddenKeys }: { keep: readonly string[]; hiddenK
     const shown = name === current;
     screens.push(
       <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN} inert={!shown}>
-        <KeptFocus shown={shown}>{screen.element}</KeptFocus>
+        <ShownContext.Provider value={shown}>
+          <KeptFocus shown={shown}>{screen.element}</KeptFocus>
+        </ShownContext.Provider>
       </div>,
     );
   }
