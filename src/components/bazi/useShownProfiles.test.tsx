@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { Text } from 'react-native';
@@ -15,7 +15,7 @@ function addPerson(name: string): string {
 }
 
 describe('the profiles a kept screen shows', () => {
-  it('are held while it is hidden and read afresh in the render that shows it', async () => {
+  it('are held through a switch while it is hidden, caught up once the page is idle, and read afresh when shown', async () => {
     const a = addPerson('甲');
     const b = addPerson('乙');
     act(() => useProfileStore.getState().setCurrent(a));
@@ -39,7 +39,10 @@ describe('the profiles a kept screen shows', () => {
     act(() => useProfileStore.getState().updateProfile(a, { name: '甲改' }));
     expect(renders).toBe(hiddenAt);
     expect(screen.getByTestId('probe').textContent).toBe('甲');
+    // unseen, once the page is idle
+    await vi.waitFor(() => expect(screen.getByTestId('probe').textContent).toBe('乙'));
+    act(() => useProfileStore.getState().setCurrent(a));
     await act(async () => useRouter().push('/tools/bazi'));
-    expect(screen.getByTestId('probe').textContent).toBe('乙');
+    expect(screen.getByTestId('probe').textContent).toBe('甲改');
   });
 });

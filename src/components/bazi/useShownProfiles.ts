@@ -1,12 +1,14 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Profile } from '../../lib/profile';
 import { useIsShown } from '../../navigation';
+import { runAfterInteractions, type InteractionTask } from '../../platform/idle';
 import { useProfileStore } from '../../stores/profileStore';
 
 // The Bazi screen stays mounted once visited, and profiles are switched on the
-// chart while it is hidden. It holds the profiles it last showed until it is
-// shown again, so a switch elsewhere does not draw it anew unseen; the render
-// that shows it reads the current ones.
+// chart while it is hidden. It holds the profiles it last showed while hidden,
+// so a switch elsewhere does not draw it anew in the switch's own frame; once
+// the page is idle it catches up unseen, so coming back is only a matter of
+// showing it. The render that shows it always reads the current ones.
 
 export interface ShownProfiles {
   profiles: readonly Profile[];
@@ -15,12 +17,28 @@ export interface ShownProfiles {
 
 export function useShownProfiles(): ShownProfiles {
   const shown = useIsShown();
+  const [catchUp, setCatchUp] = useState(0);
   const held = useRef<ShownProfiles | null>(null);
-  const hold = !shown && held.current !== null;
-  const heldNow = held.current;
-  const profiles = useProfileStore((s) => (hold && heldNow ? heldNow.profiles : s.profiles));
-  const currentId = useProfileStore((s) => (hold && heldNow ? heldNow.currentId : s.currentId));
-  const value = { profiles, currentId };
-  if (!hold) held.current = value;
+  const heldAt = useRef(0);
+  const heldNow = !shown && heldAt.current === catchUp ? held.current : null;
+  const profiles = useProfileStore((s) => heldNow?.profiles ?? s.profiles);
+  const currentId = useProfileStore((s) => (heldNow ? heldNow.currentId : s.currentId));
+  const value = heldNow ?? { profiles, currentId };
+  held.current = value;
+  heldAt.current = catchUp;
+
+  useEffect(() => {
+    if (shown) return undefined;
+    let task: InteractionTask | null = null;
+    const unsubscribe = useProfileStore.subscribe(() => {
+      task?.cancel();
+      task = runAfterInteractions(() => setCatchUp((n) => n + 1));
+    });
+    return () => {
+      unsubscribe();
+      task?.cancel();
+    };
+  }, [shown]);
+
   return value;
 }
