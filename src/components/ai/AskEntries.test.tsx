@@ -57,12 +57,12 @@ beforeEach(() => {
 });
 
 describe('ask panel entries', () => {
-  it('asks the default wish from a wish chip without a wish, and starts the draw', () => {
+  it('asks the default wish from a wish chip without a wish, and starts the draw', async () => {
     expect(t('home.shake.c6.sub')).toBe('');
     expect(wishChipQuestion('事业', '升职与新机会', '：', '默认')).toBe('事业：升职与新机会');
     render(<RouterProvider router={createTestRouter([{ path: '*', element: <Host /> }])} />);
     fireEvent.click(screen.getByTestId('ask-wish-c6'));
-    expect(screen.getByTestId('screen-guanyin')).toBeTruthy();
+    expect(await screen.findByTestId('screen-guanyin')).toBeTruthy();
     expect(lastScreen('guanyin')).toMatchObject({
       embedded: true, lingqianSwitch: true, initialQuestion: t('home.shake.defaultQ'), autoStart: true,
     });
