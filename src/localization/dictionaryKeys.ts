@@ -12,6 +12,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   // The profile form's date refusals and discard question, and the backup screen's oversize paste.
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
+  // The member file import's refusal of an oversized file or list.
+  'grp.importTooLarge', 'grp.importTooMany',
   'ap.premiumOnly',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',

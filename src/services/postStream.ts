@@ -115,6 +115,26 @@ async function streamOnce(
     const reader = response.body.getReader();
     const decoder = new TextDecoder('utf-8');
     const parser = createSseParser();
+    /** Hands the payloads on; true once "[DONE]" ended the stream. */
+    const deliver = async (payloads: readonly string[]): Promise<boolean> => {
+      for (const data of payloads) {
+        await verify();
+        if (data === DONE) {
+          stopIdle();
+          controller.abort();
+          return true;
+        }
+        let event: unknown;
+        try {
+          event = JSON.parse(data) as unknown;
+        } catch {
+          continue;
+        }
+        if (!event) continue;
+        onEvent(event);
+      }
+      return false;
+    };
     for (;;) {
       const { done, value } = await reader.read();
       try {
@@ -138,23 +158,11 @@ async function streamOnce(
         }
         throw streamTooLargeError(response.status);
       }
-      for (const data of payloads) {
-        await verify();
-        if (data === DONE) {
-          stopIdle();
-          controller.abort();
-          return { status: response.status, streamed: true };
-        }
-        let event: unknown;
-        try {
-          event = JSON.parse(data) as unknown;
-        } catch {
-          continue;
-        }
-        if (!event) continue;
-        onEvent(event);
-      }
+      if (await deliver(payloads)) return { status: response.status, streamed: true };
     }
+    // The last event may end in the decoder's held bytes or a held carriage return.
+    const rest = parser.push(decoder.decode());
+    await deliver([...rest, ...parser.end()]);
     stopIdle();
     return { status: response.status, streamed: true };
   } catch (error) {

@@ -32,7 +32,8 @@ vi.mock('../../services/profileSync', () => ({
 }));
 
 const { FamilyTreesScreen } = await import('./FamilyTreesScreen');
-const { setLocale } = await import('../../localization/i18n');
+const { setLocale, t: translate } = await import('../../localization/i18n');
+const { setPromptPort } = await import('../../services/prompts');
 const { ensureLocaleResources } = await import('../../localization/localeResources');
 const { useProfileStore } = await import('../../stores/profileStore');
 const { setResolution } = await import('../../services/sessionState');
@@ -418,6 +419,32 @@ describe('sign-in states', () => {
       expect(hint()).toContain(text);
     }
     expect(stored().entries[0].graph.genealogy).toEqual({ zibeiStart: 3 });
+    await act(async () => setCurrentUser(null));
+  });
+
+  it('with the storage full, an edit says so, is not shown and is not pushed', async () => {
+    const told: string[] = [];
+    setPromptPort({ showAlert: (_title, message) => told.push(message), showConfirm: () => undefined });
+    await act(async () => setCurrentUser({ id: '7', createdAt: '2025-01-01T00:00:00Z' }));
+    storeTree({ persons: { me: { name: 'Me' } }, selfId: 'me' });
+    mount();
+    await act(async () => undefined);
+    const before = window.localStorage.getItem(KEY);
+    const write = Storage.prototype.setItem;
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === KEY) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write.call(this, key, value);
+    });
+    press('family-genealogy-open');
+    type('family-genealogy-start', '3');
+    await act(async () => press('family-dialog-ok'));
+    refuse.mockRestore();
+
+    expect(told).toEqual([translate('common.storageFull')]);
+    expect(push).not.toHaveBeenCalled();
+    expect(window.localStorage.getItem(KEY)).toBe(before);
+    press('family-genealogy-open');
+    expect(inputValue('family-genealogy-start')).toBe('1');
     await act(async () => setCurrentUser(null));
   });
 });
