@@ -89,7 +89,7 @@ export interface PalaceCellProps {
 }
 
 /** The three groups of stars a cell draws, within their limits. */
-export function starEntriesOf(palace: Palace, chartType: ChartType): StarEntry[] {
+function starEntriesOf(palace: Palace, chartType: ChartType): StarEntry[] {
   const feixing = chartType === 'feixing';
   const majors = (palace.majorStars ?? []).slice(0, 4).map((star) => ({ key: `major-${star.name}`, star, tone: 'major' as const, group: 'major' as const }));
   const minors = (palace.minorStars ?? []).slice(0, feixing ? 5 : 4).map((star) => ({ key: `minor-${star.name}`, star, tone: 'minor' as const, group: 'minor' as const }));
@@ -101,7 +101,7 @@ export function starEntriesOf(palace: Palace, chartType: ChartType): StarEntry[]
 }
 
 /** The origin, decadal and yearly (or minor-limit) mark rows of a palace, four marks each at most. */
-export function mutagenRowsOf(palace: Palace, overlay: HoroscopeOverlay | null | undefined, showYearlyMutagens: boolean): MutagenRows {
+function mutagenRowsOf(palace: Palace, overlay: HoroscopeOverlay | null | undefined, showYearlyMutagens: boolean): MutagenRows {
   const stars = starsInPalace(palace);
   let yearly: ScopedMutagen[] = [];
   if (showYearlyMutagens) {

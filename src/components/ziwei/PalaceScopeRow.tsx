@@ -16,6 +16,11 @@ const LABEL_LINE = 17;
 const DECADAL_MIN = 20;
 const YEARLY_MIN = 19;
 const OTHER_MIN = 18;
+/** The labels of the month, day and hour take the smaller time-label type. */
+const TIME_FONT = 12;
+const TIME_LINE = 13;
+const TIME_MIN = 16;
+const isTimeLabel = (mode: string) => mode === 'monthly' || mode === 'daily' || mode === 'hourly';
 /** Characters of a pivot label are a little wider than the font. */
 const PIVOT_CHAR_EM = 1.05;
 
@@ -35,10 +40,10 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
   const { R, band, index } = cell;
   const W = band.bandWidth;
   if (!labels.length && !natalPivotLabel) return null;
-  const rowFit = scopeRowFit(labels.map((l) => ({ mode: l.mode, shown: shownText(l) })), W, R);
+  const rowFit = scopeRowFit(labels.map((l) => ({ mode: l.mode, shown: shownText(l), time: isTimeLabel(l.mode) })), W, R);
   const minWidth = (mode: string) => {
     if (rowFit !== 1) return Math.round((mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN)) * rowFit);
-    if (cell.Sr === 1) return mode === 'decadal' ? DECADAL_MIN : mode === 'yearly' ? YEARLY_MIN : OTHER_MIN;
+    if (cell.Sr === 1) return mode === 'decadal' ? DECADAL_MIN : mode === 'yearly' ? YEARLY_MIN : isTimeLabel(mode) ? TIME_MIN : OTHER_MIN;
     return mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN);
   };
   return (
@@ -75,6 +80,7 @@ const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { R, index, report } = cell;
+  const time = isTimeLabel(mode);
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,7 +92,7 @@ const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text
       style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null]}
     >
       {mode === 'decadal' && !highlighted ? <View style={styles.decadalScopeHalfFrame} /> : null}
-      <Text style={[styles.scopeLabel, { fontSize: R(LABEL_FONT) * fit, lineHeight: R(LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} numberOfLines={1}>
+      <Text style={[styles.scopeLabel, { fontSize: R(time ? TIME_FONT : LABEL_FONT) * fit, lineHeight: R(time ? TIME_LINE : LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} numberOfLines={1}>
         {text}
       </Text>
     </Pressable>

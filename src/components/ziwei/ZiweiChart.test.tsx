@@ -42,14 +42,16 @@ describe('chart view', () => {
     expect(cellIds(rows[4])).toEqual(['ziwei-palace-0', 'ziwei-palace-11', 'ziwei-palace-10', 'ziwei-palace-9']);
   });
 
-  it('ignores enlarging while the stars are shrunk to fit, and shrinks from the shrunk size', () => {
-    // At 2.3 the stars of this board no longer fit their 194 px cells.
+  it('steps the stored boost by a press even while the stars are shrunk to fit, within 0.7..2.4', () => {
+    // At 2.3 the stars of this board no longer fit their 194 px cells; the boost still steps.
     storage.setString(STAR_SCALE_KEY, '2.3');
     render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
-    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.3');
+    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
+    fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
+    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
     fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
-    expect(Number(storage.getString(STAR_SCALE_KEY))).toBeLessThan(2.18);
+    expect(storage.getString(STAR_SCALE_KEY)).toBe('2.28');
   });
 
   it('reads a stored boost that is no number as 1', () => {

@@ -13,10 +13,11 @@ import { getStoredZiweiSettings } from './ziweiSettings';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
 import { useStableByKey } from '../ui/useStableByKey';
-import { adjustStarScaleBoost, appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
+import { appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
 import {
   branchPosition,
   centerPaddingForHuaBorder,
+  clampStarScale,
   layoutOppBorderBadges,
   loadStarScaleBoost,
   reflowTextEm,
@@ -31,8 +32,7 @@ import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import type { ChartType } from './horoscopeModes';
 import { buildSelfHuaMarks, buildStarPalaceIndex, getStemMutagens } from './mutagenMarks';
-import { mutagenRowsOf, PalaceCell, starEntriesOf, type PulseEffect } from './PalaceCell';
-import { starFitFactor } from './cellLayout';
+import { PalaceCell, type PulseEffect } from './PalaceCell';
 import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { buildYearlyAgesByPalace, buildYearlyDecadalAgesByPalace, type YearlyAgeEntry } from './scopeLabels';
 import { ZiweiChartToolbar } from './ZiweiChartToolbar';
@@ -217,33 +217,9 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   pressRef.current = onPalacePress;
   const onCellPress = useCallback((palace: Palace, event: PalacePressEvent) => pressRef.current?.(palace, event), []);
 
-  // The tightest star fit of the board, as the cells compute it; only the overlay's mutagens matter to it.
-  const mutagenOverlay = useStableByKey(
-    overlay,
-    [overlay?.decadalMutagen?.join(), overlay?.yearlyMutagen?.join(), overlay?.scopeMutagen?.join(), overlay?.mode].join('|'),
-  );
-  const starFit = useLocalizedMemo(() => {
-    let fit = 1;
-    const sb = Math.round(cellFontScale * boost * 1000) / 1000;
-    for (const palace of chart.palaces) {
-      const rows = mutagenRowsOf(palace, mutagenOverlay, showYearlyMutagens);
-      const marked = (name: string) => [rows.origin, rows.decadal, rows.yearly].some((list) => list.some((m) => m.starName === name));
-      const stars = starEntriesOf(palace, chartType).map((e) => ({
-        group: e.group,
-        tone: e.tone,
-        hasMarks: marked(e.star.name),
-        activeStem: Boolean(activeStemMutagens && Object.values(activeStemMutagens).includes(e.star.name)),
-      }));
-      fit = Math.min(fit, starFitFactor(stars, cellW, sb, chartType === 'feixing', ziweiUsesLatinStarNames()));
-    }
-    return fit;
-  }, [chart, chartType, cellW, cellFontScale, boost, mutagenOverlay, showYearlyMutagens, activeStemMutagens]);
-  const fitRef = useRef(starFit);
-  fitRef.current = starFit;
-
   const adjustStarScale = useCallback((delta: number) => {
     setBoost((b) => {
-      const next = adjustStarScaleBoost(b, delta, fitRef.current);
+      const next = clampStarScale(b + delta);
       saveStarScaleBoost(next);
       return next;
     });

@@ -16,8 +16,11 @@ import { ZiweiHeaderActions } from './ZiweiChartToolbar';
 
 const SWITCHER_MAX_WIDTH = 148;
 const SWITCHER_MAX_WIDTH_COMPACT = 120;
+const TAB_HEIGHT = 28;
 const TAB_MIN_WIDTH = 48;
 const TAB_MIN_WIDTH_YEARLY = 74;
+const TAB_MIN_WIDTH_COMPACT = 40;
+const TAB_MIN_WIDTH_YEARLY_COMPACT = 64;
 
 const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
@@ -30,11 +33,13 @@ interface TabButtonProps<V> {
   onPress: (value: V) => void;
   testID: string;
   wide?: boolean;
+  compact: boolean;
   anchor?: string;
 }
 
-const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide, anchor }: TabButtonProps<V>) {
+const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide, compact, anchor }: TabButtonProps<V>) {
   const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
+  const minWidth = compact ? (wide ? TAB_MIN_WIDTH_YEARLY_COMPACT : TAB_MIN_WIDTH_COMPACT) : wide ? TAB_MIN_WIDTH_YEARLY : TAB_MIN_WIDTH;
   return (
     <Pressable
       ref={anchorRef}
@@ -42,7 +47,7 @@ const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, 
       accessibilityState={{ selected }}
       testID={testID}
       onPress={() => onPress(value)}
-      style={{ minWidth: wide ? TAB_MIN_WIDTH_YEARLY : TAB_MIN_WIDTH, height: 32, paddingHorizontal: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      style={{ minWidth, height: TAB_HEIGHT, paddingHorizontal: 8, borderRadius: TAB_HEIGHT / 2, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
     >
       <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
     </Pressable>
@@ -74,7 +79,7 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
   );
 });
 
-function ScopeTabs() {
+function ScopeTabs({ compact }: { compact: boolean }) {
   const t = useT();
   useLocale();
   const mode = useChartScreen(selectMode);
@@ -94,6 +99,7 @@ function ScopeTabs() {
           key={o.mode}
           label={o.label}
           wide={o.emphasized}
+          compact={compact}
           selected={o.mode === mode && !(o.emphasized && currentYear)}
           value={o.mode}
           onPress={handleModePress}
@@ -101,9 +107,9 @@ function ScopeTabs() {
           anchor={o.mode === 'decadal' ? 'zw.mode.decadal' : undefined}
         />
       ))}
-      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" onPress={handleQuickModePress} testID="ziwei-quick-today" />
+      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" compact={compact} onPress={handleQuickModePress} testID="ziwei-quick-today" />
       {profile.deadDate ? (
-        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" onPress={handleQuickModePress} testID="ziwei-quick-dead" />
+        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" compact={compact} onPress={handleQuickModePress} testID="ziwei-quick-dead" />
       ) : null}
     </>
   );
@@ -116,7 +122,7 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />
       <View ref={modesAnchor} onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
-        <ScopeTabs />
+        <ScopeTabs compact={budget.compact} />
       </View>
       {budget.placement === 'header' ? (
         <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />

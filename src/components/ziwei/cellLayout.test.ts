@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cellScales, chipTextWidth, dayChipFontSize, scopeRowFit, starFitFactor, trimAgesToBand, type FitStar } from './cellLayout';
-import { adjustStarScaleBoost, appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
+import { appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
 import { chart1990 } from './testCharts';
 
 const REFLOW = { agesEm: 8.5, decadalEm: 6.9, markers: 1, hasGodColumn: false, latinNames: false };
@@ -22,16 +22,6 @@ describe('board size', () => {
     expect(labelCap(1.4, 200, 0.7, 0)).toBe(1);
     expect(centerTextScale(0, 0, { top: 0, bottom: 0, left: 0, right: 0 }, 1.3)).toBe(1.3);
   });
-});
-
-describe('star scale presses', () => {
-  it.each([
-    [2.3, 0.12, 1, 2.4],
-    [0.75, -0.12, 1, 0.7],
-    [1, 0.12, 1, 1.12],
-    [2, 0.12, 0.8, 2],
-    [2, -0.12, 0.8, 1.48],
-  ])('boost %f by %f at fit %f gives %f', (boost, delta, fit, next) => expect(adjustStarScaleBoost(boost, delta, fit)).toBe(next));
 });
 
 describe('windows and pivot labels', () => {
@@ -128,5 +118,7 @@ describe('age rows and chips', () => {
     // Needed: 33.5 + 33.5 + 1 = 68.
     expect(scopeRowFit(labels, 50, (x) => x)).toBeCloseTo(50 / 68, 3);
     expect(scopeRowFit(labels, 10, (x) => x)).toBe(0.6);
+    // A daily label counts in the smaller time-label type: 33.5 + 24 + 1 = 58.5.
+    expect(scopeRowFit([labels[0], { mode: 'daily', shown: '日命', time: true }], 50, (x) => x)).toBeCloseTo(50 / 58.5, 3);
   });
 });

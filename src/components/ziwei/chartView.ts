@@ -1,6 +1,6 @@
 // Sizes and per-palace inputs that the chart view derives for its board.
 import type { ziwei } from 'engine-core';
-import { clampStarScale as clampStarScaleValue, DESKTOP_CHART_FALLBACK_CHROME, DESKTOP_CHART_VERTICAL_CHROME, oppBorderFontSize, reflowMinChartHeight, type ReflowInputs } from './chartGeometry';
+import { DESKTOP_CHART_FALLBACK_CHROME, DESKTOP_CHART_VERTICAL_CHROME, oppBorderFontSize, reflowMinChartHeight, type ReflowInputs } from './chartGeometry';
 import { hasDecadalAgeLayer, palaceRoleInitial } from './scopeLabels';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 
@@ -96,12 +96,3 @@ export function natalPivotLabels(chart: Astrolabe, overlay: HoroscopeOverlay | n
   return palaces.map((_, k) => `${x}之${palaceRoleInitial(palaces[(((ming + k - pivot) % 12) + 12) % 12].name)}`);
 }
 
-/**
- * The star-scale boost after one zoom press. While the stars are already
- * shrunk to fit their cells (fit below 0.999) enlarging would change nothing
- * visible, so it is ignored, and shrinking starts from the shrunk size.
- */
-export function adjustStarScaleBoost(boost: number, delta: number, fit: number): number {
-  if (fit < 0.999) return delta > 0 ? clampStarScaleValue(boost) : clampStarScaleValue(boost * fit + delta);
-  return clampStarScaleValue(boost + delta);
-}
