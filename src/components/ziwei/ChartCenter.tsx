@@ -12,6 +12,7 @@ import { ziweiPalaceLabel, ziweiTermLabel } from '../../localization/terms/ziwei
 import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from './chartGeometry';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { FitText } from '../ui/FitText';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import {
   applyTypedCenterField,
@@ -31,6 +32,16 @@ import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import type { ChartType } from './horoscopeModes';
 
+/** How far the centre's one-line texts may shrink before they are cut. */
+const VALUE_SHRINK = 0.7;
+const FOUR_PILLARS_SHRINK = 0.72;
+const DOUBLE_HOUR_SHRINK = 0.75;
+const WIDE_PILL_SHRINK = 0.7;
+/** A pill's frame: its side padding and its border, thicker on a pressable pill. */
+const PILL_PAD = 3;
+const PILL_BORDER = 0.5;
+const PILL_ACTION_BORDER = 1;
+
 const sz = (scale: number, size: number, line: number) => ({ fontSize: Math.round(size * scale), lineHeight: Math.round(line * scale) });
 const stop = (e: { stopPropagation?: () => void } | undefined) => e?.stopPropagation?.();
 
@@ -41,8 +52,12 @@ function CenterPill({ value, action, tone = 'green', wide = false, scale, onActi
   if (!value) return null;
   const maxW = centerPillMaxWidth(wide ? CENTER_PILL_WIDE_MAX_W : CENTER_PILL_MAX_W, scale) ?? (wide ? CENTER_PILL_WIDE_MAX_W : CENTER_PILL_MAX_W);
   const box = [styles.centerInfoPill, action ? styles.centerInfoPillAction : null, tone === 'gold' ? styles.centerInfoPillGold : tone === 'blue' ? styles.centerInfoPillBlue : null, { maxWidth: maxW }];
-  const text = (
-    <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1} adjustsFontSizeToFit={wide}>
+  const text = wide ? (
+    <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={WIDE_PILL_SHRINK} width={maxW - 2 * (PILL_PAD + (action ? PILL_ACTION_BORDER : PILL_BORDER))}>
+      {value}
+    </FitText>
+  ) : (
+    <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1}>
       {value}
     </Text>
   );
@@ -121,24 +136,29 @@ const CenterField = memo(function CenterField({ label, value, scale }: { label: 
   return (
     <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 3 }}>
       <Text style={[styles.centerLabel, sz(scale, 10, 13)]}>{label}</Text>
-      <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={VALUE_SHRINK}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 });
 
-const CenterTextRow = memo(function CenterTextRow({ label, value, second, scale }: { label: string; value?: string; second?: string; scale: number }) {
+/** A label and a value, with the double hour as the optional second value. */
+const CenterTextRow = memo(function CenterTextRow({ label, value, second, shrink = VALUE_SHRINK, scale }: { label: string; value?: string; second?: string; shrink?: number; scale: number }) {
   const styles = useChartStyles();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 3 }}>
       <Text style={[styles.centerLabel, sz(scale, 10, 13)]}>{label}</Text>
       {value ? (
-        <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={shrink}>
           {value}
-        </Text>
+        </FitText>
       ) : null}
-      {second ? <Text style={[styles.centerValue, sz(scale, 10, 13)]}>{second}</Text> : null}
+      {second ? (
+        <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={DOUBLE_HOUR_SHRINK}>
+          {second}
+        </FitText>
+      ) : null}
     </View>
   );
 });
@@ -480,7 +500,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
         <CenterDateLine label={t('profile.solar')} date={info.birthSolarDate} dateAction="editBirthSolarDate" time={info.birthSolarTime} timeAction="editBirthSolarTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-solar" />
         <CenterTextRow label={t('zw.chartClockTime')} value={info.trueSolarTime} scale={scale} />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.birthLunarDate} dateAction="editBirthLunarDate" time={info.birthTimeLabel ? shichenLabel(info.birthTimeLabel) : ''} timeAction="editBirthTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-lunar" />
-        <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} scale={scale} />
+        <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
         <BirthFields info={info} scale={scale} />
       </View>
       {info.birthDirty ? <CenterDirtyActions temporary={Boolean(info.birthTemporary)} scale={scale} onAction={onCenterAction} /> : null}
@@ -488,7 +508,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
       <View ref={activeAnchor} style={{ gap: 3 }} testID="ziwei-center-active-info">
         <CenterDateLine label={t('profile.solar')} date={info.activeSolarDate} dateAction="editActiveSolarDate" time={info.activeSolarTime} timeAction="editActiveSolarTime" timeTone="blue" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-solar" />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.activeLunarDate} dateAction="editActiveLunarDate" time={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} timeAction="editActiveTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-lunar" />
-        <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} />
+        <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
           <CenterField label={t('zw.nominalAge')} value={info.activeNominalAge} scale={scale} />
           <CenterField label={t('zw.taiSui')} value={info.taiSui ? ziweiTermLabel(info.taiSui) : ''} scale={scale} />
@@ -537,7 +557,7 @@ export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ i
           <CenterTextRow label={t('profile.lunar')} value={info.birthLunarDate} second={info.birthTimeLabel ? shichenLabel(info.birthTimeLabel) : ''} scale={scale} />
         </>
       )}
-      <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} scale={scale} />
+      <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
       <BirthFields info={info} scale={scale} />
       <CenterEditorActions
         primaryLabel={editor.temporary ? t('zw.confirmUpdateChart') : t('zw.confirmUpdateProfile')}
@@ -570,7 +590,7 @@ export const CenterActiveInlineEditor = memo(function CenterActiveInlineEditor({
       />
       {calendar === 'lunar' ? <CenterTextRow label={t('profile.solar')} value={`${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim()} scale={scale} /> : null}
       <CenterTextRow label={t('profile.lunar')} value={info.activeLunarDate} second={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} scale={scale} />
-      <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} scale={scale} />
+      <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
         <CenterField label={t('zw.nominalAge')} value={info.activeNominalAge} scale={scale} />
         <CenterField label={t('zw.taiSui')} value={info.taiSui ? ziweiTermLabel(info.taiSui) : ''} scale={scale} />

@@ -13,6 +13,7 @@ import { lunarDayNumber } from './horoscopeModes';
 import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { FitText, fitTextScale, fontOf } from '../ui/FitText';
 import { Pulse, stopPress } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
 import { parseSolarDateParts } from './solarDates';
@@ -20,13 +21,20 @@ import { parseSolarDateParts } from './solarDates';
 /** The yearly year label looks this many ages back and ahead of the active age. */
 const YEAR_LABEL_BEFORE = 5;
 const YEAR_LABEL_AFTER = 6;
-/** Shrink floors of the two age rows. */
+/** Shrink floors of the decadal range, the two age rows and the time-cycle labels. */
+const DECADAL_SHRINK = 0.6;
 const XIAO_SHRINK = 0.55;
 const PREVIEW_SHRINK = 0.6;
+const TIME_LABEL_SHRINK = 0.55;
+/** Horizontal padding of the decadal range. */
+const DECADAL_PAD = 1;
+/** The ages rows' font at label scale 1. */
+const AGE_FONT = { fontSize: 12, lineHeight: 14 };
 /** Fixed layout: top of the flow rows, the time labels' line and the chips' right reserve. */
 const FIXED_FLOW_TOP = 18;
 const FIXED_TIME_LABELS_TOP = 46;
 const FIXED_FOOTER_GUESS = 25;
+const FIXED_PREVIEW_RIGHT = 32;
 
 export interface CycleAges {
   yearlyAges: readonly YearlyAgeEntry[];
@@ -58,20 +66,22 @@ interface AgeChipProps {
   separated: boolean;
   testPrefix: string;
   scope: 'age' | 'yearly';
+  /** The font of the row, shrunk to fit the band. */
+  font: { fontSize: number; lineHeight: number };
 }
 
 /** One age of an ages row; a scope change draws again only the ages whose highlight changes. */
-const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope }: AgeChipProps) {
+const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, font }: AgeChipProps) {
   const styles = useChartStyles();
-  const { index, F, pulse, report } = cell;
+  const { index, pulse, report } = cell;
   const text = (
-    <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
+    <Text style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
       {age}
     </Text>
   );
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {separated ? <Text style={[styles.cycleSecondary, F(12, 14)]}>·</Text> : null}
+      {separated ? <Text style={[styles.cycleSecondary, font]}>·</Text> : null}
       <Pulse style={pulse} active={active}>
         {solarDate ? (
           <Pressable
@@ -93,10 +103,10 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
 });
 
 /** A run of plain ages with their separators. */
-const PlainAges = memo(function PlainAges({ cell, text }: { cell: CellFrame; text: string }) {
+const PlainAges = memo(function PlainAges({ text, font }: { text: string; font: { fontSize: number; lineHeight: number } }) {
   const styles = useChartStyles();
   return (
-    <Text style={[styles.cycleSecondary, cell.F(12, 14)]} numberOfLines={1}>
+    <Text style={[styles.cycleSecondary, font]} numberOfLines={1}>
       {text}
     </Text>
   );
@@ -124,11 +134,11 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
           stopPress(e);
           report({ source: 'decadal', scope: 'decadal' });
         }}
-        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: 1, maxWidth: W > 0 ? Math.floor(W) : undefined }, decadalActive ? { backgroundColor: palette.selectedTint.decadal } : null]}
+        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, decadalActive ? { backgroundColor: palette.selectedTint.decadal } : null]}
       >
-        <Text style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, decadalActive ? { color: palette.paper } : null]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, decadalActive ? { color: palette.paper } : null]} minScale={DECADAL_SHRINK} width={W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0}>
           {`${range[0]}-${range[1]}`}
-        </Text>
+        </FitText>
       </Pressable>
     </Pulse>
   ) : null;
@@ -147,14 +157,17 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       : undefined;
   const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
 
-  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number) => {
+  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number, width: number) => {
+    const base = F(12, 14) ?? AGE_FONT;
+    const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
+    const font = fit === 1 ? base : { fontSize: base.fontSize * fit, lineHeight: base.lineHeight };
     const items: ReactNode[] = [];
     // Ages that are neither pressable nor active are drawn as one text each run: the same
     // characters as one part per age, for a fraction of the parts.
     let plain: string[] = [];
     let plainFrom = 0;
     const flushPlain = () => {
-      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} cell={cell} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} font={font} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
       plain = [];
     };
     list.forEach((e, k) => {
@@ -168,13 +181,12 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       flushPlain();
       // keyed by the age, so that a window moving along the run keeps the ages it still shows
       const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
-      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} />);
+      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} font={font} />);
     });
     flushPlain();
     return (
-      <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }} testID={`${testPrefix}-row-${index}`} dataSet={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
         {items}
-        <View style={{ width: 0, minWidth: 0, opacity: shrink }} />
       </View>
     );
   };
@@ -230,6 +242,11 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   })();
 
   const timeLabels = mode === 'hourly' ? buildTimeCycleScopeLabels(overlay, index) : [];
+  const timeFont = { fontSize: R(12), lineHeight: R(13) };
+  // the fixed layout's zone runs from the band's left edge to 2 short of the cell's
+  const zoneW = W + band.bandRight - 2;
+  // the labels stand 1 apart in the band from the zone's left edge
+  const timeFit = timeLabels.length ? fitTextScale(timeLabels.map((l) => l.text).join(''), fontOf([styles.timeCycleScopeText, timeFont]), (W > 0 ? zoneW : 0) - (timeLabels.length - 1), TIME_LABEL_SHRINK) : 1;
   const timeLabelRow = timeLabels.length ? (
     <View style={{ flexDirection: 'row', gap: 1, height: 13 }}>
       {timeLabels.map((l) => (
@@ -241,7 +258,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
             report({ source: 'roleLabel', scope: l.mode });
           }}
         >
-          <Text style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: R(12), lineHeight: R(13) }]} numberOfLines={1}>
+          <Text style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: timeFont.fontSize * timeFit, lineHeight: timeFont.lineHeight }]} numberOfLines={1}>
             {l.text}
           </Text>
         </Pressable>
@@ -251,7 +268,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
 
   if (measuredLayout) {
     const agesRow: ReactNode =
-      yearLabel ?? (xiaoAges.length ? ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK) : null) ?? (preview.length ? ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK) : null) ?? chips;
+      yearLabel ?? (xiaoAges.length ? ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W) : null) ?? (preview.length ? ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, W) : null) ?? chips;
     return (
       <>
         <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</View>
@@ -267,8 +284,8 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   return (
     <View style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
       <View style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</View>
-      {xiaoAges.length ? <View style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK)}</View> : null}
-      {preview.length ? <View style={{ position: 'absolute', top: Tm, left: 0, right: 32 }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK)}</View> : null}
+      {xiaoAges.length ? <View style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W)}</View> : null}
+      {preview.length ? <View style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, Math.max(0, zoneW - FIXED_PREVIEW_RIGHT))}</View> : null}
       {chips ? <View style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</View> : null}
       {timeLabelRow ? <View style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</View> : null}
     </View>

@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { textWidth } from '../../platform/textWidth';
+import { FitText, fitTextScale } from './FitText';
+
+// Without a canvas (as here) widths are estimated: 1 em per CJK character, 0.6 em otherwise.
+describe('the text fit', () => {
+  it('estimates widths per character class where there is no canvas', () => {
+    expect(textWidth('命宫', { fontSize: 10 })).toBe(20);
+    expect(textWidth('112-121', { fontSize: 15 })).toBeCloseTo(63, 6);
+    expect(textWidth('庚午 Geng', { fontSize: 10 })).toBeCloseTo(20 + 30, 6);
+    expect(textWidth('', { fontSize: 10 })).toBe(0);
+  });
+
+  // "112-121" at 15 px needs 63 px and 1 px of slack.
+  it.each([
+    ['fits its box', 64, 1],
+    ['has no box yet', 0, 1],
+    ['shrinks to what it needs, in hundredths', 48, 0.74],
+    ['stops at the floor, where it is cut', 20, 0.6],
+  ])('a text that %s (box %i px) gets scale %s', (_, width, scale) => {
+    expect(fitTextScale('112-121', { fontSize: 15 }, width, 0.6)).toBe(scale);
+  });
+
+  it('draws the fitted size on one line and names its base and floor', () => {
+    render(<FitText style={{ fontSize: 15, lineHeight: 17 }} width={48} minScale={0.6} testID="range">112-121</FitText>);
+    const el = screen.getByTestId('range');
+    expect(el.style.fontSize).toBe('11.1px');
+    expect(el.style.lineHeight).toBe('17px');
+    expect(el.dataset).toMatchObject({ fitBase: '15', fitFloor: '9' });
+  });
+
+  it('keeps a text that fits at its own size', () => {
+    render(<FitText style={{ fontSize: 10 }} width={200} testID="value">水二局</FitText>);
+    expect(screen.getByTestId('value').style.fontSize).toBe('10px');
+  });
+});
