@@ -6,7 +6,8 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { ziwei } from 'engine-core';
-import { initI18n } from '../../../src/localization/i18n';
+import { initI18n, overrideLocaleForSession, isAppLocale } from '../../../src/localization/i18n';
+import '../../../src/localization/localeResources';
 import { installThemeVariables } from '../../../src/platform/themeStyles';
 import { ZiweiChart } from '../../../src/components/ziwei/ZiweiChart';
 import { buildHoroscopeOverlayForChart } from '../../../src/components/ziwei/horoscopeOverlay';
@@ -17,7 +18,26 @@ import type { ZiweiCenterInfo } from '../../../src/components/ziwei/centerText';
 initI18n();
 installThemeVariables();
 
+const params = new URLSearchParams(window.location.search);
+const lang = params.get('lang');
+if (isAppLocale(lang)) overrideLocaleForSession(lang);
+const fixture = params.get('fixture') ?? 'board';
+const crowded = fixture === 'crowded';
+
 const chart = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
+// A crowded life palace: the widest decade numbers beside the widest footer of the board.
+if (crowded) {
+  const ming = chart.palaces.find((p) => p.name === '命宫');
+  if (ming) ming.decadal = { ...ming.decadal, range: [116, 125] };
+}
+// Long centre values: a lunar date and a four-pillar line written out, the year's Tai Sui general by name.
+const LONG_VALUES: Partial<ZiweiCenterInfo> = crowded
+  ? {
+      birthLunarDate: lang === 'en-US' ? 'Geng-Wu year, 4th month, 23rd day' : '一九九〇年庚午年四月廿三日',
+      natalFourPillars: lang === 'en-US' ? 'Geng-Wu Xin-Si Ji-Chou Wu-Chen' : '庚午年 辛巳月 己丑日 戊辰时',
+      taiSui: lang === 'en-US' ? 'General Wang Qing, Tai Sui of Geng-Wu' : '庚午年值年太岁王清大将军，主一岁吉凶',
+    }
+  : {};
 
 interface StepStats {
   steps: number;
@@ -37,7 +57,9 @@ function addDay(date: string): string {
   return d.toISOString().slice(0, 10);
 }
 
-const params = new URLSearchParams(window.location.search);
+// the box the chart screen offers the board (900 wide unless asked)
+const boardWidth = Number(params.get('width')) || 900;
+const hostHeight = Number(params.get('height'));
 
 function ChartFixture({ withCenter }: { withCenter: boolean }) {
   const [mode, setMode] = useState<HoroscopeMode>((params.get('mode') as HoroscopeMode | null) ?? 'yearly');
@@ -106,15 +128,16 @@ function ChartFixture({ withCenter }: { withCenter: boolean }) {
         activeNominalAge: String(overlay.targetNominalAge ?? ''),
         taiSui: '',
         domain: 'orvane.app',
+        ...LONG_VALUES,
       }
     : null;
   return (
-    <View style={{ height: withCenter ? 880 : 744, width: 900 }} testID="chart-host">
+    <View style={{ height: hostHeight || (withCenter ? 880 : 744), width: boardWidth }} testID="chart-host">
         <ZiweiChart
           chart={chart}
           background={params.get('bg') ?? 'lightGold'}
           chartType={params.get('type') === 'sanhe' ? 'sanhe' : 'feixing'}
-          availableWidth={900}
+          availableWidth={boardWidth}
           overlay={overlay}
           selectedPalaceIndex={selected}
           threePartiesBaseIndex={base}
@@ -129,5 +152,4 @@ function ChartFixture({ withCenter }: { withCenter: boolean }) {
   );
 }
 
-const fixture = params.get('fixture') ?? 'board';
-createRoot(document.getElementById('root') as HTMLElement).render(<ChartFixture withCenter={fixture === 'center'} />);
+createRoot(document.getElementById('root') as HTMLElement).render(<ChartFixture withCenter={fixture === 'center' || crowded} />);

@@ -134,8 +134,9 @@ const CenterField = memo(function CenterField({ label, value, scale }: { label: 
   const styles = useChartStyles();
   if (!value) return null;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 3 }}>
-      <Text style={[styles.centerLabel, sz(scale, 10, 13)]}>{label}</Text>
+    // the field gives way to its line, so that a long value shrinks rather than runs out of the centre
+    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 3, flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
+      <Text style={[styles.centerLabel, sz(scale, 10, 13), { flexShrink: 0 }]}>{label}</Text>
       <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={VALUE_SHRINK}>
         {value}
       </FitText>
