@@ -1,12 +1,13 @@
 // The corner stack of a palace cell, at its top right: the decade's yearly
 // ages and the flow month (with the monthly role initial in time scopes).
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { CellButton } from './cellButton';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import { isTimeCycleMode } from './horoscopeModes';
 import type { CellFrame } from './palaceCellFrame';
-import { Pulse, stopPress } from './palacePulse';
+import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, LUNAR_MONTH_CHARS, type YearlyAgeEntry } from './scopeLabels';
 
 export interface CornerStackProps {
@@ -26,18 +27,14 @@ const CornerAge = memo(function CornerAge({ cell, age, solarDate, active }: { ce
   const { F, index, report, pulse } = cell;
   return (
     <Pulse style={pulse} active={active}>
-      <Pressable
-        accessibilityRole="button"
+      <CellButton
         testID={`ziwei-corner-age-${index}-${age}`}
-        onPress={(ev) => {
-          stopPress(ev);
-          report({ source: 'yearlyAge', age, solarDate });
-        }}
+        onPress={() => report({ source: 'yearlyAge', age, solarDate })}
         style={[{ flexDirection: 'row', alignItems: 'flex-end', borderRadius: 2 }, active ? { backgroundColor: palette.selectedTint.yearly } : null]}
       >
         <Text style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15), active ? { color: palette.paper } : null]}>{age}</Text>
         <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16), active ? { color: palette.paper } : null]}>岁</Text>
-      </Pressable>
+      </CellButton>
     </Pulse>
   );
 });
@@ -52,30 +49,18 @@ const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initia
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       {initial ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={initialLabel}
-          onPress={(e) => {
-            stopPress(e);
-            report({ source: 'roleLabel', scope: 'monthly' });
-          }}
-          style={{ marginTop: L(16) }}
-        >
+        <CellButton label={initialLabel} onPress={() => report({ source: 'roleLabel', scope: 'monthly' })} style={{ marginTop: L(16) }}>
           <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{initial}</Text>
-        </Pressable>
+        </CellButton>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <CellButton
         testID={`ziwei-flow-month-${index}`}
-        onPress={(e) => {
-          stopPress(e);
-          report({ source: 'yearlyMonth', month });
-        }}
+        onPress={() => report({ source: 'yearlyMonth', month })}
         style={[{ borderRadius: 2, paddingHorizontal: 1 }, active ? { backgroundColor: palette.selectedTint.monthly } : null]}
       >
         <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[month - 1]}</Text>
         <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
-      </Pressable>
+      </CellButton>
     </View>
   );
 });

@@ -2,7 +2,8 @@
 // row (minor-limit ages, the age preview, the day chips or the yearly year
 // label); in the hourly scope the fixed layout with the time-cycle labels.
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { CellButton } from './cellButton';
 import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
 import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
@@ -14,7 +15,7 @@ import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { FitText, fitTextScale, fontOf } from '../ui/FitText';
-import { Pulse, stopPress } from './palacePulse';
+import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
 import { parseSolarDateParts } from './solarDates';
 
@@ -84,16 +85,9 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
       {separated ? <Text style={[styles.cycleSecondary, font]}>·</Text> : null}
       <Pulse style={pulse} active={active}>
         {solarDate ? (
-          <Pressable
-            accessibilityRole="button"
-            testID={`${testPrefix}-${index}-${age}`}
-            onPress={(ev) => {
-              stopPress(ev);
-              report({ source: 'yearlyAge', age, solarDate, scope });
-            }}
-          >
+          <CellButton testID={`${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
             {text}
-          </Pressable>
+          </CellButton>
         ) : (
           text
         )}
@@ -126,20 +120,16 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const decadalAnchor = usePellowAnchor('zw.palace.mingDecadal', palace.name === '命宫');
   const decadal = range ? (
     <Pulse style={pulse} active={decadalActive}>
-      <Pressable
-        ref={decadalAnchor}
-        accessibilityRole="button"
+      <CellButton
+        buttonRef={decadalAnchor}
         testID={`ziwei-decadal-${index}`}
-        onPress={(e) => {
-          stopPress(e);
-          report({ source: 'decadal', scope: 'decadal' });
-        }}
+        onPress={() => report({ source: 'decadal', scope: 'decadal' })}
         style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, decadalActive ? { backgroundColor: palette.selectedTint.decadal } : null]}
       >
         <FitText style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, decadalActive ? { color: palette.paper } : null]} minScale={DECADAL_SHRINK} width={W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0}>
           {`${range[0]}-${range[1]}`}
         </FitText>
-      </Pressable>
+      </CellButton>
     </Pulse>
   ) : null;
 
@@ -200,18 +190,14 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
         const size = measuredLayout ? Math.min(chipFont, L(12)) : chipFont;
         const day = lunarDayNumber(row);
         return (
-          <Pressable
+          <CellButton
             key={row}
-            accessibilityRole="button"
             testID={`ziwei-day-chip-${index}-${name}`}
-            onPress={(e) => {
-              stopPress(e);
-              report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' });
-            }}
+            onPress={() => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' })}
             style={active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
           >
             <Text style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</Text>
-          </Pressable>
+          </CellButton>
         );
       })}
     </View>
@@ -224,19 +210,15 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
     const active = yearEntry.age === activeAge;
     return (
       <Pulse style={pulse} active={active}>
-        <Pressable
-          accessibilityRole="button"
+        <CellButton
           testID={`ziwei-year-label-${index}`}
-          onPress={(e) => {
-            stopPress(e);
-            report({ source: 'yearlyAge', age: yearEntry.age, solarDate: yearEntry.solarDate, scope: displayMode });
-          }}
+          onPress={() => report({ source: 'yearlyAge', age: yearEntry.age, solarDate: yearEntry.solarDate, scope: displayMode })}
           style={{ alignSelf: 'center' }}
         >
           <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} numberOfLines={1}>
             {`${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}`}
           </Text>
-        </Pressable>
+        </CellButton>
       </Pulse>
     );
   })();
@@ -250,18 +232,11 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const timeLabelRow = timeLabels.length ? (
     <View style={{ flexDirection: 'row', gap: 1, height: 13 }}>
       {timeLabels.map((l) => (
-        <Pressable
-          key={l.key}
-          accessibilityRole="button"
-          onPress={(e) => {
-            stopPress(e);
-            report({ source: 'roleLabel', scope: l.mode });
-          }}
-        >
+        <CellButton key={l.key} onPress={() => report({ source: 'roleLabel', scope: l.mode })}>
           <Text style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: timeFont.fontSize * timeFit, lineHeight: timeFont.lineHeight }]} numberOfLines={1}>
             {l.text}
           </Text>
-        </Pressable>
+        </CellButton>
       ))}
     </View>
   ) : null;

@@ -2,12 +2,12 @@
 // time scopes as pressable labels, fitted to the band, and the natal pivot
 // label.
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { CellButton } from './cellButton';
 import { t } from '../../localization/i18n';
 import { scopeRowFit } from './cellLayout';
 import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
 import type { CellFrame } from './palaceCellFrame';
-import { stopPress } from './palacePulse';
 import type { ScopeLabel } from './scopeLabels';
 
 /** Label font and line, and the minimum widths at role scale 1. */
@@ -82,20 +82,16 @@ const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text
   const { R, index, report } = cell;
   const time = isTimeLabel(mode);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CellButton
       testID={`ziwei-scope-${index}-${labelKey}`}
-      onPress={(e) => {
-        stopPress(e);
-        report({ source: 'roleLabel', scope: mode });
-      }}
+      onPress={() => report({ source: 'roleLabel', scope: mode })}
       style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null]}
     >
       {mode === 'decadal' && !highlighted ? <View style={styles.decadalScopeHalfFrame} /> : null}
       <Text style={[styles.scopeLabel, { fontSize: R(time ? TIME_FONT : LABEL_FONT) * fit, lineHeight: R(time ? TIME_LINE : LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </CellButton>
   );
 });
 

@@ -88,6 +88,10 @@ describe('palace cell', () => {
     expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal']);
     fireEvent.click(screen.getByTestId('ziwei-palace-11'));
     expect(onPress.mock.calls[3][1]).toEqual({ source: 'palace' });
+    // the decade is a button from the keyboard too
+    fireEvent.keyDown(screen.getByTestId('ziwei-decadal-11'), { key: 'Enter' });
+    expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal', 'palace', 'decadal']);
+    expect(screen.getByTestId('ziwei-decadal-11').getAttribute('role')).toBe('button');
   });
 
   it('gives a yearly mark the third row so that it stands at the third height', () => {

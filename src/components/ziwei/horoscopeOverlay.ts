@@ -2,6 +2,7 @@
 // mutagens and stars, the ages at the target and the time-cycle rows.
 import type { ziwei } from 'engine-core';
 import { formatAstroYearNumber } from '../../localization/birthDateText';
+import { getLocale } from '../../localization/i18n';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import {
   clockOf,
@@ -195,7 +196,25 @@ export interface OverlayRequest {
   timeCycleRows?: boolean;
 }
 
+// The month and day rows of a chart take dozens of calendar conversions; pressing
+// between the scopes asks for the same few again, so they are kept per chart.
+const rowsCache = new WeakMap<Astrolabe, Map<string, Record<number, string[]>>>();
+const ROWS_KEPT = 16;
+
 function timeCycleRowsOf(chart: Astrolabe, mode: HoroscopeMode, target: string): Record<number, string[]> {
+  let kept = rowsCache.get(chart);
+  if (!kept) rowsCache.set(chart, (kept = new Map()));
+  // the engine writes its texts in the page's language
+  const key = `${getLocale()}|${mode}|${target}`;
+  const hit = kept.get(key);
+  if (hit) return hit;
+  const rows = buildRows(chart, mode, target);
+  if (kept.size >= ROWS_KEPT) kept.delete(kept.keys().next().value as string);
+  kept.set(key, rows);
+  return rows;
+}
+
+function buildRows(chart: Astrolabe, mode: HoroscopeMode, target: string): Record<number, string[]> {
   return buildTimeCycleRowsByPalace({
     mode,
     targetDate: target,
