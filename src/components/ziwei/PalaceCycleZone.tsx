@@ -57,6 +57,12 @@ export interface CycleZoneProps {
 
 type AgeItem = { age: number; solarDate?: string };
 
+/** The ages rows' font at the cell's label scale, shrunk by the row's fit. */
+function ageFont(cell: CellFrame, fit: number) {
+  const base = cell.F(12, 14) ?? AGE_FONT;
+  return fit === 1 ? base : { fontSize: base.fontSize * fit, lineHeight: base.lineHeight };
+}
+
 interface AgeChipProps {
   cell: CellFrame;
   age: number;
@@ -67,14 +73,15 @@ interface AgeChipProps {
   separated: boolean;
   testPrefix: string;
   scope: 'age' | 'yearly';
-  /** The font of the row, shrunk to fit the band. */
-  font: { fontSize: number; lineHeight: number };
+  /** The row's shrink to fit the band. */
+  fit: number;
 }
 
 /** One age of an ages row; a scope change draws again only the ages whose highlight changes. */
-const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, font }: AgeChipProps) {
+const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, fit }: AgeChipProps) {
   const styles = useChartStyles();
   const { index, pulse, report } = cell;
+  const font = ageFont(cell, fit);
   const text = (
     <Text style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
       {age}
@@ -97,8 +104,9 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
 });
 
 /** A run of plain ages with their separators. */
-const PlainAges = memo(function PlainAges({ text, font }: { text: string; font: { fontSize: number; lineHeight: number } }) {
+const PlainAges = memo(function PlainAges({ cell, text, fit }: { cell: CellFrame; text: string; fit: number }) {
   const styles = useChartStyles();
+  const font = ageFont(cell, fit);
   return (
     <Text style={[styles.cycleSecondary, font]} numberOfLines={1}>
       {text}
@@ -148,16 +156,15 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
 
   const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number, width: number) => {
-    const base = F(12, 14) ?? AGE_FONT;
+    const base = ageFont(cell, 1);
     const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
-    const font = fit === 1 ? base : { fontSize: base.fontSize * fit, lineHeight: base.lineHeight };
     const items: ReactNode[] = [];
     // Ages that are neither pressable nor active are drawn as one text each run: the same
     // characters as one part per age, for a fraction of the parts.
     let plain: string[] = [];
     let plainFrom = 0;
     const flushPlain = () => {
-      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} font={font} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} cell={cell} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
       plain = [];
     };
     list.forEach((e, k) => {
@@ -171,7 +178,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       flushPlain();
       // keyed by the age, so that a window moving along the run keeps the ages it still shows
       const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
-      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} font={font} />);
+      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} fit={fit} />);
     });
     flushPlain();
     return (

@@ -2,7 +2,8 @@
 // body/use and inner/outer mark, life-palace dots, the selection tint, the
 // ordinal badge and its legend.
 import { memo, useId } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { CellButton } from './cellButton';
 import { t, useLocale } from '../../localization/i18n';
 import { ziweiMutagenIsLatin, ziweiMutagenLabel, ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { fontFamily } from '../../theme';
@@ -94,20 +95,15 @@ export const StarMutagenStack = memo(function StarMutagenStack({ rows, onMutagen
               ? [styles.mutagenTextLatin, text ? { fontSize: Math.min(8, Math.max(6, Math.round(0.62 * text.fontSize))), lineHeight: Math.min(11, box) } : null]
               : [mark.scope === 'yearly' || mark.scope === 'age' ? styles.yearlyMutagenTextCompact : styles.mutagenTextCompact, text];
             return (
-              <Pressable
+              <CellButton
                 key={mark.key}
                 testID={`ziwei-mutagen-${mark.key}`}
-                accessibilityRole="button"
-                hitSlop={4}
-                onPress={(e) => {
-                  e?.stopPropagation?.();
-                  onMutagenPress?.(mark);
-                }}
+                onPress={() => onMutagenPress?.(mark)}
                 style={[shape, box !== 16 ? { width: box, height: box, borderRadius: mark.scope === 'origin' ? 3 : box / 2 } : null, latin ? [styles.mutagenBadgeLatin, { minWidth: box }] : null]}
               >
                 {mark.scope === 'decadal' ? <View style={[styles.decadalHalfFrame, { borderColor: color }]} /> : null}
                 <Text style={[fontStyle, { color }, { color: textColor }]}>{label}</Text>
-              </Pressable>
+              </CellButton>
             );
           })}
         </View>
