@@ -143,7 +143,8 @@ const InspectorTabs = memo(function InspectorTabs() {
   // the AI tab is pinned first in the strip; the strip stands for it
   const aiTabAnchor = usePellowAnchor('zw.inspectorAiTab');
   return (
-    <View ref={aiTabAnchor}>
+    // Stacked above the header and body that follow, over which the strip's "⋯" menu drops.
+    <View ref={aiTabAnchor} style={{ zIndex: 1 }}>
     <PaneTabs
       modes={DESKTOP_INSPECTOR_MODES}
       active={mode}
