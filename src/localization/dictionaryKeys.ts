@@ -13,6 +13,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
   'ap.premiumOnly',
+  // the workbench chat's word on an answer cut off and on a question that was not sent
+  'wb.answerInterrupted', 'wb.questionUnsent', 'wb.retryAsk',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',
   // The I Ching tool screen: its casting home, notebook sheet and right column.
