@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { usePellow } from '../../stores/pellowStore';
@@ -111,13 +111,21 @@ function ScopeTabs() {
 
 export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostClip }: { budget: HeaderActionsBudget; hostClip: number }) {
   const { handleCenterAction } = useChartHandlers();
-  const modesAnchor = usePellowAnchor('zw.modes');
+  const modesAnchor = usePellowAnchor<ScrollView>('zw.modes');
   return (
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />
-      <View ref={modesAnchor} onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
+      {/* the tabs keep within the header whatever its width: a narrow chart scrolls them, never runs them past its edge */}
+      <ScrollView
+        ref={modesAnchor}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={budget.onLabelsLayout}
+        style={{ flex: 1, minWidth: 0 }}
+        contentContainerStyle={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}
+      >
         <ScopeTabs />
-      </View>
+      </ScrollView>
       {budget.placement === 'header' ? (
         <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
       ) : null}
