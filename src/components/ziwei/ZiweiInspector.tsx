@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { EmbeddedNameTab } from '../name/EmbeddedNameTab';
+import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
 import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
@@ -81,11 +82,15 @@ function PalaceDetailPanel() {
   // the books below follow in a pass of their own, after the board and the card have been drawn
   const booksMode = useDeferredValue(mode);
   const booksDate = useDeferredValue(targetDate);
+  // books and reports opened below read in the pane: the outlet covers the whole body
   return (
-    <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
-      {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-      <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
-    </ScrollView>
+    <SidePaneReaderProvider books>
+      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+        {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
+        <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+      </ScrollView>
+      <SidePaneReaderOutlet />
+    </SidePaneReaderProvider>
   );
 }
 
