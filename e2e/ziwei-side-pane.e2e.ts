@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from '../testSupport/standIn/server';
 import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
+import { signInByCode } from './signIn';
 
 // The chart's inspector reads books and older reports in its own pane, beside
 // the board, and going back leaves the books screen on what it showed before.
@@ -43,14 +44,7 @@ afterEach(async () => { await standIn.close(); });
 describe('the chart inspector\'s side pane, in Chromium', () => {
   it('reads a book and an older report beside the board, and back restores the books screen\'s selection', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
-    await page.goto(`${app.baseUrl}/auth/login?from=${encodeURIComponent('/books')}`);
-    await page.getByTestId('login-email').click();
-    await page.getByTestId('login-email-input').fill(EMAIL);
-    await page.getByTestId('login-consent').click();
-    await page.getByTestId('login-send-code').click();
-    await page.getByTestId('login-code-input').waitFor();
-    await page.getByTestId('login-code-input').fill(service.session.codeFor(EMAIL) ?? '');
-    await page.getByTestId('login-submit').click();
+    await signInByCode(page, app.baseUrl, service.session, EMAIL, '/books');
 
     // the books screen shows the annual book
     const group = page.getByTestId(`shelf-group-${memberId}`);
