@@ -7,6 +7,7 @@ import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { showConfirm } from '../ui/dialogService';
 import type { CenterEvents } from '../ziwei/centerText';
 import { centerEventsAccess } from './centerEventsAccess';
@@ -78,6 +79,13 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     setSelection(null);
     setRequest(null);
   }
+
+  // a read-only study case delivers its events with its detail: asked for wherever the case is shown, and again
+  // whenever the library drops them (a sign-in, a sign-out, a change of editor status)
+  const detailMissing = Boolean(profile?.readOnly && profile.studyCase && !profile.studyCase.eventsLoaded);
+  useEffect(() => {
+    if (detailMissing && profileId) void useStudyCaseStore.getState().loadDetail(profileId);
+  }, [profileId, detailMissing]);
 
   const shown = access.transient ? NO_EVENTS : (profile?.events ?? NO_EVENTS);
   const items = useLocalizedMemo(

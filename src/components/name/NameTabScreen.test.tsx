@@ -111,6 +111,20 @@ describe('name tab', () => {
     expect(screen.getByTestId('name-pane-head').textContent).toBe(t('ng.title'));
   });
 
+  it('a rename or another profile brings the numerology notes back, except on the compare pane', () => {
+    seed('张三丰');
+    show();
+    const head = () => screen.getByTestId('name-pane-head').textContent;
+    fireEvent.click(screen.getByTestId('name-side-tab-guide'));
+    expect(head()).toBe(t('name.guide.title'));
+    const id = useProfileStore.getState().currentId as string;
+    act(() => useProfileStore.getState().updateProfile(id, { name: '张三' }));
+    expect(head()).toBe(t('ng.title'));
+    fireEvent.click(screen.getByTestId('name-side-tab-compare'));
+    act(() => seed('李四'));
+    expect(head()).toBe(t('name.menu.compare'));
+  });
+
   it('embedded, an item of the "ai" sheet closes the sheet and asks for sign-in before a model', async () => {
     seed('张三丰');
     show(true);

@@ -51,8 +51,22 @@ describe('name tab state', () => {
     expect(run([{ type: 'remember', pane: 'verse' }, { type: 'rememberedDone', embedded: true }]).sheet).toBe('verse');
   });
 
-  it('a profile change resets the compared name and the remembered pane but keeps the active pane', () => {
+  it('a profile change resets the compared name and the remembered pane', () => {
     const s = run([{ type: 'openCompareWith', name: '王五' }, { type: 'remember', pane: 'star' }, { type: 'profileChanged', name: '赵六' }]);
     expect(s).toMatchObject({ pane: 'compare', compareInput: '赵六', comparedName: '赵六', remembered: null });
+  });
+
+  it.each([
+    ['ziwei', 'ziwei'],
+    ['bazi', 'bazi'],
+    ['compare', 'compare'],
+    ['guide', 'numerology'],
+    ['ai', 'numerology'],
+    ['score', 'numerology'],
+    ['star', 'numerology'],
+  ] as const)('on a profile change the %s pane becomes %s', (pane, after) => {
+    const s = run([{ type: 'pickPane', pane }, { type: 'setRenameDock', expanded: true }, { type: 'profileChanged', name: '赵六' }]);
+    expect(s.pane).toBe(after);
+    expect(s.renameDockExpanded).toBe(false);
   });
 });

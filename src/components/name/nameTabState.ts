@@ -63,6 +63,7 @@ export function initialNameTabState(profileName: string): NameTabState {
 }
 
 const SHEET_ITEMS: readonly string[] = ['score', 'verse', 'ai', 'star'];
+const KEPT_ON_PROFILE_CHANGE: readonly NamePane[] = ['ziwei', 'bazi', 'compare'];
 
 // The compare pane's own picks belong to one compared name in one pane.
 function clearComparePicks(state: NameTabState): NameTabState {
@@ -79,8 +80,11 @@ function withCompared(state: NameTabState, name: string): NameTabState {
 
 export function nameTabReducer(state: NameTabState, action: NameTabAction): NameTabState {
   switch (action.type) {
-    case 'profileChanged':
-      return { ...withCompared(state, action.name), remembered: null, highlightKey: null, selectorPos: null };
+    case 'profileChanged': {
+      // the chart panes and compare belong to no one name; every other pane goes back to the numerology notes
+      const pane = KEPT_ON_PROFILE_CHANGE.includes(state.pane) ? state.pane : 'numerology';
+      return { ...withPane(withCompared(state, action.name), pane), remembered: null, highlightKey: null, selectorPos: null };
+    }
     case 'pickPane':
       return { ...withPane(state, action.pane), collapsed: false, highlightKey: action.pane === 'numerology' ? null : state.highlightKey };
     case 'showItem': {
