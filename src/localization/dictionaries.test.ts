@@ -23,9 +23,9 @@ function byNamespace(): NamespaceFiles {
 describe('dictionaries', () => {
   const namespaces = byNamespace();
 
-  it('lists 4,098 keys in 118 namespaces', () => {
+  it('lists 4,100 keys in 118 namespaces', () => {
     expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(118);
-    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4098);
+    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4100);
   });
 
   it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {
