@@ -83,4 +83,16 @@ describe('dictionaries', () => {
       expect(language['language.ko-KR']).toBe('한국어');
     }
   });
+
+  it('set the Latin brand apart from the Chinese characters beside it, as every title writes it', () => {
+    const joined: string[] = [];
+    for (const locales of namespaces.values()) {
+      for (const [locale, dict] of locales) {
+        for (const [key, text] of Object.entries(dict)) {
+          if (typeof text === 'string' && /\p{Script=Han}\{brand\}|\{brand\}\p{Script=Han}/u.test(text)) joined.push(`${locale} ${key}`);
+        }
+      }
+    }
+    expect(joined).toEqual([]);
+  });
 });

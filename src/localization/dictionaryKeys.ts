@@ -24,6 +24,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic2.remarkPlaceholder', 'ic2.remark', 'ic2.remarkFailedTitle', 'ic2.remarkFailedBody', 'zw.save',
   // The credits store's sign-in prompt, the empty payment records and the seller's block of the withdrawal acknowledgement.
   'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
+  // The refusals of a withdrawal without a name and of a family tree's generation poem and start.
+  'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

@@ -162,6 +162,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
           </Pressable>
         ) : null}
       </View>
+      {state.compareCut ? <Text style={styles.hint} testID="name-compare-cut">{t('name.settings.maxChars', { n: NAME_MAX_CHARS })}</Text> : null}
       {!state.comparedName ? (
         <Text style={styles.hint}>{t('name.compare.intro')}</Text>
       ) : !result ? (
@@ -192,7 +193,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: state.compareTableOpen }}
-              onPress={() => dispatch({ type: 'setCompareTable', open: true })}
+              onPress={() => dispatch({ type: 'compareTyped' })}
               style={[styles.button, state.compareTableOpen && styles.on]}
               testID="name-compare-go"
             >

@@ -73,6 +73,29 @@ describe('name tab', () => {
     }
   });
 
+  it('compares the typed candidate, says when a long one was cut, and forgets the verdict of an emptied input', () => {
+    seed('张三丰');
+    show();
+    fireEvent.click(screen.getByTestId('name-side-tab-compare'));
+    const input = screen.getByTestId('name-compare-input');
+    fireEvent.change(input, { target: { value: '王小明' } });
+    fireEvent.click(screen.getByTestId('name-compare-go'));
+    const table = screen.getByTestId('name-compare-table');
+    expect(table.textContent).toContain('张三丰');
+    expect(table.textContent).toContain('王小明');
+    fireEvent.change(input, { target: { value: '王'.repeat(30) } });
+    fireEvent.click(screen.getByTestId('name-compare-chart'));
+    expect((input as HTMLInputElement).value).toBe('王王王王');
+    expect(screen.getByTestId('name-compare-cut').textContent).toBe(t('name.settings.maxChars', { n: 4 }));
+    fireEvent.change(input, { target: { value: 'John' } });
+    fireEvent.click(screen.getByTestId('name-compare-chart'));
+    expect(screen.getByTestId('name-compare-invalid')).toBeTruthy();
+    expect(screen.queryByTestId('name-compare-cut')).toBeNull();
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.queryByTestId('name-compare-invalid')).toBeNull();
+    expect(screen.getByText(t('name.compare.intro'))).toBeTruthy();
+  });
+
   it('copies the head line and the five grids in reading order, and alerts when the clipboard refuses', async () => {
     seed('张三丰');
     show();
