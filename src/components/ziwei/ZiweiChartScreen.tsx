@@ -309,6 +309,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   useChartPellow({
     embedded, focused, profile, chart, loadingProfiles, studyProfiles, handlers, selectGuide,
     eventsCanAdd: mainEvents.canWrite && centerEventsButtonVisible(mainEvents.centerEvents),
+    openCenterEvents: mainEvents.openPanel,
     closeCenterEvents: mainEvents.closePanel,
   });
   const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
