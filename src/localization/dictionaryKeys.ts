@@ -12,6 +12,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   // The profile form's date refusals and discard question, and the backup screen's oversize paste.
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
+  // why a token import left entries out
+  'bk.leftOutEntry', 'bk.leftOutBirth', 'bk.leftOutName',
   'ap.premiumOnly',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',
