@@ -14,6 +14,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'bk.tokenTooLong',
   // why a token import left entries out
   'bk.leftOutEntry', 'bk.leftOutBirth', 'bk.leftOutName',
+  // the map panel when the service's site does not answer
+  'fsw.mapUnreachable',
   'ap.premiumOnly',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',
