@@ -46,7 +46,7 @@ export function StartupSplash({ holdMs = 1200, fadeMs = 350 }: StartupSplashProp
   const picture = splashPictureFor(locale);
   return (
     <Animated.View pointerEvents="none" style={[styles.cover, { opacity }]} testID={`startup-splash-${picture}`}>
-      <Image source={{ uri: PICTURE_FILES[picture] }} resizeMode="cover" style={styles.picture} testID="startup-splash-picture" />
+      <Image source={{ uri: PICTURE_FILES[picture] }} resizeMode="cover" style={styles.picture} testID="splash-picture" />
     </Animated.View>
   );
 }
