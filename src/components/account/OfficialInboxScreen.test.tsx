@@ -12,16 +12,6 @@ const fetched = vi.mocked(fetchInbox);
 
 const message = (id: number, title: string): OfficialMessage => ({ id, title, body: '', read: true } as OfficialMessage);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function renderInbox() {
   const router = createTestRouter([{ path: '/account/messages', element: <OfficialInboxScreen /> }], ['/account/messages']);
   render(<RouterProvider router={router} />);
@@ -38,11 +28,11 @@ describe('the inbox refresh', () => {
     renderInbox();
     await act(async () => {});
     expect(screen.getByText(t('msg.loadFailed'))).toBeTruthy();
-    const answer = deferred<{ items: OfficialMessage[]; unread: number }>();
-    fetched.mockReturnValueOnce(answer.promise);
+    let answer!: (page: { items: OfficialMessage[]; unread: number }) => void;
+    fetched.mockReturnValueOnce(new Promise((resolve) => { answer = resolve; }));
     await act(async () => fireEvent.click(screen.getByTestId('inbox-refresh')));
     expect(screen.getByTestId('inbox-refreshing')).toBeTruthy();
-    await act(async () => answer.resolve({ items: [message(1, '春节活动')], unread: 0 }));
+    await act(async () => answer({ items: [message(1, '春节活动')], unread: 0 }));
     expect(screen.queryByTestId('inbox-refreshing')).toBeNull();
     expect(screen.getByTestId('inbox-row-1').textContent).toContain('春节活动');
     expect(fetched).toHaveBeenCalledTimes(2);

@@ -43,7 +43,7 @@ export function ToolTileGrid({ items }: { items: readonly ToolItem[] }) {
                 </View>
               ) : null}
             </View>
-            <ShrinkingTitle text={item.title} fontSize={fontSize.base} style={[styles.title, styles.tileTitle]} testID={item.testID ? `${item.testID}-title` : undefined} />
+            <ShrinkingTitle text={item.title} fontSize={fontSize.base} style={[styles.title, styles.tileTitle]} />
           </Pressable>
         );
       })}
@@ -67,7 +67,7 @@ export function ToolCardGrid({ items }: { items: readonly ToolItem[] }) {
         >
           <View style={[styles.glyph, { width: 44, height: 44, borderRadius: 22 }]}>{item.icon}</View>
           <View style={styles.cardText}>
-            <ShrinkingTitle text={item.title} fontSize={fontSize.base} style={styles.title} testID={item.testID ? `${item.testID}-title` : undefined} />
+            <ShrinkingTitle text={item.title} fontSize={fontSize.base} style={styles.title} />
             {item.hint ? <Text style={styles.hint} numberOfLines={2}>{item.hint}</Text> : null}
           </View>
         </Pressable>
