@@ -176,3 +176,26 @@ describe('pane tabs in Chromium', () => {
     await close();
   });
 });
+
+describe('tool grids in Chromium', () => {
+  /** The theme's base font size, which tile and card titles start at. */
+  const BASE = 15;
+
+  it('shrinks a tool tile or card title down to 80 % before it cuts it at two lines', async () => {
+    const { page, errors, close } = await open('tool-grids');
+    // the title is the only text of these tiles and cards
+    const title = (id: string) => page.getByTestId(id).locator('[dir="auto"]').first();
+    const font = (id: string) => title(id).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const lines = (id: string) => title(id).evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    await expect.poll(() => font('tile-long')).toBeLessThan(BASE);
+    expect(await font('tile-short')).toBe(BASE);
+    // the long tile title fits its two lines at a smaller size, never below 80 %
+    expect(await font('tile-long')).toBeGreaterThanOrEqual(BASE * 0.8);
+    expect(await lines('tile-long')).toBeLessThanOrEqual(2);
+    // a title too long even at 80 % keeps that size and is cut at two lines
+    await expect.poll(() => font('card-long')).toBe(BASE * 0.8);
+    expect(await lines('card-long')).toBe(2);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -14,6 +14,10 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'bk.tokenTooLong',
   // The member file import's refusal of an oversized file or list.
   'grp.importTooLarge', 'grp.importTooMany',
+  // why a token import left entries out
+  'bk.leftOutEntry', 'bk.leftOutBirth', 'bk.leftOutName',
+  // the map panel when the service's site does not answer
+  'fsw.mapUnreachable',
   'ap.premiumOnly',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',

@@ -40,6 +40,7 @@ export interface ZiweiCenterEvents {
   /** The event editor of this panel; the host places it in its tree. */
   editor: ReactElement;
   selectEvent: (eventId: string, date?: string) => void;
+  openPanel: () => void;
   closePanel: () => void;
   reset: () => void;
   canWrite: boolean;
@@ -113,6 +114,7 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     setSelection(sameDate ? { eventId, anchor } : null);
   }, [access.transient]);
 
+  const openPanel = useCallback(() => setOpen(true), []);
   const closePanel = useCallback(() => setOpen(false), []);
   const reset = useCallback(() => {
     setOpen(false);
@@ -171,5 +173,5 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     onAdded: input.onEventAdded,
   });
 
-  return { centerEvents, editor, selectEvent, closePanel, reset, canWrite };
+  return { centerEvents, editor, selectEvent, openPanel, closePanel, reset, canWrite };
 }

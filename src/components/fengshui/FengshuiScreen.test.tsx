@@ -17,6 +17,7 @@ vi.mock('./xuankong', async (importOriginal) => {
 
 const profilesLoading = vi.hoisted(() => ({ value: false }));
 vi.mock('../profiles/useAccountProfilesLoading', () => ({ useAccountProfilesLoading: () => profilesLoading.value }));
+vi.mock('../../platform/siteReachability', () => ({ isSiteReachable: async () => true }));
 
 const male = storedProfile({ id: 'p1', name: '张三', gender: '男', birthDatetime: '1990-01-20T08:00:00+08:00', remoteId: 42 });
 const female = storedProfile({ id: 'p2', name: '李四', gender: '女', birthDatetime: '1990-01-20T08:00:00+08:00', remoteId: 43 });

@@ -124,6 +124,14 @@ describe('name tab', () => {
     expect(screen.queryByTestId('name-settings-popover')).toBeNull();
   });
 
+  it("marks the locked item buttons with the name screen's own padlock, not the diagram's", () => {
+    seed('张三丰');
+    show();
+    const verse = screen.getByTestId('name-action-verse');
+    expect(within(verse).getByTestId('item-lock-mark')).toBeTruthy();
+    expect(within(verse).queryByTestId('lock-mark')).toBeNull();
+  });
+
   it('an action button opens its pane over the tabs and a second press returns to the numbers', () => {
     seed('张三丰');
     show();
