@@ -18,10 +18,12 @@ const REVIEWED_READINGS: Readonly<Record<string, string>> = {
 };
 
 // Traditional characters that the converter does not map back to the Simplified
-// poem character for character, with the Simplified form they stand for.
-const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {
+// poem character for character, with the Simplified forms they may stand for.
+const REVIEWED_VARIANTS: Readonly<Record<string, readonly string[]>> = {
   // the trigram (乾亥 as a direction), which the converter reads as "dry"
-  乾: '乾',
+  乾: ['乾'],
+  // 馀 "the rest", which the poems keep apart from 余 "I"
+  餘: ['馀'],
 };
 
 const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'aiPoem', 'aspects'];
@@ -139,16 +141,21 @@ describe.each(DECKS)('the $deck deck', (form) => {
 });
 
 describe('the Guanyin palaces', () => {
-  it('run in branch order, each over consecutive lots', () => {
-    // Lots are in ascending order, so a branch that never falls back means runs.
+  it('run twice round the branches in order, each over consecutive lots', () => {
+    // Lots are in ascending order, so a branch that never falls back within a round means runs.
+    const rounds: string[][] = [[]];
     let last = 0;
     for (const sign of GUANYIN_SIGNS) {
       expect(sign.palace, `lot ${sign.id}`).toMatch(/^[子丑寅卯辰巳午未申酉戌亥]宫$/u);
       const branch = BRANCHES.indexOf(sign.palace[0]);
-      expect(branch, `lot ${sign.id}`).toBeGreaterThanOrEqual(last);
+      if (branch < last) rounds.push([]);
+      rounds[rounds.length - 1].push(sign.palace);
       last = branch;
     }
-    expect(GUANYIN_SIGNS[0].palace).toBe('子宫');
+    expect(rounds.map((round) => [round[0], round.length])).toEqual([
+      ['子宫', 50],
+      ['子宫', 50],
+    ]);
   });
 });
 
@@ -165,7 +172,8 @@ describe('the Traditional Guanyin poems', () => {
       expectPoemForm(hant, 7);
       // The list is keyed by the Traditional character, so look it up at the same place.
       const traditional = [...hant];
-      const back = [...toSimplified(hant)].map((ch, i) => REVIEWED_VARIANTS[traditional[i]] ?? ch).join('');
+      const simplified = [...sign.poem];
+      const back = [...toSimplified(hant)].map((ch, i) => (REVIEWED_VARIANTS[traditional[i]]?.includes(simplified[i]) ? simplified[i] : ch)).join('');
       expect(back, `lot ${sign.id}`).toBe(sign.poem);
       expect(hant, `lot ${sign.id}`).not.toMatch(/签/u);
     }
