@@ -199,10 +199,13 @@ const RECEIVED_CHECKED: readonly number[] = RECEIVED.map((lot) => lot.id);
 // character at that place: the common text, then the text the deck prints.
 const CHOSEN_VARIANTS: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
   17: [['书饼', '画饼']],
+  21: [['偎然', '偶然']],
   28: [['蝉娟', '婵娟']],
+  31: [['汝下', '放下']],
   35: [['无穹', '无功']],
   37: [['光瑶', '光摇']],
   43: [['生罗', '森罗']],
+  48: [['昆鸟', '鹍鸟']],
 };
 
 // Grades that the deck fixes apart from the received step.
