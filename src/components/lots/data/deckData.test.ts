@@ -13,6 +13,7 @@ const REVIEWED_READINGS: Readonly<Record<string, string>> = {
   曾子杀猪: 'zeng-zi-sha-zhu',
   重耳复国: 'chong-er-fu-guo',
   合浦珠还: 'he-pu-zhu-huan',
+  伍员夜出昭关: 'wu-yun-ye-chu-zhao-guan',
 };
 
 // Traditional characters that the converter does not map back to the Simplified
