@@ -10,6 +10,7 @@ import { QINGZHEN_SIGNS } from './qingzhenSigns';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
+  伍员夜出昭关: 'wu-yun-ye-chu-zhao-guan',
   朝三暮四: 'zhao-san-mu-si',
   曾子杀猪: 'zeng-zi-sha-zhu',
   重耳复国: 'chong-er-fu-guo',
