@@ -26,8 +26,9 @@ const percent = (p: number) => Number((p * 100).toFixed(3));
  */
 export function loopPart(tracks: readonly Keyframes[], pose: (...values: number[]) => Pose): LoopPart {
   const at = (p: number) => pose(...tracks.map((k) => sampleKeyframes(k, p)));
-  const points = [...new Set([0, 1, ...tracks.flatMap((k) => k.input)].filter((p) => p >= 0 && p <= 1).map(percent))].sort((a, b) => a - b);
-  const frames = Object.fromEntries(points.map((pc) => [`${pc}%`, at(pc / 100)]));
+  const points = [0, 1, ...tracks.flatMap((k) => k.input)].filter((p) => p >= 0 && p <= 1).sort((a, b) => a - b);
+  const frames: Record<string, Pose> = {};
+  for (const p of points) frames[`${percent(p)}%`] ??= at(p);
   // "backwards" holds the first frame through the start delay.
   const { animation } = StyleSheet.create({ animation: { ...endlessAnimation(frames), animationFillMode: 'backwards' } });
   return { animation, pose: at };
