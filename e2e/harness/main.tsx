@@ -15,6 +15,8 @@ import { displayScaleExemptProps } from '../../src/platform/displayScale';
 import { DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN, DISPLAY_SCALE_STEP, useAppDisplayScaleStore } from '../../src/stores/scaleStores';
 import { installThemeVariables } from '../../src/platform/themeStyles';
 import { ToolCardGrid, ToolTileGrid } from '../../src/components/ui/ToolGrids';
+import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../../src/components/ui/AnimatedIcons';
+import { BaguaIcon, NameIcon, RechargeIcon } from '../../src/components/shell/hubIcons';
 
 installThemeVariables();
 
@@ -109,8 +111,18 @@ function ToolGridFixture() {
   );
 }
 
+function IconsFixture() {
+  return (
+    <View style={{ flexDirection: 'row', gap: 12, padding: 12 }}>
+      <ShakeLotIcon /><CastGuaIcon /><AskBubbleIcon /><BaguaIcon /><RechargeIcon />
+      <View testID="icon-name"><NameIcon /></View>
+    </View>
+  );
+}
+
 const FIXTURES: Record<string, () => React.ReactElement> = {
   'tool-grids': ToolGridFixture,
+  icons: IconsFixture,
   split: SplitFixture,
   sheet: SheetFixture, column: ColumnFixture, scale: ScaleFixture, tabs: TabsFixture,
 };
