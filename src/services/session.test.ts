@@ -4,7 +4,7 @@ import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 // The session against a scripted service (a fetch stub): start-up, offline
 // restore and its retries, rejection, sign-in, sign-out and deletion.
 
-const BASE = 'https://api.test';
+const { BASE } = vi.hoisted(() => ({ BASE: 'https://api.test' }));
 
 function jwt(sub: string, n = 'x'): string {
   const enc = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
@@ -21,12 +21,16 @@ const alerts: Array<[string, string]> = [];
 const profileSync = vi.fn();
 const events: string[] = [];
 
+// Hoisted for the whole file rather than registered per test: a sync that a sign-in
+// starts can still be loading the client when the next test resets the modules,
+// and it must never load it against the real service address.
+vi.mock('../config/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../config/config')>();
+  return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
+});
+
 async function load() {
   vi.resetModules();
-  vi.doMock('../config/config', async (importOriginal) => {
-    const real = await importOriginal<typeof import('../config/config')>();
-    return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
-  });
   vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: () => undefined,
@@ -86,7 +90,6 @@ afterEach(async () => {
   await vi.dynamicImportSettled();
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.doUnmock('../config/config');
   vi.doUnmock('./prompts');
   vi.doUnmock('./profileSync');
   page.remove();
@@ -326,6 +329,16 @@ describe('sign-out and deletion', () => {
     await s.logout();
     expect(logoutCalls()).toHaveLength(0);
     expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
+  });
+
+  it('asks the desktop host to forget the website\'s session of its login window', async () => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    let forgotten = 0;
+    (globalThis as unknown as { window: Record<string, unknown> }).window.desktopAuth = { hostedLogout: async () => { forgotten += 1; } };
+    await s.logout();
+    expect(forgotten).toBe(1);
   });
 
   it('deletes only when the service accepts, with the fixed phrase', async () => {
