@@ -83,6 +83,8 @@ describe('glossary', () => {
     ['en-US', 'Pick a subject first'], ['en-US', 'Log in'], ['en-US', 'BaZi Master'], ['en-US', '‹ Four Pillars'],
     ['en-US', 'the centre palace'], ['en-US', 'Enter a valid e-mail address'], ['en-US', 'The judgement says'],
     ['en-US', 'a sense of fulfilment'], ['en-US', 'a neighbour’s door'], ['en-US', 'a funeral parlour'], ['en-US', '{n} points'],
+    ['en-US', 'Get an AI fortune-slip reading'], ['en-US', 'Name luck score'], ['en-US', 'Major periods'], ['en-US', 'My sharing code'],
+    ['en-US', 'Adjective stars: {stars}'], ['en-US', 'About nameology'], ['zh-CN', '6 位分享码'], ['ja-JP', '共有コード'], ['ko-KR', '공유 코드'],
     ['ja-JP', 'スコアを解放する'], ['ja-JP', '年運を解除'], ['ja-JP', '対象を選ぶ（必須）'], ['ja-JP', '鑑定対象の管理'],
     ['ja-JP', '観音みくじ · 子宮'], ['ja-JP', '{year}年 {ganZhi}{animal}年'], ['ja-JP', '月柱に留保'], ['ja-JP', '解卦'],
     ['ja-JP', '起卦する'], ['ja-JP', '難読'], ['ja-JP', '購読中'], ['ja-JP', 'チャージストアへ'], ['ja-JP', '本卦と変卦'], ['ja-JP', '命詩'],
