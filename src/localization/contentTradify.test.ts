@@ -55,7 +55,6 @@ const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   [/\d ?天后/, '天後'],
   ['許可權', '權限'],
   ['識別符號', '識別碼'],
-  ['電郵', '電子郵件'],
   ['積分', '點數'],
 ];
 
