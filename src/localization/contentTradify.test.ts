@@ -46,7 +46,7 @@ const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   ['醜艮', '丑艮 (a direction)'],
   ['孟嚐', '孟嘗'],
   ['馬週', '馬周'],
-  [/回覆(?:正道|常態)|氣回覆|覆命/, '回復, 復命 (return, not reply)'],
+  [/回覆(?:正道|常態)|氣回覆|覆命|(?:請求|難以)複合/, '回復, 復命, 復合 (return, not reply)'],
   [/徵[凶吉邑]|不克徵|夫徵/, '征 (to march) in the classic'],
   ['以其匯', '以其彙'],
   ['生髮無窮', '生發無窮'],
