@@ -1,7 +1,8 @@
 // Start-up of the built page in Chromium: time from navigation to the first
 // frame of the application and to the prewarmed Zi Wei chart, in zh-CN and in
 // zh-TW (which waits for the converter), against the page's DOMContentLoaded
-// as the baseline; and the gzip size of the main chunk.
+// as the baseline; the script chunks fetched before the first frame (count and
+// gzip bytes); and the gzip size of the main chunk.
 // Run after `npm run build`: node bench/startup.browser.mjs [runs]
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -37,6 +38,9 @@ async function measure(browser, baseUrl, locale) {
     domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
     firstFrame: window.__bench.firstFrame,
     prewarmDone: performance.getEntriesByName('ziwei_prewarm_done')[0].startTime,
+    scripts: performance.getEntriesByType('resource')
+      .filter((e) => e.startTime < window.__bench.firstFrame && /\.js$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname.split('/').pop()),
   }));
   await context.close();
   return result;
@@ -47,6 +51,12 @@ if (!executablePath) {
   console.error('Chromium not found: set ORVANE_CHROMIUM');
   process.exit(1);
 }
+const gzipCache = new Map();
+function gzipKb(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(new URL(`../dist/assets/${file}`, import.meta.url))).length / 1024);
+  return gzipCache.get(file);
+}
+
 const server = await startStaticServer({ port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -54,7 +64,11 @@ try {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, server.url, locale));
     const m = (k) => median(runs.map((r) => r[k])).toFixed(1);
+    const before = runs[runs.length - 1].scripts;
+    const kb = before.reduce((sum, f) => sum + gzipKb(f), 0);
     console.log(`${locale}: DOMContentLoaded ${m('domContentLoaded')} ms (baseline) · first frame ${m('firstFrame')} ms · prewarmed chart ${m('prewarmDone')} ms  (median of ${RUNS})`);
+    console.log(`  before the first frame: ${before.length} script chunks, ${kb.toFixed(1)} kB gzip`);
+    if (process.env.BENCH_LIST_CHUNKS) for (const f of before) console.log(`    ${f} ${gzipKb(f).toFixed(1)} kB`);
   }
 } finally {
   await browser.close();

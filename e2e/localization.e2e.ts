@@ -8,6 +8,7 @@ import { blockNewsFeed } from '../testSupport/standIn/news';
 
 const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
 const FOREIGN_CHUNK = /\/assets\/(en-US|ja-JP|ko-KR)-[\w-]+\.js$/;
+const TRADITIONAL_CHUNK = /\/assets\/zh-TW-[\w-]+\.js$/;
 
 /** The converter chunk is the one that carries its phrase dictionaries. */
 function converterChunk(): string {
@@ -19,14 +20,15 @@ function converterChunk(): string {
 // With the announcements feed out of reach, the home's news rail shows the
 // built-in announcement, whose badge is the text watched here. To follow the
 // render filter end to end, the served chunk holding the Chinese dictionaries
-// gets the Simplified text 设置 in place of both Chinese badges: zh-CN must show
-// it as it is, zh-TW must show 設定 although its dictionary now says 设置.
+// gets the Simplified text 设置 in place of both Chinese badges (each served
+// chunk holding either dictionary): zh-CN must show it as it is, zh-TW must
+// show 設定 although its dictionary now says 设置.
 async function patchChineseTitles(context: BrowserContext): Promise<void> {
   await context.route(/\/assets\/[\w()-]+\.js$/, async (route) => {
     try {
       const response = await route.fetch();
       const body = await response.text();
-      if (!body.includes('"news.fallback.webBadge":`上线`')) return await route.fulfill({ response, body });
+      if (!body.includes('"news.fallback.webBadge":`上线`') && !body.includes('"news.fallback.webBadge":`上線`')) return await route.fulfill({ response, body });
       const patched = body
         .replace('"news.fallback.webBadge":`上线`', '"news.fallback.webBadge":`设置`')
         .replace('"news.fallback.webBadge":`上線`', '"news.fallback.webBadge":`设置`');
@@ -66,12 +68,13 @@ afterAll(async () => {
 });
 
 describe('localization in the browser', () => {
-  it('starts in zh-CN without fetching a foreign dictionary or the converter', async () => {
+  it('starts in zh-CN without fetching a foreign dictionary, the zh-TW dictionary or the converter', async () => {
     const { page, context, errors } = await openPage('zh-CN');
     const scripts = recordScripts(page);
     await page.goto(app.baseUrl);
     await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('设置');
     expect(scripts.filter((path) => FOREIGN_CHUNK.test(path))).toEqual([]);
+    expect(scripts.filter((path) => TRADITIONAL_CHUNK.test(path))).toEqual([]);
     expect(scripts.some((path) => path.endsWith(converter))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
@@ -96,6 +99,7 @@ describe('localization in the browser', () => {
     await page.goto(app.baseUrl);
     await expect.poll(() => page.getByTestId('news-badge').textContent()).toBe('設定');
     expect(scripts.some((path) => path.endsWith(converter))).toBe(true);
+    expect(scripts.filter((path) => TRADITIONAL_CHUNK.test(path))).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('app_lang'))).toBeNull();
     expect(errors).toEqual([]);
     await context.close();

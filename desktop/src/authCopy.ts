@@ -1,5 +1,6 @@
 // The host's own texts: the Google result page, the hosted login window's
-// title and the sentences that failed Google and Apple sign-ins answer with.
+// title and the sentences that failed Google and Apple sign-ins answer with
+// (a build without a Google client among them).
 
 export type AuthCopyLocale = 'zh-CN' | 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
 
@@ -12,6 +13,7 @@ export interface AuthCopyTexts {
   timeout: string;
   failed: string;
   running: string;
+  notConfigured: string;
 }
 
 export const COPY: Readonly<Record<AuthCopyLocale, Readonly<AuthCopyTexts>>> = Object.freeze({
@@ -24,6 +26,7 @@ export const COPY: Readonly<Record<AuthCopyLocale, Readonly<AuthCopyTexts>>> = O
     timeout: '登录超时，请重试。',
     failed: '登录失败，请稍后重试。',
     running: '已有进行中的登录，请稍后重试。',
+    notConfigured: '此版本未配置 Google 登录',
   }),
   'zh-TW': Object.freeze({
     title: '登入',
@@ -34,6 +37,7 @@ export const COPY: Readonly<Record<AuthCopyLocale, Readonly<AuthCopyTexts>>> = O
     timeout: '登入逾時，請重試。',
     failed: '登入失敗，請稍後重試。',
     running: '已有進行中的登入，請稍後重試。',
+    notConfigured: '此版本未設定 Google 登入',
   }),
   'en-US': Object.freeze({
     title: 'Sign In',
@@ -44,6 +48,7 @@ export const COPY: Readonly<Record<AuthCopyLocale, Readonly<AuthCopyTexts>>> = O
     timeout: 'Sign-in timed out. Please try again.',
     failed: 'Sign-in failed. Please try again later.',
     running: 'A sign-in is already in progress. Please try again later.',
+    notConfigured: 'Google sign-in is not configured',
   }),
   'ja-JP': Object.freeze({
     title: 'ログイン',
@@ -54,6 +59,7 @@ export const COPY: Readonly<Record<AuthCopyLocale, Readonly<AuthCopyTexts>>> = O
     timeout: 'ログインがタイムアウトしました。再度お試しください。',
     failed: 'ログインに失敗しました。しばらくしてから再度お試しください。',
     running: 'ログイン処理が進行中です。しばらくしてから再度お試しください。',
+    notConfigured: 'このバージョンでは Google ログインが設定されていません',
   }),
   'ko-KR': Object.freeze({
     title: '로그인',
@@ -64,6 +70,7 @@ export const COPY: Readonly<Record<AuthCopyLocale, Readonly<AuthCopyTexts>>> = O
     timeout: '로그인 시간이 초과되었습니다. 다시 시도해 주세요.',
     failed: '로그인에 실패했습니다. 잠시 후 다시 시도해 주세요.',
     running: '이미 로그인이 진행 중입니다. 잠시 후 다시 시도해 주세요.',
+    notConfigured: '이 버전에는 Google 로그인이 설정되어 있지 않습니다',
   }),
 });
 
@@ -80,13 +87,14 @@ export function getDesktopAuthCopy(locale: unknown): AuthCopyTexts & { locale: A
 
 /** Why a Google or Apple sign-in ended without an id token. */
 export type SignInFailure =
+  | { kind: 'notConfigured' }
   | { kind: 'timeout' }
   | { kind: 'running' }
   | { kind: 'invalid' }
   | { kind: 'provider'; message: string }
   | { kind: 'other' };
 
-export function signInFailure(kind: 'timeout' | 'running' | 'invalid' | 'other'): SignInFailure {
+export function signInFailure(kind: 'notConfigured' | 'timeout' | 'running' | 'invalid' | 'other'): SignInFailure {
   return { kind };
 }
 
@@ -94,7 +102,7 @@ export function providerFailure(message: string): SignInFailure {
   return { kind: 'provider', message };
 }
 
-const FAILURE_KINDS = new Set(['timeout', 'running', 'invalid', 'provider', 'other']);
+const FAILURE_KINDS = new Set(['notConfigured', 'timeout', 'running', 'invalid', 'provider', 'other']);
 
 /** Anything thrown on the way that is not one of ours counts as "other". */
 export function asSignInFailure(error: unknown): SignInFailure {
@@ -108,6 +116,8 @@ export function asSignInFailure(error: unknown): SignInFailure {
 export function desktopAuthError(failure: SignInFailure, locale: unknown): string {
   const copy = getDesktopAuthCopy(locale);
   switch (failure.kind) {
+    case 'notConfigured':
+      return copy.notConfigured;
     case 'timeout':
       return copy.timeout;
     case 'running':

@@ -40,6 +40,8 @@ export interface DesktopAuthBridge {
   google(locale: string): Promise<DesktopAuthResult>;
   apple(locale: string): Promise<DesktopAuthResult>;
   hostedLogin(siteUrl: string): Promise<HostedLoginResult>;
+  /** Sign-out: forgets the website's cookies and storage of the login window, so the next login starts signed out. */
+  hostedLogout(): Promise<void>;
   readonly platform: string;
 }
 

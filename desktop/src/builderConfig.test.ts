@@ -11,7 +11,8 @@ function block(name: string): Record<string, string> {
   const start = lines.findIndex((line) => line === `${name}:`);
   const out: Record<string, string> = {};
   for (const line of lines.slice(start + 1)) {
-    const m = /^ {2}(\w+): (\S+)$/.exec(line);
+    if (/^ +#/.test(line)) continue;
+    const m = /^ {2}(\w+): (.+)$/.exec(line);
     if (!m) break;
     out[m[1]] = m[2];
   }
@@ -40,5 +41,14 @@ describe('installer configuration', () => {
       onlyLoadAppFromAsar: 'true',
     });
     expect(config).toMatch(/^asar: true$/m);
+  });
+
+  it('builds only signed, notarised programs, with the publisher the updater checks, and no key in the file', () => {
+    expect(config).toMatch(/^forceCodeSigning: true$/m);
+    expect(block('mac')).toMatchObject({ hardenedRuntime: 'true', notarize: 'true' });
+    expect(config).toMatch(/^win:\n(?: {2}.*\n)*? {2}signtoolOptions:\n(?: {4}.*\n)*? {4}publisherName: \[\S.*\]$/m);
+    expect(block('publish')).toMatchObject({ provider: 'generic', url: expect.stringMatching(/^https:\/\//) });
+    // Certificates and passwords are named in comments only; their values live in the build environment.
+    expect(config).not.toMatch(/^\s*(?:cscLink|cscKeyPassword|certificatePassword|certificateFile|appleIdPassword):/m);
   });
 });

@@ -10,6 +10,7 @@ export const CHANNELS = {
   google: 'desktopAuth:google',
   apple: 'desktopAuth:apple',
   hostedLogin: 'desktopAuth:hostedLogin',
+  hostedLogout: 'desktopAuth:hostedLogout',
   secureGet: 'secureStore:get',
   secureSet: 'secureStore:set',
   secureRemove: 'secureStore:remove',

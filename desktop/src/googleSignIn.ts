@@ -179,6 +179,8 @@ async function exchangeCode(deps: GoogleSignInDeps, code: string, redirectUri: s
 
 /** Answers the id token or rejects with a `SignInFailure`. */
 export async function googleDesktopSignIn(deps: GoogleSignInDeps, locale: unknown): Promise<string> {
+  // A build without its client would send the user to an authorize page that only fails.
+  if (deps.clientId.trim() === '') throw signInFailure('notConfigured');
   const verifier = makeCodeVerifier();
   const state = makeState();
   let loopback: LoopbackServer;

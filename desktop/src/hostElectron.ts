@@ -20,7 +20,8 @@ export interface HostNavigationEvent {
 }
 
 export interface HostSession {
-  clearStorageData(options: { storages: Array<'localstorage'> }): Promise<void>;
+  /** Without options every kind of data goes, cookies included. */
+  clearStorageData(options?: { storages: Array<'localstorage'> }): Promise<void>;
   setPermissionRequestHandler(handler: ((webContents: unknown, permission: string, callback: (granted: boolean) => void) => void) | null): void;
   setPermissionCheckHandler(handler: ((webContents: unknown, permission: string) => boolean) | null): void;
 }

@@ -1,7 +1,10 @@
+import { BUILD_SETTINGS, type BuildSettings } from './buildSettings';
+
 // Settings of the installed program: the product site, the sign-in clients and
 // the update feed. Environment variables of the same meaning override them
 // while the host runs unpackaged, so a developer can point it at a test client;
-// the installed program never takes its sign-in clients from the environment.
+// the installed program never takes its sign-in clients from the environment,
+// only from what its build wrote in.
 
 type Env = Record<string, string | undefined>;
 
@@ -30,7 +33,7 @@ export interface HostSettings {
 const SITE_ORIGIN = 'https://orvane.app';
 const CN_SITE_ORIGIN = 'https://vaskel.cn';
 
-export function readHostSettings(environment: Env, isPackaged: boolean): HostSettings {
+export function readHostSettings(environment: Env, isPackaged: boolean, built: BuildSettings = BUILD_SETTINGS): HostSettings {
   const env: Env = isPackaged ? {} : environment;
   return {
     payHost: new URL(SITE_ORIGIN).hostname,
@@ -38,9 +41,9 @@ export function readHostSettings(environment: Env, isPackaged: boolean): HostSet
     siteOrigins: [SITE_ORIGIN, CN_SITE_ORIGIN],
     hostedLoginProviderOrigins: ['https://open.weixin.qq.com'],
     // The installed-application client of the maker's Google project; the
-    // builder supplies it (the provider does not treat the secret as private).
-    googleClientId: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_ID', ''),
-    googleClientSecret: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_SECRET', ''),
+    // build writes it in (the provider does not treat the secret as private).
+    googleClientId: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_ID', built.googleClientId),
+    googleClientSecret: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_SECRET', built.googleClientSecret),
     googleAuthorizeEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
     googleTokenEndpoint: 'https://oauth2.googleapis.com/token',
     appleServicesId: setting(env, 'ORVANE_APPLE_SERVICES_ID', 'app.orvane.desktop'),

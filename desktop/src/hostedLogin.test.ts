@@ -182,3 +182,17 @@ describe('hosted login window', () => {
     win.close();
   });
 });
+
+describe('sign-out', () => {
+  it('clears the login window\'s session, cookies included, only when the main window asks', async () => {
+    const { electron, main } = await bootHost();
+    const popup = new electron.BrowserWindow({}) as unknown as FakeWindow;
+    await electron.invoke(CHANNELS.hostedLogout, popup);
+    const hosted = electron.session.fromPartition('persist:hosted-login') as unknown as { cleared: unknown[]; clearFails: boolean };
+    expect(hosted.cleared).toEqual([]);
+    await electron.invoke(CHANNELS.hostedLogout, main);
+    expect(hosted.cleared).toEqual(['everything']);
+    hosted.clearFails = true;
+    await expect(electron.invoke(CHANNELS.hostedLogout, main)).resolves.toBeUndefined();
+  });
+});

@@ -201,6 +201,19 @@ export function hostedLoginWindow(deps: HostedLoginDeps, url: URL): Promise<Sess
   });
 }
 
+/**
+ * The page's sign-out: the website's cookies and storage in the login
+ * window's session go too, or the next hosted login would open already
+ * signed in as the account that just left. Never fails.
+ */
+export async function hostedLogoutRequest(session: HostSession): Promise<void> {
+  try {
+    await session.clearStorageData();
+  } catch {
+    // nothing more can be done; the next login clears the stored token itself
+  }
+}
+
 /** The page's request: never fails, answers the website's session or a fixed message. */
 export async function hostedLoginRequest(deps: HostedLoginDeps, siteUrl: unknown): Promise<HostedLoginResult> {
   const url = acceptedLoginUrl(siteUrl, deps.siteOrigins);

@@ -7,7 +7,7 @@ import type { DesktopUpdateStatus } from './bridgeTypes';
 import { CHANNELS, EVENTS } from './channels';
 import { externalUrlOf, isAppleCallbackUrl } from './externalUrl';
 import { googleSignInRequest } from './googleSignIn';
-import { HOSTED_LOGIN_ERRORS, HOSTED_LOGIN_PARTITION, hostedLoginRequest } from './hostedLogin';
+import { HOSTED_LOGIN_ERRORS, HOSTED_LOGIN_PARTITION, hostedLoginRequest, hostedLogoutRequest } from './hostedLogin';
 import {
   isLive,
   type HostElectron,
@@ -330,6 +330,7 @@ export function startHost(electron: HostElectron, updater: HostUpdater, options:
       siteUrl,
     ),
   );
+  handle(CHANNELS.hostedLogout, () => undefined, () => hostedLogoutRequest(hostedLoginSession()));
   let secureStore: ReturnType<typeof createSecureStore> | null = null;
   const tokens = () =>
     (secureStore ??= createSecureStore(app.getPath('userData'), electron.safeStorage, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DesktopPayBridge, DesktopUpdaterBridge, DesktopUpdateStatus, DesktopWindowBridge } from './bridgeTypes';
+import type { DesktopAuthBridge, DesktopPayBridge, DesktopUpdaterBridge, DesktopUpdateStatus, DesktopWindowBridge } from './bridgeTypes';
 import { CHANNELS, EVENTS } from './channels';
 import { installBridges, type BridgeElectron } from './preload';
 
@@ -62,5 +62,11 @@ describe('page bridges', () => {
     win.onMaximizeChange((m) => states.push(m));
     fire(EVENTS.maximized, true);
     expect(states).toEqual([true]);
+  });
+
+  it('sends the sign-out of the login window without arguments', async () => {
+    const { exposed, invoked } = fakeRenderer();
+    await (exposed.desktopAuth as DesktopAuthBridge).hostedLogout();
+    expect(invoked).toEqual([[CHANNELS.hostedLogout, []]]);
   });
 });

@@ -72,6 +72,9 @@ export function installBridges(electron: BridgeElectron, platform: string): void
     google: (locale) => invoke(CHANNELS.google, locale) as ReturnType<DesktopAuthBridge['google']>,
     apple: (locale) => invoke(CHANNELS.apple, locale) as ReturnType<DesktopAuthBridge['apple']>,
     hostedLogin: (siteUrl) => invoke(CHANNELS.hostedLogin, siteUrl) as ReturnType<DesktopAuthBridge['hostedLogin']>,
+    hostedLogout: async () => {
+      await invoke(CHANNELS.hostedLogout);
+    },
     platform,
   };
   const desktopPay: DesktopPayBridge = {

@@ -178,6 +178,17 @@ describe('the legacy tree', () => {
     expect(g.unions.get('u_v1_2')?.partners).toEqual(['f_server_9']);
     expect(g.parents.get('f_server_5')).toEqual([{ union: 'u_v1_1' }]);
   });
+
+  it('keeps a parent out of the children of his own union, so the tree loads back unchanged', () => {
+    const g = migrateV1Tree({
+      gen0: { fatherId: 'server_9' }, gen1Ids: ['server_9', 'server_1'], gen2ByParent: new Map([['server_1', ['server_1', 'server_5']]]),
+      spouseById: new Map(),
+    });
+    expect(g.parents.has('f_server_9')).toBe(false);
+    expect(g.parents.get('f_server_1')).toEqual([{ union: 'u_v1_1' }]);
+    expect(g.parents.get('f_server_5')).toEqual([{ union: 'u_v1_2' }]);
+    expect(json(normalizeGraph(json(g)))).toEqual(json(g));
+  });
 });
 
 describe('the query index', () => {

@@ -776,7 +776,13 @@ export function migrateV1Tree(tree: FamilyTreeV1): FamilyGraph {
     }
     return newUnion(b === undefined ? [a] : [a, b]);
   };
-  const link = (child: string, unionId: string) => appendLink(graph, child, { union: unionId });
+  // A person listed among the children of a union they are a partner of (a
+  // father among his own children) stays out of it: a loaded graph drops such
+  // a link, so keeping it would change the tree on its next load.
+  const link = (child: string, unionId: string) => {
+    if (graph.unions.get(unionId)?.partners.includes(child)) return;
+    appendLink(graph, child, { union: unionId });
+  };
 
   const father = tree.gen0.fatherId ? take(tree.gen0.fatherId) : undefined;
   const mother = tree.gen0.motherId ? take(tree.gen0.motherId) : undefined;

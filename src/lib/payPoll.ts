@@ -1,11 +1,14 @@
 // The pay-link status poll as a pure reducer: state + event → state + effect.
 // Quick at first, slower later, paused while the window is in the background,
-// with one final check at the link's expiry plus a grace minute.
+// with one final check at the link's expiry plus a grace minute, and never
+// later than POLL_MAX_MS after the start, whatever expiry the service names.
 
 export const POLL_FAST_MS = 3000;
 export const POLL_MID_MS = 6000;
 export const POLL_SLOW_MS = 15000;
 export const DEADLINE_GRACE_MS = 60000;
+/** The longest a poll runs: a far-future expiry must not poll for ever. */
+export const POLL_MAX_MS = 7_200_000;
 const FAST_WINDOW_MS = 120000;
 const MID_WINDOW_MS = 600000;
 const DEFAULT_VALIDITY_MS = 1800000;
@@ -61,7 +64,8 @@ export function parseUtcMs(value: unknown): number {
 
 export function pollDeadline(expiresAt: unknown, startedAt: number): number {
   const expiry = parseUtcMs(expiresAt);
-  return (Number.isFinite(expiry) ? expiry : startedAt + DEFAULT_VALIDITY_MS) + DEADLINE_GRACE_MS;
+  const byLink = (Number.isFinite(expiry) ? expiry : startedAt + DEFAULT_VALIDITY_MS) + DEADLINE_GRACE_MS;
+  return Math.min(byLink, startedAt + POLL_MAX_MS);
 }
 
 export function isPollTerminal(phase: PollPhase): boolean {

@@ -12,6 +12,12 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   // The profile form's date refusals and discard question, and the backup screen's oversize paste.
   'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
   'bk.tokenTooLong',
+  // The member file import's refusal of an oversized file or list.
+  'grp.importTooLarge', 'grp.importTooMany',
+  // why a token import left entries out
+  'bk.leftOutEntry', 'bk.leftOutBirth', 'bk.leftOutName',
+  // the map panel when the service's site does not answer
+  'fsw.mapUnreachable',
   'ap.premiumOnly',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',
@@ -22,6 +28,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic2.remarkPlaceholder', 'ic2.remark', 'ic2.remarkFailedTitle', 'ic2.remarkFailedBody', 'zw.save',
   // The credits store's sign-in prompt, the empty payment records and the seller's block of the withdrawal acknowledgement.
   'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
+  // The refusals of a withdrawal without a name and of a family tree's generation poem and start.
+  'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

@@ -7,7 +7,6 @@ import { pageLocalStorage } from '../platform/webStorage';
 import { readPreferredLanguageTags } from '../platform/preferredLanguages';
 import { isPayRoute } from '../platform/payRoute';
 import ZH_CN_DICT_DEFAULT from './dictionaries/zh-CN';
-import ZH_TW_DICT_DEFAULT from './dictionaries/zh-TW';
 import type { LocaleDictionary } from './dictionaries/merge';
 import { resetTradifyCache, toTrad } from './tradify';
 
@@ -29,8 +28,11 @@ export const APP_LOCALES: readonly AppLocale[] = ['zh-CN', 'zh-TW', 'en-US', 'ja
 export const LOCALE_MIRROR_KEY = 'app_language';
 
 export const ZH_CN_DICT: LocaleDictionary = ZH_CN_DICT_DEFAULT;
-export const ZH_TW_DICT: LocaleDictionary = ZH_TW_DICT_DEFAULT;
-/** Foreign dictionaries that have been loaded so far (filled by the locale resources module). */
+/**
+ * The dictionaries fetched on demand that have been loaded so far (filled by
+ * the locale resources module): the foreign ones, and zh-TW, which only a
+ * zh-TW page needs (every other locale falls back to zh-CN).
+ */
 export const FOREIGN_DICTS: Partial<Record<AppLocale, LocaleDictionary>> = {};
 
 let currentLocale: AppLocale = 'zh-CN';
@@ -224,7 +226,6 @@ export function subscribeLocale(listener: () => void): () => void {
 
 function dictionaryOf(locale: AppLocale): LocaleDictionary | undefined {
   if (locale === 'zh-CN') return ZH_CN_DICT;
-  if (locale === 'zh-TW') return ZH_TW_DICT;
   return FOREIGN_DICTS[locale];
 }
 

@@ -3,17 +3,18 @@ import { readNameScript } from './nameScript';
 import { FOREIGN_DICTS, getLocale, setLocaleResourceLoader, type AppLocale, type LocaleDictionary } from './i18n';
 import { ensureTradify, tradifyReady } from './tradify';
 
-// What a locale needs beyond the main script (foreign dictionaries, the
-// converter), loading it on demand, and the gate that holds the first frame
+// What a locale needs beyond the main script (the zh-TW and foreign
+// dictionaries, the converter), loading it on demand, and the gate that holds the first frame
 // until the starting locale has it. Nothing here ever fails: a resource that
 // does not load leaves its texts to the fallbacks of `t`.
 
 export { FOREIGN_DICTS };
 
-type ForeignLocale = 'en-US' | 'ja-JP' | 'ko-KR';
+type ForeignLocale = 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
 
-/** One chunk per foreign locale: the locale folder's merged dictionary. */
+/** One chunk per locale but zh-CN (the fallback of all of them): the locale folder's merged dictionary. */
 const CHUNK_LOADERS: Readonly<Record<ForeignLocale, () => Promise<{ default: LocaleDictionary }>>> = {
+  'zh-TW': () => import('./dictionaries/zh-TW/index'),
   'en-US': () => import('./dictionaries/en-US/index'),
   'ja-JP': () => import('./dictionaries/ja-JP/index'),
   'ko-KR': () => import('./dictionaries/ko-KR/index'),
@@ -55,10 +56,17 @@ export function loadForeignDict(locale: AppLocale): Promise<void> {
   return load;
 }
 
+// The Traditional resources come as a pair: the converter, and the zh-TW
+// dictionary fetched beside it (small next to the converter), so a page that
+// waits for one has the other as well.
+function traditionalReady(): boolean {
+  return tradifyReady() && FOREIGN_DICTS['zh-TW'] !== undefined;
+}
+
 export function localeResourcesReady(locale: AppLocale, needsTraditional = false): boolean {
   const dicts = NEEDED_DICTS[locale] ?? [];
   if (!dicts.every((name) => FOREIGN_DICTS[name])) return false;
-  if ((locale === 'zh-TW' || needsTraditional) && !tradifyReady()) return false;
+  if ((locale === 'zh-TW' || needsTraditional) && !traditionalReady()) return false;
   return true;
 }
 
@@ -66,7 +74,10 @@ export function localeResourcesReady(locale: AppLocale, needsTraditional = false
 export function ensureLocaleResources(locale: AppLocale, needsTraditional = false): Promise<void> {
   const loads: Promise<unknown>[] = [];
   for (const name of NEEDED_DICTS[locale] ?? []) if (!FOREIGN_DICTS[name]) loads.push(loadForeignDict(name));
-  if ((locale === 'zh-TW' || needsTraditional) && !tradifyReady()) loads.push(ensureTradify().catch(() => undefined));
+  if (locale === 'zh-TW' || needsTraditional) {
+    if (!tradifyReady()) loads.push(ensureTradify().catch(() => undefined));
+    if (!FOREIGN_DICTS['zh-TW']) loads.push(loadForeignDict('zh-TW'));
+  }
   if (loads.length === 0) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, RESOURCE_WAIT_LIMIT_MS);

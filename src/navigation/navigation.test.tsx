@@ -4,7 +4,7 @@ import { RouterProvider, type RouteObject } from 'react-router';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import {
-  buildRouteTree, createTestRouter, normalizeHref, Slot, TabSlot, useFocusEffect, useIsFocused, useLocalSearchParams,
+  buildRouteTree, createTestRouter, normalizeHref, Slot, TabSlot, useFocusEffect, useIsFocused, useIsShown, useLocalSearchParams,
   usePathname, useRouter, useSegments, type RouteLoader,
 } from './index';
 
@@ -154,5 +154,28 @@ describe('tab group screens kept mounted', () => {
     await act(async () => useRouter().push('/ziwei?inspector=compare'));
     expect(kept().textContent).toBe('0 focused');
     expect(screen.getAllByTestId('kept-count')).toHaveLength(1);
+  });
+
+  it('tells a kept screen it is hidden while another shows, and shown from the first render that shows it', async () => {
+    const seen: string[] = [];
+    function Watched() {
+      seen.push(`${useIsShown() ? 'shown' : 'hidden'}/${useIsFocused() ? 'focused' : 'blurred'}`);
+      return <Text testID="watched">watched</Text>;
+    }
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: () => <TabSlot keep={keep} /> }),
+      '../app/(tabs)/index.tsx': async () => ({ default: Other }),
+      '../app/(tabs)/ziwei.tsx': async () => ({ default: Watched }),
+    });
+    render(<RouterProvider router={createTestRouter(routes, ['/ziwei'])} />);
+    await screen.findByTestId('watched');
+    await act(async () => useRouter().push('/'));
+    expect(seen.at(-1)).toBe('hidden/blurred');
+    seen.length = 0;
+    await act(async () => useRouter().push('/ziwei'));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((v) => !v.startsWith('shown/'))).toEqual([]);
+    expect(seen.at(-1)).toBe('shown/focused');
   });
 });

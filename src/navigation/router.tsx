@@ -163,6 +163,17 @@ export function useIsFocused(): boolean {
   return useContext(FocusContext);
 }
 
+const ShownContext = createContext(true);
+
+/**
+ * False while a kept screen is hidden behind another. Unlike focus, it turns
+ * true in the very render that shows the screen again, so what the screen
+ * holds back while hidden is drawn in the frame that shows it.
+ */
+export function useIsShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** Runs the effect while the screen is focused; pass a stable (memoised) callback. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
   const focused = useIsFocused();
@@ -237,7 +248,9 @@ export function TabSlot({ keep }: { keep: readonly string[] }) {
     const shown = name === current;
     screens.push(
       <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN} inert={!shown}>
-        <KeptFocus shown={shown}>{screen.element}</KeptFocus>
+        <ShownContext.Provider value={shown}>
+          <KeptFocus shown={shown}>{screen.element}</KeptFocus>
+        </ShownContext.Provider>
       </div>,
     );
   }

@@ -12,7 +12,8 @@ function answer(body: unknown, status = 200): FetchLike {
 const ok = (list: unknown) => answer({ data: { announcements: list } });
 const record = (over: Partial<Announcement> = {}): Announcement => ({ id: 's1', title: 'Hello', body: 'World', ...over });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+// both locales the tests switch to, so that each switch applies within the call
+beforeAll(() => Promise.all([ensureLocaleResources('en-US'), ensureLocaleResources('zh-TW')]));
 beforeEach(() => setLocale('en-US'));
 afterEach(() => {
   vi.useRealTimers();

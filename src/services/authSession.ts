@@ -11,6 +11,7 @@ import {
 import { api } from './api';
 import { storeToken, TokenNotKeptError } from './apiCredentials';
 import { ApiError } from './apiError';
+import { forgetDesktopHostedLogin } from './desktopBridge';
 import { authUserFromLoginReply } from './authUserRecord';
 import { cancelAuthRetry } from './authBootstrap';
 import { fullWipe, runOwnerCheck } from './sessionClears';
@@ -116,6 +117,7 @@ async function signOutLocally(): Promise<void> {
   signedOutState();
   await fullWipe();
   resetIdentity();
+  void forgetDesktopHostedLogin();
   notifyAuth(null);
 }
 

@@ -47,3 +47,18 @@ export function getDesktopWindow(): DesktopWindowBridge | null {
 export function getDesktopAuth(): DesktopAuthBridge | null {
   return bridge<DesktopAuthBridge>('desktopAuth');
 }
+
+/**
+ * After a sign-out: asks the host to forget the website's session in its
+ * login window, so that window does not sign the next user in as the last
+ * one. Nothing outside the desktop host; never fails.
+ */
+export async function forgetDesktopHostedLogin(): Promise<void> {
+  const auth = getDesktopAuth();
+  if (!auth || typeof auth.hostedLogout !== 'function') return;
+  try {
+    await auth.hostedLogout();
+  } catch {
+    // an older host without the request keeps its cookies
+  }
+}

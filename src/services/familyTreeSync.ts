@@ -9,6 +9,7 @@ import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
 import { ApiError } from './apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { reportStorageFull } from './storageFullNotice';
 import { getAuthResolution, getCurrentUser } from './sessionState';
 
 // The account's family trees on the service: one text per account, read,
@@ -152,7 +153,10 @@ export function linkFamilyMemberToProfile(familyId: string, personId: string, pr
   if (!entry || !entry.graph.persons.has(personId)) return false;
   const linked = linkProfile(entry.graph, personId, profileId, snapshotOf(profileId));
   if (!linked) return false;
-  saveFamilyTrees(updateFamilyGraph(collection, familyId, refreshSnapshots(linked, snapshotOf)));
+  if (!saveFamilyTrees(updateFamilyGraph(collection, familyId, refreshSnapshots(linked, snapshotOf)))) {
+    reportStorageFull();
+    return false;
+  }
   if (getCurrentUser()) void pushFamilyTreesToServer().catch(() => undefined);
   return true;
 }

@@ -162,9 +162,11 @@ const optText = (r: Rec, key: string): string | undefined => {
   const v = field(r, key);
   return typeof v === 'string' ? v : undefined;
 };
+/** A number, or a numeric text; anything else (an object that would not turn into one) reads as 0. */
 const num = (r: Rec, key: string): number => {
-  const v = Number(field(r, key));
-  return Number.isFinite(v) ? v : 0;
+  const v = field(r, key);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
 };
 const bool = (r: Rec, key: string): boolean => field(r, key) === true;
 

@@ -15,10 +15,10 @@ let page: FakePage;
 
 async function load(base: string) {
   await freshModulesWithApiBase(base);
-  const [notebook, cast, session, i18n] = await Promise.all([
-    import('./ichingNotebook'), import('../lib/ichingCast'), import('./sessionState'), import('../localization/i18n'),
+  const [notebook, cast, session, i18n, prompts] = await Promise.all([
+    import('./ichingNotebook'), import('../lib/ichingCast'), import('./sessionState'), import('../localization/i18n'), import('./prompts'),
   ]);
-  return { ...notebook, ...cast, ...session, setLocale: i18n.setLocale };
+  return { ...notebook, ...cast, ...session, setLocale: i18n.setLocale, setPromptPort: prompts.setPromptPort, t: i18n.t };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -191,6 +191,23 @@ describe('changes that the service refuses', () => {
     records.fail.delete = { status: 500, times: 1 };
     await expect(m.deleteIChingNotebookEntry(entry!)).rejects.toBeTruthy();
     expect(m.loadCurrentIChingNotebook()).toHaveLength(1);
+  });
+
+  it('with the storage full, says so, sends nothing and keeps the stored list as it was', async () => {
+    signIn('7');
+    const alerts: string[] = [];
+    m.setPromptPort({ showAlert: (_title, message) => alerts.push(message), showConfirm: () => undefined });
+    const entry = await m.saveIChingNotebookEntry(cast());
+    const before = page.local.getItem('iching_notebook_v1:u7');
+    const sent = notebookRequests().length;
+    page.local.full = true;
+
+    await expect(m.saveIChingNotebookEntry(cast([7, 7, 7, 8, 8, 8], new Date(2024, 1, 11)))).rejects.toBeTruthy();
+    // The star is shown as stored: not set, and the service hears nothing of it.
+    expect(await m.setIChingNotebookStarred(entry!, true)).toEqual(entry);
+    expect(page.local.getItem('iching_notebook_v1:u7')).toBe(before);
+    expect(notebookRequests()).toHaveLength(sent);
+    expect(alerts).toEqual([m.t('common.storageFull')]);
   });
 
   it('reads a stored value that is not a list, or entries without a text id, as nothing', () => {

@@ -6,6 +6,7 @@ import { api } from './api';
 import { ApiError, sessionChangedError } from './apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { findListAnswer } from './remoteMember';
+import { reportStorageFull } from './storageFullNotice';
 import { getCurrentUser } from './sessionState';
 
 // The I Ching notebook: every finished cast, kept per account in local storage
@@ -142,6 +143,17 @@ function writeList(userId: string | null, list: readonly IChingNotebookEntry[]):
   const sorted = sortNewestFirst(list);
   storage.setJSON(storageKeyOf(userId), sorted);
   return sorted;
+}
+
+/**
+ * Writes a list the user changed; false (and the user told) when the page
+ * storage refused it. Nothing goes to the service then: it would hold what
+ * the device does not.
+ */
+function storeUserList(userId: string | null, list: readonly IChingNotebookEntry[]): boolean {
+  if (storage.setJSON(storageKeyOf(userId), sortNewestFirst(list))) return true;
+  reportStorageFull();
+  return false;
 }
 
 export function loadIChingNotebook(userId: string | null | undefined): IChingNotebookEntry[] {
@@ -306,7 +318,9 @@ export async function saveIChingNotebookEntry(result: DivinationResult): Promise
     remoteId: previous?.remoteId ?? null,
     syncStatus: 'local',
   };
-  writeList(userId, previous ? list.map((e) => (e.id === id ? entry : e)) : [...list, entry]);
+  if (!storeUserList(userId, previous ? list.map((e) => (e.id === id ? entry : e)) : [...list, entry])) {
+    throw new Error('the notebook could not be stored');
+  }
   if (userId === null) return entry;
   const numeric = numericUserId(userId);
   if (numeric === null) return settleEntry(userId, entry, null);
@@ -421,7 +435,8 @@ export async function fetchIChingNotebookDetail(entry: IChingNotebookEntry): Pro
 async function changeEntry(entry: IChingNotebookEntry, next: IChingNotebookEntry, patch: Record<string, unknown>): Promise<IChingNotebookEntry> {
   const userId = currentUserId();
   const list = readList(userId);
-  if (list.some((e) => e.id === entry.id)) writeList(userId, list.map((e) => (e.id === entry.id ? next : e)));
+  // A change the storage refused stays undone, here and on the service.
+  if (list.some((e) => e.id === entry.id) && !storeUserList(userId, list.map((e) => (e.id === entry.id ? next : e)))) return entry;
   if (next.remoteId === null) return next;
   try {
     await api.patch(recordPath(next.remoteId), patch);

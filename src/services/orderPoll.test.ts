@@ -16,6 +16,25 @@ describe('poll schedule', () => {
     expect(pollDeadline('nonsense', 5)).toBe(1_860_005);
   });
 
+  it('ends two hours after the start at the latest, however far off the link expires', () => {
+    const now = Date.parse('2030-01-01T00:00:00Z');
+    expect(pollDeadline('2030-01-02T00:00:00Z', now)).toBe(now + 7_200_000);
+    expect(pollDeadline('2030-01-01T01:00:00Z', now)).toBe(now + 3_660_000);
+    // Driven to its end, a day-long link costs a bounded number of queries.
+    let step = startPolling(now, '2030-01-02T00:00:00Z');
+    let at = now;
+    let queries = 0;
+    while (step.state.phase === 'running' && queries < 10_000) {
+      at += step.effect.scheduleMs ?? 0;
+      step = pollReducer(step.state, { type: 'tick', now: at });
+      queries += 1;
+      step = pollReducer(step.state, { type: 'result', now: at, paid: false });
+    }
+    expect(step.state.phase).toBe('expired');
+    expect(at - now).toBe(7_200_000);
+    expect(queries).toBeLessThan(600);
+  });
+
   it('arms 0 ms when the deadline has passed, and that first check is final', () => {
     const now = Date.parse('2030-01-01T00:01:10Z');
     const { state, effect } = startPolling(now, '2030-01-01T00:00:00Z');

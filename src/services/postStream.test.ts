@@ -85,6 +85,15 @@ describe('reading the stream', () => {
     expect(result).toEqual({ status: 200, streamed: true });
   });
 
+  it.each([
+    ['a lone CR', 'data: {"a":1}\r\rdata: {"b":2}\r\r'],
+    ['CRLF', 'data: {"a":1}\r\n\r\ndata: {"b":2}\r\n\r\n'],
+  ])('keeps the last event of a stream that ends without [DONE] in %s framing', async (_name, text) => {
+    stream.script = { steps: [{ bytes: text }] };
+    const { events } = await run();
+    expect(events).toEqual([{ a: 1 }, { b: 2 }]);
+  });
+
   it('joins the data lines of one event with line feeds, and still reads one JSON value per line', async () => {
     const text = 'data: {"text":\ndata: "a\\nb"}\n\ndata: {"n":1}\ndata: {"n":2}\n\ndata: [DONE]\n\n';
     stream.script = { steps: [{ bytes: text }] };

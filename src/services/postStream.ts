@@ -1,8 +1,7 @@
 import { isAuthEpochCurrent } from './authEpoch';
 import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './apiError';
 import { verifyCredentials } from './apiCredentials';
-import { refreshAccessToken } from './tokenRefresh';
-import { cancelBody, parseBody, prepareCall, reportFailure, type ApiBody } from './api';
+import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './api';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each
@@ -93,7 +92,7 @@ async function streamOnce(
 
     if (response.status === 401 && retryOn401 && auth) {
       stopIdle();
-      const refreshed = await refreshAccessToken(epoch, token);
+      const refreshed = await refreshSession(epoch, token);
       if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
       if (refreshed) {
         cancelBody(response);
@@ -115,6 +114,26 @@ async function streamOnce(
     const reader = response.body.getReader();
     const decoder = new TextDecoder('utf-8');
     const parser = createSseParser();
+    /** Hands the payloads on; true once "[DONE]" ended the stream. */
+    const deliver = async (payloads: readonly string[]): Promise<boolean> => {
+      for (const data of payloads) {
+        await verify();
+        if (data === DONE) {
+          stopIdle();
+          controller.abort();
+          return true;
+        }
+        let event: unknown;
+        try {
+          event = JSON.parse(data) as unknown;
+        } catch {
+          continue;
+        }
+        if (!event) continue;
+        onEvent(event);
+      }
+      return false;
+    };
     for (;;) {
       const { done, value } = await reader.read();
       try {
@@ -138,23 +157,11 @@ async function streamOnce(
         }
         throw streamTooLargeError(response.status);
       }
-      for (const data of payloads) {
-        await verify();
-        if (data === DONE) {
-          stopIdle();
-          controller.abort();
-          return { status: response.status, streamed: true };
-        }
-        let event: unknown;
-        try {
-          event = JSON.parse(data) as unknown;
-        } catch {
-          continue;
-        }
-        if (!event) continue;
-        onEvent(event);
-      }
+      if (await deliver(payloads)) return { status: response.status, streamed: true };
     }
+    // The last event may end in the decoder's held bytes or a held carriage return.
+    const rest = parser.push(decoder.decode());
+    await deliver([...rest, ...parser.end()]);
     stopIdle();
     return { status: response.status, streamed: true };
   } catch (error) {

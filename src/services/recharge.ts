@@ -85,8 +85,25 @@ function filled(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** A text or a finite number as text; anything else (an object, a list) reads as missing. */
+function plainText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 function sortOrder(plan: Row): number {
   return typeof plan.sort_order === 'number' && Number.isFinite(plan.sort_order) ? plan.sort_order : 0;
+}
+
+const PLAN_TEXTS = ['name', 'duration', 'checkout_mode', 'description'] as const;
+
+/** A plan as the screens read it: fields of the wrong kind read as missing; without a numeric id it is dropped. */
+function readPlan(row: Row): RechargePlan | null {
+  if (typeof row.id !== 'number' || !Number.isFinite(row.id)) return null;
+  const plan: Row = { ...row };
+  for (const key of PLAN_TEXTS) if (key in plan && plan[key] !== null && typeof plan[key] !== 'string') delete plan[key];
+  for (const key of ['price', 'points'] as const) if (plainText(plan[key]) === null) plan[key] = 0;
+  return plan as unknown as RechargePlan;
 }
 
 export function readRechargePlans(reply: unknown): RechargePlan[] {
@@ -96,7 +113,7 @@ export function readRechargePlans(reply: unknown): RechargePlan[] {
     .filter((p): p is Row => !!p && typeof p === 'object' && !Array.isArray(p) && !!(p as Row).is_active)
     .map((p, index) => ({ p, index }))
     .sort((a, b) => sortOrder(a.p) - sortOrder(b.p) || a.index - b.index)
-    .map(({ p }) => p as unknown as RechargePlan);
+    .flatMap(({ p }) => readPlan(p) ?? []);
 }
 
 export async function getRechargePlans(): Promise<RechargePlan[]> {
@@ -120,7 +137,7 @@ export function buildCreateOrderBody(planId: number, amount: number, extra?: unk
 export function readRechargeOrder(reply: unknown): RechargeOrder {
   const r = record(reply);
   return {
-    orderNo: typeof r.order_no === 'string' || typeof r.order_no === 'number' ? String(r.order_no) : '',
+    orderNo: plainText(r.order_no) ?? '',
     clientSecret: filled(record(r.payment_details).client_secret),
     payUrl: filled(r.pay_url),
     payUrlExpiresAt: text(r.pay_url_expires_at),
@@ -135,7 +152,7 @@ export async function createRechargeOrder(planId: number, amount: number, extra?
 export function readOrderStatus(reply: unknown): RechargeOrderStatus {
   const r = record(reply);
   return {
-    orderNo: typeof r.order_no === 'string' || typeof r.order_no === 'number' ? String(r.order_no) : '',
+    orderNo: plainText(r.order_no) ?? '',
     status: typeof r.status === 'string' ? r.status : '',
     paid: !!r.paid,
     expired: r.expired === true,
@@ -158,10 +175,10 @@ export function readPayLinkInfo(reply: unknown): PayLinkInfo {
   const consentKind = PAY_LINK_KINDS.includes(r.withdrawal_consent_kind) ? (r.withdrawal_consent_kind as PayLinkInfo['consentKind']) : null;
   const noMode = r.checkout_mode === undefined || r.checkout_mode === null;
   return {
-    status: r.status === undefined || r.status === null ? '' : String(r.status),
+    status: plainText(r.status) ?? '',
     orderNo: text(r.order_no),
     clientSecret: filled(r.client_secret),
-    amount: r.amount === undefined || r.amount === null ? null : String(r.amount),
+    amount: plainText(r.amount),
     currency: text(r.currency),
     planName: text(r.plan_name),
     points: typeof r.points === 'number' ? r.points : null,

@@ -331,6 +331,16 @@ describe('sign-out and deletion', () => {
     expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
   });
 
+  it('asks the desktop host to forget the website\'s session of its login window', async () => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    let forgotten = 0;
+    (globalThis as unknown as { window: Record<string, unknown> }).window.desktopAuth = { hostedLogout: async () => { forgotten += 1; } };
+    await s.logout();
+    expect(forgotten).toBe(1);
+  });
+
   it('deletes only when the service accepts, with the fixed phrase', async () => {
     storeSession('7');
     answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 500, body: { message: 'boom' } });

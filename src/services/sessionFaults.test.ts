@@ -27,7 +27,7 @@ async function load() {
   }));
   // The syncs after a sign-in are not under test here; they would only add requests.
   vi.doMock('./postSignInSyncs', () => ({ startPostSignInSyncs: () => undefined, waitForAnalysisHistorySync: async () => undefined }));
-  const [session, api, epoch, upload, saver, notes, store, members, i18n] = await Promise.all([
+  const [session, api, epoch, upload, saver, notes, store, members, i18n, memberFile, studyCases] = await Promise.all([
     import('./session'),
     import('./api'),
     import('./authEpoch'),
@@ -37,9 +37,11 @@ async function load() {
     import('../stores/profileStore'),
     import('./familyMembers'),
     import('../localization/i18n'),
+    import('../components/profiles/memberFile'),
+    import('./studyCases'),
   ]);
   i18n.setLocale('zh-CN');
-  return { ...session, ...api, ...epoch, ...upload, ...saver, ...notes, ...store, ...members, t: i18n.t };
+  return { ...session, ...api, ...epoch, ...upload, ...saver, ...notes, ...store, ...members, ...memberFile, ...studyCases, t: i18n.t };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -296,5 +298,81 @@ describe('a full page storage', () => {
       expect(alerts).toEqual([[m.t('common.storageFullTitle'), m.t('common.storageFull')]]);
       expect(m.useProfileStore.getState().profiles).toEqual(storedProfiles());
     });
+  });
+});
+
+describe('work of several requests across an account change', () => {
+  const switches = [
+    ['signs in on this page', () => signInAs('bob@example.com')],
+    ['signs in in another window (only the stored token changes)', async () => {
+      const bob = auth.issue('bob-elsewhere');
+      page.secure.set('auth_token', bob.access);
+      page.secure.set('auth_refresh_token', bob.refresh);
+      return 'bob-elsewhere';
+    }],
+  ] as const;
+  const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `成员${i + 1}`, birthday: `19${50 + (i % 50)}-01-01`, group_name: '家人' }));
+  const held = [
+    // Long enough, while the creates run, that the other workers are still creating when the account changes.
+    ['the group list is read', 'GET /v1/family-groups/list', 4],
+    ['the creates run', 'POST /v1/family/create', 200],
+  ] as const;
+
+  it.each(held.flatMap(([when, route, n]) => switches.map(([how, change]) => [when, how, route, n, change] as const)))(
+    'a member-file import held while %s stops when another account %s, creating nothing in it',
+    async (_when, _how, route, n, switchAccount) => {
+      await open();
+      const ann = await signInAs('ann@example.com');
+      const gate = families.gate(route);
+      const importing = m.importMembers(entries(n), 2);
+      await gate.reached;
+      const other = await switchAccount();
+      gate.open();
+      const result = await importing;
+
+      expect(result.sessionChanged).toBe(true);
+      expect(writesFor(other)).toEqual([]);
+      expect(families.membersOf(other)).toEqual([]);
+      // Only what was sent before the change, with Ann's token, reached an account.
+      expect(families.membersOf(ann).length).toBeLessThan(n);
+      expect(families.answered.filter((a) => a.route === 'POST /v1/family/create').every((a) => a.account === ann)).toBe(true);
+      // The screen says nothing of it to the account now signed in.
+      expect(m.memberImportFailureText(new m.ApiError('', 0, 'SESSION_CHANGED'))).toBeNull();
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('a member-file import runs to its end in the account that stays signed in', async () => {
+    await open();
+    const ann = await signInAs('ann@example.com');
+    const result = await m.importMembers(entries(3), 2);
+    expect(result).toMatchObject({ added: 3, failed: 0 });
+    expect(result.sessionChanged).toBeUndefined();
+    expect(families.membersOf(ann).map((x) => x.name)).toEqual(['成员1', '成员2', '成员3']);
+  });
+
+  it.each(switches)('a copy of several study cases stops with SESSION_CHANGED when another account %s, copying nothing into it', async (_how, switchAccount) => {
+    await open();
+    const ann = await signInAs('ann@example.com');
+    const gate = families.gate('POST /v1/study-cases/:id/copy');
+    const outcome = m.copyStudyCasesToGroup([1, 2, 3], '未分组').then(() => null, (error: unknown) => error);
+    await gate.reached;
+    const other = await switchAccount();
+    gate.open();
+    const error = await outcome;
+
+    expect(m.isStudyCopySessionChange(error)).toBe(true);
+    expect(writesFor(other)).toEqual([]);
+    expect(families.membersOf(other)).toEqual([]);
+    // The copy under way belongs to Ann, and nothing more was sent.
+    expect(families.membersOf(ann).map((x) => x.sourceStudyCaseId)).toEqual([1]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a copy of several study cases lands whole in the account that stays signed in', async () => {
+    await open();
+    const ann = await signInAs('ann@example.com');
+    expect(await m.copyStudyCasesToGroup([1, 2, 3], '未分组')).toEqual({ copied: [1, 2, 3], failed: [] });
+    expect(families.membersOf(ann).map((x) => x.sourceStudyCaseId)).toEqual([1, 2, 3]);
   });
 });

@@ -15,6 +15,8 @@ const MAX_EVENT_CHARS = 1024 * 1024;
 export interface SseParser {
   /** Adds decoded text; gives the payloads of the events it completed, in order. */
   push(text: string): string[];
+  /** The stream ended: a carriage return held back (it might have begun a CRLF) ends its line after all. */
+  end(): string[];
   /** True once an unfinished event grew past MAX_EVENT_CHARS; nothing more is read. */
   readonly tooLarge: boolean;
 }
@@ -26,9 +28,14 @@ export function createSseParser(): SseParser {
   let pendingCr = false;
   let tooLarge = false;
 
-  return {
+  const parser: SseParser = {
     get tooLarge() {
       return tooLarge;
+    },
+    end(): string[] {
+      if (!pendingCr) return [];
+      pendingCr = false;
+      return parser.push('\n');
     },
     push(chunk: string): string[] {
       if (tooLarge) return [];
@@ -71,6 +78,7 @@ export function createSseParser(): SseParser {
       return payloads;
     },
   };
+  return parser;
 }
 
 function isJson(text: string): boolean {

@@ -4,6 +4,7 @@ import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { refreshStudyEditorStatus, startStudyEditorWatch } from '../stores/studyEditorStore';
 import { api } from './api';
 import { ApiError } from './apiError';
+import { sessionGuard } from './apiCredentials';
 import { getAuthStateUser } from './authEpoch';
 import { listGroupsRemote } from './familyGroups';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
@@ -58,8 +59,12 @@ async function syncQuietly(): Promise<void> {
 }
 
 export async function copyStudyCaseToGroup(caseId: number, groupName: string): Promise<number | null> {
+  const guard = sessionGuard();
+  await guard();
   const groupId = await resolveGroupId(groupName);
+  await guard();
   const memberId = await copyOne(caseId, groupId);
+  await guard();
   await syncQuietly();
   if (memberId !== null) selectNewMemberWhenSynced(memberId);
   return memberId;
@@ -70,19 +75,34 @@ export interface StudyCopyResult {
   failed: Array<{ caseId: number; error: unknown }>;
 }
 
+/** True for the failure of a copy that stopped because the session changed: it is told to nobody. */
+export function isStudyCopySessionChange(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 'SESSION_CHANGED';
+}
+
+/**
+ * Copies one case after another into the group. A copy belongs to the
+ * session it was asked in: once that changes the copying stops with
+ * "SESSION_CHANGED", and nothing of it reaches the account signed in now.
+ */
 export async function copyStudyCasesToGroup(caseIds: readonly number[], groupName: string): Promise<StudyCopyResult> {
+  const guard = sessionGuard();
+  await guard();
   const groupId = await resolveGroupId(groupName);
   const result: StudyCopyResult = { copied: [], failed: [] };
   let lastMemberId: number | null = null;
   for (const caseId of caseIds) {
+    await guard();
     try {
       const memberId = await copyOne(caseId, groupId);
       result.copied.push(caseId);
       if (memberId !== null) lastMemberId = memberId;
     } catch (error) {
+      if (isStudyCopySessionChange(error)) throw error;
       result.failed.push({ caseId, error });
     }
   }
+  await guard();
   if (result.copied.length > 0) await syncQuietly();
   if (lastMemberId !== null) selectNewMemberWhenSynced(lastMemberId);
   return result;

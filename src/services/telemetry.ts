@@ -68,17 +68,24 @@ export function initCrashReporting(): void {
   crashAttempted = true;
   const dsn = crashDsn();
   if (!dsn || !crashWantedHere()) return;
+  const failed = () => {
+    crashRunning = false;
+    console.error('Crash monitoring is off: the crash-report client did not start. The app runs on.');
+  };
   try {
-    startCrashClient({
-      dsn,
-      release: APP_VERSION,
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-      beforeSend: (event) => scrubEvent(event),
-    });
+    startCrashClient(
+      {
+        dsn,
+        release: APP_VERSION,
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+        beforeSend: (event) => scrubEvent(event),
+      },
+      failed,
+    );
     setCrashUser('anonymous');
     crashRunning = true;
   } catch {
-    console.error('Crash monitoring is off: the crash-report client did not start. The app runs on.');
+    failed();
   }
 }
 

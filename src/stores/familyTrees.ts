@@ -158,11 +158,12 @@ export function loadFamilyTrees(): FamilyTreeCollection {
   }
 }
 
-export function saveFamilyTrees(collection: FamilyTreeCollection): void {
+/** Stores the collection; false when the page storage refused it (full), so the caller keeps showing what is stored. */
+export function saveFamilyTrees(collection: FamilyTreeCollection): boolean {
   try {
-    storage.setJSON(StorageKeys.FAMILY_TREES_V2, collectionToJson(collection));
+    return storage.setJSON(StorageKeys.FAMILY_TREES_V2, collectionToJson(collection));
   } catch {
-    // the caller's collection stays as it is in memory
+    return false;
   }
 }
 

@@ -739,6 +739,11 @@ export function selectPellowCenterSeq(s: PellowState): number {
   return targets.includes('zw.center.birth') || targets.includes('zw.center.active') ? s.seq : 0;
 }
 
+/** The scene sequence while the mascot points at the study-case task, else 0. */
+export function selectPellowStudyCaseSeq(s: PellowState): number {
+  return s.scene?.kind === 'point' && s.scene.task === 'study_case' ? s.seq : 0;
+}
+
 /** Test seam: a fresh brain with the given source of randomness. */
 export function resetPellowForTests(source: RandomSource = uniformRandom): void {
   for (const timer of [authWaitTimer, batchTimer, pageClearTimer, noProfileTimer]) if (timer) clearTimeout(timer);

@@ -3,7 +3,8 @@ import { bearerSubject, type StandInAuth } from './auth';
 import { sendJson, type StandIn, type StandInHandler, type StandInRequest } from './server';
 
 // The family service as several accounts see it: one member list (and one
-// group list) per account, chosen by the user named in the bearer token. A
+// group list) per account, chosen by the user named in the bearer token;
+// study-case copies land in the caller's list as well. A
 // member of another account is not there for the caller: reading, changing or
 // deleting it answers 404, as the service does. Every answered request is
 // logged with the account it acted for, so that a test can see which
@@ -122,6 +123,13 @@ export function registerAccountFamilies(standIn: StandIn, auth: StandInAuth): St
     const group = { id: nextGroup, name: String(bodyOf(req).name ?? '').trim(), order_id: list.length + 1 };
     list.push(group);
     return [200, { data: group }];
+  });
+
+  // A study case copied into the caller's own members, as the library's copy does.
+  route('POST', '/v1/study-cases/:id/copy', (req, account) => {
+    const body = bodyOf(req);
+    const member = addMember(account, { name: `case ${req.params.id}`, sourceStudyCaseId: Number(req.params.id), groupId: body.groupId ?? null });
+    return [200, { data: { id: member.id } }];
   });
 
   return {

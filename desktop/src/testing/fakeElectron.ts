@@ -13,8 +13,8 @@ export class FakeSession implements HostSession {
   clearFails = false;
   requestHandler: Parameters<HostSession['setPermissionRequestHandler']>[0] = null;
   checkHandler: Parameters<HostSession['setPermissionCheckHandler']>[0] = null;
-  async clearStorageData(options: { storages: Array<'localstorage'> }): Promise<void> {
-    this.cleared.push(options);
+  async clearStorageData(options?: { storages: Array<'localstorage'> }): Promise<void> {
+    this.cleared.push(options ?? 'everything');
     if (this.clearFails) throw new Error('clear failed');
   }
   setPermissionRequestHandler(handler: HostSession['setPermissionRequestHandler'] extends (h: infer H) => void ? H : never): void {

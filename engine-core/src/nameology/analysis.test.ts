@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   analyzeLocalNameology,
   calculateFiveStructures,
@@ -58,13 +58,21 @@ describe('calculateFiveStructures', () => {
     expect(six?.total).toEqual({ num: 90, element_name: '水' });
   });
 
-  it('reads the woman\'s verdict for any gender but "男" and writes it into the first sentence once', () => {
-    const male = calculateFiveStructures(split([10], [11]), '男', 0);
-    const female = calculateFiveStructures(split([10], [11]), 'x', 0);
-    expect(male?.human.num).toBe(21);
-    expect(male?.human.shuli?.ji_xiong).toBe(LOCAL_SHULI_DATA['21'].male_ji_xiong);
-    expect(female?.human.shuli?.ji_xiong).toBe(LOCAL_SHULI_DATA['21'].female_ji_xiong);
-    expect(female?.human.shuli?.ji_xiong).not.toBe(male?.human.shuli?.ji_xiong);
+  it('reads the woman\'s verdict for any gender but "男" and writes it into the first sentence once', async () => {
+    // The received table gives both columns alike, so a table whose columns differ shows the choice.
+    vi.resetModules();
+    vi.doMock('./shuliTable', () => ({
+      LOCAL_SHULI_DATA: { '21': { male_ji_xiong: '吉', female_ji_xiong: '半吉', tag: '明月中天', meaning: '独立权威之数，吉。女性宜和顺。' } },
+    }));
+    try {
+      const { calculateFiveStructures: calculate } = await import('./analysis');
+      const human = (gender: string) => calculate(split([10], [11]), gender, 0)?.human.shuli;
+      expect(human('男')).toEqual({ ji_xiong: '吉', tag: '明月中天', meaning: '独立权威之数，吉。女性宜和顺。' });
+      for (const gender of ['女', 'x', '']) expect(human(gender)?.meaning, gender).toBe('独立权威之数，半吉。女性宜和顺。');
+    } finally {
+      vi.doUnmock('./shuliTable');
+      vi.resetModules();
+    }
   });
 
   it('leaves every table entry for both genders with its verdict once in the first sentence and the rest unchanged', () => {
@@ -148,6 +156,34 @@ describe('names', () => {
     expect(sameCharKey('衛')).toBe('卫');
     expect(sameCharKey('為')).toBe('为');
     expect(sameCharKey('张')).toBe('张');
+  });
+});
+
+// Names worked by hand from the Kangxi counts (radical in its full form plus
+// the residual strokes), plan 0: characters as counted, then heaven, human,
+// earth, external and total.
+describe('worked names', () => {
+  it.each([
+    ['于谦', false, '于3 謙17', [4, 20, 18, 2, 20]],
+    ['岳飞', false, '岳8 飛9', [9, 17, 10, 2, 17]],
+    ['郁达夫', false, '郁13 達16 夫4', [14, 29, 20, 5, 33]],
+    ['朴槿惠', false, '朴6 槿15 惠12', [7, 21, 27, 13, 33]],
+    ['党怀英', false, '党10 懷20 英11', [11, 30, 31, 12, 41]],
+    ['种师道', false, '种9 師10 道16', [10, 19, 26, 17, 35]],
+    ['涂磊', false, '涂11 磊15', [12, 26, 16, 2, 26]],
+    ['王采薇', false, '王4 采8 薇19', [5, 12, 27, 20, 31]],
+    ['王小明', false, '王4 小3 明8', [5, 7, 11, 9, 15]],
+    ['李嘉欣', false, '李7 嘉14 欣8', [8, 21, 22, 9, 29]],
+    ['欧阳娜娜', true, '歐15 陽17 娜10 娜10', [32, 27, 20, 25, 52]],
+    ['张伟', false, '張11 偉11', [12, 22, 12, 2, 22]],
+    // written in Traditional script, a name counts as written
+    ['於謙', false, '於8 謙17', [9, 25, 18, 2, 25]],
+    ['嶽飛', false, '嶽17 飛9', [18, 26, 10, 2, 26]],
+  ] as const)('%s', (name, isCompoundName, chars, numbers) => {
+    const result = analyzeLocalNameology({ name, gender: '男', isCompoundName });
+    expect([...(result?.xing ?? []), ...(result?.ming ?? [])].map((c) => `${c.TChar}${c.Strokes}`).join(' ')).toBe(chars);
+    const six = result?.six_structures;
+    expect([six?.heaven.num, six?.human.num, six?.earth.num, six?.external.num, six?.total.num]).toEqual(numbers);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyzeLocalNameology, lookupLocalNameCharacter, parseNameCharacterRows } from './analysis';
-import { LOCAL_NAME_CHARACTER_DATA } from './nameCharacterData';
-import { COMMON_NAME_CHARS, TRADITIONAL_NAME_PAIRS, VARIANT_PAIRS } from './nameTables';
+import { LOCAL_NAME_CHARACTER_DATA, NAME_FORM_REVIEW } from './nameCharacterData';
+import { COMMON_NAME_CHARS, KEPT_NAME_FORMS, TRADITIONAL_NAME_PAIRS, VARIANT_PAIRS } from './nameTables';
 import { COMPOUND_SURNAMES } from './names';
 
 const rows = parseNameCharacterRows(LOCAL_NAME_CHARACTER_DATA);
@@ -9,9 +9,25 @@ const rows = parseNameCharacterRows(LOCAL_NAME_CHARACTER_DATA);
 // Characters the name-sound tables name (gendered, reading overrides, surnames).
 const NAME_SOUND_CHARS = '亮伟伦俊凯刚昊鑫丹丽婷媛琳馨丁万其叶奇宁家广强炜盛红王李张刘陈杨黄赵吴周谭许关朴史庄钟汤霍詹伍桑福';
 
-function strokesOf(ch: string): number | undefined {
-  return analyzeLocalNameology({ name: ch + ch, gender: '男' })?.xing[0].Strokes;
+function counted(ch: string): { TChar: string; Strokes: number } | undefined {
+  return analyzeLocalNameology({ name: ch + ch, gender: '男' })?.xing[0];
 }
+
+function strokesOf(ch: string): number | undefined {
+  return counted(ch)?.Strokes;
+}
+
+// Characters that stand in Traditional script as themselves, yet the general
+// conversion gives another character with another count; the tradition counts
+// the converted form for these (萬, 豐, 雲, 寧, 莊, 懷, 傑, 潔, 勝, ...).
+const CONVERTED_ON_PURPOSE =
+  '厂儿几与万么尸丰云气仆扑宁圣机夸吁虫网优价伙庄异坏扰杠极吨听体佣怀苹柜构杰岩岭肴肮泄泞怜帘挂荐茧厘适复胜咨洼洁洒' +
+  '蚕赶栖晒凄离涌据痒淀惊棱确筑腊羡雇触辟愿踊蜡熏霉蝎篱檐忏虮瓮炖虱昵蚝跖腌睾沄苧';
+
+const review = NAME_FORM_REVIEW.split('\n').map((line) => {
+  const [char, own, form, converted] = line.split('\t');
+  return { char, own: Number(own), form, converted: Number(converted) };
+});
 
 describe('the name-character dictionary', () => {
   it('holds one character, readings, a positive stroke count and at most one traditional form per row', () => {
@@ -44,6 +60,18 @@ describe('the name-character dictionary', () => {
     ['四', 4], ['七', 7], ['十', 10], ['发', 12], ['后', 6],
   ])('counts %s with %i Kangxi strokes', (ch, strokes) => {
     expect(strokesOf(ch)).toBe(strokes);
+  });
+
+  it('reviews every character whose conversion would change its count: kept as written or converted on purpose', () => {
+    const reviewed = review.map((r) => r.char);
+    expect([...KEPT_NAME_FORMS].filter((ch) => !reviewed.includes(ch))).toEqual([]);
+    expect(reviewed.filter((ch) => !KEPT_NAME_FORMS.includes(ch)).join('')).toBe(CONVERTED_ON_PURPOSE);
+    for (const { char, own, form, converted } of review) {
+      const kept = KEPT_NAME_FORMS.includes(char);
+      expect(counted(char), char).toMatchObject(kept ? { TChar: char, Strokes: own } : { TChar: form, Strokes: converted });
+      // the converted form stays findable and counts as written
+      expect(strokesOf(form), form).toBe(converted);
+    }
   });
 
   it('gives a character with two traditional forms a row for each, the page\'s first', () => {

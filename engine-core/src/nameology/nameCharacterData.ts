@@ -28,6 +28,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 干	gān,gàn	3	
 干	gān,gàn	11	乾
 干	gān,gàn	13	幹
+于	yú	3	
 于	yú	8	於
 亏	kuī	17	虧
 工	gōng	3	
@@ -397,6 +398,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 亚	yà	8	亞
 芝	zhī	10	
 朽	xiǔ	6	
+朴	pǔ,pò,pō,piáo	6	
 朴	pǔ,pò,pō,piáo	16	樸
 机	jī	16	機
 权	quán	22	權
@@ -1098,6 +1100,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 枣	zǎo	12	棗
 雨	yǔ,yù	8	
 卖	mài	15	賣
+郁	yù	13	
 郁	yù	29	鬱
 矾	fán	20	礬
 矿	kuàng	20	礦
@@ -1194,6 +1197,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 秉	bǐng	8	
 佳	jiā	8	
 侍	shì	8	
+岳	yuè	8	
 岳	yuè	17	嶽
 供	gòng,gōng	8	
 使	shǐ	8	
@@ -1231,6 +1235,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 肴	yáo	17	餚
 斧	fǔ	8	
 爸	bà	8	
+采	cǎi,cài	8	
 采	cǎi,cài	12	採
 采	cǎi,cài	11	埰
 觅	mì	11	覓
@@ -1621,6 +1626,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 适	shì,kuò	18	適
 秒	miǎo	9	
 香	xiāng	9	
+种	zhǒng,zhòng,chóng	9	
 种	zhǒng,zhòng,chóng	14	種
 秋	qiū	9	
 秋	qiū	18	鞦
@@ -1967,6 +1973,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 虑	lǜ	15	慮
 监	jiān,jiàn	14	監
 紧	jǐn	14	緊
+党	dǎng	10	
 党	dǎng	20	黨
 逞	chěng	14	
 晒	shài	23	曬
@@ -2161,6 +2168,7 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 涡	wō,guō	13	渦
 浩	hào	11	
 海	hǎi	11	
+涂	tú	11	
 涂	tú	13	塗
 浴	yù	11	
 浮	fú	11	
@@ -8235,3 +8243,110 @@ export const LOCAL_NAME_CHARACTER_DATA = `一	yī	1
 启	qǐ	11	啓
 娴	xián	15	嫺
 峰	fēng	10	峯`;
+
+// Characters that are Traditional characters in their own right but that the
+// general conversion turns into another character with another Kangxi count:
+// character, its count, the converted form, that form's count, one a line.
+export const NAME_FORM_REVIEW = `厂	2	廠	15
+儿	2	兒	8
+几	2	幾	12
+于	3	於	8
+与	4	與	14
+万	3	萬	15
+么	3	麼	14
+尸	3	屍	9
+丰	4	豐	18
+云	4	雲	12
+气	4	氣	10
+仆	4	僕	14
+扑	6	撲	16
+宁	5	寧	14
+圣	5	聖	13
+朴	6	樸	16
+机	6	機	16
+夸	6	誇	13
+吁	6	籲	32
+虫	6	蟲	18
+网	6	網	14
+优	6	優	17
+价	6	價	15
+伙	6	夥	14
+庄	6	莊	13
+异	6	異	12
+坏	7	壞	19
+扰	8	擾	19
+杠	7	槓	14
+极	7	極	13
+吨	7	噸	16
+听	7	聽	22
+体	7	體	23
+佣	7	傭	13
+怀	8	懷	20
+苹	11	蘋	22
+柜	9	櫃	18
+构	8	構	14
+杰	8	傑	12
+郁	13	鬱	29
+岩	8	巖	23
+岭	8	嶺	17
+岳	8	嶽	17
+肴	10	餚	17
+采	8	採	12
+肮	10	骯	14
+泄	9	洩	10
+泞	9	濘	18
+怜	9	憐	16
+帘	8	簾	19
+挂	10	掛	12
+荐	12	薦	19
+茧	12	繭	19
+厘	9	釐	18
+适	13	適	18
+种	9	種	14
+复	9	復	12
+胜	11	勝	12
+咨	9	諮	16
+洼	10	窪	14
+洁	10	潔	16
+洒	10	灑	23
+蚕	10	蠶	24
+赶	10	趕	14
+栖	10	棲	12
+党	10	黨	20
+晒	10	曬	23
+凄	10	悽	12
+离	11	離	19
+涂	11	塗	13
+涌	11	湧	13
+据	12	據	17
+痒	11	癢	20
+淀	12	澱	17
+惊	12	驚	23
+棱	12	稜	13
+确	12	確	15
+筑	12	築	16
+腊	14	臘	21
+羡	12	羨	13
+雇	12	僱	14
+触	13	觸	20
+辟	13	闢	21
+愿	14	願	19
+踊	14	踴	16
+蜡	14	蠟	21
+熏	14	燻	18
+霉	15	黴	23
+蝎	15	蠍	19
+篱	17	籬	25
+檐	17	簷	19
+忏	7	懺	21
+虮	8	蟣	18
+瓮	9	甕	18
+炖	8	燉	16
+虱	8	蝨	15
+昵	9	暱	15
+蚝	10	蠔	20
+跖	12	蹠	18
+腌	14	醃	15
+睾	14	睪	13
+沄	8	澐	16
+苧	11	薴	20`;

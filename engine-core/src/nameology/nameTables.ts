@@ -10,6 +10,15 @@ export const COMMON_NAME_CHARS =
   '秀秋科程立章笑筠策红纯绍维美羽翔翰耀聪胜腾臣良艳艺芳芷芸若英茂茜荣莉莲莹菁菲萌蓉蕊蕾薇虹裕西诗诚语诺谦豪贤超轩辉辰达远迪' +
   '逸邦金鑫铭银锦阳隆雅雨雪雯霖青靖静韵颖飞香馨骏鸿龙';
 
+/**
+ * Surnames and name characters that Traditional script writes as they are
+ * (于右任, 岳飛, 郁達夫, 涂, 党, 朴, 种師道, 風采), although the general
+ * conversion turns them into another character (於, 嶽, 鬱, 塗, 黨, 樸, 種, 採):
+ * the dictionary counts their own strokes and keeps the converted form as a
+ * further row, so a name written in Traditional script still counts as written.
+ */
+export const KEPT_NAME_FORMS = '于岳郁涂党朴种采';
+
 /** Rank of a character outside the common list. */
 export const UNCOMMON_RANK = 326;
 

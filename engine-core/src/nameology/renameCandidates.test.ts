@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { analysisCharacterInfo } from './analysis';
 import {
   analyzeRenameName, buildRenamePatterns, buildRenamePatternsWithSound, buildRenameRulesText, checkRenameCandidate, emptySubjectInfo,
-  isLuckyNumber, pickRenameResults, renameOrderKey, sortInHashOrder, surnameOnlyInfo, type RenameContext,
+  pickRenameResults, renameOrderKey, sortInHashOrder, surnameOnlyInfo, type RenameContext,
 } from './renameCandidates';
 
 const zhangWei = analyzeRenameName('张伟', '男', false);
@@ -74,11 +74,21 @@ describe('checkRenameCandidate', () => {
     expect(repeat('张明明明')).toBe(true);
   });
 
-  it('judges grids by the male column for 男 and the female one otherwise', () => {
-    const differing = Array.from({ length: 81 }, (_, i) => i + 1).filter((n) => isLuckyNumber(n, '男') !== isLuckyNumber(n, '女'));
-    expect(differing.length).toBeGreaterThan(0);
-    expect(isLuckyNumber(82, '男')).toBe(false);
-    expect(isLuckyNumber(differing[0], '其他')).toBe(isLuckyNumber(differing[0], '女'));
+  it('judges grids by the male column for 男 and the female one otherwise', async () => {
+    // The received table gives both columns alike, so a table whose columns differ shows the choice.
+    vi.resetModules();
+    vi.doMock('./shuliTable', () => ({
+      LOCAL_SHULI_DATA: { '21': { male_ji_xiong: '吉', female_ji_xiong: '半吉', tag: '', meaning: '' }, '22': { male_ji_xiong: '凶', female_ji_xiong: '吉', tag: '', meaning: '' } },
+    }));
+    try {
+      const { isLuckyNumber: lucky } = await import('./renameCandidates');
+      expect([lucky(21, '男'), lucky(22, '男')]).toEqual([true, false]);
+      for (const gender of ['女', '其他']) expect([lucky(21, gender), lucky(22, gender)], gender).toEqual([false, true]);
+      expect(lucky(82, '男')).toBe(false);
+    } finally {
+      vi.doUnmock('./shuliTable');
+      vi.resetModules();
+    }
   });
 });
 

@@ -6,7 +6,7 @@ const VERDICTS = new Set(['大吉', '吉', '小吉', '半吉', '凶中带吉', '
 // The received auspicious numbers; AI naming draws only on these, so a later
 // edit must not shrink the pool unnoticed.
 const AUSPICIOUS = [
-  1, 3, 5, 6, 7, 8, 11, 13, 15, 16, 17, 18, 21, 23, 24, 25, 29, 31, 32, 33, 35, 37, 39, 41, 45, 47, 48, 52, 57,
+  1, 3, 5, 6, 7, 8, 11, 13, 15, 16, 18, 21, 23, 24, 25, 29, 31, 32, 33, 35, 37, 39, 41, 45, 47, 48, 52, 57,
   61, 63, 65, 67, 68, 81,
 ];
 
@@ -49,10 +49,28 @@ describe('the 81-number table', () => {
     for (const [n, tag, male, female] of cases) {
       expect(LOCAL_SHULI_DATA[n]).toMatchObject({ tag, male_ji_xiong: male, female_ji_xiong: female });
     }
-    for (const n of ['21', '23', '29', '33', '39']) {
-      expect(LOCAL_SHULI_DATA[n].male_ji_xiong, n).toBe('吉');
-      expect(LOCAL_SHULI_DATA[n].female_ji_xiong, n).not.toBe('吉');
-    }
+  });
+
+  // Verdicts and names checked against four received tables: all four, or
+  // three of them, read these so.
+  it.each([
+    ['17', '刚强之数', '半吉'],
+    ['42', '寒蝉在柳', '凶'],
+    ['43', '散财破产', '凶'],
+    ['53', '曲卷难星', '凶'],
+    ['63', '舟归平海', '吉'],
+    ['72', '劳苦之数', '凶'],
+  ])('reads %s as %s, %s', (n, tag, verdict) => {
+    expect(LOCAL_SHULI_DATA[n]).toMatchObject({ tag, male_ji_xiong: verdict, female_ji_xiong: verdict });
+  });
+
+  it.each([
+    ['51', '晚年易见衰落', '中年以后之安稳'],
+    ['71', '缺乏实行贯彻之精神', '有坚持之力'],
+    ['77', '幸福可享至中年', '先苦后甘'],
+  ])('reads %s with the received fortune, not its opposite', (n, received, opposite) => {
+    expect(LOCAL_SHULI_DATA[n].meaning).toContain(received);
+    expect(LOCAL_SHULI_DATA[n].meaning).not.toContain(opposite);
   });
 
   it('gives exactly the received auspicious numbers the man\'s verdict "吉"', () => {
@@ -60,9 +78,12 @@ describe('the 81-number table', () => {
     expect(lucky).toEqual(AUSPICIOUS);
   });
 
-  it('differs between the columns only where the tradition holds a number unsuitable for a woman', () => {
-    const differing = entries.filter(([, e]) => e.male_ji_xiong !== e.female_ji_xiong).map(([k]) => k);
-    expect(differing).toEqual(['21', '23', '29', '33', '39']);
+  it('gives a woman the number\'s own verdict and warns her in the reading of the numbers unsuitable for her', () => {
+    expect(entries.filter(([, e]) => e.male_ji_xiong !== e.female_ji_xiong).map(([k]) => k)).toEqual([]);
+    for (const n of ['21', '23', '29', '33', '39']) {
+      expect(LOCAL_SHULI_DATA[n].female_ji_xiong, n).toBe('吉');
+      expect(LOCAL_SHULI_DATA[n].meaning, n).toMatch(/女性得之[^。]*(失|过|强|忧)/);
+    }
   });
 
   it('repeats no sentence across entries', () => {

@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { getLocale, useT } from '../../localization/i18n';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { QINGZHEN_ENABLED, type LingqianDeckKey } from '../lots/lingqianDeck';
+import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
+import type { LingqianDeckKey } from '../lots/lingqianDeck';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../ui/AnimatedIcons';
@@ -12,7 +13,6 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { undockedAskSheetHeight } from './AskSheets';
 import { ASK_TOPICS, askPrompts, type AskTopic } from './askTopics';
-import { QiguaAskScreen } from './QiguaAskScreen';
 
 // The surfaces from which the user starts an ask: the ask screen's header and
 // cards, the home screen's tiles and lot hero, and the two sheets that embed
@@ -206,6 +206,9 @@ export function AskHero({ onOpenLingqian, subInline = false }: { onOpenLingqian:
   );
 }
 
+// The ask screens carry the lot decks and the hexagram texts: they load when a sheet first opens.
+const QiguaAskScreen = lazy(() => import('./QiguaAskScreen').then((m) => ({ default: m.QiguaAskScreen })));
+
 export interface QiguaAskSheetProps {
   visible: boolean;
   mode: 'qigua' | LingqianDeckKey;
@@ -227,13 +230,15 @@ export function QiguaAskSheet({ visible, mode, guard, onClose, question }: Qigua
   return (
     <BottomSheet visible={visible} onClose={requestClose} height={undockedAskSheetHeight(height)} showCloseButton={false} hideHandle fill>
       <View style={styles.sheetBody} testID={`qigua-ask-sheet-${lot ? 'lot' : 'qigua'}`}>
-        <QiguaAskScreen
-          initialMode={mode}
-          embedded
-          onClose={onClose}
-          closeGuardRef={guard}
-          {...(lot ? { lingqianSwitch: true, initialQuestion: asked, autoStart: asked !== undefined } : {})}
-        />
+        <Suspense fallback={null}>
+          <QiguaAskScreen
+            initialMode={mode}
+            embedded
+            onClose={onClose}
+            closeGuardRef={guard}
+            {...(lot ? { lingqianSwitch: true, initialQuestion: asked, autoStart: asked !== undefined } : {})}
+          />
+        </Suspense>
       </View>
     </BottomSheet>
   );

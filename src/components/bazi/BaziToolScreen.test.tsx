@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('BaziToolScreen', () => {
-  it('shows the current profile and follows a switch of profile', () => {
+  it('shows the current profile and follows a switch of profile', async () => {
     const a = addPerson('甲', '1990-07-01T12:00:00+08:00');
     const b = addPerson('乙', '1984-02-05T08:00:00+08:00');
     act(() => useProfileStore.getState().setCurrent(a));
@@ -47,7 +47,7 @@ describe('BaziToolScreen', () => {
     // the books panel beside the pillars lists the Bazi master's life reports
     expect(screen.getByTestId('profile-books-panel').textContent).toContain(t('books.more.tab.lifeShort'));
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
-    fireEvent.click(screen.getByTestId(`picker-tile-${b}`));
+    fireEvent.click(await screen.findByTestId(`picker-tile-${b}`));
     expect(useProfileStore.getState().currentId).toBe(b);
     // 1984-02-05 08:00 is a 甲子 year (after Li Chun on 02-04).
     expect(screen.getByTestId('bazi-pillar-year').textContent).toContain('甲');

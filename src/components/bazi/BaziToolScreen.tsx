@@ -4,6 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useLocalSearchParams } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { useBooksStore } from '../../stores/booksStore';
+import { useShownProfiles } from './useShownProfiles';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useFromOrBack } from '../account/useFromOrBack';
 import { internalHref } from '../../lib/internalHref';
@@ -30,8 +31,7 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
   const params = useLocalSearchParams<{ from?: string }>();
   const from = internalHref(params.from);
   const goBack = useFromOrBack();
-  const profiles = useProfileStore((s) => s.profiles);
-  const currentId = useProfileStore((s) => s.currentId);
+  const { profiles, currentId } = useShownProfiles();
   const setCurrent = useProfileStore((s) => s.setCurrent);
   const [mineOpen, setMineOpen] = useState(false);
   const density = useDesktopResponsiveDensity();

@@ -32,7 +32,8 @@ vi.mock('../../services/profileSync', () => ({
 }));
 
 const { FamilyTreesScreen } = await import('./FamilyTreesScreen');
-const { setLocale } = await import('../../localization/i18n');
+const { setLocale, t: translate } = await import('../../localization/i18n');
+const { setPromptPort } = await import('../../services/prompts');
 const { ensureLocaleResources } = await import('../../localization/localeResources');
 const { useProfileStore } = await import('../../stores/profileStore');
 const { setResolution } = await import('../../services/sessionState');
@@ -303,11 +304,31 @@ describe('genealogy, search and zoom', () => {
     press('family-menu-root');
     press('family-genealogy-open');
     type('family-genealogy-zibei', '甲 乙 丙 丁');
-    type('family-genealogy-start', `${start}x`);
+    type('family-genealogy-start', start);
     press('family-dialog-ok');
     expect(stored().entries[0].graph.genealogy).toEqual({ rootId: 'gf', zibei: '甲乙丙丁', zibeiStart: Number(start) });
     const self = screen.getByTestId('family-row-label-0').textContent;
     expect(self).toBe(`My generation${sub}`);
+  });
+
+  it.each([
+    ['<script>x</script>', '1', 'Generation names take Chinese characters only, one per generation.'],
+    ['甲乙😀', '1', 'Generation names take Chinese characters only, one per generation.'],
+    ['甲乙', '-99999', 'Enter the starting generation as a whole number from 1 to 999.'],
+    ['甲乙', '1000', 'Enter the starting generation as a whole number from 1 to 999.'],
+    ['甲乙', '2x', 'Enter the starting generation as a whole number from 1 to 999.'],
+  ])('refuses the poem %j from %j with the reason, keeps the form as typed and stores nothing', (zibei, start, message) => {
+    storeTree(line);
+    mount();
+    press('family-genealogy-open');
+    type('family-genealogy-zibei', zibei);
+    type('family-genealogy-start', start);
+    press('family-dialog-ok');
+    expect(screen.getByTestId('family-genealogy-error').textContent).toBe(message);
+    expect((screen.getByTestId('family-genealogy-start') as HTMLInputElement).value).toBe(start);
+    expect(stored().entries[0].graph.genealogy).toBeUndefined();
+    type('family-genealogy-zibei', '甲乙丙');
+    expect(screen.queryByTestId('family-genealogy-error')).toBeNull();
   });
 
   it('search is exact in case, lists everyone for an empty query, and recentres on a result', () => {
@@ -418,6 +439,32 @@ describe('sign-in states', () => {
       expect(hint()).toContain(text);
     }
     expect(stored().entries[0].graph.genealogy).toEqual({ zibeiStart: 3 });
+    await act(async () => setCurrentUser(null));
+  });
+
+  it('with the storage full, an edit says so, is not shown and is not pushed', async () => {
+    const told: string[] = [];
+    setPromptPort({ showAlert: (_title, message) => told.push(message), showConfirm: () => undefined });
+    await act(async () => setCurrentUser({ id: '7', createdAt: '2025-01-01T00:00:00Z' }));
+    storeTree({ persons: { me: { name: 'Me' } }, selfId: 'me' });
+    mount();
+    await act(async () => undefined);
+    const before = window.localStorage.getItem(KEY);
+    const write = Storage.prototype.setItem;
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === KEY) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write.call(this, key, value);
+    });
+    press('family-genealogy-open');
+    type('family-genealogy-start', '3');
+    await act(async () => press('family-dialog-ok'));
+    refuse.mockRestore();
+
+    expect(told).toEqual([translate('common.storageFull')]);
+    expect(push).not.toHaveBeenCalled();
+    expect(window.localStorage.getItem(KEY)).toBe(before);
+    press('family-genealogy-open');
+    expect(inputValue('family-genealogy-start')).toBe('1');
     await act(async () => setCurrentUser(null));
   });
 });

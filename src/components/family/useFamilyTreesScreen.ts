@@ -17,6 +17,7 @@ import { isFamilySyncSessionChanged, pushFamilyTreesToServer, syncFamilyTreesWit
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { syncProfilesFromServer } from '../../services/profileSync';
+import { reportStorageFull } from '../../services/storageFullNotice';
 import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/sessionState';
 import {
   addFamily, ensureFamily, familyEditsBlocked, getActiveEntry, getActiveGraph, hasFamilyTreeContent, loadFamilyTrees, pruneFamilyTreesForContext,
@@ -33,7 +34,7 @@ import {
   defaultChildUnion, exportFileName, failureMessage, looksLikeAuthFailure, memberDraftOf, memberFromDraft, newMemberDraft, removeConfirmText,
 } from './familyScreenLogic';
 import {
-  familyScreenReducer, initialFamilyScreenState, selectActiveEntry, selectActiveGraph,
+  familyScreenReducer, genealogyDraftProblem, initialFamilyScreenState, selectActiveEntry, selectActiveGraph,
   type AddRelativeFlow, type FamilyRelation, type FamilyScreenAction, type FamilyScreenState,
 } from './familyScreenState';
 import { useFamilyGraphModel, type FamilyGraphModel } from './familyViewModel';
@@ -137,12 +138,17 @@ export function useFamilyTreesScreen(): FamilyScreenController {
     return ensureFamily(stored, t('fam.defaultName'));
   }, []);
 
-  const commitCollection = useCallback((collection: FamilyTreeCollection) => {
-    if (familyEditsBlocked(getAuthResolution())) return;
+  /** Stores, shows and pushes an edit; false when it was refused (blocked, or the storage is full and the user told). */
+  const commitCollection = useCallback((collection: FamilyTreeCollection): boolean => {
+    if (familyEditsBlocked(getAuthResolution())) return false;
+    // What the screen shows and what a push uploads is what the storage took.
+    if (!saveFamilyTrees(collection)) {
+      reportStorageFull();
+      return false;
+    }
     dispatch({ type: 'collectionShown', collection });
-    saveFamilyTrees(collection);
     const user = getCurrentUser();
-    if (!user) return;
+    if (!user) return true;
     const userId = user.id;
     pushFamilyTreesToServer().then(() => {
       if (getCurrentUser()?.id === userId) reloadCollection();
@@ -151,6 +157,7 @@ export function useFamilyTreesScreen(): FamilyScreenController {
       const msg = failureMessage(error);
       setStatus(looksLikeAuthFailure(msg) ? t('fam.loginExpired') : t('fam.syncFailedLocal', { msg }));
     });
+    return true;
   }, [reloadCollection, setStatus]);
 
   const promptSignInToEdit = useCallback(() => {
@@ -166,8 +173,7 @@ export function useFamilyTreesScreen(): FamilyScreenController {
     const base = ensureFamily(baseCollection(), t('fam.defaultName'));
     const next = edit(getActiveGraph(base));
     if (!next) return false;
-    commitCollection(updateActiveGraph(base, refreshSnapshots(next, snapshotOf)));
-    return true;
+    return commitCollection(updateActiveGraph(base, refreshSnapshots(next, snapshotOf)));
   }, [baseCollection, commitCollection, promptSignInToEdit]);
 
   const closeAllDialogs = useCallback(() => dispatch({ type: 'dialogsClosed' }), []);
@@ -434,7 +440,12 @@ export function useFamilyTreesScreen(): FamilyScreenController {
   const saveGenealogy = useCallback(() => {
     const draft = latest.current.state.genealogy;
     if (!draft) return;
-    const start = Number(draft.start) || 1;
+    const problem = genealogyDraftProblem(draft);
+    if (problem) {
+      dispatch({ type: 'genealogyRefused', error: t(problem) });
+      return;
+    }
+    const start = Number(draft.start.trim()) || 1;
     editActiveGraph((g) => setGenealogy(g, { rootId: g.genealogy?.rootId, zibei: draft.zibei, zibeiStart: start }));
     dispatch({ type: 'genealogyClosed' });
   }, [editActiveGraph]);

@@ -188,16 +188,21 @@ export function countryFlag(code: string | null | undefined): string {
 
 // ---- time points ----
 
+/** A chart's field as text: a text or a finite number; anything else reads as missing. */
+const plainText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
 export function postTimePoints(post: Pick<ForumPost, 'chart'> | null | undefined): ForumTimePoint[] {
   const events = post?.chart?.events;
   if (!Array.isArray(events)) return [];
   const points: ForumTimePoint[] = [];
   events.forEach((raw: unknown, index) => {
     const e = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-    const date = e.date == null ? '' : String(e.date);
-    const label = e.label == null ? '' : String(e.label);
+    const date = plainText(e.date);
+    const label = plainText(e.label);
     const year = Number(date.slice(0, 4));
-    const key = e.id == null || e.id === '' ? `e${index}` : String(e.id);
+    const id = plainText(e.id);
+    const key = id === '' ? `e${index}` : id;
     if (Number.isFinite(year) && year > 0 && label) points.push({ key, year, date, label });
   });
   return points.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));

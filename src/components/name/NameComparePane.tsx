@@ -3,14 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { nameology } from 'engine-core';
 import { analyzeLocalNameology, findUnsupportedNameChars, mergeNameologyResults, type NameologyResult } from 'engine-core/nameology/analysis';
 import { useLocale, useT } from '../../localization/i18n';
-import { toTrad } from '../../localization/tradify';
 import type { Profile } from '../../lib/profile';
 import { compoundSettingOverride, effectiveExternalType, NAME_MAX_CHARS, truncateName, type NameSettingsApi } from '../../services/nameSettings';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { focusInputAtEnd } from '../ai/PresetTray';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
-import { createFiveGridCards, fiveGridLabel, formatFateVerseLines, getDisplayScore, mapNameologyNameChars, nameTermLabel, type FiveGridCard } from './fiveGridCards';
+import { createFiveGridCards, fiveGridLabel, formatFateVerseLines, getDisplayScore, mapNameologyNameChars, nameCharsInScript, nameTermLabel, type FiveGridCard } from './fiveGridCards';
 import { parseJinnang } from './jinnang';
 import { LockMark } from './LockMark';
 import { NameCharacterSelector } from './NameCharacterSelector';
@@ -165,6 +164,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
           </Pressable>
         ) : null}
       </View>
+      {state.compareCut ? <Text style={styles.hint} testID="name-compare-cut">{t('name.settings.maxChars', { n: NAME_MAX_CHARS })}</Text> : null}
       {!state.comparedName ? (
         <Text style={styles.hint}>{t('name.compare.intro')}</Text>
       ) : !result ? (
@@ -174,7 +174,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
           <NameFiveGrid
             compact
             cards={cards}
-            nameChars={settings.nameScript === 'trad' ? chars.map((c) => ({ ...c, char: toTrad(c.char) })) : chars}
+            nameChars={nameCharsInScript(chars, settings.nameScript)}
             maxStageHeight={p.paneBodyHeight > 0 ? compareDiagramMaxHeight(p.paneBodyHeight) : undefined}
             score={getDisplayScore(merged)}
             scoreUnlocked={server.scoreUnlocked}
@@ -195,7 +195,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: state.compareTableOpen }}
-              onPress={() => dispatch({ type: 'setCompareTable', open: true })}
+              onPress={() => dispatch({ type: 'compareTyped' })}
               style={[styles.button, state.compareTableOpen && styles.on]}
               testID="name-compare-go"
             >

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import enUS from '../../localization/dictionaries/en-US';
 import jaJP from '../../localization/dictionaries/ja-JP';
 import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
+import { ensureTradify } from '../../localization/tradify';
 import {
   createFiveGridCards,
   createPendingFateVerseLines,
@@ -12,6 +13,7 @@ import {
   getDisplayScore,
   getFiveGridStatus,
   mapNameologyNameChars,
+  nameCharsInScript,
   nameElementGlyph,
   nameTermLabel,
 } from './fiveGridCards';
@@ -60,6 +62,17 @@ describe('name characters and score', () => {
       { char: '张', part: 'surname' },
       { char: '偉', part: 'given', strokes: 11 },
     ]);
+  });
+
+  it('shows a counted character in Traditional script as counted, converting only those from the text', async () => {
+    await ensureTradify();
+    const result = analyzeLocalNameology({ name: '于谦', gender: '男' }) as NameologyResult;
+    const chars = mapNameologyNameChars('于', '谦', { ...result, ming: [] });
+    expect(nameCharsInScript(chars, 'trad')).toEqual([
+      { char: '于', part: 'surname', strokes: 3 },
+      { char: '謙', part: 'given' },
+    ]);
+    expect(nameCharsInScript(chars, 'simp')).toEqual(chars);
   });
 
   it.each([

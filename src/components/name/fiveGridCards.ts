@@ -1,5 +1,7 @@
 import type { GridKey, NameGrid, NameologyResult } from 'engine-core/nameology/analysis';
 import { getLocale, t } from '../../localization/i18n';
+import type { NameScript } from '../../localization/nameScript';
+import { toTrad } from '../../localization/tradify';
 
 // What the name screens draw of a five-grid result: one card per grid, the
 // characters of the name, the score as shown, the fate verse in four lines,
@@ -161,6 +163,16 @@ export function mapNameologyNameChars(surname: string, given: string, result: Na
     ...(charsFromList(result?.xing, 'surname') ?? charsFromText(surname, 'surname')),
     ...(charsFromList(result?.ming, 'given') ?? charsFromText(given, 'given')),
   ];
+}
+
+/**
+ * The characters in the display script. A counted character already is the
+ * form its strokes belong to (a surname kept as written stays 于, not 於), so
+ * only characters taken from the bare text are converted.
+ */
+export function nameCharsInScript(chars: readonly NameChar[], script: NameScript): NameChar[] {
+  if (script !== 'trad') return [...chars];
+  return chars.map((c) => (c.strokes === undefined ? { ...c, char: toTrad(c.char) } : c));
 }
 
 /** The score rounded to a whole number, or "--" without one. */

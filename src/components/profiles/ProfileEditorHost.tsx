@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
@@ -7,7 +7,7 @@ import { colors, radius, spacing } from '../../theme';
 import { PellowHost } from '../mascot/PellowHost';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useFormCloseRequest } from './formCloseRequest';
-import { ProfileAddScreen } from './ProfileAddScreen';
+import { lazyNamed } from '../ui/lazyComponent';
 import { registerProfileEditorHost, type ProfileEditorRequest } from './profileEditor';
 
 // The one global host of the profile form: every openProfileEditor request is
@@ -32,6 +32,9 @@ export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClo
   );
 }
 
+// The form loads with the first request to edit or add a profile.
+const ProfileAddScreen = lazyNamed(() => import('./ProfileAddScreen'), 'ProfileAddScreen');
+
 export function ProfileEditorHost() {
   const t = useT();
   const [request, setRequest] = useState<ProfileEditorRequest | null>(null);
@@ -47,22 +50,24 @@ export function ProfileEditorHost() {
   };
   return (
     <ProfileEditorDialog onRequestClose={cancel}>
-      <ProfileAddScreen
-        key={`${request.mode}:${request.profileId ?? 'new'}`}
-        mode={request.mode}
-        title={create ? undefined : t('pe.title')}
-        initialProfile={profile}
-        initialFocus={request.focus}
-        initialGroupName={create ? request.groupName : undefined}
-        initialDraft={create ? request.prefill : undefined}
-        onSavedRemote={create ? request.onSavedRemote : undefined}
-        presentation="desktopModal"
-        onCancel={cancel}
-        onAfterSave={(id) => {
-          setRequest(null);
-          request.onSaved?.(id);
-        }}
-      />
+      <Suspense fallback={null}>
+        <ProfileAddScreen
+          key={`${request.mode}:${request.profileId ?? 'new'}`}
+          mode={request.mode}
+          title={create ? undefined : t('pe.title')}
+          initialProfile={profile}
+          initialFocus={request.focus}
+          initialGroupName={create ? request.groupName : undefined}
+          initialDraft={create ? request.prefill : undefined}
+          onSavedRemote={create ? request.onSavedRemote : undefined}
+          presentation="desktopModal"
+          onCancel={cancel}
+          onAfterSave={(id) => {
+            setRequest(null);
+            request.onSaved?.(id);
+          }}
+        />
+      </Suspense>
     </ProfileEditorDialog>
   );
 }

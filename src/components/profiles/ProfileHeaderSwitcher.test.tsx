@@ -51,7 +51,7 @@ describe('ProfileHeaderSwitcher', () => {
   it('choosing a profile calls onSelectProfile once, closes the picker and reports the close', async () => {
     const { onSelectProfile, onClosed } = mount({});
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
-    fireEvent.click(screen.getByTestId('picker-tile-p_2_2'));
+    fireEvent.click(await screen.findByTestId('picker-tile-p_2_2'));
     await act(async () => undefined);
     expect(onSelectProfile).toHaveBeenCalledTimes(1);
     expect(onSelectProfile.mock.calls[0][0].id).toBe('p_2_2');
@@ -74,7 +74,7 @@ describe('ProfileHeaderSwitcher', () => {
     render(<RouterProvider router={createTestRouter([{ path: '*', element: <Holder /> }])} />);
     expect(screen.queryByTestId('profile-picker')).toBeNull();
     await act(async () => setRequest(2));
-    expect(screen.getByTestId('profile-picker')).toBeTruthy();
+    expect(await screen.findByTestId('profile-picker')).toBeTruthy();
     fireEvent.click(screen.getByTestId('picker-close'));
     await act(async () => setRequest(0));
     expect(screen.queryByTestId('profile-picker')).toBeNull();

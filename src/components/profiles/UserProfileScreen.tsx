@@ -4,6 +4,7 @@ import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
 import { t as translate, useT } from '../../localization/i18n';
 import { useFocusEffect, useLocalSearchParams } from '../../navigation';
 import { storage } from '../../platform/storage';
+import { getAuthEpoch, isAuthEpochCurrent } from '../../services/authEpoch';
 import { getDesktopUpdater } from '../../services/desktopBridge';
 import { listGroupsRemote, reorderGroupsRemote } from '../../services/familyGroups';
 import { syncProfilesFromServer, type ProfileSyncResult } from '../../services/profileSync';
@@ -12,7 +13,7 @@ import { useProfileStore } from '../../stores/profileStore';
 import { useSettingsBack } from '../account/settingsBack';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { useBookSpread } from '../ui/contentWindow';
-import { pickAndImportProfilesFile, exportProfilesToFile, type MemberImportProgress } from './memberFile';
+import { pickAndImportProfilesFile, exportProfilesToFile, memberImportFailureText, type MemberImportProgress } from './memberFile';
 import { openProfileEditor } from './profileEditor';
 import {
   batchDelete, confirmDeleteProfile, createGroup, deleteGroupWithProfiles, groupIdsFrom, moveToGroup, renameGroup,
@@ -286,6 +287,7 @@ export function UserProfileScreen() {
   };
 
   const runImport = async () => {
+    const epoch = getAuthEpoch();
     try {
       const result = await pickAndImportProfilesFile(shownName, setImportProgress);
       if (result.total === 0) {
@@ -296,6 +298,8 @@ export function UserProfileScreen() {
       const sync = await syncNow(false);
       const after = useProfileStore.getState().profiles.length;
       setImportProgress(null);
+      // The account that asked is gone: its summary is not for the one signed in now.
+      if (!isAuthEpochCurrent(epoch)) return;
       const net = sync ? sync.added : Math.max(0, after - before);
       const lines = [t('grp.importedFile', { added: net, failed: result.failed })];
       if (result.added !== net) lines.push(t('grp.importDelta', { submitted: result.added, net }));
@@ -304,10 +308,8 @@ export function UserProfileScreen() {
       showAlert(t('grp.importTitle'), lines.join('\n'));
     } catch (error) {
       setImportProgress(null);
-      const message = error instanceof Error ? error.message : String(error);
-      // A file that is not JSON at all is as wrong a choice as one without members: the parser's own words help nobody.
-      const badFormat = message === 'BAD_FORMAT' || error instanceof SyntaxError;
-      showAlert(t('grp.importTitle'), badFormat ? t('grp.importBadFormat') : t('grp.importFailed', { msg: message }));
+      const text = memberImportFailureText(error);
+      if (text !== null) showAlert(t('grp.importTitle'), text);
     }
   };
 

@@ -32,7 +32,7 @@ vi.mock('../../services/api', async (importOriginal) => ({
   },
 }));
 
-const { buildMemberFile, exportProfilesToFile, importMembers, memberFileVersion, memberPayloadFromEntry, pickAndImportProfilesFile } = await import('./memberFile');
+const { buildMemberFile, exportProfilesToFile, importMembers, memberFileVersion, memberImportFailureText, memberPayloadFromEntry, pickAndImportProfilesFile } = await import('./memberFile');
 
 function profile(fields: Partial<Profile>): Profile {
   return storedProfile({ name: '张三', birthDatetime: '1990-06-02T10:30:00+08:00', createdAt: '2025-01-01T00:00:00.000Z', ...fields });
@@ -284,5 +284,25 @@ describe('pickAndImportProfilesFile', () => {
     const click = chooseFile(text);
     await expect(pickAndImportProfilesFile()).rejects.toThrow(message);
     click.mockRestore();
+  });
+
+  it.each([
+    ['a file over 5 MB', `{"members":[],"pad":"${'x'.repeat(5 * 1024 * 1024)}"}`, 'TOO_LARGE', '5 MB'],
+    ['a list of 501 entries', JSON.stringify({ version: 2, members: Array.from({ length: 501 }, () => ({ name: '甲', birthday: '1990-06-02' })) }), 'TOO_MANY', '500'],
+  ])('refuses %s before any request, with a message that names the limit', async (_label, text, message, limit) => {
+    const click = chooseFile(text);
+    const failure = await pickAndImportProfilesFile().then(() => null, (error: unknown) => error);
+    click.mockRestore();
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect(memberImportFailureText(failure)).toContain(limit);
+    expect(calls).toEqual([]);
+  });
+
+  it('takes a list of exactly 500 entries', async () => {
+    const click = chooseFile(JSON.stringify(Array.from({ length: 500 }, (_, i) => ({ name: `甲${i}`, birthday: '1990-06-02' }))));
+    const result = await pickAndImportProfilesFile();
+    click.mockRestore();
+    expect(result).toMatchObject({ total: 500, added: 500 });
   });
 });

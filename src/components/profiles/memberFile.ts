@@ -5,6 +5,8 @@ import { isValidCalendarDate, normalizeYmd } from '../../lib/ymd';
 import { t } from '../../localization/i18n';
 import { downloadTextFile, hasPageDocument, pickFile } from '../../platform/fileTransfer';
 import { api } from '../../services/api';
+import { sessionGuard, type SessionGuard } from '../../services/apiCredentials';
+import { sessionChangedError } from '../../services/apiError';
 import { createGroupRemote, listGroupsRemote } from '../../services/familyGroups';
 import { lunarBirthdayFields } from '../../lib/lunarDates';
 import { rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
@@ -23,6 +25,10 @@ const IMPORT_WORKERS = 6;
 const MAX_LISTED = 5;
 const FILE_ACCEPT = '.json,application/json';
 const DEAD_DATE_RE = /^\d{1,4}-\d{1,2}-\d{1,2}/;
+/** Files above this size are refused unread: no backup of real profiles comes near it. */
+export const MEMBER_FILE_MAX_BYTES = 5 * 1024 * 1024;
+/** Lists above this count are refused before any request, so one file cannot flood the account. */
+export const MEMBER_FILE_MAX_ENTRIES = 500;
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -43,6 +49,8 @@ export interface MemberImportResult {
   total: number;
   errors: string[];
   warnings: string[];
+  /** Set when the session changed under the import: it stopped, and its counts belong to nobody now signed in. */
+  sessionChanged?: true;
 }
 
 export interface MemberFileEntry {
@@ -358,6 +366,7 @@ export async function importMembers(
   version: number,
   targetGroup?: string | null,
   onProgress?: (progress: MemberImportProgress) => void,
+  guard: SessionGuard = sessionGuard(),
 ): Promise<MemberImportResult> {
   const total = list.length;
   const trimmedTarget = typeof targetGroup === 'string' ? targetGroup.trim() : '';
@@ -377,13 +386,20 @@ export async function importMembers(
     if (result.warnings.length < MAX_LISTED) result.warnings.push(text);
   };
 
+  // Set when the session changes under the import: nothing more may be
+  // requested, since it would land in another account.
+  let stopped = false;
+  const stoppedResult = (): MemberImportResult => ({ ...result, failed: total - result.added, sessionChanged: true });
+
   report('groups', 0);
   const groupIds = new Map<string, number>();
   let groupsRead: boolean;
   try {
+    await guard();
     for (const g of await listGroupsRemote()) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
     groupsRead = true;
-  } catch {
+  } catch (error) {
+    if (isSessionChange(error)) return stoppedResult();
     groupsRead = false;
   }
   const names: string[] = [];
@@ -395,9 +411,11 @@ export async function importMembers(
     for (const name of names) {
       if (groupIds.has(name)) continue;
       try {
+        await guard();
         const group = await createGroupRemote(name);
         groupIds.set(name, group.id);
-      } catch {
+      } catch (error) {
+        if (isSessionChange(error)) return stoppedResult();
         // Its entries fail below with the group message.
       }
     }
@@ -406,11 +424,24 @@ export async function importMembers(
 
   let cursor = 0;
   let done = 0;
-  // Set when the session changes under the import: nothing more may be
-  // created, since it would land in another account.
-  let stopped = false;
   let lastPosition = -1;
   let lastMemberId: number | null = null;
+
+  const writeEvents = async (memberId: number | null, events: unknown[], displayName: string): Promise<void> => {
+    const prepared = prepareImportEvents(events, studyIds);
+    let skipped = prepared.skipped;
+    if (memberId === null) skipped += prepared.events.length;
+    else if (prepared.events.length > 0) {
+      try {
+        const written = await importMemberEvents(memberId, prepared.events, removeEventAtPath, guard);
+        skipped += written.skipped;
+      } catch (error) {
+        if (isSessionChange(error)) throw error;
+        skipped += prepared.events.length;
+      }
+    }
+    if (skipped > 0) noteWarning(t('evt.importSkipped', { name: displayName, count: skipped }));
+  };
 
   const processEntry = async (entry: unknown, position: number): Promise<void> => {
     const rec = isRec(entry) ? entry : null;
@@ -430,18 +461,22 @@ export async function importMembers(
     const body = built.body;
     let reply: unknown;
     try {
+      await guard();
       reply = await api.post('/v1/family/create', body);
     } catch (error) {
+      if (isSessionChange(error)) throw error;
       result.failed += 1;
       noteError(`「${textOf(body.name)}」${errorMessage(error)}`);
-      if (isSessionChange(error)) stopped = true;
       return;
     }
     const memberId = memberIdOfReply(reply);
     if (body.birthdayBce && !rowKnowsBirthdayBce(reply)) {
-      if (memberId !== null) await deleteOrphanMember(memberId).catch(() => false);
       result.failed += 1;
       noteError(t('bd.bceServerUnsupported'));
+      if (memberId !== null) {
+        await guard();
+        await deleteOrphanMember(memberId).catch(() => false);
+      }
       return;
     }
     result.added += 1;
@@ -450,20 +485,7 @@ export async function importMembers(
       lastMemberId = memberId;
     }
     const events = rec?.events;
-    if (Array.isArray(events) && events.length > 0) {
-      const prepared = prepareImportEvents(events, studyIds);
-      let skipped = prepared.skipped;
-      if (memberId === null) skipped += prepared.events.length;
-      else if (prepared.events.length > 0) {
-        try {
-          const written = await importMemberEvents(memberId, prepared.events, removeEventAtPath);
-          skipped += written.skipped;
-        } catch {
-          skipped += prepared.events.length;
-        }
-      }
-      if (skipped > 0) noteWarning(t('evt.importSkipped', { name: displayName, count: skipped }));
-    }
+    if (Array.isArray(events) && events.length > 0) await writeEvents(memberId, events, displayName);
   };
 
   const worker = async (): Promise<void> => {
@@ -473,6 +495,10 @@ export async function importMembers(
       try {
         await processEntry(list[position], position);
       } catch (error) {
+        if (isSessionChange(error)) {
+          stopped = true;
+          return;
+        }
         // One entry that breaks a rule of its own never stops the others.
         result.failed += 1;
         noteError(`「${entryNameOf(list[position])}」${errorMessage(error)}`);
@@ -482,8 +508,15 @@ export async function importMembers(
     }
   };
   await Promise.all(Array.from({ length: Math.min(IMPORT_WORKERS, list.length) }, worker));
-  // Entries never reached after a stop were not created either.
-  result.failed += list.length - cursor;
+  if (!stopped) {
+    try {
+      await guard();
+    } catch {
+      stopped = true;
+    }
+  }
+  // Nothing of the import reaches the session that is signed in now.
+  if (stopped) return stoppedResult();
 
   if (lastMemberId !== null) selectNewMemberWhenSynced(lastMemberId);
   report('done', total);
@@ -496,17 +529,35 @@ export function membersOfFile(root: unknown): unknown[] | null {
   return null;
 }
 
+/** What the manager tells of a failed import; null when it must say nothing (the session changed under it). */
+export function memberImportFailureText(error: unknown): string | null {
+  if (isSessionChange(error)) return null;
+  const message = error instanceof Error ? error.message : textOf(error);
+  if (message === 'TOO_LARGE') return t('grp.importTooLarge', { mb: MEMBER_FILE_MAX_BYTES / (1024 * 1024) });
+  if (message === 'TOO_MANY') return t('grp.importTooMany', { max: MEMBER_FILE_MAX_ENTRIES });
+  // A file that is not JSON at all is as wrong a choice as one without members: the parser's own words help nobody.
+  if (message === 'BAD_FORMAT' || error instanceof SyntaxError) return t('grp.importBadFormat');
+  return t('grp.importFailed', { msg: message });
+}
+
 /** Reads a member file chosen by the user and imports it; a cancelled pick resolves the empty result. */
 export async function pickAndImportProfilesFile(
   targetGroup?: string | null,
   onProgress?: (progress: MemberImportProgress) => void,
 ): Promise<MemberImportResult> {
   if (!hasPageDocument()) throw new Error('web only');
+  // The import belongs to the session it was asked in, whatever happens while the user picks.
+  const guard = sessionGuard();
+  await guard();
   const file = await pickFile(FILE_ACCEPT);
   if (file === null) return emptyResult();
+  if (file.size > MEMBER_FILE_MAX_BYTES) throw new Error('TOO_LARGE');
   onProgress?.({ phase: 'reading', done: 0, total: 0, added: 0, failed: 0 });
   const root: unknown = JSON.parse(await file.text());
   const list = membersOfFile(root);
   if (!list) throw new Error('BAD_FORMAT');
-  return importMembers(list, memberFileVersion(root), targetGroup, onProgress);
+  if (list.length > MEMBER_FILE_MAX_ENTRIES) throw new Error('TOO_MANY');
+  const result = await importMembers(list, memberFileVersion(root), targetGroup, onProgress, guard);
+  if (result.sessionChanged) throw sessionChangedError();
+  return result;
 }

@@ -77,7 +77,7 @@ describe('the editor host', () => {
     await act(async () => openProfileEditor({ mode: 'create', from: '/ziwei', onCancel }));
     expect(screen.getByTestId('where').textContent).toBe('/');
     expect(screen.getByTestId('profile-editor-dialog')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('profile-cancel'));
+    fireEvent.click(await screen.findByTestId('profile-cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('profile-editor-dialog')).toBeNull();
   });

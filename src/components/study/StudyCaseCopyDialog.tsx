@@ -4,7 +4,7 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { showAlert } from '../../services/prompts';
-import { copyStudyCasesToGroup, studyCopyFailure } from '../../services/studyCases';
+import { copyStudyCasesToGroup, isStudyCopySessionChange, studyCopyFailure } from '../../services/studyCases';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CenteredDialog } from '../ui/CenteredDialog';
@@ -66,6 +66,11 @@ export function StudyCaseCopyDialog({ studies, onClose, onCopied }: StudyCaseCop
     } catch (error) {
       runningRef.current = false;
       if (mounted.current) setRunning(null);
+      // The account that asked is gone: the dialog closes without a word to the one signed in now.
+      if (isStudyCopySessionChange(error)) {
+        onClose();
+        return;
+      }
       const failure = studyCopyFailure(error);
       showAlert(t('ziwei.copyFailed'), failure.message);
       refreshAfter(failure.refresh, reloadGroups);

@@ -10,14 +10,17 @@ import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, primaryCycleMode } from './horoscopeModes';
 import { ZiweiHeaderActions } from './ZiweiChartToolbar';
+import {
+  DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
+  DESKTOP_YEARLY_BUTTON_MIN_WIDTH, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH,
+} from './chartScreenStyles';
 
 // The chart header: the profile switcher, the scope and quick tabs and, when
 // they fit, the copy and settings actions.
 
-const SWITCHER_MAX_WIDTH = 148;
-const SWITCHER_MAX_WIDTH_COMPACT = 120;
-const TAB_MIN_WIDTH = 48;
-const TAB_MIN_WIDTH_YEARLY = 74;
+const tabMinWidth = (wide: boolean, compact: boolean): number => (compact
+  ? (wide ? DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH : DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH)
+  : (wide ? DESKTOP_YEARLY_BUTTON_MIN_WIDTH : DESKTOP_MODE_BUTTON_MIN_WIDTH));
 
 const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
@@ -30,10 +33,11 @@ interface TabButtonProps<V> {
   onPress: (value: V) => void;
   testID: string;
   wide?: boolean;
+  compact: boolean;
   anchor?: string;
 }
 
-const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide, anchor }: TabButtonProps<V>) {
+const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide = false, compact, anchor }: TabButtonProps<V>) {
   const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable
@@ -42,7 +46,7 @@ const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, 
       accessibilityState={{ selected }}
       testID={testID}
       onPress={() => onPress(value)}
-      style={{ minWidth: wide ? TAB_MIN_WIDTH_YEARLY : TAB_MIN_WIDTH, height: 32, paddingHorizontal: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      style={{ minWidth: tabMinWidth(wide, compact), height: 32, paddingHorizontal: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
     >
       <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
     </Pressable>
@@ -53,7 +57,7 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
   const { profile, profiles, pinnedProfile, embedded, studyProfiles } = useChartFrame();
   const { handleSelectProfile, handleSwitcherOpen, handleSwitcherClosed } = useChartHandlers();
   const openRequest = usePellow((s) => s.profileOpenSeq);
-  const width = compact ? SWITCHER_MAX_WIDTH_COMPACT : SWITCHER_MAX_WIDTH;
+  const width = compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
   return (
     <View style={{ maxWidth: width }} testID="ziwei-profile-switcher">
       <ProfileHeaderSwitcher
@@ -74,7 +78,7 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
   );
 });
 
-function ScopeTabs() {
+function ScopeTabs({ compact }: { compact: boolean }) {
   const t = useT();
   useLocale();
   const mode = useChartScreen(selectMode);
@@ -97,13 +101,14 @@ function ScopeTabs() {
           selected={o.mode === mode && !(o.emphasized && currentYear)}
           value={o.mode}
           onPress={handleModePress}
+          compact={compact}
           testID={`ziwei-mode-${o.mode}`}
           anchor={o.mode === 'decadal' ? 'zw.mode.decadal' : undefined}
         />
       ))}
-      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" onPress={handleQuickModePress} testID="ziwei-quick-today" />
+      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" onPress={handleQuickModePress} compact={compact} testID="ziwei-quick-today" />
       {profile.deadDate ? (
-        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" onPress={handleQuickModePress} testID="ziwei-quick-dead" />
+        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" onPress={handleQuickModePress} compact={compact} testID="ziwei-quick-dead" />
       ) : null}
     </>
   );
@@ -115,8 +120,8 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
   return (
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />
-      <View ref={modesAnchor} onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
-        <ScopeTabs />
+      <View ref={modesAnchor} onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: DESKTOP_MODE_BUTTON_GAP, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
+        <ScopeTabs compact={budget.compact} />
       </View>
       {budget.placement === 'header' ? (
         <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
