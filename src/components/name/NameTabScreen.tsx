@@ -47,6 +47,7 @@ import { buildNameAnalysisContext, getRemoteMemberId } from './localFiveGridProm
 import { NameAiBackButton, NameAiItems, NameAiReadingSheets, NameAiResult, nameAiResultVisible } from './NameAiPane';
 import { RenameChatDock } from './RenameChatDock';
 import { useNameAiReading } from './useNameAiReading';
+import { gridLabel } from './shuliTexts';
 
 // The name tab: the five-grid numerology of the current profile's name, its
 // paid items, a compare pane and the name settings. In the AI workbench it
@@ -58,7 +59,7 @@ export function nameCopyText(profileName: string, title: string, cards: readonly
     [
       fiveGridLabel(card.key) + (card.number !== undefined ? ` ${card.number}` : ''),
       nameTermLabel(card.fortune),
-      card.label ?? '',
+      gridLabel(card) ?? '',
       nameTermLabel(card.element),
       fiveGridAgeRangeLabel(card),
     ].filter((part) => part !== '').join(' · '),
