@@ -27,6 +27,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] })],
+      // the files the import rules read to follow a module's own imports
+      'import-x/extensions': ['.tsx', '.ts', '.mjs', '.js'],
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
@@ -53,6 +55,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/stores/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    // No module of the page reaches itself again through its imports; imports of types alone do not count.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
+  },
   {
     // Tests may reach across layers to set a scene; only the page's own code is layered.
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],

@@ -45,13 +45,13 @@ describe('book claim', () => {
     const dialog = page.getByTestId('claim-dialog');
     await dialog.waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('claim-title').innerText()).toBe('Get your free 2027 Annual Destiny Book');
-    expect(await page.getByTestId('claim-step-label').innerText()).toBe('Step 1 of 3 · Birth details');
+    expect(await page.getByTestId('claim-step-label').innerText()).toBe('Step 1 of 2 · Birth details');
     await page.getByTestId('claim-year').fill('1990');
     await page.getByTestId('claim-month-m5').click();
     await page.getByTestId('claim-day-d17').click();
     await page.getByTestId('claim-preview-name').getByText('庚午四23午').waitFor();
     await page.getByTestId('claim-main').click();
-    await page.getByText('Step 2 of 3 · Sign in').waitFor();
+    await page.getByText('Step 2 of 2 · Sign in').waitFor();
     await page.getByTestId('claim-main').click();
     // the claim asks for AI data consent over the dialog before anything is sent
     await page.getByRole('button', { name: 'Agree', exact: true }).click({ timeout: 30_000 });

@@ -67,6 +67,13 @@ describe('destiny books', () => {
     expect(await page.locator('[data-testid^="reader-chapter-life#"]').count()).toBe(6);
     expect(await page.getByTestId('reader-chapter-life#1').innerText()).toContain('Before the first part.');
     expect(await page.getByTestId('reader-chip-life#1').innerText()).toBe('Part 1');
+    // the reader, not the shelf, has the room, and its chapter chips fit in it
+    const shelf = await page.getByTestId('book-shelf').boundingBox();
+    const reader = await page.getByTestId('reader-layout').boundingBox();
+    const lastChip = await page.getByTestId('reader-chip-life#6').boundingBox();
+    if (!shelf || !reader || !lastChip) throw new Error('no shelf, reader or chip');
+    expect(reader.width).toBeGreaterThan(shelf.width);
+    expect(lastChip.x + lastChip.width).toBeLessThanOrEqual(reader.x + reader.width);
     await expect.poll(() => shelfRequests().length).toBeGreaterThan(shelvesBefore);
     expect(await page.getByText('About a minute.', { exact: false }).count()).toBe(0);
 

@@ -117,7 +117,8 @@ describe('the forum', () => {
 
   it('puts list and panel on two pages in a narrow window, moved by mouse drags and wheel scrolling', async () => {
     const { page, errors } = await openForum(`/forum?post=${chartPostId}`);
-    await page.setViewportSize({ width: 1100, height: 800 });
+    // narrow enough for two pages also with the sidebar folded away
+    await page.setViewportSize({ width: 900, height: 800 });
     await page.getByTestId(`forum-detail-${chartPostId}`).waitFor();
     await page.getByTestId('forum-pager').waitFor();
     const pager = page.getByTestId('forum-pager');

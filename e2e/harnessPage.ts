@@ -28,6 +28,16 @@ export function startCheckoutApp(): Promise<HarnessPage> {
   return startBuiltPage(REPO, { production: true, label: 'checkout-app', env: { VITE_STRIPE_PUBLISHABLE_KEY: 'pk_standin_checkout' } });
 }
 
+/**
+ * The app built to call the service at `apiBaseUrl` itself, so that its
+ * requests reach the stand-in as they are sent: a streamed reply arrives piece
+ * by piece, and a cut line is seen as cut (the browser's routing would hand
+ * over whole replies only).
+ */
+export function startDirectApp(apiBaseUrl: string): Promise<HarnessPage> {
+  return startBuiltPage(REPO, { production: true, label: 'direct-app', env: { VITE_GLOBAL_API_BASE_URL: apiBaseUrl } });
+}
+
 async function startBuiltPage(
   root: string,
   options: { production?: boolean; label: string; env?: Record<string, string> },

@@ -35,7 +35,7 @@ async function open(panel: string, reducedMotion: 'reduce' | 'no-preference' = '
 
 const ICONS = ['yarrow', 'coin', 'number', 'plum', 'manual', 'lookup', 'luoshu'];
 
-/** Each icon's drawn pose (every inline style inside it), once per frame for `ms`. */
+/** Each icon's drawn pose (the computed transform and opacity of every part), once per frame for `ms`. */
 function samplePoses(page: Page, ms: number): Promise<Record<string, string[]>> {
   return page.evaluate(({ ids, ms }) => new Promise<Record<string, string[]>>((done) => {
     const poses: Record<string, string[]> = Object.fromEntries(ids.map((id) => [id, []]));
@@ -43,7 +43,10 @@ function samplePoses(page: Page, ms: number): Promise<Record<string, string[]>> 
     const frame = () => {
       for (const id of ids) {
         const box = document.querySelector(`[data-testid="icon-${id}"]`);
-        poses[id].push([...(box?.querySelectorAll('[style]') ?? [])].map((e) => e.getAttribute('style')).join('|'));
+        poses[id].push([...(box?.querySelectorAll('*') ?? [])].map((e) => {
+          const style = getComputedStyle(e);
+          return `${style.transform} ${style.opacity}`;
+        }).join('|'));
       }
       if (performance.now() - t0 < ms) requestAnimationFrame(frame);
       else done(poses);
@@ -117,9 +120,12 @@ describe('casting in Chromium', () => {
   it('moves the lookup icon through its loop, after its delay', async () => {
     const { page, errors, close } = await open('icons');
     const upper = page.getByTestId('icon-lookup-upper');
-    const first = await upper.getAttribute('style');
-    await page.waitForFunction((s) => document.querySelector('[data-testid="icon-lookup-upper"]')?.getAttribute('style') !== s, first, { timeout: 15_000 });
-    // A stand-in that jumps to the end would give one new pose, not a run of them.
+    const first = await upper.evaluate((e) => getComputedStyle(e).transform);
+    await page.waitForFunction((t) => {
+      const e = document.querySelector('[data-testid="icon-lookup-upper"]');
+      return !!e && getComputedStyle(e).transform !== t;
+    }, first, { timeout: 15_000 });
+    // A run of poses through the loop, not one jump to a new pose.
     const poses = new Set((await samplePoses(page, 4000)).lookup);
     expect(errors).toEqual([]);
     expect(poses.size).toBeGreaterThan(5);

@@ -77,7 +77,7 @@ describe('name tab in Chromium', () => {
     await close();
   }, 60_000);
 
-  it('in the chart inspector runs embedded: no subtitle, a gear with the settings sheet, items in titled sheets', async () => {
+  it('in the chart inspector shows the five grids of the person on the board, with the poem\'s unlock and no switch of its own', async () => {
     const { page, errors, close } = await open('zh-CN', '/ziwei', [profile('p-zhang', '张三丰')]);
     await page.getByTestId('ziwei-web-parity-chart').first().waitFor({ timeout: 20_000 });
     const direct = page.getByTestId('ziwei-inspector-tab-tab-name');
@@ -86,18 +86,18 @@ describe('name tab in Chromium', () => {
       await page.getByTestId('ziwei-inspector-tab-more').click();
       await page.getByTestId('ziwei-inspector-tab-more-name').click();
     }
-    const tab = page.getByTestId('name-tab-embedded');
-    await tab.waitFor({ timeout: 15_000 });
-    expect(await tab.getByTestId('name-subtitle').count()).toBe(0);
-    const actions = tab.locator('[data-testid^="name-action-"]');
-    expect(await actions.first().getAttribute('data-testid')).toBe('name-action-numerology');
-    await tab.getByTestId('name-action-numerology').click();
-    await page.getByTestId('name-sheet-numerology').waitFor();
-    expect(await page.getByTestId('name-sheet-numerology').innerText()).toContain('数理');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('name-sheet-numerology').waitFor({ state: 'detached' });
-    await tab.getByTestId('name-settings-gear').click();
-    await page.getByTestId('name-settings').waitFor();
+    const tab = page.getByTestId('ziwei-inspector-name');
+    await tab.getByTestId('fivegrid-stage').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('ziwei-inspector-header').innerText()).toContain('张三丰');
+    expect(await tab.locator('[data-testid^="fivegrid-square-"]').count()).toBe(3);
+    expect(await tab.getByTestId('ziwei-name-verse-button').innerText()).toContain('解锁命理诗');
+    // the tab follows the chart: no profile switch, no settings of the name screen
+    expect(await tab.getByTestId('name-profile-switch').count()).toBe(0);
+    expect(await tab.getByTestId('name-settings-gear').count()).toBe(0);
+    // the stage fits the inspector
+    const stage = await tab.getByTestId('fivegrid-stage').boundingBox();
+    const inspector = await page.getByTestId('ziwei-inspector').boundingBox();
+    expect(stage && inspector && stage.width <= inspector.width).toBe(true);
     expect(errors).toEqual([]);
     await close();
   }, 60_000);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { memberRow } from '../testSupport/fixtures/records';
+import { memberRow, storedProfile } from '../testSupport/fixtures/records';
 import { startStandIn, type StandIn } from '../testSupport/standIn/server';
 import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
 import { startApp, type AppSession } from './browser';
@@ -89,6 +89,35 @@ describe('study cases in the chart, in Chromium', () => {
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('苏轼');
     expect(await dialog.textContent()).toContain('Choose one of my groups');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a study case picked for the compare chart shows its events there, from one detail read', async () => {
+    const luxun = service.studyCases.addCase({
+      name: '鲁迅', birthday: '1881-09-25', birthHour: 8, summary: '文学家',
+      events: [{ id: 'evt_kuangren', date: '1918-05', label: '发表《狂人日记》' }, { id: 'evt_leave', date: '1926', label: '离开北京' }],
+    });
+    const own = storedProfile({ id: 'local_compare_me', name: '林晓', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
+    const { page, errors, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    await context.addInitScript((list) => {
+      localStorage.setItem('analytics_consent', 'declined');
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, [own]);
+    await page.goto(`${app.baseUrl}/ziwei?inspector=compare`);
+    const panel = page.getByTestId('ziwei-compare-panel');
+    await panel.getByTestId('ziwei-compare-switcher').getByTestId('profile-header-switcher').click({ timeout: 20_000 });
+    await page.getByTestId('picker-tab-study').click();
+    await page.getByTestId(`study-case-${luxun.id}`).click();
+
+    await expect.poll(() => panel.getByTestId('ziwei-compare-switcher').textContent()).toContain('鲁迅');
+    await panel.getByTestId('ziwei-center-event-evt_leave').waitFor({ timeout: 15_000 });
+    expect(await panel.getByTestId('ziwei-center-event-evt_kuangren').textContent()).toContain('发表《狂人日记》');
+    expect(await panel.getByTestId('ziwei-center-event-evt_leave').textContent()).toContain('离开北京');
+    expect(standIn.requests.filter((r) => r.method === 'GET' && r.path === `/v1/study-cases/${luxun.id}`)).toHaveLength(1);
+    // the main chart keeps the user's own profile
+    expect(await page.getByTestId('ziwei-profile-switcher').textContent()).toContain('林晓');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -176,3 +176,65 @@ describe('pane tabs in Chromium', () => {
     await close();
   });
 });
+
+describe('tool grids in Chromium', () => {
+  /** The theme's base font size, which tile and card titles start at. */
+  const BASE = 15;
+
+  it('shrinks a tool tile or card title down to 80 % before it cuts it at two lines', async () => {
+    const { page, errors, close } = await open('tool-grids');
+    // the title is the only text of these tiles and cards
+    const title = (id: string) => page.getByTestId(id).locator('[dir="auto"]').first();
+    const font = (id: string) => title(id).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const lines = (id: string) => title(id).evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    await expect.poll(() => font('tile-long')).toBeLessThan(BASE);
+    expect(await font('tile-short')).toBe(BASE);
+    // the long tile title fits its two lines at a smaller size, never below 80 %
+    expect(await font('tile-long')).toBeGreaterThanOrEqual(BASE * 0.8);
+    expect(await lines('tile-long')).toBeLessThanOrEqual(2);
+    // a title too long even at 80 % keeps that size and is cut at two lines
+    await expect.poll(() => font('card-long')).toBe(BASE * 0.8);
+    expect(await lines('card-long')).toBe(2);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('looping icons in Chromium', () => {
+  const ICONS = ['icon-shake-lot', 'icon-cast-gua', 'icon-ask-bubble', 'icon-bagua', 'icon-recharge', 'icon-name'];
+
+  /** Per icon: its parts' animation names, their drawn transform and opacity, and the inline styles script wrote. */
+  const sample = (page: Page) => page.evaluate((ids) => ids.map((id) => {
+    const parts = [...document.querySelectorAll(`[data-testid="${id}"], [data-testid="${id}"] *`)];
+    const styles = parts.map((e) => getComputedStyle(e));
+    return {
+      names: styles.map((s) => s.animationName).filter((n) => n !== 'none'),
+      drawn: styles.map((s) => `${s.transform} ${s.opacity}`).join('|'),
+      written: parts.map((e) => e.getAttribute('style') ?? '').join('|'),
+    };
+  }), ICONS);
+
+  it('move by style animations, with nothing written by script while they loop', async () => {
+    const { page, errors, close } = await open('icons');
+    await page.getByTestId('icon-bagua').waitFor();
+    const samples = [await sample(page)];
+    for (let i = 0; i < 4; i += 1) {
+      await page.waitForTimeout(250);
+      samples.push(await sample(page));
+    }
+    ICONS.forEach((id, k) => {
+      expect(samples[0][k].names.length, id).toBeGreaterThan(0);
+      expect(new Set(samples.map((s) => s[k].drawn)).size, id).toBeGreaterThan(1);
+      expect(new Set(samples.map((s) => s[k].written)).size, id).toBe(1);
+    });
+
+    // Asked for reduced motion, the icons come to rest and stay there.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(async () => (await sample(page)).flatMap((s) => s.names)).toEqual([]);
+    const still = await sample(page);
+    await page.waitForTimeout(400);
+    expect((await sample(page)).map((s) => s.drawn)).toEqual(still.map((s) => s.drawn));
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -50,9 +50,10 @@ describe('the compare panel in Chromium', () => {
     await expect.poll(compareCentre).toContain('1990-07-01');
     expect(await page.getByTestId('ziwei-profile-switcher').textContent()).toContain('林晓');
 
-    // its own scope tabs: the yearly tab leaves the main chart in its natal scope
+    // its own scope tabs: the yearly tab on the current year lights "today" alone and leaves the main chart in its natal scope
     await panel.getByTestId('ziwei-compare-mode-yearly').click();
-    await expect.poll(() => panel.getByTestId('ziwei-compare-mode-yearly').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => panel.getByTestId('ziwei-compare-quick-today').getAttribute('aria-selected')).toBe('true');
+    expect(await panel.getByTestId('ziwei-compare-mode-yearly').getAttribute('aria-selected')).toBe('false');
     expect(await page.getByTestId('ziwei-mode-natal').getAttribute('aria-selected')).toBe('true');
     expect(errors).toEqual([]);
   });

@@ -90,8 +90,9 @@ describe('the chart screen layout in Chromium', () => {
       expect(b).not.toBeNull();
       expect(b!.right).toBeLessThanOrEqual(layout.innerWidth + 0.5);
     }
-    // at its start the main chart stands right of the sidebar
-    expect(layout.main!.left).toBeGreaterThanOrEqual(layout.sidebar!.right);
+    // at its start the main chart stands right of the sidebar, which a window too narrow for it folds away
+    if (width < 1214) expect(layout.sidebar).toBeNull();
+    expect(layout.main!.left).toBeGreaterThanOrEqual(layout.sidebar?.right ?? 0);
     if (width === 1320) {
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, 'ziwei-compare-1320.png') });

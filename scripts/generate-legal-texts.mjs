@@ -7,9 +7,16 @@ import * as OpenCC from 'opencc-js';
 import { PLATFORM_SETS, PRIVACY, TERMS } from './legalTexts.source.mjs';
 
 const convert = OpenCC.Converter({ from: 'cn', to: 'twp' });
-// Taiwan usage that the phrase table leaves in its mainland form.
-const FIXES = [['賬', '帳'], ['電子郵件', '電子郵件'], ['註銷', '刪除'], ['帳號標識', '帳號識別碼'], ['標識', '識別碼']];
-const tw = (text) => FIXES.reduce((s, [a, b]) => s.split(a).join(b), convert(text));
+// 注销账户 is deleting the account; the Taiwan phrases would make it 登出 (signing out).
+const SOURCE_FIXES = [['注销', '删除']];
+// Taiwan usage that the phrase table leaves in its mainland form, or turns into
+// a programming term (許可權, 識別符號); 天后 is a goddess.
+const FIXES = [
+  ['賬', '帳'], ['帳號標識', '帳號識別碼'], ['識別符號', '識別碼'], ['標識', '識別碼'], ['許可權', '權限'],
+  ['跨應用跟蹤', '跨應用程式追蹤'], ['天后', '天後'], ['積分', '點數'], ['當前', '目前'],
+  ['通過', '透過'], ['渠道', '管道'], ['推送', '推播'], ['短信', '簡訊'], ['“', '「'], ['”', '」'],
+];
+const tw = (text) => FIXES.reduce((s, [a, b]) => s.split(a).join(b), convert(SOURCE_FIXES.reduce((s, [a, b]) => s.split(a).join(b), text)));
 const pair = (text) => ({ zhCN: text, zhTW: tw(text) });
 
 const sections = (list) => list.map((section) => ({

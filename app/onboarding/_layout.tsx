@@ -1,13 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Slot } from '../../src/navigation';
-import { colors } from '../../src/theme';
+import { Slot, usePathname } from '../../src/navigation';
+import { StackTransition } from '../../src/components/shell/StackTransition';
 
+// The onboarding screens enter from the right.
 export default function OnboardingLayout() {
   return (
-    <View style={styles.stack}>
+    <StackTransition screenKey={usePathname()} entrance="fromRight">
       <Slot />
-    </View>
+    </StackTransition>
   );
 }
-
-const styles = StyleSheet.create({ stack: { flex: 1, backgroundColor: colors.bg.primary } });

@@ -14,6 +14,9 @@ import { ResizableSplitPane } from '../../src/components/ui/ResizableSplitPane';
 import { displayScaleExemptProps } from '../../src/platform/displayScale';
 import { DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN, DISPLAY_SCALE_STEP, useAppDisplayScaleStore } from '../../src/stores/scaleStores';
 import { installThemeVariables } from '../../src/platform/themeStyles';
+import { ToolCardGrid, ToolTileGrid } from '../../src/components/ui/ToolGrids';
+import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../../src/components/ui/AnimatedIcons';
+import { BaguaIcon, NameIcon, RechargeIcon } from '../../src/components/shell/hubIcons';
 
 installThemeVariables();
 
@@ -97,7 +100,29 @@ function SplitFixture() {
   );
 }
 
+const LONG_TITLE = '紫微斗数命盘与流年运势详细解读';
+
+function ToolGridFixture() {
+  return (
+    <View style={{ width: 360, padding: 12, gap: 12 }}>
+      <ToolTileGrid items={[{ key: 'short', testID: 'tile-short', title: '八字' }, { key: 'long', testID: 'tile-long', title: LONG_TITLE }, { key: 'c', title: '六爻' }]} />
+      <ToolCardGrid items={[{ key: 'long', testID: 'card-long', title: `${LONG_TITLE}${LONG_TITLE}` }, { key: 'b', title: '风水' }]} />
+    </View>
+  );
+}
+
+function IconsFixture() {
+  return (
+    <View style={{ flexDirection: 'row', gap: 12, padding: 12 }}>
+      <ShakeLotIcon /><CastGuaIcon /><AskBubbleIcon /><BaguaIcon /><RechargeIcon />
+      <View testID="icon-name"><NameIcon /></View>
+    </View>
+  );
+}
+
 const FIXTURES: Record<string, () => React.ReactElement> = {
+  'tool-grids': ToolGridFixture,
+  icons: IconsFixture,
   split: SplitFixture,
   sheet: SheetFixture, column: ColumnFixture, scale: ScaleFixture, tabs: TabsFixture,
 };

@@ -48,11 +48,11 @@ export function contentPolicyDirectives(settings: BuildSettings, variant: Varian
     'font-src': ["'self'", 'data:'],
     'connect-src': [
       "'self'",
-      // the lot poster's capture reads its story picture back from the lot-image host
-      ...origins(apiBaseUrlOf(settings, variant), settings.announcementsApiBase, settings.statusFileUrl, ...telemetry, lotImages),
+      // the lot poster's capture reads its story picture back from the lot-image host; the map panel asks whether the site answers
+      ...origins(apiBaseUrlOf(settings, variant), settings.announcementsApiBase, settings.statusFileUrl, ...telemetry, lotImages, site),
       ...(payments ? PAYMENT_PROVIDER_CONNECT_ORIGINS : []),
     ],
-    // The website's login embed, the map page (on the page's own origin) and the checkout.
+    // The website's login embed, its map page and the checkout.
     'frame-src': ["'self'", ...origins(site), ...(payments ? PAYMENT_PROVIDER_FRAME_ORIGINS : [])],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],

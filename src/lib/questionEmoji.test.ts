@@ -3,10 +3,14 @@ import { lingqianChargeRoute, withQuestionEmoji } from './questionEmoji';
 
 describe('withQuestionEmoji', () => {
   it.each([
-    ['Marriage luck?', 'Marriage💕 luck?'],
-    ['事业和感情哪个先？', '事业和感情💕哪个先？'],
-    ['somebody', 'somebody💊'],
-    ['下月出行顺利吗', '下月出行\u2708\uFE0F顺利吗'],
+    ['Marriage luck?', '💕 Marriage luck?'],
+    // the table's order decides, not the place in the question
+    ['事业和感情哪个先？', '💕 事业和感情哪个先？'],
+    // a keyword that begins a longer word is never cut through
+    ['今年事业运势如何？', '💼 今年事业运势如何？'],
+    ['工作上容易遇到小人吗？', '💼 工作上容易遇到小人吗？'],
+    ['somebody', '💊 somebody'],
+    ['下月出行顺利吗', '\u2708\uFE0F 下月出行顺利吗'],
     ['OK?', 'OK?'],
     ['', ''],
   ])('%o becomes %o', (question, shown) => {

@@ -18,20 +18,16 @@ const QUESTION_EMOJI_GROUPS: ReadonlyArray<readonly [string, readonly string[]]>
   ['🍀', ['运势', '运气', '流年', '吉凶', '避忌', '運勢', 'fortune', 'luck', '운세']],
 ];
 
-/** The question with its topic's emoji after the first keyword found (table order decides). */
+/**
+ * The question led by its topic's emoji (table order decides the topic). It
+ * leads rather than follows the keyword: a keyword is often the first half of
+ * a longer word ("事业运势", "工作上"), which an emoji would cut through.
+ */
 export function withQuestionEmoji(question?: string | null): string {
   const text = typeof question === 'string' ? question : '';
   const lower = text.toLowerCase();
-  for (const [emoji, keywords] of QUESTION_EMOJI_GROUPS) {
-    for (const keyword of keywords) {
-      const at = lower.indexOf(keyword.toLowerCase());
-      if (at >= 0) {
-        const end = at + keyword.length;
-        return `${text.slice(0, end)}${emoji}${text.slice(end)}`;
-      }
-    }
-  }
-  return text;
+  const group = QUESTION_EMOJI_GROUPS.find(([, keywords]) => keywords.some((keyword) => lower.includes(keyword.toLowerCase())));
+  return group ? `${group[0]} ${text}` : text;
 }
 
 export interface LingqianChargeInput {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FOREIGN_DICTS, setLocale } from './i18n';
 import JA_DICT from './dictionaries/ja-JP';
 import EN_DICT from './dictionaries/en-US';
-import { formatAstroYearRange, formatBirthDateText } from './birthDateText';
+import { formatAstroYearRange, formatAstroYearText, formatBirthDateText } from './birthDateText';
 
 afterEach(() => setLocale('zh-CN'));
 
@@ -24,5 +24,17 @@ describe('display', () => {
     FOREIGN_DICTS['en-US'] = EN_DICT;
     setLocale('en-US');
     expect(formatBirthDateText('0000-12-25T00:00')).toBe('12/25/1 BCE');
+  });
+
+  it.each([
+    [2024, '2024', '2024'],
+    [1, '1', '1'],
+    [0, '公元前1年', '1 BCE'],
+    [-43, '公元前44年', '44 BCE'],
+  ])('writes the astronomical year %i as a year label', (year, zh, en) => {
+    expect(formatAstroYearText(year)).toBe(zh);
+    FOREIGN_DICTS['en-US'] = EN_DICT;
+    setLocale('en-US');
+    expect(formatAstroYearText(year)).toBe(en);
   });
 });

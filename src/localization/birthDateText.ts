@@ -22,6 +22,11 @@ export function formatAstroYearNumber(astroYear: number): string {
   return bceYearThrough('fp.bceYearNumber', astroYear);
 }
 
+/** A year as a label: CE years as plain numbers, BCE years with their era ("公元前44年" for -43). */
+export function formatAstroYearText(astroYear: number): string {
+  return bceYearThrough('fp.bceYearLabel', astroYear);
+}
+
 export function formatAstroYearShort(astroYear: number): string {
   return bceYearThrough('bd.bceYearShort', astroYear);
 }

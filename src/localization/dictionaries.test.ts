@@ -20,8 +20,27 @@ function byNamespace(): NamespaceFiles {
   return out;
 }
 
+// The raw files, to see what parsing hides: a key written twice keeps only its last text.
+const RAW_FILES = import.meta.glob<string>('./dictionaries/*/*.json', { eager: true, query: '?raw', import: 'default' });
+
+function repeatedKeys(text: string): string[] {
+  const seen = new Set<string>();
+  const repeated: string[] = [];
+  for (const match of text.matchAll(/^\s*"((?:[^"\\]|\\.)+)"\s*:/gm)) {
+    if (seen.has(match[1])) repeated.push(match[1]);
+    seen.add(match[1]);
+  }
+  return repeated;
+}
+
 describe('dictionaries', () => {
   const namespaces = byNamespace();
+
+  it('writes no key twice in a file', () => {
+    const repeated = Object.entries(RAW_FILES).flatMap(([path, text]) => repeatedKeys(text).map((key) => `${path}: ${key}`));
+    expect(repeated).toEqual([]);
+    expect(repeatedKeys('{\n  "a.b": "1",\n  "a.c": "2",\n  "a.b": "3"\n}')).toEqual(['a.b']);
+  });
 
   it('lists 4,097 keys in 118 namespaces', () => {
     expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(118);
@@ -63,5 +82,17 @@ describe('dictionaries', () => {
       expect(language['language.zh-TW']).toBe('繁體中文');
       expect(language['language.ko-KR']).toBe('한국어');
     }
+  });
+
+  it('set the Latin brand apart from the Chinese characters beside it, as every title writes it', () => {
+    const joined: string[] = [];
+    for (const locales of namespaces.values()) {
+      for (const [locale, dict] of locales) {
+        for (const [key, text] of Object.entries(dict)) {
+          if (typeof text === 'string' && /\p{Script=Han}\{brand\}|\{brand\}\p{Script=Han}/u.test(text)) joined.push(`${locale} ${key}`);
+        }
+      }
+    }
+    expect(joined).toEqual([]);
   });
 });

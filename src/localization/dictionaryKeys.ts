@@ -14,7 +14,13 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'bk.tokenTooLong',
   // The member file import's refusal of an oversized file or list.
   'grp.importTooLarge', 'grp.importTooMany',
+  // why a token import left entries out
+  'bk.leftOutEntry', 'bk.leftOutBirth', 'bk.leftOutName',
+  // the map panel when the service's site does not answer
+  'fsw.mapUnreachable',
   'ap.premiumOnly',
+  // the workbench chat's word on an answer cut off and on a question that was not sent
+  'wb.answerInterrupted', 'wb.questionUnsent', 'wb.retryAsk',
   // the paywall action of the two report modules
   'report.annual.paywallAction', 'report.life.paywallAction',
   // The I Ching tool screen: its casting home, notebook sheet and right column.
@@ -24,6 +30,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic2.remarkPlaceholder', 'ic2.remark', 'ic2.remarkFailedTitle', 'ic2.remarkFailedBody', 'zw.save',
   // The credits store's sign-in prompt, the empty payment records and the seller's block of the withdrawal acknowledgement.
   'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
+  // The refusals of a withdrawal without a name and of a family tree's generation poem and start.
+  'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

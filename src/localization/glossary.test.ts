@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import GLOSSARY from './glossary.md?raw';
-import FIXED_TEXTS from './fixedTexts.json';
 import { APP_LOCALES, type AppLocale } from './i18n';
 import { KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
 
@@ -36,7 +35,6 @@ function readForbiddenVariants(markdown: string): Rule[] {
     });
 }
 
-const FIXED: Record<string, Record<string, string>> = FIXED_TEXTS;
 const RULES = readForbiddenVariants(GLOSSARY);
 
 describe('glossary', () => {
@@ -56,16 +54,44 @@ describe('glossary', () => {
     expect(regex.allowedKeys).toEqual(['nav.bazi']);
   });
 
-  it.each(APP_LOCALES)('is followed by every %s text that the product does not fix', (locale) => {
+  it('excepts a key only where its text does use the variant', () => {
+    const stale: string[] = [];
+    for (const rule of RULES) {
+      const dictionary = dictionaryOf(rule.locale);
+      for (const key of rule.allowedKeys) if (!rule.matches(dictionary[key] ?? '')) stale.push(`${rule.locale} ${key}: ${rule.variant}`);
+    }
+    expect(stale).toEqual([]);
+  });
+
+  it.each(APP_LOCALES)('is followed by every %s text', (locale) => {
     const rules = RULES.filter((rule) => rule.locale === locale);
-    const fixed = FIXED[locale] ?? {};
     const offences: string[] = [];
     for (const [key, text] of Object.entries(dictionaryOf(locale))) {
-      if (key in fixed) continue;
       for (const rule of rules) {
         if (!rule.allowedKeys.includes(key) && rule.matches(text)) offences.push(`${key}: "${text}" uses ${rule.variant}, write ${rule.instead}`);
       }
     }
     expect(offences).toEqual([]);
+  });
+
+  // Wordings that readers of each locale stumbled on; a text written with one again must fail.
+  it.each([
+    ['zh-TW', '這裡還沒有帖子'], ['zh-TW', '當前流年'], ['zh-TW', '點擊登入'], ['zh-TW', '我適合做什麼型別的工作？'],
+    ['zh-TW', '我們會盡快稽核'], ['zh-TW', '感謝反饋'], ['zh-TW', '獲取更多命書'], ['zh-TW', '上次修改未透過審核'],
+    ['zh-TW', '可按公曆或農曆填寫'], ['zh-TW', '黃曆擇吉'], ['zh-TW', '高亮動畫'], ['zh-TW', '不會推送'], ['zh-TW', '新用戶禮遇'],
+    ['zh-TW', '+{points} 點數'],
+    ['en-US', 'Pick a subject first'], ['en-US', 'Log in'], ['en-US', 'BaZi Master'], ['en-US', '‹ Four Pillars'],
+    ['en-US', 'the centre palace'], ['en-US', 'Enter a valid e-mail address'], ['en-US', 'The judgement says'],
+    ['en-US', 'a sense of fulfilment'], ['en-US', 'a neighbour’s door'], ['en-US', 'a funeral parlour'], ['en-US', '{n} points'],
+    ['en-US', 'Get an AI fortune-slip reading'], ['en-US', 'Name luck score'], ['en-US', 'Major periods'], ['en-US', 'My sharing code'],
+    ['en-US', 'Adjective stars: {stars}'], ['en-US', 'About nameology'], ['zh-CN', '6 位分享码'], ['ja-JP', '共有コード'], ['ko-KR', '공유 코드'],
+    ['ja-JP', 'スコアを解放する'], ['ja-JP', '年運を解除'], ['ja-JP', '対象を選ぶ（必須）'], ['ja-JP', '鑑定対象の管理'],
+    ['ja-JP', '観音みくじ · 子宮'], ['ja-JP', '{year}年 {ganZhi}{animal}年'], ['ja-JP', '月柱に留保'], ['ja-JP', '解卦'],
+    ['ja-JP', '起卦する'], ['ja-JP', '難読'], ['ja-JP', '購読中'], ['ja-JP', 'チャージストアへ'], ['ja-JP', '本卦と変卦'], ['ja-JP', '命詩'],
+    ['ko-KR', '양귀신'], ['ko-KR', '오행 보완, 삼재 조화'], ['ko-KR', '상상 점괘 뽑기'], ['ko-KR', '관음 점괘 · 자궁(子宮)'],
+    ['ko-KR', '오격 성운'], ['ko-KR', '명시'], ['ko-KR', '괘사 · 상사'], ['ko-KR', '기장'], ['ko-KR', '체괘로 별을 일으켰습니다'],
+    ['ko-KR', '같은 오격 명반를 그려'], ['ko-KR', '사건 추가'], ['ko-KR', '대상 선택 (필수)'], ['ko-KR', '최근 뽑은 괘'], ['ko-KR', '상상첨'], ['ko-KR', '「운명서 더 받기」'],
+  ])('rejects the %s wording %s', (locale, text) => {
+    expect(RULES.some((rule) => rule.locale === locale && rule.matches(text))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import {
   AMBIGUOUS_SINGLE_CHARS,
   CONTEXT_RULES,
+  PROOFREAD_REPAIRS,
   STEM_BRANCH_REPAIRS,
   TAIWAN_TERMS,
   TRADITIONAL_MARKERS,
@@ -130,6 +131,7 @@ function fullPath(source: string, before?: string, after?: string): string | nul
       converted = converted.split(from).join(to);
     }
   }
+  for (const [from, to] of PROOFREAD_REPAIRS) if (converted.includes(from)) converted = converted.split(from).join(to);
   return converted;
 }
 

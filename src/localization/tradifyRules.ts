@@ -70,3 +70,28 @@ export const TAIWAN_TERMS: ReadonlyArray<readonly [string, string]> = [
   ['添加', '新增'], ['創建', '建立'], ['配置', '設定'], ['手機號登入', '手機號碼登入'], ['字符', '字元'],
   ['通過邀請', '透過邀請'], ['通過連結', '透過連結'], ['賬號', '帳號'], ['充值', '儲值'], ['支付', '付款'],
 ];
+
+/**
+ * Proofreading of the general converter's one-to-many choices where our texts
+ * need the other form: quotations of the classic (征凶, 噬乾胏, 鴻漸于干),
+ * names (孟嘗, 馬周), directions (丑艮) and everyday words (只要, 別著急,
+ * 水面, 回復). Applied last, in this order, to the converted text; each match
+ * is specific enough that the replaced form is never the right one there.
+ */
+export const PROOFREAD_REPAIRS: ReadonlyArray<readonly [string, string]> = [
+  // 干 → 乾 (dry) and the classic's 干
+  ['噬幹胏', '噬乾胏'], ['鴻漸於幹', '鴻漸于干'], ['幹掉的護城', '乾掉的護城'], ['自己幹掉', '自己乾掉'],
+  ['墳土幹了', '墳土乾了'], ['淘幹', '淘乾'], ['舀幹', '舀乾'], ['汲幹', '汲乾'], ['會幹死', '會乾死'], ['枝條幹枯', '枝條乾枯'],
+  // 只 → 隻 outside a count of animals or things
+  ['隻要', '只要'], ['隻顧', '只顧'], ['隻平不陂', '只平不陂'], ['隻去不回', '只去不回'],
+  // 别, 面, 志, 尽, 发, 丑
+  ['彆著', '別著'], ['水麵', '水面'], ['誌同道合', '志同道合'], ['苦儘', '苦盡'], ['儘自己的本', '盡自己的本'],
+  ['生髮無窮', '生發無窮'], ['餘發垂', '餘髮垂'], ['頭髮系在', '頭髮繫在'], ['移醜艮', '移丑艮'], ['翻更丑', '翻更醜'],
+  // 复 → 復 (return, restore), not 覆 (overturn, reply)
+  ['氣回覆', '氣回復'], ['回覆正道', '回復正道'], ['回覆常態', '回復常態'], ['覆命', '復命'], ['反覆其道', '反復其道'],
+  ['迴歸', '回歸'], ['捉迴', '捉回'], ['請求複合', '請求復合'], ['難以複合', '難以復合'],
+  // 征 (to march) in the classic's verdicts, 彙 (kind)
+  ['徵凶', '征凶'], ['徵吉', '征吉'], ['徵邑', '征邑'], ['不克徵', '不克征'], ['夫徵不復', '夫征不復'], ['以其匯', '以其彙'],
+  // names
+  ['孟嚐', '孟嘗'], ['馬週', '馬周'],
+];

@@ -92,10 +92,16 @@ export function guardActivationKeys(block: (focused: PageRect) => boolean): () =
   }, true);
 }
 
-/** The desktop's back action (Escape), consumed: it reaches no other listener. */
+/**
+ * The desktop's back action (Escape), consumed: it reaches no other listener.
+ * An Escape pressed inside a modal window (a sheet or dialog in front) is that
+ * window's own and passes on to it.
+ */
 export function listenBackAction(onBack: () => void): () => void {
   return listenWindow('keydown', (event) => {
     if (event.key !== 'Escape') return;
+    const target = event.target as { closest?: (selector: string) => unknown } | null;
+    if (typeof target?.closest === 'function' && target.closest('[aria-modal="true"]')) return;
     event.preventDefault();
     event.stopPropagation();
     event.stopImmediatePropagation?.();

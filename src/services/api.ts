@@ -215,7 +215,7 @@ async function request(method: Method, path: string, options: ApiRequestOptions,
 
     if (response.status === 401 && retryOn401 && auth) {
       disarm();
-      const refreshed = await refreshAccessToken(epoch, token);
+      const refreshed = await refreshSession(epoch, token);
       if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
       if (refreshed) {
         cancelBody(response);
@@ -238,6 +238,11 @@ async function request(method: Method, path: string, options: ApiRequestOptions,
   } finally {
     disarm();
   }
+}
+
+/** The one token refresh of `epoch` after a 401 to a request that sent `token`; shared with the stream client. */
+export function refreshSession(epoch: number, token: string | null): Promise<boolean> {
+  return refreshAccessToken(epoch, token, (path, body) => request('POST', path, { body, auth: false, retryOn401: false }));
 }
 
 function tracked(method: Method, path: string, options: ApiRequestOptions): Promise<unknown> {
@@ -273,27 +278,3 @@ export const api = {
   delete: (path: string, options: ApiRequestOptions = {}): Promise<unknown> =>
     tracked('DELETE', path, { ...options, body: undefined }),
 };
-
-// ---- revoked sessions ----
-
-export type SessionRevokedListener = (revokedToken: string | null, error: unknown) => void;
-const revokedListeners = new Set<SessionRevokedListener>();
-
-/** Registers a listener for a session the service has revoked; returns its removal. */
-export function onSessionRevoked(listener: SessionRevokedListener): () => void {
-  revokedListeners.add(listener);
-  return () => {
-    revokedListeners.delete(listener);
-  };
-}
-
-/** Tells every listener that the session of `revokedToken` is gone; a throwing listener does not stop the others. */
-export function notifySessionRevoked(revokedToken: string | null, error: unknown): void {
-  for (const listener of [...revokedListeners]) {
-    try {
-      listener(revokedToken, error);
-    } catch {
-      // the other listeners are still told
-    }
-  }
-}

@@ -73,3 +73,8 @@ export async function setStoredAppIcon(id: string): Promise<AppIconOption> {
   if (!storage.setString(StorageKeys.APP_ICON, option.id)) throw new Error('storage write failed');
   return option;
 }
+
+/** @public What the native icon switch reports about an option: the page has no switch, so nothing. */
+export async function getAppIconDiagnostics(_id: string): Promise<null> {
+  return null;
+}

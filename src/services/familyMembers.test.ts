@@ -35,6 +35,8 @@ describe('toFamilyMemberPayload', () => {
       { birthday: '2023-02-01', birthdayType: 'lunar', isLeapMonth: true, horoscopeDate: '2023-03-22', birthTime: 5 }],
     ['a death date and hour', { deadDate: ' 2020-1-2 ', deadHour: 0, groupName: '家人' },
       { deadDate: '2020-1-2', deadHour: 0, relationType: '家人' }],
+    // the field the service's member rows carry the city in
+    ['a birth city', { birthCity: ' 北京 ' }, { birthPlace: '北京' }],
   ])('%s', (_name, fields, expected) => {
     const payload = toFamilyMemberPayload(p(fields as Partial<Profile>)) as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) {
@@ -47,7 +49,7 @@ describe('toFamilyMemberPayload', () => {
     const payload = toFamilyMemberPayload(p({ gender: '女', deadDate: 'soon' }));
     expect(Object.keys(payload)).toEqual([
       'name', 'gender', 'birthday', 'birthdayBce', 'birthdayType', 'birthTime', 'birthHour', 'birthMinute', 'astroType',
-      'isLeapMonth', 'fixLeap', 'lang', 'centerPalaceAlign', 'horoscopeDate', 'horoscopeHour', 'description',
+      'isLeapMonth', 'fixLeap', 'lang', 'centerPalaceAlign', 'horoscopeDate', 'horoscopeHour', 'description', 'birthPlace',
     ]);
     expect(payload).toMatchObject({ gender: 'female', birthdayBce: null, astroType: 'heaven', fixLeap: 0, lang: 'zh-CN', centerPalaceAlign: false });
   });
@@ -124,11 +126,11 @@ describe('predicates and edit helpers', () => {
   it('builds an update body from a row in either spelling, or none without a required field', () => {
     const row = {
       name: 'a', gender: 'male', birthday: '1990-01-01', birthday_type: 'solar', birthTime: null, birth_time: 3, birthHour: 6, birth_minute: 0,
-      astroType: 'heaven', is_leap_month: false, fixLeap: 0, lang: 'zh-CN', center_palace_align: false, group_id: 4, extra: 1,
+      astroType: 'heaven', is_leap_month: false, fixLeap: 0, lang: 'zh-CN', center_palace_align: false, group_id: 4, birth_place: '北京', extra: 1,
     };
     expect(familyUpdateBodyFromRow(row, '2020-01-01')).toEqual({
       name: 'a', gender: 'male', birthday: '1990-01-01', birthdayType: 'solar', birthTime: 3, birthHour: 6, birthMinute: 0,
-      astroType: 'heaven', isLeapMonth: false, fixLeap: 0, lang: 'zh-CN', centerPalaceAlign: false, groupId: 4, deadDate: '2020-01-01',
+      astroType: 'heaven', isLeapMonth: false, fixLeap: 0, lang: 'zh-CN', centerPalaceAlign: false, groupId: 4, birthPlace: '北京', deadDate: '2020-01-01',
     });
     expect(familyUpdateBodyFromRow({ ...row, lang: undefined }, null)).toBeNull();
     expect(familyUpdateBodyFromRow([row], null)).toBeNull();

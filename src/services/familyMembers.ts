@@ -45,6 +45,8 @@ export interface FamilyMemberPayload {
   horoscopeDate?: string;
   horoscopeHour: number;
   description: string;
+  /** The birth city; members are read back with their city from this field. */
+  birthPlace: string;
   relationType?: string;
   deadDate?: string;
   deadHour?: number;
@@ -134,6 +136,7 @@ export function toFamilyMemberPayload(profile: Profile): FamilyMemberPayload {
     horoscopeDate: solarDate,
     horoscopeHour: hour,
     description: profile.description,
+    birthPlace: typeof profile.birthCity === 'string' ? profile.birthCity.trim() : '',
   };
   if (bce) delete payload.horoscopeDate;
   if (profile.groupName !== undefined) payload.relationType = profile.groupName;
@@ -427,7 +430,7 @@ const REQUIRED_ROW_FIELDS: ReadonlyArray<[string, string?]> = [
 const OPTIONAL_ROW_FIELDS: ReadonlyArray<[string, string?]> = [
   ['birthdayBce', 'birthday_bce'], ['relationType', 'relation_type'], ['groupId', 'group_id'],
   ['horoscopeDate', 'horoscope_date'], ['horoscopeHour', 'horoscope_hour'], ['deadHour', 'dead_hour'],
-  ['description'], ['longitude'], ['real_solar_time'], ['day_divide'], ['liunianSihuaMode', 'liunian_sihua_mode'],
+  ['description'], ['birthPlace', 'birth_place'], ['longitude'], ['real_solar_time'], ['day_divide'], ['liunianSihuaMode', 'liunian_sihua_mode'],
 ];
 
 /** The update body of a member row with a new death date, or null when the row lacks a required field. */

@@ -48,14 +48,17 @@ describe('site addresses and messages', () => {
     expect(h.loginEmbedUrl()).toBe('https://site.test/login-embed?lang=ko-KR');
   });
 
-  it('frames the map on the page origin, and on the site when the app scheme serves the page', async () => {
+  it("frames the map from the service's site, never from the origin that serves this page", async () => {
     const h = await load(200);
     const { CONFIG } = await import('../config/config');
     const win = (globalThis as unknown as { window: Record<string, unknown> }).window;
-    win.location = { origin: 'https://site.test', protocol: 'https:', hostname: 'site.test' };
-    expect(h.fengshuiMapEmbedUrl()).toBe('https://site.test/fengshui-map-embed');
-    win.location = { origin: 'app://orvane', protocol: 'app:', hostname: 'orvane' };
-    expect(h.fengshuiMapEmbedUrl()).toBe(`${CONFIG.marketingUrl}/fengshui-map-embed`);
+    for (const location of [
+      { origin: 'http://127.0.0.1:5180', protocol: 'http:', hostname: '127.0.0.1' },
+      { origin: 'app://orvane', protocol: 'app:', hostname: 'orvane' },
+    ]) {
+      win.location = location;
+      expect(h.fengshuiMapEmbedUrl()).toBe(`${CONFIG.marketingUrl}/fengshui-map-embed`);
+    }
   });
 
   it('trusts only the frame window at the embed origin', async () => {

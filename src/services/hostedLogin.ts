@@ -50,13 +50,12 @@ export function loginEmbedUrl(options: { googleOnly?: boolean } = {}): string {
 }
 
 /**
- * The map page on the running page's origin; a page served by the desktop
- * host's app scheme has only the app's own files there, so the site serves it.
+ * The map page lives on the service's site only: the page this program
+ * serves answers every unknown path with its own entry document, so framing
+ * the map from its origin would frame the app itself.
  */
 export function fengshuiMapEmbedUrl(): string {
-  const protocol = hasPageWindow() ? pageProtocol() : null;
-  const origin = protocol === 'http:' || protocol === 'https:' ? pageOrigin() : null;
-  return new URL('/fengshui-map-embed', origin ?? CONFIG.marketingUrl).toString();
+  return new URL('/fengshui-map-embed', CONFIG.marketingUrl).toString();
 }
 
 export function isTrustedLoginEmbedMessage(

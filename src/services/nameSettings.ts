@@ -53,6 +53,11 @@ export function truncateName(name: unknown): string {
   return codePoints(normalizeAnalysisName(name)).slice(0, NAME_MAX_CHARS).join('');
 }
 
+/** True when `truncateName` drops characters of the name. */
+export function isNameCut(name: unknown): boolean {
+  return codePoints(normalizeAnalysisName(name)).length > NAME_MAX_CHARS;
+}
+
 // ---------------------------------------------------------------- compound surname
 
 function readCompoundMap(): Record<string, unknown> {

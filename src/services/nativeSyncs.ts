@@ -41,6 +41,9 @@ export function rescheduleNotifications(): Promise<void> {
   return onNotificationChain();
 }
 
+/** @public Clears every scheduled reminder where the platform has them; the page schedules none. */
+export async function cancelAllNotifications(): Promise<void> {}
+
 /** Local reminders are not delivered in this build; the more tab hides their settings link. */
 export const NOTIFICATIONS_IN_THIS_BUILD = false;
 
@@ -52,3 +55,16 @@ export async function getPushPermissionState(): Promise<'unavailable'> {
 export async function areLiveActivitiesEnabled(): Promise<boolean> {
   return false;
 }
+
+/** @public The live activity of the current double hour: none can be started on the page. */
+export function startShichenActivity(_attributes: unknown, _profileName: string | undefined): null {
+  return null;
+}
+
+/** @public Whether the running activity took the new state: there is none on the page. */
+export function updateShichenActivity(_state: unknown): boolean {
+  return false;
+}
+
+/** @public Ends the running activity; the page has none to end. */
+export function endActiveActivity(_policy: 'default' | 'immediate' = 'default'): void {}

@@ -1,8 +1,7 @@
 import { isAuthEpochCurrent } from './authEpoch';
 import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './apiError';
 import { verifyCredentials } from './apiCredentials';
-import { refreshAccessToken } from './tokenRefresh';
-import { cancelBody, parseBody, prepareCall, reportFailure, type ApiBody } from './api';
+import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './api';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each
@@ -93,7 +92,7 @@ async function streamOnce(
 
     if (response.status === 401 && retryOn401 && auth) {
       stopIdle();
-      const refreshed = await refreshAccessToken(epoch, token);
+      const refreshed = await refreshSession(epoch, token);
       if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
       if (refreshed) {
         cancelBody(response);

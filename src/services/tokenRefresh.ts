@@ -5,7 +5,7 @@ import { ApiError, sessionChangedError } from './apiError';
 import {
   isAuthCredentialCurrent, readAccessToken, readAccessTokenLocked, rememberEquivalentTokens, storeToken,
 } from './apiCredentials';
-import { api, notifySessionRevoked } from './api';
+import { notifySessionRevoked } from './sessionRevoked';
 import { captureError } from './telemetry';
 import { t } from '../localization/i18n';
 
@@ -16,6 +16,9 @@ import { t } from '../localization/i18n';
 // the revoked-session listeners hear of it once, from the one shared refresh.
 
 export const REFRESH_PATH = '/v1/auth/refresh';
+
+/** Posts the refresh token to the service, without a bearer token and without a refresh of its own. */
+export type RefreshSender = (path: string, body: Record<string, unknown>) => Promise<unknown>;
 
 let inFlight: { epoch: number; step: Promise<boolean> } | null = null;
 
@@ -48,7 +51,7 @@ async function dropRefreshToken(epoch: number, tried: string): Promise<void> {
   });
 }
 
-async function runRefresh(epoch: number, sent: string | null): Promise<boolean> {
+async function runRefresh(epoch: number, sent: string | null, send: RefreshSender): Promise<boolean> {
   const { access, refresh } = await withAuthStorageLock(async () => {
     const a = await readAccessTokenLocked();
     if (!isAuthCredentialCurrent(epoch, sent, a)) throw sessionChangedError();
@@ -70,7 +73,7 @@ async function runRefresh(epoch: number, sent: string | null): Promise<boolean> 
 
   let reply: unknown;
   try {
-    reply = await api.post(REFRESH_PATH, { refresh_token: refresh }, { auth: false, retryOn401: false });
+    reply = await send(REFRESH_PATH, { refresh_token: refresh });
   } catch (error) {
     checkEpoch(epoch);
     if (error instanceof ApiError && error.status >= 400 && error.status <= 499 && error.status !== 408 && error.status !== 429) {
@@ -119,10 +122,10 @@ async function runRefresh(epoch: number, sent: string | null): Promise<boolean> 
  * Refreshes the access token for a request of `epoch` that sent `sent`:
  * true when a new token is in place, false when no refresh was possible.
  */
-export async function refreshAccessToken(epoch: number, sent: string | null): Promise<boolean> {
+export async function refreshAccessToken(epoch: number, sent: string | null, send: RefreshSender): Promise<boolean> {
   checkEpoch(epoch);
   if (inFlight && inFlight.epoch === epoch) return inFlight.step;
-  const record = { epoch, step: runRefresh(epoch, sent) };
+  const record = { epoch, step: runRefresh(epoch, sent, send) };
   inFlight = record;
   try {
     return await record.step;

@@ -5,6 +5,11 @@ import {
   useDesktopContentMinWidthOverrideEffect, useSidebarWidthStore, useVisibleSidebarWidth,
 } from './desktopLayout';
 
+function resizeWindow(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
 afterEach(() => {
   localStorage.clear();
   vi.restoreAllMocks();
@@ -21,6 +26,7 @@ describe('sidebar width', () => {
   });
 
   it('setWidth rounds, clamps and stores every call; the visible width counts the divider and hiding', () => {
+    resizeWindow(1600);
     const { result } = renderHook(() => useVisibleSidebarWidth());
     act(() => useSidebarWidthStore.getState().setWidth(299.5));
     expect(result.current).toBe(308);
@@ -30,6 +36,30 @@ describe('sidebar width', () => {
     act(() => useSidebarWidthStore.getState().toggleHidden());
     expect(result.current).toBe(0);
     act(() => useSidebarWidthStore.getState().toggleHidden());
+  });
+
+  it('folds away in a window that cannot hold it beside the content minimum, until the user asks for it', () => {
+    act(() => useSidebarWidthStore.setState({ width: 260, hidden: null }));
+    // the default 260 + 8 + 946 = 1214: a window of 1214 holds both, one of 1213 does not
+    resizeWindow(1214);
+    const { result } = renderHook(() => useVisibleSidebarWidth());
+    expect(result.current).toBe(268);
+    // a sidebar the user made wider keeps to the default's rule
+    act(() => useSidebarWidthStore.setState({ width: 420 }));
+    expect(result.current).toBe(428);
+    act(() => useSidebarWidthStore.setState({ width: 260 }));
+    act(() => resizeWindow(1024));
+    expect(result.current).toBe(0);
+    // a screen of one narrow column leaves room for it
+    const { unmount } = renderHook(() => useDesktopContentMinWidthOverrideEffect(true, 320));
+    expect(result.current).toBe(268);
+    unmount();
+    act(() => useSidebarWidthStore.getState().toggleHidden());
+    expect(result.current).toBe(268);
+    act(() => useSidebarWidthStore.getState().toggleHidden());
+    act(() => resizeWindow(1600));
+    expect(result.current).toBe(0);
+    act(() => useSidebarWidthStore.setState({ hidden: null }));
   });
 
   it('still resizes when the storage refuses the write', () => {

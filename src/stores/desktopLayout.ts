@@ -4,7 +4,7 @@ import { VARIANT } from '../config/config';
 import { useIsFocused } from '../navigation';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
-import { useWindowSize } from '../platform/windowSize';
+import { readWindowSize, useWindowSize } from '../platform/windowSize';
 
 // The desktop client's layout numbers and flags, the sidebar's width and the
 // content column's minimum width. The desktop layouts are on in every window
@@ -73,14 +73,30 @@ export function clampSidebarWidth(value: unknown): number {
 
 export interface SidebarWidthState {
   width: number;
-  hidden: boolean;
+  /** The user's choice this session; null follows the window (see `sidebarFolds`). */
+  hidden: boolean | null;
   setWidth: (width: number) => void;
   toggleHidden: () => void;
 }
 
-export const useSidebarWidthStore = create<SidebarWidthState>()((set) => ({
+/**
+ * Whether the sidebar folds away by itself: a window that cannot hold the
+ * sidebar at its default width beside the content column's minimum would cut
+ * the screens' right-hand panes off, so until the user asks for the sidebar
+ * the content has the window. A sidebar the user made wider does not fold for
+ * its own width: the content then scrolls sideways, as the user chose.
+ */
+export function sidebarFolds(windowWidth: number, contentMin: number): boolean {
+  return windowWidth > 0 && windowWidth < DESKTOP_SHELL_SIDEBAR_WIDTH + SHELL_NAV_DIVIDER_WIDTH + contentMin;
+}
+
+function sidebarHiddenNow(hidden: boolean | null, windowWidth: number, override: number | null): boolean {
+  return hidden ?? sidebarFolds(windowWidth, override ?? DESKTOP_CONTENT_MIN_WIDTH);
+}
+
+export const useSidebarWidthStore = create<SidebarWidthState>()((set, get) => ({
   width: clampSidebarWidth(storage.getJSON<unknown>(StorageKeys.SIDEBAR_WIDTH)),
-  hidden: false,
+  hidden: null,
   setWidth: (width) => {
     const next = clampSidebarWidth(width);
     try {
@@ -90,13 +106,20 @@ export const useSidebarWidthStore = create<SidebarWidthState>()((set) => ({
     }
     set({ width: next });
   },
-  toggleHidden: () => set((s) => ({ hidden: !s.hidden })),
+  toggleHidden: () => set({ hidden: !sidebarHiddenNow(get().hidden, readWindowSize().width, useDesktopContentMinWidthStore.getState().override) }),
 }));
+
+/** Whether the sidebar is out of sight: hidden by the user, or folded for a narrow window. */
+export function useSidebarHidden(): boolean {
+  const hidden = useSidebarWidthStore((s) => s.hidden);
+  const override = useDesktopContentMinWidthStore((s) => s.override);
+  const windowWidth = useWindowSize().width;
+  return sidebarHiddenNow(hidden, windowWidth, override);
+}
 
 export function useVisibleSidebarWidth(): number {
   const width = useSidebarWidthStore((s) => s.width);
-  const hidden = useSidebarWidthStore((s) => s.hidden);
-  return hidden ? 0 : width + SHELL_NAV_DIVIDER_WIDTH;
+  return useSidebarHidden() ? 0 : width + SHELL_NAV_DIVIDER_WIDTH;
 }
 
 export interface DesktopContentMinWidthState {

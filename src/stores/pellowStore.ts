@@ -5,6 +5,8 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { getAuthResolution, getCurrentUser, subscribeAuth } from '../services/sessionState';
 import { isZiweiTaskDone, onZiweiTaskDone, usePellowTasks } from './pellowTasks';
+import { useDialogPresence } from './dialogPresenceStore';
+import { useGiftOpenStore } from './giftOpenStore';
 import { useUiQueue } from './uiQueueStore';
 
 // The mascot's brain: what Pellow shows and when. It chooses between the
@@ -225,6 +227,7 @@ function setScene(scene: PellowScene | null): void {
 
 function takeSlot(): boolean {
   if (holdsSlot) return true;
+  if (promptOutsideQueue()) return false;
   const queue = useUiQueue.getState();
   if (queue.acquire('pellow')) {
     holdsSlot = true;
@@ -235,8 +238,14 @@ function takeSlot(): boolean {
   return false;
 }
 
+// An alert or question of the dialog host, or the gift opening, is on screen:
+// they take no slot of the queue, and the mascot waits for them as for a slot.
+function promptOutsideQueue(): boolean {
+  return useDialogPresence.getState().open || useGiftOpenStore.getState().phase !== 'idle';
+}
+
 function queueBusy(): boolean {
-  return useUiQueue.getState().active !== null;
+  return useUiQueue.getState().active !== null || promptOutsideQueue();
 }
 
 function waitForQueue(next: () => void): void {
@@ -244,15 +253,14 @@ function waitForQueue(next: () => void): void {
     queueWait.next = next;
     return;
   }
-  const wait = {
-    next,
-    off: useUiQueue.subscribe((q) => {
-      if (q.active !== null || queueWait !== wait) return;
-      wait.off();
-      queueWait = null;
-      setTimeout(() => wait.next(), QUEUE_RETRY_MS);
-    }),
+  const look = () => {
+    if (queueWait !== wait || queueBusy()) return;
+    wait.off();
+    queueWait = null;
+    setTimeout(() => wait.next(), QUEUE_RETRY_MS);
   };
+  const stops = [useUiQueue.subscribe(look), useDialogPresence.subscribe(look), useGiftOpenStore.subscribe(look)];
+  const wait = { next, off: () => stops.forEach((stop) => stop()) };
   queueWait = wait;
 }
 
@@ -473,6 +481,7 @@ export async function startPellowVisit(): Promise<void> {
   authWaits = 0;
   if (due !== null) {
     if (takeSlot()) startTour(due, true);
+    else waitForQueue(() => void startPellowVisit());
     return;
   }
   if (summonsRecent()) {
@@ -485,6 +494,11 @@ export async function startPellowVisit(): Promise<void> {
   if (e.tipsOff || e.tourDay === today || e.tipDay === today) return;
   const task = pickPellowTask();
   if (task) {
+    // the daily tip holds the mascot's slot like a tour, so that no later prompt opens over its bubble
+    if (!takeSlot()) {
+      waitForQueue(() => void startPellowVisit());
+      return;
+    }
     changeEntry({ tipDay: today });
     setScene({ kind: 'tip', task, summoned: false });
     return;
@@ -648,8 +662,8 @@ function armNoProfileTimer(): void {
 
 function suggestProfile(): void {
   if (!noProfile || get().page || get().scene) return;
-  if (queueBusy()) waitForQueue(suggestProfile);
-  else setScene({ kind: 'needProfile' });
+  if (!queueBusy() && takeSlot()) setScene({ kind: 'needProfile' });
+  else waitForQueue(suggestProfile);
 }
 
 export function setPellowNoProfile(registration: PellowNoProfile | null): void {
@@ -737,6 +751,11 @@ export function selectPellowCenterSeq(s: PellowState): number {
   if (s.scene?.kind !== 'point') return 0;
   const targets = TASK_TARGETS[s.scene.task];
   return targets.includes('zw.center.birth') || targets.includes('zw.center.active') ? s.seq : 0;
+}
+
+/** The scene sequence while the mascot points at the study-case task, else 0. */
+export function selectPellowStudyCaseSeq(s: PellowState): number {
+  return s.scene?.kind === 'point' && s.scene.task === 'study_case' ? s.seq : 0;
 }
 
 /** Test seam: a fresh brain with the given source of randomness. */

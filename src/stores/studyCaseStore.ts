@@ -121,6 +121,8 @@ function treeFailureStatus(error: unknown, hasProfiles: boolean): StudyLibrarySt
   return hasProfiles ? 'ready' : 'error';
 }
 
+const detailReads = new Map<string, Promise<void>>();
+
 export const useStudyCaseStore = create<StudyCaseState>()((set, get) => {
   /** Takes one tree answer into the store, in one update. */
   const takeTree = (answer: unknown): void => {
@@ -200,6 +202,33 @@ export const useStudyCaseStore = create<StudyCaseState>()((set, get) => {
     }));
   };
 
+  const readCaseDetail = async (profileId: string): Promise<void> => {
+    const caseId = studyCaseIdOf(profileId);
+    if (caseId === null) return;
+    let secondPass = false;
+    for (let restart = 0; restart < DETAIL_RESTARTS; restart += 1) {
+      const epoch = get().authEpoch;
+      const check = startStudyRead();
+      let answer: unknown;
+      try {
+        answer = await readDetail(caseId);
+      } catch {
+        if (get().authEpoch !== epoch) continue;
+        markEventsLoaded(profileId);
+        return;
+      }
+      if (get().authEpoch !== epoch) continue;
+      if (!check() && !secondPass) {
+        secondPass = true;
+        await whenStudyWritesIdle();
+        continue;
+      }
+      takeDetail(profileId, answer);
+      return;
+    }
+    markEventsLoaded(profileId);
+  };
+
   return {
     status: 'idle',
     version: null,
@@ -231,31 +260,13 @@ export const useStudyCaseStore = create<StudyCaseState>()((set, get) => {
       }
     },
 
-    loadDetail: async (profileId) => {
-      const caseId = studyCaseIdOf(profileId);
-      if (caseId === null) return;
-      let secondPass = false;
-      for (let restart = 0; restart < DETAIL_RESTARTS; restart += 1) {
-        const epoch = get().authEpoch;
-        const check = startStudyRead();
-        let answer: unknown;
-        try {
-          answer = await readDetail(caseId);
-        } catch {
-          if (get().authEpoch !== epoch) continue;
-          markEventsLoaded(profileId);
-          return;
-        }
-        if (get().authEpoch !== epoch) continue;
-        if (!check() && !secondPass) {
-          secondPass = true;
-          await whenStudyWritesIdle();
-          continue;
-        }
-        takeDetail(profileId, answer);
-        return;
-      }
-      markEventsLoaded(profileId);
+    loadDetail: (profileId) => {
+      // the viewer and every chart that shows the case ask for it: one read serves them all
+      const running = detailReads.get(profileId);
+      if (running) return running;
+      const read = readCaseDetail(profileId).finally(() => detailReads.delete(profileId));
+      detailReads.set(profileId, read);
+      return read;
     },
 
     invalidateDetails: () => {

@@ -91,7 +91,7 @@ declare module 'react-native' {
     userSelect?: 'auto' | 'none' | 'text' | 'all';
     transitionProperty?: string; transitionDuration?: string; transitionTimingFunction?: string; transitionDelay?: string;
     animationKeyframes?: unknown; animationDuration?: string; animationIterationCount?: string | number;
-    animationTimingFunction?: string; animationDirection?: string;
+    animationTimingFunction?: string; animationDirection?: string; animationDelay?: string; animationFillMode?: string;
     outlineStyle?: string; outlineWidth?: number; outlineColor?: ColorValue; outlineOffset?: number;
     overflowX?: 'visible' | 'hidden' | 'scroll' | 'auto'; overflowY?: 'visible' | 'hidden' | 'scroll' | 'auto';
     backdropFilter?: string; filter?: string;

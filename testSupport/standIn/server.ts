@@ -58,6 +58,8 @@ export async function startStandIn(): Promise<StandIn> {
   const requests: StandInRequest[] = [];
 
   const server = createServer((req, res) => {
+    // a page built to call the stand-in directly (not through the browser's routing) reads every reply
+    res.setHeader('Access-Control-Allow-Origin', '*');
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {

@@ -6,9 +6,11 @@ import { registerAuth, type StandInAuth } from './auth';
 import { registerBooks, type StandInBooks } from './books';
 import { registerCommunity, type StandInCommunity } from './community';
 import { registerFamily, type StandInFamily } from './family';
+import { registerFeedback, type StandInFeedback } from './feedback';
 import { registerFamilyTrees, type StandInFamilyTrees } from './familyTrees';
 import { registerIching, type StandInIching } from './iching';
 import { registerMessages, type StandInMessages } from './messages';
+import { registerNameology, type StandInNameology } from './nameology';
 import { registerNaming, type StandInNaming } from './naming';
 import { registerPayLinks, type StandInPayLinks } from './payLinks';
 import { registerRecharge, type StandInRecharge } from './recharge';
@@ -39,6 +41,8 @@ export interface StandInService {
   payLinks: StandInPayLinks;
   recharge: StandInRecharge;
   naming: StandInNaming;
+  nameology: StandInNameology;
+  feedback: StandInFeedback;
   studyCases: StandInStudyCases;
 }
 
@@ -66,6 +70,8 @@ export function registerServiceApi(standIn: StandIn): StandInService {
     payLinks,
     recharge: registerRecharge(standIn, auth, wallet, payLinks),
     naming: registerNaming(standIn),
+    nameology: registerNameology(standIn),
+    feedback: registerFeedback(standIn),
     studyCases: registerStudyCases(standIn, auth, family),
   };
 }

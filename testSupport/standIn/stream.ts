@@ -2,7 +2,8 @@ import { sendJson, type StandIn } from './server';
 
 // The streamed AI answer of the stand-in: POST "/v1/divination/chat/completions"
 // writes a scripted reply as raw byte chunks, each after its own pause, so a
-// test can split events (and characters) exactly where it wants; or, with
+// test can split events (and characters) exactly where it wants, and cut the
+// line after them; or, with
 // `json`, answers once with that JSON body (an error, or a plain reply). Replies
 // queued in `once` go first, one request each (a "member not found" on demand).
 
@@ -20,6 +21,8 @@ export interface StreamScript {
   steps?: StreamStep[];
   /** Leave the reply open after the last step (a silent server). */
   hold?: boolean;
+  /** Cut the connection after the last step, the reply unfinished (a dropped line). */
+  cut?: boolean;
   /** Answer with this JSON body and `status` instead of the steps. */
   json?: unknown;
 }
@@ -36,7 +39,7 @@ export const CHAT_PATH = '/v1/divination/chat/completions';
 export function registerStream(standIn: StandIn, path: string = CHAT_PATH): StandInStream {
   const control: StandInStream = { script: { steps: [] }, once: [] };
   standIn.on('POST', path, async (_req, res) => {
-    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps = [], hold, json } = control.once.shift() ?? control.script;
+    const { status = 200, contentType = 'text/event-stream; charset=utf-8', steps = [], hold, cut, json } = control.once.shift() ?? control.script;
     if (json !== undefined) {
       sendJson(res, status, json);
       return;
@@ -49,7 +52,11 @@ export function registerStream(standIn: StandIn, path: string = CHAT_PATH): Stan
       if (res.destroyed) return;
       res.write(typeof step.bytes === 'string' ? Buffer.from(step.bytes, 'utf8') : step.bytes);
     }
-    if (!hold) res.end();
+    if (cut) {
+      // let the last chunk reach the page before the line drops
+      await new Promise((ok) => setTimeout(ok, 100));
+      res.socket?.destroy();
+    } else if (!hold) res.end();
   });
   return control;
 }

@@ -9,6 +9,7 @@ describe('catalogue', () => {
     ['wu', 'Heavenly', 'wuHeavenly'],
     ['戊', 'Heavenly', 'wuHeavenly'],
     ['si', 'Earthly', 'siEarthly'],
+    ['woo', 'Earthly', 'wuEarthly'],
     ['命宫', undefined, 'soulPalace'],
     ['命宮', undefined, 'soulPalace'],
     ['천부', undefined, 'tianfuMaj'],
@@ -61,7 +62,7 @@ describe('index helpers', () => {
     expect(util.timeToIndex(h)).toBe(i);
   });
 
-  it.each([['寅', 0], ['子', 10], ['丑', 11], ['wu', 4], ['shenEarthly', 6], ['亥', 9]])(
+  it.each([['寅', 0], ['子', 10], ['丑', 11], ['wu', 4], ['woo', 4], ['chou', 11], ['shenEarthly', 6], ['亥', 9]])(
     'fixEarthlyBranchIndex(%s) is %i',
     (b, i) => {
       expect(util.fixEarthlyBranchIndex(b)).toBe(i);

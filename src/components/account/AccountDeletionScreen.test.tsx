@@ -9,6 +9,7 @@ vi.mock('../../services/authSession', () => ({ deleteAccount: (o: unknown) => de
 
 const { AccountDeletionScreen } = await import('./AccountDeletionScreen');
 const { setLocale, t } = await import('../../localization/i18n');
+const { ensureLocaleResources } = await import('../../localization/localeResources');
 
 function mount() {
   const router = createTestRouter([
@@ -37,6 +38,21 @@ describe('AccountDeletionScreen', () => {
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: '"delete"' } });
     expect(screen.queryByTestId('account-delete-mismatch')).toBeNull();
+    expect(screen.getByTestId('account-delete-submit').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it.each([
+    ['ja-JP', '削除する', '「削除する」'],
+    ['ko-KR', '계정 삭제', '계정삭제'],
+  ] as const)('asks for the phrase of %s, shown in the field, and takes it as typed there', async (locale, phrase, typed) => {
+    await ensureLocaleResources(locale);
+    setLocale(locale);
+    mount();
+    const input = screen.getByTestId('account-delete-input');
+    expect([input.getAttribute('placeholder'), input.getAttribute('aria-label')]).toEqual([phrase, phrase]);
+    fireEvent.change(input, { target: { value: 'DELETE' } });
+    expect(screen.getByTestId('account-delete-submit').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(input, { target: { value: typed } });
     expect(screen.getByTestId('account-delete-submit').getAttribute('aria-disabled')).not.toBe('true');
   });
 

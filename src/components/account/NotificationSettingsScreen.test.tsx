@@ -1,12 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { setLocale } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { createTestRouter } from '../../navigation';
-import { maybeRequestPermission } from '../../services/nativeSyncs';
+import { areLiveActivitiesEnabled, getPushPermissionState, maybeRequestPermission } from '../../services/nativeSyncs';
 import { isQuiet, LIVE_ACTIVITY_KEY, NOTIFICATION_PREFS_KEY, useNotificationPrefs } from '../../stores/notificationPrefsStore';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
+
+vi.mock('../../services/nativeSyncs', async (load) => ({
+  ...(await load<object>()),
+  getPushPermissionState: vi.fn(async () => 'unavailable'),
+  areLiveActivitiesEnabled: vi.fn(async () => false),
+}));
 
 function mount() {
   const memory = createTestRouter([{ path: '/n', element: <NotificationSettingsScreen /> }, { path: '*', element: null }], ['/n']);
@@ -86,5 +92,19 @@ describe('notification settings screen', () => {
     fireEvent.click(screen.getByTestId('ntf-shichen').querySelector('input') as HTMLInputElement);
     expect(screen.queryByTestId('ntf-gua-list')).toBeNull();
     expect(prefs().guaWhitelist).toEqual(['大安', '速喜', '小吉']);
+  });
+});
+
+describe('the platform state on the settings screen', () => {
+  it('is asked on opening and again whenever the app becomes active, until the screen closes', () => {
+    vi.mocked(getPushPermissionState).mockClear();
+    vi.mocked(areLiveActivitiesEnabled).mockClear();
+    const view = mount();
+    expect([vi.mocked(getPushPermissionState).mock.calls.length, vi.mocked(areLiveActivitiesEnabled).mock.calls.length]).toEqual([1, 1]);
+    act(() => { document.dispatchEvent(new Event('visibilitychange')); });
+    expect([vi.mocked(getPushPermissionState).mock.calls.length, vi.mocked(areLiveActivitiesEnabled).mock.calls.length]).toEqual([2, 2]);
+    view.unmount();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(vi.mocked(getPushPermissionState).mock.calls.length).toBe(2);
   });
 });

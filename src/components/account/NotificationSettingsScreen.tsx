@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { openAppSystemSettings } from '../../platform/systemSettings';
+import { onAppActive } from '../../platform/appActiveSignal';
 import { areLiveActivitiesEnabled, getPushPermissionState, rescheduleNotifications, syncShichenActivity } from '../../services/nativeSyncs';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { DAILY_ALMANAC_HOUR, isQuiet, useNotificationPrefs } from '../../stores/notificationPrefsStore';
@@ -57,10 +58,15 @@ export function NotificationSettingsScreen() {
 
   useEffect(() => {
     useNotificationPrefs.getState().hydrate();
-    // asked for the builds that show them; neither is shown here
-    getPushPermissionState().catch(() => 'unavailable');
-    areLiveActivitiesEnabled().catch(() => false);
+    // asked for the builds that show them, again whenever the app comes back (the user may have changed them meanwhile); neither is shown here
+    const askPlatform = () => {
+      getPushPermissionState().catch(() => 'unavailable');
+      areLiveActivitiesEnabled().catch(() => false);
+    };
+    askPlatform();
+    const stopActive = onAppActive(askPlatform);
     return () => {
+      stopActive();
       rescheduleNotifications().catch(() => undefined);
     };
   }, []);

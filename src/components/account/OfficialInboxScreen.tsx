@@ -17,29 +17,31 @@ import { useSettingsBack } from './settingsBack';
 export interface InboxState {
   items: OfficialMessage[];
   loading: boolean;
+  /** A load the user asked for, over what is shown. */
+  refreshing: boolean;
   failed: boolean;
   expanded: number | null;
 }
 
 export type InboxAction =
   | { type: 'inbox/reset' }
-  | { type: 'inbox/loadStarted' }
+  | { type: 'inbox/loadStarted'; refresh?: boolean }
   | { type: 'inbox/loaded'; items: OfficialMessage[] }
   | { type: 'inbox/loadFailed' }
   | { type: 'inbox/rowPressed'; id: number };
 
-export const INBOX_INITIAL: InboxState = { items: [], loading: true, failed: false, expanded: null };
+export const INBOX_INITIAL: InboxState = { items: [], loading: true, refreshing: false, failed: false, expanded: null };
 
 export function inboxReducer(state: InboxState, action: InboxAction): InboxState {
   switch (action.type) {
     case 'inbox/reset':
       return { ...INBOX_INITIAL };
     case 'inbox/loadStarted':
-      return { ...state, loading: true };
+      return action.refresh ? { ...state, refreshing: true } : { ...state, loading: true };
     case 'inbox/loaded':
-      return { ...state, items: action.items, loading: false, failed: false };
+      return { ...state, items: action.items, loading: false, refreshing: false, failed: false };
     case 'inbox/loadFailed':
-      return { ...state, loading: false, failed: true };
+      return { ...state, loading: false, refreshing: false, failed: true };
     case 'inbox/rowPressed': {
       const expanded = state.expanded === action.id ? null : action.id;
       return { ...state, expanded, items: state.items.map((m) => (m.id === action.id ? { ...m, read: true } : m)) };
@@ -87,10 +89,10 @@ export function OfficialInboxScreen() {
   const latest = useRef(0);
   const userId = user?.id ?? null;
 
-  const load = useCallback(() => {
+  const load = useCallback((refresh = false) => {
     latest.current += 1;
     const request = latest.current;
-    dispatch({ type: 'inbox/loadStarted' });
+    dispatch({ type: 'inbox/loadStarted', refresh });
     fetchInbox().then(
       ({ items }) => { if (request === latest.current) dispatch({ type: 'inbox/loaded', items }); },
       () => { if (request === latest.current) dispatch({ type: 'inbox/loadFailed' }); },
@@ -139,7 +141,11 @@ export function OfficialInboxScreen() {
           <Text style={styles.backGlyph}>‹</Text>
         </Pressable>
         <Text style={styles.headerTitle}>{t('msg.title')}</Text>
-        <View style={styles.back} />
+        {userId === null ? <View style={styles.back} /> : (
+          <Pressable onPress={() => load(true)} disabled={state.refreshing} aria-label={t('rc.refresh')} style={styles.back} testID="inbox-refresh">
+            {state.refreshing ? <ActivityIndicator size="small" color={colors.gold.primary} testID="inbox-refreshing" /> : <Text style={styles.refreshGlyph}>↻</Text>}
+          </Pressable>
+        )}
       </View>
       <GoldScrollView contentContainerStyle={styles.list}>
         {content}
@@ -153,6 +159,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backGlyph: { color: colors.gold.primary, fontSize: fontSize['2xl'] },
+  refreshGlyph: { color: colors.gold.primary, fontSize: fontSize.xl },
   headerTitle: { flex: 1, textAlign: 'center', color: colors.text.primary, fontSize: fontSize.lg, fontWeight: '700' },
   list: { padding: spacing[4], gap: spacing[2], maxWidth: 720, width: '100%', alignSelf: 'center' },
   center: { alignItems: 'center', paddingVertical: spacing[10], gap: spacing[3] },

@@ -173,8 +173,8 @@ describe('asking the master', () => {
     await pressChip();
     await waitFor(() => expect(screen.queryByTestId('wb-answer')).toBeNull());
     expect(getChatSession(key).map((m) => m.role)).toEqual(['user']);
-    // The cached balance (100) covers the cost, so the prompt, once refreshed, says it now suffices.
-    if (alertText === null) expect((await screen.findByTestId('credits-shortfall', {}, { timeout: 3000 })).dataset.form).toBe('enough');
+    // The cached balance (100) covers the cost and the service refused all the same: the prompt shows the shortfall, never "enough, tap again".
+    if (alertText === null) expect((await screen.findByTestId('credits-shortfall', {}, { timeout: 3000 })).dataset.form).toBe('short');
     else expect(showAlert).toHaveBeenCalledWith(t('wb.analysisFailed'), alertText);
   });
 

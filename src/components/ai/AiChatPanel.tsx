@@ -173,6 +173,8 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
         textSize={scaled(TEXT_SIZE, scale)}
         lineHeight={scaled(TEXT_LINE, scale)}
         grow={growWithContent}
+        onRetry={chat.retry}
+        busy={chat.busy}
       />
       <View style={styles.chipBar} onLayout={measure('chipBar')}>
         {presetTray ? (

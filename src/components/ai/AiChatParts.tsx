@@ -113,9 +113,27 @@ export interface ChatThreadProps {
   textSize: number;
   lineHeight: number;
   grow: boolean;
+  /** Asks a question that failed once more; without it no retry is offered. */
+  onRetry?: (message: ChatMessage) => void;
+  busy?: boolean;
 }
 
-export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineHeight, grow }: ChatThreadProps) {
+/** The line under a failed exchange: what went wrong, and a retry. */
+function FailureNote({ text, onRetry, busy, testID }: { text: string; onRetry?: () => void; busy: boolean; testID: string }) {
+  const t = useT();
+  return (
+    <View style={styles.failure} testID={testID} role="status">
+      <Text style={styles.failureText}>{text}</Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" disabled={busy} onPress={onRetry} testID={`${testID}-retry`} style={busy ? styles.dim : undefined}>
+          <Text style={styles.retry}>{t('wb.retryAsk')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineHeight, grow, onRetry, busy = false }: ChatThreadProps) {
   const t = useT();
   const readable = { fontSize: textSize, lineHeight };
   const hasAnswer = messages.some((m) => isMasterAnswer(m) && !m.pending && !!answerText(m));
@@ -140,6 +158,7 @@ export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineH
               <View style={styles.userBubble}>
                 <Text style={[styles.bubbleText, readable]} selectable testID="wb-user-message">{answerText(m) ?? ''}</Text>
               </View>
+              {m.unsent ? <FailureNote text={t('wb.questionUnsent')} onRetry={onRetry && (() => onRetry(m))} busy={busy} testID="wb-question-unsent" /> : null}
             </View>
           );
         }
@@ -157,6 +176,7 @@ export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineH
               ) : (
                 <Text style={[styles.bubbleText, readable]} selectable testID="wb-answer-text">{cleanAiText(answerText(m) ?? '')}</Text>
               )}
+              {m.interrupted ? <FailureNote text={t('wb.answerInterrupted')} onRetry={onRetry && (() => onRetry(m))} busy={busy} testID="wb-answer-interrupted" /> : null}
             </View>
           </View>
         );
@@ -197,7 +217,9 @@ const styles = StyleSheet.create({
     color: ACCENT, backgroundColor: colors.gold.glow, fontFamily: fontFamily.kaiti, fontSize: fontSize.base,
   },
   masterBubble: { flexShrink: 1, padding: spacing[3], gap: spacing[1], borderRadius: radius.md, backgroundColor: colors.bg.tertiary, borderWidth: 1, borderColor: colors.border.subtle },
-  userRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  userRow: { alignItems: 'flex-end', gap: spacing[1] },
+  failure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing[2], rowGap: spacing[1] },
+  failureText: { color: colors.fortune.inauspicious, fontSize: fontSize.xs },
   userBubble: { maxWidth: '80%', padding: spacing[3], borderRadius: radius.md, backgroundColor: colors.gold.glow },
   bubbleText: { color: colors.text.reading, fontFamily: fontFamily.serif },
   answerTitle: { color: ACCENT, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },

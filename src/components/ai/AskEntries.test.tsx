@@ -57,17 +57,22 @@ beforeEach(() => {
 });
 
 describe('ask panel entries', () => {
-  it('asks the default wish from a wish chip without a wish, and starts the draw', async () => {
-    expect(t('home.shake.c6.sub')).toBe('');
+  it('gives every wish chip its caption and asks its wish, the default wish only for a chip without one', async () => {
     expect(wishChipQuestion('事业', '升职与新机会', '：', '默认')).toBe('事业：升职与新机会');
+    expect(wishChipQuestion('平安', '', '：', '默认')).toBe('默认');
     render(<RouterProvider router={createTestRouter([{ path: '*', element: <Host /> }])} />);
+    for (const key of ['c1', 'c2', 'c4', 'c5', 'c6']) {
+      expect(screen.getByTestId(`ask-wish-${key}`).textContent).toContain(t(`home.shake.${key}.sub`));
+      expect(t(`home.shake.${key}.sub`)).not.toBe('');
+    }
     fireEvent.click(screen.getByTestId('ask-wish-c6'));
     expect(await screen.findByTestId('screen-guanyin')).toBeTruthy();
     expect(lastScreen('guanyin')).toMatchObject({
-      embedded: true, lingqianSwitch: true, initialQuestion: t('home.shake.defaultQ'), autoStart: true,
+      embedded: true, lingqianSwitch: true, initialQuestion: '平安：家宅与出行', autoStart: true,
     });
     expect(screen.getByTestId('sheet-open').textContent).toBe('true');
   });
+
 
   it('opens the Guanyin lot without a question from the lot tile', () => {
     render(<RouterProvider router={createTestRouter([{ path: '*', element: <Host /> }])} />);

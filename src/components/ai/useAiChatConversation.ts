@@ -156,6 +156,8 @@ export function useAiChatConversation({ master, topic, profile, context, context
   const tray = usePresetTray();
   const messages = useChatSession(contextKey);
   const threadRef = useRef<ScrollView | null>(null);
+  // what each question of this page's life was asked as, for a retry
+  const askedItems = useRef(new Map<string, { item: GvaAnalysisItem; kind: AskKind }>());
   const inputRef = useRef<TextInput | null>(null);
 
   // another profile, master or topic: what belonged to the old one goes before anything is shown
@@ -238,10 +240,23 @@ export function useAiChatConversation({ master, topic, profile, context, context
     const answer: ChatMessage = { id: answerId, role: 'master', kind: 'answer', title: item.title, text: null, pending: true, providerName: provider.name };
     setChatSession(key, [...getChatSession(key), answer]);
     scrollToEnd();
-    const writeAnswer = (text: string, persist: boolean) => {
-      setChatSession(key, getChatSession(key).map((m) => (m.id === answerId && m.role === 'master' && m.kind === 'answer' ? { ...m, text, pending: false } : m)), persist);
+    askedItems.current.set(question.id, { item, kind });
+    let received = '';
+    const writeAnswer = (text: string, persist: boolean, mark: Partial<ChatMessage> = {}) => {
+      setChatSession(key, getChatSession(key).map((m) => (m.id === answerId && m.role === 'master' && m.kind === 'answer' ? { ...m, text, pending: false, ...mark } : m)), persist);
     };
     const dropAnswer = () => setChatSession(key, getChatSession(key).filter((m) => m.id !== answerId));
+    // A failed request says so in the conversation itself, which outlives the
+    // alert: what arrived of the answer stays, marked as cut off; a question
+    // that got no answer at all is marked as not sent.
+    const markFailure = () => {
+      if (received.trim()) {
+        writeAnswer(received, true, { interrupted: true });
+        return;
+      }
+      const rest = getChatSession(key).filter((m) => m.id !== answerId);
+      setChatSession(key, rest.map((m) => (m.id === question.id ? { ...m, unsent: true } : m)));
+    };
 
     try {
       const sync = getAnalysisSyncToServer();
@@ -254,7 +269,12 @@ export function useAiChatConversation({ master, topic, profile, context, context
       const send = (member: number) =>
         requestAnalysis(
           { ...buildDockRequest(item, provider, { module: asked.module, appType: asked.appType, context: ctx, memberId: member, sync, cost }), analyticsKind: kind },
-          { onChunk: (text) => writeAnswer(text, false) },
+          {
+            onChunk: (text) => {
+              received = text;
+              writeAnswer(text, false);
+            },
+          },
         );
       let result;
       try {
@@ -266,7 +286,8 @@ export function useAiChatConversation({ master, topic, profile, context, context
       }
       writeAnswer(result.analysis, true);
     } catch (error) {
-      dropAnswer();
+      if (isAuthEpochCurrent(epoch)) markFailure();
+      else dropAnswer();
       if (stillShown()) {
         if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: cost, label: item.title });
         else if (isNotAuthenticated(error)) openUnifiedLogin(() => pushLogin());
@@ -293,6 +314,22 @@ export function useAiChatConversation({ master, topic, profile, context, context
     dispatch({ type: 'wait', item });
     if (!providerLoadingRef.current && providersRef.current.length === 0) void reloadProviders(true);
   }, [runAnalysis, reloadProviders]);
+
+  /** Asks a question that failed once more, in place of its failed exchange. */
+  const retry = useCallback((message: ChatMessage) => {
+    const { busy: isBusy, contextKey: key, quickId: qid, quickButton: qb, topic: tp } = liveRef.current;
+    if (isBusy) return;
+    const list = getChatSession(key);
+    const at = list.findIndex((m) => m.id === message.id);
+    const questionAt = message.role === 'user' ? at : at - 1;
+    const question = list[questionAt];
+    if (!question || question.role !== 'user') return;
+    const text = typeof question.text === 'string' ? question.text : '';
+    const asked = askedItems.current.get(question.id) ?? { item: followUpItem(text, qid, qb, tp), kind: 'custom_question' as const };
+    const failed = new Set([question.id, ...(questionAt === at ? [] : [message.id])]);
+    setChatSession(key, list.filter((m) => !failed.has(m.id)));
+    askItem(asked.item, asked.kind);
+  }, [askItem]);
 
   const sendFollowUp = useCallback(() => {
     const { busy: isBusy, master: asked, profile: subject, quickId: qid, quickButton: qb, topic: tp } = liveRef.current;
@@ -340,6 +377,7 @@ export function useAiChatConversation({ master, topic, profile, context, context
     closePicker: () => dispatch({ type: 'picker', open: false }),
     hideShortfall: () => dispatch({ type: 'hideShortfall' }),
     askItem,
+    retry,
     sendFollowUp,
     fillPreset,
     chooseProvider,

@@ -4,6 +4,7 @@ import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
+import { ApiError } from '../../services/apiError';
 import { bumpAuthEpoch } from '../../services/authEpoch';
 import { storage } from '../../platform/storage';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
@@ -80,6 +81,21 @@ describe('ask panel', () => {
     expect(screen.getByTestId('ask-send').getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '再问' } });
     expect(screen.getByTestId('ask-send').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('keeps the part of an answer that a dropped line cut off, stored, with the error line after it', async () => {
+    vi.mocked(requestAnalysis).mockImplementation(async (_request, options?: AnalysisOptions) => {
+      options?.onChunk?.('命宫在丑，');
+      throw new ApiError(t('api.network'), 0, 'NETWORK');
+    });
+    renderRouted(<AskPanel initialTopic="love" initialMaster="ziwei" />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    fireEvent.click(screen.getByTestId('ask-preset-0'));
+    const shown = () => getChatSession('p_1|love|ziwei').map((m) => m.content);
+    await waitFor(() => expect(shown()).toContain(`❌ ${t('api.network')}`));
+    expect(shown().slice(1)).toEqual(['命宫在丑，', `❌ ${t('api.network')}`]);
+    const stored = JSON.parse(localStorage.getItem('chat_sessions_v1') ?? '{}') as Record<string, { messages: { content: string }[] }>;
+    expect(stored['p_1|love|ziwei'].messages.map((m) => m.content).slice(1)).toEqual(['命宫在丑，', `❌ ${t('api.network')}`]);
   });
 
   it('sends nothing when the account changed while the member was looked up', async () => {

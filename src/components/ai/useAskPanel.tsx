@@ -292,8 +292,11 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
         }
       } catch (error) {
         if (!current()) return;
-        const dropped = stream.placeholder;
-        if (dropped) write((list) => list.filter((m) => m.id !== dropped.id));
+        const partial = stream.placeholder;
+        // what arrived of an answer cut off stays, kept for good, with the error line after it saying what happened
+        const cutOff = partial !== null && !isInsufficientCredits(error) && !isNotAuthenticated(error)
+          && getChatSession(noted).some((m) => m.id === partial.id && typeof m.content === 'string' && m.content.trim() !== '');
+        if (partial) write((list) => (cutOff ? [...list] : list.filter((m) => m.id !== partial.id)));
         if (isInsufficientCredits(error)) {
           write((list) => list.filter((m) => m.id !== userMessage.id));
           if (!live.current.input.trim()) dispatch({ type: 'setInput', input: question });

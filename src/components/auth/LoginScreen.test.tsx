@@ -51,11 +51,11 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
-  it('in a plain browser offers only the e-mail code, below the divider', () => {
+  it('in a plain browser offers only the e-mail code, with no "or" divider above it', () => {
     mount('/auth/login');
     expect(screen.queryByTestId('login-google')).toBeNull();
     expect(screen.queryByTestId('login-apple')).toBeNull();
-    expect(screen.getByText(t('login.or'))).toBeTruthy();
+    expect(screen.queryByText(t('login.or'))).toBeNull();
     expect(screen.getByTestId('login-email')).toBeTruthy();
   });
 
@@ -134,6 +134,8 @@ describe('LoginScreen', () => {
     };
     mount('/auth/login');
     expect(screen.queryByTestId('login-apple')).toBeNull();
+    // the e-mail code sits below Google, parted by "or"
+    expect(screen.getByText(t('login.or'))).toBeTruthy();
     press('login-consent');
     press('login-google');
     await waitFor(() => expect(alerts).toEqual([[t('login.googleFailed'), 'Sign-in was cancelled']]));

@@ -227,11 +227,14 @@ export function LoginScreen() {
             ) : null}
             {emailOffered ? (
               <>
-                <View style={styles.divider}>
-                  <View style={styles.rule} />
-                  <Text style={styles.or}>{t('login.or')}</Text>
-                  <View style={styles.rule} />
-                </View>
+                {/* "or" only parts the e-mail code from a method drawn above it */}
+                {appleOffered || googleOffered ? (
+                  <View style={styles.divider}>
+                    <View style={styles.rule} />
+                    <Text style={styles.or}>{t('login.or')}</Text>
+                    <View style={styles.rule} />
+                  </View>
+                ) : null}
                 <MethodButton
                   testID="login-email" accent icon="@" label={t('login.emailCode')} caption={t('login.emailCodeCaption')}
                   disabled={anyBusy}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sortFuzhu } from '../../lib/profileOrder';
 import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';
@@ -38,6 +38,9 @@ export interface BookShelfProps {
 
 export const PROFILE_WAIT_MS = 8000;
 const SCROLL_DELAY_MS = 120;
+
+// react-native-web's views measure themselves against another node
+type Measurable = { measureLayout?: (relativeTo: unknown, onSuccess: (x: number, y: number) => void, onFail: () => void) => void };
 
 type PickKind = 'annual_2027' | 'life' | null;
 
@@ -141,7 +144,7 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
   const profilesPending = loggedIn && hasBooks && !groups.some((g) => g.profile) && others.length === 0;
 
   const scrollRef = useRef<ScrollView>(null);
-  const boxY = useRef(new Map<string, number>());
+  const boxes = useRef(new Map<string, View>());
   const selectedRow = useRef<View | null>(null);
   const scrolledSelection = useRef<unknown>(null);
   const lastInitialMore = useRef<MoreTab | null>(null);
@@ -212,8 +215,10 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
     if (!ui.scrollTo) return undefined;
     const target = ui.scrollTo;
     const timer = setTimeout(() => {
-      const y = boxY.current.get(target);
-      if (y !== undefined) scrollRef.current?.scrollTo({ y, animated: true });
+      // measured against the scroll area's content: a box of the other-profiles section sits one level deeper
+      const box = boxes.current.get(target);
+      const content = scrollRef.current?.getInnerViewNode?.();
+      if (content) (box as Measurable | undefined)?.measureLayout?.(content, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }), () => undefined);
       dispatch({ type: 'scrolled' });
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
@@ -289,8 +294,9 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
       ? t('books.pickMember.hintFor', { book: ui.picker.kind === 'life' ? t('books.name.life') : t('books.name.annual', { year: ANNUAL_BOOK_YEAR }) })
       : t('books.pickMember.hint');
 
-  const rememberBox = (profileId: string) => (e: LayoutChangeEvent) => {
-    boxY.current.set(profileId, e.nativeEvent.layout.y);
+  const rememberBox = (profileId: string) => (node: View | null) => {
+    if (node) boxes.current.set(profileId, node);
+    else boxes.current.delete(profileId);
   };
 
   const panelFor = (profile: Profile, memberId: number): ReactNode => {
@@ -367,7 +373,7 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
     }
     const profile = group.profile;
     return (
-      <View key={`m${group.memberId}`} style={styles.box} onLayout={rememberBox(profile.id)} testID={`shelf-group-${group.memberId}`}>
+      <View key={`m${group.memberId}`} style={styles.box} ref={rememberBox(profile.id)} testID={`shelf-group-${group.memberId}`}>
         {profileHead(profile)}
         {rows}
         {panelFor(profile, group.memberId)}
@@ -389,7 +395,7 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
         <>
           <Text style={styles.hint}>{t('books.shelf.othersHint')}</Text>
           {others.map((profile) => (
-            <View key={profile.id} style={styles.box} onLayout={rememberBox(profile.id)} testID={`shelf-other-${profile.id}`}>
+            <View key={profile.id} style={styles.box} ref={rememberBox(profile.id)} testID={`shelf-other-${profile.id}`}>
               {profileHead(profile)}
               {panelFor(profile, profile.remoteId ?? 0)}
             </View>

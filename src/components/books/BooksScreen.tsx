@@ -24,6 +24,8 @@ const SOURCES: readonly ClaimEntry[] = ['today_panel', 'books_page', 'home_hero'
 const MORE = ['life', 'annual'] as const;
 
 export const READER_WIDTH_KEY = 'books_reader_width_v1';
+/** The reader's share of the page until the user drags the divider: the text, not the shelf, needs the room. */
+const READER_SHARE = 0.62;
 export const SHELF_POLL_MS = 4000;
 export const SHELF_POLL_CAP_MS = 60_000;
 export const SHELF_POLL_BUDGET_MS = 900_000;
@@ -146,6 +148,7 @@ export function BooksScreen({ initialMore = null }: { initialMore?: 'life' | 'an
       <ResizableSplitPane
         minPane={320}
         storageKey={READER_WIDTH_KEY}
+        defaultRightShare={READER_SHARE}
         left={<BookShelf loggedIn={userId !== null} initialMore={initialMore} claimPicksMember={BOOKS_APP_NATIVE} />}
         right={<BookReader />}
       />

@@ -10,6 +10,7 @@ import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
+import { AnswerText } from '../ui/AnswerText';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { GoldScrollView } from '../ui/GoldScrollView';
@@ -152,7 +153,7 @@ export function ReportModuleScreen(props: ReportModuleScreenProps) {
         <FontScaleControl compact scale={fontScale} onDecrease={() => adjustFont(-FONT_SCALE_STEP)} onIncrease={() => adjustFont(FONT_SCALE_STEP)} />
       </View>
       {m.showPromptDebug ? <PromptDebugPanel debug={r.promptDebug} /> : null}
-      <Text selectable style={[styles.readerText, { fontSize: fontSize.base * fontScale, lineHeight: 28 * fontScale }]} testID="report-reader-text">{r.text}</Text>
+      <AnswerText text={r.text} size={fontSize.base * fontScale} lineHeight={28 * fontScale} testID="report-reader-text" />
       {foot ? <Text style={styles.foot} testID="report-reader-foot">{foot}</Text> : null}
       <Text style={styles.disclaimer}>
         {t('rm.aiDisclaimer')}
@@ -304,7 +305,6 @@ const styles = StyleSheet.create({
   readerHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingRight: 36 },
   readerTitle: { flex: 1, color: colors.gold.bright, fontSize: fontSize.lg, fontFamily: fontFamily.serif },
   badge: { color: colors.gold.dim, fontSize: fontSize.xs, borderWidth: 1, borderColor: colors.gold.dim, borderRadius: radius.full, paddingHorizontal: 6 },
-  readerText: { color: colors.text.reading, fontFamily: fontFamily.serif },
   foot: { color: colors.text.tertiary, fontSize: fontSize.xs },
   disclaimer: { color: colors.text.tertiary, fontSize: fontSize.xs, lineHeight: 18 },
   regenerate: { alignSelf: 'flex-start', paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim },

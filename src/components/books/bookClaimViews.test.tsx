@@ -17,6 +17,7 @@ const { BookClaimDialog } = await import('./BookClaimDialog');
 const { createClaimDialog, editForm } = await import('./claimDialog');
 const { initialClaimState } = await import('./claimDialogState');
 const { ReferralInviteCard } = await import('./ReferralInviteCard');
+const { stepBar } = await import('./claimTexts');
 
 // What the claim dialog shows where a user meets it: titles and the step bar,
 // the year field, the birth preview, the pick list and the error box.
@@ -43,12 +44,28 @@ afterEach(() => {
   useProfileStore.setState({ profiles: [] });
 });
 
+describe('the step bar', () => {
+  // the claim answers at once with the book, so its busy view is never a step of its own
+  it.each([
+    ['a signed-in pick', 'pick', ['pick', 'gen'], false, null],
+    ['a signed-in pick with a new profile', 'birth', ['pick', 'birth', 'gen'], false, 'Step 2 of 2 · Birth details'],
+    ['a guest', 'birth', ['birth', 'login', 'gen'], false, 'Step 1 of 2 · Birth details'],
+    ['a guest coming back from the sign-in', 'resuming', ['birth', 'login', 'gen'], false, 'Step 2 of 2 · Sign in'],
+    ['a guest picking after the sign-in', 'pick', ['birth', 'login', 'pick', 'gen'], true, 'Step 3 of 3 · Choose profile'],
+    ['the running claim', 'gen', ['birth', 'login', 'gen'], false, null],
+  ] as const)('%s', (_name, step, flow, kindLocked, label) => {
+    const bar = stepBar({ ...initialClaimState({ entry: 'home_hero' }, false), step, flow: [...flow], kindLocked });
+    expect(bar?.label ?? null).toBe(label);
+    if (bar) expect(bar.segments).toBe(flow.length - 1);
+  });
+});
+
 describe('the claim dialog', () => {
   it('opens a guest\'s annual claim on the birth step without a book chooser, and keeps only four digits of the year', () => {
     const d = dialogFor('annual_2027');
     render(<BookClaimDialog dialog={d} />);
     expect(screen.getByTestId('claim-title').textContent).toBe('Get your free 2027 Annual Destiny Book');
-    expect(screen.getByTestId('claim-step-label').textContent).toBe('Step 1 of 3 · Birth details');
+    expect(screen.getByTestId('claim-step-label').textContent).toBe('Step 1 of 2 · Birth details');
     expect(screen.queryByTestId('claim-book-annual_2027')).toBeNull();
     expect(screen.getByTestId('claim-main').textContent).toBe('Next: sign in with Google');
     const year = screen.getByTestId('claim-year') as HTMLInputElement;

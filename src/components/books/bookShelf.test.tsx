@@ -176,4 +176,23 @@ describe('book shelf', () => {
     expect(screen.getByTestId('panel-p_new').textContent).toBe('life|null');
     expect(panels.at(-1)).toMatchObject({ memberId: 88, unlocked: [] });
   });
+
+  it('initialMore for a profile without books opens its panel in the other-profiles section and scrolls its box to the top', async () => {
+    vi.useFakeTimers();
+    // jsdom lays nothing out: the box and its section stand at fixed offsets from the top of the shelf's content
+    const tops: Record<string, number> = { 'shelf-others': 400, 'shelf-other-p_b': 460 };
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return tops[this.dataset.testid ?? ''] ?? 0;
+    });
+    const scroll = vi.fn();
+    HTMLElement.prototype.scroll = scroll;
+    useProfileStore.setState({ profiles: [profile('p_a', '甲', 5), profile('p_b', '乙', 7)], currentId: 'p_b' });
+    useBooksStore.setState({ mine: shelfOf({ books: [{ id: 1, book_type: 'life', family_member_id: 5 }] }) });
+    render(<BookShelf loggedIn initialMore="annual" />);
+    expect(screen.getByTestId('panel-p_b').textContent).toBe('annual|null');
+    await act(async () => { vi.advanceTimersByTime(200); });
+    // the box's place in the scroll area, not in its section
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ top: 460 }));
+    offsetTop.mockRestore();
+  });
 });

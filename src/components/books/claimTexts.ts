@@ -31,11 +31,16 @@ export interface StepBar {
   label: string;
 }
 
+/**
+ * The steps the user goes through, counted without "gen": the claim answers at
+ * once and shows the book, so a step bar that counted it would promise a step
+ * that is never seen. A single step needs no bar, nor does the running claim.
+ */
 export function stepBar(state: BookClaimState): StepBar | null {
   const shown: ClaimStep = state.step === 'resuming' ? 'login' : state.step;
-  if (shown === 'loading') return null;
-  const index = state.flow.indexOf(shown as FlowStep);
-  if (index < 0) return null;
+  const steps: FlowStep[] = state.flow.filter((s) => s !== 'gen');
+  const index = steps.indexOf(shown as FlowStep);
+  if (index < 0 || steps.length < 2) return null;
   const names: Record<FlowStep, string> = {
     birth: t('books.claim.step.birth'),
     login: t('books.claim.step.login'),
@@ -43,9 +48,9 @@ export function stepBar(state: BookClaimState): StepBar | null {
     pick: state.kindLocked ? t('books.claim.step.pickMember') : t('books.claim.step.pick'),
   };
   return {
-    segments: state.flow.length,
+    segments: steps.length,
     reached: index + 1,
-    label: t('books.claim.stepLabel', { n: index + 1, total: state.flow.length, name: names[shown as FlowStep] }),
+    label: t('books.claim.stepLabel', { n: index + 1, total: steps.length, name: names[shown as FlowStep] }),
   };
 }
 

@@ -26,7 +26,7 @@ describe('luck analysis context', () => {
     const ziwei = build(profile('1990-05-17T14:30:00+08:00'), 'ziwei') as Ctx;
     expect(ziwei).toMatchObject({ source: 'app_ask', module: 'orvane_workbench', type: 'career', name: '王五', birthHour: 14, birthMinute: 30, memberId: 0, horoscopeDate: '2026-06-01' });
     expect(ziwei.astrolabe.palaces).toHaveLength(12);
-    expect(ziwei.birthInfo).toMatchObject({ birthTime: 14, gender: 'male', birthdayType: '阳历', timeString: '未时', timeRange: '13:00-15:00' });
+    expect(ziwei.birthInfo).toMatchObject({ birthTime: 7, gender: 'male', birthdayType: '阳历', timeString: '未时', timeRange: '13:00-15:00' });
     expect(ziwei.data.decadal.range).toMatch(/^\d+-\d+$/);
     expect(hasAnalysisContextForMaster(ziwei, 'ziwei')).toBe(true);
 

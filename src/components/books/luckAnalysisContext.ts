@@ -209,7 +209,8 @@ function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
       ...asObject(base.birthInfo),
       name: profile.name,
       birthday: parts.date,
-      birthTime: profile.isSolar ? parts.hour : parts.shichen,
+      // the double hour, as the member record keeps it; the clock hour goes as birthHour
+      birthTime: parts.shichen,
       birthHour: parts.hour,
       birthMinute: parts.minute,
       gender: parts.gender === 1 ? 'male' : 'female',
@@ -258,7 +259,7 @@ function baziAdditions(input: LuckContextInput, base: Rec): Rec | null {
     name: profile.name,
     birthday: parts.date,
     birthDatetime: profile.birthDatetime,
-    birthTime: profile.isSolar ? parts.hour : parts.shichen,
+    birthTime: parts.shichen,
     birthHour: parts.hour,
     birthMinute: parts.minute,
     gender: parts.gender === 1 ? 'male' : 'female',

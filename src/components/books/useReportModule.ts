@@ -17,6 +17,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { useLoginResume } from '../auth/useLoginResume';
 import { useLlmProviders } from '../ai/useLlmProviders';
 import { getProviderAnalysisCost } from '../ai/providerLabels';
+import { buildReportModuleTitles, formatAnalysisTitle } from '../ai/recordTexts';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
 import type { ReportModuleConfig } from './reportConfigs';
 import { findReportRecords, normalizeLuckAnalysisItems, reportCacheKey, type ReportItem } from './reportItems';
@@ -70,6 +71,15 @@ type ReaderAction =
 
 const EMPTY_READER: ReaderState = { open: false, title: '', text: '', item: null, recordId: null, meta: null, promptDebug: null, fetchingRecord: null };
 
+/**
+ * A stored report's title in the words of the dictionaries: a record keeps the
+ * title it was made with, which names the report by its prompt label
+ * ("张三 · destiny_life") when the service gave no title for it.
+ */
+function storedReportTitle(record: AnalysisRecord, item: ReportItem): string {
+  return formatAnalysisTitle(record, record.profileName ?? '', buildReportModuleTitles()) || item.title;
+}
+
 export function readerReducer(state: ReaderState, action: ReaderAction): ReaderState {
   switch (action.type) {
     case 'start':
@@ -84,7 +94,7 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
       return state.text ? { ...state, text: `${state.text}\n\n${t('rm.interrupted')}` } : state;
     case 'openRecord':
       return {
-        ...state, open: true, item: action.item, title: action.record.title || action.item.title, text: action.record.body,
+        ...state, open: true, item: action.item, title: storedReportTitle(action.record, action.item), text: action.record.body,
         recordId: action.record.id, fetchingRecord: action.record.id, meta: { provider: action.record.providerName ?? '', points: null }, promptDebug: null,
       };
     case 'recordBody':

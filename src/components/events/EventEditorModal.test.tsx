@@ -74,9 +74,6 @@ describe('EventEditorModal', () => {
   it.each([
     ['', '', '1990'],
     ['5', '', '1990-05'],
-    ['13', '', '1990'],
-    ['2', '30', '1990'],
-    ['', '5', '1990'],
     ['2', '28', '1990-02-28'],
   ])('month %j and day %j save the date %s', async (month, day, date) => {
     render(<Host profile={owner()} />);
@@ -86,6 +83,18 @@ describe('EventEditorModal', () => {
     await save();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ kind: 'add', event: { date, label: '结婚' } });
+  });
+
+  // what was typed is never dropped to leave the year alone
+  it.each([['13', ''], ['2', '30'], ['', '5']])('month %j and day %j are refused with the reason, and nothing is sent', async (month, day) => {
+    render(<Host profile={owner()} />);
+    type('Month', month);
+    type('Day', day);
+    type('Event', '结婚');
+    expect(screen.getByText('Invalid date: the year (1000–2999) is required; month and day are optional but must form a real date')).toBeTruthy();
+    await save();
+    expect(sent).toHaveLength(0);
+    expect((field('Month') as HTMLInputElement).value).toBe(month);
   });
 
   it('keeps only digits in the date fields and refuses a year outside 1000 to 2999', async () => {

@@ -43,11 +43,16 @@ export function initialEventForm(event: LifeEvent | null, defaultYear: number | 
   };
 }
 
-/** The event the form stands for; a month or day that forms no real date leaves the year alone. */
+/**
+ * The event the form stands for. A month or day that forms no real date stays
+ * in the date as typed, so the form refuses it and says why, instead of saving
+ * the year alone and losing what was typed.
+ */
 export function draftEventOf(form: EventEditorForm, id: string, base: LifeEvent | null): LifeEvent {
+  const typed = [form.year, form.month, form.day].map((part) => part.trim());
   const event: LifeEvent = {
     id,
-    date: composeEventDate(form.year, form.month, form.day) ?? form.year.trim(),
+    date: composeEventDate(form.year, form.month, form.day) ?? (typed[1] || typed[2] ? typed.join('-') : typed[0]),
     label: form.label.trim(),
   };
   const note = form.note.trim();

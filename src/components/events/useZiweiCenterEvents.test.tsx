@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storedProfile } from '../../../testSupport/fixtures/records';
+import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
 import type { LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { setCurrentUser } from '../../services/sessionState';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useZiweiCenterEvents, type ZiweiCenterEventsInput } from './useZiweiCenterEvents';
 
 const confirms: Array<[string, string]> = [];
@@ -108,5 +109,24 @@ describe('useZiweiCenterEvents', () => {
     expect(hook.result.current.centerEvents.onAdd).toBeUndefined();
     expect(hook.result.current.centerEvents.editable).toBe(false);
     expect((hook.result.current.editor.props as { owner: Profile | null }).owner).toBeNull();
+  });
+
+  it('asks for a read-only study case\'s detail while its events are not loaded, and again once they are dropped', () => {
+    const loadDetail = vi.fn(async () => undefined);
+    useStudyCaseStore.setState({ loadDetail });
+    const unloaded = studyProfile(7, {}, { eventCount: 2 });
+    const { hook, input } = setup({ profile: unloaded });
+    expect(loadDetail).toHaveBeenCalledTimes(1);
+    expect(loadDetail).toHaveBeenCalledWith('study_7');
+    const loaded = studyProfile(7, { events }, { eventCount: 2, eventsLoaded: true });
+    hook.rerender({ ...input, profile: loaded });
+    expect(hook.result.current.centerEvents.items.map((i) => i.id)).toEqual(['born', 'wed1']);
+    // a sign-in or sign-out drops the loaded events: the detail is asked for again
+    hook.rerender({ ...input, profile: unloaded });
+    expect(loadDetail).toHaveBeenCalledTimes(2);
+    // a member profile or a loaded case asks for nothing
+    hook.rerender({ ...input, profile: profile() });
+    hook.rerender({ ...input, profile: loaded });
+    expect(loadDetail).toHaveBeenCalledTimes(2);
   });
 });

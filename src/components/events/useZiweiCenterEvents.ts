@@ -7,6 +7,7 @@ import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { showConfirm } from '../ui/dialogService';
 import type { CenterEvents } from '../ziwei/centerText';
 import { centerEventsAccess } from './centerEventsAccess';
@@ -39,6 +40,7 @@ export interface ZiweiCenterEvents {
   /** The event editor of this panel; the host places it in its tree. */
   editor: ReactElement;
   selectEvent: (eventId: string, date?: string) => void;
+  openPanel: () => void;
   closePanel: () => void;
   reset: () => void;
   canWrite: boolean;
@@ -79,6 +81,13 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     setRequest(null);
   }
 
+  // a read-only study case delivers its events with its detail: asked for wherever the case is shown, and again
+  // whenever the library drops them (a sign-in, a sign-out, a change of editor status)
+  const detailMissing = Boolean(profile?.readOnly && profile.studyCase && !profile.studyCase.eventsLoaded);
+  useEffect(() => {
+    if (detailMissing && profileId) void useStudyCaseStore.getState().loadDetail(profileId);
+  }, [profileId, detailMissing]);
+
   const shown = access.transient ? NO_EVENTS : (profile?.events ?? NO_EVENTS);
   const items = useLocalizedMemo(
     () => centerEventRows({ events: shown, chart, birthDatetime, cycleMode, open, linkContext: studyLinkCtx, cycleLabelsFor, t }),
@@ -105,6 +114,7 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     setSelection(sameDate ? { eventId, anchor } : null);
   }, [access.transient]);
 
+  const openPanel = useCallback(() => setOpen(true), []);
   const closePanel = useCallback(() => setOpen(false), []);
   const reset = useCallback(() => {
     setOpen(false);
@@ -163,5 +173,5 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
     onAdded: input.onEventAdded,
   });
 
-  return { centerEvents, editor, selectEvent, closePanel, reset, canWrite };
+  return { centerEvents, editor, selectEvent, openPanel, closePanel, reset, canWrite };
 }

@@ -65,6 +65,7 @@ export function FamilyGenealogyForm({ ctl }: { ctl: FamilyScreenController }) {
         style={dialogStyles.field}
         testID="family-genealogy-start"
       />
+      {draft?.error ? <Text style={dialogStyles.error} testID="family-genealogy-error">{draft.error}</Text> : null}
       <DialogButtons okLabel={t('fam.member.saveEdit')} onOk={ctl.saveGenealogy} onCancel={close} />
     </FamilyDialog>
   );

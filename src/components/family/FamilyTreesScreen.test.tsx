@@ -304,11 +304,31 @@ describe('genealogy, search and zoom', () => {
     press('family-menu-root');
     press('family-genealogy-open');
     type('family-genealogy-zibei', '甲 乙 丙 丁');
-    type('family-genealogy-start', `${start}x`);
+    type('family-genealogy-start', start);
     press('family-dialog-ok');
     expect(stored().entries[0].graph.genealogy).toEqual({ rootId: 'gf', zibei: '甲乙丙丁', zibeiStart: Number(start) });
     const self = screen.getByTestId('family-row-label-0').textContent;
     expect(self).toBe(`My generation${sub}`);
+  });
+
+  it.each([
+    ['<script>x</script>', '1', 'Generation names take Chinese characters only, one per generation.'],
+    ['甲乙😀', '1', 'Generation names take Chinese characters only, one per generation.'],
+    ['甲乙', '-99999', 'Enter the starting generation as a whole number from 1 to 999.'],
+    ['甲乙', '1000', 'Enter the starting generation as a whole number from 1 to 999.'],
+    ['甲乙', '2x', 'Enter the starting generation as a whole number from 1 to 999.'],
+  ])('refuses the poem %j from %j with the reason, keeps the form as typed and stores nothing', (zibei, start, message) => {
+    storeTree(line);
+    mount();
+    press('family-genealogy-open');
+    type('family-genealogy-zibei', zibei);
+    type('family-genealogy-start', start);
+    press('family-dialog-ok');
+    expect(screen.getByTestId('family-genealogy-error').textContent).toBe(message);
+    expect((screen.getByTestId('family-genealogy-start') as HTMLInputElement).value).toBe(start);
+    expect(stored().entries[0].graph.genealogy).toBeUndefined();
+    type('family-genealogy-zibei', '甲乙丙');
+    expect(screen.queryByTestId('family-genealogy-error')).toBeNull();
   });
 
   it('search is exact in case, lists everyone for an empty query, and recentres on a result', () => {

@@ -38,6 +38,8 @@ export interface NamePrompt {
 export interface GenealogyDraft {
   zibei: string;
   start: string;
+  /** Why the last save was refused; cleared by the next edit. */
+  error?: string;
 }
 
 export interface FamilyScreenState {
@@ -60,6 +62,21 @@ export interface FamilyScreenState {
 export const MEMBER_NAME_LIMIT = 40;
 export const FAMILY_NAME_LIMIT = 20;
 export const ZIBEI_INPUT_LIMIT = 60;
+const GENEALOGY_START_INPUT_LIMIT = 8;
+const GENEALOGY_START_MAX = 999;
+
+/**
+ * Why a genealogy form cannot be saved, as a dictionary key, or null. The poem
+ * is one Chinese character per generation (spaces between them are fine), and
+ * the start a whole number of generations: what does not fit is refused, never
+ * changed into something else.
+ */
+export function genealogyDraftProblem(draft: GenealogyDraft): string | null {
+  if (!/^\p{Script=Han}*$/u.test(draft.zibei.replace(/\s+/gu, ''))) return 'fam.genealogy.zibeiInvalid';
+  const start = draft.start.trim();
+  if (start !== '' && !(/^\d+$/.test(start) && Number(start) >= 1 && Number(start) <= GENEALOGY_START_MAX)) return 'fam.genealogy.startInvalid';
+  return null;
+}
 
 /** Digits only, at most `limit` of them: what a numeric field keeps of typed text. */
 export function digitsOnly(text: string, limit: number): string {
@@ -88,6 +105,7 @@ export type FamilyScreenAction =
   | { type: 'namePromptClosed' }
   | { type: 'genealogyOpened'; draft: GenealogyDraft }
   | { type: 'genealogyEdited'; patch: Partial<GenealogyDraft> }
+  | { type: 'genealogyRefused'; error: string }
   | { type: 'genealogyClosed' }
   | { type: 'searchOpened' }
   | { type: 'searchTyped'; query: string }
@@ -162,9 +180,11 @@ export function familyScreenReducer(state: FamilyScreenState, action: FamilyScre
       if (!state.genealogy) return state;
       const patch = { ...action.patch };
       if (patch.zibei !== undefined) patch.zibei = cutUnits(patch.zibei, ZIBEI_INPUT_LIMIT);
-      if (patch.start !== undefined) patch.start = digitsOnly(patch.start, 3);
-      return { ...state, genealogy: { ...state.genealogy, ...patch } };
+      if (patch.start !== undefined) patch.start = patch.start.slice(0, GENEALOGY_START_INPUT_LIMIT);
+      return { ...state, genealogy: { ...state.genealogy, error: undefined, ...patch } };
     }
+    case 'genealogyRefused':
+      return state.genealogy ? { ...state, genealogy: { ...state.genealogy, error: action.error } } : state;
     case 'genealogyClosed':
       return { ...state, genealogy: undefined };
     case 'searchOpened':

@@ -34,7 +34,7 @@ import {
   defaultChildUnion, exportFileName, failureMessage, looksLikeAuthFailure, memberDraftOf, memberFromDraft, newMemberDraft, removeConfirmText,
 } from './familyScreenLogic';
 import {
-  familyScreenReducer, initialFamilyScreenState, selectActiveEntry, selectActiveGraph,
+  familyScreenReducer, genealogyDraftProblem, initialFamilyScreenState, selectActiveEntry, selectActiveGraph,
   type AddRelativeFlow, type FamilyRelation, type FamilyScreenAction, type FamilyScreenState,
 } from './familyScreenState';
 import { useFamilyGraphModel, type FamilyGraphModel } from './familyViewModel';
@@ -440,7 +440,12 @@ export function useFamilyTreesScreen(): FamilyScreenController {
   const saveGenealogy = useCallback(() => {
     const draft = latest.current.state.genealogy;
     if (!draft) return;
-    const start = Number(draft.start) || 1;
+    const problem = genealogyDraftProblem(draft);
+    if (problem) {
+      dispatch({ type: 'genealogyRefused', error: t(problem) });
+      return;
+    }
+    const start = Number(draft.start.trim()) || 1;
     editActiveGraph((g) => setGenealogy(g, { rootId: g.genealogy?.rootId, zibei: draft.zibei, zibeiStart: start }));
     dispatch({ type: 'genealogyClosed' });
   }, [editActiveGraph]);

@@ -5,8 +5,13 @@ import { setLocale, t } from '../../localization/i18n';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import { FengshuiMapEmbed, fengshuiMapEmbedSubKey } from './FengshuiMapEmbed';
 
+import { isSiteReachable } from '../../platform/siteReachability';
+import { CONFIG } from '../../config/config';
+
 vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: vi.fn() }));
+vi.mock('../../platform/siteReachability', () => ({ isSiteReachable: vi.fn() }));
 const ensure = vi.mocked(ensureRemoteMember);
+const reachable = vi.mocked(isSiteReachable);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -23,6 +28,7 @@ const frameSrc = () => document.querySelector('iframe')?.getAttribute('src') ?? 
 beforeEach(() => {
   setLocale('zh-CN');
   ensure.mockReset();
+  reachable.mockReset().mockResolvedValue(true);
 });
 
 describe('the map frame', () => {
@@ -64,6 +70,18 @@ describe('the map frame', () => {
   it('frames a known member at once without a request', () => {
     render(<FengshuiMapEmbed profile={storedProfile({ id: 'a', remoteId: 42 })} />);
     expect(frameSrc()).toMatch(/ownerId=42$/);
+    expect(ensure).not.toHaveBeenCalled();
+  });
+
+  it("frames the map page of the service's site, and offers a retry while that site does not answer", async () => {
+    reachable.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    render(<FengshuiMapEmbed profile={storedProfile({ id: 'a', remoteId: 42 })} />);
+    await act(async () => {});
+    expect(reachable).toHaveBeenCalledWith(`${CONFIG.marketingUrl}/fengshui-map-embed`);
+    expect(screen.getByText(t('fsw.mapUnreachable'))).toBeTruthy();
+    expect(frameSrc()).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('fengshui-map-retry')));
+    expect(frameSrc()).toBe(`${CONFIG.marketingUrl}/fengshui-map-embed?ownerId=42`);
     expect(ensure).not.toHaveBeenCalled();
   });
 });

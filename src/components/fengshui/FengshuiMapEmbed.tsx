@@ -6,10 +6,12 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import { fengshuiMapEmbedUrl } from '../../services/hostedLogin';
+import { isSiteReachable } from '../../platform/siteReachability';
 import { colors, fontSize, spacing } from '../../theme';
 
 // The service's feng shui map page, framed for the profile's server member.
-// A profile the server does not know yet is registered first.
+// A profile the server does not know yet is registered first; when the site
+// does not answer, the panel offers a retry instead of a frame of an error.
 
 export function fengshuiMapEmbedSubKey(variant: Variant = VARIANT): string {
   return variant === 'cn' ? 'fsw.mapEmbedSubCn' : 'fsw.mapEmbedSub';
@@ -53,17 +55,36 @@ export function FengshuiMapEmbed({ profile }: { profile: Profile | null }) {
   }, [profileId, known, retry]);
 
   const ownerId = known ?? (resolved && profile && resolved.profileId === profile.id ? resolved.memberId : null);
+  const src = fengshuiMapFrameSrc(ownerId);
+  const waitingForOwner = profile !== null && ownerId === null;
+  // the answer for the address of this run only; a retry asks again
+  const [unreachable, setUnreachable] = useState<string | null>(null);
+  const [probeRun, setProbeRun] = useState(0);
+  const probe = waitingForOwner ? null : `${src}#${probeRun}`;
+  useEffect(() => {
+    if (probe === null) return undefined;
+    let live = true;
+    void isSiteReachable(fengshuiMapEmbedUrl()).then((reachable) => {
+      if (live) setUnreachable(reachable ? null : probe);
+    });
+    return () => {
+      live = false;
+    };
+  }, [probe]);
+
+  if (probe !== null && unreachable === probe) {
+    return (
+      <View style={styles.placeholder} testID="fengshui-map-unreachable">
+        <RetryPrompt text={t('fsw.mapUnreachable')} onRetry={() => setProbeRun((n) => n + 1)} />
+      </View>
+    );
+  }
   if (profile && ownerId === null) {
     const failed = failedFor === profile.id;
     return (
       <View style={styles.placeholder} testID="fengshui-map-waiting">
         {failed ? (
-          <>
-            <Text style={styles.text}>{t('fsw.mapSyncFailed')}</Text>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => setRetry((n) => n + 1)} testID="fengshui-map-retry">
-              <Text style={styles.buttonText}>{t('rc.retry')}</Text>
-            </Pressable>
-          </>
+          <RetryPrompt text={t('fsw.mapSyncFailed')} onRetry={() => setRetry((n) => n + 1)} />
         ) : (
           <>
             <ActivityIndicator color={colors.gold.primary} />
@@ -78,11 +99,23 @@ export function FengshuiMapEmbed({ profile }: { profile: Profile | null }) {
     <View style={styles.frameBox} testID="fengshui-map-frame-box">
       <iframe
         title="fengshui-map"
-        src={fengshuiMapFrameSrc(ownerId)}
+        src={src}
         allow="geolocation; clipboard-write"
         style={{ width: '100%', height: frameHeight, border: `1px solid ${colors.border.default}`, borderRadius: 16 }}
       />
     </View>
+  );
+}
+
+function RetryPrompt({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const t = useT();
+  return (
+    <>
+      <Text style={styles.text}>{text}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry} testID="fengshui-map-retry">
+        <Text style={styles.buttonText}>{t('rc.retry')}</Text>
+      </Pressable>
+    </>
   );
 }
 

@@ -17,6 +17,7 @@ vi.mock('./xuankong', async (importOriginal) => {
 
 const profilesLoading = vi.hoisted(() => ({ value: false }));
 vi.mock('../profiles/useAccountProfilesLoading', () => ({ useAccountProfilesLoading: () => profilesLoading.value }));
+vi.mock('../../platform/siteReachability', () => ({ isSiteReachable: async () => true }));
 
 const male = storedProfile({ id: 'p1', name: '张三', gender: '男', birthDatetime: '1990-01-20T08:00:00+08:00', remoteId: 42 });
 const female = storedProfile({ id: 'p2', name: '李四', gender: '女', birthDatetime: '1990-01-20T08:00:00+08:00', remoteId: 43 });
@@ -84,14 +85,28 @@ describe('flying panel', () => {
     open('/tools/fengshui');
     expect(subtitle()).toBe(`2024-03-02 · ${t('fsw.yunN', { n: 9 })}`);
     expect(screen.getByTestId('fengshui-year-card').textContent).toContain('三碧禄存是非、竞争');
-    expect(screen.getByTestId('fengshui-month-card').textContent).toContain('三碧禄存');
+    // before 惊蛰 on 5 March it is still the 寅 month of a 辰 year
+    expect(screen.getByTestId('fengshui-month-card').textContent).toContain('五黄廉贞');
     expect(screen.getByTestId('fengshui-day-card').textContent).toContain('八白左辅');
-    expect(['grid-yun', 'grid-year', 'grid-month', 'grid-day'].map(centre)).toEqual(['9', '3', '3', '8']);
+    expect(['grid-yun', 'grid-year', 'grid-month', 'grid-day'].map(centre)).toEqual(['9', '3', '5', '8']);
     expect(gridStars('grid-yun')).toBe('846792351');
     type('fengshui-month', '2');
     type('fengshui-day', '31');
     expect(subtitle()).toContain('2024-02-31');
     expect(screen.getByTestId('fengshui-day-card')).toBeTruthy();
+  });
+
+  it('keeps the old year star until the Start of Spring', () => {
+    open('/tools/fengshui');
+    type('fengshui-year', '2027');
+    type('fengshui-month', '1');
+    type('fengshui-day', '10');
+    expect(screen.getByTestId('fengshui-year-card').textContent).toContain('一白贪狼');
+    expect(screen.getByTestId('fengshui-month-card').textContent).toContain('六白武曲');
+    type('fengshui-month', '2');
+    type('fengshui-day', '4');
+    expect(screen.getByTestId('fengshui-year-card').textContent).toContain('九紫右弼');
+    expect(screen.getByTestId('fengshui-month-card').textContent).toContain('五黄廉贞');
   });
 });
 
@@ -125,9 +140,9 @@ describe('Xuankong panel', () => {
     type('fengshui-built-year', '2010');
     type('fengshui-facing', '186');
     expect(subtitle()).toBe(`${t('fsw.builtYear2', { y: 2010 })} · ${t('fsw.yunN', { n: 8 })} 2004-2023`);
-    expect([centre('grid-shan'), centre('grid-xiang')]).toEqual(['1', '9']);
-    expect(screen.getByTestId('grid-shan').textContent).toContain(t('fsw.niFly'));
-    expect(screen.getByTestId('grid-xiang').textContent).toContain(t('fsw.niFly'));
+    expect([centre('grid-shan'), centre('grid-xiang')]).toEqual(['6', '2']);
+    expect(screen.getByTestId('grid-shan').textContent).toContain(t('fsw.shunFly'));
+    expect(screen.getByTestId('grid-xiang').textContent).toContain(t('fsw.shunFly'));
     expect(screen.getByTestId('fengshui-tixing-note').textContent).toBe(t('fsw.tixingNote', { off: '6.0' }));
     const dock = screen.getByTestId('fengshui-right-dock');
     expect(within(dock).getByTestId('combined-star-chart').textContent).toContain(t('fsw.combinedLegend'));

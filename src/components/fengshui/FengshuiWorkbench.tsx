@@ -8,7 +8,7 @@ import { DesktopAiAnalysisDock } from '../ai/DesktopAiAnalysisDock';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { MacToolWorkbench } from '../ui/MacToolWorkbench';
-import { findMountainByDeg, getDayStar, getMonthStar, getYearStar, getYunByYear, oppositeDegree } from './fengshuiCalc';
+import { findMountainByDeg, getDayStar, getMonthStar, getSolarTermMonth, getYearStar, getYunByYear, oppositeDegree } from './fengshuiCalc';
 import {
   BAGUA_8, FENGSHUI_FLYING_READING_TIPS, FENGSHUI_MINGUA_GUIDES, FENGSHUI_MINGUA_ORIENTATIONS, FENGSHUI_XUANKONG_GUIDES,
   FENGSHUI_YEARLY_RECOMPUTE_NOTES, HUAJIE_ENTRIES, NINE_STARS,
@@ -57,8 +57,9 @@ export function FengshuiWorkbench({ profile, profiles, onSelectProfile, panel }:
   const builtYun = useMemo(() => getYunByYear(builtYear), [builtYear]);
   const chart = useMemo(() => buildXuankongChart(builtYun.yun, facingDegree), [builtYun.yun, facingDegree]);
   const currentYun = getYunByYear(date.year);
-  const yearStar = getYearStar(date.year);
-  const monthStar = getMonthStar(date.year, date.month);
+  const termMonth = getSolarTermMonth(date.year, date.month, date.day);
+  const yearStar = getYearStar(termMonth.year);
+  const monthStar = getMonthStar(termMonth.year, termMonth.month);
   const dayStar = getDayStar(date.year, date.month, date.day);
   const birth = readBirthDate(profile.birthDatetime, now);
   const lichunYear = getLichunAdjustedYear(birth.year, birth.month, birth.day);

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { I18n } from 'engine-core/calendar/lunarAdapter';
+import { I18n, Solar } from 'engine-core/calendar/lunarAdapter';
 import {
-  findMountainByDeg, flyXing, getDayStar, getMonthStar, getYearStar, getYunByYear, normalizeDegree, oppositeDegree, wrapNine,
+  findMountainByDeg, flyXing, getDayStar, getMonthStar, getSolarTermMonth, getYearStar, getYunByYear, normalizeDegree, oppositeDegree, wrapNine,
 } from './fengshuiCalc';
 import { buildXuankongChart } from './xuankong';
 import { BAZHAI_TABLE, calcMingGuaFromYear, getBazhaiAt, getFengshuiLunarBrief, getLichunAdjustedYear, getLichunDate } from './mingua';
@@ -43,6 +43,29 @@ describe('periods and ruling stars', () => {
     expect([getMonthStar(2020, 1), getMonthStar(2020, 3), getMonthStar(2022, 1), getMonthStar(2022, 12)]).toEqual([8, 6, 2, 9]);
   });
 
+  // The stars turn at the Start of Spring and at the term that opens each month, not on the 1st.
+  it.each([
+    // date, solar-term year and month, year star, month star
+    ['2024-02-10', 2024, 1, 3, 5], ['2024-03-02', 2024, 1, 3, 5], ['2024-03-05', 2024, 2, 3, 4], ['2024-02-03', 2023, 12, 4, 6],
+    ['2024-01-03', 2023, 11, 4, 7], ['2026-12-10', 2026, 11, 1, 7], ['2027-01-10', 2026, 12, 1, 6], ['2027-02-04', 2027, 1, 9, 5],
+    ['2023-02-30', 2023, 1, 4, 8],
+  ] as const)('%s falls in %i, month %i: year star %i, month star %i', (date, year, month, yearStar, monthStar) => {
+    const [y, m, d] = date.split('-').map(Number);
+    const term = getSolarTermMonth(y, m, d);
+    expect([term.year, term.month, getYearStar(term.year), getMonthStar(term.year, term.month)]).toEqual([year, month, yearStar, monthStar]);
+  });
+
+  it('agrees with the calendar’s own year and month stars on every day of two years', () => {
+    for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2027, 0, 1); t += 86_400_000) {
+      const day = new Date(t);
+      const [y, m, d] = [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()];
+      const lunar = Solar.fromYmd(y, m, d).getLunar();
+      const term = getSolarTermMonth(y, m, d);
+      expect([getYearStar(term.year), getMonthStar(term.year, term.month)], `${y}-${m}-${d}`)
+        .toEqual([lunar.getYearNineStar().getIndex() + 1, lunar.getMonthNineStar().getIndex() + 1]);
+    }
+  });
+
   it('gives the day star, 1 for a refused date or an index the library gets wrong', () => {
     expect([getDayStar(2024, 2, 10), getDayStar(2023, 2, 30), getDayStar(9999, 1, 1)]).toEqual([5, 1, 1]);
   });
@@ -66,8 +89,10 @@ describe('Xuankong chart', () => {
     [2, 225, '艮', '坤', 5, false, '艮', 8, false, '艮', 'zhengxiang'],
     [9, 45, '坤', '艮', 6, false, '乾', 3, true, '卯', 'zhengxiang'],
     [8, 184, '子', '午', 4, false, '巽', 3, true, '卯', 'jinjian'],
-    [8, 186, '子', '午', 1, true, '子', 9, true, '午', 'yuanjian'],
-    [8, 7.5, '丁', '癸', 9, true, '丁', 1, true, '癸', 'yuanjian'],
+    // a leaning facing takes the replacement star of the period star's own mountain: 4 → 巽 → 6, 3 → 卯 → 2
+    [8, 186, '子', '午', 6, false, '乾', 2, false, '坤', 'yuanjian'],
+    [8, 7.5, '丁', '癸', 2, false, '申', 6, false, '亥', 'yuanjian'],
+    [9, 186, '子', '午', 1, true, '子', 6, false, '乾', 'yuanjian'],
   ] as const)('period %d facing %d', (yun, deg, sit, face, shan, shanRev, shanEff, xiang, xiangRev, xiangEff, kind) => {
     const c = buildXuankongChart(yun, deg);
     expect([c.sitting.name, c.facing.name, c.shanCenter, c.shanReverse, c.shanEffective, c.xiangCenter, c.xiangReverse, c.xiangEffective, c.jianKind])
@@ -80,7 +105,15 @@ describe('Xuankong chart', () => {
       [3, 'zhengxiang'], [4, 'jinjian'], [5, 'jinjian'], [6, 'yuanjian'],
     ]);
     expect(buildXuankongChart(8, 172.5)).toMatchObject({ jianOffset: 7.5, jianKind: 'yuanjian' });
-    expect([1, 5, 9].map((yun) => [buildXuankongChart(yun, 186).shanCenter, buildXuankongChart(yun, 186).xiangCenter])).toEqual([[1, 9], [1, 9], [1, 9]]);
+    // the replacement follows the period star, and a 5 stands for the mountain itself
+    expect([1, 5, 7, 8, 9].map((yun) => [buildXuankongChart(yun, 186).shanCenter, buildXuankongChart(yun, 186).xiangCenter]))
+      .toEqual([[6, 9], [1, 9], [2, 2], [6, 2], [1, 6]]);
+  });
+
+  it('flies the replacement chart of period 8, 子 sitting, 午 facing at 186°', () => {
+    const c = buildXuankongChart(8, 186);
+    expect(stars(flyXing(c.shanCenter, c.shanReverse)).join('')).toBe('513468927');
+    expect(stars(flyXing(c.xiangCenter, c.xiangReverse)).join('')).toBe('168924573');
   });
 
   it('flies both 8s of period 8 facing south into the facing palace', () => {
@@ -92,9 +125,13 @@ describe('Xuankong chart', () => {
 
 describe('life trigram', () => {
   it.each([
-    [1990, '男', 1, '坎', '东四命'], [1990, '女', 8, '艮', '西四命'], [2005, '男', 2, '坤', '西四命'], [2005, '女', 1, '坎', '东四命'],
-    [1964, '男', 9, '离', '东四命'], [1964, '女', 6, '乾', '西四命'], [1985, '男', 6, '乾', '西四命'], [2000, '男', 1, '坎', '东四命'],
-    [1900, '女', 8, '艮', '西四命'], [2000, 'x', 8, '艮', '西四命'], [-5, '男', 2, '坤', '西四命'],
+    [1990, '男', 1, '坎', '东四命'], [1990, '女', 8, '艮', '西四命'],
+    [1964, '男', 9, '离', '东四命'], [1964, '女', 6, '乾', '西四命'], [1985, '男', 6, '乾', '西四命'], [1900, '女', 8, '艮', '西四命'],
+    [1941, '男', 2, '坤', '西四命'],
+    // from 2000 on the count goes on from 1999 instead of starting again
+    [1999, '男', 1, '坎', '东四命'], [1999, '女', 8, '艮', '西四命'], [2000, '男', 9, '离', '东四命'], [2000, 'x', 6, '乾', '西四命'],
+    [2005, '男', 4, '巽', '东四命'], [2005, '女', 2, '坤', '西四命'], [2024, '男', 3, '震', '东四命'], [2024, '女', 3, '震', '东四命'],
+    [2100, '男', 8, '艮', '西四命'], [-5, '男', 7, '兑', '西四命'],
   ] as const)('%d %s → %d %s %s', (year, gender, number, trigram, group) => {
     expect(calcMingGuaFromYear(year, gender)).toEqual({ number, trigram, group });
   });

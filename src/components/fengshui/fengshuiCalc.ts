@@ -43,14 +43,34 @@ export function getYunByYear(year?: number): YunRow {
   return { yun: row.yun, start: row.start + offset, end: row.end + offset };
 }
 
+/** The ruling star of a solar-term year, the year that begins at the Start of Spring. */
 export function getYearStar(year: number): number {
   return wrapNine(11 - (year % 9));
 }
 
+/**
+ * The ruling star of a solar month of a solar-term year: month 1 is the 寅
+ * month that the Start of Spring opens, month 12 the 丑 month before the next one.
+ */
 export function getMonthStar(year: number, month: number): number {
   const b = (((year - 4) % 12) + 12) % 12;
   const start = b % 3 === 0 ? 8 : b % 3 === 2 ? 2 : 5;
   return wrapNine(start - (month - 1));
+}
+
+export interface SolarTermMonth { year: number; month: number }
+
+/**
+ * The solar-term year and solar month of a civil date. The stars change at the
+ * 节 that open the months (立春, 惊蛰, …), not on the 1st; the 丑 month of
+ * January and the 子 month before 小寒 still belong to the year before.
+ * A date the calendar refuses is placed by the usual days of those terms.
+ */
+export function getSolarTermMonth(year: number, month: number, day: number): SolarTermMonth {
+  const solar = solarFromYmd(year, month, day);
+  // 0 is 子 in the library's count, so 寅 (2) becomes month 1.
+  const termMonth = solar ? ((solar.getLunar().getMonthZhiIndex() + 10) % 12) + 1 : ((month + 10) % 12) + 1;
+  return { year: month <= 2 && termMonth >= 11 ? year - 1 : year, month: termMonth };
 }
 
 export function getDayStar(year: number, month: number, day: number): number {

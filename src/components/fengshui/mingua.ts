@@ -38,10 +38,14 @@ const EAST_GROUP = new Set(['坎', '离', '震', '巽']);
 
 export interface MinguaResult { number: number; trigram: string; group: MinguaGroup }
 
+/**
+ * The life trigram of a solar-term year. A man's number is the year's ruling
+ * star and a woman's its counterpart, counted over the whole year: the common
+ * two-digit shortcut holds only for 1900–1999 and is one off from 2000 on.
+ */
 export function calcMingGuaFromYear(year: number, gender: string): MinguaResult {
   const male = gender === '男';
-  const yy = (((year % 100) + 100) % 100);
-  let n = male ? (100 - yy) % 9 : (((yy - 4) % 9) + 9) % 9;
+  let n = ((((male ? 2 - year : year - 5) % 9) + 9) % 9);
   if (n === 0) n = 9;
   if (n === 5) n = male ? 2 : 8;
   // A year that is not a whole number leaves n outside the table.

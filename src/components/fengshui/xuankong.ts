@@ -55,7 +55,11 @@ function periodStarAt(yun: number, trigram: string): number {
   return wrapNine(yun + STEP[palace]);
 }
 
-/** The mountain whose polarity decides the flight of centre star c, sitting or facing on m. */
+/**
+ * The mountain of palace c with the yuan of mountain m: it decides the flight of
+ * centre star c, and is the original mountain whose replacement star a leaning
+ * facing takes. The 5 has no mountains of its own and stands for m itself.
+ */
 function effectiveMountain(c: number, m: string): string {
   if (c === 5) return m;
   return PALACE_MOUNTAINS[c]?.[MOUNTAIN_ATTRS[m].yuan] ?? m;
@@ -72,8 +76,8 @@ export function buildXuankongChart(yun: number, facingDegree: number): XuankongC
   const jianKind: JianKind = jianOffset > 5 ? 'yuanjian' : jianOffset > 3 ? 'jinjian' : 'zhengxiang';
   const tixingReplaced = jianKind === 'yuanjian';
   if (tixingReplaced) {
-    shanCenter = MOUNTAIN_ATTRS[sitting.name].tixing;
-    xiangCenter = MOUNTAIN_ATTRS[facing.name].tixing;
+    shanCenter = MOUNTAIN_ATTRS[effectiveMountain(shanCenter, sitting.name)].tixing;
+    xiangCenter = MOUNTAIN_ATTRS[effectiveMountain(xiangCenter, facing.name)].tixing;
   }
   const shanEffective = effectiveMountain(shanCenter, sitting.name);
   const xiangEffective = effectiveMountain(xiangCenter, facing.name);

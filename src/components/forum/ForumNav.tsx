@@ -4,7 +4,7 @@ import { getLocale, useT } from '../../localization/i18n';
 import { useIsFocused } from '../../navigation';
 import { openExternalUrl } from '../../platform/openExternal';
 import { FORUM_SEARCH_MAX, type ForumMeta, type ForumZoneEntry, type ForumZoneRef } from '../../services/forumApi';
-import { useIsDesktopShellEnabled, useSidebarWidthStore } from '../../stores/desktopLayout';
+import { useIsDesktopShellEnabled, useSidebarHidden, useSidebarWidthStore } from '../../stores/desktopLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumColumnLabel, forumZoneEntryLabel, forumZoneLabel } from './forumIds';
 import { forumStaticUrl } from './forumText';
@@ -111,7 +111,7 @@ export interface ForumNavProps {
 
 function SidebarToggle() {
   const t = useT();
-  const hidden = useSidebarWidthStore((s) => s.hidden);
+  const hidden = useSidebarHidden();
   const toggle = useSidebarWidthStore((s) => s.toggleHidden);
   return (
     <Pressable

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { perfDuration } from '../../services/perf';
 import { reportTask } from '../../services/taskReport';
 import { track } from '../../services/telemetry';
 import { useHomeEffects } from './useHomeEffects';
@@ -15,6 +16,8 @@ function Probe({ user, gua }: { user: AuthUser | null; gua: string }) {
 
 describe('home effects', () => {
   it('reports the quick-joy task only for a signed-in user, and the start-up event once per page', () => {
+    // the duration the start-up sequence stores when it has loaded the chart modules
+    perfDuration('ziwei_require_ms', 41.6);
     const { rerender, unmount } = render(<Probe user={null} gua="速喜" />);
     expect(reportTask).not.toHaveBeenCalled();
     rerender(<Probe user={{ id: 'u', createdAt: '' }} gua="大安" />);
@@ -25,7 +28,7 @@ describe('home effects', () => {
     render(<Probe user={null} gua="大安" />);
     const perf = vi.mocked(track).mock.calls.filter(([event]) => event === 'perf_startup');
     expect(perf).toHaveLength(1);
-    expect(perf[0][1]).toMatchObject({ platform: 'web', ziwei_require_ms: -1 });
+    expect(perf[0][1]).toMatchObject({ platform: 'web', ziwei_require_ms: 42 });
     expect(typeof (perf[0][1] as { home_ready_ms: number }).home_ready_ms).toBe('number');
   });
 });

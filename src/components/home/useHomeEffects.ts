@@ -21,7 +21,7 @@ export function useHomeEffects(user: AuthUser | null, finalGua: string): void {
     const { marks, durations } = getPerfSnapshot();
     reportPerfOnce(
       'startup',
-      { home_ready_ms: marks.home_ready ?? -1, ziwei_require_ms: durations.ziwei_require ?? -1, platform: 'web' },
+      { home_ready_ms: marks.home_ready ?? -1, ziwei_require_ms: durations.ziwei_require_ms ?? -1, platform: 'web' },
       track,
     );
   }, []);

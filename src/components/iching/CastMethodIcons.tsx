@@ -1,15 +1,15 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import type { Keyframes } from '../ui/iconMotion';
-import { useLoop } from '../ui/useLoop';
+import { loopPart, useLoop } from '../ui/useLoop';
 import {
   CAST_ICON_LOOPS, coinFlipScale, coinRise, LOOKUP_LOWER_Y, LOOKUP_OPACITY, LOOKUP_UPPER_Y, luoShuDotOpacity, luoShuDotScale,
   manualLineOpacity, manualLineTurn, NUMBER_REELS, numberReelY, plumPetalOpacity, plumPetalScale, YARROW_HANG_TILT, YARROW_HANG_Y,
   YARROW_LEFT_X, YARROW_RIGHT_X,
 } from './castIconMotion';
 
-// The seven looping icons of the ways into a cast; each is a function of one
-// progress value and moves by transform and opacity only.
+// The seven looping icons of the ways into a cast; each moving part is a
+// function of the loop's progress and moves by transform and opacity only.
 
 const W = 30;
 const H = 32;
@@ -24,28 +24,35 @@ function useIconLoop(kind: Loop, delay: number) {
   return useLoop(period, delay, rest);
 }
 
-const at = (p: Animated.Value, k: Keyframes, unit = '') =>
-  p.interpolate({ inputRange: k.input, outputRange: unit ? k.output.map((v) => `${v}${unit}`) : k.output, extrapolate: 'clamp' });
-
 function Stalk({ h }: { h: number }) {
   return <View style={{ width: 1.8, height: h, borderRadius: 0.9, backgroundColor: GOLD }} />;
 }
 
+const shiftX = (k: Keyframes) => loopPart([k], (x) => ({ transform: [{ translateX: x }] }));
+const shiftY = (k: Keyframes) => loopPart([k], (y) => ({ transform: [{ translateY: y }] }));
+
+const YARROW_LEFT = shiftX(YARROW_LEFT_X);
+const YARROW_RIGHT = shiftX(YARROW_RIGHT_X);
+// The hung stalk lifts and tilts about its middle.
+const YARROW_HUNG = loopPart([YARROW_HANG_Y, YARROW_HANG_TILT], (y, tilt) => ({
+  transform: [{ translateY: 11.5 }, { translateY: y }, { rotate: `${tilt}deg` }, { translateY: -11.5 }],
+}));
+
 export function YarrowIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('yarrow', delay);
-  const group = (x: Keyframes, id: string) => (
-    <Animated.View testID={id} style={[styles.group, { transform: [{ translateX: at(p, x) }] }]}>
+  const motion = useIconLoop('yarrow', delay);
+  const group = (part: typeof YARROW_LEFT, id: string) => (
+    <View testID={id} style={[styles.group, motion(part)]}>
       <Stalk h={20} /><Stalk h={22} /><Stalk h={20} />
-    </Animated.View>
+    </View>
   );
   return (
     <View style={styles.box} testID="icon-yarrow">
       <View style={styles.stalkRow}>
-        {group(YARROW_LEFT_X, 'icon-yarrow-left')}
-        <Animated.View testID="icon-yarrow-hung" style={{ transform: [{ translateY: 11.5 }, { translateY: at(p, YARROW_HANG_Y) }, { rotate: at(p, YARROW_HANG_TILT, 'deg') }, { translateY: -11.5 }] }}>
+        {group(YARROW_LEFT, 'icon-yarrow-left')}
+        <View testID="icon-yarrow-hung" style={motion(YARROW_HUNG)}>
           <Stalk h={23} />
-        </Animated.View>
-        {group(YARROW_RIGHT_X, 'icon-yarrow-right')}
+        </View>
+        {group(YARROW_RIGHT, 'icon-yarrow-right')}
       </View>
       <View style={styles.band} />
     </View>
@@ -58,12 +65,15 @@ function CashCoin() {
   );
 }
 
+// Each coin hops and flips twice, one after the other.
+const COINS = [0, 1, 2].map((k) => loopPart([coinRise(k), coinFlipScale(k)], (y, flip) => ({ transform: [{ translateY: y }, { scaleX: flip }] })));
+
 export function CoinIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('coin', delay);
+  const motion = useIconLoop('coin', delay);
   const coin = (k: number) => (
-    <Animated.View key={k} testID={`icon-coin-${k}`} style={{ transform: [{ translateY: at(p, coinRise(k)) }, { scaleX: at(p, coinFlipScale(k)) }] }}>
+    <View key={k} testID={`icon-coin-${k}`} style={motion(COINS[k])}>
       <CashCoin />
-    </Animated.View>
+    </View>
   );
   return (
     <View style={[styles.box, styles.coins]} testID="icon-coin">
@@ -73,32 +83,36 @@ export function CoinIcon({ delay = 0 }: { delay?: number }) {
   );
 }
 
+const REEL_STRIPS = NUMBER_REELS.map((reel) => shiftY(numberReelY(reel.offset)));
+
 export function NumberIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('number', delay);
+  const motion = useIconLoop('number', delay);
   return (
     <View style={[styles.box, styles.reels]} testID="icon-number">
       {NUMBER_REELS.map((reel, r) => (
         <View key={r} style={styles.reel}>
-          <Animated.View testID={`icon-number-strip-${r}`} style={{ transform: [{ translateY: at(p, numberReelY(reel.offset)) }] }}>
+          <View testID={`icon-number-strip-${r}`} style={motion(REEL_STRIPS[r])}>
             {reel.digits.map((d) => <Text key={d} style={styles.digit}>{String(d)}</Text>)}
-          </Animated.View>
+          </View>
         </View>
       ))}
     </View>
   );
 }
 
+const PETALS = [0, 1, 2, 3, 4].map((k) => loopPart([plumPetalOpacity(k), plumPetalScale(k)], (opacity, scale) => ({ opacity, transform: [{ scale }] })));
+
 export function PlumIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('plum', delay);
+  const motion = useIconLoop('plum', delay);
   return (
     <View style={styles.box} testID="icon-plum">
-      {[0, 1, 2, 3, 4].map((k) => {
+      {PETALS.map((petal, k) => {
         const a = ((72 * k - 90) * Math.PI) / 180;
         return (
-          <Animated.View
+          <View
             key={k}
             testID={`icon-plum-petal-${k}`}
-            style={[styles.petal, { left: 15 + 6.2 * Math.cos(a) - 4.5, top: 16 + 6.2 * Math.sin(a) - 4.5, opacity: at(p, plumPetalOpacity(k)), transform: [{ scale: at(p, plumPetalScale(k)) }] }]}
+            style={[styles.petal, { left: 15 + 6.2 * Math.cos(a) - 4.5, top: 16 + 6.2 * Math.sin(a) - 4.5 }, motion(petal)]}
           />
         );
       })}
@@ -113,22 +127,22 @@ const LINE_W = 24;
 const LINE_H = 2.8;
 const LINE_GAP = 2.4;
 const HALF_W = (LINE_W - 4) / 2;
+// Each line glows as its turn comes and turns into its opposite (its bridge
+// shows or goes) until the end of the round.
+const MANUAL_LINES = MANUAL_YANG.map((_, k) => loopPart([manualLineOpacity(k)], (opacity) => ({ opacity })));
+const MANUAL_BRIDGES = MANUAL_YANG.map((yang, k) => loopPart([manualLineTurn(k)], (turned) => ({ opacity: yang ? 1 - turned : turned })));
 
 export function ManualYaoIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('manual', delay);
+  const motion = useIconLoop('manual', delay);
   return (
     <View style={[styles.box, styles.lines]} testID="icon-manual">
-      {MANUAL_YANG.map((yang, k) => {
-        const f = manualLineTurn(k);
-        const bridge = yang ? { input: f.input, output: f.output.map((x) => 1 - x) } : f;
-        return (
-          <Animated.View key={k} testID={`icon-manual-line-${k}`} style={[styles.yao, { opacity: at(p, manualLineOpacity(k)) }]}>
-            <View style={styles.half} />
-            <Animated.View testID={`icon-manual-bridge-${k}`} style={[styles.bridge, { opacity: at(p, bridge) }]} />
-            <View style={styles.half} />
-          </Animated.View>
-        );
-      })}
+      {MANUAL_YANG.map((_, k) => (
+        <View key={k} testID={`icon-manual-line-${k}`} style={[styles.yao, motion(MANUAL_LINES[k])]}>
+          <View style={styles.half} />
+          <View testID={`icon-manual-bridge-${k}`} style={[styles.bridge, motion(MANUAL_BRIDGES[k])]} />
+          <View style={styles.half} />
+        </View>
+      ))}
     </View>
   );
 }
@@ -147,34 +161,40 @@ function FixedTrigram({ yang }: { yang: readonly boolean[] }) {
   );
 }
 
+// The two trigrams close together into one hexagram and part again.
+const trigramMove = (y: Keyframes) => loopPart([y, LOOKUP_OPACITY], (dy, opacity) => ({ opacity, transform: [{ translateY: dy }] }));
+const LOOKUP_UPPER = trigramMove(LOOKUP_UPPER_Y);
+const LOOKUP_LOWER = trigramMove(LOOKUP_LOWER_Y);
+
 export function LookupIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('lookup', delay);
-  const opacity = at(p, LOOKUP_OPACITY);
+  const motion = useIconLoop('lookup', delay);
   return (
     <View style={[styles.box, styles.lines, { rowGap: 2 * LINE_GAP }]} testID="icon-lookup">
-      <Animated.View testID="icon-lookup-upper" style={{ opacity, transform: [{ translateY: at(p, LOOKUP_UPPER_Y) }] }}>
+      <View testID="icon-lookup-upper" style={motion(LOOKUP_UPPER)}>
         <FixedTrigram yang={[false, true, false]} />
-      </Animated.View>
-      <Animated.View testID="icon-lookup-lower" style={{ opacity, transform: [{ translateY: at(p, LOOKUP_LOWER_Y) }] }}>
+      </View>
+      <View testID="icon-lookup-lower" style={motion(LOOKUP_LOWER)}>
         <FixedTrigram yang={[true, false, true]} />
-      </Animated.View>
+      </View>
     </View>
   );
 }
 
 const LUO_SHU = [4, 9, 2, 3, 5, 7, 8, 1, 6];
+// The dots light up in the order of their numbers, 1 to 9.
+const LUO_SHU_DOTS = LUO_SHU.map((n) => loopPart([luoShuDotOpacity(n), luoShuDotScale(n)], (opacity, scale) => ({ opacity, transform: [{ scale }] })));
 
 export function LuoShuIcon({ delay = 0 }: { delay?: number }) {
-  const p = useIconLoop('luoshu', delay);
+  const motion = useIconLoop('luoshu', delay);
   return (
     <View style={styles.box} testID="icon-luoshu">
       <View style={styles.grid}>
-      {LUO_SHU.map((n) => {
+      {LUO_SHU.map((n, i) => {
         const size = n === 5 ? 6.5 : 5;
         const look = n === 5 ? { backgroundColor: RED } : n % 2 ? { backgroundColor: GOLD } : { borderWidth: 1.2, borderColor: GOLD };
         return (
           <View key={n} style={styles.cell}>
-            <Animated.View testID={`icon-luoshu-${n}`} style={[{ width: size, height: size, borderRadius: size / 2 }, look, { opacity: at(p, luoShuDotOpacity(n)), transform: [{ scale: at(p, luoShuDotScale(n)) }] }]} />
+            <View testID={`icon-luoshu-${n}`} style={[{ width: size, height: size, borderRadius: size / 2 }, look, motion(LUO_SHU_DOTS[i])]} />
           </View>
         );
       })}

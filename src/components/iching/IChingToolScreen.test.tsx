@@ -125,6 +125,24 @@ describe('the cast flow', () => {
     expect(guestList()).toEqual([]);
   });
 
+  it('waits 1.2 s after the last edit of the question before the time cast lands', async () => {
+    renderAt('/tools/iching');
+    tap('iching-tile-meihua');
+    fireEvent.change(screen.getByTestId('iching-ask-input'), { target: { value: '问' } });
+    tap('iching-ask-start');
+    pray();
+    expect(screen.getByTestId('meihua-result')).toBeTruthy();
+    // the panel has been up for the prayer sheet's 400 ms leave
+    advance(500);
+    fireEvent.change(screen.getByTestId('cast-question'), { target: { value: '问工作' } });
+    advance(1000);
+    expect(screen.queryByTestId('divination-result')).toBeNull();
+    advance(200);
+    expect(screen.getByTestId('divination-result')).toBeTruthy();
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    expect(guestList()).toEqual([expect.objectContaining({ question: '问工作' })]);
+  });
+
   it('starts a yarrow cast closed after three lines again at the first line', () => {
     renderAt('/tools/iching');
     tap('iching-tile-dayan');

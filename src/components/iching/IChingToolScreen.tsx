@@ -145,7 +145,6 @@ function CastingSheetContent({ state, dispatch, actions }: { state: IChingToolSt
     dayan: (lines: YaoValue[]) => actions.complete('dayan', lines),
     coin: (lines: YaoValue[]) => actions.complete('coin', lines),
     number: (lines: YaoValue[]) => actions.complete('number', lines),
-    meihua: (moment: Date, lines: YaoValue[]) => actions.complete('meihua', lines, moment),
     manual: (lines: YaoValue[], moment: Date) => actions.complete('manual', lines, moment),
   }), [actions]);
   if (step === null) return null;
@@ -181,7 +180,8 @@ function CastingSheetContent({ state, dispatch, actions }: { state: IChingToolSt
       {step === 'dayan' ? <DaYanDivinationProcess onComplete={done.dayan} />
         : step === 'coin' ? <CoinThrow onComplete={done.coin} />
           : step === 'number' ? <NumberDivination onComplete={done.number} />
-            : step === 'meihua' ? <MeihuaDivinationResult at={at} onComplete={done.meihua} />
+            // a fresh callback on every redraw restarts the time cast's delay, so an edit of the question above waits for the whole question
+            : step === 'meihua' ? <MeihuaDivinationResult at={at} onComplete={(moment, lines) => actions.complete('meihua', lines, moment)} />
               : <ManualDivination onComplete={done.manual} />}
     </View>
   );

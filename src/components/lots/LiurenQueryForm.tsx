@@ -5,7 +5,7 @@ import { getLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { DayCalendarField, MonthGridField, TimePickerField } from '../profiles/PickerFields';
-import { LIUREN_YEAR_MAX, LIUREN_YEAR_MIN, SHICHEN_CELLS, type LiurenQueryAction, type LiurenQueryState } from './liurenQuery';
+import { SHICHEN_CELLS, type LiurenQueryAction, type LiurenQueryState } from './liurenQuery';
 
 // The moment to reckon: calendar tabs, the date row and the time or double hour.
 
@@ -63,7 +63,6 @@ function ShichenGrid({ index, dispatch }: { index: number; dispatch: Dispatch<Li
 export function LiurenQueryForm({ state, dispatch }: { state: LiurenQueryState; dispatch: Dispatch<LiurenQueryAction> }) {
   const t = useT();
   const solar = state.mode === 'solar';
-  const year = Number(state.year);
   const dateLabel = !solar && state.isLeap ? `${t('lr.date')} · ${t('cv.leapMonth')}` : t('lr.date');
   return (
     <View style={styles.form} testID="liuren-form">
@@ -71,12 +70,12 @@ export function LiurenQueryForm({ state, dispatch }: { state: LiurenQueryState; 
       <View style={styles.group}>
         <Text style={styles.label} testID="liuren-date-label">{dateLabel}</Text>
         <View style={styles.dateRow}>
-          <Pressable testID="liuren-year-prev" accessibilityRole="button" accessibilityLabel="‹" disabled={year <= LIUREN_YEAR_MIN}
+          <Pressable testID="liuren-year-prev" accessibilityRole="button" accessibilityLabel="‹"
             onPress={() => dispatch({ type: 'stepYear', delta: -1 })} style={styles.arrow}>
             <Text style={styles.arrowText}>‹</Text>
           </Pressable>
           <Text style={styles.year} testID="liuren-year">{state.year}<Text style={styles.unit}>{getLocale().startsWith('en') ? ' ' : ''}{t('cv.year')}</Text></Text>
-          <Pressable testID="liuren-year-next" accessibilityRole="button" accessibilityLabel="›" disabled={year >= LIUREN_YEAR_MAX}
+          <Pressable testID="liuren-year-next" accessibilityRole="button" accessibilityLabel="›"
             onPress={() => dispatch({ type: 'stepYear', delta: 1 })} style={styles.arrow}>
             <Text style={styles.arrowText}>›</Text>
           </Pressable>

@@ -52,6 +52,17 @@ describe('LiurenToolScreen', () => {
     expect(screen.getByTestId('liuren-date-label').textContent).toBe(t('lr.date'));
   });
 
+  it('keeps the year at 1900 on a press of the arrow there, and that press clears the leap month', () => {
+    // 1900-10-05 lies in the leap eighth lunar month of 1900
+    vi.setSystemTime(new Date(1900, 9, 5, 10, 0, 0));
+    renderTool();
+    fireEvent.click(screen.getByTestId('liuren-mode-lunar'));
+    expect(screen.getByTestId('liuren-date-label').textContent).toBe(`${t('lr.date')} · ${t('cv.leapMonth')}`);
+    fireEvent.click(screen.getByTestId('liuren-year-prev'));
+    expect(screen.getByTestId('liuren-year').textContent).toMatch(/^1900/);
+    expect(screen.getByTestId('liuren-date-label').textContent).toBe(t('lr.date'));
+  });
+
   it('puts the empty text in place of the card when the lunar date does not exist', async () => {
     vi.setSystemTime(new Date(2024, 3, 8, 12, 0, 0));
     renderTool();

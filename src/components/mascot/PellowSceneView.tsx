@@ -64,6 +64,7 @@ import {
   hasCloseButton,
   isCornerScene,
   isTourDone,
+  keepsClear,
   keyOutsideAllowed,
   rectDrift,
   sceneButtons,
@@ -274,7 +275,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       if (!live) return;
       const size = { width: hostW, height: hostH };
       let placement: PellowPlacement;
-      if (rect) placement = pointingPlacement(rect, size, w, sceneGap(s));
+      if (rect) placement = pointingPlacement(rect, size, w, sceneGap(s), keepsClear(s));
       else {
         const mode = sceneFreeMode(s);
         const centre = dockedRef.current ? pellowDockCenter() : null;
@@ -360,7 +361,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           closePellow();
           return;
         }
-        const placement = pointingPlacement(rect, host, w, sceneGap(s));
+        const placement = pointingPlacement(rect, host, w, sceneGap(s), keepsClear(s));
         const pose = { left: placement.fx, top: placement.fy, rot: placement.rot };
         mirror.setValue(placement.flip ? -1 : 1);
         applyFrame(makeFlight(pose, placement, true), FLIGHT_END, w);

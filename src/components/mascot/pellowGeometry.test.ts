@@ -41,6 +41,56 @@ describe('pointing placement', () => {
   });
 });
 
+const intersects = (a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const figureBox = (p: { fx: number; fy: number }, w: number) => ({ x: p.fx, y: p.fy, width: w, height: w * 1.2 });
+
+describe('a placement that keeps clear of its target', () => {
+  // the profile form's block of fields, centred in a 1320 × 880 window
+  const WINDOW = { width: 1320, height: 880 };
+  const FIELDS = { x: 380, y: 120, width: 560, height: 220 };
+
+  it('stands the whole figure beside the fields, its wand at their edge, where the plain rule stands it on them', () => {
+    const plain = pointingPlacement(FIELDS, WINDOW, 150, 2);
+    expect(intersects(figureBox(plain, 150), FIELDS)).toBe(true);
+    const clear = pointingPlacement(FIELDS, WINDOW, 150, 2, true);
+    expect(intersects(figureBox(clear, 150), FIELDS)).toBe(false);
+    expect(clear.burst!.y).toBeGreaterThanOrEqual(FIELDS.y);
+    expect(clear.burst!.y).toBeLessThanOrEqual(FIELDS.y + 56);
+    expect(Math.min(Math.abs(clear.burst!.x - FIELDS.x), Math.abs(clear.burst!.x - FIELDS.x - FIELDS.width))).toBeLessThan(20);
+    expect(clear.raw).toEqual(FIELDS);
+  });
+
+  it.each([
+    // the empty chart's add-profile button, right of the middle: the figure stands left of it
+    ['right of the middle', { x: 760, y: 500, width: 120, height: 40 }, 'left'],
+    ['left of the middle', { x: 300, y: 500, width: 120, height: 40 }, 'right'],
+  ] as const)('stands on the roomier side of a target %s', (_where, button, side) => {
+    const p = pointingPlacement(button, WINDOW, 150, 2, true);
+    expect(intersects(figureBox(p, 150), button)).toBe(false);
+    if (side === 'left') expect(p.fx + 150).toBeLessThanOrEqual(button.x);
+    else expect(p.fx).toBeGreaterThanOrEqual(button.x + button.width);
+  });
+
+  it('falls back to the plain rule when no place keeps clear', () => {
+    const everything = { x: 0, y: 0, width: 1320, height: 880 };
+    expect(pointingPlacement(everything, WINDOW, 150, 2, true)).toEqual(pointingPlacement(everything, WINDOW, 150, 2));
+  });
+
+  it('keeps the bubble off the whole block of fields and off the figure', () => {
+    const bubble = { width: 300, height: 150 };
+    const p = pointingPlacement(FIELDS, WINDOW, 150, 2, true);
+    const at = bubblePosition(p, 150, bubble, WINDOW, false);
+    const box = { x: at.x, y: at.y, ...bubble };
+    expect(intersects(box, FIELDS)).toBe(false);
+    expect(intersects(box, figureBox(p, 150))).toBe(false);
+    // pointed at by the plain rule, the bubble still keeps off the fields below the top band it points at
+    const plain = pointingPlacement(FIELDS, WINDOW, 150, 2);
+    const under = bubblePosition(plain, 150, bubble, WINDOW, false);
+    expect(intersects({ x: under.x, y: under.y, ...bubble }, FIELDS)).toBe(false);
+  });
+});
+
 describe('free and dock placements', () => {
   it.each([
     ['corner', { fx: 842, fy: 502, flip: true, pose: 'wand', burst: null }],

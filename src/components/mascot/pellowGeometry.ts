@@ -48,8 +48,17 @@ function rotate(p: PellowPoint, degrees: number): PellowPoint {
   return { x: p.x * Math.cos(a) - p.y * Math.sin(a), y: p.x * Math.sin(a) + p.y * Math.cos(a) };
 }
 
-/** Where the figure stands so that its wand tip touches the target, `gap` px off its edge. */
-export function pointingPlacement(raw: PellowRect, host: PellowSize, w: number, gap = 2): PellowPlacement {
+/**
+ * Where the figure stands so that its wand tip touches the target, `gap` px off its edge.
+ * With `keepClear` (the fields a form step is about, a button to be pressed) the figure
+ * stands where the whole of it keeps clear of the target, when there is such a place:
+ * pointed at from below, a tall target's fields would lie under the figure.
+ */
+export function pointingPlacement(raw: PellowRect, host: PellowSize, w: number, gap = 2, keepClear = false): PellowPlacement {
+  return (keepClear ? clearPlacement(raw, host, w, gap) : null) ?? edgePlacement(raw, host, w, gap);
+}
+
+function edgePlacement(raw: PellowRect, host: PellowSize, w: number, gap: number): PellowPlacement {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
   const target = raw.height > 140 ? { ...raw, height: 56 } : { ...raw };
@@ -73,6 +82,32 @@ export function pointingPlacement(raw: PellowRect, host: PellowSize, w: number, 
     target,
     raw: { ...raw },
   };
+}
+
+/**
+ * A placement whose figure box lies wholly outside the target and inside the host: beside
+ * it, on the roomier side first, the wand tip at the target's top corner; or null.
+ */
+function clearPlacement(raw: PellowRect, host: PellowSize, w: number, gap: number): PellowPlacement | null {
+  const { width: W, height: H } = host;
+  const h = figureHeight(w);
+  const d = wandOffset(w);
+  const target = raw.height > 140 ? { ...raw, height: 56 } : { ...raw };
+  const make = (tip: PellowPoint, rot: number, flip: boolean): PellowPlacement | null => {
+    const off = rotate({ x: flip ? -d.x : d.x, y: d.y }, rot);
+    const fx = tip.x - off.x - w / 2;
+    const fy = tip.y - off.y - h / 2;
+    const box = { x: fx, y: fy, width: w, height: h };
+    if (fx < 4 || fx + w > W - 4 || fy < 4 || fy + h > H - 4 || overlaps(box, raw)) return null;
+    return { fx, fy, rot, flip, pose: 'wand', burst: tip, target, raw: { ...raw } };
+  };
+  // the tip sits level with the target's top band, just off its side edge
+  const band = raw.y + Math.min(raw.height, 56) / 2;
+  const clearance = w / 2 - d.x;
+  const right = { x: raw.x + raw.width + gap + clearance, y: band };
+  const leftOf = { x: raw.x - gap - clearance, y: band };
+  const sides = W - raw.x - raw.width >= raw.x ? [make(right, 0, true), make(leftOf, 0, false)] : [make(leftOf, 0, false), make(right, 0, true)];
+  return sides[0] ?? sides[1];
 }
 
 function cheerBurst(fx: number, fy: number, w: number, h: number): PellowPoint {
@@ -272,10 +307,18 @@ export function bubblePosition(
     const right = { x: fx + w + 4, y: sideTop };
     const leftSide = { x: fx - B - 4, y: sideTop };
     candidates = flip ? [right, leftSide, below, above] : [leftSide, right, below, above];
+    // under the figure but out past the target's side, for a figure that stands beside a wide target
+    const raw = placement.raw;
+    if (raw) candidates.push({ x: raw.x + raw.width + 4, y: fy + h + 4 }, { x: raw.x - B - 4, y: fy + h + 4 });
   }
   const fits = (p: PellowPoint) => p.x >= 12 && p.x + B <= W - 12 && p.y >= 12 && p.y + Hb <= H - 12;
-  const free = (p: PellowPoint) => !target || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, target);
+  const clearOf = (r: PellowRect | null) => (p: PellowPoint) => !r || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, r);
+  const free = clearOf(target);
+  // best of all the bubble keeps off the whole target (the fields a step is about) and off the figure
+  const wholeFree = clearOf(placement.raw);
+  const figureFree = clearOf({ x: fx, y: fy, width: w, height: h });
   return (
+    candidates.find((p) => fits(p) && wholeFree(p) && figureFree(p)) ??
     candidates.find((p) => fits(p) && free(p)) ??
     candidates.find(fits) ?? { x: centred, y: clamp(fy + h + 4, 12, H - Hb - 12) }
   );

@@ -82,6 +82,9 @@ export const isTourDone = (scene: PellowScene): boolean => scene.kind === 'tour'
 /** The wand keeps a wider gap in a finished step, where the points badge and texts need room. */
 export const sceneGap = (scene: PellowScene): number => (isTourDone(scene) ? 14 : 2);
 
+/** Scenes whose figure stands clear of what it points at: the form's fields, and the add-profile button to be pressed. */
+export const keepsClear = (scene: PellowScene): boolean => scene.kind === 'form' || scene.kind === 'needProfile';
+
 export function figureWidth(hostWidth: number): number {
   return hostWidth < 600 ? 100 : 150;
 }

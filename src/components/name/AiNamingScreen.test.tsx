@@ -78,6 +78,7 @@ vi.mock('../ui/contentWindow', async (importOriginal) => ({
 }));
 
 const { AiNamingScreen } = await import('./AiNamingScreen');
+const { DOUBLE_PRESS_MS } = await import('./useNamingRequests');
 
 const render = (element: ReactElement) => renderDom(<RouterProvider router={createTestRouter([{ path: '/tools/naming', element }], ['/tools/naming'])} />);
 
@@ -239,6 +240,23 @@ describe('baby previews', () => {
     await act(async () => confirms[0].ok());
     await waitFor(() => expect(screen.queryByTestId('naming-locked-preview')).toBeNull());
     expect(screen.getByTestId('naming-message').textContent).toBe('This preview has expired; no credits were used. Please generate again.');
+  });
+
+  it('spends one free preview on a double press, even when the first answer is back before the second press', async () => {
+    quota = 3;
+    previewAnswer = (req) => ({ kind: 'ok', record: lockedRecord(req), previewsLeft: 2 });
+    await babyScreen();
+    await waitFor(() => expect(tierText('s80')).toContain('3 left today'));
+    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    await screen.findByTestId('naming-locked-preview');
+    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(previews).toHaveLength(1);
+    // a deliberate press later asks again
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_MS)));
+    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    await waitFor(() => expect(previews).toHaveLength(2));
   });
 
   it('turns the buttons paid when no free preview is left', async () => {

@@ -7,6 +7,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { createPinyinGroups, getAllNormalizedPinyins, getDefaultPinyinForChar, getDefaultStrokesForChar, resolvePinyinQuery } from './namePinyin';
+import { RiceGridCell } from './RiceGridCell';
 
 // The sheet in which one character of a name is replaced, by reading, by
 // stroke count or typed by hand. It works on a draft of the whole name and
@@ -178,11 +179,11 @@ export function NameCharacterSelector({ visible, onClose, onSelectName, currentN
         <SheetTitleRow>
           <SheetTitle>{t('name.swapTitle')}</SheetTitle>
           <View style={styles.preview}>
-            <Text style={styles.previewCell}>{oldChar}</Text>
+            <RiceGridCell char={oldChar} testID="name-selector-old" />
             {draftChar !== oldChar ? (
               <>
                 <Text style={styles.hint}>→</Text>
-                <Text style={styles.previewCell} testID="name-selector-draft">{draftChar}</Text>
+                <RiceGridCell char={draftChar} testID="name-selector-draft" />
               </>
             ) : null}
           </View>
@@ -280,9 +281,6 @@ export function NameCharacterSelector({ visible, onClose, onSelectName, currentN
 const styles = StyleSheet.create({
   body: { flex: 1, padding: spacing[3], gap: spacing[2] },
   preview: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
-  previewCell: {
-    width: 40, height: 40, lineHeight: 40, textAlign: 'center', borderWidth: 1, borderColor: colors.border.strong, color: colors.text.primary, fontSize: 22,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1] },
   chip: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radius.md, borderWidth: 1, borderColor: colors.border.default },

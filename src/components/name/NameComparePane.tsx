@@ -19,6 +19,7 @@ import { NameGridExplanation, sortGridExplanationCards } from './NameGridExplana
 import { NameologyUnlockConfirmModal } from './NameologyUnlockConfirmModal';
 import { describeUnsupportedNameChars, useNameologyUnlock, type NameologyUnlockCallbacks, type UnlockKind } from './useNameologyUnlock';
 import type { NameTabAction, NameTabState } from './nameTabState';
+import { gridLabel } from './shuliTexts';
 
 // The compare pane of the name tab: a candidate name's five grids beside the
 // current one, a table of both, and the switch of the profile to it.
@@ -50,7 +51,8 @@ export function compareCellLines(card: FiveGridCard | undefined, starShown: bool
   if (!card) return { first: '-', second: '', tone: 'neutral' };
   let first = card.number !== undefined ? String(card.number) : '-';
   if (card.fortune) first += ` ${nameTermLabel(card.fortune)}`;
-  if (card.label) first += ` · ${card.label}`;
+  const label = gridLabel(card);
+  if (label) first += ` · ${label}`;
   if (card.element) first += ` · ${nameTermLabel(card.element)}`;
   const second =
     starShown && card.starLuck.jiXiong
@@ -162,6 +164,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
           </Pressable>
         ) : null}
       </View>
+      {state.compareCut ? <Text style={styles.hint} testID="name-compare-cut">{t('name.settings.maxChars', { n: NAME_MAX_CHARS })}</Text> : null}
       {!state.comparedName ? (
         <Text style={styles.hint}>{t('name.compare.intro')}</Text>
       ) : !result ? (
@@ -192,7 +195,7 @@ export function NameComparePane({ model, ...p }: CompareProps & { model: Compare
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: state.compareTableOpen }}
-              onPress={() => dispatch({ type: 'setCompareTable', open: true })}
+              onPress={() => dispatch({ type: 'compareTyped' })}
               style={[styles.button, state.compareTableOpen && styles.on]}
               testID="name-compare-go"
             >

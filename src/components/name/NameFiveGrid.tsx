@@ -26,6 +26,7 @@ import {
   type NameologyMobileLayout,
   type NameologyNodeKey,
 } from './nameologyLayout';
+import { gridLabel } from './shuliTexts';
 
 // One name's five grids on a dark stage: the score seal and jinnang box on
 // top, the column of rice-grid squares, and the five cards around it. A pure
@@ -332,7 +333,7 @@ function GridCard(p: GridCardProps) {
         <View style={[styles.round, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: NUMBER_BADGE[card.tone] }]} testID={`fivegrid-number-${p.node}`}>
           <Text style={[styles.roundText, { fontSize: fs(11) }]}>{card.number ?? '-'}</Text>
         </View>
-        <Text numberOfLines={1} style={{ flex: 1, color: textColor, fontSize: fs(12) }}>{card.label ?? t('ng.locked')}</Text>
+        <Text numberOfLines={1} style={{ flex: 1, color: textColor, fontSize: fs(12) }}>{gridLabel(card) ?? t('ng.locked')}</Text>
         <View style={[styles.round, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: elementColor(element) }]}>
           <Text style={[styles.roundText, { fontSize: fs(11) }]}>{element ? nameElementGlyph(Array.from(element)[0]) : '五'}</Text>
         </View>

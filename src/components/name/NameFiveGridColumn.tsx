@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { FiveGridCard, NameChar } from './fiveGridCards';
 import type { Jinnang } from './jinnang';
-import { LockMark } from './LockMark';
+import { LockMark as ItemLockMark } from './ItemLockMark';
 import { NameFiveGrid } from './NameFiveGrid';
 import { NAME_ACTIONS_H, NAME_HINT_H } from './nameConstants';
 
@@ -100,7 +100,7 @@ export function NameFiveGridColumn(props: NameFiveGridColumnProps) {
               style={[styles.action, selected && styles.actionOn]}
               testID={`name-action-${b.key}`}
             >
-              {b.key === 'verse' && verseBusy ? <ActivityIndicator size="small" color={colors.gold.bright} /> : b.locked ? <LockMark size={11} color={colors.gold.bright} /> : null}
+              {b.key === 'verse' && verseBusy ? <ActivityIndicator size="small" color={colors.gold.bright} /> : b.locked ? <ItemLockMark size={11} color={colors.gold.bright} /> : null}
               <Text style={[styles.actionText, selected && styles.actionTextOn]} numberOfLines={1} adjustsFontSizeToFit>
                 {t(b.labelKey)}
               </Text>

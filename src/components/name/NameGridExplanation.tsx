@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useT } from '../../localization/i18n';
 import { colors, fontWeight, radius } from '../../theme';
 import { fiveGridAgeRangeLabel, fiveGridLabel, nameTermLabel, type FiveGridCard } from './fiveGridCards';
+import { gridLabel, gridMeaning } from './shuliTexts';
 
 // The five grids as a reading list: name and number, a line of facts, and the
 // meaning of the number, read heaven, earth, human, external, total.
@@ -45,7 +46,7 @@ export function NameGridExplanation({ cards, fortuneUnlocked, highlighted = fals
           card.ageRange ? fiveGridAgeRangeLabel(card) : '',
           nameTermLabel(card.element),
           nameTermLabel(card.fortune),
-          card.label ?? '',
+          gridLabel(card) ?? '',
           star,
         ].filter((f) => f !== '');
         return (
@@ -54,7 +55,7 @@ export function NameGridExplanation({ cards, fortuneUnlocked, highlighted = fals
               {fiveGridLabel(card.key) + (card.number !== undefined ? ` ${t('ng.strokes', { n: card.number })}` : '')}
             </Text>
             <Text style={[styles.facts, on && styles.bright]}>{facts.join(' · ')}</Text>
-            <Text style={[styles.text, on && styles.textOn]}>{card.meaning ?? t('ng.noMeaning')}</Text>
+            <Text style={[styles.text, on && styles.textOn]}>{gridMeaning(card) ?? t('ng.noMeaning')}</Text>
           </View>
         );
       })}

@@ -73,6 +73,29 @@ describe('name tab', () => {
     }
   });
 
+  it('compares the typed candidate, says when a long one was cut, and forgets the verdict of an emptied input', () => {
+    seed('张三丰');
+    show();
+    fireEvent.click(screen.getByTestId('name-side-tab-compare'));
+    const input = screen.getByTestId('name-compare-input');
+    fireEvent.change(input, { target: { value: '王小明' } });
+    fireEvent.click(screen.getByTestId('name-compare-go'));
+    const table = screen.getByTestId('name-compare-table');
+    expect(table.textContent).toContain('张三丰');
+    expect(table.textContent).toContain('王小明');
+    fireEvent.change(input, { target: { value: '王'.repeat(30) } });
+    fireEvent.click(screen.getByTestId('name-compare-chart'));
+    expect((input as HTMLInputElement).value).toBe('王王王王');
+    expect(screen.getByTestId('name-compare-cut').textContent).toBe(t('name.settings.maxChars', { n: 4 }));
+    fireEvent.change(input, { target: { value: 'John' } });
+    fireEvent.click(screen.getByTestId('name-compare-chart'));
+    expect(screen.getByTestId('name-compare-invalid')).toBeTruthy();
+    expect(screen.queryByTestId('name-compare-cut')).toBeNull();
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.queryByTestId('name-compare-invalid')).toBeNull();
+    expect(screen.getByText(t('name.compare.intro'))).toBeTruthy();
+  });
+
   it('copies the head line and the five grids in reading order, and alerts when the clipboard refuses', async () => {
     seed('张三丰');
     show();
@@ -101,6 +124,14 @@ describe('name tab', () => {
     expect(screen.queryByTestId('name-settings-popover')).toBeNull();
   });
 
+  it("marks the locked item buttons with the name screen's own padlock, not the diagram's", () => {
+    seed('张三丰');
+    show();
+    const verse = screen.getByTestId('name-action-verse');
+    expect(within(verse).getByTestId('item-lock-mark')).toBeTruthy();
+    expect(within(verse).queryByTestId('lock-mark')).toBeNull();
+  });
+
   it('an action button opens its pane over the tabs and a second press returns to the numbers', () => {
     seed('张三丰');
     show();
@@ -109,6 +140,20 @@ describe('name tab', () => {
     expect(screen.getByTestId('name-pane-head').textContent).toBe(t('dock.aiTitle'));
     fireEvent.click(screen.getByTestId('name-action-ai'));
     expect(screen.getByTestId('name-pane-head').textContent).toBe(t('ng.title'));
+  });
+
+  it('a rename or another profile brings the numerology notes back, except on the compare pane', () => {
+    seed('张三丰');
+    show();
+    const head = () => screen.getByTestId('name-pane-head').textContent;
+    fireEvent.click(screen.getByTestId('name-side-tab-guide'));
+    expect(head()).toBe(t('name.guide.title'));
+    const id = useProfileStore.getState().currentId as string;
+    act(() => useProfileStore.getState().updateProfile(id, { name: '张三' }));
+    expect(head()).toBe(t('ng.title'));
+    fireEvent.click(screen.getByTestId('name-side-tab-compare'));
+    act(() => seed('李四'));
+    expect(head()).toBe(t('name.menu.compare'));
   });
 
   it('embedded, an item of the "ai" sheet closes the sheet and asks for sign-in before a model', async () => {

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { nameology } from 'engine-core';
-import { analyzeLocalNameology, mergeNameologyResults } from 'engine-core/nameology/analysis';
 import { useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { listenDocument } from '../../platform/windowEvents';
 import { pushLogin } from '../../services/loginGate';
 import { openUnifiedLogin } from '../../services/hostedLogin';
-import { compoundSettingOverride, effectiveExternalType, truncateName, useNameSettings } from '../../services/nameSettings';
+import { useNameSettings } from '../../services/nameSettings';
 import { clearRenameLog, formatRenameTime, useRenameLog, type RenameLogEntry } from '../../stores/renameLog';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -24,11 +22,10 @@ import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { Starfield } from '../ui/Starfield';
 import { useWorkbenchChat } from '../ai/useWorkbenchChat';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { HeaderSettingsIcon, ZiweiHeaderActions } from '../ziwei/ZiweiChartToolbar';
 import {
-  createFiveGridCards, createPendingFateVerseLines, fiveGridAgeRangeLabel, fiveGridLabel, formatFateVerseLines, getDisplayScore,
-  getFiveGridStatus, mapNameologyNameChars, nameCharsInScript, nameTermLabel, type FiveGridCard,
+  createPendingFateVerseLines, fiveGridAgeRangeLabel, fiveGridLabel, formatFateVerseLines, getDisplayScore,
+  mapNameologyNameChars, nameTermLabel, type FiveGridCard,
 } from './fiveGridCards';
 import { parseJinnang } from './jinnang';
 import { NameCharacterSelector } from './NameCharacterSelector';
@@ -36,19 +33,21 @@ import { NameComparePane, NameCompareSheets, useCompareName } from './NameCompar
 import { NAME_ANALYSIS_COST, NAME_SIDE_PANE_MIN, NAME_SIDE_PANE_WIDTH, NAME_SIDE_PANE_WIDTH_KEY, RENAME_LOG_SHOWN, nameSideTabLabelKey, NAME_SIDE_TAB_LABEL_KEYS } from './nameConstants';
 import { NameFiveGridColumn, type NameColumnAction } from './NameFiveGridColumn';
 import { NamePanelInTitledWindow } from './NameScorePanel';
-import { NameologyUnlockConfirmModal } from './NameologyUnlockConfirmModal';
+import { NameUnlockPrompts } from './NameUnlockPrompts';
 import { getProfileZodiac } from './namePinyin';
 import { NameSettingsPanel } from './NameSettingsPanel';
 import { NamePaneBody, NameSidePane, namePaneTitleKey, type NamePaneContentProps } from './NameSidePane';
 import { initialNameTabState, nameTabReducer, type NameSheet } from './nameTabState';
 import { AiNamingEntryButton } from './NamingEntryMenu';
-import { useNameologyUnlock, type NameologyUnlockCallbacks } from './useNameologyUnlock';
+import { useNameAnalysis } from './useNameAnalysis';
+import type { NameologyUnlockCallbacks } from './useNameologyUnlock';
 import { renameProfile } from './renameProfile';
 import { sortGridExplanationCards } from './NameGridExplanation';
 import { buildNameAnalysisContext, getRemoteMemberId } from './localFiveGridPrompt';
 import { NameAiBackButton, NameAiItems, NameAiReadingSheets, NameAiResult, nameAiResultVisible } from './NameAiPane';
 import { RenameChatDock } from './RenameChatDock';
 import { useNameAiReading } from './useNameAiReading';
+import { gridLabel } from './shuliTexts';
 
 // The name tab: the five-grid numerology of the current profile's name, its
 // paid items, a compare pane and the name settings. In the AI workbench it
@@ -60,7 +59,7 @@ export function nameCopyText(profileName: string, title: string, cards: readonly
     [
       fiveGridLabel(card.key) + (card.number !== undefined ? ` ${card.number}` : ''),
       nameTermLabel(card.fortune),
-      card.label ?? '',
+      gridLabel(card) ?? '',
       nameTermLabel(card.element),
       fiveGridAgeRangeLabel(card),
     ].filter((part) => part !== '').join(' · '),
@@ -170,16 +169,6 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
   }, [profileKey, profile.name]);
 
   const renameLog = useRenameLog(profile.id);
-  const analysedName = truncateName(profile.name);
-  const override = compoundSettingOverride(settings.compoundSetting, analysedName);
-  const plan = effectiveExternalType(analysedName, settings.externalTypeSetting);
-  const isChinese = nameology.isChineseName(analysedName);
-  const chars = Array.from(analysedName);
-  const isCompound = isChinese && chars.length >= 3 && (override ?? nameology.isCompoundSurname(chars.slice(0, 2).join('')));
-  const surname = isChinese ? chars.slice(0, isCompound ? 2 : 1).join('') : '';
-  const givenName = isChinese ? chars.slice(isCompound ? 2 : 1).join('') : '';
-  const twoChars = isChinese && chars.length === 2;
-
   const callbacks = useMemo<NameologyUnlockCallbacks>(
     () => ({
       onInsufficientCredits: (cost, label) => setShortfall({ open: true, need: cost, label }),
@@ -188,17 +177,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
     }),
     [],
   );
-  const local = useMemo(
-    () => (isChinese ? analyzeLocalNameology({ name: analysedName, gender: profile.gender, isCompoundName: isCompound, externalType: plan }) : null),
-    [isChinese, analysedName, profile.gender, isCompound, plan],
-  );
-  const unlock = useNameologyUnlock(profile, plan, callbacks, override, analysedName !== profile.name ? analysedName : null);
-  const merged = useMemo(() => mergeNameologyResults(local, unlock.fiveGridResult), [local, unlock.fiveGridResult]);
-  const cards = useMemo(() => (isChinese ? createFiveGridCards(merged) : []), [isChinese, merged]);
-  const status = isChinese ? getFiveGridStatus(cards) : 'invalid';
-  const nameChars = useMemo(() => {
-    return nameCharsInScript(isChinese ? mapNameologyNameChars(surname, givenName, merged) : [], settings.nameScript);
-  }, [isChinese, surname, givenName, merged, settings.nameScript]);
+  const { analysedName, plan, isChinese, chars, isCompound, surname, givenName, twoChars, unlock, merged, cards, status, nameChars } = useNameAnalysis(profile, callbacks);
   const verseLines = useMemo(() => {
     const lines = formatFateVerseLines(unlock.fateVerse);
     return lines.length > 0 ? lines : createPendingFateVerseLines(profile.name);
@@ -458,16 +437,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
         />
       )}
 
-      <InsufficientCreditsModal visible={shortfall.open} onClose={() => setShortfall((s) => ({ ...s, open: false }))} needPoints={shortfall.need} actionLabel={shortfall.label || t('name.aiReading')} />
-      <NameologyUnlockConfirmModal
-        visible={unlock.pendingUnlock !== null}
-        itemLabel={unlock.pendingUnlock?.label ?? ''}
-        cost={unlock.pendingUnlock?.cost ?? 0}
-        algoDescription={unlock.pendingUnlock?.algo ?? ''}
-        processing={unlock.unlockingItem !== null}
-        onConfirm={() => unlock.pendingUnlock && unlock.confirmUnlock(unlock.pendingUnlock.kind)}
-        onCancel={unlock.cancelUnlock}
-      />
+      <NameUnlockPrompts unlock={unlock} shortfall={shortfall} onCloseShortfall={() => setShortfall((s) => ({ ...s, open: false }))} />
       {embedded ? (
         <BottomSheet visible={settingsOpen} onClose={() => dispatch({ type: 'setSettings', open: false })} height={560}>
           <SheetTitleRow><SheetTitle>{t('settings.title')}</SheetTitle></SheetTitleRow>

@@ -33,7 +33,7 @@ describe('name tab state', () => {
     expect(run([{ type: 'toggleCompare', profileName: '张三丰' }], s).pane).toBe('numerology');
   });
 
-  it('committing a long candidate keeps its first four characters and clears the compare picks', () => {
+  it('committing a long candidate keeps its first four characters, says it was cut, and clears the compare picks', () => {
     const s = run([
       { type: 'openCompareWith', name: '王五' },
       { type: 'selectCompareGrid', key: '天格' },
@@ -41,7 +41,20 @@ describe('name tab state', () => {
       { type: 'setCompareInput', text: '欧阳修文忠' },
       { type: 'commitCompare' },
     ]);
-    expect(s).toMatchObject({ compareInput: '欧阳修文', comparedName: '欧阳修文', compareGrid: null, compareTableOpen: false, pane: 'compare' });
+    expect(s).toMatchObject({ compareInput: '欧阳修文', comparedName: '欧阳修文', compareCut: true, compareGrid: null, compareTableOpen: false, pane: 'compare' });
+    expect(run([{ type: 'setCompareInput', text: '欧阳修' }], s).compareCut).toBe(false);
+    expect(run([{ type: 'setCompareInput', text: '王'.repeat(30) }, { type: 'commitCompare' }]).compareCut).toBe(true);
+    expect(run([{ type: 'setCompareInput', text: '欧阳 修文' }, { type: 'commitCompare' }]).compareCut).toBe(false);
+  });
+
+  it('compare takes the typed candidate, committing it first, and an emptied input leaves no candidate', () => {
+    const typed = run([{ type: 'toggleCompare', profileName: '张三丰' }, { type: 'setCompareInput', text: '王小明' }, { type: 'compareTyped' }]);
+    expect(typed).toMatchObject({ comparedName: '王小明', compareInput: '王小明', compareTableOpen: true });
+    const shown = run([{ type: 'openCompareWith', name: '王五' }, { type: 'compareTyped' }]);
+    expect(shown).toMatchObject({ comparedName: '王五', compareTableOpen: true });
+    const emptied = run([{ type: 'setCompareInput', text: '王😀明' }, { type: 'commitCompare' }, { type: 'setCompareInput', text: ' ' }]);
+    expect(emptied).toMatchObject({ comparedName: '', compareInput: ' ' });
+    expect(run([{ type: 'compareTyped' }], emptied).compareTableOpen).toBe(false);
   });
 
   it('a remembered pane opens once, in the workbench as the pane and embedded only for the verse', () => {
@@ -51,8 +64,22 @@ describe('name tab state', () => {
     expect(run([{ type: 'remember', pane: 'verse' }, { type: 'rememberedDone', embedded: true }]).sheet).toBe('verse');
   });
 
-  it('a profile change resets the compared name and the remembered pane but keeps the active pane', () => {
+  it('a profile change resets the compared name and the remembered pane', () => {
     const s = run([{ type: 'openCompareWith', name: '王五' }, { type: 'remember', pane: 'star' }, { type: 'profileChanged', name: '赵六' }]);
     expect(s).toMatchObject({ pane: 'compare', compareInput: '赵六', comparedName: '赵六', remembered: null });
+  });
+
+  it.each([
+    ['ziwei', 'ziwei'],
+    ['bazi', 'bazi'],
+    ['compare', 'compare'],
+    ['guide', 'numerology'],
+    ['ai', 'numerology'],
+    ['score', 'numerology'],
+    ['star', 'numerology'],
+  ] as const)('on a profile change the %s pane becomes %s', (pane, after) => {
+    const s = run([{ type: 'pickPane', pane }, { type: 'setRenameDock', expanded: true }, { type: 'profileChanged', name: '赵六' }]);
+    expect(s.pane).toBe(after);
+    expect(s.renameDockExpanded).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { truncateName } from '../../services/nameSettings';
+import { isNameCut, truncateName } from '../../services/nameSettings';
 import type { NameSidePane } from './nameConstants';
 
 // The name tab's screen state and its named actions.
@@ -23,6 +23,8 @@ export interface NameTabState {
   compareGrid: string | null;
   compareTableOpen: boolean;
   compareSelectorPos: number | null;
+  /** The committed candidate was longer than the screens take and lost its last characters. */
+  compareCut: boolean;
   /** The rename chat under the "ai" pane; collapsed whenever another pane is shown. */
   renameDockExpanded: boolean;
 }
@@ -50,6 +52,7 @@ export type NameTabAction =
   | { type: 'setCompareName'; name: string }
   | { type: 'selectCompareGrid'; key: string | null }
   | { type: 'setCompareTable'; open: boolean }
+  | { type: 'compareTyped' }
   | { type: 'openCompareSelector'; pos: number | null }
   | { type: 'aiOutput' }
   | { type: 'setRenameDock'; expanded: boolean };
@@ -58,11 +61,12 @@ export function initialNameTabState(profileName: string): NameTabState {
   return {
     pane: 'numerology', collapsed: false, highlightKey: null, selectedGrid: '天格', sheet: null, remembered: null,
     selectorPos: null, pickerOpen: false, settingsOpen: false, compareInput: profileName, comparedName: profileName,
-    compareFocus: 0, compareGrid: null, compareTableOpen: false, compareSelectorPos: null, renameDockExpanded: false,
+    compareFocus: 0, compareGrid: null, compareTableOpen: false, compareSelectorPos: null, compareCut: false, renameDockExpanded: false,
   };
 }
 
 const SHEET_ITEMS: readonly string[] = ['score', 'verse', 'ai', 'star'];
+const KEPT_ON_PROFILE_CHANGE: readonly NamePane[] = ['ziwei', 'bazi', 'compare'];
 
 // The compare pane's own picks belong to one compared name in one pane.
 function clearComparePicks(state: NameTabState): NameTabState {
@@ -74,13 +78,21 @@ function withPane(state: NameTabState, pane: NamePane): NameTabState {
 }
 
 function withCompared(state: NameTabState, name: string): NameTabState {
-  return state.comparedName === name ? { ...state, compareInput: name } : clearComparePicks({ ...state, compareInput: name, comparedName: name });
+  const next = { ...state, compareInput: name, compareCut: false };
+  return state.comparedName === name ? next : clearComparePicks({ ...next, comparedName: name });
+}
+
+function committed(state: NameTabState): NameTabState {
+  return { ...withCompared(state, truncateName(state.compareInput)), compareCut: isNameCut(state.compareInput) };
 }
 
 export function nameTabReducer(state: NameTabState, action: NameTabAction): NameTabState {
   switch (action.type) {
-    case 'profileChanged':
-      return { ...withCompared(state, action.name), remembered: null, highlightKey: null, selectorPos: null };
+    case 'profileChanged': {
+      // the chart panes and compare belong to no one name; every other pane goes back to the numerology notes
+      const pane = KEPT_ON_PROFILE_CHANGE.includes(state.pane) ? state.pane : 'numerology';
+      return { ...withPane(withCompared(state, action.name), pane), remembered: null, highlightKey: null, selectorPos: null };
+    }
     case 'pickPane':
       return { ...withPane(state, action.pane), collapsed: false, highlightKey: action.pane === 'numerology' ? null : state.highlightKey };
     case 'showItem': {
@@ -122,9 +134,15 @@ export function nameTabReducer(state: NameTabState, action: NameTabAction): Name
     case 'openCompareWith':
       return { ...withPane(withCompared(state, action.name), 'compare'), collapsed: false };
     case 'setCompareInput':
-      return { ...state, compareInput: action.text };
+      // an emptied input leaves no candidate, and so no verdict on the last one
+      return action.text.trim() ? { ...state, compareInput: action.text, compareCut: false } : { ...withCompared(state, ''), compareInput: action.text };
     case 'commitCompare':
-      return withCompared(state, truncateName(state.compareInput));
+      return committed(state);
+    case 'compareTyped': {
+      // compares what the input shows, committed first when it was not yet
+      const next = truncateName(state.compareInput) === state.comparedName ? state : committed(state);
+      return next.comparedName ? { ...next, compareTableOpen: true } : next;
+    }
     case 'setCompareName':
       return withCompared(state, action.name);
     case 'selectCompareGrid':

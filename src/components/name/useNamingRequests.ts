@@ -42,6 +42,8 @@ import { namingTierRangeText } from './namingTexts';
 
 export const LISTING_YIELD_MS = 30;
 export const RESULT_SCROLL_MS = 120;
+/** A press this soon after a free preview was asked is the same press: a quick answer must not let it spend a second one. */
+export const DOUBLE_PRESS_MS = 600;
 
 export interface NamingRequestDeps {
   state: MutableRefObject<NamingScreenState>;
@@ -70,6 +72,7 @@ export const previewsActive = (mode: NamingMode, previewsLeft: number | null) =>
 
 export function useNamingRequests(deps: NamingRequestDeps) {
   const lock = useRef(false);
+  const previewAskedAt = useRef(Number.NEGATIVE_INFINITY);
   const requestNo = useRef(0);
   const depsRef = useRef(deps);
   depsRef.current = deps;
@@ -181,6 +184,7 @@ export function useNamingRequests(deps: NamingRequestDeps) {
   const generate = useCallback(
     async (tier: ScoredTierId) => {
       if (lock.current) return;
+      if (performance.now() - previewAskedAt.current < DOUBLE_PRESS_MS) return;
       const { state, derived, dispatch } = depsRef.current;
       const d = derived.current;
       const s = state.current;
@@ -212,6 +216,7 @@ export function useNamingRequests(deps: NamingRequestDeps) {
         return;
       }
       if (previewsActive(mode, state.current.previewsLeft)) {
+        previewAskedAt.current = performance.now();
         await runPreview(d, ctx, listing.patterns, tier);
         return;
       }

@@ -6,7 +6,8 @@ import { createTestRouter } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { useDesktopContentMinWidthStore } from '../../stores/desktopLayout';
 import { ProfileBackupScreen } from './ProfileBackupScreen';
-import { exportProfilesToken } from './profileToken';
+import { encodeBase64Utf8 } from '../../lib/base64Utf8';
+import { exportProfilesToken, PROFILE_TOKEN_PREFIX } from './profileToken';
 
 const copy = vi.hoisted(() => vi.fn<(text: string) => Promise<boolean>>());
 const alerts = vi.hoisted(() => [] as Array<[string, string]>);
@@ -96,5 +97,18 @@ describe('ProfileBackupScreen', () => {
     expect(useProfileStore.getState().profiles.map((p) => p.name)).toEqual(['甲', '乙', '甲', '乙']);
     expect((byId('profile-backup-input') as HTMLTextAreaElement).value).toBe('');
     expect(byId('profile-backup-export-label').textContent).toBe(t('bk.exportSection', { n: 4 }));
+  });
+
+  it('says how many entries it left out and why, beside those it added', () => {
+    const good = { name: '好', gender: '男', birthDatetime: '1990-05-01T08:30:00+08:00' };
+    const token = (list: unknown[]) => PROFILE_TOKEN_PREFIX + encodeBase64Utf8(JSON.stringify(list));
+    renderScreen();
+    type(token([good, { ...good, birthDatetime: 'yesterday' }, { ...good, name: '' }, { ...good, gender: 'male' }, { ...good, birthDatetime: '1990-13-01' }]));
+    fireEvent.click(byId('profile-backup-import'));
+    expect(alerts).toEqual([[t('bk.importOk'), '已恢复 1 位福主的命盘资料\n1 条不是完整的命盘条目（缺少姓名、出生时间或性别），未导入\n2 条的出生时间无法识别，未导入\n1 条的姓名不能用作福主姓名（为空、过长或含有不当用语），未导入']]);
+    alerts.length = 0;
+    type(token([{ ...good, birthDatetime: 'yesterday' }]));
+    fireEvent.click(byId('profile-backup-import'));
+    expect(alerts).toEqual([[t('bk.importFailed'), '未找到有效的命盘条目\n1 条的出生时间无法识别，未导入']]);
   });
 });

@@ -8,7 +8,7 @@ import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
-import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX } from './profileToken';
+import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX, tokenLeftOutLines } from './profileToken';
 
 // Moves profiles between the user's devices as one line of text: the token
 // of every stored profile to copy, and a field that takes a pasted one.
@@ -63,12 +63,13 @@ export function ProfileBackupScreen() {
   const onImport = () => {
     if (!canImport) return;
     const result = importProfilesFromToken(pasted);
+    const leftOut = tokenLeftOutLines(result.rejected);
     if (result.ok) {
-      showAlert(t('bk.importOk'), t('bk.importOkBody', { n: result.added }));
+      showAlert(t('bk.importOk'), [t('bk.importOkBody', { n: result.added }), ...leftOut].join('\n'));
       setPasted('');
       return;
     }
-    showAlert(t('bk.importFailed'), result.error || t('bk.tokenUnknown'));
+    showAlert(t('bk.importFailed'), [result.error || t('bk.tokenUnknown'), ...leftOut].join('\n'));
   };
 
   return (

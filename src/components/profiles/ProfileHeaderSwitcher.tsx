@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
@@ -8,10 +8,7 @@ import { openExternalUrl } from '../../platform/openExternal';
 import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
-import { lazyNamed, usePreloadWhenIdle, useShownOnce } from '../ui/lazyComponent';
-
-// The picker (with its family and study tabs) loads when first opened.
-const ProfilePickerModal = lazyNamed(() => import('./ProfilePickerModal'), 'ProfilePickerModal');
+import { ProfilePickerModal } from './ProfilePickerModal';
 
 // The header control of chart and tool screens: the profile worked on, with
 // its subtitle; pressing it opens the profile picker.
@@ -72,8 +69,6 @@ export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
   useT();
   const alias = useVelmorCodeStore(selectVelmorAlias(profile.id));
   const [open, setOpen] = useState(false);
-  const pickerMounted = useShownOnce(open);
-  usePreloadWhenIdle(ProfilePickerModal);
   const lastRequest = useRef(openRequest);
   const wasOpen = useRef(false);
   const callbacks = useRef({ onOpen, onClosed });
@@ -149,23 +144,21 @@ export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
           <Text style={styles.link}>{`↗ ${t('study.sourceLink')}`}</Text>
         </Pressable>
       ) : null}
-      {locked || !pickerMounted ? null : (
-        <Suspense fallback={null}>
-          <ProfilePickerModal
-            profile={profile}
-            profiles={profiles}
-            visible={open}
-            onClose={() => setOpen(false)}
-            onSelect={(id) => {
-              const chosen = profiles.find((p) => p.id === id) ?? studyProfiles?.find((p) => p.id === id) ?? useVelmorCodeStore.getState().charts[id.replace(/^velmor_/, '')];
-              if (chosen) onSelectProfile(id.startsWith('velmor_') ? { ...chosen, id } : chosen);
-              setOpen(false);
-            }}
-            studyProfiles={studyProfiles}
-            studyCategories={studyCategories}
-            velmorEnabled={velmorEnabled}
-          />
-        </Suspense>
+      {locked ? null : (
+        <ProfilePickerModal
+          profile={profile}
+          profiles={profiles}
+          visible={open}
+          onClose={() => setOpen(false)}
+          onSelect={(id) => {
+            const chosen = profiles.find((p) => p.id === id) ?? studyProfiles?.find((p) => p.id === id) ?? useVelmorCodeStore.getState().charts[id.replace(/^velmor_/, '')];
+            if (chosen) onSelectProfile(id.startsWith('velmor_') ? { ...chosen, id } : chosen);
+            setOpen(false);
+          }}
+          studyProfiles={studyProfiles}
+          studyCategories={studyCategories}
+          velmorEnabled={velmorEnabled}
+        />
       )}
     </View>
   );

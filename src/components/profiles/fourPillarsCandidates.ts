@@ -1,7 +1,8 @@
 import { almanac, bazi } from 'engine-core';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
 import { getLocale, t } from '../../localization/i18n';
-import { astroYearToHistorical, eraLabelKeyForAstroYear } from './fourPillarsLookup';
+import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
+import { formatAstroYearNumber, formatAstroYearText } from '../../localization/birthDateText';
 
 // Ids, chip texts and the expansion into a form date of the reverse lookup's
 // candidates. The picker reaches the engine's pillar vocabulary and search
@@ -56,14 +57,10 @@ export function candidateId(c: PillarCandidate): string {
   }
 }
 
-function yearText(year: number): string {
-  const h = astroYearToHistorical(year);
-  return h.era === 'ce' ? String(h.year) : t('fp.bceYearNumber', { y: h.year });
-}
+const yearText = formatAstroYearNumber;
 
 export function yearCandidateLabel(year: number): string {
-  const h = astroYearToHistorical(year);
-  const base = h.era === 'ce' ? t('fp.yearLabel', { y: h.year }) : t('fp.bceYearLabel', { y: h.year });
+  const base = year >= 1 ? t('fp.yearLabel', { y: year }) : formatAstroYearText(year);
   const eraKey = eraLabelKeyForAstroYear(year);
   return eraKey ? t('fp.yearLabelWithEra', { y: base, era: t(eraKey) }) : base;
 }

@@ -34,10 +34,6 @@ export const RANGE_PRESETS: readonly RangePreset[] = [
   { id: 'recent200', labelKey: 'fp.presetRecent200', era: 'ce' },
 ];
 
-export interface HistoricalLookupYear {
-  era: LookupEra;
-  year: number;
-}
 export interface EraRangeText {
   era: LookupEra;
   from: string;
@@ -79,10 +75,6 @@ export function historicalToAstroYear(era: LookupEra | string, year: number): nu
   if (era === 'ce') return year >= CE_MIN_YEAR && year <= LOOKUP_MAX_YEAR ? year : null;
   if (era === 'bce') return year >= BCE_MIN_YEAR && year <= BCE_MAX_YEAR ? 1 - year : null;
   return null;
-}
-
-export function astroYearToHistorical(year: number): HistoricalLookupYear {
-  return year >= 1 ? { era: 'ce', year } : { era: 'bce', year: 1 - year };
 }
 
 export function isBceAstroYear(year: number): boolean {

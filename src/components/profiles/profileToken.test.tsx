@@ -51,7 +51,7 @@ describe('importProfilesFromToken', () => {
     const body = token.slice(PROFILE_TOKEN_PREFIX.length).replace(/=+$/, '');
     const pasted = `\n  ${PROFILE_TOKEN_PREFIX}${body.slice(0, 20)}\n${body.slice(20, 41)} ${body.slice(41)}  \n`;
 
-    expect(importProfilesFromToken(pasted)).toEqual({ ok: true, added: 2, rejected: 0 });
+    expect(importProfilesFromToken(pasted)).toEqual({ ok: true, added: 2, rejected: { entry: 0, birth: 0, name: 0 } });
     const [a, b] = profiles();
     for (const p of [a, b]) {
       expect(p.id).toMatch(/^p_\d+_\d+$/);
@@ -105,7 +105,7 @@ describe('importProfilesFromToken', () => {
       good,
       42,
     ]));
-    expect(result).toEqual({ ok: true, added: 1, rejected: 4 });
+    expect(result).toEqual({ ok: true, added: 1, rejected: { entry: 1, birth: 1, name: 2 } });
     expect(profiles().map((p) => p.name)).toEqual(['好']);
     expect(importProfilesFromToken(tokenOf([{ ...good, birthDatetime: '1990-13-01' }]))).toMatchObject({ ok: false, error: t('tok.noValid') });
   });

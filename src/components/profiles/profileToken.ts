@@ -11,11 +11,14 @@ import { useProfileStore } from '../../stores/profileStore';
 
 export const PROFILE_TOKEN_PREFIX = 'orvane:profile:v1:';
 
+/** Why an entry of a readable token was left out. */
+export type TokenEntryFault = 'entry' | 'birth' | 'name';
+
 export interface ProfileTokenImportResult {
   ok: boolean;
   added: number;
-  /** Entries of a readable token that were not imported. */
-  rejected?: number;
+  /** Entries of a readable token that were left out, counted by their fault. */
+  rejected?: Record<TokenEntryFault, number>;
   error?: string;
 }
 
@@ -35,17 +38,26 @@ export function exportProfilesToken(profiles: readonly Profile[]): string {
   return PROFILE_TOKEN_PREFIX + encodeBase64Utf8(JSON.stringify(entries));
 }
 
+const FAULT_KEYS: Readonly<Record<TokenEntryFault, string>> = { entry: 'bk.leftOutEntry', birth: 'bk.leftOutBirth', name: 'bk.leftOutName' };
+
+/** One line per kind of fault with the count of entries it left out; empty when none was. */
+export function tokenLeftOutLines(rejected: ProfileTokenImportResult['rejected']): string[] {
+  if (!rejected) return [];
+  return (Object.keys(FAULT_KEYS) as TokenEntryFault[]).filter((fault) => rejected[fault] > 0).map((fault) => t(FAULT_KEYS[fault], { n: rejected[fault] }));
+}
+
 const fail = (key: string): ProfileTokenImportResult => ({ ok: false, added: 0, error: t(key) });
 
-/** The new local profile an entry gives, or null when it does not qualify. */
-function inputOf(entry: unknown): ProfileInput | null {
-  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
+/** The new local profile an entry gives, or why it does not qualify. */
+function inputOf(entry: unknown): ProfileInput | TokenEntryFault {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return 'entry';
   const e = entry as Record<string, unknown>;
-  if (typeof e.name !== 'string' || typeof e.birthDatetime !== 'string') return null;
-  if (e.gender !== '男' && e.gender !== '女') return null;
+  if (typeof e.name !== 'string' || typeof e.birthDatetime !== 'string') return 'entry';
+  if (e.gender !== '男' && e.gender !== '女') return 'entry';
   // A birth that does not parse or a name that the form would refuse would
   // give a profile that no chart can open or that cannot be saved again.
-  if (!parseBirthDatetime(e.birthDatetime) || !checkProfileName(e.name).ok) return null;
+  if (!parseBirthDatetime(e.birthDatetime)) return 'birth';
+  if (!checkProfileName(e.name).ok) return 'name';
   const input: ProfileInput = {
     name: e.name,
     birthDatetime: e.birthDatetime,
@@ -79,8 +91,13 @@ export function importProfilesFromToken(text: unknown): ProfileTokenImportResult
     return fail('tok.parseFailed');
   }
   if (!Array.isArray(list) || list.length === 0) return fail('tok.noChart');
-  const inputs = list.map(inputOf).filter((input): input is ProfileInput => input !== null);
-  const rejected = list.length - inputs.length;
+  const inputs: ProfileInput[] = [];
+  const rejected: Record<TokenEntryFault, number> = { entry: 0, birth: 0, name: 0 };
+  for (const entry of list) {
+    const input = inputOf(entry);
+    if (typeof input === 'string') rejected[input] += 1;
+    else inputs.push(input);
+  }
   if (inputs.length === 0) return { ...fail('tok.noValid'), rejected };
   try {
     const added = useProfileStore.getState().addProfiles(inputs);

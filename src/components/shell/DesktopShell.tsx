@@ -24,7 +24,7 @@ import { TaskGiftButton } from '../tasks/TaskGiftButton';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { RedeemModal } from '../wallet/RedeemModal';
 import {
-  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarWidthStore,
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
@@ -106,7 +106,7 @@ function WindowButtons() {
 const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boolean; mac: boolean }) {
   const t = useT();
   const locale = useLocale();
-  const hidden = useSidebarWidthStore((s) => s.hidden);
+  const hidden = useSidebarHidden();
   const toggleHidden = useSidebarWidthStore((s) => s.toggleHidden);
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const adjust = useAppDisplayScaleStore((s) => s.adjust);
@@ -262,7 +262,7 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
   const user = useCurrentUser();
   const desktop = isDesktopClient();
   const mac = desktop && /mac/i.test(pagePlatformString());
-  const hidden = useSidebarWidthStore((s) => s.hidden);
+  const hidden = useSidebarHidden();
   const width = useSidebarWidthStore((s) => s.width);
   const override = useDesktopContentMinWidthOverride();
   const scale = useAppDisplayScaleStore((s) => s.scale);

@@ -18,6 +18,7 @@ import { AiReportHost } from '../ai/AiReportHost';
 import { installAiConsentPrompt } from '../ai/aiConsentPrompt';
 import { BookClaimHost } from '../books/BookClaimHost';
 import { HostedWebAuthBridge } from '../account/HostedWebAuthBridge';
+import { StackTransition } from './StackTransition';
 import { OfficialMessagesHost } from '../account/OfficialMessagesHost';
 import { PellowHost } from '../mascot/PellowHost';
 import { PointsBurstHost } from '../mascot/PointsBurstHost';
@@ -69,8 +70,19 @@ function PayTree() {
   );
 }
 
-// The one reader of the path at the root: the hosts beside the screens do not
-// depend on the route, so a navigation re-renders only this.
+// The top-level stack: the onboarding group slides in from the bottom over
+// the tab group; coming back, and between any other entries, a cross-fade.
+function TopLevelStack() {
+  const onboarding = usePathname().startsWith('/onboarding');
+  return (
+    <StackTransition screenKey={onboarding ? 'onboarding' : 'main'} entrance={onboarding ? 'fromBottom' : 'fade'}>
+      <Slot />
+    </StackTransition>
+  );
+}
+
+// A reader of the path at the root beside the stack: the hosts beside the
+// screens do not depend on the route, so a navigation leaves them alone.
 function ScreenViewTracker() {
   const pathname = usePathname();
   useEffect(() => {
@@ -151,7 +163,7 @@ const ApplicationTree = memo(function ApplicationTree() {
             <HorizontalSafeArea>
               <BottomBannerSafeArea>
                 <View style={styles.stack}>
-                  <Slot />
+                  <TopLevelStack />
                 </View>
               </BottomBannerSafeArea>
               <OfflineBanner />

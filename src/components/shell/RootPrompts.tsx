@@ -8,6 +8,7 @@ import { grantAnalyticsConsent, revokeAnalyticsConsent } from '../../services/te
 import type { AuthUser } from '../../services/authUser';
 import { useBookClaimStore } from '../../stores/bookClaimStore';
 import { useDialogPresence } from '../../stores/dialogPresenceStore';
+import { useGiftOpenStore } from '../../stores/giftOpenStore';
 import { useNetworkStore } from '../../stores/networkStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { openTaskSheet } from '../../stores/taskSheetStore';
@@ -24,6 +25,7 @@ const CLOSE_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 export const WELCOME_MARKER_PREFIX = 'welcome_modal_seen_';
 const WELCOME_DELAY_MS = 800;
 const LOGIN_TASK_OPEN_DELAY_MS = 250;
+const HANDOFF_GIVE_UP_MS = 5000;
 
 export function OfflineBanner() {
   const t = useT();
@@ -113,14 +115,36 @@ export function NewUserWelcomeModal() {
   const claimActive = useBookClaimStore((s) => s.isClaimActive);
   // An alert or question of the dialog host (the upload question after a sign-in) keeps it waiting too.
   const dialogOpen = useDialogPresence((s) => s.open);
-  const active = useModalSlot('welcome', visible && !claimActive && !dialogOpen);
+  // After its button, the welcome keeps its slot through the gift opening it starts, so that no queued prompt shows under the gift.
+  const [handing, setHanding] = useState(false);
+  const giftPhase = useGiftOpenStore((s) => s.phase);
+  const giftSeen = useRef(false);
+  const active = useModalSlot('welcome', (visible && !claimActive && !dialogOpen) || handing);
   const { open } = useTaskOpener();
+  // the points the login task's box holds on the board, once the board is known
+  const boardPoints = useTaskStore((s) => s.data.tasks.find((task) => task.code === 'login')?.points);
+
+  useEffect(() => {
+    if (!handing) return undefined;
+    if (giftPhase !== 'idle') {
+      giftSeen.current = true;
+      return undefined;
+    }
+    if (giftSeen.current) {
+      setHanding(false);
+      return undefined;
+    }
+    // a gift that never starts (the claim did not go out) gives the slot back all the same
+    const giveUp = setTimeout(() => setHanding(false), HANDOFF_GIVE_UP_MS);
+    return () => clearTimeout(giveUp);
+  }, [handing, giftPhase]);
 
   useEffect(() => {
     const timers: Array<ReturnType<typeof setTimeout>> = [];
     const examine = (user: AuthUser | null) => {
       if (!user?.isNewUser || welcomeSeen(user.id)) return;
       const id = user.id;
+      useTaskStore.getState().refresh().catch(() => undefined);
       timers.push(setTimeout(() => {
         setUserId(id);
         setVisible(true);
@@ -134,22 +158,27 @@ export function NewUserWelcomeModal() {
     };
   }, []);
 
-  const points = taskPoints('login');
+  const points = typeof boardPoints === 'number' && boardPoints > 0 ? boardPoints : taskPoints('login');
   const dismiss = () => {
     if (userId) storage.setString(WELCOME_MARKER_PREFIX + userId, '1');
     setVisible(false);
   };
   const openGift = () => {
     dismiss();
+    giftSeen.current = false;
+    setHanding(true);
     const afterRefresh = () => {
       const login = useTaskStore.getState().data.tasks.find((task) => task.code === 'login');
       if (login?.status === 'ready') setTimeout(() => open('login'), LOGIN_TASK_OPEN_DELAY_MS);
-      else openTaskSheet();
+      else {
+        setHanding(false);
+        openTaskSheet();
+      }
     };
     useTaskStore.getState().refresh().then(afterRefresh, afterRefresh);
   };
 
-  if (!active) return null;
+  if (!active || !visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.overlay}>

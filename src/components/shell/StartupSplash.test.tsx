@@ -26,6 +26,9 @@ describe('StartupSplash', () => {
     (window as unknown as Record<string, unknown>).desktopUpdater = {};
     render(<StartupSplash />);
     expect(screen.getByTestId('startup-splash-startupcn')).toBeTruthy();
+    // the picture itself, drawn over the whole cover, not a line of brand text
+    expect(screen.getByTestId('startup-splash-startupcn').textContent).toBe('');
+    expect(screen.getByTestId('splash-picture').querySelector('img')?.getAttribute('src')).toMatch(/startupcn\.jpg$/);
     act(() => { vi.advanceTimersByTime(1199); });
     expect(screen.getByTestId('startup-splash-startupcn')).toBeTruthy();
     act(() => { vi.advanceTimersByTime(1000); });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { CONFIG } from '../../config/config';
+import { Animated, Image, StyleSheet } from 'react-native';
+import startupCn from '../../assets/splash/startupcn.jpg';
+import startupTw from '../../assets/splash/startuptw.jpg';
 import { useLocale } from '../../localization/i18n';
 import { isPlainWeb } from '../../services/desktopBridge';
-import { colors, fontFamily, fontSize, spacing } from '../../theme';
+import { colors } from '../../theme';
 
 // The desktop client's start-up cover: held for a moment after the main tree
 // has drawn, then faded out. It never takes input, so the page beneath is usable at once.
@@ -16,6 +17,8 @@ export interface StartupSplashProps {
 export function splashPictureFor(locale: string): 'startupcn' | 'startuptw' {
   return locale === 'zh-CN' ? 'startupcn' : 'startuptw';
 }
+
+const PICTURE_FILES: Readonly<Record<ReturnType<typeof splashPictureFor>, string>> = { startupcn: startupCn, startuptw: startupTw };
 
 export function StartupSplash({ holdMs = 1200, fadeMs = 350 }: StartupSplashProps) {
   const [visible, setVisible] = useState(() => !isPlainWeb());
@@ -43,10 +46,7 @@ export function StartupSplash({ holdMs = 1200, fadeMs = 350 }: StartupSplashProp
   const picture = splashPictureFor(locale);
   return (
     <Animated.View pointerEvents="none" style={[styles.cover, { opacity }]} testID={`startup-splash-${picture}`}>
-      <View style={styles.mark}>
-        <Text style={styles.brand}>{CONFIG.brand.name}</Text>
-        <Text style={styles.tagline}>{CONFIG.brand.tagline}</Text>
-      </View>
+      <Image source={{ uri: PICTURE_FILES[picture] }} resizeMode="cover" style={styles.picture} testID="splash-picture" />
     </Animated.View>
   );
 }
@@ -54,9 +54,7 @@ export function StartupSplash({ holdMs = 1200, fadeMs = 350 }: StartupSplashProp
 const styles = StyleSheet.create({
   cover: {
     position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999,
-    backgroundColor: colors.bg.primary, alignItems: 'center', justifyContent: 'center',
+    backgroundColor: colors.bg.primary,
   },
-  mark: { alignItems: 'center', gap: spacing[2] },
-  brand: { color: colors.gold.bright, fontFamily: fontFamily.serif, fontSize: fontSize['4xl'], letterSpacing: 4 },
-  tagline: { color: colors.gold.dim, fontFamily: fontFamily.serif, fontSize: fontSize.base, letterSpacing: 6 },
+  picture: { width: '100%', height: '100%' },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { colors } from '../../theme';
 import { LiurenClock } from '../lots/LiurenClock';
 import { buildLiurenClockCells, getShichenProgress } from '../lots/liurenClockMath';
-import { useLoop } from '../ui/useLoop';
+import { keyframes } from '../ui/iconMotion';
+import { loopPart, useLoop } from '../ui/useLoop';
 import { dayKeyOf, shichenIndexOf } from './momentTexts';
 import { MOMENT_TICK_MS } from './todayReadings';
 import { useStableByKey } from '../ui/useStableByKey';
@@ -27,9 +28,10 @@ const TRIGRAM_LINES = [
   [1, 1, 1], [0, 0, 0], [1, 0, 0], [0, 1, 1], [0, 1, 0], [1, 0, 1], [0, 0, 1], [1, 1, 0],
 ];
 
+const TAIJI_TURN = loopPart([{ input: [0, 1], output: [0, 360] }], (deg) => ({ transform: [{ rotate: `${deg}deg` }] }));
+
 export function BaguaIcon({ delay = 0 }: { delay?: number }) {
-  const p = useLoop(9600, delay, 0);
-  const rotate = p.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const motion = useLoop(9600, delay, 0);
   return (
     <View style={styles.box} testID="icon-bagua">
       <Svg>
@@ -48,12 +50,12 @@ export function BaguaIcon({ delay = 0 }: { delay?: number }) {
           </g>
         ))}
       </Svg>
-      <Animated.View style={[styles.centre, { transform: [{ rotate }] }]}>
+      <View style={[styles.centre, motion(TAIJI_TURN)]}>
         <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
           <circle cx={6} cy={6} r={5.5} fill={colors.bg.primary} stroke={GOLD} strokeWidth={0.8} />
           <path d="M6 0.5 A5.5 5.5 0 0 1 6 11.5 A2.75 2.75 0 0 1 6 6 A2.75 2.75 0 0 0 6 0.5 Z" fill={GOLD} />
         </svg>
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -161,10 +163,14 @@ export function FamilyIcon() {
   );
 }
 
+// A coin drops into the purse and fades as it goes in.
+const COIN_DROP = loopPart(
+  [{ input: [0, 0.5, 1], output: [-8, 4, 4] }, { input: [0, 0.45, 0.55, 1], output: [1, 1, 0, 0] }],
+  (drop, fade) => ({ opacity: fade, transform: [{ translateY: drop }] }),
+);
+
 export function RechargeIcon({ delay = 0 }: { delay?: number }) {
-  const p = useLoop(3200, delay, 1);
-  const drop = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [-8, 4, 4] });
-  const fade = p.interpolate({ inputRange: [0, 0.45, 0.55, 1], outputRange: [1, 1, 0, 0] });
+  const motion = useLoop(3200, delay, 1);
   return (
     <View style={styles.box} testID="icon-recharge">
       <Svg>
@@ -172,12 +178,12 @@ export function RechargeIcon({ delay = 0 }: { delay?: number }) {
         <line x1={11} y1={17} x2={19} y2={17} stroke={RED} strokeWidth={2} />
         <text x={15} y={24.5} fontSize={4.8} textAnchor="middle" fill={GOLD}>+8888</text>
       </Svg>
-      <Animated.View style={[styles.coin, { opacity: fade, transform: [{ translateY: drop }] }]}>
+      <View style={[styles.coin, motion(COIN_DROP)]}>
         <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden>
           <circle cx={5} cy={5} r={4.3} fill={GOLD} />
           <rect x={3.6} y={3.6} width={2.8} height={2.8} fill={colors.bg.primary} />
         </svg>
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -232,18 +238,19 @@ export function ConverterIcon() {
 }
 
 const NAME_ROWS = [['取', '好', '名'], ['行', '好', '运']];
+// The six characters light up in reading order.
+const NAME_CHARS = NAME_ROWS.map((row, r) => row.map((_, c) => {
+  const at = (r * 3 + c) / 6;
+  return loopPart([keyframes([0, Math.max(0.001, at), Math.min(1, at + 0.1), 1], [0.25, 0.25, 1, 1])], (opacity) => ({ opacity }));
+}));
 
 export function NameIcon({ delay = 0 }: { delay?: number }) {
-  const p = useLoop(7200, delay, 1);
+  const motion = useLoop(7200, delay, 1);
   return (
     <View style={styles.box}>
       {NAME_ROWS.map((row, r) => (
         <View key={r} style={styles.nameRow}>
-          {row.map((ch, c) => {
-            const at = (r * 3 + c) / 6;
-            const opacity = p.interpolate({ inputRange: [0, Math.max(0.001, at), Math.min(1, at + 0.1), 1], outputRange: [0.25, 0.25, 1, 1] });
-            return <Animated.Text key={`${r}${c}`} style={[styles.nameChar, { opacity }]}>{ch}</Animated.Text>;
-          })}
+          {row.map((ch, c) => <Text key={`${r}${c}`} style={[styles.nameChar, motion(NAME_CHARS[r][c])]}>{ch}</Text>)}
         </View>
       ))}
     </View>

@@ -80,6 +80,11 @@ describe('PointsCount', () => {
     // the release itself, the rise and the final value
     expect(renders.count - before).toBeLessThanOrEqual(3);
     expect(bursts).toEqual([{ x: 50, y: 30 }]);
+    // and the "+N" ends with its float instead of lingering
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(rise()).toBeNull();
     off();
   });
 

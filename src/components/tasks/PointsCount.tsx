@@ -41,6 +41,7 @@ export function onPointsBurst(listener: Listener<{ x: number; y: number }>): () 
 
 const HOT = '#F3D98A';
 const COUNT_MS = 900;
+const FLOAT_MS = 1500;
 
 function baseColorOf(style: StyleProp<TextStyle>): string {
   const color = (StyleSheet.flatten(style) as TextStyle | undefined)?.color;
@@ -62,6 +63,7 @@ export function PointsCount({ style, float = 'up', burst = false }: PointsCountP
   const glow = useRef(new Animated.Value(0)).current;
   const floatValue = useRef(new Animated.Value(0)).current;
   const stopCount = useRef<() => void>(() => {});
+  const riseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const label = (n: number) => t('shell.pointsSuffix', { n });
   const labelRef = useRef(label);
   labelRef.current = label;
@@ -99,7 +101,13 @@ export function PointsCount({ style, float = 'up', burst = false }: PointsCountP
     ]).start();
     floatValue.stopAnimation();
     floatValue.setValue(0);
-    Animated.timing(floatValue, { toValue: 1, duration: 1500, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(floatValue, { toValue: 1, duration: FLOAT_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    // the "+N" is gone once it has floated off, whether or not its animation got to run to the end
+    if (riseTimer.current) clearTimeout(riseTimer.current);
+    riseTimer.current = setTimeout(() => {
+      riseTimer.current = null;
+      setRise(0);
+    }, FLOAT_MS);
     if (reduced) {
       paint(points);
       setDisplay(points);
@@ -122,7 +130,10 @@ export function PointsCount({ style, float = 'up', burst = false }: PointsCountP
     return undefined;
   }, [points, synced, isHeld, reduced, burst, glow, floatValue]);
 
-  useEffect(() => () => stopCount.current(), []);
+  useEffect(() => () => {
+    stopCount.current();
+    if (riseTimer.current) clearTimeout(riseTimer.current);
+  }, []);
 
   const base = baseColorOf(style);
   const up = float === 'up';

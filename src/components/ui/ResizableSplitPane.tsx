@@ -57,6 +57,8 @@ export interface ResizableSplitPaneProps {
   minPane: number;
   storageKey?: string;
   defaultRightWidth?: number;
+  /** The right pane's share of the body while nothing is stored and no default width is given. */
+  defaultRightShare?: number;
   rightCollapsed?: boolean;
   collapsedRail?: ReactNode;
   collapsedRailWidth?: number;
@@ -67,14 +69,14 @@ export interface ResizableSplitPaneProps {
 const FALLBACK_RIGHT_SHARE = 0.4;
 
 export function ResizableSplitPane({
-  left, right, minPane, storageKey, defaultRightWidth, rightCollapsed = false, collapsedRail, collapsedRailWidth = 0,
+  left, right, minPane, storageKey, defaultRightWidth, defaultRightShare = FALLBACK_RIGHT_SHARE, rightCollapsed = false, collapsedRail, collapsedRailWidth = 0,
   dividerLabel, dividerIndicator,
 }: ResizableSplitPaneProps) {
   const [body, setBody] = useState(0);
   const [wanted, setWanted] = useState<number | null>(() =>
     (storageKey ? parseStoredColumnWidth(storage.getJSON<unknown>(storageKey)) : null) ?? defaultRightWidth ?? null);
   const drag = useRef<{ x: number; right: number } | null>(null);
-  const rightWidth = body > 0 ? clampRightWidth(wanted ?? body * FALLBACK_RIGHT_SHARE, body, minPane) : (wanted ?? 0);
+  const rightWidth = body > 0 ? clampRightWidth(wanted ?? body * defaultRightShare, body, minPane) : (wanted ?? 0);
   const current = useRef(rightWidth);
   current.current = rightWidth;
 

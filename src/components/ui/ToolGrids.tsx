@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, fontFamily, fontSize, radius } from '../../theme';
 import { badgeText, TOOL_GAP, toolItemWidthFor } from './gridLayout';
+import { ShrinkingTitle } from './ShrinkingTitle';
 
 export interface ToolItem {
   key: string;
@@ -42,7 +43,7 @@ export function ToolTileGrid({ items }: { items: readonly ToolItem[] }) {
                 </View>
               ) : null}
             </View>
-            <Text style={[styles.title, styles.tileTitle]} numberOfLines={2}>{item.title}</Text>
+            <ShrinkingTitle text={item.title} fontSize={fontSize.base} style={[styles.title, styles.tileTitle]} />
           </Pressable>
         );
       })}
@@ -66,7 +67,7 @@ export function ToolCardGrid({ items }: { items: readonly ToolItem[] }) {
         >
           <View style={[styles.glyph, { width: 44, height: 44, borderRadius: 22 }]}>{item.icon}</View>
           <View style={styles.cardText}>
-            <Text style={styles.title} numberOfLines={2}>{item.title}</Text>
+            <ShrinkingTitle text={item.title} fontSize={fontSize.base} style={styles.title} />
             {item.hint ? <Text style={styles.hint} numberOfLines={2}>{item.hint}</Text> : null}
           </View>
         </Pressable>
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fortune.inauspicious, alignItems: 'center', justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  title: { fontFamily: fontFamily.kaiti, fontSize: fontSize.base, color: colors.text.primary },
+  title: { fontFamily: fontFamily.kaiti, color: colors.text.primary },
   tileTitle: { textAlign: 'center' },
   cardText: { flex: 1, minWidth: 0, gap: 2 },
   hint: { fontSize: fontSize.xs, color: colors.text.secondary },

@@ -1,7 +1,8 @@
 import { nextFrame } from '../../platform/displayFrames';
 
-// Easing curves and a frame driver for animations that cannot be a declarative
-// toolkit animation (a counter's text, the mascot's flight along its curve).
+// Easing curves, style animations for endless motion, and a frame driver for
+// animations that cannot be declarative (a counter's text, the mascot's flight
+// along its curve).
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
@@ -35,15 +36,23 @@ export function runFrames(duration: number, onFrame: (p: number) => void, onDone
 export const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
 /**
- * A style animation from `from` to `to` and back, `half` ms each way, without
- * end: for resting motion (a bob, a pulse) that runs for as long as a view
- * shows. The compositor runs it, with no script frame or render per frame.
+ * A style animation through `frames` (keyed "0%" to "100%") without end; the
+ * caller gives the duration. The compositor runs it, with no script frame or
+ * render per frame: animate only transform and opacity with it.
  */
-export function swingStyle(from: Record<string, string | number>, to: Record<string, string | number>, half: number, timing = 'ease-in-out') {
+export function endlessAnimation(frames: Record<string, Record<string, unknown>>, timing = 'linear') {
   return {
-    animationKeyframes: [{ '0%': from, '50%': to, '100%': from }],
-    animationDuration: `${half * 2}ms`,
+    animationKeyframes: [frames],
     animationIterationCount: 'infinite',
     animationTimingFunction: timing,
   };
+}
+
+/**
+ * A style animation from `from` to `to` and back, `half` ms each way, without
+ * end: for resting motion (a bob, a pulse) that runs for as long as a view
+ * shows.
+ */
+export function swingStyle(from: Record<string, string | number>, to: Record<string, string | number>, half: number, timing = 'ease-in-out') {
+  return { ...endlessAnimation({ '0%': from, '50%': to, '100%': from }, timing), animationDuration: `${half * 2}ms` };
 }

@@ -70,6 +70,12 @@ export function InsufficientCreditsModal({
   const needsRefresh = !followUp && signedIn;
   const refreshed = useOpeningRefresh(visible, needsRefresh);
   const shown = visible && (!needsRefresh || refreshed);
+  // The balance the prompt was opened with: one that already covered the need
+  // means the service refused anyway, and "enough, tap again" would only loop.
+  // Taken while rendering the opening, before the refresh can change it.
+  const [openedWith, setOpenedWith] = useState<number | null>(null);
+  if (visible && openedWith === null) setOpenedWith(points);
+  if (!visible && openedWith !== null) setOpenedWith(null);
   const [coverId] = useState(() => `credits-${Math.random().toString(36).slice(2, 10)}`);
 
   useEffect(() => {
@@ -83,7 +89,8 @@ export function InsufficientCreditsModal({
   const lockedPoints = tasksUsable
     ? board.tasks.filter((task) => task.status === 'locked').reduce((sum, task) => sum + (Number(task.points) || 0), 0)
     : 0;
-  const enough = (followUp || (needsRefresh && refreshed)) && points >= needPoints;
+  const raisedByRefresh = needsRefresh && refreshed && openedWith !== null && openedWith < needPoints;
+  const enough = (followUp || raisedByRefresh) && points >= needPoints;
   const label = actionLabel || t('ic.defaultAction');
   const unit = t('rc.pointsUnit');
 

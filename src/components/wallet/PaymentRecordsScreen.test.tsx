@@ -129,8 +129,14 @@ async function openDialog(orderNo = 'W1', extra: Record<string, unknown> = {}) {
 const withdrawPosts = () => post.mock.calls.filter(([path]) => path === '/v1/payment/withdraw');
 
 describe('withdrawal', () => {
-  it('refuses "a@b" without sending; an empty e-mail is sent without the email key', async () => {
+  it('refuses an empty name and "a@b" without sending; an empty e-mail is sent without the email key', async () => {
     await openDialog();
+    fireEvent.click(screen.getByTestId('withdraw-confirm'));
+    expect(screen.getByTestId('withdraw-error').textContent).toBe('Please enter your name.');
+    fireEvent.change(screen.getByTestId('withdraw-name'), { target: { value: '  ' } });
+    fireEvent.click(screen.getByTestId('withdraw-confirm'));
+    expect(withdrawPosts()).toHaveLength(0);
+    fireEvent.change(screen.getByTestId('withdraw-name'), { target: { value: 'Lin Xiao' } });
     fireEvent.change(screen.getByTestId('withdraw-email'), { target: { value: 'a@b' } });
     fireEvent.click(screen.getByTestId('withdraw-confirm'));
     expect(screen.getByTestId('withdraw-error').textContent).toBe('Please enter a valid e-mail address.');
@@ -140,21 +146,24 @@ describe('withdrawal', () => {
     fireEvent.change(screen.getByTestId('withdraw-email'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('withdraw-confirm'));
     await flush();
-    expect(withdrawPosts()[0][1]).toEqual({ order_no: 'W1', locale: 'en-US' });
+    expect(withdrawPosts()[0][1]).toEqual({ order_no: 'W1', name: 'Lin Xiao', locale: 'en-US' });
     expect(screen.getByTestId('withdraw-done').textContent).toContain('could not be sent');
   });
 
-  it('a reply without a time shows the local time; the copied acknowledgement has the order number and "—" for no name', async () => {
+  it('a reply without a time shows the local time; the copied acknowledgement has the name and the order number', async () => {
     await openDialog('W2');
     post.mockResolvedValue({ order_no: 'W2', receipt_email_sent: true });
+    fireEvent.change(screen.getByTestId('withdraw-name'), { target: { value: ' Lin Xiao ' } });
     fireEvent.click(screen.getByTestId('withdraw-confirm'));
     await flush();
     const receipt = screen.getByTestId('withdraw-receipt').textContent ?? '';
     const localNow = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', timeZoneName: 'short' }).format(T0);
     expect(receipt).toContain(`Received: ${localNow}`);
-    expect(receipt).toContain('Name: —');
+    expect(receipt).toContain('Name: Lin Xiao\n');
     expect(receipt).toContain('Order number: W2');
     expect(receipt).toContain('Product: 100 credits');
+    // credits: the right has as a rule ended, so nothing on screen promises a refund
+    expect(screen.getByTestId('withdraw-done').textContent).not.toContain('refund');
     fireEvent.click(screen.getByTestId('withdraw-copy'));
     await flush();
     expect(copied).toEqual([receipt]);
@@ -166,6 +175,7 @@ describe('withdrawal', () => {
     ['NOT_WITHDRAWABLE', 'This order can no longer be withdrawn online'],
   ])('a 409 %s: dialog text %s, and page 1 is loaded again', async (code, text) => {
     await openDialog('W3');
+    fireEvent.change(screen.getByTestId('withdraw-name'), { target: { value: 'Lin Xiao' } });
     post.mockRejectedValue(new ApiError('conflict', 409, code, { detail: { code } }));
     const before = recordsCalls().length;
     fireEvent.click(screen.getByTestId('withdraw-confirm'));

@@ -142,6 +142,11 @@ export function PaymentRecordsScreen() {
   const confirm = () => {
     const dialog = latest.current.dialog;
     if (dialog?.phase !== 'form' || dialog.submitting) return;
+    // a declaration names who withdraws; the order alone does not say it
+    if (!dialog.name.trim()) {
+      dispatch({ type: 'withdraw/invalid', error: translate('notice.withdraw_error_name_required') });
+      return;
+    }
     if (!isPlausibleEmail(dialog.email)) {
       dispatch({ type: 'withdraw/invalid', error: translate('notice.withdraw_error_invalid_email') });
       return;

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { usePellow } from '../../stores/pellowStore';
@@ -10,17 +10,18 @@ import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, primaryCycleMode } from './horoscopeModes';
 import { ZiweiHeaderActions } from './ZiweiChartToolbar';
+import {
+  DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
+  DESKTOP_YEARLY_BUTTON_MIN_WIDTH, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH,
+} from './chartScreenStyles';
 
 // The chart header: the profile switcher, the scope and quick tabs and, when
 // they fit, the copy and settings actions.
 
-const SWITCHER_MAX_WIDTH = 148;
-const SWITCHER_MAX_WIDTH_COMPACT = 120;
 const TAB_HEIGHT = 28;
-const TAB_MIN_WIDTH = 48;
-const TAB_MIN_WIDTH_YEARLY = 74;
-const TAB_MIN_WIDTH_COMPACT = 40;
-const TAB_MIN_WIDTH_YEARLY_COMPACT = 64;
+const tabMinWidth = (wide: boolean, compact: boolean): number => (compact
+  ? (wide ? DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH : DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH)
+  : (wide ? DESKTOP_YEARLY_BUTTON_MIN_WIDTH : DESKTOP_MODE_BUTTON_MIN_WIDTH));
 
 const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
@@ -37,9 +38,8 @@ interface TabButtonProps<V> {
   anchor?: string;
 }
 
-const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide, compact, anchor }: TabButtonProps<V>) {
+const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide = false, compact, anchor }: TabButtonProps<V>) {
   const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
-  const minWidth = compact ? (wide ? TAB_MIN_WIDTH_YEARLY_COMPACT : TAB_MIN_WIDTH_COMPACT) : wide ? TAB_MIN_WIDTH_YEARLY : TAB_MIN_WIDTH;
   return (
     <Pressable
       ref={anchorRef}
@@ -47,7 +47,7 @@ const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, 
       accessibilityState={{ selected }}
       testID={testID}
       onPress={() => onPress(value)}
-      style={{ minWidth, height: TAB_HEIGHT, paddingHorizontal: 8, borderRadius: TAB_HEIGHT / 2, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      style={{ minWidth: tabMinWidth(wide, compact), height: TAB_HEIGHT, paddingHorizontal: 8, borderRadius: TAB_HEIGHT / 2, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
     >
       <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
     </Pressable>
@@ -58,7 +58,7 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
   const { profile, profiles, pinnedProfile, embedded, studyProfiles } = useChartFrame();
   const { handleSelectProfile, handleSwitcherOpen, handleSwitcherClosed } = useChartHandlers();
   const openRequest = usePellow((s) => s.profileOpenSeq);
-  const width = compact ? SWITCHER_MAX_WIDTH_COMPACT : SWITCHER_MAX_WIDTH;
+  const width = compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
   return (
     <View style={{ maxWidth: width }} testID="ziwei-profile-switcher">
       <ProfileHeaderSwitcher
@@ -107,9 +107,9 @@ function ScopeTabs({ compact }: { compact: boolean }) {
           anchor={o.mode === 'decadal' ? 'zw.mode.decadal' : undefined}
         />
       ))}
-      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" compact={compact} onPress={handleQuickModePress} testID="ziwei-quick-today" />
+      <TabButton label={t('ziwei.quick.today')} selected={mode === cycleMode && currentYear} value="today" onPress={handleQuickModePress} compact={compact} testID="ziwei-quick-today" />
       {profile.deadDate ? (
-        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" compact={compact} onPress={handleQuickModePress} testID="ziwei-quick-dead" />
+        <TabButton label={t('ziwei.quick.dead')} selected={targetDate.slice(0, 10) === profile.deadDate} value="dead" onPress={handleQuickModePress} compact={compact} testID="ziwei-quick-dead" />
       ) : null}
     </>
   );
@@ -117,13 +117,21 @@ function ScopeTabs({ compact }: { compact: boolean }) {
 
 export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostClip }: { budget: HeaderActionsBudget; hostClip: number }) {
   const { handleCenterAction } = useChartHandlers();
-  const modesAnchor = usePellowAnchor('zw.modes');
+  const modesAnchor = usePellowAnchor<ScrollView>('zw.modes');
   return (
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />
-      <View ref={modesAnchor} onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: budget.placement === 'header' ? 'hidden' : 'visible' }}>
+      {/* the tabs keep within the header whatever its width: a narrow chart scrolls them, never runs them past its edge */}
+      <ScrollView
+        ref={modesAnchor}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={budget.onLabelsLayout}
+        style={{ flex: 1, minWidth: 0 }}
+        contentContainerStyle={{ flexDirection: 'row', alignItems: 'center', gap: DESKTOP_MODE_BUTTON_GAP }}
+      >
         <ScopeTabs compact={budget.compact} />
-      </View>
+      </ScrollView>
       {budget.placement === 'header' ? (
         <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
       ) : null}

@@ -9,6 +9,9 @@ import { setAuthStateUser } from '../../services/authEpoch';
 import { setResolution } from '../../services/sessionState';
 import { useDesktopContentMinWidthStore } from '../../stores/desktopLayout';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
+import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import { resolvePellowTarget } from '../mascot/pellowAnchors';
 import { takeCompareHandoff } from './compareHandoff';
@@ -249,7 +252,12 @@ describe('Zi Wei chart screen, the compare chart\'s events', () => {
     await settle();
     await settle();
     const panel = () => within(screen.getByTestId('ziwei-compare-panel'));
+    const lit = () => panel().getAllByRole('tab').filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.getAttribute('data-testid'));
     expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('对方');
+    expect(panel().queryByTestId('ziwei-compare-unsaved')).toBeNull();
+    // the yearly scope on the current year lights "today" alone, as the main strip does
+    await press('ziwei-compare-mode-yearly');
+    expect(lit()).toEqual(['ziwei-compare-quick-today']);
 
     await act(async () => { fireEvent.click(panel().getByTestId('ziwei-center-event-person-noHour01')); });
     expect(alerts).toEqual([[t('evt.compare'), t('evt.compareNeedsBirth')]]);
@@ -258,8 +266,12 @@ describe('Zi Wei chart screen, the compare chart\'s events', () => {
     await act(async () => { fireEvent.click(panel().getByTestId('ziwei-center-event-person-spouse01')); });
     await settle();
     expect(panel().getByTestId('ziwei-compare-switcher').textContent).toContain('韩梅');
-    expect(panel().getByTestId('ziwei-compare-mode-yearly').getAttribute('aria-selected')).toBe('true');
+    expect(lit()).toEqual(['ziwei-compare-mode-yearly']);
     expect(panel().getByTestId('ziwei-compare-mode-yearly').textContent).toContain('2012');
+    // an unsaved person of an event: the badge and the save action in the compare toolbar
+    expect(panel().getByTestId('ziwei-compare-unsaved').textContent).toBe(t('evt.unsaved'));
+    await act(async () => { fireEvent.click(panel().getByTestId('ziwei-compare-save-member')); });
+    expect(editor.openProfileEditor).toHaveBeenCalledWith(expect.objectContaining({ mode: 'create' }));
     // the shown profile stays where it was
     expect(screen.getByTestId('ziwei-profile-switcher').textContent).toContain('自己');
   });
@@ -283,6 +295,49 @@ describe('Zi Wei chart screen, the compare chart\'s events', () => {
       ownerProfileId: 'study_7', ownerKind: 'study', event: { id: 'wedlock1', date: '2012-05' },
       target: { kind: 'transient', eventId: 'wedlock1', personId: 'spouse01', profile: { id: 'transient_spouse01', name: '韩梅' } },
     });
+  });
+});
+
+describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
+  const squares = () => screen.queryAllByTestId(/^fivegrid-square-/).map((n) => n.getAttribute('aria-label'));
+  async function showNameTab() {
+    render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=name'])} />);
+    await settle();
+    await settle();
+  }
+
+  it('analyses the study case on the board, under a header that names it, with no switch of its own', async () => {
+    useProfileStore.getState().addProfile(person);
+    const study = studyProfile(9, { name: '诸葛亮', birthDatetime: BIRTH }, { eventsLoaded: true });
+    useStudyCaseStore.setState({ status: 'ready', loadedAt: Date.now(), profiles: [study], viewingId: study.id });
+    try {
+      await showNameTab();
+      expect(screen.getByTestId('ziwei-inspector-header').textContent).toContain('诸葛亮');
+      // the grid squares carry the characters in their Kangxi forms, as the name tab draws them
+      expect(squares()).toEqual(['諸', '葛', '亮']);
+      expect(screen.queryByTestId('name-profile-switch')).toBeNull();
+      // back on the user's own profile, the tab follows
+      await act(async () => { useStudyCaseStore.getState().setViewing(null); });
+      await settle();
+      expect(screen.getByTestId('ziwei-inspector-header').textContent).toContain('张三');
+      expect(squares()).toEqual(['張', '三']);
+    } finally {
+      useStudyCaseStore.setState({ profiles: [], viewingId: null, status: 'idle', loadedAt: 0 });
+    }
+  });
+
+  it('says a chart shared by a code is not the user\'s to analyse', async () => {
+    useProfileStore.getState().addProfile(person);
+    const shared = storedProfile({ id: 'velmor_ABCD2345', name: '王五', birthDatetime: BIRTH, readOnly: true });
+    useVelmorCodeStore.setState({ charts: { ABCD2345: shared }, viewingId: shared.id });
+    try {
+      await showNameTab();
+      expect(screen.getByTestId('ziwei-inspector-header').textContent).toContain('王五');
+      expect(screen.getByTestId('ziwei-name-velmor').textContent).toBe(t('vm.nameNeedsOwn'));
+      expect(squares()).toEqual([]);
+    } finally {
+      useVelmorCodeStore.setState({ charts: {}, viewingId: null });
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../lib/profile';
 import { isStudyProfileLocked } from '../../lib/studyEditorFields';
@@ -30,6 +30,7 @@ import { setCompareHandoff } from './compareHandoff';
 import { useCompareHandoffConsumer, type CompareHandoffRecord } from './compareHandoffConsumer';
 import type { CompareTarget } from './compareProfile';
 import { ZiweiCastFailedView } from './ZiweiCastFailedView';
+import { ChartStateAction, ChartStateFrame, ChartStateHint } from './ChartStateFrame';
 import { anchorAlignPatch, jumpToDate } from './scopeNavigation';
 import { useCompareChart } from './useCompareChart';
 import { useChartPellow } from './useChartPellow';
@@ -53,23 +54,13 @@ export interface ZiweiChartScreenProps {
   backLabel?: string;
 }
 
-function Frame({ embedded, children }: { embedded: boolean; children: React.ReactNode }) {
-  return <View style={{ flex: 1, padding: 24, paddingTop: embedded ? 24 : 36, gap: 12, backgroundColor: colors.bg.primary }}>{children}</View>;
-}
-
-function Divider() {
-  return <View style={{ height: 1, backgroundColor: colors.border.default }} />;
-}
-
 export function ZiweiWaitingFrame({ embedded = false }: { embedded?: boolean }) {
   const t = useT();
   return (
-    <Frame embedded={embedded}>
-      <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('nav.ziwei')}</Text>
-      <Divider />
+    <ChartStateFrame embedded={embedded} title={t('nav.ziwei')}>
       <ActivityIndicator size="small" color={colors.gold.primary} />
-      <Text style={{ color: colors.text.secondary }} testID="ziwei-casting">{t('ziwei.casting')}</Text>
-    </Frame>
+      <ChartStateHint text={t('ziwei.casting')} testID="ziwei-casting" />
+    </ChartStateFrame>
   );
 }
 
@@ -309,6 +300,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   useChartPellow({
     embedded, focused, profile, chart, loadingProfiles, studyProfiles, handlers, selectGuide,
     eventsCanAdd: mainEvents.canWrite && centerEventsButtonVisible(mainEvents.centerEvents),
+    openCenterEvents: mainEvents.openPanel,
     closeCenterEvents: mainEvents.closePanel,
   });
   const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
@@ -338,29 +330,24 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   if (!profile || !frame) {
     return (
       <PellowScope.Provider value={!embedded}>
-      <Frame embedded={embedded}>
-        <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('ziwei.empty.title')}</Text>
-        <Divider />
+      <ChartStateFrame embedded={embedded} title={t('ziwei.empty.title')}>
         {loadingProfiles ? (
           <ProfilesLoadingNotice />
         ) : (
           <>
-            <Text style={{ color: colors.text.secondary }}>{t('ziwei.empty.hint')}</Text>
-            <Pressable
-              ref={addProfileAnchor}
-              accessibilityRole="button"
+            <ChartStateHint text={t('ziwei.empty.hint')} />
+            <ChartStateAction
+              pressRef={addProfileAnchor}
               testID="zw.addProfile"
+              label={t('common.addProfile')}
               onPress={() => {
                 if (!embedded) pellowWillOpenForm();
                 openProfileEditor({ mode: 'create', from: '/ziwei' });
               }}
-              style={{ alignSelf: 'flex-start', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8, backgroundColor: colors.gold.primary }}
-            >
-              <Text style={{ color: colors.text.inverse, fontWeight: '600' }}>{t('common.addProfile')}</Text>
-            </Pressable>
+            />
           </>
         )}
-      </Frame>
+      </ChartStateFrame>
       </PellowScope.Provider>
     );
   }
@@ -377,14 +364,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
         />
       );
     }
-    return (
-      <Frame embedded={embedded}>
-        <Text style={{ color: colors.gold.primary, fontSize: 22 }}>{t('nav.ziwei')}</Text>
-        <Divider />
-        <ActivityIndicator size="small" color={colors.gold.primary} />
-        <Text style={{ color: colors.text.secondary }}>{t('ziwei.casting')}</Text>
-      </Frame>
-    );
+    return <ZiweiWaitingFrame embedded={embedded} />;
   }
 
   return (

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
-import { ZiweiChartToolbar, type ZiweiChartToolbarProps } from './ZiweiChartToolbar';
+import { useAppDisplayScaleStore } from '../../stores/scaleStores';
+import { useChipFont, ZiweiChartToolbar, type ZiweiChartToolbarProps } from './ZiweiChartToolbar';
 
 function renderToolbar(over: Partial<ZiweiChartToolbarProps> = {}) {
   const onCenterAction = vi.fn();
@@ -38,5 +39,15 @@ describe('chart toolbar', () => {
     fireEvent.click(screen.getByTestId('ziwei-tool-privacy'));
     fireEvent.click(screen.getByTestId('ziwei-copy-chart'));
     expect(onCenterAction.mock.calls).toEqual([['switchChartType', { chartType: 'sanhe' }], ['toggleCenterVisibility', undefined], ['copyCenterChart', undefined]]);
+  });
+
+  it("fits the code chip's text at the page's display scale", () => {
+    // 152 px: W = 150; the label is 19 characters of 0.7 em, 13.3 em: 11 px at scale 1, but 8 px (under 9) at 1.3,
+    // so at 1.3 the chip shows the code alone, 4.2 × 1.3 em, at the largest size 11
+    const font = () => renderHook(() => useChipFont(152, 'Velmor code: AB23CD', 'AB23CD', false)).result.current;
+    expect(font()).toEqual({ text: 'label', size: 11 });
+    act(() => { useAppDisplayScaleStore.setState({ scale: 1.3 }); });
+    expect(font()).toEqual({ text: 'code', size: 11 });
+    act(() => { useAppDisplayScaleStore.setState({ scale: 1 }); });
   });
 });

@@ -14,6 +14,7 @@ import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import type { ChartType } from './horoscopeModes';
 import { chipFont, GROUP_GAP, MORE_BUTTON_GUESS, overflowKeep, velmorChipState } from './toolbarLayout';
 import type { VelmorCodeView } from '../../services/myVelmorCode';
+import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 
 export interface ZiweiChartToolbarProps {
   variant: 'desktop';
@@ -127,6 +128,12 @@ function ZoomButton({ label, a11y, onPress, testID }: { label: string; a11y: str
   );
 }
 
+/** The code chip's fitted font; the page's display scale widens every text it draws, so the fit counts it too. */
+export function useChipFont(width: number | null, label: string, code: string, copiedShowing: boolean): ReturnType<typeof chipFont> {
+  const displayScale = useAppDisplayScaleStore((s) => s.scale);
+  return chipFont(width, label, code, copiedShowing, displayScale);
+}
+
 function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | null | undefined; coverOn: boolean; inPanel: boolean }) {
   const t = useT();
   const state = velmorChipState(view, coverOn);
@@ -139,7 +146,7 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
     if (timer.current) clearTimeout(timer.current);
   }, []);
   const label = copied ? t('zw.tool.velmorCopied') : t('zw.tool.velmor', { code: state.code });
-  const font = chipFont(width, label, state.code, copied);
+  const font = useChipFont(width, label, state.code, copied);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.floor(e.nativeEvent.layout.width);
     setWidth((old) => (old !== null && Math.abs(old - w) < 1 ? old : w));

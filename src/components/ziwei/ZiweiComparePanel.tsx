@@ -1,5 +1,6 @@
-// The compare panel of the inspector: the second profile's switcher, its own
-// scope tabs and its chart.
+// The compare tab of the inspector: its toolbar in the inspector's header (the
+// second profile's switcher, the save of an unsaved person, its own scope tabs
+// and chart actions) and its chart below.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -14,12 +15,35 @@ import { createComparePalacePressHandler } from './palacePress';
 import { patchZiweiSettings } from './ziweiSettings';
 import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
-import { buildVisibleModeOptions, effectiveDisplayMode, type ChartType, type HoroscopeMode } from './horoscopeModes';
+import { useHeaderActionsPlacement } from './headerActionsPlacement';
+import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
+import { ZiweiHeaderActions } from './ZiweiChartToolbar';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
 import { useCompareCenterEvents } from './useScreenCenterEvents';
+
+const BODY_PADDING = 12;
+const SWITCHER_MAX_WIDTH = 148;
+const SWITCHER_MAX_WIDTH_COMPACT = 120;
+
+const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
+
+/**
+ * Which tabs of a scope strip are lit: on the current year the primary cycle
+ * lights "today" alone; elsewhere the tab of the scope.
+ */
+export function scopeStripMarks({ mode, targetDate, cycleMode, deadDate, thisYear = new Date().getFullYear() }: {
+  mode: HoroscopeMode; targetDate: string; cycleMode: HoroscopeMode; deadDate?: string | null; thisYear?: number;
+}): { mode: (option: VisibleModeOption) => boolean; today: boolean; dead: boolean } {
+  const currentYear = yearOf(targetDate) === thisYear;
+  return {
+    mode: (option) => option.mode === mode && !(option.emphasized && currentYear),
+    today: mode === cycleMode && currentYear,
+    dead: Boolean(deadDate) && targetDate.slice(0, 10) === deadDate,
+  };
+}
 
 function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -27,13 +51,14 @@ function todayDate(now: Date = new Date()): string {
 
 export interface ZiweiComparePanelProps {
   width: number;
-  visibleInsetRight?: number;
+  /** How much of the column's right edge lies beyond the window. */
+  hostClip: number;
 }
 
 export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const c = useCompareChartState();
   const settings = useChartScreen(selectSettings);
-  const { profiles, studyProfiles } = useChartFrame();
+  const { profiles, studyProfiles, profile: shown, embedded } = useChartFrame();
   const { setShowZiweiSettings } = useChartHandlers();
   const centerEvents = useCompareCenterEvents();
   const t = useT();
@@ -65,8 +90,11 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         : null,
     [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan],
   );
-  const year = Number(/^(-?\d{1,4})-/.exec(c.compareTargetDate)?.[1] ?? NaN);
+  const year = yearOf(c.compareTargetDate);
   const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());
+  const quickActions: Array<'today' | 'dead'> = ['today', ...(profile?.deadDate ? ['dead' as const] : [])];
+  const budget = useHeaderActionsPlacement(modes.length + quickActions.length, modes.filter((o) => o.emphasized).length);
+  const actionsInHeader = Boolean(chart) && budget.placement === 'header';
   const [compareChartType, setCompareChartType] = useState<ChartType>('feixing');
   const scope = c;
   const onCenterAction = (action: string, payload?: Record<string, unknown>) => {
@@ -109,88 +137,107 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     setCompareThreePartiesBaseIndex: (v) => c.patchCompareScope({ compareThreePartiesBaseIndex: v }),
   });
   const press = (scope: HoroscopeMode) => c.patchCompareScope(compareModePressPatch(scope, chart, c.compareTargetDate, profile?.birthDatetime ?? ''));
+  const marks = scopeStripMarks({ mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, cycleMode: primaryCycleMode(settings.defaultDisplayMode), deadDate: profile?.deadDate });
+  const switcherWidth = budget.compact ? SWITCHER_MAX_WIDTH_COMPACT : SWITCHER_MAX_WIDTH;
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 8 }} testID="ziwei-compare-panel">
-      {profile ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }} testID="ziwei-compare-switcher">
-          <ProfileHeaderSwitcher
-            profile={profile}
-            profiles={profiles}
-            onSelectProfile={(p) => c.pickCompareProfile(p.id)}
-            nameOnly
-            nameOnlyMaxWidth={160}
-            studyProfiles={studyProfiles}
-            velmorEnabled
-          />
+    <View style={{ flex: 1 }} testID="ziwei-compare-panel">
+      {/* the toolbar stands in the inspector's header; the mascot points at the main chart's places, never at their twins here */}
+      <PellowScope.Provider value={false}>
+        <View
+          onLayout={budget.onHeaderLayout}
+          style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + Math.max(0, props.hostClip) }}
+          testID="ziwei-compare-toolbar"
+        >
+          <View style={{ maxWidth: switcherWidth }} testID="ziwei-compare-switcher">
+            <ProfileHeaderSwitcher
+              profile={profile ?? shown}
+              profiles={profiles}
+              onSelectProfile={(p) => c.pickCompareProfile(p.id)}
+              nameOnly
+              nameOnlyMaxWidth={switcherWidth}
+              dense={budget.compact}
+              studyProfiles={studyProfiles}
+              velmorEnabled={!embedded}
+            />
+          </View>
+          {c.compareIsTransient ? (
+            <>
+              <Text style={{ color: colors.text.tertiary, fontSize: 11, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, borderWidth: 1, borderColor: colors.border.subtle }} testID="ziwei-compare-unsaved">{t('evt.unsaved')}</Text>
+              <Pressable accessibilityRole="button" onPress={() => saveCompareTransientAsMember(c)} style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.gold.primary }} testID="ziwei-compare-save-member">
+                <Text numberOfLines={1} style={{ color: colors.gold.primary, fontSize: 12 }}>{t('evt.saveAsMember')}</Text>
+              </Pressable>
+            </>
+          ) : null}
+          <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: actionsInHeader ? 'hidden' : 'visible' }}>
+            {modes.map((o) => (
+              <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} onPress={() => press(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
+            ))}
+            {quickActions.map((action) => (
+              <StripTab
+                key={action}
+                label={t(`ziwei.quick.${action}`)}
+                selected={action === 'today' ? marks.today : marks.dead}
+                onPress={() => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()))}
+                testID={`ziwei-compare-quick-${action}`}
+              />
+            ))}
+          </View>
+          {actionsInHeader ? (
+            <ZiweiHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
+          ) : null}
         </View>
-      ) : null}
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4 }}>
-        {modes.map((o) => {
-          const on = o.mode === c.compareHoroscopeMode;
-          return (
-            <Pressable
-              key={o.mode}
-              onPress={() => press(o.mode)}
-              accessibilityRole="tab"
-              aria-selected={on}
-              style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1, borderColor: on ? colors.border.strong : colors.border.subtle }}
-              testID={`ziwei-compare-mode-${o.mode}`}
-            >
-              <Text style={{ color: on ? colors.gold.primary : colors.text.secondary, fontSize: 12 }}>{o.label}</Text>
-            </Pressable>
-          );
-        })}
-        {(['today', ...(profile?.deadDate ? ['dead' as const] : [])] as const).map((action) => {
-          const on = action === 'today' ? c.compareHoroscopeMode === 'yearly' && year === new Date().getFullYear() : c.compareTargetDate.slice(0, 10) === profile?.deadDate;
-          return (
-            <Pressable
-              key={action}
-              onPress={() => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()))}
-              accessibilityRole="tab"
-              aria-selected={on}
-              style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1, borderColor: on ? colors.border.strong : colors.border.subtle }}
-              testID={`ziwei-compare-quick-${action}`}
-            >
-              <Text style={{ color: on ? colors.gold.primary : colors.text.secondary, fontSize: 12 }}>{t(`ziwei.quick.${action}`)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {chart ? (
-        // the mascot points at the main chart's places, never at their twins here
-        <PellowScope.Provider value={false}>
-        <View testID="ziwei-compare-chart">
-          <ZiweiChart
-            chart={chart}
-            chartType={compareChartType}
-            variant="desktop"
-            availableWidth={props.width}
-            background={settings.chartBackground}
-            selectedPalaceIndex={c.compareSelectedPalace}
-            overlay={overlay}
-            activeHeavenlyStem={c.compareActiveHeavenlyStem}
-            threePartiesBaseIndex={c.compareThreePartiesBaseIndex}
-            showThreePartyLines={settings.showThreePartyLines}
-            threePartyLineScope={settings.threePartyLineScope}
-            lifePalaceTint={settings.lifePalaceTint}
-            showYearlyMutagens={settings.showYearlyMutagens}
-            huaMarkStyle={settings.huaMarkStyle}
-            displayMode={effectiveDisplayMode(c.compareHoroscopeMode, settings.defaultDisplayMode)}
-            showYearlyScopeLabels={c.compareSelectedYearlyAge !== null}
-            selectedYearlyAge={c.compareSelectedYearlyAge}
-            selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
-            centerInfo={centerInfo}
-            centerEvents={centerEvents}
-            onCenterAction={onCenterAction}
-            onPalacePress={onPalacePress}
-            visibleInsetRight={props.visibleInsetRight}
-          />
-        </View>
-        </PellowScope.Provider>
-      ) : (
-        <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
-      )}
-    </ScrollView>
+      </PellowScope.Provider>
+      <ScrollView style={{ flex: 1 }} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: BODY_PADDING }}>
+        {chart ? (
+          <PellowScope.Provider value={false}>
+          <View testID="ziwei-compare-chart">
+            <ZiweiChart
+              chart={chart}
+              chartType={compareChartType}
+              variant="desktop"
+              availableWidth={Math.max(0, props.width - 2 * BODY_PADDING)}
+              background={settings.chartBackground}
+              selectedPalaceIndex={c.compareSelectedPalace}
+              overlay={overlay}
+              activeHeavenlyStem={c.compareActiveHeavenlyStem}
+              threePartiesBaseIndex={c.compareThreePartiesBaseIndex}
+              showThreePartyLines={settings.showThreePartyLines}
+              threePartyLineScope={settings.threePartyLineScope}
+              lifePalaceTint={settings.lifePalaceTint}
+              showYearlyMutagens={settings.showYearlyMutagens}
+              huaMarkStyle={settings.huaMarkStyle}
+              displayMode={effectiveDisplayMode(c.compareHoroscopeMode, settings.defaultDisplayMode)}
+              showYearlyScopeLabels={c.compareSelectedYearlyAge !== null}
+              selectedYearlyAge={c.compareSelectedYearlyAge}
+              selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
+              centerInfo={centerInfo}
+              centerEvents={centerEvents}
+              onCenterAction={onCenterAction}
+              onPalacePress={onPalacePress}
+              actionsInHeader={actionsInHeader}
+              visibleInsetRight={props.hostClip}
+            />
+          </View>
+          </PellowScope.Provider>
+        ) : (
+          <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StripTab({ label, selected, wide = false, onPress, testID }: { label: string; selected: boolean; wide?: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={{ minWidth: wide ? 64 : 40, height: 28, paddingHorizontal: 8, borderRadius: 14, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      testID={testID}
+    >
+      <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 12 }}>{label}</Text>
+    </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { EmbeddedNameTab } from '../name/EmbeddedNameTab';
+import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
 import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
@@ -18,6 +18,7 @@ import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
+import { ZiweiNamePanel } from './ZiweiNamePanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
@@ -81,11 +82,15 @@ function PalaceDetailPanel() {
   // the books below follow in a pass of their own, after the board and the card have been drawn
   const booksMode = useDeferredValue(mode);
   const booksDate = useDeferredValue(targetDate);
+  // books and reports opened below read in the pane: the outlet covers the whole body
   return (
-    <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
-      {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-      <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
-    </ScrollView>
+    <SidePaneReaderProvider books>
+      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+        {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
+        <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+      </ScrollView>
+      <SidePaneReaderOutlet />
+    </SidePaneReaderProvider>
   );
 }
 
@@ -96,7 +101,7 @@ function BaziPanel() {
   return renderZiweiBaziPanel({ desktopBaziResult: result });
 }
 
-function InspectorBody({ width, compareHostClip }: { width: number; compareHostClip: number }) {
+function InspectorBody({ width }: { width: number }) {
   const mode = useChartScreen(selectInspectorMode);
   const { profile, profileLocked, effectiveProfile } = useChartFrame();
   switch (mode) {
@@ -106,16 +111,10 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
       return <BaziPanel />;
     case 'note':
       return <ZiweiNotePanel profile={profile} locked={profileLocked} />;
-    case 'compare':
-      return <ZiweiComparePanel width={Math.max(0, width - 2 * BODY_PADDING)} visibleInsetRight={compareHostClip} />;
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
     case 'name':
-      return (
-        <View style={{ flex: 1 }} testID="ziwei-inspector-name">
-          <EmbeddedNameTab />
-        </View>
-      );
+      return <ZiweiNamePanel fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />;
     case 'guide':
       return <GuidePanel />;
     default:
@@ -125,6 +124,18 @@ function InspectorBody({ width, compareHostClip }: { width: number; compareHostC
         </View>
       );
   }
+}
+
+/** The chosen tab's header and body; the compare tab's toolbar is its header. */
+function InspectorPanel({ width, compareHostClip, painted }: { width: number; compareHostClip: number; painted: boolean }) {
+  const mode = useChartScreen(selectInspectorMode);
+  if (mode === 'compare') return painted ? <ZiweiComparePanel width={width} hostClip={compareHostClip} /> : null;
+  return (
+    <>
+      <InspectorTitle />
+      <View style={{ flex: 1, padding: BODY_PADDING }}>{painted ? <InspectorBody width={width} /> : null}</View>
+    </>
+  );
 }
 
 function GuidePanel() {
@@ -143,7 +154,8 @@ const InspectorTabs = memo(function InspectorTabs() {
   // the AI tab is pinned first in the strip; the strip stands for it
   const aiTabAnchor = usePellowAnchor('zw.inspectorAiTab');
   return (
-    <View ref={aiTabAnchor}>
+    // Stacked above the header and body that follow, over which the strip's "⋯" menu drops.
+    <View ref={aiTabAnchor} style={{ zIndex: 1 }}>
     <PaneTabs
       modes={DESKTOP_INSPECTOR_MODES}
       active={mode}
@@ -171,10 +183,7 @@ export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostC
     <View ref={anchor} style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}
       <InspectorTabs />
-      <InspectorTitle />
-      <View style={{ flex: 1, padding: BODY_PADDING }}>
-        {painted ? <InspectorBody width={width} compareHostClip={compareHostClip} /> : null}
-      </View>
+      <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
     </View>
   );
 });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import jaJP from '../../localization/dictionaries/ja-JP';
+import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
 import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, parseLooseDateTime, targetTimeOf } from './centerParams';
 import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from './ziweiSettings';
 
@@ -59,6 +61,7 @@ describe('centre draft comparison', () => {
 });
 
 describe('centre info, summary and chart text', () => {
+  afterEach(() => setLocale('zh-CN'));
   const birth = '1990-05-17T08:30:00+08:00';
   const chart = computeZiweiChart(birth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
   const profile = { id: 'p_1', name: '张三', gender: '男' as const };
@@ -69,8 +72,8 @@ describe('centre info, summary and chart text', () => {
     expect(info.polarityGender).toBe('阳男');
     expect(info.birthSolarTime).toBe('08:30');
     expect(info.birthTimeLabel).toBe('辰时');
-    // worked against lunar-javascript's pillars of 1990-05-17 08:30
-    expect(info.natalFourPillars).toBe('庚午 辛巳 壬午 甲辰');
+    // worked against lunar-javascript's pillars of 1990-05-17 08:30; 庚午 is 路旁土
+    expect(info.natalFourPillars).toBe('庚午 辛巳 壬午 甲辰 · 路旁土');
     // the target without time takes the birth time: 2024 is 甲辰, a dragon year
     expect(info.activeSolarTime).toBe('08:30');
     expect(info.taiSui).toBe('龙');
@@ -102,5 +105,36 @@ describe('centre info, summary and chart text', () => {
     const yearly = formatZiweiCenterClipboardText({ info, chart, profile, chartType: 'sanhe', horoscopeMode: 'yearly' });
     expect(yearly).toContain('【三合盘数据】（显示模式: 流年）');
     expect(yearly).toMatch(/\| {2}\|- 流年 : 1,13,25/);
+  });
+
+  it('writes the active lunar date in the same Chinese form as the birth line', () => {
+    FOREIGN_DICTS['ja-JP'] = jaJP;
+    for (const locale of ['zh-CN', 'ja-JP'] as const) {
+      setLocale(locale);
+      const at = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2026-04-16T10:00:00' });
+      expect([at.birthLunarDate, at.activeLunarDate]).toEqual(['一九九〇年四月廿三', '二〇二六年二月廿九']);
+    }
+    setLocale('zh-CN');
+    expect(buildProfileSummary(profile, birth).lunarBaziLine).toBe('一九九〇年四月廿三 · 庚午 辛巳 壬午 甲辰');
+  });
+
+  it('copies a shared chart under the placeholder name, never the stored one', () => {
+    const shared = { id: 'velmor_AB12CD', name: '李四', gender: '男' as const };
+    const text = formatZiweiCenterClipboardText({ info, chart, profile: shared, chartType: 'feixing', horoscopeMode: 'natal' });
+    expect(text.split('\n')[1]).toBe('|- 福主 : 他人盘');
+    expect(text).not.toContain('李四');
+  });
+
+  it('marks the era of a BCE birth in the centre and in the chart text', () => {
+    setLocale('zh-CN');
+    const bceBirth = '-0100-05-17T08:30:00';
+    const bceChart = computeZiweiChart(bceBirth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const bce = buildZiweiCenterInfo({ profile, chart: bceChart, activeBirthDatetime: bceBirth, targetDate: '-0090-03-01' });
+    // the calendar puts -0100-05-17 on the 30th of the third lunar month of lunar year -100, which is 101 BCE
+    expect(bce.birthLunarDate).toBe('公元前101年3月30日');
+    expect(bce.activeLunarDate).toBe('公元前91年2月2日');
+    expect(bce.trueSolarTime).toBe('公元前101年5月17日 08:30');
+    const lines = formatZiweiCenterClipboardText({ info: bce, chart: bceChart, profile, chartType: 'feixing', horoscopeMode: 'natal' }).split('\n');
+    expect(lines.slice(3, 5)).toEqual(['|- 公历时间 : -0100-05-17（公元前101年） 08:30', '|- 农历时间 : 公元前101年3月30日辰时']);
   });
 });

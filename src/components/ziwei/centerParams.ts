@@ -1,18 +1,20 @@
-import { bazi } from 'engine-core';
+import { almanac, bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
+import { birthDateDisplayParts, birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../lib/heluo';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { getLocale, t } from '../../localization/i18n';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
+import { promptSafeProfileName } from '../../lib/velmorCode';
+import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { getStoredBaziOptions, type BaziOptions } from './baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
 import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
-import { formatSolarYMD, lunarOfSolar } from './solarDates';
+import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from './solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -126,23 +128,69 @@ export function isSameCenterBirthDraft(profile: Pick<Profile, 'birthDatetime' | 
 // The centre asks for the same two moments again on every scope and date
 // step; the pillars of a moment are kept for the next ask.
 const PILLARS_CACHE_SIZE = 64;
-const pillarsCache = new Map<string, string>();
+interface Pillars {
+  text: string;
+  yearNayin: string;
+}
+const NO_PILLARS: Pillars = { text: '', yearNayin: '' };
+const pillarsCache = new Map<string, Pillars>();
 
-function pillarsOf(date: string, hour: number, minute: number, gender: string): string {
+function pillarsOf(date: string, hour: number, minute: number, gender: string): Pillars {
   const options = getStoredBaziOptions();
   const key = `${date}|${hour}|${minute}|${gender}|${options.dayDivide}`;
   const cached = pillarsCache.get(key);
   if (cached !== undefined) return cached;
-  let text: string;
+  let pillars: Pillars;
   try {
     const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, options).pillars;
-    text = [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' ');
+    pillars = { text: [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' '), yearNayin: p.year.nayin ?? '' };
   } catch {
-    text = '';
+    pillars = NO_PILLARS;
   }
   if (pillarsCache.size >= PILLARS_CACHE_SIZE) pillarsCache.delete(pillarsCache.keys().next().value as string);
-  pillarsCache.set(key, text);
-  return text;
+  pillarsCache.set(key, pillars);
+  return pillars;
+}
+
+/** The four pillars followed by the year's na yin, as the centre and the chart text show them. */
+function pillarsWithNayin(p: Pillars): string {
+  return p.text && p.yearNayin ? `${p.text} · ${baziNayinLabel(p.yearNayin)}` : p.text;
+}
+
+interface LunarDay {
+  year: number;
+  month: number;
+  day: number;
+  isLeap: boolean;
+}
+
+/** A lunar date before the first lunar year, with its year as historians count BCE years. */
+interface BceLunarDay extends LunarDay {
+  bceYear: number;
+}
+
+function bceLunarOf(solarDate: string): BceLunarDay | null {
+  const parts = parseSolarDateParts(solarDate);
+  if (!parts || parts.year > 1) return null;
+  const l = lunarOfSolar(solarDate);
+  return l && l.year < 1 ? { ...l, bceYear: 1 - l.year } : null;
+}
+
+function bceLunarText(l: BceLunarDay): string {
+  return t('bd.bceDate', { y: l.bceYear, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day, mm: pad2(l.month), dd: pad2(l.day) });
+}
+
+/** The almanac's Chinese lunar text of a CE date, read at local noon; null when the calendar cannot place it. */
+function almanacLunarText(solarDate: string): string | null {
+  const parts = parseSolarDateParts(solarDate);
+  if (!parts || parts.year < 1) return null;
+  const noon = new Date(2000, parts.month - 1, parts.day, 12);
+  noon.setFullYear(parts.year);
+  try {
+    return almanac.getDayInfo(noon).lunarDate || null;
+  } catch {
+    return null;
+  }
 }
 
 function timeLabel(hour: number): string {
@@ -169,9 +217,17 @@ export interface CenterInfoInput {
 /** en-US and ko-KR write a lunar date with numbers; the other locales read the calendar's own Chinese text. */
 const NUMERIC_LUNAR_LOCALES = new Set(['en-US', 'ko-KR']);
 
-function numericLunarDate(l: { year: number; month: number; day: number; isLeap: boolean } | null): string | null {
+function numericLunarDate(l: LunarDay | null): string | null {
   if (!l || !NUMERIC_LUNAR_LOCALES.has(getLocale())) return null;
   return t('zw.lunarDateValue', { y: l.year, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day });
+}
+
+function activeLunarText(date: string): string {
+  const bce = bceLunarOf(date);
+  if (bce) return bceLunarText(bce);
+  if (birthDateDisplayParts(date)?.bce) return formatBirthDateText(date);
+  const l = lunarOfSolar(date);
+  return numericLunarDate(l) ?? almanacLunarText(date) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : date);
 }
 
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
@@ -184,11 +240,12 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const ageText = typeof nominal === 'number' ? String(nominal) : '';
   const yearStem = Array.from(chart.chineseDate ?? '')[0] ?? '';
   const lunar = lunarOfSolar(birth.date);
+  const birthBce = bceLunarOf(birth.date);
   const birthIdx = hourToDoubleHourIndex(birth.hour) % 12;
   const ming = chart.palaces[findMingIndex(chart.palaces.map((p) => p.name))] ?? chart.palaces[0];
   const douJun = lunar ? DOU_JUN_TABLE[Math.min(11, Math.max(0, lunar.month - 1))]?.[birthIdx] ?? '' : ming?.earthlyBranch ?? '';
   const activePillars = pillarsOf(active.date, active.hour, active.minute, gender);
-  const yearBranch = Array.from(activePillars.split(' ')[0] ?? '')[1] ?? '';
+  const yearBranch = Array.from(activePillars.text.split(' ')[0] ?? '')[1] ?? '';
   return {
     domain: input.domain ?? '',
     polarityGender: `${YIN_HEAVENLY_STEMS.has(yearStem) ? '阴' : '阳'}${gender}`,
@@ -202,18 +259,15 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthSolarDate: birth.date,
     birthSolarTime: birth.time,
     trueSolarTime: `${formatBirthDateText(birth.date)} ${birth.time}`,
-    birthLunarDate: numericLunarDate(lunar) ?? chart.lunarDate,
+    birthLunarDate: birthBce ? bceLunarText(birthBce) : numericLunarDate(lunar) ?? chart.lunarDate,
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,
-    natalFourPillars: pillarsOf(birth.date, birth.hour, birth.minute, gender),
-    activeFourPillars: activePillars,
+    natalFourPillars: pillarsWithNayin(pillarsOf(birth.date, birth.hour, birth.minute, gender)),
+    activeFourPillars: pillarsWithNayin(activePillars),
     activeSolarDate: active.date,
     activeSolarTime: active.time,
-    activeLunarDate: (() => {
-      const l = lunarOfSolar(active.date);
-      return numericLunarDate(l) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : active.date);
-    })(),
+    activeLunarDate: activeLunarText(active.date),
     taiSui: yearBranch ? BRANCH_ZODIAC[yearBranch] ?? yearBranch : '',
     birthDirty: input.birthDirty === true,
     birthTemporary: input.birthTemporary === true,
@@ -233,14 +287,11 @@ export function buildProfileSummary(profile: Pick<Profile, 'name' | 'gender'> | 
   const b = parseLooseDateTime(birthDatetime, '00:00');
   const subjectLine = `${profile.name} · ${formatBirthDateText(b.date)} ${b.time}`;
   let lunarBaziLine = '';
-  try {
-    const l = lunarOfSolar(b.date);
-    if (l) {
-      const pillars = pillarsOf(b.date, b.hour, b.minute, profile.gender);
-      lunarBaziLine = `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日${pillars ? ` · ${pillars}` : ''}`;
-    }
-  } catch {
-    lunarBaziLine = '';
+  const bce = bceLunarOf(b.date);
+  const lunarText = bce ? bceLunarText(bce) : almanacLunarText(b.date);
+  if (lunarText) {
+    const pillars = pillarsOf(b.date, b.hour, b.minute, profile.gender).text;
+    lunarBaziLine = `${lunarText}${pillars ? ` · ${pillars}` : ''}`;
   }
   return { subjectLine, lunarBaziLine };
 }
@@ -255,22 +306,25 @@ function starList(stars: readonly StarLike[] | null | undefined): string {
 export interface ClipboardTextInput {
   info: ZiweiCenterInfo;
   chart: Astrolabe;
-  profile: Pick<Profile, 'name' | 'gender'> & { id?: string };
+  profile: Pick<Profile, 'id' | 'name' | 'gender'>;
   chartType: ChartType | string;
   horoscopeMode: HoroscopeMode;
-  profileName?: string;
 }
 
 export function formatZiweiCenterClipboardText(input: ClipboardTextInput): string {
   const { info, chart, profile, chartType, horoscopeMode } = input;
   const typeTerm = (CHART_TYPE_TERM_ZH as Record<string, string>)[chartType] ?? String(chartType);
   const modeTerm = horoscopeMode === 'natal' ? (chartType === 'sanhe' ? '本命' : '小限') : MODE_TERM_ZH[horoscopeMode];
+  const solarDate = info.birthSolarDate ?? '';
+  const solarParts = birthDateDisplayParts(solarDate);
+  const bceLunar = bceLunarOf(solarDate);
+  const lunarText = bceLunar ? `公元前${bceLunar.bceYear}年${bceLunar.isLeap ? '闰' : ''}${bceLunar.month}月${bceLunar.day}日` : chart.lunarDate ?? '';
   const lines = [
     '|',
-    `|- 福主 : ${input.profileName ?? profile.name}`,
+    `|- 福主 : ${promptSafeProfileName(profile)}`,
     `|- 性别 : ${profile.gender}`,
-    `|- 公历时间 : ${info.birthSolarDate ?? ''} ${info.birthSolarTime ?? ''}`,
-    `|- 农历时间 : ${chart.lunarDate ?? ''}${info.birthTimeLabel ?? ''}`,
+    `|- 公历时间 : ${solarDate}${solarParts?.bce ? `（公元前${solarParts.year}年）` : ''} ${info.birthSolarTime ?? ''}`,
+    `|- 农历时间 : ${lunarText}${info.birthTimeLabel ?? ''}`,
     `|- 四柱 : ${info.natalFourPillars ?? ''}`,
     `|- 五行局数 : ${info.fiveElementsClass ?? ''}`,
     `|- 身主:${info.body ?? ''}; 命主:${info.soul ?? ''}; 子斗:${info.douJun ?? ''}`,

@@ -16,6 +16,8 @@ export function usableWorkspaceWidth(workspace: number): number {
   return Math.max(0, workspace - 2 * WORKSPACE_INSET - DIVIDER_BAND);
 }
 
+const usableEmbeddedWidth = (workspace: number) => Math.max(0, workspace - 2 * WORKSPACE_INSET);
+
 export function clampInspectorWidth(width: number, workspace: number): number {
   const floor = Math.max(DESKTOP_INSPECTOR_MIN_WIDTH, width);
   if (!(workspace > 0)) return floor;
@@ -67,9 +69,11 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
   const [viewport, setViewport] = useState(0);
   const [requested, setRequested] = useState(DESKTOP_INSPECTOR_WIDTH);
   const flags = { equalSplit, embedded, inspectorHidden };
-  const minWorkspace = workspaceMinWidth(flags);
   const visible = Math.max(0, windowWidth - sidebar);
   const viewportWidth = viewport > 0 ? Math.min(viewport, visible) : visible;
+  // An embedded chart has the pane it is given (a tool's side pane may be narrower than the chart's
+  // own minimum): it draws within it rather than running past the pane's edge.
+  const minWorkspace = embedded && viewport > 0 ? Math.min(workspaceMinWidth(flags), viewportWidth) : workspaceMinWidth(flags);
   const workspace = Math.max(viewportWidth, minWorkspace);
   const inspector = clampInspectorWidth(requested, workspace);
 
@@ -120,7 +124,7 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
   }, []);
 
   return {
-    desktopMainMinWidth: mainMinWidth(workspace, flags),
+    desktopMainMinWidth: Math.min(mainMinWidth(workspace, flags), embedded ? usableEmbeddedWidth(workspace) : Infinity),
     desktopWorkspaceMinWidth: minWorkspace,
     desktopWorkspaceWidth: workspace,
     desktopWorkspaceViewportWidth: viewportWidth,

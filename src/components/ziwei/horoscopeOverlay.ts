@@ -78,9 +78,9 @@ export interface TimeCycleRowsInput {
   getHourLabel?: (index: number) => string;
 }
 
-/** The local clock as a date-time text. */
+/** The local clock to the minute, in the form of every target date-time: date, "T", hours:minutes, ":00". */
 export function getCurrentSystemTargetDateTime(now: Date = new Date()): string {
-  return `${solarYmdText(now.getFullYear(), now.getMonth() + 1, now.getDate())}T${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+  return `${solarYmdText(now.getFullYear(), now.getMonth() + 1, now.getDate())}T${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`;
 }
 
 const JULIAN_BEFORE = 1582;

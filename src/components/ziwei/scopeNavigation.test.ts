@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decadalPalaceAt, lifePalaceIndex, modePressPatch } from './scopeNavigation';
 import { chart1990 } from './testCharts';
 
@@ -40,6 +40,22 @@ describe('scope tabs', () => {
   it('yearly marks the flow-year age of the kept target', () => {
     // 2030 is the 41st flow year of a 1990 birth
     expect(modePressPatch('yearly', chart, '2030-06-01', BIRTH, NOW)).toMatchObject({ selectedYearlyAge: 41, selectedYearlySolarDate: '2030-06-01' });
+  });
+
+  describe('at the clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // 2026-12-29 02:17 local: a 1990 birth is in the decade of nominal ages 36–45, which began in 2025
+    it.each([
+      ['natal', '2026-12-29T02:17:00'],
+      ['daily', '2026-12-29T02:17:00'],
+      ['decadal', '2025-06-01'],
+      ['monthly', '2030-06-01'],
+    ] as const)('%s targets %s', (scope, expected) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 29, 2, 17, 40));
+      expect(modePressPatch(scope, chart, '2030-06-01', BIRTH).targetDate ?? '2030-06-01').toBe(expected);
+    });
   });
 
   it('without a chart only the scope (and for daily the date) changes', () => {

@@ -1,8 +1,9 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { resetPellowForTests, startPellowVisit, usePellow } from '../../stores/pellowStore';
+import { pellowPointAt, resetPellowForTests, startPellowVisit, usePellow } from '../../stores/pellowStore';
+import { studyProfile } from '../../../testSupport/fixtures/records';
 import type { ChartScreenHandlers } from './chartScreenContext';
 import { useChartPellow, type ChartPellowInput } from './useChartPellow';
 
@@ -11,7 +12,7 @@ vi.mock('../../stores/pellowStore', async (load) => ({ ...(await load<object>())
 const profile = { id: 'p1', name: '张三', gender: '男', birthDatetime: '1990-05-17T08:30:00+08:00' } as Profile;
 const input = (change: Partial<ChartPellowInput> = {}): ChartPellowInput => ({
   embedded: false, focused: true, profile, chart: {} as Astrolabe, loadingProfiles: false, studyProfiles: [], eventsCanAdd: true,
-  handlers: {} as ChartScreenHandlers, selectGuide: () => undefined, closeCenterEvents: () => undefined, ...change,
+  handlers: {} as ChartScreenHandlers, selectGuide: () => undefined, openCenterEvents: () => undefined, closeCenterEvents: () => undefined, ...change,
 });
 
 beforeEach(() => {
@@ -51,5 +52,21 @@ describe('the chart screen asks the mascot to visit', () => {
     vi.advanceTimersByTime(3000);
     expect(startPellowVisit).not.toHaveBeenCalled();
     expect(usePellow.getState().page).toBeNull();
+  });
+});
+
+describe('the mascot pointing at the study-case task', () => {
+  const study = studyProfile(7, {}, { eventCount: 3 });
+  it.each([
+    ['a study case with events', study, 1],
+    ['an own profile', profile, 0],
+  ])('opens the centre events only for %s, whose first row is pointed at', (_name, shown, opens) => {
+    const openCenterEvents = vi.fn();
+    // from an own profile the mascot first switches to the study case, which this test does not follow
+    const handlers = { handleSelectProfile: vi.fn() } as unknown as ChartScreenHandlers;
+    renderHook(() => useChartPellow(input({ profile: shown, studyProfiles: [study], openCenterEvents, handlers })));
+    act(() => pellowPointAt('study_case'));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(openCenterEvents).toHaveBeenCalledTimes(opens);
   });
 });

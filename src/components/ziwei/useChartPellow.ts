@@ -4,7 +4,7 @@ import { CONFIG } from '../../config/config';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import {
-  pellowRequestProfileOpen, selectPellowCenterSeq, setPellowAiOpener, setPellowManualOpener, setPellowNoProfile, setPellowPage,
+  pellowRequestProfileOpen, selectPellowCenterSeq, selectPellowStudyCaseSeq, setPellowAiOpener, setPellowManualOpener, setPellowNoProfile, setPellowPage,
   setPellowStudyOpener, setPellowTourPerformer, startPellowVisit, usePellow,
 } from '../../stores/pellowStore';
 import { openProfileEditor } from '../profiles/profileEditor';
@@ -29,11 +29,12 @@ export interface ChartPellowInput {
   eventsCanAdd: boolean;
   handlers: ChartScreenHandlers;
   selectGuide: () => void;
+  openCenterEvents: () => void;
   closeCenterEvents: () => void;
 }
 
 export function useChartPellow(input: ChartPellowInput): void {
-  const { embedded, focused, profile, chart, loadingProfiles, studyProfiles, eventsCanAdd, handlers, selectGuide, closeCenterEvents } = input;
+  const { embedded, focused, profile, chart, loadingProfiles, studyProfiles, eventsCanAdd, handlers, selectGuide, openCenterEvents, closeCenterEvents } = input;
   const guidedProfile = !embedded && focused && chart ? profile : null;
   const aiLabel = t('ziwei.inspector.aiShort');
   const page = useMemo(
@@ -84,4 +85,11 @@ export function useChartPellow(input: ChartPellowInput): void {
   useEffect(() => {
     if (!embedded && centerSeq !== 0) closeCenterEvents();
   }, [embedded, centerSeq, closeCenterEvents]);
+
+  // The study-case tip points at the first row of the centre's events, which must be open to be found.
+  const studySeq = usePellow(selectPellowStudyCaseSeq);
+  const showsStudyCase = profile?.studyCase !== undefined;
+  useEffect(() => {
+    if (!embedded && studySeq !== 0 && showsStudyCase) openCenterEvents();
+  }, [embedded, studySeq, showsStudyCase, openCenterEvents]);
 }

@@ -88,7 +88,8 @@ export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
       birthInfo: {
         name: profile.name,
         birthday: contextBirthdayOf(profile),
-        birthTime: profile.isSolar ? hour : shichen,
+        // the double hour, as the member record keeps it; the clock hour goes as birthHour
+        birthTime: shichen,
         birthHour: hour,
         birthMinute: minute,
         gender: profile.gender === '男' ? 'male' : 'female',

@@ -6,7 +6,8 @@
 // the usual Thai transcription of Mandarin; Arabic transcribes the major and minor
 // stars and keeps the pinyin names of the others.
 // The en-US column carries the romanised stem and branch names (jia, zi, chou, …);
-// 戊 and 午 are both "wu", told apart by the Heavenly/Earthly filter of `kot`.
+// 午 is "woo" there, apart from 戊 "wu"; the other Latin columns write both "wu",
+// told apart by the Heavenly/Earthly filter of `kot`.
 // Star names follow the received usage of the Zi Wei Dou Shu Quan Shu (紫微斗数全书);
 // Korean readings are the Sino-Korean readings of the characters.
 export const CATALOGUE_TEXT = `
@@ -26,7 +27,7 @@ yinEarthly|yin|寅|인|寅|寅|yin|yin|yin|yin|инь|อิ๋น|yin|يين
 maoEarthly|mao|卯|묘|卯|卯|mao|mao|mao|mao|мао|เหม่า|mao|ماو
 chenEarthly|chen|辰|진|辰|辰|chen|chen|chen|chen|чэнь|เฉิน|chen|تشن
 siEarthly|si|巳|사|巳|巳|si|si|si|si|сы|ซื่อ|si|سي
-wuEarthly|wu|午|오|午|午|wu|wu|wu|wu|у|อู่|wu|وو
+wuEarthly|woo|午|오|午|午|wu|wu|wu|wu|у|อู่|wu|وو
 weiEarthly|wei|未|미|未|未|wei|wei|wei|wei|вэй|เว่ย|wei|وي
 shenEarthly|shen|申|신|申|申|shen|shen|shen|shen|шэнь|เซิน|shen|شن
 youEarthly|you|酉|유|酉|酉|you|you|you|you|ю|โหย่ว|you|يو

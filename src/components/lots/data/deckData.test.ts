@@ -3,23 +3,28 @@ import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { splitLingqianPoem } from '../lingqianDeck';
 import { GUANYIN_ASPECT_KEYS, QINGZHEN_ASPECT_KEYS, type LingqianSign } from '../lingqianTypes';
+import received from './guanyin-100-received.json';
 import { GUANYIN_POEMS_HANT } from './guanyinPoemsHant';
 import { GUANYIN_SIGNS } from './guanyinSigns';
 import { QINGZHEN_SIGNS } from './qingzhenSigns';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
+  伍员夜出昭关: 'wu-yun-ye-chu-zhao-guan',
   朝三暮四: 'zhao-san-mu-si',
   曾子杀猪: 'zeng-zi-sha-zhu',
   重耳复国: 'chong-er-fu-guo',
   合浦珠还: 'he-pu-zhu-huan',
+  裴度还带: 'pei-du-huan-dai',
 };
 
 // Traditional characters that the converter does not map back to the Simplified
-// poem character for character, with the Simplified form they stand for.
-const REVIEWED_VARIANTS: Readonly<Record<string, string>> = {
+// poem character for character, with the Simplified forms they may stand for.
+const REVIEWED_VARIANTS: Readonly<Record<string, readonly string[]>> = {
   // the trigram (乾亥 as a direction), which the converter reads as "dry"
-  乾: '乾',
+  乾: ['乾'],
+  // 馀 "the rest", which the poems keep apart from 余 "I"
+  餘: ['馀'],
 };
 
 const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'aiPoem', 'aspects'];
@@ -137,16 +142,21 @@ describe.each(DECKS)('the $deck deck', (form) => {
 });
 
 describe('the Guanyin palaces', () => {
-  it('run in branch order, each over consecutive lots', () => {
-    // Lots are in ascending order, so a branch that never falls back means runs.
+  it('run twice round the branches in order, each over consecutive lots', () => {
+    // Lots are in ascending order, so a branch that never falls back within a round means runs.
+    const rounds: string[][] = [[]];
     let last = 0;
     for (const sign of GUANYIN_SIGNS) {
       expect(sign.palace, `lot ${sign.id}`).toMatch(/^[子丑寅卯辰巳午未申酉戌亥]宫$/u);
       const branch = BRANCHES.indexOf(sign.palace[0]);
-      expect(branch, `lot ${sign.id}`).toBeGreaterThanOrEqual(last);
+      if (branch < last) rounds.push([]);
+      rounds[rounds.length - 1].push(sign.palace);
       last = branch;
     }
-    expect(GUANYIN_SIGNS[0].palace).toBe('子宫');
+    expect(rounds.map((round) => [round[0], round.length])).toEqual([
+      ['子宫', 50],
+      ['子宫', 50],
+    ]);
   });
 });
 
@@ -163,9 +173,83 @@ describe('the Traditional Guanyin poems', () => {
       expectPoemForm(hant, 7);
       // The list is keyed by the Traditional character, so look it up at the same place.
       const traditional = [...hant];
-      const back = [...toSimplified(hant)].map((ch, i) => REVIEWED_VARIANTS[traditional[i]] ?? ch).join('');
+      const simplified = [...sign.poem];
+      const back = [...toSimplified(hant)].map((ch, i) => (REVIEWED_VARIANTS[traditional[i]]?.includes(simplified[i]) ? simplified[i] : ch)).join('');
       expect(back, `lot ${sign.id}`).toBe(sign.poem);
       expect(hant, `lot ${sign.id}`).not.toMatch(/签/u);
     }
+  });
+});
+
+interface ReceivedLot {
+  id: number;
+  title: string;
+  palace: string;
+  grade: string;
+  poem: string[];
+  poemOlder: string[];
+  editionsDiffer?: string;
+}
+
+const RECEIVED = received.lots as ReceivedLot[];
+
+// The lots checked against the received edition: all of them, once the whole deck follows it.
+const RECEIVED_CHECKED: readonly number[] = RECEIVED.map((lot) => lot.id);
+
+// Where the common wording miswrites a character, the deck takes the older wording's
+// character at that place: the common text, then the text the deck prints.
+const CHOSEN_VARIANTS: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
+  17: [['书饼', '画饼']],
+  21: [['偎然', '偶然']],
+  28: [['蝉娟', '婵娟']],
+  31: [['汝下', '放下']],
+  35: [['无穹', '无功']],
+  37: [['光瑶', '光摇']],
+  43: [['生罗', '森罗']],
+  48: [['昆鸟', '鹍鸟']],
+};
+
+// Grades that the deck fixes apart from the received step.
+const FIXED_GRADES: Readonly<Record<number, string>> = { 2: '中下签', 4: '中平签' };
+
+const GRADE_STEPS: Readonly<Record<string, string>> = {
+  上上签: '上签',
+  上吉签: '上签',
+  中吉签: '中签',
+  中平签: '中签',
+  中下签: '中签',
+  下下签: '下签',
+};
+
+/** The main allusion and the other names that the editions give it. */
+function receivedTitles(lot: ReceivedLot): string[] {
+  const [main, aside] = lot.title.split(/[（）]/u);
+  const split = /title: ([^;]+)/u.exec(lot.editionsDiffer ?? '')?.[1] ?? '';
+  return [main, aside, ...split.split(/ vs |, /u)].filter((t): t is string => Boolean(t?.trim())).map((t) => t.trim());
+}
+
+describe('the Guanyin deck against the received edition', () => {
+  const bare = (poem: string) => poem.replace(/[，。]/gu, '');
+
+  it('lists a hundred lots and every chosen variant from the older wording', () => {
+    expect(RECEIVED.map((lot) => lot.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    for (const [id, variants] of Object.entries(CHOSEN_VARIANTS)) {
+      const lot = RECEIVED[Number(id) - 1];
+      for (const [common, chosen] of variants) {
+        expect(lot.poem.join(''), `lot ${id}`).toContain(common);
+        expect(lot.poemOlder.join(''), `lot ${id}`).toContain(chosen);
+      }
+    }
+  });
+
+  it.each(RECEIVED_CHECKED)('lot %i follows the received poem, allusion, palace and grade', (id) => {
+    const lot = RECEIVED[id - 1];
+    const sign = GUANYIN_SIGNS[id - 1];
+    const poem = (CHOSEN_VARIANTS[id] ?? []).reduce((text, [common, chosen]) => text.replace(common, chosen), lot.poem.join(''));
+    expect(bare(sign.poem)).toBe(poem);
+    expect(receivedTitles(lot)).toContain(sign.titles[0]);
+    expect(sign.palace).toBe(lot.palace);
+    if (FIXED_GRADES[id]) expect(sign.level).toBe(FIXED_GRADES[id]);
+    else expect(GRADE_STEPS[sign.level]).toBe(lot.grade);
   });
 });

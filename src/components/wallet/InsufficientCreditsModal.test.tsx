@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale, t } from '../../localization/i18n';
+import { useTaskStore } from '../../stores/taskStore';
+import { useWalletStore } from '../../stores/walletStore';
+
+// The shortfall prompt of a signed-in user: which form it takes after its opening refresh.
+
+const refreshed = vi.hoisted(() => ({ points: 0 }));
+vi.mock('../home/useHomeEffects', () => ({ useCurrentUser: () => ({ id: '101' }) }));
+vi.mock('../../services/walletRefresh', async () => {
+  const { useWalletStore: wallet } = await import('../../stores/walletStore');
+  return { refreshWallet: async () => { wallet.setState({ points: refreshed.points }); return { ok: true, points: refreshed.points }; } };
+});
+
+const { InsufficientCreditsModal } = await import('./InsufficientCreditsModal');
+
+beforeEach(() => {
+  setLocale('zh-CN');
+  useTaskStore.setState({ refresh: async () => undefined });
+});
+afterEach(() => useWalletStore.setState({ points: 0 }));
+
+describe('the points shortfall prompt', () => {
+  it.each([
+    // before, after the refresh, need, form
+    ['the refresh brings the balance up', 10, 40, 30, 'enough'],
+    // the balance covered the need already, so the service refused for its own reasons
+    ['the service refuses a covered action', 500, 500, 10, 'short'],
+    ['the balance is still short', 10, 20, 30, 'short'],
+  ] as const)('%s', async (_name, before, after, need, form) => {
+    useWalletStore.setState({ points: before });
+    refreshed.points = after;
+    render(<InsufficientCreditsModal visible onClose={() => undefined} needPoints={need} actionLabel="AI" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('credits-shortfall').dataset.form).toBe(form);
+    if (form === 'short') {
+      expect(screen.queryByText(t('ic.enoughTitle'))).toBeNull();
+      expect(screen.getByTestId('credits-shortfall-need').textContent).toBe(String(need));
+    } else {
+      expect(screen.getByTestId('credits-enough').textContent).toBe(t('ic.enoughNow', { n: after }));
+    }
+  });
+});

@@ -1,0 +1,106 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ensureTradify, toTrad } from './tradify';
+import { EXPERT_BAIHUA } from '../components/iching/texts/expertBaihua';
+import { BAIHUA_ZH } from '../components/iching/texts/baihuaZh';
+import { GUANYIN_SIGNS } from '../components/lots/data/guanyinSigns';
+import { GUANYIN_POEMS_HANT } from '../components/lots/data/guanyinPoemsHant';
+import { QINGZHEN_SIGNS } from '../components/lots/data/qingzhenSigns';
+import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
+import { LOCAL_SHULI_DATA } from '../../engine-core/src/nameology/shuliTable';
+import LEGAL_TEXTS from '../components/account/legalTextData.json';
+import FENGSHUI_ZH_TW from '../components/fengshui/fengshuiOverlay.zh-TW.json';
+
+// What the zh-TW locale shows of the content packs: the Simplified packs as the
+// converter renders them, and the texts stored in Traditional as they are.
+
+function textsOf(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) for (const v of value) textsOf(v, out);
+  else if (value && typeof value === 'object') for (const v of Object.values(value)) textsOf(v, out);
+  return out;
+}
+
+function zhTwOfLegal(value: unknown, out: string[] = []): string[] {
+  if (Array.isArray(value)) for (const v of value) zhTwOfLegal(v, out);
+  else if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    if (typeof record.zhTW === 'string') out.push(record.zhTW);
+    else for (const v of Object.values(record)) zhTwOfLegal(v, out);
+  }
+  return out;
+}
+
+/** Forms that are wrong wherever they appear in these texts, with the form meant. */
+const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
+  ['噬幹胏', '噬乾胏 (噬嗑 九四)'],
+  ['於幹', '鴻漸于干 (漸 初六)'],
+  ['幹掉的護城河', '乾掉的護城河'],
+  [/[淘舀汲]幹|幹枯|幹死|土幹了/, '乾 (dry)'],
+  ['隻平', '只平不陂 (泰 九三)'],
+  ['隻去', '只去不回'],
+  ['隻顧', '只顧'],
+  ['隻要', '只要'],
+  ['彆著', '別著急'],
+  ['水麵', '水面'],
+  ['誌同道合', '志同道合'],
+  ['醜艮', '丑艮 (a direction)'],
+  ['孟嚐', '孟嘗'],
+  ['馬週', '馬周'],
+  [/回覆(?:正道|常態)|氣回覆|覆命|(?:請求|難以)複合/, '回復, 復命, 復合 (return, not reply)'],
+  [/徵[凶吉邑]|不克徵|夫徵/, '征 (to march) in the classic'],
+  ['以其匯', '以其彙'],
+  ['生髮無窮', '生發無窮'],
+  ['透過審核', '通過審核'],
+  ['登出帳戶', '刪除帳戶 (注销 is deleting the account)'],
+  [/\d ?天后/, '天後'],
+  ['許可權', '權限'],
+  ['識別符號', '識別碼'],
+  ['積分', '點數'],
+];
+
+function offences(texts: readonly string[]): string[] {
+  const found: string[] = [];
+  for (const text of texts) {
+    for (const [form, meant] of FORBIDDEN) {
+      const hit = typeof form === 'string' ? text.includes(form) : form.test(text);
+      if (hit) found.push(`${String(form)} → ${meant}: ${text.slice(0, 80)}`);
+    }
+  }
+  return found;
+}
+
+describe('zh-TW content texts', () => {
+  beforeAll(async () => {
+    await ensureTradify();
+  });
+
+  it.each([
+    ['the I Ching explanations', EXPERT_BAIHUA],
+    ['the I Ching plain texts', BAIHUA_ZH],
+    ['the Guanyin lots', GUANYIN_SIGNS],
+    ['the Qingzhen lots', QINGZHEN_SIGNS],
+    ['the temple introductions', TEMPLE_INTROS],
+    ['the 81 numbers', LOCAL_SHULI_DATA],
+  ])('%s convert without the converter’s known errors', (_name, pack) => {
+    const texts = textsOf(pack).filter((text) => /[\u4e00-\u9fff]/u.test(text));
+    expect(texts.length).toBeGreaterThan(0);
+    expect(offences(texts.map((text) => toTrad(text)))).toEqual([]);
+  });
+
+  it.each([
+    ['the legal texts', zhTwOfLegal(LEGAL_TEXTS)],
+    ['the Guanyin poems', Object.values(GUANYIN_POEMS_HANT)],
+    ['the feng shui catalogue', textsOf(FENGSHUI_ZH_TW)],
+  ])('%s stored in Traditional hold none of them either', (_name, texts) => {
+    expect(texts.length).toBeGreaterThan(0);
+    expect(offences(texts)).toEqual([]);
+  });
+
+  it('keeps the forms the repairs must not touch', () => {
+    expect(toTrad('初六「干父之蛊，有子」')).toBe('初六「幹父之蠱，有子」');
+    expect(toTrad('树上有只蝉，一只白鹤')).toBe('樹上有隻蟬，一隻白鶴');
+    expect(toTrad('等待对方回复')).toBe('等待對方回覆');
+    expect(toTrad('朝廷征兵')).toBe('朝廷徵兵');
+    expect(toTrad('相貌丑陋')).toBe('相貌醜陋');
+  });
+});
