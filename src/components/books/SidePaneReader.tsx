@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { listenBackAction } from '../../platform/windowEvents';
 import { useSidePaneReaderStore } from '../../stores/sidePaneReaderStore';
 import { colors, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
@@ -41,6 +42,13 @@ export function SidePaneReaderContent({ visible, onClose, ownClose = false, chil
 
 export function SidePaneReaderOutlet() {
   const entry = useSidePaneReaderStore((s) => s.entry);
+  const close = useRef<(() => void) | null>(null);
+  close.current = entry?.onClose ?? null;
+  const open = entry !== null;
+  // Escape is the desktop's back action: it takes the reader back to the pane
+  // below, as "‹" does. Taken once when a reader opens (not each time its
+  // content is drawn again), so that it comes before what opens later over it.
+  useEffect(() => (open ? listenBackAction(() => close.current?.()) : undefined), [open]);
   if (!entry) return null;
   return (
     <View style={styles.overlay} testID="side-pane-reader">

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, ZH_CN_DICT } from '../../localization/i18n';
@@ -73,6 +73,20 @@ describe('side-pane reader', () => {
     act(() => show('a', false));
     expect(screen.getByTestId('side-pane-reader').textContent).toContain('B');
     act(() => show('b', false));
+    expect(screen.queryByTestId('side-pane-reader')).toBeNull();
+  });
+
+  it('goes back to the pane below on Escape, but leaves an Escape inside a dialog in front to that dialog', () => {
+    render(
+      <>
+        <Region />
+        <div aria-modal="true"><button type="button" data-testid="in-dialog">x</button></div>
+      </>,
+    );
+    act(() => show('a', true));
+    fireEvent.keyDown(screen.getByTestId('in-dialog'), { key: 'Escape' });
+    expect(screen.getByTestId('side-pane-reader').textContent).toContain('A');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(screen.queryByTestId('side-pane-reader')).toBeNull();
   });
 });
