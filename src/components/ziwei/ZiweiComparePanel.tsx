@@ -23,10 +23,9 @@ import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
 import { useCompareCenterEvents } from './useScreenCenterEvents';
+import { PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH } from './chartScreenStyles';
 
 const BODY_PADDING = 12;
-const SWITCHER_MAX_WIDTH = 148;
-const SWITCHER_MAX_WIDTH_COMPACT = 120;
 
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
 
@@ -138,7 +137,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   });
   const press = (scope: HoroscopeMode) => c.patchCompareScope(compareModePressPatch(scope, chart, c.compareTargetDate, profile?.birthDatetime ?? ''));
   const marks = scopeStripMarks({ mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, cycleMode: primaryCycleMode(settings.defaultDisplayMode), deadDate: profile?.deadDate });
-  const switcherWidth = budget.compact ? SWITCHER_MAX_WIDTH_COMPACT : SWITCHER_MAX_WIDTH;
+  const switcherWidth = budget.compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
 
   return (
     <View style={{ flex: 1 }} testID="ziwei-compare-panel">

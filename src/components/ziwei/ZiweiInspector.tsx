@@ -1,10 +1,11 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, Suspense, useDeferredValue, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
 import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { lazyNamed } from '../ui/lazyComponent';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
@@ -18,9 +19,11 @@ import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
-import { ZiweiNamePanel } from './ZiweiNamePanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+
+// The Name tab carries the name analysis and its stroke tables: they load when the tab is first chosen, off the chart's own path.
+const ZiweiNamePanel = lazyNamed(() => import('./ZiweiNamePanel'), 'ZiweiNamePanel');
 
 // The inspector column: its tabs, the header of the chosen panel and the
 // panel itself. Each panel reads only what it shows, so a scope change leaves
@@ -114,7 +117,11 @@ function InspectorBody({ width }: { width: number }) {
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
     case 'name':
-      return <ZiweiNamePanel fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />;
+      return (
+        <Suspense fallback={null}>
+          <ZiweiNamePanel fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />
+        </Suspense>
+      );
     case 'guide':
       return <GuidePanel />;
     default:
