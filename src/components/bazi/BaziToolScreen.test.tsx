@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { createTestRouter, router } from '../../navigation';
+import { buildRouteTree, createTestRouter, router, Slot, TabSlot, useRouter } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { setResolution } from '../../services/sessionState';
 import { registerProfileEditorHost, type ProfileEditorRequest } from '../profiles/profileEditor';
@@ -38,6 +38,21 @@ afterEach(() => {
 });
 
 describe('BaziToolScreen', () => {
+  it('kept hidden behind another screen, leaves that screen\'s request to add a profile alone', async () => {
+    act(() => useProfileStore.getState().setCurrent(addPerson('甲', '1990-07-01T12:00:00+08:00')));
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: () => <TabSlot keep={['(tabs)/tools/bazi']} /> }),
+      '../app/(tabs)/index.tsx': async () => ({ default: () => null }),
+      '../app/(tabs)/tools/bazi.tsx': async () => ({ default: () => <BaziToolScreen /> }),
+    });
+    render(<RouterProvider router={createTestRouter(routes, ['/tools/bazi'])} />);
+    await screen.findByTestId('bazi-pillar-day');
+    await act(async () => useRouter().push('/?addProfile=1'));
+    await act(async () => new Promise((ok) => setTimeout(ok, 20)));
+    expect(requests).toEqual([]);
+  });
+
   it('shows the current profile and follows a switch of profile', async () => {
     const a = addPerson('甲', '1990-07-01T12:00:00+08:00');
     const b = addPerson('乙', '1984-02-05T08:00:00+08:00');

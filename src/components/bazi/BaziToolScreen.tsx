@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { useLocalSearchParams } from '../../navigation';
+import { useIsShown, useLocalSearchParams } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useShownProfiles } from './useShownProfiles';
@@ -36,7 +36,9 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
   const [mineOpen, setMineOpen] = useState(false);
   const density = useDesktopResponsiveDensity();
 
-  const addEntry = useAddProfileEntry(BAZI_TOOL_PATH, !embedded);
+  // hidden behind another screen it reads that screen's address, whose request to add a profile is not its own
+  const shown = useIsShown();
+  const addEntry = useAddProfileEntry(BAZI_TOOL_PATH, !embedded && shown);
   const profile = addEntry ? null : profiles.find((p) => p.id === currentId) ?? null;
   const loading = useAccountProfilesLoading(profiles.length > 0) && !addEntry;
   // Read at every render so that a settings change elsewhere applies on the next one.
