@@ -14,20 +14,28 @@ export interface NameShortfall {
 
 type UnlockPrompt = Pick<ReturnType<typeof useNameologyUnlock>, 'pendingUnlock' | 'unlockingItem' | 'confirmUnlock' | 'cancelUnlock'>;
 
+/** The confirmation of the unlock the hook holds as pending; `namePrefix` names whose name it is, where that is not plain. */
+export function NameUnlockConfirm({ unlock, namePrefix }: { unlock: UnlockPrompt; namePrefix?: string }) {
+  const pending = unlock.pendingUnlock;
+  return (
+    <NameologyUnlockConfirmModal
+      visible={pending !== null}
+      itemLabel={pending ? (namePrefix ? `${namePrefix} · ${pending.label}` : pending.label) : ''}
+      cost={pending?.cost ?? 0}
+      algoDescription={pending?.algo ?? ''}
+      processing={unlock.unlockingItem !== null}
+      onConfirm={() => pending && unlock.confirmUnlock(pending.kind)}
+      onCancel={unlock.cancelUnlock}
+    />
+  );
+}
+
 export function NameUnlockPrompts({ unlock, shortfall, onCloseShortfall }: { unlock: UnlockPrompt; shortfall: NameShortfall; onCloseShortfall: () => void }) {
   const t = useT();
   return (
     <>
       <InsufficientCreditsModal visible={shortfall.open} onClose={onCloseShortfall} needPoints={shortfall.need} actionLabel={shortfall.label || t('name.aiReading')} />
-      <NameologyUnlockConfirmModal
-        visible={unlock.pendingUnlock !== null}
-        itemLabel={unlock.pendingUnlock?.label ?? ''}
-        cost={unlock.pendingUnlock?.cost ?? 0}
-        algoDescription={unlock.pendingUnlock?.algo ?? ''}
-        processing={unlock.unlockingItem !== null}
-        onConfirm={() => unlock.pendingUnlock && unlock.confirmUnlock(unlock.pendingUnlock.kind)}
-        onCancel={unlock.cancelUnlock}
-      />
+      <NameUnlockConfirm unlock={unlock} />
     </>
   );
 }

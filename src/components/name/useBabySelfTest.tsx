@@ -14,7 +14,7 @@ import { LockMark } from './LockMark';
 import { NameCharacterSelector } from './NameCharacterSelector';
 import { NameFiveGrid } from './NameFiveGrid';
 import { NameGridExplanation } from './NameGridExplanation';
-import { NameologyUnlockConfirmModal } from './NameologyUnlockConfirmModal';
+import { NameUnlockConfirm } from './NameUnlockPrompts';
 import { describeUnsupportedNameChars, useNameologyUnlock, type NameologyUnlockCallbacks, type UnlockKind } from './useNameologyUnlock';
 
 // The baby naming "name chart" tab: a typed or shortlisted full name charted
@@ -432,15 +432,7 @@ export function useBabySelfTest(input: BabySelfTestInput): BabySelfTest {
           onSelectName={(name) => dispatch({ type: 'namePicked', name: truncateName(name) })}
         />
       ) : null}
-      <NameologyUnlockConfirmModal
-        visible={unlock.pendingUnlock !== null}
-        itemLabel={unlock.pendingUnlock ? `${state.charted} · ${unlock.pendingUnlock.label}` : ''}
-        cost={unlock.pendingUnlock?.cost ?? 0}
-        algoDescription={unlock.pendingUnlock?.algo ?? ''}
-        processing={unlock.unlockingItem !== null}
-        onConfirm={() => unlock.pendingUnlock && unlock.confirmUnlock(unlock.pendingUnlock.kind)}
-        onCancel={unlock.cancelUnlock}
-      />
+      <NameUnlockConfirm unlock={unlock} namePrefix={state.charted} />
     </>
   );
 
