@@ -13,11 +13,12 @@ import { useContentWindowDimensions } from '../ui/contentWindow';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
+import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { AiDisclaimer } from './AiDisclaimer';
 import { askPrompts, type AskTopic, type FortuneMaster } from './askTopics';
 import { FULL_WINDOW_INSET, FullWindowBar, ModelChip, ModelPickerHeader, ModelPickerRow } from './ModelPickerControls';
-import { ModelListEmpty, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
+import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
 import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from './providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
 
