@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { ModelPickerHeader, ModelPickerRow } from '../ai/ModelPicker';
 import { formatProviderTier, stripProviderAccessFromModel } from '../ai/providerLabels';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import type { FortuneMaster } from './reportConfigs';
 
 // The sheet contents that pick a report's master and its AI model, and the
@@ -54,11 +54,12 @@ export function LlmProviderPickerSheet({ providers, loading, selectedCode, onSel
   const t = useT();
   return (
     <View style={styles.sheet} testID="provider-picker">
-      <ModelPickerHeader />
+      <ModelPickerHeader look="bordered" />
       {!loading && providers.length > 0 ? (
         <ScrollView style={styles.list}>
           {providers.map((p) => (
             <ModelPickerRow
+              look="bordered"
               key={p.code}
               name={p.name}
               model={stripProviderAccessFromModel(p.defaultModel)}

@@ -3,9 +3,9 @@ import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontWeight } from '../../theme';
 import { AnalysisProgressSteps } from '../ai/AnalysisProgressSteps';
-import { ModelPickerHeader, ModelPickerRow } from '../ai/ModelPicker';
 import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel, type TierCostItem } from '../ai/providerLabels';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 
 // The two sheets of an AI name reading: the model picker with each
 // provider's cost for the chosen item, and the progress while it runs.
@@ -41,13 +41,14 @@ export function ModelPickerSheet({ item, providers, loading, analyzing, onSelect
   const t = useT();
   return (
     <View style={styles.sheet} testID="name-model-picker">
-      <ModelPickerHeader subject={item?.title || t('dock.aiTitle')} />
+      <ModelPickerHeader look="bordered" subject={item?.title || t('dock.aiTitle')} />
       {!loading && providers.length > 0 ? (
         providers.map((provider) => {
           const model = stripProviderAccessFromModel(provider.defaultModel);
           const cost = item ? getProviderAnalysisCost(item, provider) : 0;
           return (
             <ModelPickerRow
+              look="bordered"
               key={provider.code || provider.name}
               name={provider.name}
               model={model}
