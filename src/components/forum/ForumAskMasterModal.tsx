@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isStudyProfileId, type Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { forumApi, type ForumMasterInfo, type ForumPost } from '../../services/forumApi';
@@ -10,7 +10,7 @@ import { SHICHEN_LIST } from '../profiles/profileFormModel';
 import {
   askBabyColumn, askIsDue, askReducer, askSubmit, FORUM_CODE_FIELD_MAX, FORUM_NAMES_MAX, FORUM_QUESTION_MAX, forumErrorText, initialAskState,
 } from './forumFormModel';
-import { ForumFormActions, ForumFormCard, forumFormStyles as f } from './ForumFormParts';
+import { ForumFormActions, ForumFormCard, ForumInput, forumFormStyles as f } from './ForumFormParts';
 import { forumColumnLabel } from './forumIds';
 import { ForumChoiceRow } from './ForumWidgets';
 
@@ -122,13 +122,12 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
             </View>
           )
         ) : (
-          <TextInput
-            style={[f.input, styles.code]}
+          <ForumInput
+            style={styles.code}
             value={state.code}
             autoCapitalize="characters"
             maxLength={FORUM_CODE_FIELD_MAX}
             placeholder={t('forum.ask.codePh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'codeTyped', text })}
             testID="forum-ask-code"
           />
@@ -157,20 +156,18 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
       </Row>
       <Row label={t('forum.ask.rowNames')}>
         <View style={f.row}>
-          <TextInput
-            style={[f.input, styles.surname]}
+          <ForumInput
+            style={styles.surname}
             value={state.surname}
             placeholder={t('forum.ask.surname')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'surnameTyped', text })}
             testID="forum-ask-surname"
           />
-          <TextInput
-            style={[f.input, styles.flex]}
+          <ForumInput
+            style={styles.flex}
             value={state.draft}
             editable={!full}
             placeholder={t(full ? 'forum.ask.givensFull' : 'forum.ask.givenPh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'draftTyped', text })}
             onSubmitEditing={() => dispatch({ type: 'givenAdded' })}
             testID="forum-ask-given"
@@ -207,14 +204,13 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
       </Row>
       <Row label={t(due ? 'forum.ask.rowDue' : 'forum.ask.rowBirth')}>
         <View style={f.row} testID="forum-ask-date">
-          <TextInput
-            style={[f.input, styles.year]}
+          <ForumInput
+            style={styles.year}
             value={state.year}
             inputMode="numeric"
             keyboardType="number-pad"
             placeholder={t('cv.year')}
             accessibilityLabel={t('cv.year')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={typeYear}
             testID="forum-ask-year"
           />
@@ -285,22 +281,18 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
         </Row>
         {state.kind === 'chart' ? chartRows : nameRows}
         <Row label={t('forum.ask.rowTitle')}>
-          <TextInput
-            style={f.input}
+          <ForumInput
             value={state.title}
             placeholder={t(state.kind === 'name' ? 'forum.ask.titlePhName' : 'forum.ask.titlePhChart')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'titleTyped', text })}
             testID="forum-ask-title"
           />
         </Row>
         <Row label={t('forum.ask.rowBody')}>
-          <TextInput
-            style={[f.input, f.multiline]}
+          <ForumInput
             multiline
             value={state.body}
             placeholder={t('forum.ask.bodyPh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'bodyTyped', text })}
             testID="forum-ask-body"
           />

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { forumApi, forumErrorCode, forumErrorDetail, type ForumPost } from '../../services/forumApi';
@@ -10,7 +10,7 @@ import { formatProfileHeaderSubtitle } from '../profiles/ProfileHeaderSwitcher';
 import {
   composeFilingNote, composeReducer, composeSubmit, FORUM_GUIDE_MAX, FORUM_TITLE_MAX, forumErrorText, initialComposeState, type ComposeZone,
 } from './forumFormModel';
-import { ForumCounter, ForumFormActions, ForumFormCard, ForumFormLabel, forumFormStyles as f } from './ForumFormParts';
+import { ForumCounter, ForumFormActions, ForumFormCard, ForumInput, ForumFormLabel, forumFormStyles as f } from './ForumFormParts';
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { ForumChoiceRow } from './ForumWidgets';
 
@@ -157,22 +157,18 @@ export function ForumComposeModal(props: ForumComposeModalProps) {
             ? <Text style={f.note}>{t('forum.compose.events', { n: profileEventCount(subject) })}</Text>
             : <Text style={f.warn}>{t('forum.compose.noEvents')}</Text>}
           <ForumFormLabel>{t('forum.compose.titleLabel')}</ForumFormLabel>
-          <TextInput
-            style={f.input}
+          <ForumInput
             value={state.title}
             placeholder={t('forum.compose.titlePh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'titleTyped', text })}
             testID="forum-compose-title"
           />
           <ForumCounter length={state.title.length} max={FORUM_TITLE_MAX} testID="forum-compose-title-count" />
           <ForumFormLabel>{t('forum.compose.guideLabel')}</ForumFormLabel>
-          <TextInput
-            style={[f.input, f.multiline]}
+          <ForumInput
             multiline
             value={state.guide}
             placeholder={t('forum.compose.guidePh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'guideTyped', text })}
             testID="forum-compose-guide"
           />

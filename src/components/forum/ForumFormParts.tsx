@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
@@ -88,6 +88,18 @@ export function ForumFormActions({ submitLabel, onCancel, onSubmit, disabled, ru
 
 export function ForumFormLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A field of a forum form: the form's input box, taller when it takes several lines. */
+export function ForumInput({ style, multiline, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      {...props}
+      multiline={multiline}
+      style={[forumFormStyles.input, multiline && forumFormStyles.multiline, style]}
+      placeholderTextColor={colors.text.tertiary}
+    />
+  );
 }
 
 export function ForumCounter({ length, max, testID }: { length: number; max: number; testID?: string }) {
