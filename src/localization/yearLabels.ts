@@ -1,5 +1,6 @@
 import { ZODIAC_ANIMALS, animalLocaleOf, getGanzhiAnimalForYear, mod, type GanzhiAnimalOptions } from '../lib/lunarDates';
 import { getLocale, t } from './i18n';
+import { buildReportSections, type ReportSection } from './reportSections';
 
 // The fortune year's label, the annual report's sections and the lunar month
 // number as the user reads them.
@@ -15,17 +16,6 @@ interface FortuneYearLabel {
   full: string;
   fullDisplay: string;
   tabAnimal: string;
-}
-
-interface FortuneReportSection {
-  key: string;
-  label: string;
-  buttonId: string;
-  messageType: string;
-  typeLabel: string;
-  title: string;
-  hint: string;
-  icon: string;
 }
 
 export function formatFortuneYearLabel(date: Date = new Date(), options?: FortuneYearLabelOptions): FortuneYearLabel {
@@ -57,23 +47,8 @@ const REPORT_SECTIONS: readonly { key: string; icon: string }[] = [
   { key: 'health', icon: '💚' },
 ];
 
-export function buildFortuneReportSections(titlePrefix: string, _ignored?: unknown): FortuneReportSection[] {
-  const locale = getLocale();
-  const chinese = locale === 'zh-CN' || locale === 'zh-TW';
-  return REPORT_SECTIONS.map(({ key, icon }) => {
-    const buttonId = `annual_fortune_${key}`;
-    const typeLabel = t(`report.annual.section.${key}.title`);
-    return {
-      key,
-      label: `fortune_${key}`,
-      buttonId,
-      messageType: buttonId,
-      typeLabel,
-      title: chinese ? `${titlePrefix}${typeLabel}` : typeLabel,
-      hint: t(`report.annual.section.${key}.hint`),
-      icon,
-    };
-  });
+export function buildFortuneReportSections(titlePrefix: string, _ignored?: unknown): ReportSection[] {
+  return buildReportSections(REPORT_SECTIONS, { module: 'annual_fortune', labelPrefix: 'fortune', textGroup: 'annual', titlePrefix });
 }
 
 export function lunarMonthNumberText(month: number, isLeapMonth = false): string {

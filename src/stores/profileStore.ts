@@ -275,6 +275,13 @@ useProfileStore.subscribe((state, previous) => {
   }
 });
 
+/** The current profile (null when none is chosen or it is gone) with the whole list. */
+export function useCurrentProfile(): { profile: Profile | null; profiles: Profile[] } {
+  const profiles = useProfileStore((s) => s.profiles);
+  const currentId = useProfileStore((s) => s.currentId);
+  return { profile: profiles.find((p) => p.id === currentId) ?? null, profiles };
+}
+
 let autoFilling = false;
 
 /** Runs the task with `isCurrentAutoFilling` true; calls nest. */

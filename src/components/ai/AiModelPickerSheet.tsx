@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useT } from '../../localization/i18n';
 import type { GvaAnalysisItem, LlmProvider } from '../../services/aiCatalog';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { ModelPickerHeader, ModelPickerRow } from './ModelPicker';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from './providerLabels';
 
 // The body of the sheet in which the user picks the provider for one analysis item.
@@ -45,6 +45,7 @@ export function AiModelPickerSheet({ item, providers, loading, analyzing, onRetr
           const model = stripProviderAccessFromModel(provider.defaultModel);
           return (
             <ModelPickerRow
+              look="bordered"
               key={provider.code}
               name={provider.name}
               model={model}
@@ -69,7 +70,7 @@ export function AiModelPickerSheet({ item, providers, loading, analyzing, onRetr
   }
   return (
     <View style={styles.sheet} testID="ai-model-picker">
-      <ModelPickerHeader subject={item?.title || t('dock.aiTitle')} />
+      <ModelPickerHeader look="bordered" subject={item?.title || t('dock.aiTitle')} />
       {body}
       <Text style={styles.hint}>{t('name.costHint')}</Text>
     </View>

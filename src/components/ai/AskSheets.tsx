@@ -13,11 +13,13 @@ import { useContentWindowDimensions } from '../ui/contentWindow';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
+import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { AiDisclaimer } from './AiDisclaimer';
 import { askPrompts, type AskTopic, type FortuneMaster } from './askTopics';
-import { FULL_WINDOW_INSET, FullWindowBar, ModelChip, ModelPickerHeader, ModelPickerRow } from './ModelPickerControls';
-import { ModelListEmpty, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
+import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerControls';
+import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
 import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from './providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ModelPickerRow } from './ModelPickerControls';
+import { ModelPickerRow } from '../ui/ModelPicker';
 
 describe('model picker row', () => {
   it('has a right column only with a tier or a cost, and does nothing while disabled', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ModelListEmpty, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
+import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
 
 function Tray({ onPick = () => undefined }: { onPick?: (q: string) => void }) {
   const tray = usePresetTray();

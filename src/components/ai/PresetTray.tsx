@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useT } from '../../localization/i18n';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { listenOutsidePress, nextFrame, nodeContains } from '../../platform/documentPresses';
 import { colors, fontSize, radius, spacing } from '../../theme';
 
-// The tray of preset questions above an AI chat input, its toggle, and the
-// placeholder of an empty model list.
+// The tray of preset questions above an AI chat input and its toggle.
 
 const ACCENT = colors.gold.primary;
 
@@ -111,27 +109,6 @@ export function focusInputAtEnd(ref: RefObject<TextInput | null>, position: numb
   });
 }
 
-export function ModelListEmpty({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
-  const t = useT();
-  return (
-    <View style={styles.empty} testID="model-list-empty">
-      {loading ? (
-        <>
-          <ActivityIndicator color={ACCENT} />
-          <Text style={styles.emptyText}>{t('rm.loadingModels')}</Text>
-        </>
-      ) : (
-        <>
-          <Text style={styles.emptyText}>{t('rm.noModels')}</Text>
-          <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="model-list-retry">
-            <Text style={styles.retryText}>{t('rm.retryModels')}</Text>
-          </Pressable>
-        </>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   toggle: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: colors.border.default, alignItems: 'center', justifyContent: 'center' },
   toggleOpen: { backgroundColor: ACCENT, borderColor: ACCENT },
@@ -146,8 +123,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
   chip: { paddingVertical: 6, paddingHorizontal: spacing[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border.default },
   chipText: { color: colors.text.primary, fontSize: fontSize.sm },
-  empty: { minHeight: 150, alignItems: 'center', justifyContent: 'center', gap: spacing[3] },
-  emptyText: { color: colors.text.secondary, fontSize: fontSize.sm },
-  retry: { paddingVertical: 6, paddingHorizontal: spacing[4], borderRadius: radius.full, borderWidth: 1, borderColor: ACCENT },
-  retryText: { color: ACCENT, fontSize: fontSize.sm },
 });

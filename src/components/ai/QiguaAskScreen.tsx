@@ -22,11 +22,11 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { showAlert } from '../ui/dialogService';
 import { Starfield } from '../ui/Starfield';
 import { RESIZE_DIVIDER_WIDTH, useResizableSplit } from '../ui/useResizableSplit';
+import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { AiDisclaimer } from './AiDisclaimer';
 import { HistoryIcon } from './HistoryIcon';
-import { ModelPickerHeader, ModelPickerRow } from './ModelPicker';
-import { ModelListEmpty } from './PresetTray';
 import { formatProviderTier, stripProviderAccessFromModel } from './providerLabels';
 import { ritualPrayer } from './qiguaCast';
 import { HexagramBar, HexagramPicture, LotBar, LotHeadings } from './QiguaHeadings';
@@ -422,11 +422,12 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
       />
       <BottomSheet visible={state.pickerOpen} onClose={() => dispatch({ type: 'setPickerOpen', open: false })} height={PICKER_HEIGHT}>
         <View style={styles.picker} testID="qigua-model-picker">
-          <ModelPickerHeader />
+          <ModelPickerHeader look="bordered" />
           {providers.length === 0 ? <ModelListEmpty loading={providerList.loading} onRetry={() => void providerList.reload()} /> : null}
           <ScrollView contentContainerStyle={styles.pickerList}>
             {providers.map((p) => (
               <ModelPickerRow
+                look="bordered"
                 key={p.code}
                 name={p.name}
                 model={stripProviderAccessFromModel(p.defaultModel)}

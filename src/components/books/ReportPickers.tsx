@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { ModelPickerHeader, ModelPickerRow } from '../ai/ModelPicker';
 import { formatProviderTier, stripProviderAccessFromModel } from '../ai/providerLabels';
+import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import type { FortuneMaster } from './reportConfigs';
 
 // The sheet contents that pick a report's master and its AI model, and the
@@ -53,16 +54,12 @@ export function LlmProviderPickerSheet({ providers, loading, selectedCode, onSel
   const t = useT();
   return (
     <View style={styles.sheet} testID="provider-picker">
-      <ModelPickerHeader />
-      {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={colors.gold.primary} />
-          <Text style={styles.muted}>{t('rm.loadingModels')}</Text>
-        </View>
-      ) : providers.length > 0 ? (
+      <ModelPickerHeader look="bordered" />
+      {!loading && providers.length > 0 ? (
         <ScrollView style={styles.list}>
           {providers.map((p) => (
             <ModelPickerRow
+              look="bordered"
               key={p.code}
               name={p.name}
               model={stripProviderAccessFromModel(p.defaultModel)}
@@ -73,14 +70,7 @@ export function LlmProviderPickerSheet({ providers, loading, selectedCode, onSel
           ))}
         </ScrollView>
       ) : (
-        <View style={styles.center}>
-          <Text style={styles.muted}>{t('rm.noModels')}</Text>
-          {onRetry ? (
-            <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="provider-picker-retry">
-              <Text style={styles.retryText}>{t('rm.retryModels')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <ModelListEmpty loading={loading} onRetry={onRetry} look="sheet" retryTestID="provider-picker-retry" />
       )}
       <Text style={styles.footnote}>{t('rm.costByConfig')}</Text>
     </View>
@@ -156,10 +146,7 @@ const styles = StyleSheet.create({
   masterHint: { color: colors.text.tertiary, fontSize: fontSize.sm },
   check: { color: colors.gold.primary, fontSize: fontSize.lg },
   list: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[5] },
   muted: { color: colors.text.tertiary, fontSize: fontSize.sm },
-  retry: { paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim },
-  retryText: { color: colors.gold.primary, fontSize: fontSize.sm },
   footnote: { color: colors.text.tertiary, fontSize: fontSize.xs },
   debug: { gap: 4, padding: spacing[3], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default, backgroundColor: colors.bg.tertiary },
   debugHead: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing[2] },

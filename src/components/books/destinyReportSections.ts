@@ -1,4 +1,5 @@
-import { getLocale, t } from '../../localization/i18n';
+import { t } from '../../localization/i18n';
+import { buildReportSections, type ReportSection } from '../../localization/reportSections';
 
 // The seven sections of the lifetime destiny report, in chapter order.
 
@@ -14,34 +15,7 @@ const LIFE_SECTIONS: readonly { key: string; icon: string }[] = [
   { key: 'pattern', icon: '🧭' },
 ];
 
-export interface DestinyReportSection {
-  key: string;
-  label: string;
-  buttonId: string;
-  messageType: string;
-  typeLabel: string;
-  title: string;
-  hint: string;
-  icon: string;
-}
-
 /** The seven lifetime sections for the current locale; options are accepted and not consulted. */
-export function buildDestinyReportSections(_options?: unknown): DestinyReportSection[] {
-  const locale = getLocale();
-  const chinese = locale === 'zh-CN' || locale === 'zh-TW';
-  const prefix = chinese ? t('report.life.titlePrefix') : '';
-  return LIFE_SECTIONS.map(({ key, icon }) => {
-    const buttonId = `${LIFE_REPORT_MODULE}_${key}`;
-    const typeLabel = t(`report.life.section.${key}.title`);
-    return {
-      key,
-      label: `destiny_${key}`,
-      buttonId,
-      messageType: buttonId,
-      typeLabel,
-      title: `${prefix}${typeLabel}`,
-      hint: t(`report.life.section.${key}.hint`),
-      icon,
-    };
-  });
+export function buildDestinyReportSections(_options?: unknown): ReportSection[] {
+  return buildReportSections(LIFE_SECTIONS, { module: LIFE_REPORT_MODULE, labelPrefix: 'destiny', textGroup: 'life', titlePrefix: t('report.life.titlePrefix') });
 }

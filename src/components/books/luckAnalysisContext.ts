@@ -1,5 +1,6 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
+import { astrolabeContext } from '../../lib/astrolabeContext';
 import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { baziOptionsFromZiweiSettings } from '../ziwei/baziOptions';
@@ -193,7 +194,6 @@ function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
   const rangeText = range ? `${String(range[0])}-${String(range[1])}` : '';
   const timeString = `${SHICHEN_NAMES[parts.shichen] ?? SHICHEN_NAMES[0]}时`;
   const timeRange = SHICHEN_RANGES[parts.shichen] ?? SHICHEN_RANGES[0];
-  const c = chart as unknown as Rec;
   return {
     type: cfg.contextType,
     chartType: settings.astroType,
@@ -222,20 +222,7 @@ function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
       liunianSihuaMode: settings.liunianSihuaMode,
       fixLeap: settings.fixLeap !== 0,
     },
-    astrolabe: {
-      gender: c.gender, solarDate: c.solarDate, lunarDate: c.lunarDate, chineseDate: c.chineseDate,
-      time: timeString, timeRange, sign: c.sign, zodiac: c.zodiac,
-      earthlyBranchOfBodyPalace: c.earthlyBranchOfBodyPalace, earthlyBranchOfSoulPalace: c.earthlyBranchOfSoulPalace,
-      soul: c.soul, body: c.body, fiveElementsClass: c.fiveElementsClass,
-      palaces: chart.palaces.map((raw) => {
-        const p = raw as unknown as Rec;
-        return {
-          index: p.index, name: p.name, isBodyPalace: p.isBodyPalace, isOriginalPalace: p.isOriginalPalace,
-          heavenlyStem: p.heavenlyStem, earthlyBranch: p.earthlyBranch, majorStars: p.majorStars, minorStars: p.minorStars,
-          adjectiveStars: p.adjectiveStars, decadal: p.decadal, ages: p.ages,
-        };
-      }),
-    },
+    astrolabe: astrolabeContext(chart, timeString, timeRange),
     ziweiSettings: {
       fixLeap: settings.fixLeap, dayDivide: settings.dayDivide, astroType: settings.astroType,
       liunianSihuaMode: settings.liunianSihuaMode, defaultDisplayMode: settings.defaultDisplayMode,

@@ -1,6 +1,7 @@
 import { almanac } from 'engine-core';
 import { resolveLiChunYear } from '../../lib/lunarDates';
 import { t } from '../../localization/i18n';
+import type { ReportSection } from '../../localization/reportSections';
 import { buildFortuneReportSections, formatFortuneYearLabel } from '../../localization/yearLabels';
 import { buildDestinyReportSections, LIFE_REPORT_MODULE } from './destinyReportSections';
 
@@ -22,17 +23,6 @@ export const REPORT_MASTERS: readonly FortuneMaster[] = [
   { key: 'ziwei', titleKey: 'master.ziwei.title', hintKey: 'master.ziwei.reportHint', titleZh: '紫微斗数大师', hintZh: '以紫微斗数与流年格局为主线', appType: 0 },
   { key: 'bazi', titleKey: 'master.bazi.title', hintKey: 'master.bazi.reportHint', titleZh: '八字命理大师', hintZh: '以四柱八字、岁运关系为主线', appType: 2 },
 ];
-
-export interface ReportSection {
-  key: string;
-  label: string;
-  buttonId: string;
-  messageType: string;
-  typeLabel: string;
-  title: string;
-  hint: string;
-  icon: string;
-}
 
 export type FortuneYearLabel = ReturnType<typeof formatFortuneYearLabel>;
 

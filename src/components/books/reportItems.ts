@@ -1,7 +1,7 @@
 import { getLocale, t } from '../../localization/i18n';
+import type { ReportSection } from '../../localization/reportSections';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { FALLBACK_ANALYSIS_COST } from './reportShared';
-import type { ReportSection } from './reportConfigs';
 
 // The items of a fortune report for one master: the service's buttons where
 // it publishes them for that master, else the built-in sections; the cache key

@@ -1,18 +1,16 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isStudyProfileId, type Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
-import { ApiError } from '../../services/api';
 import { forumApi, type ForumMasterInfo, type ForumPost } from '../../services/forumApi';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { Checkbox, DayCalendarField, MonthGridField, ShichenPickerField } from '../profiles/PickerFields';
 import { formatProfileHeaderSubtitle } from '../profiles/ProfileHeaderSwitcher';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { SHICHEN_LIST } from '../profiles/profileFormModel';
 import {
-  askBabyColumn, askIsDue, askReducer, askSubmit, FORUM_CODE_FIELD_MAX, FORUM_NAMES_MAX, FORUM_QUESTION_MAX, initialAskState,
+  askBabyColumn, askIsDue, askReducer, askSubmit, FORUM_CODE_FIELD_MAX, FORUM_NAMES_MAX, FORUM_QUESTION_MAX, forumErrorText, initialAskState,
 } from './forumFormModel';
-import { ForumFormActions, ForumFormCard, forumFormStyles as f } from './ForumFormParts';
+import { ForumFormActions, ForumFormCard, ForumInput, forumFormStyles as f } from './ForumFormParts';
 import { forumColumnLabel } from './forumIds';
 import { ForumChoiceRow } from './ForumWidgets';
 
@@ -29,8 +27,6 @@ export interface ForumAskMasterModalProps {
   initialPickedId?: string | null;
   onAddProfile?: () => void;
 }
-
-const errorText = (error: unknown): string => (error instanceof ApiError ? error.message : String(error));
 
 function Row({ label, children }: { label?: string; children: React.ReactNode }) {
   return (
@@ -78,7 +74,7 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
       dispatch({ type: 'reset' });
       onPosted(post);
     } catch (error) {
-      dispatch({ type: 'sendFailed', error: t('forum.compose.failed', { msg: errorText(error) }) });
+      dispatch({ type: 'sendFailed', error: t('forum.compose.failed', { msg: forumErrorText(error) }) });
     }
   };
 
@@ -126,13 +122,12 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
             </View>
           )
         ) : (
-          <TextInput
-            style={[f.input, styles.code]}
+          <ForumInput
+            style={styles.code}
             value={state.code}
             autoCapitalize="characters"
             maxLength={FORUM_CODE_FIELD_MAX}
             placeholder={t('forum.ask.codePh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'codeTyped', text })}
             testID="forum-ask-code"
           />
@@ -161,20 +156,18 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
       </Row>
       <Row label={t('forum.ask.rowNames')}>
         <View style={f.row}>
-          <TextInput
-            style={[f.input, styles.surname]}
+          <ForumInput
+            style={styles.surname}
             value={state.surname}
             placeholder={t('forum.ask.surname')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'surnameTyped', text })}
             testID="forum-ask-surname"
           />
-          <TextInput
-            style={[f.input, styles.flex]}
+          <ForumInput
+            style={styles.flex}
             value={state.draft}
             editable={!full}
             placeholder={t(full ? 'forum.ask.givensFull' : 'forum.ask.givenPh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'draftTyped', text })}
             onSubmitEditing={() => dispatch({ type: 'givenAdded' })}
             testID="forum-ask-given"
@@ -211,14 +204,13 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
       </Row>
       <Row label={t(due ? 'forum.ask.rowDue' : 'forum.ask.rowBirth')}>
         <View style={f.row} testID="forum-ask-date">
-          <TextInput
-            style={[f.input, styles.year]}
+          <ForumInput
+            style={styles.year}
             value={state.year}
             inputMode="numeric"
             keyboardType="number-pad"
             placeholder={t('cv.year')}
             accessibilityLabel={t('cv.year')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={typeYear}
             testID="forum-ask-year"
           />
@@ -265,66 +257,51 @@ export function ForumAskMasterModal(props: ForumAskMasterModalProps) {
 
   const pickerCurrent = picked ?? own[0] ?? null;
   return (
-    <>
-      <ForumFormCard
-        visible={visible}
-        maxWidth={640}
-        title={t('forum.ask.title', { name: master.name })}
-        subtitle={t('forum.ask.subtitle')}
-        onClose={close}
-        footer={footer}
-        testID="forum-ask"
-      >
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <Row label={t('forum.ask.rowKind')}>
-            <View testID="forum-ask-kind">
-              <ForumChoiceRow
-                items={[{ id: 'name', label: t('forum.ask.kindName') }, { id: 'chart', label: t('forum.ask.kindChart') }]}
-                value={state.kind}
-                onChange={(id) => dispatch({ type: 'kindChosen', kind: id as 'name' | 'chart' })}
-              />
-            </View>
-          </Row>
-          {state.kind === 'chart' ? chartRows : nameRows}
-          <Row label={t('forum.ask.rowTitle')}>
-            <TextInput
-              style={f.input}
-              value={state.title}
-              placeholder={t(state.kind === 'name' ? 'forum.ask.titlePhName' : 'forum.ask.titlePhChart')}
-              placeholderTextColor={colors.text.tertiary}
-              onChangeText={(text) => dispatch({ type: 'titleTyped', text })}
-              testID="forum-ask-title"
+    <ForumFormCard
+      visible={visible}
+      maxWidth={640}
+      title={t('forum.ask.title', { name: master.name })}
+      subtitle={t('forum.ask.subtitle')}
+      onClose={close}
+      footer={footer}
+      picker={pickerOpen && pickerCurrent ? {
+        current: pickerCurrent, profiles: own, onPick: (id) => dispatch({ type: 'picked', id }), onClose: () => setPickerOpen(false),
+      } : null}
+      testID="forum-ask"
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Row label={t('forum.ask.rowKind')}>
+          <View testID="forum-ask-kind">
+            <ForumChoiceRow
+              items={[{ id: 'name', label: t('forum.ask.kindName') }, { id: 'chart', label: t('forum.ask.kindChart') }]}
+              value={state.kind}
+              onChange={(id) => dispatch({ type: 'kindChosen', kind: id as 'name' | 'chart' })}
             />
-          </Row>
-          <Row label={t('forum.ask.rowBody')}>
-            <TextInput
-              style={[f.input, f.multiline]}
-              multiline
-              value={state.body}
-              placeholder={t('forum.ask.bodyPh')}
-              placeholderTextColor={colors.text.tertiary}
-              onChangeText={(text) => dispatch({ type: 'bodyTyped', text })}
-              testID="forum-ask-body"
-            />
-            <Text style={f.note} testID="forum-ask-body-count">
-              {`${state.kind === 'name' ? `${t('forum.ask.minorRules')}  ` : ''}${state.body.length}/${FORUM_QUESTION_MAX}`}
-            </Text>
-          </Row>
-        </ScrollView>
-      </ForumFormCard>
-      {visible && pickerOpen && pickerCurrent ? (
-        <ProfilePickerModal
-          visible
-          profile={pickerCurrent}
-          profiles={own}
-          onClose={() => setPickerOpen(false)}
-          onSelect={(id) => {
-            dispatch({ type: 'picked', id });
-            setPickerOpen(false);
-          }}
-        />
-      ) : null}
-    </>
+          </View>
+        </Row>
+        {state.kind === 'chart' ? chartRows : nameRows}
+        <Row label={t('forum.ask.rowTitle')}>
+          <ForumInput
+            value={state.title}
+            placeholder={t(state.kind === 'name' ? 'forum.ask.titlePhName' : 'forum.ask.titlePhChart')}
+            onChangeText={(text) => dispatch({ type: 'titleTyped', text })}
+            testID="forum-ask-title"
+          />
+        </Row>
+        <Row label={t('forum.ask.rowBody')}>
+          <ForumInput
+            multiline
+            value={state.body}
+            placeholder={t('forum.ask.bodyPh')}
+            onChangeText={(text) => dispatch({ type: 'bodyTyped', text })}
+            testID="forum-ask-body"
+          />
+          <Text style={f.note} testID="forum-ask-body-count">
+            {`${state.kind === 'name' ? `${t('forum.ask.minorRules')}  ` : ''}${state.body.length}/${FORUM_QUESTION_MAX}`}
+          </Text>
+        </Row>
+      </ScrollView>
+    </ForumFormCard>
   );
 }
 

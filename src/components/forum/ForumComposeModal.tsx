@@ -1,18 +1,16 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
-import { ApiError } from '../../services/api';
 import { forumApi, forumErrorCode, forumErrorDetail, type ForumPost } from '../../services/forumApi';
 import { useForumAccessStore } from '../../services/forumAccess';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { profileEventCount } from '../events/profileEventCount';
 import { formatProfileHeaderSubtitle } from '../profiles/ProfileHeaderSwitcher';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import {
-  composeFilingNote, composeReducer, composeSubmit, FORUM_GUIDE_MAX, FORUM_TITLE_MAX, initialComposeState, type ComposeZone,
+  composeFilingNote, composeReducer, composeSubmit, FORUM_GUIDE_MAX, FORUM_TITLE_MAX, forumErrorText, initialComposeState, type ComposeZone,
 } from './forumFormModel';
-import { ForumCounter, ForumFormActions, ForumFormCard, ForumFormLabel, forumFormStyles as f } from './ForumFormParts';
+import { ForumCounter, ForumFormActions, ForumFormCard, ForumInput, ForumFormLabel, forumFormStyles as f } from './ForumFormParts';
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { ForumChoiceRow } from './ForumWidgets';
 
@@ -32,8 +30,6 @@ export interface ForumComposeModalProps {
   onAddProfile?: () => void;
   onOpenPost?: (postId: number) => void;
 }
-
-const errorText = (error: unknown): string => (error instanceof ApiError ? error.message : String(error));
 
 export function ForumComposeModal(props: ForumComposeModalProps) {
   const {
@@ -81,7 +77,7 @@ export function ForumComposeModal(props: ForumComposeModalProps) {
           existingPostId: typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : null,
         });
       } else {
-        dispatch({ type: 'sendFailed', error: t('forum.compose.failed', { msg: errorText(error) }), existingPostId: null });
+        dispatch({ type: 'sendFailed', error: t('forum.compose.failed', { msg: forumErrorText(error) }), existingPostId: null });
       }
     }
   };
@@ -161,22 +157,18 @@ export function ForumComposeModal(props: ForumComposeModalProps) {
             ? <Text style={f.note}>{t('forum.compose.events', { n: profileEventCount(subject) })}</Text>
             : <Text style={f.warn}>{t('forum.compose.noEvents')}</Text>}
           <ForumFormLabel>{t('forum.compose.titleLabel')}</ForumFormLabel>
-          <TextInput
-            style={f.input}
+          <ForumInput
             value={state.title}
             placeholder={t('forum.compose.titlePh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'titleTyped', text })}
             testID="forum-compose-title"
           />
           <ForumCounter length={state.title.length} max={FORUM_TITLE_MAX} testID="forum-compose-title-count" />
           <ForumFormLabel>{t('forum.compose.guideLabel')}</ForumFormLabel>
-          <TextInput
-            style={[f.input, f.multiline]}
+          <ForumInput
             multiline
             value={state.guide}
             placeholder={t('forum.compose.guidePh')}
-            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => dispatch({ type: 'guideTyped', text })}
             testID="forum-compose-guide"
           />
@@ -210,32 +202,19 @@ export function ForumComposeModal(props: ForumComposeModalProps) {
   );
 
   return (
-    <>
-      <ForumFormCard
-        visible={visible}
-        maxWidth={560}
-        title={t(celebrity ? 'forum.compose.titleCelebrity' : 'forum.compose.title')}
-        onClose={close}
-        footer={footer}
-        testID="forum-compose"
-      >
-        {body}
-      </ForumFormCard>
-      {visible && pickerOpen && pickerCurrent ? (
-        <ProfilePickerModal
-          visible
-          profile={pickerCurrent}
-          profiles={profiles}
-          studyProfiles={studyProfiles}
-          studyCategories={studyCategories}
-          onClose={() => setPickerOpen(false)}
-          onSelect={(id) => {
-            dispatch({ type: 'picked', id });
-            setPickerOpen(false);
-          }}
-        />
-      ) : null}
-    </>
+    <ForumFormCard
+      visible={visible}
+      maxWidth={560}
+      title={t(celebrity ? 'forum.compose.titleCelebrity' : 'forum.compose.title')}
+      onClose={close}
+      footer={footer}
+      picker={pickerOpen && pickerCurrent ? {
+        current: pickerCurrent, profiles, studyProfiles, studyCategories, onPick: (id) => dispatch({ type: 'picked', id }), onClose: () => setPickerOpen(false),
+      } : null}
+      testID="forum-compose"
+    >
+      {body}
+    </ForumFormCard>
   );
 }
 

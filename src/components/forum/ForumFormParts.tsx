@@ -1,35 +1,64 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useT } from '../../localization/i18n';
+import type { Profile } from '../../lib/profile';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
+import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 
 // The frame the forum's writing forms share: a centred card over a dimmed
-// backdrop with a head, a body and the cancel and submit buttons.
+// backdrop with a head, a body and the cancel and submit buttons, and the
+// profile picker the form opens over it.
 
-export function ForumFormCard({ visible, maxWidth, title, subtitle, onClose, children, footer, testID }: {
+/** The profile picker a form opens over its card to choose whom it is about. */
+interface ForumFormPicker {
+  current: Profile;
+  profiles: readonly Profile[];
+  studyProfiles?: readonly Profile[];
+  studyCategories?: readonly unknown[];
+  onPick: (profileId: string) => void;
+  onClose: () => void;
+}
+
+export function ForumFormCard({ visible, maxWidth, title, subtitle, onClose, children, footer, picker, testID }: {
   visible: boolean; maxWidth: number; title: string; subtitle?: string; onClose: () => void;
-  children: ReactNode; footer: ReactNode; testID: string;
+  children: ReactNode; footer: ReactNode; picker: ForumFormPicker | null; testID: string;
 }) {
   const t = useT();
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { maxWidth }]} role="dialog" aria-modal testID={testID}>
-          <View style={styles.head}>
-            <View style={styles.flex}>
-              <Text style={styles.title}>{title}</Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    <>
+      <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.backdrop}>
+          <View style={[styles.card, { maxWidth }]} role="dialog" aria-modal testID={testID}>
+            <View style={styles.head}>
+              <View style={styles.flex}>
+                <Text style={styles.title}>{title}</Text>
+                {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+              </View>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={onClose} style={styles.close} testID={`${testID}-close`}>
+                <Text style={styles.closeText}>✕</Text>
+              </Pressable>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={onClose} style={styles.close} testID={`${testID}-close`}>
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            {children}
+            {footer}
           </View>
-          {children}
-          {footer}
         </View>
-      </View>
-    </Modal>
+      </Modal>
+      {picker ? (
+        <ProfilePickerModal
+          visible
+          profile={picker.current}
+          profiles={picker.profiles}
+          studyProfiles={picker.studyProfiles}
+          studyCategories={picker.studyCategories}
+          onClose={picker.onClose}
+          onSelect={(id) => {
+            picker.onPick(id);
+            picker.onClose();
+          }}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -59,6 +88,18 @@ export function ForumFormActions({ submitLabel, onCancel, onSubmit, disabled, ru
 
 export function ForumFormLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A field of a forum form: the form's input box, taller when it takes several lines. */
+export function ForumInput({ style, multiline, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      {...props}
+      multiline={multiline}
+      style={[forumFormStyles.input, multiline && forumFormStyles.multiline, style]}
+      placeholderTextColor={colors.text.tertiary}
+    />
+  );
 }
 
 export function ForumCounter({ length, max, testID }: { length: number; max: number; testID?: string }) {

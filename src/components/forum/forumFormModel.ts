@@ -3,6 +3,7 @@ import type { Profile } from '../../lib/profile';
 import { isStudyProfileId } from '../../lib/profile';
 import { normalizeVelmorCode } from '../../lib/velmorCode';
 import { t } from '../../localization/i18n';
+import { ApiError } from '../../services/api';
 import type { ForumMeta, ForumNewPostBody, ForumQuestionBody, ForumQuestionNames, ForumZoneRef } from '../../services/forumApi';
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { forumBabyColumn, forumColumnsWithPick } from './forumText';
@@ -10,6 +11,9 @@ import { forumBabyColumn, forumColumnsWithPick } from './forumText';
 // The state and rules of the forum's two writing forms: a new thread of the
 // study or celebrity zone, and a question to a master. Pure; the forms hold
 // the state through these reducers and ask these rules what to send.
+
+/** A failed send in words: the service's message, else the error as text. */
+export const forumErrorText = (error: unknown): string => (error instanceof ApiError ? error.message : String(error));
 
 export const FORUM_TITLE_MAX = 60;
 export const FORUM_GUIDE_MAX = 120;

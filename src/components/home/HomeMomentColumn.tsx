@@ -15,19 +15,10 @@ import { IChingTextPanel } from '../shell/IChingTextPanel';
 import { MomentClockTicker, MomentHeaderTicker } from '../shell/MomentTickers';
 import { formatMomentSolarDate } from '../shell/momentTexts';
 import { homeClockSize, useOpenedLines, type TodayState } from '../shell/todayReadings';
+import { YiJiRow } from '../shell/YiJiRow';
 import { Card } from '../ui/Card';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { ProfileChip } from './ProfileChip';
-
-function YiJiLine({ tag, words, bad }: { tag: string; words: string; bad?: boolean }) {
-  if (!words) return null;
-  return (
-    <View style={styles.yiJi}>
-      <Text style={[styles.badge, { backgroundColor: bad ? colors.fortune.inauspicious : colors.fortune.auspicious }]}>{tag}</Text>
-      <Text style={styles.words} numberOfLines={2}>{words}</Text>
-    </View>
-  );
-}
 
 /** The home's moment column: header, dashboard, time hexagram card and its line texts. */
 export function HomeMomentColumn({ today, user }: { today: TodayState; user: AuthUser | null }) {
@@ -75,13 +66,13 @@ export function HomeMomentColumn({ today, user }: { today: TodayState; user: Aut
                 <Text style={styles.label}>{t('alm.todayYiJi')}</Text>
                 <Text style={styles.chevron}>›</Text>
               </View>
-              <YiJiLine tag={t('alm.yi')} words={summary.yi} />
-              <YiJiLine tag={t('alm.ji')} words={summary.ji} bad />
+              <YiJiRow tag={t('alm.yi')} words={summary.yi} numberOfLines={2} />
+              <YiJiRow tag={t('alm.ji')} words={summary.ji} bad numberOfLines={2} />
               {summary.hourYi || summary.hourJi ? (
                 <View style={styles.hourBlock} testID="home-hour-yiji">
                   <Text style={styles.label}>{t('alm.hourYiJi')}</Text>
-                  <YiJiLine tag={t('alm.yi')} words={summary.hourYi} />
-                  <YiJiLine tag={t('alm.ji')} words={summary.hourJi} bad />
+                  <YiJiRow tag={t('alm.yi')} words={summary.hourYi} numberOfLines={2} />
+                  <YiJiRow tag={t('alm.ji')} words={summary.hourJi} bad numberOfLines={2} />
                 </View>
               ) : null}
             </Pressable>
@@ -137,9 +128,6 @@ const styles = StyleSheet.create({
   meaning: { color: colors.text.secondary, fontSize: fontSize.sm },
   advice: { color: colors.text.tertiary, fontSize: fontSize.xs, lineHeight: 18 },
   chevron: { color: colors.text.tertiary },
-  yiJi: { flexDirection: 'row', gap: spacing[2], alignItems: 'flex-start' },
-  badge: { color: colors.text.inverse, borderRadius: radius.sm, paddingHorizontal: 4, fontSize: fontSize.xs, overflow: 'hidden' },
-  words: { color: colors.text.primary, fontSize: fontSize.sm, flexShrink: 1 },
   hourBlock: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border.default, paddingTop: spacing[2], marginTop: spacing[1], gap: spacing[1] },
   hexRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[4] },
   hexText: { flex: 1, gap: spacing[1] },

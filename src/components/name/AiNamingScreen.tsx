@@ -9,7 +9,7 @@ import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { fetchPreviewQuota, fetchRenameScoredTiers, type NamingRecord, type ScoredTierId } from '../../services/renameScored';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
-import { useProfileStore } from '../../stores/profileStore';
+import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
@@ -69,12 +69,6 @@ const EMPTY_KEYS: Readonly<Record<NamingMode, string>> = {
 };
 
 const signIn = () => openUnifiedLogin(() => pushLogin());
-
-function useCurrentProfile() {
-  const profiles = useProfileStore((s) => s.profiles);
-  const currentId = useProfileStore((s) => s.currentId);
-  return { profile: profiles.find((p) => p.id === currentId) ?? null, profiles };
-}
 
 export function AiNamingScreen({ initialMode }: { initialMode?: NamingMode }) {
   const t = useT();

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
-import { colors, fontWeight, radius } from '../../theme';
+import { colors, fontWeight } from '../../theme';
 import { AnalysisProgressSteps } from '../ai/AnalysisProgressSteps';
-import { ModelPickerHeader, ModelPickerRow } from '../ai/ModelPicker';
 import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel, type TierCostItem } from '../ai/providerLabels';
+import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 
 // The two sheets of an AI name reading: the model picker with each
 // provider's cost for the chosen item, and the progress while it runs.
@@ -40,18 +41,14 @@ export function ModelPickerSheet({ item, providers, loading, analyzing, onSelect
   const t = useT();
   return (
     <View style={styles.sheet} testID="name-model-picker">
-      <ModelPickerHeader subject={item?.title || t('dock.aiTitle')} />
-      {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={colors.gold.primary} />
-          <Text style={styles.muted}>{t('rm.loadingModels')}</Text>
-        </View>
-      ) : providers.length > 0 ? (
+      <ModelPickerHeader look="bordered" subject={item?.title || t('dock.aiTitle')} />
+      {!loading && providers.length > 0 ? (
         providers.map((provider) => {
           const model = stripProviderAccessFromModel(provider.defaultModel);
           const cost = item ? getProviderAnalysisCost(item, provider) : 0;
           return (
             <ModelPickerRow
+              look="bordered"
               key={provider.code || provider.name}
               name={provider.name}
               model={model}
@@ -63,14 +60,7 @@ export function ModelPickerSheet({ item, providers, loading, analyzing, onSelect
           );
         })
       ) : (
-        <View style={styles.center}>
-          <Text style={styles.muted}>{t('rm.noModels')}</Text>
-          {onRetry ? (
-            <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="name-model-retry">
-              <Text style={styles.retryText}>{t('rm.retryModels')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <ModelListEmpty loading={loading} onRetry={onRetry} look="compact" retryTestID="name-model-retry" />
       )}
       <Text style={styles.foot}>{t('name.costHint')}</Text>
     </View>
@@ -99,10 +89,7 @@ export function AnalysisProgressSheet({ progress }: { progress: AnalysisProgress
 
 const styles = StyleSheet.create({
   sheet: { gap: 10, padding: 16 },
-  center: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   muted: { color: colors.text.tertiary, fontSize: 12, textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: colors.gold.primary, borderRadius: radius.full, paddingHorizontal: 16, paddingVertical: 6 },
-  retryText: { color: colors.gold.primary, fontSize: 13 },
   foot: { color: colors.text.tertiary, fontSize: 11 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   small: { color: colors.text.tertiary, fontSize: 11 },

@@ -7,7 +7,7 @@ import { pushLogin } from '../../services/loginGate';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { useNameSettings } from '../../services/nameSettings';
 import { clearRenameLog, formatRenameTime, useRenameLog, type RenameLogEntry } from '../../stores/renameLog';
-import { useProfileStore } from '../../stores/profileStore';
+import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { BookTitleActions } from '../books/BookTitleActions';
 import { openProfileEditor } from '../profiles/profileEditor';
@@ -70,12 +70,6 @@ export function nameCopyText(profileName: string, title: string, cards: readonly
 const SHEET_TITLE_KEYS: Readonly<Record<NameSheet, string>> = {
   numerology: 'ng.title', score: 'name.score.title', star: 'name.pane.star', verse: 'name.poemLabel', ai: 'dock.aiTitle',
 };
-
-function useCurrentProfile(): { profile: Profile | null; profiles: Profile[] } {
-  const profiles = useProfileStore((s) => s.profiles);
-  const currentId = useProfileStore((s) => s.currentId);
-  return { profile: profiles.find((p) => p.id === currentId) ?? null, profiles };
-}
 
 function EmptyState() {
   const t = useT();

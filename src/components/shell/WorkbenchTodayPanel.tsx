@@ -16,6 +16,7 @@ import { formatMomentSolarDate } from './momentTexts';
 import { todayScrollHint } from './todayScrollHint';
 import { clockBesideColumns, footerMaxHeight, shouldFollowGrowth, TODAY_CLOCK_SIZE, todayColumnWidth } from './todayLayout';
 import { useOpenedLines, useTodayState } from './todayReadings';
+import { YiJiRow } from './YiJiRow';
 
 export interface TodayFooterArgs {
   maxHeight: number | undefined;
@@ -29,16 +30,6 @@ export interface WorkbenchTodayPanelProps {
 }
 
 const SCROLL_REPORT_MS = 16;
-
-function YiJiRow({ tag, words, bad }: { tag: string; words: string; bad?: boolean }) {
-  if (!words) return null;
-  return (
-    <View style={styles.yiJiRow}>
-      <Text style={[styles.tag, { backgroundColor: bad ? colors.fortune.inauspicious : colors.fortune.auspicious }]}>{tag}</Text>
-      <Text style={styles.words}>{words}</Text>
-    </View>
-  );
-}
 
 /** The desktop "today" column: Xiao Liu Ren clock, the hour's and day's almanac words and the time hexagram. */
 export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchTodayPanelProps) {
@@ -238,9 +229,6 @@ const styles = StyleSheet.create({
   state: { color: colors.text.primary, fontSize: fontSize.xl, fontFamily: fontFamily.serif },
   small: { color: colors.text.secondary, fontSize: fontSize.xs, lineHeight: 18 },
   shrink: { flexShrink: 1, flex: 1 },
-  yiJiRow: { flexDirection: 'row', gap: spacing[2], alignItems: 'flex-start' },
-  tag: { color: colors.text.inverse, borderRadius: radius.sm, paddingHorizontal: 4, fontSize: fontSize.xs, overflow: 'hidden' },
-  words: { color: colors.text.primary, fontSize: fontSize.sm, flexShrink: 1 },
   dayBlock: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border.default, paddingTop: spacing[3], gap: spacing[1] },
   eyebrow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   hexRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { KeyboardAvoidingBox } from './KeyboardArea';
 
 export interface DialogAction {
   label: string;
@@ -18,47 +19,77 @@ export interface CenteredDialogProps {
   onRequestClose?: () => void;
 }
 
-/** The centred card of the globally mounted prompts; callers take `visible` from their queue slot. */
-export function CenteredDialog({ visible, label, title, body, extra, primary, secondary, onRequestClose }: CenteredDialogProps) {
-  if (!visible) return null;
+export interface DialogFrameProps {
+  onRequestClose: () => void;
+  /** The card's widest width. */
+  maxWidth?: number;
+  maxHeight?: DimensionValue;
+  /** The room inside the card. */
+  padding?: number;
+  /** The least room between the card and the window's edges. */
+  inset?: number;
+  /** Lift the card above an on-screen keyboard: for a dialog with fields to type in. */
+  keyboardAvoiding?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A card centred over the dimmed window; the size of the prompts unless told otherwise. */
+export function DialogFrame({
+  onRequestClose, maxWidth = 360, maxHeight = '80%', padding = spacing[6], inset = spacing[6], keyboardAvoiding = false, testID, children,
+}: DialogFrameProps) {
+  const card = [styles.card, { maxWidth, maxHeight, padding }];
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onRequestClose?.()}>
-      <View style={styles.overlay}>
-        <View style={styles.card} role="dialog" aria-modal testID="centered-dialog">
-          {label ? <Text style={styles.label}>{label}</Text> : null}
-          <Text style={styles.title}>{title}</Text>
-          {body !== undefined || extra !== undefined ? (
-            body ? (
-              <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-                <Text style={styles.body}>{body}</Text>
-                {extra}
-              </ScrollView>
-            ) : (
-              extra
-            )
-          ) : null}
-          {primary ? (
-            <Pressable style={styles.primary} onPress={primary.onPress} accessibilityRole="button" testID="centered-dialog-primary">
-              <Text style={styles.primaryText}>{primary.label}</Text>
-            </Pressable>
-          ) : null}
-          {secondary ? (
-            <Pressable style={styles.secondary} onPress={secondary.onPress} accessibilityRole="button" testID="centered-dialog-secondary">
-              <Text style={styles.secondaryText}>{secondary.label}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={[styles.overlay, { padding: inset }]}>
+        {keyboardAvoiding ? (
+          <KeyboardAvoidingBox web style={card}>
+            <View role="dialog" aria-modal testID={testID} style={styles.shrinking}>{children}</View>
+          </KeyboardAvoidingBox>
+        ) : (
+          <View style={[card, styles.spaced]} role="dialog" aria-modal testID={testID}>{children}</View>
+        )}
       </View>
     </Modal>
   );
 }
 
+/** The centred card of the globally mounted prompts; callers take `visible` from their queue slot. */
+export function CenteredDialog({ visible, label, title, body, extra, primary, secondary, onRequestClose }: CenteredDialogProps) {
+  if (!visible) return null;
+  return (
+    <DialogFrame onRequestClose={() => onRequestClose?.()} testID="centered-dialog">
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Text style={styles.title}>{title}</Text>
+      {body !== undefined || extra !== undefined ? (
+        body ? (
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+            <Text style={styles.body}>{body}</Text>
+            {extra}
+          </ScrollView>
+        ) : (
+          extra
+        )
+      ) : null}
+      {primary ? (
+        <Pressable style={styles.primary} onPress={primary.onPress} accessibilityRole="button" testID="centered-dialog-primary">
+          <Text style={styles.primaryText}>{primary.label}</Text>
+        </Pressable>
+      ) : null}
+      {secondary ? (
+        <Pressable style={styles.secondary} onPress={secondary.onPress} accessibilityRole="button" testID="centered-dialog-secondary">
+          <Text style={styles.secondaryText}>{secondary.label}</Text>
+        </Pressable>
+      ) : null}
+    </DialogFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
-  card: {
-    width: '100%', maxWidth: 360, maxHeight: '80%', backgroundColor: colors.bg.secondary, borderRadius: radius.xl,
-    borderWidth: 1, borderColor: colors.border.default, padding: spacing[6], gap: spacing[3],
-  },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', backgroundColor: colors.bg.secondary, borderRadius: radius.xl, borderWidth: 1, borderColor: colors.border.default },
+  spaced: { gap: spacing[3] },
+  shrinking: { flexShrink: 1, gap: spacing[3] },
   label: { fontSize: fontSize.xs, letterSpacing: 2, color: colors.gold.dim, fontFamily: fontFamily.sans },
   title: { fontFamily: fontFamily.serif, fontSize: fontSize.xl, color: colors.gold.bright },
   scroll: { flexGrow: 0 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { useT } from '../../localization/i18n';
 import { STORE_COPY } from '../../localization/storeCopy';
@@ -7,6 +7,7 @@ import { checkoutPayingNoticeKind } from '../../lib/payConsent';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
+import { DialogFrame } from '../ui/CenteredDialog';
 import { VipPayNotice } from './consentViews';
 import { StripeEmbeddedCheckout, type StripeEmbeddedCheckoutProps } from './StripeEmbeddedCheckout';
 import type { RechargeFlow, RechargeFlowController } from './rechargeFlow';
@@ -134,28 +135,19 @@ export function RechargeCheckoutDialog({ flow, controller, checkout }: RechargeC
     }
   }
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.overlay}>
-        <View style={styles.card} role="dialog" aria-modal testID="rc-dialog">
-          <View style={styles.head}>
-            <Text style={styles.heading} numberOfLines={2}>{planDialogTitle(flow.plan, t)}</Text>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="rc-dialog-close">
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
-          </View>
-          {body}
-        </View>
+    <DialogFrame onRequestClose={close} maxWidth={560} maxHeight="90%" padding={spacing[5]} testID="rc-dialog">
+      <View style={styles.head}>
+        <Text style={styles.heading} numberOfLines={2}>{planDialogTitle(flow.plan, t)}</Text>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="rc-dialog-close">
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
       </View>
-    </Modal>
+      {body}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
-  card: {
-    width: '100%', maxWidth: 560, maxHeight: '90%', backgroundColor: colors.bg.secondary, borderRadius: radius.xl,
-    borderWidth: 1, borderColor: colors.border.default, padding: spacing[5], gap: spacing[3],
-  },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   heading: { flex: 1, color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   closeMark: { color: colors.text.secondary, fontSize: fontSize.xl, paddingHorizontal: spacing[1] },

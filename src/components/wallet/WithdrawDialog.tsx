@@ -1,10 +1,10 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
 import { formatLocalDate, formatLocalDateTime } from '../../lib/isoDates';
 import { recordKindKey, withdrawEffectKey, type PaymentRecord } from '../../lib/paymentRecords';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
+import { DialogFrame } from '../ui/CenteredDialog';
 import type { WithdrawDialogState } from './paymentRecordsState';
 
 // The withdrawal of one order: the declaration form, then the acknowledgement
@@ -112,33 +112,21 @@ export function WithdrawDialog(props: WithdrawDialogProps) {
     onClose();
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.overlay}>
-        <KeyboardAvoidingBox web style={styles.card}>
-          <View role="dialog" aria-modal testID="withdraw-dialog" style={styles.inner}>
-            <View style={styles.head}>
-              <Text style={styles.heading}>{t('notice.withdraw_confirm_title')}</Text>
-              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="withdraw-close">
-                <Text style={styles.closeMark}>✕</Text>
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={styles.body}>
-              {dialog.phase === 'form' ? <FormBody {...props} dialog={dialog} /> : <DoneBody {...props} dialog={dialog} />}
-            </ScrollView>
-          </View>
-        </KeyboardAvoidingBox>
+    <DialogFrame onRequestClose={close} maxWidth={520} maxHeight="88%" padding={spacing[5]} inset={spacing[5]} keyboardAvoiding testID="withdraw-dialog">
+      <View style={styles.head}>
+        <Text style={styles.heading}>{t('notice.withdraw_confirm_title')}</Text>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="withdraw-close">
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.body}>
+        {dialog.phase === 'form' ? <FormBody {...props} dialog={dialog} /> : <DoneBody {...props} dialog={dialog} />}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: spacing[5] },
-  card: {
-    width: '100%', maxWidth: 520, maxHeight: '88%', backgroundColor: colors.bg.secondary, borderRadius: radius.xl,
-    borderWidth: 1, borderColor: colors.border.default, padding: spacing[5],
-  },
-  inner: { flexShrink: 1, gap: spacing[3] },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   heading: { flex: 1, color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   closeMark: { color: colors.text.secondary, fontSize: fontSize.xl, paddingHorizontal: spacing[1] },

@@ -248,6 +248,10 @@ function baseFields(chart: Astrolabe, mode: HoroscopeMode, target: string): Horo
   return out;
 }
 
+// The flow scopes whose palaces, mutagens and stars an overlay carries, outermost first.
+const FLOW_SCOPES = ['decadal', 'yearly', 'monthly', 'daily', 'hourly'] as const;
+type FlowScope = (typeof FLOW_SCOPES)[number];
+
 export function buildHoroscopeOverlayForChart(request: OverlayRequest): HoroscopeOverlay {
   const { chart, mode, selectedYearlySolarDate } = request;
   if (!chart) return { mode };
@@ -276,36 +280,17 @@ export function buildHoroscopeOverlayForChart(request: OverlayRequest): Horoscop
       out.scopeMutagen = scope.mutagen;
       if (mode !== 'age') out.scopeStars = scope.stars;
     }
-    out.decadalPalaceNames = h.decadal.palaceNames;
-    out.decadalIndex = h.decadal.index;
-    out.decadalMutagen = h.decadal.mutagen;
-    out.decadalStars = h.decadal.stars;
+    const on: Record<FlowScope, boolean> = { decadal: true, yearly: yearlyOn, monthly: monthlyOn, daily: dailyOn, hourly: hourlyOn };
+    for (const name of FLOW_SCOPES) {
+      if (!on[name]) continue;
+      const flow = h[name];
+      out[`${name}PalaceNames`] = flow.palaceNames;
+      out[`${name}Index`] = flow.index;
+      out[`${name}Mutagen`] = flow.mutagen;
+      out[`${name}Stars`] = flow.stars;
+    }
     out.agePalaceNames = h.age.palaceNames;
-    if (yearlyOn) {
-      out.yearlyPalaceNames = h.yearly.palaceNames;
-      out.yearlyIndex = h.yearly.index;
-      out.yearlyMutagen = h.yearly.mutagen;
-      out.yearlyStars = h.yearly.stars;
-      out.yearlyDecStar = h.yearly.yearlyDecStar;
-    }
-    if (monthlyOn) {
-      out.monthlyPalaceNames = h.monthly.palaceNames;
-      out.monthlyIndex = h.monthly.index;
-      out.monthlyMutagen = h.monthly.mutagen;
-      out.monthlyStars = h.monthly.stars;
-    }
-    if (dailyOn) {
-      out.dailyPalaceNames = h.daily.palaceNames;
-      out.dailyIndex = h.daily.index;
-      out.dailyMutagen = h.daily.mutagen;
-      out.dailyStars = h.daily.stars;
-    }
-    if (hourlyOn) {
-      out.hourlyPalaceNames = h.hourly.palaceNames;
-      out.hourlyIndex = h.hourly.index;
-      out.hourlyMutagen = h.hourly.mutagen;
-      out.hourlyStars = h.hourly.stars;
-    }
+    if (yearlyOn) out.yearlyDecStar = h.yearly.yearlyDecStar;
     const parts = parseSolarDateParts(target);
     out.scopeYear = parts ? formatAstroYearNumber(parts.year) : undefined;
     out.scopeSummary = formatScopeSummary(mode, target, h.decadal, chart);

@@ -1,4 +1,5 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
+import { astrolabeContext } from '../../lib/astrolabeContext';
 import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { baziOptionsFromZiweiSettings } from './baziOptions';
@@ -79,7 +80,6 @@ export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
       },
     };
     if (decadalPalace) data.decadal = { name: decadalPalace.name, range, heavenlyStem: decadalPalace.heavenlyStem, earthlyBranch: decadalPalace.earthlyBranch };
-    const c = chart as unknown as Rec;
     return {
       settings,
       displayMode: (settings as unknown as Rec).defaultDisplayMode ?? 'yearly',
@@ -102,20 +102,7 @@ export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
         liunianSihuaMode: settings.liunianSihuaMode,
         fixLeap: settings.fixLeap !== 0,
       },
-      astrolabe: {
-        gender: c.gender, solarDate: c.solarDate, lunarDate: c.lunarDate, chineseDate: c.chineseDate,
-        time: timeText, timeRange: SHICHEN_RANGES[shichen], sign: c.sign, zodiac: c.zodiac,
-        earthlyBranchOfBodyPalace: c.earthlyBranchOfBodyPalace, earthlyBranchOfSoulPalace: c.earthlyBranchOfSoulPalace,
-        soul: c.soul, body: c.body, fiveElementsClass: c.fiveElementsClass,
-        palaces: chart.palaces.map((raw) => {
-          const p = raw as unknown as Rec;
-          return {
-            index: p.index, name: p.name, isBodyPalace: p.isBodyPalace, isOriginalPalace: p.isOriginalPalace,
-            heavenlyStem: p.heavenlyStem, earthlyBranch: p.earthlyBranch, majorStars: p.majorStars, minorStars: p.minorStars,
-            adjectiveStars: p.adjectiveStars, decadal: p.decadal, ages: p.ages,
-          };
-        }),
-      },
+      astrolabe: astrolabeContext(chart, timeText, SHICHEN_RANGES[shichen]),
     };
   } catch {
     return null;

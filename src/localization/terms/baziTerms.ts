@@ -1,4 +1,5 @@
 import { getLocale, t } from '../i18n';
+import { GROWTH_STAGES_KO } from './growthStageTerms';
 
 // Bazi vocabulary as the engine writes it (Simplified Chinese), shown in the
 // interface language. Chinese locales keep the engine's text; the Traditional
@@ -171,18 +172,7 @@ const TERMS_KO: TermTable = {
   "水": "수",
   "火": "화",
   "土": "토",
-  "长生": "장생",
-  "沐浴": "목욕",
-  "冠带": "관대",
-  "临官": "임관",
-  "帝旺": "제왕",
-  "衰": "쇠",
-  "病": "병",
-  "死": "사",
-  "墓": "묘",
-  "绝": "절",
-  "胎": "태",
-  "养": "양",
+  ...GROWTH_STAGES_KO,
   "正官格": "정관격",
   "七杀格": "칠살격",
   "正印格": "정인격",

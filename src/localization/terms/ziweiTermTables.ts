@@ -1,3 +1,5 @@
+import { GROWTH_STAGES_KO } from './growthStageTerms';
+
 // The Zi Wei term tables: the engine's Simplified Chinese terms in English,
 // Japanese and Korean, all three with the same keys in the same order.
 
@@ -447,18 +449,7 @@ export const ZIWEI_TERMS_KO: Readonly<Record<string, string>> = {
   "天伤": "천상",
   "天使": "천사",
   "天厨": "천주",
-  "长生": "장생",
-  "沐浴": "목욕",
-  "冠带": "관대",
-  "临官": "임관",
-  "帝旺": "제왕",
-  "衰": "쇠",
-  "病": "병",
-  "死": "사",
-  "墓": "묘",
-  "绝": "절",
-  "胎": "태",
-  "养": "양",
+  ...GROWTH_STAGES_KO,
   "博士": "박사",
   "力士": "역사",
   "青龙": "청룡",
