@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
-import { fetchLingqianDailyFree, getAnalysisButtonsForModule, type AnalysisButton } from '../../services/aiCatalog';
+import { fetchLingqianDailyFree, getAnalysisButtonsForModule, getLingqianDailyFree, type AnalysisButton } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
 import { ApiError } from '../../services/apiError';
 import { bumpAuthEpoch } from '../../services/authEpoch';
@@ -70,6 +70,8 @@ beforeEach(() => {
   vi.mocked(requestAnalysis).mockReset();
   vi.mocked(showAlert).mockReset();
   vi.mocked(fetchLingqianDailyFree).mockResolvedValue(false);
+  // a test that stopped midway must not leave the next one with a free reading
+  vi.mocked(getLingqianDailyFree).mockResolvedValue(false);
   vi.mocked(getAnalysisButtonsForModule).mockResolvedValue([]);
   memberLookup.run = () => Promise.resolve(7);
 });
@@ -199,12 +201,13 @@ describe('lot readings and the daily free one', () => {
 
   it('stops once when the free reading was used elsewhere, then charges the deck cost', async () => {
     vi.mocked(getAnalysisButtonsForModule).mockResolvedValue([button('ask_liuyao'), button('ask_lingqian_guanyin', 8), button('ask_lingqian_qingzhen')]);
-    const { getLingqianDailyFree } = await import('../../services/aiCatalog');
     vi.mocked(getLingqianDailyFree).mockResolvedValue(true);
     vi.mocked(fetchLingqianDailyFree).mockResolvedValue(false);
     deferredAnalysis();
     renderScreen({ initialMode: 'guanyin', initialLot: 3 });
     await waitFor(() => expect(screen.getByTestId('qigua-cta-hint').textContent).toBe(t('qa.lqAiHintFree')));
+    // the charged reading after the stop needs the providers, which load on their own (the free one shows the normal tier's)
+    await waitFor(() => expect(screen.getByTestId('qigua-model-chip').textContent).toContain('Normal Master'));
     fireEvent.click(screen.getByTestId('qigua-send'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(t('qa.lqFreeUsedTitle'), expect.any(String)));
     expect(requestAnalysis).not.toHaveBeenCalled();
