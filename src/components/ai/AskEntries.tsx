@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { getLocale, useT } from '../../localization/i18n';
@@ -10,6 +10,7 @@ import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../ui/AnimatedIcons';
 import { BottomSheet } from '../ui/BottomSheet';
+import { lazyNamed } from '../ui/lazyComponent';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { undockedAskSheetHeight } from './AskSheets';
 import { ASK_TOPICS, askPrompts, type AskTopic } from './askTopics';
@@ -207,7 +208,7 @@ export function AskHero({ onOpenLingqian, subInline = false }: { onOpenLingqian:
 }
 
 // The ask screens carry the lot decks and the hexagram texts: they load when a sheet first opens.
-const QiguaAskScreen = lazy(() => import('./QiguaAskScreen').then((m) => ({ default: m.QiguaAskScreen })));
+const QiguaAskScreen = lazyNamed(() => import('./QiguaAskScreen'), 'QiguaAskScreen');
 
 export interface QiguaAskSheetProps {
   visible: boolean;

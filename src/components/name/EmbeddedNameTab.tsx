@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyNamed } from '../ui/lazyComponent';
 
 // The name tab inside other screens. It loads on first use, so the name
 // dictionary travels with the name screens only.
-const NameTabScreen = lazy(() => import('./NameTabScreen').then((m) => ({ default: m.NameTabScreen })));
+const NameTabScreen = lazyNamed(() => import('./NameTabScreen'), 'NameTabScreen');
 
 export function EmbeddedNameTab() {
   return (

@@ -4,10 +4,9 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // first shown, so their code (and the data tables they carry) stays off the
 // path to the first frame.
 
+type ComponentOf<T> = T extends ComponentType<infer P> ? ComponentType<P> : never;
+
 /** A component of a module's named export, loaded on its first render (inside a Suspense boundary). */
-export function lazyNamed<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => load().then((mod) => ({ default: mod[name] })));
+export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<ComponentOf<M[K]>> {
+  return lazy(() => load().then((mod) => ({ default: mod[name] as ComponentOf<M[K]> })));
 }
