@@ -28,6 +28,12 @@ describe('answerBlocks', () => {
     expect(shown(text)).toEqual(blocks);
   });
 
+  it('reads a heading with a long run of spaces in linear time', () => {
+    const started = Date.now();
+    expect(shown(`## a${' '.repeat(200_000)}x`)).toEqual([`heading:[a${' '.repeat(200_000)}x]`]);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
   it('gives nothing for what is not a text', () => {
     expect(answerBlocks(undefined as unknown as string)).toEqual([]);
   });

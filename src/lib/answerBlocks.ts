@@ -1,3 +1,4 @@
+import { blockHeadingRest, withoutClosingRun } from './bookText';
 import { cleanAiText } from './cleanAiText';
 
 // An AI answer laid out for reading: its Markdown headings, list items and
@@ -14,8 +15,6 @@ export interface AnswerBlock {
   spans: AnswerSpan[];
 }
 
-const HEADING = /^\s{0,3}#{1,6}\s+/u;
-const CLOSING_HASHES = /\s+#+\s*$/u;
 const ITEM = /^\s*(?:[-*+•·]|\d{1,3}[.、)）])\s+/u;
 const BOLD = /\*\*(.+?)\*\*|__(.+?)__/gu;
 
@@ -53,9 +52,11 @@ export function answerBlocks(text: string): AnswerBlock[] {
     if (spans.length > 0) blocks.push({ kind: 'paragraph', spans });
   };
   for (const line of text.replace(/\r\n?/gu, '\n').split('\n')) {
-    if (HEADING.test(line)) {
+    // headings are read as the book readers read them, by a scan that stays linear on long runs of spaces
+    const heading = blockHeadingRest(line);
+    if (heading !== null) {
       endParagraph();
-      const spans = spansOf(line.replace(HEADING, '').replace(CLOSING_HASHES, '')).map((s) => ({ ...s, bold: true }));
+      const spans = spansOf(withoutClosingRun(heading).trim()).map((s) => ({ ...s, bold: true }));
       if (spans.length > 0) blocks.push({ kind: 'heading', spans });
     } else if (ITEM.test(line)) {
       endParagraph();

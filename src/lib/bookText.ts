@@ -78,7 +78,7 @@ export function stripHeadingLengthNote(title: string): string {
 }
 
 /** End of the heading text once a closing run of '#' after whitespace is dropped. */
-function withoutClosingRun(text: string): string {
+export function withoutClosingRun(text: string): string {
   const end = skipSpaceBack(text, text.length);
   let i = end;
   while (i > 0 && text[i - 1] === '#') i--;
@@ -87,7 +87,7 @@ function withoutClosingRun(text: string): string {
 }
 
 /** Text after a block heading marker (up to three spaces, one to six '#', whitespace), or null. */
-function blockHeadingRest(line: string): string | null {
+export function blockHeadingRest(line: string): string | null {
   let i = 0;
   while (i < 3 && isSpace(line[i])) i++;
   let hashes = 0;
