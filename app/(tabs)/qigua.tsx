@@ -1,3 +1,3 @@
-import { QiguaRouteScreen } from '../../src/components/iching/QiguaRouteScreen';
+import { QiguaRouteScreen } from '../../src/components/qigua/QiguaRouteScreen';
 
 export default QiguaRouteScreen;

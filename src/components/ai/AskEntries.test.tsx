@@ -7,11 +7,11 @@ import { setLocale, t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { wishChipQuestion } from './AskEntries';
-import type { QiguaAskScreenProps } from './QiguaAskScreen';
+import type { QiguaAskScreenProps } from '../qigua/QiguaAskScreen';
 import { useAskPanel } from './useAskPanel';
 
 const h = vi.hoisted(() => ({ screens: [] as QiguaAskScreenProps[], guard: null as null | (() => void), editor: vi.fn() }));
-vi.mock('./QiguaAskScreen', () => ({
+vi.mock('../qigua/QiguaAskScreen', () => ({
   QiguaAskScreen: (props: QiguaAskScreenProps) => {
     h.screens.push(props);
     useEffect(() => {

@@ -208,7 +208,7 @@ export function AskHero({ onOpenLingqian, subInline = false }: { onOpenLingqian:
 }
 
 // The ask screens carry the lot decks and the hexagram texts: they load when a sheet first opens.
-const QiguaAskScreen = lazyNamed(() => import('./QiguaAskScreen'), 'QiguaAskScreen');
+const QiguaAskScreen = lazyNamed(() => import('../qigua/QiguaAskScreen'), 'QiguaAskScreen');
 
 export interface QiguaAskSheetProps {
   visible: boolean;

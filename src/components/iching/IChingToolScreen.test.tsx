@@ -7,7 +7,7 @@ import { createTestRouter } from '../../navigation';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { HexagramDetail } from './HexagramDetail';
 import { IChingToolScreen } from './IChingToolScreen';
-import { qiguaRouteProps } from './QiguaRouteScreen';
+import { qiguaRouteProps } from '../qigua/QiguaRouteScreen';
 import { iching } from '../../../engine-core/src';
 
 // Explanation texts of one hexagram, standing in for the tables while they are written.

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from '../../navigation';
-import { QiguaAskScreen, type QiguaAskMode, type QiguaAskScreenProps } from '../ai/QiguaAskScreen';
+import { QiguaAskScreen, type QiguaAskMode, type QiguaAskScreenProps } from './QiguaAskScreen';
 
 // The route of the hexagram and lot ask screen alone, opened from its parameters.
 
