@@ -13,12 +13,12 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { ChatModelChip, ChatThread, isMasterAnswer, ProviderMenu } from './AiChatParts';
-import { AiModelPickerSheet } from './AiModelPickerSheet';
+import { AiModelPickerSheet } from '../ui/analysis/AiModelPickerSheet';
 import { AskDock, type AskDockMessage, type AskDockPreset } from './AskDock';
 import type { AskTopic, WorkbenchMaster } from './askTopics';
 import { greetingText } from './chatPanelItems';
 import { PresetTrayPopover, PresetTrayToggle } from './PresetTray';
-import { getProviderAnalysisCost } from './providerLabels';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { useAiChatConversation, type AiChatConversation } from './useAiChatConversation';
 
 // The workbench chat with one master about one profile: the full form with

@@ -6,7 +6,7 @@ import type { LlmProvider } from '../../services/aiCatalog';
 import { useWindowSize } from '../../platform/windowSize';
 import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { AiDisclaimer } from './AiDisclaimer';
+import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 
 // The pieces of the workbench chat: the model chip and its provider menu,
 // and the thread of the master's greeting, the questions and the answers.

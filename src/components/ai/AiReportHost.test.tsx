@@ -5,7 +5,7 @@ import { ApiError } from '../../services/apiError';
 import { submitContentReport } from '../../services/contentReport';
 import { useAiReport } from '../../stores/aiReportStore';
 import { showAlert } from '../ui/dialogService';
-import { AiDisclaimer } from './AiDisclaimer';
+import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { AiReportHost } from './AiReportHost';
 
 vi.mock('../../services/contentReport', () => ({ submitContentReport: vi.fn() }));

@@ -5,7 +5,7 @@ import { listenInsideClick, listenOutsidePress, nodeContains } from '../../platf
 import { useAnalysisFontScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { AiDisclaimer } from './AiDisclaimer';
+import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { focusInputAtEnd, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
 
 // The compact question box at the foot of a reading. The caller owns the thread,

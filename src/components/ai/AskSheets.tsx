@@ -16,11 +16,11 @@ import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle'
 import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
-import { AiDisclaimer } from './AiDisclaimer';
+import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { askPrompts, type AskTopic, type FortuneMaster } from './askTopics';
 import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerControls';
 import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
-import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from './providerLabels';
+import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from '../../localization/providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
 
 // The sheets of the ask panel: the topic chat, the model picker and the shortfall prompt.

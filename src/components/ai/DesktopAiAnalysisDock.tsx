@@ -5,13 +5,13 @@ import type { GvaAnalysisItem } from '../../services/aiCatalog';
 import { colors, fontFamily, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
-import { AiAnalysisCard } from './AiAnalysisCard';
-import { AiAnalysisProgressSheet } from './AiAnalysisProgressSheet';
-import { AiReportLink } from './AiDisclaimer';
-import { AiModelPickerSheet } from './AiModelPickerSheet';
-import { AnalysisResultActions } from './AnalysisResultActions';
+import { AiAnalysisCard } from '../ui/analysis/AiAnalysisCard';
+import { AiAnalysisProgressSheet } from '../ui/analysis/AiAnalysisProgressSheet';
+import { AiReportLink } from '../ui/analysis/AiDisclaimer';
+import { AiModelPickerSheet } from '../ui/analysis/AiModelPickerSheet';
+import { AnalysisResultActions } from '../ui/analysis/AnalysisResultActions';
 import { useAnalysisDockRun } from './useAnalysisDockRun';
-import { useGvaAnalysisConfig } from './useGvaAnalysisConfig';
+import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
 
 // A self-contained AI analysis block for a desktop tool page: items, provider,
 // progress, the streamed result with its report link and record actions.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors, fontSize, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
 import { SheetTitle } from '../ui/SheetTitle';
-import { HistoryIcon } from './HistoryIcon';
+import { HistoryIcon } from '../ui/HistoryIcon';
 
 // The small kit of full-window AI screens: the title bar, the model chip
 // and the records button.

@@ -1,5 +1,5 @@
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
-import type { AnalysisProgress } from './AiAnalysisProgressSheet';
+import type { AnalysisProgress } from '../ui/analysis/AiAnalysisProgressSheet';
 
 // The state of one desktop analysis dock and its named actions.
 

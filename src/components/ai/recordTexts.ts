@@ -3,7 +3,7 @@ import { buildFortuneReportSections } from '../../localization/yearLabels';
 import { getLocale, t, useLocale } from '../../localization/i18n';
 import { getAnalysisLabelMap } from '../../services/aiCatalog';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
-import { buildDestinyReportSections } from '../books/destinyReportSections';
+import { buildDestinyReportSections } from '../../localization/destinyReportSections';
 import { ASK_MASTERS, ASK_TOPICS } from './askTopics';
 
 // Display names of the labels stored on analysis records (prompt labels,

@@ -21,9 +21,9 @@ import { showAlert } from '../ui/dialogService';
 import type { AskTopic, WorkbenchMaster } from './askTopics';
 import { buttonsModuleOf, followUpItem, quickQuestionId, quickQuestionItems, SHOWN_ITEMS_MAX, topicPresetItems } from './chatPanelItems';
 import { focusInputAtEnd, usePresetTray } from './PresetTray';
-import { getProviderAnalysisCost } from './providerLabels';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { buildDockRequest } from './useAnalysisDockRun';
-import { useGvaAnalysisConfig } from './useGvaAnalysisConfig';
+import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
 
 // The conversation of the workbench chat: which items it offers, which
 // provider answers, and what asking does, from the refusals before a request

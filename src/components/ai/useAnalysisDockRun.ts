@@ -12,7 +12,7 @@ import { pushLogin } from '../../services/loginGate';
 import { useWalletStore } from '../../stores/walletStore';
 import { showAlert } from '../ui/dialogService';
 import { analysisDockReducer, initialDockState } from './analysisDockState';
-import { getProviderAnalysisCost } from './providerLabels';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
 
 // The flow of a desktop analysis dock: pick an item, choose a provider, run it,
 // stream the answer. Every step after an await checks that its run is still the

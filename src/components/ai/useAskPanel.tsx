@@ -18,8 +18,8 @@ import type { LingqianDeckKey } from '../lots/lingqianDeck';
 import { AskCards, AskCompact, AskHeader, AskHero, DAILY_TOPIC, QiguaAskSheet, useCloseGuard } from './AskEntries';
 import { AskModelPicker, AskShortfall, AskTopicSheet } from './AskSheets';
 import { ASK_TOPICS, askButtonId, askSupportedMasters, type AskTopic, type FortuneMaster } from './askTopics';
-import { getProviderAnalysisCost } from './providerLabels';
-import { useLlmProviders } from './useLlmProviders';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
+import { useLlmProviders } from '../../stores/useLlmProviders';
 
 // The state of the ask panel: a question on a topic to one of the two masters
 // about the current profile, the streamed answer kept per profile, topic and

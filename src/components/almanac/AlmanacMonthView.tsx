@@ -6,7 +6,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import {
   ALMANAC_FILTERS, buildMonthGrid, cellLook, JINKAN_FILTER, lunarCellLabel, type CellTint, type DayCell,
 } from './monthGrid';
-import { useKeyedMemo } from '../ui/useKeyedMemo';
+import { useKeyedMemo } from '../../lib/useKeyedMemo';
 
 // The month calendar beside the day view: six weeks with lunar labels, luck
 // tints and the activity filters. The day view owns the month and the date.

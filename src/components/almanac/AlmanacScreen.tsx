@@ -10,7 +10,7 @@ import { AlmanacDatePicker } from './AlmanacDatePicker';
 import { AlmanacMonthView } from './AlmanacMonthView';
 import { dateKey, dayViewReducer, parseDateParam } from './almanacDates';
 import { compassForbiddenText, dayRecordsOf, hourListSeparator, joinParts, lunarLineOf, type DayRecords } from './dayDetails';
-import { useKeyedMemo } from '../ui/useKeyedMemo';
+import { useKeyedMemo } from '../../lib/useKeyedMemo';
 
 // The almanac of one day beside its month.
 

@@ -16,7 +16,7 @@ import {
   converterReducer, converterResult, converterStateAt, isLeapMonthChoice, momentOf, pillarsOf,
   type ConverterAction, type ConverterMode, type ConverterState, type Pillars,
 } from './converterModel';
-import { useKeyedMemo } from '../ui/useKeyedMemo';
+import { useKeyedMemo } from '../../lib/useKeyedMemo';
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 
 // One moment between the solar, lunar and four-pillars forms.

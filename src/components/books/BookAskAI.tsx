@@ -7,7 +7,7 @@ import { isPromptDebugAccount } from '../../services/launchRecords';
 import { useProfileStore } from '../../stores/profileStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { AskDock, type AskDockPreset } from '../ai/AskDock';
-import { useGvaAnalysisConfig } from '../ai/useGvaAnalysisConfig';
+import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
 import { BottomSheet } from '../ui/BottomSheet';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { reportConfigFor } from './reportConfigs';

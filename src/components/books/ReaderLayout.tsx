@@ -11,7 +11,7 @@ import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleSt
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { useHingeStore } from '../../stores/hinge';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { AiReportLink } from '../ai/AiDisclaimer';
+import { AiReportLink } from '../ui/analysis/AiDisclaimer';
 import { useRailAsk } from '../shell/tabNavigation';
 import { useBookSpread } from '../ui/contentWindow';
 import { FontScaleControl } from '../ui/FontScaleControl';

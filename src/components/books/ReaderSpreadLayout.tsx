@@ -7,7 +7,7 @@ import { useT } from '../../localization/i18n';
 import { readTextLines } from '../../platform/textLines';
 import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleStores';
 import { colors, fontFamily, readingType, spacing } from '../../theme';
-import { AiReportLink } from '../ai/AiDisclaimer';
+import { AiReportLink } from '../ui/analysis/AiDisclaimer';
 import { useRailAsk } from '../shell/tabNavigation';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { useStableSpreadGeometry } from '../ui/KeepLayer';

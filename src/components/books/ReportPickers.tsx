@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { formatProviderTier, stripProviderAccessFromModel } from '../ai/providerLabels';
+import { formatProviderTier, stripProviderAccessFromModel } from '../../localization/providerLabels';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import type { FortuneMaster } from './reportConfigs';

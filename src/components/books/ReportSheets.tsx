@@ -3,7 +3,7 @@ import { cleanAiText } from '../../lib/cleanAiText';
 import { useT } from '../../localization/i18n';
 import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { AnalysisProgressSteps } from '../ai/AnalysisProgressSteps';
+import { AnalysisProgressSteps } from '../ui/analysis/AnalysisProgressSteps';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { PromptDebugPanel } from './ReportPickers';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useBooksAiPicksStore } from '../../stores/booksAiPicksStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { useGvaAnalysisConfig } from '../ai/useGvaAnalysisConfig';
+import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
 import { AnchoredPopover, useAnchor } from '../profiles/AnchoredPopover';
 import { REPORT_MASTERS } from './reportConfigs';
 import { formatProviderShortName } from './reportItems';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const requestAnalysis = vi.fn();
 vi.mock('../../services/aiClient', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/aiClient')>()), requestAnalysis }));
-vi.mock('../ai/useGvaAnalysisConfig', () => ({
+vi.mock('../../stores/useGvaAnalysisConfig', () => ({
   useGvaAnalysisConfig: () => ({
     items: [], providers: [{ id: 1, code: 'p', name: 'Qwen Max', defaultModel: 'm', pointsTier: 'normal' }],
     providerLoading: false, reloadButtons: vi.fn(), reloadProviders: vi.fn(),

@@ -3,7 +3,7 @@ import { resolveLiChunYear } from '../../lib/lunarDates';
 import { t } from '../../localization/i18n';
 import type { ReportSection } from '../../localization/reportSections';
 import { buildFortuneReportSections, formatFortuneYearLabel } from '../../localization/yearLabels';
-import { buildDestinyReportSections, LIFE_REPORT_MODULE } from './destinyReportSections';
+import { buildDestinyReportSections, LIFE_REPORT_MODULE } from '../../localization/destinyReportSections';
 
 // The two fortune report modules (the lifetime destiny book and the annual
 // fortune): their masters, texts, sections and scope, and the Li Chun year.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let providers: { id: number; code: string; name: string; defaultModel: string; pointsTier: string }[] = [];
-vi.mock('../ai/useGvaAnalysisConfig', () => ({
+vi.mock('../../stores/useGvaAnalysisConfig', () => ({
   useGvaAnalysisConfig: () => ({ items: [], providers, providerLoading: providers.length === 0, reloadButtons: vi.fn(), reloadProviders: vi.fn() }),
 }));
 

@@ -9,7 +9,7 @@ import { openUnifiedLogin, pushLogin } from '../../services/loginEntry';
 import { showAlert } from '../../services/prompts';
 import { getCurrentUser } from '../../services/sessionState';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
-import { getProviderAnalysisCost } from '../ai/providerLabels';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
 import type { FortuneMaster, ReportModuleConfig, ReportScope } from './reportConfigs';
 import type { ReportButton, ReportItem } from './reportItems';

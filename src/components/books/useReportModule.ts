@@ -15,8 +15,8 @@ import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analy
 import { useProfileStore } from '../../stores/profileStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { useLoginResume } from '../auth/useLoginResume';
-import { useLlmProviders } from '../ai/useLlmProviders';
-import { getProviderAnalysisCost } from '../ai/providerLabels';
+import { useLlmProviders } from '../../stores/useLlmProviders';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { buildReportModuleTitles, formatAnalysisTitle } from '../ai/recordTexts';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
 import type { ReportModuleConfig } from './reportConfigs';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { t } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
-import { stripProviderAccessFromModel } from '../ai/providerLabels';
+import { stripProviderAccessFromModel } from '../../localization/providerLabels';
 import { AnalysisProgressSheet, ModelPickerSheet } from './NameAiSheets';
 
 const provider = (code: string, pointsTier: string, defaultModel = `${code} model`): LlmProvider => ({ id: 1, name: code, code, defaultModel, pointsTier });

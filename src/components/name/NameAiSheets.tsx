@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontWeight } from '../../theme';
-import { AnalysisProgressSteps } from '../ai/AnalysisProgressSteps';
-import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel, type TierCostItem } from '../ai/providerLabels';
+import { AnalysisProgressSteps } from '../ui/analysis/AnalysisProgressSteps';
+import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel, type TierCostItem } from '../../localization/providerLabels';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { AnalysisProgressSteps } from '../ai/AnalysisProgressSteps';
+import { AnalysisProgressSteps } from '../ui/analysis/AnalysisProgressSteps';
 
 // The card that stands in the results while a naming request runs: the
 // seconds so far and the steps reached.

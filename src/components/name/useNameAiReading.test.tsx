@@ -22,7 +22,7 @@ const login = vi.fn();
 vi.mock('../../services/hostedLogin', () => ({ openUnifiedLogin: () => login() }));
 const alerts: string[][] = [];
 vi.mock('../ui/dialogService', () => ({ showAlert: (title: string, body: string) => alerts.push([title, body]) }));
-vi.mock('../ai/useGvaAnalysisConfig', () => ({
+vi.mock('../../stores/useGvaAnalysisConfig', () => ({
   useGvaAnalysisConfig: () => ({ items: [], providers: [PROVIDER], providerLoading: false, reloadProviders: async () => undefined }),
 }));
 vi.mock('../auth/useLoginResume', () => ({ useLoginResume: () => resumeBox.park }));

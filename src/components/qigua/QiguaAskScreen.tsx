@@ -25,9 +25,9 @@ import { RESIZE_DIVIDER_WIDTH, useResizableSplit } from '../ui/useResizableSplit
 import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
-import { AiDisclaimer } from '../ai/AiDisclaimer';
-import { HistoryIcon } from '../ai/HistoryIcon';
-import { formatProviderTier, stripProviderAccessFromModel } from '../ai/providerLabels';
+import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
+import { HistoryIcon } from '../ui/HistoryIcon';
+import { formatProviderTier, stripProviderAccessFromModel } from '../../localization/providerLabels';
 import { ritualPrayer } from './qiguaCast';
 import { HexagramBar, HexagramPicture, LotBar, LotHeadings } from './QiguaHeadings';
 import { QiguaRecordsSheet } from './QiguaRecordsSheet';
@@ -35,7 +35,7 @@ import {
   firstAssistantText, initialQiguaState, inputPlaceholderKey, isLotMode, lastAssistantText, MODE_INFO, modeHasContent, modeHasReading,
   offeredModes, qiguaReducer, sendDisabled, sendLabelKey, shownWish, startMode, suggestionKeys, type QiguaAskMode, type QiguaScreenState,
 } from './qiguaScreenState';
-import { useLlmProviders } from '../ai/useLlmProviders';
+import { useLlmProviders } from '../../stores/useLlmProviders';
 import { useQiguaFlow } from './useQiguaFlow';
 import { lotReadingUnavailable, nextChargeRoute, readingCost, shownProvider, useQiguaReadings } from './useQiguaReadings';
 

@@ -20,7 +20,7 @@ import { useNetworkStore } from '../../stores/networkStore';
 import { DEFAULT_LINGQIAN_WISH } from '../lots/askWish';
 import { getLingqianDeck, type LingqianDeckKey, type LingqianSign } from '../lots/lingqianDeck';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { getProviderAnalysisCost, isNormalTierProvider } from '../ai/providerLabels';
+import { getProviderAnalysisCost, isNormalTierProvider } from '../../localization/providerLabels';
 import {
   hexagramAnalysisContext, hexagramAnswerText, lingqianAnalysisContext, lotAnswerText, lotReadingQuestion,
 } from './qiguaReadings';

@@ -9,7 +9,7 @@ import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analy
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
-import { HistoryIcon } from '../ai/HistoryIcon';
+import { HistoryIcon } from '../ui/HistoryIcon';
 import { cleanAiText } from '../../lib/cleanAiText';
 import { formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/ichingLabels';

@@ -9,7 +9,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { avatarInitial, formatAccountHandle, vipBadgeLabel } from '../account/accountLabels';
 import { useAccountAvatar } from '../account/accountAvatar';
-import { HistoryIcon } from '../ai/HistoryIcon';
+import { HistoryIcon } from '../ui/HistoryIcon';
 import { GiftBox } from '../tasks/GiftBox';
 
 export type RecordsMode = 'favorites' | 'history';

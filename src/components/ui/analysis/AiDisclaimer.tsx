@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { useAiReport, type AiReportOpenArgs } from '../../stores/aiReportStore';
-import { colors, fontSize } from '../../theme';
+import { useT } from '../../../localization/i18n';
+import { useAiReport, type AiReportOpenArgs } from '../../../stores/aiReportStore';
+import { colors, fontSize } from '../../../theme';
 
 // The line under every AI answer, with the link that reports the answer.
 

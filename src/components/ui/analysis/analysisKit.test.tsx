@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale, t } from '../../localization/i18n';
-import type { GvaAnalysisItem, LlmProvider } from '../../services/aiCatalog';
-import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
-import { getDesktopResponsiveDensity } from '../../stores/desktopLayout';
-import { showConfirm } from '../ui/dialogService';
-import { copyToClipboard } from '../ui/copyToClipboard';
+import { setLocale, t } from '../../../localization/i18n';
+import type { GvaAnalysisItem, LlmProvider } from '../../../services/aiCatalog';
+import { useAnalysisHistoryStore, type AnalysisRecord } from '../../../stores/analysisHistoryStore';
+import { getDesktopResponsiveDensity } from '../../../stores/desktopLayout';
+import { showConfirm } from '../dialogService';
+import { copyToClipboard } from '../copyToClipboard';
 import { AiAnalysisCard, nextCardWidth } from './AiAnalysisCard';
 import { AiAnalysisProgressSheet } from './AiAnalysisProgressSheet';
 import { AiModelPickerSheet } from './AiModelPickerSheet';
 import { AnalysisProgressSteps } from './AnalysisProgressSteps';
 import { AnalysisResultActions } from './AnalysisResultActions';
 
-vi.mock('../ui/dialogService', () => ({ showConfirm: vi.fn(), showAlert: vi.fn() }));
-vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: vi.fn() }));
+vi.mock('../dialogService', () => ({ showConfirm: vi.fn(), showAlert: vi.fn() }));
+vi.mock('../copyToClipboard', () => ({ copyToClipboard: vi.fn() }));
 
 const item = (over: Partial<GvaAnalysisItem> = {}): GvaAnalysisItem => ({
   label: 'career', title: '事业', buttonId: 'career', messageType: 'career', messageContent: '', cost: 5, ...over,

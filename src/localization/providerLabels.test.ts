@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocale, t } from '../../localization/i18n';
+import { setLocale, t } from './i18n';
 import {
   formatProviderAccess,
   formatProviderAccessBadge,

@@ -1,5 +1,5 @@
-import { t } from '../../localization/i18n';
-import { buildReportSections, type ReportSection } from '../../localization/reportSections';
+import { t } from './i18n';
+import { buildReportSections, type ReportSection } from './reportSections';
 
 // The seven sections of the lifetime destiny report, in chapter order.
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useT } from '../../localization/i18n';
-import type { GvaAnalysisItem } from '../../services/aiCatalog';
-import { useDesktopResponsiveDensity, type DesktopDensity } from '../../stores/desktopLayout';
-import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { useT } from '../../../localization/i18n';
+import type { GvaAnalysisItem } from '../../../services/aiCatalog';
+import { useDesktopResponsiveDensity, type DesktopDensity } from '../../../stores/desktopLayout';
+import { colors, fontFamily, fontSize, radius, spacing } from '../../../theme';
 
 // The card that lists a module's analysis items; its density follows its own width.
 

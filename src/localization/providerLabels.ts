@@ -1,5 +1,4 @@
-import { t } from '../../localization/i18n';
-import type { LlmProvider } from '../../services/aiCatalog';
+import { t } from './i18n';
 
 // What the model picker says about a provider: its cost for an item, its
 // points tier, its access badge and its model name without access marks.
@@ -11,7 +10,8 @@ export interface TierCostItem {
   pointsCostPro?: number;
 }
 
-type ProviderTier = Pick<LlmProvider, 'pointsTier'>;
+// a provider as the service describes it; only its tier is read here
+type ProviderTier = { pointsTier?: string | number };
 
 const lowerText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).toLowerCase() : '');
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getAnalysisButtonsForModule, normalizeGvaAnalysisItems, type GvaAnalysisItem } from '../../services/aiCatalog';
-import { subscribeAuth } from '../../services/sessionState';
-import { useKeyedMemo } from '../ui/useKeyedMemo';
+import { getAnalysisButtonsForModule, normalizeGvaAnalysisItems, type GvaAnalysisItem } from '../services/aiCatalog';
+import { subscribeAuth } from '../services/sessionState';
+import { useKeyedMemo } from '../lib/useKeyedMemo';
 import { useLlmProviders } from './useLlmProviders';
 
 // A module's analysis buttons as the items a screen shows (its own fallback

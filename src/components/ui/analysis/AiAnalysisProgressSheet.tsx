@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { useT } from '../../../localization/i18n';
+import { colors, fontFamily, fontSize, radius, spacing } from '../../../theme';
 
 // The body of the sheet shown while an analysis runs and nothing has streamed yet.
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { onAppActive } from '../../platform/appActiveSignal';
-import { getLlmProviders, type LlmProvider } from '../../services/aiCatalog';
-import { useNetworkStore } from '../../stores/networkStore';
+import { onAppActive } from '../platform/appActiveSignal';
+import { getLlmProviders, type LlmProvider } from '../services/aiCatalog';
+import { useNetworkStore } from './networkStore';
 
 // The provider list of a screen. While it is empty it keeps trying: when the
 // network comes back and when the page returns to the foreground.

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAnalysisButtonsForModule, getLlmProviders, type AnalysisButton, type GvaAnalysisItem } from '../../services/aiCatalog';
-import { notifyAuth } from '../../services/sessionState';
+import { getAnalysisButtonsForModule, getLlmProviders, type AnalysisButton, type GvaAnalysisItem } from '../services/aiCatalog';
+import { notifyAuth } from '../services/sessionState';
 import { useGvaAnalysisConfig } from './useGvaAnalysisConfig';
 
-vi.mock('../../services/aiCatalog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/aiCatalog')>()),
+vi.mock('../services/aiCatalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../services/aiCatalog')>()),
   getAnalysisButtonsForModule: vi.fn(),
   getLlmProviders: vi.fn(() => Promise.resolve([])),
 }));

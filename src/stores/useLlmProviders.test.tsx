@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLlmProviders, type LlmProvider } from '../../services/aiCatalog';
-import { useNetworkStore } from '../../stores/networkStore';
+import { getLlmProviders, type LlmProvider } from '../services/aiCatalog';
+import { useNetworkStore } from './networkStore';
 import { useLlmProviders } from './useLlmProviders';
 
-vi.mock('../../services/aiCatalog', () => ({ getLlmProviders: vi.fn() }));
+vi.mock('../services/aiCatalog', () => ({ getLlmProviders: vi.fn() }));
 
 const provider = (code: string): LlmProvider => ({ id: 1, name: code, code, defaultModel: '' });
 const offline = () => useNetworkStore.getState().setOnline({ isOnline: false, isInternetReachable: false });

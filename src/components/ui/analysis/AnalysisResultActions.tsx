@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { useAnalysisHistoryStore } from '../../stores/analysisHistoryStore';
-import { colors, fontSize, radius, spacing } from '../../theme';
-import { copyToClipboard } from '../ui/copyToClipboard';
-import { showConfirm } from '../ui/dialogService';
+import { useT } from '../../../localization/i18n';
+import { useAnalysisHistoryStore } from '../../../stores/analysisHistoryStore';
+import { colors, fontSize, radius, spacing } from '../../../theme';
+import { copyToClipboard } from '../copyToClipboard';
+import { showConfirm } from '../dialogService';
 
 // Copy, star and delete under an AI result; star and delete act on its history record.
 

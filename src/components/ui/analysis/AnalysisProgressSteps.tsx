@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme';
+import { colors } from '../../../theme';
 
 // Progress of an AI reading: every step but the last done, the last active.
 

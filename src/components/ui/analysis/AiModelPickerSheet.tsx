@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
-import type { GvaAnalysisItem, LlmProvider } from '../../services/aiCatalog';
-import { colors, fontSize, radius, spacing } from '../../theme';
-import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
-import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from './providerLabels';
+import { useT } from '../../../localization/i18n';
+import type { GvaAnalysisItem, LlmProvider } from '../../../services/aiCatalog';
+import { colors, fontSize, radius, spacing } from '../../../theme';
+import { ModelPickerHeader, ModelPickerRow } from '../ModelPicker';
+import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from '../../../localization/providerLabels';
 
 // The body of the sheet in which the user picks the provider for one analysis item.
 
