@@ -8,7 +8,7 @@ import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analy
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { formatAnalysisLabel, formatAnalysisTitle, useRecordLabelMap } from '../ai/recordTexts';
-import { BookTitleActions } from '../books/BookTitleActions';
+import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { RESIZE_DIVIDER_WIDTH, useResizableSplit } from '../ui/useResizableSplit';

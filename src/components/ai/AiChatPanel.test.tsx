@@ -15,7 +15,7 @@ import { setCurrentUser } from '../../test/sessionUser';
 import { showAlert } from '../ui/dialogService';
 import { AiChatPanel } from './AiChatPanel';
 import { ProviderMenu } from './AiChatParts';
-import { getMasterById, getTopic } from './askTopics';
+import { getMasterById, getTopic } from '../../localization/askTopics';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
 const member = vi.hoisted(() => ({ id: 5, lookup: null as null | (() => Promise<number>) }));

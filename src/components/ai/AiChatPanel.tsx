@@ -14,10 +14,10 @@ import { FontScaleControl } from '../ui/FontScaleControl';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { ChatModelChip, ChatThread, isMasterAnswer, ProviderMenu } from './AiChatParts';
 import { AiModelPickerSheet } from '../ui/analysis/AiModelPickerSheet';
-import { AskDock, type AskDockMessage, type AskDockPreset } from './AskDock';
-import type { AskTopic, WorkbenchMaster } from './askTopics';
+import { AskDock, type AskDockMessage, type AskDockPreset } from '../ui/analysis/AskDock';
+import type { AskTopic, WorkbenchMaster } from '../../localization/askTopics';
 import { greetingText } from './chatPanelItems';
-import { PresetTrayPopover, PresetTrayToggle } from './PresetTray';
+import { PresetTrayPopover, PresetTrayToggle } from '../ui/analysis/PresetTray';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { useAiChatConversation, type AiChatConversation } from './useAiChatConversation';
 

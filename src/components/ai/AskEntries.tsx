@@ -13,7 +13,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { lazyNamed } from '../ui/lazyComponent';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { undockedAskSheetHeight } from './AskSheets';
-import { ASK_TOPICS, askPrompts, type AskTopic } from './askTopics';
+import { ASK_TOPICS, askPrompts, type AskTopic } from '../../localization/askTopics';
 
 // The surfaces from which the user starts an ask: the ask screen's header and
 // cards, the home screen's tiles and lot hero, and the two sheets that embed

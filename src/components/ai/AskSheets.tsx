@@ -17,9 +17,9 @@ import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
-import { askPrompts, type AskTopic, type FortuneMaster } from './askTopics';
+import { askPrompts, type AskTopic, type FortuneMaster } from '../../localization/askTopics';
 import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerControls';
-import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
+import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from '../ui/analysis/PresetTray';
 import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from '../../localization/providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
 

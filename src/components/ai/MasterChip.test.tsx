@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { getMasterById } from './askTopics';
+import { getMasterById } from '../../localization/askTopics';
 import { MasterChip, offeredMasters } from './MasterChip';
 
 beforeEach(() => setLocale('zh-CN'));

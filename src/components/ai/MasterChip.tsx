@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { DESKTOP_MASTERS, type WorkbenchMaster } from './askTopics';
+import { DESKTOP_MASTERS, type WorkbenchMaster } from '../../localization/askTopics';
 
 // The header control that names the master who answers; its menu offers the
 // masters that the topic allows.

@@ -6,7 +6,7 @@ import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
 import { buildRouteTree, createTestRouter, Slot, useLocalSearchParams, usePathname } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
-import { getMasterById } from './askTopics';
+import { getMasterById } from '../../localization/askTopics';
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchRoute } from './WorkbenchRoute';
 

@@ -5,7 +5,7 @@ import { router } from '../../navigation';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { WorkbenchTodayPanel } from '../shell/WorkbenchTodayPanel';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
-import { ASK_AI_TOPICS, WORKBENCH_TOPICS, type WorkbenchMaster } from './askTopics';
+import { ASK_AI_TOPICS, WORKBENCH_TOPICS, type WorkbenchMaster } from '../../localization/askTopics';
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchChatPane } from './WorkbenchChatPane';
 import { WorkbenchToolPanel } from './WorkbenchToolPanel';

@@ -6,7 +6,7 @@ import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { EmbeddedPaipan } from '../ziwei/EmbeddedPaipan';
-import type { WorkbenchMaster } from './askTopics';
+import type { WorkbenchMaster } from '../../localization/askTopics';
 
 // The right pane of the workbench: the master's own chart tool for the
 // current profile, or, for a master whose chart is not embedded, the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../localization/i18n';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
-import { getMasterById, getTopic } from './askTopics';
+import { getMasterById, getTopic } from '../../localization/askTopics';
 import { buttonsModuleOf, followUpItem, greetingText, quickQuestionId, quickQuestionItems, topicPresetItems } from './chatPanelItems';
 
 const QUICK: GvaAnalysisItem = {

@@ -1,7 +1,7 @@
 import type { Profile } from '../../lib/profile';
 import type { Translate } from '../../localization/i18n';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
-import { askButtonId, type AskTopic, type WorkbenchMaster } from './askTopics';
+import { askButtonId, type AskTopic, type WorkbenchMaster } from '../../localization/askTopics';
 
 // The question items of the workbench chat and its greeting, derived from the
 // topic, the master and the module's buttons. Pure: the panel recomputes them

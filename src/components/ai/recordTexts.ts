@@ -4,7 +4,7 @@ import { getLocale, t, useLocale } from '../../localization/i18n';
 import { getAnalysisLabelMap } from '../../services/aiCatalog';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { buildDestinyReportSections } from '../../localization/destinyReportSections';
-import { ASK_MASTERS, ASK_TOPICS } from './askTopics';
+import { ASK_MASTERS, ASK_TOPICS } from '../../localization/askTopics';
 
 // Display names of the labels stored on analysis records (prompt labels,
 // button ids, and the Chinese type names of older records), in the current

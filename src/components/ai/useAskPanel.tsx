@@ -17,7 +17,7 @@ import { showAlert } from '../ui/dialogService';
 import type { LingqianDeckKey } from '../lots/lingqianDeck';
 import { AskCards, AskCompact, AskHeader, AskHero, DAILY_TOPIC, QiguaAskSheet, useCloseGuard } from './AskEntries';
 import { AskModelPicker, AskShortfall, AskTopicSheet } from './AskSheets';
-import { ASK_TOPICS, askButtonId, askSupportedMasters, type AskTopic, type FortuneMaster } from './askTopics';
+import { ASK_TOPICS, askButtonId, askSupportedMasters, type AskTopic, type FortuneMaster } from '../../localization/askTopics';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { useLlmProviders } from '../../stores/useLlmProviders';
 

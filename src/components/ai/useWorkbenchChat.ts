@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { Profile } from '../../lib/profile';
 import { useProfileStore } from '../../stores/profileStore';
-import { defaultMasterForTopic, getMasterById, getTopic, type AskTopic, type WorkbenchMaster } from './askTopics';
+import { defaultMasterForTopic, getMasterById, getTopic, type AskTopic, type WorkbenchMaster } from '../../localization/askTopics';
 import { buildWorkbenchContext } from './workbenchContext';
 
 // For a topic and an optional master: the profile read (the current one),

@@ -6,7 +6,7 @@ import type { GvaAnalysisItem, LlmProvider } from '../../services/aiCatalog';
 import { isPromptDebugAccount } from '../../services/launchRecords';
 import { useProfileStore } from '../../stores/profileStore';
 import { useWalletStore } from '../../stores/walletStore';
-import { AskDock, type AskDockPreset } from '../ai/AskDock';
+import { AskDock, type AskDockPreset } from '../ui/analysis/AskDock';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
 import { BottomSheet } from '../ui/BottomSheet';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';

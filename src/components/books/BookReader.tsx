@@ -6,7 +6,7 @@ import { bookErrorText, bookModule, booksApi } from '../../services/booksApi';
 import { showAlert, showConfirm } from '../../services/prompts';
 import { useBooksStore, useProfileByMemberId, type BookSelection } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
-import { BookTitleActions } from './BookTitleActions';
+import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { bookPresetQuestions } from './bookPresets';
 import { bookSubtitle, bookTitle, chapterTitle } from './bookTexts';
 import { ReaderLayout } from './ReaderLayout';

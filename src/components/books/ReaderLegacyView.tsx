@@ -8,7 +8,7 @@ import { useBooksStore, useProfileByMemberId, type BookSelection } from '../../s
 import { usePendingOpenStore } from '../../stores/pendingOpenStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { legacyChapterInfo, useBookButtons } from './bookButtons';
-import { BookTitleActions } from './BookTitleActions';
+import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { chapterTitle, legacyModule, nativeLegacySubtitle, nativeLegacyTitle, sortedLegacyItems } from './bookTexts';
 import { legacyIdentity, useLegacyReports } from './legacyReportCache';
 import { ReaderLayout } from './ReaderLayout';

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ASK_TOPICS } from '../ai/askTopics';
+import { ASK_TOPICS } from '../../localization/askTopics';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import type { PellowBubbleTexts } from './pellowTexts';

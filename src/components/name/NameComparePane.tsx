@@ -6,7 +6,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { compoundSettingOverride, effectiveExternalType, NAME_MAX_CHARS, truncateName, type NameSettingsApi } from '../../services/nameSettings';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { focusInputAtEnd } from '../ai/PresetTray';
+import { focusInputAtEnd } from '../ui/analysis/PresetTray';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { createFiveGridCards, fiveGridLabel, formatFateVerseLines, getDisplayScore, mapNameologyNameChars, nameCharsInScript, nameTermLabel, type FiveGridCard } from './fiveGridCards';

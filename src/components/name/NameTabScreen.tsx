@@ -9,7 +9,7 @@ import { useNameSettings } from '../../services/nameSettings';
 import { clearRenameLog, formatRenameTime, useRenameLog, type RenameLogEntry } from '../../stores/renameLog';
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { BookTitleActions } from '../books/BookTitleActions';
+import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';

@@ -4,7 +4,7 @@ import { ichingGuaImageUrl } from '../../lib/duanyi';
 import { getLocale, useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { BookTitleActions } from '../books/BookTitleActions';
+import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { ichingHexLabel } from '../iching/ichingLabels';
 import { getLingqianDeck, type LingqianSign } from '../lots/lingqianDeck';
 import { LingqianSignCard } from '../lots/LingqianSignCard';

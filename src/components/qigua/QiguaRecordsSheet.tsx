@@ -3,7 +3,7 @@ import { useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
-import { BookTitleActions } from '../books/BookTitleActions';
+import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { displayAskQuestion } from '../lots/askWish';
 import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
 import { BottomSheet } from '../ui/BottomSheet';

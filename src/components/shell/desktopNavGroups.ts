@@ -1,4 +1,4 @@
-import { ASK_AI_TOPICS } from '../ai/askTopics';
+import { ASK_AI_TOPICS } from '../../localization/askTopics';
 import { FENGSHUI_PANEL_DEFS } from '../fengshui/panels';
 import { NAMING_MODES, namingModeDef } from '../name/namingModes';
 

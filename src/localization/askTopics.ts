@@ -1,4 +1,4 @@
-import { t } from '../../localization/i18n';
+import { t } from './i18n';
 
 // Who answers and about what: the masters and topics of the ask screen and of
 // the desktop AI workbench. Texts are dictionary keys; only glyphs, icons and

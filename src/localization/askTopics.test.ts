@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_LOCALES, setLocale, t } from '../../localization/i18n';
+import { APP_LOCALES, setLocale, t } from './i18n';
 import {
   ASK_TOPICS,
   askButtonId,
@@ -37,7 +37,7 @@ describe('masters and topics', () => {
   });
 
   it('gives every text in five locales, with distinct presets within each topic', () => {
-    const files = import.meta.glob<Record<string, string>>('../../localization/dictionaries/*/*.json', { eager: true, import: 'default' });
+    const files = import.meta.glob<Record<string, string>>('./dictionaries/*/*.json', { eager: true, import: 'default' });
     const topics = [...ASK_TOPICS, ...Object.values(WORKBENCH_TOPICS)];
     const keys = [
       ...topics.flatMap((topic) => [topic.titleKey, topic.descKey, ...topic.promptKeys]),

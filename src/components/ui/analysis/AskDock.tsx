@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { listenInsideClick, listenOutsidePress, nodeContains } from '../../platform/documentPresses';
-import { useAnalysisFontScaleStore } from '../../stores/scaleStores';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { GoldScrollView } from '../ui/GoldScrollView';
-import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
+import { useT } from '../../../localization/i18n';
+import { listenInsideClick, listenOutsidePress, nodeContains } from '../../../platform/documentPresses';
+import { useAnalysisFontScaleStore } from '../../../stores/scaleStores';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../../theme';
+import { GoldScrollView } from '../GoldScrollView';
+import { AiDisclaimer } from './AiDisclaimer';
 import { focusInputAtEnd, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
 
 // The compact question box at the foot of a reading. The caller owns the thread,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useT } from '../../localization/i18n';
-import { colors } from '../../theme';
-import { copyToClipboard } from '../ui/copyToClipboard';
-import { SHARE_PATHS } from '../ui/ShareIcon';
+import { useT } from '../../../localization/i18n';
+import { colors } from '../../../theme';
+import { copyToClipboard } from '../copyToClipboard';
+import { SHARE_PATHS } from '../ShareIcon';
 
 // The row of round icon buttons beside a title: share, copy, star, delete.
 // Each button exists only when its action is given.

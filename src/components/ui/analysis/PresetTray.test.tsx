@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ModelListEmpty } from '../ui/ModelListEmpty';
+import { ModelListEmpty } from '../ModelListEmpty';
 import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
 
 function Tray({ onPick = () => undefined }: { onPick?: (q: string) => void }) {

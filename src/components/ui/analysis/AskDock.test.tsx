@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale, t } from '../../localization/i18n';
-import { useAnalysisFontScaleStore } from '../../stores/scaleStores';
+import { setLocale, t } from '../../../localization/i18n';
+import { useAnalysisFontScaleStore } from '../../../stores/scaleStores';
 import { AskDock, askDockTrayMaxHeight, type AskDockMessage, type AskDockProps } from './AskDock';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { listenOutsidePress, nextFrame, nodeContains } from '../../platform/documentPresses';
-import { colors, fontSize, radius, spacing } from '../../theme';
+import { listenOutsidePress, nextFrame, nodeContains } from '../../../platform/documentPresses';
+import { colors, fontSize, radius, spacing } from '../../../theme';
 
 // The tray of preset questions above an AI chat input and its toggle.
 
