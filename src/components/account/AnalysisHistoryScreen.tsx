@@ -7,7 +7,8 @@ import { getAnalysisSyncToServer, setAnalysisSyncToServer } from '../../services
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { formatAnalysisLabel, formatAnalysisTitle, useRecordLabelMap } from '../ai/recordTexts';
+import { formatAnalysisLabel, formatAnalysisTitle } from '../../localization/recordTexts';
+import { useRecordLabelMap } from '../../stores/useRecordLabelMap';
 import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';

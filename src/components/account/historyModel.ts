@@ -1,6 +1,6 @@
 import { cleanAiText } from '../../lib/cleanAiText';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
-import { formatAnalysisTitle, formatRecordType, getRecordTypeKey, type RecordLabelMap } from '../ai/recordTexts';
+import { formatAnalysisTitle, formatRecordType, getRecordTypeKey, type RecordLabelMap } from '../../localization/recordTexts';
 import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
 
 // What the history screen derives from the store's records: the visible list,

@@ -20,7 +20,8 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { bookSubtitle, bookTitle } from '../books/bookTexts';
 import { ichingHexLabel } from '../iching/ichingLabels';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { formatRecordType, useRecordLabelMap, type RecordLabelMap } from './recordTexts';
+import { formatRecordType, type RecordLabelMap } from '../../localization/recordTexts';
+import { useRecordLabelMap } from '../../stores/useRecordLabelMap';
 
 // The drawer at the right edge of the desktop window with the stored readings:
 // AI analysis records, the I Ching notebook and (with the books feature on)

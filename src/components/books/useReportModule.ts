@@ -17,7 +17,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { useLoginResume } from '../auth/useLoginResume';
 import { useLlmProviders } from '../../stores/useLlmProviders';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
-import { buildReportModuleTitles, formatAnalysisTitle } from '../ai/recordTexts';
+import { buildReportModuleTitles, formatAnalysisTitle } from '../../localization/recordTexts';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
 import type { ReportModuleConfig } from './reportConfigs';
 import { findReportRecords, normalizeLuckAnalysisItems, reportCacheKey, type ReportItem } from './reportItems';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale, t } from '../../localization/i18n';
-import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
+import { setLocale, t } from './i18n';
+import type { AnalysisRecord } from '../stores/analysisHistoryStore';
 import {
   buildReportModuleTitles,
   formatAnalysisLabel,

@@ -1,16 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
-import { buildFortuneReportSections } from '../../localization/yearLabels';
-import { getLocale, t, useLocale } from '../../localization/i18n';
-import { getAnalysisLabelMap } from '../../services/aiCatalog';
-import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
-import { buildDestinyReportSections } from '../../localization/destinyReportSections';
-import { ASK_MASTERS, ASK_TOPICS } from '../../localization/askTopics';
+import { buildFortuneReportSections } from './yearLabels';
+import { getLocale, t } from './i18n';
+import { buildDestinyReportSections } from './destinyReportSections';
+import { ASK_MASTERS, ASK_TOPICS } from './askTopics';
 
 // Display names of the labels stored on analysis records (prompt labels,
 // button ids, and the Chinese type names of older records), in the current
 // locale: built-in titles, the service's button titles, then Chinese names.
 
 export type RecordLabelMap = Readonly<Record<string, string>>;
+
+/** The labels of an analysis record that its display names are made from. */
+interface RecordLabels {
+  promptLabel: string;
+  typeLabel: string;
+  title: string;
+  profileName?: string;
+}
 
 const NAMES: ReadonlyArray<readonly [string, string]> = [
   ['pattern_quick', '事业格局'], ['wealth_code', '财富格局'], ['character_trait', '性格特质'],
@@ -118,35 +123,6 @@ export function mergeRecordLabels(base: RecordLabelMap, service: RecordLabelMap,
   return merged;
 }
 
-/** The label map of the current locale, growing as the service's titles arrive. */
-export function useRecordLabelMap(): RecordLabelMap {
-  const locale = useLocale();
-  const [service, setService] = useState<{ locale: string; map: RecordLabelMap }>({ locale, map: {} });
-  useEffect(() => {
-    let live = true;
-    getAnalysisLabelMap().then(
-      (map) => {
-        if (live) setService({ locale, map });
-      },
-      () => undefined,
-    );
-    if (locale === 'ja-JP') {
-      getAnalysisLabelMap({ locale: 'zh-CN' }).then(
-        (map) => {
-          rememberChineseNames(map);
-          // the merge keeps other titles once the Chinese ones are known: merge again
-          if (live) setService((s) => ({ ...s, map: { ...s.map } }));
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [locale]);
-  const titles = service.locale === locale ? service.map : EMPTY;
-  return useMemo(() => mergeRecordLabels(buildReportModuleTitles(), titles, locale), [titles, locale]);
-}
 const EMPTY: RecordLabelMap = Object.freeze({});
 
 // ---- formatting ----
@@ -158,11 +134,11 @@ export function formatAnalysisLabel(label: string, map: RecordLabelMap): string 
   return own(map, key) ?? (reverse ? own(map, reverse) : undefined) ?? own(RECORD_TYPE_NAMES_ZH, key) ?? key;
 }
 
-export function getRecordTypeKey(record: Pick<AnalysisRecord, 'promptLabel' | 'typeLabel'>): string {
+export function getRecordTypeKey(record: Pick<RecordLabels, 'promptLabel' | 'typeLabel'>): string {
   return trimmed(record.promptLabel) || trimmed(record.typeLabel);
 }
 
-export function formatRecordType(record: Pick<AnalysisRecord, 'promptLabel' | 'typeLabel'>, map: RecordLabelMap): string {
+export function formatRecordType(record: Pick<RecordLabels, 'promptLabel' | 'typeLabel'>, map: RecordLabelMap): string {
   const locale = getLocale();
   const key = getRecordTypeKey(record);
   const known = own(map, key);
@@ -179,7 +155,7 @@ export function formatRecordType(record: Pick<AnalysisRecord, 'promptLabel' | 't
 }
 
 export function formatAnalysisTitle(
-  record: Pick<AnalysisRecord, 'promptLabel' | 'typeLabel' | 'title' | 'profileName'>,
+  record: Pick<RecordLabels, 'promptLabel' | 'typeLabel' | 'title' | 'profileName'>,
   fallbackName = '',
   map: RecordLabelMap = EMPTY,
 ): string {
