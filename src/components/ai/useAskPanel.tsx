@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
-import { currentLiChunYear } from '../books/reportConfigs';
+import { currentLiChunYear } from '../../lib/analysis/liChunYear';
 import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
 import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, type ChatTierCosts } from '../../services/aiCatalog';

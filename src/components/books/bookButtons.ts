@@ -4,7 +4,8 @@ import { getAnalysisButtonsThrottled, type AnalysisButton } from '../../services
 import type { LegacyBookGroup } from '../../services/booksApi';
 import { chapterTitle, legacyModule } from './bookTexts';
 import { chapterSpine } from './chapterSpine';
-import { currentLiChunYear, lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
+import { currentLiChunYear } from '../../lib/analysis/liChunYear';
+import { lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
 import { normalizeLuckAnalysisItems } from './reportItems';
 import type { BookSpine } from './shelfModel';
 

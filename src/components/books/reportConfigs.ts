@@ -1,12 +1,11 @@
-import { almanac } from 'engine-core';
-import { resolveLiChunYear } from '../../lib/lunarDates';
+import { currentLiChunYear } from '../../lib/analysis/liChunYear';
 import { t } from '../../localization/i18n';
 import type { ReportSection } from '../../localization/reportSections';
 import { buildFortuneReportSections, formatFortuneYearLabel } from '../../localization/yearLabels';
 import { buildDestinyReportSections, LIFE_REPORT_MODULE } from '../../localization/destinyReportSections';
 
 // The two fortune report modules (the lifetime destiny book and the annual
-// fortune): their masters, texts, sections and scope, and the Li Chun year.
+// fortune): their masters, texts, sections and scope.
 
 export { LIFE_REPORT_MODULE };
 
@@ -52,30 +51,6 @@ export interface ReportModuleConfig {
   reportNounKey: string;
   paywallActionLabelKey: string;
   chatEmptyPromptKey: string;
-}
-
-// The year pillar counted from Li Chun changes with the day, and the report
-// screens ask for today's on every render: the last day's answer is kept.
-let lastDay = '';
-let lastGanZhi = '';
-
-function yearGanZhiOf(date: Date): string {
-  const day = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
-  if (day === lastDay) return lastGanZhi;
-  let ganZhi = '';
-  try {
-    ganZhi = almanac.getDayInfo(date).yearGanZhi ?? '';
-  } catch {
-    // the calendar year stands then
-  }
-  lastDay = day;
-  lastGanZhi = ganZhi;
-  return ganZhi;
-}
-
-/** The year counted from Li Chun: January and early February belong to the year before. */
-export function currentLiChunYear(date: Date = new Date()): number {
-  return resolveLiChunYear(date.getFullYear(), yearGanZhiOf(date));
 }
 
 export function buildAnnualFortuneChatButtonId(masterKey: string): string {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
-import { currentLiChunYear, lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
+import { currentLiChunYear } from '../../lib/analysis/liChunYear';
+import { lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
 import { findReportRecords, formatProviderShortName, iconTitle, normalizeLuckAnalysisItems, scopedTitle } from './reportItems';
 
 afterEach(() => setLocale('zh-CN'));
