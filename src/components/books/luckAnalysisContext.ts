@@ -1,6 +1,6 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { astrolabeContext } from '../../lib/astrolabeContext';
+import { fourPillarsOf, SHICHEN_NAMES, ziweiChartRecord } from '../../lib/analysis/chartContext';
 import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { baziOptionsFromZiweiSettings } from '../ziwei/baziOptions';
@@ -56,7 +56,6 @@ export interface LuckContextInput {
   remoteMemberId: number;
 }
 
-export const SHICHEN_NAMES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
 export const SHICHEN_RANGES: readonly string[] = [
   '23:00-01:00', '01:00-03:00', '03:00-05:00', '05:00-07:00', '07:00-09:00', '09:00-11:00',
   '11:00-13:00', '13:00-15:00', '15:00-17:00', '17:00-19:00', '19:00-21:00', '21:00-23:00',
@@ -138,13 +137,6 @@ function computeBazi(parts: BirthParts, settings: ReturnType<typeof getStoredZiw
   }
 }
 
-function fourPillarsOf(result: BaziResult | null): Rec | null {
-  const pillars = result?.pillars;
-  if (!pillars) return null;
-  const pillar = (p: { gan?: string; zhi?: string } | undefined) => ({ heavenlyStem: p?.gan ?? '', earthlyBranch: p?.zhi ?? '' });
-  return { year: pillar(pillars.year), month: pillar(pillars.month), day: pillar(pillars.day), hour: pillar(pillars.hour) };
-}
-
 function decadalPalaceAt(chart: Astrolabe, date: string): Rec | null {
   try {
     const index = (chart.horoscope(date) as unknown as { decadal?: { index?: unknown } }).decadal?.index;
@@ -192,37 +184,19 @@ function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
   const palace = decadalPalaceAt(chart, horoscopeDate);
   const range = decadalRange(palace);
   const rangeText = range ? `${String(range[0])}-${String(range[1])}` : '';
-  const timeString = `${SHICHEN_NAMES[parts.shichen] ?? SHICHEN_NAMES[0]}时`;
   const timeRange = SHICHEN_RANGES[parts.shichen] ?? SHICHEN_RANGES[0];
+  const record = ziweiChartRecord({
+    chart, profile, birthday: parts.date, shichen: parts.shichen, hour: parts.hour, minute: parts.minute, timeRange,
+    horoscopeDate, decadalPalace: palace, range: rangeText, fourPillars: fourPillarsOf(computeBazi(parts, settings)), settings,
+  });
   return {
     type: cfg.contextType,
     chartType: settings.astroType,
     displayMode: settings.defaultDisplayMode,
     horoscopeDate,
-    data: {
-      ...asObject(base.data),
-      range: rangeText,
-      decadal: palace ? { name: palace.name, range: rangeText, heavenlyStem: palace.heavenlyStem, earthlyBranch: palace.earthlyBranch } : null,
-      yearlyLabel: label.full,
-    },
-    birthInfo: {
-      ...asObject(base.birthInfo),
-      name: profile.name,
-      birthday: parts.date,
-      // the double hour, as the member record keeps it; the clock hour goes as birthHour
-      birthTime: parts.shichen,
-      birthHour: parts.hour,
-      birthMinute: parts.minute,
-      gender: parts.gender === 1 ? 'male' : 'female',
-      birthdayType: profile.isSolar ? '阳历' : '农历',
-      timeString,
-      timeRange,
-      fourPillars: fourPillarsOf(computeBazi(parts, settings)),
-      horoscopeDate,
-      liunianSihuaMode: settings.liunianSihuaMode,
-      fixLeap: settings.fixLeap !== 0,
-    },
-    astrolabe: astrolabeContext(chart, timeString, timeRange),
+    data: { ...asObject(base.data), range: rangeText, decadal: record.decadal, yearlyLabel: label.full },
+    birthInfo: { ...asObject(base.birthInfo), ...record.birthInfo, timeRange },
+    astrolabe: record.astrolabe,
     ziweiSettings: {
       fixLeap: settings.fixLeap, dayDivide: settings.dayDivide, astroType: settings.astroType,
       liunianSihuaMode: settings.liunianSihuaMode, defaultDisplayMode: settings.defaultDisplayMode,

@@ -1,18 +1,16 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { astrolabeContext } from '../../lib/astrolabeContext';
+import { fourPillarsOf, ziweiChartRecord } from '../../lib/analysis/chartContext';
 import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { baziOptionsFromZiweiSettings } from './baziOptions';
 import { calculateBaziForProfile } from './centerParams';
 import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDisplayConfig } from './ziweiSettings';
 
-// What an AI question sends of a profile's Zi Wei chart: the birth facts as
-// the chart reads them, the four pillars, the decade in force today and the
-// twelve palaces. Every AI context that carries the chart is made from this.
+// What the workbench's AI questions send of a profile's Zi Wei chart: the
+// chart record with the decade in force today and the periods of today.
 
 type Rec = Record<string, unknown>;
 
-const SHICHEN_NAMES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
 const SHICHEN_RANGES = [
   '23:00~01:00', '01:00~03:00', '03:00~05:00', '05:00~07:00', '07:00~09:00', '09:00~11:00',
   '11:00~13:00', '13:00~15:00', '15:00~17:00', '17:00~19:00', '19:00~21:00', '21:00~23:00',
@@ -58,7 +56,6 @@ export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
     if (!chart || !Array.isArray(chart.palaces)) return null;
     const index = birthShichenIndex(profile.birthDatetime);
     const shichen = index >= 0 && index < 12 ? index : 0;
-    const timeText = `${SHICHEN_NAMES[shichen]}时`;
     const { hour, minute } = birthClockOf(profile);
     const today = utcToday();
     const horoscope = horoscopeOf(chart, today);
@@ -72,37 +69,24 @@ export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
     } catch {
       bazi = null;
     }
-    const pillar = (p: { gan: string; zhi: string }) => ({ heavenlyStem: p.gan, earthlyBranch: p.zhi });
+    const record = ziweiChartRecord({
+      chart, profile, birthday: contextBirthdayOf(profile), shichen, hour, minute, timeRange: SHICHEN_RANGES[shichen],
+      horoscopeDate: today, decadalPalace, range, fourPillars: fourPillarsOf(bazi), settings,
+    });
     const data: Rec = {
       range,
       periodIdx: {
         decadal: periodIndex(horoscope?.decadal?.index), yearly: periodIndex(horoscope?.yearly?.index), monthly: periodIndex(horoscope?.monthly?.index), daily: -1, hourly: -1,
       },
     };
-    if (decadalPalace) data.decadal = { name: decadalPalace.name, range, heavenlyStem: decadalPalace.heavenlyStem, earthlyBranch: decadalPalace.earthlyBranch };
+    if (record.decadal) data.decadal = record.decadal;
     return {
       settings,
       displayMode: (settings as unknown as Rec).defaultDisplayMode ?? 'yearly',
       horoscopeDate: today,
       data,
-      birthInfo: {
-        name: profile.name,
-        birthday: contextBirthdayOf(profile),
-        // the double hour, as the member record keeps it; the clock hour goes as birthHour
-        birthTime: shichen,
-        birthHour: hour,
-        birthMinute: minute,
-        gender: profile.gender === '男' ? 'male' : 'female',
-        birthdayType: profile.isSolar ? '阳历' : '农历',
-        timeString: timeText,
-        fourPillars: bazi?.pillars
-          ? { year: pillar(bazi.pillars.year), month: pillar(bazi.pillars.month), day: pillar(bazi.pillars.day), hour: pillar(bazi.pillars.hour) }
-          : null,
-        horoscopeDate: today,
-        liunianSihuaMode: settings.liunianSihuaMode,
-        fixLeap: settings.fixLeap !== 0,
-      },
-      astrolabe: astrolabeContext(chart, timeText, SHICHEN_RANGES[shichen]),
+      birthInfo: record.birthInfo,
+      astrolabe: record.astrolabe,
     };
   } catch {
     return null;
