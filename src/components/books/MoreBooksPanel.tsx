@@ -14,7 +14,7 @@ import { measurePellowNode, PellowScope, registerPellowAnchor } from '../mascot/
 import { YearGridPicker } from '../profiles/PickerFields';
 import { SheetTitleRow } from '../ui/SheetTitle';
 import { chapterSpine } from './chapterSpine';
-import { annualYearBounds } from './luckAnalysisContext';
+import { annualYearBounds } from '../ziwei/luckAnalysisContext';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
 import { ReportModuleScreen } from './ReportModuleScreen';
 import { ShelfSpine } from './ShelfSpine';

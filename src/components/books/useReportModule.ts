@@ -18,7 +18,7 @@ import { useLoginResume } from '../auth/useLoginResume';
 import { useLlmProviders } from '../../stores/useLlmProviders';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { buildReportModuleTitles, formatAnalysisTitle } from '../../localization/recordTexts';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../ziwei/luckAnalysisContext';
 import type { ReportModuleConfig } from './reportConfigs';
 import { findReportRecords, normalizeLuckAnalysisItems, reportCacheKey, type ReportItem } from './reportItems';
 import type { ReportProgress } from './ReportSheets';
