@@ -15,7 +15,7 @@ import { useWalletStore } from '../../../src/stores/walletStore';
 import { DialogHost } from '../../../src/components/ui/DialogHost';
 import { AiReportHost } from '../../../src/components/ai/AiReportHost';
 import { DesktopAiAnalysisDock } from '../../../src/components/ai/DesktopAiAnalysisDock';
-import { AskDock, type AskDockMessage } from '../../../src/components/ai/AskDock';
+import { AskDock, type AskDockMessage } from '../../../src/components/ui/analysis/AskDock';
 
 initI18n();
 installThemeVariables();
