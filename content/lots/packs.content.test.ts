@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GUANYIN_ASPECT_KEYS, type LingqianStory } from '../lingqianTypes';
-import { GUANYIN_SIGNS } from './guanyinSigns';
+import { GUANYIN_ASPECT_KEYS, GUANYIN_SIGNS, type LingqianStory } from './lots';
 
 // The translation packs that are present; a language whose file is missing
 // simply reads in Chinese, so only the files found here are checked.
-const FILES = import.meta.glob<unknown>('./lingqian-*.json', { eager: true, import: 'default' });
-const packOf = (code: string): unknown => FILES[`./lingqian-${code}.json`];
+const FILES = import.meta.glob<unknown>('./guanyin/signs.{en-US,ja-JP,ko-KR}.json', { eager: true, import: 'default' });
+const packOf = (code: string): unknown => Object.entries(FILES).find(([path]) => path.startsWith(`./guanyin/signs.${code}-`))?.[1];
 
 const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'originalPoem', 'aiPoem', 'aspects'];
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_SHULI_DATA } from './shuliTable';
+import { LOCAL_SHULI_DATA } from './shuli';
 
 const VERDICTS = new Set(['大吉', '吉', '小吉', '半吉', '凶中带吉', '平', '小凶', '凶', '大凶']);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { analyzeLocalNameology, lookupLocalNameCharacter, parseNameCharacterRows } from './analysis';
+import { analyzeLocalNameology, lookupLocalNameCharacter, parseNameCharacterRows } from '../../engine-core/src/nameology/analysis';
 import { LOCAL_NAME_CHARACTER_DATA, NAME_FORM_REVIEW } from './nameCharacterData';
-import { COMMON_NAME_CHARS, KEPT_NAME_FORMS, TRADITIONAL_NAME_PAIRS, VARIANT_PAIRS } from './nameTables';
-import { COMPOUND_SURNAMES } from './names';
+import { COMMON_NAME_CHARS, KEPT_NAME_FORMS, TRADITIONAL_NAME_PAIRS, VARIANT_PAIRS } from '../../engine-core/src/nameology/nameTables';
+import { COMPOUND_SURNAMES } from '../../engine-core/src/nameology/names';
 
 const rows = parseNameCharacterRows(LOCAL_NAME_CHARACTER_DATA);
 

@@ -1,11 +1,10 @@
 import * as OpenCC from 'opencc-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLangProvider } from '../langProvider';
-import { HEXAGRAM_AI_TEXTS_ZH_CN } from './aiTextsZhCN';
-import { HEXAGRAM_AI_TEXTS_ZH_TW } from './aiTextsZhTW';
-import { HEXAGRAMS, ZHOU_YI_ORDER, zhouYiIndexOf, type Hexagram } from './hexagrams';
-import { getHexagramAiInterpretation, type HexagramAiInterpretation, type HexagramAiTable } from './interpretation';
-import { TRIGRAMS } from './trigrams';
+import { HEXAGRAMS, ZHOU_YI_ORDER, zhouYiIndexOf, type Hexagram } from '../../engine-core/src/iching/hexagrams';
+import { getHexagramAiInterpretation, type HexagramAiInterpretation, type HexagramAiTable } from '../../engine-core/src/iching/interpretation';
+import { TRIGRAMS } from '../../engine-core/src/iching/trigrams';
+import { setLangProvider } from '../../engine-core/src/langProvider';
+import { HEXAGRAM_AI_TEXTS_ZH_CN, HEXAGRAM_AI_TEXTS_ZH_TW } from './iching';
 
 // Every prepared reading is checked against its fixed form: the quoted classical
 // texts must be the engine's own, the labels fixed, the script clean, and no

@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { iching } from '../../../../engine-core/src';
-import { readIchingTextTable } from '../ichingAiTexts';
-import { BAIHUA_ZH } from './baihuaZh';
-import { EXPERT_BAIHUA } from './expertBaihua';
-import type { IchingTextRecord, IchingTextTable } from './ichingTextRecord';
-import enUs from './ichingExpertBaihua.en-US.json';
-import jaJp from './ichingExpertBaihua.ja-JP.json';
-import koKr from './ichingExpertBaihua.ko-KR.json';
+import { iching } from '../../engine-core/src';
+import { readIchingTextTable } from '../../src/components/iching/ichingAiTexts';
+import baihuaZh from './baihua.zh-CN.json';
+import enUs from './expert.en-US.json';
+import jaJp from './expert.ja-JP.json';
+import koKr from './expert.ko-KR.json';
+import expertZh from './expert.zh-CN.json';
+import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from './iching';
 
 // The form of the prepared readings. The records land by King Wen ranges;
 // the note at the top of each table names the ranges that are in, and the
@@ -54,15 +53,15 @@ function rangesIn(note: string): number[] {
   });
 }
 
-const sourceNote = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8').split('\n').slice(0, 6).join('\n');
+const noteOf = (raw: unknown) => String((raw as Record<string, unknown>)['//'] ?? '');
 
 const TABLES: { name: string; table: IchingTextTable; note: string }[] = [
-  { name: 'EXPERT_BAIHUA', table: EXPERT_BAIHUA, note: sourceNote('./expertBaihua.ts') },
-  { name: 'BAIHUA_ZH', table: BAIHUA_ZH, note: sourceNote('./baihuaZh.ts') },
+  { name: 'EXPERT_BAIHUA', table: EXPERT_BAIHUA, note: noteOf(expertZh) },
+  { name: 'BAIHUA_ZH', table: BAIHUA_ZH, note: noteOf(baihuaZh) },
   ...([['EXPERT_BAIHUA_EN', enUs], ['EXPERT_BAIHUA_JA', jaJp], ['EXPERT_BAIHUA_KO', koKr]] as const).map(([name, raw]) => ({
     name,
     table: readIchingTextTable(raw) ?? {},
-    note: String((raw as Record<string, unknown>)['//'] ?? ''),
+    note: noteOf(raw),
   })),
 ];
 

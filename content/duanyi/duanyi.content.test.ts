@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { iching } from '../../engine-core/src';
-import { duanyiAll, duanyiByName, duanyiByNo, duanyiDisplayByName, ichingGuaImageUrl, softenDuanyiGua, type DuanyiGua } from './duanyi';
-import { hasDeathTerm } from './duanyiSoften';
+import { duanyiAll, duanyiByName, duanyiByNo, duanyiDisplayByName, ichingGuaImageUrl, softenDuanyiGua, type DuanyiGua } from '../../src/lib/duanyi';
+import { hasDeathTerm } from '../../src/lib/duanyiSoften';
 
 // The shipped plate records: their form, their lookups and their softening.
 

@@ -1,12 +1,9 @@
 import * as OpenCC from 'opencc-js';
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
-import { splitLingqianPoem } from '../lingqianDeck';
-import { GUANYIN_ASPECT_KEYS, QINGZHEN_ASPECT_KEYS, type LingqianSign } from '../lingqianTypes';
-import received from './guanyin-100-received.json';
-import { GUANYIN_POEMS_HANT } from './guanyinPoemsHant';
-import { GUANYIN_SIGNS } from './guanyinSigns';
-import { QINGZHEN_SIGNS } from './qingzhenSigns';
+import { splitLingqianPoem } from '../../src/components/lots/lingqianDeck';
+import received from './guanyin/received-100.zh-CN.json';
+import { GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign } from './lots';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
