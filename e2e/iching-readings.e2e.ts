@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BAIHUA_ZH, EXPERT_BAIHUA } from '../content/iching/iching';
+import { BAIHUA_ZH, EXPERT_BAIHUA } from '../content/iching/detailTables';
 import { startApp, type AppSession } from './browser';
 import { startHarnessPage, type HarnessPage } from './harnessPage';
 

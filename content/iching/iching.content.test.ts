@@ -6,7 +6,7 @@ import enUs from './expert.en-US.json';
 import jaJp from './expert.ja-JP.json';
 import koKr from './expert.ko-KR.json';
 import expertZh from './expert.zh-CN.json';
-import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from './iching';
+import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from './detailTables';
 
 // The form of the prepared readings. The records land by King Wen ranges;
 // the note at the top of each table names the ranges that are in, and the

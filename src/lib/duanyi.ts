@@ -2,13 +2,13 @@ import { DUANYI_GUA, type DuanyiGua } from '../../content/duanyi/duanyi';
 import { iching } from '../../engine-core/src';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { VARIANT } from '../config/config';
-import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText, type DuanyiElement } from './duanyiSoften';
+import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText } from './duanyiSoften';
 
 // The picture-hexagram (duanyi) layer: one record per hexagram, lookups by full
 // name and number, the display form read by the detail, and the address of
 // each hexagram's plate picture on the product's web site.
 
-export type { DuanyiElement, DuanyiGua };
+export type { DuanyiGua };
 
 export interface DuanyiNotes {
   desc: boolean;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureTradify, toTrad } from './tradify';
-import { BAIHUA_ZH, EXPERT_BAIHUA } from '../../content/iching/iching';
+import { BAIHUA_ZH, EXPERT_BAIHUA } from '../../content/iching/detailTables';
 import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../content/lots/lots';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
 import { LOCAL_SHULI_DATA } from '../../content/nameology/shuli';

@@ -7,9 +7,7 @@ import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 
 const fetchPageJson = vi.hoisted(() => vi.fn(() => new Promise<unknown>(() => {})));
 vi.mock('../../platform/pageAsset', () => ({ fetchPageJson }));
-// The engine reads the classic from the same module, so only the two tables are replaced.
-vi.mock('../../../content/iching/iching', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../content/iching/iching')>()),
+vi.mock('../../../content/iching/detailTables', () => ({
   EXPERT_BAIHUA: { 乾为天: { guaCi: '乾卦解读', yao: ['初九解读', '', '', '', '', ''] }, 坤为地: { guaCi: '坤卦解读', yao: [] } },
   BAIHUA_ZH: { 乾为天: { guaCi: '乾卦白话', yao: [] } },
 }));

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { getLocale, useLocale, type AppLocale } from '../../localization/i18n';
 import { fetchPageJson } from '../../platform/pageAsset';
-import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from '../../../content/iching/iching';
+import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from '../../../content/iching/detailTables';
 import enUsTableUrl from '../../../content/iching/expert.en-US.json?url&no-inline';
 import jaJpTableUrl from '../../../content/iching/expert.ja-JP.json?url&no-inline';
 import koKrTableUrl from '../../../content/iching/expert.ko-KR.json?url&no-inline';

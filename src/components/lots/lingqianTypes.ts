@@ -2,8 +2,7 @@
 // views. A lot's record shape lives with the deck texts.
 import type { LingqianDeckKey, LingqianSign } from '../../../content/lots/lots';
 
-export { GUANYIN_ASPECT_KEYS, QINGZHEN_ASPECT_KEYS } from '../../../content/lots/lots';
-export type { GuanyinAspects, GuanyinSign, LingqianDeckKey, LingqianSign, LingqianStory, QingzhenAspects, QingzhenSign } from '../../../content/lots/lots';
+export type { LingqianDeckKey, LingqianSign } from '../../../content/lots/lots';
 
 export interface LingqianDeck {
   readonly deck: LingqianDeckKey;
