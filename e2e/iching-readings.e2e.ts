@@ -12,7 +12,7 @@ import { startHarnessPage, type HarnessPage } from './harnessPage';
 // whose locale is switched while it runs.
 
 const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const READING_TABLE = /\/ichingExpertBaihua\.[\w-]+\.json$/;
+const READING_TABLE = /\/expert\.[\w-]+\.json$/;
 const dictionary = (locale: string) => JSON.parse(readFileSync(join(REPO, `src/localization/dictionaries/${locale}/ic2.json`), 'utf8')) as Record<string, string>;
 const ENGLISH = (JSON.parse(readFileSync(join(REPO, 'content/iching/expert.en-US.json'), 'utf8')) as Record<string, { guaCi: string; yao: string[] }>)['乾为天'];
 const QIAN = EXPERT_BAIHUA['乾为天'];
