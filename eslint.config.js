@@ -1,5 +1,5 @@
 // Lint gate run by `npm test`: TypeScript checks, the rules of hooks, and the
-// layering app → components → stores/services → localization → platform/lib/engine-core.
+// layering app → components → stores/services → localization → platform/lib/engine-core → content.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -7,7 +7,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Each layer with the folders it must not import from.
-const below = (target, ...from) => ({ target, from, message: 'imports point down: app → components → stores/services → localization → platform/lib/engine-core' });
+const below = (target, ...from) => ({ target, from, message: 'imports point down: app → components → stores/services → localization → platform/lib/engine-core → content' });
 const zones = [
   below('./src/components', './app'),
   below(['./src/stores', './src/services', './src/navigation'], './app', './src/components'),
@@ -15,6 +15,8 @@ const zones = [
   below(['./src/platform', './src/lib', './src/config', './src/theme'], './app', './src/components', './src/stores', './src/services', './src/navigation', './src/localization'),
   below('./engine-core', './app', './src', './desktop'),
   below('./desktop', './app', './src', './engine-core'),
+  // content is data: its files import nothing but their own types
+  below('./content', './app', './src', './engine-core', './desktop'),
   below('./src', './e2e', './bench', './testSupport'),
 ];
 

@@ -58,7 +58,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'engine-core/**/*.test.ts', 'desktop/**/*.test.ts', 'scripts/**/*.test.ts', 'testSupport/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'content/**/*.test.ts', 'engine-core/**/*.test.ts', 'desktop/**/*.test.ts', 'scripts/**/*.test.ts', 'testSupport/**/*.test.ts'],
           benchmark: { include: ['bench/**/*.bench.ts', 'engine-core/bench/**/*.bench.ts'] },
         },
       },

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { startApp, type AppSession } from './browser';
 
 const SHOTS = join(process.cwd(), 'test-results');
-const READING_TABLE = /\/ichingExpertBaihua\.[\w-]+\.json$/;
+const READING_TABLE = /\/expert\.[\w-]+\.json$/;
 const PLATE = /\/iching-img\/\d{2}\.jpg$/;
 // A 1×1 GIF stands in for the plate pictures of the product's site.
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
@@ -135,7 +135,7 @@ describe('Duanyi screen', () => {
     const { page, errors, tableRequests, close } = await openScreen('en-US');
     expect(await page.getByTestId('duanyi-result-name').innerText()).toBe('乾为天');
     await expect.poll(() => tableRequests.length, { timeout: 10_000 }).toBe(1);
-    expect(tableRequests[0]).toMatch(/ichingExpertBaihua\.[\w-]+\.json$/);
+    expect(tableRequests[0]).toMatch(/\/expert\.[\w-]+\.json$/);
     for (const id of ['duanyi-upper-5', 'duanyi-lower-3', 'duanyi-upper-2']) await page.getByTestId(id).click();
     await page.waitForLoadState('networkidle');
     expect(tableRequests).toHaveLength(1);

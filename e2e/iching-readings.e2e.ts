@@ -3,8 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EXPERT_BAIHUA } from '../src/components/iching/texts/expertBaihua';
-import { BAIHUA_ZH } from '../src/components/iching/texts/baihuaZh';
+import { BAIHUA_ZH, EXPERT_BAIHUA } from '../content/iching/detailTables';
 import { startApp, type AppSession } from './browser';
 import { startHarnessPage, type HarnessPage } from './harnessPage';
 
@@ -13,9 +12,9 @@ import { startHarnessPage, type HarnessPage } from './harnessPage';
 // whose locale is switched while it runs.
 
 const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const READING_TABLE = /\/ichingExpertBaihua\.[\w-]+\.json$/;
+const READING_TABLE = /\/expert\.[\w-]+\.json$/;
 const dictionary = (locale: string) => JSON.parse(readFileSync(join(REPO, `src/localization/dictionaries/${locale}/ic2.json`), 'utf8')) as Record<string, string>;
-const ENGLISH = (JSON.parse(readFileSync(join(REPO, 'src/components/iching/texts/ichingExpertBaihua.en-US.json'), 'utf8')) as Record<string, { guaCi: string; yao: string[] }>)['乾为天'];
+const ENGLISH = (JSON.parse(readFileSync(join(REPO, 'content/iching/expert.en-US.json'), 'utf8')) as Record<string, { guaCi: string; yao: string[] }>)['乾为天'];
 const QIAN = EXPERT_BAIHUA['乾为天'];
 const QIAN_PLAIN = BAIHUA_ZH['乾为天'];
 

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GUANYIN_SIGNS } from '../src/components/lots/data/guanyinSigns';
-import { QINGZHEN_SIGNS } from '../src/components/lots/data/qingzhenSigns';
+import { GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../content/lots/lots';
 import { startApp, type AppSession } from './browser';
 
 // The lot lookup screens in Chromium: tiles by number range and by fortune,

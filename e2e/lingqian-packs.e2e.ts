@@ -10,7 +10,7 @@ let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
-const PACK = /\/lingqian-(en|ja|ko)-[\w-]+\.js$/;
+const PACK = /\/signs\.(en|ja|ko)-[A-Z]{2}-[\w-]+\.js$/;
 
 interface Opened {
   page: Page;

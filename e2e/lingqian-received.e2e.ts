@@ -11,8 +11,8 @@ interface ReceivedLot { id: number; title: string; poem: string[]; editionsDiffe
 interface PackEntry { titles: string[]; poem: string; originalPoem: string }
 
 const readJson = <T>(path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as T;
-const RECEIVED = readJson<{ lots: ReceivedLot[] }>('../src/components/lots/data/guanyin-100-received.json').lots;
-const ENGLISH = readJson<PackEntry[]>('../src/components/lots/data/lingqian-en.json');
+const RECEIVED = readJson<{ lots: ReceivedLot[] }>('../content/lots/guanyin/received-100.zh-CN.json').lots;
+const ENGLISH = readJson<PackEntry[]>('../content/lots/guanyin/signs.en-US.json');
 
 const DRAWN = [51, 97];
 const SEARCHED = { line: '似玉无瑕石里藏', lot: 89 };

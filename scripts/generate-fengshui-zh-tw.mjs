@@ -1,4 +1,4 @@
-// Writes src/components/fengshui/fengshuiOverlay.zh-TW.json: every display
+// Writes content/fengshui/overlay.zh-TW.json: every display
 // text of the wrapped feng shui tables in Traditional characters, through the
 // page's own converter and repair rules. Code fields are left out so lookups
 // keep their values. Run again after changing the Chinese tables:
@@ -25,5 +25,5 @@ function walk(value, path, codes) {
 }
 for (const [name, table] of Object.entries(FENGSHUI_SOURCE_TABLES)) walk(table, name, FENGSHUI_CODE_FIELDS[name] ?? []);
 
-writeFileSync(new URL('../src/components/fengshui/fengshuiOverlay.zh-TW.json', import.meta.url), `${JSON.stringify(out, null, 1)}\n`);
+writeFileSync(new URL('../content/fengshui/overlay.zh-TW.json', import.meta.url), `${JSON.stringify(out, null, 1)}\n`);
 console.log(`${Object.keys(out).length} texts`);

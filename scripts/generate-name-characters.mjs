@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes engine-core/src/nameology/nameCharacterData.ts, the name-character
+// Writes content/nameology/nameCharacterData.ts, the name-character
 // dictionary of the five-grid analysis. Run by hand after a change of its
 // sources: `node scripts/generate-name-characters.mjs` (needs Debian's
 // `unicode-data` package, which installs the Unihan 15.0 files).
@@ -51,7 +51,7 @@ import { pinyin } from 'pinyin-pro';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const UNIHAN_DIR = process.env.UNIHAN_DIR || '/usr/share/unicode';
-const OUT = join(ROOT, 'engine-core/src/nameology/nameCharacterData.ts');
+const OUT = join(ROOT, 'content/nameology/nameCharacterData.ts');
 
 // Characters of the name-sound tables (gendered characters, reading
 // overrides, Chinese surnames of the pinyin, dialect and Western tables).

@@ -11,7 +11,7 @@ const RECORDS = vi.hoisted((): DuanyiGua[] => [
   },
   { no: 2, name: '坤为地', sourceStory: '', desc: '', ke: '', elements: [{ item: '牛', meaning: '厚德载物。' }], verdicts: [], commentary: [], ask: [] },
 ]);
-vi.mock('./duanyiData', () => ({ DUANYI_GUA: RECORDS }));
+vi.mock('../../content/duanyi/duanyi', () => ({ DUANYI_GUA: RECORDS }));
 
 const { duanyiAll, duanyiByName, duanyiByNo, duanyiDisplayByName, duanyiImageBase, ichingGuaImageUrl, softenDuanyiGua } = await import('./duanyi');
 const { softenDuanyiElements, softenDuanyiLines, softenDuanyiText } = await import('./duanyiSoften');

@@ -1,27 +1,14 @@
+import { DUANYI_GUA, type DuanyiGua } from '../../content/duanyi/duanyi';
 import { iching } from '../../engine-core/src';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { VARIANT } from '../config/config';
-import { DUANYI_GUA } from './duanyiData';
-import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText, type DuanyiElement } from './duanyiSoften';
+import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText } from './duanyiSoften';
 
 // The picture-hexagram (duanyi) layer: one record per hexagram, lookups by full
 // name and number, the display form read by the detail, and the address of
 // each hexagram's plate picture on the product's web site.
 
-export type { DuanyiElement };
-
-export interface DuanyiGua {
-  no: number;
-  name: string;
-  sourceStory: string;
-  desc: string;
-  ke: string;
-  elements: readonly DuanyiElement[];
-  verdicts: readonly string[];
-  commentary: readonly string[];
-  ask: readonly string[];
-  allusion?: { title: string; text: string };
-}
+export type { DuanyiGua };
 
 export interface DuanyiNotes {
   desc: boolean;

@@ -1,6 +1,9 @@
 // Takes death wording out of the picture-hexagram texts, sentence by sentence
 // and clause by clause, and tells which sections touch illness so that the
 // reader can add a medical note. Pure; nothing here throws.
+import type { DuanyiElement } from '../../content/duanyi/duanyi';
+
+export type { DuanyiElement };
 
 const DEATH_TERMS = [
   '死', '亡', '棺', '丧', '喪', '殡', '殯', '葬', '寿衣', '壽衣', '夭折', '送终', '送終', '不治', '无救', '無救', '病危',
@@ -18,10 +21,6 @@ const LINE_LABEL = /^[^，,：:。]{1,5}卦[：:]/;
 const BARE_VERDICT = /^大?[凶吉]也?$/;
 const CONTENT = /[\p{L}\p{N}]/u;
 
-export interface DuanyiElement {
-  item: string;
-  meaning: string;
-}
 
 export function hasContent(text: string): boolean {
   return CONTENT.test(text);

@@ -1,14 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureTradify, toTrad } from './tradify';
-import { EXPERT_BAIHUA } from '../components/iching/texts/expertBaihua';
-import { BAIHUA_ZH } from '../components/iching/texts/baihuaZh';
-import { GUANYIN_SIGNS } from '../components/lots/data/guanyinSigns';
-import { GUANYIN_POEMS_HANT } from '../components/lots/data/guanyinPoemsHant';
-import { QINGZHEN_SIGNS } from '../components/lots/data/qingzhenSigns';
+import { BAIHUA_ZH, EXPERT_BAIHUA } from '../../content/iching/detailTables';
+import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../content/lots/lots';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
-import { LOCAL_SHULI_DATA } from '../../engine-core/src/nameology/shuliTable';
+import { LOCAL_SHULI_DATA } from '../../content/nameology/shuli';
 import LEGAL_TEXTS from '../components/account/legalTextData.json';
-import FENGSHUI_ZH_TW from '../components/fengshui/fengshuiOverlay.zh-TW.json';
+import { FENGSHUI_OVERLAY_ZH_TW as FENGSHUI_ZH_TW } from '../../content/fengshui/fengshui';
 
 // What the zh-TW locale shows of the content packs: the Simplified packs as the
 // converter renders them, and the texts stored in Traditional as they are.

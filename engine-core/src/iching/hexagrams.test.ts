@@ -9,7 +9,7 @@ import {
   ZHOU_YI_ORDER,
 } from './hexagrams';
 import { TRIGRAMS, trigramNameFromLines } from './trigrams';
-import { ZHOU_YI_TEXTS } from './zhouYiText';
+import { ZHOU_YI_TEXTS } from '../../../content/iching/iching';
 
 // The Eight Palaces table with King Wen numbers, palace by palace, generations 本宫 … 归魂.
 const PALACE_TABLE = `

@@ -2,7 +2,7 @@
 // with palace, generation, world and response lines and the received texts,
 // and the King Wen order.
 import { TRIGRAMS, trigramIndexOfLines } from './trigrams';
-import { ZHOU_YI_TEXTS } from './zhouYiText';
+import { ZHOU_YI_TEXTS } from '../../../content/iching/iching';
 
 export type GuaType = '本宫' | '一世' | '二世' | '三世' | '四世' | '五世' | '游魂' | '归魂';
 

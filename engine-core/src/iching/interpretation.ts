@@ -2,8 +2,7 @@
 // per line, in a Simplified and a Traditional table keyed by the Simplified
 // full name.
 import { getCurrentLanguage } from '../langProvider';
-import { HEXAGRAM_AI_TEXTS_ZH_CN } from './aiTextsZhCN';
-import { HEXAGRAM_AI_TEXTS_ZH_TW } from './aiTextsZhTW';
+import { HEXAGRAM_AI_TEXTS_ZH_CN, HEXAGRAM_AI_TEXTS_ZH_TW } from '../../../content/iching/iching';
 
 export interface HexagramAiInterpretation {
   overview: string;

@@ -61,7 +61,7 @@ describe('calculateFiveStructures', () => {
   it('reads the woman\'s verdict for any gender but "男" and writes it into the first sentence once', async () => {
     // The received table gives both columns alike, so a table whose columns differ shows the choice.
     vi.resetModules();
-    vi.doMock('./shuliTable', () => ({
+    vi.doMock('../../../content/nameology/shuli', () => ({
       LOCAL_SHULI_DATA: { '21': { male_ji_xiong: '吉', female_ji_xiong: '半吉', tag: '明月中天', meaning: '独立权威之数，吉。女性宜和顺。' } },
     }));
     try {
@@ -70,7 +70,7 @@ describe('calculateFiveStructures', () => {
       expect(human('男')).toEqual({ ji_xiong: '吉', tag: '明月中天', meaning: '独立权威之数，吉。女性宜和顺。' });
       for (const gender of ['女', 'x', '']) expect(human(gender)?.meaning, gender).toBe('独立权威之数，半吉。女性宜和顺。');
     } finally {
-      vi.doUnmock('./shuliTable');
+      vi.doUnmock('../../../content/nameology/shuli');
       vi.resetModules();
     }
   });

@@ -4,10 +4,10 @@
 // are built once, on first use, so the dictionary stays out of the first
 // frame until a name screen asks for it.
 
-import { LOCAL_NAME_CHARACTER_DATA } from './nameCharacterData';
+import { LOCAL_NAME_CHARACTER_DATA } from '../../../content/nameology/nameCharacterData';
 import { COMMON_NAME_CHARS, JAPANESE_FORM_PAIRS, TRADITIONAL_NAME_PAIRS, UNCOMMON_RANK, VARIANT_PAIRS } from './nameTables';
 import { normalizeAnalysisName } from './nameText';
-import { LOCAL_SHULI_DATA, type ShuliEntry } from './shuliTable';
+import { LOCAL_SHULI_DATA, type ShuliEntry } from '../../../content/nameology/shuli';
 
 export { LOCAL_NAME_CHARACTER_DATA, LOCAL_SHULI_DATA };
 export { legacyAnalysisName, legacyAnalysisNames, normalizeAnalysisName } from './nameText';

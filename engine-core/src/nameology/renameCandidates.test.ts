@@ -77,7 +77,7 @@ describe('checkRenameCandidate', () => {
   it('judges grids by the male column for 男 and the female one otherwise', async () => {
     // The received table gives both columns alike, so a table whose columns differ shows the choice.
     vi.resetModules();
-    vi.doMock('./shuliTable', () => ({
+    vi.doMock('../../../content/nameology/shuli', () => ({
       LOCAL_SHULI_DATA: { '21': { male_ji_xiong: '吉', female_ji_xiong: '半吉', tag: '', meaning: '' }, '22': { male_ji_xiong: '凶', female_ji_xiong: '吉', tag: '', meaning: '' } },
     }));
     try {
@@ -86,7 +86,7 @@ describe('checkRenameCandidate', () => {
       for (const gender of ['女', '其他']) expect([lucky(21, gender), lucky(22, gender)], gender).toEqual([false, true]);
       expect(lucky(82, '男')).toBe(false);
     } finally {
-      vi.doUnmock('./shuliTable');
+      vi.doUnmock('../../../content/nameology/shuli');
       vi.resetModules();
     }
   });

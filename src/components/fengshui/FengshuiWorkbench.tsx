@@ -18,7 +18,7 @@ import {
   CombinedStarChart, EightDirectionGrid, FengshuiDetailCards, FengshuiMetricCard, FengshuiNumberField, FengshuiPanelCard,
   FengshuiPill, FengshuiRow, FengshuiSegmentedChoice, FengshuiTagList, FlyingStarGrid,
 } from './FengshuiViews';
-import type { HuajieEntry } from './huajieSource';
+import type { HuajieEntry } from '../../../content/fengshui/fengshui';
 import { calcMingGuaFromYear, getFengshuiLunarBrief, getLichunAdjustedYear } from './mingua';
 import { getFengshuiPanelDef } from './panels';
 import {

@@ -3,7 +3,7 @@ import { registerFengshuiMainOverlays } from './fengshuiOverlayMain';
 import { registerFengshuiSupplementaryOverlays } from './fengshuiOverlaySupplement';
 import { FENGSHUI_SOURCE_TABLES } from './fengshuiSource';
 import type { FiveElement } from './fengshuiSource';
-import { HUAJIE_SOURCE } from './huajieSource';
+import { HUAJIE_SOURCE } from '../../../content/fengshui/fengshui';
 
 // The feng shui tables as the screens read them. Loading this module fills the
 // overlay registry (supplementary texts first, so the main set wins on shared

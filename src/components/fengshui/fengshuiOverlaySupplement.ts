@@ -1,6 +1,6 @@
 import type { AppLocale } from '../../localization/i18n';
 import type { ContentOverlaySet } from './contentOverlay';
-import ZH_TW from './fengshuiOverlay.zh-TW.json';
+import { FENGSHUI_OVERLAY_ZH_TW as ZH_TW } from '../../../content/fengshui/fengshui';
 
 // The star, trigram, palace and mansion-star names, the orientations and the
 // guide cards in the foreign locales, and every display text of the tables in

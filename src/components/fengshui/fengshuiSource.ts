@@ -1,5 +1,4 @@
-import { HUAJIE_SOURCE } from './huajieSource';
-import type { HuajieEntry } from './huajieSource';
+import { HUAJIE_SOURCE, type HuajieEntry } from '../../../content/fengshui/fengshui';
 
 // The feng shui tables as written, in Simplified Chinese. The wrapped views in
 // fengshuiData read their texts from here when a locale has no overlay text.

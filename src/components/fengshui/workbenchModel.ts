@@ -3,7 +3,7 @@ import { flyXing, getYunByYear } from './fengshuiCalc';
 import { HUAJIE_ENTRIES, HUAJIE_ENTRIES_ZH, PROPERTY_TEMPLATES_ZH } from './fengshuiData';
 import type { Mountain, YunRow } from './fengshuiData';
 import type { FengshuiPanelId } from './panels';
-import type { HuajieCategory, HuajieEntry } from './huajieSource';
+import type { HuajieCategory, HuajieEntry } from '../../../content/fengshui/fengshui';
 import type { MinguaResult } from './mingua';
 import type { XuankongChart } from './xuankong';
 

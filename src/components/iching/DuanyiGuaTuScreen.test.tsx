@@ -16,7 +16,7 @@ const RECORDS = vi.hoisted((): DuanyiGua[] => [
   },
   { no: 4, name: '山水蒙', sourceStory: '', desc: '', ke: '童子求师', elements: [{ item: '童', meaning: '启蒙。' }], verdicts: ['主学业有成。'], commentary: [], ask: [] },
 ]);
-vi.mock('../../lib/duanyiData', () => ({ DUANYI_GUA: RECORDS }));
+vi.mock('../../../content/duanyi/duanyi', () => ({ DUANYI_GUA: RECORDS }));
 
 beforeEach(() => setLocale('zh-CN'));
 afterEach(() => vi.restoreAllMocks());

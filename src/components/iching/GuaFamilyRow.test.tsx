@@ -5,7 +5,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { guaSlotsOf, movingLinesOf } from './guaFamily';
 import { GuaFamilyRow, GuaReadingTabs, HexFigure } from './GuaFamilyRow';
 
-vi.mock('../../lib/duanyiData', () => ({
+vi.mock('../../../content/duanyi/duanyi', () => ({
   DUANYI_GUA: [{ no: 1, name: '乾为天', sourceStory: '', desc: '一人登梯', ke: '', elements: [{ item: '梯', meaning: '步步高升。' }], verdicts: [], commentary: [], ask: [] }],
 }));
 

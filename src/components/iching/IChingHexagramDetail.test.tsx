@@ -7,10 +7,10 @@ import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 
 const fetchPageJson = vi.hoisted(() => vi.fn(() => new Promise<unknown>(() => {})));
 vi.mock('../../platform/pageAsset', () => ({ fetchPageJson }));
-vi.mock('./texts/expertBaihua', () => ({
+vi.mock('../../../content/iching/detailTables', () => ({
   EXPERT_BAIHUA: { 乾为天: { guaCi: '乾卦解读', yao: ['初九解读', '', '', '', '', ''] }, 坤为地: { guaCi: '坤卦解读', yao: [] } },
+  BAIHUA_ZH: { 乾为天: { guaCi: '乾卦白话', yao: [] } },
 }));
-vi.mock('./texts/baihuaZh', () => ({ BAIHUA_ZH: { 乾为天: { guaCi: '乾卦白话', yao: [] } } }));
 
 const QIAN = iching.findHexagramByName('乾为天')!;
 const KUN = iching.findHexagramByName('坤为地')!;

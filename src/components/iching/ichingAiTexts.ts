@@ -1,12 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { getLocale, useLocale, type AppLocale } from '../../localization/i18n';
 import { fetchPageJson } from '../../platform/pageAsset';
-import { BAIHUA_ZH } from './texts/baihuaZh';
-import { EXPERT_BAIHUA } from './texts/expertBaihua';
-import type { IchingTextRecord, IchingTextTable } from './texts/ichingTextRecord';
-import enUsTableUrl from './texts/ichingExpertBaihua.en-US.json?url&no-inline';
-import jaJpTableUrl from './texts/ichingExpertBaihua.ja-JP.json?url&no-inline';
-import koKrTableUrl from './texts/ichingExpertBaihua.ko-KR.json?url&no-inline';
+import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from '../../../content/iching/detailTables';
+import enUsTableUrl from '../../../content/iching/expert.en-US.json?url&no-inline';
+import jaJpTableUrl from '../../../content/iching/expert.ja-JP.json?url&no-inline';
+import koKrTableUrl from '../../../content/iching/expert.ko-KR.json?url&no-inline';
 
 // The prepared readings of the hexagrams: the Chinese explanation and
 // plain-language tables ship in the main script; each foreign explanation is a

@@ -4,9 +4,7 @@ import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
 import { getLocale } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { isDesktopFlagEnabled } from '../../stores/desktopLayout';
-import { GUANYIN_POEMS_HANT } from './data/guanyinPoemsHant';
-import { GUANYIN_SIGNS } from './data/guanyinSigns';
-import { QINGZHEN_SIGNS } from './data/qingzhenSigns';
+import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../../content/lots/lots';
 import type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
 
 export type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';

@@ -22,13 +22,13 @@ function isPackLanguage(code: string): code is PackLanguage {
 function loadersFromFiles(files: Record<string, () => Promise<unknown>>): Partial<Record<PackLanguage, LingqianPackLoader>> {
   const table: Partial<Record<PackLanguage, LingqianPackLoader>> = {};
   for (const [path, load] of Object.entries(files)) {
-    const code = /lingqian-([a-z]+)\.json$/.exec(path)?.[1];
+    const code = /signs\.([a-z]+)-[A-Z]+\.json$/.exec(path)?.[1];
     if (code && isPackLanguage(code)) table[code] = load;
   }
   return table;
 }
 
-let loaders = loadersFromFiles(import.meta.glob('./data/lingqian-*.json', { import: 'default' }));
+let loaders = loadersFromFiles(import.meta.glob('../../../content/lots/guanyin/signs.{en-US,ja-JP,ko-KR}.json', { import: 'default' }));
 let packs: Partial<Record<PackLanguage, LingqianPack>> = {};
 let pending: Partial<Record<PackLanguage, Promise<void>>> = {};
 let version = 0;

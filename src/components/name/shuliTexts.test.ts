@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { LOCAL_SHULI_DATA } from '../../../engine-core/src/nameology/shuliTable';
+import { LOCAL_SHULI_DATA } from '../../../content/nameology/shuli';
 import { gridLabel, gridMeaning, shuliTextFor } from './shuliTexts';
 
 const HAN = /[\u3400-\u9fff]/u;

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { iching } from '../../engine-core/src';
+import { readIchingTextTable } from '../../src/components/iching/ichingAiTexts';
+import baihuaZh from './baihua.zh-CN.json';
+import enUs from './expert.en-US.json';
+import jaJp from './expert.ja-JP.json';
+import koKr from './expert.ko-KR.json';
+import expertZh from './expert.zh-CN.json';
+import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from './detailTables';
+
+// The form of the prepared readings. The records land by King Wen ranges;
+// the note at the top of each table names the ranges that are in, and the
+// keys must be exactly those hexagrams in every table.
+
+const EN_POSITIONS = ['at the beginning', 'in the second place', 'in the third place', 'in the fourth place', 'in the fifth place', 'at the top'];
+const KO_POSITIONS = ['초', '이', '삼', '사', '오', '상'];
+const ZH_POSITIONS = ['初', '二', '三', '四', '五', '上'];
+
+interface Line {
+  yang: boolean;
+  zh: string;
+  en: string;
+  ko: string;
+}
+
+function linesOf(fullName: string): Line[] {
+  const hex = iching.findHexagramByName(fullName);
+  if (!hex) throw new Error(`no hexagram ${fullName}`);
+  const bits = iching.TRIGRAMS[hex.lower].binary + iching.TRIGRAMS[hex.upper].binary;
+  return [...bits].map((bit, i) => {
+    const yang = bit === '1';
+    const edge = i === 0 || i === 5;
+    const zhNumber = yang ? '九' : '六';
+    const koNumber = yang ? '구' : '육';
+    return {
+      yang,
+      zh: edge ? ZH_POSITIONS[i] + zhNumber : zhNumber + ZH_POSITIONS[i],
+      en: `${yang ? 'Nine' : 'Six'} ${EN_POSITIONS[i]}`,
+      ko: edge ? KO_POSITIONS[i] + koNumber : koNumber + KO_POSITIONS[i],
+    };
+  });
+}
+
+const textOf = (name: string) => iching.findHexagramByName(name)!;
+
+/** King Wen numbers named by a note such as "1–8, 9–16". */
+function rangesIn(note: string): number[] {
+  const match = /King Wen order: ([\d–, ]+)\./.exec(note);
+  if (!match) return [];
+  return match[1].split(',').flatMap((part) => {
+    const [from, to = from] = part.trim().split('–').map(Number);
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  });
+}
+
+const noteOf = (raw: unknown) => String((raw as Record<string, unknown>)['//'] ?? '');
+
+const TABLES: { name: string; table: IchingTextTable; note: string }[] = [
+  { name: 'EXPERT_BAIHUA', table: EXPERT_BAIHUA, note: noteOf(expertZh) },
+  { name: 'BAIHUA_ZH', table: BAIHUA_ZH, note: noteOf(baihuaZh) },
+  ...([['EXPERT_BAIHUA_EN', enUs], ['EXPERT_BAIHUA_JA', jaJp], ['EXPERT_BAIHUA_KO', koKr]] as const).map(([name, raw]) => ({
+    name,
+    table: readIchingTextTable(raw) ?? {},
+    note: noteOf(raw),
+  })),
+];
+
+const [EXPERT, , EN, JA, KO] = TABLES.map((t) => t.table);
+
+function each(table: IchingTextTable, check: (name: string, record: Required<IchingTextRecord>, lines: Line[]) => void) {
+  for (const [name, record] of Object.entries(table)) check(name, record as Required<IchingTextRecord>, linesOf(name));
+}
+
+describe('hexagram reading tables', () => {
+  it('hold exactly the hexagrams their note names, the same in all five, with a judgement and six lines each', () => {
+    const expected = rangesIn(TABLES[0].note).map((n) => iching.ZHOU_YI_ORDER[n - 1]);
+    // all sixty-four are written
+    expect(expected).toEqual(iching.ZHOU_YI_ORDER);
+    for (const { name, table, note } of TABLES) {
+      expect(rangesIn(note), name).toEqual(rangesIn(TABLES[0].note));
+      expect(Object.keys(table).sort(), name).toEqual([...expected].sort());
+      for (const [full, record] of Object.entries(table)) {
+        expect(record.guaCi?.trim(), `${name} ${full}`).toBeTruthy();
+        expect(record.yao, `${name} ${full}`).toHaveLength(6);
+        expect(record.yao?.every((line) => line.trim().length > 0), `${name} ${full}`).toBe(true);
+      }
+      const texts = Object.values(table).flatMap((r) => [r.guaCi, ...(r.yao ?? [])]);
+      expect(new Set(texts).size, `${name} repeats a text`).toBe(texts.length);
+    }
+    // the foreign files hold their note and records, nothing else
+    for (const raw of [enUs, jaJp, koKr]) expect(Object.keys(raw).length).toBe(expected.length + 1);
+  });
+
+  it('quote the engine text in the Chinese explanation and keep labels out of the plain rendering', () => {
+    each(EXPERT, (name, record, lines) => {
+      expect(record.guaCi, name).toContain(`「${textOf(name).guaCi}」`);
+      record.yao.forEach((text, i) => {
+        const head = `${lines[i].zh}「${textOf(name).yaoCi[i]}」：`;
+        expect(text.startsWith(head), `${name} ${i}: ${text}`).toBe(true);
+        expect(text.length, `${name} ${i}`).toBeGreaterThan(head.length + 20);
+      });
+    });
+    each(BAIHUA_ZH, (name, record) => {
+      for (const text of record.yao) expect(text, name).not.toMatch(/^([初上][九六]|[九六][二三四五]|「)/);
+    });
+  });
+
+  it('begin each translated line with its label and quoted line text, in the form of its language', () => {
+    each(EN, (name, record, lines) => {
+      record.yao.forEach((text, i) => {
+        expect(text.startsWith(lines[i].en), `${name} ${i}: ${text}`).toBe(true);
+        expect(text.slice(lines[i].en.length), `${name} ${i}`).toMatch(/^,? ["“][^"”]+["”]: \S/);
+      });
+    });
+    each(JA, (name, record, lines) => {
+      record.yao.forEach((text, i) => {
+        expect(text, `${name} ${i}`).toMatch(new RegExp(`^${lines[i].zh}「[^」]+」(――|——)\\S`));
+      });
+    });
+    each(KO, (name, record, lines) => {
+      record.yao.forEach((text, i) => {
+        const match = new RegExp(`^${lines[i].ko} ["“]([^"”(]+)\\(([^)]+)\\)["”]: \\S`).exec(text);
+        expect(match, `${name} ${i}: ${text}`).not.toBeNull();
+        // one Hangul syllable per character of the line text
+        const hangul = match![1].replace(/[^가-힣]/g, '');
+        const hanja = match![2].replace(/[^\p{Script=Han}]/gu, '');
+        expect(hanja.length, `${name} ${i}`).toBe(textOf(name).yaoCi[i].replace(/[^\p{Script=Han}]/gu, '').length);
+        expect(hangul.length, `${name} ${i}: ${match![1]}`).toBe(hanja.length);
+      });
+    });
+  });
+
+  it('read the well-known lines as expected', () => {
+    expect(EXPERT['乾为天'].yao?.[0].startsWith('初九「潜龙勿用」：')).toBe(true);
+    expect(EXPERT['坤为地'].yao?.[5].startsWith('上六「龙战于野，其血玄黄」：')).toBe(true);
+    expect(EXPERT['水雷屯'].yao?.[1].startsWith('六二「')).toBe(true);
+    expect(EN['乾为天'].yao?.[0].startsWith('Nine at the beginning')).toBe(true);
+    expect(EN['坤为地'].yao?.[5].startsWith('Six at the top')).toBe(true);
+    expect(JA['坤为地'].yao?.[1].startsWith('六二「')).toBe(true);
+    expect(KO['乾为天'].yao?.[0].startsWith('초구')).toBe(true);
+    expect(KO['乾为天'].yao?.[0]).toContain('잠룡물용');
+    expect(KO['水雷屯'].yao?.[4].startsWith('구오')).toBe(true);
+  });
+});

@@ -1,0 +1,252 @@
+import * as OpenCC from 'opencc-js';
+import { pinyin } from 'pinyin-pro';
+import { describe, expect, it } from 'vitest';
+import { splitLingqianPoem } from '../../src/components/lots/lingqianDeck';
+import received from './guanyin/received-100.zh-CN.json';
+import { GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign } from './lots';
+
+// Titles whose characters the pinyin library reads otherwise than the allusion does.
+const REVIEWED_READINGS: Readonly<Record<string, string>> = {
+  伍员夜出昭关: 'wu-yun-ye-chu-zhao-guan',
+  朝三暮四: 'zhao-san-mu-si',
+  曾子杀猪: 'zeng-zi-sha-zhu',
+  重耳复国: 'chong-er-fu-guo',
+  合浦珠还: 'he-pu-zhu-huan',
+  裴度还带: 'pei-du-huan-dai',
+};
+
+// Traditional characters that the converter does not map back to the Simplified
+// poem character for character, with the Simplified forms they may stand for.
+const REVIEWED_VARIANTS: Readonly<Record<string, readonly string[]>> = {
+  // the trigram (乾亥 as a direction), which the converter reads as "dry"
+  乾: ['乾'],
+  // 馀 "the rest", which the poems keep apart from 余 "I"
+  餘: ['馀'],
+};
+
+const FIELD_ORDER = ['deck', 'id', 'palace', 'level', 'tier', 'slug', 'titles', 'story', 'storyAlt', 'stories', 'poem', 'aiPoem', 'aspects'];
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+interface DeckForm {
+  deck: 'guanyin' | 'qingzhen';
+  signs: readonly LingqianSign[];
+  tiers: Readonly<Record<string, number>>;
+  keys: readonly string[];
+  lineLength: number;
+  stories: number;
+  titleLength: [number, number];
+  storyLength: [number, number];
+  aiPoemLength: [number, number];
+}
+
+const DECKS: DeckForm[] = [
+  {
+    deck: 'guanyin',
+    signs: GUANYIN_SIGNS,
+    tiers: { 上上签: 3, 上吉签: 2, 中吉签: 2, 中平签: 0, 中下签: -1, 下下签: -3 },
+    keys: GUANYIN_ASPECT_KEYS,
+    lineLength: 7,
+    stories: 2,
+    titleLength: [4, 7],
+    storyLength: [200, 270],
+    aiPoemLength: [50, 75],
+  },
+  {
+    deck: 'qingzhen',
+    signs: QINGZHEN_SIGNS,
+    tiers: { 上上签: 3, 大吉签: 3, 中吉签: 1, 中下签: -1, 下下签: -3 },
+    keys: QINGZHEN_ASPECT_KEYS,
+    lineLength: 5,
+    stories: 1,
+    titleLength: [4, 4],
+    storyLength: [190, 270],
+    aiPoemLength: [40, 100],
+  },
+];
+
+const within = (n: number, [lo, hi]: [number, number]) => n >= lo && n <= hi;
+const hanCount = (text: string) => [...text].length;
+
+function expectPoemForm(poem: string, lineLength: number) {
+  expect(poem).toMatch(/^[^，。]+，[^，。]+。[^，。]+，[^，。]+。$/u);
+  const lines = splitLingqianPoem(poem);
+  expect(lines).toHaveLength(4);
+  for (const line of lines) expect(hanCount(line)).toBe(lineLength);
+}
+
+describe.each(DECKS)('the $deck deck', (form) => {
+  it('lists lots 1 to 100 in order', () => {
+    expect(form.signs.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    for (const sign of form.signs) expect(sign.deck).toBe(form.deck);
+  });
+
+  it('gives no two lots the same poem or the same allusion', () => {
+    // The decks were written in parts; a text landing at two numbers is a slip.
+    const poems = form.signs.map((s) => s.poem);
+    const titles = form.signs.flatMap((s) => s.titles);
+    expect(poems.filter((p, i) => poems.indexOf(p) !== i)).toEqual([]);
+    expect(titles.filter((t, i) => titles.indexOf(t) !== i)).toEqual([]);
+  });
+
+  it('writes every record in the field order', () => {
+    const order = form.deck === 'guanyin' ? FIELD_ORDER : FIELD_ORDER.filter((f) => f !== 'palace');
+    for (const sign of form.signs) expect(Object.keys(sign), `lot ${sign.id}`).toEqual(order);
+  });
+
+  it('keeps titles, stories and the story fields in agreement', () => {
+    for (const sign of form.signs) {
+      const at = `lot ${sign.id}`;
+      expect(sign.stories, at).toHaveLength(form.stories);
+      expect(sign.titles, at).toEqual(sign.stories.map((s) => s.title));
+      expect(sign.story, at).toEqual(sign.stories[0]);
+      expect(sign.storyAlt, at).toEqual(sign.stories[1] ?? null);
+      for (const story of sign.stories) {
+        expect(within(hanCount(story.title), form.titleLength), `${at} title ${story.title}`).toBe(true);
+        expect(within(hanCount(story.text), form.storyLength), `${at} story ${story.title}: ${hanCount(story.text)}`).toBe(true);
+      }
+    }
+  });
+
+  it('writes four poem lines of the deck length', () => {
+    for (const sign of form.signs) expectPoemForm(sign.poem, form.lineLength);
+  });
+
+  it('explains each poem and gives thirteen readings in order', () => {
+    for (const sign of form.signs) {
+      const at = `lot ${sign.id}`;
+      expect(sign.aiPoem.endsWith('。'), at).toBe(true);
+      expect(within(hanCount(sign.aiPoem), form.aiPoemLength), `${at} aiPoem ${hanCount(sign.aiPoem)}`).toBe(true);
+      expect(Object.keys(sign.aspects), at).toEqual([...form.keys]);
+      for (const [key, reading] of Object.entries(sign.aspects)) {
+        expect(within(hanCount(reading), [8, 32]), `${at} ${key}: ${reading}`).toBe(true);
+        expect(reading, `${at} ${key}`).not.toMatch(/[。，！？；、：\s]$/u);
+      }
+    }
+  });
+
+  it('pairs each grade word with one tier', () => {
+    for (const sign of form.signs) expect([sign.level, sign.tier], `lot ${sign.id}`).toEqual([sign.level, form.tiers[sign.level]]);
+  });
+
+  it('builds each slug from the lot number and the pinyin of its first title', () => {
+    for (const sign of form.signs) {
+      const title = sign.titles[0];
+      const syllables = REVIEWED_READINGS[title] ?? pinyin(title, { toneType: 'none', type: 'array', v: true }).join('-');
+      expect(sign.slug).toBe(`${sign.id}-${syllables}`);
+      expect(sign.slug).toMatch(/^\d+(-[a-z]+)+$/);
+    }
+  });
+});
+
+describe('the Guanyin palaces', () => {
+  it('run twice round the branches in order, each over consecutive lots', () => {
+    // Lots are in ascending order, so a branch that never falls back within a round means runs.
+    const rounds: string[][] = [[]];
+    let last = 0;
+    for (const sign of GUANYIN_SIGNS) {
+      expect(sign.palace, `lot ${sign.id}`).toMatch(/^[子丑寅卯辰巳午未申酉戌亥]宫$/u);
+      const branch = BRANCHES.indexOf(sign.palace[0]);
+      if (branch < last) rounds.push([]);
+      rounds[rounds.length - 1].push(sign.palace);
+      last = branch;
+    }
+    expect(rounds.map((round) => [round[0], round.length])).toEqual([
+      ['子宫', 50],
+      ['子宫', 50],
+    ]);
+  });
+});
+
+describe('the Traditional Guanyin poems', () => {
+  const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
+
+  it('has one entry for every Guanyin lot and no other', () => {
+    expect(Object.keys(GUANYIN_POEMS_HANT).sort((a, b) => Number(a) - Number(b))).toEqual(GUANYIN_SIGNS.map((s) => String(s.id)));
+  });
+
+  it('is each lot poem in Traditional characters', () => {
+    for (const sign of GUANYIN_SIGNS) {
+      const hant = GUANYIN_POEMS_HANT[String(sign.id)];
+      expectPoemForm(hant, 7);
+      // The list is keyed by the Traditional character, so look it up at the same place.
+      const traditional = [...hant];
+      const simplified = [...sign.poem];
+      const back = [...toSimplified(hant)].map((ch, i) => (REVIEWED_VARIANTS[traditional[i]]?.includes(simplified[i]) ? simplified[i] : ch)).join('');
+      expect(back, `lot ${sign.id}`).toBe(sign.poem);
+      expect(hant, `lot ${sign.id}`).not.toMatch(/签/u);
+    }
+  });
+});
+
+interface ReceivedLot {
+  id: number;
+  title: string;
+  palace: string;
+  grade: string;
+  poem: string[];
+  poemOlder: string[];
+  editionsDiffer?: string;
+}
+
+const RECEIVED = received.lots as ReceivedLot[];
+
+// The lots checked against the received edition: all of them, once the whole deck follows it.
+const RECEIVED_CHECKED: readonly number[] = RECEIVED.map((lot) => lot.id);
+
+// Where the common wording miswrites a character, the deck takes the older wording's
+// character at that place: the common text, then the text the deck prints.
+const CHOSEN_VARIANTS: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
+  17: [['书饼', '画饼']],
+  21: [['偎然', '偶然']],
+  28: [['蝉娟', '婵娟']],
+  31: [['汝下', '放下']],
+  35: [['无穹', '无功']],
+  37: [['光瑶', '光摇']],
+  43: [['生罗', '森罗']],
+  48: [['昆鸟', '鹍鸟']],
+};
+
+// Grades that the deck fixes apart from the received step.
+const FIXED_GRADES: Readonly<Record<number, string>> = { 2: '中下签', 4: '中平签' };
+
+const GRADE_STEPS: Readonly<Record<string, string>> = {
+  上上签: '上签',
+  上吉签: '上签',
+  中吉签: '中签',
+  中平签: '中签',
+  中下签: '中签',
+  下下签: '下签',
+};
+
+/** The main allusion and the other names that the editions give it. */
+function receivedTitles(lot: ReceivedLot): string[] {
+  const [main, aside] = lot.title.split(/[（）]/u);
+  const split = /title: ([^;]+)/u.exec(lot.editionsDiffer ?? '')?.[1] ?? '';
+  return [main, aside, ...split.split(/ vs |, /u)].filter((t): t is string => Boolean(t?.trim())).map((t) => t.trim());
+}
+
+describe('the Guanyin deck against the received edition', () => {
+  const bare = (poem: string) => poem.replace(/[，。]/gu, '');
+
+  it('lists a hundred lots and every chosen variant from the older wording', () => {
+    expect(RECEIVED.map((lot) => lot.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    for (const [id, variants] of Object.entries(CHOSEN_VARIANTS)) {
+      const lot = RECEIVED[Number(id) - 1];
+      for (const [common, chosen] of variants) {
+        expect(lot.poem.join(''), `lot ${id}`).toContain(common);
+        expect(lot.poemOlder.join(''), `lot ${id}`).toContain(chosen);
+      }
+    }
+  });
+
+  it.each(RECEIVED_CHECKED)('lot %i follows the received poem, allusion, palace and grade', (id) => {
+    const lot = RECEIVED[id - 1];
+    const sign = GUANYIN_SIGNS[id - 1];
+    const poem = (CHOSEN_VARIANTS[id] ?? []).reduce((text, [common, chosen]) => text.replace(common, chosen), lot.poem.join(''));
+    expect(bare(sign.poem)).toBe(poem);
+    expect(receivedTitles(lot)).toContain(sign.titles[0]);
+    expect(sign.palace).toBe(lot.palace);
+    if (FIXED_GRADES[id]) expect(sign.level).toBe(FIXED_GRADES[id]);
+    else expect(GRADE_STEPS[sign.level]).toBe(lot.grade);
+  });
+});
