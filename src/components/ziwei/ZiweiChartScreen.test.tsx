@@ -303,8 +303,8 @@ describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
   async function showNameTab() {
     render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=name'])} />);
     await settle();
-    // the tab's code loads when it is first shown
-    await screen.findByTestId(/^ziwei-(inspector-name|name-velmor)$/);
+    // the tab's code loads when it is first shown; its first import reads the stroke tables, slow on a busy machine
+    await screen.findByTestId(/^ziwei-(inspector-name|name-velmor)$/, {}, { timeout: 10_000 });
     await settle();
   }
 
