@@ -5,7 +5,7 @@ import { getLocale, useT } from '../../localization/i18n';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
-import type { LingqianDeckKey } from '../lots/lingqianDeck';
+import type { LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
 import { openProfileEditor } from '../profiles/profileEditor';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../ui/AnimatedIcons';

@@ -6,9 +6,9 @@ import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { BookTitleActions } from '../books/BookTitleActions';
 import { ichingHexLabel } from '../iching/ichingLabels';
-import { getLingqianDeck, type LingqianSign } from '../lots/lingqianDeck';
+import { getLingqianDeck, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { LingqianSignCard } from '../lots/LingqianSignCard';
-import { localizeLingqianSign } from '../lots/lingqianTranslations';
+import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { confirmAskRecordDelete } from './QiguaRecordsSheet';
 import { hexagramMeta, hexagramTitle } from './qiguaCast';
 import type { IchingContext } from './qiguaScreenState';

@@ -4,8 +4,8 @@ import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
 import { BookTitleActions } from '../books/BookTitleActions';
-import { displayAskQuestion } from '../lots/askWish';
-import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
+import { displayAskQuestion } from '../../lib/lingqian/askWish';
+import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';
 import { BottomSheet } from '../ui/BottomSheet';
 import { showConfirm } from '../ui/dialogService';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';

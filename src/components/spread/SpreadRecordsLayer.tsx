@@ -13,7 +13,7 @@ import { HistoryIcon } from '../ai/HistoryIcon';
 import { cleanAiText } from '../../lib/cleanAiText';
 import { formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/ichingLabels';
-import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
+import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';
 import { useCurrentUser } from '../home/useHomeEffects';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 

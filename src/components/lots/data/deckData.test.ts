@@ -1,8 +1,8 @@
 import * as OpenCC from 'opencc-js';
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
-import { splitLingqianPoem } from '../lingqianDeck';
-import { GUANYIN_ASPECT_KEYS, QINGZHEN_ASPECT_KEYS, type LingqianSign } from '../lingqianTypes';
+import { splitLingqianPoem } from '../../../lib/lingqian/lingqianDeck';
+import { GUANYIN_ASPECT_KEYS, QINGZHEN_ASPECT_KEYS, type LingqianSign } from '../../../lib/lingqian/lingqianTypes';
 import received from './guanyin-100-received.json';
 import { GUANYIN_POEMS_HANT } from './guanyinPoemsHant';
 import { GUANYIN_SIGNS } from './guanyinSigns';

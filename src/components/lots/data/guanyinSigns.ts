@@ -1,4 +1,4 @@
-import type { GuanyinSign } from '../lingqianTypes';
+import type { GuanyinSign } from '../../../lib/lingqian/lingqianTypes';
 
 // The Guanyin lots: the poems of the common edition with their grades, and the
 // stories and readings written for each lot. A lot not yet written is absent.

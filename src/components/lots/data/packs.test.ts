@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GUANYIN_ASPECT_KEYS, type LingqianStory } from '../lingqianTypes';
+import { GUANYIN_ASPECT_KEYS, type LingqianStory } from '../../../lib/lingqian/lingqianTypes';
 import { GUANYIN_SIGNS } from './guanyinSigns';
 
 // The translation packs that are present; a language whose file is missing

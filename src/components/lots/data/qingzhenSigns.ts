@@ -1,4 +1,4 @@
-import type { QingzhenSign } from '../lingqianTypes';
+import type { QingzhenSign } from '../../../lib/lingqian/lingqianTypes';
 
 // The Qingzhen temple lots: verse, stories and readings written for this deck.
 export const QINGZHEN_SIGNS = [

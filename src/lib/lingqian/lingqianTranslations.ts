@@ -1,5 +1,3 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import type { AppLocale } from '../../localization/i18n';
 import type { LingqianSign } from './lingqianTypes';
 
 // The English, Japanese and Korean texts of the Guanyin lots. Each language's
@@ -28,7 +26,7 @@ function loadersFromFiles(files: Record<string, () => Promise<unknown>>): Partia
   return table;
 }
 
-let loaders = loadersFromFiles(import.meta.glob('./data/lingqian-*.json', { import: 'default' }));
+let loaders = loadersFromFiles(import.meta.glob('../../components/lots/data/lingqian-*.json', { import: 'default' }));
 let packs: Partial<Record<PackLanguage, LingqianPack>> = {};
 let pending: Partial<Record<PackLanguage, Promise<void>>> = {};
 let version = 0;
@@ -43,7 +41,7 @@ export function resetLingqianTranslationsForTests(table: Partial<Record<string, 
   version = 0;
 }
 
-const languageOf = (locale: AppLocale): string => String(locale).split('-')[0];
+const languageOf = (locale: string): string => String(locale).split('-')[0];
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -71,7 +69,7 @@ function notify(): void {
 }
 
 /** Starts (or joins) the load of the locale's pack; settles, never rejects, when it has ended. */
-export function preloadLingqianTranslations(locale: AppLocale): Promise<void> {
+export function preloadLingqianTranslations(locale: string): Promise<void> {
   const code = languageOf(locale);
   if (!isPackLanguage(code)) return Promise.resolve();
   const load = loaders[code];
@@ -97,7 +95,7 @@ export function preloadLingqianTranslations(locale: AppLocale): Promise<void> {
 }
 
 /** The record to show for a lot in a locale: the stored translation, or the lot itself. */
-export function localizeLingqianSign(sign: LingqianSign, locale: AppLocale): LingqianSign {
+export function localizeLingqianSign(sign: LingqianSign, locale: string): LingqianSign {
   if (sign.deck !== 'guanyin') return sign;
   const code = languageOf(locale);
   if (!isPackLanguage(code) || !loaders[code]) return sign;
@@ -109,20 +107,13 @@ export function localizeLingqianSign(sign: LingqianSign, locale: AppLocale): Lin
   return pack[sign.id - 1] ?? sign;
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls the listener each time a pack lands; returns the unsubscribe call. */
+export function subscribeLingqianTranslations(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
-const readVersion = (): number => version;
-
-/** Subscribes the view to arriving packs and loads the locale's own; returns the translation version. */
-export function useLingqianTranslations(locale: AppLocale): number {
-  const current = useSyncExternalStore(subscribe, readVersion, readVersion);
-  useEffect(() => {
-    void preloadLingqianTranslations(locale);
-  }, [locale]);
-  return current;
-}
+/** Goes up by one each time a pack lands, so views know to redraw. */
+export const lingqianTranslationsVersion = (): number => version;

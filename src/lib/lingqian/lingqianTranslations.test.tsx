@@ -4,9 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../../localization/i18n';
 import { getLingqianSign } from './lingqianDeck';
 import {
-  localizeLingqianSign, preloadLingqianTranslations, resetLingqianTranslationsForTests, useLingqianTranslations,
+  localizeLingqianSign, preloadLingqianTranslations, resetLingqianTranslationsForTests,
   type LingqianPackLoader,
 } from './lingqianTranslations';
+import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
 import type { LingqianSign } from './lingqianTypes';
 
 const lot = (id: number): LingqianSign => {

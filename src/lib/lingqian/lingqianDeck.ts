@@ -1,12 +1,7 @@
-import { BUILD_SETTINGS } from '../../config/buildSettings';
-import { VARIANT } from '../../config/config';
-import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
-import { getLocale } from '../../localization/i18n';
+import { QINGZHEN_ENABLED } from '../lotDecks';
 import { colors } from '../../theme';
-import { isDesktopFlagEnabled } from '../../stores/desktopLayout';
-import { GUANYIN_POEMS_HANT } from './data/guanyinPoemsHant';
-import { GUANYIN_SIGNS } from './data/guanyinSigns';
-import { QINGZHEN_SIGNS } from './data/qingzhenSigns';
+import { GUANYIN_SIGNS } from '../../components/lots/data/guanyinSigns';
+import { QINGZHEN_SIGNS } from '../../components/lots/data/qingzhenSigns';
 import type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
 
 export type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
@@ -32,13 +27,6 @@ const DECKS: Readonly<Record<LingqianDeckKey, LingqianDeck>> = {
     signs: QINGZHEN_SIGNS,
   },
 };
-
-/** The desktop build loads story pictures from its market's site; the page build from its own folder. */
-export const LINGQIAN_IMAGE_BASE: string = isDesktopFlagEnabled()
-  ? VARIANT === 'cn'
-    ? BUILD_SETTINGS.cnLotImageBase
-    : BUILD_SETTINGS.globalLotImageBase
-  : '/lingqian-img';
 
 export function lingqianDeckEnabled(key: string): boolean {
   return QINGZHEN_ENABLED || key !== 'qingzhen';
@@ -73,14 +61,6 @@ export function lingqianTierColor(tier: number | null | undefined): string {
   return colors.fortune.neutral;
 }
 
-export function lingqianDisplayPoem(sign: LingqianSign): string {
-  if (sign.deck === 'guanyin' && getLocale() === 'zh-TW') {
-    const hant = GUANYIN_POEMS_HANT[String(sign.id)];
-    if (hant) return hant;
-  }
-  return sign.poem;
-}
-
 // Full-width marks, line feeds and slashes always end a line; a Latin mark
 // only when white space or the end follows, so "3.5" stays whole.
 const LINE_BREAK = /[，。！？；\n/]|[.!?;](?=\s|$)/u;
@@ -97,16 +77,4 @@ const KANA_OR_HAN = /[\u3040-\u30FF\u4E00-\u9FFF]/u;
 
 export function joinLingqianPoemLine(lines: readonly string[]): string {
   return lines.join(lines.some((line) => KANA_OR_HAN.test(line)) ? '\u3000' : ' / ');
-}
-
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-
-export function lingqianStoryImageUrl(key: LingqianDeckKey, id: number, index: number): string {
-  return `${LINGQIAN_IMAGE_BASE}/${key}/${pad(id, 3)}-${pad(index + 1, 2)}.jpg`;
-}
-
-export function lingqianStoryImageUrls(key: LingqianDeckKey, id: number, index: number): string[] {
-  const plain = lingqianStoryImageUrl(key, id, index);
-  if (VARIANT === 'cn' || getLocale() !== 'zh-TW') return [plain];
-  return [`${LINGQIAN_IMAGE_BASE}/${key}-hant/${pad(id, 3)}-${pad(index + 1, 2)}.jpg`, plain];
 }
