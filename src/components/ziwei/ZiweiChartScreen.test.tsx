@@ -13,7 +13,7 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
-import { resolvePellowTarget } from '../mascot/pellowAnchors';
+import { resolveAnchorTarget } from '../ui/anchors';
 import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
@@ -376,7 +376,7 @@ describe('Zi Wei chart screen, mascot anchors', () => {
       return this.closest('[data-testid="ziwei-compare-panel"]') ? { ...BOX, x: 200, left: 200, right: 220 } : BOX;
     });
     try {
-      for (const id of ['zw.toolbar', 'zw.settings', 'zw.center.eventFirst', 'zw.palace.ming']) expect((await resolvePellowTarget([id]))?.rect.x).toBe(10);
+      for (const id of ['zw.toolbar', 'zw.settings', 'zw.center.eventFirst', 'zw.palace.ming']) expect((await resolveAnchorTarget([id]))?.rect.x).toBe(10);
     } finally {
       spy.mockRestore();
     }

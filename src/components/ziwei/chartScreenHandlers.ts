@@ -16,7 +16,7 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { pellowDid, pellowPointAt, pellowReplayTour } from '../../stores/pellowStore';
 import { reportZiweiTask } from '../../stores/pellowTasks';
-import type { ZiweiTaskId } from '../mascot/ziweiTasks';
+import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { runCenterAction, type CenterActionHost } from './centerActions';

@@ -3,25 +3,25 @@ import type { View } from 'react-native';
 import { isNodeShown } from '../../platform/shellDom';
 import { readWindowSize } from '../../platform/windowSize';
 
-// Named places on screen that the mascot can measure and point at. A screen
-// registers a measure function per id; the mascot tries a list of ids in order
-// and takes the first one that is really on screen.
+// Named places on screen that a guide (the mascot, a points burst) can measure
+// and point at. A screen registers a measure function per id; the guide tries
+// a list of ids in order and takes the first one that is really on screen.
 
-export interface PellowRect {
+export interface AnchorRect {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-export type PellowMeasure = () => Promise<PellowRect | null>;
+export type AnchorMeasure = () => Promise<AnchorRect | null>;
 
 const MEASURE_TIMEOUT_MS = 400;
 const EDGE = 4;
 
-const anchors = new Map<string, PellowMeasure>();
+const anchors = new Map<string, AnchorMeasure>();
 
-export function registerPellowAnchor(id: string, measure: PellowMeasure): () => void {
+export function registerAnchor(id: string, measure: AnchorMeasure): () => void {
   anchors.set(id, measure);
   return () => {
     if (anchors.get(id) === measure) anchors.delete(id);
@@ -32,7 +32,7 @@ type Measurable = { measureInWindow?: (cb: (x: number, y: number, width: number,
 type Scrolling = Measurable & { getScrollableNode?: () => unknown; getInnerViewNode?: () => unknown };
 
 /** A view's rectangle in window coordinates; null without an answer within 400 ms. */
-export function measurePellowNode(node: unknown): Promise<PellowRect | null> {
+export function measureAnchorNode(node: unknown): Promise<AnchorRect | null> {
   let target = node as Scrolling | null;
   if (target && typeof target.measureInWindow !== 'function') {
     const inner = (target.getScrollableNode?.() ?? target.getInnerViewNode?.()) as Measurable | undefined;
@@ -64,18 +64,18 @@ export function measurePellowNode(node: unknown): Promise<PellowRect | null> {
   });
 }
 
-function onScreen(rect: PellowRect, win: { width: number; height: number }): boolean {
+function onScreen(rect: AnchorRect, win: { width: number; height: number }): boolean {
   if (rect.width < 2 || rect.height < 2) return false;
   if (rect.x + rect.width < EDGE || rect.y + rect.height < EDGE) return false;
   return rect.x <= win.width - EDGE && rect.y <= win.height - EDGE;
 }
 
 /** The first of the ids that is registered and on screen, with its rectangle. */
-export async function resolvePellowTarget(ids: readonly string[]): Promise<{ id: string; rect: PellowRect } | null> {
+export async function resolveAnchorTarget(ids: readonly string[]): Promise<{ id: string; rect: AnchorRect } | null> {
   for (const id of ids) {
     const measure = anchors.get(id);
     if (!measure) continue;
-    let rect: PellowRect | null;
+    let rect: AnchorRect | null;
     try {
       rect = await measure();
     } catch {
@@ -86,16 +86,16 @@ export async function resolvePellowTarget(ids: readonly string[]): Promise<{ id:
   return null;
 }
 
-/** True below the chart screen that lets its views register anchors. */
-export const PellowScope = createContext(false);
+/** True below a screen that lets its views register anchors (the chart, the profile picker). */
+export const AnchorScope = createContext(false);
 
-export function usePellowAnchor<T = View>(id: string, enabled = true, force = false) {
+export function useAnchor<T = View>(id: string, enabled = true, force = false) {
   const ref = useRef<T | null>(null);
-  const scoped = useContext(PellowScope);
+  const scoped = useContext(AnchorScope);
   const active = enabled && (force || scoped);
   useEffect(() => {
     if (!active) return undefined;
-    return registerPellowAnchor(id, () => measurePellowNode(ref.current));
+    return registerAnchor(id, () => measureAnchorNode(ref.current));
   }, [id, active]);
   return ref;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measurePellowNode } from './pellowAnchors';
+import { measureAnchorNode } from './anchors';
 
 // A page node as the toolkit gives it: an element with its measuring method.
 function pageNode(rect: [number, number, number, number]) {
@@ -15,9 +15,9 @@ describe('measuring an anchor', () => {
     screen.appendChild(node);
     document.body.appendChild(screen);
     screen.setAttribute('inert', '');
-    expect(await measurePellowNode(node)).toBeNull();
+    expect(await measureAnchorNode(node)).toBeNull();
     screen.removeAttribute('inert');
-    expect(await measurePellowNode(node)).toEqual({ x: 10, y: 20, width: 30, height: 40 });
+    expect(await measureAnchorNode(node)).toEqual({ x: 10, y: 20, width: 30, height: 40 });
     screen.remove();
   });
 });
