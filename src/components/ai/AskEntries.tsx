@@ -6,7 +6,7 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
 import type { LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../ui/AnimatedIcons';
 import { BottomSheet } from '../ui/BottomSheet';

@@ -9,7 +9,7 @@ import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerFie
 import { DatePartInput } from '../profiles/profileFormParts';
 import { SHICHEN_LIST } from '../profiles/profileFormModel';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
-import { getStoredBaziOptions } from '../ziwei/baziOptions';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import {

@@ -13,11 +13,11 @@ import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { DESKTOP_INSPECTOR_WIDTH } from '../../stores/desktopLayout';
 import { useDesktopResponsiveDensity } from '../../stores/desktopLayout';
 import { Starfield } from '../ui/Starfield';
-import { getStoredBaziOptions } from '../ziwei/baziOptions';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { BaziWorkbench } from './BaziWorkbench';
 import { addProfileReturnPath, baziResultOfProfile } from './baziToolResult';
 

@@ -3,8 +3,8 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import { astrolabeContext } from '../../lib/astrolabeContext';
 import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { baziOptionsFromZiweiSettings } from '../ziwei/baziOptions';
-import { computeZiweiChart, getStoredZiweiSettings } from '../ziwei/ziweiSettings';
+import { baziOptionsFromZiweiSettings } from '../../stores/baziOptions';
+import { computeZiweiChart, getStoredZiweiSettings } from '../../stores/ziweiSettings';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that

@@ -9,7 +9,8 @@ import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { Starfield } from '../ui/Starfield';
 import { HomeMomentColumn } from './HomeMomentColumn';
 import { NewsRail } from './NewsRail';
-import { useCurrentUser, useHomeEffects } from './useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
+import { useHomeEffects } from './useHomeEffects';
 
 const MIN_PANE = 280;
 

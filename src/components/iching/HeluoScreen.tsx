@@ -9,7 +9,7 @@ import { baziTermLabel } from '../../localization/terms/baziTerms';
 import { ganzhiTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';

@@ -27,7 +27,7 @@ import {
 } from '../../stores/pellowStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { PellowFigure } from './PellowArt';
 import { PellowBubble } from './PellowBubble';
 import { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRect } from './PellowDock';

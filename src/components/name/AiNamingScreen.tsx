@@ -11,7 +11,7 @@ import { fetchPreviewQuota, fetchRenameScoredTiers, type NamingRecord, type Scor
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { whenNavigationReady } from '../shell/tabNavigation';
 import { READABLE_MAX_WIDTH, useContentWindowDimensions } from '../ui/contentWindow';

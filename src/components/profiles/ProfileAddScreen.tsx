@@ -12,7 +12,7 @@ import { trackZiweiStart } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { getStoredBaziOptions } from '../ziwei/baziOptions';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { pellowFormClosed, pellowFormMounted, usePellow } from '../../stores/pellowStore';
 import { useAnchor } from '../ui/anchors';
 import { rescheduleNotifications } from '../../services/nativeSyncs';
@@ -22,8 +22,8 @@ import { ungroupedProfileName } from './profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
 import {
   buildSavedFields, checkFormName, deriveBirth, deviceTimezone, initialPillarsOf, isFormComplete, previewLine, profileToFormFields,
-  type ProfilePrefill,
 } from './profileFormModel';
+import type { ProfilePrefill } from '../../stores/profileEditorRequests';
 import { ProfileFormDateBlock } from './ProfileFormDateBlock';
 import { ProfileFormDetails } from './ProfileFormDetails';
 import { ProfileFormFooter, type VelmorFillState } from './ProfileFormFooter';

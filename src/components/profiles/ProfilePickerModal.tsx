@@ -21,7 +21,7 @@ import { NameChipGrid } from '../ui/NameChipGrid';
 import { PickerStudyTab } from '../study/PickerStudyTab';
 import { PickerFamilyTab, familySearchProfiles } from './PickerFamilyTab';
 import { PickerVelmorTab } from './PickerVelmorTab';
-import { openProfileEditor } from './profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { displayProfileGroupName } from './profileGroupNames';
 import { PICKER_PANEL_PADDING, PICKER_SEARCH_RENDER_CAP, matchProfiles, pickerHeaderLevel } from './pickerSearch';
 import {

@@ -14,7 +14,7 @@ import { useSettingsBack } from '../account/settingsBack';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { useBookSpread } from '../ui/contentWindow';
 import { pickAndImportProfilesFile, exportProfilesToFile, memberImportFailureText, type MemberImportProgress } from './memberFile';
-import { openProfileEditor } from './profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import {
   batchDelete, confirmDeleteProfile, createGroup, deleteGroupWithProfiles, groupIdsFrom, moveToGroup, renameGroup,
   reportScreenError, showSignInPrompt, type GroupIds,

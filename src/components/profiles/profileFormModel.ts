@@ -43,14 +43,6 @@ export const DEFAULT_SHICHEN = 6;
 export const NOTE_MAX_LENGTH = 500;
 export const FALLBACK_TIMEZONE = 'Asia/Shanghai';
 
-export interface ProfilePrefill {
-  name: string;
-  gender: ProfileGender;
-  birthDatetime: string;
-  isSolar: boolean;
-  groupName?: string;
-}
-
 /** The birth date and time fields of the form, as typed. */
 interface BirthFields {
   calendar: CalendarMode;

@@ -11,7 +11,7 @@ import { selectStudyAvailable, useStudyCaseStore } from '../../stores/studyCaseS
 import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 import { GiftBox } from '../tasks/GiftBox';
 import { ShakeLotIcon } from '../ui/AnimatedIcons';
 import { Starfield } from '../ui/Starfield';

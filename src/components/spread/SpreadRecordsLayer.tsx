@@ -14,7 +14,7 @@ import { cleanAiText } from '../../lib/cleanAiText';
 import { formatAnalysisTitle, formatRecordType, useRecordLabelMap } from '../ai/recordTexts';
 import { ichingHexLabel } from '../iching/ichingLabels';
 import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 
 export type RecordsTab = 'ask' | 'iching' | 'analysis' | 'books';

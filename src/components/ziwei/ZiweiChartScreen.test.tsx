@@ -16,7 +16,7 @@ import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import { resolveAnchorTarget } from '../ui/anchors';
 import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
-import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
+import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
 
 const tracked = vi.hoisted(() => [] as Array<[string, Record<string, unknown> | undefined]>);
 const alerts = vi.hoisted(() => [] as Array<[string, string]>);
@@ -26,7 +26,7 @@ const login = vi.hoisted(() => ({ openUnifiedLogin: vi.fn() }));
 const clip = vi.hoisted(() => ({ text: '' }));
 vi.mock('../../services/telemetry', async (load) => ({ ...(await load<object>()), track: (e: string, p?: Record<string, unknown>) => tracked.push([e, p]), trackZiweiStart: () => undefined }));
 vi.mock('../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
-vi.mock('../profiles/profileEditor', async (load) => ({ ...(await load<object>()), ...editor }));
+vi.mock('../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
 vi.mock('../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
 vi.mock('../../services/loginEntry', async (load) => ({ ...(await load<object>()), ...login }));
 vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));

@@ -19,7 +19,7 @@ import { PellowAskHost } from '../mascot/PellowAskHost';
 import { AnchorScope, useAnchor } from '../ui/anchors';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
@@ -40,8 +40,8 @@ import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
 import { StudyCaseCopyDialog } from '../study/StudyCaseCopyDialog';
 import { StudyCopyRequestContext } from '../study/studyCopyContext';
 import { useStudyCopy } from '../study/useStudyCopy';
-import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
-import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
+import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
+import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from '../../stores/ziweiSettingsPatch';
 
 // The Zi Wei chart screen: resolves the shown profile, computes its chart and
 // holds the screen's store; the desktop workbench's parts read from it.

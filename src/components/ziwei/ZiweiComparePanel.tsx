@@ -12,7 +12,7 @@ import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerPa
 import { handleCompareCenterAction } from './compareCenterActions';
 import { saveCompareTransientAsMember } from './compareTransientSave';
 import { createComparePalacePressHandler } from './palacePress';
-import { patchZiweiSettings } from './ziweiSettings';
+import { patchZiweiSettings } from '../../stores/ziweiSettings';
 import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from './headerActionsPlacement';

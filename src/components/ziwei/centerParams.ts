@@ -9,7 +9,7 @@ import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
 import { promptSafeProfileName } from '../../lib/velmorCode';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
-import { getStoredBaziOptions, type BaziOptions } from './baziOptions';
+import { getStoredBaziOptions, type BaziOptions } from '../../stores/baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';

@@ -8,7 +8,7 @@ import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 import type { DesktopInspectorMode, HoroscopeMode } from './horoscopeModes';
 import type { PalacePressEvent } from './palacePress';
 import type { CompareChartState } from './useCompareChart';
-import type { ZiweiDisplayConfig } from './ziweiSettings';
+import type { ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 import { useChartScreen } from './chartScreenStore';
 
 export interface ChartScreenFrame {

@@ -27,7 +27,7 @@ import { primaryCycleMode } from './horoscopeModes';
 import { createPalacePressHandler } from './palacePress';
 import { centerActionTasks, modePressTasks, palacePressTasks } from './guideReports';
 import { jumpToDate, modePressPatch } from './scopeNavigation';
-import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from './ziweiSettings';
+import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 
 function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;

@@ -15,7 +15,7 @@ import {
   yearlyAnchorSolarDate,
 } from './solarDates';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
-import { ziweiHoroscope } from './ziweiSettings';
+import { ziweiHoroscope } from '../../stores/ziweiSettings';
 import { lunarDayName, LUNAR_MONTH_NAMES } from './horoscopeModes';
 import type { HoroscopeMode } from './horoscopeModes';
 

@@ -2,9 +2,9 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import { astrolabeContext } from '../../lib/astrolabeContext';
 import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { baziOptionsFromZiweiSettings } from './baziOptions';
+import { baziOptionsFromZiweiSettings } from '../../stores/baziOptions';
 import { calculateBaziForProfile } from './centerParams';
-import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDisplayConfig } from './ziweiSettings';
+import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 
 // What an AI question sends of a profile's Zi Wei chart: the birth facts as
 // the chart reads them, the four pillars, the decade in force today and the

@@ -1,10 +1,10 @@
 import { ziwei } from 'engine-core';
 import type { Astrolabe, Horoscope } from 'engine-core/ziwei/index';
-import { CONFIG } from '../../config/config';
-import { birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
-import { getLocale, type AppLocale } from '../../localization/i18n';
-import { storage, type JsonValue } from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
+import { CONFIG } from '../config/config';
+import { birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
+import { getLocale, type AppLocale } from '../localization/i18n';
+import { storage, type JsonValue } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
 import { patchStoredZiweiSettings, type ZiweiSettingsPatch } from './ziweiSettingsPatch';
 
 // The Zi Wei display settings (a shared stored format: other subsystems read

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestRouter, usePathname } from '../../navigation';
-import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
-import { ProfileEditorHost } from './ProfileEditorHost';
-import { nativeProfilePrefill, openProfileEditor, registerProfileEditorHost, runNativeProfileSaved } from './profileEditor';
+import { createTestRouter, usePathname } from '../navigation';
+import { resetProfileStoreForTests, useProfileStore } from './profileStore';
+import { ProfileEditorHost } from '../components/profiles/ProfileEditorHost';
+import { nativeProfilePrefill, openProfileEditor, registerProfileEditorHost, runNativeProfileSaved } from './profileEditorRequests';
 
 function Where() {
   return <div data-testid="where">{usePathname() + window.location.search}</div>;

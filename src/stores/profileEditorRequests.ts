@@ -1,9 +1,18 @@
-import { router } from '../../navigation';
-import type { ProfilePrefill } from './profileFormModel';
+import { router } from '../navigation';
+import type { ProfileGender } from '../lib/profile';
 
 // The one way every screen opens the profile form: the registered host shows
 // it as a dialog; without a host the two routes show it and hand the result
 // back through tokens kept in process-wide slots.
+
+/** The fields a new profile's form starts filled with. */
+export interface ProfilePrefill {
+  name: string;
+  gender: ProfileGender;
+  birthDatetime: string;
+  isSolar: boolean;
+  groupName?: string;
+}
 
 export interface ProfileEditorRequest {
   mode: 'create' | 'edit';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../localization/i18n';
-import { StorageKeys } from '../../platform/storageKeys';
+import { setLocale } from '../localization/i18n';
+import { StorageKeys } from '../platform/storageKeys';
 import { getStoredBaziOptions } from './baziOptions';
 import {
   buildZiweiFingerprint, computeZiweiChart, defaultCenterSlogan, getPrewarmedZiweiChart, getStoredZiweiSettings,
