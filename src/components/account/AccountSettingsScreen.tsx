@@ -29,7 +29,7 @@ import { usesWebsiteLegal } from './legalDocs';
 import { NicknameEditor } from './NicknameEditor';
 import { nicknameErrorText, shownAccountName } from './nicknameText';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useAccountUser } from './useAccountUser';
 

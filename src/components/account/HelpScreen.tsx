@@ -11,7 +11,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { FAQ_CATEGORIES, faqItems, shownPositions, SUPPORT_QR_TILES, type FaqCategoryId } from './faqItems';
 import { usesWebsiteLegal } from './legalDocs';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The help centre: questions by category that unfold in place, and the ways to reach support.
 

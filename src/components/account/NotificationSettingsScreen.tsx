@@ -12,7 +12,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { JiXiongLabel } from '../lots/JiXiongLabel';
 import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../lots/liurenGuides';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The reminder preferences. Nothing is delivered in this build; the choices are kept.
 

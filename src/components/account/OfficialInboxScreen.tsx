@@ -10,7 +10,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { localStamp } from './localStamp';
 import { openMessageLink } from './messageLinks';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The account's official messages, newest page only, with read state.
 

@@ -12,7 +12,7 @@ import { getDesktopAuth } from '../../services/desktopBridge';
 import { isHostedWeb, openDesktopHostedLogin, requestHostedLogin } from '../../services/hostedLogin';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { useOpenLegalDoc } from '../account/legalDocs';
-import { markHiddenStackLeft, whenNavigationReady } from '../shell/tabNavigation';
+import { markHiddenStackLeft, whenNavigationReady } from '../../navigation/tabNavigation';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';

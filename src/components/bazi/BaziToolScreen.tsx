@@ -6,7 +6,7 @@ import { useProfileStore } from '../../stores/profileStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useShownProfiles } from './useShownProfiles';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { internalHref } from '../../lib/internalHref';
 import { ProfileBooksPanel } from '../books/ProfileBooksPanel';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';

@@ -4,7 +4,7 @@ import { formatCastMoment, formatDateTime, type DivinationResult, type YaoValue 
 import { useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useDelayedNav } from '../shell/useDelayedNav';
+import { useDelayedNav } from '../../navigation/useDelayedNav';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { ToolTileGrid, type ToolItem } from '../ui/ToolGrids';
 import { CAST_ICON_DELAYS } from './castIconMotion';

@@ -4,7 +4,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { ensureTradify, toSimp, tradifyReady } from '../../localization/tradify';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { BottomSheet } from '../ui/BottomSheet';
 import { DividerGrip } from '../ui/ResizableSplitPane';
 import { RESIZE_DIVIDER_WIDTH, RESIZE_MIN_PANE, useResizableSplit } from '../ui/useResizableSplit';

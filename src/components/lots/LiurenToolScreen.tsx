@@ -4,7 +4,7 @@ import { liuren } from '../../../engine-core/src';
 import { useLocale, useT } from '../../localization/i18n';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
-import { useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { GoldScrollView } from '../ui/GoldScrollView';

@@ -10,7 +10,7 @@ import { listGroupsRemote, reorderGroupsRemote } from '../../services/familyGrou
 import { syncProfilesFromServer, type ProfileSyncResult } from '../../services/profileSync';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useProfileStore } from '../../stores/profileStore';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { useBookSpread } from '../ui/contentWindow';
 import { pickAndImportProfilesFile, exportProfilesToFile, memberImportFailureText, type MemberImportProgress } from './memberFile';

@@ -21,7 +21,7 @@ import {
   AlmanacIcon, BaguaIcon, ConverterIcon, FamilyIcon, ForumIcon, GuanyinStatueIcon, LiurenIcon, MessagesIcon,
   PickDayIcon, PillarsIcon, ProfilesIcon, ReadingHistoryIcon, RechargeIcon, StudyCasesIcon,
 } from './hubIcons';
-import { useDelayedNav } from './useDelayedNav';
+import { useDelayedNav } from '../../navigation/useDelayedNav';
 import { CAST_ICON_DELAYS } from '../iching/castIconMotion';
 import { LookupIcon } from '../iching/CastMethodIcons';
 

@@ -5,7 +5,7 @@ import { checkFunnelPermission, fetchFunnelDaily, fetchFunnelStats, type FunnelD
 import { useIsDesktopWorkbenchEnabled, useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { localStamp } from '../account/localStamp';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { GoldScrollView } from '../ui/GoldScrollView';
 
 // The recharge funnel for the accounts the service permits: users at each

@@ -1,12 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { isNavigationReady, router, Slot, useIsFocused, usePathname, useSegments } from '../../navigation';
-import { useReducedMotion } from '../../platform/reducedMotion';
-import { useBottomBannerStore } from '../../stores/bottomBanner';
-import { useWindowClass } from '../ui/contentWindow';
-import { centeredColumnStyle } from '../ui/TwoPane';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBottomBannerStore } from '../stores/bottomBanner';
+import { isNavigationReady, router } from './router';
 
-// The hidden tab stacks of the tab group and the small navigation utilities
+// Which hidden tab stacks the user has left, and the small navigation utilities
 // that screens of every subsystem use.
 
 export const HIDDEN_TAB_STACKS = ['tools', 'account', 'legal', 'iap', 'auth', 'forum'] as const;
@@ -21,7 +17,8 @@ function notifyLeft(): void {
   for (const listener of [...leftListeners]) listener();
 }
 
-function subscribeLeft(listener: () => void): () => void {
+/** Calls the listener whenever a stack is marked left or starts afresh. */
+export function subscribeHiddenStackLeft(listener: () => void): () => void {
   leftListeners.add(listener);
   return () => {
     leftListeners.delete(listener);
@@ -35,6 +32,16 @@ export function markHiddenStackLeft(name: HiddenTabStackName): void {
 
 export function isHiddenStackLeft(name: string): boolean {
   return leftMarks.has(name);
+}
+
+/** Goes up by one on every mark and clear, so a stack knows to redraw. */
+export const hiddenStackLeftVersion = (): number => leftVersion;
+
+/** The stack is shown again: its mark goes; true when it had one. */
+export function clearHiddenStackLeft(name: HiddenTabStackName): boolean {
+  if (!leftMarks.delete(name)) return false;
+  notifyLeft();
+  return true;
 }
 
 function isHiddenStackName(name: string): name is HiddenTabStackName {
@@ -53,73 +60,6 @@ export function replaceLeavingStack(target: string, currentPath: string): void {
   if (isHiddenStackName(from) && firstRouteSegment(target) !== from) markHiddenStackLeft(from);
   router.replace(target);
 }
-
-export type HiddenStackAnimation = 'slide_from_right' | 'slide_from_bottom' | 'none';
-
-export interface HiddenTabStackProps {
-  name: HiddenTabStackName;
-  /** How a pushed screen enters (default: from the right). */
-  animation?: HiddenStackAnimation;
-  /** Screens that keep the full content width in the regular window class. */
-  fullWidth?: readonly string[];
-}
-
-const ENTER_MS = 220;
-const ENTER_OFFSET = 48;
-const NO_FULL_WIDTH: readonly string[] = [];
-
-/** The screen of the stack that is shown: the segment after the stack's own. */
-function stackScreenName(segments: readonly string[], stack: string): string {
-  const at = segments.indexOf(stack);
-  return at >= 0 ? segments[at + 1] ?? 'index' : '';
-}
-
-export function HiddenTabStack({ name, animation = 'slide_from_right', fullWidth = NO_FULL_WIDTH }: HiddenTabStackProps) {
-  const focused = useIsFocused();
-  useSyncExternalStore(subscribeLeft, () => leftVersion);
-  const left = leftMarks.has(name);
-  const windowClass = useWindowClass();
-  const screen = stackScreenName(useSegments(), name);
-  const pathname = usePathname();
-  const reducedMotion = useReducedMotion();
-  const enter = useRef(new Animated.Value(1)).current;
-  const shownPath = useRef(pathname);
-  const [entering, setEntering] = useState(false);
-
-  useEffect(() => {
-    if (focused && leftMarks.delete(name)) notifyLeft();
-  }, [focused, name, left]);
-
-  useEffect(() => {
-    if (shownPath.current === pathname) return undefined;
-    shownPath.current = pathname;
-    if (animation === 'none' || reducedMotion) return undefined;
-    enter.setValue(0);
-    setEntering(true);
-    const run = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: false, isInteraction: false });
-    run.start(() => setEntering(false));
-    return () => run.stop();
-  }, [pathname, animation, reducedMotion, enter]);
-
-  if (!focused && left) return null;
-  const column = windowClass.regular && !fullWidth.includes(screen) ? centeredColumnStyle(windowClass) : undefined;
-  // The transform lives only while a screen enters: a lasting one would
-  // become the containing block of every fixed-position element inside.
-  let motion: object | undefined;
-  if (entering) {
-    const offset = enter.interpolate({ inputRange: [0, 1], outputRange: [ENTER_OFFSET, 0] });
-    motion = { transform: [animation === 'slide_from_bottom' ? { translateY: offset } : { translateX: offset }] };
-  }
-  return (
-    <Animated.View style={[styles.stack, column, motion]} testID={`hidden-stack-${name}`}>
-      <Slot />
-    </Animated.View>
-  );
-}
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, minHeight: 0 },
-});
 
 export function MeasuredSafeArea({ children }: { children?: ReactNode }) {
   return <>{children}</>;

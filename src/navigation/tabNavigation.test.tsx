@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { router } from '../../navigation';
+import { router } from './router';
 import { firstRouteSegment, isHiddenStackLeft, replaceLeavingStack, useBottomBannerShown, useReportBottomBanner, whenNavigationReady } from './tabNavigation';
 
 afterEach(() => {

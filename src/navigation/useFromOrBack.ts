@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { internalHref } from '../../lib/internalHref';
-import { useLocalSearchParams, usePathname, useRouter } from '../../navigation';
-import { replaceLeavingStack } from '../shell/tabNavigation';
+import { internalHref } from '../lib/internalHref';
+import { useLocalSearchParams, usePathname, useRouter } from './router';
+import { replaceLeavingStack } from './tabNavigation';
 
 // The back action of screens reached with a "from" return target: a safe
 // in-app target (one text; a repeated parameter is refused) replaces the

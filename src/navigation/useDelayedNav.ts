@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useFocusEffect, useRouter, type Href } from '../../navigation';
+import type { Href } from './href';
+import { useFocusEffect, useRouter } from './router';
 
 export const DELAYED_NAV_MS = 150;
 

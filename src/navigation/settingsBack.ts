@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { internalHref } from '../../lib/internalHref';
-import { useLocalSearchParams, usePathname } from '../../navigation';
-import { replaceLeavingStack } from '../shell/tabNavigation';
+import { internalHref } from '../lib/internalHref';
+import { useLocalSearchParams, usePathname } from './router';
+import { replaceLeavingStack } from './tabNavigation';
 
 /** The back action of a settings page: to its safe "from", else to the default target. */
 export function useSettingsBack(defaultTarget = '/(tabs)/more'): () => void {
