@@ -25,7 +25,7 @@ import { avatarInitial } from './accountLabels';
 import { setCachedAccountAvatar } from './accountAvatar';
 import { accountSettingsReducer, initialAccountSettings, type AccountSettingsState, type Notice } from './accountSettingsState';
 import { AvatarCropModal } from './AvatarCropModal';
-import { usesWebsiteLegal } from './legalDocs';
+import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { NicknameEditor } from './NicknameEditor';
 import { nicknameErrorText, shownAccountName } from './nicknameText';
 import { SettingsHeader } from './SettingsHeader';

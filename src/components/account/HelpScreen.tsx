@@ -9,7 +9,7 @@ import { useIsDesktopWorkbenchEnabled, useSingleColumnContentMinWidth } from '..
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { FAQ_CATEGORIES, faqItems, shownPositions, SUPPORT_QR_TILES, type FaqCategoryId } from './faqItems';
-import { usesWebsiteLegal } from './legalDocs';
+import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { SettingsHeader } from './SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 

@@ -10,7 +10,7 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { JiXiongLabel } from '../lots/JiXiongLabel';
-import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../lots/liurenGuides';
+import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 import { SettingsHeader } from './SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 

@@ -8,7 +8,7 @@ import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { fetchInbox, markOfficialRead, safeLink, useOfficialMessages, type OfficialMessage } from '../../stores/officialMessagesStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { localStamp } from './localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { openMessageLink } from './messageLinks';
 import { useSettingsBack } from '../../navigation/settingsBack';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter, router } from '../../navigation';
 import { isHiddenStackLeft } from '../../navigation/tabNavigation';
-import { localStamp } from './localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { useFromOrBack } from '../../navigation/useFromOrBack';
 

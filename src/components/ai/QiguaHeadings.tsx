@@ -5,7 +5,7 @@ import { getLocale, useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { BookTitleActions } from '../books/BookTitleActions';
-import { ichingHexLabel } from '../iching/ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { getLingqianDeck, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { LingqianSignCard } from '../lots/LingqianSignCard';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';

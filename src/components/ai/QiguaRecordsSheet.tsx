@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { localStamp } from '../account/localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { BookTitleActions } from '../books/BookTitleActions';
 import { displayAskQuestion } from '../../lib/lingqian/askWish';
 import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';

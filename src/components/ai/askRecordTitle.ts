@@ -1,7 +1,7 @@
 import { getLocale, t } from '../../localization/i18n';
 import { formatNotebookHexName } from '../../services/ichingNotebook';
 import type { AskRecord } from '../../stores/askRecordsStore';
-import { ichingHexLabel } from '../iching/ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { getLingqianSign, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 

@@ -30,7 +30,7 @@ import {
   type HeluoReading,
 } from './heluoReading';
 import { IChingHexagramDetailSheet } from './IChingHexagramDetail';
-import { ichingHexLabel, ichingTrigramLabel } from './ichingLabels';
+import { ichingHexLabel, ichingTrigramLabel } from '../../localization/ichingLabels';
 
 // He Luo Li Shu of the current profile: pillars, natal and current hexagrams,
 // the periods with their years and months, and the detail of the hexagram

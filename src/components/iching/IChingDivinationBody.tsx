@@ -11,7 +11,7 @@ import { CAST_ICON_DELAYS } from './castIconMotion';
 import { CoinIcon, LookupIcon, LuoShuIcon, ManualYaoIcon, NumberIcon, PlumIcon, YarrowIcon } from './CastMethodIcons';
 import { guaSlotsOf, movingLinesOf, type GuaSlot } from './guaFamily';
 import { HexFigure } from './GuaFamilyRow';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
 
 // The casting home of the I Ching tool: six tiles, the He Luo row and the

@@ -12,7 +12,7 @@ import { Starfield } from '../ui/Starfield';
 import { useResizableSplit } from '../ui/useResizableSplit';
 import { FingerDemoCard } from './FingerDemoCard';
 import { LiurenClock } from './LiurenClock';
-import { buildLiurenClockCells, getShichenProgress } from './liurenClockMath';
+import { buildLiurenClockCells, getShichenProgress } from '../../lib/liuren/liurenClockMath';
 import { LiurenQueryForm } from './LiurenQueryForm';
 import { liurenQueryMoment, liurenQueryReducer, nowQueryParts, SHICHEN_CELLS, type LiurenQueryState } from './liurenQuery';
 import { LiurenResultCard } from './LiurenResultCard';

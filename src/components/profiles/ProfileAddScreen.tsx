@@ -18,7 +18,7 @@ import { useAnchor } from '../ui/anchors';
 import { rescheduleNotifications } from '../../services/nativeSyncs';
 import { clearFourPillarsDraft, fourPillarsDraftScope } from './fourPillarsDraft';
 import { useHandleFormCloseRequest } from './formCloseRequest';
-import { ungroupedProfileName } from './profileGroupNames';
+import { ungroupedProfileName } from '../../stores/profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
 import {
   buildSavedFields, checkFormName, deriveBirth, deviceTimezone, initialPillarsOf, isFormComplete, previewLine, profileToFormFields,

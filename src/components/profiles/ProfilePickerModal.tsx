@@ -22,7 +22,7 @@ import { PickerStudyTab } from '../study/PickerStudyTab';
 import { PickerFamilyTab, familySearchProfiles } from './PickerFamilyTab';
 import { PickerVelmorTab } from './PickerVelmorTab';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { displayProfileGroupName } from './profileGroupNames';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { PICKER_PANEL_PADDING, PICKER_SEARCH_RENDER_CAP, matchProfiles, pickerHeaderLevel } from './pickerSearch';
 import {
   clampPickerSize, initialPickerSize, readStoredCompact, readStoredTab, storeCompact, storeSize, storeTab,

@@ -23,7 +23,7 @@ import {
   FUZHU_COMPACT_STORAGE_KEY, GROUP_ORDER_STORAGE_KEY, managerReturnRoute, orderGroupsBySaved, parseSavedOrder, reconcileGroupOrder,
   withEmptyGroups,
 } from './profileManagerModel';
-import { displayProfileGroupName } from './profileGroupNames';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { ProfileManagerList } from './ProfileManagerList';
 import {
   CompactSwitch, GroupNameDialog, ImportProgressDialog, ManagerButton as Button, ManagerGroupsColumn, ManagerHeader, MoveDialog,

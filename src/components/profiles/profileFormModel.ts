@@ -5,7 +5,7 @@ import { formatAstroYearNumber, formatBirthDateText } from '../../localization/b
 import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
-import { storableGroupName } from './profileGroupNames';
+import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from './pickerText';
 import type { CandidateExpansion } from './fourPillarsCandidates';
 

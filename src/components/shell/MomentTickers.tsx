@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LiurenClock } from '../lots/LiurenClock';
-import { getShichenProgress, type LiurenClockCell } from '../lots/liurenClockMath';
+import { getShichenProgress, type LiurenClockCell } from '../../lib/liuren/liurenClockMath';
 import { useKeepLayerActive } from '../ui/KeepLayer';
 
 /** The header row: the date block (at most 56 % of the row) and the right content. */

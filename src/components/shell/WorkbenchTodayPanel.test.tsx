@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
 import { KeepLayer } from '../ui/KeepLayer';
-import { buildLiurenClockCells } from '../lots/liurenClockMath';
+import { buildLiurenClockCells } from '../../lib/liuren/liurenClockMath';
 import { MomentClockTicker } from './MomentTickers';
 import { WorkbenchTodayPanel } from './WorkbenchTodayPanel';
 

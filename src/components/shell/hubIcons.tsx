@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { colors } from '../../theme';
 import { LiurenClock } from '../lots/LiurenClock';
-import { buildLiurenClockCells, getShichenProgress } from '../lots/liurenClockMath';
+import { buildLiurenClockCells, getShichenProgress } from '../../lib/liuren/liurenClockMath';
 import { keyframes } from '../ui/iconMotion';
 import { loopPart, useLoop } from '../ui/useLoop';
 import { dayKeyOf, shichenIndexOf } from './momentTexts';

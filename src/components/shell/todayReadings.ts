@@ -3,7 +3,7 @@ import { almanac, iching, liuren } from '../../../engine-core/src';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
 import { useStableByKey } from '../ui/useStableByKey';
-import { buildLiurenClockCells, type LiurenClockCell } from '../lots/liurenClockMath';
+import { buildLiurenClockCells, type LiurenClockCell } from '../../lib/liuren/liurenClockMath';
 import { dayKeyOf, safeMomentLunarText, shichenIndexOf } from './momentTexts';
 
 // The "today" readings of the home and the today panel: the current time is

@@ -10,7 +10,7 @@ import { resolvePayLink } from '../../services/recharge';
 import { installScrollbarTheme } from '../../platform/themeStyles';
 import { setDocumentTitle } from '../../platform/shellDom';
 import { ensureRobotsMeta, isFramedWindow, windowQueryParam } from '../../platform/payPageDom';
-import { openLegalDoc } from '../account/legalDocs';
+import { openLegalDoc } from '../../navigation/legalDocs';
 import { PRODUCT_LOGO_URI } from '../shell/shellImages';
 import { colors, fontSize, spacing } from '../../theme';
 import { PaymentLegalLinks, VipPayNotice } from './consentViews';

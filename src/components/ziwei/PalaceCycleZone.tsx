@@ -17,7 +17,7 @@ import { useAnchor } from '../ui/anchors';
 import { FitText, fitTextScale, fontOf } from '../ui/FitText';
 import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
-import { parseSolarDateParts } from './solarDates';
+import { parseSolarDateParts } from '../../lib/solarDates';
 
 /** The yearly year label looks this many ages back and ahead of the active age. */
 const YEAR_LABEL_BEFORE = 5;

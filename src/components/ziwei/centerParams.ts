@@ -14,7 +14,7 @@ import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
 import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
-import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from './solarDates';
+import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../lib/solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.

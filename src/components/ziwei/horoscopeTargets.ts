@@ -13,7 +13,7 @@ import {
   solarYmdText,
   yearlyAgeAtDate,
   yearlyAnchorSolarDate,
-} from './solarDates';
+} from '../../lib/solarDates';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { ziweiHoroscope } from '../../stores/ziweiSettings';
 import { lunarDayName, LUNAR_MONTH_NAMES } from './horoscopeModes';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLocale, type AppLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { setLocale, type AppLocale } from './i18n';
+import { ensureLocaleResources } from './localeResources';
 import { GUA_DETAILS, GUA_JIXIONG, jiXiongText, liurenGuaLabel, liurenGuaLabelIsLatin } from './liurenGuides';
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { isoToMs } from '../../lib/isoDates';
+import { isoToMs } from './isoDates';
 
 // Local date and time texts of the service's ISO times (a time without a zone is UTC).
 

@@ -1,5 +1,4 @@
 import { liuren } from '../../../engine-core/src';
-import type { LiurenGua } from './liurenGuides';
 
 // Where a moment stands in its double hour, and the geometry and colours of the dial.
 
@@ -9,7 +8,7 @@ const SHICHEN_MINUTES = 120;
 
 export interface LiurenClockCell {
   hourBranchIndex: number;
-  gua: LiurenGua;
+  gua: liuren.XiaoLiurenGua;
 }
 
 export interface ShichenProgress {

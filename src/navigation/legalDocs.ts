@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { CONFIG, VARIANT } from '../../config/config';
-import { getLocale } from '../../localization/i18n';
-import { openExternalUrl } from '../../platform/openExternal';
-import { WITHDRAWAL_TERMS_PATH } from '../../lib/withdrawalConsent';
-import { router, useLocalSearchParams, usePathname } from '../../navigation';
+import { CONFIG, VARIANT } from '../config/config';
+import { getLocale } from '../localization/i18n';
+import { openExternalUrl } from '../platform/openExternal';
+import { WITHDRAWAL_TERMS_PATH } from '../lib/withdrawalConsent';
+import { router, useLocalSearchParams, usePathname } from './router';
 
 // The legal documents: the maker's legal site in the global variant (the
 // imprint always), the built-in pages under "/legal" otherwise.

@@ -1,4 +1,4 @@
-import { getLocale } from '../../localization/i18n';
+import { getLocale } from './i18n';
 import { ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO, ICHING_TRIGRAM_EN, ICHING_TRIGRAM_JA, ICHING_TRIGRAM_KO } from './ichingLabelMaps';
 
 // What a reader sees for an engine name. The Chinese locales show the name

@@ -1,7 +1,7 @@
-import { UNGROUPED_PROFILE_GROUP } from '../../lib/profile';
-import { t } from '../../localization/i18n';
-import { storage } from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
+import { UNGROUPED_PROFILE_GROUP } from '../lib/profile';
+import { t } from '../localization/i18n';
+import { storage } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
 
 // Profile group names: stored in Chinese in every locale, shown translated
 // when they are one of the defaults.

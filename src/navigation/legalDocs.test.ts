@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../config/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../config/config')>();
+vi.mock('../config/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../config/config')>();
   return { ...real, CONFIG: { ...real.CONFIG, marketingUrl: 'https://site.example///' } };
 });
 const { legalReturnTarget, websiteLegalUrl } = await import('./legalDocs');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../localization/i18n';
-import { GroupPicker } from './GroupPicker';
+import { t } from '../localization/i18n';
+import { GroupPicker } from '../components/profiles/GroupPicker';
 import {
   DEFAULT_PROFILE_GROUPS,
   displayProfileGroupName,

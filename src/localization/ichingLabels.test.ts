@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { iching } from '../../../engine-core/src';
-import { setLocale, type AppLocale } from '../../localization/i18n';
-import { hexagramSymbolForFullName, hexagramSymbolForZhouYiIndex, zhouYiIndexForFullName } from './hexagramSymbols';
+import { iching } from '../../engine-core/src';
+import { setLocale, type AppLocale } from './i18n';
+import { hexagramSymbolForFullName, hexagramSymbolForZhouYiIndex, zhouYiIndexForFullName } from '../components/iching/hexagramSymbols';
 import { ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO, ICHING_TRIGRAM_EN } from './ichingLabelMaps';
 import { ichingHexLabel, ichingTrigramLabel } from './ichingLabels';
 

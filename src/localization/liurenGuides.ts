@@ -1,6 +1,6 @@
-import type { liuren } from '../../../engine-core/src';
-import { getLocale, t } from '../../localization/i18n';
-import { colors } from '../../theme';
+import type { liuren } from '../../engine-core/src';
+import { getLocale, t } from './i18n';
+import { colors } from '../theme';
 
 // The six Xiao Liu Ren states as the screens show them: verdict, texts and label.
 // The Simplified name is the key everywhere; it is translated only for display.
