@@ -28,7 +28,7 @@ import {
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
-import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from './shellImages';
+import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from '../ui/brandImages';
 
 // The frame of every screen of the tab group: the window bar, the resizable
 // and collapsible sidebar and the content column.

@@ -11,7 +11,7 @@ import { installScrollbarTheme } from '../../platform/themeStyles';
 import { setDocumentTitle } from '../../platform/shellDom';
 import { ensureRobotsMeta, isFramedWindow, windowQueryParam } from '../../platform/payPageDom';
 import { openLegalDoc } from '../../navigation/legalDocs';
-import { PRODUCT_LOGO_URI } from '../shell/shellImages';
+import { PRODUCT_LOGO_URI } from '../ui/brandImages';
 import { colors, fontSize, spacing } from '../../theme';
 import { PaymentLegalLinks, VipPayNotice } from './consentViews';
 import { StripeEmbeddedCheckout } from './StripeEmbeddedCheckout';

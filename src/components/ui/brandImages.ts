@@ -1,4 +1,4 @@
-// The shell's two pictures, drawn as vector images: the product mark (square)
+// The app's two pictures, drawn as vector images: the product mark (square)
 // and the gift-card picture of the redeem button (929 x 1039 proportions).
 
 function svgUri(svg: string): string {
