@@ -37,11 +37,9 @@ export function isHiddenStackLeft(name: string): boolean {
 /** Goes up by one on every mark and clear, so a stack knows to redraw. */
 export const hiddenStackLeftVersion = (): number => leftVersion;
 
-/** The stack is shown again: its mark goes; true when it had one. */
-export function clearHiddenStackLeft(name: HiddenTabStackName): boolean {
-  if (!leftMarks.delete(name)) return false;
-  notifyLeft();
-  return true;
+/** The stack is shown again: its mark goes. */
+export function clearHiddenStackLeft(name: HiddenTabStackName): void {
+  if (leftMarks.delete(name)) notifyLeft();
 }
 
 function isHiddenStackName(name: string): name is HiddenTabStackName {
