@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
-import { getLingqianDeck } from '../src/components/lots/lingqianDeck';
+import { getLingqianDeck } from '../src/lib/lingqian/lingqianDeck';
 import { normalizeLingqianText, searchLingqianSigns } from '../src/components/lots/lingqianSearch';
-import type { LingqianSign } from '../src/components/lots/lingqianTypes';
+import type { LingqianSign } from '../src/lib/lingqian/lingqianTypes';
 
 // One keystroke's search of the lookup screen over the Guanyin deck, which
 // rebuilds every lot's search text per call, beside a baseline that tests the

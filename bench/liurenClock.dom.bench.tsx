@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
 import { LiurenClock } from '../src/components/lots/LiurenClock';
-import { buildLiurenClockCells, getLiurenClockPointerAngle, polarPoint } from '../src/components/lots/liurenClockMath';
+import { buildLiurenClockCells, getLiurenClockPointerAngle, polarPoint } from '../src/lib/liuren/liurenClockMath';
 
 // The dial re-renders every second on the home screen with only the progress
 // moving; its static layers are memoised, so a tick should cost little more

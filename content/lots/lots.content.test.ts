@@ -1,7 +1,7 @@
 import * as OpenCC from 'opencc-js';
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
-import { splitLingqianPoem } from '../../src/components/lots/lingqianDeck';
+import { splitLingqianPoem } from '../../src/lib/lingqian/lingqianDeck';
 import received from './guanyin/received-100.zh-CN.json';
 import { GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign } from './lots';
 

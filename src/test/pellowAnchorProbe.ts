@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { resolvePellowTarget } from '../components/mascot/pellowAnchors';
+import { resolveAnchorTarget } from '../components/ui/anchors';
 
 // jsdom lays nothing out, so every box measures 0 × 0 and no anchor counts as
 // on screen. While probing, every element gets a small box inside the window.
@@ -10,7 +10,7 @@ export async function pellowAnchorsOnScreen(ids: readonly string[]): Promise<str
   const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(BOX);
   try {
     const found: string[] = [];
-    for (const id of ids) if (await resolvePellowTarget([id])) found.push(id);
+    for (const id of ids) if (await resolveAnchorTarget([id])) found.push(id);
     return found;
   } finally {
     spy.mockRestore();

@@ -1,4 +1,4 @@
-import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
+import { HiddenTabStack } from '../../../src/components/shell/HiddenTabStack';
 
 const FULL_WIDTH = ['paywall', 'WebRecharge'];
 

@@ -1,4 +1,4 @@
-import { HiddenTabStack } from '../../../src/components/shell/tabNavigation';
+import { HiddenTabStack } from '../../../src/components/shell/HiddenTabStack';
 
 export default function ToolsStackLayout() {
   return <HiddenTabStack name="tools" fullWidth={['naming']} />;

@@ -1,4 +1,4 @@
-import { QINGZHEN_ENABLED } from '../../../src/components/lots/lingqianDeck';
+import { QINGZHEN_ENABLED } from '../../../src/lib/lingqian/lingqianDeck';
 import { LingqianLookupScreen } from '../../../src/components/lots/LingqianLookupScreen';
 import { Redirect } from '../../../src/navigation';
 

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { LingqianDetailContent } from '../../../src/components/lots/LingqianDetail';
-import { getLingqianSign } from '../../../src/components/lots/lingqianDeck';
+import { getLingqianSign } from '../../../src/lib/lingqian/lingqianDeck';
 import { LingqianShareModal } from '../../../src/components/lots/LingqianShareModal';
 import { PutuoshanIntro, QingzhenTempleIntro } from '../../../src/components/lots/TempleIntros';
 import { initI18n, isAppLocale, overrideLocaleForSession } from '../../../src/localization/i18n';

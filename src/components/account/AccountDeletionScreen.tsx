@@ -16,8 +16,8 @@ import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { KEYBOARD_REVEAL_ID } from '../ui/windowClassRules';
 import { confirmPhraseIsUpperLatin, confirmPhraseMatches, shouldShowConfirmMismatch } from './confirmPhrase';
-import { usesWebsiteLegal } from './legalDocs';
-import { useSettingsBack } from './settingsBack';
+import { usesWebsiteLegal } from '../../navigation/legalDocs';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 /** Asks with the two-button dialog whether to delete without Apple's code; true to go on. */
 function askSkipApple(t: (key: string) => string): Promise<boolean> {

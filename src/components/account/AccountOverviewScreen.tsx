@@ -16,7 +16,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { usesWebsiteLegal } from './legalDocs';
+import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { dayText, inviteLink, inviteStats, moneyText, planLabel, stampText } from './overviewModel';
 import { useAccountUser } from './useAccountUser';
 

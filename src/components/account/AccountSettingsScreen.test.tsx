@@ -35,7 +35,7 @@ const { SubscriptionCard } = await import('./SubscriptionCard');
 const { setLocale, t } = await import('../../localization/i18n');
 const { ensureLocaleResources } = await import('../../localization/localeResources');
 const { setCurrentUser } = await import('../../test/sessionUser');
-const { localStamp } = await import('./localStamp');
+const { localStamp } = await import('../../lib/localStamp');
 
 const flush = () => act(async () => {
   await new Promise((r) => setTimeout(r, 0));

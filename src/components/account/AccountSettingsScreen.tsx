@@ -25,11 +25,11 @@ import { avatarInitial } from './accountLabels';
 import { setCachedAccountAvatar } from './accountAvatar';
 import { accountSettingsReducer, initialAccountSettings, type AccountSettingsState, type Notice } from './accountSettingsState';
 import { AvatarCropModal } from './AvatarCropModal';
-import { usesWebsiteLegal } from './legalDocs';
+import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { NicknameEditor } from './NicknameEditor';
 import { nicknameErrorText, shownAccountName } from './nicknameText';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useAccountUser } from './useAccountUser';
 

@@ -22,7 +22,7 @@ import {
   visibleRecords,
   type HistoryTab,
 } from './historyModel';
-import { localStamp } from './localStamp';
+import { localStamp } from '../../lib/localStamp';
 
 // The AI readings: a list on the left, the chosen reading in full on the right.
 

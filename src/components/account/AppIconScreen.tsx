@@ -7,7 +7,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { showAlert } from '../ui/dialogService';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The app-icon looks in a two-column grid; the choice is remembered on this device.
 

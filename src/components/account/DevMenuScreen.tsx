@@ -13,7 +13,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // Diagnostics and test actions for the developer accounts of the build. Its
 // texts are fixed for the team and are not translated.

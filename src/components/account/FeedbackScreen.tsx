@@ -14,7 +14,7 @@ import { showAlert } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // Feedback to the operators, and the list of what the user sent with the replies.
 

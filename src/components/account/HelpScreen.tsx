@@ -9,9 +9,9 @@ import { useIsDesktopWorkbenchEnabled, useSingleColumnContentMinWidth } from '..
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { FAQ_CATEGORIES, faqItems, shownPositions, SUPPORT_QR_TILES, type FaqCategoryId } from './faqItems';
-import { usesWebsiteLegal } from './legalDocs';
+import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The help centre: questions by category that unfold in place, and the ways to reach support.
 

@@ -6,7 +6,7 @@ import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The interface language: follow the system, or one of the offered locales.
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
 import { PrivacyScreen, TermsScreen } from './LegalScreens';
-import { websiteLegalUrl } from './legalDocs';
+import { websiteLegalUrl } from '../../navigation/legalDocs';
 
 describe('legal pages', () => {
   it.each([

@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, spacing } from '../../theme';
-import { getLegalLocalNotice, getLegalVersion, LEGAL_LAST_UPDATED, openLegalDoc, usesWebsiteLegal, usesWebsitePrivacy, usesWebsiteTerms, websiteLegalUrl, type LegalDoc } from './legalDocs';
-import { useSettingsBack } from './settingsBack';
+import { getLegalLocalNotice, getLegalVersion, LEGAL_LAST_UPDATED, openLegalDoc, usesWebsiteLegal, usesWebsitePrivacy, usesWebsiteTerms, websiteLegalUrl, type LegalDoc } from '../../navigation/legalDocs';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { legalSections } from './legalTexts';
 import { openExternalUrl } from '../../platform/openExternal';
 

@@ -20,7 +20,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, spacing } from '../../theme';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { openLegalDoc, usesWebsiteLegal } from './legalDocs';
+import { openLegalDoc, usesWebsiteLegal } from '../../navigation/legalDocs';
 import { SettingsRow, SettingsSection } from './SettingsRow';
 import { versionHint } from './versionHint';
 

@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import type { NicknamePolicy } from '../../services/accountApi';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import type { AccountSettingsAction, NicknameEditState } from './accountSettingsState';
-import { localStamp } from './localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { nicknameErrorText, nicknameRuleLines } from './nicknameText';
 
 // The nickname block: the name with its review and lock state, and the editor.

@@ -10,9 +10,9 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { JiXiongLabel } from '../lots/JiXiongLabel';
-import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../lots/liurenGuides';
+import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The reminder preferences. Nothing is delivered in this build; the choices are kept.
 

@@ -8,9 +8,9 @@ import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { fetchInbox, markOfficialRead, safeLink, useOfficialMessages, type OfficialMessage } from '../../stores/officialMessagesStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { localStamp } from './localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { openMessageLink } from './messageLinks';
-import { useSettingsBack } from './settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The account's official messages, newest page only, with read state.
 

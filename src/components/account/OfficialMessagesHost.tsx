@@ -20,7 +20,7 @@ import {
 } from '../../stores/officialMessagesStore';
 import { useModalSlot } from '../../stores/uiQueueStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { useReportBottomBanner } from '../shell/tabNavigation';
+import { useReportBottomBanner } from '../../navigation/tabNavigation';
 import { CenteredDialog } from '../ui/CenteredDialog';
 import { openMessageLink } from './messageLinks';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter, router } from '../../navigation';
-import { isHiddenStackLeft } from '../shell/tabNavigation';
-import { localStamp } from './localStamp';
-import { useSettingsBack } from './settingsBack';
-import { useFromOrBack } from './useFromOrBack';
+import { isHiddenStackLeft } from '../../navigation/tabNavigation';
+import { localStamp } from '../../lib/localStamp';
+import { useSettingsBack } from '../../navigation/settingsBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 
 // Back actions of settings pages and the local time stamps of records.
 

@@ -1,7 +1,7 @@
 import { cleanAiText } from '../../lib/cleanAiText';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { formatAnalysisTitle, formatRecordType, getRecordTypeKey, type RecordLabelMap } from '../../localization/recordTexts';
-import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
+import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';
 
 // What the history screen derives from the store's records: the visible list,
 // type groups, the scope, the search and the readable AI label.

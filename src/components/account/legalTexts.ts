@@ -1,7 +1,7 @@
 import { CONFIG } from '../../config/config';
 import { BUILD_SETTINGS } from '../../config/buildSettings';
 import data from './legalTextData.json';
-import { LEGAL_SUPPORT_EMAIL, legalBrand, type LegalDoc } from './legalDocs';
+import { LEGAL_SUPPORT_EMAIL, legalBrand, type LegalDoc } from '../../navigation/legalDocs';
 
 // The built-in privacy policy and terms, resolved for one script: the
 // platform passages filled in, the support address and the brand applied.

@@ -1,7 +1,7 @@
 import type { NicknameErrorCode, NicknamePolicy } from '../../services/accountApi';
 import { NICKNAME_RULE_KEYS } from '../../services/accountApi';
 import type { AuthUser } from '../../services/authUser';
-import { localStamp } from './localStamp';
+import { localStamp } from '../../lib/localStamp';
 
 // The sentences of the nickname block: one per refusal, and the policy's rules.
 

@@ -22,7 +22,7 @@ vi.mock('../qigua/QiguaAskScreen', () => ({
     return <div data-testid={`screen-${props.initialMode}`} />;
   },
 }));
-vi.mock('../profiles/profileEditor', () => ({ openProfileEditor: h.editor }));
+vi.mock('../../stores/profileEditorRequests', () => ({ openProfileEditor: h.editor }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/aiCatalog')>()),
   getLlmProviders: () => Promise.resolve([]),

@@ -18,7 +18,7 @@ import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analy
 import { findProfileByMemberId, useBooksStore, type BookRecord } from '../../stores/booksStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { bookSubtitle, bookTitle } from '../books/bookTexts';
-import { ichingHexLabel } from '../iching/ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { formatRecordType, type RecordLabelMap } from '../../localization/recordTexts';
 import { useRecordLabelMap } from '../../stores/useRecordLabelMap';

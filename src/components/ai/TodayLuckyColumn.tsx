@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { spacing } from '../../theme';
 import { FreeBookCards } from '../books/FreeBookCards';
-import { WorkbenchTodayPanel } from '../shell/WorkbenchTodayPanel';
+import { WorkbenchTodayPanel } from '../today/WorkbenchTodayPanel';
 import { useAskPanel } from './useAskPanel';
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchChatPane } from './WorkbenchChatPane';

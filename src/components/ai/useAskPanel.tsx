@@ -14,7 +14,7 @@ import { getChatSession, setChatSession, useChatSession, type ChatMessage } from
 import { useProfileStore } from '../../stores/profileStore';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../ziwei/luckAnalysisContext';
 import { showAlert } from '../ui/dialogService';
-import type { LingqianDeckKey } from '../lots/lingqianDeck';
+import type { LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
 import { AskCards, AskCompact, AskHeader, AskHero, DAILY_TOPIC, QiguaAskSheet, useCloseGuard } from './AskEntries';
 import { AskModelPicker, AskShortfall, AskTopicSheet } from './AskSheets';
 import { ASK_TOPICS, askButtonId, askSupportedMasters, type AskTopic, type FortuneMaster } from '../../localization/askTopics';

@@ -5,7 +5,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
 import { useRouter } from '../../navigation';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { FourPillarsReversePicker } from '../profiles/FourPillarsReversePicker';
 import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from '../profiles/PickerFields';
 import { DatePartInput } from '../profiles/profileFormParts';
 import { SHICHEN_LIST } from '../profiles/profileFormModel';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
-import { getStoredBaziOptions } from '../ziwei/baziOptions';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import {

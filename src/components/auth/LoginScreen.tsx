@@ -11,8 +11,8 @@ import { loginWithAppleIdentityToken, loginWithEmail, loginWithGoogleIdToken, re
 import { getDesktopAuth } from '../../services/desktopBridge';
 import { isHostedWeb, openDesktopHostedLogin, requestHostedLogin } from '../../services/hostedLogin';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { useOpenLegalDoc } from '../account/legalDocs';
-import { markHiddenStackLeft, whenNavigationReady } from '../shell/tabNavigation';
+import { useOpenLegalDoc } from '../../navigation/legalDocs';
+import { markHiddenStackLeft, whenNavigationReady } from '../../navigation/tabNavigation';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';

@@ -5,7 +5,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { buildRouteTree, createTestRouter, router, Slot, TabSlot, useRouter } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { setResolution } from '../../services/sessionState';
-import { registerProfileEditorHost, type ProfileEditorRequest } from '../profiles/profileEditor';
+import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
 import { BaziToolScreen } from './BaziToolScreen';
 
 function addPerson(name: string, birthDatetime: string): string {

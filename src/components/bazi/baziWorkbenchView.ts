@@ -1,7 +1,7 @@
 // What the Bazi workbench shows for one result and the user's two choices:
 // the active luck period and year, and the engine's detail of their pillars.
 import { bazi } from 'engine-core';
-import { formatSolarYMD } from '../ziwei/solarDates';
+import { formatSolarYMD } from '../../lib/solarDates';
 
 type BaziResult = bazi.BaziResult;
 type DaYunEntry = bazi.DaYunEntry;

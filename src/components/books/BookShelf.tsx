@@ -14,7 +14,7 @@ import { useBooksAiPicksStore } from '../../stores/booksAiPicksStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { useBookButtons } from './bookButtons';
 import { profileMeta } from './bookTexts';

@@ -7,7 +7,7 @@ import { useBooksStore } from '../../stores/booksStore';
 import { openBookClaim, type ClaimEntry } from '../../stores/bookClaimStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
-import { whenNavigationReady } from '../shell/tabNavigation';
+import { whenNavigationReady } from '../../navigation/tabNavigation';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { BookReader } from './BookReader';
 import { BookShelf } from './BookShelf';

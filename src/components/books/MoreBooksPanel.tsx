@@ -10,7 +10,7 @@ import { BOOK_EVENTS } from '../../services/telemetryEvents';
 import { startPendingOpen } from '../../stores/pendingOpenStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { measurePellowNode, PellowScope, registerPellowAnchor } from '../mascot/pellowAnchors';
+import { measureAnchorNode, AnchorScope, registerAnchor } from '../ui/anchors';
 import { YearGridPicker } from '../profiles/PickerFields';
 import { SheetTitleRow } from '../ui/SheetTitle';
 import { chapterSpine } from './chapterSpine';
@@ -68,7 +68,7 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const [year, setYear] = useState(() => clampYear(validYear(initialYear) ?? ANNUAL_BOOK_YEAR, bounds));
   const [autoPick, setAutoPick] = useState(false);
   const sidePaneBooks = useSidePaneReaderBooks();
-  const inScope = useContext(PellowScope);
+  const inScope = useContext(AnchorScope);
   const viewRef = useRef<View>(null);
 
   // A new initial tab or year is taken while rendering, so that the list of the
@@ -91,8 +91,8 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
 
   useEffect(() => {
     if (!inScope) return undefined;
-    return registerPellowAnchor('zw.bookFirst', async () => {
-      const rect = await measurePellowNode(viewRef.current);
+    return registerAnchor('zw.bookFirst', async () => {
+      const rect = await measureAnchorNode(viewRef.current);
       if (!rect || rect.height < ANCHOR_MIN_HEIGHT) return rect;
       return { x: rect.x, y: rect.y + ANCHOR_TOP_OFFSET, width: rect.width, height: Math.min(ANCHOR_BAND, rect.height - ANCHOR_TOP_OFFSET) };
     });

@@ -12,7 +12,7 @@ import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { useHingeStore } from '../../stores/hinge';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { AiReportLink } from '../ui/analysis/AiDisclaimer';
-import { useRailAsk } from '../shell/tabNavigation';
+import { useRailAsk } from '../../navigation/tabNavigation';
 import { useBookSpread } from '../ui/contentWindow';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { KeepLayer } from '../ui/KeepLayer';

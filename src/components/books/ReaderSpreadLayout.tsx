@@ -8,7 +8,7 @@ import { readTextLines } from '../../platform/textLines';
 import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleStores';
 import { colors, fontFamily, readingType, spacing } from '../../theme';
 import { AiReportLink } from '../ui/analysis/AiDisclaimer';
-import { useRailAsk } from '../shell/tabNavigation';
+import { useRailAsk } from '../../navigation/tabNavigation';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { useStableSpreadGeometry } from '../ui/KeepLayer';
 import { PANE_SEAM } from '../ui/windowClassRules';

@@ -6,7 +6,7 @@ import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleSt
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { AnalysisResultActions } from '../ui/analysis/AnalysisResultActions';
 import { AiReportLink } from '../ui/analysis/AiDisclaimer';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';

@@ -37,8 +37,8 @@ vi.mock('../../services/telemetry', async (importOriginal) => ({ ...(await impor
 const refreshWallet = vi.fn(async () => ({ ok: true, points: 0 }));
 vi.mock('../../services/walletRefresh', () => ({ refreshWallet: () => refreshWallet() }));
 const openProfileEditor = vi.fn();
-vi.mock('../profiles/profileEditor', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../profiles/profileEditor')>()),
+vi.mock('../../stores/profileEditorRequests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../stores/profileEditorRequests')>()),
   openProfileEditor: (r: unknown) => openProfileEditor(r),
 }));
 vi.mock('../wallet/InsufficientCreditsModal', () => ({

@@ -13,7 +13,7 @@ import { refreshWallet } from '../../services/walletRefresh';
 import { setBookClaimDialogOpen, type BookClaimOptions } from '../../stores/bookClaimStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { bookPrice, buildBookClaimContext, existingBookFor } from './claimRules';
 import {
   bookOfferFor, giftRefused, NATIVE_CLAIM_ENTRY, NATIVE_CLAIM_KIND, nativeClaimCandidates, nativeMainButton, preselectCandidate,

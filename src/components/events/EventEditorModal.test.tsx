@@ -26,7 +26,7 @@ vi.mock('../../services/eventsBackend', async (importOriginal) => ({
 }));
 
 const editorRequests: Array<{ mode: string; from?: string; prefill?: unknown; onSavedRemote?: (memberId: number, profileId: string) => void }> = [];
-vi.mock('../profiles/profileEditor', () => ({ openProfileEditor: (request: (typeof editorRequests)[number]) => editorRequests.push(request) }));
+vi.mock('../../stores/profileEditorRequests', () => ({ openProfileEditor: (request: (typeof editorRequests)[number]) => editorRequests.push(request) }));
 const alerts: Array<[string, string]> = [];
 
 const confirms: Array<{ title: string; message: string; ok: () => void }> = [];

@@ -13,7 +13,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { KeyboardArea } from '../ui/KeyboardArea';

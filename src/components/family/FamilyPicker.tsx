@@ -8,7 +8,7 @@ import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useIsDesktopShellEnabled } from '../../stores/desktopLayout';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { displayProfileGroupName } from '../profiles/profileGroupNames';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { ChipRow, DialogButtons, DialogHeader, FamilyChip, FamilyDialog, dialogStyles } from './FamilyDialog';
 import { pickerTitle } from './familyScreenLogic';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import { createTestRouter, router } from '../../navigation';
-import type { ProfileEditorRequest } from '../profiles/profileEditor';
+import type { ProfileEditorRequest } from '../../stores/profileEditorRequests';
 
 interface Asked { title: string; message: string; onConfirm: () => void; okLabel?: string }
 const asked: Asked[] = [];
@@ -15,7 +15,7 @@ vi.mock('../ui/dialogService', () => ({
   showAlert: (title: string, message: string) => alerts.push({ title, message }),
 }));
 const editorRequests: ProfileEditorRequest[] = [];
-vi.mock('../profiles/profileEditor', () => ({ openProfileEditor: (request: ProfileEditorRequest) => editorRequests.push(request) }));
+vi.mock('../../stores/profileEditorRequests', () => ({ openProfileEditor: (request: ProfileEditorRequest) => editorRequests.push(request) }));
 const push = vi.fn(async () => ({}));
 vi.mock('../../services/familyTreeSync', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../services/familyTreeSync')>();

@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { hasDesktopUpdater } from '../../platform/desktopBridges';
 import { useIsDesktopWorkbenchEnabled, useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { useBookSpread } from '../ui/contentWindow';
 import { FamilyGraphCanvas } from './FamilyGraphCanvas';
 import { FamilyMemberEditor, FamilyPickerDialog } from './FamilyPicker';

@@ -26,7 +26,7 @@ import {
 import { useProfileStore } from '../../stores/profileStore';
 import { focusOwnProfile } from '../../stores/velmorCodeStore';
 import { colors } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { exportFamilyTreeImage } from './exportFamilyTreeImage';
 import { layoutFamilyGraph } from './familyLayout';

@@ -6,7 +6,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
-import { registerProfileEditorHost } from '../profiles/profileEditor';
+import { registerProfileEditorHost } from '../../stores/profileEditorRequests';
 import { FengshuiScreen } from './FengshuiScreen';
 import * as xuankong from './xuankong';
 

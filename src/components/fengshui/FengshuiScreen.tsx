@@ -3,7 +3,7 @@ import { useLocalSearchParams } from '../../navigation';
 import { useT } from '../../localization/i18n';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { FengshuiWorkbench } from './FengshuiWorkbench';

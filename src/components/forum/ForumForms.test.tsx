@@ -23,8 +23,8 @@ vi.mock('../../services/hostedLogin', async (importOriginal) => ({
 }));
 
 const openProfileEditor = vi.fn();
-vi.mock('../profiles/profileEditor', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../profiles/profileEditor')>()),
+vi.mock('../../stores/profileEditorRequests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../stores/profileEditorRequests')>()),
   openProfileEditor: (request: unknown) => openProfileEditor(request),
 }));
 const ensureRemoteMember = vi.fn();

@@ -11,7 +11,7 @@ import { getCurrentUser } from '../../services/sessionState';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ForumAskMasterModal } from './ForumAskMasterModal';
 import { ForumComposeModal } from './ForumComposeModal';
 import { forumReturnPath, forumThreadHref } from './forumFormModel';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iching, liuren } from '../../../engine-core/src';
 import { setLocale } from '../../localization/i18n';
-import { useTodayState } from '../shell/todayReadings';
+import { useTodayState } from '../today/todayReadings';
 import { HomeMomentColumn } from './HomeMomentColumn';
 
 vi.mock('../../../engine-core/src', async (importOriginal) => {

@@ -3,13 +3,14 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { NEWS_RAIL_WIDTH } from '../../services/announcements';
 import { TodayLuckyColumn } from '../ai/TodayLuckyColumn';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
-import { todayScrollHint } from '../shell/todayScrollHint';
-import { useTodayState } from '../shell/todayReadings';
+import { todayScrollHint } from '../today/todayScrollHint';
+import { useTodayState } from '../today/todayReadings';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { Starfield } from '../ui/Starfield';
 import { HomeMomentColumn } from './HomeMomentColumn';
 import { NewsRail } from './NewsRail';
-import { useCurrentUser, useHomeEffects } from './useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
+import { useHomeEffects } from './useHomeEffects';
 
 const MIN_PANE = 280;
 

@@ -1,17 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { getPerfSnapshot, perfMark, reportPerfOnce } from '../../services/perf';
-import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { reportTask, useTasksLive } from '../../services/taskReport';
 import { track } from '../../services/telemetry';
 import type { AuthUser } from '../../services/authUser';
 import { refreshWallet } from '../../services/walletRefresh';
-
-/** The signed-in user, kept current through the sign-in notifications. */
-export function useCurrentUser(): AuthUser | null {
-  const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
-  useEffect(() => subscribeAuth(setUser), []);
-  return user;
-}
 
 /** What the home does while mounted besides drawing: the task report, performance, wallet and task board. */
 export function useHomeEffects(user: AuthUser | null, finalGua: string): void {

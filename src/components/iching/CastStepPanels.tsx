@@ -9,7 +9,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { buildMeihuaBasis } from './castTexts';
 import { controlMovingMark, QUESTION_MAX_LENGTH, toggleMoving, togglePolarity } from './castSteps';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { useProcessSheetFrame } from './useProcessSheetFrame';
 import { YaoBar, YaoStack } from './YaoStack';
 

@@ -8,7 +8,7 @@ import { shichenLabel } from '../../localization/terms/lunarTerms';
 import type { IChingNotebookEntry } from '../../services/ichingNotebook';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
 
 // The views of one finished cast: the result panel of the casting sheet and

@@ -5,7 +5,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { DuanyiGuaDetail } from './DuanyiGuaDetail';
 import { guaSlotLabel, hexBinaryOf, type GuaSlot, type GuaSlotKey } from './guaFamily';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 
 // A cast's hexagram family as a row of small figures, and the reading of the
 // chosen member by the Zhou Yi or by the duanyi plates.

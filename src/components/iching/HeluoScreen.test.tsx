@@ -11,7 +11,7 @@ import { HeluoScreen } from './HeluoScreen';
 
 const openProfileEditor = vi.hoisted(() => vi.fn());
 const loading = vi.hoisted(() => ({ value: false }));
-vi.mock('../profiles/profileEditor', () => ({ openProfileEditor }));
+vi.mock('../../stores/profileEditorRequests', () => ({ openProfileEditor }));
 vi.mock('../profiles/useAccountProfilesLoading', () => ({ useAccountProfilesLoading: () => loading.value }));
 
 const person = (id: string, name: string, birthDatetime: string, gender: '男' | '女' = '男') =>

@@ -9,7 +9,7 @@ import { baziTermLabel } from '../../localization/terms/baziTerms';
 import { ganzhiTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
@@ -30,7 +30,7 @@ import {
   type HeluoReading,
 } from './heluoReading';
 import { IChingHexagramDetailSheet } from './IChingHexagramDetail';
-import { ichingHexLabel, ichingTrigramLabel } from './ichingLabels';
+import { ichingHexLabel, ichingTrigramLabel } from '../../localization/ichingLabels';
 
 // He Luo Li Shu of the current profile: pillars, natal and current hexagrams,
 // the periods with their years and months, and the detail of the hexagram

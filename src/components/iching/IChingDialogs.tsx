@@ -8,7 +8,7 @@ import { CloseButton } from '../ui/CloseButton';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import { linesOfTrigrams, QUESTION_MAX_LENGTH, QUICK_TOPICS, trigramPickerSizes } from './castSteps';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { TRIGRAMS, TrigramGlyph } from './TrigramGlyph';
 
 // The question before a cast, its quick topics, and the lookup by two trigrams.

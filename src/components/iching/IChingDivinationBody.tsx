@@ -4,14 +4,14 @@ import { formatCastMoment, formatDateTime, type DivinationResult, type YaoValue 
 import { useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useDelayedNav } from '../shell/useDelayedNav';
+import { useDelayedNav } from '../../navigation/useDelayedNav';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { ToolTileGrid, type ToolItem } from '../ui/ToolGrids';
 import { CAST_ICON_DELAYS } from './castIconMotion';
 import { CoinIcon, LookupIcon, LuoShuIcon, ManualYaoIcon, NumberIcon, PlumIcon, YarrowIcon } from './CastMethodIcons';
 import { guaSlotsOf, movingLinesOf, type GuaSlot } from './guaFamily';
 import { HexFigure } from './GuaFamilyRow';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
 
 // The casting home of the I Ching tool: six tiles, the He Luo row and the

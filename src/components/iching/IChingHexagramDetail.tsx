@@ -6,7 +6,7 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { HexagramSymbol } from './HexagramSymbol';
 import { getIchingAiText, useIchingAiText, type IchingAiText } from './ichingAiTexts';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 
 // One hexagram read in full: header, judgement, image text, the six lines with
 // a cast's moving lines marked, and the prepared readings.

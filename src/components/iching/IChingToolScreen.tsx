@@ -9,7 +9,7 @@ import type { AskRecord } from '../../stores/askRecordsStore';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
-import { whenNavigationReady } from '../shell/tabNavigation';
+import { whenNavigationReady } from '../../navigation/tabNavigation';
 import { BottomSheet } from '../ui/BottomSheet';
 import { showAlert } from '../ui/dialogService';
 import { Starfield } from '../ui/Starfield';

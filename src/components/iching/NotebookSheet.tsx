@@ -12,7 +12,7 @@ import { showAlert, showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
-import { ichingHexLabel } from './ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 
 // The notebook of past casts: a working copy of the store's list, filtered,
 // starred, annotated, unfolded and deleted; every change goes through the store.

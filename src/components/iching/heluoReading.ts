@@ -3,7 +3,7 @@ import { parseBirthDatetime } from '../../lib/birthDatetime';
 import { computeHeluoLocal, normalizeHexagramName, type HeluoDayunPhase, type HeluoLiunianYear, type HeluoResult } from '../../lib/heluo';
 import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
-import { formatSolarYMD } from '../ziwei/solarDates';
+import { formatSolarYMD } from '../../lib/solarDates';
 
 // The He Luo reading of a profile as the screen shows it, and the small rules
 // the screen's rows and cards share.

@@ -5,8 +5,8 @@ import handPicture from '../../assets/liuren-hand.png';
 import { getLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { liurenClockActiveLabelColorForGua, liurenClockColorForGua } from './liurenClockMath';
-import { liurenGuaLabel, liurenGuaLabelIsLatin } from './liurenGuides';
+import { liurenClockActiveLabelColorForGua, liurenClockColorForGua } from '../../lib/liuren/liurenClockMath';
+import { liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 import { SHICHEN_CELLS } from './liurenQuery';
 
 // The count on the palm: the hand with the six joints and the three steps

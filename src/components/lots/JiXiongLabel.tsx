@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { useLocale } from '../../localization/i18n';
 import { fontFamily, fontSize as fontSizes } from '../../theme';
-import { jiXiongColor, jiXiongText, type JiXiong } from './liurenGuides';
+import { jiXiongColor, jiXiongText, type JiXiong } from '../../localization/liurenGuides';
 
 export interface JiXiongLabelProps extends TextProps {
   value: string;

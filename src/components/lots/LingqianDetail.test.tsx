@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { isMedicalAspect, isMedicalAspectKey, LingqianDetailContent, LingqianDetailTitleRow, StoryIllustration } from './LingqianDetail';
-import { getLingqianSign } from './lingqianDeck';
-import { preloadLingqianTranslations, resetLingqianTranslationsForTests } from './lingqianTranslations';
-import type { LingqianSign } from './lingqianTypes';
+import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
+import { preloadLingqianTranslations, resetLingqianTranslationsForTests } from '../../lib/lingqian/lingqianTranslations';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 const guanyin1 = getLingqianSign('guanyin', 1)!;
 const qingzhen1 = getLingqianSign('qingzhen', 1)!;

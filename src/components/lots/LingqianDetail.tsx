@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
-import {
-  getLingqianDeck, lingqianDisplayPoem, lingqianStoryImageUrls, lingqianTierColor,
-  type LingqianDeckKey, type LingqianSign,
-} from './lingqianDeck';
-import { localizeLingqianSign, useLingqianTranslations } from './lingqianTranslations';
+import { getLingqianDeck, lingqianTierColor, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
+import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
+import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
+import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
 
 // The full reading of one lot: number, titles, deck and palace, grade, poem,
 // stories with their pictures, the AI explanation and the thirteen readings.

@@ -4,18 +4,20 @@ import { useLocale, useT } from '../../localization/i18n';
 import { ensureTradify, toSimp, tradifyReady } from '../../localization/tradify';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { useFromOrBack } from '../account/useFromOrBack';
+import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { BottomSheet } from '../ui/BottomSheet';
 import { DividerGrip } from '../ui/ResizableSplitPane';
 import { RESIZE_DIVIDER_WIDTH, RESIZE_MIN_PANE, useResizableSplit } from '../ui/useResizableSplit';
 import { LingqianDetailSheet, LingqianDetailTitleRow, LingqianLevelBadge, useShownLingqianSign } from './LingqianDetail';
-import { getLingqianDeck, lingqianDisplayPoem, splitLingqianPoem, type LingqianDeckKey, type LingqianSign } from './lingqianDeck';
+import { lingqianDisplayPoem } from './lingqianDisplay';
+import { getLingqianDeck, splitLingqianPoem, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import {
   initialLookupState, lingqianLookupGroups, lingqianLookupReducer, lingqianShownLot,
   type LingqianLookupAction, type LingqianLookupState, type LingqianLookupView,
 } from './lingqianLookupState';
 import { searchLingqianSigns } from './lingqianSearch';
-import { localizeLingqianSign, useLingqianTranslations } from './lingqianTranslations';
+import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
+import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
 
 // A deck's hundred lots as tiles by number range or by fortune, narrowed by a
 // number or any text, with the chosen lot's full reading beside the list (or

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { DEFAULT_LINGQIAN_WISH, displayAskQuestion } from './askWish';
-import { getLingqianSign } from './lingqianDeck';
+import { DEFAULT_LINGQIAN_WISH, displayAskQuestion } from '../../lib/lingqian/askWish';
+import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { lingqianAiExcerpt, LingqianShareModal, type LingqianShareModalProps } from './LingqianShareModal';
 import { clipAtSentence } from './LingqianSharePoster';
-import type { LingqianSign } from './lingqianTypes';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 const h = vi.hoisted(() => ({
   user: null as null | { id: string },

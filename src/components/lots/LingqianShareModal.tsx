@@ -14,7 +14,7 @@ import { useContentWindowDimensions } from '../ui/contentWindow';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { centeredSheetStyles, useCenterSheets } from '../ui/SheetTitle';
-import type { LingqianSign } from './lingqianDeck';
+import type { LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { clipAtSentence, LingqianSharePoster, SHARE_POSTER_W } from './LingqianSharePoster';
 import {
   lingqianShareFileName, lingqianShareText, lingqianShareUrl, shareLingqianImage, webShareTargets,

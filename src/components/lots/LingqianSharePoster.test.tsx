@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONFIG } from '../../config/config';
 import { setLocale } from '../../localization/i18n';
-import { getLingqianSign } from './lingqianDeck';
+import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { clipAtSentence, LingqianSharePoster, splitSealName } from './LingqianSharePoster';
 
 const guanyin1 = getLingqianSign('guanyin', 1)!;

@@ -4,7 +4,8 @@ import { CONFIG } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { isMedicalAspectKey, LingqianLevelBadge, useShownLingqianSign } from './LingqianDetail';
-import { lingqianDisplayPoem, lingqianStoryImageUrls, splitLingqianPoem, type LingqianSign } from './lingqianDeck';
+import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
+import { splitLingqianPoem, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { lingqianAspectFor } from './lingqianShare';
 
 // The tall picture of a drawn lot that the user shares, laid out at a fixed

@@ -3,9 +3,9 @@ import { Animated, Easing } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { getLingqianSign } from './lingqianDeck';
+import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { lingqianCardEntrance, LingqianSignCard } from './LingqianSignCard';
-import type { LingqianSign } from './lingqianTypes';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 const guanyin1 = getLingqianSign('guanyin', 1)!;
 const guanyin2 = getLingqianSign('guanyin', 2)!;

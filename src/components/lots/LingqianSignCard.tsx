@@ -3,7 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { LingqianLevelBadge, useShownLingqianSign } from './LingqianDetail';
-import { lingqianDisplayPoem, splitLingqianPoem, type LingqianSign } from './lingqianDeck';
+import { lingqianDisplayPoem } from './lingqianDisplay';
+import { splitLingqianPoem, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 
 // A drawn lot as a framed card that rises and grows into place.
 

@@ -4,7 +4,7 @@ import { setLocale } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { JiXiongLabel } from './JiXiongLabel';
 import { LiurenClock } from './LiurenClock';
-import { buildLiurenClockCells } from './liurenClockMath';
+import { buildLiurenClockCells } from '../../lib/liuren/liurenClockMath';
 
 beforeAll(() => ensureLocaleResources('en-US'));
 beforeEach(() => setLocale('zh-CN'));

@@ -8,8 +8,8 @@ import {
   getLiurenClockDisplayIndex, getLiurenClockPointerAngle, liurenClockActiveColorForGua, liurenClockActiveLabelColorForGua,
   liurenClockColorForGua, liurenClockLabelColorForGua, liurenClockOuterSize, polarPoint, ringSectorPath, LIUREN_DISPLAY_SEGMENTS,
   type LiurenClockCell,
-} from './liurenClockMath';
-import { liurenGuaLabel, liurenGuaLabelIsLatin } from './liurenGuides';
+} from '../../lib/liuren/liurenClockMath';
+import { liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 
 export interface LiurenClockProps {
   cells: readonly LiurenClockCell[];

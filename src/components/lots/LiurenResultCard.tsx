@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { JiXiongLabel } from './JiXiongLabel';
-import { GUA_DETAILS, liurenGuaLabel } from './liurenGuides';
+import { GUA_DETAILS, liurenGuaLabel } from '../../localization/liurenGuides';
 
 // The verdict of the landing state and the month › day › hour chain that led to it.
 

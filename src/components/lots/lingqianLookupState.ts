@@ -1,5 +1,5 @@
 import type { Translate } from '../../localization/i18n';
-import type { LingqianSign } from './lingqianTypes';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 // The lookup screen's state and what it derives from it: the groups of tiles
 // for each view and the lot the detail pane shows.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getLingqianDeck } from './lingqianDeck';
+import { getLingqianDeck } from '../../lib/lingqian/lingqianDeck';
 import { lingqianQueryNumber, normalizeLingqianText, searchLingqianSigns } from './lingqianSearch';
-import type { LingqianSign } from './lingqianTypes';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 const guanyin = getLingqianDeck('guanyin').signs;
 const qingzhen = getLingqianDeck('qingzhen').signs;

@@ -1,4 +1,4 @@
-import type { LingqianSign } from './lingqianTypes';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 // Finding lots by typing: a query is read as a lot number when it is one in
 // any form the five locales write, and otherwise searched in the titles,

@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CONFIG } from '../../config/config';
 import { setLocale, t } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
-import { getLingqianSign } from './lingqianDeck';
+import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import {
   lingqianAspectFor, lingqianShareFileName, lingqianShareText, lingqianShareUrl, shareLingqianImage, webShareTargets,
   type LingqianShareRequest,
 } from './lingqianShare';
-import type { LingqianSign } from './lingqianTypes';
+import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
 const port = vi.hoisted(() => ({
   current: null as null | { canShare: (data: unknown) => boolean; share: (data: unknown) => Promise<void> },

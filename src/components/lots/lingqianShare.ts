@@ -2,8 +2,9 @@ import { CONFIG } from '../../config/config';
 import { getLocale, t } from '../../localization/i18n';
 import { dataUriBytes, pngFile, webSharePort } from '../../platform/webShare';
 import { captureError, track } from '../../services/telemetry';
-import { lingqianDisplayPoem, splitLingqianPoem, type LingqianDeckKey, type LingqianSign } from './lingqianDeck';
-import { localizeLingqianSign } from './lingqianTranslations';
+import { lingqianDisplayPoem } from './lingqianDisplay';
+import { splitLingqianPoem, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
+import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 
 // Sharing a drawn lot: its public page on the marketing site, the ready-made
 // share text, the aspect that answers the user's question, handing the poster

@@ -11,7 +11,7 @@ import { useUiQueue } from '../../stores/uiQueueStore';
 import { setCurrentUser } from '../../test/sessionUser';
 import { holdPointsCount } from '../tasks/PointsCount';
 import { PellowHost } from './PellowHost';
-import { registerPellowAnchor, type PellowRect } from './pellowAnchors';
+import { registerAnchor, type AnchorRect } from '../ui/anchors';
 import { resetPellowDockForTests } from './pellowDockState';
 
 vi.mock('../../services/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
@@ -26,9 +26,9 @@ function reducedMotion() {
 }
 
 /** An anchor whose rectangle the test moves; null hides it. */
-function anchor(id: string, rect: PellowRect | null) {
+function anchor(id: string, rect: AnchorRect | null) {
   const box = { rect };
-  const off = registerPellowAnchor(id, async () => box.rect);
+  const off = registerAnchor(id, async () => box.rect);
   return { box, off };
 }
 

@@ -27,13 +27,13 @@ import {
 } from '../../stores/pellowStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { PellowFigure } from './PellowArt';
 import { PellowBubble } from './PellowBubble';
 import { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRect } from './PellowDock';
 import { PRESS_NOTE_MS } from './pellowDockState';
 import { PellowSpotlight } from './PellowSpotlight';
-import { measurePellowNode, resolvePellowTarget, type PellowRect } from './pellowAnchors';
+import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/anchors';
 import {
   BUBBLE_DEFAULT_HEIGHT,
   FLIGHT_ARRIVAL_MS,
@@ -103,8 +103,8 @@ interface ViewState {
   targets: string[] | null;
   arrived: boolean;
   burst: Burst | null;
-  controls: PellowRect | null;
-  points: PellowRect | null;
+  controls: AnchorRect | null;
+  points: AnchorRect | null;
 }
 
 export interface PellowSceneViewProps {
@@ -149,7 +149,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   });
   const [view, setView] = useState<ViewState | null>(null);
   const [bubbleH, setBubbleH] = useState(BUBBLE_DEFAULT_HEIGHT);
-  const [pressRect, setPressRect] = useState<PellowRect | null>(pellowDockPressRect);
+  const [pressRect, setPressRect] = useState<AnchorRect | null>(pellowDockPressRect);
 
   const hostRef = useRef<View>(null);
   const origin = useRef({ x: 0, y: 0 });
@@ -181,15 +181,15 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   }, []);
 
   const measureOrigin = useCallback(async () => {
-    const r = await measurePellowNode(hostRef.current);
+    const r = await measureAnchorNode(hostRef.current);
     if (r) origin.current = { x: r.x, y: r.y };
   }, []);
 
-  const toHost = useCallback((r: PellowRect): PellowRect => ({ x: r.x - origin.current.x, y: r.y - origin.current.y, width: r.width, height: r.height }), []);
+  const toHost = useCallback((r: AnchorRect): AnchorRect => ({ x: r.x - origin.current.x, y: r.y - origin.current.y, width: r.width, height: r.height }), []);
 
   const resolveHost = useCallback(
     async (ids: readonly string[]) => {
-      const found = await resolvePellowTarget(ids);
+      const found = await resolveAnchorTarget(ids);
       return found ? toHost(found.rect) : null;
     },
     [toHost],
@@ -245,7 +245,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       const s = sceneRef.current;
       const layout = layoutRef.current;
       const targets = sceneTargets(s, layout);
-      let rect: PellowRect | null = null;
+      let rect: AnchorRect | null = null;
       if (targets) {
         await measureOrigin();
         if (!live) return;
@@ -426,10 +426,10 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const targetHole = dim && scene.kind === 'tour' && scene.phase === 'point' ? placement.raw : null;
   const pointsHole = dim && scene.kind === 'tour' && scene.phase === 'done' && stepPoints > 0 ? (current?.points ?? null) : null;
   const controls = current?.controls ?? null;
-  const holes = [targetHole, pointsHole, controls].filter((r): r is PellowRect => r !== null);
+  const holes = [targetHole, pointsHole, controls].filter((r): r is AnchorRect => r !== null);
   const forcedGuard = dim && scene.kind === 'tour' && scene.forced;
 
-  const allowedRef = useRef<(PellowRect | null)[]>([]);
+  const allowedRef = useRef<(AnchorRect | null)[]>([]);
   allowedRef.current = [targetHole ? grow(targetHole, 8) : null, controls, showBubble ? { x: bubbleAt.x, y: bubbleAt.y, width: B, height: bubbleH } : null];
   useEffect(() => {
     if (!forcedGuard) return undefined;

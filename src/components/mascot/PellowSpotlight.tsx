@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PellowRect } from './pellowAnchors';
+import type { AnchorRect } from '../ui/anchors';
 import { DIM_COLOR, blockingRect, spotlightRects, type PellowSize } from './pellowGeometry';
 
 // The dim layer of a tour step: dark rectangles that catch presses, with holes
@@ -8,8 +8,8 @@ import { DIM_COLOR, blockingRect, spotlightRects, type PellowSize } from './pell
 // but cannot be pressed.
 
 export interface PellowSpotlightProps {
-  holes: readonly PellowRect[];
-  blocker: PellowRect | null;
+  holes: readonly AnchorRect[];
+  blocker: AnchorRect | null;
   host: PellowSize;
 }
 

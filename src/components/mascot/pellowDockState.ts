@@ -2,7 +2,7 @@ import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { selectPellowDocked, usePellow } from '../../stores/pellowStore';
 import { clamp, type PellowPoint } from './pellowGeometry';
-import type { PellowRect } from './pellowAnchors';
+import type { AnchorRect } from '../ui/anchors';
 
 // Where the idle mascot stands, shared with the scene host so that scenes fly
 // out of the dock and back into it. Outlives the dock's view.
@@ -62,7 +62,7 @@ export function dockCentreOf(layout: DockLayout, width: number, collapsed: boole
 
 let centre: PellowPoint | null = null;
 let returnNote: { cx: number; cy: number; w: number; at: number } | null = null;
-let pressNote: { rect: PellowRect; at: number } | null = null;
+let pressNote: { rect: AnchorRect; at: number } | null = null;
 
 export function setDockCentre(c: PellowPoint | null): void {
   centre = c;
@@ -79,12 +79,12 @@ export function pellowDockLaunch(w: number, h: number): { left: number; top: num
   return c ? { left: c.x - w / 2, top: c.y - h / 2, rot: 0 } : null;
 }
 
-export function notePellowPress(rect: PellowRect): void {
+export function notePellowPress(rect: AnchorRect): void {
   pressNote = { rect, at: Date.now() };
 }
 
 /** The figure box of the press that summoned the mascot, within 700 ms of it. */
-export function pellowDockPressRect(): PellowRect | null {
+export function pellowDockPressRect(): AnchorRect | null {
   return pressNote && Date.now() - pressNote.at < PRESS_NOTE_MS ? { ...pressNote.rect } : null;
 }
 

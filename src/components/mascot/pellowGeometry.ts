@@ -1,5 +1,5 @@
 import { PELLOW_VIEWBOX, PELLOW_WAND_TIP } from './PellowArt';
-import type { PellowRect } from './pellowAnchors';
+import type { AnchorRect } from '../ui/anchors';
 
 // Plane geometry of the mascot host: where the figure stands, how it flies,
 // the dim layer with holes and where the speech bubble goes. Host coordinates:
@@ -17,8 +17,8 @@ export interface PellowPlacement {
   flip: boolean;
   pose: 'wand' | 'cheer';
   burst: PellowPoint | null;
-  target: PellowRect | null;
-  raw: PellowRect | null;
+  target: AnchorRect | null;
+  raw: AnchorRect | null;
 }
 
 export interface PellowSize {
@@ -54,11 +54,11 @@ function rotate(p: PellowPoint, degrees: number): PellowPoint {
  * stands where the whole of it keeps clear of the target, when there is such a place:
  * pointed at from below, a tall target's fields would lie under the figure.
  */
-export function pointingPlacement(raw: PellowRect, host: PellowSize, w: number, gap = 2, keepClear = false): PellowPlacement {
+export function pointingPlacement(raw: AnchorRect, host: PellowSize, w: number, gap = 2, keepClear = false): PellowPlacement {
   return (keepClear ? clearPlacement(raw, host, w, gap) : null) ?? edgePlacement(raw, host, w, gap);
 }
 
-function edgePlacement(raw: PellowRect, host: PellowSize, w: number, gap: number): PellowPlacement {
+function edgePlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number): PellowPlacement {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
   const target = raw.height > 140 ? { ...raw, height: 56 } : { ...raw };
@@ -88,7 +88,7 @@ function edgePlacement(raw: PellowRect, host: PellowSize, w: number, gap: number
  * A placement whose figure box lies wholly outside the target and inside the host: beside
  * it, on the roomier side first, the wand tip at the target's top corner; or null.
  */
-function clearPlacement(raw: PellowRect, host: PellowSize, w: number, gap: number): PellowPlacement | null {
+function clearPlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number): PellowPlacement | null {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
   const d = wandOffset(w);
@@ -240,7 +240,7 @@ export function trailStarAt(f: Flight, k: number, p: number, w: number): TrailSt
 
 export const DIM_COLOR = 'rgba(8, 6, 14, 0.62)';
 
-function growAndClip(r: PellowRect, host: PellowSize): PellowRect | null {
+function growAndClip(r: AnchorRect, host: PellowSize): AnchorRect | null {
   const x0 = Math.max(0, r.x - 6);
   const y0 = Math.max(0, r.y - 6);
   const x1 = Math.min(host.width, r.x + r.width + 6);
@@ -249,10 +249,10 @@ function growAndClip(r: PellowRect, host: PellowSize): PellowRect | null {
 }
 
 /** The dim rectangles that cover the host except the (grown) holes. */
-export function spotlightRects(holes: readonly PellowRect[], host: PellowSize): PellowRect[] {
-  const grown = holes.map((r) => growAndClip(r, host)).filter((r): r is PellowRect => r !== null);
+export function spotlightRects(holes: readonly AnchorRect[], host: PellowSize): AnchorRect[] {
+  const grown = holes.map((r) => growAndClip(r, host)).filter((r): r is AnchorRect => r !== null);
   const edges = [...new Set([0, host.height, ...grown.flatMap((r) => [r.y, r.y + r.height])])].sort((a, b) => a - b);
-  const out: PellowRect[] = [];
+  const out: AnchorRect[] = [];
   for (let i = 0; i + 1 < edges.length; i += 1) {
     const top = edges[i]!;
     const bottom = edges[i + 1]!;
@@ -268,7 +268,7 @@ export function spotlightRects(holes: readonly PellowRect[], host: PellowSize): 
 }
 
 /** The touch-catching cover over a blocked rectangle, grown and clipped like a hole. */
-export function blockingRect(r: PellowRect | null, host: PellowSize): PellowRect | null {
+export function blockingRect(r: AnchorRect | null, host: PellowSize): AnchorRect | null {
   return r ? growAndClip(r, host) : null;
 }
 
@@ -277,7 +277,7 @@ export function blockingRect(r: PellowRect | null, host: PellowSize): PellowRect
 export const BUBBLE_MARGIN = 12;
 export const BUBBLE_DEFAULT_HEIGHT = 150;
 
-function overlaps(a: PellowRect, b: PellowRect): boolean {
+function overlaps(a: AnchorRect, b: AnchorRect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
@@ -312,7 +312,7 @@ export function bubblePosition(
     if (raw) candidates.push({ x: raw.x + raw.width + 4, y: fy + h + 4 }, { x: raw.x - B - 4, y: fy + h + 4 });
   }
   const fits = (p: PellowPoint) => p.x >= 12 && p.x + B <= W - 12 && p.y >= 12 && p.y + Hb <= H - 12;
-  const clearOf = (r: PellowRect | null) => (p: PellowPoint) => !r || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, r);
+  const clearOf = (r: AnchorRect | null) => (p: PellowPoint) => !r || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, r);
   const free = clearOf(target);
   // best of all the bubble keeps off the whole target (the fields a step is about) and off the figure
   const wholeFree = clearOf(placement.raw);

@@ -59,7 +59,7 @@ vi.mock('../../services/walletRefresh', () => ({ refreshWallet: async () => ({ o
 const copied: string[] = [];
 vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => (copied.push(text), true) }));
 const editorRequests: Array<Record<string, unknown>> = [];
-vi.mock('../profiles/profileEditor', () => ({ openProfileEditor: (req: Record<string, unknown>) => editorRequests.push(req) }));
+vi.mock('../../stores/profileEditorRequests', () => ({ openProfileEditor: (req: Record<string, unknown>) => editorRequests.push(req) }));
 let fewNames = false;
 vi.mock('engine-core/nameology/renameCandidates', async (importOriginal) => {
   const real = await importOriginal<typeof import('engine-core/nameology/renameCandidates')>();

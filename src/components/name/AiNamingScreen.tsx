@@ -11,9 +11,9 @@ import { fetchPreviewQuota, fetchRenameScoredTiers, type NamingRecord, type Scor
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
-import { whenNavigationReady } from '../shell/tabNavigation';
+import { whenNavigationReady } from '../../navigation/tabNavigation';
 import { READABLE_MAX_WIDTH, useContentWindowDimensions } from '../ui/contentWindow';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert, showConfirm } from '../ui/dialogService';

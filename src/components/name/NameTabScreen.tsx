@@ -10,7 +10,7 @@ import { clearRenameLog, formatRenameTime, useRenameLog, type RenameLogEntry } f
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { BookTitleActions } from '../ui/analysis/BookTitleActions';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';

@@ -8,7 +8,7 @@ import { useT } from '../../localization/i18n';
 import type { ScoredTierId } from '../../services/renameScored';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { SHICHEN_LIST } from '../profiles/profileFormModel';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { nameScoreStars, starsText } from './jinnang';
 import { NameScoreScale } from './NameScorePanel';
 import { isBusinessMode, showsInlineSurnameError, type NamingDerived, type NamingForm } from './namingFormModel';

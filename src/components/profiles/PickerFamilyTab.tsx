@@ -13,7 +13,7 @@ import { FamilyGraphCanvas } from '../family/FamilyGraphCanvas';
 import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from '../family/familyViewModel';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
-import { openProfileEditor } from './profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { dedupeById } from './pickerSearch';
 
 // The picker's family tab: the selected family tree drawn as a tree, or in

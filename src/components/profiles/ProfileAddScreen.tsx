@@ -12,18 +12,18 @@ import { trackZiweiStart } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { getStoredBaziOptions } from '../ziwei/baziOptions';
-import { pellowFormClosed, pellowFormMounted, usePellowAnchor } from '../mascot/pellowForm';
-import { usePellow } from '../../stores/pellowStore';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
+import { pellowFormClosed, pellowFormMounted, usePellow } from '../../stores/pellowStore';
+import { useAnchor } from '../ui/anchors';
 import { rescheduleNotifications } from '../../services/nativeSyncs';
 import { clearFourPillarsDraft, fourPillarsDraftScope } from './fourPillarsDraft';
 import { useHandleFormCloseRequest } from './formCloseRequest';
-import { ungroupedProfileName } from './profileGroupNames';
+import { ungroupedProfileName } from '../../stores/profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
 import {
   buildSavedFields, checkFormName, deriveBirth, deviceTimezone, initialPillarsOf, isFormComplete, previewLine, profileToFormFields,
-  type ProfilePrefill,
 } from './profileFormModel';
+import type { ProfilePrefill } from '../../stores/profileEditorRequests';
 import { ProfileFormDateBlock } from './ProfileFormDateBlock';
 import { ProfileFormDetails } from './ProfileFormDetails';
 import { ProfileFormFooter, type VelmorFillState } from './ProfileFormFooter';
@@ -99,11 +99,11 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
   // the form's places are the mascot's anchors only while it gives its form hints
   const hinting = usePellow((s) => s.scene?.kind === 'form');
   const anchors = {
-    name: usePellowAnchor('pf.name', hinting, true),
-    date: usePellowAnchor('pf.date', hinting, true),
-    more: usePellowAnchor('pf.more', hinting, true),
-    velmor: usePellowAnchor('pf.velmor', hinting, true),
-    save: usePellowAnchor('pf.save', hinting, true),
+    name: useAnchor('pf.name', hinting, true),
+    date: useAnchor('pf.date', hinting, true),
+    more: useAnchor('pf.more', hinting, true),
+    velmor: useAnchor('pf.velmor', hinting, true),
+    save: useAnchor('pf.save', hinting, true),
   };
 
   const derived = deriveBirth(s);

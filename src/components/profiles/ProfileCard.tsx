@@ -5,7 +5,7 @@ import { formatProfileBirthLine, zodiacName } from '../../localization/profileLi
 import { useT } from '../../localization/i18n';
 import { isLocalOnlyProfile } from '../../services/familyMembers';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { displayProfileGroupName } from './profileGroupNames';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 
 // One profile in the manager's card grid, in normal and in batch mode.
 

@@ -7,7 +7,7 @@ import { useDesktopContentMinWidthOverrideWhileFocused } from '../../stores/desk
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { ProfileAddScreen } from './ProfileAddScreen';
 import { EditorMissingPage, ProfileEditorDialog } from './ProfileEditorHost';
-import { nativeProfilePrefill, runNativeProfileSaved } from './profileEditor';
+import { nativeProfilePrefill, runNativeProfileSaved } from '../../stores/profileEditorRequests';
 
 // The two route screens that show the profile form when no host is mounted.
 

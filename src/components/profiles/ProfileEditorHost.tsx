@@ -8,7 +8,7 @@ import { PellowHost } from '../mascot/PellowHost';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useFormCloseRequest } from './formCloseRequest';
 import { lazyNamed } from '../ui/lazyComponent';
-import { registerProfileEditorHost, type ProfileEditorRequest } from './profileEditor';
+import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
 
 // The one global host of the profile form: every openProfileEditor request is
 // shown here as a centred dialog over the current screen. The fallback routes

@@ -7,7 +7,7 @@ import { t, useT } from '../../localization/i18n';
 import { openExternalUrl } from '../../platform/openExternal';
 import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
 // The header control of chart and tool screens: the profile worked on, with
@@ -95,7 +95,7 @@ export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
 
   const name = alias || profile.name;
   // the mascot's tour points at the shown name (inside the chart screen's scope only)
-  const nameAnchor = usePellowAnchor('zw.profile');
+  const nameAnchor = useAnchor('zw.profile');
   const note = studyReferenceNote(profile);
   const second = nameOnly ? note : formatProfileHeaderSubtitle(profile, subtitleOverride);
   const sourceUrl = studySourceUrl(profile);

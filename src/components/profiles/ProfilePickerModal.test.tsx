@@ -5,7 +5,7 @@ import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
 import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
-import { PellowScope } from '../mascot/pellowAnchors';
+import { AnchorScope } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
 function profile(i: number, fields: Partial<Profile> = {}): Profile {
@@ -26,7 +26,7 @@ function show(props: Partial<Parameters<typeof ProfilePickerModal>[0]> & { profi
   const { scoped = false, ...rest } = props;
   const picker = <ProfilePickerModal profile={props.profiles[0]} visible onClose={() => undefined} onSelect={onSelect} {...rest} />;
   const router = createTestRouter([
-    { path: '*', element: <PellowScope.Provider value={scoped}>{picker}</PellowScope.Provider> },
+    { path: '*', element: <AnchorScope.Provider value={scoped}>{picker}</AnchorScope.Provider> },
   ]);
   render(<RouterProvider router={router} />);
   return onSelect;

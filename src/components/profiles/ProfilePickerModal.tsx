@@ -16,13 +16,13 @@ import { usePellow, type PellowState } from '../../stores/pellowStore';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { PellowHost } from '../mascot/PellowHost';
-import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
+import { AnchorScope, useAnchor } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PickerStudyTab } from '../study/PickerStudyTab';
 import { PickerFamilyTab, familySearchProfiles } from './PickerFamilyTab';
 import { PickerVelmorTab } from './PickerVelmorTab';
-import { openProfileEditor } from './profileEditor';
-import { displayProfileGroupName } from './profileGroupNames';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { PICKER_PANEL_PADDING, PICKER_SEARCH_RENDER_CAP, matchProfiles, pickerHeaderLevel } from './pickerSearch';
 import {
   clampPickerSize, initialPickerSize, readStoredCompact, readStoredTab, storeCompact, storeSize, storeTab,
@@ -56,7 +56,7 @@ const selectPickerPhase = (s: PellowState) => s.scene?.kind === 'tour' && s.scen
 // An edit button of a tile; the current profile's and the first other one are places the mascot points at.
 function EditButton({ name, anchor, onPress }: { name: string; anchor?: string; onPress: () => void }) {
   const t = useT();
-  const ref = usePellowAnchor(anchor ?? '', anchor !== undefined);
+  const ref = useAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={t('pp.editOf', { name })} onPress={onPress} style={styles.icon}>
       <Text style={styles.muted}>✎</Text>
@@ -86,14 +86,14 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   }, [studyProfiles, velmorEnabled]);
 
   // while the mascot's tour works in the picker, the own profiles show in full; the user's choice is kept for afterwards
-  const scoped = useContext(PellowScope);
+  const scoped = useContext(AnchorScope);
   const pickerPhase = usePellow(selectPickerPhase);
   const touring = scoped && pickerPhase;
   const [chosenTab, setChosenTab] = useState<PickerTab>(readStoredTab);
   const tab: PickerTab = touring ? 'members' : shownTabs.includes(chosenTab) ? chosenTab : 'members';
   const [storedCompact, setCompact] = useState(readStoredCompact);
   const compact = storedCompact && !touring;
-  const addAnchor = usePellowAnchor('pk.add', onAddProfile !== null);
+  const addAnchor = useAnchor('pk.add', onAddProfile !== null);
   const [size, setSize] = useState<PickerSize>(() => initialPickerSize(winBox));
   const [trees, setTrees] = useState<FamilyTreeEntry[]>(() => loadFamilyTrees().entries);
   const [pickedRow, setPickedRow] = useState<string | null>(null);

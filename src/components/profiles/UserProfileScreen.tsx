@@ -10,11 +10,11 @@ import { listGroupsRemote, reorderGroupsRemote } from '../../services/familyGrou
 import { syncProfilesFromServer, type ProfileSyncResult } from '../../services/profileSync';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useProfileStore } from '../../stores/profileStore';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { useBookSpread } from '../ui/contentWindow';
 import { pickAndImportProfilesFile, exportProfilesToFile, memberImportFailureText, type MemberImportProgress } from './memberFile';
-import { openProfileEditor } from './profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import {
   batchDelete, confirmDeleteProfile, createGroup, deleteGroupWithProfiles, groupIdsFrom, moveToGroup, renameGroup,
   reportScreenError, showSignInPrompt, type GroupIds,
@@ -23,7 +23,7 @@ import {
   FUZHU_COMPACT_STORAGE_KEY, GROUP_ORDER_STORAGE_KEY, managerReturnRoute, orderGroupsBySaved, parseSavedOrder, reconcileGroupOrder,
   withEmptyGroups,
 } from './profileManagerModel';
-import { displayProfileGroupName } from './profileGroupNames';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { ProfileManagerList } from './ProfileManagerList';
 import {
   CompactSwitch, GroupNameDialog, ImportProgressDialog, ManagerButton as Button, ManagerGroupsColumn, ManagerHeader, MoveDialog,

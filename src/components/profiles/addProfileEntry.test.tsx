@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRouter } from '../../navigation';
 import { resetProfileStoreForTests, runAsCurrentAutoFill, useProfileStore } from '../../stores/profileStore';
 import { cameFromHomepageTo, useAddProfileEntry } from './addProfileEntry';
-import { registerProfileEditorHost, type ProfileEditorRequest } from './profileEditor';
+import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
 
 function Screen({ enabled = true }: { enabled?: boolean }) {
   const active = useAddProfileEntry('/ziwei', enabled);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isNavigationReady, onNavigationReady, router, useLocalSearchParams } from '../../navigation';
 import { pageLoadInfo, removeAddressParam, type PageLoadInfo } from '../../platform/pageLoadInfo';
 import { isCurrentAutoFilling, useProfileStore } from '../../stores/profileStore';
-import { openProfileEditor } from './profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 
 // Opens the create-profile form by itself once when a chart screen was opened
 // straight from the site's home page, or when its route asks with

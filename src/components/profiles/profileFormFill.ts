@@ -1,6 +1,6 @@
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { loadProfileGroupNames, ungroupedProfileName } from './profileGroupNames';
+import { loadProfileGroupNames, ungroupedProfileName } from '../../stores/profileGroupNames';
 import { EMPTY_BIRTH_STATE, profileToFormFields, type BirthFormState } from './profileFormModel';
 
 // The whole state of one mounted profile form and how it is filled from its

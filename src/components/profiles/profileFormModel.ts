@@ -5,7 +5,7 @@ import { formatAstroYearNumber, formatBirthDateText } from '../../localization/b
 import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
-import { storableGroupName } from './profileGroupNames';
+import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from './pickerText';
 import type { CandidateExpansion } from './fourPillarsCandidates';
 
@@ -42,14 +42,6 @@ export const SHICHEN_LIST: readonly ShichenChoice[] = [
 export const DEFAULT_SHICHEN = 6;
 export const NOTE_MAX_LENGTH = 500;
 export const FALLBACK_TIMEZONE = 'Asia/Shanghai';
-
-export interface ProfilePrefill {
-  name: string;
-  gender: ProfileGender;
-  birthDatetime: string;
-  isSolar: boolean;
-  groupName?: string;
-}
 
 /** The birth date and time fields of the form, as typed. */
 interface BirthFields {

@@ -4,7 +4,7 @@ import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { DraggableGroupNav } from './DraggableGroupNav';
 import type { MemberImportProgress } from './memberFile';
-import { displayProfileGroupName } from './profileGroupNames';
+import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { managerStyles as styles } from './profileManagerStyles';
 
 // The profile manager's smaller parts: its buttons, the current-profile panel,

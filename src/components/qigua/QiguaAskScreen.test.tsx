@@ -11,7 +11,7 @@ import { ApiError } from '../../services/apiError';
 import { bumpAuthEpoch } from '../../services/authEpoch';
 import { useAskRecordsStore } from '../../stores/askRecordsStore';
 import { useProfileStore } from '../../stores/profileStore';
-import { DEFAULT_LINGQIAN_WISH } from '../lots/askWish';
+import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
 import { showAlert } from '../ui/dialogService';
 import { QiguaAskScreen, type QiguaAskScreenProps } from './QiguaAskScreen';
 

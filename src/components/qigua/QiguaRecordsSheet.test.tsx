@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
-import { DEFAULT_LINGQIAN_WISH } from '../lots/askWish';
+import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
 import { askRecordTitle } from './askRecordTitle';
 import { QiguaRecordsSheet, visibleAskRecords, type QiguaRecordsSheetProps } from './QiguaRecordsSheet';
 

@@ -1,9 +1,9 @@
 import { getLocale, t } from '../../localization/i18n';
 import { formatNotebookHexName } from '../../services/ichingNotebook';
 import type { AskRecord } from '../../stores/askRecordsStore';
-import { ichingHexLabel } from '../iching/ichingLabels';
-import { getLingqianSign, type LingqianDeckKey, type LingqianSign } from '../lots/lingqianDeck';
-import { localizeLingqianSign } from '../lots/lingqianTranslations';
+import { ichingHexLabel } from '../../localization/ichingLabels';
+import { getLingqianSign, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
+import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 
 // How an ask record is named in lists: its hexagram (and the changed one) or
 // its lot with level and titles.

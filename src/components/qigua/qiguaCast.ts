@@ -1,6 +1,6 @@
 import { getLocale, t } from '../../localization/i18n';
 import { lunarTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
-import { ichingHexLabel } from '../iching/ichingLabels';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 
 // The hexagram side of the ask screen: the line odds of the yarrow cast, the
 // title and meta lines of a cast, and the texts of the prayer before it.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { iching } from '../../../engine-core/src';
 import { t } from '../../localization/i18n';
-import { DEFAULT_LINGQIAN_WISH } from '../lots/askWish';
-import { getLingqianSign } from '../lots/lingqianDeck';
+import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
+import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { hexagramAnalysisContext, hexagramAnswerText, lingqianAnalysisContext, lotAnswerText, lotReadingQuestion } from './qiguaReadings';
 
 const qingzhen12 = getLingqianSign('qingzhen', 12)!;

@@ -1,8 +1,8 @@
 import type { iching } from '../../../engine-core/src';
 import type { AppLocale } from '../../localization/i18n';
 import { t } from '../../localization/i18n';
-import { DEFAULT_LINGQIAN_WISH } from '../lots/askWish';
-import { getLingqianDeck, type LingqianSign } from '../lots/lingqianDeck';
+import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
+import { getLingqianDeck, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 
 // What a hexagram or lot reading sends as its analysis context, which
 // question it sends and shows, and the warning put before an answer that

@@ -1,8 +1,8 @@
 import type { iching } from '../../../engine-core/src';
 import { CHAT_TIER_FALLBACK, type AnalysisButton, type ChatTierCosts } from '../../services/aiCatalog';
 import type { AskMessage } from '../../stores/askRecordsStore';
-import { displayAskQuestion } from '../lots/askWish';
-import { lingqianDeckEnabled, type LingqianDeckKey, type LingqianSign } from '../lots/lingqianDeck';
+import { displayAskQuestion } from '../../lib/lingqian/askWish';
+import { lingqianDeckEnabled, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 
 // The state of one mounted hexagram and lot ask screen, changed only through
 // the named actions below. Nothing here is stored: what outlives the screen

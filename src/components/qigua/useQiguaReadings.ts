@@ -17,8 +17,8 @@ import { pushLogin } from '../../services/loginGate';
 import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useAskRecordsStore, type AskMessage } from '../../stores/askRecordsStore';
 import { useNetworkStore } from '../../stores/networkStore';
-import { DEFAULT_LINGQIAN_WISH } from '../lots/askWish';
-import { getLingqianDeck, type LingqianDeckKey, type LingqianSign } from '../lots/lingqianDeck';
+import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
+import { getLingqianDeck, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { getProviderAnalysisCost, isNormalTierProvider } from '../../localization/providerLabels';
 import {

@@ -11,7 +11,7 @@ import { selectStudyAvailable, useStudyCaseStore } from '../../stores/studyCaseS
 import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 import { GiftBox } from '../tasks/GiftBox';
 import { ShakeLotIcon } from '../ui/AnimatedIcons';
 import { Starfield } from '../ui/Starfield';
@@ -21,7 +21,7 @@ import {
   AlmanacIcon, BaguaIcon, ConverterIcon, FamilyIcon, ForumIcon, GuanyinStatueIcon, LiurenIcon, MessagesIcon,
   PickDayIcon, PillarsIcon, ProfilesIcon, ReadingHistoryIcon, RechargeIcon, StudyCasesIcon,
 } from './hubIcons';
-import { useDelayedNav } from './useDelayedNav';
+import { useDelayedNav } from '../../navigation/useDelayedNav';
 import { CAST_ICON_DELAYS } from '../iching/castIconMotion';
 import { LookupIcon } from '../iching/CastMethodIcons';
 

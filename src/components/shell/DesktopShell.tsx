@@ -18,7 +18,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { DesktopArchiveDrawer } from '../ai/DesktopArchiveDrawer';
 import { PellowCallButton } from '../mascot/PellowCallButton';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { PointsCount } from '../tasks/PointsCount';
 import { TaskGiftButton } from '../tasks/TaskGiftButton';
 import { FontScaleControl } from '../ui/FontScaleControl';
@@ -28,7 +28,7 @@ import {
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
-import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from './shellImages';
+import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from '../ui/brandImages';
 
 // The frame of every screen of the tab group: the window bar, the resizable
 // and collapsible sidebar and the content column.
@@ -62,7 +62,7 @@ function WindowButtons() {
   const bridge = getDesktopWindow();
   const [maximized, setMaximized] = useState(false);
   // the shell lies outside the chart screen's scope, so its anchors register by force
-  const anchor = usePellowAnchor('shell.winControls', true, true);
+  const anchor = useAnchor('shell.winControls', true, true);
   useEffect(() => {
     if (!bridge) return undefined;
     let alive = true;
@@ -117,7 +117,7 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
   const [redeemOpen, setRedeemOpen] = useState(false);
   // while the mascot is docked, the dock stands where the call button would
   const docked = usePellow(selectPellowDocked);
-  const pointsAnchor = usePellowAnchor('shell.pointsTop', user !== null, true);
+  const pointsAnchor = useAnchor('shell.pointsTop', user !== null, true);
   const allClaimed = !!user && loaded && board.tasks.length > 0 && board.tasks.every((task) => task.status === 'claimed');
   const homeUrl = `${CONFIG.marketingUrl.replace(/\/+$/, '')}${websiteLocalePath(locale, VARIANT)}`;
 
@@ -203,7 +203,7 @@ const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null
   const t = useT();
   const width = useSidebarWidthStore((s) => s.width);
   const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
-  const pointsAnchor = usePellowAnchor('shell.points', user !== null, true);
+  const pointsAnchor = useAnchor('shell.points', user !== null, true);
   return (
     <View style={[styles.sidebar, { width }]} testID="shell-sidebar">
       <Pressable style={styles.brand} onPress={() => router.push('/(tabs)')} accessibilityRole="link" accessibilityLabel={t('auth.brandName')} testID="shell-brand">

@@ -36,7 +36,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { AnalyticsConsentModal, NewUserWelcomeModal, OfflineBanner, WhatsNewModal } from './RootPrompts';
 import { StartupSplash } from './StartupSplash';
 import { runStartupStep } from './startupStep';
-import { BottomBannerSafeArea } from './tabNavigation';
+import { BottomBannerSafeArea } from '../../navigation/tabNavigation';
 
 // The spine of the page: the work that precedes any screen, the first-frame
 // gate on the locale resources, the bare pay tree, the one start-up step, the

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { colors } from '../../theme';
 import { LiurenClock } from '../lots/LiurenClock';
-import { buildLiurenClockCells, getShichenProgress } from '../lots/liurenClockMath';
+import { buildLiurenClockCells, getShichenProgress } from '../../lib/liuren/liurenClockMath';
 import { keyframes } from '../ui/iconMotion';
 import { loopPart, useLoop } from '../ui/useLoop';
-import { dayKeyOf, shichenIndexOf } from './momentTexts';
-import { MOMENT_TICK_MS } from './todayReadings';
+import { dayKeyOf, shichenIndexOf } from '../today/momentTexts';
+import { MOMENT_TICK_MS } from '../today/todayReadings';
 import { useStableByKey } from '../ui/useStableByKey';
 
 // The tile icons of the tools hub, small vector drawings in gold and red.

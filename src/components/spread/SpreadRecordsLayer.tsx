@@ -8,14 +8,14 @@ import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { localStamp } from '../account/localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { HistoryIcon } from '../ui/HistoryIcon';
 import { cleanAiText } from '../../lib/cleanAiText';
 import { formatAnalysisTitle, formatRecordType } from '../../localization/recordTexts';
 import { useRecordLabelMap } from '../../stores/useRecordLabelMap';
-import { ichingHexLabel } from '../iching/ichingLabels';
-import { isHiddenLingqianRecord } from '../lots/lingqianDeck';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { ichingHexLabel } from '../../localization/ichingLabels';
+import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';
+import { useCurrentUser } from '../../stores/currentUser';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 
 export type RecordsTab = 'ask' | 'iching' | 'analysis' | 'books';

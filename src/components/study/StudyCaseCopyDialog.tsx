@@ -8,7 +8,7 @@ import { copyStudyCasesToGroup, isStudyCopySessionChange, studyCopyFailure } fro
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CenteredDialog } from '../ui/CenteredDialog';
-import { displayProfileGroupName, loadProfileGroupNames } from '../profiles/profileGroupNames';
+import { displayProfileGroupName, loadProfileGroupNames } from '../../stores/profileGroupNames';
 
 export interface StudyCaseCopyDialogProps {
   studies: readonly Profile[] | null;

@@ -6,7 +6,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from '../../navigatio
 import { useProfileStore } from '../../stores/profileStore';
 import { selectViewingStudyProfile, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { StudyCaseBrowser } from './StudyCaseBrowser';
 import { StudyCopyBar } from './StudyCopyBar';
 import { parseStudyCaseParam, resolveStudyCaseDeepLink } from './studyList';

@@ -6,7 +6,7 @@ import { setNodeText } from '../../platform/nodeText';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily } from '../../theme';
-import { measurePellowNode } from '../mascot/pellowAnchors';
+import { measureAnchorNode } from '../ui/anchors';
 import { easeOutCubic, runFrames } from '../ui/motion';
 
 // The wallet's points. A synced rise counts up, glows, floats "+N" and (for
@@ -114,7 +114,7 @@ export function PointsCount({ style, float = 'up', burst = false }: PointsCountP
       return undefined;
     }
     if (burst) {
-      void measurePellowNode(viewRef.current).then((rect) => {
+      void measureAnchorNode(viewRef.current).then((rect) => {
         if (!rect || rect.width <= 0) return;
         const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
         for (const listener of [...burstListeners]) listener(centre);

@@ -4,7 +4,7 @@ import { PLATFORM_TASK_DEFS } from '../../lib/taskDefs';
 import { openTaskSheet } from '../../stores/taskSheetStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 import { GiftBox } from './GiftBox';
 import { CountDot } from './TaskGiftButton';
 import { useAllTasksClaimed } from './useAllTasksClaimed';

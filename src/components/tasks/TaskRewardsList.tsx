@@ -5,7 +5,7 @@ import { useRouter } from '../../navigation';
 import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useTaskStore } from '../../stores/taskStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 import { GiftBox } from './GiftBox';
 import { useTaskOpener } from './useTaskOpener';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useTasksLive } from '../../services/taskReport';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { Starfield } from '../ui/Starfield';
 import { centeredColumnStyle } from '../ui/TwoPane';
 import { useWindowClass } from '../ui/contentWindow';

@@ -1,5 +1,5 @@
 import { useTaskStore } from '../../stores/taskStore';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 
 /** True once the signed-in account's loaded board has every task claimed. */
 export function useAllTasksClaimed(): boolean {

@@ -4,8 +4,8 @@ import { t as translate, useT } from '../../localization/i18n';
 import { checkFunnelPermission, fetchFunnelDaily, fetchFunnelStats, type FunnelDailyRow, type FunnelStats } from '../../services/funnelStats';
 import { useIsDesktopWorkbenchEnabled, useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { localStamp } from '../account/localStamp';
-import { useSettingsBack } from '../account/settingsBack';
+import { localStamp } from '../../lib/localStamp';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { GoldScrollView } from '../ui/GoldScrollView';
 
 // The recharge funnel for the accounts the service permits: users at each

@@ -7,7 +7,7 @@ import { useWalletStore } from '../../stores/walletStore';
 // The shortfall prompt of a signed-in user: which form it takes after its opening refresh.
 
 const refreshed = vi.hoisted(() => ({ points: 0 }));
-vi.mock('../home/useHomeEffects', () => ({ useCurrentUser: () => ({ id: '101' }) }));
+vi.mock('../../stores/currentUser', () => ({ useCurrentUser: () => ({ id: '101' }) }));
 vi.mock('../../services/walletRefresh', async () => {
   const { useWalletStore: wallet } = await import('../../stores/walletStore');
   return { refreshWallet: async () => { wallet.setState({ points: refreshed.points }); return { ok: true, points: refreshed.points }; } };

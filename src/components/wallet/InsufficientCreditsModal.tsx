@@ -9,7 +9,7 @@ import { openTaskSheet } from '../../stores/taskSheetStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useCurrentUser } from '../home/useHomeEffects';
+import { useCurrentUser } from '../../stores/currentUser';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle } from '../ui/SheetTitle';
 

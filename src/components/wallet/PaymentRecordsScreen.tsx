@@ -14,7 +14,7 @@ import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { useSettingsBack } from '../account/settingsBack';
+import { useSettingsBack } from '../../navigation/settingsBack';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { canLoadMore, RECORDS_PAGE_SIZE, recordsInitial, recordsReducer } from './paymentRecordsState';

@@ -6,7 +6,7 @@ import { STORE_COPY } from '../../localization/storeCopy';
 import { checkoutPayingNoticeKind } from '../../lib/payConsent';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { localStamp } from '../account/localStamp';
+import { localStamp } from '../../lib/localStamp';
 import { DialogFrame } from '../ui/CenteredDialog';
 import { VipPayNotice } from './consentViews';
 import { StripeEmbeddedCheckout, type StripeEmbeddedCheckoutProps } from './StripeEmbeddedCheckout';

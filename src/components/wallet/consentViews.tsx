@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { consentText, WITHDRAWAL_TERMS_ANCHOR, type ConsentText } from '../../lib/withdrawalConsent';
-import { openLegalDoc, type LegalDoc } from '../account/legalDocs';
+import { openLegalDoc, type LegalDoc } from '../../navigation/legalDocs';
 import { colors, fontSize, spacing } from '../../theme';
 
 // The withdrawal consent as the buyer meets it: the points checkbox, the

@@ -11,7 +11,7 @@ import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from './chartGeometry';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { FitText } from '../ui/FitText';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import {
@@ -371,7 +371,7 @@ function SloganView({ text, scale }: { text: string; scale: number }) {
 function EventsPanel({ events, scale }: { events: CenterEvents; scale: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const firstAnchor = usePellowAnchor('zw.center.eventFirst');
+  const firstAnchor = useAnchor('zw.center.eventFirst');
   return (
     <View style={{ flex: 1, gap: 4 }} testID="ziwei-center-events">
       <View style={{ borderBottomWidth: 0.5, borderColor: palette.centerBtnBorder, paddingBottom: 2 }}>
@@ -480,8 +480,8 @@ const NOOP: CenterAction = () => {};
 export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onCenterAction = NOOP, fontScale: scale, centerEvents, background = 'paper' }: WebParityCenterInfoProps) {
   useLocale();
   const legendOpen = useZiweiChartMarks((s) => s.legendOpen);
-  const birthAnchor = usePellowAnchor('zw.center.birth');
-  const activeAnchor = usePellowAnchor('zw.center.active');
+  const birthAnchor = useAnchor('zw.center.birth');
+  const activeAnchor = useAnchor('zw.center.active');
   if (info.centerContentVisible === false) {
     return <SloganView text={info.hiddenSlogan || `${CONFIG.brand.name}一相逢，便胜却大师无数`} scale={scale} />;
   }

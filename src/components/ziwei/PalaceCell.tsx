@@ -38,7 +38,7 @@ import { PalaceScopeRow } from './PalaceScopeRow';
 import { GOD_SEPARATOR, PalaceGodRow, PalaceStemColumn, palaceGods } from './PalaceStemColumn';
 import { PalaceStarZone, rowsKeyOf, rowsMark, type MutagenRows, type StarEntry } from './PalaceStarZone';
 import { buildPalaceScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 
 export type { PulseEffect } from './palacePulse';
 
@@ -259,7 +259,7 @@ function PalaceCellView(props: PalaceCellProps) {
   const pillH = huaBadgeGeometry(scales.badgeFont, 1).pillH;
   const role = palaceRole(palace.name);
   const anchorId = isLife ? 'zw.palace.ming' : palace.name === '官禄' ? 'zw.palace.guanlu' : '';
-  const anchor = usePellowAnchor(anchorId, anchorId !== '');
+  const anchor = useAnchor(anchorId, anchorId !== '');
 
   return (
     // a pressable box, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not

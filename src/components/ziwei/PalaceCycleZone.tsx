@@ -13,11 +13,11 @@ import type { HoroscopeOverlay } from './horoscopeOverlay';
 import { lunarDayNumber } from './horoscopeModes';
 import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { FitText, fitTextScale, fontOf } from '../ui/FitText';
 import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
-import { parseSolarDateParts } from './solarDates';
+import { parseSolarDateParts } from '../../lib/solarDates';
 
 /** The yearly year label looks this many ages back and ahead of the active age. */
 const YEAR_LABEL_BEFORE = 5;
@@ -125,7 +125,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
 
   const range = palace.decadal?.range;
   const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
-  const decadalAnchor = usePellowAnchor('zw.palace.mingDecadal', palace.name === '命宫');
+  const decadalAnchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
   const decadal = range ? (
     <Pulse style={pulse} active={decadalActive}>
       <CellButton

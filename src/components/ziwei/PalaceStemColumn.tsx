@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import { palaceOrdinalFrameSize } from './palaceBadges';
@@ -74,7 +74,7 @@ export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changshen
   const label = changsheng ? ziweiTermLabel(changsheng) : '';
   const csFont = Array.from(label).length >= 2 ? Math.max(7, (godFont || L(11)) + 1) : minorFollowLabel ? Math.min(L(15), Math.max(frame - 1, L(13))) : Math.min(frame - 1, L(15));
   const text = [styles.ganzhi, F(15, 17), { fontWeight: '800' as const }, activeStem ? { color: palette.paper } : null];
-  const anchor = usePellowAnchor('zw.palace.mingStem', palace.name === '命宫');
+  const anchor = useAnchor('zw.palace.mingStem', palace.name === '命宫');
   return (
     <View ref={anchor} style={styles.ganzhiColumn} onLayout={onLayout}>
       {label ? (

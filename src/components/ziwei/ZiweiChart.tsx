@@ -9,7 +9,7 @@ import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { displayScaleExemptProps } from '../../platform/displayScale';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
-import { getStoredZiweiSettings } from './ziweiSettings';
+import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { Starfield } from '../ui/Starfield';
 import { useStableByKey } from '../ui/useStableByKey';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { usePellow } from '../../stores/pellowStore';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
@@ -39,7 +39,7 @@ interface TabButtonProps<V> {
 }
 
 const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, testID, wide = false, compact, anchor }: TabButtonProps<V>) {
-  const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
+  const anchorRef = useAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable
       ref={anchorRef}
@@ -117,7 +117,7 @@ function ScopeTabs({ compact }: { compact: boolean }) {
 
 export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostClip }: { budget: HeaderActionsBudget; hostClip: number }) {
   const { handleCenterAction } = useChartHandlers();
-  const modesAnchor = usePellowAnchor<ScrollView>('zw.modes');
+  const modesAnchor = useAnchor<ScrollView>('zw.modes');
   return (
     <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />

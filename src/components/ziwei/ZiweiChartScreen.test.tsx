@@ -13,10 +13,10 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
-import { resolvePellowTarget } from '../mascot/pellowAnchors';
+import { resolveAnchorTarget } from '../ui/anchors';
 import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
-import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
+import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
 
 const tracked = vi.hoisted(() => [] as Array<[string, Record<string, unknown> | undefined]>);
 const alerts = vi.hoisted(() => [] as Array<[string, string]>);
@@ -26,7 +26,7 @@ const login = vi.hoisted(() => ({ openUnifiedLogin: vi.fn() }));
 const clip = vi.hoisted(() => ({ text: '' }));
 vi.mock('../../services/telemetry', async (load) => ({ ...(await load<object>()), track: (e: string, p?: Record<string, unknown>) => tracked.push([e, p]), trackZiweiStart: () => undefined }));
 vi.mock('../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
-vi.mock('../profiles/profileEditor', async (load) => ({ ...(await load<object>()), ...editor }));
+vi.mock('../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
 vi.mock('../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
 vi.mock('../../services/loginEntry', async (load) => ({ ...(await load<object>()), ...login }));
 vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
@@ -376,7 +376,7 @@ describe('Zi Wei chart screen, mascot anchors', () => {
       return this.closest('[data-testid="ziwei-compare-panel"]') ? { ...BOX, x: 200, left: 200, right: 220 } : BOX;
     });
     try {
-      for (const id of ['zw.toolbar', 'zw.settings', 'zw.center.eventFirst', 'zw.palace.ming']) expect((await resolvePellowTarget([id]))?.rect.x).toBe(10);
+      for (const id of ['zw.toolbar', 'zw.settings', 'zw.center.eventFirst', 'zw.palace.ming']) expect((await resolveAnchorTarget([id]))?.rect.x).toBe(10);
     } finally {
       spy.mockRestore();
     }

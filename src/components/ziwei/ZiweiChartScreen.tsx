@@ -16,10 +16,10 @@ import { colors } from '../../theme';
 import { pellowWillOpenForm } from '../../stores/pellowStore';
 import { reportZiweiTask } from '../../stores/pellowTasks';
 import { PellowAskHost } from '../mascot/PellowAskHost';
-import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
+import { AnchorScope, useAnchor } from '../ui/anchors';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
 import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
@@ -40,8 +40,8 @@ import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
 import { StudyCaseCopyDialog } from '../study/StudyCaseCopyDialog';
 import { StudyCopyRequestContext } from '../study/studyCopyContext';
 import { useStudyCopy } from '../study/useStudyCopy';
-import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from './ziweiSettings';
-import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
+import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
+import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from '../../stores/ziweiSettingsPatch';
 
 // The Zi Wei chart screen: resolves the shown profile, computes its chart and
 // holds the screen's store; the desktop workbench's parts read from it.
@@ -216,7 +216,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const onPick = useRef<(() => void) | null>(null);
   const handlers = useChartScreenHandlers(store, frame, pickPending, onPick);
   // registered by force: this view sits above the scope the screen provides
-  const addProfileAnchor = usePellowAnchor('zw.addProfile', !embedded, true);
+  const addProfileAnchor = useAnchor('zw.addProfile', !embedded, true);
   // The parts see a new profile together with its chart (and a pick's focus reset), in one update before the paint.
   useLayoutEffect(() => {
     const picked = pickPending.current;
@@ -329,7 +329,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   if (!profile || !frame) {
     return (
-      <PellowScope.Provider value={!embedded}>
+      <AnchorScope.Provider value={!embedded}>
       <ChartStateFrame embedded={embedded} title={t('ziwei.empty.title')}>
         {loadingProfiles ? (
           <ProfilesLoadingNotice />
@@ -348,7 +348,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
           </>
         )}
       </ChartStateFrame>
-      </PellowScope.Provider>
+      </AnchorScope.Provider>
     );
   }
   if (!chart || !storeChart || !storeFrame) {
@@ -368,7 +368,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   }
 
   return (
-    <PellowScope.Provider value={!embedded}>
+    <AnchorScope.Provider value={!embedded}>
     <ChartScreenStoreContext.Provider value={store}>
       <ChartScreenHandlersContext.Provider value={handlers}>
         <CompareChartContext.Provider value={compare}>
@@ -387,6 +387,6 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     </ChartScreenStoreContext.Provider>
     {/* the desktop workbench gives the topic sheet no dock */}
     {embedded ? null : <PellowAskHost dock={null} />}
-    </PellowScope.Provider>
+    </AnchorScope.Provider>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
-import { PellowScope, usePellowAnchor } from '../mascot/pellowAnchors';
+import { AnchorScope, useAnchor } from '../ui/anchors';
 import { reportZiweiTask } from '../../stores/pellowTasks';
 import { showAlert } from '../ui/dialogService';
 import { centerEventsButtonVisible, type CenterAction, type CenterEvents, type ZiweiCenterInfo } from './centerText';
@@ -57,7 +57,7 @@ export function ZiweiHeaderActions({ onCopy, onOpenSettings, compact = false, si
   const copyIcon = size ? Math.round(0.62 * size) : compact ? 16 : 18;
   const gearIcon = size ? Math.round(0.7 * size) : compact ? 18 : 20;
   // every pair's settings button can be pointed at; whichever pair is drawn last holds the anchor
-  const settingsAnchor = usePellowAnchor('zw.settings');
+  const settingsAnchor = useAnchor('zw.settings');
   const round = ({ pressed }: { pressed: boolean }) => ({ width: d, height: d, borderRadius: d / 2, borderWidth: 1, borderColor: colors.gold.dim, backgroundColor: colors.gold.glow, alignItems: 'center' as const, justifyContent: 'center' as const, opacity: pressed ? 0.7 : 1 });
   return (
     <View style={{ flexDirection: 'row', gap: 4, marginLeft: leading ? 8 : 0, flexShrink: 0 }}>
@@ -73,7 +73,7 @@ export function ZiweiHeaderActions({ onCopy, onOpenSettings, compact = false, si
 
 function TextButton({ label, a11y, selected = false, disabled = false, onPress, testID, anchor }: { label: string; a11y: string; selected?: boolean; disabled?: boolean; onPress: () => void; testID?: string; anchor?: string }) {
   const on = selected && !disabled;
-  const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
+  const anchorRef = useAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable
       ref={anchorRef}
@@ -92,7 +92,7 @@ function TextButton({ label, a11y, selected = false, disabled = false, onPress, 
 }
 
 function IconButton({ a11y, selected, onPress, testID, anchor, children }: { a11y: string; selected: boolean; onPress: () => void; testID?: string; anchor?: string; children: (color: string) => ReactNode }) {
-  const anchorRef = usePellowAnchor(anchor ?? '', anchor !== undefined);
+  const anchorRef = useAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable ref={anchorRef} accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ selected }} hitSlop={2} onPress={onPress} testID={testID}
       style={{ minHeight: 20, paddingHorizontal: 6, borderRadius: 4, borderWidth: 1, borderColor: selected ? colors.gold.primary : colors.gold.dim, backgroundColor: selected ? colors.gold.primary : colors.gold.glow, justifyContent: 'center' }}>
@@ -138,8 +138,8 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   const t = useT();
   const state = velmorChipState(view, coverOn);
   const [copied, setCopied] = useState(false);
-  const guided = useContext(PellowScope);
-  const anchor = usePellowAnchor('zw.velmor');
+  const guided = useContext(AnchorScope);
+  const anchor = useAnchor('zw.velmor');
   const [width, setWidth] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -249,7 +249,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
   useEffect(() => {
     if (!overflow) setPanelOpen(false);
   }, [overflow]);
-  const toolbarAnchor = usePellowAnchor('zw.toolbar');
+  const toolbarAnchor = useAnchor('zw.toolbar');
   const measured = (key: string) => (e: LayoutChangeEvent) => {
     const w = Math.ceil(e.nativeEvent.layout.width);
     setWidths((old) => (old[key] === w ? old : { ...old, [key]: w }));

@@ -6,13 +6,13 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
-import { PellowScope } from '../mascot/pellowAnchors';
+import { AnchorScope } from '../ui/anchors';
 import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
 import { saveCompareTransientAsMember } from './compareTransientSave';
 import { createComparePalacePressHandler } from './palacePress';
-import { patchZiweiSettings } from './ziweiSettings';
+import { patchZiweiSettings } from '../../stores/ziweiSettings';
 import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from './headerActionsPlacement';
@@ -142,7 +142,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   return (
     <View style={{ flex: 1 }} testID="ziwei-compare-panel">
       {/* the toolbar stands in the inspector's header; the mascot points at the main chart's places, never at their twins here */}
-      <PellowScope.Provider value={false}>
+      <AnchorScope.Provider value={false}>
         <View
           onLayout={budget.onHeaderLayout}
           style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + Math.max(0, props.hostClip) }}
@@ -186,10 +186,10 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
             <ZiweiHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
           ) : null}
         </View>
-      </PellowScope.Provider>
+      </AnchorScope.Provider>
       <ScrollView style={{ flex: 1 }} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: BODY_PADDING }}>
         {chart ? (
-          <PellowScope.Provider value={false}>
+          <AnchorScope.Provider value={false}>
           <View testID="ziwei-compare-chart">
             <ZiweiChart
               chart={chart}
@@ -218,7 +218,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
               visibleInsetRight={props.hostClip}
             />
           </View>
-          </PellowScope.Provider>
+          </AnchorScope.Provider>
         ) : (
           <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
         )}

@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { useDesktopContentMinWidthOverrideWhileFocused } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from '../ui/contentWindow';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { Starfield } from '../ui/Starfield';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
@@ -58,7 +58,7 @@ const InspectorRail = memo(function InspectorRail() {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
   const { setDesktopInspectorHidden } = useChartHandlers();
-  const anchor = usePellowAnchor('zw.inspectorOpen');
+  const anchor = useAnchor('zw.inspectorOpen');
   return (
     <View ref={anchor} style={{ width: PANE_RAIL_WIDTH }}>
       <PaneCollapsedRail label={t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[mode])} expandLabel={t('ziwei.inspector.showPanel')} onExpand={() => setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />

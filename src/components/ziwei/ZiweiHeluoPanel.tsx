@@ -4,7 +4,7 @@ import type { HeluoResult } from '../../lib/heluo';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { ichingHexLabel, ichingTrigramLabel } from '../iching/ichingLabels';
+import { ichingHexLabel, ichingTrigramLabel } from '../../localization/ichingLabels';
 import { calculateHeluoForProfile } from './centerParams';
 import { styles as chartStyles } from './chartScreenStyles';
 import { HELUO_LINE_LABELS } from './horoscopeModes';

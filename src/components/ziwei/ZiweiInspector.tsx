@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
 import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
-import { usePellowAnchor } from '../mascot/pellowAnchors';
+import { useAnchor } from '../ui/anchors';
 import { lazyNamed } from '../ui/lazyComponent';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
@@ -81,7 +81,7 @@ function PalaceDetailPanel() {
   const { profile, birthDirty } = useChartFrame();
   const { setBooksMineOpen } = useChartHandlers();
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
-  const aiAnchor = usePellowAnchor<ScrollView>('zw.desktopAi');
+  const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
   // the books below follow in a pass of their own, after the board and the card have been drawn
   const booksMode = useDeferredValue(mode);
   const booksDate = useDeferredValue(targetDate);
@@ -159,7 +159,7 @@ const InspectorTabs = memo(function InspectorTabs() {
   const mode = useChartScreen(selectInspectorMode);
   const { pickDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
   // the AI tab is pinned first in the strip; the strip stands for it
-  const aiTabAnchor = usePellowAnchor('zw.inspectorAiTab');
+  const aiTabAnchor = useAnchor('zw.inspectorAiTab');
   return (
     // Stacked above the header and body that follow, over which the strip's "⋯" menu drops.
     <View ref={aiTabAnchor} style={{ zIndex: 1 }}>
@@ -185,7 +185,7 @@ const InspectorStars = memo(function InspectorStars() {
 
 export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
   const painted = useAfterFirstPaint();
-  const anchor = usePellowAnchor('zw.inspector');
+  const anchor = useAnchor('zw.inspector');
   return (
     <View ref={anchor} style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}

@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { ZIWEI_BOTTOM_SHEET_OFFSET } from './horoscopeModes';
-import { DEFAULT_ZIWEI_DISPLAY_CONFIG, type ZiweiDisplayConfig } from './ziweiSettings';
+import { DEFAULT_ZIWEI_DISPLAY_CONFIG, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 
 // The chart's display settings. No save button: every change goes to the host at once.
 

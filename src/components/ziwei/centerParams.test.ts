@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import jaJP from '../../localization/dictionaries/ja-JP';
 import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
 import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, parseLooseDateTime, targetTimeOf } from './centerParams';
-import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from './ziweiSettings';
+import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../stores/ziweiSettings';
 
 describe('centre input normalisers', () => {
   it.each([

@@ -9,12 +9,12 @@ import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
 import { promptSafeProfileName } from '../../lib/velmorCode';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
-import { getStoredBaziOptions, type BaziOptions } from './baziOptions';
+import { getStoredBaziOptions, type BaziOptions } from '../../stores/baziOptions';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
 import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
-import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from './solarDates';
+import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../lib/solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.

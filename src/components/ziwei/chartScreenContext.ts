@@ -4,11 +4,11 @@
 import { createContext, useContext } from 'react';
 import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
-import type { ZiweiTaskId } from '../mascot/ziweiTasks';
+import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 import type { DesktopInspectorMode, HoroscopeMode } from './horoscopeModes';
 import type { PalacePressEvent } from './palacePress';
 import type { CompareChartState } from './useCompareChart';
-import type { ZiweiDisplayConfig } from './ziweiSettings';
+import type { ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 import { useChartScreen } from './chartScreenStore';
 
 export interface ChartScreenFrame {

@@ -16,7 +16,7 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { pellowDid, pellowPointAt, pellowReplayTour } from '../../stores/pellowStore';
 import { reportZiweiTask } from '../../stores/pellowTasks';
-import type { ZiweiTaskId } from '../mascot/ziweiTasks';
+import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { runCenterAction, type CenterActionHost } from './centerActions';
@@ -27,7 +27,7 @@ import { primaryCycleMode } from './horoscopeModes';
 import { createPalacePressHandler } from './palacePress';
 import { centerActionTasks, modePressTasks, palacePressTasks } from './guideReports';
 import { jumpToDate, modePressPatch } from './scopeNavigation';
-import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from './ziweiSettings';
+import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 
 function todayDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;

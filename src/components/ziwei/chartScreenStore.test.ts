@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ziwei } from 'engine-core';
 import { createChartScreenStore, initialChartScreenState, reduceChartScreen, type ChartScreenAction, type ChartScreenState } from './chartScreenStore';
-import { normalizeZiweiSettings } from './ziweiSettings';
+import { normalizeZiweiSettings } from '../../stores/ziweiSettings';
 
 // 1990-05-17, double hour 4, male: the life palace is index 11 (丑); the
 // flow year 2024 (甲辰) has its life palace at 辰, index 2.

@@ -13,7 +13,7 @@ import { DESKTOP_INSPECTOR_MODES, type ChartType, type DesktopInspectorMode, typ
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel } from './palacePress';
 import { lifePalaceIndex, type FocusPatch } from './scopeNavigation';
-import type { ZiweiDisplayConfig } from './ziweiSettings';
+import type { ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 
 export interface PendingEventFocus {
   ownerId: string;

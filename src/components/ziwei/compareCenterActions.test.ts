@@ -6,7 +6,7 @@ import { initialCompareScope } from './useCompareChart';
 const alerts = vi.hoisted(() => [] as Array<[string, string]>);
 const editor = vi.hoisted(() => vi.fn());
 vi.mock('../ui/dialogService', () => ({ showAlert: (title: string, message: string) => alerts.push([title, message]) }));
-vi.mock('../profiles/profileEditor', () => ({ openProfileEditor: editor }));
+vi.mock('../../stores/profileEditorRequests', () => ({ openProfileEditor: editor }));
 vi.mock('../../localization/i18n', () => ({ t: (key: string) => key }));
 
 const profile = (fields: Partial<Profile>) => ({ id: 'b', name: 'b', gender: '女', birthDatetime: '1985-08-20T06:30:00+08:00', ...fields }) as Profile;

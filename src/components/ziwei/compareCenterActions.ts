@@ -7,7 +7,7 @@ import { isBceBirthDatetime, parseBirthDatetime } from '../../lib/birthDatetime'
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import type { CompareScope } from './useCompareChart';
 
 export const COMPARE_BIRTH_EDIT_ACTIONS = [

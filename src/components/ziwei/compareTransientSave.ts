@@ -2,8 +2,8 @@ import type { EventOp } from '../../lib/lifeEvents';
 import { t } from '../../localization/i18n';
 import { saveMemberEvents } from '../../services/eventsBackend';
 import { useProfileStore } from '../../stores/profileStore';
-import { openProfileEditor } from '../profiles/profileEditor';
-import type { ProfilePrefill } from '../profiles/profileFormModel';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
+import type { ProfilePrefill } from '../../stores/profileEditorRequests';
 import { showAlert } from '../ui/dialogService';
 import type { CompareTransient } from './compareProfile';
 

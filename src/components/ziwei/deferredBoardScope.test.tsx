@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ziwei } from 'engine-core';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, reduceChartScreen, useDeferredBoardScope, type BoardScope } from './chartScreenStore';
-import { normalizeZiweiSettings } from './ziweiSettings';
+import { normalizeZiweiSettings } from '../../stores/ziweiSettings';
 
 const chartA = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
 const chartB = ziwei.astro.withOptions({ type: 'solar', dateStr: '1985-03-12', timeIndex: 2, gender: '女' });

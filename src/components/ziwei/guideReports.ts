@@ -1,6 +1,6 @@
 // Which Zi Wei guide tasks a user action on the chart screen performs. The
 // screen reports them (never while embedded in another screen).
-import type { ZiweiTaskId } from '../mascot/ziweiTasks';
+import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 import type { HoroscopeMode } from './horoscopeModes';
 import type { PalacePressEvent } from './palacePress';
 

@@ -14,7 +14,7 @@ import {
   type Horoscope,
 } from './horoscopeTargets';
 import { isTimeCycleMode, LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES, type HoroscopeMode } from './horoscopeModes';
-import { lunarOfSolar, pad2, parseSolarDateParts, solarDateOnly, solarYmdText } from './solarDates';
+import { lunarOfSolar, pad2, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../lib/solarDates';
 
 type Astrolabe = ziwei.Astrolabe;
 type StarSet = unknown;

@@ -16,7 +16,7 @@ import {
   yearlySearchAges,
 } from './horoscopeTargets';
 import { setLocale, t } from '../../localization/i18n';
-import { makeAgePalaceIndexer, parseSolarDateParts, solarDateOnly, solarYmdText } from './solarDates';
+import { makeAgePalaceIndexer, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../lib/solarDates';
 import { chart1990, chartOf } from './testCharts';
 
 const chart = chart1990();

@@ -13,9 +13,9 @@ import {
   solarYmdText,
   yearlyAgeAtDate,
   yearlyAnchorSolarDate,
-} from './solarDates';
+} from '../../lib/solarDates';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
-import { ziweiHoroscope } from './ziweiSettings';
+import { ziweiHoroscope } from '../../stores/ziweiSettings';
 import { lunarDayName, LUNAR_MONTH_NAMES } from './horoscopeModes';
 import type { HoroscopeMode } from './horoscopeModes';
 

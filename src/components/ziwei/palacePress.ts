@@ -13,7 +13,7 @@ import {
   lunarDayTargetDate,
 } from './horoscopeTargets';
 import type { HoroscopeMode } from './horoscopeModes';
-import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from './solarDates';
+import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../lib/solarDates';
 
 type Astrolabe = ziwei.Astrolabe;
 type Palace = ziwei.AstrolabePalace;

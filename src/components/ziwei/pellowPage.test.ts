@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { ZIWEI_TASK_IDS } from '../mascot/ziweiTasks';
+import { ZIWEI_TASK_IDS } from '../../lib/ziweiTasks';
 import { buildZiweiPellowPage } from './pellowPage';
 
 const own = { id: 'a', name: '林晓', events: [] } as unknown as Profile;

@@ -2,7 +2,7 @@
 // user: which tasks make sense here and which study case it may open.
 import type { Profile } from '../../lib/profile';
 import { profileEventCount } from '../events/profileEventCount';
-import { ZIWEI_TASK_IDS, type ZiweiTaskId } from '../mascot/ziweiTasks';
+import { ZIWEI_TASK_IDS, type ZiweiTaskId } from '../../lib/ziweiTasks';
 
 export interface ZiweiPellowPage {
   name: string;

@@ -1,7 +1,7 @@
 // Scope labels of a palace (大财, 流命 …), time-cycle labels, triads and the
 // yearly age tables of a chart.
 import type { ziwei } from 'engine-core';
-import { birthLunarYearFromSolar, makeAgePalaceIndexer, yearlyAnchorSolarDate } from './solarDates';
+import { birthLunarYearFromSolar, makeAgePalaceIndexer, yearlyAnchorSolarDate } from '../../lib/solarDates';
 import type { HoroscopeMode } from './horoscopeModes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 

@@ -2,7 +2,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { HoroscopeMode } from './horoscopeModes';
 import { getCurrentSystemTargetDateTime } from './horoscopeOverlay';
 import { cycleAgeForDate, decadalTargetDate, findMingIndex, getHoroscope } from './horoscopeTargets';
-import { solarDateOnly } from './solarDates';
+import { solarDateOnly } from '../../lib/solarDates';
 
 // How the main chart moves between scopes: each rule returns the state it sets,
 // so the screen applies one patch per press.

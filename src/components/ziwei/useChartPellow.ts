@@ -7,7 +7,7 @@ import {
   pellowRequestProfileOpen, selectPellowCenterSeq, selectPellowStudyCaseSeq, setPellowAiOpener, setPellowManualOpener, setPellowNoProfile, setPellowPage,
   setPellowStudyOpener, setPellowTourPerformer, startPellowVisit, usePellow,
 } from '../../stores/pellowStore';
-import { openProfileEditor } from '../profiles/profileEditor';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import type { ChartScreenHandlers } from './chartScreenContext';
 import { buildZiweiPellowPage } from './pellowPage';
 

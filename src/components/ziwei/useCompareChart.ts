@@ -18,7 +18,7 @@ import {
 } from './compareProfile';
 import { compareAlignPatch } from './compareScopeNavigation';
 import type { HoroscopeMode } from './horoscopeModes';
-import { recentZiweiChart, type ZiweiDisplayConfig } from './ziweiSettings';
+import { recentZiweiChart, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 import { useStableByKey } from '../ui/useStableByKey';
 
 type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;

@@ -1,0 +1,238 @@
+import { ziwei } from 'engine-core';
+import type { Astrolabe, Horoscope } from 'engine-core/ziwei/index';
+import { CONFIG } from '../config/config';
+import { birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
+import { getLocale, type AppLocale } from '../localization/i18n';
+import { storage, type JsonValue } from '../platform/storage';
+import { StorageKeys } from '../platform/storageKeys';
+import { patchStoredZiweiSettings, type ZiweiSettingsPatch } from './ziweiSettingsPatch';
+
+// The Zi Wei display settings (a shared stored format: other subsystems read
+// these field names and defaults), the one place where a birth record becomes
+// the engine's chart input, and the one-entry prewarm cache.
+
+export type ZiweiPulseEffect = 'blink' | 'breathe' | 'zoom' | 'glow';
+export type ZiweiChartBackground = 'paper' | 'lightGold' | 'purpleApp';
+
+export interface ZiweiDisplayConfig {
+  fixLeap: -1 | 0 | 1;
+  dayDivide: 'current' | 'forward';
+  astroType: 'heaven' | 'earth' | 'human';
+  liunianSihuaMode: 'minggong' | '';
+  pulseEffect: ZiweiPulseEffect;
+  defaultDisplayMode: 'yearly';
+  showThreePartyLines: boolean;
+  threePartyLineScope: 'all';
+  centerHiddenSlogan: string;
+  chartBackground: ZiweiChartBackground;
+  huaMarkStyle: 'text' | 'letter';
+  lifePalaceTint: boolean;
+  showYearlyMutagens: boolean;
+}
+
+const SLOGAN_TAIL = '一相逢，便胜却大师无数';
+const LOCALE_SLOGANS: Partial<Record<AppLocale, string>> = {
+  'en-US': 'One meeting with Orvane, worth more than a thousand masters',
+  'ja-JP': 'Orvaneとひとたび出会えば、あまたの大家にまさる',
+  'ko-KR': 'Orvane와 한 번 만나면, 수많은 대가보다 낫다',
+};
+
+function chineseSlogan(): string {
+  return `${CONFIG.brand.name}${SLOGAN_TAIL}`;
+}
+
+function isBuiltInSlogan(text: string): boolean {
+  const s = text.trim();
+  return s === chineseSlogan() || s === `Vaskel${SLOGAN_TAIL}` || s === `Orvane${SLOGAN_TAIL}` || Object.values(LOCALE_SLOGANS).includes(s);
+}
+
+export function defaultCenterSlogan(locale: AppLocale = getLocale()): string {
+  return LOCALE_SLOGANS[locale] ?? chineseSlogan();
+}
+
+function baseDefaults(): Omit<ZiweiDisplayConfig, 'centerHiddenSlogan'> {
+  return {
+    fixLeap: 0,
+    dayDivide: 'current',
+    astroType: 'heaven',
+    liunianSihuaMode: 'minggong',
+    pulseEffect: 'blink',
+    defaultDisplayMode: 'yearly',
+    showThreePartyLines: true,
+    threePartyLineScope: 'all',
+    chartBackground: 'lightGold',
+    huaMarkStyle: 'letter',
+    lifePalaceTint: false,
+    showYearlyMutagens: true,
+  };
+}
+
+/** The defaults; the slogan is that of the locale current when the record is read. */
+export const DEFAULT_ZIWEI_DISPLAY_CONFIG: ZiweiDisplayConfig = Object.defineProperty(
+  baseDefaults() as ZiweiDisplayConfig,
+  'centerHiddenSlogan',
+  { get: () => defaultCenterSlogan(), enumerable: true },
+);
+
+function sloganOf(value: Record<string, unknown>): string {
+  const own = value.centerHiddenSlogan;
+  if (typeof own === 'string' && own.trim() !== '' && !isBuiltInSlogan(own)) return own;
+  if (typeof value.centerHiddenSloganLine1 === 'string') {
+    const lines = [value.centerHiddenSloganLine1, value.centerHiddenSloganLine2].filter(
+      (line): line is string => typeof line === 'string' && line !== '',
+    );
+    const joined = lines.join('，');
+    if (joined !== '' && !isBuiltInSlogan(joined)) return joined;
+  }
+  return defaultCenterSlogan();
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
+  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+}
+
+export function normalizeZiweiSettings(value: unknown): ZiweiDisplayConfig {
+  const v: Record<string, unknown> = { ...baseDefaults(), ...(value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}) };
+  const pulse = v.pulseEffect === 'ring' ? 'glow' : v.pulseEffect;
+  return {
+    fixLeap: v.fixLeap === -1 || v.fixLeap === 1 ? v.fixLeap : 0,
+    dayDivide: v.dayDivide === 'forward' ? 'forward' : 'current',
+    astroType: oneOf(v.astroType, ['heaven', 'earth', 'human'] as const, 'heaven'),
+    liunianSihuaMode: v.liunianSihuaMode === '' ? '' : 'minggong',
+    pulseEffect: oneOf(pulse, ['blink', 'breathe', 'zoom', 'glow'] as const, 'blink'),
+    defaultDisplayMode: 'yearly',
+    showThreePartyLines: v.showThreePartyLines !== false,
+    threePartyLineScope: 'all',
+    centerHiddenSlogan: sloganOf(v),
+    chartBackground: oneOf(v.chartBackground, ['paper', 'lightGold', 'purpleApp'] as const, 'lightGold'),
+    huaMarkStyle: oneOf(v.huaMarkStyle, ['text', 'letter'] as const, 'letter'),
+    lifePalaceTint: v.lifePalaceTint === true,
+    showYearlyMutagens: v.showYearlyMutagens !== false,
+  } as ZiweiDisplayConfig;
+}
+
+export function getStoredZiweiSettings(): ZiweiDisplayConfig {
+  return normalizeZiweiSettings(storage.getJSON<unknown>(StorageKeys.ZIWEI_DISPLAY_CONFIG));
+}
+
+/** The full save of the settings sheet: normalised, stored, nobody notified. */
+export function saveZiweiSettings(value: unknown): ZiweiDisplayConfig {
+  const normalized = normalizeZiweiSettings(value);
+  writeSettings(normalized);
+  return normalized;
+}
+
+function writeSettings(value: ZiweiDisplayConfig): void {
+  try {
+    storage.setJSON(StorageKeys.ZIWEI_DISPLAY_CONFIG, normalizeZiweiSettings(value) as unknown as JsonValue);
+  } catch {
+    // a full or unavailable storage must not stop the settings from applying in memory
+  }
+}
+
+export function patchZiweiSettings(patch: ZiweiSettingsPatch): ZiweiDisplayConfig {
+  return patchStoredZiweiSettings({ read: getStoredZiweiSettings, write: writeSettings }, patch);
+}
+
+type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
+
+export function buildZiweiFingerprint(birthDatetime: string, gender: string, settings: ChartSettings): string {
+  return [birthDatetime, gender, settings.fixLeap, settings.astroType, settings.dayDivide, settings.liunianSihuaMode].join('|');
+}
+
+/** The engine's double-hour index of a birth: 23:00–23:59 is the late Zi hour (12), which the "forward" rule moves to the next day. */
+export function ziweiTimeIndexOf(birthDatetime: string): number {
+  const parts = parseBirthDatetime(birthDatetime);
+  if (parts && parts.hour === 23) return 12;
+  return birthShichenIndex(birthDatetime);
+}
+
+// The engine keeps the last chart's configuration for every later horoscope;
+// each chart remembers its own so that its overlays are computed with it.
+const chartSettings = new WeakMap<object, ChartSettings>();
+
+function engineConfigOf(settings: ChartSettings) {
+  return { dayDivide: settings.dayDivide, liunianSihuaMode: settings.liunianSihuaMode };
+}
+
+export function computeZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
+  if (!birthDatetime) return null;
+  const date = /^-?\d{4}-\d{2}-\d{2}/.exec(birthDatetime)?.[0] ?? '';
+  try {
+    const chart = ziwei.astro.withOptions({
+      type: 'solar',
+      dateStr: date,
+      timeIndex: ziweiTimeIndexOf(birthDatetime),
+      gender,
+      fixLeap: settings.fixLeap,
+      astroType: settings.astroType,
+      config: engineConfigOf(settings),
+    });
+    const own: ChartSettings = { fixLeap: settings.fixLeap, astroType: settings.astroType, dayDivide: settings.dayDivide, liunianSihuaMode: settings.liunianSihuaMode };
+    chartSettings.set(chart, own);
+    return chart;
+  } catch {
+    return null;
+  }
+}
+
+/** The chart settings a chart was computed with, or null for a chart from elsewhere. */
+export function chartSettingsOf(chart: object): ChartSettings | null {
+  return chartSettings.get(chart) ?? null;
+}
+
+/** A horoscope of a chart under that chart's own settings; null when the engine cannot convert the date. */
+export function ziweiHoroscope(chart: Astrolabe, date: string, timeIndex?: number): Horoscope | null {
+  const own = chartSettings.get(chart);
+  try {
+    if (own) ziwei.astro.config(engineConfigOf(own));
+    return chart.horoscope(date, timeIndex);
+  } catch {
+    return null;
+  }
+}
+
+// The charts shown a moment ago, main and compare alike: switching back to a
+// profile, or comparing it, takes its chart from here.
+const RECENT_CHARTS = 8;
+const recentCharts = new Map<string, Astrolabe>();
+
+/** A chart kept by `recentZiweiChart` for these inputs, or null. */
+export function keptZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings, tag = ''): Astrolabe | null {
+  if (!birthDatetime) return null;
+  const key = `${buildZiweiFingerprint(birthDatetime, gender, settings)}|${tag}`;
+  const kept = recentCharts.get(key);
+  if (!kept) return null;
+  recentCharts.delete(key);
+  recentCharts.set(key, kept);
+  return kept;
+}
+
+/** `computeZiweiChart` that keeps the last few charts; `tag` separates charts made under different texts. */
+export function recentZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings, tag = ''): Astrolabe | null {
+  if (!birthDatetime) return null;
+  const kept = keptZiweiChart(birthDatetime, gender, settings, tag);
+  if (kept) return kept;
+  const key = `${buildZiweiFingerprint(birthDatetime, gender, settings)}|${tag}`;
+  const chart = computeZiweiChart(birthDatetime, gender, settings);
+  if (!chart) return null;
+  recentCharts.set(key, chart);
+  if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value as string);
+  return chart;
+}
+
+let prewarmed: { fingerprint: string; chart: Astrolabe } | null = null;
+
+/** Keeps the chart of a birth for the next chart screen; `computed` is a chart just made for exactly these inputs. */
+export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings(), computed?: Astrolabe | null): void {
+  if (!birthDatetime || !gender) return;
+  const fingerprint = buildZiweiFingerprint(birthDatetime, gender, settings);
+  if (prewarmed?.fingerprint === fingerprint) return;
+  const chart = computed ?? computeZiweiChart(birthDatetime, gender, settings);
+  if (chart) prewarmed = { fingerprint, chart };
+}
+
+export function getPrewarmedZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings): Astrolabe | null {
+  if (!birthDatetime || !gender || !prewarmed) return null;
+  return prewarmed.fingerprint === buildZiweiFingerprint(birthDatetime, gender, settings) ? prewarmed.chart : null;
+}
