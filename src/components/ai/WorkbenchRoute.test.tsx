@@ -10,7 +10,7 @@ import { getMasterById } from './askTopics';
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchRoute } from './WorkbenchRoute';
 
-vi.mock('../ziwei/EmbeddedPaipan', () => ({
+vi.mock('../ui/EmbeddedPaipan', () => ({
   EmbeddedPaipan: ({ tool }: { tool: string }) => <Text testID={`embedded-paipan-${tool}`}>{tool}</Text>,
 }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({

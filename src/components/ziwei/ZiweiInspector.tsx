@@ -3,12 +3,12 @@ import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
-import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
 import { usePellowAnchor } from '../mascot/pellowAnchors';
 import { lazyNamed } from '../ui/lazyComponent';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
@@ -149,7 +149,7 @@ function GuidePanel() {
   const { tryPellowTask, replayPellowTour } = useChartHandlers();
   return (
     <View style={{ flex: 1 }} testID="ziwei-inspector-guide">
-      <ZiweiGuidePanel onTry={tryPellowTask} onReplay={replayPellowTour} />
+      <WorkbenchPane id="mascot.guide" onTry={tryPellowTask} onReplay={replayPellowTour} />
     </View>
   );
 }
