@@ -5,6 +5,7 @@ import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
 import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import '../../test/contributions';
 import { PellowScope } from '../mascot/pellowAnchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
