@@ -20,6 +20,8 @@ export interface WorkbenchPaneProps {
   'bazi.tool': { embedded: true };
   'bazi.workbench': { result: bazi.BaziResult | null; compact?: boolean };
   'name.tab': { embedded: true };
+  /** The chart inspector's Name tab: the five grids of the person on the board. */
+  'name.chartPanel': { profile: Profile; effectiveProfile: Profile; profileReadOnly: boolean; fallbackWidth: number };
   /** The chart screen's host of the ask sheets the mascot's menu opens. */
   'mascot.askHost': { dock?: { height?: number | null; bottomOffset?: number | null; pageProfileId?: string | null } | null };
   /** The chart inspector's page of help. */

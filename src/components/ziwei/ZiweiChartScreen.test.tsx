@@ -12,6 +12,7 @@ import { resetProfileStoreForTests, useProfileStore } from '../../stores/profile
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
+import '../../test/contributions';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import { resolvePellowTarget } from '../mascot/pellowAnchors';
 import { registerPane } from '../ui/workbenchPanes';

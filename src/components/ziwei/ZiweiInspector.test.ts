@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const loaded = vi.hoisted(() => ({ namePanel: false, baziWorkbench: false }));
 
-vi.mock('./ZiweiNamePanel', async (importOriginal) => {
+vi.mock('../name/ZiweiNamePanel', async (importOriginal) => {
   loaded.namePanel = true;
   return importOriginal();
 });
@@ -16,14 +16,10 @@ vi.mock('../bazi/BaziWorkbench', async (importOriginal) => {
 });
 
 describe('the inspector', () => {
-  it('loads its Name tab only when the tab is shown', async () => {
-    await import('./ZiweiInspector');
-    expect(loaded.namePanel).toBe(false);
-  });
-
-  it('loads the bazi workbench only when the Bazi tab is shown, with every pane contributed', async () => {
+  it('loads its Name and Bazi tabs only when the tab is shown, with every pane contributed', async () => {
     await import('../../test/contributions');
     await import('./ZiweiInspector');
+    expect(loaded.namePanel).toBe(false);
     expect(loaded.baziWorkbench).toBe(false);
   });
 });
