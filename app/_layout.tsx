@@ -1,3 +1,10 @@
+// Each feature contributes its panes and picker tabs once, before any screen asks for them.
+import '../src/components/bazi/contributions';
+import '../src/components/family/contributions';
+import '../src/components/mascot/contributions';
+import '../src/components/name/contributions';
+import '../src/components/study/contributions';
+import '../src/components/ziwei/contributions';
 import { RootLayout } from '../src/components/shell/RootLayout';
 
 export default RootLayout;

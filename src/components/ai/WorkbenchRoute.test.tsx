@@ -10,9 +10,6 @@ import { getMasterById } from '../../localization/askTopics';
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchRoute } from './WorkbenchRoute';
 
-vi.mock('../ziwei/EmbeddedPaipan', () => ({
-  EmbeddedPaipan: ({ tool }: { tool: string }) => <Text testID={`embedded-paipan-${tool}`}>{tool}</Text>,
-}));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/aiCatalog')>()),
   getLlmProviders: () => Promise.resolve([]),

@@ -5,7 +5,7 @@ import { formatBirthDateText } from '../../localization/birthDateText';
 import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { EmbeddedPaipan } from '../ziwei/EmbeddedPaipan';
+import { EmbeddedPaipan } from '../ui/EmbeddedPaipan';
 import type { WorkbenchMaster } from '../../localization/askTopics';
 
 // The right pane of the workbench: the master's own chart tool for the

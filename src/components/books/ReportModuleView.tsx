@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
-import { EmbeddedPaipan } from '../ziwei/EmbeddedPaipan';
+import { EmbeddedPaipan } from '../ui/EmbeddedPaipan';
 import type { ReportModuleConfig } from './reportConfigs';
 import { ReportModuleScreen } from './ReportModuleScreen';
 

@@ -9,7 +9,7 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { createFiveGridCards, getDisplayScore, mapNameologyNameChars } from '../name/fiveGridCards';
 import { parseJinnang } from '../name/jinnang';
 import { NameFiveGrid } from '../name/NameFiveGrid';
-import { EmbeddedPaipan } from '../ziwei/EmbeddedPaipan';
+import { EmbeddedPaipan } from '../ui/EmbeddedPaipan';
 import { forumNamesBirthLabel, forumNameScore, forumStoredResult } from './forumNames';
 import { forumPostProfile } from './forumText';
 import { ForumPanelSwitch } from './ForumWidgets';

@@ -4,8 +4,7 @@ import { useT } from '../../localization/i18n';
 import { scrollTestIdIntoView } from '../../platform/shellDom';
 import { colors, fontSize, spacing } from '../../theme';
 import { PaneTabs } from '../ui/PaneTabs';
-import { BaziToolScreen } from '../bazi/BaziToolScreen';
-import { ZiweiChartScreen } from '../ziwei/ZiweiChartScreen';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 import type { FiveGridCard } from './fiveGridCards';
 import type { Jinnang } from './jinnang';
 import { NAME_SIDE_MENU, nameSideMenuLabelKey, nameSideTabLabelKey } from './nameConstants';
@@ -120,9 +119,9 @@ export function NameSidePane({ pane, data, compare, ai, below, headTitle, headAc
       />
       <View style={styles.body} onLayout={measure} testID="name-side-body">
         {pane === 'ziwei' ? (
-          <ZiweiChartScreen key="ziwei" embedded />
+          <WorkbenchPane id="ziwei.chart" key="ziwei" embedded />
         ) : pane === 'bazi' ? (
-          <BaziToolScreen key="bazi" embedded />
+          <WorkbenchPane id="bazi.tool" key="bazi" embedded />
         ) : (
           <>
             <View style={styles.head}>

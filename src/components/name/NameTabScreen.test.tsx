@@ -8,8 +8,6 @@ import { useProfileStore } from '../../stores/profileStore';
 
 // The screen with the name service offline and the chart screens stubbed.
 
-vi.mock('../ziwei/ZiweiChartScreen', () => ({ ZiweiChartScreen: () => <div data-testid="stub-ziwei" /> }));
-vi.mock('../bazi/BaziToolScreen', () => ({ BaziToolScreen: () => <div data-testid="stub-bazi" /> }));
 vi.mock('../../services/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: { post: async () => Promise.reject(new Error('offline')), get: async () => Promise.reject(new Error('offline')) },

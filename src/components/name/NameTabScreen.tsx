@@ -22,7 +22,7 @@ import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { Starfield } from '../ui/Starfield';
 import { useWorkbenchChat } from '../ai/useWorkbenchChat';
-import { HeaderSettingsIcon, ZiweiHeaderActions } from '../ziwei/ZiweiChartToolbar';
+import { ChartHeaderActions, HeaderSettingsIcon } from '../ui/ChartHeaderActions';
 import {
   createPendingFateVerseLines, fiveGridAgeRangeLabel, fiveGridLabel, formatFateVerseLines, getDisplayScore,
   mapNameologyNameChars, nameTermLabel, type FiveGridCard,
@@ -308,7 +308,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
         </Pressable>
       ) : (
         <View ref={toolsRef} style={styles.tools} testID="name-header-tools">
-          <ZiweiHeaderActions onCopy={() => void copy()} onOpenSettings={() => dispatch({ type: 'toggleSettings' })} />
+          <ChartHeaderActions onCopy={() => void copy()} onOpenSettings={() => dispatch({ type: 'toggleSettings' })} />
           {settingsOpen ? (
             <View style={styles.popover} testID="name-settings-popover">
               <Text style={styles.popoverTitle}>{t('settings.title')}</Text>

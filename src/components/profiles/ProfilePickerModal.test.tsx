@@ -5,6 +5,7 @@ import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
 import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import '../../test/contributions';
 import { AnchorScope } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 

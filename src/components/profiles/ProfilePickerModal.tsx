@@ -18,16 +18,15 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { PellowHost } from '../mascot/PellowHost';
 import { AnchorScope, useAnchor } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
-import { PickerStudyTab } from '../study/PickerStudyTab';
-import { PickerFamilyTab, familySearchProfiles } from './PickerFamilyTab';
 import { PickerVelmorTab } from './PickerVelmorTab';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { displayProfileGroupName } from '../../stores/profileGroupNames';
-import { PICKER_PANEL_PADDING, PICKER_SEARCH_RENDER_CAP, matchProfiles, pickerHeaderLevel } from './pickerSearch';
+import { PICKER_PANEL_PADDING, PICKER_SEARCH_RENDER_CAP, familySearchProfiles, matchProfiles, pickerHeaderLevel } from './pickerSearch';
 import {
   clampPickerSize, initialPickerSize, readStoredCompact, readStoredTab, storeCompact, storeSize, storeTab,
   type PickerSize, type PickerTab,
 } from './pickerStoredState';
+import { pickerTab } from './pickerTabs';
 
 // How every chart screen chooses its person: own profiles by group, family
 // trees, study cases and saved Velmor codes. It only reports the chosen id.
@@ -49,7 +48,11 @@ export interface ProfilePickerModalProps {
 // The family tree is drawn a little smaller than full size in the picker.
 const FAMILY_PICKER_ZOOM = 0.9;
 
-const TAB_LABELS: Record<PickerTab, string> = { members: 'fsw.subject', families: 'pp.familyTab', study: 'study.groupTitle', velmor: 'vm.tab' };
+const OWN_TAB_LABELS = { members: 'fsw.subject', velmor: 'vm.tab' } as const;
+
+function tabLabelKey(tab: PickerTab): string {
+  return tab === 'members' || tab === 'velmor' ? OWN_TAB_LABELS[tab] : pickerTab(tab)?.titleKey ?? '';
+}
 
 const selectPickerPhase = (s: PellowState) => s.scene?.kind === 'tour' && s.scene.phase === 'picker';
 
@@ -79,8 +82,10 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const winBox = win.width > 0 ? { width: win.width, height: win.height } : null;
 
   const shownTabs = useMemo<PickerTab[]>(() => {
-    const tabs: PickerTab[] = ['members', 'families'];
-    if (studyProfiles && studyProfiles.length > 0) tabs.push('study');
+    const tabs: PickerTab[] = ['members'];
+    // the family and study tabs are there when their features fill them
+    if (pickerTab('families')) tabs.push('families');
+    if (studyProfiles && studyProfiles.length > 0 && pickerTab('study')) tabs.push('study');
     if (velmorEnabled && CONFIG.features.velmorCode) tabs.push('velmor');
     return tabs;
   }, [studyProfiles, velmorEnabled]);
@@ -182,7 +187,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   );
 
   const titleText = t('heluo.pickProfile');
-  const tabTexts = shownTabs.map((id) => t(TAB_LABELS[id]));
+  const tabTexts = shownTabs.map((id) => t(tabLabelKey(id)));
   const level = pickerHeaderLevel({ availW: size.w - PICKER_PANEL_PADDING, scale, titleText, tabTexts, addText: t('pp.add') });
   const hasSearch = tab !== 'velmor';
 
@@ -240,6 +245,8 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     );
   };
 
+  const FamilyTab = pickerTab('families')?.Body;
+  const StudyTab = pickerTab('study')?.Body;
   const selectedGroup = groups.find((g) => g.name === selectedKey);
   const selectedTree = trees.find((tr) => tr.id === selectedKey) ?? null;
   let content: ReactElement;
@@ -257,9 +264,9 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
         ) : null}
       </View>
     );
-  } else if (tab === 'families') {
+  } else if (tab === 'families' && FamilyTab) {
     content = (
-      <PickerFamilyTab
+      <FamilyTab
         trees={trees}
         tree={selectedTree}
         profiles={profiles}
@@ -316,8 +323,8 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
           {hasSearch && level > 1 && searchOpen ? searchField : null}
           {tab === 'velmor' ? (
             <PickerVelmorTab active={visible} currentProfileId={profile.id} aliasResetKey={resetKey} onSelect={onSelect} onClose={onClose} />
-          ) : tab === 'study' ? (
-            <PickerStudyTab
+          ) : tab === 'study' && StudyTab ? (
+            <StudyTab
               profile={profile}
               studyProfiles={studyProfiles ?? []}
               studyCategories={props.studyCategories ?? []}

@@ -1,5 +1,7 @@
 import { birthDateDisplayParts, birthDateOf } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
+import { sortFuzhu } from '../../lib/profileOrder';
+import type { FamilyTreeEntry } from '../../stores/familyTrees';
 
 // The profile picker's search over own profiles, and the width estimates that
 // let it arrange its header before anything is drawn.
@@ -144,4 +146,17 @@ export function pickerHeaderLevel(input: PickerHeaderInput): 1 | 2 | 3 | 4 {
   if (availW >= need.l2) return 2;
   if (availW >= need.l3) return 3;
   return 4;
+}
+
+/** The own profiles that persons of the trees link to: per tree in fuzhu order, without repeats. */
+export function familySearchProfiles(trees: readonly FamilyTreeEntry[], profiles: readonly Profile[]): Profile[] {
+  const byId = new Map(profiles.map((p) => [p.id, p]));
+  const all: Profile[] = [];
+  for (const tree of trees) {
+    const linked = [...tree.graph.persons.values()]
+      .map((p) => (p.profileId ? byId.get(p.profileId) : undefined))
+      .filter((p): p is Profile => p !== undefined);
+    all.push(...sortFuzhu(linked));
+  }
+  return dedupeById(all);
 }

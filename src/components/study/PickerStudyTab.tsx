@@ -1,23 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import type { Profile } from '../../lib/profile';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import type { PickerStudyTabProps } from '../profiles/pickerTabs';
 import { StudyCaseBrowser } from './StudyCaseBrowser';
 import type { StudyCategoryLike } from './studyList';
 import { useStudyCopy } from './useStudyCopy';
 
 const isCategory = (value: unknown): value is StudyCategoryLike =>
   typeof value === 'object' && value !== null && typeof (value as StudyCategoryLike).id === 'number' && typeof (value as StudyCategoryLike).name === 'string';
-
-export interface PickerStudyTabProps {
-  profile: Profile;
-  studyProfiles: readonly Profile[];
-  studyCategories: readonly unknown[];
-  ownProfiles: readonly Profile[];
-  search: string;
-  onSelect: (profileId: string) => void;
-  /** Closes the picker; also called when a copy leaves for the sign-in. */
-  onClose: () => void;
-}
 
 /** The profile picker's study tab: the library in two panes with its own copy selection. */
 export function PickerStudyTab({ profile, studyProfiles, studyCategories, ownProfiles, search, onSelect, onClose }: PickerStudyTabProps) {

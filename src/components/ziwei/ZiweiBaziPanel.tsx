@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { bazi } from 'engine-core';
-import { BaziWorkbench } from '../bazi/BaziWorkbench';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 
 // The inspector's Bazi tab: the compact workbench of the chart's birth data.
 // The workbench stays mounted while the tab is open, so its period and year
@@ -13,7 +13,7 @@ export interface ZiweiBaziPanelContext {
 export function renderZiweiBaziPanel(ctx: ZiweiBaziPanelContext) {
   return (
     <ScrollView testID="ziwei-bazi-panel" style={styles.scroll} showsVerticalScrollIndicator={false}>
-      <BaziWorkbench result={ctx.desktopBaziResult ?? null} compact />
+      <WorkbenchPane id="bazi.workbench" result={ctx.desktopBaziResult ?? null} compact />
     </ScrollView>
   );
 }

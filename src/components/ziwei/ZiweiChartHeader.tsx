@@ -9,7 +9,7 @@ import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, primaryCycleMode } from './horoscopeModes';
-import { ZiweiHeaderActions } from './ZiweiChartToolbar';
+import { ChartHeaderActions } from '../ui/ChartHeaderActions';
 import {
   DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
   DESKTOP_YEARLY_BUTTON_MIN_WIDTH, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH,
@@ -133,7 +133,7 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
         <ScopeTabs compact={budget.compact} />
       </ScrollView>
       {budget.placement === 'header' ? (
-        <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
+        <ChartHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
       ) : null}
     </View>
   );

@@ -12,8 +12,10 @@ import { resetProfileStoreForTests, useProfileStore } from '../../stores/profile
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
+import '../../test/contributions';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import { resolveAnchorTarget } from '../ui/anchors';
+import { registerPane } from '../ui/workbenchPanes';
 import { takeCompareHandoff } from './compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
@@ -340,6 +342,26 @@ describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
     } finally {
       useVelmorCodeStore.setState({ charts: {}, viewingId: null });
     }
+  });
+});
+
+describe('Zi Wei chart screen, the mascot\'s ask slot', () => {
+  it('is filled on the route screen with no dock, and left empty when embedded', async () => {
+    const docks: unknown[] = [];
+    registerPane({ id: 'mascot.askHost', titleKey: 'dock.aiTitle', load: async () => ({ dock }) => {
+      docks.push(dock);
+      return <div data-testid="stub-ask-host" />;
+    } });
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    expect(await screen.findByTestId('stub-ask-host')).toBeTruthy();
+    expect(docks.at(-1)).toBeNull();
+    cleanup();
+    render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen embedded /> }])} />);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('ziwei-web-parity-chart')).toBeTruthy();
+    expect(screen.queryByTestId('stub-ask-host')).toBeNull();
   });
 });
 

@@ -15,12 +15,12 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { pellowWillOpenForm } from '../../stores/pellowStore';
 import { reportZiweiTask } from '../../stores/pellowTasks';
-import { PellowAskHost } from '../mascot/PellowAskHost';
 import { AnchorScope, useAnchor } from '../ui/anchors';
 import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
 import { useAddProfileEntry } from '../profiles/addProfileEntry';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 import { isSameCenterBirthDraft } from './centerParams';
 import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
 import { CompareCenterEventsContext, MainCenterEventsContext, useScreenCenterEvents } from './useScreenCenterEvents';
@@ -386,7 +386,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>
     {/* the desktop workbench gives the topic sheet no dock */}
-    {embedded ? null : <PellowAskHost dock={null} />}
+    {embedded ? null : <WorkbenchPane id="mascot.askHost" dock={null} />}
     </AnchorScope.Provider>
   );
 }

@@ -17,7 +17,7 @@ import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
-import { ZiweiHeaderActions } from './ZiweiChartToolbar';
+import { ChartHeaderActions } from '../ui/ChartHeaderActions';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
@@ -183,7 +183,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
             ))}
           </View>
           {actionsInHeader ? (
-            <ZiweiHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
+            <ChartHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
           ) : null}
         </View>
       </AnchorScope.Provider>

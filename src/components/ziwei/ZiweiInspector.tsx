@@ -1,14 +1,13 @@
-import { memo, Suspense, useDeferredValue, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
-import { ZiweiGuidePanel } from '../mascot/ZiweiGuidePanel';
 import { useAnchor } from '../ui/anchors';
-import { lazyNamed } from '../ui/lazyComponent';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
@@ -21,9 +20,6 @@ import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
-
-// The Name tab carries the name analysis and its stroke tables: they load when the tab is first chosen, off the chart's own path.
-const ZiweiNamePanel = lazyNamed(() => import('./ZiweiNamePanel'), 'ZiweiNamePanel');
 
 // The inspector column: its tabs, the header of the chosen panel and the
 // panel itself. Each panel reads only what it shows, so a scope change leaves
@@ -106,7 +102,7 @@ function BaziPanel() {
 
 function InspectorBody({ width }: { width: number }) {
   const mode = useChartScreen(selectInspectorMode);
-  const { profile, profileLocked, effectiveProfile } = useChartFrame();
+  const { profile, profileLocked, effectiveProfile, profileReadOnly } = useChartFrame();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
@@ -117,11 +113,8 @@ function InspectorBody({ width }: { width: number }) {
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
     case 'name':
-      return (
-        <Suspense fallback={null}>
-          <ZiweiNamePanel fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />
-        </Suspense>
-      );
+      // the name analysis and its stroke tables load when the tab is first chosen, off the chart's own path
+      return <WorkbenchPane id="name.chartPanel" profile={profile} effectiveProfile={effectiveProfile} profileReadOnly={profileReadOnly} fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />;
     case 'guide':
       return <GuidePanel />;
     default:
@@ -149,7 +142,7 @@ function GuidePanel() {
   const { tryPellowTask, replayPellowTour } = useChartHandlers();
   return (
     <View style={{ flex: 1 }} testID="ziwei-inspector-guide">
-      <ZiweiGuidePanel onTry={tryPellowTask} onReplay={replayPellowTour} />
+      <WorkbenchPane id="mascot.guide" onTry={tryPellowTask} onReplay={replayPellowTour} />
     </View>
   );
 }

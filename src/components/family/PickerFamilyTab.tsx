@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { sortFuzhu } from '../../lib/profileOrder';
 import { t as translate, useLocale, useT } from '../../localization/i18n';
 import {
   countPersons, emptyGraph, existingPersonForProfile, relativeGenerations, spousesOf, type FamilyGraph, type FamilyPerson,
 } from '../../lib/familyGraph';
 import { linkFamilyMemberToProfile } from '../../services/familyTreeSync';
-import type { FamilyTreeEntry } from '../../stores/familyTrees';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { FamilyGraphCanvas } from '../family/FamilyGraphCanvas';
-import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from '../family/familyViewModel';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { dedupeById } from './pickerSearch';
+import type { PickerFamilyTabProps } from '../profiles/pickerTabs';
+import { FamilyGraphCanvas } from './FamilyGraphCanvas';
+import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from './familyViewModel';
 
 // The picker's family tab: the selected family tree drawn as a tree, or in
 // compact mode its persons by generation; a person linked to an own profile
@@ -55,34 +53,6 @@ export function familyGenerationSections(graph: FamilyGraph, profiles: readonly 
   const others = [...graph.persons.values()].filter((p) => !added.has(p.id));
   if (others.length > 0) sections.push({ key: 'other', label: translate('pp.genOther'), persons: others });
   return sections;
-}
-
-/** The own profiles that persons of the trees link to: per tree in fuzhu order, without repeats. */
-export function familySearchProfiles(trees: readonly FamilyTreeEntry[], profiles: readonly Profile[]): Profile[] {
-  const byId = new Map(profiles.map((p) => [p.id, p]));
-  const all: Profile[] = [];
-  for (const tree of trees) {
-    const linked = [...tree.graph.persons.values()]
-      .map((p) => (p.profileId ? byId.get(p.profileId) : undefined))
-      .filter((p): p is Profile => p !== undefined);
-    all.push(...sortFuzhu(linked));
-  }
-  return dedupeById(all);
-}
-
-export interface PickerFamilyTabProps {
-  trees: readonly FamilyTreeEntry[];
-  tree: FamilyTreeEntry | null;
-  profiles: readonly Profile[];
-  currentId: string;
-  hostHandlesAdd: boolean;
-  routePath: string;
-  compact: boolean;
-  visible: boolean;
-  zoom: number;
-  onZoom: (zoom: number) => void;
-  onSelect: (profileId: string) => void;
-  onClose: () => void;
 }
 
 export function PickerFamilyTab(props: PickerFamilyTabProps) {

@@ -4,9 +4,7 @@
 import { View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { colors } from '../../theme';
-import { BaziToolScreen } from '../bazi/BaziToolScreen';
-import { EmbeddedNameTab } from '../name/EmbeddedNameTab';
-import { ZiweiChartScreen } from './ZiweiChartScreen';
+import { WorkbenchPane } from './workbenchPanes';
 
 export interface EmbeddedPaipanProps {
   tool: string;
@@ -20,11 +18,11 @@ export function EmbeddedPaipan({ tool, viewProfile = null, focusRequest = null, 
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg.secondary }} testID={`embedded-paipan-${tool}`}>
       {tool === 'ziwei' ? (
-        <ZiweiChartScreen key="ziwei" embedded viewProfile={viewProfile} focusRequest={focusRequest} onBack={onBack} backLabel={backLabel} />
+        <WorkbenchPane id="ziwei.chart" key="ziwei" embedded viewProfile={viewProfile} focusRequest={focusRequest} onBack={onBack} backLabel={backLabel} />
       ) : tool === 'bazi' ? (
-        <BaziToolScreen key="bazi" embedded />
+        <WorkbenchPane id="bazi.tool" key="bazi" embedded />
       ) : (
-        <EmbeddedNameTab key="name" />
+        <WorkbenchPane id="name.tab" key="name" embedded />
       )}
     </View>
   );

@@ -5,18 +5,17 @@ import { useT } from '../../localization/i18n';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { formatFateVerseLines, getDisplayScore } from '../name/fiveGridCards';
-import { parseJinnang } from '../name/jinnang';
-import { LockMark } from '../name/LockMark';
-import { NameFiveGrid } from '../name/NameFiveGrid';
-import { NameGridExplanation } from '../name/NameGridExplanation';
-import { NAME_ANALYSIS_COST } from '../name/nameConstants';
-import { NameUnlockPrompts, type NameShortfall } from '../name/NameUnlockPrompts';
-import { useNameAnalysis } from '../name/useNameAnalysis';
-import type { NameologyUnlockCallbacks } from '../name/useNameologyUnlock';
+import { formatFateVerseLines, getDisplayScore } from './fiveGridCards';
+import { parseJinnang } from './jinnang';
+import { LockMark } from './LockMark';
+import { NameFiveGrid } from './NameFiveGrid';
+import { NameGridExplanation } from './NameGridExplanation';
+import { NAME_ANALYSIS_COST } from './nameConstants';
+import { NameUnlockPrompts, type NameShortfall } from './NameUnlockPrompts';
+import { useNameAnalysis } from './useNameAnalysis';
+import type { NameologyUnlockCallbacks } from './useNameologyUnlock';
 import { showAlert } from '../ui/dialogService';
-import { useChartFrame } from './chartScreenContext';
-import { styles as chartStyles } from './chartScreenStyles';
+import type { WorkbenchPaneProps } from '../ui/workbenchPanes';
 import { nameStageWidths, nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
 
 // The inspector's Name tab: the five grids of the person on the board (a
@@ -30,14 +29,13 @@ function serviceZodiac(info: unknown): string | undefined {
   return typeof zodiac === 'string' && zodiac ? zodiac : undefined;
 }
 
-export function ZiweiNamePanel({ fallbackWidth }: { fallbackWidth: number }) {
+export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fallbackWidth }: WorkbenchPaneProps['name.chartPanel']) {
   const t = useT();
-  const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
   // a chart shared by someone else is not the user's to analyse
   if (profileReadOnly && isVelmorProfileId(profile.id)) {
     return (
-      <View style={chartStyles.studyNotice} testID="ziwei-name-velmor">
-        <Text style={chartStyles.studyNoticeText}>{t('vm.nameNeedsOwn')}</Text>
+      <View style={styles.notice} testID="ziwei-name-velmor">
+        <Text style={styles.noticeText}>{t('vm.nameNeedsOwn')}</Text>
       </View>
     );
   }
@@ -127,6 +125,8 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
 }
 
 const styles = StyleSheet.create({
+  notice: { gap: spacing[2], borderRadius: radius.md, backgroundColor: colors.bg.secondary, padding: spacing[3] },
+  noticeText: { lineHeight: 22, color: colors.text.secondary, fontSize: fontSize.sm },
   body: { gap: spacing[3] },
   verse: { alignItems: 'center', gap: spacing[1], padding: spacing[3], borderRadius: radius.md, borderWidth: 1, borderColor: colors.gold.dim },
   verseLine: { color: colors.text.primary, fontSize: fontSize.base, lineHeight: 28, textAlign: 'center' },

@@ -2,13 +2,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizeGraph } from '../../lib/familyGraph';
 import { t } from '../../localization/i18n';
-import { layoutFamilyGraph } from '../family/familyLayout';
+import { layoutFamilyGraph } from './familyLayout';
 import type { FamilyTreeEntry } from '../../stores/familyTrees';
 import type { Profile } from '../../lib/profile';
-import { PickerFamilyTab, familyGenerationSections, familySearchProfiles } from './PickerFamilyTab';
+import { familySearchProfiles } from '../profiles/pickerSearch';
+import { PickerFamilyTab, familyGenerationSections } from './PickerFamilyTab';
 
-vi.mock('../family/familyLayout', async (original) => {
-  const actual = await original<typeof import('../family/familyLayout')>();
+vi.mock('./familyLayout', async (original) => {
+  const actual = await original<typeof import('./familyLayout')>();
   return { ...actual, layoutFamilyGraph: vi.fn(actual.layoutFamilyGraph) };
 });
 afterEach(cleanup);

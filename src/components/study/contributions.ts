@@ -1,0 +1,5 @@
+import { registerPickerTab } from '../profiles/pickerTabs';
+import { PickerStudyTab } from './PickerStudyTab';
+
+// The profile picker's study tab.
+registerPickerTab({ id: 'study', titleKey: 'study.groupTitle', Body: PickerStudyTab });
