@@ -1,26 +1,11 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { runAfterInteractions } from '../../platform/idle';
+import { Suspense, type ComponentType } from 'react';
 import { lazyNamed } from '../ui/lazyComponent';
+import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 
 // Root hosts that show nothing until their store summons them load at the
 // page's first idle point, so their code stays off the path to the first
 // frame. Their stores keep every summons made before, and each host draws it
 // once mounted (the claim dialog serves a request made up to 10 s earlier).
-
-let idleReached = false;
-
-function useAfterFirstIdle(): boolean {
-  const [ready, setReady] = useState(idleReached);
-  useEffect(() => {
-    if (ready) return undefined;
-    const task = runAfterInteractions(() => {
-      idleReached = true;
-      setReady(true);
-    });
-    return () => task.cancel();
-  }, [ready]);
-  return ready;
-}
 
 function deferred(Host: ComponentType): ComponentType {
   return function DeferredHost() {
