@@ -47,6 +47,11 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2048,
+    // The entry document preloads the main script's imports; a lazily loaded
+    // module fetches its own imports as it is evaluated. Writing a preload tag
+    // for each of the hundred-odd imports of the first screen cost the page
+    // more script time than the fetches it saved.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   test: {
     // Generous limits: property tests and jsdom suites share the machine with the build.

@@ -80,6 +80,25 @@ describe('localization in the browser', () => {
     await context.close();
   });
 
+  it('starts in zh-CN without fetching the settings of another build variant', async () => {
+    const { page, context, errors } = await openPage('zh-CN', false);
+    const bodies: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
+    });
+    await page.goto(app.baseUrl);
+    await expect.poll(() => page.getByTestId('news-badge').isVisible()).toBe(true);
+    await page.waitForLoadState('networkidle');
+    const scripts = await Promise.all(bodies);
+    // literals found only in the records of the global Android and the two mainland variants
+    const otherVariants = ['play-direct', 'native-cn', '/legal/terms-android.html', '内容由AI生成，仅供文化参考。'];
+    expect(otherVariants.filter((marker) => scripts.some((body) => body.includes(marker)))).toEqual([]);
+    // and this build's own record did arrive
+    expect(scripts.some((body) => body.includes('/legal/terms-ios.html'))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('starts in en-US with exactly the en-US dictionary chunk', async () => {
     const { page, context, errors } = await openPage('en-US', false);
     const scripts = recordScripts(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CONFIG, FORUM_IN_THIS_BUILD, PLATFORM, VARIANT, VARIANT_CONFIGS } from './config';
+import { CONFIG, FORUM_IN_THIS_BUILD, PLATFORM, VARIANT } from './config';
+import { VARIANT_CONFIGS } from './variantTable';
 
 describe('build configuration', () => {
   it('is the global-ios record', () => {

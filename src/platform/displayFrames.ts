@@ -35,3 +35,9 @@ export function afterNextPaint(callback: () => void): () => void {
     live = false;
   };
 }
+
+/** The full content height of a drawn text box (its host node), or null when there is none to read. */
+export function contentHeightOf(node: unknown): number | null {
+  const height = (node as { scrollHeight?: unknown } | null)?.scrollHeight;
+  return typeof height === 'number' && height > 0 ? height : null;
+}

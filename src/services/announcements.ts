@@ -1,5 +1,6 @@
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { FORUM_IN_THIS_BUILD, VARIANT_CONFIGS } from '../config/config';
+import { FORUM_IN_THIS_BUILD } from '../config/config';
+import { BRAND_NAMES } from '../config/variants';
 import { getLocale, t, ZH_CN_DICT } from '../localization/i18n';
 import { convertTradWhole } from '../localization/tradify';
 import { looksUntranslated } from '../lib/textScripts';
@@ -66,9 +67,7 @@ function zhCN(key: string): string | undefined {
 }
 
 function brandNames(): string[] {
-  const global = VARIANT_CONFIGS['global-ios'].brand.name;
-  const mainland = VARIANT_CONFIGS['cn-ios'].brand.name;
-  return [global, mainland, convertTradWhole(mainland)];
+  return [BRAND_NAMES.global, BRAND_NAMES.cn, convertTradWhole(BRAND_NAMES.cn)];
 }
 
 function bodyMatches(body: string, zhBody: string): boolean {

@@ -11,6 +11,7 @@ import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FontScaleControl } from '../ui/FontScaleControl';
+import { useAutoGrowHeight } from '../ui/useAutoGrowHeight';
 import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
 import { ChatModelChip, ChatThread, isMasterAnswer, ProviderMenu } from './AiChatParts';
 import { AiModelPickerSheet } from '../ui/analysis/AiModelPickerSheet';
@@ -131,12 +132,12 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
   const scale = useAnalysisFontScaleStore((s) => s.scale);
   const adjust = useAnalysisFontScaleStore((s) => s.adjust);
   const [heights, setHeights] = useState({ header: 0, chipBar: 0, panel: 0 });
-  const [inputHeight, setInputHeight] = useState(INPUT_MIN);
   const measure = (part: 'header' | 'chipBar' | 'panel') => (e: LayoutChangeEvent) => {
     const h = whole(e);
     setHeights((prev) => (prev[part] === h ? prev : { ...prev, [part]: h }));
   };
   const { state, busy, shownItems, tray } = chat;
+  const inputHeight = useAutoGrowHeight(chat.inputRef, state.question, INPUT_MIN, INPUT_MAX);
   const hasProfile = !!profile;
   const method = t(master.methodKey);
   const canSend = !busy && hasProfile && state.question.trim() !== '';
@@ -216,7 +217,6 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={chat.sendFollowUp}
-            onContentSizeChange={(e) => setInputHeight(Math.min(INPUT_MAX, Math.max(INPUT_MIN, Math.ceil(e.nativeEvent.contentSize.height))))}
             style={[styles.input, { height: inputHeight }, !(hasProfile && !busy) && styles.dim]}
             accessibilityLabel={t('wb.askLabel')}
             testID="wb-input"

@@ -1,14 +1,28 @@
+import { Suspense } from 'react';
 import { View } from 'react-native';
 import { spacing } from '../../theme';
 import { FreeBookCards } from '../books/FreeBookCards';
-import { WorkbenchTodayPanel } from '../today/WorkbenchTodayPanel';
+import { WorkbenchTodayPanel, type TodayFooterArgs } from '../today/WorkbenchTodayPanel';
+import { lazyNamed } from '../ui/lazyComponent';
+import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { useAskPanel } from './useAskPanel';
-import { useWorkbenchChat } from './useWorkbenchChat';
-import { WorkbenchChatPane } from './WorkbenchChatPane';
 
 // The merged desktop today column: the free-book cards, the moment's
 // readings, the ask entry and, at its foot, the daily-luck chat with the Zi
 // Wei master, which the column keeps scrolled into view while an answer grows.
+// The chat sits below the first screenful, so it is loaded and drawn at the
+// page's first idle point rather than in the first frame.
+
+const TodayLuckyChat = lazyNamed(() => import('./TodayLuckyChat'), 'TodayLuckyChat');
+
+function LuckyChatFooter(args: TodayFooterArgs) {
+  if (!useAfterFirstIdle()) return null;
+  return (
+    <Suspense fallback={null}>
+      <TodayLuckyChat {...args} />
+    </Suspense>
+  );
+}
 
 function AskEntry({ scrollToFooter }: { scrollToFooter: () => void }) {
   const ask = useAskPanel({ onTodayTile: scrollToFooter, heroSubInline: true });
@@ -22,14 +36,11 @@ function AskEntry({ scrollToFooter }: { scrollToFooter: () => void }) {
 }
 
 export function TodayLuckyColumn() {
-  const chat = useWorkbenchChat('lucky');
   return (
     <WorkbenchTodayPanel
       top={<FreeBookCards variant="compact" entry="today_panel" />}
       beforeFooter={({ scrollToFooter }) => <AskEntry scrollToFooter={scrollToFooter} />}
-      footer={({ maxHeight, onThreadCommit }) => (
-        <WorkbenchChatPane chat={chat} embedded growWithContent growMaxHeight={maxHeight} onThreadCommit={onThreadCommit} />
-      )}
+      footer={(args) => <LuckyChatFooter {...args} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StorageKeys } from '../../platform/storageKeys';
 import { NEWS_RAIL_WIDTH } from '../../services/announcements';
@@ -5,14 +6,18 @@ import { TodayLuckyColumn } from '../ai/TodayLuckyColumn';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { todayScrollHint } from '../today/todayScrollHint';
 import { useTodayState } from '../today/todayReadings';
+import { lazyNamed } from '../ui/lazyComponent';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { Starfield } from '../ui/Starfield';
-import { HomeMomentColumn } from './HomeMomentColumn';
 import { NewsRail } from './NewsRail';
 import { useCurrentUser } from '../../stores/currentUser';
 import { useHomeEffects } from './useHomeEffects';
 
 const MIN_PANE = 280;
+
+// The single moment column serves only builds without the merged today
+// column, so the global build never loads it.
+const HomeMomentColumn = lazyNamed(() => import('./HomeMomentColumn'), 'HomeMomentColumn');
 
 /** The home: "today" on the left, the news rail on the right. */
 export function HomeScreen() {
@@ -24,7 +29,7 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home-screen">
       <Starfield />
       <ResizableSplitPane
-        left={merged ? <TodayLuckyColumn /> : <HomeMomentColumn today={today} user={user} />}
+        left={merged ? <TodayLuckyColumn /> : <Suspense fallback={null}><HomeMomentColumn today={today} user={user} /></Suspense>}
         right={<NewsRail />}
         minPane={MIN_PANE}
         defaultRightWidth={NEWS_RAIL_WIDTH}

@@ -29,12 +29,16 @@ describe('WorkbenchTodayPanel', () => {
     expect(footer).toHaveBeenCalledWith(expect.objectContaining({ maxHeight: undefined, onThreadCommit: expect.any(Function) }));
   });
 
-  it('opens the hexagram card into its line texts and puts the date line in its label', () => {
+  it('opens the hexagram card into its line texts and puts the date line in its label', async () => {
     render(<WorkbenchTodayPanel />);
     const card = screen.getByTestId('today-hexagram-card');
     expect(card.getAttribute('aria-label')).toBe(`时辰卦 · 2026·03·05 · 丙午年正月十七 · ${t('ic2.expand')}`);
     expect(screen.queryByTestId('iching-text-panel')).toBeNull();
     fireEvent.click(card);
+    // the line texts load on demand
+    await act(async () => {
+      await import('./IChingTextPanel');
+    });
     expect(screen.getByTestId('iching-text-panel')).toBeTruthy();
     expect(screen.getByTestId('today-luck-row-beside')).toBeTruthy();
   });

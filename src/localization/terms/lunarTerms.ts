@@ -30,8 +30,8 @@ export function installLunarLanguages(): void {
   installed = true;
   if (hasEntries(LUNAR_JA)) I18n.setMessages('ja', { ...LUNAR_JA });
   if (hasEntries(LUNAR_KO)) I18n.setMessages('ko', { ...LUNAR_KO });
-  if (hasEntries(LUNAR_EN_EXTRA)) I18n.setMessages('en', { ...LUNAR_EN_EXTRA });
-  I18n.setMessages('en', { ...ADDED_ENGLISH });
+  // each call rebuilds the library's tables, so English goes in at once
+  I18n.setMessages('en', { ...LUNAR_EN_EXTRA, ...ADDED_ENGLISH });
 }
 
 function lunarLanguageOf(locale: AppLocale): LunarLanguage {
@@ -48,9 +48,10 @@ function lunarLanguageOf(locale: AppLocale): LunarLanguage {
  * calls find the library already switched and leave it to the outer one.
  */
 export function withLunarLang<T>(compute: () => T): T {
-  installLunarLanguages();
   const language = lunarLanguageOf(getLocale());
+  // the Chinese interface needs none of the added tables, so a Chinese start never pays for them
   if (language === CHINESE || I18n.getLanguage() === language) return compute();
+  installLunarLanguages();
   I18n.setLanguage(language);
   try {
     return compute();
@@ -99,10 +100,10 @@ function translate(language: Exclude<LunarLanguage, 'chs'>, key: string): string
 
 /** The interface-language form of a library text written in Chinese. */
 export function lunarTermLabel(text: string): string {
-  installLunarLanguages();
   const locale = getLocale();
   const language = lunarLanguageOf(locale);
   if (language === CHINESE) return text;
+  installLunarLanguages();
   if (!labelCache || labelCache.locale !== locale) labelCache = { locale, labels: new Map() };
   const cached = labelCache.labels.get(text);
   if (cached !== undefined) return cached;
