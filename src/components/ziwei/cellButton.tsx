@@ -1,9 +1,11 @@
-// A control inside a palace cell: a plain box with a click handler. The
-// cell's scope parts are redrawn on every scope press, and a toolkit pressable
-// per age, chip and label costs several hooks and a press responder each; a
-// box that stops its click at itself costs none of that.
+// A control inside a palace cell. The cell's scope parts are redrawn on every
+// scope press, and a toolkit pressable per age, chip and label costs several
+// hooks, a press responder and a style resolution each: the control is a
+// plain button that stops its click at itself. A control the mascot points at
+// keeps the toolkit's box, which it measures.
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PlainButton, type PlainStyle } from './plainNodes';
 
 const styles = StyleSheet.create({ button: { cursor: 'pointer' } });
 
@@ -15,6 +17,7 @@ export function CellButton({ onPress, testID, label, style, buttonRef, children 
   buttonRef?: Ref<unknown>;
   children: ReactNode;
 }) {
+  if (!buttonRef) return <PlainButton onPress={onPress} testID={testID} label={label} style={style as PlainStyle}>{children}</PlainButton>;
   return (
     <View
       ref={buttonRef as never}

@@ -1,0 +1,103 @@
+// Plain boxes and texts for the board's parts that every scope press redraws
+// (ages, chips, labels, the corner stack). They take the toolkit's style
+// objects but skip its per-element style resolution: the style becomes an
+// inline style once per style object, over shared base classes.
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { ensurePlainStyleSheet, PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../platform/plainStyleSheet';
+
+/** A toolkit style: one object, a nested list of them, or a gap (null, false). */
+export type PlainStyle = Readonly<Record<string, unknown>> | null | undefined | false | readonly PlainStyle[];
+
+/** Toolkit numbers that are not pixels on the page. */
+const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink', 'fontWeight', 'aspectRatio']);
+/** Shorthands the toolkit has and the page lacks. */
+const PAIRS: Record<string, readonly [string, string]> = {
+  paddingHorizontal: ['paddingLeft', 'paddingRight'],
+  paddingVertical: ['paddingTop', 'paddingBottom'],
+  marginHorizontal: ['marginLeft', 'marginRight'],
+  marginVertical: ['marginTop', 'marginBottom'],
+};
+
+const cache = new WeakMap<object, CSSProperties>();
+
+function pageValue(key: string, value: unknown): unknown {
+  if (typeof value !== 'number' || UNITLESS.has(key)) return value;
+  return `${value}px`;
+}
+
+function collect(style: PlainStyle, out: Record<string, unknown>): void {
+  if (!style) return;
+  if (Array.isArray(style)) {
+    for (const part of style as readonly PlainStyle[]) collect(part, out);
+    return;
+  }
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || value === null) continue;
+    const pair = PAIRS[key];
+    if (pair) {
+      out[pair[0]] = pageValue(pair[0], value);
+      out[pair[1]] = pageValue(pair[1], value);
+    } else if (key === 'flex' && typeof value === 'number') {
+      out.flex = value > 0 ? `${value} 1 0%` : value === 0 ? '0 0 auto' : '0 1 auto';
+    } else {
+      out[key] = pageValue(key, value);
+    }
+  }
+}
+
+/** The page's inline style of a toolkit style; one object per style object, so a shared style converts once. */
+export function cssOf(style: PlainStyle): CSSProperties {
+  if (!style) return {};
+  const single = !Array.isArray(style);
+  if (single) {
+    const known = cache.get(style as object);
+    if (known) return known;
+  }
+  const out: Record<string, unknown> = {};
+  collect(style, out);
+  if (single) cache.set(style as object, out);
+  return out;
+}
+
+ensurePlainStyleSheet();
+
+export function PlainBox({ style, testID, children, pointerEvents }: { style?: PlainStyle; testID?: string; children?: ReactNode; pointerEvents?: 'none' }) {
+  return (
+    <div className={PLAIN_BOX} style={pointerEvents ? { ...cssOf(style), pointerEvents } : cssOf(style)} data-testid={testID}>
+      {children}
+    </div>
+  );
+}
+
+export function PlainText({ style, oneLine = false, testID, children }: { style?: PlainStyle; oneLine?: boolean; testID?: string; children?: ReactNode }) {
+  return (
+    <div dir="auto" className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={cssOf(style)} data-testid={testID}>
+      {children}
+    </div>
+  );
+}
+
+/** A control: the press stops at it, so that the cell around it does not take it too. */
+export function PlainButton({ onPress, testID, label, style, children }: {
+  onPress: () => void;
+  testID?: string;
+  label?: string;
+  style?: PlainStyle;
+  children: ReactNode;
+}) {
+  const click = (e: MouseEvent) => {
+    e.stopPropagation();
+    onPress();
+  };
+  const key = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    onPress();
+  };
+  return (
+    <button type="button" className={PLAIN_BOX} style={cssOf(style)} aria-label={label} data-testid={testID} onClick={click} onKeyDown={key}>
+      {children}
+    </button>
+  );
+}
