@@ -25,6 +25,14 @@ function pageValue(key: string, value: unknown): unknown {
   return `${value}px`;
 }
 
+/** The toolkit's list of transforms ({ scaleX: 1.15 }, …) as the page's transform. */
+function transformOf(list: readonly unknown[]): string {
+  return list
+    .flatMap((step) => Object.entries((step ?? {}) as Record<string, unknown>))
+    .map(([name, v]) => `${name}(${typeof v === 'number' && name.startsWith('translate') ? `${v}px` : String(v)})`)
+    .join(' ');
+}
+
 function collect(style: PlainStyle, out: Record<string, unknown>): void {
   if (!style) return;
   if (Array.isArray(style)) {
@@ -37,6 +45,8 @@ function collect(style: PlainStyle, out: Record<string, unknown>): void {
     if (pair) {
       out[pair[0]] = pageValue(pair[0], value);
       out[pair[1]] = pageValue(pair[1], value);
+    } else if (key === 'transform' && Array.isArray(value)) {
+      out.transform = transformOf(value);
     } else if (key === 'flex' && typeof value === 'number') {
       out.flex = value > 0 ? `${value} 1 0%` : value === 0 ? '0 0 auto' : '0 1 auto';
     } else {
@@ -61,9 +71,12 @@ export function cssOf(style: PlainStyle): CSSProperties {
 
 ensurePlainStyleSheet();
 
-export function PlainBox({ style, testID, children, pointerEvents }: { style?: PlainStyle; testID?: string; children?: ReactNode; pointerEvents?: 'none' }) {
+/** `data` becomes the box's data attributes, as the toolkit's `dataSet` does. */
+export function PlainBox({ style, testID, data, children }: { style?: PlainStyle; testID?: string; data?: Readonly<Record<string, string | number>>; children?: ReactNode }) {
+  const attributes: Record<string, string | number> = {};
+  if (data) for (const [key, value] of Object.entries(data)) attributes[`data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
   return (
-    <div className={PLAIN_BOX} style={pointerEvents ? { ...cssOf(style), pointerEvents } : cssOf(style)} data-testid={testID}>
+    <div className={PLAIN_BOX} style={cssOf(style)} data-testid={testID} {...attributes}>
       {children}
     </div>
   );
