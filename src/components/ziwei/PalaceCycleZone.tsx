@@ -2,7 +2,6 @@
 // row (minor-limit ages, the age preview, the day chips or the yearly year
 // label); in the hourly scope the fixed layout with the time-cycle labels.
 import { memo, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { CellButton } from './cellButton';
 import { PlainBox, PlainText } from './plainNodes';
 import { formatAstroYearNumber } from '../../localization/birthDateText';
@@ -257,8 +256,8 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       yearLabel ?? (xiaoAges.length ? ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W) : null) ?? (preview.length ? ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, W) : null) ?? chips;
     return (
       <>
-        <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</View>
-        <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</View>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</PlainBox>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</PlainBox>
       </>
     );
   }
@@ -268,12 +267,12 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const zoneH = flowScope ? Math.max(CYCLE_ZONE_HEIGHT_DEFAULT, Ty + 27) : CYCLE_ZONE_HEIGHT_DEFAULT;
   const inner = band.bandRight - 2;
   return (
-    <View style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
-      <View style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</View>
-      {xiaoAges.length ? <View style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W)}</View> : null}
-      {preview.length ? <View style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, Math.max(0, zoneW - FIXED_PREVIEW_RIGHT))}</View> : null}
-      {chips ? <View style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</View> : null}
-      {timeLabelRow ? <View style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</View> : null}
-    </View>
+    <PlainBox style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
+      <PlainBox style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</PlainBox>
+      {xiaoAges.length ? <PlainBox style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W)}</PlainBox> : null}
+      {preview.length ? <PlainBox style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, Math.max(0, zoneW - FIXED_PREVIEW_RIGHT))}</PlainBox> : null}
+      {chips ? <PlainBox style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</PlainBox> : null}
+      {timeLabelRow ? <PlainBox style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</PlainBox> : null}
+    </PlainBox>
   );
 });
