@@ -39,19 +39,19 @@ export const VerticalStarText = memo(function VerticalStarText({ name, brightnes
   const on = activeMutagen ? { color: palette.mutagenOn } : null;
   const minWidth = scale !== 1 ? Math.max(8, Math.round(11 * scale)) : 11;
   const column = (
-    <View
+    <PlainBox
       style={[
         { alignItems: 'center', minWidth },
         activeMutagen ? [styles.activeStemHighlight, { backgroundColor: mutagenColor(activeMutagen, palette) }] : null,
       ]}
     >
       {glyphs.map((g, i) => (
-        <Text key={i} style={[toneStyle, styles.verticalChar, size, on]} numberOfLines={1}>
+        <PlainText key={i} style={[toneStyle, styles.verticalChar, size, on]} oneLine>
           {g}
-        </Text>
+        </PlainText>
       ))}
       {hideBrightness ? null : (
-        <Text
+        <PlainText
           style={[
             styles.brightnessMark,
             scale !== 1 ? { fontSize: Math.max(7, Math.round(9 * scale)), lineHeight: Math.max(9, Math.round(11 * scale)) } : null,
@@ -59,9 +59,9 @@ export const VerticalStarText = memo(function VerticalStarText({ name, brightnes
           ]}
         >
           {brightness ? ziweiTermLabel(brightness) : ' '}
-        </Text>
+        </PlainText>
       )}
-    </View>
+    </PlainBox>
   );
   return column;
 });
