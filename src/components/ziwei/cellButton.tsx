@@ -3,9 +3,10 @@
 // hooks, a press responder and a style resolution each: the control is a
 // plain button that stops its click at itself. A control the mascot points at
 // keeps the toolkit's box, which it measures.
-import type { ReactNode, Ref } from 'react';
+import type { KeyboardEvent, ReactNode, Ref, SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PlainButton, type PlainStyle } from './plainNodes';
+import { PLAIN_BOX } from '../../platform/plainStyleSheet';
+import { cssOf, type PlainStyle } from './plainNodes';
 
 const styles = StyleSheet.create({ button: { cursor: 'pointer' } });
 
@@ -17,26 +18,25 @@ export function CellButton({ onPress, testID, label, style, buttonRef, children 
   buttonRef?: Ref<unknown>;
   children: ReactNode;
 }) {
-  if (!buttonRef) return <PlainButton onPress={onPress} testID={testID} label={label} style={style as PlainStyle}>{children}</PlainButton>;
+  const click = (e: SyntheticEvent) => {
+    e.stopPropagation();
+    onPress();
+  };
+  const key = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    onPress();
+  };
+  if (!buttonRef) {
+    return (
+      <button type="button" className={PLAIN_BOX} style={cssOf(style as PlainStyle)} aria-label={label} data-testid={testID} onClick={click} onKeyDown={key}>
+        {children}
+      </button>
+    );
+  }
   return (
-    <View
-      ref={buttonRef as never}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      focusable
-      testID={testID}
-      style={[styles.button, style]}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        e.stopPropagation();
-        onPress();
-      }}
-    >
+    <View ref={buttonRef as never} accessibilityRole="button" accessibilityLabel={label} focusable testID={testID} style={[styles.button, style]} onClick={click} onKeyDown={key}>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { cssOf, PlainBox, PlainButton, PlainText } from './plainNodes';
+import { CellButton } from './cellButton';
+import { cssOf, PlainBox, PlainText } from './plainNodes';
 
 describe('cssOf', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('plain nodes', () => {
     const outer = vi.fn();
     render(
       <div onClick={outer} onKeyDown={outer}>
-        <PlainButton onPress={onPress} label="38" testID="age">38</PlainButton>
+        <CellButton onPress={onPress} label="38" testID="age">38</CellButton>
       </div>,
     );
     const button = screen.getByRole('button', { name: '38' });

@@ -2,7 +2,7 @@
 // (ages, chips, labels, the corner stack). They take the toolkit's style
 // objects but skip its per-element style resolution: the style becomes an
 // inline style once per style object, over shared base classes.
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ensurePlainStyleSheet, PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../platform/plainStyleSheet';
 
 /** A toolkit style: one object, a nested list of them, or a gap (null, false). */
@@ -87,30 +87,5 @@ export function PlainText({ style, oneLine = false, testID, children }: { style?
     <div dir="auto" className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={cssOf(style)} data-testid={testID}>
       {children}
     </div>
-  );
-}
-
-/** A control: the press stops at it, so that the cell around it does not take it too. */
-export function PlainButton({ onPress, testID, label, style, children }: {
-  onPress: () => void;
-  testID?: string;
-  label?: string;
-  style?: PlainStyle;
-  children: ReactNode;
-}) {
-  const click = (e: MouseEvent) => {
-    e.stopPropagation();
-    onPress();
-  };
-  const key = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    e.stopPropagation();
-    onPress();
-  };
-  return (
-    <button type="button" className={PLAIN_BOX} style={cssOf(style)} aria-label={label} data-testid={testID} onClick={click} onKeyDown={key}>
-      {children}
-    </button>
   );
 }
