@@ -10,9 +10,12 @@ import { CloseButton } from '../ui/CloseButton';
 // outlet instead of opening a sheet. The last visible content drawn owns the slot.
 
 const ProviderScope = createContext<{ books: boolean } | null>(null);
+// one value per kind of region, so that a redrawn region does not redraw every reader inside it
+const WITH_BOOKS = { books: true };
+const WITHOUT_BOOKS = { books: false };
 
 export function SidePaneReaderProvider({ books = false, children }: { books?: boolean; children?: ReactNode }) {
-  return <ProviderScope.Provider value={{ books }}>{children}</ProviderScope.Provider>;
+  return <ProviderScope.Provider value={books ? WITH_BOOKS : WITHOUT_BOOKS}>{children}</ProviderScope.Provider>;
 }
 
 export function useSidePaneReaderAvailable(): boolean {

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { CellButton } from './cellButton';
+import { PlainBox, PlainText } from './plainNodes';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import { isTimeCycleMode } from './horoscopeModes';
@@ -32,12 +33,14 @@ const CornerAge = memo(function CornerAge({ cell, age, solarDate, active }: { ce
         onPress={() => report({ source: 'yearlyAge', age, solarDate })}
         style={[{ flexDirection: 'row', alignItems: 'flex-end', borderRadius: 2 }, active ? { backgroundColor: palette.selectedTint.yearly } : null]}
       >
-        <Text style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15), active ? { color: palette.paper } : null]}>{age}</Text>
-        <Text style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16), active ? { color: palette.paper } : null]}>岁</Text>
+        <PlainText style={[styles.yearlyDecadalCornerAgeNumber, F(15, 15), active ? { color: palette.paper } : null]}>{age}</PlainText>
+        <PlainText style={[styles.yearlyDecadalCornerAgeSuffix, F(15, 16), active ? { color: palette.paper } : null]}>岁</PlainText>
       </CellButton>
     </Pulse>
   );
 });
+
+const FLOW_MONTH_ROW = { flexDirection: 'row', alignItems: 'flex-start' } as const;
 
 /** The flow month, with the monthly role initial in time scopes; drawn again only when one of them changes. */
 const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initialLabel }: { cell: CellFrame; month: number; active: boolean; initial?: string; initialLabel?: string }) {
@@ -47,10 +50,10 @@ const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initia
   const monthFont = { fontSize: L(15), lineHeight: L(16) };
   const monthColor = active ? palette.paper : palette.selectedTint.monthly;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+    <PlainBox style={FLOW_MONTH_ROW}>
       {initial ? (
         <CellButton label={initialLabel} onPress={() => report({ source: 'roleLabel', scope: 'monthly' })} style={{ marginTop: L(16) }}>
-          <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{initial}</Text>
+          <PlainText style={[styles.yearlyDecadalCornerMonth, monthFont, { color: palette.selectedTint.monthly }]}>{initial}</PlainText>
         </CellButton>
       ) : null}
       <CellButton
@@ -58,10 +61,10 @@ const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initia
         onPress={() => report({ source: 'yearlyMonth', month })}
         style={[{ borderRadius: 2, paddingHorizontal: 1 }, active ? { backgroundColor: palette.selectedTint.monthly } : null]}
       >
-        <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[month - 1]}</Text>
-        <Text style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</Text>
+        <PlainText style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[month - 1]}</PlainText>
+        <PlainText style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</PlainText>
       </CellButton>
-    </View>
+    </PlainBox>
   );
 });
 
@@ -73,7 +76,7 @@ export const PalaceCornerStack = memo(function PalaceCornerStack({ cell, overlay
   if (!cornerAges.length && !yearlyMonth) return null;
   const monthInitial = isTimeCycleMode(mode) ? buildTimeCycleScopeLabels(overlay, index).find((l) => l.mode === 'monthly') : undefined;
   return (
-    <View style={styles.yearlyDecadalCornerStack}>
+    <PlainBox style={styles.yearlyDecadalCornerStack}>
       {cornerAges.map((e) => (
         <CornerAge
           key={e.age}
@@ -91,6 +94,6 @@ export const PalaceCornerStack = memo(function PalaceCornerStack({ cell, overlay
         </View>
       ) : null}
       {yearlyMonth ? <FlowMonth cell={cell} month={yearlyMonth} active={yearlyMonthActive} initial={monthInitial?.role} initialLabel={monthInitial?.text} /> : null}
-    </View>
+    </PlainBox>
   );
 });

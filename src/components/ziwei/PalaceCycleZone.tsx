@@ -2,8 +2,8 @@
 // row (minor-limit ages, the age preview, the day chips or the yearly year
 // label); in the hourly scope the fixed layout with the time-cycle labels.
 import { memo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
 import { CellButton } from './cellButton';
+import { PlainBox, PlainText } from './plainNodes';
 import { formatAstroYearNumber } from '../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
 import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
@@ -36,6 +36,9 @@ const FIXED_FLOW_TOP = 18;
 const FIXED_TIME_LABELS_TOP = 46;
 const FIXED_FOOTER_GUESS = 25;
 const FIXED_PREVIEW_RIGHT = 32;
+const ROW_CENTRED = { flexDirection: 'row', alignItems: 'center' } as const;
+const AGES_ROW = { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } as const;
+const TIME_LABEL_ROW = { flexDirection: 'row', gap: 1, height: 13 } as const;
 
 export interface CycleAges {
   yearlyAges: readonly YearlyAgeEntry[];
@@ -83,13 +86,13 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
   const { index, pulse, report } = cell;
   const font = ageFont(cell, fit);
   const text = (
-    <Text style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} numberOfLines={1}>
+    <PlainText style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} oneLine>
       {age}
-    </Text>
+    </PlainText>
   );
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {separated ? <Text style={[styles.cycleSecondary, font]}>·</Text> : null}
+    <PlainBox style={ROW_CENTRED}>
+      {separated ? <PlainText style={[styles.cycleSecondary, font]}>·</PlainText> : null}
       <Pulse style={pulse} active={active}>
         {solarDate ? (
           <CellButton testID={`${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
@@ -99,7 +102,7 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
           text
         )}
       </Pulse>
-    </View>
+    </PlainBox>
   );
 });
 
@@ -108,9 +111,9 @@ const PlainAges = memo(function PlainAges({ cell, text, fit }: { cell: CellFrame
   const styles = useChartStyles();
   const font = ageFont(cell, fit);
   return (
-    <Text style={[styles.cycleSecondary, font]} numberOfLines={1}>
+    <PlainText style={[styles.cycleSecondary, font]} oneLine>
       {text}
-    </Text>
+    </PlainText>
   );
 });
 
@@ -182,15 +185,15 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
     });
     flushPlain();
     return (
-      <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }} testID={`${testPrefix}-row-${index}`} dataSet={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
+      <PlainBox style={AGES_ROW} testID={`${testPrefix}-row-${index}`} data={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
         {items}
-      </View>
+      </PlainBox>
     );
   };
 
   const chipFont = dayChipFontSize(W, Sm);
   const chips = showChips ? (
-    <View style={{ flexDirection: 'row', justifyContent: 'center', gap: chipFont < 7 ? 1 : 3, height: measuredLayout ? L(14) : undefined, overflow: 'visible' }} testID={`ziwei-day-chips-${index}`}>
+    <PlainBox style={{ flexDirection: 'row', justifyContent: 'center', gap: chipFont < 7 ? 1 : 3, height: measuredLayout ? L(14) : undefined, overflow: 'visible' }} testID={`ziwei-day-chips-${index}`}>
       {dayRows.map((row) => {
         const name = row.split('·')[0];
         const active = mode === 'daily' && overlay?.dailyIndex === index && overlay?.activeDailyDayName === name;
@@ -203,11 +206,11 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
             onPress={() => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' })}
             style={active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
           >
-            <Text style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</Text>
+            <PlainText style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</PlainText>
           </CellButton>
         );
       })}
-    </View>
+    </PlainBox>
   ) : null;
 
   const yearLabel = (() => {
@@ -222,9 +225,9 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
           onPress={() => report({ source: 'yearlyAge', age: yearEntry.age, solarDate: yearEntry.solarDate, scope: displayMode })}
           style={{ alignSelf: 'center' }}
         >
-          <Text style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} numberOfLines={1}>
+          <PlainText style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} oneLine>
             {`${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}`}
-          </Text>
+          </PlainText>
         </CellButton>
       </Pulse>
     );
@@ -237,15 +240,15 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   // the labels stand 1 apart in the band from the zone's left edge
   const timeFit = timeLabels.length ? fitTextScale(timeLabels.map((l) => l.text).join(''), fontOf([styles.timeCycleScopeText, timeFont]), (W > 0 ? zoneW : 0) - (timeLabels.length - 1), TIME_LABEL_SHRINK) : 1;
   const timeLabelRow = timeLabels.length ? (
-    <View style={{ flexDirection: 'row', gap: 1, height: 13 }}>
+    <PlainBox style={TIME_LABEL_ROW}>
       {timeLabels.map((l) => (
         <CellButton key={l.key} onPress={() => report({ source: 'roleLabel', scope: l.mode })}>
-          <Text style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: timeFont.fontSize * timeFit, lineHeight: timeFont.lineHeight }]} numberOfLines={1}>
+          <PlainText style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: timeFont.fontSize * timeFit, lineHeight: timeFont.lineHeight }]} oneLine>
             {l.text}
-          </Text>
+          </PlainText>
         </CellButton>
       ))}
-    </View>
+    </PlainBox>
   ) : null;
 
   if (measuredLayout) {
@@ -253,8 +256,8 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       yearLabel ?? (xiaoAges.length ? ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W) : null) ?? (preview.length ? ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, W) : null) ?? chips;
     return (
       <>
-        <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</View>
-        <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</View>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</PlainBox>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</PlainBox>
       </>
     );
   }
@@ -264,12 +267,12 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const zoneH = flowScope ? Math.max(CYCLE_ZONE_HEIGHT_DEFAULT, Ty + 27) : CYCLE_ZONE_HEIGHT_DEFAULT;
   const inner = band.bandRight - 2;
   return (
-    <View style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
-      <View style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</View>
-      {xiaoAges.length ? <View style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W)}</View> : null}
-      {preview.length ? <View style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, Math.max(0, zoneW - FIXED_PREVIEW_RIGHT))}</View> : null}
-      {chips ? <View style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</View> : null}
-      {timeLabelRow ? <View style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</View> : null}
-    </View>
+    <PlainBox style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
+      <PlainBox style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</PlainBox>
+      {xiaoAges.length ? <PlainBox style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W)}</PlainBox> : null}
+      {preview.length ? <PlainBox style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, Math.max(0, zoneW - FIXED_PREVIEW_RIGHT))}</PlainBox> : null}
+      {chips ? <PlainBox style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</PlainBox> : null}
+      {timeLabelRow ? <PlainBox style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</PlainBox> : null}
+    </PlainBox>
   );
 });

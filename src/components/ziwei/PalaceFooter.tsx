@@ -2,13 +2,14 @@
 // the palace name (sealed for the life palace and the focused one), and the
 // origin and body markers above it.
 import { memo } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { CellButton } from './cellButton';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import { PalaceOrdinalBadge, palaceOrdinalFrameSize } from './palaceBadges';
 import type { CellFrame } from './palaceCellFrame';
-import { Pulse, stopPress } from './palacePulse';
+import { Pulse } from './palacePulse';
 
 /** The body marker's place when only the origin marker shows: its font plus its frame. */
 const MARKER_FRAME = 1.2;
@@ -65,16 +66,9 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, nameActsAsC
           <PalaceOrdinalBadge role={role} fontSize={ordinalFont} palette={palette} />
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        testID={`ziwei-palace-name-${index}`}
-        onPress={(e) => {
-          stopPress(e);
-          report(nameActsAsCell ? { source: 'palace' } : { source: 'roleLabel', scope: 'origin' });
-        }}
-      >
+      <CellButton testID={`ziwei-palace-name-${index}`} onPress={() => report(nameActsAsCell ? { source: 'palace' } : { source: 'roleLabel', scope: 'origin' })}>
         <PalaceName cell={cell} label={label} latinName={latinName} seal={seal} />
-      </Pressable>
+      </CellButton>
     </View>
   );
 });

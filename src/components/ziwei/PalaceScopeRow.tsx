@@ -2,8 +2,8 @@
 // time scopes as pressable labels, fitted to the band, and the natal pivot
 // label.
 import { memo } from 'react';
-import { Text, View } from 'react-native';
 import { CellButton } from './cellButton';
+import { PlainBox, PlainText } from './plainNodes';
 import { t } from '../../localization/i18n';
 import { scopeRowFit } from './cellLayout';
 import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
@@ -47,7 +47,7 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
     return mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN);
   };
   return (
-    <View style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }]} testID={`ziwei-scope-row-${index}`}>
+    <PlainBox style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }]} testID={`ziwei-scope-row-${index}`}>
       {labels.map((l) => (
         <ScopeLabelChip
           key={l.key}
@@ -61,7 +61,7 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
         />
       ))}
       {natalPivotLabel ? <PivotLabel text={natalPivotLabel} width={W} R={R} color={palette.palaceName} /> : null}
-    </View>
+    </PlainBox>
   );
 }
 
@@ -87,10 +87,10 @@ const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text
       onPress={() => report({ source: 'roleLabel', scope: mode })}
       style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null]}
     >
-      {mode === 'decadal' && !highlighted ? <View style={styles.decadalScopeHalfFrame} /> : null}
-      <Text style={[styles.scopeLabel, { fontSize: R(time ? TIME_FONT : LABEL_FONT) * fit, lineHeight: R(time ? TIME_LINE : LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} numberOfLines={1}>
+      {mode === 'decadal' && !highlighted ? <PlainBox style={styles.decadalScopeHalfFrame} /> : null}
+      <PlainText style={[styles.scopeLabel, { fontSize: R(time ? TIME_FONT : LABEL_FONT) * fit, lineHeight: R(time ? TIME_LINE : LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} oneLine>
         {text}
-      </Text>
+      </PlainText>
     </CellButton>
   );
 });
@@ -100,8 +100,8 @@ function PivotLabel({ text, width, R, color }: { text: string; width: number; R:
   const need = Array.from(text).length * R(LABEL_FONT) * PIVOT_CHAR_EM + 2;
   const fit = width > 0 && need > width ? Math.max(0.6, width / need) : 1;
   return (
-    <Text style={[styles.scopeLabel, { color, fontSize: R(LABEL_FONT) * fit, lineHeight: R(LABEL_LINE) * fit }]} numberOfLines={1}>
+    <PlainText style={[styles.scopeLabel, { color, fontSize: R(LABEL_FONT) * fit, lineHeight: R(LABEL_LINE) * fit }]} oneLine>
       {text}
-    </Text>
+    </PlainText>
   );
 }

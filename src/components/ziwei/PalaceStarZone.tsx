@@ -1,7 +1,7 @@
 // The star zone of a palace cell: the major, minor and small groups of star
 // columns, each a vertical name with its brightness over its mutagen rows.
 import { memo } from 'react';
-import { View } from 'react-native';
+import { PlainBox } from './plainNodes';
 import type { ziwei } from 'engine-core';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { LATIN_COLUMN_PAD, type StarTone } from './cellLayout';
@@ -72,7 +72,7 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
           ? (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: rows[key].filter((m) => m.starName === name) }))
           : [];
         return (
-          <View key={e.key} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
+          <PlainBox key={e.key} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
             <VerticalStarText
               name={name}
               brightness={e.star.brightness}
@@ -83,15 +83,15 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
               majorSize={feixing && e.tone !== 'major'}
             />
             <StarMutagenStack rows={stackRows} scale={scale} onMutagenPress={(mark) => report({ source: 'mutagen', scope: mark.scope, mutagen: mark.mutagen })} />
-          </View>
+          </PlainBox>
         );
       });
   return (
-    <View style={[styles.starZone, reserveRight ? { right: ZONE_RIGHT + reserveRight } : null]}>
-      <View style={styles.majorStarZone}>{columns('major')}</View>
-      <View style={styles.minorStarZone}>{columns('minor')}</View>
-      <View style={styles.smallStarWrapZone}>{columns('small')}</View>
-    </View>
+    <PlainBox style={[styles.starZone, reserveRight ? { right: ZONE_RIGHT + reserveRight } : null]}>
+      <PlainBox style={styles.majorStarZone}>{columns('major')}</PlainBox>
+      <PlainBox style={styles.minorStarZone}>{columns('minor')}</PlainBox>
+      <PlainBox style={styles.smallStarWrapZone}>{columns('small')}</PlainBox>
+    </PlainBox>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
@@ -12,7 +12,7 @@ import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
-import { selectInspectorMode, useChartScreen, useDeferredBoardScope } from './chartScreenStore';
+import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from './chartScreenStore';
 import { DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, DESKTOP_PANEL_HEADER_HEIGHT, type DesktopInspectorMode } from './horoscopeModes';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
@@ -79,8 +79,8 @@ function PalaceDetailPanel() {
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
   const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
   // the books below follow in a pass of their own, after the board and the card have been drawn
-  const booksMode = useDeferredValue(mode);
-  const booksDate = useDeferredValue(targetDate);
+  const booksMode = useValueAfterPaint(mode);
+  const booksDate = useValueAfterPaint(targetDate);
   // books and reports opened below read in the pane: the outlet covers the whole body
   return (
     <SidePaneReaderProvider books>

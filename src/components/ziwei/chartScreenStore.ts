@@ -360,6 +360,20 @@ export function useDeferredBoardScope(): BoardScope {
   return drawn.chart === urgent.chart ? drawn : urgent;
 }
 
+/**
+ * A value that follows `value` one painted frame later: what is drawn with it
+ * waits until the frame that shows the change has been painted, in a pass of
+ * its own (a deferred value inside the board's transition would not wait).
+ */
+export function useValueAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return undefined;
+    return afterNextPaint(() => startTransition(() => setShown(value)));
+  }, [shown, value]);
+  return shown;
+}
+
 // Selectors shared by the screen's parts.
 export const selectMode = (s: ChartScreenState) => s.horoscopeMode;
 export const selectTargetDate = (s: ChartScreenState) => s.targetDate;

@@ -4,6 +4,7 @@
 import { memo, useId } from 'react';
 import { Text, View } from 'react-native';
 import { CellButton } from './cellButton';
+import { PlainBox, PlainText } from './plainNodes';
 import { t, useLocale } from '../../localization/i18n';
 import { ziweiMutagenIsLatin, ziweiMutagenLabel, ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { fontFamily } from '../../theme';
@@ -38,19 +39,19 @@ export const VerticalStarText = memo(function VerticalStarText({ name, brightnes
   const on = activeMutagen ? { color: palette.mutagenOn } : null;
   const minWidth = scale !== 1 ? Math.max(8, Math.round(11 * scale)) : 11;
   const column = (
-    <View
+    <PlainBox
       style={[
         { alignItems: 'center', minWidth },
         activeMutagen ? [styles.activeStemHighlight, { backgroundColor: mutagenColor(activeMutagen, palette) }] : null,
       ]}
     >
       {glyphs.map((g, i) => (
-        <Text key={i} style={[toneStyle, styles.verticalChar, size, on]} numberOfLines={1}>
+        <PlainText key={i} style={[toneStyle, styles.verticalChar, size, on]} oneLine>
           {g}
-        </Text>
+        </PlainText>
       ))}
       {hideBrightness ? null : (
-        <Text
+        <PlainText
           style={[
             styles.brightnessMark,
             scale !== 1 ? { fontSize: Math.max(7, Math.round(9 * scale)), lineHeight: Math.max(9, Math.round(11 * scale)) } : null,
@@ -58,9 +59,9 @@ export const VerticalStarText = memo(function VerticalStarText({ name, brightnes
           ]}
         >
           {brightness ? ziweiTermLabel(brightness) : ' '}
-        </Text>
+        </PlainText>
       )}
-    </View>
+    </PlainBox>
   );
   return column;
 });
@@ -77,9 +78,9 @@ export const StarMutagenStack = memo(function StarMutagenStack({ rows, onMutagen
   const box = scale !== 1 ? Math.max(10, Math.round(16 * scale)) : 16;
   const text = scale !== 1 ? { fontSize: Math.max(8, Math.round(13 * scale)), lineHeight: Math.max(10, Math.round(15 * scale)) } : null;
   return (
-    <View style={styles.mutagenStack}>
+    <PlainBox style={styles.mutagenStack}>
       {rows.map((row) => (
-        <View key={row.key} style={[styles.mutagenRow, { minHeight: box }]}>
+        <PlainBox key={row.key} style={[styles.mutagenRow, { minHeight: box }]}>
           {row.marks.map((mark) => {
             const color = mutagenColor(mark.mutagen, palette);
             const label = ziweiMutagenLabel(mark.mutagen);
@@ -101,14 +102,14 @@ export const StarMutagenStack = memo(function StarMutagenStack({ rows, onMutagen
                 onPress={() => onMutagenPress?.(mark)}
                 style={[shape, box !== 16 ? { width: box, height: box, borderRadius: mark.scope === 'origin' ? 3 : box / 2 } : null, latin ? [styles.mutagenBadgeLatin, { minWidth: box }] : null]}
               >
-                {mark.scope === 'decadal' ? <View style={[styles.decadalHalfFrame, { borderColor: color }]} /> : null}
-                <Text style={[fontStyle, { color }, { color: textColor }]}>{label}</Text>
+                {mark.scope === 'decadal' ? <PlainBox style={[styles.decadalHalfFrame, { borderColor: color }]} /> : null}
+                <PlainText style={[fontStyle, { color }, { color: textColor }]}>{label}</PlainText>
               </CellButton>
             );
           })}
-        </View>
+        </PlainBox>
       ))}
-    </View>
+    </PlainBox>
   );
 });
 

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CellButton } from './cellButton';
+import { cssOf, PlainBox, PlainText } from './plainNodes';
+
+describe('cssOf', () => {
+  it.each([
+    ['pixels for lengths, bare numbers for weights and layers', { fontSize: 12, lineHeight: 14, zIndex: 6, opacity: 0.5, fontWeight: '700' }, { fontSize: '12px', lineHeight: '14px', zIndex: 6, opacity: 0.5, fontWeight: '700' }],
+    ['the toolkit shorthands spread to both sides', { paddingHorizontal: 1, marginVertical: 2 }, { paddingLeft: '1px', paddingRight: '1px', marginTop: '2px', marginBottom: '2px' }],
+    ['a list of transforms as one transform', { transform: [{ scaleX: 1.15 }, { translateY: -2 }] }, { transform: 'scaleX(1.15) translateY(-2px)' }],
+    ['flex as the toolkit reads it', { flex: 1 }, { flex: '1 1 0%' }],
+    ['percentages and colours unchanged', { height: '58%', borderColor: '#389e0d' }, { height: '58%', borderColor: '#389e0d' }],
+  ])('%s', (_, style, css) => {
+    expect(cssOf(style)).toEqual(css);
+  });
+
+  it('takes later parts of a list over earlier ones and skips the gaps', () => {
+    expect(cssOf([{ color: 'red', fontSize: 12 }, null, false, [{ color: 'blue' }, undefined], { borderRadius: 2, width: undefined }])).toEqual({ color: 'blue', fontSize: '12px', borderRadius: '2px' });
+  });
+
+  it('converts a shared style once', () => {
+    const shared = { fontSize: 13 };
+    expect(cssOf(shared)).toBe(cssOf(shared));
+  });
+});
+
+describe('plain nodes', () => {
+  it('draws a text with the one-line cut and the direction of its content', () => {
+    render(<PlainText style={{ fontSize: 12 }} oneLine testID="t">12</PlainText>);
+    const text = screen.getByTestId('t');
+    expect(text.getAttribute('dir')).toBe('auto');
+    expect(text.className.split(' ')).toHaveLength(2);
+    expect(text.style.fontSize).toBe('12px');
+  });
+
+  it('gives a box its data attributes', () => {
+    render(<PlainBox testID="b" data={{ fitBase: 14, fitFloor: 8.4 }} />);
+    expect(screen.getByTestId('b').dataset).toMatchObject({ fitBase: '14', fitFloor: '8.4' });
+  });
+
+  it('answers a click, Enter and Space once each, and the press stops at it', () => {
+    const onPress = vi.fn();
+    const outer = vi.fn();
+    render(
+      <div onClick={outer} onKeyDown={outer}>
+        <CellButton onPress={onPress} label="38" testID="age">38</CellButton>
+      </div>,
+    );
+    const button = screen.getByRole('button', { name: '38' });
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    fireEvent.keyDown(button, { key: 'a' });
+    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(outer).toHaveBeenCalledTimes(1);
+  });
+});
