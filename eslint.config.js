@@ -5,6 +5,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import featureBoundaries from './scripts/featureBoundaries.mjs';
 
 // Each layer with the folders it must not import from.
 const below = (target, ...from) => ({ target, from, message: 'imports point down: app → components → stores/services → localization → platform/lib/engine-core → content' });
@@ -62,6 +63,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
+  },
+  {
+    // A feature reaches another only through that folder's index.ts; tests may set a scene from inside.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { feature: featureBoundaries },
+    rules: { 'feature/public-surface': 'error' },
   },
   {
     // Tests may reach across layers to set a scene; only the page's own code is layered.

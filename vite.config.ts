@@ -52,6 +52,10 @@ export default defineConfig({
     // for each of the hundred-odd imports of the first screen cost the page
     // more script time than the fetches it saved.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    rolldownOptions: {
+      // A feature folder's index.ts only re-exports: what a screen does not take from it stays out of that screen's chunk.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]components[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false }] },
+    },
   },
   test: {
     // Generous limits: property tests and jsdom suites share the machine with the build.

@@ -5,7 +5,7 @@ import { SPA_AUTH_TOKEN_KEY } from '../../platform/spaAuthKeys';
 import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/hostedLogin';
 import { ACCOUNT_DATA_OWNER_STORAGE_KEY } from '../../services/sessionState';
 import { installSharedAuthSync, syncAuthFromSharedStorage } from '../../services/sharedAuthSync';
-import { HostedWebLoginModal } from '../auth/HostedWebLoginModal';
+import { HostedWebLoginModal } from '../auth';
 
 // Mounted once by the root: opens the login embed on request and, in a
 // browser, keeps the session in step with the other windows of the origin.

@@ -9,7 +9,7 @@ import { DAILY_ALMANAC_HOUR, isQuiet, useNotificationPrefs } from '../../stores/
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { JiXiongLabel } from '../lots/JiXiongLabel';
+import { JiXiongLabel } from '../lots';
 import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 import { SettingsHeader } from './SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';

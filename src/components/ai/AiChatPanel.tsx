@@ -12,7 +12,7 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { BottomSheet } from '../ui/BottomSheet';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { useAutoGrowHeight } from '../ui/useAutoGrowHeight';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { ChatModelChip, ChatThread, isMasterAnswer, ProviderMenu } from './AiChatParts';
 import { AiModelPickerSheet } from '../ui/analysis/AiModelPickerSheet';
 import { AskDock, type AskDockMessage, type AskDockPreset } from '../ui/analysis/AskDock';

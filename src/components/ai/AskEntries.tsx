@@ -7,7 +7,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { QINGZHEN_ENABLED } from '../../lib/lotDecks';
 import type { LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { ProfileHeaderSwitcher } from '../profiles';
 import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../ui/AnimatedIcons';
 import { BottomSheet } from '../ui/BottomSheet';
 import { lazyNamed } from '../ui/lazyComponent';

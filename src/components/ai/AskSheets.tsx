@@ -15,7 +15,7 @@ import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
 import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { askPrompts, type AskTopic, type FortuneMaster } from '../../localization/askTopics';
 import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerControls';

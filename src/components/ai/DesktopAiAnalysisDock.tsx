@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
 import { colors, fontFamily, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { AiAnalysisCard } from '../ui/analysis/AiAnalysisCard';
 import { AiAnalysisProgressSheet } from '../ui/analysis/AiAnalysisProgressSheet';
 import { AiReportLink } from '../ui/analysis/AiDisclaimer';

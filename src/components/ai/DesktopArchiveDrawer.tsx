@@ -17,7 +17,7 @@ import { useBooksV2Enabled } from '../../services/booksSwitch';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { findProfileByMemberId, useBooksStore, type BookRecord } from '../../stores/booksStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { bookSubtitle, bookTitle } from '../books/bookTexts';
+import { bookSubtitle, bookTitle } from '../books';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { formatRecordType, type RecordLabelMap } from '../../localization/recordTexts';

@@ -1,4 +1,4 @@
-import type { TodayFooterArgs } from '../today/WorkbenchTodayPanel';
+import type { TodayFooterArgs } from '../today';
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchChatPane } from './WorkbenchChatPane';
 

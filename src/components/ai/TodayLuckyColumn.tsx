@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { View } from 'react-native';
 import { spacing } from '../../theme';
-import { FreeBookCards } from '../books/FreeBookCards';
-import { WorkbenchTodayPanel, type TodayFooterArgs } from '../today/WorkbenchTodayPanel';
+import { FreeBookCards } from '../books';
+import { WorkbenchTodayPanel, type TodayFooterArgs } from '../today';
 import { lazyNamed } from '../ui/lazyComponent';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { useAskPanel } from './useAskPanel';

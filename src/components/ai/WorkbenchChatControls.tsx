@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { ProfileHeaderSwitcher } from '../profiles';
 import { MasterChip } from './MasterChip';
 import type { WorkbenchChatState } from './useWorkbenchChat';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { WorkbenchTodayPanel } from '../today/WorkbenchTodayPanel';
+import { WorkbenchTodayPanel } from '../today';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { ASK_AI_TOPICS, WORKBENCH_TOPICS, type WorkbenchMaster } from '../../localization/askTopics';
 import { useWorkbenchChat } from './useWorkbenchChat';

@@ -1,7 +1,6 @@
 import { parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { calculateBaziForProfile } from '../ziwei/centerParams';
-import { birthClockOf, contextBirthdayOf, ziweiChartContext } from '../ziwei/ziweiAnalysisContext';
+import { birthClockOf, calculateBaziForProfile, contextBirthdayOf, ziweiChartContext } from '../ziwei';
 
 // The analysis context that the workbench chat sends with every question:
 // the Zi Wei chart for the Zi Wei master, the four pillars for the Bazi

@@ -9,7 +9,7 @@ import { useWalletStore } from '../../stores/walletStore';
 import { AskDock, type AskDockPreset } from '../ui/analysis/AskDock';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
 import { BottomSheet } from '../ui/BottomSheet';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { reportConfigFor } from './reportConfigs';
 import { formatProviderShortName, normalizeLuckAnalysisItems } from './reportItems';
 import { LlmProviderPickerSheet, PromptDebugPanel } from './ReportPickers';

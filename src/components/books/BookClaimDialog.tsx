@@ -8,7 +8,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { KeyboardArea } from '../ui/KeyboardArea';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import {
   acceptPaidOffer, backFromBirth, backFromLogin, chooseKind, chooseMember, closeDialog, confirmSamePerson, editForm, inviteFriends,
   recheckReferral, retryClaimStep, signIn, signInAgain, submitBirth, submitPick, type ClaimDialog,

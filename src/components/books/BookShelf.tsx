@@ -15,7 +15,7 @@ import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
+import { ProfilePickerModal } from '../profiles';
 import { useBookButtons } from './bookButtons';
 import { profileMeta } from './bookTexts';
 import { freeLeftEffective, pickMemberInsteadOfClaim, syncProfilesSettled } from './claimRules';

@@ -2,8 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { DayCalendarField, MonthGridField, ShichenPickerField } from '../profiles/PickerFields';
-import { SHICHEN_LIST } from '../profiles/profileFormModel';
+import { DayCalendarField, MonthGridField, SHICHEN_LIST, ShichenPickerField } from '../profiles';
 import { formIdentity, identityOfProfile, type ClaimKind } from './claimRules';
 import { birthMetaLine, bookDisplayName, CLAIM_KINDS, formCodeName, type BookClaimState } from './claimDialogState';
 import { bookTag, noticeLine, SPINE_GLYPH, type ClaimViewContext } from './claimTexts';

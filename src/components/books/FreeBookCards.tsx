@@ -11,7 +11,7 @@ import { openBookClaim, type ClaimEntry } from '../../stores/bookClaimStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { TaskGiftCard } from '../tasks/TaskGiftCard';
+import { TaskGiftCard } from '../tasks';
 import { bookPrice, referralBlocked } from './claimRules';
 import { spineFor } from './shelfModel';
 import { ShelfSpine } from './ShelfSpine';

@@ -12,7 +12,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { FILL_PARENT } from '../ui/fillParent';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { existingBookFor } from './claimRules';
 import { createNativeClaimHost, type NativeClaimHost, type NativeClaimView } from './nativeClaimHost';
 import {

@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useBooksAiPicksStore } from '../../stores/booksAiPicksStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
-import { AnchoredPopover, useAnchor } from '../profiles/AnchoredPopover';
+import { AnchoredPopover, useAnchor } from '../profiles';
 import { REPORT_MASTERS } from './reportConfigs';
 import { formatProviderShortName } from './reportItems';
 import { LlmProviderPickerSheet, MasterPickerSheet } from './ReportPickers';

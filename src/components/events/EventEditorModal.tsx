@@ -14,7 +14,7 @@ import { CloseButton } from '../ui/CloseButton';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
+import { ProfilePickerModal } from '../profiles';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import {

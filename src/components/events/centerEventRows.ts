@@ -2,7 +2,7 @@ import { birthDateOf } from '../../lib/birthDatetime';
 import {
   canComparePerson, eventAnchorDate, resolvePersonLink, type LifeEvent, type PersonLinkContext,
 } from '../../lib/lifeEvents';
-import type { CenterEventItem } from '../ziwei/centerText';
+import type { CenterEventItem } from '../ziwei';
 
 // The rows of the chart-centre events panel and the rule of its highlight.
 

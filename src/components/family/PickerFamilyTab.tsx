@@ -10,7 +10,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import type { PickerFamilyTabProps } from '../profiles/pickerTabs';
+import type { PickerFamilyTabProps } from '../profiles';
 import { FamilyGraphCanvas } from './FamilyGraphCanvas';
 import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from './familyViewModel';
 

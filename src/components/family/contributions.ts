@@ -1,4 +1,4 @@
-import { registerPickerTab } from '../profiles/pickerTabs';
+import { registerPickerTab } from '../profiles';
 import { PickerFamilyTab } from './PickerFamilyTab';
 
 // The profile picker's family tab.

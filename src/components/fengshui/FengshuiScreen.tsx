@@ -4,8 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, spacing } from '../../theme';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
-import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
+import { ProfilesLoadingNotice, useAccountProfilesLoading } from '../profiles';
 import { FengshuiWorkbench } from './FengshuiWorkbench';
 
 /** The feng shui tool for the current profile, on the panel the route names. */

@@ -4,9 +4,9 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors, fontSize, spacing } from '../../theme';
-import { DesktopAiAnalysisDock } from '../ai/DesktopAiAnalysisDock';
+import { DesktopAiAnalysisDock } from '../ai';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
-import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { ProfileHeaderSwitcher } from '../profiles';
 import { MacToolWorkbench } from '../ui/MacToolWorkbench';
 import { findMountainByDeg, getDayStar, getMonthStar, getSolarTermMonth, getYearStar, getYunByYear, oppositeDegree } from './fengshuiCalc';
 import {

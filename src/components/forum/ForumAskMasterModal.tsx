@@ -4,9 +4,7 @@ import { isStudyProfileId, type Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { forumApi, type ForumMasterInfo, type ForumPost } from '../../services/forumApi';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { Checkbox, DayCalendarField, MonthGridField, ShichenPickerField } from '../profiles/PickerFields';
-import { formatProfileHeaderSubtitle } from '../profiles/ProfileHeaderSwitcher';
-import { SHICHEN_LIST } from '../profiles/profileFormModel';
+import { Checkbox, DayCalendarField, formatProfileHeaderSubtitle, MonthGridField, SHICHEN_LIST, ShichenPickerField } from '../profiles';
 import {
   askBabyColumn, askIsDue, askReducer, askSubmit, FORUM_CODE_FIELD_MAX, FORUM_NAMES_MAX, FORUM_QUESTION_MAX, forumErrorText, initialAskState,
 } from './forumFormModel';

@@ -5,8 +5,8 @@ import { useT } from '../../localization/i18n';
 import { forumApi, forumErrorCode, forumErrorDetail, type ForumPost } from '../../services/forumApi';
 import { useForumAccessStore } from '../../services/forumAccess';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
-import { profileEventCount } from '../events/profileEventCount';
-import { formatProfileHeaderSubtitle } from '../profiles/ProfileHeaderSwitcher';
+import { profileEventCount } from '../events';
+import { formatProfileHeaderSubtitle } from '../profiles';
 import {
   composeFilingNote, composeReducer, composeSubmit, FORUM_GUIDE_MAX, FORUM_TITLE_MAX, forumErrorText, initialComposeState, type ComposeZone,
 } from './forumFormModel';

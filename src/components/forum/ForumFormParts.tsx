@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View,
 import { useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
+import { ProfilePickerModal } from '../profiles';
 
 // The frame the forum's writing forms share: a centred card over a dimmed
 // backdrop with a head, a body and the cancel and submit buttons, and the

@@ -1,7 +1,7 @@
 import type { NameologyResult } from 'engine-core/nameology/analysis';
 import { t } from '../../localization/i18n';
 import type { ForumNameItem, ForumNames } from '../../services/forumApi';
-import { getDisplayScore } from '../name/fiveGridCards';
+import { getDisplayScore } from '../name';
 
 // The birth line and the score of the names a post puts up for discussion.
 

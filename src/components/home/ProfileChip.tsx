@@ -6,8 +6,7 @@ import type { AuthUser } from '../../services/authUser';
 import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { avatarInitial, formatAccountHandle, vipBadgeLabel } from '../account/accountLabels';
-import { useAccountAvatar } from '../account/accountAvatar';
+import { avatarInitial, formatAccountHandle, useAccountAvatar, vipBadgeLabel } from '../account';
 
 /** "{n} credits" with n = max(0, floor(points)); absent points count as 0. */
 export function pointsCount(points: number | null | undefined): number {

@@ -10,9 +10,7 @@ import { ganzhiTermLabel, shichenLabel } from '../../localization/terms/lunarTer
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
-import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
-import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
+import { ProfilePickerModal, ProfilesLoadingNotice, useAccountProfilesLoading } from '../profiles';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { RESIZE_DIVIDER_WIDTH, RESIZE_MIN_PANE, useResizableSplit } from '../ui/useResizableSplit';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { setPellowCovered, usePellow } from '../../stores/pellowStore';
-import { useAskPanel, type TopicSheetDock } from '../ai/useAskPanel';
+import { useAskPanel, type TopicSheetDock } from '../ai';
 
 // Opens the ask panel on the topic the mascot's menu asked about, with the
 // Zi Wei master, and keeps the mascot out of the way while its sheet is open.

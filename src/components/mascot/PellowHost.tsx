@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { selectPellowDocked, usePellow } from '../../stores/pellowStore';
-import { holdPointsCount } from '../tasks/PointsCount';
+import { holdPointsCount } from '../tasks';
 import { PellowDock } from './PellowDock';
 import { PellowSceneView } from './PellowSceneView';
 import { holdsPointsCounter, hostDraws, type PellowSlot } from './pellowSceneRules';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../../platform/reducedMotion';
-import { onPointsBurst } from '../tasks/PointsCount';
+import { onPointsBurst } from '../tasks';
 import { measureAnchorNode } from '../ui/anchors';
 import { BURST_MS, BurstFlash, BurstStars, makeBurst, type BurstParticle } from './pellowStars';
 

@@ -6,7 +6,7 @@ import { useT } from '../../localization/i18n';
 import { pellowReplayTour, usePellow } from '../../stores/pellowStore';
 import { isZiweiTaskDone, usePellowTasks } from '../../stores/pellowTasks';
 import { colors } from '../../theme';
-import { useSignedInUser } from '../books/useSignedInUser';
+import { useSignedInUser } from '../books';
 import { PellowAvatar } from './PellowArt';
 import { pellowTaskName, pellowTaskTip } from './pellowTexts';
 

@@ -12,13 +12,13 @@ import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
+import { ProfilePickerModal } from '../profiles';
 import { whenNavigationReady } from '../../navigation/tabNavigation';
 import { READABLE_MAX_WIDTH, useContentWindowDimensions } from '../ui/contentWindow';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { Starfield } from '../ui/Starfield';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { LockedPreview } from './LockedPreview';
 import { NamingFormCard } from './NamingFormCard';
 import {

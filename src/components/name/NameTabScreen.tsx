@@ -11,9 +11,7 @@ import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import { ProfilePickerModal } from '../profiles/ProfilePickerModal';
-import { ProfilesLoadingNotice } from '../profiles/ProfilesLoadingNotice';
-import { useAccountProfilesLoading } from '../profiles/useAccountProfilesLoading';
+import { ProfilePickerModal, ProfilesLoadingNotice, useAccountProfilesLoading } from '../profiles';
 import { BottomSheet } from '../ui/BottomSheet';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert, showConfirm } from '../ui/dialogService';
@@ -21,7 +19,7 @@ import { PaneCollapsedRail, PANE_RAIL_WIDTH } from '../ui/PaneCollapsedRail';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { Starfield } from '../ui/Starfield';
-import { useWorkbenchChat } from '../ai/useWorkbenchChat';
+import { useWorkbenchChat } from '../ai';
 import { ChartHeaderActions, HeaderSettingsIcon } from '../ui/ChartHeaderActions';
 import {
   createPendingFateVerseLines, fiveGridAgeRangeLabel, fiveGridLabel, formatFateVerseLines, getDisplayScore,

@@ -1,5 +1,5 @@
 import { useT } from '../../localization/i18n';
-import { InsufficientCreditsModal } from '../wallet/InsufficientCreditsModal';
+import { InsufficientCreditsModal } from '../wallet';
 import { NameologyUnlockConfirmModal } from './NameologyUnlockConfirmModal';
 import type { useNameologyUnlock } from './useNameologyUnlock';
 

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontSize, spacing } from '../../theme';
-import type { WorkbenchChatState } from '../ai/useWorkbenchChat';
-import { WorkbenchChatPane } from '../ai/WorkbenchChatPane';
+import { WorkbenchChatPane, type WorkbenchChatState } from '../ai';
 import { renameChatExpandedHeight } from './nameConstants';
 
 // The chat about renaming under the "ai" pane: the workbench chat of the

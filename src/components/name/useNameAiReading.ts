@@ -9,7 +9,7 @@ import { getCurrentUser } from '../../services/sessionState';
 import { useWalletStore } from '../../stores/walletStore';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
-import { useLoginResume } from '../auth/useLoginResume';
+import { useLoginResume } from '../auth';
 import { showAlert } from '../ui/dialogService';
 import type { AnalysisProgress } from './NameAiSheets';
 import { NAME_AI_FALLBACK_ITEMS, NAME_AI_ITEM_ORDER, NAME_ANALYSIS_COST } from './nameConstants';

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { GoldGoatIcon } from '../books/GoldGoatIcon';
+import { GoldGoatIcon } from '../books';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { FitText } from '../ui/FitText';
 import { Starfield } from '../ui/Starfield';

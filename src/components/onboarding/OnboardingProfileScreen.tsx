@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, radius } from '../../theme';
-import { ProfileAddScreen } from '../profiles/ProfileAddScreen';
+import { ProfileAddScreen } from '../profiles';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { exitOnboardingTo } from './onboardingNav';
 

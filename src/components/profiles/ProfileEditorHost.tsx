@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, radius, spacing } from '../../theme';
-import { PellowHost } from '../mascot/PellowHost';
+import { PellowHost } from '../mascot';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useFormCloseRequest } from './formCloseRequest';
 import { lazyNamed } from '../ui/lazyComponent';

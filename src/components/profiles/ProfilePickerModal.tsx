@@ -15,7 +15,7 @@ import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees'
 import { usePellow, type PellowState } from '../../stores/pellowStore';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { PellowHost } from '../mascot/PellowHost';
+import { PellowHost } from '../mascot';
 import { AnchorScope, useAnchor } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PickerVelmorTab } from './PickerVelmorTab';

@@ -7,7 +7,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { BookTitleActions } from '../ui/analysis/BookTitleActions';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { getLingqianDeck, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
-import { LingqianSignCard } from '../lots/LingqianSignCard';
+import { LingqianSignCard } from '../lots';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { confirmAskRecordDelete } from './QiguaRecordsSheet';
 import { hexagramMeta, hexagramTitle } from './qiguaCast';

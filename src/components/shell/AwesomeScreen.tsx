@@ -12,7 +12,7 @@ import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { useCurrentUser } from '../../stores/currentUser';
-import { GiftBox } from '../tasks/GiftBox';
+import { GiftBox } from '../tasks';
 import { ShakeLotIcon } from '../ui/AnimatedIcons';
 import { Starfield } from '../ui/Starfield';
 import { ToolCardGrid, ToolTileGrid, type ToolItem } from '../ui/ToolGrids';
@@ -22,8 +22,7 @@ import {
   PickDayIcon, PillarsIcon, ProfilesIcon, ReadingHistoryIcon, RechargeIcon, StudyCasesIcon,
 } from './hubIcons';
 import { useDelayedNav } from '../../navigation/useDelayedNav';
-import { CAST_ICON_DELAYS } from '../iching/castIconMotion';
-import { LookupIcon } from '../iching/CastMethodIcons';
+import { CAST_ICON_DELAYS, LookupIcon } from '../iching';
 
 const HUB_PATH = '/(tabs)/awesome';
 const MAX_COLUMN = 560;

@@ -16,13 +16,12 @@ import { useTaskStore } from '../../stores/taskStore';
 import { openTaskSheet } from '../../stores/taskSheetStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { DesktopArchiveDrawer } from '../ai/DesktopArchiveDrawer';
-import { PellowCallButton } from '../mascot/PellowCallButton';
+import { DesktopArchiveDrawer } from '../ai';
+import { PellowCallButton } from '../mascot';
 import { useAnchor } from '../ui/anchors';
-import { PointsCount } from '../tasks/PointsCount';
-import { TaskGiftButton } from '../tasks/TaskGiftButton';
+import { PointsCount, TaskGiftButton } from '../tasks';
 import { FontScaleControl } from '../ui/FontScaleControl';
-import { RedeemModal } from '../wallet/RedeemModal';
+import { RedeemModal } from '../wallet';
 import {
   DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
 } from '../../stores/desktopLayout';

@@ -14,9 +14,8 @@ import { useTaskStore } from '../../stores/taskStore';
 import { openTaskSheet } from '../../stores/taskSheetStore';
 import { useModalSlot } from '../../stores/uiQueueStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { GiftBox } from '../tasks/GiftBox';
+import { GiftBox, useTaskOpener } from '../tasks';
 import { CODE_TASKS_HIDDEN, taskPoints } from '../../lib/taskDefs';
-import { useTaskOpener } from '../tasks/useTaskOpener';
 
 // The prompts that the root mounts once: the offline banner and the three
 // queued dialogs (analytics consent, what's new, the new user's welcome).

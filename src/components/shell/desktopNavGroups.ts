@@ -1,6 +1,6 @@
 import { ASK_AI_TOPICS } from '../../localization/askTopics';
-import { FENGSHUI_PANEL_DEFS } from '../fengshui/panels';
-import { NAMING_MODES, namingModeDef } from '../name/namingModes';
+import { FENGSHUI_PANEL_DEFS } from '../fengshui';
+import { NAMING_MODES, namingModeDef } from '../name';
 
 // The desktop sidebar: eight groups of destinations, and which item is
 // highlighted for the current route.

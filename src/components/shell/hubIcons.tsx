@@ -2,12 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { colors } from '../../theme';
-import { LiurenClock } from '../lots/LiurenClock';
+import { LiurenClock } from '../lots';
 import { buildLiurenClockCells, getShichenProgress } from '../../lib/liuren/liurenClockMath';
 import { keyframes } from '../ui/iconMotion';
 import { loopPart, useLoop } from '../ui/useLoop';
-import { dayKeyOf, shichenIndexOf } from '../today/momentTexts';
-import { MOMENT_TICK_MS } from '../today/todayReadings';
+import { dayKeyOf, MOMENT_TICK_MS, shichenIndexOf } from '../today';
 import { useStableByKey } from '../ui/useStableByKey';
 
 // The tile icons of the tools hub, small vector drawings in gold and red.

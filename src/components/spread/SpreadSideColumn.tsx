@@ -7,10 +7,9 @@ import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { avatarInitial, formatAccountHandle, vipBadgeLabel } from '../account/accountLabels';
-import { useAccountAvatar } from '../account/accountAvatar';
+import { avatarInitial, formatAccountHandle, useAccountAvatar, vipBadgeLabel } from '../account';
 import { HistoryIcon } from '../ui/HistoryIcon';
-import { GiftBox } from '../tasks/GiftBox';
+import { GiftBox } from '../tasks';
 
 export type RecordsMode = 'favorites' | 'history';
 

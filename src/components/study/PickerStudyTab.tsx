@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
-import type { PickerStudyTabProps } from '../profiles/pickerTabs';
+import type { PickerStudyTabProps } from '../profiles';
 import { StudyCaseBrowser } from './StudyCaseBrowser';
 import type { StudyCategoryLike } from './studyList';
 import { useStudyCopy } from './useStudyCopy';

@@ -1,4 +1,4 @@
-import { registerPickerTab } from '../profiles/pickerTabs';
+import { registerPickerTab } from '../profiles';
 import { PickerStudyTab } from './PickerStudyTab';
 
 // The profile picker's study tab.

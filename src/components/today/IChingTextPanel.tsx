@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { getIchingAiText, useIchingAiText } from '../iching/ichingAiTexts';
+import { getIchingAiText, useIchingAiText } from '../iching';
 import { buildYaoTextRows } from './hexagramRows';
 
 export interface IChingTextPanelProps {

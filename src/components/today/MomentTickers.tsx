@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LiurenClock } from '../lots/LiurenClock';
+import { LiurenClock } from '../lots';
 import { getShichenProgress, type LiurenClockCell } from '../../lib/liuren/liurenClockMath';
 import { useKeepLayerActive } from '../ui/KeepLayer';
 

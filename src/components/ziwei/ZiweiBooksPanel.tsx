@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
-import { ProfileBooksPanel } from '../books/ProfileBooksPanel';
+import { ProfileBooksPanel } from '../books';
 import { styles } from './chartScreenStyles';
 import type { HoroscopeMode } from './horoscopeModes';
 

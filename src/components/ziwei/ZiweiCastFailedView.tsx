@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
-import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { ProfileHeaderSwitcher } from '../profiles';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ChartStateAction, ChartStateFrame, ChartStateHint } from './ChartStateFrame';
 import { PROFILE_SWITCHER_MAX_WIDTH } from './chartScreenStyles';

@@ -4,7 +4,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { usePellow } from '../../stores/pellowStore';
 import { useAnchor } from '../ui/anchors';
-import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { ProfileHeaderSwitcher } from '../profiles';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';

@@ -7,7 +7,7 @@ import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
 import { AnchorScope } from '../ui/anchors';
-import { ProfileHeaderSwitcher } from '../profiles/ProfileHeaderSwitcher';
+import { ProfileHeaderSwitcher } from '../profiles';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
 import { saveCompareTransientAsMember } from './compareTransientSave';

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
-import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books/SidePaneReader';
+import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books';
 import { useAnchor } from '../ui/anchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';

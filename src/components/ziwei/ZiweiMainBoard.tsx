@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
-import { useVelmorCodeForProfile } from '../profiles/useVelmorCodeForProfile';
+import { useVelmorCodeForProfile } from '../profiles';
 import { buildZiweiCenterInfo, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';

@@ -11,7 +11,7 @@ import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useStudyEditorStore } from '../../stores/studyEditorStore';
 import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../../stores/unsavedNoteStore';
 import { colors } from '../../theme';
-import { useStudyCopyRequest } from '../study/studyCopyContext';
+import { useStudyCopyRequest } from '../study';
 import { styles } from './chartScreenStyles';
 
 // The inspector's note of the shown profile. Every change is stored locally

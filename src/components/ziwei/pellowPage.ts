@@ -1,7 +1,7 @@
 // The page record through which the chart screen lets the mascot guide the
 // user: which tasks make sense here and which study case it may open.
 import type { Profile } from '../../lib/profile';
-import { profileEventCount } from '../events/profileEventCount';
+import { profileEventCount } from '../events';
 import { ZIWEI_TASK_IDS, type ZiweiTaskId } from '../../lib/ziweiTasks';
 
 export interface ZiweiPellowPage {

@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Linter } from 'eslint';
+import { describe, expect, it } from 'vitest';
+import plugin, { exceptions } from './featureBoundaries.mjs';
+
+const root = path.resolve(__dirname, '..');
+// The list may only shrink: lower this with every entry taken out.
+const CEILING = 7;
+
+function lint(file: string, code: string) {
+  const linter = new Linter({ configType: 'flat' });
+  return linter.verify(
+    code,
+    [{ files: ['**/*.{ts,tsx}'], plugins: { feature: plugin }, rules: { 'feature/public-surface': 'error' } }],
+    { filename: path.join(root, file) },
+  );
+}
+
+describe('feature public surfaces', () => {
+  it.each([
+    ['through the index', "import { a } from '../ziwei';"],
+    ['the index named', "export { a } from '../ziwei/index';"],
+    ['the ui kit', "import { a } from '../ui/Button';"],
+    ['its own files', "import { a } from './PalaceCell'; import { b } from '../name/NameTab';"],
+    ['the layers below', "import { a } from '../../lib/time';"],
+  ])('lets a feature import %s', (_, code) => {
+    const file = _ === 'its own files' ? 'src/components/name/x.ts' : 'src/components/books/x.ts';
+    expect(lint(file, code)).toEqual([]);
+  });
+
+  it.each([
+    ["import { a } from '../ziwei/PalaceCell';", "import it from '../ziwei'"],
+    ["export { a } from '../lots/data/decks';", "import it from '../lots'"],
+    ["const m = () => import('../name/NameTabScreen');", "import it from '../name'"],
+  ])('refuses %s', (code, hint) => {
+    const [message] = lint('src/components/books/x.ts', code);
+    expect(message.message).toContain(hint);
+  });
+
+  it('keeps its exception list short, explained and in use', () => {
+    expect(exceptions.length).toBeLessThanOrEqual(CEILING);
+    const keys = exceptions.map((e) => `${e.file} ${e.import}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const e of exceptions) {
+      expect(e.why.trim(), e.file).not.toBe('');
+      expect(e.why, e.file).not.toMatch(/\n/);
+      expect(fs.existsSync(path.join(root, e.file)), e.file).toBe(true);
+    }
+  });
+
+  it('reports a listed import that is no longer there', () => {
+    const entry = exceptions[0];
+    const messages = lint(entry.file, 'export {};');
+    expect(messages.map((m) => m.message).join('\n')).toContain(entry.import);
+  });
+});

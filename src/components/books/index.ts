@@ -1,0 +1,7 @@
+// What the books feature offers the other features; they import it from here alone.
+export { bookSubtitle, bookTitle } from './bookTexts';
+export { FreeBookCards } from './FreeBookCards';
+export { GoldGoatIcon } from './GoldGoatIcon';
+export { ProfileBooksPanel } from './ProfileBooksPanel';
+export { SidePaneReaderOutlet, SidePaneReaderProvider } from './SidePaneReader';
+export { useSignedInUser } from './useSignedInUser';

@@ -1,0 +1,2 @@
+// What the fengshui feature offers the other features; they import it from here alone.
+export { FENGSHUI_PANEL_DEFS } from './panels';

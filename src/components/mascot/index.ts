@@ -1,0 +1,4 @@
+// What the mascot feature offers the other features; they import it from here alone.
+export { PellowCallButton } from './PellowCallButton';
+export { PellowHost } from './PellowHost';
+export { PointsBurstHost } from './PointsBurstHost';
