@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { AuthUser } from '../services/authUser';
-import { getCurrentUser, subscribeAuth } from '../services/session';
+import { getCurrentUser, subscribeAuth } from '../services/sessionState';
 
-/** The signed-in user, kept current through the sign-in notifications. */
+/** The signed-in user, followed through every sign-in, sign-out and account switch. */
 export function useCurrentUser(): AuthUser | null {
   const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
-  useEffect(() => subscribeAuth(setUser), []);
+  useEffect(() => {
+    // a change between the first render and this subscription would otherwise be missed
+    setUser(getCurrentUser());
+    return subscribeAuth(setUser);
+  }, []);
   return user;
 }

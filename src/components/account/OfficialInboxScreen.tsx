@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
-import type { AuthUser } from '../../services/authUser';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
-import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { fetchInbox, markOfficialRead, safeLink, useOfficialMessages, type OfficialMessage } from '../../stores/officialMessagesStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { localStamp } from '../../lib/localStamp';
 import { openMessageLink } from './messageLinks';
 import { useSettingsBack } from '../../navigation/settingsBack';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The account's official messages, newest page only, with read state.
 
@@ -51,12 +50,6 @@ export function inboxReducer(state: InboxState, action: InboxAction): InboxState
   }
 }
 
-function useSignedInUser(): AuthUser | null {
-  const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
-  useEffect(() => subscribeAuth(setUser), []);
-  return user;
-}
-
 function InboxRow({ item, isRead, expanded, onPress }: { item: OfficialMessage; isRead: boolean; expanded: boolean; onPress: () => void }) {
   const t = useT();
   const link = expanded ? safeLink(item.link) : null;
@@ -82,7 +75,7 @@ function InboxRow({ item, isRead, expanded, onPress }: { item: OfficialMessage; 
 export function OfficialInboxScreen() {
   const t = useT();
   const locale = useLocale();
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const back = useSettingsBack('/(tabs)/awesome');
   const readIds = useOfficialMessages((s) => s.read);
   const [state, dispatch] = useReducer(inboxReducer, INBOX_INITIAL);

@@ -12,7 +12,7 @@ import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin, requireLoginForAi } from '../../services/loginGate';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useProfileStore } from '../../stores/profileStore';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../ziwei';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
 import { showAlert } from '../ui/dialogService';
 import type { LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
 import { AskCards, AskCompact, AskHeader, AskHero, DAILY_TOPIC, QiguaAskSheet, useCloseGuard } from './AskEntries';

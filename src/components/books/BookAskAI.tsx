@@ -14,7 +14,7 @@ import { reportConfigFor } from './reportConfigs';
 import { formatProviderShortName, normalizeLuckAnalysisItems } from './reportItems';
 import { LlmProviderPickerSheet, PromptDebugPanel } from './ReportPickers';
 import { useReportChat } from './useReportChat';
-import { useSignedInUser } from './useSignedInUser';
+import { useCurrentUser } from '../../stores/currentUser';
 import type { ReaderChapterRef } from './readerTypes';
 
 // Questions to an AI master about the book being read: each goes with the
@@ -64,7 +64,7 @@ function suggestedQuestions(
 export function BookAskAI(props: BookAskAIProps) {
   const tr = useT();
   const locale = useLocale();
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const profile = useProfileStore((s) => s.profiles.find((p) => p.id === props.profileId) ?? null);
   const points = useWalletStore((s) => s.points);
   const [pickedCode, setPickedCode] = useState<string | null>(null);

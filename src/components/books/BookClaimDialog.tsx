@@ -21,7 +21,7 @@ import { ClaimPickList } from './ClaimPickStep';
 import {
   BirthFields, BirthPreview, BookChooser, ClaimBusyView, ClaimErrorBox, ClaimGenView, LoginHint, NoticeAndReferral, type ReferralSlot,
 } from './ClaimStepViews';
-import { useSignedInUser } from './useSignedInUser';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The claim dialog's frame: header with the book and title, the step bar, the
 // scrolling step view and the footer with its main button.
@@ -48,7 +48,7 @@ export function BookClaimDialog({ dialog: d }: { dialog: ClaimDialog }) {
   const currentId = useProfileStore((s) => s.currentId);
   const freeEnabled = useBooksFreeEnabled();
   const referralConfig = useLifeReferralConfig();
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const win = useContentWindowDimensions();
 
   const context: ClaimViewContext = { mine, freeOff: freeEnabled === false, lifeReferralRequired: referralConfig?.required === true, signedIn: user !== null };

@@ -14,7 +14,7 @@ import { BookShelf } from './BookShelf';
 import { MobileBooksScreen } from './MobileBooksScreen';
 import { buildShelfGroups, firstShelfSelection, isTransientBook } from './shelfModel';
 import { noteShelfBooks } from './useBookDetailPolling';
-import { useSignedInUser } from './useSignedInUser';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The books route: claims started from links, and the shelf beside the reader,
 // kept fresh while another book is being written.
@@ -95,7 +95,7 @@ export function BooksRoute() {
 }
 
 export function BooksScreen({ initialMore = null }: { initialMore?: 'life' | 'annual' | null }) {
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const userId = user?.id ?? null;
   const mine = useBooksStore((s) => s.mine);
   const selection = useBooksStore((s) => s.selection);

@@ -15,7 +15,7 @@ import { TaskGiftCard } from '../tasks';
 import { bookPrice, referralBlocked } from './claimRules';
 import { spineFor } from './shelfModel';
 import { ShelfSpine } from './ShelfSpine';
-import { useSignedInUser } from './useSignedInUser';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The two books every account may have once for free, as one card each:
 // claimable, claimed (under which profile) or used up, with how many copies
@@ -77,7 +77,7 @@ export function FreeBookCards(props: FreeBookCardsProps) {
 function FreeBookCardsOn({ variant, entry }: FreeBookCardsProps) {
   const t = useT();
   const compact = variant === 'compact';
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const userId = user?.id ?? null;
   const storeMine = useBooksStore((s) => s.mine);
   const error = useBooksStore((s) => s.error);

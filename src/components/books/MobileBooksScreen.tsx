@@ -9,7 +9,7 @@ import { BookShelf } from './BookShelf';
 import type { MoreTab } from './MoreBooksPanel';
 import { NativeBookClaimHost } from './NativeBookClaimHost';
 import { isTransientBook } from './shelfModel';
-import { useSignedInUser } from './useSignedInUser';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The single-column books screen: the shelf fills it and the reader opens as
 // its own route. Kept fresh every 5 s while a book is being written or paid,
@@ -27,7 +27,7 @@ export interface MobileBooksScreenProps {
 
 export function MobileBooksScreen({ initialMore = null, appNative = BOOKS_APP_NATIVE }: MobileBooksScreenProps) {
   const focused = useIsFocused();
-  const userId = useSignedInUser()?.id ?? null;
+  const userId = useCurrentUser()?.id ?? null;
   const transient = useBooksStore((s) => Boolean(s.mine?.books.some(isTransientBook)));
   const selection = useBooksStore((s) => s.selection);
 

@@ -14,7 +14,7 @@ import { measureAnchorNode, AnchorScope, registerAnchor } from '../ui/anchors';
 import { YearGridPicker } from '../profiles';
 import { SheetTitleRow } from '../ui/SheetTitle';
 import { chapterSpine } from './chapterSpine';
-import { annualYearBounds } from '../ziwei';
+import { annualYearBounds } from '../../stores/luckAnalysisContext';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
 import { ReportModuleScreen } from './ReportModuleScreen';
 import { ShelfSpine } from './ShelfSpine';

@@ -34,8 +34,8 @@ vi.mock('../profiles/PickerFields', () => ({
     return <div data-testid="year-picker">{String(p.value)}</div>;
   },
 }));
-vi.mock('../ziwei/luckAnalysisContext', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ziwei/luckAnalysisContext')>()),
+vi.mock('../../stores/luckAnalysisContext', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../stores/luckAnalysisContext')>()),
   annualYearBounds: () => bounds.value,
 }));
 vi.mock('./ShelfAiPicks', () => ({ ShelfAiPicks: ({ hideMaster }: { hideMaster?: boolean }) => <div data-testid={hideMaster ? 'model-chip' : 'picks'} /> }));

@@ -5,7 +5,7 @@ import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, bookErrorCode, bookErrorDetail, type BookRecord, type BooksMine } from '../../services/booksApi';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { getCurrentUser } from '../../services/sessionState';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../ziwei';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
 import { annualFortuneConfig, lifeFortuneConfig } from './reportConfigs';
 
 // When and how a free or paid book may be claimed: which profiles are the

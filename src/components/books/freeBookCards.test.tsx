@@ -17,7 +17,7 @@ vi.mock('../../services/booksSwitch', async (importOriginal) => ({
   useBooksFreeEnabled: () => gate.free,
   useLifeReferralConfig: () => gate.referral,
 }));
-vi.mock('./useSignedInUser', () => ({ useSignedInUser: () => signedIn.user }));
+vi.mock('../../stores/currentUser', () => ({ useCurrentUser: () => signedIn.user }));
 vi.mock('../tasks/TaskGiftCard', () => ({ TaskGiftCard: () => <div data-testid="task-gift-card" /> }));
 
 const { FOREIGN_DICTS, setLocale } = await import('../../localization/i18n');

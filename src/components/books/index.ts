@@ -4,4 +4,3 @@ export { FreeBookCards } from './FreeBookCards';
 export { GoldGoatIcon } from './GoldGoatIcon';
 export { ProfileBooksPanel } from './ProfileBooksPanel';
 export { SidePaneReaderOutlet, SidePaneReaderProvider } from './SidePaneReader';
-export { useSignedInUser } from './useSignedInUser';

@@ -10,7 +10,7 @@ import { showAlert } from '../../services/prompts';
 import { getCurrentUser } from '../../services/sessionState';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
-import { asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../ziwei';
+import { asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
 import type { FortuneMaster, ReportModuleConfig, ReportScope } from './reportConfigs';
 import type { ReportButton, ReportItem } from './reportItems';
 import { describeLuckError, FALLBACK_ANALYSIS_COST } from './reportShared';

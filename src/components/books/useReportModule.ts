@@ -18,14 +18,14 @@ import { useLoginResume } from '../auth';
 import { useLlmProviders } from '../../stores/useLlmProviders';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { buildReportModuleTitles, formatAnalysisTitle } from '../../localization/recordTexts';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../ziwei';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
 import type { ReportModuleConfig } from './reportConfigs';
 import { findReportRecords, normalizeLuckAnalysisItems, reportCacheKey, type ReportItem } from './reportItems';
 import type { ReportProgress } from './ReportSheets';
 import { describeLuckError, FALLBACK_ANALYSIS_COST, unlockedMatchesMaster } from './reportShared';
 import { useSidePaneReaderBooks } from './SidePaneReader';
 import { useReportChat } from './useReportChat';
-import { useSignedInUser } from './useSignedInUser';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The state and actions of a report module: the items of the chosen master,
 // the provider, the request with its progress and streaming reader, stored
@@ -138,7 +138,7 @@ export function useReportModule(inputs: ReportModuleInputs) {
   const { config } = inputs;
   const locale = useLocale();
   const today = useToday();
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const points = useWalletStore((s) => s.points);
   const records = useAnalysisHistoryStore((s) => s.records);
   const storedProfile = useProfileStore((s) => {

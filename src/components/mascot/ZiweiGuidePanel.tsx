@@ -6,7 +6,7 @@ import { useT } from '../../localization/i18n';
 import { pellowReplayTour, usePellow } from '../../stores/pellowStore';
 import { isZiweiTaskDone, usePellowTasks } from '../../stores/pellowTasks';
 import { colors } from '../../theme';
-import { useSignedInUser } from '../books';
+import { useCurrentUser } from '../../stores/currentUser';
 import { PellowAvatar } from './PellowArt';
 import { pellowTaskName, pellowTaskTip } from './pellowTexts';
 
@@ -19,7 +19,7 @@ export function ZiweiGuidePanel({ onTry, onReplay }: { onTry: (id: ZiweiTaskId) 
   const t = useT();
   const page = usePellow((s) => s.page);
   const tasksState = usePellowTasks();
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   useEffect(() => {
     void usePellowTasks.getState().refresh().catch(() => undefined);
   }, []);

@@ -9,7 +9,7 @@ import { goToAddress, installWindowDragStyle, pagePlatformString } from '../../p
 import { trackPointer } from '../../platform/windowEvents';
 import type { AuthUser } from '../../services/authUser';
 import { getDesktopWindow, isDesktopClient } from '../../services/desktopBridge';
-import { getCurrentUser, openUnifiedLogin, pushLogin, subscribeAuth } from '../../services/session';
+import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { DISPLAY_SCALE_STEP, useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { selectPellowDocked, usePellow } from '../../stores/pellowStore';
 import { useTaskStore } from '../../stores/taskStore';
@@ -28,6 +28,7 @@ import {
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
 import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from '../ui/brandImages';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The frame of every screen of the tab group: the window bar, the resizable
 // and collapsible sidebar and the content column.
@@ -43,12 +44,6 @@ export function accountNameOf(user: AuthUser | null, fallback: string): string {
 /** Sidebar plus content minimum; the divider's 8 px are not counted. */
 export function rowMinWidth(visibleSidebar: number, contentMin: number): number {
   return visibleSidebar + contentMin;
-}
-
-function useCurrentUser(): AuthUser | null {
-  const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
-  useEffect(() => subscribeAuth(setUser), []);
-  return user;
 }
 
 function accountAction(user: AuthUser | null): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getLocale, t as translate, useLocale, useT } from '../../localization/i18n';
 import { formatLocalDate, formatLocalDateTime } from '../../lib/isoDates';
@@ -6,11 +6,10 @@ import { canWithdrawRecord, formatRecordAmount, isPlausibleEmail, recordKindKey,
 import { withdrawErrorKey, withdrawErrorKind } from '../../lib/paymentErrors';
 import { router, useFocusEffect } from '../../navigation';
 import { printPage } from '../../platform/pageWindow';
-import type { AuthUser } from '../../services/authUser';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { getPaymentRecords, withdrawOrder } from '../../services/recharge';
-import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
+import { getCurrentUser } from '../../services/sessionState';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
@@ -19,17 +18,12 @@ import { copyToClipboard } from '../ui/copyToClipboard';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { canLoadMore, RECORDS_PAGE_SIZE, recordsInitial, recordsReducer } from './paymentRecordsState';
 import { WithdrawDialog } from './WithdrawDialog';
+import { useCurrentUser } from '../../stores/currentUser';
 
 // The signed-in user's orders page by page, and the withdrawal of an eligible
 // web order within its period.
 
 export const RECORDS_CLOCK_MS = 60_000;
-
-function useSignedInUser(): AuthUser | null {
-  const [user, setUser] = useState<AuthUser | null>(() => getCurrentUser());
-  useEffect(() => subscribeAuth(setUser), []);
-  return user;
-}
 
 function RecordRow({ record, now, onWithdraw }: { record: PaymentRecord; now: number; onWithdraw: () => void }) {
   const t = useT();
@@ -73,7 +67,7 @@ function RecordRow({ record, now, onWithdraw }: { record: PaymentRecord; now: nu
 
 export function PaymentRecordsScreen() {
   const t = useT();
-  const user = useSignedInUser();
+  const user = useCurrentUser();
   const userId = user?.id ?? null;
   const back = useSettingsBack('/(tabs)/account/account-settings');
   const [state, dispatch] = useReducer(recordsReducer, Date.now(), recordsInitial);

@@ -1,5 +1,4 @@
 // What the ziwei feature offers the other features; they import it from here alone.
 export { calculateBaziForProfile } from './centerParams';
 export type { CenterEventItem, CenterEvents } from './centerText';
-export { annualYearBounds, asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
 export { birthClockOf, contextBirthdayOf, ziweiChartContext } from './ziweiAnalysisContext';

@@ -1,10 +1,10 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { fourPillarsOf, SHICHEN_NAMES, ziweiChartRecord } from '../../lib/analysis/chartContext';
-import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
-import type { Profile } from '../../lib/profile';
-import { baziOptionsFromZiweiSettings } from '../../stores/baziOptions';
-import { computeZiweiChart, getStoredZiweiSettings } from '../../stores/ziweiSettings';
+import { fourPillarsOf, SHICHEN_NAMES, ziweiChartRecord } from '../lib/analysis/chartContext';
+import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
+import type { Profile } from '../lib/profile';
+import { baziOptionsFromZiweiSettings } from './baziOptions';
+import { computeZiweiChart, getStoredZiweiSettings } from './ziweiSettings';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that

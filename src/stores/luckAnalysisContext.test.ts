@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Profile } from '../../lib/profile';
+import type { Profile } from '../lib/profile';
 import { annualYearBounds, buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
 
 const profile = (birthDatetime: string, extra: Partial<Profile> = {}): Profile => ({
