@@ -139,6 +139,23 @@ describe('the desktop shell in a browser', () => {
     await expect.poll(() => banner.count()).toBe(0);
     await context.close();
   });
+  it('keeps the page when the network drops just after start, and loads what it deferred once it is back', async () => {
+    const { page, context, errors } = await app.newPage();
+    await consentDecided(context);
+    const fetched: string[] = [];
+    page.on('requestfinished', (r) => fetched.push(r.url()));
+    await page.goto(app.baseUrl);
+    await page.getByTestId('app-root').waitFor();
+    // offline before the first idle point: the parts loaded there fail to fetch
+    await context.setOffline(true);
+    await page.waitForTimeout(2500);
+    expect(await page.getByTestId('error-boundary').count()).toBe(0);
+    await context.setOffline(false);
+    await expect.poll(() => fetched.some((url) => /TodayLuckyChat-[\w-]+\.js$/.test(url)), { timeout: 15_000 }).toBe(true);
+    expect(await page.getByTestId('error-boundary').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('the desktop shell inside the desktop host', () => {

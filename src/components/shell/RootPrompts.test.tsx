@@ -40,6 +40,17 @@ describe('OfflineBanner', () => {
     setOnline(true);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
+
+  it('shows again after a dismissal when the network comes back and goes within one render', () => {
+    render(<OfflineBanner />);
+    act(() => useNetworkStore.setState({ isOnline: false }));
+    fireEvent.click(screen.getByTestId('offline-banner-close'));
+    act(() => {
+      useNetworkStore.setState({ isOnline: true });
+      useNetworkStore.setState({ isOnline: false });
+    });
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+  });
 });
 
 const NEW_USER = { id: 'u1', createdAt: '', isNewUser: true };

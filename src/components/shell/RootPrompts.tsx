@@ -33,8 +33,13 @@ export function OfflineBanner() {
   const opacity = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(0);
 
+  // A dismissal lasts until the network comes back. Read from the store's own
+  // changes: a reconnect and a new loss between two renders would not show in `isOnline`.
+  useEffect(() => useNetworkStore.subscribe((state, prev) => {
+    if (state.isOnline && !prev.isOnline) setDismissed(false);
+  }), []);
+
   useEffect(() => {
-    if (isOnline) setDismissed(false);
     const anim = Animated.timing(opacity, { toValue: isOnline ? 0 : 1, duration: 200, useNativeDriver: false, isInteraction: false });
     anim.start();
     const id = opacity.addListener(({ value }) => setShown(value));

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { bazi } from 'engine-core';
+import { loadWithRetry } from '../../platform/moduleLoad';
 import type { Profile } from '../../lib/profile';
 import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 
@@ -50,7 +51,7 @@ function paneView(id: PaneId): LazyExoticComponent<AnyPane> | null {
   const entry = panes.get(id);
   if (!entry) return null;
   // one lazy component per pane, so a remount does not load it again
-  entry.view ??= lazy(() => entry.load().then((view) => ({ default: view })));
+  entry.view ??= lazy(() => loadWithRetry(entry.load).then((view) => ({ default: view })));
   return entry.view;
 }
 

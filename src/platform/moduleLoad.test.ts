@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ online: true, listeners: new Set<(online: boolean) => void>() }));
+vi.mock('./onlineSignal', () => ({
+  readOnlineFlag: () => net.online,
+  listenOnlineSignal: (fn: (online: boolean) => void) => { net.listeners.add(fn); return () => net.listeners.delete(fn); },
+}));
+const { loadWithRetry } = await import('./moduleLoad');
+
+const setOnline = (online: boolean) => { net.online = online; for (const fn of [...net.listeners]) fn(online); };
+
+afterEach(() => {
+  vi.useRealTimers();
+  net.online = true;
+  net.listeners.clear();
+});
+
+describe('loading code after start-up', () => {
+  it('waits while offline, however long, and tries again as soon as the network is back', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('module');
+    net.online = false;
+    const result = loadWithRetry(load, { attempts: 1 });
+    await vi.waitFor(() => expect(net.listeners.size).toBe(1));
+    setOnline(true);
+    await expect(result).resolves.toBe('module');
+    // the failure while offline spent none of the single attempt allowed
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('while online, tries again after a growing wait and gives up after its attempts', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(new Error('gone'));
+    const result = loadWithRetry(load, { attempts: 3, delayMs: 100 });
+    const settled = expect(result).rejects.toThrow('gone');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(load).toHaveBeenCalledTimes(3);
+    await settled;
+  });
+});
