@@ -87,7 +87,7 @@ describe('localization in the browser', () => {
       if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
     });
     await page.goto(app.baseUrl);
-    await expect.poll(() => page.getByTestId('news-badge').isVisible()).toBe(true);
+    await page.getByTestId('news-badge').waitFor();
     await page.waitForLoadState('networkidle');
     const scripts = await Promise.all(bodies);
     // literals found only in the records of the global Android and the two mainland variants
