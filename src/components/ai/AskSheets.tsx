@@ -14,13 +14,13 @@ import { FontScaleControl } from '../ui/FontScaleControl';
 import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
-import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
+import { ModelPickerHeader, ProviderRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { askPrompts, type AskTopic, type FortuneMaster } from '../../localization/askTopics';
 import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerControls';
 import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from '../ui/analysis/PresetTray';
-import { formatProviderTier, getProviderAnalysisCost, stripProviderAccessFromModel } from '../../localization/providerLabels';
+import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
 
 // The sheets of the ask panel: the topic chat, the model picker and the shortfall prompt.
@@ -229,11 +229,9 @@ export function AskModelPicker({ visible, providers, loading, chosenCode, tierCo
         <ScrollView contentContainerStyle={styles.pickerList}>
           {providers.length === 0 ? <ModelListEmpty loading={loading} onRetry={onRetry} /> : null}
           {providers.map((p) => (
-            <ModelPickerRow
+            <ProviderRow
               key={p.code}
-              name={p.name}
-              model={stripProviderAccessFromModel(p.defaultModel)}
-              tier={formatProviderTier(p.pointsTier)}
+              provider={p}
               cost={providerCostText(p, tierCosts, t)}
               active={p.code === chosenCode}
               onPress={() => onPick(p.code)}

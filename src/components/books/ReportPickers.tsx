@@ -2,9 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { formatProviderTier, stripProviderAccessFromModel } from '../../localization/providerLabels';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
-import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
+import { ModelPickerHeader, ProviderRow } from '../ui/ModelPicker';
 import type { FortuneMaster } from './reportConfigs';
 
 // The sheet contents that pick a report's master and its AI model, and the
@@ -58,12 +57,10 @@ export function LlmProviderPickerSheet({ providers, loading, selectedCode, onSel
       {!loading && providers.length > 0 ? (
         <ScrollView style={styles.list}>
           {providers.map((p) => (
-            <ModelPickerRow
+            <ProviderRow
               look="bordered"
               key={p.code}
-              name={p.name}
-              model={stripProviderAccessFromModel(p.defaultModel)}
-              tier={formatProviderTier(p.pointsTier)}
+              provider={p}
               active={p.code === selectedCode}
               onPress={() => onSelect(p)}
             />

@@ -19,11 +19,10 @@ import { showAlert } from '../ui/dialogService';
 import { Starfield } from '../ui/Starfield';
 import { RESIZE_DIVIDER_WIDTH, useResizableSplit } from '../ui/useResizableSplit';
 import { ModelListEmpty } from '../ui/ModelListEmpty';
-import { ModelPickerHeader, ModelPickerRow } from '../ui/ModelPicker';
+import { ModelPickerHeader, ProviderRow } from '../ui/ModelPicker';
 import { InsufficientCreditsModal } from '../wallet';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { HistoryIcon } from '../ui/HistoryIcon';
-import { formatProviderTier, stripProviderAccessFromModel } from '../../localization/providerLabels';
 import { ritualPrayer } from './qiguaCast';
 import { HexagramBar, HexagramPicture, LotBar, LotHeadings } from './QiguaHeadings';
 import { QiguaRecordsSheet } from './QiguaRecordsSheet';
@@ -422,12 +421,10 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
           {providers.length === 0 ? <ModelListEmpty loading={providerList.loading} onRetry={() => void providerList.reload()} /> : null}
           <ScrollView contentContainerStyle={styles.pickerList}>
             {providers.map((p) => (
-              <ModelPickerRow
+              <ProviderRow
                 look="bordered"
                 key={p.code}
-                name={p.name}
-                model={stripProviderAccessFromModel(p.defaultModel)}
-                tier={formatProviderTier(p.pointsTier)}
+                provider={p}
                 active={(provider ? provider.code : state.chosenCode) === p.code}
                 onPress={() => dispatch({ type: 'chooseProvider', code: p.code })}
               />

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
+import { formatProviderTier, stripProviderAccessFromModel } from '../../localization/providerLabels';
+import type { LlmProvider } from '../../services/aiCatalog';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from './SheetTitle';
 
@@ -109,3 +111,8 @@ const bordered = StyleSheet.create({
   tier: { color: colors.gold.bright, fontSize: 11 },
   cost: { color: colors.gold.primary, fontSize: 13, fontWeight: fontWeight.semibold },
 });
+
+/** A row of one of the service's models: its name, its model without access marks, and its tier. */
+export function ProviderRow({ provider, ...row }: { provider: LlmProvider } & Omit<ModelPickerRowProps, 'name' | 'model' | 'tier'>) {
+  return <ModelPickerRow name={provider.name} model={stripProviderAccessFromModel(provider.defaultModel)} tier={formatProviderTier(provider.pointsTier)} {...row} />;
+}
