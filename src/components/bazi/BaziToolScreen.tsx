@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useIsShown, useLocalSearchParams } from '../../navigation';
+import type { Profile } from '../../lib/profile';
 import { useProfileStore } from '../../stores/profileStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useShownProfiles } from './useShownProfiles';
@@ -19,6 +20,8 @@ import { BaziWorkbench } from './BaziWorkbench';
 import { addProfileReturnPath, baziResultOfProfile } from './baziToolResult';
 
 // The Bazi of the current profile: the workbench beside the profile's books.
+// The screen stays mounted once visited and renders again whenever it is shown
+// or hidden; its parts are memoised, so that render stays the screen's own.
 
 export const BAZI_TOOL_PATH = '/tools/bazi';
 const BACK_SLOT_WIDTH = 40;
@@ -30,6 +33,7 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
   const goBack = useFromOrBack();
   const { profiles, currentId } = useShownProfiles();
   const setCurrent = useProfileStore((s) => s.setCurrent);
+  const selectProfile = useCallback((p: Profile) => setCurrent(p.id), [setCurrent]);
   const [mineOpen, setMineOpen] = useState(false);
   const density = useDesktopResponsiveDensity();
 
@@ -56,7 +60,7 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
         </Pressable>
       )}
       {profile ? (
-        <ProfileHeaderSwitcher profile={profile} profiles={profiles} onSelectProfile={(p) => setCurrent(p.id)} />
+        <ProfileHeaderSwitcher profile={profile} profiles={profiles} onSelectProfile={selectProfile} />
       ) : null}
       <Text style={styles.title} numberOfLines={1}>
         {t('bz.title')}

@@ -1,6 +1,6 @@
 // One person's four pillars, element states, pattern, luck periods and years,
 // with a detail card for the chosen period and year.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { bazi } from 'engine-core';
 import { useT } from '../../localization/i18n';
@@ -35,7 +35,7 @@ const PILLAR_KEYS = [
 /** Width changes of 2 pixels or less are layout jitter, not a resize. */
 export const WIDTH_JITTER_PX = 2;
 
-export function BaziWorkbench({ result, compact = false }: BaziWorkbenchProps) {
+export const BaziWorkbench = memo(function BaziWorkbench({ result, compact = false }: BaziWorkbenchProps) {
   const t = useT();
   const [chosenDaYun, setChosenDaYun] = useState<number | null>(null);
   const [chosenYear, setChosenYear] = useState<number | null>(null);
@@ -237,7 +237,7 @@ export function BaziWorkbench({ result, compact = false }: BaziWorkbenchProps) {
       ) : null}
     </View>
   );
-}
+});
 
 function PillarCell({
   label,

@@ -15,7 +15,7 @@ function addPerson(name: string): string {
 }
 
 describe('the profiles a kept screen shows', () => {
-  it('are held through a switch while it is hidden, caught up once the page is idle, and read afresh when shown', async () => {
+  it('are held through a switch while it is hidden, caught up after the next frame, and read afresh when shown', async () => {
     const a = addPerson('甲');
     const b = addPerson('乙');
     act(() => useProfileStore.getState().setCurrent(a));
@@ -39,7 +39,7 @@ describe('the profiles a kept screen shows', () => {
     act(() => useProfileStore.getState().updateProfile(a, { name: '甲改' }));
     expect(renders).toBe(hiddenAt);
     expect(screen.getByTestId('probe').textContent).toBe('甲');
-    // unseen, once the page is idle
+    // unseen, after the frame of the switch
     await vi.waitFor(() => expect(screen.getByTestId('probe').textContent).toBe('乙'));
     act(() => useProfileStore.getState().setCurrent(a));
     await act(async () => useRouter().push('/tools/bazi'));

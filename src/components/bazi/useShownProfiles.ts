@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Profile } from '../../lib/profile';
 import { useIsShown } from '../../navigation';
-import { runAfterInteractions, type InteractionTask } from '../../platform/idle';
+import { afterNextPaint } from '../../platform/displayFrames';
 import { useProfileStore } from '../../stores/profileStore';
 
 // The Bazi screen stays mounted once visited, and profiles are switched on the
 // chart while it is hidden. It holds the profiles it last showed while hidden,
-// so a switch elsewhere does not draw it anew in the switch's own frame; once
-// the page is idle it catches up unseen, so coming back is only a matter of
-// showing it. The render that shows it always reads the current ones.
+// so a switch elsewhere does not draw it anew in the switch's own frame; right
+// after that frame it catches up unseen, in a render that yields to any press,
+// so coming back (often straight after a switch) is only a matter of showing
+// it. The render that shows it always reads the current ones.
 
 export interface ShownProfiles {
   profiles: readonly Profile[];
@@ -29,14 +30,14 @@ export function useShownProfiles(): ShownProfiles {
 
   useEffect(() => {
     if (shown) return undefined;
-    let task: InteractionTask | null = null;
+    let cancel: (() => void) | null = null;
     const unsubscribe = useProfileStore.subscribe(() => {
-      task?.cancel();
-      task = runAfterInteractions(() => setCatchUp((n) => n + 1));
+      cancel?.();
+      cancel = afterNextPaint(() => startTransition(() => setCatchUp((n) => n + 1)));
     });
     return () => {
       unsubscribe();
-      task?.cancel();
+      cancel?.();
     };
   }, [shown]);
 

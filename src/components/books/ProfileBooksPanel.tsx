@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { promptSafeProfileName } from '../../lib/velmorCode';
@@ -43,7 +43,7 @@ export interface ProfileBooksPanelProps {
 const memberIdOf = (profile: Profile): number =>
   profile.readOnly || typeof profile.remoteId !== 'number' || !(profile.remoteId > 0) ? 0 : profile.remoteId;
 
-export function ProfileBooksPanel({ profile, master, from, hostFrom, mineOpen, onMineOpenChange, initialTab, initialYear, onLeave }: ProfileBooksPanelProps) {
+export const ProfileBooksPanel = memo(function ProfileBooksPanel({ profile, master, from, hostFrom, mineOpen, onMineOpenChange, initialTab, initialYear, onLeave }: ProfileBooksPanelProps) {
   const t = useT();
   const mine = useBooksStore((s) => s.mine);
   const loading = useBooksStore((s) => s.loading);
@@ -186,7 +186,7 @@ export function ProfileBooksPanel({ profile, master, from, hostFrom, mineOpen, o
       ) : null}
     </View>
   );
-}
+});
 
 export interface ProfileBooksListProps {
   memberId: number;

@@ -27,7 +27,9 @@ export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClo
         </View>
       </View>
       {/* the mascot's form hints lie above the dialog */}
-      <PellowHost slot="form" />
+      <Suspense fallback={null}>
+        <PellowHost slot="form" />
+      </Suspense>
     </Modal>
   );
 }

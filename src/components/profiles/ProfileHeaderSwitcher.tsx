@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
@@ -61,7 +61,7 @@ export interface ProfileHeaderSwitcherProps {
   openRequest?: unknown;
 }
 
-export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
+export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
   const {
     profile, profiles, onSelectProfile, subtitleOverride, nameOnly = false, nameOnlyMaxWidth, dense = false,
     studyProfiles, studyCategories, velmorEnabled, locked = false, onOpen, onClosed, openRequest,
@@ -162,7 +162,7 @@ export function ProfileHeaderSwitcher(props: ProfileHeaderSwitcherProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[3], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },

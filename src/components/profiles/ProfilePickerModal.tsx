@@ -1,4 +1,4 @@
-import { useCallback, useContext, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useContext, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
@@ -381,7 +381,9 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
           </View>
         </Pressable>
       </Pressable>
-      <PellowHost slot="picker" onExit={onClose} />
+      <Suspense fallback={null}>
+        <PellowHost slot="picker" onExit={onClose} />
+      </Suspense>
     </Modal>
   );
 }
