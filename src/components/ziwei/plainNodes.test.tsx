@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CellButton } from './cellButton';
-import { cssOf, PlainBox, PlainText } from './plainNodes';
+import { createRef } from 'react';
+import { cssOf, PlainBox, PlainPressBox, PlainText } from './plainNodes';
+import { measureAnchorNode } from '../ui/anchors';
+import { Pulse, pulseLook } from './palacePulse';
 
 describe('cssOf', () => {
   it.each([
@@ -53,5 +56,46 @@ describe('plain nodes', () => {
     fireEvent.keyDown(button, { key: 'a' });
     expect(onPress).toHaveBeenCalledTimes(3);
     expect(outer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pressable box answers its own click, Enter and Space, and not the presses of the buttons it holds', () => {
+    const onPress = vi.fn();
+    const inner = vi.fn();
+    render(
+      <PlainPressBox testID="cell" onPress={onPress}>
+        <CellButton onPress={inner} label="age">38</CellButton>
+      </PlainPressBox>,
+    );
+    const cell = screen.getByTestId('cell');
+    expect(cell.tabIndex).toBe(0);
+    fireEvent.click(cell);
+    fireEvent.keyDown(cell, { key: 'Enter' });
+    fireEvent.keyDown(cell, { key: ' ' });
+    const button = screen.getByRole('button', { name: 'age' });
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(inner).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the anchor registry a box it can measure', async () => {
+    const ref = createRef<unknown>();
+    render(<PlainPressBox testID="cell" onPress={() => undefined} measureRef={ref} />);
+    const cell = screen.getByTestId('cell');
+    cell.getBoundingClientRect = () => ({ left: 10, top: 20, width: 160, height: 180 }) as DOMRect;
+    expect(await measureAnchorNode(ref.current)).toEqual({ x: 10, y: 20, width: 160, height: 180 });
+  });
+});
+
+describe('pulse', () => {
+  it('wraps an active element in the chosen effect, and leaves it alone when off or inactive', () => {
+    const { rerender } = render(<Pulse active look={pulseLook(true, 'breathe', '#123456')}><span>37</span></Pulse>);
+    const box = screen.getByText('37').parentElement as HTMLElement;
+    expect(box.className).toContain('ov-pulse-breathe');
+    expect(box.style.getPropertyValue('--ov-pulse-from')).toBe('#123456');
+    rerender(<Pulse active look={pulseLook(false, 'breathe', '#123456')}><span>37</span></Pulse>);
+    expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
+    rerender(<Pulse active={false} look={pulseLook(true, 'blink', '#123456')}><span>37</span></Pulse>);
+    expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
   });
 });
