@@ -58,7 +58,7 @@ describe('plain nodes', () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 
-  it('a pressable box answers its own click, Enter and Space, and not the presses of the buttons it holds', () => {
+  it('a pressable box answers its own click and Enter, and not Space or the presses of the buttons it holds', () => {
     const onPress = vi.fn();
     const inner = vi.fn();
     render(
@@ -74,7 +74,7 @@ describe('plain nodes', () => {
     const button = screen.getByRole('button', { name: 'age' });
     fireEvent.click(button);
     fireEvent.keyDown(button, { key: 'Enter' });
-    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(onPress).toHaveBeenCalledTimes(2);
     expect(inner).toHaveBeenCalledTimes(2);
   });
 

@@ -103,9 +103,10 @@ function measurableOf(el: HTMLElement) {
 }
 
 /**
- * A focusable box that answers a click, Enter or Space with `onPress`; it may
- * hold buttons of its own, which stop their presses at themselves. Held down,
- * it dims. `measureRef` receives what the anchor registry measures.
+ * A focusable box that answers a click or Enter with `onPress` (Space keeps
+ * scrolling, as on any box that is not a button); it may hold buttons of its
+ * own, which stop their presses at themselves. Held down, it dims.
+ * `measureRef` receives what the anchor registry measures.
  */
 export function PlainPressBox({ style, testID, onPress, measureRef, children }: {
   style?: PlainStyle;
@@ -115,7 +116,7 @@ export function PlainPressBox({ style, testID, onPress, measureRef, children }: 
   children?: ReactNode;
 }) {
   const key = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    if (e.target !== e.currentTarget || e.key !== 'Enter') return;
     e.preventDefault();
     onPress();
   };
