@@ -4,7 +4,7 @@
 // their own components (star zone, scope row, cycle zone, stem column,
 // corner stack, footer).
 import { memo, useCallback, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_BOTTOM, CELL_FOOTER_RIGHT, huaBadgeGeometry, palaceRole } from './chartGeometry';
@@ -27,7 +27,6 @@ import {
   type StemMutagens,
 } from './mutagenMarks';
 import { LifePalaceDots, PalaceMarkLayers, SelectedCellTintOverlay } from './palaceBadges';
-import { PlainBox, PlainPressBox } from './plainNodes';
 import type { CellFrame } from './palaceCellFrame';
 import { cellBand, type CellMeasures } from './palaceCellLayout';
 import type { PalacePressEvent } from './palacePress';
@@ -260,19 +259,19 @@ function PalaceCellView(props: PalaceCellProps) {
   const pillH = huaBadgeGeometry(scales.badgeFont, 1).pillH;
   const role = palaceRole(palace.name);
   const anchorId = isLife ? 'zw.palace.ming' : palace.name === '官禄' ? 'zw.palace.guanlu' : '';
-  const anchor = useAnchor<unknown>(anchorId, anchorId !== '');
-  const pressCell = useCallback(() => report({ source: 'palace' }), [report]);
+  const anchor = useAnchor(anchorId, anchorId !== '');
 
   return (
     // a pressable box, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
-    <PlainPressBox
-      measureRef={anchor}
+    <Pressable
+      ref={anchor}
       testID={`ziwei-palace-${index}`}
-      onPress={pressCell}
-      style={[
+      onPress={() => report({ source: 'palace' })}
+      style={({ pressed }) => [
         styles.cell,
         isLife && lifePalaceTint ? styles.lifeCell : null,
         selected ? { backgroundColor: selectedCellBackground(tintMode, palette), borderWidth: 1, borderColor: selectedCellTint(tintMode, palette) } : null,
+        pressed ? styles.pressedCell : null,
       ]}
     >
       <PalaceMarkLayers role={role} cellW={cellW} cellH={cellH} showInner={showInnerMark} showBody={showBodyMark} />
@@ -307,14 +306,15 @@ function PalaceCellView(props: PalaceCellProps) {
       <PalaceMarkers cell={cell} bottom={markerBottom} />
       <PalaceFooter cell={cell} seal={isLife || nameYinwen} nameActsAsCell={nameActsAsCell} ordinalFont={ordinalFont} onLayout={onFooterLayout} />
       {selfMarks.length ? (
-        <PlainBox
+        <View
           style={[styles.selfHuaRow, { right: CELL_FOOTER_RIGHT + SELF_HUA_RIGHT_GAPS + L(13), top: cellH > 0 ? Math.round((cellH - pillH) / 2) : '50%' }]}
+          pointerEvents="none"
           testID={`ziwei-self-hua-${index}`}
         >
           {selfMarks.map((m) => (
             <SelfHuaSvgBadge key={m.key} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={scales.badgeFont} tight />
           ))}
-        </PlainBox>
+        </View>
       ) : null}
       <PalaceCornerStack
         cell={cell}
@@ -325,7 +325,7 @@ function PalaceCellView(props: PalaceCellProps) {
         yearlyMonth={yearlyMonth}
         yearlyMonthActive={yearlyMonthActive}
       />
-    </PlainPressBox>
+    </Pressable>
   );
 }
 

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CellButton } from './cellButton';
-import { createRef } from 'react';
-import { cssOf, PlainBox, PlainPressBox, PlainText } from './plainNodes';
-import { measureAnchorNode } from '../ui/anchors';
+import { cssOf, PlainBox, PlainText } from './plainNodes';
 import { Pulse, pulseLook } from './palacePulse';
 
 describe('cssOf', () => {
@@ -57,34 +55,6 @@ describe('plain nodes', () => {
     expect(onPress).toHaveBeenCalledTimes(3);
     expect(outer).toHaveBeenCalledTimes(1);
   });
-
-  it('a pressable box answers its own click and Enter, and not Space or the presses of the buttons it holds', () => {
-    const onPress = vi.fn();
-    const inner = vi.fn();
-    render(
-      <PlainPressBox testID="cell" onPress={onPress}>
-        <CellButton onPress={inner} label="age">38</CellButton>
-      </PlainPressBox>,
-    );
-    const cell = screen.getByTestId('cell');
-    expect(cell.tabIndex).toBe(0);
-    fireEvent.click(cell);
-    fireEvent.keyDown(cell, { key: 'Enter' });
-    fireEvent.keyDown(cell, { key: ' ' });
-    const button = screen.getByRole('button', { name: 'age' });
-    fireEvent.click(button);
-    fireEvent.keyDown(button, { key: 'Enter' });
-    expect(onPress).toHaveBeenCalledTimes(2);
-    expect(inner).toHaveBeenCalledTimes(2);
-  });
-
-  it('hands the anchor registry a box it can measure', async () => {
-    const ref = createRef<unknown>();
-    render(<PlainPressBox testID="cell" onPress={() => undefined} measureRef={ref} />);
-    const cell = screen.getByTestId('cell');
-    cell.getBoundingClientRect = () => ({ left: 10, top: 20, width: 160, height: 180 }) as DOMRect;
-    expect(await measureAnchorNode(ref.current)).toEqual({ x: 10, y: 20, width: 160, height: 180 });
-  });
 });
 
 describe('pulse', () => {
@@ -93,6 +63,9 @@ describe('pulse', () => {
     const box = screen.getByText('37').parentElement as HTMLElement;
     expect(box.className).toContain('ov-pulse-breathe');
     expect(box.style.getPropertyValue('--ov-pulse-from')).toBe('#123456');
+    // started in step with the pulses already running: a delay back into the current beat
+    expect(Number(box.style.animationDelay.replace(/ms$/, ''))).toBeLessThanOrEqual(0);
+    expect(Number(box.style.animationDelay.replace(/ms$/, ''))).toBeGreaterThan(-1300);
     rerender(<Pulse active look={pulseLook(false, 'breathe', '#123456')}><span>37</span></Pulse>);
     expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
     rerender(<Pulse active={false} look={pulseLook(true, 'blink', '#123456')}><span>37</span></Pulse>);

@@ -2,8 +2,8 @@
 // (ages, chips, labels, the corner stack). They take the toolkit's style
 // objects but skip its per-element style resolution: the style becomes an
 // inline style once per style object, over shared base classes.
-import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
-import { ensurePlainStyleSheet, PLAIN_BOX, PLAIN_LINE, PLAIN_PRESS, PLAIN_TEXT } from '../../platform/plainStyleSheet';
+import type { CSSProperties, ReactNode } from 'react';
+import { ensurePlainStyleSheet, PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../platform/plainStyleSheet';
 
 /** A toolkit style: one object, a nested list of them, or a gap (null, false). */
 export type PlainStyle = Readonly<Record<string, unknown>> | null | undefined | false | readonly PlainStyle[];
@@ -85,48 +85,6 @@ export function PlainBox({ style, testID, data, children }: { style?: PlainStyle
 export function PlainText({ style, oneLine = false, testID, children }: { style?: PlainStyle; oneLine?: boolean; testID?: string; children?: ReactNode }) {
   return (
     <div dir="auto" className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={cssOf(style)} data-testid={testID}>
-      {children}
-    </div>
-  );
-}
-
-/** A plain element as the anchor registry measures a view: its rectangle in the window, its visibility. */
-function measurableOf(el: HTMLElement) {
-  return {
-    measureInWindow: (cb: (x: number, y: number, width: number, height: number) => void) => {
-      const r = el.getBoundingClientRect();
-      cb(r.left, r.top, r.width, r.height);
-    },
-    checkVisibility: () => (typeof el.checkVisibility === 'function' ? el.checkVisibility() : true),
-    closest: (selector: string) => el.closest(selector),
-  };
-}
-
-/**
- * A focusable box that answers a click or Enter with `onPress` (Space keeps
- * scrolling, as on any box that is not a button); it may hold buttons of its
- * own, which stop their presses at themselves. Held down, it dims.
- * `measureRef` receives what the anchor registry measures.
- */
-export function PlainPressBox({ style, testID, onPress, measureRef, children }: {
-  style?: PlainStyle;
-  testID?: string;
-  onPress: () => void;
-  measureRef?: RefObject<unknown>;
-  children?: ReactNode;
-}) {
-  const key = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || e.key !== 'Enter') return;
-    e.preventDefault();
-    onPress();
-  };
-  const ref = measureRef
-    ? (el: HTMLDivElement | null) => {
-        measureRef.current = el ? measurableOf(el) : null;
-      }
-    : undefined;
-  return (
-    <div ref={ref} tabIndex={0} className={`${PLAIN_BOX} ${PLAIN_PRESS}`} style={cssOf(style)} data-testid={testID} onClick={onPress} onKeyDown={key}>
       {children}
     </div>
   );
