@@ -4,7 +4,7 @@
 // their own components (star zone, scope row, cycle zone, stem column,
 // corner stack, footer).
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_BOTTOM, CELL_FOOTER_RIGHT, huaBadgeGeometry, palaceRole } from './chartGeometry';
@@ -30,7 +30,7 @@ import { LifePalaceDots, PalaceMarkLayers, SelectedCellTintOverlay } from './pal
 import type { CellFrame } from './palaceCellFrame';
 import { cellBand, type CellMeasures } from './palaceCellLayout';
 import type { PalacePressEvent } from './palacePress';
-import { pulseStyle, type PulseEffect } from './palacePulse';
+import { pulseLook, type PulseEffect } from './palacePulse';
 import { PalaceCornerStack } from './PalaceCornerStack';
 import { PalaceCycleZone } from './PalaceCycleZone';
 import { PalaceFooter, PalaceMarkers } from './PalaceFooter';
@@ -84,7 +84,7 @@ export interface PalaceCellProps {
   appKeepBrightness?: boolean;
   appRoleFollowLabel?: boolean;
   appMinorFollowLabel?: boolean;
-  pulseDriver?: Animated.Value | null;
+  pulse?: boolean;
   pulseEffect?: PulseEffect;
 }
 
@@ -194,7 +194,7 @@ function PalaceCellView(props: PalaceCellProps) {
     ageAnchorDateByAge, selectedYearlyAge, selectedYearlySolarDate, yearlyMonth, yearlyMonthActive = false, showYearlyScopeLabels = false,
     cellFontScale = 1, starScaleBoost = 1, huaMarkStyle = 'letter', cellW = 0, cellH = 0, oppHuaFontSize, lifePalaceTint = true,
     showYearlyMutagens = true, showBodyMark = false, showInnerMark = false, showXiaoxianAges = false, showYearlyAges = true, appAgeWindow,
-    appLabelMax = 1, appKeepBrightness = false, appRoleFollowLabel = false, appMinorFollowLabel = false, pulseDriver, pulseEffect = 'blink',
+    appLabelMax = 1, appKeepBrightness = false, appRoleFollowLabel = false, appMinorFollowLabel = false, pulse: pulseOn = false, pulseEffect = 'blink',
   } = props;
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -207,7 +207,7 @@ function PalaceCellView(props: PalaceCellProps) {
   const report = useCallback((event: PalacePressEvent) => onPress?.(palace, event), [onPress, palace]);
   const scales = cellScales({ cellW, cellFontScale, starScaleBoost, appLabelMax, appRoleFollowLabel, appMinorFollowLabel, oppHuaFontSize });
   const { L, Sb } = scales;
-  const pulse = useMemo(() => pulseStyle(pulseDriver, pulseEffect, palette.selectedTint.yearly), [pulseDriver, pulseEffect, palette]);
+  const pulse = useMemo(() => pulseLook(pulseOn, pulseEffect, palette.selectedTint.yearly), [pulseOn, pulseEffect, palette]);
   const hourly = mode === 'hourly';
   // One frame per size and scale, so the zones that do not follow the scope skip a scope change.
   const cell: CellFrame = useMemo(() => {

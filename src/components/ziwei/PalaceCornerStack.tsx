@@ -27,7 +27,7 @@ const CornerAge = memo(function CornerAge({ cell, age, solarDate, active }: { ce
   const palette = useChartPalette();
   const { F, index, report, pulse } = cell;
   return (
-    <Pulse style={pulse} active={active}>
+    <Pulse look={pulse} active={active}>
       <CellButton
         testID={`ziwei-corner-age-${index}-${age}`}
         onPress={() => report({ source: 'yearlyAge', age, solarDate })}

@@ -93,7 +93,7 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
   return (
     <PlainBox style={ROW_CENTRED}>
       {separated ? <PlainText style={[styles.cycleSecondary, font]}>·</PlainText> : null}
-      <Pulse style={pulse} active={active}>
+      <Pulse look={pulse} active={active}>
         {solarDate ? (
           <CellButton testID={`${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
             {text}
@@ -130,7 +130,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
   const decadalAnchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
   const decadal = range ? (
-    <Pulse style={pulse} active={decadalActive}>
+    <Pulse look={pulse} active={decadalActive}>
       <CellButton
         buttonRef={decadalAnchor}
         testID={`ziwei-decadal-${index}`}
@@ -219,7 +219,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
     if (typeof y !== 'number') return null;
     const active = yearEntry.age === activeAge;
     return (
-      <Pulse style={pulse} active={active}>
+      <Pulse look={pulse} active={active}>
         <CellButton
           testID={`ziwei-year-label-${index}`}
           onPress={() => report({ source: 'yearlyAge', age: yearEntry.age, solarDate: yearEntry.solarDate, scope: displayMode })}

@@ -80,7 +80,7 @@ const PalaceName = memo(function PalaceName({ cell, label, latinName, seal }: { 
   const { F, pulse } = cell;
   const nameChars = latinName ? [label] : Array.from(label).slice(0, 2);
   return (
-    <Pulse style={pulse} active={seal}>
+    <Pulse look={pulse} active={seal}>
       <View style={seal ? { backgroundColor: palette.palaceName, borderRadius: 2, paddingHorizontal: PALACE_NAME_YINWEN_PAD } : null}>
         {nameChars.map((c, k) => (
           <Text key={k} style={[latinName ? styles.palaceNameLatin : styles.palaceName, latinName ? null : F(15, 17), seal ? { color: palette.paper } : null]} numberOfLines={latinName ? 2 : 1}>

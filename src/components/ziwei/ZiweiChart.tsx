@@ -2,7 +2,7 @@
 // branch, draws the centre, the facing-transformation badges and the triad
 // lines, and keeps the user's star scale.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { t } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
@@ -77,7 +77,6 @@ export interface ZiweiChartProps {
 }
 
 const EMPTY_AGES: readonly YearlyAgeEntry[] = Object.freeze([]);
-const PULSE_MS = 650;
 
 function useMeasured(): [{ w: number; h: number }, (e: LayoutChangeEvent) => void] {
   const [size, setSize] = useState({ w: 0, h: 0 });
@@ -88,28 +87,6 @@ function useMeasured(): [{ w: number; h: number }, (e: LayoutChangeEvent) => voi
     setSize((s) => (Math.abs(s.w - w) >= 1 || Math.abs(s.h - h) >= 1 ? { w, h } : s));
   }, []);
   return [size, onLayout];
-}
-
-function usePulse(on: boolean): Animated.Value | null {
-  const driver = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!on) {
-      driver.setValue(0);
-      return undefined;
-    }
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(driver, { toValue: 1, duration: PULSE_MS, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(driver, { toValue: 0, duration: PULSE_MS, useNativeDriver: false, isInteraction: false }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      driver.setValue(0);
-    };
-  }, [on, driver]);
-  return on ? driver : null;
 }
 
 /** Memoised: a board whose props hold draws nothing again when the screen around it renders. */
@@ -150,7 +127,6 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   const [scroll, onScrollLayout] = useMeasured();
   const [boost, setBoost] = useState(loadStarScaleBoost);
   const marks = useZiweiChartMarks();
-  const pulseDriver = usePulse(marks.pulse);
   const pulseEffect = getStoredZiweiSettings().pulseEffect as PulseEffect;
   const firstRender = useRef(perfNow());
 
@@ -277,7 +253,7 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
         showBodyMark={marks.body}
         showXiaoxianAges={!locked && marks.xiaoxian}
         showYearlyAges={!locked && marks.yearly}
-        pulseDriver={pulseDriver}
+        pulse={marks.pulse}
         pulseEffect={pulseEffect}
       />
     );

@@ -1,7 +1,7 @@
 import type { ziwei } from 'engine-core';
 import type { CellBand } from './palaceCellLayout';
 import type { PalacePressEvent } from './palacePress';
-import type { PulseStyle } from './palacePulse';
+import type { PulseLook } from './palacePulse';
 
 export type FontPair = { fontSize: number; lineHeight: number } | null;
 
@@ -18,6 +18,6 @@ export interface CellFrame {
   /** A font pair at the label scale, or null when the style's own sizes stand. */
   F: (size: number, line: number) => FontPair;
   band: CellBand;
-  pulse: PulseStyle;
+  pulse: PulseLook | null;
   report: (event: PalacePressEvent) => void;
 }

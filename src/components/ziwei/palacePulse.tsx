@@ -1,29 +1,33 @@
-// The pulse of a palace's active elements (age, month, decade, seal name):
-// one animated driver for the board, drawn as the effect the settings choose.
-import type { ReactNode } from 'react';
-import { Animated } from 'react-native';
+// The pulse of a palace's active elements (age, month, decade, seal name),
+// drawn as the effect the settings choose. It is a CSS animation: a driver
+// stepped from script every frame would re-render each pulsing box and keep
+// the main thread busy while the board follows a press.
+import type { CSSProperties, ReactNode } from 'react';
+import { pulseClassName, pulsePhaseDelay, PULSE_FROM_VAR, PULSE_TO_VAR } from '../../platform/plainStyleSheet';
 import { colors } from '../../theme';
 
 export type PulseEffect = 'blink' | 'breathe' | 'zoom' | 'glow';
 
-export function pulseStyle(driver: Animated.Value | null | undefined, effect: PulseEffect, yearlyTint: string) {
-  if (!driver) return null;
-  switch (effect) {
-    case 'blink':
-      return { opacity: driver.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] }) };
-    case 'breathe':
-      return { backgroundColor: driver.interpolate({ inputRange: [0, 1], outputRange: [yearlyTint, colors.gold.primary] }) };
-    case 'zoom':
-      return { transform: [{ scale: driver.interpolate({ inputRange: [0, 1], outputRange: [1, 1.3] }) }] };
-    default:
-      return { opacity: driver.interpolate({ inputRange: [0, 1], outputRange: [1, 0.55] }), boxShadow: '0px 0px 9px rgba(201, 168, 76, 0.95)' };
-  }
+/** How the board's active elements pulse, or null when they do not. */
+export interface PulseLook {
+  effect: PulseEffect;
+  /** The colour the breathing effect starts from. */
+  tint: string;
 }
 
-export type PulseStyle = ReturnType<typeof pulseStyle>;
+export function pulseLook(on: boolean, effect: PulseEffect, yearlyTint: string): PulseLook | null {
+  return on ? { effect, tint: yearlyTint } : null;
+}
 
-export function Pulse({ active, style, children }: { active: boolean; style: PulseStyle; children: ReactNode }) {
-  return active && style ? <Animated.View style={style as never}>{children}</Animated.View> : <>{children}</>;
+export function Pulse({ active, look, children }: { active: boolean; look: PulseLook | null; children: ReactNode }) {
+  if (!active || !look) return <>{children}</>;
+  // started in phase with the pulses already running, as one driver would keep them
+  const style = { animationDelay: pulsePhaseDelay(), [PULSE_FROM_VAR]: look.tint, [PULSE_TO_VAR]: colors.gold.primary } as CSSProperties;
+  return (
+    <div className={pulseClassName(look.effect)} style={style}>
+      {children}
+    </div>
+  );
 }
 
 /** A press inside the cell stops at its control. */

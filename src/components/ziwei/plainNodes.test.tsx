@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CellButton } from './cellButton';
 import { cssOf, PlainBox, PlainText } from './plainNodes';
+import { Pulse, pulseLook } from './palacePulse';
 
 describe('cssOf', () => {
   it.each([
@@ -53,5 +54,21 @@ describe('plain nodes', () => {
     fireEvent.keyDown(button, { key: 'a' });
     expect(onPress).toHaveBeenCalledTimes(3);
     expect(outer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pulse', () => {
+  it('wraps an active element in the chosen effect, and leaves it alone when off or inactive', () => {
+    const { rerender } = render(<Pulse active look={pulseLook(true, 'breathe', '#123456')}><span>37</span></Pulse>);
+    const box = screen.getByText('37').parentElement as HTMLElement;
+    expect(box.className).toContain('ov-pulse-breathe');
+    expect(box.style.getPropertyValue('--ov-pulse-from')).toBe('#123456');
+    // started in step with the pulses already running: a delay back into the current beat
+    expect(Number(box.style.animationDelay.replace(/ms$/, ''))).toBeLessThanOrEqual(0);
+    expect(Number(box.style.animationDelay.replace(/ms$/, ''))).toBeGreaterThan(-1300);
+    rerender(<Pulse active look={pulseLook(false, 'breathe', '#123456')}><span>37</span></Pulse>);
+    expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
+    rerender(<Pulse active={false} look={pulseLook(true, 'blink', '#123456')}><span>37</span></Pulse>);
+    expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
   });
 });
