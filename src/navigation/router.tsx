@@ -195,8 +195,10 @@ export function Slot() {
 // A kept screen fills the content area in a compositing layer of its own.
 // Hidden, it is transparent and inert (no input, focus, find or accessibility)
 // but stays drawn, so showing it again is a change of opacity: drawing a whole
-// chart anew took most of the frame that showed it.
-const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', willChange: 'opacity' };
+// chart anew took most of the frame that showed it. Each box is contained
+// (it fills the content area, whatever its screen holds), so showing or hiding
+// one restyles and repaints only inside it, not the shell around it.
+const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', willChange: 'opacity', contain: 'strict' };
 const KEPT_HIDDEN: CSSProperties = { ...KEPT_SHOWN, opacity: 0, pointerEvents: 'none' };
 
 /**
