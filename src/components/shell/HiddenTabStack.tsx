@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Slot, useIsFocused, usePathname, useSegments } from '../../navigation';
+import { Slot, useIsFocused, useIsShown, usePathname, useSegments } from '../../navigation';
 import {
   clearHiddenStackLeft, hiddenStackLeftVersion, isHiddenStackLeft, subscribeHiddenStackLeft, type HiddenTabStackName,
 } from '../../navigation/tabNavigation';
@@ -33,6 +33,7 @@ function stackScreenName(segments: readonly string[], stack: string): string {
 
 export function HiddenTabStack({ name, animation = 'slide_from_right', fullWidth = NO_FULL_WIDTH }: HiddenTabStackProps) {
   const focused = useIsFocused();
+  const shown = useIsShown();
   useSyncExternalStore(subscribeHiddenStackLeft, hiddenStackLeftVersion);
   const left = isHiddenStackLeft(name);
   const windowClass = useWindowClass();
@@ -47,8 +48,10 @@ export function HiddenTabStack({ name, animation = 'slide_from_right', fullWidth
     if (focused) clearHiddenStackLeft(name);
   }, [focused, name, left]);
 
+  // Only a screen pushed while the stack shows slides in: kept hidden behind
+  // another tab, the stack follows no path, so coming back shows it in place.
   useEffect(() => {
-    if (shownPath.current === pathname) return undefined;
+    if (!shown || shownPath.current === pathname) return undefined;
     shownPath.current = pathname;
     if (animation === 'none' || reducedMotion) return undefined;
     enter.setValue(0);
@@ -56,7 +59,7 @@ export function HiddenTabStack({ name, animation = 'slide_from_right', fullWidth
     const run = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: false, isInteraction: false });
     run.start(() => setEntering(false));
     return () => run.stop();
-  }, [pathname, animation, reducedMotion, enter]);
+  }, [shown, pathname, animation, reducedMotion, enter]);
 
   if (!focused && left) return null;
   const column = windowClass.regular && !fullWidth.includes(screen) ? centeredColumnStyle(windowClass) : undefined;
