@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider, type RouteObject } from 'react-router';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -138,8 +138,10 @@ describe('tab group screens kept mounted', () => {
     expect(await screen.findByTestId('other')).toBeTruthy();
     expect(kept().textContent).toBe('1 blurred');
     expect(focusLog).toEqual(['on', 'off']);
+    // transparent beneath the shown screen at once, inert and without presses once that frame is painted
+    expect((kept().closest('[style*="opacity"]') as HTMLElement).style.zIndex).toBe('0');
+    await waitFor(() => expect(kept().closest('[inert]')).not.toBeNull());
     expect(kept().closest('[style*="pointer-events"]')).not.toBeNull();
-    expect(kept().closest('[inert]')).not.toBeNull();
 
     await act(async () => useRouter().push('/ziwei'));
     expect(screen.queryByTestId('other')).toBeNull();

@@ -1,8 +1,9 @@
-import { createContext, Fragment, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
   createBrowserRouter, createMemoryRouter, Navigate, Outlet, useLocation, useMatches, useOutlet,
   useParams, useSearchParams, type RouteObject,
 } from 'react-router';
+import { afterNextPaint } from '../platform/displayFrames';
 import { historyStateIndex } from '../platform/pageWindow';
 import { normalizeHref, type Href, type HrefParams } from './href';
 import type { RouteHandle } from './routeTree';
@@ -198,8 +199,22 @@ export function Slot() {
 // chart anew took most of the frame that showed it. Each box is contained
 // (it fills the content area, whatever its screen holds), so showing or hiding
 // one restyles and repaints only inside it, not the shell around it.
-const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', willChange: 'opacity', contain: 'strict' };
-const KEPT_HIDDEN: CSSProperties = { ...KEPT_SHOWN, opacity: 0, pointerEvents: 'none' };
+const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', willChange: 'opacity', contain: 'strict' };
+// Inertness and pointer-events are inherited: setting them restyles every
+// element of the screen, which cost a few milliseconds of a big screen in the
+// frame that hid it. A screen being hidden turns transparent and goes beneath
+// the shown one at once (so presses reach the shown one), and inert after that
+// frame has been painted.
+const KEPT_HIDING: CSSProperties = { ...KEPT_SHOWN, zIndex: 0, opacity: 0 };
+const KEPT_HIDDEN: CSSProperties = { ...KEPT_HIDING, pointerEvents: 'none' };
+
+function KeptBox({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [settled, setSettled] = useState(!shown);
+  if (shown && settled) setSettled(false);
+  useEffect(() => (shown ? undefined : afterNextPaint(() => setSettled(true))), [shown]);
+  const inert = !shown && settled;
+  return <div style={shown ? KEPT_SHOWN : inert ? KEPT_HIDDEN : KEPT_HIDING} inert={inert}>{children}</div>;
+}
 
 /**
  * A kept screen loses focus as it is hidden, but regains it in a pass of its
@@ -249,11 +264,11 @@ export function TabSlot({ keep }: { keep: readonly string[] }) {
   for (const [name, screen] of kept.current) {
     const shown = name === current;
     screens.push(
-      <div key={`${name}#${screen.generation}`} style={shown ? KEPT_SHOWN : KEPT_HIDDEN} inert={!shown}>
+      <KeptBox key={`${name}#${screen.generation}`} shown={shown}>
         <ShownContext.Provider value={shown}>
           <KeptFocus shown={shown}>{screen.element}</KeptFocus>
         </ShownContext.Provider>
-      </div>,
+      </KeptBox>,
     );
   }
   if (!current) screens.push(<Fragment key="slot">{outlet}</Fragment>);
