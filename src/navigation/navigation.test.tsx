@@ -138,10 +138,8 @@ describe('tab group screens kept mounted', () => {
     expect(await screen.findByTestId('other')).toBeTruthy();
     expect(kept().textContent).toBe('1 blurred');
     expect(focusLog).toEqual(['on', 'off']);
-    // transparent beneath the shown screen at once, inert and without presses once that frame is painted
-    expect((kept().closest('[style*="opacity"]') as HTMLElement).style.zIndex).toBe('0');
-    await waitFor(() => expect(kept().closest('[inert]')).not.toBeNull());
     expect(kept().closest('[style*="pointer-events"]')).not.toBeNull();
+    expect(kept().closest('[inert]')).not.toBeNull();
 
     await act(async () => useRouter().push('/ziwei'));
     expect(screen.queryByTestId('other')).toBeNull();
@@ -156,6 +154,24 @@ describe('tab group screens kept mounted', () => {
     await act(async () => useRouter().push('/ziwei?inspector=compare'));
     expect(kept().textContent).toBe('0 focused');
     expect(screen.getAllByTestId('kept-count')).toHaveLength(1);
+  });
+
+  it('puts a kept screen hidden behind another kept one beneath it at once, and makes it inert after that frame', async () => {
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: () => <TabSlot keep={['(tabs)/ziwei', '(tabs)/index']} /> }),
+      '../app/(tabs)/index.tsx': async () => ({ default: Other }),
+      '../app/(tabs)/ziwei.tsx': async () => ({ default: KeptScreen }),
+    });
+    render(<RouterProvider router={createTestRouter(routes, ['/ziwei'])} />);
+    await screen.findByTestId('kept-count');
+    await act(async () => useRouter().push('/'));
+    const box = () => screen.getByTestId('kept-count').closest('[style*="opacity"]') as HTMLElement;
+    const other = () => screen.getByTestId('other').closest('[style*="z-index"]') as HTMLElement;
+    expect(Number(box().style.zIndex)).toBeLessThan(Number(other().style.zIndex));
+    expect(other().closest('[inert]')).toBeNull();
+    await waitFor(() => expect(box().hasAttribute('inert')).toBe(true));
+    expect(box().style.pointerEvents).toBe('none');
   });
 
   it('tells a kept screen it is hidden while another shows, and shown from the first render that shows it', async () => {

@@ -202,17 +202,18 @@ export function Slot() {
 const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', willChange: 'opacity', contain: 'strict' };
 // Inertness and pointer-events are inherited: setting them restyles every
 // element of the screen, which cost a few milliseconds of a big screen in the
-// frame that hid it. A screen being hidden turns transparent and goes beneath
-// the shown one at once (so presses reach the shown one), and inert after that
-// frame has been painted.
+// frame that hid it. A screen hidden behind another kept one turns
+// transparent and goes beneath it at once (so presses reach the shown one),
+// and inert after that frame has been painted. Behind a screen that is not
+// kept it turns inert at once: that screen lies beneath the kept boxes.
 const KEPT_HIDING: CSSProperties = { ...KEPT_SHOWN, zIndex: 0, opacity: 0 };
 const KEPT_HIDDEN: CSSProperties = { ...KEPT_HIDING, pointerEvents: 'none' };
 
-function KeptBox({ shown, children }: { shown: boolean; children: ReactNode }) {
+function KeptBox({ shown, behindKept, children }: { shown: boolean; behindKept: boolean; children: ReactNode }) {
   const [settled, setSettled] = useState(!shown);
   if (shown && settled) setSettled(false);
   useEffect(() => (shown ? undefined : afterNextPaint(() => setSettled(true))), [shown]);
-  const inert = !shown && settled;
+  const inert = !shown && (settled || !behindKept);
   return <div style={shown ? KEPT_SHOWN : inert ? KEPT_HIDDEN : KEPT_HIDING} inert={inert}>{children}</div>;
 }
 
@@ -264,7 +265,7 @@ export function TabSlot({ keep }: { keep: readonly string[] }) {
   for (const [name, screen] of kept.current) {
     const shown = name === current;
     screens.push(
-      <KeptBox key={`${name}#${screen.generation}`} shown={shown}>
+      <KeptBox key={`${name}#${screen.generation}`} shown={shown} behindKept={current !== null}>
         <ShownContext.Provider value={shown}>
           <KeptFocus shown={shown}>{screen.element}</KeptFocus>
         </ShownContext.Provider>
