@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, radius, spacing } from '../../theme';
-import { PellowHost } from '../mascot';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useFormCloseRequest } from './formCloseRequest';
 import { lazyNamed } from '../ui/lazyComponent';
@@ -27,9 +27,7 @@ export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClo
         </View>
       </View>
       {/* the mascot's form hints lie above the dialog */}
-      <Suspense fallback={null}>
-        <PellowHost slot="form" />
-      </Suspense>
+      <WorkbenchPane id="mascot.layer" slot="form" />
     </Modal>
   );
 }

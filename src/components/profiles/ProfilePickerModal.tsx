@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useContext, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
@@ -15,7 +15,7 @@ import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees'
 import { usePellow, type PellowState } from '../../stores/pellowStore';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { PellowHost } from '../mascot';
+import { WorkbenchPane } from '../ui/workbenchPanes';
 import { AnchorScope, useAnchor } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PickerVelmorTab } from './PickerVelmorTab';
@@ -381,9 +381,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
           </View>
         </Pressable>
       </Pressable>
-      <Suspense fallback={null}>
-        <PellowHost slot="picker" onExit={onClose} />
-      </Suspense>
+      <WorkbenchPane id="mascot.layer" slot="picker" onExit={onClose} />
     </Modal>
   );
 }

@@ -25,6 +25,8 @@ export interface WorkbenchPaneProps {
   'name.chartPanel': { profile: Profile; effectiveProfile: Profile; profileReadOnly: boolean; fallbackWidth: number };
   /** The chart screen's host of the ask sheets the mascot's menu opens. */
   'mascot.askHost': { dock?: { height?: number | null; bottomOffset?: number | null; pageProfileId?: string | null } | null };
+  /** The mascot's layer inside the profile picker and the profile form. */
+  'mascot.layer': { slot: 'picker' | 'form'; onExit?: () => void };
   /** The chart inspector's page of help. */
   'mascot.guide': { onTry: (id: ZiweiTaskId) => void; onReplay?: () => void };
 }
