@@ -1,4 +1,4 @@
-import { GLOBAL_IOS } from './variants';
+import { GLOBAL_IOS } from './variants.js';
 
 export type AppLocale = 'zh-CN' | 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
 export type Variant = 'global' | 'cn';
