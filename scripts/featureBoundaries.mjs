@@ -37,8 +37,8 @@ const rule = {
     type: 'problem',
     schema: [],
     messages: {
-      internal: "'{{spec}}' is inside the {{feature}} feature: import it from '{{surface}}' (its index.ts) and export it there",
-      stale: "the listed exception '{{spec}}' is not imported here any more: remove it from scripts/featureImportExceptions.json",
+      internal: "'{{path}}' is inside the {{feature}} feature: import it from '{{surface}}' (its index.ts) and export it there",
+      stale: "the listed exception '{{path}}' is not imported here any more: remove it from scripts/featureImportExceptions.json",
     },
   },
   create(context) {
@@ -59,7 +59,7 @@ const rule = {
       }
       let surface = path.relative(path.dirname(file), path.join(components, feature)).split(path.sep).join('/');
       if (!surface.startsWith('.')) surface = `./${surface}`;
-      context.report({ node: source, messageId: 'internal', data: { spec: source.value, feature, surface } });
+      context.report({ node: source, messageId: 'internal', data: { path: source.value, feature, surface } });
     };
     return {
       ImportDeclaration: (node) => check(node.source),
@@ -67,7 +67,7 @@ const rule = {
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
       'Program:exit': (node) => {
-        for (const spec of allowed) if (!seen.has(spec)) context.report({ node, messageId: 'stale', data: { spec } });
+        for (const listedPath of allowed) if (!seen.has(listedPath)) context.report({ node, messageId: 'stale', data: { path: listedPath } });
       },
     };
   },
