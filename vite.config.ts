@@ -29,11 +29,38 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
+const START_CHUNK = 'start';
+const START_ROUTES = /[\\/]app[\\/](_layout|\(tabs\)[\\/]_layout|\(tabs\)[\\/]index)\.tsx$/;
+
+/**
+ * Preloads the start chunk from the entry document, so that it is fetched
+ * and compiled while the main script runs rather than after the router asks
+ * for the root layout.
+ */
+function preloadStartChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'orvane-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((file) => file.type === 'chunk' && file.name === START_CHUNK);
+        if (!chunk) return [];
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 // One configuration for the page build, the unit tests (Node) and the
 // component tests (jsdom). Browser tests have their own in e2e/.
 export default defineConfig({
   root,
-  plugins: [react(), contentPolicyMeta()],
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
@@ -55,6 +82,19 @@ export default defineConfig({
     rolldownOptions: {
       // A feature folder's index.ts only re-exports: what a screen does not take from it stays out of that screen's chunk.
       treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]components[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false }] },
+      output: {
+        codeSplitting: {
+          // The first screen's route files and what they import beyond the main
+          // script come as one chunk ("start"): split among the other screens'
+          // shared chunks they were a hundred-odd small files, fetched six at a
+          // time and one import level after another. The main script's own
+          // modules stay in it.
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: START_CHUNK, test: START_ROUTES, priority: 1 },
+          ],
+        },
+      },
     },
   },
   test: {

@@ -41,10 +41,10 @@ export function tradifyReady(): boolean {
 export function ensureTradify(): Promise<void> {
   if (tradifyReady()) return Promise.resolve();
   if (pendingLoad) return pendingLoad;
-  const load = import('opencc-js')
-    .then((opencc) => {
-      const toTw = opencc.Converter({ from: 'cn', to: 'tw' });
-      const toCn = opencc.Converter({ from: 'tw', to: 'cn' });
+  const load = import('./simpTradConverters')
+    .then((converters) => {
+      const toTw = converters.createSimpToTrad();
+      const toCn = converters.createTradToSimp();
       s2t = toTw;
       t2s = toCn;
     })

@@ -1,0 +1,145 @@
+import { ConverterBuilder, Trie } from 'opencc-js/core';
+import CJK_COMPATIBILITY from 'opencc-js/dict/CJK_Compatibility_Ideographs';
+import ST_CHARACTERS from 'opencc-js/dict/STCharacters';
+import ST_PHRASES from 'opencc-js/dict/STPhrases';
+import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalPhrases';
+import TS_CHARACTERS from 'opencc-js/dict/TSCharacters';
+import TS_PHRASES from 'opencc-js/dict/TSPhrases';
+import TW_VARIANTS from 'opencc-js/dict/TWVariants';
+import TW_VARIANTS_PHRASES from 'opencc-js/dict/TWVariantsPhrases';
+import TW_VARIANTS_REV from 'opencc-js/dict/TWVariantsRev';
+import TW_VARIANTS_REV_PHRASES from 'opencc-js/dict/TWVariantsRevPhrases';
+
+// The Simplified → Traditional (Taiwan) converter and its reverse, on
+// OpenCC's own dictionaries and with OpenCC's results. The reverse uses the
+// library's builder (its dictionaries are small). The forward one would build
+// two letter trees of its fifty thousand phrases, one to cut the text and one
+// to convert it, which held a Traditional page's first frame for about 80 ms;
+// here one phrase table does both, since a cut-out phrase converts to its own
+// table value and the text between phrases only by single characters.
+
+export type TextConverter = (text: string) => string;
+
+function trieOf(...dicts: string[]): Trie {
+  const trie = new Trie();
+  trie.loadDictGroup(dicts);
+  return trie;
+}
+
+function codePointLength(text: string, at: number): number {
+  return (text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1;
+}
+
+/** Operands of an ideographic description character (⿰ … ⿿), 0 for any other character. */
+function descriptionArity(codePoint: number): number {
+  if (codePoint < 0x2ff0 || codePoint > 0x2fff) return 0;
+  return codePoint === 0x2ff2 || codePoint === 0x2ff3 ? 3 : 2;
+}
+
+/** End of the description sequence that starts at `at`, or 0 when none does (or it is cut short). */
+function descriptionEnd(text: string, at: number): number {
+  const arity = descriptionArity(text.codePointAt(at) ?? 0);
+  if (arity === 0) return 0;
+  let end = at + codePointLength(text, at);
+  for (let operand = 0; operand < arity; operand += 1) {
+    if (end >= text.length) return 0;
+    end = descriptionEnd(text, end) || end + codePointLength(text, end);
+  }
+  return end;
+}
+
+/** How far an unmatched step goes: a whole description sequence is never cut. */
+function unmatchedLength(text: string, at: number): number {
+  const end = descriptionEnd(text, at);
+  return end > at ? end - at : codePointLength(text, at);
+}
+
+/** Phrases by their text, with the longest phrase per first character, for longest-first lookups. */
+class PhraseTable {
+  private readonly values = new Map<string, string>();
+  private readonly longest = new Map<number, number>();
+
+  /** Earlier dictionaries win over later ones, as in a dictionary group. */
+  constructor(dicts: string[]) {
+    for (const dict of [...dicts].reverse()) this.load(dict);
+  }
+
+  // Scanned in place rather than split: the phrase dictionary is a megabyte of text.
+  private load(dict: string): void {
+    for (let at = 0; at < dict.length; ) {
+      let lineEnd = dict.indexOf('|', at);
+      if (lineEnd < 0) lineEnd = dict.length;
+      const space = dict.indexOf(' ', at);
+      if (space > at && space < lineEnd) {
+        let valueEnd = dict.indexOf(' ', space + 1);
+        if (valueEnd < 0 || valueEnd > lineEnd) valueEnd = lineEnd;
+        const source = dict.slice(at, space);
+        this.values.set(source, dict.slice(space + 1, valueEnd));
+        const first = source.codePointAt(0) ?? 0;
+        if ((this.longest.get(first) ?? 0) < source.length) this.longest.set(first, source.length);
+      }
+      at = lineEnd + 1;
+    }
+  }
+
+  /** The longest phrase starting at `at`: its end and its replacement, or null. */
+  match(text: string, at: number): { end: number; value: string } | null {
+    const longest = this.longest.get(text.codePointAt(at) ?? 0);
+    if (longest === undefined) return null;
+    for (let end = Math.min(text.length, at + longest); end > at; end -= 1) {
+      const value = this.values.get(text.slice(at, end));
+      if (value !== undefined) return { end, value };
+    }
+    return null;
+  }
+}
+
+/** Simplified Chinese → Traditional Chinese with Taiwan's character forms. */
+export function createSimpToTrad(): TextConverter {
+  const normalize = trieOf(CJK_COMPATIBILITY);
+  const phrases = new PhraseTable([ST_PHRASES, ST_REGIONAL_PHRASES]);
+  const characters = trieOf(ST_CHARACTERS);
+  const variants = trieOf(TW_VARIANTS_PHRASES, TW_VARIANTS);
+  return (input) => {
+    const text = normalize.convert(input);
+    const out: string[] = [];
+    let runStart = -1;
+    const closeRun = (end: number) => {
+      if (runStart < 0) return;
+      out.push(variants.convert(characters.convert(text.slice(runStart, end))));
+      runStart = -1;
+    };
+    for (let at = 0; at < text.length; ) {
+      const phrase = phrases.match(text, at);
+      if (phrase) {
+        closeRun(at);
+        out.push(variants.convert(phrase.value));
+        at = phrase.end;
+      } else {
+        if (runStart < 0) runStart = at;
+        at += unmatchedLength(text, at);
+      }
+    }
+    closeRun(text.length);
+    return out.join('');
+  };
+}
+
+/** Traditional Chinese (Taiwan) → Simplified Chinese. */
+export function createTradToSimp(): TextConverter {
+  const build = ConverterBuilder({
+    from: { tw: [[TW_VARIANTS_REV_PHRASES, TW_VARIANTS_REV]] },
+    to: { cn: [[TS_PHRASES, TS_CHARACTERS]] },
+    configs: {
+      tw2s: {
+        normalizationChain: [[CJK_COMPATIBILITY]],
+        segmentation: [TS_PHRASES],
+        conversionChain: [
+          [TW_VARIANTS_REV_PHRASES, TW_VARIANTS_REV],
+          [TS_PHRASES, TS_CHARACTERS],
+        ],
+      },
+    },
+  } as Parameters<typeof ConverterBuilder>[0]);
+  return build({ from: 'tw', to: 'cn' });
+}
