@@ -31,11 +31,15 @@ function contentPolicyMeta(): Plugin {
 
 const START_CHUNK = 'start';
 const START_ROUTES = /[\\/]app[\\/](_layout|\(tabs\)[\\/]_layout|\(tabs\)[\\/]index)\.tsx$/;
+// The home's today column, drawn right after the first frame, likewise.
+const TODAY_CHUNK = 'today';
+const TODAY_COLUMN = /[\\/]src[\\/]components[\\/]home[\\/]HomeToday\.tsx$/;
+const PRELOADED_CHUNKS = [START_CHUNK, TODAY_CHUNK];
 
 /**
- * Preloads the start chunk from the entry document, so that it is fetched
- * and compiled while the main script runs rather than after the router asks
- * for the root layout.
+ * Preloads the start and today chunks from the entry document, so that they
+ * are fetched and compiled while the main script runs rather than when the
+ * router asks for the root layout and the home for its today column.
  */
 function preloadStartChunk(): Plugin {
   let base = '/';
@@ -48,9 +52,9 @@ function preloadStartChunk(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((file) => file.type === 'chunk' && file.name === START_CHUNK);
-        if (!chunk) return [];
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' }];
+        return Object.values(ctx.bundle ?? {})
+          .filter((file) => file.type === 'chunk' && PRELOADED_CHUNKS.includes(file.name))
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -62,7 +66,12 @@ export default defineConfig({
   root,
   plugins: [react(), contentPolicyMeta(), preloadStartChunk()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The router's package points every bundler at its development build;
+      // the page takes its production build (the tests keep the warnings).
+      ...(process.env.VITEST ? [] : [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }]),
+    ],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
   },
   define: {
@@ -80,8 +89,14 @@ export default defineConfig({
     // more script time than the fetches it saved.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
-      // A feature folder's index.ts only re-exports: what a screen does not take from it stays out of that screen's chunk.
-      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]components[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false }] },
+      // A feature folder's index.ts, and the engine's index files, only
+      // re-export: what a screen does not take from them stays out of its chunk.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/]components[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false },
+          { test: /[\\/]engine-core[\\/]src[\\/]((almanac|bazi|iching|liuren|nameology|ziwei)[\\/])?index\.ts$/, sideEffects: false },
+        ],
+      },
       output: {
         codeSplitting: {
           // The first screen's route files and what they import beyond the main
@@ -92,6 +107,7 @@ export default defineConfig({
           groups: [
             { name: 'index', tags: ['$initial'], priority: 2 },
             { name: START_CHUNK, test: START_ROUTES, priority: 1 },
+            { name: TODAY_CHUNK, test: TODAY_COLUMN },
           ],
         },
       },

@@ -1,5 +1,6 @@
 // Start-up of the built page in Chromium: time from navigation to the first
-// frame of the application and to the prewarmed Zi Wei chart, in zh-CN and in
+// frame of the application, to the home's today panel with the readings of
+// the moment, and to the prewarmed Zi Wei chart, in zh-CN and in
 // zh-TW (which waits for the converter), against the page's DOMContentLoaded
 // as the baseline; the script chunks fetched before the first frame (count and
 // gzip bytes); and the gzip size of the main chunk.
@@ -29,14 +30,16 @@ async function measure(browser, baseUrl, locale) {
     window.__bench = seen;
     new MutationObserver(() => {
       if (!seen.firstFrame && document.querySelector('[data-testid="app-root"]')) seen.firstFrame = performance.now();
+      if (!seen.todayPanel && document.querySelector('[data-testid="today-panel"]')) seen.todayPanel = performance.now();
     }).observe(document, { childList: true, subtree: true });
   }, { profile: PROFILE, locale });
   const page = await context.newPage();
   await page.goto(baseUrl);
-  await page.waitForFunction(() => performance.getEntriesByName('ziwei_prewarm_done').length > 0, null, { timeout: 20000 });
+  await page.waitForFunction(() => performance.getEntriesByName('ziwei_prewarm_done').length > 0 && window.__bench.todayPanel, null, { timeout: 20000 });
   const result = await page.evaluate(() => ({
     domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
     firstFrame: window.__bench.firstFrame,
+    todayPanel: window.__bench.todayPanel,
     prewarmDone: performance.getEntriesByName('ziwei_prewarm_done')[0].startTime,
     scripts: performance.getEntriesByType('resource')
       .filter((e) => e.startTime < window.__bench.firstFrame && /\.js$/.test(new URL(e.name).pathname))
@@ -66,7 +69,7 @@ try {
     const m = (k) => median(runs.map((r) => r[k])).toFixed(1);
     const before = runs[runs.length - 1].scripts;
     const kb = before.reduce((sum, f) => sum + gzipKb(f), 0);
-    console.log(`${locale}: DOMContentLoaded ${m('domContentLoaded')} ms (baseline) · first frame ${m('firstFrame')} ms · prewarmed chart ${m('prewarmDone')} ms  (median of ${RUNS})`);
+    console.log(`${locale}: DOMContentLoaded ${m('domContentLoaded')} ms (baseline) · first frame ${m('firstFrame')} ms · home's today panel ${m('todayPanel')} ms · prewarmed chart ${m('prewarmDone')} ms  (median of ${RUNS})`);
     console.log(`  before the first frame: ${before.length} script chunks, ${kb.toFixed(1)} kB gzip`);
     if (process.env.BENCH_LIST_CHUNKS) for (const f of before) console.log(`    ${f} ${gzipKb(f).toFixed(1)} kB`);
   }
