@@ -60,10 +60,16 @@ function handleOf(file: string): RouteHandle {
   return { file, segments: file.split('/').filter((s) => s !== '_layout' && s !== 'index') };
 }
 
+// By code unit, not by `localeCompare`: the first collation of a page builds
+// the language's collator, which cost the start-up about 10 ms.
+function byName(a: { name: string }, b: { name: string }): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
 function toRoutes(dir: DirNode): RouteObject[] {
   const routes: RouteObject[] = [];
-  const sortedDirs = [...dir.dirs.values()].sort((a, b) => Number(isGroupSegment(a.name)) - Number(isGroupSegment(b.name)) || a.name.localeCompare(b.name));
-  for (const f of [...dir.files].sort((a, b) => a.name.localeCompare(b.name))) {
+  const sortedDirs = [...dir.dirs.values()].sort((a, b) => Number(isGroupSegment(a.name)) - Number(isGroupSegment(b.name)) || byName(a, b));
+  for (const f of [...dir.files].sort(byName)) {
     if (f.name === 'index') {
       routes.push({ index: true, lazy: lazyOf(f.load), handle: handleOf(f.file) });
     } else if (f.name === '+not-found') {

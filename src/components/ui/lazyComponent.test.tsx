@@ -22,9 +22,9 @@ describe('lazyNamedDirect', () => {
   });
 
   it('stays empty and keeps the screen when the module never loads', async () => {
-    const Part = lazyNamedDirect(() => Promise.reject(new Error('gone')), 'Greeting' as never);
+    const Part = lazyNamedDirect<{ Greeting: typeof Greeting }, 'Greeting'>(() => Promise.reject(new Error('gone')), 'Greeting');
     vi.useFakeTimers();
-    const { container } = render(<div>screen<Part /></div>);
+    const { container } = render(<div>screen<Part name="Ann" /></div>);
     await act(async () => { await vi.runAllTimersAsync(); });
     vi.useRealTimers();
     expect(container.textContent).toBe('screen');

@@ -20,7 +20,7 @@ export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K)
  * screen that follows the first frame: React holds back the content of a
  * Suspense boundary for up to 300 ms after its fallback was shown.
  */
-export function lazyNamedDirect<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> {
+export function lazyNamedDirect<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<PropsOf<M[K]>> & { preload(): void } {
   let Loaded: ComponentType<PropsOf<M[K]>> | null = null;
   let pending: Promise<void> | null = null;
   const fetchModule = (): Promise<void> =>
@@ -33,7 +33,7 @@ export function lazyNamedDirect<M, K extends keyof M>(load: () => Promise<M>, na
         throw error;
       },
     ));
-  return function LazyPart(props: PropsOf<M[K]>) {
+  function LazyPart(props: PropsOf<M[K]>) {
     const [, setArrived] = useState(false);
     useEffect(() => {
       if (Loaded) return undefined;
@@ -49,5 +49,10 @@ export function lazyNamedDirect<M, K extends keyof M>(load: () => Promise<M>, na
       };
     }, []);
     return Loaded ? createElement(Loaded as ComponentType<object>, props as object) : null;
+  }
+  /** Loads the module ahead of the first showing (a failed load is tried again then). */
+  LazyPart.preload = () => {
+    fetchModule().catch(() => undefined);
   };
+  return LazyPart;
 }
