@@ -1,7 +1,7 @@
 // What the ai feature offers the other features; they import it from here alone.
 export { installAiConsentPrompt } from './aiConsentPrompt';
 export { DesktopAiAnalysisDock } from './DesktopAiAnalysisDock';
-export { DesktopArchiveDrawer } from './DesktopArchiveDrawer';
+export { DesktopArchiveDrawer } from './archiveDrawerLoader';
 export { TodayLuckyColumn } from './TodayLuckyColumn';
 export { useAskPanel } from './useAskPanel';
 export type { TopicSheetDock } from './useAskPanel';
