@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Converter } from 'opencc-js';
 import ST_PHRASES from 'opencc-js/dict/STPhrases';
+import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalPhrases';
 import { createSimpToTrad, createTradToSimp } from './simpTradConverters';
 
 // The converters must give exactly what the library's own s2tw and tw2s give.
@@ -30,6 +31,15 @@ function seeded(seed: number): () => number {
 }
 
 describe('the Simplified ↔ Taiwan converters', () => {
+  it.each([['STPhrases', ST_PHRASES], ['STPhrases_GeneratedFromRegionalPhrases', ST_REGIONAL_PHRASES]])(
+    'find phrases by binary search, so %s must stay sorted by phrase without repeats',
+    (_name, dict) => {
+      const phrases = dict.split('|').map((line) => line.split(' ')[0]);
+      const unsorted = phrases.findIndex((phrase, i) => i > 0 && !(phrases[i - 1] < phrase));
+      expect(unsorted, `${phrases[unsorted - 1]} before ${phrases[unsorted]}`).toBe(-1);
+    },
+  );
+
   it('agree with the library on every interface text', () => {
     const texts = dictionaryTexts();
     expect(texts.length).toBeGreaterThan(1000);

@@ -16,7 +16,8 @@ import TW_VARIANTS_REV_PHRASES from 'opencc-js/dict/TWVariantsRevPhrases';
 // two letter trees of its fifty thousand phrases, one to cut the text and one
 // to convert it, which held a Traditional page's first frame for about 80 ms;
 // here one phrase table does both, since a cut-out phrase converts to its own
-// table value and the text between phrases only by single characters.
+// table value and the text between phrases only by single characters, and
+// the table reads the phrases of a character only when it first meets it.
 
 export type TextConverter = (text: string) => string;
 
@@ -54,44 +55,83 @@ function unmatchedLength(text: string, at: number): number {
   return end > at ? end - at : codePointLength(text, at);
 }
 
-/** Phrases by their text, with the longest phrase per first character, for longest-first lookups. */
+/** The phrases of one first character: replacement by phrase, and the longest phrase's length. */
+interface PhraseGroup {
+  values: Map<string, string>;
+  longest: number;
+}
+
+/**
+ * Phrases looked up longest first. OpenCC's phrase dictionaries are sorted by
+ * phrase, so nothing is built up front: the phrases of a first character are
+ * found by binary search in the dictionary text the first time the character
+ * is met, and kept.
+ */
 class PhraseTable {
-  private readonly values = new Map<string, string>();
-  private readonly longest = new Map<number, number>();
+  private readonly groups = new Map<number, PhraseGroup | null>();
 
   /** Earlier dictionaries win over later ones, as in a dictionary group. */
-  constructor(dicts: string[]) {
-    for (const dict of [...dicts].reverse()) this.load(dict);
-  }
-
-  // Scanned in place rather than split: the phrase dictionary is a megabyte of text.
-  private load(dict: string): void {
-    for (let at = 0; at < dict.length; ) {
-      let lineEnd = dict.indexOf('|', at);
-      if (lineEnd < 0) lineEnd = dict.length;
-      const space = dict.indexOf(' ', at);
-      if (space > at && space < lineEnd) {
-        let valueEnd = dict.indexOf(' ', space + 1);
-        if (valueEnd < 0 || valueEnd > lineEnd) valueEnd = lineEnd;
-        const source = dict.slice(at, space);
-        this.values.set(source, dict.slice(space + 1, valueEnd));
-        const first = source.codePointAt(0) ?? 0;
-        if ((this.longest.get(first) ?? 0) < source.length) this.longest.set(first, source.length);
-      }
-      at = lineEnd + 1;
-    }
-  }
+  constructor(private readonly dicts: readonly string[]) {}
 
   /** The longest phrase starting at `at`: its end and its replacement, or null. */
   match(text: string, at: number): { end: number; value: string } | null {
-    const longest = this.longest.get(text.codePointAt(at) ?? 0);
-    if (longest === undefined) return null;
-    for (let end = Math.min(text.length, at + longest); end > at; end -= 1) {
-      const value = this.values.get(text.slice(at, end));
+    const group = this.groupOf(text.codePointAt(at) ?? 0);
+    if (!group) return null;
+    for (let end = Math.min(text.length, at + group.longest); end > at; end -= 1) {
+      const value = group.values.get(text.slice(at, end));
       if (value !== undefined) return { end, value };
     }
     return null;
   }
+
+  private groupOf(codePoint: number): PhraseGroup | null {
+    let group = this.groups.get(codePoint);
+    if (group === undefined) {
+      const prefix = String.fromCodePoint(codePoint);
+      const values = new Map<string, string>();
+      let longest = 0;
+      for (let d = this.dicts.length - 1; d >= 0; d -= 1) {
+        const dict = this.dicts[d];
+        for (let entry = lowerBound(dict, prefix); entry < dict.length; entry = nextEntry(dict, entry)) {
+          const space = dict.indexOf(' ', entry);
+          const source = dict.slice(entry, space);
+          if (!source.startsWith(prefix)) break;
+          const lineEnd = lineEndOf(dict, entry);
+          let valueEnd = dict.indexOf(' ', space + 1);
+          if (valueEnd < 0 || valueEnd > lineEnd) valueEnd = lineEnd;
+          values.set(source, dict.slice(space + 1, valueEnd));
+          longest = Math.max(longest, source.length);
+        }
+      }
+      group = values.size > 0 ? { values, longest } : null;
+      this.groups.set(codePoint, group);
+    }
+    return group;
+  }
+}
+
+function lineEndOf(dict: string, entry: number): number {
+  const bar = dict.indexOf('|', entry);
+  return bar < 0 ? dict.length : bar;
+}
+
+function nextEntry(dict: string, entry: number): number {
+  const bar = dict.indexOf('|', entry);
+  return bar < 0 ? dict.length : bar + 1;
+}
+
+/** Start of the first entry whose phrase is not below `target` ("source replacement|…", sorted by source). */
+function lowerBound(dict: string, target: string): number {
+  let lo = 0;
+  let hi = dict.length;
+  while (lo < hi) {
+    const mid = dict.lastIndexOf('|', lo + ((hi - lo) >> 1) - 1) + 1;
+    const entry = mid < lo ? lo : mid;
+    const space = dict.indexOf(' ', entry);
+    if (dict.slice(entry, space) < target) lo = nextEntry(dict, entry);
+    else hi = entry;
+  }
+  return lo;
 }
 
 /** Simplified Chinese → Traditional Chinese with Taiwan's character forms. */
