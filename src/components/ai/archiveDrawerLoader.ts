@@ -1,8 +1,6 @@
-import { runAfterInteractions } from '../../platform/idle';
 import { lazyNamedDirect } from '../ui/lazyComponent';
 
 // The shell opens the archive drawer on a press; its code (the notebook and
-// history readers behind it) follows the first frame and is loaded at the
-// page's first idle point, so the drawer still opens at once.
+// history readers behind it) follows the first frame. The shell preloads it
+// at the page's first idle point, so the drawer still opens at once.
 export const DesktopArchiveDrawer = lazyNamedDirect(() => import('./DesktopArchiveDrawer'), 'DesktopArchiveDrawer');
-runAfterInteractions(() => DesktopArchiveDrawer.preload());

@@ -26,7 +26,8 @@ import {
   clampPickerSize, initialPickerSize, readStoredCompact, readStoredTab, storeCompact, storeSize, storeTab,
   type PickerSize, type PickerTab,
 } from './pickerStoredState';
-import { pickerTab } from './pickerTabs';
+import { pickerTab, preloadPickerTabs } from './pickerTabs';
+import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 
 // How every chart screen chooses its person: own profiles by group, family
 // trees, study cases and saved Velmor codes. It only reports the chosen id.
@@ -95,6 +96,10 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const pickerPhase = usePellow(selectPickerPhase);
   const touring = scoped && pickerPhase;
   const [chosenTab, setChosenTab] = useState<PickerTab>(readStoredTab);
+  const idle = useAfterFirstIdle();
+  useEffect(() => {
+    if (idle) preloadPickerTabs();
+  }, [idle]);
   const tab: PickerTab = touring ? 'members' : shownTabs.includes(chosenTab) ? chosenTab : 'members';
   const [storedCompact, setCompact] = useState(readStoredCompact);
   const compact = storedCompact && !touring;

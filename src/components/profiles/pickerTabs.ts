@@ -39,19 +39,27 @@ interface PickerTabProps {
 
 type PickerTabId = keyof PickerTabProps;
 
+/** A tab body whose code loads apart may say how to load it ahead of its first showing. */
+type PickerTabBody<P> = ComponentType<P> & { preload?: () => void };
+
 interface PickerTabEntry<I extends PickerTabId> {
   titleKey: string;
-  Body: ComponentType<PickerTabProps[I]>;
+  Body: PickerTabBody<PickerTabProps[I]>;
 }
 
 const tabs: { [I in PickerTabId]?: PickerTabEntry<I> } = {};
 
 /** Contributes a picker tab; a second registration of an id replaces the first. */
-export function registerPickerTab<I extends PickerTabId>(tab: { id: I; titleKey: string; Body: ComponentType<NoInfer<PickerTabProps[I]>> }): void {
+export function registerPickerTab<I extends PickerTabId>(tab: { id: I; titleKey: string; Body: PickerTabBody<NoInfer<PickerTabProps[I]>> }): void {
   (tabs as Record<I, PickerTabEntry<I>>)[tab.id] = { titleKey: tab.titleKey, Body: tab.Body };
 }
 
 /** The contributed tab of an id, or null when no feature fills it (the picker then leaves the tab out). */
 export function pickerTab<I extends PickerTabId>(id: I): PickerTabEntry<I> | null {
   return (tabs[id] as PickerTabEntry<I> | undefined) ?? null;
+}
+
+/** Loads the code of every contributed tab body that loads apart. */
+export function preloadPickerTabs(): void {
+  for (const tab of Object.values(tabs)) tab?.Body.preload?.();
 }

@@ -19,6 +19,7 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { DesktopArchiveDrawer } from '../ai';
 import { PellowCallButton } from '../mascot';
 import { useAnchor } from '../ui/anchors';
+import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { PointsCount, TaskGiftButton } from '../tasks';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { RedeemModal } from '../wallet';
@@ -99,6 +100,10 @@ function WindowButtons() {
 // The shell's parts do not depend on the route: memoised, a navigation leaves them alone.
 const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUser | null; desktop: boolean; mac: boolean }) {
   const t = useT();
+  const idle = useAfterFirstIdle();
+  useEffect(() => {
+    if (idle) DesktopArchiveDrawer.preload();
+  }, [idle]);
   const locale = useLocale();
   const hidden = useSidebarHidden();
   const toggleHidden = useSidebarWidthStore((s) => s.toggleHidden);
