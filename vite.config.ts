@@ -29,6 +29,7 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
+// The first screen's code (see the chunk groups below).
 const START_CHUNK = 'start';
 const START_ROUTES = /[\\/]app[\\/](_layout|\(tabs\)[\\/]_layout|\(tabs\)[\\/]index)\.tsx$/;
 // The home's today column, drawn right after the first frame, likewise.
@@ -41,10 +42,10 @@ const PRELOADED_CHUNKS = [START_CHUNK, TODAY_CHUNK];
  * are fetched and compiled while the main script runs rather than when the
  * router asks for the root layout and the home for its today column.
  */
-function preloadStartChunk(): Plugin {
+function preloadFirstScreen(): Plugin {
   let base = '/';
   return {
-    name: 'orvane-preload-start',
+    name: 'orvane-preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -64,7 +65,7 @@ function preloadStartChunk(): Plugin {
 // component tests (jsdom). Browser tests have their own in e2e/.
 export default defineConfig({
   root,
-  plugins: [react(), contentPolicyMeta(), preloadStartChunk()],
+  plugins: [react(), contentPolicyMeta(), preloadFirstScreen()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
