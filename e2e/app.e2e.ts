@@ -19,6 +19,33 @@ describe('the page in Chromium', () => {
     await context.close();
   });
 
+  it('draws the first frame from the scripts the entry document names, and the today panel after it', async () => {
+    const { page, errors, context } = await app.newPage({ locale: 'zh-CN' });
+    await context.addInitScript(() => {
+      localStorage.setItem('analytics_consent', 'declined');
+      // the scripts fetched before the root appears, as the page itself saw them
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="app-root"]')) return;
+        observer.disconnect();
+        (window as unknown as { __beforeFirstFrame: string[] }).__beforeFirstFrame = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.baseUrl);
+    await page.getByTestId('today-panel').waitFor();
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((el) => new URL(el.getAttribute('src') ?? el.getAttribute('href') ?? '', location.href).pathname),
+    );
+    const before = await page.evaluate(() => (window as unknown as { __beforeFirstFrame: string[] }).__beforeFirstFrame);
+    // the main script and the first screen's preloaded chunks, not a hundred small ones
+    expect(named.length).toBeLessThanOrEqual(4);
+    expect(before.filter((path) => !named.includes(path))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('follows the network going offline and back online', async () => {
     const { page, context } = await app.newPage();
     await context.addInitScript(() => localStorage.setItem('analytics_consent', 'declined'));

@@ -1,3 +1,4 @@
+/// <reference path="./openccDictionaries.d.ts" />
 import { ConverterBuilder, Trie } from 'opencc-js/core';
 import CJK_COMPATIBILITY from 'opencc-js/dict/CJK_Compatibility_Ideographs';
 import ST_CHARACTERS from 'opencc-js/dict/STCharacters';
