@@ -180,17 +180,29 @@ function bceLunarText(l: BceLunarDay): string {
   return t('bd.bceDate', { y: l.bceYear, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day, mm: pad2(l.month), dd: pad2(l.day) });
 }
 
+// Reading the almanac places the day's whole lunar year: about a millisecond,
+// paid again by every scope press that moves the active date between years.
+const LUNAR_TEXT_CACHE_SIZE = 64;
+const lunarTextCache = new Map<string, string | null>();
+
 /** The almanac's Chinese lunar text of a CE date, read at local noon; null when the calendar cannot place it. */
 function almanacLunarText(solarDate: string): string | null {
+  const key = `${getLocale()}|${solarDate}`;
+  const cached = lunarTextCache.get(key);
+  if (cached !== undefined) return cached;
   const parts = parseSolarDateParts(solarDate);
   if (!parts || parts.year < 1) return null;
   const noon = new Date(2000, parts.month - 1, parts.day, 12);
   noon.setFullYear(parts.year);
+  let text: string | null;
   try {
-    return almanac.getDayInfo(noon).lunarDate || null;
+    text = almanac.getDayInfo(noon).lunarDate || null;
   } catch {
-    return null;
+    text = null;
   }
+  if (lunarTextCache.size >= LUNAR_TEXT_CACHE_SIZE) lunarTextCache.delete(lunarTextCache.keys().next().value as string);
+  lunarTextCache.set(key, text);
+  return text;
 }
 
 function timeLabel(hour: number): string {
