@@ -351,12 +351,13 @@ const selectBoard = (s: ChartScreenState) => s.board;
  * interruptible render, so that the control answers in the next frame and
  * the board follows; rapid presses skip the boards between. A new chart
  * (another profile, an edited birth) is drawn at once with its own scope,
- * never with the scope of the chart before.
+ * never with the scope of the chart before. What is read beside the board
+ * (`scopeAtOnce` false) follows a scope press after the board has painted.
  */
-export function useDeferredBoardScope(): BoardScope {
+export function useDeferredBoardScope(scopeAtOnce = true): BoardScope {
   const urgent = useChartScreen(selectBoard);
   const [drawn, setDrawn] = useState(urgent);
-  const atOnce = drawn.chart !== urgent.chart || drawn.horoscopeMode !== urgent.horoscopeMode;
+  const atOnce = drawn.chart !== urgent.chart || (scopeAtOnce && drawn.horoscopeMode !== urgent.horoscopeMode);
   // drawn now, in this render: nothing is left to follow after the paint
   if (atOnce) setDrawn(urgent);
   useEffect(() => {

@@ -8,13 +8,13 @@ import { normalizeZiweiSettings } from '../../stores/ziweiSettings';
 const chartA = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
 const chartB = ziwei.astro.withOptions({ type: 'solar', dateStr: '1985-03-12', timeIndex: 2, gender: '女' });
 
-function setup() {
+function setup(scopeAtOnce = true) {
   const start = reduceChartScreen(initialChartScreenState({ settings: normalizeZiweiSettings({}), now: new Date(2024, 2, 1) }), { type: 'inputs/changed', frame: null, chart: chartA });
   const store = createChartScreenStore(start);
   const drawn: BoardScope[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => <ChartScreenStoreContext.Provider value={store}>{children}</ChartScreenStoreContext.Provider>;
   renderHook(() => {
-    const board = useDeferredBoardScope();
+    const board = useDeferredBoardScope(scopeAtOnce);
     drawn.push(board);
     return board;
   }, { wrapper });
@@ -52,5 +52,14 @@ describe('the board scope a press draws', () => {
     // a new chart never shows with the scope and focus of the chart before
     expect(drawn.every((b) => b.chart === chartB)).toBe(true);
     expect(drawn[0]).toBe(store.getState().board);
+  });
+
+  it('lets what is read beside the board follow a scope press after the press has painted', async () => {
+    const { store, drawn } = setup(false);
+    const natal = store.getState().board;
+    drawn.length = 0;
+    act(() => store.dispatch({ type: 'scope/apply', patch: { horoscopeMode: 'decadal', targetDate: '2024-03-01' } }));
+    expect(drawn.every((b) => b === natal)).toBe(true);
+    await waitFor(() => expect(drawn[drawn.length - 1].horoscopeMode).toBe('decadal'));
   });
 });
