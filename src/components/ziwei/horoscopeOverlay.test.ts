@@ -49,6 +49,13 @@ describe('horoscope overlay', () => {
     }
   });
 
+  it('keeps the rows of a day when the time moves on within it', () => {
+    const light = buildHoroscopeOverlayForChart({ chart, mode: 'daily', targetDate: '2024-06-20T09:55:00', timeCycleRows: false });
+    const rows = withTimeCycleRows(chart, light, '2024-06-20T09:55:00').timeCycleRowsByPalace;
+    expect(withTimeCycleRows(chart, light, '2024-06-20T09:56:00').timeCycleRowsByPalace).toBe(rows);
+    expect(withTimeCycleRows(chart, light, '2024-08-20T09:56:00').timeCycleRowsByPalace).not.toEqual(rows);
+  });
+
   it('hourly gives each palace one row and the target hour palace is the hourly index', () => {
     const o = buildHoroscopeOverlayForChart({ chart, mode: 'hourly', targetDate: '2024-06-20T14:10' });
     const rows = o.timeCycleRowsByPalace ?? {};

@@ -204,8 +204,9 @@ const ROWS_KEPT = 16;
 function timeCycleRowsOf(chart: Astrolabe, mode: HoroscopeMode, target: string): Record<number, string[]> {
   let kept = rowsCache.get(chart);
   if (!kept) rowsCache.set(chart, (kept = new Map()));
-  // the engine writes its texts in the page's language
-  const key = `${getLocale()}|${mode}|${target}`;
+  // the engine writes its texts in the page's language; the rows follow the day alone, so that
+  // the current time moving on to the next minute finds them kept
+  const key = `${getLocale()}|${mode}|${solarDateOnly(target)}`;
   const hit = kept.get(key);
   if (hit) return hit;
   const rows = buildRows(chart, mode, target);
