@@ -3,7 +3,9 @@
 // shown its result, median and worst of several rounds, each as a ratio to the
 // same measurement of a press on an inert element in the same run.
 // Run after `npm run build`: node bench/interaction.browser.mjs [rounds]
+// (ORVANE_DIST=<folder> measures another build of the page, e.g. one of main for a before-and-after)
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
@@ -133,7 +135,7 @@ if (!executablePath) {
   console.error('Chromium not found: set ORVANE_CHROMIUM');
   process.exit(1);
 }
-const server = await startStaticServer({ port: 0 });
+const server = await startStaticServer({ port: 0, root: process.env.ORVANE_DIST ? resolve(process.env.ORVANE_DIST) : undefined });
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--lang=zh-CN'] });
 try {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });

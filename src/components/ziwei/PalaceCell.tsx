@@ -3,7 +3,7 @@
 // Every part reports its press once through onPress; the zones are drawn by
 // their own components (star zone, scope row, cycle zone, stem column,
 // corner stack, footer).
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../localization/terms/ziweiTerms';
@@ -24,6 +24,7 @@ import {
   selectedCellTint,
   starsInPalace,
   type ScopedMutagen,
+  type SelfHuaMark,
   type StemMutagens,
 } from './mutagenMarks';
 import { LifePalaceDots, PalaceMarkLayers, SelectedCellTintOverlay } from './palaceBadges';
@@ -187,6 +188,19 @@ function activeAgeOf(overlay: HoroscopeOverlay | null | undefined, displayMode: 
   return yearly ? overlay.targetYearlyAge : overlay.targetNominalAge;
 }
 
+/** The palace's self transformations, beside the name column; a scope press leaves them alone. */
+const SelfHuaRow = memo(function SelfHuaRow({ index, marks, right, top, fontSize }: { index: number; marks: readonly SelfHuaMark[]; right: number; top: number | '50%'; fontSize: number }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  return (
+    <View style={[styles.selfHuaRow, { right, top }]} pointerEvents="none" testID={`ziwei-self-hua-${index}`}>
+      {marks.map((m) => (
+        <SelfHuaSvgBadge key={m.key} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={fontSize} tight />
+      ))}
+    </View>
+  );
+});
+
 function PalaceCellView(props: PalaceCellProps) {
   const {
     palace, starPalaceIndex, chartType, onPress, overrideName, selected = false, activeStem = false, activeStemMutagens, activeRoleScope,
@@ -205,6 +219,10 @@ function PalaceCellView(props: PalaceCellProps) {
   const isLife = palace.name === '命宫';
 
   const report = useCallback((event: PalacePressEvent) => onPress?.(palace, event), [onPress, palace]);
+  // the name selects the palace in the natal scope and its origin role elsewhere; read at the press
+  const nameActsRef = useRef(nameActsAsCell);
+  nameActsRef.current = nameActsAsCell;
+  const onNamePress = useCallback(() => report(nameActsRef.current ? { source: 'palace' } : { source: 'roleLabel', scope: 'origin' }), [report]);
   const scales = cellScales({ cellW, cellFontScale, starScaleBoost, appLabelMax, appRoleFollowLabel, appMinorFollowLabel, oppHuaFontSize });
   const { L, Sb } = scales;
   const pulse = useMemo(() => pulseLook(pulseOn, pulseEffect, palette.selectedTint.yearly), [pulseOn, pulseEffect, palette]);
@@ -304,17 +322,9 @@ function PalaceCellView(props: PalaceCellProps) {
       <PalaceStemColumn cell={cell} changsheng={gods.changsheng} godFont={gods.font} activeStem={activeStem} ordinalFont={ordinalFont} minorFollowLabel={appMinorFollowLabel} onLayout={onStemLayout} />
       <PalaceScopeRow cell={cell} labels={scopeLabels} activeRoleScope={activeRoleScope} natalPivotLabel={natalPivotLabel} />
       <PalaceMarkers cell={cell} bottom={markerBottom} />
-      <PalaceFooter cell={cell} seal={isLife || nameYinwen} nameActsAsCell={nameActsAsCell} ordinalFont={ordinalFont} onLayout={onFooterLayout} />
+      <PalaceFooter cell={cell} seal={isLife || nameYinwen} onNamePress={onNamePress} ordinalFont={ordinalFont} onLayout={onFooterLayout} />
       {selfMarks.length ? (
-        <View
-          style={[styles.selfHuaRow, { right: CELL_FOOTER_RIGHT + SELF_HUA_RIGHT_GAPS + L(13), top: cellH > 0 ? Math.round((cellH - pillH) / 2) : '50%' }]}
-          pointerEvents="none"
-          testID={`ziwei-self-hua-${index}`}
-        >
-          {selfMarks.map((m) => (
-            <SelfHuaSvgBadge key={m.key} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={scales.badgeFont} tight />
-          ))}
-        </View>
+        <SelfHuaRow index={index} marks={selfMarks} right={CELL_FOOTER_RIGHT + SELF_HUA_RIGHT_GAPS + L(13)} top={cellH > 0 ? Math.round((cellH - pillH) / 2) : '50%'} fontSize={scales.badgeFont} />
       ) : null}
       <PalaceCornerStack
         cell={cell}

@@ -117,6 +117,29 @@ const PlainAges = memo(function PlainAges({ cell, text, fit }: { cell: CellFrame
   );
 });
 
+/** The decadal range; a scope press draws it again only in the cells whose highlight changes. */
+const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { cell: CellFrame; from: number; to: number; active: boolean }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { palace, index, L, band, pulse, report } = cell;
+  const W = band.bandWidth;
+  const anchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
+  return (
+    <Pulse look={pulse} active={active}>
+      <CellButton
+        buttonRef={anchor}
+        testID={`ziwei-decadal-${index}`}
+        onPress={() => report({ source: 'decadal', scope: 'decadal' })}
+        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, active ? { backgroundColor: palette.selectedTint.decadal } : null]}
+      >
+        <FitText style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, active ? { color: palette.paper } : null]} minScale={DECADAL_SHRINK} width={W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0}>
+          {`${from}-${to}`}
+        </FitText>
+      </CellButton>
+    </Pulse>
+  );
+});
+
 export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -128,21 +151,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
 
   const range = palace.decadal?.range;
   const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
-  const decadalAnchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
-  const decadal = range ? (
-    <Pulse look={pulse} active={decadalActive}>
-      <CellButton
-        buttonRef={decadalAnchor}
-        testID={`ziwei-decadal-${index}`}
-        onPress={() => report({ source: 'decadal', scope: 'decadal' })}
-        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, decadalActive ? { backgroundColor: palette.selectedTint.decadal } : null]}
-      >
-        <FitText style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, decadalActive ? { color: palette.paper } : null]} minScale={DECADAL_SHRINK} width={W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0}>
-          {`${range[0]}-${range[1]}`}
-        </FitText>
-      </CellButton>
-    </Pulse>
-  ) : null;
+  const decadal = range ? <DecadalRange cell={cell} from={range[0]} to={range[1]} active={decadalActive} /> : null;
 
   const dayRows = (overlay?.timeCycleRowsByPalace?.[index] ?? []).filter(isDayStemRow);
   const xiaoAges: AgeItem[] = ages.showXiaoxianAges

@@ -44,15 +44,16 @@ export interface PalaceFooterProps {
   cell: CellFrame;
   /** Draw the name sealed (filled): the life palace, or the focused palace. */
   seal: boolean;
-  nameActsAsCell: boolean;
+  /** A press of the name; stable, so that a scope change that only changes what the press does leaves the footer alone. */
+  onNamePress: () => void;
   ordinalFont: number;
   onLayout: (e: LayoutChangeEvent) => void;
 }
 
-export const PalaceFooter = memo(function PalaceFooter({ cell, seal, nameActsAsCell, ordinalFont, onLayout }: PalaceFooterProps) {
+export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress, ordinalFont, onLayout }: PalaceFooterProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { palace, index, L, report } = cell;
+  const { palace, index, L } = cell;
   const role = palaceRole(palace.name);
   const label = ziweiTermLabel(palace.name);
   const latinName = ziweiUsesLatinStarNames() && label !== palace.name;
@@ -66,14 +67,14 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, nameActsAsC
           <PalaceOrdinalBadge role={role} fontSize={ordinalFont} palette={palette} />
         </View>
       ) : null}
-      <CellButton testID={`ziwei-palace-name-${index}`} onPress={() => report(nameActsAsCell ? { source: 'palace' } : { source: 'roleLabel', scope: 'origin' })}>
+      <CellButton testID={`ziwei-palace-name-${index}`} onPress={onNamePress}>
         <PalaceName cell={cell} label={label} latinName={latinName} seal={seal} />
       </CellButton>
     </View>
   );
 });
 
-/** The name itself, apart from its press, so that a scope change that only changes what the press does leaves it alone. */
+/** The name itself, apart from its press. */
 const PalaceName = memo(function PalaceName({ cell, label, latinName, seal }: { cell: CellFrame; label: string; latinName: boolean; seal: boolean }) {
   const styles = useChartStyles();
   const palette = useChartPalette();

@@ -94,6 +94,18 @@ describe('palace cell', () => {
     expect(screen.getByTestId('ziwei-decadal-11').getAttribute('role')).toBe('button');
   });
 
+  it('lets the palace name select the palace in the natal scope and its origin role in another, after a scope change too', () => {
+    const onPress = vi.fn();
+    const cell = (natal: boolean) => <PalaceCell palace={chart.palaces[11]} starPalaceIndex={index} chartType="feixing" cellW={190} cellH={180} onPress={onPress} nameActsAsCell={natal} />;
+    const { rerender } = render(cell(true));
+    fireEvent.click(screen.getByTestId('ziwei-palace-name-11'));
+    rerender(cell(false));
+    fireEvent.click(screen.getByTestId('ziwei-palace-name-11'));
+    rerender(cell(true));
+    fireEvent.click(screen.getByTestId('ziwei-palace-name-11'));
+    expect(onPress.mock.calls.map((c) => c[1])).toEqual([{ source: 'palace' }, { source: 'roleLabel', scope: 'origin' }, { source: 'palace' }]);
+  });
+
   it('gives a yearly mark the third row so that it stands at the third height', () => {
     const overlay = buildHoroscopeOverlayForChart({ chart, mode: 'yearly', targetDate: '2024-07-01' });
     // 2024 (甲): 廉贞 禄 in 疾厄 (index 6), which has no natal or decadal mark on it.

@@ -27,6 +27,7 @@ const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
 
 // A tab is given its value and the screen's stable handler, so that a press re-renders only the tabs whose selection changed.
+// Its label is not selectable text: a press on it starts no text selection, which costs the press's frame a pass of its own.
 interface TabButtonProps<V> {
   label: string;
   selected: boolean;
@@ -47,7 +48,7 @@ const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, 
       accessibilityState={{ selected }}
       testID={testID}
       onPress={() => onPress(value)}
-      style={{ minWidth: tabMinWidth(wide, compact), height: TAB_HEIGHT, paddingHorizontal: 8, borderRadius: TAB_HEIGHT / 2, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      style={{ userSelect: 'none', minWidth: tabMinWidth(wide, compact), height: TAB_HEIGHT, paddingHorizontal: 8, borderRadius: TAB_HEIGHT / 2, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
     >
       <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
     </Pressable>

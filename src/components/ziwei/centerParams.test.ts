@@ -67,6 +67,12 @@ describe('centre info, summary and chart text', () => {
   const profile = { id: 'p_1', name: '张三', gender: '男' as const };
   const info = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01' });
 
+  it("gives the active four pillars of a late Zi hour, the hour taking the next day's stem", () => {
+    // 2024-06-01 is a 丙申 day (2024-01-01 甲子 + 152 days); 23:30 is the 子 hour of the next day, 丁: 庚子; 甲辰 is 覆灯火
+    const late = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01 23:30' });
+    expect(late.activeFourPillars).toBe('甲辰 己巳 丙申 庚子 · 覆灯火');
+  });
+
   it('fills the centre from the chart and the dates', () => {
     // 1990 is 庚午: a yang year stem
     expect(info.polarityGender).toBe('阳男');

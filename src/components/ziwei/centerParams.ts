@@ -135,15 +135,17 @@ interface Pillars {
 const NO_PILLARS: Pillars = { text: '', yearNayin: '' };
 const pillarsCache = new Map<string, Pillars>();
 
-function pillarsOf(date: string, hour: number, minute: number, gender: string): Pillars {
+// The four pillars alone: a full Bazi chart would also count the luck periods,
+// several milliseconds that a scope press moving the active date would pay.
+function pillarsOf(date: string, hour: number, minute: number): Pillars {
   const options = getStoredBaziOptions();
-  const key = `${date}|${hour}|${minute}|${gender}|${options.dayDivide}`;
+  const key = `${date}|${hour}|${minute}|${options.dayDivide}`;
   const cached = pillarsCache.get(key);
   if (cached !== undefined) return cached;
   let pillars: Pillars;
   try {
-    const p = bazi.calculateBaZi(date, hour, minute, gender === '男' ? 1 : 0, options).pillars;
-    pillars = { text: [p.year, p.month, p.day, p.hour].map((x) => `${x.gan}${x.zhi}`).join(' '), yearNayin: p.year.nayin ?? '' };
+    const p = bazi.calculateFourPillars({ calendarType: 'solar', date, time: { type: 'clock', hour, minute }, gender: 'male', dayDivide: options.dayDivide }).pillars;
+    pillars = { text: [p.year, p.month, p.day, p.hour].map((x) => x.ganZhi).join(' '), yearNayin: bazi.naYinOf(p.year.gan, p.year.zhi) };
   } catch {
     pillars = NO_PILLARS;
   }
@@ -180,17 +182,29 @@ function bceLunarText(l: BceLunarDay): string {
   return t('bd.bceDate', { y: l.bceYear, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day, mm: pad2(l.month), dd: pad2(l.day) });
 }
 
+// Reading the almanac places the day's whole lunar year: about a millisecond,
+// paid again by every scope press that moves the active date between years.
+const LUNAR_TEXT_CACHE_SIZE = 64;
+const lunarTextCache = new Map<string, string | null>();
+
 /** The almanac's Chinese lunar text of a CE date, read at local noon; null when the calendar cannot place it. */
 function almanacLunarText(solarDate: string): string | null {
+  const key = `${getLocale()}|${solarDate}`;
+  const cached = lunarTextCache.get(key);
+  if (cached !== undefined) return cached;
   const parts = parseSolarDateParts(solarDate);
   if (!parts || parts.year < 1) return null;
   const noon = new Date(2000, parts.month - 1, parts.day, 12);
   noon.setFullYear(parts.year);
+  let text: string | null;
   try {
-    return almanac.getDayInfo(noon).lunarDate || null;
+    text = almanac.getDayInfo(noon).lunarDate || null;
   } catch {
-    return null;
+    text = null;
   }
+  if (lunarTextCache.size >= LUNAR_TEXT_CACHE_SIZE) lunarTextCache.delete(lunarTextCache.keys().next().value as string);
+  lunarTextCache.set(key, text);
+  return text;
 }
 
 function timeLabel(hour: number): string {
@@ -244,7 +258,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const birthIdx = hourToDoubleHourIndex(birth.hour) % 12;
   const ming = chart.palaces[findMingIndex(chart.palaces.map((p) => p.name))] ?? chart.palaces[0];
   const douJun = lunar ? DOU_JUN_TABLE[Math.min(11, Math.max(0, lunar.month - 1))]?.[birthIdx] ?? '' : ming?.earthlyBranch ?? '';
-  const activePillars = pillarsOf(active.date, active.hour, active.minute, gender);
+  const activePillars = pillarsOf(active.date, active.hour, active.minute);
   const yearBranch = Array.from(activePillars.text.split(' ')[0] ?? '')[1] ?? '';
   return {
     domain: input.domain ?? '',
@@ -263,7 +277,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,
-    natalFourPillars: pillarsWithNayin(pillarsOf(birth.date, birth.hour, birth.minute, gender)),
+    natalFourPillars: pillarsWithNayin(pillarsOf(birth.date, birth.hour, birth.minute)),
     activeFourPillars: pillarsWithNayin(activePillars),
     activeSolarDate: active.date,
     activeSolarTime: active.time,
@@ -290,7 +304,7 @@ export function buildProfileSummary(profile: Pick<Profile, 'name' | 'gender'> | 
   const bce = bceLunarOf(b.date);
   const lunarText = bce ? bceLunarText(bce) : almanacLunarText(b.date);
   if (lunarText) {
-    const pillars = pillarsOf(b.date, b.hour, b.minute, profile.gender).text;
+    const pillars = pillarsOf(b.date, b.hour, b.minute).text;
     lunarBaziLine = `${lunarText}${pillars ? ` · ${pillars}` : ''}`;
   }
   return { subjectLine, lunarBaziLine };

@@ -343,21 +343,28 @@ export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
 const selectBoard = (s: ChartScreenState) => s.board;
 
 /**
- * The board's scope and focus for drawing. A press over the same chart is
- * drawn after the frame that shows the pressed control (its tab, the
- * inspector's title) has been painted, in an interruptible render, so that
- * the control answers in the next frame and the board follows; rapid presses
- * skip the boards between. A new chart (another profile, an edited birth) is
- * drawn at once with its own scope, never with the scope of the chart before.
+ * The board's scope and focus for drawing. A scope press (another scope) is
+ * drawn in the press's own render, so that the board answers in the same
+ * frame as the pressed tab. A focus change over the same chart and scope (a
+ * palace, a date step) is drawn after the frame that shows the pressed
+ * control (the inspector's title, the date field) has been painted, in an
+ * interruptible render, so that the control answers in the next frame and
+ * the board follows; rapid presses skip the boards between. A new chart
+ * (another profile, an edited birth) is drawn at once with its own scope,
+ * never with the scope of the chart before. What is read beside the board
+ * (`scopeAtOnce` false) follows a scope press after the board has painted.
  */
-export function useDeferredBoardScope(): BoardScope {
+export function useDeferredBoardScope(scopeAtOnce = true): BoardScope {
   const urgent = useChartScreen(selectBoard);
   const [drawn, setDrawn] = useState(urgent);
+  const atOnce = drawn.chart !== urgent.chart || (scopeAtOnce && drawn.horoscopeMode !== urgent.horoscopeMode);
+  // drawn now, in this render: nothing is left to follow after the paint
+  if (atOnce) setDrawn(urgent);
   useEffect(() => {
     if (drawn === urgent) return undefined;
     return afterNextPaint(() => startTransition(() => setDrawn(urgent)));
   }, [drawn, urgent]);
-  return drawn.chart === urgent.chart ? drawn : urgent;
+  return atOnce ? urgent : drawn;
 }
 
 /**

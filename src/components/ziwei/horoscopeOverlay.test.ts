@@ -49,6 +49,23 @@ describe('horoscope overlay', () => {
     }
   });
 
+  it.each([
+    // new moons of 2024 (Beijing time): 5-08, 6-06, 7-06 — the fourth lunar month has 29 days, the fifth 30
+    ['2024-05-20', 29],
+    ['2024-06-20', 30],
+  ])('lists every day of the lunar month of %s once (%i days)', (targetDate, length) => {
+    const rows = Object.values(buildHoroscopeOverlayForChart({ chart, mode: 'daily', targetDate }).timeCycleRowsByPalace ?? {}).flat();
+    const days = rows.filter((r) => !r.includes('月')).map((r) => lunarDayNumber(r));
+    expect([...days].sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(Array.from({ length }, (_, k) => k + 1));
+  });
+
+  it('keeps the rows of a day when the time moves on within it', () => {
+    const light = buildHoroscopeOverlayForChart({ chart, mode: 'daily', targetDate: '2024-06-20T09:55:00', timeCycleRows: false });
+    const rows = withTimeCycleRows(chart, light, '2024-06-20T09:55:00').timeCycleRowsByPalace;
+    expect(withTimeCycleRows(chart, light, '2024-06-20T09:56:00').timeCycleRowsByPalace).toBe(rows);
+    expect(withTimeCycleRows(chart, light, '2024-08-20T09:56:00').timeCycleRowsByPalace).not.toEqual(rows);
+  });
+
   it('hourly gives each palace one row and the target hour palace is the hourly index', () => {
     const o = buildHoroscopeOverlayForChart({ chart, mode: 'hourly', targetDate: '2024-06-20T14:10' });
     const rows = o.timeCycleRowsByPalace ?? {};

@@ -142,14 +142,16 @@ export function buildTimeCycleRowsByPalace(input: TimeCycleRowsInput): Record<nu
     push(months, h?.monthly?.index, `${LUNAR_MONTH_NAMES[m - 1]}月${stem ? `·${stem}` : ''}`);
   }
   const days: Record<number, string[]> = {};
-  if (lunar) {
-    for (let offset = -35; offset <= 35; offset += 1) {
-      const d = shiftDays(parts.year, parts.month, parts.day, offset);
-      const l = toLunar(d);
-      if (!l || l.year !== lunar.year || l.isLeap !== lunar.isLeap || l.month !== lunar.month) continue;
+  if (lunar && lunar.day >= 1 && lunar.day <= 30) {
+    // The days of the target's lunar month run on from its first day, one solar day each: only
+    // whether the month has a thirtieth day needs the calendar again.
+    const sameMonth = (l: LunarParts | null | undefined) => Boolean(l && l.year === lunar.year && l.isLeap === lunar.isLeap && l.month === lunar.month);
+    const monthDays = sameMonth(toLunar(shiftDays(parts.year, parts.month, parts.day, 30 - lunar.day))) ? 30 : 29;
+    for (let day = 1; day <= monthDays; day += 1) {
+      const d = shiftDays(parts.year, parts.month, parts.day, day - lunar.day);
       const daily = lookup(d, 0)?.daily;
       const stem = daily?.heavenlyStem;
-      push(days, daily?.index, `${lunarDayName(l.day)}${stem ? `·${stem}` : ''}`);
+      push(days, daily?.index, `${lunarDayName(day)}${stem ? `·${stem}` : ''}`);
     }
   }
   const rows: Record<number, string[]> = {};
@@ -204,8 +206,9 @@ const ROWS_KEPT = 16;
 function timeCycleRowsOf(chart: Astrolabe, mode: HoroscopeMode, target: string): Record<number, string[]> {
   let kept = rowsCache.get(chart);
   if (!kept) rowsCache.set(chart, (kept = new Map()));
-  // the engine writes its texts in the page's language
-  const key = `${getLocale()}|${mode}|${target}`;
+  // the engine writes its texts in the page's language; the rows follow the day alone, so that
+  // the current time moving on to the next minute finds them kept
+  const key = `${getLocale()}|${mode}|${solarDateOnly(target)}`;
   const hit = kept.get(key);
   if (hit) return hit;
   const rows = buildRows(chart, mode, target);

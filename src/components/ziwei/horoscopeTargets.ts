@@ -226,8 +226,15 @@ export function formatScopeSummary(
   return lines;
 }
 
+// A calendar conversion of the birth date, asked again by every overlay of the chart.
+const BIRTH_LUNAR_YEAR = new WeakMap<object, number | null>();
+
 function lunarBirthYearOfChart(chart: Astrolabe): number | null {
-  return birthLunarYearFromSolar(chart?.solarDate ?? '');
+  const known = BIRTH_LUNAR_YEAR.get(chart);
+  if (known !== undefined) return known;
+  const year = birthLunarYearFromSolar(chart?.solarDate ?? '');
+  BIRTH_LUNAR_YEAR.set(chart, year);
+  return year;
 }
 
 export function flowYearAgeForDate(chart: Astrolabe | null | undefined, dateText: string): number | null {
