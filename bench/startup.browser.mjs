@@ -5,13 +5,18 @@
 // as the baseline; the script chunks fetched before the first frame (count and
 // gzip bytes); and the gzip size of the main chunk.
 // Run after `npm run build`: node bench/startup.browser.mjs [runs]
+// (ORVANE_DIST=<folder> measures another build of the page, e.g. one of main for a before-and-after)
 import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
+const DIST = process.env.ORVANE_DIST ? resolve(process.env.ORVANE_DIST) : fileURLToPath(new URL('../dist', import.meta.url));
+const ASSETS = join(DIST, 'assets');
 const PROFILE = { id: 'p_bench', name: '测', gender: '女', birthDatetime: '1990-05-06T07:08+08:00' };
 
 function median(values) {
@@ -56,11 +61,11 @@ if (!executablePath) {
 }
 const gzipCache = new Map();
 function gzipKb(file) {
-  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(new URL(`../dist/assets/${file}`, import.meta.url))).length / 1024);
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(join(ASSETS, file))).length / 1024);
   return gzipCache.get(file);
 }
 
-const server = await startStaticServer({ port: 0 });
+const server = await startStaticServer({ port: 0, root: DIST });
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
 try {
   for (const locale of ['zh-CN', 'zh-TW']) {
@@ -77,9 +82,8 @@ try {
   await browser.close();
   await server.close();
 }
-const assets = new URL('../dist/assets/', import.meta.url);
-const main = readdirSync(assets).find((f) => /^index-.*\.js$/.test(f));
+const main = readdirSync(ASSETS).find((f) => /^index-.*\.js$/.test(f));
 if (main) {
-  const bytes = readFileSync(new URL(main, assets));
+  const bytes = readFileSync(join(ASSETS, main));
   console.log(`main chunk ${main}: ${(bytes.length / 1024).toFixed(1)} kB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} kB`);
 }
