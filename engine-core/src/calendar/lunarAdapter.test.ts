@@ -76,3 +76,14 @@ describe('writeMonthPillar', () => {
     expect(lunar.getEightChar().getMonth()).toBe('丁卯');
   });
 });
+
+describe('the calendar objects, loaded on first use', () => {
+  it("answer as the library's own objects do", async () => {
+    const library = await import('lunar-javascript');
+    const { LunarUtil, Solar } = await import('./lunarAdapter');
+    expect(Solar.fromYmd).toBe(library.Solar.fromYmd);
+    expect('fromYmdHms' in Solar).toBe(true);
+    expect(Object.keys(LunarUtil)).toEqual(Object.keys(library.LunarUtil));
+    expect(Solar.fromYmd(2024, 2, 10).getLunar().toString()).toBe(library.Solar.fromYmd(2024, 2, 10).getLunar().toString());
+  });
+});

@@ -3,33 +3,64 @@
 // imports the calendar classes from here, so the library's quirks are handled
 // in one place: it accepts impossible dates such as 2023-02-30 and computes
 // with them, and it counts dates before 1582-10-15 in the Julian calendar.
-import { I18n, Lunar, LunarMonth, LunarYear, Solar } from 'lunar-javascript';
+import type * as Library from 'lunar-javascript';
 import type { JieQi } from 'lunar-javascript';
+import lunarLibrary from './lunarLibrary.cjs';
 
-export {
-  EightChar,
-  Foto,
-  FotoUtil,
-  HolidayUtil,
-  I18n,
-  Lunar,
-  LunarMonth,
-  LunarTime,
-  LunarUtil,
-  LunarYear,
-  NineStar,
-  NineStarUtil,
-  ShouXingUtil,
-  Solar,
-  SolarHalfYear,
-  SolarMonth,
-  SolarSeason,
-  SolarUtil,
-  SolarWeek,
-  SolarYear,
-  Tao,
-  TaoUtil,
-} from 'lunar-javascript';
+// The library sets up its tables when it is first loaded, some ten
+// milliseconds of a page's start: each of its objects here stands in for it
+// and loads it on the first use.
+type LibraryModule = typeof Library;
+function lazyStatics<K extends keyof LibraryModule>(name: K): LibraryModule[K] {
+  let real: LibraryModule[K] | undefined;
+  const target = (): object => (real ??= lunarLibrary()[name]) as object;
+  return new Proxy({} as LibraryModule[K], {
+    get: (_stand, key) => Reflect.get(target(), key),
+    has: (_stand, key) => Reflect.has(target(), key),
+    ownKeys: () => Reflect.ownKeys(target()),
+    getOwnPropertyDescriptor: (_stand, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(target(), key);
+      return descriptor && { ...descriptor, configurable: true };
+    },
+  });
+}
+
+export const EightChar = lazyStatics('EightChar');
+export type EightChar = Library.EightChar;
+export const Foto = lazyStatics('Foto');
+export type Foto = Library.Foto;
+export const FotoUtil = lazyStatics('FotoUtil');
+export const HolidayUtil = lazyStatics('HolidayUtil');
+export const I18n = lazyStatics('I18n');
+export const Lunar = lazyStatics('Lunar');
+export type Lunar = Library.Lunar;
+export const LunarMonth = lazyStatics('LunarMonth');
+export type LunarMonth = Library.LunarMonth;
+export const LunarTime = lazyStatics('LunarTime');
+export type LunarTime = Library.LunarTime;
+export const LunarUtil = lazyStatics('LunarUtil');
+export const LunarYear = lazyStatics('LunarYear');
+export type LunarYear = Library.LunarYear;
+export const NineStar = lazyStatics('NineStar');
+export type NineStar = Library.NineStar;
+export const NineStarUtil = lazyStatics('NineStarUtil');
+export const ShouXingUtil = lazyStatics('ShouXingUtil');
+export const Solar = lazyStatics('Solar');
+export type Solar = Library.Solar;
+export const SolarHalfYear = lazyStatics('SolarHalfYear');
+export type SolarHalfYear = Library.SolarHalfYear;
+export const SolarMonth = lazyStatics('SolarMonth');
+export type SolarMonth = Library.SolarMonth;
+export const SolarSeason = lazyStatics('SolarSeason');
+export type SolarSeason = Library.SolarSeason;
+export const SolarUtil = lazyStatics('SolarUtil');
+export const SolarWeek = lazyStatics('SolarWeek');
+export type SolarWeek = Library.SolarWeek;
+export const SolarYear = lazyStatics('SolarYear');
+export type SolarYear = Library.SolarYear;
+export const Tao = lazyStatics('Tao');
+export type Tao = Library.Tao;
+export const TaoUtil = lazyStatics('TaoUtil');
 
 export type {
   DaYun,

@@ -1,0 +1,2 @@
+declare function lunarLibrary(): typeof import('lunar-javascript');
+export = lunarLibrary;
