@@ -63,8 +63,10 @@ const PAGE_PROBE = () => {
 
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 const selected = (id) => `${byId(id)}?.getAttribute('aria-selected') === 'true'`;
-// a screen kept mounted while hidden is in the document (inert, transparent): shown means visible outside it
 const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility() && !e.closest('[inert]'))`;
+// a screen kept mounted while hidden is in the document in a transparent box, and takes
+// input from the frame after the one that shows it again: shown means outside such a box
+const screenShown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility() && !e.closest('[style*="opacity: 0"]'))`;
 
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
@@ -126,8 +128,8 @@ async function round(page, r) {
   record('profile switch', await press(page, `picker-tile-${target.id}`,
     `(${byId('ziwei-profile-switcher')}?.textContent ?? '').includes(${JSON.stringify(target.name)}) && ${shown('ziwei-web-parity-chart')}`));
   // sidebar → Bazi and back → chart
-  record('sidebar → Bazi', await press(page, 'nav-item-bazi', shown('bazi-workbench')));
-  record('sidebar → chart', await press(page, 'nav-item-ziwei', shown('ziwei-web-parity-chart')));
+  record('sidebar → Bazi', await press(page, 'nav-item-bazi', screenShown('bazi-workbench')));
+  record('sidebar → chart', await press(page, 'nav-item-ziwei', screenShown('ziwei-web-parity-chart')));
 }
 
 const executablePath = process.env.ORVANE_CHROMIUM ?? findChromium();

@@ -145,7 +145,10 @@ describe('tab group screens kept mounted', () => {
     expect(screen.queryByTestId('other')).toBeNull();
     expect(kept().textContent).toBe('1 focused');
     expect(focusLog).toEqual(['on', 'off', 'on']);
-    expect(kept().closest('[inert]')).toBeNull();
+    // drawn at once; input follows the painted frame, since clearing inertness repaints the whole screen
+    expect(kept().closest('[style*="opacity: 0"]')).toBeNull();
+    await waitFor(() => expect(kept().closest('[inert]')).toBeNull());
+    expect(kept().closest('[style*="pointer-events"]')).toBeNull();
     // its own query changes keep it
     await act(async () => useRouter().setParams({ tab: 2 }));
     expect(kept().textContent).toBe('1 focused');

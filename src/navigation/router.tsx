@@ -200,21 +200,25 @@ export function Slot() {
 // (it fills the content area, whatever its screen holds), so showing or hiding
 // one restyles and repaints only inside it, not the shell around it.
 const KEPT_SHOWN: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', willChange: 'opacity', contain: 'strict' };
-// Inertness and pointer-events are inherited: setting them restyles every
-// element of the screen, which cost a few milliseconds of a big screen in the
-// frame that hid it. A screen hidden behind another kept one turns
-// transparent and goes beneath it at once (so presses reach the shown one),
-// and inert after that frame has been painted. Behind a screen that is not
-// kept it turns inert at once: that screen lies beneath the kept boxes.
+// Inertness and pointer-events are inherited and part of what is painted:
+// setting or clearing them restyles and repaints every element of the screen,
+// some 40 ms of a chart. So they change only after a frame has been painted.
+// A screen hidden behind another kept one turns transparent and goes beneath
+// it at once (so presses reach the shown one), and inert after that frame.
+// Behind a screen that is not kept it turns inert at once: that screen lies
+// beneath the kept boxes. A screen shown again is drawn in the first frame
+// and takes input from the next one on.
 const KEPT_HIDING: CSSProperties = { ...KEPT_SHOWN, zIndex: 0, opacity: 0 };
 const KEPT_HIDDEN: CSSProperties = { ...KEPT_HIDING, pointerEvents: 'none' };
+const KEPT_ARRIVING: CSSProperties = { ...KEPT_SHOWN, pointerEvents: 'none' };
 
 function KeptBox({ shown, behindKept, children }: { shown: boolean; behindKept: boolean; children: ReactNode }) {
-  const [settled, setSettled] = useState(!shown);
-  if (shown && settled) setSettled(false);
-  useEffect(() => (shown ? undefined : afterNextPaint(() => setSettled(true))), [shown]);
-  const inert = !shown && (settled || !behindKept);
-  return <div style={shown ? KEPT_SHOWN : inert ? KEPT_HIDDEN : KEPT_HIDING} inert={inert}>{children}</div>;
+  // what the box was when the last frame was painted: inert while hidden, live while shown
+  const [settledInert, setSettledInert] = useState(!shown);
+  useEffect(() => afterNextPaint(() => setSettledInert(!shown)), [shown]);
+  const inert = settledInert || (!shown && !behindKept);
+  const style = shown ? (inert ? KEPT_ARRIVING : KEPT_SHOWN) : inert ? KEPT_HIDDEN : KEPT_HIDING;
+  return <div style={style} inert={inert}>{children}</div>;
 }
 
 /**
