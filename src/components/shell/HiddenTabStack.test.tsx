@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { Animated, Text } from 'react-native';
 import { buildRouteTree, createTestRouter, Slot, TabSlot, useRouter } from '../../navigation';
@@ -42,7 +42,8 @@ describe('HiddenTabStack', () => {
     await act(async () => useRouter().push('/'));
     await screen.findByTestId('home');
     await act(async () => useRouter().push('/tools/bazi'));
-    expect(screen.getByTestId('bazi').closest('[inert]')).toBeNull();
+    expect(screen.getByTestId('bazi').closest('[style*="opacity: 0"]')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('bazi').closest('[inert]')).toBeNull());
     expect(slides).not.toHaveBeenCalled();
   });
 });
