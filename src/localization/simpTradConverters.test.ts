@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Converter } from 'opencc-js';
+import ST_CHARACTERS from 'opencc-js/dict/STCharacters';
 import ST_PHRASES from 'opencc-js/dict/STPhrases';
 import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalPhrases';
 import { createSimpToTrad, createTradToSimp } from './simpTradConverters';
@@ -31,8 +32,8 @@ function seeded(seed: number): () => number {
 }
 
 describe('the Simplified ↔ Taiwan converters', () => {
-  it.each([['STPhrases', ST_PHRASES], ['STPhrases_GeneratedFromRegionalPhrases', ST_REGIONAL_PHRASES]])(
-    'find phrases by binary search, so %s must stay sorted by phrase without repeats',
+  it.each([['STPhrases', ST_PHRASES], ['STPhrases_GeneratedFromRegionalPhrases', ST_REGIONAL_PHRASES], ['STCharacters', ST_CHARACTERS]])(
+    'look entries up by binary search, so %s must stay sorted without repeats',
     (_name, dict) => {
       const phrases = dict.split('|').map((line) => line.split(' ')[0]);
       const unsorted = phrases.findIndex((phrase, i) => i > 0 && !(phrases[i - 1] < phrase));

@@ -63,8 +63,8 @@ interface PhraseGroup {
 }
 
 /**
- * Phrases looked up longest first. OpenCC's phrase dictionaries are sorted by
- * phrase, so nothing is built up front: the phrases of a first character are
+ * Phrases looked up longest first. OpenCC's phrase and character dictionaries
+ * are sorted, so nothing is built up front: the entries of a first character are
  * found by binary search in the dictionary text the first time the character
  * is met, and kept.
  */
@@ -135,11 +135,27 @@ function lowerBound(dict: string, target: string): number {
   return lo;
 }
 
+/** A text through one table, longest entry first and left to right, as a letter tree of the same entries converts it. */
+function convertByTable(table: PhraseTable, text: string): string {
+  let out = '';
+  let copied = 0;
+  for (let at = 0; at < text.length; ) {
+    const hit = table.match(text, at);
+    if (hit) {
+      out += text.slice(copied, at) + hit.value;
+      at = copied = hit.end;
+    } else {
+      at += unmatchedLength(text, at);
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
 /** Simplified Chinese → Traditional Chinese with Taiwan's character forms. */
 export function createSimpToTrad(): TextConverter {
   const normalize = trieOf(CJK_COMPATIBILITY);
   const phrases = new PhraseTable([ST_PHRASES, ST_REGIONAL_PHRASES]);
-  const characters = trieOf(ST_CHARACTERS);
+  const characters = new PhraseTable([ST_CHARACTERS]);
   const variants = trieOf(TW_VARIANTS_PHRASES, TW_VARIANTS);
   return (input) => {
     const text = normalize.convert(input);
@@ -147,7 +163,7 @@ export function createSimpToTrad(): TextConverter {
     let runStart = -1;
     const closeRun = (end: number) => {
       if (runStart < 0) return;
-      out.push(variants.convert(characters.convert(text.slice(runStart, end))));
+      out.push(variants.convert(convertByTable(characters, text.slice(runStart, end))));
       runStart = -1;
     };
     for (let at = 0; at < text.length; ) {
@@ -166,8 +182,17 @@ export function createSimpToTrad(): TextConverter {
   };
 }
 
-/** Traditional Chinese (Taiwan) → Simplified Chinese. */
+/**
+ * Traditional Chinese (Taiwan) → Simplified Chinese. Only the lot search asks
+ * for it, so its letter trees are built at its first call rather than with
+ * the converter, which a Traditional page's first frame waits for.
+ */
 export function createTradToSimp(): TextConverter {
+  let convert: TextConverter | undefined;
+  return (text) => (convert ??= buildTradToSimp())(text);
+}
+
+function buildTradToSimp(): TextConverter {
   const build = ConverterBuilder({
     from: { tw: [[TW_VARIANTS_REV_PHRASES, TW_VARIANTS_REV]] },
     to: { cn: [[TS_PHRASES, TS_CHARACTERS]] },
