@@ -16,9 +16,21 @@ afterEach(() => {
 });
 
 describe('loading code after start-up', () => {
-  it('waits while offline, however long, and tries again as soon as the network is back', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('module');
+  it('tries nothing while offline, however long, and loads as soon as the network is back', async () => {
+    const load = vi.fn<() => Promise<string>>().mockResolvedValue('module');
     net.online = false;
+    const result = loadWithRetry(load, { attempts: 1 });
+    await vi.waitFor(() => expect(net.listeners.size).toBe(1));
+    expect(load).not.toHaveBeenCalled();
+    setOnline(true);
+    await expect(result).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a failure of an attempt during which the network went away as no failure of the file', async () => {
+    const load = vi.fn<() => Promise<string>>()
+      .mockImplementationOnce(() => { net.online = false; return Promise.reject(new Error('offline')); })
+      .mockResolvedValue('module');
     const result = loadWithRetry(load, { attempts: 1 });
     await vi.waitFor(() => expect(net.listeners.size).toBe(1));
     setOnline(true);

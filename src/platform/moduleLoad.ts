@@ -24,17 +24,20 @@ function whenOnline(): Promise<void> {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs `load`, trying again after each failure: at once when the network is back, else after a growing wait. */
+/**
+ * Runs `load`, trying again after each failure: at once when the network is
+ * back, else after a growing wait. Nothing is tried while the page is offline:
+ * Chromium keeps a failed module fetch as the answer to every later import of
+ * the same file, so an attempt made offline would fail the part for good.
+ */
 export async function loadWithRetry<T>(load: () => Promise<T>, { attempts = 4, delayMs = 2000 }: RetryOptions = {}): Promise<T> {
   for (let failed = 0; ; ) {
+    if (!readOnlineFlag()) await whenOnline();
     try {
       return await load();
     } catch (error) {
-      if (!readOnlineFlag()) {
-        // offline: the failure says nothing of the file; wait for the network, then try again
-        await whenOnline();
-        continue;
-      }
+      // went offline during the attempt: the failure says nothing of the file
+      if (!readOnlineFlag()) continue;
       failed += 1;
       if (failed >= attempts) throw error;
       await wait(delayMs * failed);
