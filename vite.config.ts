@@ -68,7 +68,8 @@ export default defineConfig({
   plugins: [react(), contentPolicyMeta(), preloadFirstScreen()],
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
+      // the toolkit's terms are react-native-web's, with style sheets compiled at their first use
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNative.ts', import.meta.url)) },
       // The router's package points every bundler at its development build;
       // the page takes its production build (the tests keep the warnings).
       ...(process.env.VITEST ? [] : [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }]),

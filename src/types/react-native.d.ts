@@ -390,6 +390,8 @@ declare module 'react-native' {
     function flatten<T>(style?: StyleProp<T>): T;
     function compose<T>(a: StyleProp<T>, b: StyleProp<T>): StyleProp<T>;
     const hairlineWidth: number;
+    /** The rules the toolkit has put into the document so far. */
+    function getSheet(): { id: string; textContent: string };
     // react-native-web has only the compiled form; there is no absoluteFillObject to spread.
     const absoluteFill: RegisteredStyle<ViewStyle>;
   }
@@ -543,4 +545,9 @@ declare module 'react-native' {
   export function findNodeHandle(component: unknown): unknown;
   export function processColor(color: ColorValue): number | null;
   export const unstable_createElement: (type: string, props: Record<string, unknown>, ...children: React.ReactNode[]) => React.ReactElement;
+}
+
+// The library itself, under its own name, for the one module that wraps it (src/platform/reactNative.ts).
+declare module 'react-native-web' {
+  export * from 'react-native';
 }

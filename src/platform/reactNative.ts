@@ -1,0 +1,34 @@
+import { StyleSheet as ToolkitStyleSheet } from 'react-native-web';
+
+// The page's `react-native` (the bundler maps the name here): react-native-web
+// as it is, except that a style sheet is compiled into the document's rules
+// when one of its styles is first read rather than when its module loads. The
+// first screen's chunk holds the style sheets of a few hundred components; made
+// at load, they held the first frame for some thirty milliseconds, most of them
+// for components that frame does not draw.
+
+export * from 'react-native-web';
+
+function create<T extends object>(styles: T): T {
+  let compiled = false;
+  const sheet = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      get() {
+        if (!compiled) {
+          compiled = true;
+          ToolkitStyleSheet.create(styles as Parameters<typeof ToolkitStyleSheet.create>[0]);
+        }
+        return styles[key];
+      },
+    });
+  }
+  return sheet;
+}
+
+export const StyleSheet: typeof ToolkitStyleSheet = Object.assign(
+  (...args: unknown[]) => (ToolkitStyleSheet as unknown as (...a: unknown[]) => unknown)(...args),
+  ToolkitStyleSheet,
+  { create },
+);
