@@ -1,3 +1,6 @@
+// The locale gate first, so that a Traditional start fetches its converter and
+// dictionary while the rest of the first screen's code is still being set up.
+import '../src/localization/localeResources';
 // Each feature contributes its panes and picker tabs once, before any screen asks for them.
 import '../src/components/bazi/contributions';
 import '../src/components/family/contributions';
