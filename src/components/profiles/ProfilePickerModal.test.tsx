@@ -9,6 +9,13 @@ import '../../test/contributions';
 import { AnchorScope } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
+// the mascot's pane is the picker's last child: it draws once per commit of the picker
+const paneDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../ui/workbenchPanes', async (load) => {
+  const actual = await load<typeof import('../ui/workbenchPanes')>();
+  return { ...actual, WorkbenchPane: (props: Parameters<typeof actual.WorkbenchPane>[0]) => { paneDraws.count += 1; return actual.WorkbenchPane(props); } };
+});
+
 function profile(i: number, fields: Partial<Profile> = {}): Profile {
   return {
     id: `p_${i}_1`, name: `王${i}`, gender: '男', birthDatetime: `19${String(10 + (i % 80)).padStart(2, '0')}-03-05T08:00:00+08:00`,
@@ -41,6 +48,25 @@ describe('ProfilePickerModal', () => {
     await act(async () => undefined);
     expect(screen.getAllByTestId(/^picker-tile-/)).toHaveLength(80);
     expect(screen.getByTestId('picker-search-more').textContent).toContain('15');
+  });
+
+  it('each opening is drawn once and starts from the current group with no search', () => {
+    const profiles = [profile(1, { groupName: '同事' }), profile(2, { groupName: '家人' }), profile(3, { groupName: '家人' })];
+    const picker = (visible: boolean) => (
+      <RouterProvider router={createTestRouter([{ path: '*', element: <ProfilePickerModal profile={profiles[0]} profiles={profiles} visible={visible} onClose={() => undefined} onSelect={() => undefined} /> }])} />
+    );
+    const view = render(picker(false));
+    paneDraws.count = 0;
+    view.rerender(picker(true));
+    expect(paneDraws.count).toBe(1);
+    fireEvent.click(screen.getByTestId('picker-row-家人'));
+    expect(screen.getByTestId('picker-tile-p_3_1')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('picker-search'), { target: { value: '王' } });
+    view.rerender(picker(false));
+    view.rerender(picker(true));
+    expect(screen.queryByTestId('picker-tile-p_3_1')).toBeNull();
+    expect(screen.getByTestId('picker-tile-p_1_1')).toBeTruthy();
+    expect((screen.getByTestId('picker-search') as HTMLInputElement).value).toBe('');
   });
 
   it('lists the current group first and chooses a profile by id', () => {

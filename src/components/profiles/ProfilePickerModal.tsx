@@ -1,4 +1,4 @@
-import { useCallback, useContext, useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
@@ -116,23 +116,24 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const currentGroup = normalizeProfileGroupName(profile);
   const groups = useMemo(() => createProfileGroups(profiles, profile.id), [profiles, profile.id]);
 
-  // Each opening (and a change of the current profile's group while open) reads the trees again and picks the tab.
-  const readTreesAndPickTab = useEffectEvent(() => {
-    setTrees(loadFamilyTrees().entries);
-    if (isVelmorProfileId(profile.id) && shownTabs.includes('velmor')) setChosenTab('velmor');
-    else if (profile.readOnly && shownTabs.includes('study')) setChosenTab('study');
-  });
-  useEffect(() => {
-    if (visible) readTreesAndPickTab();
-  }, [visible, currentGroup]);
-
-  useEffect(() => {
-    if (!visible) return;
-    setPickedRow(tab === 'members' ? currentGroup : null);
-    setSearch('');
-    setSearchOpen(false);
-    setResetKey((k) => k + 1);
-  }, [visible, tab, currentGroup]);
+  // Each opening (and a change of the current profile's group while open) reads the trees again and picks the tab;
+  // each opening and each change of tab or group while open starts from the group's row with no search. This is
+  // set while rendering, not in an effect, so that an opening draws the picker once instead of twice.
+  const [openedFor, setOpenedFor] = useState<{ visible: boolean; group: string; tab: PickerTab }>({ visible: false, group: currentGroup, tab });
+  if (openedFor.visible !== visible || (visible && (openedFor.group !== currentGroup || openedFor.tab !== tab))) {
+    setOpenedFor({ visible, group: currentGroup, tab });
+    if (visible) {
+      if (!openedFor.visible || openedFor.group !== currentGroup) {
+        setTrees(loadFamilyTrees().entries);
+        if (isVelmorProfileId(profile.id) && shownTabs.includes('velmor')) setChosenTab('velmor');
+        else if (profile.readOnly && shownTabs.includes('study')) setChosenTab('study');
+      }
+      setPickedRow(tab === 'members' ? currentGroup : null);
+      setSearch('');
+      setSearchOpen(false);
+      setResetKey((k) => k + 1);
+    }
+  }
 
   const pressTab = (next: PickerTab) => {
     setChosenTab(next);

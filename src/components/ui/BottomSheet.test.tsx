@@ -91,6 +91,16 @@ describe('sheet window', () => {
     expect(screen.queryByTestId('content')).toBeNull();
   });
 
+  it('mounts hidden without starting a fade or a removal timer', () => {
+    vi.useFakeTimers();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    render(sheet({ visible: false }));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(frames).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sheet-window')).toBeNull();
+    frames.mockRestore();
+  });
+
   it('asks to close from the backdrop and the close button; the close button can be left out', () => {
     const onClose = vi.fn();
     const view = render(sheet({ onClose }));

@@ -78,14 +78,18 @@ export function BottomSheet({
     if (visible) refit();
   }, [W, H, visible]);
 
+  // A sheet that was never shown has nothing to fade out: it mounts hidden without starting an animation or a timer.
+  const shown = useRef(visible);
   useEffect(() => {
     if (visible) {
+      shown.current = true;
       if (removal.current) clearTimeout(removal.current);
       removal.current = null;
       setMounted(true);
       Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: false, isInteraction: false }).start();
       return undefined;
     }
+    if (!shown.current) return undefined;
     Animated.timing(fade, { toValue: 0, duration: 180, useNativeDriver: false, isInteraction: false }).start();
     removal.current = setTimeout(() => {
       removal.current = null;
