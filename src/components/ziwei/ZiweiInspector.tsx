@@ -80,6 +80,8 @@ function PalaceDetailPanel() {
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
   const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
   // the books below follow in a pass of their own, after the board and the card have been drawn
+  // (another profile's books are a new shelf, mounted anew: after the switched chart has painted)
+  const booksProfile = useValueAfterPaint(profile);
   const booksMode = useValueAfterPaint(mode);
   const booksDate = useValueAfterPaint(targetDate);
   // books and reports opened below read in the pane: the outlet covers the whole body
@@ -87,7 +89,7 @@ function PalaceDetailPanel() {
     <SidePaneReaderProvider books>
       <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
         {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-        <ZiweiBooksPanel profile={profile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+        <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
       </ScrollView>
       <SidePaneReaderOutlet />
     </SidePaneReaderProvider>
