@@ -140,14 +140,6 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     storeTab(next);
   };
 
-  const rows: Row[] = tab === 'families'
-    ? trees.map((tree) => ({ key: tree.id, label: tree.name, count: countPersons(tree.graph) }))
-    : groups.map((g) => ({ key: g.name, label: displayProfileGroupName(g.name), count: g.items.length }));
-  const selectedKey =
-    (pickedRow !== null && rows.some((r) => r.key === pickedRow) ? pickedRow : null) ??
-    (tab === 'members' && rows.some((r) => r.key === currentGroup) ? currentGroup : null) ??
-    rows[0]?.key ??
-    null;
   const searching = query.trim() !== '' && (tab === 'members' || tab === 'families');
 
   const searchPool = useMemo(
@@ -192,6 +184,18 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     [],
   );
 
+  // Hidden, the picker keeps its state but draws nothing, and works out nothing of what it would draw:
+  // its host re-renders it with every change of the screen around it.
+  if (!visible) return null;
+
+  const rows: Row[] = tab === 'families'
+    ? trees.map((tree) => ({ key: tree.id, label: tree.name, count: countPersons(tree.graph) }))
+    : groups.map((g) => ({ key: g.name, label: displayProfileGroupName(g.name), count: g.items.length }));
+  const selectedKey =
+    (pickedRow !== null && rows.some((r) => r.key === pickedRow) ? pickedRow : null) ??
+    (tab === 'members' && rows.some((r) => r.key === currentGroup) ? currentGroup : null) ??
+    rows[0]?.key ??
+    null;
   const titleText = t('heluo.pickProfile');
   const tabTexts = shownTabs.map((id) => t(tabLabelKey(id)));
   const level = pickerHeaderLevel({ availW: size.w - PICKER_PANEL_PADDING, scale, titleText, tabTexts, addText: t('pp.add') });
@@ -292,9 +296,6 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
       <View style={styles.empty}><Text style={styles.muted}>{t('pp.familyEmpty')}</Text></View>
     );
   }
-
-  // Hidden, the picker keeps its state but draws nothing.
-  if (!visible) return null;
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
