@@ -1,11 +1,14 @@
-import { StyleSheet as ToolkitStyleSheet } from 'react-native-web';
+import { createElement, forwardRef } from 'react';
+import { Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet } from 'react-native-web';
+import { pressableAria } from './pressableAria';
 
 // The page's `react-native` (the bundler maps the name here): react-native-web
 // as it is, except that a style sheet is compiled into the document's rules
 // when one of its styles is first read rather than when its module loads. The
 // first screen's chunk holds the style sheets of a few hundred components; made
 // at load, they held the first frame for some thirty milliseconds, most of them
-// for components that frame does not draw.
+// for components that frame does not draw. And a pressable says its chosen
+// state in the web's terms (see pressableAria).
 
 export * from 'react-native-web';
 
@@ -32,3 +35,9 @@ export const StyleSheet: typeof ToolkitStyleSheet = Object.assign(
   ToolkitStyleSheet,
   { create },
 );
+
+type PressableProps = Parameters<typeof ToolkitPressable>[0];
+
+export const Pressable = forwardRef<unknown, PressableProps>(function Pressable(props, ref) {
+  return createElement(ToolkitPressable, { ...pressableAria(props), ref } as PressableProps);
+}) as unknown as typeof ToolkitPressable;

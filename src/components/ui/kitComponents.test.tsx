@@ -27,7 +27,7 @@ describe('name chips and tool tiles', () => {
       />,
     );
     expect(screen.getByTestId('chip-a').textContent).toBe('✓ 张三');
-    expect(screen.getByTestId('chip-a').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('chip-a').getAttribute('aria-pressed')).toBe('true');
     expect(getComputedStyle(screen.getByTestId('chip-b')).borderStyle).not.toBe('dashed');
     fireEvent.click(screen.getByTestId('chip-c'));
     fireEvent.click(screen.getByTestId('chip-a'));
