@@ -1,5 +1,6 @@
-import { createElement, forwardRef } from 'react';
-import { Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet } from 'react-native-web';
+import { createElement, forwardRef, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { Modal as ToolkitModal, Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet, View } from 'react-native-web';
+import { focusFirstControl } from './dialogFocus';
 import { pressableAria } from './pressableAria';
 
 // The page's `react-native` (the bundler maps the name here): react-native-web
@@ -7,8 +8,11 @@ import { pressableAria } from './pressableAria';
 // when one of its styles is first read rather than when its module loads. The
 // first screen's chunk holds the style sheets of a few hundred components; made
 // at load, they held the first frame for some thirty milliseconds, most of them
-// for components that frame does not draw. And a pressable says its chosen
-// state in the web's terms (see pressableAria).
+// for components that frame does not draw. A pressable says its chosen
+// state in the web's terms (see pressableAria), and a modal puts focus on its
+// first control when it opens (the toolkit's own focus trap took the first
+// focusable element, which is the backdrop that catches presses outside);
+// the trap keeps focus inside and gives it back to the opener on close.
 
 export * from 'react-native-web';
 
@@ -41,3 +45,19 @@ type PressableProps = Parameters<typeof ToolkitPressable>[0];
 export const Pressable = forwardRef<unknown, PressableProps>(function Pressable(props, ref) {
   return createElement(ToolkitPressable, { ...pressableAria(props), ref } as PressableProps);
 }) as unknown as typeof ToolkitPressable;
+
+type ModalProps = ComponentProps<typeof ToolkitModal>;
+
+const FILL = { flex: 1, alignSelf: 'stretch' } as const;
+
+function DialogFocus({ children }: { children?: ModalProps['children'] }) {
+  const root = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    focusFirstControl(root.current);
+  }, []);
+  return createElement(View, { ref: root, style: FILL } as ComponentProps<typeof View>, children);
+}
+
+export const Modal = function Modal(props: ModalProps) {
+  return createElement(ToolkitModal, props, createElement(DialogFocus, null, props.children));
+} as unknown as typeof ToolkitModal;

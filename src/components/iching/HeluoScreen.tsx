@@ -362,8 +362,7 @@ export function HeluoScreen() {
         </GoldScrollView>
         <View
           testID="heluo-divider"
-          role="adjustable"
-          accessibilityRole="adjustable"
+          {...split.dividerKeys}
           aria-label={t('heluo.dragResize')}
           accessibilityLabel={t('heluo.dragResize')}
           style={styles.divider}

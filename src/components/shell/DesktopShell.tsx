@@ -22,9 +22,10 @@ import { useAnchor } from '../ui/anchors';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { PointsCount, TaskGiftButton } from '../tasks';
 import { FontScaleControl } from '../ui/FontScaleControl';
+import { splitterProps } from '../ui/splitter';
 import { RedeemModal } from '../wallet';
 import {
-  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
@@ -231,6 +232,8 @@ const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null
 
 const Divider = memo(function Divider() {
   const t = useT();
+  const width = useSidebarWidthStore((s) => s.width);
+  const setWidth = useSidebarWidthStore((s) => s.setWidth);
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
   const start = (x: number) => {
@@ -244,7 +247,7 @@ const Divider = memo(function Divider() {
   return (
     <View
       style={styles.divider}
-      role="adjustable"
+      {...splitterProps({ width, min: SIDEBAR_WIDTH_MIN, max: SIDEBAR_WIDTH_MAX, side: 'left', setWidth })}
       accessibilityLabel={t('ws.dragResize')}
       testID="shell-divider"
       onPointerDown={(e) => {

@@ -10,6 +10,7 @@ import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, primaryCycleMode } from './horoscopeModes';
 import { ChartHeaderActions } from '../ui/ChartHeaderActions';
+import { TabList } from '../ui/TabList';
 import {
   DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
   DESKTOP_YEARLY_BUTTON_MIN_WIDTH, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH,
@@ -131,7 +132,9 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
         style={{ flex: 1, minWidth: 0 }}
         contentContainerStyle={{ flexDirection: 'row', alignItems: 'center', gap: DESKTOP_MODE_BUTTON_GAP }}
       >
-        <ScopeTabs compact={budget.compact} />
+        <TabList style={{ flexDirection: 'row', alignItems: 'center', gap: DESKTOP_MODE_BUTTON_GAP }}>
+          <ScopeTabs compact={budget.compact} />
+        </TabList>
       </ScrollView>
       {budget.placement === 'header' ? (
         <ChartHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />

@@ -24,6 +24,7 @@ import { useChartFrame, useChartHandlers, useCompareChartState } from './chartSc
 import { selectSettings, useChartScreen } from './chartScreenStore';
 import { useCompareCenterEvents } from './useScreenCenterEvents';
 import { PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH } from './chartScreenStyles';
+import { moveAmongTabs } from '../ui/TabList';
 
 const BODY_PADDING = 12;
 
@@ -168,7 +169,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
               </Pressable>
             </>
           ) : null}
-          <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: actionsInHeader ? 'hidden' : 'visible' }}>
+          <View onLayout={budget.onLabelsLayout} role="tablist" onKeyDown={moveAmongTabs} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: actionsInHeader ? 'hidden' : 'visible' }}>
             {modes.map((o) => (
               <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} onPress={() => press(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
             ))}
