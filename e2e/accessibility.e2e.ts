@@ -48,9 +48,15 @@ const SCREENS: readonly Screen[] = [
   { name: 'bazi', path: '/tools/bazi', ready: byId('bazi-tool') },
   { name: 'tools-hub', path: '/more' },
   { name: 'iching', path: '/tools/iching', ready: byId('iching-right') },
+  { name: 'iching-cast-dialog', path: '/tools/iching', ready: press('iching-tile-number') },
   { name: 'heluo', path: '/iching', ready: byId('heluo-detail') },
   { name: 'guanyin-lot', path: '/tools/lingqian-guanyin', ready: byId('lingqian-detail-pane') },
   { name: 'qigua', path: '/qigua', ready: byId('qigua-right') },
+  { name: 'qigua-guanyin', path: '/qigua?tab=guanyin', ready: byId('qigua-right') },
+  { name: 'ask', path: '/ask' },
+  { name: 'compare', path: '/tools/compare' },
+  { name: 'books', path: '/books' },
+  { name: 'tasks', path: '/tasks' },
   { name: 'name', path: '/name', ready: byId('name-side-pane') },
   { name: 'fengshui', path: '/tools/fengshui', ready: byId('mac-tool-stage') },
   { name: 'almanac', path: '/tools/almanac', ready: byId('alm-day') },
@@ -66,6 +72,9 @@ const SCREENS: readonly Screen[] = [
 
 type Found = Record<string, string[]>;
 
+/** Nodes per rule and impact over a run, for the record (printed at the end). */
+const tally = new Map<string, number>();
+
 async function scan(page: Page): Promise<Found> {
   const results = (await page.evaluate(async (source) => {
     if (!(window as unknown as { axe?: unknown }).axe) (0, eval)(source);
@@ -74,8 +83,10 @@ async function scan(page: Page): Promise<Found> {
   }, AXE_SOURCE)) as AxeResults;
   const found: Found = {};
   for (const v of results.violations) {
+    const key = `${v.impact ?? 'none'} ${v.id}`;
+    tally.set(key, (tally.get(key) ?? 0) + v.nodes.length);
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-    found[`${v.id} (${v.impact})`] = v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`);
+    found[`${v.id} (${v.impact})`] = v.nodes.slice(0, 12).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`);
   }
   return found;
 }
@@ -101,6 +112,8 @@ describe('axe over the main screens', () => {
         if (Object.keys(wrong).length > 0) found[screen.name] = wrong;
         await context.close();
       }
+      console.log(`axe ${locale}: ${[...tally].sort().map(([k, n]) => `${k} ${n}`).join('; ') || 'no violations'}`);
+      tally.clear();
       expect(found).toEqual({});
     }, 300_000);
   }

@@ -1,5 +1,5 @@
 import { createElement, forwardRef, useLayoutEffect, useRef, type ComponentProps } from 'react';
-import { Modal as ToolkitModal, Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet, View } from 'react-native-web';
+import { ActivityIndicator as ToolkitActivityIndicator, Modal as ToolkitModal, Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet, View } from 'react-native-web';
 import { focusFirstControl } from './dialogFocus';
 import { pressableAria } from './pressableAria';
 
@@ -12,7 +12,9 @@ import { pressableAria } from './pressableAria';
 // state in the web's terms (see pressableAria), and a modal puts focus on its
 // first control when it opens (the toolkit's own focus trap took the first
 // focusable element, which is the backdrop that catches presses outside);
-// the trap keeps focus inside and gives it back to the opener on close.
+// the trap keeps focus inside and gives it back to the opener on close. A
+// spinner without a name is hidden from assistive technology: an unnamed
+// progress bar says nothing, and the text beside it says what is going on.
 
 export * from 'react-native-web';
 
@@ -61,3 +63,10 @@ function DialogFocus({ children }: { children?: ModalProps['children'] }) {
 export const Modal = function Modal(props: ModalProps) {
   return createElement(ToolkitModal, props, createElement(DialogFocus, null, props.children));
 } as unknown as typeof ToolkitModal;
+
+type ActivityIndicatorProps = ComponentProps<typeof ToolkitActivityIndicator>;
+
+export const ActivityIndicator = function ActivityIndicator(props: ActivityIndicatorProps) {
+  const named = (props as { accessibilityLabel?: string })['accessibilityLabel'] != null || (props as { 'aria-label'?: string })['aria-label'] != null;
+  return createElement(ToolkitActivityIndicator, named ? props : ({ 'aria-hidden': true, ...props } as ActivityIndicatorProps));
+} as unknown as typeof ToolkitActivityIndicator;

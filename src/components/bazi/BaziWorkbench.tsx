@@ -155,7 +155,7 @@ export const BaziWorkbench = memo(function BaziWorkbench({ result, compact = fal
                   key={`${index}-${period.startYear}`}
                   testID={`bazi-dayun-${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t('bz.pickDayun', { v: pillar })}
+                  accessibilityHint={t('bz.pickDayun', { v: pillar })}
                   onPress={() => {
                     setChosenDaYun(index);
                     setChosenYear(null);

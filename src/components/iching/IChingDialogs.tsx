@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   topicOn: { backgroundColor: colors.gold.primary },
   topicName: { color: colors.text.primary, fontSize: fontSize.sm },
   topicNameOn: { color: colors.text.inverse, fontWeight: fontWeight.bold },
-  topicSub: { color: colors.text.tertiary, fontSize: fontSize.xs },
+  topicSub: { color: colors.text.secondary, fontSize: fontSize.xs },
   primary: { minHeight: 46, alignItems: 'center', justifyContent: 'center', borderRadius: radius.md, backgroundColor: colors.gold.primary },
   primaryText: { color: colors.text.inverse, fontWeight: fontWeight.semibold, fontSize: fontSize.base },
   picker: { rowGap: spacing[1] },

@@ -6,7 +6,7 @@ import { PUTUOSHAN_INTRO, QINGZHEN_TEMPLE_INTRO, TEMPLE_INTRO_FOOTNOTE, type Tem
 
 function TempleIntro({ intro, testID }: { intro: TempleIntroText; testID: string }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID={testID}>
+    <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID={testID}>
       <View style={styles.header}>
         <Text style={styles.title} testID={`${testID}-title`}>{intro.title}</Text>
         <Text style={styles.subtitle}>{intro.subtitle}</Text>
