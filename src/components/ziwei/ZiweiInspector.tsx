@@ -72,7 +72,7 @@ function InspectorTitle() {
 function PalaceDetailPanel() {
   // the detail follows the board: the title above answers a press at once, the card after the press has painted
   // (with the board after a palace press, a frame after it after a scope press)
-  const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(false);
+  const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(true);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const mineOpen = useChartScreen((s) => s.booksMineOpen);
   const { profile, birthDirty } = useChartFrame();
