@@ -96,6 +96,13 @@ function PalaceDetailPanel() {
   );
 }
 
+function NotePanel() {
+  const { profile, profileLocked } = useChartFrame();
+  // another profile's notes follow after the switched chart has painted
+  const shown = useValueAfterPaint(profile);
+  return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
+}
+
 function BaziPanel() {
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
   const { birthDatetime, gender } = useChartFrame().effectiveProfile;
@@ -105,14 +112,14 @@ function BaziPanel() {
 
 function InspectorBody({ width }: { width: number }) {
   const mode = useChartScreen(selectInspectorMode);
-  const { profile, profileLocked, effectiveProfile, profileReadOnly } = useChartFrame();
+  const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
     case 'bazi':
       return <BaziPanel />;
     case 'note':
-      return <ZiweiNotePanel profile={profile} locked={profileLocked} />;
+      return <NotePanel />;
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
     case 'name':

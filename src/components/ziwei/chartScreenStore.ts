@@ -350,15 +350,16 @@ const selectBoard = (s: ChartScreenState) => s.board;
  * while the board is still following wins and no board between is drawn. A
  * new chart (another profile, an edited birth) is drawn at once with its own
  * scope, never with the scope of the chart before. What is read beside the
- * board (`besideBoard`) follows a scope press one painted frame after it.
+ * board (`besideBoard`) follows a scope press or a new chart one painted
+ * frame after the board, keeping the chart and scope it drew until then.
  */
 export function useDeferredBoardScope(besideBoard = false): BoardScope {
   const urgent = useChartScreen(selectBoard);
   const deferred = useDeferredValue(urgent);
   const board = deferred.chart !== urgent.chart ? urgent : deferred;
   const [beside, setBeside] = useState(board);
-  const lags = besideBoard && beside.chart === board.chart && beside.horoscopeMode !== board.horoscopeMode;
-  // a focus change or a new chart is read beside the board as the board draws it
+  const lags = besideBoard && (beside.chart !== board.chart || beside.horoscopeMode !== board.horoscopeMode);
+  // a focus change is read beside the board as the board draws it
   if (besideBoard && !lags && beside !== board) setBeside(board);
   useEffect(() => {
     if (!lags) return undefined;

@@ -89,5 +89,12 @@ describe('the board scope a press draws', () => {
     drawn.length = 0;
     act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 4 } }));
     expect(drawn[drawn.length - 1].selectedPalace).toBe(4);
+    // a new chart: the board draws it at once, what is beside it keeps the chart before (with its own scope) until the board has painted
+    const shown = drawn[drawn.length - 1];
+    drawn.length = 0;
+    act(() => store.dispatch({ type: 'inputs/changed', frame: null, chart: chartB }));
+    expect(drawn.every((b) => b === shown)).toBe(true);
+    paint();
+    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
   });
 });
