@@ -34,6 +34,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
   // the points-shortfall prompt when nobody knows what the action costs
   'ic.needsUnknown',
+  // The line that says a picture-hexagram allusion, or the Qingzhen deck, is written for this edition.
+  'dy.composedNote', 'lq.qingzhenComposed',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([
