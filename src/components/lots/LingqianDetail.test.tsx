@@ -46,7 +46,7 @@ describe('LingqianDetailContent', () => {
     ['its readings pane', qingzhen1, { supplementaryOnly: true, part: 'readings' as const }, true],
     ['its story pane, beside the readings that say it', qingzhen1, { supplementaryOnly: true, part: 'story' as const }, false],
     ['a Guanyin lot', guanyin1, {}, false],
-  ])('says in %s only where the lot is Qingzhen that the deck is composed', (_, sign, options, shown) => {
+  ])('the composed line, or none, in %s', (_, sign, options, shown) => {
     render(<LingqianDetailContent sign={sign} {...options} />);
     expect(screen.queryByTestId('lingqian-composed-note')?.textContent ?? null).toBe(shown ? t('lq.qingzhenComposed') : null);
   });
