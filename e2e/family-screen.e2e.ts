@@ -68,14 +68,14 @@ describe('the family trees screen in Chromium', () => {
     await page.reload();
     await page.getByTestId('family-card-me').waitFor();
 
-    await expect.poll(() => hint(page), { timeout: 15_000 }).toMatch(/No family tree in the cloud — kept 1 local one\(s\)\.$/);
+    await expect.poll(() => hint(page), { timeout: 15_000 }).toMatch(/No family tree in the cloud — kept 1 local one\.$/);
     expect(trees.v2.has(ACCOUNT)).toBe(false);
 
     await page.getByTestId('family-sync').click();
     await page.getByTestId('dialog-alert').waitFor();
-    expect(await page.getByTestId('dialog-alert').innerText()).toContain('Uploaded 1 local family tree(s)');
+    expect(await page.getByTestId('dialog-alert').innerText()).toContain('Uploaded 1 local family tree');
     await page.getByTestId('dialog-alert-ok').click();
-    expect(await hint(page)).toContain('Uploaded 1 local family tree(s).');
+    expect(await hint(page)).toContain('Uploaded 1 local family tree.');
     expect(JSON.parse(trees.v2.get(ACCOUNT) ?? '{}').entries.map((e: { name: string }) => e.name)).toEqual(['王家']);
 
     trees.failNext('GET', 'token expired', 10);

@@ -10,6 +10,7 @@ import { registerAuth } from '../testSupport/standIn/auth';
 import { registerSession, type StandInSession } from '../testSupport/standIn/session';
 import { registerWallet, type StandInWallet } from '../testSupport/standIn/wallet';
 import type { StandInTaskItem } from '../testSupport/standIn/tasks';
+import { selectPlurals } from '../src/localization/plural';
 
 // The points-shortfall prompt in Chromium, opened with a cost and a label on a
 // test page of its own (its callers are not built yet), with the root's task
@@ -18,7 +19,7 @@ import type { StandInTaskItem } from '../testSupport/standIn/tasks';
 const REPO = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const en = (ns: string) => JSON.parse(readFileSync(join(REPO, `src/localization/dictionaries/en-US/${ns}.json`), 'utf8')) as Record<string, string>;
 const ic = en('ic');
-const fill = (text: string, n: number) => text.replace('{n}', String(n));
+const fill = (text: string, n: number) => selectPlurals(text, 'en-US', { n });
 
 const EMAIL = 'short@example.com';
 const USER_ID = '640';

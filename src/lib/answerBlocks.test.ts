@@ -24,6 +24,7 @@ describe('answerBlocks', () => {
     ['no marks at all', ['paragraph:no marks at all']],
     ['**', ['paragraph:**']],
     ['#hashtag is no heading', ['paragraph:#hashtag is no heading']],
+    ['## 财运（约800字）\n## C#', ['heading:[财运]', 'heading:[C#]']],
   ])('%o gives %o', (text, blocks) => {
     expect(shown(text)).toEqual(blocks);
   });

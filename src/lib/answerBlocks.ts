@@ -1,4 +1,4 @@
-import { blockHeadingRest, withoutClosingRun } from './bookText';
+import { readHeading } from './bookText';
 import { cleanAiText } from './cleanAiText';
 
 // An AI answer laid out for reading: its Markdown headings, list items and
@@ -53,10 +53,10 @@ export function answerBlocks(text: string): AnswerBlock[] {
   };
   for (const line of text.replace(/\r\n?/gu, '\n').split('\n')) {
     // headings are read as the book readers read them, by a scan that stays linear on long runs of spaces
-    const heading = blockHeadingRest(line);
+    const heading = readHeading(line);
     if (heading !== null) {
       endParagraph();
-      const spans = spansOf(withoutClosingRun(heading).trim()).map((s) => ({ ...s, bold: true }));
+      const spans = spansOf(heading.title).map((s) => ({ ...s, bold: true }));
       if (spans.length > 0) blocks.push({ kind: 'heading', spans });
     } else if (ITEM.test(line)) {
       endParagraph();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitBlocks, splitBookByHeadings, stripHeadingLengthNote } from './bookText';
+import { readHeading, splitBlocks, splitBookByHeadings, stripHeadingLengthNote } from './bookText';
 
 const para = (text: string) => ({ heading: false, text });
 const head = (text: string) => ({ heading: true, text });
@@ -31,6 +31,25 @@ describe('splitBlocks', () => {
   });
 });
 
+describe('readHeading', () => {
+  // answers, reports and both book readers read a heading line through this one reader
+  it.each([
+    ['## 财运（约800字）', { level: 2, title: '财运' }],
+    ['## C#', { level: 2, title: 'C#' }],
+    ['## 事业 ##', { level: 2, title: '事业' }],
+    ['### **健康** ###', { level: 3, title: '健康' }],
+    ['   # Overview (about 300 words)', { level: 1, title: 'Overview' }],
+    ['###### six', { level: 6, title: 'six' }],
+    ['#   ', { level: 1, title: '' }],
+    ['####### seven', null],
+    ['    # four spaces', null],
+    ['#hashtag', null],
+    ['plain', null],
+  ])('%j → %j', (line, heading) => {
+    expect(readHeading(line)).toEqual(heading);
+  });
+});
+
 describe('splitBookByHeadings', () => {
   it('splits at two or more level-two headings, the text before the first going to the first part', () => {
     expect(splitBookByHeadings('intro\n## A\nx\n## B\ny')).toEqual([
@@ -42,7 +61,7 @@ describe('splitBookByHeadings', () => {
       { title: '二', body: '丙' },
     ]);
     expect(splitBookByHeadings('## C#\n**x**\n## D')).toEqual([
-      { title: 'C', body: '**x**' },
+      { title: 'C#', body: '**x**' },
       { title: 'D', body: '' },
     ]);
   });

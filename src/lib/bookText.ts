@@ -78,7 +78,7 @@ export function stripHeadingLengthNote(title: string): string {
 }
 
 /** End of the heading text once a closing run of '#' after whitespace is dropped. */
-export function withoutClosingRun(text: string): string {
+function withoutClosingRun(text: string): string {
   const end = skipSpaceBack(text, text.length);
   let i = end;
   while (i > 0 && text[i - 1] === '#') i--;
@@ -86,14 +86,27 @@ export function withoutClosingRun(text: string): string {
   return text.slice(0, i);
 }
 
-/** Text after a block heading marker (up to three spaces, one to six '#', whitespace), or null. */
-export function blockHeadingRest(line: string): string | null {
+export interface Heading {
+  /** 1 for "#", up to 6. */
+  level: number;
+  /** The title without bold marks, a closing run of '#' or a length note; may be empty. */
+  title: string;
+}
+
+/**
+ * The one reading of a Markdown heading line that answers, reports and books
+ * share: up to three spaces, one to six '#', whitespace, then the title; null
+ * when the line is no heading.
+ */
+export function readHeading(line: string): Heading | null {
+  if (typeof line !== 'string') return null;
   let i = 0;
   while (i < 3 && isSpace(line[i])) i++;
-  let hashes = 0;
-  while (line[i + hashes] === '#') hashes++;
-  if (hashes < 1 || hashes > 6 || !isSpace(line[i + hashes])) return null;
-  return line.slice(i + hashes);
+  let level = 0;
+  while (line[i + level] === '#') level++;
+  if (level < 1 || level > 6 || !isSpace(line[i + level])) return null;
+  const rest = unbold(withoutClosingRun(line.slice(i + level)));
+  return { level, title: stripHeadingLengthNote(rest) };
 }
 
 /** Heading and paragraph blocks of one chapter; a first heading equal to the chapter title is dropped. */
@@ -106,12 +119,11 @@ export function splitBlocks(text: string, chapterTitle?: string): ReaderBlock[] 
     paragraph = [];
   };
   for (const raw of lines(text)) {
+    const heading = readHeading(raw);
     const line = unbold(raw);
-    const rest = blockHeadingRest(line);
-    if (rest !== null) {
+    if (heading !== null) {
       endParagraph();
-      const heading = stripHeadingLengthNote(withoutClosingRun(rest));
-      if (heading) blocks.push({ heading: true, text: heading });
+      if (heading.title) blocks.push({ heading: true, text: heading.title });
     } else if (line.trim() === '') {
       endParagraph();
     } else {
@@ -123,25 +135,13 @@ export function splitBlocks(text: string, chapterTitle?: string): ReaderBlock[] 
   return blocks;
 }
 
-/** Title of a part heading ("##", whitespace, a title), or null when the line is none. */
-function partTitle(line: string): string | null {
-  let i = 0;
-  while (i < 3 && isSpace(line[i])) i++;
-  if (line[i] !== '#' || line[i + 1] !== '#' || !isSpace(line[i + 2])) return null;
-  const body = line.slice(i + 2);
-  let end = skipSpaceBack(body, body.length);
-  while (end > 0 && body[end - 1] === '#') end--;
-  const captured = body.slice(0, end);
-  if (captured.trim() === '') return null;
-  return stripHeadingLengthNote(unbold(captured));
-}
-
 /** The parts of a one-section book at its level-two headings; fewer than two parts give none. */
 export function splitBookByHeadings(text: string): HeadingSection[] {
   const preamble: string[] = [];
   const parts: { title: string; lines: string[] }[] = [];
   for (const line of lines(text)) {
-    const title = partTitle(line);
+    const heading = readHeading(line);
+    const title = heading?.level === 2 ? heading.title : '';
     if (title) parts.push({ title, lines: [] });
     else if (parts.length > 0) parts[parts.length - 1].lines.push(line);
     else preamble.push(line);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { APP_LOCALES } from './i18n';
+import { APP_LOCALES, type AppLocale } from './i18n';
 import { DICTIONARY_KEYS_BY_NAMESPACE, KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
+import { selectPlurals } from './plural';
 
 // Namespaces arrive one change at a time: every namespace file present must
 // exist in all five locales with the same keys, and only listed keys.
@@ -42,9 +43,9 @@ describe('dictionaries', () => {
     expect(repeatedKeys('{\n  "a.b": "1",\n  "a.c": "2",\n  "a.b": "3"\n}')).toEqual(['a.b']);
   });
 
-  it('lists 4,098 keys in 118 namespaces', () => {
+  it('lists 4,100 keys in 118 namespaces', () => {
     expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(118);
-    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4098);
+    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4100);
   });
 
   it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {
@@ -74,6 +75,20 @@ describe('dictionaries', () => {
       const zh = Object.keys(namespaces.get(ns)?.get('zh-CN') ?? {});
       expect(zh, ns).toEqual(expect.arrayContaining([...DICTIONARY_KEYS_BY_NAMESPACE[ns]]));
     }
+  });
+
+  it('write every plural selector so that it resolves, with no "(s)" stand-ins left', () => {
+    const broken: string[] = [];
+    for (const locales of namespaces.values()) {
+      for (const [locale, dict] of locales) {
+        for (const [key, text] of Object.entries(dict)) {
+          if (typeof text !== 'string') continue;
+          const resolved = selectPlurals(text, locale as AppLocale, { n: 1 });
+          if (resolved.includes(', plural,') || (locale === 'en-US' && /\w\(s\)/.test(text))) broken.push(`${locale} ${key}`);
+        }
+      }
+    }
+    expect(broken).toEqual([]);
   });
 
   it('name every locale in its own script in every dictionary', () => {

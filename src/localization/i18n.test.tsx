@@ -198,6 +198,14 @@ describe('t', () => {
     expect(t('x.big', { n: 1e21, total: -0 })).toBe('1e+21 of 0');
   });
 
+  it('takes the plural form of the count before filling the values', () => {
+    start({ stored: 'en-US' });
+    FOREIGN_DICTS['en-US'] = { 'x.cost': '{master} · {n, plural, one {# credit} other {# credits}}' };
+    expect(t('x.cost', { master: 'Li', n: 1 })).toBe('Li · 1 credit');
+    expect(t('x.cost', { master: 'Li', n: 30 })).toBe('Li · 30 credits');
+    expect(t('x.cost')).toBe('{master} · {n} credits');
+  });
+
   it('fills {brand} from the locale dictionary, the build, or the values', () => {
     start({ stored: 'en-US' });
     FOREIGN_DICTS['en-US'] = { 'auth.brandName': 'Orvane', 'x.two': '{brand} · {brand}' };

@@ -10,6 +10,7 @@ import { setDocumentLanguage } from '../platform/shellDom';
 import ZH_CN_DICT_DEFAULT from './dictionaries/zh-CN';
 import type { LocaleDictionary } from './dictionaries/merge';
 import { resetTradifyCache, toTrad } from './tradify';
+import { selectPlurals } from './plural';
 
 // The locale runtime: which of the five locales is current, and `t`, which
 // turns a key and named values into the text of that locale with a fixed
@@ -261,6 +262,7 @@ export function t(key: string, values?: TranslateValues): string {
     const brand = own && !own.includes(BRAND) ? own : CONFIG.brand.name;
     text = text.split(BRAND).join(brand);
   }
+  text = selectPlurals(text, locale, values);
   if (!values) return text;
   const trad = locale === 'zh-TW';
   return text.replace(PLACEHOLDER, (whole, name: string) => {

@@ -78,7 +78,7 @@ describe('book shelf', () => {
     const groups = [...document.querySelectorAll('[data-testid^="shelf-group-"]')].map((n) => n.getAttribute('data-testid'));
     expect(groups).toEqual(['shelf-group-5', 'shelf-group-7', 'shelf-group-42']);
     expect(screen.getByTestId('shelf-group-42').textContent).toContain('Profile #42');
-    expect(screen.getByTestId('shelf-sync-bar').textContent).toContain("1 profile(s) haven't synced to this page yet. Their books can still be opened.");
+    expect(screen.getByTestId('shelf-sync-bar').textContent).toContain("1 profile hasn't synced to this page yet. Its books can still be opened.");
     const chapters = [...screen.getByTestId('shelf-group-5').querySelectorAll('[data-testid^="shelf-row-"]')].map((n) => n.getAttribute('data-testid'));
     expect(chapters).toEqual(['shelf-row-legacy:legacy_life:5::life', 'shelf-row-legacy:legacy_life:5::wealth', 'shelf-row-legacy:legacy_life:5::zzz']);
 

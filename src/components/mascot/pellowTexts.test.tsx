@@ -19,7 +19,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'pellow.task.study_case.tipEvent': ['name'],
 };
 const OPTIONAL = new Set(['pellow.menu.body']);
-const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)(?:\}|, plural,)/g)].map((m) => m[1]).sort();
 
 describe('the mascot dictionaries', () => {
   it.each(DICTS)('%s holds every trick text with its placeholders', (_locale, dict) => {

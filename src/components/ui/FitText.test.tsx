@@ -34,4 +34,14 @@ describe('the text fit', () => {
     render(<FitText style={{ fontSize: 10 }} width={200} testID="value">水二局</FitText>);
     expect(screen.getByTestId('value').style.fontSize).toBe('10px');
   });
+
+  it('takes one text only, since only a text can be measured', () => {
+    const part = 'abc';
+    // @ts-expect-error parts put together go in as one string
+    const refused = <FitText>{part}def</FitText>;
+    render(<FitText testID="joined">{`${part}def`}</FitText>);
+    // six characters at the default 14 px: 6 × 0.6 × 14 = 50.4, plus 1 px of slack, rounded up
+    expect(screen.getByTestId('joined').style.width).toBe('52px');
+    expect(refused).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { textWidth, type TextFont } from '../../platform/textWidth';
 
@@ -35,9 +35,10 @@ export function FitText({ style, minScale = 0.7, width, testID, children }: {
   /** The box width; without it the text takes its natural width, shrunk by its parent, and fits to that. */
   width?: number;
   testID?: string;
-  children: ReactNode;
+  /** One text: it is what is measured, so parts put together go in as one string. */
+  children: string | number;
 }) {
-  const text = typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+  const text = String(children);
   const font = fontOf(style);
   const [boxW, setBoxW] = useState(0);
   const natural = Math.ceil(textWidth(text, font) + SLACK);

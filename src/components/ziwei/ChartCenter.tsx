@@ -31,6 +31,7 @@ import { MODE_LABEL_KEY } from './mutagenMarks';
 import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import type { ChartType } from './horoscopeModes';
+import { selectTextOnFocus } from '../ui/selectOnFocus';
 
 /** How far the centre's one-line texts may shrink before they are cut. */
 const VALUE_SHRINK = 0.7;
@@ -286,7 +287,7 @@ function Stepper({ name, value, width, scale, length, onStep, onType, testID }: 
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={length}
-          selectTextOnFocus
+          onFocus={selectTextOnFocus}
           onChangeText={onType}
           style={[styles.centerInput, sz(scale, 10, 13), { width: Math.round(width * scale) }]}
         />
@@ -526,30 +527,31 @@ export interface CenterEditorProps {
   fontScale: number;
 }
 
-function editorDateTime(editor: CenterEditorRecord): { calendar: CenterCalendar; date: string; time: string } {
-  const calendar = editor.calendar === 'lunar' ? 'lunar' : 'solar';
-  return calendar === 'lunar'
-    ? { calendar, date: editor.lunarDate || editor.solarDate || '', time: editor.lunarTime || editor.solarTime || '' }
-    : { calendar, date: editor.solarDate ?? '', time: editor.solarTime ?? '' };
+/** The editor's date and time in its own calendar, previewed under the birth's or the active query's action. */
+function EditorDateTime({ editor, of, scale, onAction }: { editor: CenterEditorRecord; of: 'Birth' | 'Active'; scale: number; onAction: CenterAction }) {
+  const lunar = editor.calendar === 'lunar';
+  return (
+    <CenterDateTimeEditor
+      label={lunar ? t('profile.lunar') : t('profile.solar')}
+      calendar={lunar ? 'lunar' : 'solar'}
+      date={lunar ? editor.lunarDate || editor.solarDate || '' : editor.solarDate ?? ''}
+      time={lunar ? editor.lunarTime || editor.solarTime || '' : editor.solarTime ?? ''}
+      leap={Boolean(editor.lunarLeapMonth)}
+      scale={scale}
+      action={`preview${of}${lunar ? 'Lunar' : 'Solar'}DateTime`}
+      onAction={onAction}
+    />
+  );
 }
 
 export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ info, editor, onCenterAction = NOOP, fontScale: scale }: CenterEditorProps) {
   useLocale();
-  const { calendar, date, time } = editorDateTime(editor);
+  const calendar = editor.calendar === 'lunar' ? 'lunar' : 'solar';
   const solarText = `${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim();
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} testID="ziwei-center-birth-inline-editor">
       <BirthHead info={info} gender={editor.gender ?? ''} scale={scale} onAction={onCenterAction} />
-      <CenterDateTimeEditor
-        label={calendar === 'lunar' ? t('profile.lunar') : t('profile.solar')}
-        calendar={calendar}
-        date={date}
-        time={time}
-        leap={Boolean(editor.lunarLeapMonth)}
-        scale={scale}
-        action={calendar === 'lunar' ? 'previewBirthLunarDateTime' : 'previewBirthSolarDateTime'}
-        onAction={onCenterAction}
-      />
+      <EditorDateTime editor={editor} of="Birth" scale={scale} onAction={onCenterAction} />
       {calendar === 'lunar' ? (
         <CenterTextRow label={t('profile.solar')} value={solarText} scale={scale} />
       ) : (
@@ -575,21 +577,11 @@ export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ i
 
 export const CenterActiveInlineEditor = memo(function CenterActiveInlineEditor({ info, editor, onCenterAction = NOOP, fontScale: scale }: CenterEditorProps) {
   useLocale();
-  const { calendar, date, time } = editorDateTime(editor);
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} testID="ziwei-center-active-inline-editor">
       <CenterBrandDivider scale={scale} />
-      <CenterDateTimeEditor
-        label={calendar === 'lunar' ? t('profile.lunar') : t('profile.solar')}
-        calendar={calendar}
-        date={date}
-        time={time}
-        leap={Boolean(editor.lunarLeapMonth)}
-        scale={scale}
-        action={calendar === 'lunar' ? 'previewActiveLunarDateTime' : 'previewActiveSolarDateTime'}
-        onAction={onCenterAction}
-      />
-      {calendar === 'lunar' ? <CenterTextRow label={t('profile.solar')} value={`${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim()} scale={scale} /> : null}
+      <EditorDateTime editor={editor} of="Active" scale={scale} onAction={onCenterAction} />
+      {editor.calendar === 'lunar' ? <CenterTextRow label={t('profile.solar')} value={`${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim()} scale={scale} /> : null}
       <CenterTextRow label={t('profile.lunar')} value={info.activeLunarDate} second={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} scale={scale} />
       <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
