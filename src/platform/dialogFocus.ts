@@ -9,13 +9,16 @@ function canTakeFocus(el: HTMLElement): boolean {
 
 /**
  * Focuses the first control of the dialog under `root` (the first focusable
- * element holding no other), unless focus is already inside it (a field that
- * focused itself). Answers whether focus is inside.
+ * element holding no other), unless a control inside already has focus (a
+ * field that focused itself). A focused container (the dialog, a scrolling
+ * list that the browser lets take focus) does not count. Answers whether a
+ * control inside has focus.
  */
 export function focusFirstControl(root: HTMLElement | null): boolean {
   if (!root || typeof document === 'undefined') return false;
-  if (document.activeElement instanceof Node && root.contains(document.activeElement) && document.activeElement !== root) return true;
   const all = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(canTakeFocus);
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== root && root.contains(active) && !all.some((el) => el !== active && active.contains(el))) return true;
   const first = all.find((el) => !all.some((other) => other !== el && el.contains(other)));
   if (!first) return false;
   first.focus({ preventScroll: true });

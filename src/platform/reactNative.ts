@@ -56,6 +56,9 @@ function DialogFocus({ children }: { children?: ModalProps['children'] }) {
   const root = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     focusFirstControl(root.current);
+    // the toolkit's trap takes focus once the modal is active, which may come a frame later
+    const frame = requestAnimationFrame(() => focusFirstControl(root.current));
+    return () => cancelAnimationFrame(frame);
   }, []);
   return createElement(View, { ref: root, style: FILL } as ComponentProps<typeof View>, children);
 }

@@ -27,7 +27,7 @@ export function IChingQuickTopics({ selected, onPick, disabled = false }: { sele
             testID={`iching-quick-${key}`}
             nativeID={`iching-quick-${key}`}
             accessibilityRole="button"
-            accessibilityLabel={question}
+            accessibilityHint={question}
             accessibilityState={{ selected: on, disabled }}
             disabled={disabled}
             onPress={() => onPick(question)}

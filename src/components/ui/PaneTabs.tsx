@@ -95,7 +95,7 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
                   key={mode}
                   ref={tabRef && tabRef.mode === mode ? tabRef.ref : undefined}
                   role="tab"
-                  accessibilityLabel={fullLabel(mode)}
+                  accessibilityHint={fullLabel(mode) === label(mode) ? undefined : fullLabel(mode)}
                   aria-selected={isActive}
                   testID={`${testIDPrefix}-tab-${mode}`}
                   onPress={() => pick(mode)}
