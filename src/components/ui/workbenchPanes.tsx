@@ -66,11 +66,6 @@ export function panesOf(where: PaneHostId): readonly HostedPane[] {
     .map(({ view: _view, ...listed }) => listed);
 }
 
-/** Loads the code of every pane contributed to a host ahead of its first showing. */
-export function preloadPanesOf(where: PaneHostId): void {
-  for (const pane of byHost.get(where)?.values() ?? []) (pane.view as AnyView & { preload?: () => void }).preload?.();
-}
-
 /** Renders the pane registered under `id` with the given props; nothing while it loads or when no feature contributes it. */
 export function WorkbenchPane<I extends PaneId>({ id, ...props }: { id: I } & WorkbenchPaneProps[I]) {
   const view = byId.get(id)?.view;
