@@ -100,6 +100,23 @@ describe('navigation hooks', () => {
     await act(async () => useRouter().replace('/'));
     expect(screen.getByTestId('path').textContent).toBe('/');
   });
+
+  it('draws what `failed` gives in the place of a screen whose file could not be loaded, under its layout', async () => {
+    const refused = new Error('Failed to fetch dynamically imported module');
+    const seen: unknown[] = [];
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: () => <><Text testID="layout">layout</Text><Slot /></> }),
+      '../app/(tabs)/index.tsx': () => Promise.reject(refused),
+    }, (_load, error) => {
+      seen.push(error);
+      return () => <Text testID="screen-retry">retry</Text>;
+    });
+    render(<RouterProvider router={createTestRouter(routes, ['/'])} />);
+    // the file is tried twice (2 s apart) before its place shows the retry
+    expect(await screen.findByTestId('screen-retry', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByTestId('layout')).toBeTruthy();
+    expect(seen).toEqual([refused]);
+  });
 });
 
 describe('tab group screens kept mounted', () => {

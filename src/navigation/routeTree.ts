@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { loadWithRetry } from '../platform/moduleLoad';
 
 // Turns the route files of app/ into React Router routes. A file is named
 // after its path: "(group)" folders add no path segment, "[x]" is ":x",
@@ -7,6 +8,8 @@ import type { RouteObject } from 'react-router';
 
 export type RouteModule = { default: React.ComponentType; ErrorBoundary?: React.ComponentType };
 export type RouteLoader = () => Promise<RouteModule>;
+/** What a route whose file could not be loaded draws instead: the screen's place with a retry, never the router's error page. */
+export type FailedRoute = (load: RouteLoader, error: unknown) => React.ComponentType;
 
 export interface RouteHandle {
   /** The route file, relative to app/ and without extension, e.g. "(tabs)/ziwei". */
@@ -24,6 +27,9 @@ interface DirNode {
 
 // Nothing is drawn while the first route's module is still loading.
 const BlankFallback = () => null;
+
+// A screen with a retry in its place gives up after one more attempt.
+const SCREEN_ATTEMPTS = 2;
 
 const ROUTE_EXT = /\.(tsx|ts|jsx|js)$/;
 
@@ -49,9 +55,15 @@ function relativeFile(path: string): string | null {
   return rel.replace(ROUTE_EXT, '');
 }
 
-function lazyOf(load: RouteLoader): RouteObject['lazy'] {
+function lazyOf(load: RouteLoader, failed: FailedRoute | undefined): RouteObject['lazy'] {
   return async () => {
-    const mod = await load();
+    let mod: RouteModule;
+    try {
+      mod = await loadWithRetry(load, { attempts: SCREEN_ATTEMPTS });
+    } catch (error) {
+      if (!failed) throw error;
+      return { Component: failed(load, error) };
+    }
     return mod.ErrorBoundary ? { Component: mod.default, ErrorBoundary: mod.ErrorBoundary } : { Component: mod.default };
   };
 }
@@ -66,23 +78,23 @@ function byName(a: { name: string }, b: { name: string }): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-function toRoutes(dir: DirNode): RouteObject[] {
+function toRoutes(dir: DirNode, failed: FailedRoute | undefined): RouteObject[] {
   const routes: RouteObject[] = [];
   const sortedDirs = [...dir.dirs.values()].sort((a, b) => Number(isGroupSegment(a.name)) - Number(isGroupSegment(b.name)) || byName(a, b));
   for (const f of [...dir.files].sort(byName)) {
     if (f.name === 'index') {
-      routes.push({ index: true, lazy: lazyOf(f.load), handle: handleOf(f.file) });
+      routes.push({ index: true, lazy: lazyOf(f.load, failed), handle: handleOf(f.file) });
     } else if (f.name === '+not-found') {
-      routes.push({ path: '*', lazy: lazyOf(f.load), handle: handleOf(f.file) });
+      routes.push({ path: '*', lazy: lazyOf(f.load, failed), handle: handleOf(f.file) });
     } else {
-      routes.push({ path: pathSegmentOf(f.name), lazy: lazyOf(f.load), handle: handleOf(f.file) });
+      routes.push({ path: pathSegmentOf(f.name), lazy: lazyOf(f.load, failed), handle: handleOf(f.file) });
     }
   }
   for (const sub of sortedDirs) {
-    const children = toRoutes(sub);
+    const children = toRoutes(sub, failed);
     const path = pathSegmentOf(sub.name);
     if (sub.layout) {
-      const route: RouteObject = { lazy: lazyOf(sub.layout.load), handle: handleOf(sub.layout.file), children };
+      const route: RouteObject = { lazy: lazyOf(sub.layout.load, failed), handle: handleOf(sub.layout.file), children };
       if (path) route.path = path;
       routes.push(route);
     } else if (path) {
@@ -94,8 +106,8 @@ function toRoutes(dir: DirNode): RouteObject[] {
   return routes;
 }
 
-/** Builds the route objects from a map of file path (".../app/x/y.tsx") to loader. */
-export function buildRouteTree(files: Record<string, RouteLoader>): RouteObject[] {
+/** Builds the route objects from a map of file path (".../app/x/y.tsx") to loader; without `failed`, a failed load is the router's error. */
+export function buildRouteTree(files: Record<string, RouteLoader>, failed?: FailedRoute): RouteObject[] {
   const root: DirNode = { name: '', files: [], dirs: new Map() };
   for (const [path, load] of Object.entries(files)) {
     const rel = relativeFile(path);
@@ -114,7 +126,7 @@ export function buildRouteTree(files: Record<string, RouteLoader>): RouteObject[
     if (name === '_layout') node.layout = { file: rel, load };
     else node.files.push({ name, file: rel, load });
   }
-  const children = toRoutes(root);
-  if (root.layout) return [{ path: '/', lazy: lazyOf(root.layout.load), handle: handleOf(root.layout.file), HydrateFallback: BlankFallback, children }];
+  const children = toRoutes(root, failed);
+  if (root.layout) return [{ path: '/', lazy: lazyOf(root.layout.load, failed), handle: handleOf(root.layout.file), HydrateFallback: BlankFallback, children }];
   return [{ path: '/', HydrateFallback: BlankFallback, children }];
 }

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ online: true, listeners: new Set<(online: boolean) => void>() }));
 vi.mock('./onlineSignal', () => ({
   readOnlineFlag: () => net.online,
   listenOnlineSignal: (fn: (online: boolean) => void) => { net.listeners.add(fn); return () => net.listeners.delete(fn); },
 }));
-const { loadWithRetry } = await import('./moduleLoad');
+const { failedScriptUrl, loadWithRetry } = await import('./moduleLoad');
 
 const setOnline = (online: boolean) => { net.online = online; for (const fn of [...net.listeners]) fn(online); };
 
@@ -51,5 +51,20 @@ describe('loading code after start-up', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(load).toHaveBeenCalledTimes(3);
     await settled;
+  });
+});
+
+describe('the script a failed import names', () => {
+  const page = 'app://orvane/';
+  beforeAll(() => { vi.stubGlobal('location', { href: `${page}index.html` }); });
+  afterAll(() => { vi.unstubAllGlobals(); });
+  it.each([
+    { why: 'Chromium names the page\'s own chunk', error: new TypeError(`Failed to fetch dynamically imported module: ${page}assets/Pane-a1b2.js`), url: `${page}assets/Pane-a1b2.js` },
+    { why: 'Firefox names it too', error: new TypeError(`error loading dynamically imported module: ${page}assets/Pane-a1b2.js`), url: `${page}assets/Pane-a1b2.js` },
+    { why: 'a script of another origin is never imported again', error: new TypeError('Failed to fetch dynamically imported module: https://elsewhere.example/x.js'), url: null },
+    { why: 'a message without an address (Safari)', error: new TypeError('Importing a module script failed.'), url: null },
+    { why: 'not an error', error: 'gone', url: null },
+  ])('$why', ({ error, url }) => {
+    expect(failedScriptUrl(error)).toBe(url);
   });
 });

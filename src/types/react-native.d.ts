@@ -99,6 +99,7 @@ declare module 'react-native' {
     boxSizing?: 'border-box' | 'content-box';
     visibility?: 'visible' | 'hidden';
     gridTemplateColumns?: string; gridTemplateRows?: string;
+    contain?: string;
     [key: `${string}__web`]: unknown;
   }
 

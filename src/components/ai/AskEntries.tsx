@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { getLocale, useT } from '../../localization/i18n';
@@ -10,7 +10,7 @@ import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfileHeaderSwitcher } from '../profiles';
 import { AskBubbleIcon, CastGuaIcon, ShakeLotIcon } from '../ui/AnimatedIcons';
 import { BottomSheet } from '../ui/BottomSheet';
-import { lazyNamed } from '../ui/lazyComponent';
+import { lazyPart } from '../ui/lazyPart';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { undockedAskSheetHeight } from './AskSheets';
 import { ASK_TOPICS, askPrompts, type AskTopic } from '../../localization/askTopics';
@@ -208,7 +208,7 @@ export function AskHero({ onOpenLingqian, subInline = false }: { onOpenLingqian:
 }
 
 // The ask screens carry the lot decks and the hexagram texts: they load when a sheet first opens.
-const QiguaAskScreen = lazyNamed(() => import('../qigua/QiguaAskScreen'), 'QiguaAskScreen');
+const QiguaAskScreen = lazyPart(() => import('../qigua/QiguaAskScreen'), 'QiguaAskScreen');
 
 export interface QiguaAskSheetProps {
   visible: boolean;
@@ -231,15 +231,13 @@ export function QiguaAskSheet({ visible, mode, guard, onClose, question }: Qigua
   return (
     <BottomSheet visible={visible} onClose={requestClose} height={undockedAskSheetHeight(height)} showCloseButton={false} hideHandle fill>
       <View style={styles.sheetBody} testID={`qigua-ask-sheet-${lot ? 'lot' : 'qigua'}`}>
-        <Suspense fallback={null}>
-          <QiguaAskScreen
-            initialMode={mode}
-            embedded
-            onClose={onClose}
-            closeGuardRef={guard}
-            {...(lot ? { lingqianSwitch: true, initialQuestion: asked, autoStart: asked !== undefined } : {})}
-          />
-        </Suspense>
+        <QiguaAskScreen
+          initialMode={mode}
+          embedded
+          onClose={onClose}
+          closeGuardRef={guard}
+          {...(lot ? { lingqianSwitch: true, initialQuestion: asked, autoStart: asked !== undefined } : {})}
+        />
       </View>
     </BottomSheet>
   );

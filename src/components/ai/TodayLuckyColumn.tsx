@@ -1,9 +1,8 @@
-import { Suspense } from 'react';
 import { View } from 'react-native';
 import { spacing } from '../../theme';
 import { FreeBookCards } from '../books';
 import { WorkbenchTodayPanel, type TodayFooterArgs } from '../today';
-import { lazyNamed } from '../ui/lazyComponent';
+import { lazyPart } from '../ui/lazyPart';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { useAskPanel } from './useAskPanel';
 
@@ -13,15 +12,11 @@ import { useAskPanel } from './useAskPanel';
 // The chat sits below the first screenful, so it is loaded and drawn at the
 // page's first idle point rather than in the first frame.
 
-const TodayLuckyChat = lazyNamed(() => import('./TodayLuckyChat'), 'TodayLuckyChat');
+const TodayLuckyChat = lazyPart(() => import('./TodayLuckyChat'), 'TodayLuckyChat');
 
 function LuckyChatFooter(args: TodayFooterArgs) {
   if (!useAfterFirstIdle()) return null;
-  return (
-    <Suspense fallback={null}>
-      <TodayLuckyChat {...args} />
-    </Suspense>
-  );
+  return <TodayLuckyChat {...args} />;
 }
 
 function AskEntry({ scrollToFooter }: { scrollToFooter: () => void }) {

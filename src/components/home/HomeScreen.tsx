@@ -3,7 +3,7 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { NEWS_RAIL_WIDTH } from '../../services/announcements';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { todayScrollHint } from '../today';
-import { lazyNamedDirect } from '../ui/lazyComponent';
+import { lazyPart } from '../ui/lazyPart';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { Starfield } from '../ui/Starfield';
 import { NewsRail } from './NewsRail';
@@ -13,7 +13,7 @@ const MIN_PANE = 280;
 // The readings of the moment need the calendar library and its term tables,
 // the largest part of the first screen's code: the first frame draws the
 // home around them, and they follow as soon as their chunk is in.
-const HomeToday = lazyNamedDirect(() => import('./HomeToday'), 'HomeToday');
+const HomeToday = lazyPart(() => import('./HomeToday'), 'HomeToday');
 
 /** The home: "today" on the left, the news rail on the right. */
 export function HomeScreen() {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
@@ -7,7 +7,7 @@ import { colors, radius, spacing } from '../../theme';
 import { WorkbenchPane } from '../ui/workbenchPanes';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useFormCloseRequest } from './formCloseRequest';
-import { lazyNamed } from '../ui/lazyComponent';
+import { lazyPart } from '../ui/lazyPart';
 import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
 
 // The one global host of the profile form: every openProfileEditor request is
@@ -33,7 +33,7 @@ export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClo
 }
 
 // The form loads with the first request to edit or add a profile.
-const ProfileAddScreen = lazyNamed(() => import('./ProfileAddScreen'), 'ProfileAddScreen');
+const ProfileAddScreen = lazyPart(() => import('./ProfileAddScreen'), 'ProfileAddScreen');
 
 export function ProfileEditorHost() {
   const t = useT();
@@ -50,24 +50,22 @@ export function ProfileEditorHost() {
   };
   return (
     <ProfileEditorDialog onRequestClose={cancel}>
-      <Suspense fallback={null}>
-        <ProfileAddScreen
-          key={`${request.mode}:${request.profileId ?? 'new'}`}
-          mode={request.mode}
-          title={create ? undefined : t('pe.title')}
-          initialProfile={profile}
-          initialFocus={request.focus}
-          initialGroupName={create ? request.groupName : undefined}
-          initialDraft={create ? request.prefill : undefined}
-          onSavedRemote={create ? request.onSavedRemote : undefined}
-          presentation="desktopModal"
-          onCancel={cancel}
-          onAfterSave={(id) => {
-            setRequest(null);
-            request.onSaved?.(id);
-          }}
-        />
-      </Suspense>
+      <ProfileAddScreen
+        key={`${request.mode}:${request.profileId ?? 'new'}`}
+        mode={request.mode}
+        title={create ? undefined : t('pe.title')}
+        initialProfile={profile}
+        initialFocus={request.focus}
+        initialGroupName={create ? request.groupName : undefined}
+        initialDraft={create ? request.prefill : undefined}
+        onSavedRemote={create ? request.onSavedRemote : undefined}
+        presentation="desktopModal"
+        onCancel={cancel}
+        onAfterSave={(id) => {
+          setRequest(null);
+          request.onSaved?.(id);
+        }}
+      />
     </ProfileEditorDialog>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { useT } from '../../localization/i18n';
@@ -9,10 +9,9 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { HexagramSymbol } from '../iching';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { JiXiongLabel } from '../lots';
-import { lazyNamed } from '../ui/lazyComponent';
+import { lazyPart } from '../ui/lazyPart';
 import { GUA_DETAILS, liurenGuaLabel } from '../../localization/liurenGuides';
 import { HexagramLineSymbol } from './HexagramLineSymbol';
-import type { IChingTextPanelProps } from './IChingTextPanel';
 import { MomentClockTicker } from './MomentTickers';
 import { formatMomentSolarDate } from './momentTexts';
 import { todayScrollHint } from './todayScrollHint';
@@ -37,22 +36,7 @@ const SCROLL_REPORT_MS = 16;
 // The line texts with their prepared readings are a large table that only the
 // opened hexagram card shows: it loads at the first idle point, off the path
 // to the first frame, and is ready by the time the card is opened.
-// Once loaded it is drawn directly, so opening the card never shows a blank frame.
-let LoadedTextPanel: ComponentType<IChingTextPanelProps> | null = null;
-const loadTextPanel = () => import('./IChingTextPanel').then((mod) => {
-  LoadedTextPanel = mod.IChingTextPanel;
-  return mod;
-});
-const LazyTextPanel = lazyNamed(loadTextPanel, 'IChingTextPanel');
-
-function IChingTextPanel(props: IChingTextPanelProps) {
-  if (LoadedTextPanel) return <LoadedTextPanel {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyTextPanel {...props} />
-    </Suspense>
-  );
-}
+const IChingTextPanel = lazyPart(() => import('./IChingTextPanel'), 'IChingTextPanel');
 
 export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchTodayPanelProps) {
   const t = useT();
@@ -67,7 +51,7 @@ export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchToda
   const footerHeight = useRef(0);
   const footerTop = useRef<number | null>(null);
   const footerRef = useRef<View | null>(null);
-  useEffect(() => runAfterInteractions(() => void loadTextPanel().catch(() => undefined)).cancel, []);
+  useEffect(() => runAfterInteractions(IChingTextPanel.preload).cancel, []);
 
   const { reading, main, changed, summary } = today;
   const detail = GUA_DETAILS[reading.finalGua];

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyPart } from './lazyPart';
 import { registerPane, WorkbenchPane } from './workbenchPanes';
 
 describe('workbench panes', () => {
@@ -9,10 +10,11 @@ describe('workbench panes', () => {
   });
 
   it('loads a contributed pane on its first render, once, and hands it the host\'s props', async () => {
-    const load = vi.fn(async () => ({ result, compact }: { result: unknown; compact?: boolean }) => (
+    const Workbench = ({ result, compact }: { result: unknown; compact?: boolean }) => (
       <div data-testid="pane-workbench">{`${String(result)}/${String(compact)}`}</div>
-    ));
-    registerPane({ id: 'bazi.workbench', titleKey: 'ziwei.inspector.bazi', load });
+    );
+    const load = vi.fn(async () => ({ Workbench }));
+    registerPane({ id: 'bazi.workbench', titleKey: 'ziwei.inspector.bazi', view: lazyPart(load, 'Workbench') });
     expect(load).not.toHaveBeenCalled();
     const { unmount } = render(<WorkbenchPane id="bazi.workbench" result={null} compact />);
     expect((await screen.findByTestId('pane-workbench')).textContent).toBe('null/true');
@@ -23,8 +25,10 @@ describe('workbench panes', () => {
   });
 
   it('shows the later of two contributions of one id', async () => {
-    registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', load: async () => () => <div data-testid="pane-first" /> });
-    registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', load: async () => () => <div data-testid="pane-second" /> });
+    const first = { Pane: () => <div data-testid="pane-first" /> };
+    const second = { Pane: () => <div data-testid="pane-second" /> };
+    registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', view: lazyPart(async () => first, 'Pane') });
+    registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', view: lazyPart(async () => second, 'Pane') });
     render(<WorkbenchPane id="bazi.tool" embedded />);
     expect(await screen.findByTestId('pane-second')).toBeTruthy();
     expect(screen.queryByTestId('pane-first')).toBeNull();

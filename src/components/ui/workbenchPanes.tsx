@@ -1,13 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { bazi } from 'engine-core';
-import { loadWithRetry } from '../../platform/moduleLoad';
 import type { Profile } from '../../lib/profile';
 import type { ZiweiTaskId } from '../../lib/ziweiTasks';
 
 // Screens that other screens show beside their own (the chart inside the name
 // tab, the bazi tool inside the chart, …) are contributed by their feature
 // under an id, so a host names the pane it wants without importing the screen.
-// A pane's code loads when it is first shown.
 
 /** The props each pane takes, by id: the contract between a host and the feature that fills it. */
 export interface WorkbenchPaneProps {
@@ -36,30 +34,19 @@ export type PaneId = keyof WorkbenchPaneProps;
 // Stored without their props' type: `WorkbenchPane` only ever hands a pane the props of its own id.
 type AnyPane = ComponentType<object>;
 
-interface PaneEntry {
-  titleKey: string;
-  load: () => Promise<AnyPane>;
-  view: LazyExoticComponent<AnyPane> | null;
-}
+const panes = new Map<PaneId, { titleKey: string; view: AnyPane }>();
 
-const panes = new Map<PaneId, PaneEntry>();
-
-/** Contributes a pane; a second registration of an id replaces the first. */
-export function registerPane<I extends PaneId>(pane: { id: I; titleKey: string; load: () => Promise<ComponentType<NoInfer<WorkbenchPaneProps[I]>>> }): void {
-  panes.set(pane.id, { titleKey: pane.titleKey, load: pane.load as unknown as PaneEntry['load'], view: null });
-}
-
-function paneView(id: PaneId): LazyExoticComponent<AnyPane> | null {
-  const entry = panes.get(id);
-  if (!entry) return null;
-  // one lazy component per pane, so a remount does not load it again
-  entry.view ??= lazy(() => loadWithRetry(entry.load).then((view) => ({ default: view })));
-  return entry.view;
+/**
+ * Contributes a pane; a second registration of an id replaces the first. The
+ * view is a `lazyPart`, so the pane's code loads when it is first shown and a
+ * failed load shows a retry in the pane's place.
+ */
+export function registerPane<I extends PaneId>(pane: { id: I; titleKey: string; view: ComponentType<NoInfer<WorkbenchPaneProps[I]>> }): void {
+  panes.set(pane.id, { titleKey: pane.titleKey, view: pane.view as unknown as AnyPane });
 }
 
 /** Renders the pane registered under `id` with the given props; nothing while it loads or when no feature contributes it. */
 export function WorkbenchPane<I extends PaneId>({ id, ...props }: { id: I } & WorkbenchPaneProps[I]) {
-  const view = paneView(id);
-  if (!view) return null;
-  return <Suspense fallback={null}>{createElement(view, props)}</Suspense>;
+  const view = panes.get(id)?.view;
+  return view ? createElement(view, props) : null;
 }

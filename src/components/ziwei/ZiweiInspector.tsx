@@ -72,7 +72,7 @@ function InspectorTitle() {
 function PalaceDetailPanel() {
   // the detail follows the board: the title above answers a press at once, the card after the press has painted
   // (with the board after a palace press, a frame after it after a scope press)
-  const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(false);
+  const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(true);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const mineOpen = useChartScreen((s) => s.booksMineOpen);
   const { profile, birthDirty } = useChartFrame();
@@ -96,6 +96,13 @@ function PalaceDetailPanel() {
   );
 }
 
+function NotePanel() {
+  const { profile, profileLocked } = useChartFrame();
+  // another profile's notes follow after the switched chart has painted
+  const shown = useValueAfterPaint(profile);
+  return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
+}
+
 function BaziPanel() {
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
   const { birthDatetime, gender } = useChartFrame().effectiveProfile;
@@ -105,14 +112,14 @@ function BaziPanel() {
 
 function InspectorBody({ width }: { width: number }) {
   const mode = useChartScreen(selectInspectorMode);
-  const { profile, profileLocked, effectiveProfile, profileReadOnly } = useChartFrame();
+  const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
     case 'bazi':
       return <BaziPanel />;
     case 'note':
-      return <ZiweiNotePanel profile={profile} locked={profileLocked} />;
+      return <NotePanel />;
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
     case 'name':
