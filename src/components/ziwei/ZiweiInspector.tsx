@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { colors } from '../../theme';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books';
 import { useAnchor } from '../ui/anchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
@@ -13,7 +12,6 @@ import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTe
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from './chartScreenStore';
-import { DESKTOP_PANEL_HEADER_HEIGHT } from './horoscopeModes';
 import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab } from './inspectorTabs';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
@@ -21,11 +19,13 @@ import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { styles } from './chartScreenStyles';
 
 // The inspector column: its tabs, the header of the chosen panel and the
 // panel itself. Each panel reads only what it shows, so a scope change leaves
 // the panels that do not follow it alone.
 
+/** The body's padding on each side (the sheet's inspector body). */
 const BODY_PADDING = 12;
 
 function InspectorTitle() {
@@ -61,10 +61,12 @@ function InspectorTitle() {
     }
   }
   return (
-    <View style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' }} testID="ziwei-inspector-header">
-      {mode === 'ai' && head.subtitle ? <Text style={{ color: colors.text.tertiary, fontSize: 11 }}>{head.subtitle}</Text> : null}
-      <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{head.title}</Text>
-      {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{head.subtitle}</Text> : null}
+    <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
+      <View style={styles.desktopInspectorTitle}>
+        {mode === 'ai' && head.subtitle ? <Text style={styles.desktopInspectorTitleCaption}>{head.subtitle}</Text> : null}
+        <Text numberOfLines={1} style={styles.desktopInspectorTitleText}>{head.title}</Text>
+        {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={styles.desktopInspectorTitleSubtitle}>{head.subtitle}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -87,7 +89,7 @@ function PalaceDetailPanel() {
   // books and reports opened below read in the pane: the outlet covers the whole body
   return (
     <SidePaneReaderProvider books>
-      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={styles.desktopEmbeddedAppContent} testID="ziwei-inspector-ai">
         {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
         <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
       </ScrollView>
@@ -156,7 +158,7 @@ function InspectorPanel({ width, compareHostClip, painted }: { width: number; co
   return (
     <>
       <InspectorTitle />
-      <View style={{ flex: 1, padding: BODY_PADDING }}>{painted ? <InspectorBody width={width} /> : null}</View>
+      <View style={styles.desktopInspectorBody}>{painted ? <InspectorBody width={width} /> : null}</View>
     </>
   );
 }
@@ -195,7 +197,7 @@ export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostC
   const painted = useAfterFirstPaint();
   const anchor = useAnchor('zw.inspector');
   return (
-    <View ref={anchor} style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
+    <View ref={anchor} style={[styles.desktopInspector, { width }]} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}
       <InspectorTabs />
       <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
