@@ -11,7 +11,7 @@ import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
 import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDeletes } from './orphanMemberDeletes';
 import { fieldOf, isRecord, listAnswer } from './remoteMember';
-import { normalizeRemoteProfile } from './remoteProfile';
+import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
 import type { SessionHandle } from './apiCredentials';
 
@@ -237,7 +237,7 @@ export async function syncProfilesFromServer(session?: SessionHandle): Promise<P
       for (const row of rows) {
         const id = rowMemberId(row);
         if (id !== null && orphans.has(id)) continue;
-        const profile = normalizeRemoteProfile(row, byId);
+        const profile = readRemoteRow(row, byId);
         if (profile) profiles.push(profile);
       }
       return mergeRemoteProfilesIntoStore(profiles, names);
