@@ -1,7 +1,9 @@
 // Interaction latency of the built page in Chromium at 1320×880: for each press
 // the time from the input event to the first painted frame after the press has
 // shown its result, median and worst of several rounds, each as a ratio to the
-// same measurement of a press on an inert element in the same run.
+// same measurement of a press on an inert element in the same run, and in
+// display frames (the frame interval measured with requestAnimationFrame in
+// the same run, since the inert press itself varies between runs).
 // Run after `npm run build`: node bench/interaction.browser.mjs [rounds]
 // (ORVANE_DIST=<folder> measures another build of the page, e.g. one of main for a before-and-after)
 import { readFileSync } from 'node:fs';
@@ -67,6 +69,20 @@ const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].s
 // a screen kept mounted while hidden is in the document in a transparent box, and takes
 // input from the frame after the one that shows it again: shown means outside such a box
 const screenShown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility() && !e.closest('[style*="opacity: 0"]'))`;
+
+/** The page's display-frame interval: the median gap between 61 animation frames. */
+async function frameInterval(page) {
+  return page.evaluate(() => new Promise((resolve) => {
+    const stamps = [];
+    const step = (now) => {
+      stamps.push(now);
+      if (stamps.length < 61) { requestAnimationFrame(step); return; }
+      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b);
+      resolve(gaps[Math.floor(gaps.length / 2)]);
+    };
+    requestAnimationFrame(step);
+  }));
+}
 
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
@@ -163,13 +179,17 @@ try {
   // a warm-up round, not counted
   await round(page, 0);
   results.clear();
+  const intervals = [await frameInterval(page)];
   for (let r = 1; r <= ROUNDS; r += 1) await round(page, r);
+  intervals.push(await frameInterval(page));
+  const frame = (intervals[0] + intervals[1]) / 2;
   const base = median(results.get('baseline (inert element)'));
-  console.log(`interaction latency, press to painted frame, ${ROUNDS} rounds at 1320×880 (ratio to the inert press of ${base.toFixed(1)} ms)`);
+  console.log(`interaction latency, press to painted frame, ${ROUNDS} rounds at 1320×880 (ratio to the inert press of ${base.toFixed(1)} ms; frames of ${frame.toFixed(1)} ms)`);
+  const frames = (ms) => `${(ms / frame).toFixed(2)} fr`;
   for (const [name, list] of results) {
     const m = median(list);
     const w = Math.max(...list);
-    console.log(`${name.padEnd(26)} median ${m.toFixed(1).padStart(6)} ms (${(m / base).toFixed(2)}×)  worst ${w.toFixed(1).padStart(6)} ms (${(w / base).toFixed(2)}×)`);
+    console.log(`${name.padEnd(26)} median ${m.toFixed(1).padStart(6)} ms (${(m / base).toFixed(2)}×, ${frames(m)})  worst ${w.toFixed(1).padStart(6)} ms (${(w / base).toFixed(2)}×, ${frames(w)})`);
   }
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   await context.close();

@@ -52,7 +52,7 @@ describe('Duanyi screen', () => {
     expect(plates).toEqual(['/iching-img/01.jpg']);
     for (const id of SECTIONS) expect(await detail.getByTestId(id).isVisible()).toBe(true);
     expect(await detail.getByTestId('duanyi-desc').innerText()).toContain('1）一轮红日当空。');
-    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('太公遇文王');
+    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('世宗贩伞');
     expect(await detail.getByTestId('duanyi-element').count()).toBe(6);
     expect(await detail.getByTestId('duanyi-ask').innerText()).toContain('问官：必得升迁');
 
@@ -61,6 +61,30 @@ describe('Duanyi screen', () => {
     await expect.poll(() => header.innerText()).toMatch(/水雷屯[^]*第\s*3\s*卦/);
     expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('胯下之辱');
     await expect.poll(() => plates.at(-1)).toBe('/iching-img/03.jpg');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  // 乾为天 tells a received legend, 水雷屯 an allusion composed for this edition.
+  it.each([
+    ['zh-CN', '本则典故为本版所撰，非卦图原书所载。'],
+    ['en-US', 'This allusion was written for this edition; it is not the plate book\u2019s own.'],
+  ])('in %s says under a composed allusion, and only there, that it is composed', async (locale, line) => {
+    const { page, errors, close } = await openScreen(locale);
+    const allusion = page.getByTestId('duanyi-detail').getByTestId('duanyi-allusion');
+    await expect.poll(() => allusion.innerText(), { timeout: 15_000 }).toContain('世宗贩伞');
+    expect(await allusion.getByTestId('duanyi-composed-note').count()).toBe(0);
+    await page.getByTestId('duanyi-upper-5').click();
+    await page.getByTestId('duanyi-lower-3').click();
+    await expect.poll(() => allusion.innerText()).toContain('胯下之辱');
+    const note = allusion.getByTestId('duanyi-composed-note');
+    expect(await note.innerText()).toBe(line);
+    // the line closes the section, right under the story
+    expect(await note.evaluate((n) => {
+      const story = n.previousElementSibling;
+      return n.nextElementSibling === null && !!story?.textContent?.includes('韩信')
+        && story.getBoundingClientRect().bottom <= n.getBoundingClientRect().top;
+    })).toBe(true);
     expect(errors).toEqual([]);
     await close();
   });
@@ -96,10 +120,10 @@ describe('Duanyi screen', () => {
     const pane = page.getByTestId('heluo-detail');
     await expect.poll(() => pane.getAttribute('data-hex')).toBe('天雷无妄');
     const detail = pane.getByTestId('duanyi-detail');
-    await expect.poll(() => detail.getByTestId('duanyi-desc').innerText(), { timeout: 10_000 }).toContain('1）一匹骏马引着几匹胡马奔回边塞。');
+    await expect.poll(() => detail.getByTestId('duanyi-desc').innerText(), { timeout: 10_000 }).toContain('1）一只鸟关在竹笼之中，振翅不得出。');
     expect(await detail.getByTestId('duanyi-header').count()).toBe(0);
     expect(await detail.getByTestId('duanyi-plate').getAttribute('aria-label')).toBe('天雷无妄 卦图');
-    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('塞翁失马');
+    expect(await detail.getByTestId('duanyi-allusion').innerText()).toContain('西伯蒙冤');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -126,3 +126,24 @@ describe('lot lookup in zh-CN', () => {
     await close();
   });
 });
+
+describe('the Qingzhen lots say they are composed', () => {
+  it.each([
+    ['zh-CN', '本签谱的签诗、典故与解读均为本版所撰，并非清真禅寺原有的签文。', '第1签'],
+    ['ja-JP', 'このみくじの籤詩・典故・解説はすべて本版のために書き下ろしたもので、清真禅寺に伝わる籤文ではありません。', '第1籤'],
+  ])('in %s, in a Qingzhen lot\'s detail and in no Guanyin one', async (locale, line, lotOne) => {
+    const { page, errors, close } = await open('/tools/lingqian-qingzhen', locale);
+    const pane = page.getByTestId('lingqian-detail-pane');
+    expect(await paneNumber(page)).toBe(lotOne);
+    expect(await pane.getByTestId('lingqian-composed-note').innerText()).toBe(line);
+    await page.getByTestId('lingqian-tile-7').click();
+    expect(await paneNumber(page)).toBe(lotOne.replace('1', '7'));
+    expect(await pane.getByTestId('lingqian-composed-note').innerText()).toBe(line);
+    await close();
+    const guanyin = await open('/tools/lingqian-guanyin', locale);
+    expect(await paneNumber(guanyin.page)).toBe(lotOne);
+    expect(await guanyin.page.getByTestId('lingqian-detail-pane').getByTestId('lingqian-composed-note').count()).toBe(0);
+    expect([...errors, ...guanyin.errors]).toEqual([]);
+    await guanyin.close();
+  });
+});

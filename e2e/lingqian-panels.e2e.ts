@@ -37,6 +37,29 @@ describe('temple panels', () => {
     await close();
   });
 
+  it.each([
+    ['zh-CN', '本签谱的签诗、典故与解读均为本版所撰，并非清真禅寺原有的签文。'],
+    ['ja-JP', 'このみくじの籤詩・典故・解説はすべて本版のために書き下ろしたもので、清真禅寺に伝わる籤文ではありません。'],
+  ])('says under the Qingzhen header in %s that the deck is composed for this build', async (locale, line) => {
+    const { page, errors, close } = await open('qingzhen', locale);
+    const note = page.getByTestId('temple-intro-qingzhen-note');
+    expect(await note.innerText()).toBe(line);
+    const [titleBottom, noteTop, firstSectionTop] = await Promise.all([
+      page.getByTestId('temple-intro-qingzhen-title').evaluate((n) => n.getBoundingClientRect().bottom),
+      note.evaluate((n) => n.getBoundingClientRect().top),
+      page.getByTestId('temple-intro-qingzhen-section-0').evaluate((n) => n.getBoundingClientRect().top),
+    ]);
+    expect(noteTop).toBeGreaterThan(titleBottom);
+    expect(noteTop).toBeLessThan(firstSectionTop);
+    expect(await note.isVisible()).toBe(true);
+    await close();
+    const other = await open('putuoshan', locale);
+    await other.page.getByTestId('temple-intro-putuoshan-title').waitFor();
+    expect(await other.page.getByTestId('temple-intro-putuoshan-note').count()).toBe(0);
+    expect([...errors, ...other.errors]).toEqual([]);
+    await other.close();
+  });
+
   it('shows the Qingzhen panel in Traditional script in zh-TW', async () => {
     const { page, errors, close } = await open('qingzhen', 'zh-TW');
     expect(await page.getByTestId('temple-intro-qingzhen-title').innerText()).toBe('阜山清真禪寺');

@@ -141,4 +141,14 @@ describe('hexagram reading tables', () => {
     expect(KO['乾为天'].yao?.[0]).toContain('잠룡물용');
     expect(KO['水雷屯'].yao?.[4].startsWith('구오')).toBe(true);
   });
+
+  // Slips a reading against the received text found, each kept out by its case.
+  it.each([
+    ['en 坎 六四 explains the bowl its quote names', () => EN['坎为水'].yao?.[3], /two bowls/, /: a jug of wine and a bowl of rice besides/],
+    ['en 离 上九 takes no followers captive', () => EN['离为火'].yao?.[5], /capturing only/, /not taking their followers captive/],
+    ['ja 离 上九 takes no followers captive', () => JA['离为火'].yao?.[5], /首謀者だけを捕らえ/, /従った者までは捕らえず/],
+  ])('%s', (_case, text, wrong, right) => {
+    expect(text()).not.toMatch(wrong);
+    expect(text()).toMatch(right);
+  });
 });

@@ -204,6 +204,18 @@ describe('readings across both tables', () => {
   });
 });
 
+// Commentary quoted in the readings, against the received wording.
+describe('readings quoting the commentaries', () => {
+  it.each([
+    ['随: 朱熹 as 本义 writes him', () => HEXAGRAM_AI_TEXTS_ZH_CN['泽雷随'].overview, '“此动而彼说”', /己动而彼悦/],
+    ['随 (zh-TW): 朱熹 as 本义 writes him', () => HEXAGRAM_AI_TEXTS_ZH_TW['泽雷随'].overview, '「此動而彼說」', /此動彼悅/],
+    ['同人 九四: the 小象 itself, not a paraphrase in quotes', () => HEXAGRAM_AI_TEXTS_ZH_CN['天火同人'].yao['3'], '“其吉，则困而反则也”', /知困而反/],
+  ])('%s', (_case, text, quote, wrong) => {
+    expect(text()).toContain(quote);
+    expect(text()).not.toMatch(wrong);
+  });
+});
+
 describe('looking up a reading by the engine language', () => {
   afterEach(() => setLangProvider({ getCurrentLanguage: () => 'zh-CN', t: (k) => k }));
 

@@ -88,6 +88,7 @@ export function DuanyiGuaDetail({ guaName, showHeader = true }: { guaName: strin
         <Section title={t('dy.allusion')} testID="duanyi-allusion">
           <Text style={styles.allusionTitle}>{gua.allusion.title}</Text>
           <Text style={styles.text}>{gua.allusion.text}</Text>
+          {gua.allusion.composed ? <Text style={styles.note} testID="duanyi-composed-note">{t('dy.composedNote')}</Text> : null}
         </Section>
       ) : null}
       {gua.verdicts.length > 0 || gua.notes.verdicts ? (

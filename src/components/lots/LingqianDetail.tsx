@@ -177,6 +177,10 @@ export function LingqianDetailContent({
           ))}
         </Section>
       )}
+      {sign.deck === 'qingzhen' && part !== 'story' ? (
+        // Beside the readings, so a lot split over two panes says it once.
+        <Text style={styles.composedNote} testID="lingqian-composed-note">{t('lq.qingzhenComposed')}</Text>
+      ) : null}
     </View>
   );
 }
@@ -238,4 +242,5 @@ const styles = StyleSheet.create({
   aspectName: { width: 44, fontFamily: fontFamily.serif, fontSize: fontSize.sm, color: colors.gold.primary },
   aspectBody: { flex: 1, minWidth: 0, gap: spacing[1] },
   medicalNote: { fontFamily: fontFamily.sans, fontSize: fontSize.xs, color: colors.text.tertiary },
+  composedNote: { fontFamily: fontFamily.sans, fontSize: fontSize.xs, color: colors.text.tertiary },
 });

@@ -46,7 +46,7 @@ function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activ
 export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, actionsInHeader }: { width: number; hostClip: number; actionsInHeader: boolean }) {
   const frame = useChartFrame();
   const { handleCenterAction, handlePalacePress } = useChartHandlers();
-  // the scope and focus follow a press once the pressed control has painted its answer
+  // the scope and focus follow a press in a render of their own, after the pressed control has answered
   const { chart, overlay: scopeOverlay, horoscopeMode: mode, targetDate, selectedPalace, activeHeavenlyStem, activeRoleLabel, threePartiesBaseIndex, selectedYearlyAge, selectedYearlySolarDate } = useDeferredBoardScope();
   const overlay = useMemo(() => withTimeCycleRows(chart, scopeOverlay, targetDate), [chart, scopeOverlay, targetDate]);
   const chartType = useChartScreen((s) => s.chartType);

@@ -4,12 +4,13 @@
 // of the scope is derived inside the store, once per change of its inputs, so
 // that a press computes it once and the corrections that follow it apply in
 // the same update.
-import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint } from '../../platform/displayFrames';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
-import { DESKTOP_INSPECTOR_MODES, type ChartType, type DesktopInspectorMode, type HoroscopeMode } from './horoscopeModes';
+import type { ChartType, HoroscopeMode } from './horoscopeModes';
+import { inspectorModeOf, type DesktopInspectorMode } from './inspectorTabs';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel } from './palacePress';
 import { lifePalaceIndex, type FocusPatch } from './scopeNavigation';
@@ -114,10 +115,6 @@ export type ChartScreenAction =
 
 export function juneFirst(now: Date = new Date()): string {
   return `${now.getFullYear()}-06-01`;
-}
-
-export function inspectorModeOf(value: unknown): DesktopInspectorMode {
-  return typeof value === 'string' && (DESKTOP_INSPECTOR_MODES as readonly string[]).includes(value) ? (value as DesktopInspectorMode) : 'ai';
 }
 
 // Without the month and day rows: the board adds them in its own (deferred) render, off the press.
@@ -343,28 +340,29 @@ export function useChartScreen<T>(selector: (s: ChartScreenState) => T): T {
 const selectBoard = (s: ChartScreenState) => s.board;
 
 /**
- * The board's scope and focus for drawing. A scope press (another scope) is
- * drawn in the press's own render, so that the board answers in the same
- * frame as the pressed tab. A focus change over the same chart and scope (a
- * palace, a date step) is drawn after the frame that shows the pressed
- * control (the inspector's title, the date field) has been painted, in an
- * interruptible render, so that the control answers in the next frame and
- * the board follows; rapid presses skip the boards between. A new chart
- * (another profile, an edited birth) is drawn at once with its own scope,
- * never with the scope of the chart before. What is read beside the board
- * (`scopeAtOnce` false) follows a scope press after the board has painted.
+ * The board's scope and focus for drawing. A press (another scope, a palace,
+ * a date step) is drawn as a deferred value: the pressed control answers in
+ * the press's own render and frame whatever the board costs, and the board
+ * follows in an interruptible render of its own, so that a second press made
+ * while the board is still following wins and no board between is drawn. A
+ * new chart (another profile, an edited birth) is drawn at once with its own
+ * scope, never with the scope of the chart before. What is read beside the
+ * board (`besideBoard`) follows a scope press or a new chart one painted
+ * frame after the board, keeping the chart and scope it drew until then.
  */
-export function useDeferredBoardScope(scopeAtOnce = true): BoardScope {
+export function useDeferredBoardScope(besideBoard = false): BoardScope {
   const urgent = useChartScreen(selectBoard);
-  const [drawn, setDrawn] = useState(urgent);
-  const atOnce = drawn.chart !== urgent.chart || (scopeAtOnce && drawn.horoscopeMode !== urgent.horoscopeMode);
-  // drawn now, in this render: nothing is left to follow after the paint
-  if (atOnce) setDrawn(urgent);
+  const deferred = useDeferredValue(urgent);
+  const board = deferred.chart !== urgent.chart ? urgent : deferred;
+  const [beside, setBeside] = useState(board);
+  const lags = besideBoard && (beside.chart !== board.chart || beside.horoscopeMode !== board.horoscopeMode);
+  // a focus change is read beside the board as the board draws it
+  if (besideBoard && !lags && beside !== board) setBeside(board);
   useEffect(() => {
-    if (drawn === urgent) return undefined;
-    return afterNextPaint(() => startTransition(() => setDrawn(urgent)));
-  }, [drawn, urgent]);
-  return atOnce ? urgent : drawn;
+    if (!lags) return undefined;
+    return afterNextPaint(() => startTransition(() => setBeside(board)));
+  }, [lags, board]);
+  return lags ? beside : board;
 }
 
 /**

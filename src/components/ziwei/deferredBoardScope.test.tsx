@@ -1,51 +1,74 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ziwei } from 'engine-core';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, reduceChartScreen, useDeferredBoardScope, type BoardScope } from './chartScreenStore';
 import { normalizeZiweiSettings } from '../../stores/ziweiSettings';
 
+// the painted frames are driven by hand: `paint()` is the display painting a frame
+const frames = vi.hoisted(() => ({ queue: [] as (() => void)[] }));
+vi.mock('../../platform/displayFrames', () => ({
+  afterNextPaint: (callback: () => void) => {
+    let live = true;
+    frames.queue.push(() => {
+      if (live) callback();
+    });
+    return () => {
+      live = false;
+    };
+  },
+}));
+const paint = () => act(() => {
+  for (const run of frames.queue.splice(0)) run();
+});
+
 const chartA = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
 const chartB = ziwei.astro.withOptions({ type: 'solar', dateStr: '1985-03-12', timeIndex: 2, gender: '女' });
 
-function setup(scopeAtOnce = true) {
+function setup(besideBoard = false) {
   const start = reduceChartScreen(initialChartScreenState({ settings: normalizeZiweiSettings({}), now: new Date(2024, 2, 1) }), { type: 'inputs/changed', frame: null, chart: chartA });
   const store = createChartScreenStore(start);
   const drawn: BoardScope[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => <ChartScreenStoreContext.Provider value={store}>{children}</ChartScreenStoreContext.Provider>;
   renderHook(() => {
-    const board = useDeferredBoardScope(scopeAtOnce);
+    const board = useDeferredBoardScope(besideBoard);
     drawn.push(board);
     return board;
   }, { wrapper });
+  frames.queue.length = 0;
   return { store, drawn };
 }
 
+const decadal = { type: 'scope/apply', patch: { horoscopeMode: 'decadal', targetDate: '2024-03-01' } } as const;
+const yearly = { type: 'scope/apply', patch: { horoscopeMode: 'yearly', targetDate: '2024-03-01' } } as const;
+
 describe('the board scope a press draws', () => {
-  it("draws a scope press in the press's own render, a focus change after the press has painted, and a new chart at once", async () => {
+  it('draws a press in a render of its own after the one that answers it, and a new chart at once', () => {
     const { store, drawn } = setup();
+    const natal = store.getState().board;
 
+    // a scope press: the pressed tab answers in the first render, which keeps the board as it was; the board follows
     drawn.length = 0;
-    act(() => store.dispatch({ type: 'scope/apply', patch: { horoscopeMode: 'decadal', targetDate: '2024-03-01' } }));
-    // the board answers a scope press together with the pressed tab
+    act(() => store.dispatch(decadal));
+    expect(drawn[0]).toBe(natal);
     expect(drawn[drawn.length - 1]).toBe(store.getState().board);
-    expect(drawn.every((b) => b.horoscopeMode === 'decadal')).toBe(true);
+    expect(drawn[drawn.length - 1].horoscopeMode).toBe('decadal');
 
-    // a palace press keeps the board as it was until the press has painted
-    const decadal = store.getState().board;
+    // a palace press the same way
+    const before = store.getState().board;
     drawn.length = 0;
     act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 3 } }));
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.every((b) => b === decadal)).toBe(true);
-    await waitFor(() => expect(drawn[drawn.length - 1]).toBe(store.getState().board));
+    expect(drawn[0]).toBe(before);
     expect(drawn[drawn.length - 1].selectedPalace).toBe(3);
 
-    // focus presses in quick succession draw the last one only
+    // presses in quick succession draw the last one only
     drawn.length = 0;
-    act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 5 } }));
-    act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 7 } }));
-    await waitFor(() => expect(drawn[drawn.length - 1].selectedPalace).toBe(7));
-    expect(drawn.some((b) => b.selectedPalace === 5)).toBe(false);
+    act(() => {
+      store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 5 } });
+      store.dispatch(yearly);
+    });
+    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
+    expect(drawn.some((b) => b.selectedPalace === 5 && b.horoscopeMode === 'decadal')).toBe(false);
 
     drawn.length = 0;
     act(() => store.dispatch({ type: 'inputs/changed', frame: null, chart: chartB }));
@@ -54,12 +77,24 @@ describe('the board scope a press draws', () => {
     expect(drawn[0]).toBe(store.getState().board);
   });
 
-  it('lets what is read beside the board follow a scope press after the press has painted', async () => {
-    const { store, drawn } = setup(false);
+  it('lets what is read beside the board follow a scope press one painted frame after the board', () => {
+    const { store, drawn } = setup(true);
     const natal = store.getState().board;
     drawn.length = 0;
-    act(() => store.dispatch({ type: 'scope/apply', patch: { horoscopeMode: 'decadal', targetDate: '2024-03-01' } }));
+    act(() => store.dispatch(decadal));
     expect(drawn.every((b) => b === natal)).toBe(true);
-    await waitFor(() => expect(drawn[drawn.length - 1].horoscopeMode).toBe('decadal'));
+    paint();
+    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
+    // a palace press is read beside the board as the board draws it
+    drawn.length = 0;
+    act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 4 } }));
+    expect(drawn[drawn.length - 1].selectedPalace).toBe(4);
+    // a new chart: the board draws it at once, what is beside it keeps the chart before (with its own scope) until the board has painted
+    const shown = drawn[drawn.length - 1];
+    drawn.length = 0;
+    act(() => store.dispatch({ type: 'inputs/changed', frame: null, chart: chartB }));
+    expect(drawn.every((b) => b === shown)).toBe(true);
+    paint();
+    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
   });
 });
