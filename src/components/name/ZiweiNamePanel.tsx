@@ -16,7 +16,7 @@ import { useNameAnalysis } from './useNameAnalysis';
 import type { NameologyUnlockCallbacks } from './useNameologyUnlock';
 import { showAlert } from '../ui/dialogService';
 import { chartScreenStyles } from '../ziwei';
-import type { WorkbenchPaneProps } from '../ui/workbenchPanes';
+import type { PaneHosts } from '../ui/workbenchPanes';
 import { nameStageWidths, nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
 
 // The inspector's Name tab: the five grids of the person on the board (a
@@ -30,7 +30,7 @@ function serviceZodiac(info: unknown): string | undefined {
   return typeof zodiac === 'string' && zodiac ? zodiac : undefined;
 }
 
-export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fallbackWidth }: WorkbenchPaneProps['name.chartPanel']) {
+export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fallbackWidth }: PaneHosts['ziwei.inspector']) {
   const t = useT();
   // a chart shared by someone else is not the user's to analyse
   if (profileReadOnly && isVelmorProfileId(profile.id)) {

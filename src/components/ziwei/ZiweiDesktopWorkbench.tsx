@@ -11,10 +11,11 @@ import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen } from './chartScreenStore';
 import { useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
-import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
+import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
 import { styles } from './chartScreenStyles';
 import { ZiweiChartHeader } from './ZiweiChartHeader';
 import { ZiweiInspector } from './ZiweiInspector';
+import { inspectorTabLabel } from './inspectorTabs';
 import { ZiweiMainBoard } from './ZiweiMainBoard';
 import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
@@ -60,7 +61,7 @@ const InspectorRail = memo(function InspectorRail() {
   const anchor = useAnchor('zw.inspectorOpen');
   return (
     <View ref={anchor} style={{ width: PANE_RAIL_WIDTH }}>
-      <PaneCollapsedRail label={t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[mode])} expandLabel={t('ziwei.inspector.showPanel')} onExpand={() => setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />
+      <PaneCollapsedRail label={inspectorTabLabel(mode, t)} expandLabel={t('ziwei.inspector.showPanel')} onExpand={() => setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />
     </View>
   );
 });

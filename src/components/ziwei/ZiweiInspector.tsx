@@ -6,13 +6,13 @@ import { useAnchor } from '../ui/anchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
-import { WorkbenchPane } from '../ui/workbenchPanes';
+import { HostedPaneView } from '../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from './chartScreenStore';
-import { DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, type DesktopInspectorMode } from './horoscopeModes';
+import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab } from './inspectorTabs';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
@@ -45,9 +45,8 @@ function InspectorTitle() {
     case 'ai':
       head = { subtitle: t('ziwei.palaceDetail'), title: palaceLine };
       break;
-    case 'name':
     case 'heluo':
-      head = { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[mode]), subtitle: name };
+      head = { title: t('ziwei.inspector.heluo'), subtitle: name };
       break;
     case 'bazi':
       head = { title: t('ziwei.inspector.bazi'), subtitle: summary?.subjectLine };
@@ -55,11 +54,11 @@ function InspectorTitle() {
     case 'note':
       head = { title: t('ziwei.inspector.note'), subtitle: t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint') };
       break;
-    case 'guide':
-      head = { title: t('pellow.manualTitle'), subtitle: t('pellow.tasksTitle') };
-      break;
-    default:
-      head = { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[mode]) };
+    default: {
+      // a contributed tab: its own title, over its fixed line or the person's name
+      const fixed = inspectorTabs().find((it) => it.id === mode)?.subtitleKey;
+      head = { title: inspectorTabTitle(mode, t), subtitle: fixed ? t(fixed) : name };
+    }
   }
   return (
     <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
@@ -116,6 +115,7 @@ function BaziPanel() {
 function InspectorBody({ width }: { width: number }) {
   const mode = useChartScreen(selectInspectorMode);
   const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
+  const { tryPellowTask, replayPellowTour } = useChartHandlers();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
@@ -125,15 +125,27 @@ function InspectorBody({ width }: { width: number }) {
       return <NotePanel />;
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
-    case 'name':
-      // the name analysis and its stroke tables load when the tab is first chosen, off the chart's own path
-      return <WorkbenchPane id="name.chartPanel" profile={profile} effectiveProfile={effectiveProfile} profileReadOnly={profileReadOnly} fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />;
-    case 'guide':
-      return <GuidePanel />;
     default:
+      if (isBuiltInInspectorTab(mode) || !inspectorTabs().some((tab) => tab.id === mode)) {
+        return (
+          <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
+            <NotAvailablePanel />
+          </View>
+        );
+      }
+      // a contributed tab: its code loads when the tab is first chosen, off the chart's own path
       return (
-        <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
-          <NotAvailablePanel />
+        <View style={{ flex: 1 }}>
+          <HostedPaneView
+            where="ziwei.inspector"
+            pane={mode}
+            profile={profile}
+            effectiveProfile={effectiveProfile}
+            profileReadOnly={profileReadOnly}
+            fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)}
+            onTry={tryPellowTask}
+            onReplay={replayPellowTour}
+          />
         </View>
       );
   }
@@ -151,31 +163,23 @@ function InspectorPanel({ width, compareHostClip, painted }: { width: number; co
   );
 }
 
-function GuidePanel() {
-  const { tryPellowTask, replayPellowTour } = useChartHandlers();
-  return (
-    <View style={{ flex: 1 }} testID="ziwei-inspector-guide">
-      <WorkbenchPane id="mascot.guide" onTry={tryPellowTask} onReplay={replayPellowTour} />
-    </View>
-  );
-}
-
 const InspectorTabs = memo(function InspectorTabs() {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
   const { pickDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
+  const tabs = inspectorTabs();
   // the AI tab is pinned first in the strip; the strip stands for it
   const aiTabAnchor = useAnchor('zw.inspectorAiTab');
   return (
     // Stacked above the header and body that follow, over which the strip's "⋯" menu drops.
     <View ref={aiTabAnchor} style={{ zIndex: 1 }}>
     <PaneTabs
-      modes={DESKTOP_INSPECTOR_MODES}
+      modes={tabs.map((tab) => tab.id)}
       active={mode}
       pinned="ai"
-      label={(m) => t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[m as DesktopInspectorMode])}
-      fullLabel={(m) => (m === 'guide' ? t('pellow.manualTitle') : t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode]))}
-      onPick={(m) => pickDesktopInspectorMode(m as DesktopInspectorMode)}
+      label={(m) => inspectorTabLabel(m, t)}
+      fullLabel={(m) => inspectorTabTitle(m, t)}
+      onPick={pickDesktopInspectorMode}
       onCollapse={() => setDesktopInspectorHidden(true)}
       collapseLabel={t('ziwei.inspector.hidePanel')}
       moreLabel={t('ziwei.inspector.more')}
