@@ -2,7 +2,7 @@
 // second profile's switcher, the save of an unsaved person, its own scope tabs
 // and chart actions) and its chart below.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
@@ -190,10 +190,11 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
           </View>
         </View>
       </AnchorScope.Provider>
-      <ScrollView style={{ flex: 1 }} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: BODY_PADDING }}>
+      {/* the chart gets the height left under the toolbar and fits its board into it, as the main chart does; it scrolls itself when it cannot */}
+      <View style={{ flex: 1, padding: BODY_PADDING }}>
         {chart ? (
           <AnchorScope.Provider value={false}>
-          <View testID="ziwei-compare-chart">
+          <View style={{ flex: 1 }} testID="ziwei-compare-chart">
             <ZiweiChart
               chart={chart}
               chartType={compareChartType}
@@ -225,7 +226,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         ) : (
           <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
