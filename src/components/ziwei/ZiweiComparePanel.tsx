@@ -7,7 +7,7 @@ import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
 import { AnchorScope } from '../ui/anchors';
-import { ProfileHeaderSwitcher } from '../profiles';
+import { ProfileHeaderSwitcher, useVelmorCodeForProfile } from '../profiles';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
 import { saveCompareTransientAsMember } from './compareTransientSave';
@@ -82,12 +82,17 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     const i = (overlay?.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
     if (i >= 0 && i !== base) patchCompareScope({ compareThreePartiesBaseIndex: i });
   }, [chart, mode, base, overlay?.palaceNames, patchCompareScope]);
+  // the compare person's own code, as the main chart shows its person's: an uploaded profile's record has one
+  const velmorCode = useVelmorCodeForProfile(profile ?? null);
   const centerInfo = useLocalizedMemo(
     () =>
       chart && profile
-        ? buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: profile.birthDatetime, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible, centerHiddenSlogan: settings.centerHiddenSlogan })
+        ? buildZiweiCenterInfo({
+            profile, chart, activeBirthDatetime: profile.birthDatetime, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible,
+            centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode,
+          })
         : null,
-    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan],
+    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan, velmorCode],
   );
   const year = yearOf(c.compareTargetDate);
   const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());
