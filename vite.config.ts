@@ -32,15 +32,16 @@ function contentPolicyMeta(): Plugin {
 // The first screen's code (see the chunk groups below).
 const START_CHUNK = 'start';
 const START_ROUTES = /[\\/]app[\\/](_layout|\(tabs\)[\\/]_layout|\(tabs\)[\\/]index)\.tsx$/;
-// The home's today column, drawn right after the first frame, likewise.
+// The home's today column comes as one chunk too; it is drawn after the first
+// frame and fetched when the home asks for it, not before that frame.
 const TODAY_CHUNK = 'today';
 const TODAY_COLUMN = /[\\/]src[\\/]components[\\/]home[\\/]HomeToday\.tsx$/;
-const PRELOADED_CHUNKS = [START_CHUNK, TODAY_CHUNK];
+const PRELOADED_CHUNKS = [START_CHUNK];
 
 /**
- * Preloads the start and today chunks from the entry document, so that they
- * are fetched and compiled while the main script runs rather than when the
- * router asks for the root layout and the home for its today column.
+ * Preloads the start chunk from the entry document, so that it is fetched and
+ * compiled while the main script runs rather than when the router asks for
+ * the root layout.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/';
