@@ -1,6 +1,6 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
+import { dictionaryComplete, loadDictionaryRest, useT } from '../../localization/i18n';
 import { loadWithRetry } from '../../platform/moduleLoad';
 import { useNetworkStore } from '../../stores/networkStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -62,7 +62,10 @@ function partLoader<M, C>(load: () => Promise<M>, pick: (mod: M) => C, attempts:
     fetch() {
       if (status === 'loading' || status === 'loaded') return;
       set('loading');
-      loadWithRetry(load, { attempts }, lastError).then(
+      let loading = loadWithRetry(load, { attempts }, lastError);
+      // drawn with every text it may show: the dictionary's texts beyond the first frame's come beside it
+      if (!dictionaryComplete()) loading = Promise.all([loading, loadDictionaryRest()]).then(([mod]) => mod);
+      loading.then(
         (mod) => {
           view = pick(mod);
           set('loaded');
