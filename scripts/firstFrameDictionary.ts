@@ -41,10 +41,12 @@ export function firstFrameDictionary({ root, firstChunks }: { root: string; firs
   const folder = join(root, 'src/localization/dictionaries/zh-CN');
   const first = join(folder, 'index.ts');
   const rest = join(folder, 'rest.ts');
-  let halves: { first: string; rest: string } | null = null;
+  let halves: { first: string; rest: string; firstKeys: number } | null = null;
   return {
     name: 'orvane-first-frame-dictionary',
     apply: 'build',
+    // for the bundle report: the first frame's texts as written into the main script
+    api: { firstFrameTexts: () => (halves ? { keys: halves.firstKeys, code: halves.first } : null) },
     buildStart() {
       halves = null;
     },
@@ -62,7 +64,7 @@ export function firstFrameDictionary({ root, firstChunks }: { root: string; firs
         const own = loaded.flatMap((c) => Object.entries(c.modules).filter(([id]) => id !== first && id !== rest).map(([, m]) => m.code ?? ''));
         const keys = namedKeys(own, dictionary);
         const pick = (inFirst: boolean) => JSON.stringify(Object.fromEntries(Object.entries(dictionary).filter(([key]) => keys.has(key) === inFirst)));
-        halves = { first: pick(true), rest: pick(false) };
+        halves = { first: pick(true), rest: pick(false), firstKeys: keys.size };
       }
       return code.split(FIRST_MARK).join(halves.first).split(REST_MARK).join(halves.rest);
     },
