@@ -104,6 +104,10 @@ export function lazyPart<M, K extends keyof M>(load: () => Promise<M>, name: K, 
 
   function Part({ props, ready }: { props: Props; ready: boolean }) {
     const status = useSyncExternalStore(loader.subscribe, loader.status, loader.status);
+    // the dictionary's texts beyond the first frame's are asked for as soon as anything loaded later is on the page
+    useEffect(() => {
+      if (!dictionaryComplete()) loadDictionaryRest().catch(() => undefined);
+    }, []);
     useEffect(() => {
       if (ready && status === 'idle') loader.fetch();
     }, [ready, status]);
