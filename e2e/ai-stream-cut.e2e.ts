@@ -16,7 +16,8 @@ import { memberRow } from '../testSupport/fixtures/records';
 // The workbench chat when the line drops: the page talks to the stand-in
 // directly, so the answer streams in piece by piece and a cut connection is
 // seen as cut. What arrived stays, marked as cut off, also after a reload,
-// and a retry asks again in its place; a question without any answer says so.
+// and a retry asks again in its place, with no alert on top of that note; a
+// question without any answer says so, and the failure is alerted.
 
 const wb = JSON.parse(readFileSync(new URL('../src/localization/dictionaries/zh-CN/wb.json', import.meta.url), 'utf8')) as Record<string, string>;
 
@@ -67,7 +68,7 @@ async function closeAlert(page: Page): Promise<void> {
 }
 
 describe('the workbench chat on a dropped line', () => {
-  it('keeps the answer that arrived, says it was cut off, keeps it over a reload and asks again in its place', async () => {
+  it('keeps the answer that arrived, says it was cut off without an alert, keeps it over a reload and asks again in its place', async () => {
     stream.script = { steps: [piece('命宫在丑，'), piece('格局清奇，')], cut: true };
     const { context, page, errors } = await openWorkbench('cut@example.com');
     await page.getByTestId('wb-chip-0').click();
@@ -75,7 +76,9 @@ describe('the workbench chat on a dropped line', () => {
     await answer.getByTestId('wb-answer-interrupted').waitFor({ timeout: 20_000 });
     expect(await answer.getByTestId('wb-answer-text').innerText()).toBe('命宫在丑，格局清奇，');
     expect(await answer.getByTestId('wb-answer-interrupted').innerText()).toContain(wb['wb.answerInterrupted']);
-    await closeAlert(page);
+    // the note is the one alarm: no alert comes up over it
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('dialog-alert').count()).toBe(0);
 
     await page.reload();
     await page.getByTestId('wb-answer-interrupted').waitFor({ timeout: 20_000 });

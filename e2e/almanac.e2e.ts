@@ -46,7 +46,7 @@ describe('almanac day view', () => {
     expect(await text(page, 'alm-jieqi-current')).toContain('惊蛰');
     await page.getByTestId('alm-month-prev').click();
     expect(await text(page, 'alm-day-date')).toBe('2026-02-05');
-    expect(await text(page, 'alm-month-title')).toBe('2026年02月');
+    expect(await text(page, 'alm-month-title')).toBe('2026年2月');
 
     await page.getByTestId('alm-day-date').click();
     await page.getByTestId('alm-picker-month-up').click();

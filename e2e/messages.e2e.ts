@@ -31,6 +31,35 @@ afterEach(async () => { await standIn.close(); });
 const readMarks = () => standIn.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/v1/messages/')).map((r) => r.path);
 const row = (page: Page, id: number) => page.getByTestId(`inbox-row-${id}`);
 
+describe('a broadcast notice', () => {
+  it('waits for the open profile form to close, and does not come back after a sign-in once dismissed signed out', async () => {
+    messages.notices.set('zh-CN', [{ id: 41, title: '新年活动', body: '活动开始了' }]);
+    const { page, context, errors } = await app.newPage({ standInUrl: standIn.url });
+    await connectStatusFile(context, standIn.url);
+    await page.goto(`${app.baseUrl}/ziwei`);
+    // the form opens before the first look for notices, which comes a few seconds after the start
+    await page.getByTestId('zw.addProfile').click();
+    await page.getByTestId('profile-name').fill('林');
+    await expect.poll(() => standIn.requests.some((r) => r.path.startsWith('/v1/app/messages/broadcast')), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('centered-dialog').count()).toBe(0);
+    await page.getByTestId('profile-name').fill('');
+    await page.getByTestId('profile-form-close').click();
+    await page.getByTestId('profile-editor-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('centered-dialog').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('centered-dialog').innerText()).toContain('新年活动');
+    await page.getByTestId('centered-dialog-primary').click();
+
+    // signed in straight from a new load of the page, before it has looked for notices again
+    await signInByCode(page, app.baseUrl, session, EMAIL, '/');
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `official_msg_read_u_${USER_ID}`), { timeout: 15_000 }).toBe('[41]');
+    await page.waitForTimeout(4000);
+    expect(await page.getByTestId('centered-dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+});
+
 describe('official messages inbox', () => {
   it('asks a signed-out user to sign in, without a spinner', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });

@@ -77,6 +77,23 @@ describe('name tab in Chromium', () => {
     await close();
   }, 60_000);
 
+  it('in zh-TW writes 于謙, 岳飛 and 郁可唯 as their owners do, each tile with its own character\'s strokes', async () => {
+    const people = [profile('p-yu', '于谦'), profile('p-yue', '岳飞'), profile('p-yuk', '郁可唯')];
+    for (const [at, header, tiles] of [
+      [0, '于謙 ›', ['于3', '謙17']],
+      [1, '岳飛 ›', ['岳8', '飛9']],
+      [2, '郁可唯 ›', ['郁13', '可5', '唯11']],
+    ] as const) {
+      const { page, errors, close } = await open('zh-TW', '/name', [people[at], ...people.filter((_, i) => i !== at)]);
+      await page.getByTestId('fivegrid-stage').waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.getByTestId('name-header-name').innerText()).toBe(header);
+      const squares = page.locator('[data-testid^="fivegrid-square-"]');
+      expect((await squares.allInnerTexts()).map((text) => text.replace(/\s+/g, ''))).toEqual(tiles);
+      expect(errors).toEqual([]);
+      await close();
+    }
+  }, 90_000);
+
   it('in the chart inspector shows the five grids of the person on the board, with the poem\'s unlock and no switch of its own', async () => {
     const { page, errors, close } = await open('zh-CN', '/ziwei', [profile('p-zhang', '张三丰')]);
     await page.getByTestId('ziwei-web-parity-chart').first().waitFor({ timeout: 20_000 });

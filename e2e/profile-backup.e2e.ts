@@ -77,7 +77,12 @@ describe('profile backup in the browser', () => {
     await page.getByTestId('dialog-alert-ok').click();
     expect(alerts).toEqual([]);
     expect(await page.getByTestId('profile-backup-input').inputValue()).toBe('');
-    await expect.poll(() => tokenBox.textContent()).toBe(shown);
+    // the token writes each profile whole; the restored ones are new local profiles with the same birth facts, notes and groups
+    const entriesOf = (token: string | null) => (JSON.parse(Buffer.from((token ?? '').replace(/^orvane:profile:v1:/, ''), 'base64').toString('utf8')) as Array<Record<string, unknown>>);
+    const facts = (token: string | null) => entriesOf(token).map(({ name, gender, birthDatetime, birthCity, description, groupName }) => ({ name, gender, birthDatetime, birthCity, description, groupName }));
+    expect(entriesOf(shown)[0]).toMatchObject({ remoteId: 3, isDefault: false });
+    await expect.poll(async () => facts(await tokenBox.textContent())).toEqual(facts(shown));
+    expect(entriesOf(await tokenBox.textContent()).some((entry) => 'remoteId' in entry)).toBe(false);
 
     const restored = await page.evaluate(() => JSON.parse(localStorage.getItem('profiles_v1') ?? '[]'));
     expect(restored.map((p: { name: string }) => p.name)).toEqual(['张三 😀', '李四']);

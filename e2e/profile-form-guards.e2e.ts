@@ -142,4 +142,23 @@ describe('the profile form guards what was entered', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('keeps every digit of a year typed the moment the form opens, while the mascot starts its form hints', async () => {
+    const { page, errors, context } = await app.newPage({ pellowTour: true });
+    await page.goto(`${app.baseUrl}/ziwei`);
+    // the mascot offers to add the first profile; its form hints draw as the form opens
+    await page.getByTestId('pellow-bubble').waitFor({ timeout: 10_000 });
+    await page.getByTestId('pellow-button-common.addProfile').click();
+    const year = page.getByTestId('profile-year');
+    await year.waitFor({ state: 'attached' });
+    let box = await year.boundingBox();
+    while (!box) box = await year.boundingBox();
+    // no wait for the form to settle: a click the moment the field is drawn, then the digits
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('1985', { delay: 50 });
+    await expect.poll(() => year.inputValue()).toBe('1985');
+    // the complete year opens the month picker
+    await page.getByTestId('profile-month-popover').waitFor({ timeout: 5000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

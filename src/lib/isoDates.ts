@@ -15,9 +15,33 @@ export function isoToMs(text: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-function formatted(ms: number, locale: string, options: Intl.DateTimeFormatOptions): string | null {
+/** The kinds of date the screens show, each in its locale's own order and words. */
+export type DateKind = 'date' | 'month' | 'monthName' | 'dateTime' | 'dateTimeZone';
+
+const KIND_OPTIONS: Record<DateKind, Intl.DateTimeFormatOptions> = {
+  date: { year: 'numeric', month: 'short', day: 'numeric' },
+  month: { year: 'numeric', month: 'long' },
+  monthName: { month: 'short' },
+  dateTime: { year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' },
+  dateTimeZone: { year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', timeZoneName: 'short' },
+};
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** A moment written as one kind of date in a locale (local time unless a zone is given); null where the platform cannot. */
+export function formatMoment(ms: number, locale: string, kind: DateKind, timeZone?: string): string | null {
+  if (!Number.isFinite(ms)) return null;
+  const id = `${locale}|${kind}|${timeZone ?? ''}`;
+  let format = formats.get(id);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat(locale, { ...KIND_OPTIONS[kind], ...(timeZone ? { timeZone } : {}) });
+    } catch {
+      format = null;
+    }
+    formats.set(id, format);
+  }
   try {
-    return new Intl.DateTimeFormat(locale, options).format(ms);
+    return format ? format.format(ms) : null;
   } catch {
     return null;
   }
@@ -26,15 +50,13 @@ function formatted(ms: number, locale: string, options: Intl.DateTimeFormatOptio
 export function formatLocalDate(text: string | null | undefined, locale: string): string {
   if (!text) return '';
   const ms = isoToMs(text);
-  const out = ms === null ? null : formatted(ms, locale, { year: 'numeric', month: 'short', day: 'numeric' });
+  const out = ms === null ? null : formatMoment(ms, locale, 'date');
   return out ?? text.slice(0, 10);
 }
 
 export function formatLocalDateTime(text: string | null | undefined, locale: string): string {
   if (!text) return '';
   const ms = isoToMs(text);
-  const out = ms === null ? null : formatted(ms, locale, {
-    year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', timeZoneName: 'short',
-  });
+  const out = ms === null ? null : formatMoment(ms, locale, 'dateTimeZone');
   return out ?? text;
 }

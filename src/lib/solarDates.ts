@@ -72,7 +72,7 @@ export function yearlyAnchorSolarDate(birthLunarYear: number, age: number): stri
   return solarYmdText(birthLunarYear + age - 1, 7, 1);
 }
 
-/** Nominal age of the flow year in which a date lies. */
+/** Nominal age of the flow year in which a date lies; null before the year of birth. */
 export function yearlyAgeAtDate(
   dateText: string,
   birthLunarYear: number | null | undefined,
@@ -84,7 +84,8 @@ export function yearlyAgeAtDate(
   if (typeof own !== 'number' || !Number.isFinite(own)) return null;
   const july = yearlyIndexAt(solarYmdText(parts.year, 7, 1));
   const flowYear = own === july ? parts.year : parts.year - 1;
-  return flowYear - birthLunarYear + 1;
+  const age = flowYear - birthLunarYear + 1;
+  return age >= 1 ? age : null;
 }
 
 function horoscopeAt(chart: Astrolabe, date: string, timeIndex = 0) {

@@ -1,4 +1,5 @@
 import { storage } from '../platform/storage';
+import { setPersonNames, toTrad } from './tradify';
 import { getLocale } from './i18n';
 
 // The script in which profile names are shown ("simp" or "trad").
@@ -12,4 +13,21 @@ export function readNameScript(): NameScript {
   const stored = storage.getString(NAME_DISPLAY_SCRIPT_KEY);
   if (stored === 'simp' || stored === 'trad') return stored;
   return getLocale() === 'zh-TW' ? 'trad' : 'simp';
+}
+
+const SHOWN_NAMES_KEPT = 64;
+let shownNames: string[] = [];
+
+/**
+ * A person's name in a script: in "trad" converted with the characters that
+ * Traditional script writes as they are kept (于謙, not 於謙). The converter
+ * learns the name, so the render-time conversion leaves it as shown here.
+ */
+export function personNameInScript(name: string, script: NameScript): string {
+  const text = typeof name === 'string' ? name : '';
+  if (text && !shownNames.includes(text)) {
+    shownNames = [text, ...shownNames].slice(0, SHOWN_NAMES_KEPT);
+    setPersonNames('shown', shownNames);
+  }
+  return script === 'trad' ? toTrad(text) : text;
 }

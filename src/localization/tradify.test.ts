@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { convertTradWhole, ensureTradify, resetTradifyCache, toSimp, toTrad, tradifyReady } from './tradify';
+import { convertTradWhole, ensureTradify, resetTradifyCache, setPersonNames, toSimp, toTrad, tradifyReady } from './tradify';
 
 describe('before the converter is loaded', () => {
   it('returns every text unchanged and caches nothing stale', async () => {
@@ -54,6 +54,41 @@ describe('toTrad', () => {
     // 設 is Traditional: the usage term 设置→設定 must not be formed across it.
     expect(toTrad('設置')).toBe('設置');
     expect(toTrad('設的网络')).toBe('設的網路');
+  });
+});
+
+describe('names of people', () => {
+  beforeAll(async () => {
+    await ensureTradify();
+  });
+
+  it('writes a known name\'s kept characters as written, in any text and in either script, and only there', () => {
+    setPersonNames('profiles', ['于谦', '郁可唯', '涂磊', '张三']);
+    setPersonNames('family', ['党怀英']);
+    try {
+      expect(['于谦', '于謙', '郁可唯', '涂磊', '党怀英'].map((name) => toTrad(name))).toEqual(['于謙', '于謙', '郁可唯', '涂磊', '党懷英']);
+      expect(toTrad('郁可唯的命盘')).toBe('郁可唯的命盤');
+      // a Taiwan term that changes the length elsewhere in the text
+      expect(toTrad('刷新涂磊的命盘')).toBe('重新整理涂磊的命盤');
+      // the same characters outside a name are converted as ever
+      expect(toTrad('位于山中')).toBe('位於山中');
+      expect(toTrad('涂改')).toBe('塗改');
+      // a one-character name is no name to find in words
+      setPersonNames('shared', ['于']);
+      expect(toTrad('关于')).toBe('關於');
+      // a source that forgets its names forgets them in the converter
+      setPersonNames('profiles', []);
+      expect(toTrad('郁可唯')).toBe('鬱可唯');
+      expect(toTrad('党怀英')).toBe('党懷英');
+    } finally {
+      setPersonNames('profiles', []);
+      setPersonNames('family', []);
+      setPersonNames('shared', []);
+    }
+  });
+
+  it('leaves a kept character standing alone (a name\'s tile) as written', () => {
+    for (const ch of '于岳郁涂党朴种采') expect(toTrad(ch)).toBe(ch);
   });
 });
 

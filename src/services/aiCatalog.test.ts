@@ -234,4 +234,15 @@ describe('analysis items', () => {
     expect(m.isInsufficientCredits(error)).toBe(shortfall);
     expect(m.isNotAuthenticated(error)).toBe(signedOut);
   });
+
+  it.each([
+    ['the cost the service named', new Error('INSUFFICIENT_CREDITS', { cause: { status: 402, payload: { detail: { code: 'INSUFFICIENT_CREDITS', required_points: 20 } } } }), 5, 20],
+    ['a named cost in the data, as text', { status: 402, payload: { data: { pointsCost: '12' } } }, 5, 12],
+    ['the expected price when the service names none', { status: 402, payload: { code: 'INSUFFICIENT_CREDITS' } }, 8, 8],
+    ['a named 0 passed over for the price', { status: 402, payload: { cost: 0 } }, 8, 8],
+    ['nothing when neither is known', { status: 402 }, 0, null],
+    ['nothing for a price that is no number', new Error('INSUFFICIENT_CREDITS'), Number.NaN, null],
+  ])('the need of a shortfall: %s', (_name, error, expected, need) => {
+    expect(m.shortfallNeed(error, expected)).toBe(need);
+  });
 });

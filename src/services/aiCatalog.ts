@@ -444,3 +444,31 @@ export function isInsufficientCredits(error: unknown): boolean {
 export function isNotAuthenticated(error: unknown): boolean {
   return isFailure(error, 401, 'NOT_AUTHENTICATED');
 }
+
+const SHORTFALL_COST_FIELDS = ['required_points', 'requiredPoints', 'points_required', 'need_points', 'needPoints', 'points_cost', 'pointsCost', 'cost'];
+
+/** The records of a failure that may name a cost: its payload, the payload's detail and data, also of the failure it wraps. */
+function failureRecords(error: unknown): Rec[] {
+  const records: Rec[] = [];
+  for (const failure of [error, isRecord(error) ? error.cause : undefined]) {
+    if (!isRecord(failure) || !isRecord(failure.payload)) continue;
+    const { payload } = failure;
+    records.push(payload);
+    if (isRecord(payload.detail)) records.push(payload.detail);
+    if (isRecord(payload.data)) records.push(payload.data);
+  }
+  return records;
+}
+
+/**
+ * The points an action needs after a shortfall answer: the cost the service
+ * named in it, else the price the page expected; null when neither is a
+ * positive number, so that the prompt never claims a need of 0.
+ */
+export function shortfallNeed(error: unknown, expected: number | null | undefined): number | null {
+  for (const record of failureRecords(error)) {
+    const named = numberOf(firstPresent(record, SHORTFALL_COST_FIELDS));
+    if (named !== null && named > 0) return named;
+  }
+  return typeof expected === 'number' && Number.isFinite(expected) && expected > 0 ? expected : null;
+}

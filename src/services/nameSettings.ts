@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { nameology } from 'engine-core';
 import { normalizeAnalysisName } from 'engine-core/nameology/nameText';
 import { getLocale } from '../localization/i18n';
-import { NAME_DISPLAY_SCRIPT_KEY, readNameScript, type NameScript } from '../localization/nameScript';
-import { ensureTradify, toTrad, tradifyReady } from '../localization/tradify';
+import { NAME_DISPLAY_SCRIPT_KEY, personNameInScript, readNameScript, type NameScript } from '../localization/nameScript';
+import { ensureTradify, tradifyReady } from '../localization/tradify';
 import { storage } from '../platform/storage';
 
 // The three user settings behind every five-grid analysis and every shown
@@ -206,7 +206,7 @@ export function useNameSettings(profileId: string | null | undefined): NameSetti
     [profileId],
   );
   const { nameScript } = snapshot;
-  const showName = useCallback((text: string) => (nameScript === 'trad' ? toTrad(text) : text), [nameScript]);
+  const showName = useCallback((text: string) => personNameInScript(text, nameScript), [nameScript]);
   return {
     ...snapshot,
     setCompoundMode,

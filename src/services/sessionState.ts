@@ -17,6 +17,7 @@ export const AUTH_LAST_USER_STORAGE_KEY = 'auth_last_user_v1';
 const AVATAR_CACHE_LIMIT = 2048;
 
 let resolution: 'pending' | 'guest' = 'pending';
+let guestSinceLoad = false;
 let verified = false;
 const listeners: AuthListener[] = [];
 let bootstrapRuns = 0;
@@ -34,6 +35,12 @@ export function getAuthResolution(): AuthResolution {
 
 export function setResolution(next: 'pending' | 'guest'): void {
   resolution = next;
+  if (next === 'guest') guestSinceLoad = true;
+}
+
+/** Whether the page has been signed out (resolved as a guest) at any time since it loaded. */
+export function wasGuestSinceLoad(): boolean {
+  return guestSinceLoad;
 }
 
 export function isUserVerified(): boolean {
@@ -204,6 +211,7 @@ export function hasLeftoverSession(): boolean {
 /** Resets the module's memory; for tests only. */
 export function resetSessionStateForTests(): void {
   resolution = 'pending';
+  guestSinceLoad = false;
   verified = false;
   listeners.length = 0;
   bootstrapRuns = 0;

@@ -4,6 +4,7 @@ import {
   type FamilyGraph, type FamilyTreeV1,
 } from '../lib/familyGraph';
 import { t } from '../localization/i18n';
+import { setPersonNames } from '../localization/tradify';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { getCurrentUser, getLocalDataOwnerKind, isLocalDataGuestOwned } from '../services/sessionState';
@@ -144,15 +145,21 @@ function collectionToJson(collection: FamilyTreeCollection): Rec {
 
 // ---------------------------------------------------------------- storage
 
+/** The converter shows the persons' names as written (郁達夫, not 鬱達夫); every read and write of the trees passes here. */
+function tellPersonNames(collection: FamilyTreeCollection): FamilyTreeCollection {
+  setPersonNames('family', collection.entries.flatMap((e) => [...e.graph.persons.values()].map((p) => p.name)));
+  return collection;
+}
+
 export function loadFamilyTrees(): FamilyTreeCollection {
   try {
     const current = storage.getJSON<unknown>(StorageKeys.FAMILY_TREES_V2);
-    if (current) return normalizeFamilyTreeCollection(current);
+    if (current) return tellPersonNames(normalizeFamilyTreeCollection(current));
     const legacy = storage.getJSON<unknown>(StorageKeys.FAMILY_TREES);
     if (!legacy) return emptyFamilyTreeCollection();
     const migrated = normalizeFamilyTreeCollection(legacy);
     if (migrated.entries.length > 0 || migrated.deletedIds || migrated.pending) saveFamilyTrees(migrated);
-    return migrated;
+    return tellPersonNames(migrated);
   } catch {
     return emptyFamilyTreeCollection();
   }
@@ -161,6 +168,7 @@ export function loadFamilyTrees(): FamilyTreeCollection {
 /** Stores the collection; false when the page storage refused it (full), so the caller keeps showing what is stored. */
 export function saveFamilyTrees(collection: FamilyTreeCollection): boolean {
   try {
+    tellPersonNames(collection);
     return storage.setJSON(StorageKeys.FAMILY_TREES_V2, collectionToJson(collection));
   } catch {
     return false;

@@ -26,7 +26,7 @@ describe('luck analysis context', () => {
     const ziwei = build(profile('1990-05-17T14:30:00+08:00'), 'ziwei') as Ctx;
     expect(ziwei).toMatchObject({ source: 'app_ask', module: 'orvane_workbench', type: 'career', name: '王五', birthHour: 14, birthMinute: 30, memberId: 0, horoscopeDate: '2026-06-01' });
     expect(ziwei.astrolabe.palaces).toHaveLength(12);
-    expect(ziwei.birthInfo).toMatchObject({ birthTime: 7, gender: 'male', birthdayType: '阳历', timeString: '未时', timeRange: '13:00-15:00' });
+    expect(ziwei.birthInfo).toMatchObject({ birthTime: 14, gender: 'male', birthdayType: '阳历', timeString: '未时', timeRange: '13:00-15:00' });
     expect(ziwei.data.decadal.range).toMatch(/^\d+-\d+$/);
     expect(hasAnalysisContextForMaster(ziwei, 'ziwei')).toBe(true);
 
@@ -41,6 +41,20 @@ describe('luck analysis context', () => {
   it.each(['23:10', '00:40'])('names the double hour of a birth at %s 子时 of 23:00-01:00', (clock) => {
     const ctx = build(profile(`1990-05-17T${clock}`), 'ziwei') as Ctx;
     expect([ctx.birthInfo.timeString, ctx.birthInfo.timeRange, ctx.astrolabe.timeRange]).toEqual(['子时', '23:00-01:00', '23:00-01:00']);
+  });
+
+  it.each([
+    // the clock hour beside 阳历, the double-hour index (未 = 7, 子 = 0) beside 农历
+    ['solar, 14:30', '1990-05-17T14:30', true, 14, '阳历'],
+    ['lunar, 14:30', '1990-05-17T14:30', false, 7, '农历'],
+    ['solar, 23:10', '1990-05-17T23:10', true, 23, '阳历'],
+    ['lunar, 23:10', '1990-05-17T23:10', false, 0, '农历'],
+  ])('sends birthTime of a %s entry as the service reads it with birthdayType', (_name, born, isSolar, birthTime, birthdayType) => {
+    const ziwei = build(profile(born, { isSolar }), 'ziwei') as Ctx;
+    expect(ziwei.birthInfo).toMatchObject({ birthTime, birthdayType });
+    const bazi = build(profile(born, { isSolar }), 'bazi') as Ctx;
+    expect(bazi.birthInfo).toMatchObject({ birthTime, birthdayType });
+    expect(bazi.data.bazi.birthInfo).toMatchObject({ birthTime, birthdayType });
   });
 
   it('says hourUnknown only without a birth hour, and sends the double-hour index of a lunar-entered profile', () => {

@@ -1,6 +1,6 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { fourPillarsOf, SHICHEN_NAMES, ziweiChartRecord } from '../lib/analysis/chartContext';
+import { contextBirthTime, fourPillarsOf, SHICHEN_NAMES, ziweiChartRecord } from '../lib/analysis/chartContext';
 import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
 import type { Profile } from '../lib/profile';
 import { baziOptionsFromZiweiSettings } from './baziOptions';
@@ -220,7 +220,7 @@ function baziAdditions(input: LuckContextInput, base: Rec): Rec | null {
     name: profile.name,
     birthday: parts.date,
     birthDatetime: profile.birthDatetime,
-    birthTime: parts.shichen,
+    birthTime: contextBirthTime(profile, parts.hour, parts.shichen),
     birthHour: parts.hour,
     birthMinute: parts.minute,
     gender: parts.gender === 1 ? 'male' : 'female',

@@ -145,6 +145,28 @@ describe('read lists', () => {
     await vi.waitFor(() => expect(reads()).toEqual(['/v1/messages/5/read']));
   });
 
+  it('carries a notice dismissed signed out on an earlier page into an account signed in before any sync of this page', async () => {
+    page.local.setItem('official_msg_read', JSON.stringify([6]));
+    m.resetSessionStateForTests();
+    m.useOfficialMessages.setState({ owner: undefined });
+    m.setResolution('guest');
+    signIn('7');
+    messages.notices.set('zh-CN', [{ id: 6, title: '新年活动', body: '内容' }]);
+    await m.syncBroadcast();
+    expect(m.pendingNotice(state(), true)).toBeNull();
+    expect(JSON.parse(page.local.getItem('official_msg_read_u_7') ?? '[]')).toEqual([6]);
+  });
+
+  it('carries nothing signed out into an account restored at load, never signed out', async () => {
+    page.local.setItem('official_msg_read', JSON.stringify([6]));
+    m.resetSessionStateForTests();
+    m.useOfficialMessages.setState({ owner: undefined });
+    signIn('7');
+    messages.notices.set('zh-CN', [{ id: 6, title: '新年活动', body: '内容' }]);
+    await m.syncBroadcast();
+    expect(m.pendingNotice(state(), true)?.id).toBe(6);
+  });
+
   it('writes a read done before the sign-in resolves to whoever it resolves to', async () => {
     m.resetSessionStateForTests();
     m.setResolution('pending');

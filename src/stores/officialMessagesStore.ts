@@ -8,7 +8,7 @@ import { looksUntranslated } from '../lib/textScripts';
 import { readStatusFile } from '../platform/statusFile';
 import { storage } from '../platform/storage';
 import { api } from '../services/api';
-import { getAuthResolution, getCurrentUser } from '../services/sessionState';
+import { getAuthResolution, getCurrentUser, wasGuestSinceLoad } from '../services/sessionState';
 import { isDesktopFlagEnabled } from './desktopLayout';
 
 // Official messages of the operators: broadcast notices and urgent items,
@@ -151,7 +151,10 @@ function reconcileOwner(): MessageOwner {
     return target;
   }
   let carried: number[] = [];
-  if (state.owner === undefined) carried = readWhileUnset;
+  // A page signed out since it loaded can reach an account before any reconciliation
+  // saw the signed-out owner (a sign-in in the first seconds): what was dismissed
+  // signed out still comes along.
+  if (state.owner === undefined) carried = target !== null && wasGuestSinceLoad() ? [...readList(null), ...readWhileUnset] : readWhileUnset;
   else if (state.owner === null && target !== null) carried = readList(null);
   let list = readList(target);
   const fresh = carried.filter((id) => !list.includes(id));

@@ -15,6 +15,7 @@ import { StorageKeys } from '../platform/storageKeys';
 import { reportStorageFull } from '../services/storageFullNotice';
 import { trackZiweiStart } from '../services/telemetry';
 import { onProfileListChanged } from './renameLog';
+import { setPersonNames } from '../localization/tradify';
 
 // The user's own profiles and the choice of the current one. Every change of
 // the list writes "profiles_v1" first and replaces the state only when the
@@ -300,6 +301,11 @@ export function isCurrentAutoFilling(): boolean {
 }
 
 /** For tests: forget that the store was hydrated. */
+// The converter shows the profiles' names as their owners write them (于謙, not 於謙).
+useProfileStore.subscribe((state, previous) => {
+  if (state.profiles !== previous.profiles) setPersonNames('profiles', state.profiles.map((p) => p.name));
+});
+
 export function resetProfileStoreForTests(): void {
   hydrated = false;
   storedListGuarded = false;

@@ -15,6 +15,7 @@ import { startStudyRead, whenStudyWritesIdle } from '../services/studyWriteGate'
 import { validVelmorCode } from '../services/velmorOwnCodeCache';
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { dropStudyBaselines, fetchStudyEditorCase, isStudyEditor, markNotEditor, useStudyEditorStore } from './studyEditorStore';
+import { setPersonNames } from '../localization/tradify';
 
 // The study-case library: famous people's charts that the service publishes,
 // held in memory as read-only profiles ("study_" and the case number). The
@@ -362,4 +363,9 @@ useStudyEditorStore.subscribe((state, previous) => {
 useProfileStore.subscribe((state, previous) => {
   if (state.currentId === previous.currentId || isCurrentAutoFilling()) return;
   if (useStudyCaseStore.getState().viewingId !== null) useStudyCaseStore.setState({ viewingId: null });
+});
+
+// The converter shows the study cases' names as written (岳飛, not 嶽飛).
+useStudyCaseStore.subscribe((state, previous) => {
+  if (state.profiles !== previous.profiles) setPersonNames('study', state.profiles.map((p) => p.name));
 });

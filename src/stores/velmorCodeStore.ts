@@ -16,6 +16,7 @@ import { getAuthStateUser } from '../services/authEpoch';
 import { classifyVelmorError, resolveVelmorCode } from '../services/velmorResolve';
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { useStudyCaseStore } from './studyCaseStore';
+import { setPersonNames } from '../localization/tradify';
 
 // The Velmor codes that other people gave the signed-in user, kept on this
 // device per account, with local aliases, the resolved read-only profiles (in
@@ -324,6 +325,12 @@ useProfileStore.subscribe((state, previous) => {
 });
 
 /** For tests: forget the guard times and pending resolutions. */
+// The converter shows the names of shared charts, and the user's names for them, as written.
+useVelmorCodeStore.subscribe((state, previous) => {
+  if (state.charts === previous.charts && state.aliases === previous.aliases) return;
+  setPersonNames('shared', [...Object.values(state.charts).map((p) => p.name), ...Object.values(state.aliases)]);
+});
+
 export function resetVelmorCodeStoreForTests(): void {
   pendingResolutions.clear();
   failedAddTimes = [];

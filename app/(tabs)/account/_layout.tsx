@@ -1,6 +1,7 @@
 import { HiddenTabStack } from '../../../src/components/shell/HiddenTabStack';
 
-const FULL_WIDTH = ['user-profile', 'history', 'subscription', 'payment-records'];
+// Every account screen keeps to the readable column but the profile list.
+const FULL_WIDTH = ['user-profile'];
 
 export default function AccountLayout() {
   return <HiddenTabStack name="account" fullWidth={FULL_WIDTH} />;

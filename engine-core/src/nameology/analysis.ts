@@ -222,7 +222,10 @@ export function calculateFiveStructures(split: NameSplit, gender: string, extern
   const human = compound ? s2 + g1 : s1 + g1;
   const single = ming.length === 1;
   const earth = single ? g1 + 1 : g;
-  const external = single ? (plan1 ? human + 1 : 2) : compound ? t - human : t - human + 1;
+  // A one-character given name borrows a 1: with a one-character surname the
+  // external grid is the two borrowed 1s (or H + 1 under plan 1); with a
+  // compound surname it is its first character plus the given name's borrowed 1.
+  const external = single ? (plan1 ? human + 1 : compound ? s1 + 1 : 2) : compound ? t - human : t - human + 1;
   const nums: Record<GridKey, number> = { heaven, human, earth, external, total: t };
   const out = {} as SixStructures;
   for (const key of GRID_KEYS) out[key] = gridOf(nums[key], gender);

@@ -19,6 +19,7 @@ import {
   type OfficialMessage,
 } from '../../stores/officialMessagesStore';
 import { useModalSlot } from '../../stores/uiQueueStore';
+import { useOpenForms } from '../../stores/openFormsStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useReportBottomBanner } from '../../navigation/tabNavigation';
 import { CenteredDialog } from '../ui/CenteredDialog';
@@ -99,7 +100,9 @@ export function OfficialMessagesHost() {
 
   const blockActive = useModalSlot('urgentBlock', urgentItem !== null || blockingOutage !== null);
   const personalActive = useModalSlot('officialPersonal', personal !== null);
-  const noticeActive = useModalSlot('officialNotice', notice !== null);
+  // a notice waits for the form or sheet in progress to close
+  const formsOpen = useOpenForms((s) => s.count > 0);
+  const noticeActive = useModalSlot('officialNotice', notice !== null && !formsOpen);
 
   const bannerTitle = banner ? banner.title : outage ? outage.title || t('msg.outageTitle') : '';
   const bannerBody = banner ? banner.body : outage ? outage.body || t('msg.outageBody') : '';

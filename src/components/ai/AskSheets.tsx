@@ -244,8 +244,8 @@ export function AskModelPicker({ visible, providers, loading, chosenCode, tierCo
   );
 }
 
-export function AskShortfall({ shortfall, onClose }: { shortfall: { need: number; label: string } | null; onClose: () => void }) {
-  return <InsufficientCreditsModal visible={shortfall !== null} onClose={onClose} needPoints={shortfall?.need ?? 0} actionLabel={shortfall?.label} />;
+export function AskShortfall({ shortfall, onClose }: { shortfall: { need: number | null; label: string } | null; onClose: () => void }) {
+  return <InsufficientCreditsModal visible={shortfall !== null} onClose={onClose} needPoints={shortfall?.need ?? null} actionLabel={shortfall?.label} />;
 }
 
 const styles = StyleSheet.create({

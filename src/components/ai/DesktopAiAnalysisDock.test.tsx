@@ -104,14 +104,14 @@ describe('desktop analysis dock', () => {
     expect(vi.mocked(invalidateRemoteMember).mock.calls.length).toBe(id > 0 ? 1 : 0);
   });
 
-  it('keeps a partial answer with the interruption note and alerts the failure', async () => {
+  it('keeps a partial answer with the interruption note, and raises no alert over it', async () => {
     const held = holdRequests();
     const dock = mount();
     await dock.pickProvider();
     act(() => held[0].chunk('前半段'));
     await act(async () => held[0].reject(new ApiError('连接断开', 0, 'NETWORK')));
     expect(screen.getByTestId('analysis-dock-answer').textContent).toBe(`前半段\n\n${t('rm.interrupted')}`);
-    expect(showAlert).toHaveBeenCalledWith(t('dock.analysisFailed'), '连接断开');
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('reopens the closed result sheet with the full answer when the stream completes', async () => {

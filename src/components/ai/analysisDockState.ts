@@ -12,13 +12,13 @@ export interface AnalysisDockState {
   resultText: string | null;
   recordId: string | null;
   resultOpen: boolean;
-  shortfall: { need: number; label: string } | null;
+  shortfall: { need: number | null; label: string } | null;
 }
 
 export type AnalysisDockAction =
   | { type: 'pick'; item: GvaAnalysisItem }
   | { type: 'closePicker' }
-  | { type: 'shortfall'; need: number; label: string }
+  | { type: 'shortfall'; need: number | null; label: string }
   | { type: 'closeShortfall' }
   | { type: 'start'; progress: AnalysisProgress }
   | { type: 'chunk'; title: string; text: string }

@@ -6,7 +6,7 @@ import { getLocale, t, useLocale } from '../../localization/i18n';
 import { toTrad } from '../../localization/tradify';
 import { nextFrame } from '../../platform/documentPresses';
 import { storage } from '../../platform/storage';
-import { isInsufficientCredits, isNotAuthenticated, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
+import { isInsufficientCredits, isNotAuthenticated, shortfallNeed, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalyticsKind } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { isFamilyMemberNotFound } from '../../services/apiError';
@@ -44,7 +44,7 @@ export interface ChatConversationInput {
 }
 
 interface Shortfall {
-  need: number;
+  need: number | null;
   label: string;
   visible: boolean;
 }
@@ -72,7 +72,7 @@ type ConversationAction =
   | { type: 'askKind'; kind: AskKind }
   | { type: 'picker'; open: boolean }
   | { type: 'menu'; open: boolean }
-  | { type: 'shortfall'; need: number; label: string }
+  | { type: 'shortfall'; need: number | null; label: string }
   | { type: 'hideShortfall' }
   | { type: 'busy'; key: string }
   | { type: 'done'; key: string; shown: boolean };
@@ -286,12 +286,14 @@ export function useAiChatConversation({ master, topic, profile, context, context
       }
       writeAnswer(result.analysis, true);
     } catch (error) {
-      if (isAuthEpochCurrent(epoch)) markFailure();
+      const kept = isAuthEpochCurrent(epoch);
+      if (kept) markFailure();
       else dropAnswer();
       if (stillShown()) {
-        if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: cost, label: item.title });
+        if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: shortfallNeed(error, cost), label: item.title });
         else if (isNotAuthenticated(error)) openUnifiedLogin(() => pushLogin());
-        else showAlert(t('wb.analysisFailed'), failureText(error));
+        // an answer cut off mid-way says so under itself, with its retry: no second alarm over it
+        else if (!(kept && received.trim())) showAlert(t('wb.analysisFailed'), failureText(error));
       }
     } finally {
       const shown = stillShown();

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
-import { isInsufficientCredits, isNotAuthenticated, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
+import { isInsufficientCredits, isNotAuthenticated, shortfallNeed, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisRequest } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { isFamilyMemberNotFound } from '../../services/apiError';
@@ -131,9 +131,10 @@ export function useAnalysisDockRun({ module, appType, profile, context, title, b
     } catch (error) {
       if (!current()) return;
       if (streamed) dispatch({ type: 'interrupted', note: t('rm.interrupted') });
-      if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: cost, label: item.title });
+      if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: shortfallNeed(error, cost), label: item.title });
       else if (isNotAuthenticated(error)) openUnifiedLogin(() => pushLogin());
-      else showAlert(t('dock.analysisFailed'), errorText(error));
+      // a cut-off answer carries its own note
+      else if (!streamed) showAlert(t('dock.analysisFailed'), errorText(error));
     } finally {
       if (current()) dispatch({ type: 'finish' });
     }

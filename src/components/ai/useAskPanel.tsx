@@ -3,7 +3,7 @@ import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { currentLiChunYear } from '../../lib/analysis/liChunYear';
 import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
-import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, type ChatTierCosts } from '../../services/aiCatalog';
+import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, shortfallNeed, type ChatTierCosts } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { sessionChangedError } from '../../services/apiError';
@@ -51,7 +51,7 @@ interface AskState {
   input: string;
   busy: boolean;
   pickerOpen: boolean;
-  shortfall: { need: number; label: string } | null;
+  shortfall: { need: number | null; label: string } | null;
   qiguaOpen: boolean;
   lotDeck: LingqianDeckKey | null;
   lotQuestion: string;
@@ -300,7 +300,7 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
         if (isInsufficientCredits(error)) {
           write((list) => list.filter((m) => m.id !== userMessage.id));
           if (!live.current.input.trim()) dispatch({ type: 'setInput', input: question });
-          dispatch({ type: 'setShortfall', shortfall: { need: expectedCost, label: topicTitle } });
+          dispatch({ type: 'setShortfall', shortfall: { need: shortfallNeed(error, expectedCost), label: topicTitle } });
         } else if (isNotAuthenticated(error)) {
           openUnifiedLogin(() => pushLogin());
         } else {

@@ -23,10 +23,11 @@ afterEach(() => {
 describe('workbench context', () => {
   it.each([
     // 1990-05-17 is a 庚午 year, 辛巳 month and 壬午 day; its 未 hour is 丁未, its 子 hour 庚子.
-    // birthTime is the double hour (未 = 7) as the member record keeps it, however the date was entered.
-    ['solar entry, 14:30', profile(BORN), 7, '未时', '13:00~15:00', '阳历', '丁未'],
+    // birthTime is read with birthdayType: the clock hour of a solar entry, the double-hour index (未 = 7) of a lunar one.
+    ['solar entry, 14:30', profile(BORN), 14, '未时', '13:00~15:00', '阳历', '丁未'],
     ['lunar entry, 14:30', profile(BORN, { isSolar: false }), 7, '未时', '13:00~15:00', '农历', '丁未'],
-    ['solar entry, 08:30', profile('1990-05-17T08:30:00+08:00'), 4, '辰时', '07:00~09:00', '阳历', '甲辰'],
+    ['solar entry, 08:30', profile('1990-05-17T08:30:00+08:00'), 8, '辰时', '07:00~09:00', '阳历', '甲辰'],
+    ['lunar entry, 08:30', profile('1990-05-17T08:30:00+08:00', { isSolar: false }), 4, '辰时', '07:00~09:00', '农历', '甲辰'],
     ['no time part', profile('1990-05-17'), 0, '子时', '23:00~01:00', '阳历', '庚子'],
   ])('the Zi Wei master gets the chart: %s', (_name, p, birthTime, timeString, timeRange, birthdayType, hourPillar) => {
     const built = ziwei(p);

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
+import { formatMonth } from '../../localization/dateFormats';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import {
   ALMANAC_FILTERS, buildMonthGrid, cellLook, JINKAN_FILTER, lunarCellLabel, type CellTint, type DayCell,
@@ -129,7 +130,7 @@ export function AlmanacMonthView({ year, month, selectedDate, onSelectDate, onPr
     <View style={styles.view} testID="alm-month">
       <View style={styles.head}>
         <Pressable testID="alm-month-prev" accessibilityRole="button" hitSlop={HIT} onPress={onPrevMonth}><Text style={styles.arrow}>‹</Text></Pressable>
-        <Text testID="alm-month-title" style={styles.title}>{t('alm.yearMonth', { y: year, m: String(month).padStart(2, '0') })}</Text>
+        <Text testID="alm-month-title" style={styles.title}>{t('alm.yearMonth', { y: year, m: String(month).padStart(2, '0'), date: formatMonth(year, month) })}</Text>
         <Pressable testID="alm-month-next" accessibilityRole="button" hitSlop={HIT} onPress={onNextMonth}><Text style={styles.arrow}>›</Text></Pressable>
       </View>
       <FilterChips filter={filter} onChange={setFilter} />

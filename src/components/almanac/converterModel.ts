@@ -7,6 +7,7 @@ import { lunarLeapMonthOf, lunarToSolarYmd } from '../../lib/lunarDates';
 import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { getLocale, t } from '../../localization/i18n';
+import { formatLunarDate } from '../../localization/dateFormats';
 import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTerms';
 import { localDate } from './almanacDates';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
@@ -211,11 +212,11 @@ export function converterResult(moment: Moment | null, mode: ConverterMode, pill
     const nayinYear = locale === 'zh-CN' || locale === 'zh-TW' ? info.nayinYear : baziNayinLabel(almanac.getDayInfo(at).nayinYear);
     let lunarText: string;
     if (bce) {
-      lunarText = t('fp.lunarDateNumeric', { y: formatAstroYearNumber(lunar.year), m: lunarMonthNumberText(lunar.month, lunar.isLeapMonth), d: lunar.day });
+      lunarText = formatLunarDate(formatAstroYearNumber(lunar.year), lunarMonthNumberText(lunar.month, lunar.isLeapMonth), lunar.day);
     } else if (locale === 'zh-CN' || locale === 'zh-TW') {
       lunarText = info.lunarDate;
     } else {
-      lunarText = t('fp.lunarDateNumeric', { y: info.lunarYear, m: lunarMonthNumberText(Math.abs(info.lunarMonth), lunar.isLeapMonth), d: info.lunarDay });
+      lunarText = formatLunarDate(info.lunarYear, lunarMonthNumberText(Math.abs(info.lunarMonth), lunar.isLeapMonth), info.lunarDay);
     }
     const main = mode === 'lunar' ? `${formatBirthDateText(moment.date)} ${pad2(moment.hour)}:${pad2(moment.minute)}` : lunarText;
     const weekday = bce ? julianWeekday(parts.year, parts.month, parts.day) : info.weekDay;

@@ -1,6 +1,16 @@
+import type { bazi } from 'engine-core';
 import { registerPane } from '../ui/workbenchPanes';
 import { lazyPart } from '../ui/lazyPart';
 
-// The panes the bazi feature offers to other screens.
-registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', view: lazyPart(() => import('./BaziToolScreen'), 'BaziToolScreen') });
+// The Bazi tool offered whole to other screens (the name tab, the workbench),
+// and its result panel alone, which the chart inspector fills with the chart's pillars.
+
+declare module '../ui/workbenchPanes' {
+  interface WorkbenchPaneProps {
+    'bazi.tool': { embedded: true };
+    'bazi.workbench': { result: bazi.BaziResult | null; compact?: boolean };
+  }
+}
+
+registerPane({ id: 'bazi.tool', titleKey: 'bz.title', view: lazyPart(() => import('./BaziToolScreen'), 'BaziToolScreen') });
 registerPane({ id: 'bazi.workbench', titleKey: 'ziwei.inspector.bazi', view: lazyPart(() => import('./BaziWorkbench'), 'BaziWorkbench') });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import type { Profile } from '../../lib/profile';
 import { getLocale, t, useLocale } from '../../localization/i18n';
 import { useIsFocused } from '../../navigation';
-import { getAnalysisButtonsThrottled, isInsufficientCredits, isNotAuthenticated, type AnalysisButton, type LlmProvider } from '../../services/aiCatalog';
+import { getAnalysisButtonsThrottled, isInsufficientCredits, isNotAuthenticated, shortfallNeed, type AnalysisButton, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { fetchAnalysisRecordBody, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import type { UnlockedReport } from '../../services/booksApi';
@@ -152,7 +152,7 @@ export function useReportModule(inputs: ReportModuleInputs) {
   const [chosenCode, setChosenCode] = useState('');
   const [chosenMaster, setChosenMaster] = useState('ziwei');
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [shortfall, setShortfall] = useState<{ need: number; label: string } | null>(null);
+  const [shortfall, setShortfall] = useState<{ need: number | null; label: string } | null>(null);
   const [progress, setProgress] = useState<ReportProgress | null>(null);
   const [reader, dispatch] = useReducer(readerReducer, EMPTY_READER);
   const [doneProviders, setDoneProviders] = useState<Record<string, string>>({});
@@ -326,9 +326,10 @@ export function useReportModule(inputs: ReportModuleInputs) {
       notifyChartCompleted();
     } catch (error) {
       if (gotText) dispatch({ type: 'interrupted' });
-      if (isInsufficientCredits(error)) setShortfall({ need: cost, label: item.title });
+      if (isInsufficientCredits(error)) setShortfall({ need: shortfallNeed(error, cost), label: item.title });
       else if (isNotAuthenticated(error)) openUnifiedLogin(() => pushLogin());
-      else showAlert(t('rm.decryptFailed'), describeLuckError(error));
+      // a cut-off report carries its own note
+      else if (!gotText) showAlert(t('rm.decryptFailed'), describeLuckError(error));
     } finally {
       setProgress(null);
     }

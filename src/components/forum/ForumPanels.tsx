@@ -164,7 +164,7 @@ export function ForumChartPanel({ post, focus, bare = false, onBack, onShowName 
 
 export function ForumMasterCard({ master }: { master: ForumMasterInfo }) {
   const t = useT();
-  const specialties = master.specialties.map((id) => t(`forum.master.field.${id}`)).join(' · ');
+  const specialties = master.specialties.map((id) => t(`forum.master.spec.${id}`)).join(' · ');
   return (
     <View style={styles.card} testID="forum-master-card">
       <View style={styles.cardTop}>

@@ -1,4 +1,5 @@
 import type { NameologyResult } from 'engine-core/nameology/analysis';
+import { formatMonth } from '../../localization/dateFormats';
 import { t } from '../../localization/i18n';
 import type { ForumNameItem, ForumNames } from '../../services/forumApi';
 import { getDisplayScore } from '../name';
@@ -12,7 +13,8 @@ export function forumNamesBirthLabel(names: Pick<ForumNames, 'birth'> | null | u
   if (birth.masked) {
     const year = birth.year ? String(birth.year) : '—';
     const month = birth.month ? String(birth.month) : '—';
-    return t('forum.name.birthMasked', { year, month, due });
+    const date = birth.year && birth.month ? formatMonth(birth.year, birth.month) : `${year}-${month}`;
+    return t('forum.name.birthMasked', { year, month, date, due });
   }
   const hour = typeof birth.hour === 'number' ? t('forum.name.hour', { h: String(birth.hour) }) : t('forum.name.hourUnknown');
   return t('forum.name.birthFull', { date: birth.date, hour, due });

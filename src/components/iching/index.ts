@@ -6,3 +6,5 @@ export { getIchingAiText, useIchingAiText } from './ichingAiTexts';
 export { IChingQuickTopics } from './IChingDialogs';
 export { IChingHexagramDetailSheet } from './IChingHexagramDetail';
 export { PrayerRitual } from './PrayerRitual';
+export { guaSlotsOf, movingLinesOf, type GuaSlotKey } from './guaFamily';
+export { GuaFamilyRow, GuaReadingTabs, type GuaReadingTab } from './GuaFamilyRow';

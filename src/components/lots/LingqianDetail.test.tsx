@@ -41,6 +41,16 @@ describe('LingqianDetailContent', () => {
     expect(screen.getByTestId('lingqian-medical-note-5').textContent).toBe(t('lq.medicalNote'));
   });
 
+  it.each([
+    ['a Qingzhen lot', qingzhen1, {}, true],
+    ['its readings pane', qingzhen1, { supplementaryOnly: true, part: 'readings' as const }, true],
+    ['its story pane, beside the readings that say it', qingzhen1, { supplementaryOnly: true, part: 'story' as const }, false],
+    ['a Guanyin lot', guanyin1, {}, false],
+  ])('the composed line, or none, in %s', (_, sign, options, shown) => {
+    render(<LingqianDetailContent sign={sign} {...options} />);
+    expect(screen.queryByTestId('lingqian-composed-note')?.textContent ?? null).toBe(shown ? t('lq.qingzhenComposed') : null);
+  });
+
   it('shows the palace of a Guanyin lot after the deck name', () => {
     render(<LingqianDetailContent sign={guanyin1} />);
     expect(screen.getByTestId('lingqian-detail-meta').textContent).toBe(`${t('qa.tab.guanyin')} · 子宫`);

@@ -1,6 +1,6 @@
 // What the lots feature offers the other features; they import it from here alone.
 export { JiXiongLabel } from './JiXiongLabel';
-export { LingqianDetailSheet } from './LingqianDetail';
+export { LingqianDetailContent, LingqianDetailSheet, StoryIllustration } from './LingqianDetail';
 export { LingqianShareModal } from './LingqianShareModal';
 export { LingqianSignCard } from './LingqianSignCard';
 export { LiurenClock } from './LiurenClock';

@@ -31,7 +31,7 @@ import { NameComparePane, NameCompareSheets, useCompareName } from './NameCompar
 import { NAME_ANALYSIS_COST, NAME_SIDE_PANE_MIN, NAME_SIDE_PANE_WIDTH, NAME_SIDE_PANE_WIDTH_KEY, RENAME_LOG_SHOWN, nameSideTabLabelKey, NAME_SIDE_TAB_LABEL_KEYS } from './nameConstants';
 import { NameFiveGridColumn, type NameColumnAction } from './NameFiveGridColumn';
 import { NamePanelInTitledWindow } from './NameScorePanel';
-import { NameUnlockPrompts } from './NameUnlockPrompts';
+import { NameUnlockPrompts, type NameShortfall } from './NameUnlockPrompts';
 import { getProfileZodiac } from './namePinyin';
 import { NameSettingsPanel } from './NameSettingsPanel';
 import { NamePaneBody, NameSidePane, namePaneTitleKey, type NamePaneContentProps } from './NameSidePane';
@@ -145,7 +145,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
   const t = useT();
   const settings = useNameSettings(profile.id);
   const [state, dispatch] = useReducer(nameTabReducer, profile.name, initialNameTabState);
-  const [shortfall, setShortfall] = useState({ open: false, need: NAME_ANALYSIS_COST, label: '' });
+  const [shortfall, setShortfall] = useState<NameShortfall>({ open: false, need: NAME_ANALYSIS_COST, label: '' });
   const [heights, setHeights] = useState({ scroll: 0, header: 0, pane: 0 });
   const setHeight = useCallback((key: 'scroll' | 'header' | 'pane', value: number) => {
     setHeights((h) => (Math.abs(h[key] - value) >= 2 ? { ...h, [key]: value } : h));

@@ -8,7 +8,7 @@ import type { useNameologyUnlock } from './useNameologyUnlock';
 
 export interface NameShortfall {
   open: boolean;
-  need: number;
+  need: number | null;
   label: string;
 }
 

@@ -4,7 +4,7 @@ import { isVelmorProfileId, type Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
-import { colors, fontSize, radius, spacing } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { formatFateVerseLines, getDisplayScore } from './fiveGridCards';
 import { parseJinnang } from './jinnang';
 import { LockMark } from './LockMark';
@@ -15,7 +15,8 @@ import { NameUnlockPrompts, type NameShortfall } from './NameUnlockPrompts';
 import { useNameAnalysis } from './useNameAnalysis';
 import type { NameologyUnlockCallbacks } from './useNameologyUnlock';
 import { showAlert } from '../ui/dialogService';
-import type { WorkbenchPaneProps } from '../ui/workbenchPanes';
+import { chartScreenStyles } from '../ziwei';
+import type { PaneHosts } from '../ui/workbenchPanes';
 import { nameStageWidths, nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
 
 // The inspector's Name tab: the five grids of the person on the board (a
@@ -29,13 +30,13 @@ function serviceZodiac(info: unknown): string | undefined {
   return typeof zodiac === 'string' && zodiac ? zodiac : undefined;
 }
 
-export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fallbackWidth }: WorkbenchPaneProps['name.chartPanel']) {
+export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fallbackWidth }: PaneHosts['ziwei.inspector']) {
   const t = useT();
   // a chart shared by someone else is not the user's to analyse
   if (profileReadOnly && isVelmorProfileId(profile.id)) {
     return (
-      <View style={styles.notice} testID="ziwei-name-velmor">
-        <Text style={styles.noticeText}>{t('vm.nameNeedsOwn')}</Text>
+      <View style={chartScreenStyles.studyNotice} testID="ziwei-name-velmor">
+        <Text style={chartScreenStyles.studyNoticeText}>{t('vm.nameNeedsOwn')}</Text>
       </View>
     );
   }
@@ -67,10 +68,10 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
 
   return (
     <>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body} testID="ziwei-inspector-name">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={chartScreenStyles.desktopEmbeddedAppContent} testID="ziwei-inspector-name">
         {cards.length > 0 ? (
           <>
-            <View onLayout={onStageLayout} testID="ziwei-name-stage">
+            <View onLayout={onStageLayout} style={chartScreenStyles.desktopEmbeddedSharedStage} testID="ziwei-name-stage">
               <NameFiveGrid
                 compact
                 cards={cards}
@@ -94,9 +95,9 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
               />
             </View>
             {unlock.fateVerse ? (
-              <View style={styles.verse} testID="ziwei-name-verse">
+              <View style={chartScreenStyles.desktopVerseBox} testID="ziwei-name-verse">
                 {verseLines.map((line, i) => (
-                  <Text key={i} style={styles.verseLine}>{line}</Text>
+                  <Text key={i} style={chartScreenStyles.desktopVerseLine}>{line}</Text>
                 ))}
               </View>
             ) : (
@@ -104,7 +105,7 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
                 accessibilityRole="button"
                 disabled={verseBusy}
                 onPress={() => (unlock.verseUnlocked ? unlock.retryFateVerse() : unlock.requestUnlock('verse'))}
-                style={styles.verseButton}
+                style={chartScreenStyles.desktopVerseAction}
                 testID="ziwei-name-verse-button"
               >
                 {verseBusy ? <ActivityIndicator size="small" color={colors.gold.bright} /> : null}
@@ -125,12 +126,6 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
 }
 
 const styles = StyleSheet.create({
-  notice: { gap: spacing[2], borderRadius: radius.md, backgroundColor: colors.bg.secondary, padding: spacing[3] },
-  noticeText: { lineHeight: 22, color: colors.text.secondary, fontSize: fontSize.sm },
-  body: { gap: spacing[3] },
-  verse: { alignItems: 'center', gap: spacing[1], padding: spacing[3], borderRadius: radius.md, borderWidth: 1, borderColor: colors.gold.dim },
-  verseLine: { color: colors.text.primary, fontSize: fontSize.base, lineHeight: 28, textAlign: 'center' },
-  verseButton: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], paddingHorizontal: spacing[4], paddingVertical: spacing[1.5], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.dim },
   verseButtonText: { color: colors.gold.bright, fontSize: fontSize.sm },
   dim: { color: colors.text.tertiary, fontSize: fontSize.sm, lineHeight: 20 },
 });

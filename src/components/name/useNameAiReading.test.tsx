@@ -77,7 +77,7 @@ describe('AI name reading', () => {
     expect(requests[0].expectedCost).toBe(8);
   });
 
-  it('keeps a cut-off answer with the note, and alerts the failure', async () => {
+  it('keeps a cut-off answer with the note, and raises no alert over it', async () => {
     script = async (_r, onChunk) => {
       onChunk('半句');
       throw new Error('network down');
@@ -85,7 +85,7 @@ describe('AI name reading', () => {
     const { hook } = setup(20);
     await act(() => hook.result.current.run(ITEM, PROVIDER));
     expect(hook.result.current.state.text).toBe(`半句\n\n${t('rm.interrupted')}`);
-    expect(alerts).toEqual([[t('name.analysisFailed'), 'network down']]);
+    expect(alerts).toEqual([]);
   });
 
   it('adds no note to an answer that failed before any text', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { t } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
-import { isInsufficientCredits, isNotAuthenticated, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
+import { isInsufficientCredits, isNotAuthenticated, shortfallNeed, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisRequest } from '../../services/aiClient';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
@@ -78,7 +78,7 @@ export interface NameAiReadingOptions {
   blocked: { title: string; message: string } | null;
   /** The name-analysis context the request carries; null for a name that is not Chinese. */
   buildContext: () => Record<string, unknown> | null;
-  onShortfall: (need: number, label: string) => void;
+  onShortfall: (need: number | null, label: string) => void;
   /** The first output of a reading in the workbench: the "ai" pane becomes the active one. */
   onOutput: () => void;
 }
@@ -197,9 +197,10 @@ export function useNameAiReading(options: NameAiReadingOptions) {
     } catch (error) {
       if (!current()) return;
       if (started && text) dispatch({ type: 'interrupted', note: t('rm.interrupted') });
-      if (isInsufficientCredits(error)) latest.current.onShortfall(cost, item.title);
+      if (isInsufficientCredits(error)) latest.current.onShortfall(shortfallNeed(error, cost), item.title);
       else if (isNotAuthenticated(error)) openSignIn();
-      else showAlert(t('name.analysisFailed'), errorText(error));
+      // a cut-off reading carries its own note
+      else if (!(started && text)) showAlert(t('name.analysisFailed'), errorText(error));
     } finally {
       dispatch({ type: 'finish' });
     }

@@ -34,9 +34,6 @@ export function PickerVelmorTab({ active, currentProfileId, aliasResetKey, onSel
 
   useEffect(() => subscribeAuth(setUser), []);
   useEffect(() => {
-    useVelmorCodeStore.getState().hydrate();
-  }, [user]);
-  useEffect(() => {
     setAliasFor(null);
     setAliasText('');
   }, [aliasResetKey]);

@@ -6,6 +6,7 @@ import { useProfileStore } from '../../stores/profileStore';
 import { colors, radius, spacing } from '../../theme';
 import { WorkbenchPane } from '../ui/workbenchPanes';
 import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
+import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { useFormCloseRequest } from './formCloseRequest';
 import { lazyPart } from '../ui/lazyPart';
 import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
@@ -19,6 +20,7 @@ export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClo
   const win = useWindowSize();
   // Escape goes to the form first, which asks before discarding what was typed.
   const close = useFormCloseRequest(onRequestClose);
+  useOpenFormPresence(true);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={close.requestClose}>
       <View style={styles.overlay}>

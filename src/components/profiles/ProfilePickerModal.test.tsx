@@ -7,6 +7,9 @@ import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import '../../test/contributions';
 import { AnchorScope } from '../ui/anchors';
+import type { AuthUser } from '../../services/authUser';
+import { notifyAuth, setCurrentUser } from '../../services/sessionState';
+import { resetVelmorCodeStoreForTests, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
 // the mascot's pane is the picker's last child: it draws once per commit of the picker
@@ -86,6 +89,23 @@ describe('ProfilePickerModal', () => {
     expect(screen.queryByTestId('picker-tab-velmor')).toBeNull();
     expect(screen.getByTestId('picker-tile-p_1_1')).toBeTruthy();
     expect(screen.queryByTestId('picker-add')).toBeNull();
+  });
+
+  it('hydrates the saved Velmor codes when it mounts and when the account changes, on any tab', () => {
+    resetVelmorCodeStoreForTests();
+    setCurrentUser({ id: 7 } as unknown as AuthUser);
+    try {
+      show({ profiles: [profile(1)], velmorEnabled: true, visible: false });
+      expect(useVelmorCodeStore.getState().accountKey).toBe('u7');
+      act(() => {
+        setCurrentUser({ id: 8 } as unknown as AuthUser);
+        notifyAuth({ id: 8 } as unknown as AuthUser);
+      });
+      expect(useVelmorCodeStore.getState().accountKey).toBe('u8');
+    } finally {
+      setCurrentUser(null);
+      resetVelmorCodeStoreForTests();
+    }
   });
 
   it('opens on the Velmor tab for a Velmor profile without storing it', () => {

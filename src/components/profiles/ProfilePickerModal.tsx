@@ -13,6 +13,8 @@ import { listenWindow } from '../../platform/windowEvents';
 import { readWindowSize, useWindowSize } from '../../platform/windowSize';
 import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { usePellow, type PellowState } from '../../stores/pellowStore';
+import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
+import { subscribeAuth } from '../../services/sessionState';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { WorkbenchPane } from '../ui/workbenchPanes';
@@ -100,6 +102,11 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   useEffect(() => {
     if (idle) preloadPickerTabs();
   }, [idle]);
+  // The saved Velmor codes follow the signed-in account whichever tab is open: hydrating for the same account does nothing.
+  useEffect(() => {
+    useVelmorCodeStore.getState().hydrate();
+    return subscribeAuth(() => useVelmorCodeStore.getState().hydrate());
+  }, []);
   const tab: PickerTab = touring ? 'members' : shownTabs.includes(chosenTab) ? chosenTab : 'members';
   const [storedCompact, setCompact] = useState(readStoredCompact);
   const compact = storedCompact && !touring;

@@ -1,6 +1,7 @@
 import { almanac, bazi } from 'engine-core';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
 import { getLocale, t } from '../../localization/i18n';
+import { formatLunarDate } from '../../localization/dateFormats';
 import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
 import { formatAstroYearNumber, formatAstroYearText } from '../../localization/birthDateText';
 
@@ -91,7 +92,7 @@ export function lunarDateText(year: number, month: number, day: number): string 
     const d = LUNAR_DAY_NAMES[day - 1] ?? String(day);
     return `${year}年${m}月${d}`;
   }
-  return t('fp.lunarDateNumeric', { y: year, m: month, d: day });
+  return formatLunarDate(year, month, day);
 }
 
 function lunarOfSolar(year: number, month: number, day: number): string | null {

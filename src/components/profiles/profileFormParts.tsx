@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { colors } from '../../theme';
+import { selectTextOnFocus } from '../ui/selectOnFocus';
 import { formStyles as styles } from './profileFormStyles';
 
 // Small building blocks of the profile form: a digit field of a date, a
@@ -27,7 +28,7 @@ export function DatePartInput({ value, onChangeText, placeholder, maxLength, wid
       placeholder={placeholder}
       placeholderTextColor={colors.text.tertiary}
       keyboardType="number-pad"
-      selectTextOnFocus
+      onFocus={selectTextOnFocus}
       onChangeText={(text) => {
         const next = text.replace(/[^0-9]/g, '').slice(0, maxLength);
         onChangeText(next);

@@ -35,18 +35,21 @@ beforeEach(() => {
 });
 
 describe('exportProfilesToken', () => {
-  it('writes only the fields an import reads', () => {
+  it('writes every field of a profile but its id and creation time, its events and account link included', () => {
     const token = exportProfilesToken(SOURCE);
     expect(token.startsWith(PROFILE_TOKEN_PREFIX)).toBe(true);
     const json = new TextDecoder().decode(Uint8Array.from(atob(token.slice(PROFILE_TOKEN_PREFIX.length)), (c) => c.charCodeAt(0)));
     const entries = JSON.parse(json) as Array<Record<string, unknown>>;
-    expect(Object.keys(entries[0]).sort()).toEqual([...IMPORTED_FIELDS].sort());
+    const { id: _id, createdAt: _createdAt, ...first } = SOURCE[0];
+    expect(entries[0]).toEqual(first);
+    expect(entries[0]).toMatchObject({ remoteId: 5, isDefault: true, eventsRev: 4, events: [{ id: 'e1', date: '2010-01-01', label: '毕业' }] });
     expect(Object.keys(entries[1])).not.toContain('groupName');
+    expect(Object.keys(entries[1])).not.toContain('id');
   });
 });
 
 describe('importProfilesFromToken', () => {
-  it('adds the profiles of a broken-up token as new local profiles, the last one current', () => {
+  it('adds the profiles of a broken-up token as new local profiles, the last one current, without the events it carries', () => {
     const token = exportProfilesToken(SOURCE);
     const body = token.slice(PROFILE_TOKEN_PREFIX.length).replace(/=+$/, '');
     const pasted = `\n  ${PROFILE_TOKEN_PREFIX}${body.slice(0, 20)}\n${body.slice(20, 41)} ${body.slice(41)}  \n`;

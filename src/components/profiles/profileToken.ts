@@ -6,8 +6,9 @@ import { t } from '../../localization/i18n';
 import { useProfileStore } from '../../stores/profileStore';
 
 // The profile text token: "orvane:profile:v1:" and the Base64 of the UTF-8
-// JSON list of profiles. It carries only the fields an import reads, so no
-// account link, default mark or life event leaves the device in it.
+// JSON list of profiles. It writes each profile whole but for its id and
+// creation time; an import reads only the birth facts, notes and group, so the
+// profiles it adds are always new local ones.
 
 export const PROFILE_TOKEN_PREFIX = 'orvane:profile:v1:';
 
@@ -22,19 +23,8 @@ export interface ProfileTokenImportResult {
   error?: string;
 }
 
-/** The fields a token carries, in the order they are written. */
-const TOKEN_FIELDS = [
-  'name', 'gender', 'birthDatetime', 'birthCity', 'birthTimezone', 'isSolar', 'birthHourUnknown',
-  'description', 'deadDate', 'deadHour', 'groupName', 'groupId', 'birthdayReminder',
-] as const;
-
 export function exportProfilesToken(profiles: readonly Profile[]): string {
-  const entries = profiles.map((profile) => {
-    const record = profile as unknown as Record<string, unknown>;
-    const entry: Record<string, unknown> = {};
-    for (const field of TOKEN_FIELDS) if (record[field] !== undefined) entry[field] = record[field];
-    return entry;
-  });
+  const entries = profiles.map(({ id: _id, createdAt: _createdAt, ...entry }) => entry);
   return PROFILE_TOKEN_PREFIX + encodeBase64Utf8(JSON.stringify(entries));
 }
 

@@ -446,7 +446,7 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
       <InsufficientCreditsModal
         visible={state.shortfall !== null}
         onClose={() => dispatch({ type: 'setShortfall', shortfall: null })}
-        needPoints={state.shortfall?.points ?? 0}
+        needPoints={state.shortfall?.points ?? null}
         actionLabel={state.shortfall?.label ?? ''}
       />
     </View>

@@ -34,7 +34,7 @@ export interface QiguaScreenState {
   recordsOpen: boolean;
   recordsFilter: RecordsFilter;
   share: ShareSource | null;
-  shortfall: { points: number; label: string } | null;
+  shortfall: { points: number | null; label: string } | null;
   pickerOpen: boolean;
   /** The provider chosen in the model picker, or the first one listed. */
   chosenCode: string | null;
@@ -127,7 +127,7 @@ export type QiguaAction =
   | { type: 'setRecordsOpen'; open: boolean }
   | { type: 'setRecordsFilter'; filter: RecordsFilter }
   | { type: 'setShare'; source: ShareSource | null }
-  | { type: 'setShortfall'; shortfall: { points: number; label: string } | null }
+  | { type: 'setShortfall'; shortfall: { points: number | null; label: string } | null }
   | { type: 'setPickerOpen'; open: boolean }
   | { type: 'chooseProvider'; code: string }
   | { type: 'defaultProvider'; code: string }

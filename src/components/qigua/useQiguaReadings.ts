@@ -5,7 +5,7 @@ import { getLocale, t } from '../../localization/i18n';
 import { onAppActive } from '../../platform/appActiveSignal';
 import {
   chatTierCostsAsItem, fetchLingqianDailyFree, getAnalysisButtonsForModule, getChatTierCosts, getLingqianDailyFree,
-  isInsufficientCredits, isNotAuthenticated, type AnalysisButton, type LlmProvider,
+  isInsufficientCredits, isNotAuthenticated, shortfallNeed, type AnalysisButton, type LlmProvider,
 } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
@@ -200,7 +200,7 @@ export function useQiguaReadings({ dispatch, read, profile, providers, ensurePro
         const um = args.userMessage;
         if (um) apply({ type: 'removeMessage', mode, id: um.id }, (l) => l.filter((m) => m.id !== um.id));
         if (read().input.trim() === '') dispatch({ type: 'setInput', text: args.question });
-        dispatch({ type: 'setShortfall', shortfall: { points: args.expectedCost, label: args.shortfallLabel } });
+        dispatch({ type: 'setShortfall', shortfall: { points: shortfallNeed(error, args.expectedCost), label: args.shortfallLabel } });
       } else if (isNotAuthenticated(error)) {
         openUnifiedLogin(() => pushLogin());
       } else {

@@ -25,12 +25,19 @@ import { FoldStage } from '../ui/FoldStage';
 import { HorizontalSafeArea } from '../ui/contentWindow';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
-import { AiReportHost, BookClaimHost, GiftOpenHost, PellowHost, PointsShortfallHost, TaskSheetHost } from './deferredHosts';
+import { PaneHost } from '../ui/workbenchPanes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AnalyticsConsentModal, NewUserWelcomeModal, OfflineBanner, WhatsNewModal } from './RootPrompts';
 import { StartupSplash } from './StartupSplash';
 import { runStartupStep } from './startupStep';
 import { BottomBannerSafeArea } from '../../navigation/tabNavigation';
+
+declare module '../ui/workbenchPanes' {
+  interface PaneHosts {
+    /** The page's root: hosts of sheets and dialogs that any screen may summon. */
+    root: Record<never, never>;
+  }
+}
 
 // The spine of the page: the work that precedes any screen, the first-frame
 // gate on the locale resources, the bare pay tree, the one start-up step, the
@@ -167,16 +174,12 @@ const ApplicationTree = memo(function ApplicationTree() {
               <OfficialMessagesHost />
               <NewUserWelcomeModal />
               <DialogHost />
-              <AiReportHost />
               <HostedWebAuthBridge />
               <ProfileEditorHost />
-              <PellowHost />
               <PointsBurstHost />
-              <BookClaimHost />
-              <TaskSheetHost />
-              <PointsShortfallHost />
+              {/* the features' hosts that show nothing until summoned, loaded at the first idle point */}
+              <PaneHost where="root" />
             </HorizontalSafeArea>
-            <GiftOpenHost />
           </FoldStage>
         </KeyboardArea>
         <StartupSplash />

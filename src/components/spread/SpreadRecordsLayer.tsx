@@ -1,21 +1,31 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocale, useT, type Translate } from '../../localization/i18n';
+import { useRouter } from '../../navigation';
 import type { AuthUser } from '../../services/authUser';
-import { fetchIChingNotebookFromServer, loadCurrentIChingNotebook, setIChingNotebookStarred, type IChingNotebookEntry } from '../../services/ichingNotebook';
+import {
+  fetchIChingNotebookFromServer, formatDongYao, formatNotebookHexName, loadCurrentIChingNotebook, setIChingNotebookStarred, type IChingNotebookEntry,
+} from '../../services/ichingNotebook';
 import { fetchAnalysisRecordBody } from '../../services/analysisHistorySync';
 import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
-import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
+import { useAskRecordsStore, type AskReadingContext, type AskRecord } from '../../stores/askRecordsStore';
+import { useBooksStore } from '../../stores/booksStore';
+import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { localStamp } from '../../lib/localStamp';
+import { displayAskQuestion } from '../../lib/lingqian/askWish';
+import { relatedHexes } from '../../lib/ichingHexLines';
 import { HistoryIcon } from '../ui/HistoryIcon';
 import { cleanAiText } from '../../lib/cleanAiText';
 import { formatAnalysisTitle, formatRecordType } from '../../localization/recordTexts';
 import { useRecordLabelMap } from '../../stores/useRecordLabelMap';
 import { ichingHexLabel } from '../../localization/ichingLabels';
-import { isHiddenLingqianRecord } from '../../lib/lingqian/lingqianDeck';
+import { getLingqianSign, isHiddenLingqianRecord, type LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
 import { useCurrentUser } from '../../stores/currentUser';
+import { buildShelfGroups, entrySelection, expandShelfRows, ShelfEntryRow, useBookButtons, type ShelfEntry } from '../books';
+import { GuaFamilyRow, GuaReadingTabs, guaSlotsOf, movingLinesOf, type GuaReadingTab, type GuaSlotKey } from '../iching';
+import { LingqianDetailContent, StoryIllustration } from '../lots';
 import { StarIcon, type RecordsMode } from './SpreadSideColumn';
 
 export type RecordsTab = 'ask' | 'iching' | 'analysis' | 'books';
@@ -46,32 +56,27 @@ const collapse = (s: string) => s.replace(/\s+/g, ' ').trim();
 const joinParts = (parts: (string | undefined)[]) => parts.filter((p) => p && p.trim()).join(' · ');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The question as the records show it: trimmed. */
-function shownQuestion(question: string): string {
-  return question.trim();
-}
-
-function askCard(r: AskRecord, t: (k: string, v?: Record<string, string | number>) => string): CardModel {
+function askCard(r: AskRecord, t: Translate): CardModel {
   const kind = `${t(`qa.tab.${r.kind}`)}${r.sign ? ` · ${t('rec.signNo', { n: r.sign.id })}` : ''}`;
   const last = [...r.messages].reverse().find((m) => m.role === 'assistant');
   return {
     id: r.id,
     kind,
-    title: shownQuestion(r.question) || t('rec.noQuestion'),
+    title: displayAskQuestion(r.question) || t('rec.noQuestion'),
     sub: last ? collapse(cleanAiText(last.content)) : '',
     time: localStamp(r.createdAt, 'minute'),
     starred: r.starred,
   };
 }
 
-function ichingCard(e: IChingNotebookEntry, t: (k: string) => string): CardModel {
-  const name = e.hexagramFullName === '未成卦' || !e.hexagramFullName ? t('ic.noHex') : ichingHexLabel(e.hexagramFullName);
+function ichingCard(e: IChingNotebookEntry, t: Translate): CardModel {
+  const name = e.hexagramFullName ? formatNotebookHexName(e.hexagramFullName, ichingHexLabel, t) : t('ic.noHex');
   const title = e.changedHexagramFullName ? `${name} → ${ichingHexLabel(e.changedHexagramFullName)}` : name;
   return {
     id: e.id,
     kind: joinParts([t('ic.notebookTitle'), e.methodLabel]),
     title,
-    sub: joinParts([e.question, e.remark]),
+    sub: joinParts([e.question, formatDongYao(e, t), e.remark]),
     time: localStamp(e.createdAt, 'minute'),
     starred: e.starred,
   };
@@ -109,27 +114,70 @@ function RecordCard({ card, selected, width, onPress }: { card: CardModel; selec
   );
 }
 
+/** The reading context of a notebook entry: its hexagrams, and the family of the base one. */
+function notebookReading(e: IChingNotebookEntry): AskReadingContext {
+  // the base hexagram by its full name; an empty name or "无" finds none
+  const base = guaSlotsOf({ ben_gua_full: e.hexagramFullName })[0]?.hex;
+  const family = relatedHexes(base);
+  return {
+    ben_gua_full: e.hexagramFullName,
+    bian_gua_full: e.changedHexagramFullName ?? '',
+    zong_gua_full: family.zong?.fullName ?? '',
+    cuo_gua_full: family.cuo?.fullName ?? '',
+    hu_gua_full: family.hu?.fullName ?? '',
+  };
+}
+
+/** The hexagrams of a reading, the chosen one's texts below; mounted anew for every record opened. */
+function HexagramPanel({ reading }: { reading: AskReadingContext | undefined }) {
+  const slots = useMemo(() => guaSlotsOf(reading), [reading]);
+  const [picked, setPicked] = useState<GuaSlotKey>('ben');
+  const [readingTab, setReadingTab] = useState<GuaReadingTab>('zhouyi');
+  if (slots.length === 0) return null;
+  const moving = movingLinesOf(slots.find((x) => x.key === 'ben')?.hex, slots.find((x) => x.key === 'zhi')?.hex);
+  const slot = slots.find((x) => x.key === picked) ?? slots[0];
+  return (
+    <View style={styles.hexPanel} testID="records-hexagrams">
+      <GuaFamilyRow slots={slots} selected={slot.key} moving={moving} onSelect={setPicked} />
+      <GuaReadingTabs slot={slot} moving={slot.key === 'ben' ? moving : undefined} tab={readingTab} onTab={setReadingTab} />
+    </View>
+  );
+}
+
+/** An ask record's lot, when its deck holds it. */
+function askSign(r: AskRecord) {
+  return r.sign && r.sign.deck && Number.isFinite(r.sign.id) ? getLingqianSign(r.sign.deck as LingqianDeckKey, r.sign.id) : null;
+}
+
 /** Saved or all records over both pages of the home spread. */
 export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecordsLayerProps) {
   const t = useT();
+  const locale = useLocale();
+  const router = useRouter();
   const user: AuthUser | null = useCurrentUser();
   const labels = useRecordLabelMap();
   const [tab, setTab] = useState<RecordsTab>('ask');
   const [selection, setSelection] = useState<{ tab: RecordsTab; id: string } | null>(null);
   const [notebook, setNotebook] = useState<IChingNotebookEntry[]>(() => loadCurrentIChingNotebook());
+  // the full body of the open analysis record, held here: the store keeps the part it has
+  const [fullBody, setFullBody] = useState<{ id: string; body: string } | null>(null);
   const askRecords = useAskRecordsStore((s) => s.records);
   const analysisRecords = useAnalysisHistoryStore((s) => s.records);
+  const mine = useBooksStore((s) => s.mine);
+  const booksLoading = useBooksStore((s) => s.loading);
+  const profiles = useProfileStore((s) => s.profiles);
+  const bookButtons = useBookButtons();
   const detailScroll = useRef<ScrollView | null>(null);
 
   useEffect(() => setSelection(null), [mode, tab]);
 
-  const signedIn = Boolean(user);
   const userId = user?.id;
   useEffect(() => {
     let alive = true;
     useAnalysisHistoryStore.getState().hydrate();
     setNotebook(loadCurrentIChingNotebook());
-    if (signedIn) {
+    if (userId !== undefined) {
+      useBooksStore.getState().refresh().catch(() => undefined);
       fetchIChingNotebookFromServer()
         .then((list) => {
           if (alive) setNotebook(list);
@@ -139,13 +187,14 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
     return () => {
       alive = false;
     };
-  }, [signedIn, userId]);
+  }, [userId]);
 
   const sources = useMemo(() => {
     const ask = askRecords.slice(0, 100).filter((r) => !isHiddenLingqianRecord(r.kind));
     const analysis = analysisRecords.slice(0, 100).filter((r) => !isHiddenLingqianRecord(text(r.typeLabel) || text(r.promptLabel)));
-    return { ask, iching: notebook, analysis };
-  }, [askRecords, analysisRecords, notebook]);
+    const shelf = buildShelfGroups(mine, profiles).flatMap((group) => expandShelfRows(group.rows, bookButtons, locale));
+    return { ask, iching: notebook, analysis, shelf };
+  }, [askRecords, analysisRecords, notebook, mine, profiles, bookButtons, locale]);
 
   const cardsOf = (which: RecordsTab): CardModel[] => {
     if (which === 'ask') return sources.ask.filter((r) => mode === 'history' || r.starred).map((r) => askCard(r, t));
@@ -153,6 +202,9 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
     if (which === 'analysis') return sources.analysis.filter((r) => mode === 'history' || r.starred === true).map((r) => analysisCard(r, labels));
     return [];
   };
+  // saved books are starred books; older reports have no star
+  const shelfShown: ShelfEntry[] = mode === 'history' ? sources.shelf : sources.shelf.filter((e) => e.kind === 'book' && e.row.book.starred);
+  const countOf = (which: RecordsTab) => (which === 'books' ? shelfShown.length : cardsOf(which).length);
   const cards = cardsOf(tab);
 
   const openAsk = selection?.tab === 'ask' ? sources.ask.find((r) => r.id === selection.id) : undefined;
@@ -160,22 +212,23 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
   const openAnalysis = selection?.tab === 'analysis' ? sources.analysis.find((r) => r.id === selection.id) : undefined;
   const detailOpen = Boolean(openAsk || openEntry || openAnalysis);
 
-  // A record whose stored body was cut short loads in full once opened.
-  const loadFullBody = useEffectEvent((isAlive: () => boolean) => {
-    if (!openAnalysis || openAnalysis.bodyTruncated !== true || openAnalysis.remoteId === undefined) return;
-    const id = openAnalysis.id;
-    fetchAnalysisRecordBody(openAnalysis.remoteId).then((body) => {
-      if (isAlive() && body) useAnalysisHistoryStore.getState().setRecordBody(id, body);
-    });
-  });
-  // A new record opened starts afresh.
+  // A record whose stored body was cut short is shown in full once the server answers;
+  // an answer for a record no longer open is dropped.
+  const truncatedRemoteId = openAnalysis?.bodyTruncated === true ? openAnalysis.remoteId : undefined;
+  const openAnalysisId = openAnalysis?.id;
   useEffect(() => {
-    detailScroll.current?.scrollTo({ y: 0, animated: false });
+    if (openAnalysisId === undefined || typeof truncatedRemoteId !== 'number') return undefined;
     let alive = true;
-    loadFullBody(() => alive);
+    fetchAnalysisRecordBody(truncatedRemoteId).then((body) => {
+      if (alive && body) setFullBody({ id: openAnalysisId, body });
+    }, () => undefined);
     return () => {
       alive = false;
     };
+  }, [openAnalysisId, truncatedRemoteId]);
+  // A new record opened starts at its top.
+  useEffect(() => {
+    detailScroll.current?.scrollTo({ y: 0, animated: false });
   }, [selection?.tab, selection?.id]);
 
   const starNotebook = (entry: IChingNotebookEntry) => {
@@ -186,16 +239,18 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
       .catch(() => setNotebook((list) => list.map((e) => (e.id === entry.id ? entry : e))));
   };
 
+  const openBook = (entry: ShelfEntry) => {
+    useBooksStore.getState().select(entrySelection(entry));
+    router.push('/(tabs)/my-book?from=home');
+  };
+
   const cardWidth = Math.max(0, pageW - 32);
-  const emptyText = tab === 'books'
-    ? null
-    : t(mode === 'favorites' ? 'rec.noStarred' : 'rec.noRecords');
 
   const renderEmpty = () => {
     if (tab === 'books') {
       if (!user) {
         return (
-          <View style={[styles.empty, { width: cardWidth }]}>
+          <View style={[styles.empty, { width: cardWidth }]} testID="records-empty">
             <Text style={styles.emptyText}>{t('rec.loginForBooks')}</Text>
             <Pressable testID="records-login" accessibilityRole="button" onPress={() => openUnifiedLogin(pushLogin)} style={styles.pill}>
               <Text style={styles.pillText}>{t('lr.loginShort')}</Text>
@@ -203,16 +258,22 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
           </View>
         );
       }
-      // the books shelf is not in this build: a signed-in user sees the empty shelf
+      if (!mine && booksLoading) {
+        return (
+          <View style={[styles.empty, { width: cardWidth }]} testID="records-empty">
+            <ActivityIndicator color={colors.gold.primary} testID="records-books-loading" />
+          </View>
+        );
+      }
       return (
-        <View style={[styles.empty, { width: cardWidth }]}>
+        <View style={[styles.empty, { width: cardWidth }]} testID="records-empty">
           <Text style={styles.emptyText}>{t(mode === 'favorites' ? 'rec.noStarredBooks' : 'rec.noBooks')}</Text>
         </View>
       );
     }
     return (
       <View style={[styles.empty, { width: cardWidth }]} testID="records-empty">
-        <Text style={styles.emptyText}>{emptyText}</Text>
+        <Text style={styles.emptyText}>{t(mode === 'favorites' ? 'rec.noStarred' : 'rec.noRecords')}</Text>
       </View>
     );
   };
@@ -238,48 +299,65 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
   };
   const header = headerOf();
 
-  const asked = (question: string) => {
-    const q = shownQuestion(question);
-    return q ? <Text style={styles.asked}>{t('qa.asked', { q })}</Text> : null;
+  const asked = (question: string | undefined) => {
+    const q = displayAskQuestion(question);
+    return q ? <Text style={styles.asked} testID="records-asked">{t('qa.asked', { q })}</Text> : null;
   };
+
+  const conversation = (r: AskRecord) =>
+    r.messages.map((m, i) =>
+      m.role === 'user' ? (
+        <Text key={m.id || i} style={styles.bubble}>{m.content}</Text>
+      ) : (
+        <View key={m.id || i} style={styles.answer}>
+          {m.providerName ? <Text style={styles.provider}>{m.providerName}</Text> : null}
+          <Text style={styles.reading}>{cleanAiText(m.content)}</Text>
+        </View>
+      ),
+    );
 
   const detailBody = () => {
     if (openAsk) {
+      const sign = askSign(openAsk);
+      const story = sign?.stories?.[0];
       return (
         <>
           {asked(openAsk.question)}
-          {openAsk.messages.map((m, i) =>
-            m.role === 'user' ? (
-              <Text key={m.id || i} style={styles.bubble}>{m.content}</Text>
-            ) : (
-              <View key={m.id || i} style={styles.answer}>
-                {m.providerName ? <Text style={styles.provider}>{m.providerName}</Text> : null}
-                <Text style={styles.reading}>{cleanAiText(m.content)}</Text>
-              </View>
-            ),
+          {sign ? (
+            <>
+              <StoryIllustration deck={sign.deck} id={sign.id} index={0} title={story?.title} />
+              <LingqianDetailContent sign={sign} skipFirstImage />
+            </>
+          ) : openAsk.sign ? null : (
+            <HexagramPanel reading={openAsk.iching} />
           )}
+          {conversation(openAsk)}
         </>
       );
     }
     if (openEntry) {
       return (
         <>
-          {asked(openEntry.question ?? '')}
+          {asked(openEntry.question)}
+          <HexagramPanel reading={notebookReading(openEntry)} />
           {openEntry.remark ? <Text style={styles.reading}>{openEntry.remark}</Text> : null}
         </>
       );
     }
     if (openAnalysis) {
-      const body = text(openAnalysis.body);
-      return <Text style={styles.reading} testID="records-analysis-body">{cleanAiText(body)}</Text>;
+      const full = fullBody?.id === openAnalysis.id ? fullBody.body : '';
+      return <Text style={styles.reading} testID="records-analysis-body">{cleanAiText(full || text(openAnalysis.body))}</Text>;
     }
     return null;
   };
 
   const cardList = (selectedId: string | null) =>
-    cards.map((card) => (
-      <RecordCard key={card.id} card={card} width={cardWidth} selected={card.id === selectedId} onPress={() => setSelection({ tab, id: card.id })} />
-    ));
+    tab === 'books'
+      ? shelfShown.map((entry) => <ShelfEntryRow key={entry.key} entry={entry} selected={false} style={{ width: cardWidth }} onPress={() => openBook(entry)} />)
+      : cards.map((card) => (
+        <RecordCard key={card.id} card={card} width={cardWidth} selected={card.id === selectedId} onPress={() => setSelection({ tab, id: card.id })} />
+      ));
+  const shownCount = tab === 'books' ? shelfShown.length : cards.length;
 
   return (
     <View style={styles.layer} testID="spread-records-layer">
@@ -303,7 +381,7 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
                 onPress={() => setTab(key)}
                 style={[styles.chip, on && styles.chipOn]}
               >
-                <Text style={[styles.chipText, on && styles.chipTextOn, key === 'books' && styles.chipSmall]}>{`${t(label)} ${cardsOf(key).length}`}</Text>
+                <Text style={[styles.chipText, on && styles.chipTextOn, key === 'books' && styles.chipSmall]}>{`${t(label)} ${countOf(key)}`}</Text>
               </Pressable>
             );
           })}
@@ -336,12 +414,13 @@ export function SpreadRecordsLayer({ mode, pageW, seam, onClose }: SpreadRecords
           <ScrollView style={{ width: pageW }} contentContainerStyle={styles.list}>{cardList(selection?.id ?? null)}</ScrollView>
           <View style={{ width: seam }} />
           <ScrollView ref={detailScroll} style={{ width: pageW }} contentContainerStyle={styles.detail} testID="records-detail">
-            {detailBody()}
+            {/* keyed by the record, so that its hexagram panel starts afresh */}
+            <View key={`${selection?.tab}:${selection?.id}`} style={styles.detailInner}>{detailBody()}</View>
           </ScrollView>
         </View>
       ) : (
         <ScrollView contentContainerStyle={[styles.grid, { columnGap: seam + 32 }]}>
-          {cards.length > 0 ? cardList(null) : renderEmpty()}
+          {shownCount > 0 ? cardList(null) : renderEmpty()}
         </ScrollView>
       )}
     </View>
@@ -364,7 +443,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, rowGap: 8, paddingBottom: 32 },
   body: { flex: 1, flexDirection: 'row' },
   list: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
-  detail: { padding: spacing[4], gap: spacing[3] },
+  detail: { padding: spacing[4] },
+  detailInner: { gap: spacing[3] },
+  hexPanel: { gap: spacing[3] },
   card: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border.subtle, padding: spacing[3], gap: 4, backgroundColor: colors.bg.secondary },
   cardOn: { borderColor: colors.gold.primary, backgroundColor: colors.gold.glow },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },

@@ -4,6 +4,7 @@ import { FILL_PARENT } from './fillParent';
 import { useT } from '../../localization/i18n';
 import { colors, radius } from '../../theme';
 import { trackPointer } from '../../platform/windowEvents';
+import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { useContentWindowDimensions } from './contentWindow';
 import {
   boundSheetSize, clampSheetOffset, defaultSheetSize, resizedSheetSize, SHEET_REMOVAL_DELAY_MS,
@@ -46,6 +47,7 @@ export function BottomSheet({
   const [mounted, setMounted] = useState(visible);
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useOpenFormPresence(visible);
 
   // The window's geometry lives in animated values (and a plain mirror for the
   // gestures), so moving and resizing never re-render the content.

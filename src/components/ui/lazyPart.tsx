@@ -37,6 +37,14 @@ export type LazyPart<P> = ((props: P) => ReactElement | null) & {
 type PropsOf<T> = T extends ComponentType<infer P> ? P : never;
 
 export const QUIET_RETRY_MS = 10_000;
+
+/**
+ * How a root host loads: at the page's first idle point, so its code stays off
+ * the path to the first frame, and quietly, since it has no place of its own to
+ * show a retry in. Its store keeps every summons made before, and the host draws
+ * it once mounted.
+ */
+export const ROOT_HOST: LazyPartOptions = { atIdle: true, whenFailed: 'quiet' };
 /** A part with a retry of its own gives up sooner than the default, so the user is not left before a blank. */
 export const SHOWN_ATTEMPTS = 2;
 

@@ -1,52 +1,88 @@
-import { createElement, type ComponentType } from 'react';
-import type { bazi } from 'engine-core';
-import type { Profile } from '../../lib/profile';
-import type { ZiweiTaskId } from '../../lib/ziweiTasks';
+import { createElement, Fragment, type ComponentType } from 'react';
 
-// Screens that other screens show beside their own (the chart inside the name
-// tab, the bazi tool inside the chart, …) are contributed by their feature
-// under an id, so a host names the pane it wants without importing the screen.
-
-/** The props each pane takes, by id: the contract between a host and the feature that fills it. */
-export interface WorkbenchPaneProps {
-  'ziwei.chart': {
-    embedded: true;
-    viewProfile?: Profile | null;
-    focusRequest?: { nonce: number | string; date: string; eventId?: string | null } | null;
-    onBack?: () => void;
-    backLabel?: string;
-  };
-  'bazi.tool': { embedded: true };
-  'bazi.workbench': { result: bazi.BaziResult | null; compact?: boolean };
-  'name.tab': { embedded: true };
-  /** The chart inspector's Name tab: the five grids of the person on the board. */
-  'name.chartPanel': { profile: Profile; effectiveProfile: Profile; profileReadOnly: boolean; fallbackWidth: number };
-  /** The chart screen's host of the ask sheets the mascot's menu opens. */
-  'mascot.askHost': { dock?: { height?: number | null; bottomOffset?: number | null; pageProfileId?: string | null } | null };
-  /** The mascot's layer inside the profile picker and the profile form. */
-  'mascot.layer': { slot: 'picker' | 'form'; onExit?: () => void };
-  /** The chart inspector's page of help. */
-  'mascot.guide': { onTry: (id: ZiweiTaskId) => void; onReplay?: () => void };
-}
-
-export type PaneId = keyof WorkbenchPaneProps;
-
-// Stored without their props' type: `WorkbenchPane` only ever hands a pane the props of its own id.
-type AnyPane = ComponentType<object>;
-
-const panes = new Map<PaneId, { titleKey: string; view: AnyPane }>();
+// What one feature shows inside another's screen is contributed by that
+// feature from its own `contributions.ts`: either a pane a host asks for by id
+// (the chart inside the name tab, the bazi tool inside the chart), or a pane
+// contributed *to* a host (a tab of the chart inspector or of the profile
+// picker, a root host), which the host lists, titles and orders without
+// knowing who contributed it. Views are `lazyPart`s, so their code loads when
+// first shown and a failed load shows a retry in their place.
 
 /**
- * Contributes a pane; a second registration of an id replaces the first. The
- * view is a `lazyPart`, so the pane's code loads when it is first shown and a
- * failed load shows a retry in the pane's place.
+ * The props of each pane asked for by id. Empty here: each feature adds its
+ * own ids and their props from its `contributions.ts`, by declaration merging.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface WorkbenchPaneProps {}
+
+/**
+ * What each host hands every pane contributed to it, by host. Empty here: the
+ * feature that draws a host declares its props, by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface PaneHosts {}
+
+export type PaneId = keyof WorkbenchPaneProps;
+export type PaneHostId = keyof PaneHosts;
+
+/** A pane contributed to a host, as the host lists it. */
+export interface HostedPane {
+  /** Unique within its host; a host may keep it (a stored tab, say). */
+  id: string;
+  /** Its title, for a host that titles its panes (a tab strip); a root host has none. */
+  titleKey?: string;
+  /** A shorter title for a narrow tab strip; the title where none is given. */
+  shortTitleKey?: string;
+  /** A line under the title, where the pane has a fixed one. */
+  subtitleKey?: string;
+  /** Where it stands among the host's panes, lowest first. */
+  order: number;
+}
+
+// Stored without their props' type: the renderers only ever hand a view the props of its own id or host.
+type AnyView = ComponentType<object>;
+
+const byId = new Map<string, { titleKey: string; view: AnyView }>();
+const byHost = new Map<string, Map<string, HostedPane & { view: AnyView }>>();
+
+/** Contributes a pane asked for by id; a second registration of an id replaces the first. */
 export function registerPane<I extends PaneId>(pane: { id: I; titleKey: string; view: ComponentType<NoInfer<WorkbenchPaneProps[I]>> }): void {
-  panes.set(pane.id, { titleKey: pane.titleKey, view: pane.view as unknown as AnyPane });
+  byId.set(pane.id, { titleKey: pane.titleKey, view: pane.view as unknown as AnyView });
+}
+
+/** Contributes a pane to a host; a second contribution of an id to one host replaces the first. */
+export function contributePane<W extends PaneHostId>(pane: HostedPane & { where: W; view: ComponentType<NoInfer<PaneHosts[W]>> }): void {
+  const { where, view, ...listed } = pane;
+  let panes = byHost.get(where);
+  if (!panes) byHost.set(where, (panes = new Map()));
+  panes.set(listed.id, { ...listed, view: view as unknown as AnyView });
+}
+
+/** The panes contributed to a host, in their order (ties by id). */
+export function panesOf(where: PaneHostId): readonly HostedPane[] {
+  const panes = [...(byHost.get(where)?.values() ?? [])];
+  return panes
+    .sort((a, b) => a.order - b.order || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+    .map(({ view: _view, ...listed }) => listed);
 }
 
 /** Renders the pane registered under `id` with the given props; nothing while it loads or when no feature contributes it. */
 export function WorkbenchPane<I extends PaneId>({ id, ...props }: { id: I } & WorkbenchPaneProps[I]) {
-  const view = panes.get(id)?.view;
+  const view = byId.get(id)?.view;
   return view ? createElement(view, props) : null;
+}
+
+/** Renders one pane contributed to a host, by its id there; nothing when there is none. */
+export function HostedPaneView<W extends PaneHostId>({ where, pane, ...props }: { where: W; pane: string } & PaneHosts[W]) {
+  const view = byHost.get(where)?.get(pane)?.view;
+  return view ? createElement(view, props) : null;
+}
+
+/** Renders every pane contributed to a host, in their order, each with the host's props. */
+export function PaneHost<W extends PaneHostId>({ where, ...props }: { where: W } & PaneHosts[W]) {
+  return createElement(
+    Fragment,
+    null,
+    panesOf(where).map((pane) => createElement(byHost.get(where)!.get(pane.id)!.view, { key: pane.id, ...props })),
+  );
 }

@@ -41,4 +41,15 @@ describe('the points shortfall prompt', () => {
       expect(screen.getByTestId('credits-enough').textContent).toBe(t('ic.enoughNow', { n: after }));
     }
   });
+
+  it.each([['no known cost', null], ['a cost of 0', 0]] as const)('names no figure for %s, and never says it is enough', async (_name, need) => {
+    useWalletStore.setState({ points: 500 });
+    refreshed.points = 500;
+    render(<InsufficientCreditsModal visible onClose={() => undefined} needPoints={need} actionLabel="AI" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('credits-shortfall').dataset.form).toBe('short');
+    expect(screen.queryByTestId('credits-shortfall-need')).toBeNull();
+    expect(screen.getByTestId('credits-shortfall-need-unknown').textContent).toBe(t('ic.needsUnknown', { action: 'AI' }));
+    expect(screen.getByTestId('credits-shortfall-balance').textContent).toContain('500');
+  });
 });

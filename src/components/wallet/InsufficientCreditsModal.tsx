@@ -19,7 +19,8 @@ import { SheetTitle } from '../ui/SheetTitle';
 export interface InsufficientCreditsModalProps {
   visible: boolean;
   onClose: () => void;
-  needPoints: number;
+  /** Points the action needs; null (or not above 0) when nobody knows, and the prompt then names no figure. */
+  needPoints: number | null;
   actionLabel?: string;
   onRecharge?: () => void;
   /** Receives each button's action, so the caller can close its own sheets first. */
@@ -89,8 +90,9 @@ export function InsufficientCreditsModal({
   const lockedPoints = tasksUsable
     ? board.tasks.filter((task) => task.status === 'locked').reduce((sum, task) => sum + (Number(task.points) || 0), 0)
     : 0;
-  const raisedByRefresh = needsRefresh && refreshed && openedWith !== null && openedWith < needPoints;
-  const enough = (followUp || raisedByRefresh) && points >= needPoints;
+  const need = typeof needPoints === 'number' && Number.isFinite(needPoints) && needPoints > 0 ? needPoints : null;
+  const raisedByRefresh = need !== null && needsRefresh && refreshed && openedWith !== null && openedWith < need;
+  const enough = need !== null && (followUp || raisedByRefresh) && points >= need;
   const label = actionLabel || t('ic.defaultAction');
   const unit = t('rc.pointsUnit');
 
@@ -101,7 +103,8 @@ export function InsufficientCreditsModal({
     else action();
   };
   const openGifts = act(() => {
-    beginGiftShortfall(needPoints, actionLabel);
+    // 0 stands for a need nobody knows: the follow-up names no figure either
+    beginGiftShortfall(need ?? 0, actionLabel);
     openTaskSheet();
   });
   const doTasks = act(() => openTaskSheet());
@@ -125,9 +128,13 @@ export function InsufficientCreditsModal({
         ) : (
           <>
             <SheetTitle>{t('ic.title')}</SheetTitle>
-            <Text style={styles.line}>
-              {`${label} ${t('ic.needs')} `}<Text style={styles.need} testID="credits-shortfall-need">{needPoints}</Text>{` ${unit}`}
-            </Text>
+            {need !== null ? (
+              <Text style={styles.line}>
+                {`${label} ${t('ic.needs')} `}<Text style={styles.need} testID="credits-shortfall-need">{need}</Text>{` ${unit}`}
+              </Text>
+            ) : (
+              <Text style={styles.line} testID="credits-shortfall-need-unknown">{t('ic.needsUnknown', { action: label })}</Text>
+            )}
             <Text style={styles.line} testID="credits-shortfall-balance">{`${t('rc.balance')} ${points} ${unit}`}</Text>
             <View style={styles.buttons}>
               {gifts > 0 ? (

@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
+import { selectTextOnFocus } from '../ui/selectOnFocus';
 import { dateFieldsOf, digitsOnly, enterYear, normalizeSegmentedDate, normalizeSegmentedTime, stepField, timeFieldsOf } from './centerParameterEditorModel';
 
 // A modal that edits one centre parameter (a gender, a date or a time) with
@@ -85,7 +86,7 @@ export function CenterParameterEditor({ request, onClose }: { request: CenterPar
       placeholder={t(placeholder)}
       maxLength={maxLength}
       keyboardType="number-pad"
-      selectTextOnFocus
+      onFocus={selectTextOnFocus}
       onChangeText={(text) => onEnter(name, text)}
       testID={`cpe-${name}`}
       style={{ width, height: 40, borderWidth: 1, borderColor: colors.border.default, borderRadius: 6, textAlign: 'center', color: colors.text.primary }}

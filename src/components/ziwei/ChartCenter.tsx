@@ -31,6 +31,7 @@ import { MODE_LABEL_KEY } from './mutagenMarks';
 import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import type { ChartType } from './horoscopeModes';
+import { selectTextOnFocus } from '../ui/selectOnFocus';
 
 /** How far the centre's one-line texts may shrink before they are cut. */
 const VALUE_SHRINK = 0.7;
@@ -286,7 +287,7 @@ function Stepper({ name, value, width, scale, length, onStep, onType, testID }: 
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={length}
-          selectTextOnFocus
+          onFocus={selectTextOnFocus}
           onChangeText={onType}
           style={[styles.centerInput, sz(scale, 10, 13), { width: Math.round(width * scale) }]}
         />

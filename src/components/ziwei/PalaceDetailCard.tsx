@@ -12,6 +12,9 @@ import {
 } from './palaceDetailTexts';
 
 type Astrolabe = ziwei.Astrolabe;
+
+// read at render: the sheet is compiled when one of its styles is first read
+const MUTAGEN_STYLE_NAMES = { 禄: 'desktopMetaMutagenLuck', 权: 'desktopMetaMutagenPower', 科: 'desktopMetaMutagenScience', 忌: 'desktopMetaMutagenAvoid' } as const;
 type Palace = Astrolabe['palaces'][number];
 
 /** The palace the inspector details: the selected one, else 命宫, else the first. */
@@ -37,8 +40,8 @@ export const PalaceDetailCard = memo(function PalaceDetailCard({ palace, chart, 
     <View testID="palace-detail-card" style={styles.desktopEmbeddedSection}>
       <Text style={styles.desktopMetaLine} testID="palace-detail-stem">
         {palaceStemMutagenRuns(palace.heavenlyStem).map((run, i) =>
-          run.color ? (
-            <Text key={i} style={{ color: run.color, fontWeight: '800' }}>
+          run.mutagen ? (
+            <Text key={i} style={styles[MUTAGEN_STYLE_NAMES[run.mutagen]]}>
               {run.text}
             </Text>
           ) : (

@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { ProfileHeaderSwitcher } from '../profiles';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ChartStateAction, ChartStateFrame, ChartStateHint } from './ChartStateFrame';
-import { PROFILE_SWITCHER_MAX_WIDTH } from './chartScreenStyles';
+import { PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
 // The chart screen when the shown profile's chart cannot be cast (for example
 // an impossible date that came in through a backup): the header's profile
@@ -23,7 +23,7 @@ export function ZiweiCastFailedView({ embedded, profile, profiles, studyProfiles
   const t = useT();
   const switcher = (
     <View style={{ paddingHorizontal: 12, zIndex: 1000, alignSelf: 'flex-start' }}>
-      <View style={{ maxWidth: PROFILE_SWITCHER_MAX_WIDTH }} testID="ziwei-profile-switcher">
+      <View style={styles.profileHeaderSwitcher} testID="ziwei-profile-switcher">
         <ProfileHeaderSwitcher
           profile={profile}
           profiles={profiles}

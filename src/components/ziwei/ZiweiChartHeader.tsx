@@ -1,33 +1,23 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
-import { colors } from '../../theme';
 import { usePellow } from '../../stores/pellowStore';
 import { useAnchor } from '../ui/anchors';
 import { ProfileHeaderSwitcher } from '../profiles';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
-import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, primaryCycleMode } from './horoscopeModes';
+import { buildVisibleModeOptions, primaryCycleMode } from './horoscopeModes';
 import { ChartHeaderActions } from '../ui/ChartHeaderActions';
-import {
-  DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
-  DESKTOP_YEARLY_BUTTON_MIN_WIDTH, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH,
-} from './chartScreenStyles';
+import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
 // The chart header: the profile switcher, the scope and quick tabs and, when
 // they fit, the copy and settings actions.
-
-const TAB_HEIGHT = 28;
-const tabMinWidth = (wide: boolean, compact: boolean): number => (compact
-  ? (wide ? DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH : DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH)
-  : (wide ? DESKTOP_YEARLY_BUTTON_MIN_WIDTH : DESKTOP_MODE_BUTTON_MIN_WIDTH));
 
 const thisYear = () => new Date().getFullYear();
 const yearOf = (date: string) => Number(/^(-?\d{1,4})-/.exec(date)?.[1] ?? NaN);
 
 // A tab is given its value and the screen's stable handler, so that a press re-renders only the tabs whose selection changed.
-// Its label is not selectable text: a press on it starts no text selection, which costs the press's frame a pass of its own.
 interface TabButtonProps<V> {
   label: string;
   selected: boolean;
@@ -48,9 +38,9 @@ const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, 
       accessibilityState={{ selected }}
       testID={testID}
       onPress={() => onPress(value)}
-      style={{ userSelect: 'none', minWidth: tabMinWidth(wide, compact), height: TAB_HEIGHT, paddingHorizontal: 8, borderRadius: TAB_HEIGHT / 2, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      style={modeButtonStyle(selected, wide, compact)}
     >
-      <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 13 }}>{label}</Text>
+      <Text numberOfLines={1} style={modeTextStyle(selected)}>{label}</Text>
     </Pressable>
   );
 }) as <V>(props: TabButtonProps<V>) => ReactElement;
@@ -61,7 +51,7 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
   const openRequest = usePellow((s) => s.profileOpenSeq);
   const width = compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
   return (
-    <View style={{ maxWidth: width }} testID="ziwei-profile-switcher">
+    <View style={[styles.profileHeaderSwitcher, compact && styles.profileHeaderSwitcherCompact]} testID="ziwei-profile-switcher">
       <ProfileHeaderSwitcher
         profile={profile}
         profiles={profiles}
@@ -120,7 +110,7 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
   const { handleCenterAction } = useChartHandlers();
   const modesAnchor = useAnchor<ScrollView>('zw.modes');
   return (
-    <View onLayout={budget.onHeaderLayout} style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + hostClip }} testID="ziwei-header">
+    <View onLayout={budget.onHeaderLayout} style={[styles.desktopHeader, { paddingRight: 12 + hostClip }]} testID="ziwei-header">
       <HeaderSwitcher compact={budget.compact} />
       {/* the tabs keep within the header whatever its width: a narrow chart scrolls them, never runs them past its edge */}
       <ScrollView
@@ -128,8 +118,8 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={budget.onLabelsLayout}
-        style={{ flex: 1, minWidth: 0 }}
-        contentContainerStyle={{ flexDirection: 'row', alignItems: 'center', gap: DESKTOP_MODE_BUTTON_GAP }}
+        style={styles.desktopHeaderModes}
+        contentContainerStyle={styles.desktopHeaderModesRow}
       >
         <ScopeTabs compact={budget.compact} />
       </ScrollView>

@@ -79,6 +79,26 @@ describe('Zi Wei chart screen', () => {
     expect(first[0][1]).toMatchObject({ prewarm_hit: true, platform: 'web' });
   });
 
+  it('draws the divider and the mode buttons by the chart screen\'s style sheet', async () => {
+    useProfileStore.getState().addProfile(person);
+    await renderScreen();
+    const look = (id: string) => getComputedStyle(screen.getByTestId(id));
+    // a thin handle in gold at a third of its strength, not the solid gold of a border
+    expect(look('ziwei-column-divider-handle')).toMatchObject({ width: '2px', height: '56px', backgroundColor: 'rgba(201, 168, 76, 0.34)' });
+    expect(look('ziwei-column-divider')).toMatchObject({ width: '12px', marginLeft: '4px', marginRight: '4px' });
+    // mode buttons: 10 px labels; the chosen one gold with dark text, the others a faint gold fill
+    const natal = screen.getByTestId('ziwei-mode-natal');
+    const yearly = screen.getByTestId('ziwei-mode-yearly');
+    const chosen = [natal, yearly].find((b) => b.getAttribute('aria-selected') === 'true') ?? screen.getByTestId('ziwei-quick-today');
+    expect(getComputedStyle(yearly).minWidth).toBe('74px');
+    expect(getComputedStyle(natal).minWidth).toBe('48px');
+    expect(getComputedStyle(natal.firstElementChild as Element).fontSize).toBe('10px');
+    expect(getComputedStyle(chosen)).toMatchObject({ backgroundColor: 'rgb(201, 168, 76)' });
+    expect(getComputedStyle(chosen.firstElementChild as Element).color).toBe('rgb(21, 17, 31)');
+    const other = natal === chosen ? yearly : natal;
+    expect(getComputedStyle(other).backgroundColor).toBe('rgba(201, 168, 76, 0.08)');
+  });
+
   it('kept behind another screen, leaves the shell\'s content width to it and takes it back when shown again', async () => {
     useProfileStore.getState().addProfile(person);
     let setFocused: (focused: boolean) => void = () => undefined;
@@ -272,6 +292,8 @@ describe('Zi Wei chart screen, the compare chart\'s events', () => {
     expect(panel().getByTestId('ziwei-compare-mode-yearly').textContent).toContain('2012');
     // an unsaved person of an event: the badge and the save action in the compare toolbar
     expect(panel().getByTestId('ziwei-compare-unsaved').textContent).toBe(t('evt.unsaved'));
+    // 10 px in a thin frame of the dim gold
+    expect(getComputedStyle(panel().getByTestId('ziwei-compare-unsaved'))).toMatchObject({ fontSize: '10px', borderTopColor: 'rgb(138, 115, 50)', borderTopWidth: '1px' });
     await act(async () => { fireEvent.click(panel().getByTestId('ziwei-compare-save-member')); });
     expect(editor.openProfileEditor).toHaveBeenCalledWith(expect.objectContaining({ mode: 'create' }));
     // the shown profile stays where it was

@@ -16,14 +16,14 @@ import { patchZiweiSettings } from '../../stores/ziweiSettings';
 import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from './headerActionsPlacement';
-import { buildVisibleModeOptions, DESKTOP_PANEL_HEADER_HEIGHT, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
+import { buildVisibleModeOptions, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
 import { ChartHeaderActions } from '../ui/ChartHeaderActions';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
 import { useCompareCenterEvents } from './useScreenCenterEvents';
-import { PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH } from './chartScreenStyles';
+import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
 const BODY_PADDING = 12;
 
@@ -145,46 +145,49 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
       <AnchorScope.Provider value={false}>
         <View
           onLayout={budget.onHeaderLayout}
-          style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 12 + Math.max(0, props.hostClip) }}
+          style={[styles.desktopInspectorHeader, { paddingRight: 12 + Math.max(0, props.hostClip) }]}
           testID="ziwei-compare-toolbar"
         >
-          <View style={{ maxWidth: switcherWidth }} testID="ziwei-compare-switcher">
-            <ProfileHeaderSwitcher
-              profile={profile ?? shown}
-              profiles={profiles}
-              onSelectProfile={(p) => c.pickCompareProfile(p.id)}
-              nameOnly
-              nameOnlyMaxWidth={switcherWidth}
-              dense={budget.compact}
-              studyProfiles={studyProfiles}
-              velmorEnabled={!embedded}
-            />
-          </View>
-          {c.compareIsTransient ? (
-            <>
-              <Text style={{ color: colors.text.tertiary, fontSize: 11, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, borderWidth: 1, borderColor: colors.border.subtle }} testID="ziwei-compare-unsaved">{t('evt.unsaved')}</Text>
-              <Pressable accessibilityRole="button" onPress={() => saveCompareTransientAsMember(c)} style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.gold.primary }} testID="ziwei-compare-save-member">
-                <Text numberOfLines={1} style={{ color: colors.gold.primary, fontSize: 12 }}>{t('evt.saveAsMember')}</Text>
-              </Pressable>
-            </>
-          ) : null}
-          <View onLayout={budget.onLabelsLayout} style={{ flex: 1, flexDirection: 'row', gap: 4, overflow: actionsInHeader ? 'hidden' : 'visible' }}>
-            {modes.map((o) => (
-              <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} onPress={() => press(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
-            ))}
-            {quickActions.map((action) => (
-              <StripTab
-                key={action}
-                label={t(`ziwei.quick.${action}`)}
-                selected={action === 'today' ? marks.today : marks.dead}
-                onPress={() => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()))}
-                testID={`ziwei-compare-quick-${action}`}
+          <View style={styles.desktopCompareToolbar}>
+            <View style={[styles.profileHeaderSwitcher, budget.compact && styles.profileHeaderSwitcherCompact]} testID="ziwei-compare-switcher">
+              <ProfileHeaderSwitcher
+                profile={profile ?? shown}
+                profiles={profiles}
+                onSelectProfile={(p) => c.pickCompareProfile(p.id)}
+                nameOnly
+                nameOnlyMaxWidth={switcherWidth}
+                dense={budget.compact}
+                studyProfiles={studyProfiles}
+                velmorEnabled={!embedded}
               />
-            ))}
+            </View>
+            {c.compareIsTransient ? (
+              <>
+                <Text style={styles.compareTransientBadge} testID="ziwei-compare-unsaved">{t('evt.unsaved')}</Text>
+                <Pressable accessibilityRole="button" onPress={() => saveCompareTransientAsMember(c)} style={styles.compareTransientBtn} testID="ziwei-compare-save-member">
+                  <Text numberOfLines={1} style={styles.compareTransientBtnText}>{t('evt.saveAsMember')}</Text>
+                </Pressable>
+              </>
+            ) : null}
+            <View onLayout={budget.onLabelsLayout} style={[styles.desktopHeaderModes, styles.desktopHeaderModesRow, actionsInHeader && styles.desktopHeaderModesClip]}>
+              {modes.map((o) => (
+                <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} compact={budget.compact} onPress={() => press(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
+              ))}
+              {quickActions.map((action) => (
+                <StripTab
+                  key={action}
+                  label={t(`ziwei.quick.${action}`)}
+                  selected={action === 'today' ? marks.today : marks.dead}
+                  compact={budget.compact}
+                  onPress={() => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()))}
+                  testID={`ziwei-compare-quick-${action}`}
+                />
+              ))}
+            </View>
+            {actionsInHeader ? (
+              <ChartHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
+            ) : null}
           </View>
-          {actionsInHeader ? (
-            <ChartHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
-          ) : null}
         </View>
       </AnchorScope.Provider>
       <ScrollView style={{ flex: 1 }} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: BODY_PADDING }}>
@@ -227,16 +230,16 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   );
 }
 
-function StripTab({ label, selected, wide = false, onPress, testID }: { label: string; selected: boolean; wide?: boolean; onPress: () => void; testID: string }) {
+function StripTab({ label, selected, wide = false, compact, onPress, testID }: { label: string; selected: boolean; wide?: boolean; compact: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={{ minWidth: wide ? 64 : 40, height: 28, paddingHorizontal: 8, borderRadius: 14, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: selected ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center' }}
+      style={modeButtonStyle(selected, wide, compact)}
       testID={testID}
     >
-      <Text numberOfLines={1} style={{ color: selected ? colors.text.inverse : colors.gold.primary, fontSize: 12 }}>{label}</Text>
+      <Text numberOfLines={1} style={modeTextStyle(selected)}>{label}</Text>
     </Pressable>
   );
 }

@@ -11,9 +11,11 @@ import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen } from './chartScreenStore';
 import { useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
-import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
+import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
+import { styles } from './chartScreenStyles';
 import { ZiweiChartHeader } from './ZiweiChartHeader';
 import { ZiweiInspector } from './ZiweiInspector';
+import { inspectorTabLabel } from './inspectorTabs';
 import { ZiweiMainBoard } from './ZiweiMainBoard';
 import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
@@ -23,8 +25,6 @@ import { useAfterFirstPaint } from './useAfterFirstPaint';
 // sheet. Each part reads what it draws from the screen's store.
 
 const PANE_RAIL_WIDTH = 28;
-/** Between the header and the chart stage. */
-const MAIN_COLUMN_GAP = 6;
 /** Twice the theme's spacing step 3, around the workspace row. */
 const WORKSPACE_PADDING_X = 24;
 /** The divider with its margins on both sides. */
@@ -46,10 +46,10 @@ function ColumnDivider({ cols }: { cols: DesktopColumns }) {
       onResponderMove={cols.handleDesktopDividerMove}
       accessibilityRole="adjustable"
       accessibilityLabel={t('ziwei.a11y.resizeColumns')}
-      style={{ width: DESKTOP_COLUMN_DIVIDER_WIDTH, marginHorizontal: DESKTOP_COLUMN_DIVIDER_MARGIN, alignItems: 'center', justifyContent: 'center' }}
+      style={styles.desktopColumnDivider}
       testID="ziwei-column-divider"
     >
-      <View style={{ width: 2, height: 56, borderRadius: 1, backgroundColor: colors.border.strong }} />
+      <View style={styles.desktopColumnDividerHandle} testID="ziwei-column-divider-handle" />
     </View>
   );
 }
@@ -61,7 +61,7 @@ const InspectorRail = memo(function InspectorRail() {
   const anchor = useAnchor('zw.inspectorOpen');
   return (
     <View ref={anchor} style={{ width: PANE_RAIL_WIDTH }}>
-      <PaneCollapsedRail label={t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[mode])} expandLabel={t('ziwei.inspector.showPanel')} onExpand={() => setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />
+      <PaneCollapsedRail label={inspectorTabLabel(mode, t)} expandLabel={t('ziwei.inspector.showPanel')} onExpand={() => setDesktopInspectorHidden(false)} testID="ziwei-inspector-rail" />
     </View>
   );
 });
@@ -98,15 +98,18 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg.primary }} onLayout={cols.handleDesktopWorkspaceViewportLayout} testID="ziwei-workbench">
-      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ width: cols.desktopWorkspaceWidth }}>
-        <View style={{ flexDirection: 'row', flex: 1, padding: 12 }}>
-          <View style={{ width: chartWidth, minWidth: cols.desktopMainMinWidth, flexShrink: 0, gap: MAIN_COLUMN_GAP, zIndex: 2 }} testID="ziwei-main-column">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        style={styles.desktopWorkspaceScroll}
+        contentContainerStyle={[styles.desktopWorkspaceScrollContent, { width: cols.desktopWorkspaceWidth, minWidth: cols.desktopWorkspaceMinWidth }]}
+      >
+        <View style={styles.desktopWorkspace}>
+          <View style={[styles.desktopMainColumn, { width: chartWidth, minWidth: cols.desktopMainMinWidth }]} testID="ziwei-main-column">
             {painted ? <MemoStarfield count={90} /> : null}
-            <View style={{ zIndex: 1000 }}>
-              <ZiweiChartHeader budget={budget} hostClip={mainHostClip} />
-            </View>
+            <ZiweiChartHeader budget={budget} hostClip={mainHostClip} />
             {/* the board follows the stage's height, so its four rows are always whole */}
-            <View style={{ flex: 1, overflow: 'hidden', zIndex: 0 }} testID="ziwei-chart-stage">
+            <View style={styles.desktopChartStage} testID="ziwei-chart-stage">
               <ZiweiMainBoard width={chartWidth} hostClip={mainHostClip} actionsInHeader={budget.placement === 'header'} />
             </View>
           </View>

@@ -43,7 +43,7 @@ function GuaCard({ label, name, lines, position, featured, testID }: { label: st
 
 function SmallCard({ label, name, line }: { label: string; name: string; line: string }) {
   return (
-    <View style={styles.smallCard}>
+    <View style={chartStyles.desktopMiniCard}>
       <Text style={styles.caption}>{label}</Text>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.caption}>{line}</Text>
@@ -55,7 +55,7 @@ function HeluoResultView({ result }: { result: HeluoResult }) {
   const t = useT();
   const { yuantang, huagong, houtian, current_dayun: dayun, current_liunian: year, current_liuyue: month } = result;
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body} testID="ziwei-inspector-heluo">
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={chartStyles.desktopEmbeddedAppContent} testID="ziwei-inspector-heluo">
       <View style={chartStyles.embeddedHeluoTriptych}>
         <GuaCard label={t('zw.yuantangGua')} name={yuantang.name} lines={yuantang.lines} position={yuantang.yuantang_position} featured testID="ziwei-heluo-yuantang" />
         <GuaCard label={t('zw.huagongGua')} name={huagong.name} lines={huagong.lines} testID="ziwei-heluo-huagong" />
@@ -67,7 +67,7 @@ function HeluoResultView({ result }: { result: HeluoResult }) {
         </Text>
       </View>
       <Text style={styles.sectionTitle}>{t('ziwei.currentCycle')}</Text>
-      <View style={styles.smallRow}>
+      <View style={chartStyles.desktopInfoGrid}>
         <SmallCard label={t('ziwei.currentDaYun')} name={ichingHexLabel(dayun.hexagram)} line={t('bz.ageRange', { a: dayun.start_age, b: dayun.end_age })} />
         <SmallCard label={t('ziwei.currentLiuNian')} name={year ? ichingHexLabel(year.hexagram) : t('hl.notAvailable')} line={year ? `${year.year} · ${year.year_ganzhi}` : t('bz.none')} />
         <SmallCard label={t('ziwei.currentLiuYue')} name={month ? ichingHexLabel(month.hexagram) : t('hl.notAvailable')}
@@ -100,7 +100,6 @@ export function ZiweiHeluoPanel({ profile }: { profile: Pick<Profile, 'birthDate
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing[3], paddingBottom: spacing[4] },
   none: { color: colors.text.secondary },
   caption: { color: colors.text.tertiary, fontSize: fontSize.xs, textAlign: 'center' },
   tag: { color: colors.gold.primary, fontSize: fontSize.xs },
@@ -108,8 +107,6 @@ const styles = StyleSheet.create({
   name: { color: colors.gold.primary, fontFamily: fontFamily.kaiti, fontSize: fontSize.base, textAlign: 'center' },
   strip: { color: colors.gold.primary, fontSize: fontSize.sm },
   sectionTitle: { color: colors.gold.primary, fontSize: fontSize.sm, letterSpacing: 1 },
-  smallRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  smallCard: { flexGrow: 1, flexBasis: 90, gap: 2, padding: spacing[2], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.subtle, alignItems: 'center' },
   period: { gap: 2, padding: spacing[2], borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.subtle },
   periodHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
 });

@@ -1,30 +1,31 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { colors } from '../../theme';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../books';
 import { useAnchor } from '../ui/anchors';
 import { NotAvailablePanel } from '../ui/NotAvailablePanel';
 import { PaneTabs } from '../ui/PaneTabs';
 import { Starfield } from '../ui/Starfield';
-import { WorkbenchPane } from '../ui/workbenchPanes';
+import { HostedPaneView } from '../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { buildProfileSummary, calculateBaziForProfile } from './centerParams';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from './chartScreenStore';
-import { DESKTOP_INSPECTOR_MODES, DESKTOP_INSPECTOR_MODE_LABEL_KEYS, DESKTOP_INSPECTOR_TAB_LABEL_KEYS, DESKTOP_PANEL_HEADER_HEIGHT, type DesktopInspectorMode } from './horoscopeModes';
+import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab } from './inspectorTabs';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { ZiweiBooksPanel } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from './ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { styles } from './chartScreenStyles';
 
 // The inspector column: its tabs, the header of the chosen panel and the
 // panel itself. Each panel reads only what it shows, so a scope change leaves
 // the panels that do not follow it alone.
 
+/** The body's padding on each side (the sheet's inspector body). */
 const BODY_PADDING = 12;
 
 function InspectorTitle() {
@@ -44,9 +45,8 @@ function InspectorTitle() {
     case 'ai':
       head = { subtitle: t('ziwei.palaceDetail'), title: palaceLine };
       break;
-    case 'name':
     case 'heluo':
-      head = { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[mode]), subtitle: name };
+      head = { title: t('ziwei.inspector.heluo'), subtitle: name };
       break;
     case 'bazi':
       head = { title: t('ziwei.inspector.bazi'), subtitle: summary?.subjectLine };
@@ -54,17 +54,19 @@ function InspectorTitle() {
     case 'note':
       head = { title: t('ziwei.inspector.note'), subtitle: t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint') };
       break;
-    case 'guide':
-      head = { title: t('pellow.manualTitle'), subtitle: t('pellow.tasksTitle') };
-      break;
-    default:
-      head = { title: t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[mode]) };
+    default: {
+      // a contributed tab: its own title, over its fixed line or the person's name
+      const fixed = inspectorTabs().find((it) => it.id === mode)?.subtitleKey;
+      head = { title: inspectorTabTitle(mode, t), subtitle: fixed ? t(fixed) : name };
+    }
   }
   return (
-    <View style={{ height: DESKTOP_PANEL_HEADER_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' }} testID="ziwei-inspector-header">
-      {mode === 'ai' && head.subtitle ? <Text style={{ color: colors.text.tertiary, fontSize: 11 }}>{head.subtitle}</Text> : null}
-      <Text numberOfLines={1} style={{ color: colors.text.primary, fontWeight: '600' }}>{head.title}</Text>
-      {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={{ color: colors.text.secondary, fontSize: 12 }}>{head.subtitle}</Text> : null}
+    <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
+      <View style={styles.desktopInspectorTitle}>
+        {mode === 'ai' && head.subtitle ? <Text style={styles.desktopInspectorTitleCaption}>{head.subtitle}</Text> : null}
+        <Text numberOfLines={1} style={styles.desktopInspectorTitleText}>{head.title}</Text>
+        {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={styles.desktopInspectorTitleSubtitle}>{head.subtitle}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -87,7 +89,7 @@ function PalaceDetailPanel() {
   // books and reports opened below read in the pane: the outlet covers the whole body
   return (
     <SidePaneReaderProvider books>
-      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 12 }} testID="ziwei-inspector-ai">
+      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={styles.desktopEmbeddedAppContent} testID="ziwei-inspector-ai">
         {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
         <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
       </ScrollView>
@@ -113,6 +115,7 @@ function BaziPanel() {
 function InspectorBody({ width }: { width: number }) {
   const mode = useChartScreen(selectInspectorMode);
   const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
+  const { tryPellowTask, replayPellowTour } = useChartHandlers();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
@@ -122,15 +125,27 @@ function InspectorBody({ width }: { width: number }) {
       return <NotePanel />;
     case 'heluo':
       return <ZiweiHeluoPanel profile={effectiveProfile} />;
-    case 'name':
-      // the name analysis and its stroke tables load when the tab is first chosen, off the chart's own path
-      return <WorkbenchPane id="name.chartPanel" profile={profile} effectiveProfile={effectiveProfile} profileReadOnly={profileReadOnly} fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)} />;
-    case 'guide':
-      return <GuidePanel />;
     default:
+      if (isBuiltInInspectorTab(mode) || !inspectorTabs().some((tab) => tab.id === mode)) {
+        return (
+          <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
+            <NotAvailablePanel />
+          </View>
+        );
+      }
+      // a contributed tab: its code loads when the tab is first chosen, off the chart's own path
       return (
-        <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
-          <NotAvailablePanel />
+        <View style={{ flex: 1 }}>
+          <HostedPaneView
+            where="ziwei.inspector"
+            pane={mode}
+            profile={profile}
+            effectiveProfile={effectiveProfile}
+            profileReadOnly={profileReadOnly}
+            fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)}
+            onTry={tryPellowTask}
+            onReplay={replayPellowTour}
+          />
         </View>
       );
   }
@@ -143,17 +158,8 @@ function InspectorPanel({ width, compareHostClip, painted }: { width: number; co
   return (
     <>
       <InspectorTitle />
-      <View style={{ flex: 1, padding: BODY_PADDING }}>{painted ? <InspectorBody width={width} /> : null}</View>
+      <View style={styles.desktopInspectorBody}>{painted ? <InspectorBody width={width} /> : null}</View>
     </>
-  );
-}
-
-function GuidePanel() {
-  const { tryPellowTask, replayPellowTour } = useChartHandlers();
-  return (
-    <View style={{ flex: 1 }} testID="ziwei-inspector-guide">
-      <WorkbenchPane id="mascot.guide" onTry={tryPellowTask} onReplay={replayPellowTour} />
-    </View>
   );
 }
 
@@ -161,18 +167,19 @@ const InspectorTabs = memo(function InspectorTabs() {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
   const { pickDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
+  const tabs = inspectorTabs();
   // the AI tab is pinned first in the strip; the strip stands for it
   const aiTabAnchor = useAnchor('zw.inspectorAiTab');
   return (
     // Stacked above the header and body that follow, over which the strip's "⋯" menu drops.
     <View ref={aiTabAnchor} style={{ zIndex: 1 }}>
     <PaneTabs
-      modes={DESKTOP_INSPECTOR_MODES}
+      modes={tabs.map((tab) => tab.id)}
       active={mode}
       pinned="ai"
-      label={(m) => t(DESKTOP_INSPECTOR_TAB_LABEL_KEYS[m as DesktopInspectorMode])}
-      fullLabel={(m) => (m === 'guide' ? t('pellow.manualTitle') : t(DESKTOP_INSPECTOR_MODE_LABEL_KEYS[m as DesktopInspectorMode]))}
-      onPick={(m) => pickDesktopInspectorMode(m as DesktopInspectorMode)}
+      label={(m) => inspectorTabLabel(m, t)}
+      fullLabel={(m) => inspectorTabTitle(m, t)}
+      onPick={pickDesktopInspectorMode}
       onCollapse={() => setDesktopInspectorHidden(true)}
       collapseLabel={t('ziwei.inspector.hidePanel')}
       moreLabel={t('ziwei.inspector.more')}
@@ -190,7 +197,7 @@ export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostC
   const painted = useAfterFirstPaint();
   const anchor = useAnchor('zw.inspector');
   return (
-    <View ref={anchor} style={{ width, borderWidth: 1, borderColor: colors.border.default, borderRadius: 12, overflow: 'hidden' }} testID="ziwei-inspector">
+    <View ref={anchor} style={[styles.desktopInspector, { width }]} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}
       <InspectorTabs />
       <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />

@@ -91,9 +91,9 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
             testID="ziwei-study-copy"
             accessibilityRole="button"
             onPress={() => { if (profile.studyCase) requestCopy([profile.studyCase.id]); }}
-            style={styles.noteRetryBtn}
+            style={styles.studyNoticeBtn}
           >
-            <Text style={styles.noteRetryBtnText}>{t('study.copy')}</Text>
+            <Text style={styles.studyNoticeBtnText}>{t('study.copy')}</Text>
           </Pressable>
         ) : null}
       </View>

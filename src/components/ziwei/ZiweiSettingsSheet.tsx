@@ -6,6 +6,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { ZIWEI_BOTTOM_SHEET_OFFSET } from './horoscopeModes';
 import { DEFAULT_ZIWEI_DISPLAY_CONFIG, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
+import { styles } from './chartScreenStyles';
 
 // The chart's display settings. No save button: every change goes to the host at once.
 
@@ -57,17 +58,16 @@ export function ZiweiSettingsSheet({ visible, value, height, onClose, onSave }: 
     onSave(next);
   };
   const set = (field: Field, v: unknown) => change({ ...draft, [field]: v } as ZiweiDisplayConfig);
-  const box = { borderWidth: 1, borderColor: colors.border.default, borderRadius: 10, padding: 10, gap: 8 } as const;
   return (
     <BottomSheet visible={visible} onClose={onClose} height={height} bottomOffset={ZIWEI_BOTTOM_SHEET_OFFSET}>
       <SheetTitleRow>
         <SheetTitle>{t('ziwei.settings.title')}</SheetTitle>
       </SheetTitleRow>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ gap: 10, padding: 12 }} testID="ziwei-settings-sheet">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.settingsSheet} testID="ziwei-settings-sheet">
         {ZIWEI_SETTINGS_SECTIONS.map((section) => (
-          <View key={section.field} style={box}>
-            <Text style={{ color: colors.text.primary, fontWeight: '600' }}>{t(section.title)}</Text>
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          <View key={section.field} style={styles.settingsSection}>
+            <Text style={styles.settingsSectionTitle}>{t(section.title)}</Text>
+            <View style={styles.settingsChoiceRow}>
               {section.choices.map((c) => {
                 const active = isActive(draft, section.field, c);
                 return (
@@ -77,31 +77,34 @@ export function ZiweiSettingsSheet({ visible, value, height, onClose, onSave }: 
                     accessibilityState={{ selected: active }}
                     testID={`ziwei-setting-${section.field}-${String(c.value) || 'empty'}`}
                     onPress={() => set(section.field, c.value)}
-                    style={{ minWidth: 104, minHeight: 44, flexGrow: 1, borderRadius: 8, borderWidth: 1, borderColor: colors.gold.primary, backgroundColor: active ? colors.gold.primary : 'transparent', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 }}
+                    style={[styles.settingChoice, active && styles.settingChoiceActive]}
                   >
-                    <Text style={{ color: active ? colors.text.inverse : colors.text.primary, fontWeight: active ? '700' : '400' }}>{t(c.label)}</Text>
-                    {c.isDefault ? <Text style={{ fontSize: 11, color: active ? colors.text.inverse : colors.text.secondary }}>{t('zw.defaultCaption')}</Text> : null}
+                    <Text style={[styles.settingChoiceText, active && styles.settingChoiceTextActive]}>{t(c.label)}</Text>
+                    {c.isDefault ? <Text style={[styles.settingChoiceCaption, active && styles.settingChoiceCaptionActive]}>{t('zw.defaultCaption')}</Text> : null}
                   </Pressable>
                 );
               })}
             </View>
           </View>
         ))}
-        <View style={box}>
-          <Text style={{ color: colors.text.primary, fontWeight: '600' }}>{t('ziwei.settings.centerText')}</Text>
-          <Text style={{ color: colors.text.secondary, fontSize: 12 }}>{t('ziwei.settings.centerTip')}</Text>
+        <View style={styles.settingsSection}>
+          <Text style={styles.settingsSectionTitle}>{t('ziwei.settings.centerText')}</Text>
           <TextInput
             multiline
             value={draft.centerHiddenSlogan}
             placeholder={t('ziwei.settings.centerPlaceholder')}
+            placeholderTextColor={colors.text.tertiary}
             onChangeText={(text) => set('centerHiddenSlogan', text)}
             testID="ziwei-setting-center-text"
-            style={{ minHeight: 60, borderWidth: 1, borderColor: colors.border.default, borderRadius: 8, padding: 8, color: colors.text.primary }}
+            style={[styles.settingsTextInput, styles.settingsTextInputMultiline]}
           />
+          <Text style={styles.settingsHint}>{t('ziwei.settings.centerTip')}</Text>
         </View>
-        <Pressable accessibilityRole="button" testID="ziwei-settings-reset" onPress={() => change({ ...DEFAULT_ZIWEI_DISPLAY_CONFIG })} style={{ alignSelf: 'center', paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: colors.gold.primary }}>
-          <Text style={{ color: colors.gold.primary }}>{t('ntf.reset')}</Text>
-        </Pressable>
+        <View style={styles.settingsFooter}>
+          <Pressable accessibilityRole="button" testID="ziwei-settings-reset" onPress={() => change({ ...DEFAULT_ZIWEI_DISPLAY_CONFIG })} style={styles.settingsSecondaryBtn}>
+            <Text style={styles.settingsSecondaryBtnText}>{t('ntf.reset')}</Text>
+          </Pressable>
+        </View>
       </ScrollView>
     </BottomSheet>
   );

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import enUS from '../../localization/dictionaries/en-US';
 import jaJP from '../../localization/dictionaries/ja-JP';
+import koKR from '../../localization/dictionaries/ko-KR';
+import zhTW from '../../localization/dictionaries/zh-TW';
 import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
 import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, parseLooseDateTime, targetTimeOf } from './centerParams';
 import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../stores/ziweiSettings';
@@ -83,7 +86,26 @@ describe('centre info, summary and chart text', () => {
     // the target without time takes the birth time: 2024 is 甲辰, a dragon year
     expect(info.activeSolarTime).toBe('08:30');
     expect(info.taiSui).toBe('龙');
-    expect(info.activeNominalAge).toBe('35');
+    expect([info.title, info.birthNominalAge, info.activeNominalAge]).toEqual(['', '35岁', '35岁']);
+  });
+
+  it.each([
+    ['zh-CN', '35岁'], ['zh-TW', '35歲'], ['en-US', 'Age 35'], ['ja-JP', '35歳'], ['ko-KR', '35세'],
+  ] as const)('writes the nominal age with its unit in %s', (locale, age) => {
+    Object.assign(FOREIGN_DICTS, { 'zh-TW': zhTW, 'en-US': enUS, 'ja-JP': jaJP, 'ko-KR': koKR });
+    setLocale(locale);
+    const shown = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01' });
+    expect([shown.birthNominalAge, shown.activeNominalAge]).toEqual([age, age]);
+  });
+
+  it('counts no age for a target before the year of birth', () => {
+    // 2999 against a 2026 target would be a nominal age of -972
+    const late = computeZiweiChart('2999-05-17T08:30', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const before = buildZiweiCenterInfo({ profile, chart: late, activeBirthDatetime: '2999-05-17T08:30', targetDate: '2026-06-01' });
+    expect([before.birthNominalAge, before.activeNominalAge]).toEqual(['', '']);
+    // the birth year itself is age 1
+    const born = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '1990-12-01' });
+    expect(born.activeNominalAge).toBe('1岁');
   });
 
   it('reads a birth without time as 00:00 in the 子 hour', () => {

@@ -13,7 +13,7 @@ import { getStoredBaziOptions, type BaziOptions } from '../../stores/baziOptions
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
 import { buildYearlyAgesByPalace } from './scopeLabels';
-import { findMingIndex, getHoroscope, hourToDoubleHourIndex } from './horoscopeTargets';
+import { findMingIndex, formatPalaceDetailFlowAge, hourToDoubleHourIndex } from './horoscopeTargets';
 import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../lib/solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
@@ -249,9 +249,8 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const gender = input.activeBirthDatetime && profile?.gender ? profile.gender : '男';
   const birth = parseLooseDateTime(input.activeBirthDatetime, '00:00');
   const active = parseLooseDateTime(input.targetDate, birth.time);
-  const horoscope = getHoroscope(chart, `${active.date}T${active.time}:00`);
-  const nominal = (horoscope as { age?: { nominalAge?: number } } | null)?.age?.nominalAge;
-  const ageText = typeof nominal === 'number' ? String(nominal) : '';
+  const nominal = formatPalaceDetailFlowAge(chart, `${active.date}T${active.time}:00`);
+  const ageText = nominal === null ? '' : t('bz.ageVal', { n: nominal });
   const yearStem = Array.from(chart.chineseDate ?? '')[0] ?? '';
   const lunar = lunarOfSolar(birth.date);
   const birthBce = bceLunarOf(birth.date);
@@ -262,11 +261,13 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const yearBranch = Array.from(activePillars.text.split(' ')[0] ?? '')[1] ?? '';
   return {
     domain: input.domain ?? '',
+    title: '',
     polarityGender: `${YIN_HEAVENLY_STEMS.has(yearStem) ? '阴' : '阳'}${gender}`,
     fiveElementsClass: chart.fiveElementsClass,
     zodiac: chart.zodiac,
     soul: chart.soul,
     body: chart.body,
+    birthNominalAge: ageText,
     activeNominalAge: ageText,
     bodyPalaceName: chart.palaces.find((p) => p.isBodyPalace)?.name ?? '',
     originalPalaceName: chart.palaces.find((p) => p.isOriginalPalace)?.name ?? '',

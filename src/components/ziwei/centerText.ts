@@ -1,6 +1,8 @@
 import type { VelmorCodeView } from '../../services/myVelmorCode';
 // Records the chart centre shows and the pure text rules of the centre.
 export interface ZiweiCenterInfo {
+  /** Always empty: the centre draws no title line. */
+  title?: string;
   polarityGender?: string;
   fiveElementsClass?: string;
   zodiac?: string;
@@ -20,6 +22,8 @@ export interface ZiweiCenterInfo {
   activeLunarDate?: string;
   activeTimeLabel?: string;
   activeFourPillars?: string;
+  /** The nominal age at the active date with its unit ("35岁"), as is `activeNominalAge`; empty before the year of birth. */
+  birthNominalAge?: string;
   activeNominalAge?: string;
   taiSui?: string;
   birthDirty?: boolean;

@@ -1,6 +1,7 @@
 // The chart screen's handlers. They are created once per screen and read the
 // current state when called, so the parts that receive them never render
 // again for a new handler; each press ends in one store update.
+import type { DesktopInspectorMode } from './inspectorTabs';
 import { useMemo, useRef } from 'react';
 import type { Profile } from '../../lib/profile';
 import { isStudyProfileId, isVelmorProfileId } from '../../lib/profile';
@@ -64,7 +65,7 @@ export function useChartScreenHandlers(
     const report = (ids: readonly ZiweiTaskId[]) => {
       if (guided()) for (const id of ids) reportZiweiTask(id);
     };
-    const selectInspector = (mode: 'ai' | 'compare' | 'name' | 'bazi' | 'heluo' | 'note' | 'guide') => dispatch({ type: 'inspector/select', mode });
+    const selectInspector = (mode: DesktopInspectorMode) => dispatch({ type: 'inspector/select', mode });
 
     const copyChart = async () => {
       const f = frameRef.current;

@@ -9,7 +9,8 @@ import { afterNextPaint } from '../../platform/displayFrames';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
-import { DESKTOP_INSPECTOR_MODES, type ChartType, type DesktopInspectorMode, type HoroscopeMode } from './horoscopeModes';
+import type { ChartType, HoroscopeMode } from './horoscopeModes';
+import { inspectorModeOf, type DesktopInspectorMode } from './inspectorTabs';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel } from './palacePress';
 import { lifePalaceIndex, type FocusPatch } from './scopeNavigation';
@@ -114,10 +115,6 @@ export type ChartScreenAction =
 
 export function juneFirst(now: Date = new Date()): string {
   return `${now.getFullYear()}-06-01`;
-}
-
-export function inspectorModeOf(value: unknown): DesktopInspectorMode {
-  return typeof value === 'string' && (DESKTOP_INSPECTOR_MODES as readonly string[]).includes(value) ? (value as DesktopInspectorMode) : 'ai';
 }
 
 // Without the month and day rows: the board adds them in its own (deferred) render, off the press.

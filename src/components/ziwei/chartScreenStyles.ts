@@ -36,7 +36,9 @@ export const styles = StyleSheet.create({
     overflow: 'visible',
     zIndex: 1000,
   },
-  desktopHeaderModes: { flex: 1, minWidth: 0, flexShrink: 1, flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center', gap: DESKTOP_MODE_BUTTON_GAP },
+  desktopHeaderModes: { flex: 1, minWidth: 0, flexShrink: 1 },
+  // the buttons' row: the area's own in the compare header, the scroll's content in the main one
+  desktopHeaderModesRow: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center', gap: DESKTOP_MODE_BUTTON_GAP },
   desktopHeaderModesClip: { overflow: 'hidden' },
   desktopModeBtn: {
     height: 28,
@@ -48,6 +50,8 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing[2],
+    // a press on a label starts no text selection, which would cost the press's frame a pass of its own
+    userSelect: 'none',
   },
   desktopModeBtnDefaultGold: { minWidth: DESKTOP_MODE_BUTTON_MIN_WIDTH, backgroundColor: GOLD_FAINT },
   desktopModeBtnYearly: { minWidth: DESKTOP_YEARLY_BUTTON_MIN_WIDTH },
@@ -67,8 +71,12 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   desktopColumnDividerHandle: { width: 2, height: 56, borderRadius: 1, backgroundColor: 'rgba(201, 168, 76, 0.34)' },
-  desktopInspector: { width: DESKTOP_INSPECTOR_WIDTH, overflow: 'hidden' },
-  desktopInspectorHeader: { height: DESKTOP_PANEL_HEADER_HEIGHT, flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
+  desktopInspector: { width: DESKTOP_INSPECTOR_WIDTH, overflow: 'hidden', borderWidth: 1, borderColor: colors.border.default, borderRadius: radius.md },
+  desktopInspectorHeader: { height: DESKTOP_PANEL_HEADER_HEIGHT, flexShrink: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[3] },
+  desktopInspectorTitle: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  desktopInspectorTitleCaption: { color: colors.text.tertiary, fontSize: fontSize.xs },
+  desktopInspectorTitleText: { color: colors.text.primary, fontWeight: '600' },
+  desktopInspectorTitleSubtitle: { color: colors.text.secondary, fontSize: 12 },
   desktopInspectorBody: { flex: 1, padding: spacing[3] },
   desktopCompareToolbar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   compareTransientBadge: {
@@ -78,6 +86,7 @@ export const styles = StyleSheet.create({
     borderColor: colors.gold.dim,
     borderRadius: radius.sm,
     paddingHorizontal: spacing[1],
+    paddingVertical: 1,
   },
   compareTransientBtn: {
     borderRadius: radius.full,
@@ -86,6 +95,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.gold.primary,
   },
+  compareTransientBtnText: { color: colors.gold.primary, fontSize: fontSize.xs },
   desktopMetaLine: { fontSize: fontSize.sm, lineHeight: 20, color: colors.text.secondary },
   desktopMetaMutagenLuck: { color: MUTAGEN_COLORS.禄, fontWeight: '800' },
   desktopMetaMutagenPower: { color: MUTAGEN_COLORS.权, fontWeight: '800' },
@@ -96,6 +106,9 @@ export const styles = StyleSheet.create({
     width: '45%',
     flexGrow: 1,
     minHeight: 82,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border.default,
@@ -105,10 +118,13 @@ export const styles = StyleSheet.create({
   desktopEmbeddedAppContent: { gap: spacing[3], paddingBottom: spacing[5] },
   desktopEmbeddedSharedStage: { width: '100%', alignItems: 'center', overflow: 'hidden' },
   desktopEmbeddedSection: { gap: spacing[2] },
-  desktopVerseBox: { alignItems: 'center', gap: spacing[1], paddingVertical: spacing[3] },
+  desktopVerseBox: { alignItems: 'center', gap: spacing[1], padding: spacing[3], borderRadius: radius.md, borderWidth: 1, borderColor: colors.gold.dim },
   desktopVerseLine: { fontFamily: fontFamily.kaiti, fontSize: 17, lineHeight: 28, color: colors.text.primary, textAlign: 'center' },
   desktopVerseAction: {
     alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
     borderRadius: radius.full,
     paddingHorizontal: spacing[4],
     paddingVertical: spacing[1.5],
@@ -185,7 +201,7 @@ export const styles = StyleSheet.create({
   noteRetryBtnText: { color: colors.gold.primary, fontSize: fontSize.xs },
 
   // Chart settings sheet
-  settingsSheet: { gap: spacing[4] },
+  settingsSheet: { gap: spacing[4], padding: spacing[3] },
   settingsSection: { borderRadius: 16, padding: spacing[3], gap: spacing[2], backgroundColor: colors.bg.secondary },
   settingsSectionTitle: { color: colors.gold.primary, fontSize: fontSize.base, fontWeight: '600' },
   settingsChoiceRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
@@ -226,4 +242,14 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  settingsSecondaryBtnText: { color: colors.gold.primary, fontSize: fontSize.sm },
 });
+
+/** A mode button of a desktop header, with the minimum widths that the header's placement counts on. */
+export function modeButtonStyle(selected: boolean, wide: boolean, compact: boolean) {
+  let width = wide ? styles.desktopModeBtnYearly : null;
+  if (compact) width = wide ? styles.desktopModeBtnYearlyCompact : styles.desktopModeBtnCompact;
+  return [styles.desktopModeBtn, styles.desktopModeBtnDefaultGold, width, selected && styles.modeBtnActive];
+}
+
+export const modeTextStyle = (selected: boolean) => [styles.modeText, selected && styles.modeTextActive];

@@ -1,5 +1,19 @@
+import type { Profile } from '../../lib/profile';
 import { registerPane } from '../ui/workbenchPanes';
 import { lazyPart } from '../ui/lazyPart';
 
-// The panes the chart feature offers to other screens.
+// The chart, offered to other screens beside their own (the name tab, the workbench, a forum post).
+
+declare module '../ui/workbenchPanes' {
+  interface WorkbenchPaneProps {
+    'ziwei.chart': {
+      embedded: true;
+      viewProfile?: Profile | null;
+      focusRequest?: { nonce: number | string; date: string; eventId?: string | null } | null;
+      onBack?: () => void;
+      backLabel?: string;
+    };
+  }
+}
+
 registerPane({ id: 'ziwei.chart', titleKey: 'name.menu.ziwei', view: lazyPart(() => import('./ZiweiChartScreen'), 'ZiweiChartScreen') });

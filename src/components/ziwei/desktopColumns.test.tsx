@@ -5,7 +5,7 @@ import { useDesktopResizableColumns } from './desktopColumns';
 
 const size = vi.hoisted(() => ({ width: 1400, height: 900 }));
 vi.mock('../ui/contentWindow', () => ({ useContentWindowDimensions: () => size }));
-vi.mock('../../stores/desktopLayout', () => ({ useVisibleSidebarWidth: () => 0 }));
+vi.mock('../../stores/desktopLayout', async (load) => ({ ...(await load<object>()), useVisibleSidebarWidth: () => 0 }));
 
 const at = (pageX: number) => ({ nativeEvent: { pageX } }) as unknown as GestureResponderEvent;
 

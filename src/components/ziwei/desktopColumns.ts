@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { useContentWindowDimensions } from '../ui/contentWindow';
-import { useVisibleSidebarWidth } from '../../stores/desktopLayout';
+import { DESKTOP_INSPECTOR_WIDTH, useVisibleSidebarWidth } from '../../stores/desktopLayout';
 import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, DESKTOP_MAIN_MIN_RATIO } from './horoscopeModes';
 import { hasPointerEvents, listenWindow } from '../../platform/windowEvents';
 
 // The chart screen's two columns: widths from the window, and the divider drag.
 
 export const DESKTOP_ZIWEI_MAIN_MIN_WIDTH = 560;
-export const DESKTOP_INSPECTOR_WIDTH = 342;
 const WORKSPACE_INSET = 12;
 const DIVIDER_BAND = DESKTOP_COLUMN_DIVIDER_WIDTH + 2 * DESKTOP_COLUMN_DIVIDER_MARGIN;
 

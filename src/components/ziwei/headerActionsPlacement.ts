@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+import {
+  DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
+  DESKTOP_YEARLY_BUTTON_MIN_WIDTH,
+} from './chartScreenStyles';
 
 // Whether the copy and settings pair sits in the chart header or in the
 // toolbar row; the hysteresis keeps it from flapping at the threshold.
@@ -22,7 +26,10 @@ export function headerLabelsMinWidth({ count, yearlyCount, compact }: { count: n
   const n = Math.max(0, count);
   if (n === 0) return 0;
   const y = Math.min(n, Math.max(0, yearlyCount));
-  return compact ? (n - y) * 40 + y * 64 + 4 * (n - 1) : (n - y) * 48 + y * 74 + 4 * (n - 1);
+  const [plain, yearly] = compact
+    ? [DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH]
+    : [DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_MIN_WIDTH];
+  return (n - y) * plain + y * yearly + DESKTOP_MODE_BUTTON_GAP * (n - 1);
 }
 
 export function chooseHeaderActionsPlacement({ labelsAllocated, labelsMin, compact, current }: { labelsAllocated: number; labelsMin: number; compact: boolean; current: HeaderActionsPlacement }): HeaderActionsPlacement {

@@ -24,26 +24,6 @@ export const MODE_DISPLAY_LABEL_KEYS: Readonly<Record<HoroscopeMode, string>> = 
   hourly: 'ziwei.mode.hourly',
 };
 
-export type DesktopInspectorMode = 'ai' | 'compare' | 'name' | 'bazi' | 'heluo' | 'note' | 'guide';
-export const DESKTOP_INSPECTOR_MODES: readonly DesktopInspectorMode[] = ['ai', 'compare', 'name', 'bazi', 'heluo', 'note', 'guide'];
-export const DESKTOP_INSPECTOR_MODE_LABEL_KEYS: Readonly<Record<DesktopInspectorMode, string>> = {
-  ai: 'ziwei.inspector.ai',
-  compare: 'ziwei.inspector.compare',
-  name: 'ziwei.inspector.name',
-  bazi: 'ziwei.inspector.bazi',
-  heluo: 'ziwei.inspector.heluo',
-  note: 'ziwei.inspector.note',
-  guide: 'pellow.manualTitle',
-};
-export const DESKTOP_INSPECTOR_TAB_LABEL_KEYS: Readonly<Record<DesktopInspectorMode, string>> = {
-  ai: 'ziwei.inspector.aiShort',
-  compare: 'ziwei.inspector.tab.compare',
-  name: 'ziwei.inspector.tab.name',
-  bazi: 'ziwei.inspector.tab.bazi',
-  heluo: 'ziwei.inspector.tab.heluo',
-  note: 'ziwei.inspector.tab.note',
-  guide: 'ziwei.inspector.tab.guide',
-};
 export const DESKTOP_PANEL_HEADER_HEIGHT = 48;
 export const DESKTOP_MAIN_MIN_RATIO = 0.5;
 export const DESKTOP_INSPECTOR_MIN_WIDTH = 300;

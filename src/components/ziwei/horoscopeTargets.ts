@@ -242,9 +242,10 @@ export function flowYearAgeForDate(chart: Astrolabe | null | undefined, dateText
   return yearlyAgeAtDate(dateText, lunarBirthYearOfChart(chart), (d) => getHoroscope(chart, d)?.yearly?.index);
 }
 
+/** The nominal age at a date; null where the horoscope gives none, and before the year of birth (no age to count). */
 export function formatPalaceDetailFlowAge(chart: Astrolabe | null | undefined, dateText: string): number | null {
   const age = getHoroscope(chart, dateText)?.age?.nominalAge;
-  return typeof age === 'number' && Number.isFinite(age) ? age : null;
+  return typeof age === 'number' && Number.isFinite(age) && age >= 1 ? age : null;
 }
 
 export function cycleAgeForDate(chart: Astrolabe | null | undefined, record: { date: string }, mode: HoroscopeMode | string): number | null {

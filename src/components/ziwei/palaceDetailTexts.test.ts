@@ -54,6 +54,9 @@ describe('formatPalaceDetailLuckLine', () => {
       expect(formatPalaceDetailLuckLine(palace, chart, mode, 'yearly', '2024-07-01')).toBe('大限: 6-15  流年 35岁');
     }
   });
+  it.each(['yearly', 'age'] as const)('writes "-" for the %s age of a target before the year of birth', (mode) => {
+    expect(formatPalaceDetailLuckLine(palace, chart, mode, 'yearly', '1985-07-01')).toMatch(/ -$/);
+  });
   it('writes "-" for unknown ages and the undecided text for a missing decade', () => {
     const line = formatPalaceDetailLuckLine({ index: 0 }, null, 'yearly', 'yearly', '2024-07-01');
     expect(line.endsWith('  流年 -')).toBe(true);

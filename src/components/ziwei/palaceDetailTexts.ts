@@ -106,6 +106,8 @@ export const MUTAGEN_COLORS: Readonly<Record<(typeof MUTAGEN_ORDER)[number], str
 export interface TextRun {
   text: string;
   color?: string;
+  /** The transformation a run names, which picks its style. */
+  mutagen?: (typeof MUTAGEN_ORDER)[number];
 }
 
 /** The stem line as runs: "天干: 甲", then each transformed star in its colour. */
@@ -121,7 +123,7 @@ export function palaceStemMutagenRuns(stem: string): TextRun[] {
   stars.forEach((star, i) => {
     const mutagen = MUTAGEN_ORDER[i];
     runs.push({ text: '  ' });
-    runs.push({ text: ziweiStarWithMutagen(ziweiTermLabel(star), mutagen), color: MUTAGEN_COLORS[mutagen] });
+    runs.push({ text: ziweiStarWithMutagen(ziweiTermLabel(star), mutagen), color: MUTAGEN_COLORS[mutagen], mutagen });
   });
   return runs;
 }

@@ -38,12 +38,21 @@ export function fourPillarsOf(result: { pillars?: Record<'year' | 'month' | 'day
   return { year: pillar(pillars.year), month: pillar(pillars.month), day: pillar(pillars.day), hour: pillar(pillars.hour) };
 }
 
+/**
+ * `birthTime` as the service reads it beside `birthdayType`: the clock hour of
+ * a birth entered by solar date, the double-hour index of one entered by lunar
+ * date. (The member record always keeps the index; that is another form.)
+ */
+export function contextBirthTime(profile: Pick<Profile, 'isSolar'>, hour: number, shichen: number): number {
+  return profile.isSolar ? hour : shichen;
+}
+
 export interface ZiweiChartFacts {
   chart: Astrolabe;
   profile: Pick<Profile, 'name' | 'gender' | 'isSolar'>;
   /** The birth date as the context sends it, "YYYY-MM-DD" or empty. */
   birthday: string;
-  /** The double hour, as the member record keeps it. */
+  /** The birth's double-hour index, 0..11. */
   shichen: number;
   hour: number;
   minute: number;
@@ -67,8 +76,7 @@ export function ziweiChartRecord(facts: ZiweiChartFacts): { decadal: Rec | null;
     birthInfo: {
       name: profile.name,
       birthday: facts.birthday,
-      // the double hour, as the member record keeps it; the clock hour goes as birthHour
-      birthTime: shichen,
+      birthTime: contextBirthTime(profile, facts.hour, shichen),
       birthHour: facts.hour,
       birthMinute: facts.minute,
       gender: profile.gender === '男' ? 'male' : 'female',

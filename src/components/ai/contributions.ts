@@ -1,0 +1,5 @@
+import { contributePane } from '../ui/workbenchPanes';
+import { lazyPart, ROOT_HOST } from '../ui/lazyPart';
+
+// The AI report's host at the root of the page: it opens the report sheet any screen asks for.
+contributePane({ where: 'root', id: 'aiReport', order: 10, view: lazyPart(() => import('./AiReportHost'), 'AiReportHost', ROOT_HOST) });

@@ -1,0 +1,28 @@
+// Selects a field's text when it takes the focus, so a value can be typed over
+// at once, but never over keys typed since: the selection has to wait for the
+// task after the focus (a click would undo it), and while a form or sheet is
+// still opening that task can come after the first keystrokes, when selecting
+// would put the next key in place of the first ("1985" becoming "985").
+
+interface SelectableField {
+  value: string;
+  select(): void;
+  ownerDocument: { activeElement: unknown } | null;
+}
+
+function isSelectableField(node: unknown): node is SelectableField {
+  if (!node || typeof node !== 'object') return false;
+  const field = node as Partial<SelectableField>;
+  return typeof field.value === 'string' && typeof field.select === 'function' && typeof field.ownerDocument === 'object';
+}
+
+/** A text field's focus handler that selects its text unless typing has begun. */
+export function selectTextOnFocus(event: { target?: unknown; currentTarget?: unknown }): void {
+  const field = isSelectableField(event.currentTarget) ? event.currentTarget : event.target;
+  if (!isSelectableField(field)) return;
+  const valueAtFocus = field.value;
+  if (valueAtFocus === '') return;
+  setTimeout(() => {
+    if (field.ownerDocument?.activeElement === field && field.value === valueAtFocus) field.select();
+  }, 0);
+}

@@ -1,0 +1,32 @@
+import { formatMoment } from '../lib/isoDates';
+import { getLocale, t } from './i18n';
+
+// The kinds of calendar date the screens write from their parts, in the order
+// and words of the current locale: a month ("March 2027", "2027年3月",
+// "2027년 3월") and the lunar date line. Moments of the service (a date, a date
+// and time) are written by the same platform formats in lib/isoDates. Months of
+// the common era go through the platform; years before it and lunar dates
+// through the dictionary's patterns, which the platform cannot write.
+
+const isWhole = (...ns: number[]) => ns.every((n) => Number.isInteger(n));
+
+function utcNoon(year: number, month: number, day: number): number {
+  const date = new Date(Date.UTC(2000, month - 1, day, 12));
+  date.setUTCFullYear(year);
+  return date.getTime();
+}
+
+/** A month of the Gregorian calendar. */
+export function formatMonth(year: number, month: number): string {
+  if (!isWhole(year, month)) return '';
+  if (year < 1) {
+    const name = formatMoment(utcNoon(2000, month, 1), getLocale(), 'monthName', 'UTC') ?? String(month);
+    return `${t('fp.bceYearLabel', { y: 1 - year })} ${name}`;
+  }
+  return formatMoment(utcNoon(year, month, 1), getLocale(), 'month', 'UTC') ?? `${year}-${month}`;
+}
+
+/** The lunar date line: the year as written (BCE included), the month with its leap mark, the day. */
+export function formatLunarDate(year: number | string, month: number | string, day: number): string {
+  return t('fp.lunarDateNumeric', { y: year, m: month, d: day });
+}
