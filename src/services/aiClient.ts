@@ -6,7 +6,7 @@ import { buttonTitlesByLocale, numberOf } from './aiCatalog';
 import { getAnalysisSyncToServer } from './analysisHistorySync';
 import { api } from './api';
 import { captureAuthCredentials } from './apiCredentials';
-import { ApiError } from './apiError';
+import { ApiError, isSessionChanged } from './apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { postStream } from './postStream';
 import { isRecord } from './remoteMember';
@@ -333,7 +333,7 @@ export async function streamAnalysis(
       }
     });
   } catch (error) {
-    if (error instanceof ApiError && error.code === 'SESSION_CHANGED') stopped = true;
+    if (isSessionChanged(error)) stopped = true;
     await flush();
     throw error;
   }
@@ -434,7 +434,7 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
   } catch (error) {
     if (!isAuthEpochCurrent(epoch)) throw error;
     if (error instanceof ApiError) {
-      if (error.code === 'SESSION_CHANGED') throw error;
+      if (isSessionChanged(error)) throw error;
       track('ai_analysis_error', { label, status: error.status, code: failureCode(error) });
       if (error.status === 402) throw new Error(INSUFFICIENT_CREDITS, { cause: error });
       if (error.status === 401) throw new Error(NOT_AUTHENTICATED, { cause: error });

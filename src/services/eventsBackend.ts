@@ -7,8 +7,8 @@ import { t } from '../localization/i18n';
 import { useEventsBackendStore } from '../stores/eventsBackendStore';
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
-import { ApiError } from './apiError';
-import type { SessionGuard } from './apiCredentials';
+import { ApiError, isSessionChanged } from './apiError';
+import { takeSession, type SessionHandle } from './apiCredentials';
 import { ensureRemoteMember, memberPath } from './familyMembers';
 import { getStudyEditorSave, isStudyProfileOwnerId } from './studyEditorSave';
 
@@ -77,14 +77,14 @@ function readEventsReply(reply: unknown): { events: LifeEvent[]; eventsRev: numb
   return { events: sanitizeEvents(from.events), eventsRev: Number.isFinite(rev) ? rev : 0 };
 }
 
-export async function fetchMemberEvents(memberId: number): Promise<{ events: LifeEvent[]; eventsRev: number }> {
-  const reply = await api.get(eventsPath(memberId));
+export async function fetchMemberEvents(memberId: number, session?: SessionHandle): Promise<{ events: LifeEvent[]; eventsRev: number }> {
+  const reply = await api.get(eventsPath(memberId), { session });
   useEventsBackendStore.getState().setState('available');
   return readEventsReply(reply);
 }
 
-async function putMemberEvents(memberId: number, events: readonly LifeEvent[], expectedRev: number) {
-  const reply = await api.put(eventsPath(memberId), { events, expectedRev });
+async function putMemberEvents(memberId: number, events: readonly LifeEvent[], expectedRev: number, session?: SessionHandle) {
+  const reply = await api.put(eventsPath(memberId), { events, expectedRev }, { session });
   useEventsBackendStore.getState().setState('available');
   return readEventsReply(reply);
 }
@@ -223,11 +223,11 @@ async function saveStudyEventOp(profileId: string, op: EventOp): Promise<EventSa
 }
 
 async function saveAfterConflict(
-  profile: Profile, memberId: number, op: EventOp, before: LifeEvent[],
+  profile: Profile, memberId: number, op: EventOp, before: LifeEvent[], session: SessionHandle,
 ): Promise<EventSaveResult> {
   let server: { events: LifeEvent[]; eventsRev: number };
   try {
-    server = await fetchMemberEvents(memberId);
+    server = await fetchMemberEvents(memberId, session);
   } catch (error) {
     return failureOf(error);
   }
@@ -241,7 +241,7 @@ async function saveAfterConflict(
   const failure = validateOpLocally(rebased.events, op, memberId);
   if (failure) return fail('invalid', eventErrorMessage(failure), failure.path);
   try {
-    const saved = await putMemberEvents(memberId, rebased.events, server.eventsRev);
+    const saved = await putMemberEvents(memberId, rebased.events, server.eventsRev, session);
     storeEvents(profile.id, memberId, saved.events, saved.eventsRev);
     tellSaved({ profileId: profile.id, remoteId: memberId, prevEvents: server.events, savedEvents: saved.events });
     return { ok: true, ...saved };
@@ -249,7 +249,7 @@ async function saveAfterConflict(
     if (!isConflict(error)) return failureOf(error);
   }
   try {
-    const again = await fetchMemberEvents(memberId);
+    const again = await fetchMemberEvents(memberId, session);
     storeEvents(profile.id, memberId, again.events, again.eventsRev);
   } catch {
     // the conflict stands; the next open reads the list again
@@ -268,21 +268,23 @@ export async function saveMemberEvents(profileId: string, op: EventOp): Promise<
     const next = applyEventOp(before, op);
     const failure = validateOpLocally(next, op, profile.remoteId);
     if (failure) return fail('invalid', eventErrorMessage(failure), failure.path);
+    // the edit belongs to the account it was made in: its member, its write and any re-read after a conflict
+    const session = takeSession();
     let memberId: number;
     try {
-      memberId = await ensureRemoteMember(profile);
+      memberId = await ensureRemoteMember(profile, session);
     } catch (error) {
       return failureOf(error);
     }
     try {
-      const saved = await putMemberEvents(memberId, next, profile.eventsRev ?? 0);
+      const saved = await putMemberEvents(memberId, next, profile.eventsRev ?? 0, session);
       storeEvents(profile.id, memberId, saved.events, saved.eventsRev);
       tellSaved({ profileId: profile.id, remoteId: memberId, prevEvents: before, savedEvents: saved.events });
       return { ok: true, ...saved };
     } catch (error) {
       if (!isConflict(error)) return failureOf(error);
     }
-    return await saveAfterConflict(profile, memberId, op, before);
+    return await saveAfterConflict(profile, memberId, op, before, session);
   } catch (error) {
     return failureOf(error);
   }
@@ -293,19 +295,18 @@ export async function importMemberEvents(
   memberId: number,
   events: readonly LifeEvent[],
   removeAt: (list: readonly LifeEvent[], path: unknown) => LifeEvent[] | null,
-  guard?: SessionGuard,
+  session?: SessionHandle,
 ): Promise<ImportedEventsResult> {
   let list = [...events];
   let skipped = 0;
   if (list.length === 0) return { saved: 0, skipped: 0 };
   for (let attempt = 1; attempt <= 4 && list.length > 0; attempt++) {
-    // A session change is the caller's to hear: no further attempt may reach another account.
-    await guard?.();
     try {
-      const saved = await putMemberEvents(memberId, list, 0);
+      const saved = await putMemberEvents(memberId, list, 0, session);
       return { saved: saved.events.length, skipped };
     } catch (error) {
-      if (error instanceof ApiError && error.code === 'SESSION_CHANGED') throw error;
+      // A session change is the caller's to hear: no further attempt may reach another account.
+      if (isSessionChanged(error)) throw error;
       if (!(error instanceof ApiError) || error.status !== 422 || attempt === 4) return { saved: 0, skipped: skipped + list.length };
       const rest = removeAt(list, apiErrorDetail(error).path);
       if (!rest) return { saved: 0, skipped: skipped + list.length };
