@@ -1,14 +1,9 @@
 // What the profiles feature offers the other features; they import it from here alone.
 export { useAddProfileEntry } from './addProfileEntry';
-export { AnchoredPopover, useAnchor } from './AnchoredPopover';
-export { FourPillarsReversePicker } from './FourPillarsReversePicker';
-export { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField, YearGridPicker } from './PickerFields';
 export { registerPickerTab } from './pickerTabs';
 export type { PickerFamilyTabProps, PickerStudyTabProps } from './pickerTabs';
 export { ProfileAddScreen } from './ProfileAddScreen';
 export { ProfileEditorHost } from './ProfileEditorHost';
-export { SHICHEN_LIST } from './profileFormModel';
-export { DatePartInput } from './profileFormParts';
 export { ProfileHeaderSwitcher, formatProfileHeaderSubtitle } from './ProfileHeaderSwitcher';
 export { ProfilePickerModal } from './ProfilePickerModal';
 export { ProfilesLoadingNotice } from './ProfilesLoadingNotice';
