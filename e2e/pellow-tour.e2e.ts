@@ -4,7 +4,9 @@ import { storedProfile } from '../testSupport/fixtures/records';
 
 // The forced tour on the desktop chart screen in Chromium, for a guest who has
 // never seen it: the first step points at the profile switcher behind a dim
-// layer, keeps the keyboard to itself and moves on into the profile picker.
+// layer, keeps the keyboard to itself and moves on into the profile picker;
+// the mascot stands clear of what it points at, and a picker closed with
+// Escape leaves the tour at a step that goes on, the chart taking presses.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -55,4 +57,66 @@ describe('the forced tour in Chromium', () => {
     expect(await page.getByTestId('pellow-bubble-extra').textContent()).toBe('Sign in to collect 5 credits');
     expect(errors).toEqual([]);
   });
+  it('stands clear of its target and of the next step, and goes on after the picker is closed with Escape', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'zh-CN', pellowTour: true });
+    const profile = storedProfile({ id: 'local_tour_b', name: '张三', birthDatetime: '1988-03-09T10:00:00+08:00' });
+    await context.addInitScript((p) => {
+      if (localStorage.getItem('profiles_v1')) return;
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, profile);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(`${app.baseUrl}/ziwei`);
+    const meta = page.getByTestId('pellow-bubble-meta');
+    await meta.waitFor({ timeout: 15_000 });
+    expect(await meta.textContent()).toBe('入门 1 / 3');
+
+    type Box = { x: number; y: number; width: number; height: number };
+    const box = async (id: string): Promise<Box> => {
+      const b = await page.getByTestId(id).boundingBox();
+      if (!b) throw new Error(`${id} is not drawn`);
+      return b;
+    };
+    const meets = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    // the ring is the target grown by 4 px
+    const target = async () => {
+      const ring = await box('pellow-ring');
+      return { x: ring.x + 4, y: ring.y + 4, width: ring.width - 8, height: ring.height - 8 };
+    };
+    const figure = await box('pellow-figure');
+    const name = await target();
+    const bubble = await box('pellow-bubble');
+    expect(meets(figure, name)).toBe(false);
+    expect(meets(bubble, name)).toBe(false);
+    expect(meets(figure, await box('ziwei-mode-decadal'))).toBe(false);
+    expect(meets(bubble, await box('ziwei-mode-decadal'))).toBe(false);
+    expect(bubble.x).toBeGreaterThanOrEqual(0);
+    expect(bubble.y + bubble.height).toBeLessThanOrEqual(880);
+
+    // the name opens the picker, which lies above everything, its add button pointed at from clear of it
+    await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
+    const picker = page.getByTestId('profile-picker');
+    await picker.waitFor();
+    await expect.poll(async () => meets(await box('pellow-figure'), await target())).toBe(false);
+    const add = await box('picker-add');
+    const topmost = (x: number, y: number) => page.evaluate(([px, py]) => {
+      const el = document.elementFromPoint(px, py);
+      return Boolean(el?.closest('[data-testid="picker-add"]'));
+    }, [x, y]);
+    expect(await topmost(add.x + add.width / 2, add.y + add.height / 2)).toBe(true);
+
+    // Escape closes the picker; the step is done and goes on
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => meta.textContent()).toBe('入门 1 / 3 · 认识福主');
+    await page.getByTestId('pellow-button-pellow.next').click();
+    await expect.poll(() => meta.textContent()).toBe('入门 2 / 3');
+    expect(meets(await box('pellow-figure'), await target())).toBe(false);
+    // the chart takes the press the step asks for
+    await page.getByTestId('ziwei-mode-decadal').click();
+    await expect.poll(() => page.getByTestId('ziwei-mode-decadal').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => meta.textContent()).toContain('入门 2 / 3 · ');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

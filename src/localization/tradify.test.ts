@@ -73,6 +73,9 @@ describe('names of people', () => {
       // the same characters outside a name are converted as ever
       expect(toTrad('位于山中')).toBe('位於山中');
       expect(toTrad('涂改')).toBe('塗改');
+      // a one-character name is no name to find in words
+      setPersonNames('shared', ['于']);
+      expect(toTrad('关于')).toBe('關於');
       // a source that forgets its names forgets them in the converter
       setPersonNames('profiles', []);
       expect(toTrad('郁可唯')).toBe('鬱可唯');
@@ -80,6 +83,7 @@ describe('names of people', () => {
     } finally {
       setPersonNames('profiles', []);
       setPersonNames('family', []);
+      setPersonNames('shared', []);
     }
   });
 

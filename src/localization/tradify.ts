@@ -265,13 +265,15 @@ function knownNameForms(): Array<readonly [string, string]> {
 /**
  * Tells the converter the names of the people one source holds (profiles,
  * study cases, family persons, shared charts, names shown); each call replaces
- * that source's names. Only names with a kept character are remembered.
+ * that source's names. Only names of two characters or more with a kept
+ * character are remembered.
  */
 export function setPersonNames(source: string, names: Iterable<unknown>): void {
   const kept = new Set<string>();
   for (const name of names) {
     const text = typeof name === 'string' ? name.trim() : '';
-    if (text && hasKeptChar(text)) kept.add(text);
+    // a one-character name would keep that character in every word it is part of (关于, 由于)
+    if (Array.from(text).length >= 2 && hasKeptChar(text)) kept.add(text);
   }
   const before = namesBySource.get(source);
   if ((before?.size ?? 0) === kept.size && [...kept].every((name) => before?.has(name))) return;

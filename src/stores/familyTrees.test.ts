@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { normalizeGraph } from '../lib/familyGraph';
+import { ensureTradify, toTrad } from '../localization/tradify';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 import {
   addFamily, capTombstones, clearPushedPending, emptyFamilyTreeCollection, loadFamilyTrees, mergeFamilyTreeCollections, projectGraphToV1,
-  removeFamily, renameFamily, serializeV1ProjectionForCloud, setActiveFamily, updateFamilyGraph, type FamilyTreeCollection, type FamilyTreeEntry,
+  removeFamily, renameFamily, saveFamilyTrees, serializeV1ProjectionForCloud, setActiveFamily, updateFamilyGraph, type FamilyTreeCollection, type FamilyTreeEntry,
 } from './familyTrees';
 
 let page: FakePage;
@@ -25,6 +26,16 @@ describe('the stored collection', () => {
     const loaded = loadFamilyTrees();
     expect(loaded.entries[0].graph.persons.has('f_server_12')).toBe(true);
     expect(JSON.parse(page.local.getItem('family_trees_v2') ?? '{}').entries[0].graph.persons.f_server_13).toEqual({ id: 'f_server_13', profileId: 'server_13' });
+  });
+
+  it('tells the converter the persons\' names as it reads and writes them', async () => {
+    await ensureTradify();
+    page.local.setItem('family_trees_v2', JSON.stringify({ version: 2, entries: [{ id: 'fam_1', name: '涂家', graph: { persons: { a: { id: 'a', name: '涂磊' } } } }] }));
+    loadFamilyTrees();
+    expect(toTrad('涂磊的父亲')).toBe('涂磊的父親');
+    expect(toTrad('涂改')).toBe('塗改');
+    expect(saveFamilyTrees(emptyFamilyTreeCollection())).toBe(true);
+    expect(toTrad('涂磊')).toBe('塗磊');
   });
 
   it('does not write a legacy collection with nothing in it', () => {

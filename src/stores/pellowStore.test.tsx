@@ -105,6 +105,12 @@ describe('the forced tour', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on to the done phase when the picker closes (Escape) before the first step saw it open', () => {
+    expect(scene()).toMatchObject({ step: 0, phase: 'point' });
+    pellowDid('pickerClose');
+    expect(scene()).toMatchObject({ step: 0, phase: 'done' });
+  });
+
   it('skips a step the performer cannot do, recorded once', async () => {
     setPellowTourPerformer(() => undefined);
     pellowTourDoForMe();

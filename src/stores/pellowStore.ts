@@ -387,6 +387,12 @@ export function pellowDid(action: PellowAction): void {
     return;
   }
   if (scene.phase !== 'point') return;
+  // a picker that opened without the step seeing it, then closed (Escape): the
+  // user has met it all the same, and the step goes on instead of waiting behind its dim layer
+  if (action === 'pickerClose' && scene.step === 0) {
+    setScene({ ...scene, phase: 'done', hint: 0 });
+    return;
+  }
   const wanted = ['profile', 'decadal', 'ai'][scene.step];
   if (action !== wanted) return;
   setScene({ ...scene, phase: scene.step === 0 ? 'picker' : 'done', hint: 0 });

@@ -12,6 +12,7 @@ import {
   useProfileStore,
 } from './profileStore';
 import { readRenameLog } from './renameLog';
+import { ensureTradify, toTrad } from '../localization/tradify';
 
 const store = () => useProfileStore.getState();
 
@@ -217,5 +218,16 @@ describe('auto-fill flag', () => {
     expect(seen).toEqual([true, true]);
     expect(isCurrentAutoFilling()).toBe(false);
     expect(runAsCurrentAutoFill(() => 42)).toBe(42);
+  });
+});
+
+describe('names in Traditional script', () => {
+  it('tells the converter the profiles\' names, so they keep the characters their owners write', async () => {
+    await ensureTradify();
+    expect(toTrad('郁可唯')).toBe('鬱可唯');
+    store().addProfile(input('郁可唯'));
+    expect(toTrad('郁可唯')).toBe('郁可唯');
+    store().updateProfile(store().profiles[0].id, { name: '王可唯' });
+    expect(toTrad('郁可唯')).toBe('鬱可唯');
   });
 });

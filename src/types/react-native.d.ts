@@ -219,7 +219,6 @@ declare module 'react-native' {
     onPointerDown?: (e: React.PointerEvent) => void;
     ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
     allowFontScaling?: boolean;
-    adjustsFontSizeToFit?: boolean;
     pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   }
   export class Text extends React.Component<TextProps> {}

@@ -8,6 +8,7 @@ import { AnalysisResultActions } from '../ui/analysis/AnalysisResultActions';
 import { AiReportLink } from '../ui/analysis/AiDisclaimer';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ProfileHeaderSwitcher, ProfilesLoadingNotice, useAccountProfilesLoading } from '../profiles';
+import { useAnchor } from '../ui/anchors';
 import { AnswerText } from '../ui/AnswerText';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FontScaleControl } from '../ui/FontScaleControl';
@@ -55,6 +56,8 @@ export function DoneIcon({ size = 20, color = colors.gold.primary, label }: { si
 
 export function ReportModuleScreen(props: ReportModuleScreenProps) {
   const t = useT();
+  // the mascot keeps clear of the control that regenerates the reading
+  const regenerateAnchor = useAnchor<View>('zw.regenerate');
   const m = useReportModule(props);
   const { config, embedded = false, compactHeader = false } = props;
   const profiles = useProfileStore((s) => s.profiles);
@@ -160,6 +163,7 @@ export function ReportModuleScreen(props: ReportModuleScreenProps) {
       <AnalysisResultActions text={r.text} recordId={r.recordId} onDeleted={m.clearReader} />
       {r.item ? (
         <Pressable
+          ref={regenerateAnchor}
           accessibilityRole="button"
           onPress={() => {
             const item = r.item;

@@ -3,7 +3,7 @@ import { setLocale } from '../../localization/i18n';
 import type { AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { currentLiChunYear } from '../../lib/analysis/liChunYear';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
-import { findReportRecords, formatProviderShortName, iconTitle, normalizeLuckAnalysisItems, scopedTitle } from './reportItems';
+import { findReportRecords, formatProviderShortName, iconTitle, normalizeLuckAnalysisItems, regenerateLabel, scopedTitle } from './reportItems';
 
 afterEach(() => setLocale('zh-CN'));
 
@@ -59,6 +59,11 @@ describe('report items', () => {
 
   it.each([['ChatGPT 4o', 'OpenAI'], ['DeepSeek-V3 Reasoner', 'DeepSeek'], ['deep seek r1', 'DeepSeek'], ['Qwen Max', 'Qwen']])('%s shortens to %s', (name, short) => {
     expect(formatProviderShortName(name)).toBe(short);
+  });
+
+  it('names the provider in full in a reading\'s footer', () => {
+    expect(regenerateLabel('紫微斗数大师', ' Master Li ')).toBe('紫微斗数大师 · Master Li · 重新生成');
+    expect(regenerateLabel('紫微斗数大师', null)).toBe('紫微斗数大师 · AI · 重新生成');
   });
 
   it('finds the records of one master by cache key, and old unkeyed ones for the default master only', () => {

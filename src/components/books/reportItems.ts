@@ -151,9 +151,10 @@ export function itemCostLine(masterTitle: string, providerName: string | null, c
   return t('rm.itemMeta', { master: masterTitle, model: providerName || t('report.pickAi'), n: cost });
 }
 
+/** The reading's footer: it names the provider in full ("Master Li"), since a first word alone can name nobody. */
 export function regenerateLabel(masterTitle: string, providerName: string | null | undefined): string {
   return t('report.regenerate', {
     master: masterTitle.trim() || t('master.fallback'),
-    provider: providerName ? formatProviderShortName(providerName) : 'AI',
+    provider: providerName?.trim() || 'AI',
   });
 }

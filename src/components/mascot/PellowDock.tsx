@@ -6,7 +6,9 @@ import { setPageTextSelection, trackPointer } from '../../platform/windowEvents'
 import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
 import { SINE_IN_OUT, swingStyle } from '../ui/motion';
+import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/anchors';
 import { PellowAvatar, PellowFigure } from './PellowArt';
+import { KEEP_CLEAR_ANCHORS } from './pellowSceneRules';
 import {
   DOCK_H,
   DOCK_W,
@@ -15,6 +17,7 @@ import {
   TAB_W,
   dockCentreOf,
   dockLayout,
+  dockLift,
   notePellowPress,
   readDockPosition,
   setDockCentre,
@@ -30,6 +33,7 @@ export { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRe
 // live in storage.
 
 const HINT_HIDE_MS = 250;
+const KEEP_CLEAR_LOOK_MS = 1000;
 const FLY_BACK_MS = 650;
 
 interface PointerLike {
@@ -55,7 +59,35 @@ export function PellowDock() {
   const flyY = useRef(new Animated.Value(0)).current;
   const flyScale = useRef(new Animated.Value(1)).current;
 
-  const layout = size ? dockLayout(drag?.right ?? stored.right, drag?.bottom ?? stored.bottom, size.width, size.height) : null;
+  const layerRef = useRef<View | null>(null);
+  const [lift, setLift] = useState(0);
+  const base = size ? dockLayout(drag?.right ?? stored.right, drag?.bottom ?? stored.bottom, size.width, size.height) : null;
+  const layout = base && size && lift > 0 && !drag ? dockLayout(base.right, base.bottom + lift, size.width, size.height) : base;
+
+  // The dock rises off a control the user presses next (a pane's send button) while one lies under it.
+  const baseTop = base?.top ?? null;
+  const baseLeft = base?.left ?? null;
+  useEffect(() => {
+    if (baseTop === null || baseLeft === null || drag) return undefined;
+    let live = true;
+    const look = async () => {
+      const origin = await measureAnchorNode(layerRef.current);
+      const rects: AnchorRect[] = [];
+      for (const id of KEEP_CLEAR_ANCHORS) {
+        const found = await resolveAnchorTarget([id]);
+        if (found) rects.push({ ...found.rect, x: found.rect.x - (origin?.x ?? 0), y: found.rect.y - (origin?.y ?? 0) });
+      }
+      if (!live) return;
+      const next = dockLift({ right: 0, bottom: 0, left: baseLeft, top: baseTop, tabTop: 0 }, rects);
+      setLift((prev) => (Math.abs(prev - next) > 1 ? next : prev));
+    };
+    void look();
+    const timer = setInterval(() => void look(), KEEP_CLEAR_LOOK_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [baseTop, baseLeft, drag]);
 
   const centre = layout && size ? dockCentreOf(layout, size.width, stored.collapsed) : null;
   const centreX = centre?.x ?? null;
@@ -174,7 +206,7 @@ export function PellowDock() {
   };
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} onLayout={onLayout} testID="pellow-dock">
+    <View ref={layerRef} pointerEvents="box-none" style={StyleSheet.absoluteFill} onLayout={onLayout} testID="pellow-dock">
       {layout && size && stored.collapsed ? (
         <Pressable
           onPress={() => store({ ...stored, collapsed: false })}

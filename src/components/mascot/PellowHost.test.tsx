@@ -66,7 +66,8 @@ describe('the root host', () => {
     await startTour();
     await settle(1000);
     expect(screen.queryByTestId('pellow-dock')).toBeNull();
-    expect(screen.getByTestId('pellow-figure').style.transform).toBe('translateX(154px) translateY(86px) rotate(0deg) scaleX(-1)');
+    // beside the name, its whole box clear of it (x 100–180), the wand tip level with it
+    expect(screen.getByTestId('pellow-figure').style.transform).toBe('translateX(182px) translateY(64px) rotate(0deg) scaleX(-1)');
     expect(screen.getByTestId('pellow-bubble-meta').textContent).toBe('Basics 1 / 3');
     expect(screen.getByTestId('pellow-button-pellow.next')).toBeTruthy();
     expect(screen.queryByTestId('pellow-button-pellow.skip')).toBeNull();

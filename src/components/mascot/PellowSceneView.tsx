@@ -37,6 +37,7 @@ import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/a
 import {
   BUBBLE_DEFAULT_HEIGHT,
   FLIGHT_ARRIVAL_MS,
+  badgePosition,
   FLIGHT_END,
   FLIGHT_MS,
   TRAIL_COUNT,
@@ -65,6 +66,7 @@ import {
   isCornerScene,
   isTourDone,
   keepsClear,
+  sceneAvoidTargets,
   keyOutsideAllowed,
   rectDrift,
   sceneButtons,
@@ -89,6 +91,7 @@ const POINT_RETRY_MS = 800;
 const DONE_RETRY_MS = 700;
 const DONE_RETRIES = 2;
 const GROWTH_CLOSE = 1.6;
+const NO_RECTS: AnchorRect[] = [];
 
 interface Burst {
   key: number;
@@ -105,6 +108,8 @@ interface ViewState {
   burst: Burst | null;
   controls: AnchorRect | null;
   points: AnchorRect | null;
+  /** What the figure, badge and bubble keep off besides the target. */
+  avoid: AnchorRect[];
 }
 
 export interface PellowSceneViewProps {
@@ -273,9 +278,15 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       }
       await measureOrigin();
       if (!live) return;
+      const avoid: AnchorRect[] = [];
+      for (const list of sceneAvoidTargets(s, layout)) {
+        const found = await resolveHost(list);
+        if (!live) return;
+        if (found) avoid.push(found);
+      }
       const size = { width: hostW, height: hostH };
       let placement: PellowPlacement;
-      if (rect) placement = pointingPlacement(rect, size, w, sceneGap(s), keepsClear(s));
+      if (rect) placement = pointingPlacement(rect, size, w, sceneGap(s), keepsClear(s), avoid);
       else {
         const mode = sceneFreeMode(s);
         const centre = dockedRef.current ? pellowDockCenter() : null;
@@ -292,7 +303,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       const flight = makeFlight(start, placement, reducedRef.current);
       mirror.setValue(placement.flip ? -1 : 1);
       lastPos.current = { ...flight.end };
-      setView({ seq: runSeq, placement, targets: rect ? targets : null, arrived: false, burst: null, controls, points });
+      setView({ seq: runSeq, placement, targets: rect ? targets : null, arrived: false, burst: null, controls, points, avoid });
 
       let arrivedOnce = false;
       const arrive = () => {
@@ -361,7 +372,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           closePellow();
           return;
         }
-        const placement = pointingPlacement(rect, host, w, sceneGap(s), keepsClear(s));
+        const placement = pointingPlacement(rect, host, w, sceneGap(s), keepsClear(s), tracked.avoid);
         const pose = { left: placement.fx, top: placement.fy, rot: placement.rot };
         mirror.setValue(placement.flip ? -1 : 1);
         applyFrame(makeFlight(pose, placement, true), FLIGHT_END, w);
@@ -420,7 +431,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const texts = useMemo(() => pellowSceneTexts(scene, page, profileName), [scene, page, profileName]);
   const buttons = useMemo(() => sceneButtons(scene, page, profileName !== null), [scene, page, profileName]);
   const B = bubbleWidth(scene, host.width);
-  const bubbleAt = bubblePosition(placement, w, { width: B, height: bubbleH }, host, isCornerScene(scene, hasTarget));
+  const avoid = current?.avoid ?? NO_RECTS;
+  const bubbleAt = bubblePosition(placement, w, { width: B, height: bubbleH }, host, isCornerScene(scene, hasTarget), avoid);
   const showBubble = arrived && (texts.blocks.length > 0 || texts.points !== null);
   const dim = placement !== null && dimLayerShown(scene, hasTarget);
   const targetHole = dim && scene.kind === 'tour' && scene.phase === 'point' ? placement.raw : null;
@@ -499,6 +511,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const pose = arrived ? (isTourDone(scene) ? 'cheer' : (placement?.pose ?? 'wand')) : 'wand';
   const ring = arrived && placement?.target ? grow(placement.target, 4) : null;
   const badge = arrived && texts.points !== null && (scene.kind === 'cheer' || isTourDone(scene)) && placement ? placement : null;
+  const badgeAt = badge ? badgePosition(badge, w, host, avoid) : null;
   const burst = current?.burst ?? null;
   const figureTransform = { transform: [{ translateX: left }, { translateY: top }, { rotate: degrees(rot) }, { scaleX: mirror }] };
 
@@ -552,7 +565,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           pointerEvents="none"
           style={[
             styles.badge,
-            { left: badge.fx + w / 2 - 80, top: Math.max(8, badge.fy - 58) },
+            badgeAt ? { left: badgeAt.x, top: badgeAt.y } : null,
             { opacity: pop.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 1] }), transform: [{ scale: pop }] },
           ]}
           testID="pellow-badge"

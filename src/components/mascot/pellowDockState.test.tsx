@@ -4,6 +4,7 @@ import { resetPellowForTests, setPellowPage, type PellowPage } from '../../store
 import {
   dockCentreOf,
   dockLayout,
+  dockLift,
   notePellowPress,
   notePellowReturn,
   pellowDockCenter,
@@ -48,6 +49,16 @@ describe('the dock position', () => {
     expect(centre.x).toBe(952);
     expect(centre.y).toBeCloseTo(744.8);
     expect(dockCentreOf(home, 1000, true)).toEqual({ x: 978, y: home.tabTop + 22 });
+  });
+
+  it('rises off a send button that lies under it, 8 px above it, and stays put beside one that does not', () => {
+    // 1320 × 880 at its default place: the figure box spans x 1236–1308, y 781.6–868
+    const home = dockLayout(12, 12, 1320, 880);
+    const send = { x: 1230, y: 820, width: 64, height: 36 };
+    const lift = dockLift(home, [send]);
+    expect(home.top - lift + 86.4).toBeCloseTo(send.y - 8);
+    expect(dockLift(home, [{ x: 900, y: 820, width: 64, height: 36 }])).toBe(0);
+    expect(dockLift(home, [])).toBe(0);
   });
 });
 

@@ -56,6 +56,21 @@ export function dockLayout(right: number, bottom: number, width: number, height:
   return { right: r, bottom: b, left, top, tabTop: clamp(top + DOCK_H / 2 - TAB_H / 2, DOCK_MARGIN, height - TAB_H - DOCK_MARGIN) };
 }
 
+/**
+ * How far the dock rises above its place so that its figure box keeps 8 px off
+ * each control it must not cover (layer coordinates); 0 when it covers none.
+ */
+export function dockLift(layout: DockLayout, keepClear: readonly AnchorRect[]): number {
+  let lift = 0;
+  for (const r of keepClear) {
+    const top = layout.top - lift;
+    const clear = layout.left + DOCK_W <= r.x - DOCK_MARGIN || layout.left >= r.x + r.width + DOCK_MARGIN
+      || top + DOCK_H <= r.y - DOCK_MARGIN || top >= r.y + r.height + DOCK_MARGIN;
+    if (!clear) lift = layout.top + DOCK_H - (r.y - DOCK_MARGIN);
+  }
+  return Math.max(0, lift);
+}
+
 export function dockCentreOf(layout: DockLayout, width: number, collapsed: boolean): PellowPoint {
   return collapsed ? { x: width - 22, y: layout.tabTop + 22 } : { x: layout.left + DOCK_W / 2, y: layout.top + DOCK_H / 2 };
 }

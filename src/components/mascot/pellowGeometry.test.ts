@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  badgePosition,
   bubblePosition,
   dockPlacement,
   flightAt,
@@ -88,6 +89,36 @@ describe('a placement that keeps clear of its target', () => {
     const plain = pointingPlacement(FIELDS, WINDOW, 150, 2);
     const under = bubblePosition(plain, 150, bubble, WINDOW, false);
     expect(intersects({ x: under.x, y: under.y, ...bubble }, FIELDS)).toBe(false);
+  });
+});
+
+describe('keeping off what the user presses next', () => {
+  // the chart header at 1320 × 880: the profile name, with the scope tabs right of it
+  const WINDOW = { width: 1320, height: 880 };
+  const NAME = { x: 301, y: 58, width: 38, height: 29 };
+  const TABS = { x: 369, y: 58, width: 300, height: 29 };
+  const bubble = { width: 300, height: 166 };
+
+  it('stands beside the name on the side away from the tabs, and its bubble keeps off name, figure and tabs', () => {
+    const p = pointingPlacement(NAME, WINDOW, 150, 2, true, [TABS]);
+    const figure = figureBox(p, 150);
+    expect(intersects(figure, NAME)).toBe(false);
+    expect(intersects(figure, TABS)).toBe(false);
+    const at = bubblePosition(p, 150, bubble, WINDOW, false, [TABS]);
+    const box = { x: at.x, y: at.y, ...bubble };
+    for (const r of [NAME, TABS, figure]) expect(intersects(box, r)).toBe(false);
+    expect(at.x).toBeGreaterThanOrEqual(12);
+    expect(at.y + bubble.height).toBeLessThanOrEqual(WINDOW.height - 12);
+    // without the tabs to keep off, the roomier right side wins, over the tabs
+    expect(intersects(figureBox(pointingPlacement(NAME, WINDOW, 150, 2, true), 150), TABS)).toBe(true);
+  });
+
+  it('puts the points badge under the figure when over it would cover a button', () => {
+    const p = freePlacement('center', WINDOW, 150, 12);
+    const over = badgePosition(p, 150, WINDOW);
+    expect(over).toEqual({ x: p.fx + 75 - 80, y: p.fy - 58 });
+    const regenerate = { x: over.x + 20, y: over.y + 10, width: 120, height: 30 };
+    expect(badgePosition(p, 150, WINDOW, [regenerate])).toEqual({ x: over.x, y: p.fy + 180 + 4 });
   });
 });
 

@@ -54,8 +54,10 @@ function rotate(p: PellowPoint, degrees: number): PellowPoint {
  * stands where the whole of it keeps clear of the target, when there is such a place:
  * pointed at from below, a tall target's fields would lie under the figure.
  */
-export function pointingPlacement(raw: AnchorRect, host: PellowSize, w: number, gap = 2, keepClear = false): PellowPlacement {
-  return (keepClear ? clearPlacement(raw, host, w, gap) : null) ?? edgePlacement(raw, host, w, gap);
+export function pointingPlacement(
+  raw: AnchorRect, host: PellowSize, w: number, gap = 2, keepClear = false, avoid: readonly AnchorRect[] = [],
+): PellowPlacement {
+  return (keepClear ? clearPlacement(raw, host, w, gap, avoid) : null) ?? edgePlacement(raw, host, w, gap);
 }
 
 function edgePlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number): PellowPlacement {
@@ -86,9 +88,10 @@ function edgePlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number
 
 /**
  * A placement whose figure box lies wholly outside the target and inside the host: beside
- * it, on the roomier side first, the wand tip at the target's top corner; or null.
+ * it, on the roomier side first unless only the other side keeps off `avoid`, the wand tip
+ * at the target's top corner; or null.
  */
-function clearPlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number): PellowPlacement | null {
+function clearPlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[]): PellowPlacement | null {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
   const d = wandOffset(w);
@@ -106,8 +109,10 @@ function clearPlacement(raw: AnchorRect, host: PellowSize, w: number, gap: numbe
   const clearance = w / 2 - d.x;
   const right = { x: raw.x + raw.width + gap + clearance, y: band };
   const leftOf = { x: raw.x - gap - clearance, y: band };
-  const sides = W - raw.x - raw.width >= raw.x ? [make(right, 0, true), make(leftOf, 0, false)] : [make(leftOf, 0, false), make(right, 0, true)];
-  return sides[0] ?? sides[1];
+  const sides = (W - raw.x - raw.width >= raw.x ? [make(right, 0, true), make(leftOf, 0, false)] : [make(leftOf, 0, false), make(right, 0, true)])
+    .filter((p): p is PellowPlacement => p !== null);
+  const keepsOff = (p: PellowPlacement) => !avoid.some((r) => overlaps({ x: p.fx, y: p.fy, width: w, height: h }, r));
+  return sides.find(keepsOff) ?? sides[0] ?? null;
 }
 
 function cheerBurst(fx: number, fy: number, w: number, h: number): PellowPoint {
@@ -272,6 +277,24 @@ export function blockingRect(r: AnchorRect | null, host: PellowSize): AnchorRect
   return r ? growAndClip(r, host) : null;
 }
 
+// ---- Points badge -----------------------------------------------------------
+
+export const BADGE_WIDTH = 160;
+const BADGE_HEIGHT = 44;
+
+/**
+ * The points badge's top-left corner: centred over the figure, 58 px above its
+ * top (8 px below the host's top at least); under the figure instead when above
+ * it would cover a control to keep clear and under it would not.
+ */
+export function badgePosition(p: PellowPlacement, w: number, host: PellowSize, avoid: readonly AnchorRect[] = []): PellowPoint {
+  const x = p.fx + w / 2 - BADGE_WIDTH / 2;
+  const over = { x, y: Math.max(8, p.fy - 58) };
+  const under = { x, y: Math.min(p.fy + figureHeight(w) + 4, host.height - BADGE_HEIGHT - 8) };
+  const clear = (q: PellowPoint) => !avoid.some((r) => overlaps({ x: q.x, y: q.y, width: BADGE_WIDTH, height: BADGE_HEIGHT }, r));
+  return clear(over) || !clear(under) ? over : under;
+}
+
 // ---- Bubble -----------------------------------------------------------------
 
 export const BUBBLE_MARGIN = 12;
@@ -288,6 +311,7 @@ export function bubblePosition(
   bubble: PellowSize,
   host: PellowSize,
   cornerScene: boolean,
+  avoid: readonly AnchorRect[] = [],
 ): PellowPoint {
   if (!placement) return { x: BUBBLE_MARGIN, y: BUBBLE_MARGIN };
   const { fx, fy, flip, target } = placement;
@@ -317,7 +341,9 @@ export function bubblePosition(
   // best of all the bubble keeps off the whole target (the fields a step is about) and off the figure
   const wholeFree = clearOf(placement.raw);
   const figureFree = clearOf({ x: fx, y: fy, width: w, height: h });
+  const avoided = (p: PellowPoint) => avoid.every((r) => clearOf(r)(p));
   return (
+    candidates.find((p) => fits(p) && wholeFree(p) && figureFree(p) && avoided(p)) ??
     candidates.find((p) => fits(p) && wholeFree(p) && figureFree(p)) ??
     candidates.find((p) => fits(p) && free(p)) ??
     candidates.find(fits) ?? { x: centred, y: clamp(fy + h + 4, 12, H - Hb - 12) }

@@ -82,8 +82,26 @@ export const isTourDone = (scene: PellowScene): boolean => scene.kind === 'tour'
 /** The wand keeps a wider gap in a finished step, where the points badge and texts need room. */
 export const sceneGap = (scene: PellowScene): number => (isTourDone(scene) ? 14 : 2);
 
-/** Scenes whose figure stands clear of what it points at: the form's fields, and the add-profile button to be pressed. */
-export const keepsClear = (scene: PellowScene): boolean => scene.kind === 'form' || scene.kind === 'needProfile';
+/**
+ * Scenes whose figure stands clear of what it points at: the form's fields, the
+ * add-profile button to be pressed, and every tour step (its target is what the
+ * user presses next).
+ */
+export const keepsClear = (scene: PellowScene): boolean => scene.kind === 'form' || scene.kind === 'needProfile' || scene.kind === 'tour';
+
+/** Controls the user may press next while the mascot shows: regenerating a reading, sending a question. */
+export const KEEP_CLEAR_ANCHORS = ['zw.regenerate', 'zw.askSend'] as const;
+
+/**
+ * What the figure, its badge and its bubble keep off besides the target, each a
+ * list of anchors tried in order: the controls above, and during the tour the
+ * next step's target, so that a step never hides the one that follows.
+ */
+export function sceneAvoidTargets(scene: PellowScene, layout: PellowLayout | undefined): string[][] {
+  const lists: string[][] = KEEP_CLEAR_ANCHORS.map((id) => [id]);
+  if (scene.kind === 'tour' && scene.phase !== 'picker' && scene.step + 1 < TOUR_STEPS) lists.push(tourTargets(scene.step + 1, layout));
+  return lists;
+}
 
 export function figureWidth(hostWidth: number): number {
   return hostWidth < 600 ? 100 : 150;

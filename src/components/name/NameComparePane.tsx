@@ -11,7 +11,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { createFiveGridCards, fiveGridLabel, formatFateVerseLines, getDisplayScore, mapNameologyNameChars, nameCharsInScript, nameTermLabel, type FiveGridCard } from './fiveGridCards';
 import { parseJinnang } from './jinnang';
-import { LockMark } from './LockMark';
+import { LockMark } from './ItemLockMark';
 import { NameCharacterSelector } from './NameCharacterSelector';
 import { compareDiagramMaxHeight } from './nameConstants';
 import { NameFiveGrid } from './NameFiveGrid';

@@ -5,6 +5,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import type { FiveGridCard, NameChar } from './fiveGridCards';
 import type { Jinnang } from './jinnang';
 import { LockMark as ItemLockMark } from './ItemLockMark';
+import { FitText } from '../ui/FitText';
 import { NameFiveGrid } from './NameFiveGrid';
 import { NAME_ACTIONS_H, NAME_HINT_H } from './nameConstants';
 
@@ -101,9 +102,7 @@ export function NameFiveGridColumn(props: NameFiveGridColumnProps) {
               testID={`name-action-${b.key}`}
             >
               {b.key === 'verse' && verseBusy ? <ActivityIndicator size="small" color={colors.gold.bright} /> : b.locked ? <ItemLockMark size={11} color={colors.gold.bright} /> : null}
-              <Text style={[styles.actionText, selected && styles.actionTextOn]} numberOfLines={1} adjustsFontSizeToFit>
-                {t(b.labelKey)}
-              </Text>
+              <FitText style={[styles.actionText, selected && styles.actionTextOn]}>{t(b.labelKey)}</FitText>
             </Pressable>
           );
         })}

@@ -128,6 +128,17 @@ describe('name tab', () => {
     const verse = screen.getByTestId('name-action-verse');
     expect(within(verse).getByTestId('item-lock-mark')).toBeTruthy();
     expect(within(verse).queryByTestId('lock-mark')).toBeNull();
+    // its label shrinks to fit the button through the text-fit primitive
+    expect(verse.querySelector('[data-fit-base]')?.textContent).toBe(t('name.btn.verse'));
+    // the compare pane's locked items carry the same padlock
+    fireEvent.click(screen.getByTestId('name-side-tab-compare'));
+    fireEvent.change(screen.getByTestId('name-compare-input'), { target: { value: '王小明' } });
+    fireEvent.click(screen.getByTestId('name-compare-go'));
+    for (const kind of ['score', 'verse', 'fortune']) {
+      const button = screen.getByTestId(`name-compare-${kind}`);
+      expect(within(button).getByTestId('item-lock-mark')).toBeTruthy();
+      expect(within(button).queryByTestId('lock-mark')).toBeNull();
+    }
   });
 
   it('an action button opens its pane over the tabs and a second press returns to the numbers', () => {

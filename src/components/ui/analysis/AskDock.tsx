@@ -4,6 +4,7 @@ import { useT } from '../../../localization/i18n';
 import { listenInsideClick, listenOutsidePress, nodeContains } from '../../../platform/documentPresses';
 import { useAnalysisFontScaleStore } from '../../../stores/scaleStores';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../../theme';
+import { useAnchor } from '../anchors';
 import { GoldScrollView } from '../GoldScrollView';
 import { AiDisclaimer } from './AiDisclaimer';
 import { focusInputAtEnd, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
@@ -71,6 +72,8 @@ export function AskDock(props: AskDockProps) {
     presets, presetsCaption, onPickPreset, expanded, onExpandedChange, holdOpen = false, belowHead, children,
   } = props;
   const t = useT();
+  // the mascot keeps clear of the send button
+  const sendAnchor = useAnchor<View>('zw.askSend');
   const fontScale = useAnalysisFontScaleStore((s) => s.scale);
   const tray = usePresetTray();
   const rootRef = useRef<View | null>(null);
@@ -211,6 +214,7 @@ export function AskDock(props: AskDockProps) {
             testID="ask-dock-input"
           />
           <Pressable
+            ref={sendAnchor}
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend }}
             disabled={!canSend}
