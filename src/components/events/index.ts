@@ -2,3 +2,4 @@
 export { profileEventCount } from './profileEventCount';
 export { useZiweiCenterEvents } from './useZiweiCenterEvents';
 export type { ZiweiCenterEvents } from './useZiweiCenterEvents';
+export type { CenterEvents } from './centerEvents';

@@ -26,7 +26,8 @@ import {
   type CenterDraft,
   type CenterPart,
 } from './centerStepping';
-import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type CenterEvents, type ZiweiCenterInfo } from './centerText';
+import type { CenterEvents } from '../events';
+import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type ZiweiCenterInfo } from './centerText';
 import { MODE_LABEL_KEY } from './mutagenMarks';
 import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
