@@ -67,4 +67,50 @@ describe('book claim', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it('stops without a word when another window signs in to another account while the claim syncs the new member', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
+    const token = service.auth.issue(USER_ID).access;
+    const otherToken = service.auth.issue('821').access;
+    await context.route(`${app.baseUrl}/login-embed**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: loginEmbedStub(token) }));
+    let ensured = false;
+    let switched = false;
+    await page.route('**/v1/family/ensure-by-birth', async (route) => {
+      ensured = true;
+      await route.fallback();
+    });
+    // The profile sync that follows the member's creation: while it is on its way another
+    // window signs in to account 821 (only the stored token changes).
+    await page.route('**/v1/family/list', async (route) => {
+      if (ensured && !switched) {
+        switched = true;
+        await page.evaluate((next) => localStorage.setItem('auth_token', next), otherToken);
+      }
+      await route.fallback();
+    });
+    await page.goto(`${app.baseUrl}/books?claim=annual_2027&src=home_hero`);
+
+    const dialog = page.getByTestId('claim-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    await page.getByTestId('claim-year').fill('1990');
+    await page.getByTestId('claim-month-m5').click();
+    await page.getByTestId('claim-day-d17').click();
+    await page.getByTestId('claim-preview-name').getByText('庚午四23午').waitFor();
+    await page.getByTestId('claim-main').click();
+    await page.getByText('Step 2 of 2 · Sign in').waitFor();
+    await page.getByTestId('claim-main').click();
+
+    await expect.poll(() => switched, { timeout: 30_000 }).toBe(true);
+    // Had the claim gone on, it would ask for AI data consent before sending: agree, so that it would show.
+    await page.getByRole('button', { name: 'Agree', exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+    // the claim ends where it was asked, idle, and says nothing to the account signed in now
+    await expect.poll(async () => (await dialog.count()) === 0 || (await page.getByTestId('claim-main').isEnabled()), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('claim-error').count()).toBe(0);
+    // no claim went out, under either account, with the first account's member and birth date
+    expect(standIn.requests.filter((r) => r.method === 'POST' && r.path === '/v1/divination/books')).toEqual([]);
+    expect(service.books.claims).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

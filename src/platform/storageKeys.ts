@@ -3,6 +3,7 @@ export const StorageKeys = {
   PROFILES: 'profiles_v1',
   CURRENT_PROFILE_ID: 'current_profile_id',
   PROFILE_GROUP_NAMES: 'profile_group_names_v1',
+  PROFILE_GROUP_ORDER: 'mac_profile_group_order_v1',
   FAMILY_TREES: 'family_trees_v1',
   FAMILY_TREES_V2: 'family_trees_v2',
   LANG: 'app_lang',

@@ -6,7 +6,7 @@ import { buttonTitlesByLocale, numberOf } from './aiCatalog';
 import { getAnalysisSyncToServer } from './analysisHistorySync';
 import { api } from './api';
 import { captureAuthCredentials } from './apiCredentials';
-import { ApiError } from './apiError';
+import { ApiError, isSessionChanged } from './apiError';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { postStream } from './postStream';
 import { isRecord } from './remoteMember';
@@ -333,7 +333,7 @@ export async function streamAnalysis(
       }
     });
   } catch (error) {
-    if (error instanceof ApiError && error.code === 'SESSION_CHANGED') stopped = true;
+    if (isSessionChanged(error)) stopped = true;
     await flush();
     throw error;
   }

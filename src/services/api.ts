@@ -1,13 +1,13 @@
 import { CONFIG } from '../config/config';
 import { APP_VERSION } from '../config/appVersion';
 import { getLocale } from '../localization/i18n';
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { getAuthEpoch, isAuthEpochCurrent, withAuthStorageLock } from './authEpoch';
 import { aiConsentCopy, AI_CONSENT_DECLINED, ensureAiConsent, isAiPath } from './aiConsent';
 import { isFamilyWritePath, trackFamilyWrite } from './familyWrites';
 import {
   ApiError, isNetworkFailure, mapReplyError, networkError, sessionChangedError, timeoutError,
 } from './apiError';
-import { readAccessToken, verifyCredentials } from './apiCredentials';
+import { readAccessToken, verifyCredentials, type SessionHandle } from './apiCredentials';
 import { refreshAccessToken } from './tokenRefresh';
 import { captureError, recordBreadcrumb } from './telemetry';
 
@@ -17,7 +17,7 @@ import { captureError, recordBreadcrumb } from './telemetry';
 // after a 401 with one repetition, and every failure as an `ApiError`.
 
 export {
-  ApiError, FAMILY_MEMBER_NOT_FOUND, isFamilyMemberNotFound, isNetworkFailure, type ApiErrorCode,
+  ApiError, FAMILY_MEMBER_NOT_FOUND, isFamilyMemberNotFound, isNetworkFailure, isSessionChanged, type ApiErrorCode,
 } from './apiError';
 export { captureAuthCredentials, isAuthCredentialCurrent } from './apiCredentials';
 
@@ -41,6 +41,8 @@ export interface ApiRequestOptions extends Omit<RequestInit, 'body' | 'headers' 
   retryOn401?: boolean;
   timeoutMs?: number;
   headers?: Record<string, string>;
+  /** The session of the flow that sends it: checked and its token read in one step, and after the reply. */
+  session?: SessionHandle;
 }
 
 // ---- request parts shared with the stream client ----
@@ -160,13 +162,16 @@ export interface PreparedCall {
  * epoch checked after that wait), the body encoded and the headers built.
  */
 export async function prepareCall(path: string, options: {
-  auth: boolean; consent: boolean; body: ApiBody; accept: string; headers?: Record<string, string>;
+  auth: boolean; consent: boolean; body: ApiBody; accept: string; headers?: Record<string, string>; session?: SessionHandle;
 }): Promise<PreparedCall> {
-  const epoch = getAuthEpoch();
+  const { session } = options;
+  const epoch = session ? session.epoch : getAuthEpoch();
   if (options.consent) await runAiConsentGate(path);
   const url = buildUrl(path);
   let token: string | null = null;
-  if (options.auth) {
+  if (session) {
+    token = await withAuthStorageLock(session.tokenLocked);
+  } else if (options.auth) {
     token = await readAccessToken();
     if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
   }
@@ -179,12 +184,12 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 // `repeated` marks our own repetition after a refresh: its consent was asked already.
 async function request(method: Method, path: string, options: ApiRequestOptions, repeated = false): Promise<unknown> {
-  const { body, auth: authOption, retryOn401: retryOption, timeoutMs: timeoutOption, headers: callerHeaders, ...rest } = options;
-  const auth = authOption !== false;
+  const { body, auth: authOption, retryOn401: retryOption, timeoutMs: timeoutOption, headers: callerHeaders, session, ...rest } = options;
+  const auth = authOption !== false || session !== undefined;
   const retryOn401 = retryOption !== false;
   const timeoutMs = timeoutOption ?? DEFAULT_TIMEOUT_MS;
   const { epoch, url, token, payload, headers } = await prepareCall(path, {
-    auth, consent: method === 'POST' && !repeated, body, accept: JSON_TYPE, headers: callerHeaders,
+    auth, consent: method === 'POST' && !repeated, body, accept: JSON_TYPE, headers: callerHeaders, session,
   });
 
   const controller = new AbortController();

@@ -77,19 +77,39 @@ export async function captureAuthCredentials(epoch: number = getAuthEpoch()): Pr
   return () => verifyCredentials(epoch, token);
 }
 
-/** A check run before each step of a long operation; fails with "SESSION_CHANGED" once its session is gone. */
-export type SessionGuard = () => Promise<void>;
-
 /**
- * A guard for an operation of several requests that began in `epoch`: the
- * first call notes the stored token, every later one fails once the epoch
- * moved or another token (another window's sign-in) took its place.
+ * The session a flow that writes to the account (an import, a copy, a claim,
+ * an upload, a sync) started under. The flow passes it with every request it
+ * sends (`api.post(path, body, { session })`), and the client checks it and
+ * reads the token to send in one step under the auth storage lock: once
+ * another account signed in (on this page or in another window) or the user
+ * signed out, the request fails with "SESSION_CHANGED" and nothing of the
+ * flow reaches the other account.
  */
-export function sessionGuard(epoch: number = getAuthEpoch()): SessionGuard {
-  let check: (() => Promise<void>) | null = null;
-  return async () => {
+export interface SessionHandle {
+  readonly epoch: number;
+  /** Under the auth storage lock: the stored token, provided it still belongs to this session. */
+  tokenLocked(): Promise<string | null>;
+  /** Fails with "SESSION_CHANGED" once the session is gone: for a step that sends nothing (a local write, a prompt's answer). */
+  check(): Promise<void>;
+}
+
+/** The session of a flow that starts now (or in `epoch`): its stored token is noted at once. */
+export function takeSession(epoch: number = getAuthEpoch()): SessionHandle {
+  const noted = readAccessToken().catch(() => null);
+  const tokenLocked = async (): Promise<string | null> => {
     if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
-    if (check) await check();
-    else check = await captureAuthCredentials(epoch);
+    // the note was queued on the lock before this step, so it has been read by now
+    const token = await noted;
+    const stored = await readAccessTokenLocked();
+    if (!isAuthCredentialCurrent(epoch, token, stored)) throw sessionChangedError();
+    return stored;
+  };
+  return {
+    epoch,
+    tokenLocked,
+    check: async () => {
+      await withAuthStorageLock(tokenLocked);
+    },
   };
 }

@@ -35,6 +35,11 @@ export function sessionChangedError(): ApiError {
   return new ApiError(t('wb.retryLater'), 0, 'SESSION_CHANGED');
 }
 
+/** The one outcome of a flow whose account changed under it: it stops, and says nothing to the new account. */
+export function isSessionChanged(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 'SESSION_CHANGED';
+}
+
 export function timeoutError(stream = false): ApiError {
   return new ApiError(t(stream ? 'api.aiTimeout' : 'api.timeout'), 0, 'TIMEOUT');
 }

@@ -117,7 +117,8 @@ async function signOutLocally(): Promise<void> {
   signedOutState();
   await fullWipe();
   resetIdentity();
-  void forgetDesktopHostedLogin();
+  // the website's session in the host's login window goes with the app's, before anyone hears of the sign-out
+  await forgetDesktopHostedLogin();
   notifyAuth(null);
 }
 

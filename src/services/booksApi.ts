@@ -2,6 +2,7 @@ import { getLocale, t } from '../localization/i18n';
 import { aiConsentCopy } from './aiConsentCopy';
 import { api } from './api';
 import { ApiError } from './apiError';
+import type { SessionHandle } from './apiCredentials';
 
 // The destiny-books endpoints and the one definition of their records. The
 // books service speaks snake_case only and puts the reason of a refusal in
@@ -341,7 +342,8 @@ export const booksApi = {
     const path = bookPath(bookId);
     return readBookDetail(await api.get(path));
   },
-  async claim(request: BookClaimRequest): Promise<BookClaimResult> {
+  /** Claims a book in the session of the claim's flow, which carried its member there. */
+  async claim(request: BookClaimRequest, session?: SessionHandle): Promise<BookClaimResult> {
     const body: Rec = {
       book_type: request.bookType,
       family_member_id: request.familyMemberId,
@@ -352,7 +354,7 @@ export const booksApi = {
     };
     if (request.paid) body.paid = true;
     if (request.memberCreated) body.member_created = true;
-    return readClaimResult(await api.post(BOOKS, body));
+    return readClaimResult(await api.post(BOOKS, body, { session }));
   },
   async retry(bookId: number): Promise<void> {
     const path = bookPath(bookId, '/retry');

@@ -7,8 +7,8 @@ import { t } from '../localization/i18n';
 import { useEventsBackendStore } from '../stores/eventsBackendStore';
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
-import { ApiError } from './apiError';
-import type { SessionGuard } from './apiCredentials';
+import { ApiError, isSessionChanged } from './apiError';
+import type { SessionHandle } from './apiCredentials';
 import { ensureRemoteMember, memberPath } from './familyMembers';
 import { getStudyEditorSave, isStudyProfileOwnerId } from './studyEditorSave';
 
@@ -83,8 +83,8 @@ export async function fetchMemberEvents(memberId: number): Promise<{ events: Lif
   return readEventsReply(reply);
 }
 
-async function putMemberEvents(memberId: number, events: readonly LifeEvent[], expectedRev: number) {
-  const reply = await api.put(eventsPath(memberId), { events, expectedRev });
+async function putMemberEvents(memberId: number, events: readonly LifeEvent[], expectedRev: number, session?: SessionHandle) {
+  const reply = await api.put(eventsPath(memberId), { events, expectedRev }, { session });
   useEventsBackendStore.getState().setState('available');
   return readEventsReply(reply);
 }
@@ -293,19 +293,18 @@ export async function importMemberEvents(
   memberId: number,
   events: readonly LifeEvent[],
   removeAt: (list: readonly LifeEvent[], path: unknown) => LifeEvent[] | null,
-  guard?: SessionGuard,
+  session?: SessionHandle,
 ): Promise<ImportedEventsResult> {
   let list = [...events];
   let skipped = 0;
   if (list.length === 0) return { saved: 0, skipped: 0 };
   for (let attempt = 1; attempt <= 4 && list.length > 0; attempt++) {
-    // A session change is the caller's to hear: no further attempt may reach another account.
-    await guard?.();
     try {
-      const saved = await putMemberEvents(memberId, list, 0);
+      const saved = await putMemberEvents(memberId, list, 0, session);
       return { saved: saved.events.length, skipped };
     } catch (error) {
-      if (error instanceof ApiError && error.code === 'SESSION_CHANGED') throw error;
+      // A session change is the caller's to hear: no further attempt may reach another account.
+      if (isSessionChanged(error)) throw error;
       if (!(error instanceof ApiError) || error.status !== 422 || attempt === 4) return { saved: 0, skipped: skipped + list.length };
       const rest = removeAt(list, apiErrorDetail(error).path);
       if (!rest) return { saved: 0, skipped: skipped + list.length };

@@ -4,6 +4,7 @@ import { ApiError } from './apiError';
 import { mapFamilyFailure } from './familyErrors';
 import { laneKeyForRemote, runInMemberLanes } from './memberLanes';
 import { isRecord } from './remoteMember';
+import type { SessionHandle } from './apiCredentials';
 
 // Member groups on the service, and the batch member operations of the
 // profile manager.
@@ -44,8 +45,8 @@ function groupPath(groupId: number): string {
   return `/v1/family-groups/${groupId}`;
 }
 
-export async function listGroupsRemote(): Promise<ProfileGroup[]> {
-  const answer = await api.get('/v1/family-groups/list');
+export async function listGroupsRemote(session?: SessionHandle): Promise<ProfileGroup[]> {
+  const answer = await api.get('/v1/family-groups/list', { session });
   const list = Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
   const groups: ProfileGroup[] = [];
   for (const entry of list) {
@@ -58,9 +59,9 @@ export async function listGroupsRemote(): Promise<ProfileGroup[]> {
   return groups;
 }
 
-export async function createGroupRemote(name: string): Promise<ProfileGroup> {
+export async function createGroupRemote(name: string, session?: SessionHandle): Promise<ProfileGroup> {
   if (isReservedGroupName(name)) throw reservedNameError();
-  const answer = await groupCall(() => api.post('/v1/family-groups/create', { name }));
+  const answer = await groupCall(() => api.post('/v1/family-groups/create', { name }, { session }));
   const from = isRecord(answer) && isRecord(answer.data) ? answer.data : answer;
   const id = isRecord(from) ? Number(from.id) : Number.NaN;
   if (!isRecord(from) || from.id === null || from.id === '' || !Number.isFinite(id)) {

@@ -15,7 +15,7 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
 import { ApiError } from './apiError';
-import { sessionGuard, type SessionGuard } from './apiCredentials';
+import { takeSession, type SessionHandle } from './apiCredentials';
 import { asFamilyError, mapFamilyFailure } from './familyErrors';
 import { createGroupRemote, listGroupsRemote } from './familyGroups';
 import { laneKeyForLocal, laneKeyForRemote, runInMemberLane } from './memberLanes';
@@ -264,14 +264,12 @@ export function deadClearFlags(stored: Profile, patch: ProfilePatch): DeadClearF
 // ---------------------------------------------------------------- member operations
 
 // A member operation of several requests belongs to the session it began in:
-// its guard runs before each request (the client checks each reply itself),
-// so no step of it reaches another account.
+// every request carries it, so no step of it reaches another account.
 
-async function findExistingMember(profile: Profile, guard: SessionGuard): Promise<number | null> {
-  await guard();
+async function findExistingMember(profile: Profile, session: SessionHandle): Promise<number | null> {
   let answer: unknown;
   try {
-    answer = await api.get('/v1/family/list');
+    answer = await api.get('/v1/family/list', { session });
   } catch (error) {
     // Only "no list" means "no such member": after a lost connection or a
     // server failure a create could duplicate a member that exists.
@@ -287,23 +285,21 @@ async function findExistingMember(profile: Profile, guard: SessionGuard): Promis
   return null;
 }
 
-export async function ensureRemoteMember(profile: Profile, guard: SessionGuard = sessionGuard()): Promise<number> {
+export async function ensureRemoteMember(profile: Profile, session: SessionHandle = takeSession()): Promise<number> {
   if (profile.readOnly) throw studyReadOnlyError();
   if (isPositive(profile.remoteId)) return profile.remoteId;
-  const found = await findExistingMember(profile, guard);
-  await guard();
+  const found = await findExistingMember(profile, session);
   if (found !== null) {
     useProfileStore.getState().updateProfile(profile.id, { remoteId: found });
     return found;
   }
   const payload = toFamilyMemberPayload(profile);
-  const answer = await mapFamilyFailure(() => api.post('/v1/family/create', payload));
-  await guard();
+  const answer = await mapFamilyFailure(() => api.post('/v1/family/create', payload, { session }));
   const id = memberIdOf(answer);
   if (id === null) throw missingIdError();
   if (payload.birthdayBce && !serverKeepsBce) {
     if (!rowKnowsBirthdayBce(answer)) {
-      await deleteOrphanMember(id);
+      await deleteOrphanMember(id, session);
       throw bceUnsupportedError();
     }
     serverKeepsBce = true;
@@ -313,29 +309,25 @@ export async function ensureRemoteMember(profile: Profile, guard: SessionGuard =
 }
 
 async function memberWrite(
-  profile: Profile, clear: DeadClearFlags | null, guard: SessionGuard,
+  profile: Profile, clear: DeadClearFlags | null, session: SessionHandle,
 ): Promise<{ remoteId: number; groupId: number | null }> {
   if (profile.readOnly) throw studyReadOnlyError();
-  await guard();
   const wanted = (profile.groupName ?? '').trim();
   const wantsGroup = wanted !== '' && wanted !== UNGROUPED_PROFILE_GROUP;
   const [memberId, groups] = await mapFamilyFailure(() =>
-    Promise.all([ensureRemoteMember(profile, guard), wantsGroup ? listGroupsRemote() : Promise.resolve([])]),
+    Promise.all([ensureRemoteMember(profile, session), wantsGroup ? listGroupsRemote(session) : Promise.resolve([])]),
   );
-  await guard();
   let groupId: number | null = null;
-  if (wantsGroup) groupId = groups.find((g) => g.name === wanted)?.id ?? (await createGroupRemote(wanted)).id;
+  if (wantsGroup) groupId = groups.find((g) => g.name === wanted)?.id ?? (await createGroupRemote(wanted, session)).id;
   const body: MemberUpdateBody = { ...toFamilyMemberPayload(profile), groupId };
   if (clear?.date && body.deadDate === undefined) body.deadDate = null;
   if (clear?.hour && body.deadHour === undefined) body.deadHour = null;
   if (body.birthdayBce && !serverKeepsBce) {
-    await guard();
-    const probe = await mapFamilyFailure(() => api.get(memberPath(memberId)));
+    const probe = await mapFamilyFailure(() => api.get(memberPath(memberId), { session }));
     if (!rowKnowsBirthdayBce(probe)) throw bceUnsupportedError();
     serverKeepsBce = true;
   }
-  await guard();
-  await mapFamilyFailure(() => api.put(memberPath(memberId), body));
+  await mapFamilyFailure(() => api.put(memberPath(memberId), body, { session }));
   return { remoteId: memberId, groupId };
 }
 
@@ -348,7 +340,7 @@ function withStoredDeath(profile: Profile, patch: ProfilePatch): Profile {
 }
 
 export async function saveRemoteMemberEdit(
-  profile: Profile, patch: ProfilePatch, guard: SessionGuard = sessionGuard(),
+  profile: Profile, patch: ProfilePatch, session: SessionHandle = takeSession(),
 ): Promise<MemberSaveResult> {
   if (profile.readOnly && profile.studyCase) {
     const editor = getStudyEditorSave();
@@ -356,24 +348,23 @@ export async function saveRemoteMemberEdit(
     throw studyReadOnlyError();
   }
   return runInMemberLane(memberLaneKey(profile), async () => {
-    const memberId = await ensureRemoteMember(profile, guard);
+    const memberId = await ensureRemoteMember(profile, session);
     const sent = withStoredDeath({ ...profile, ...patch, remoteId: memberId } as Profile, patch);
-    const written = await memberWrite(sent, deadClearFlags(profile, patch), guard);
+    const written = await memberWrite(sent, deadClearFlags(profile, patch), session);
     return { ...written, isSolar: toFamilyMemberPayload(sent).birthdayType === 'solar' };
   });
 }
 
 export function updateRemoteMember(profile: Profile): Promise<{ remoteId: number; groupId: number | null }> {
-  const guard = sessionGuard();
-  return runInMemberLane(memberLaneKey(profile), () => memberWrite(withStoredDeath(profile, {}), null, guard));
+  const session = takeSession();
+  return runInMemberLane(memberLaneKey(profile), () => memberWrite(withStoredDeath(profile, {}), null, session));
 }
 
 export async function setDefaultMember(profile: Profile): Promise<void> {
   if (profile.readOnly) throw studyReadOnlyError();
-  const guard = sessionGuard();
-  const memberId = await ensureRemoteMember(profile, guard);
-  await guard();
-  await mapFamilyFailure(() => api.post(memberPath(memberId, '/set-default'), {}));
+  const session = takeSession();
+  const memberId = await ensureRemoteMember(profile, session);
+  await mapFamilyFailure(() => api.post(memberPath(memberId, '/set-default'), {}, { session }));
 }
 
 export function invalidateRemoteMember(profile: Profile): void {
@@ -389,7 +380,7 @@ export interface EnsureByBirthInput {
   matchMemberId?: number;
 }
 
-export async function ensureMemberByBirth(input: EnsureByBirthInput): Promise<{ memberId: number; name: string; created: boolean }> {
+export async function ensureMemberByBirth(input: EnsureByBirthInput, session: SessionHandle = takeSession()): Promise<{ memberId: number; name: string; created: boolean }> {
   const { name, gender, birthday, timeIndex, matchMemberId } = input;
   const validIndex = timeIndex === TIME_INDEX_UNKNOWN || (Number.isInteger(timeIndex) && timeIndex >= 0 && timeIndex <= 12);
   if (!validIndex) throw new ApiError('ensureMemberByBirth: bad timeIndex', 0);
@@ -412,7 +403,7 @@ export async function ensureMemberByBirth(input: EnsureByBirthInput): Promise<{ 
     groupId: null,
   };
   if (matchMemberId !== undefined) body.matchMemberId = matchMemberId;
-  const answer = await mapFamilyFailure(() => api.post('/v1/family/ensure-by-birth', body));
+  const answer = await mapFamilyFailure(() => api.post('/v1/family/ensure-by-birth', body, { session }));
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
   const member = isRecord(answer) && isRecord(answer.member) ? answer.member : data && isRecord(data.member) ? data.member : answer;
   const memberId = memberIdOf(member);

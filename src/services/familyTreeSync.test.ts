@@ -111,7 +111,7 @@ describe('a sync run', () => {
     await new Promise((ok) => setTimeout(ok, 60));
     m.setCurrentUser(null);
     const error = await pushing.catch((e: unknown) => e);
-    expect(m.isFamilySyncSessionChanged(error) || (error as { code?: string }).code === 'SESSION_CHANGED').toBe(true);
+    expect((error as { code?: string }).code).toBe('SESSION_CHANGED');
     expect(storedText()).toBe(before);
   });
 

@@ -8,9 +8,9 @@ import {
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
 import { ApiError } from './apiError';
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { reportStorageFull } from './storageFullNotice';
 import { getAuthResolution, getCurrentUser } from './sessionState';
+import { takeSession, type SessionHandle } from './apiCredentials';
 
 // The account's family trees on the service: one text per account, read,
 // merged on the device and uploaded again. All runs go one after another on
@@ -25,17 +25,6 @@ export interface FamilySyncResult {
   entries: number;
   source: 'remote' | 'local' | 'empty';
   uploaded: boolean;
-}
-
-export class SessionChangedError extends Error {
-  constructor() {
-    super('SESSION_CHANGED');
-    this.name = 'SessionChangedError';
-  }
-}
-
-export function isFamilySyncSessionChanged(error: unknown): boolean {
-  return error instanceof SessionChangedError;
 }
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -54,46 +43,50 @@ function dataText(reply: unknown): string {
   return typeof data === 'string' ? data.trim() : '';
 }
 
-async function readServerText(): Promise<string> {
+async function readServerText(session: SessionHandle): Promise<string> {
   if (!legacyOnly) {
     try {
-      const text = dataText(await api.get(CURRENT_PATH));
+      const text = dataText(await api.get(CURRENT_PATH, { session }));
       if (text !== '') return text;
     } catch (error) {
       if (!isNotFound(error)) throw error;
       legacyOnly = true;
     }
   }
-  return dataText(await api.get(LEGACY_PATH));
+  return dataText(await api.get(LEGACY_PATH, { session }));
 }
 
-async function upload(collection: FamilyTreeCollection): Promise<void> {
+async function upload(collection: FamilyTreeCollection, session: SessionHandle): Promise<void> {
   if (!legacyOnly) {
     try {
-      await api.put(CURRENT_PATH, { data: serializeCollectionForCloud(collection) });
+      await api.put(CURRENT_PATH, { data: serializeCollectionForCloud(collection) }, { session });
     } catch (error) {
       if (!isNotFound(error)) throw error;
       legacyOnly = true;
     }
   }
   try {
-    await api.put(LEGACY_PATH, { data: serializeV1ProjectionForCloud(collection) });
+    await api.put(LEGACY_PATH, { data: serializeV1ProjectionForCloud(collection) }, { session });
   } catch (error) {
     // the legacy copy only matters when it is the only one
     if (legacyOnly) throw error;
   }
 }
 
-async function uploadAndStore(collection: FamilyTreeCollection, epoch: number): Promise<FamilyTreeCollection> {
-  if (!isAuthEpochCurrent(epoch)) throw new SessionChangedError();
-  await upload(collection);
-  if (!isAuthEpochCurrent(epoch)) throw new SessionChangedError();
+/** A write of the merged trees that storage refused is told, as the screen's own writes are; the service holds them. */
+function storeMerged(collection: FamilyTreeCollection): void {
+  if (!saveFamilyTrees(collection)) reportStorageFull();
+}
+
+async function uploadAndStore(collection: FamilyTreeCollection, session: SessionHandle): Promise<FamilyTreeCollection> {
+  await upload(collection, session);
+  await session.check();
   const fresh = loadFamilyTrees();
   const { pending: _notMerged, ...uploaded } = collection;
   let result = mergeFamilyTreeCollections(fresh, uploaded);
   if (fresh.activeId !== undefined && result.entries.some((e) => e.id === fresh.activeId)) result = { ...result, activeId: fresh.activeId };
   result = clearPushedPending(result, collection);
-  saveFamilyTrees(result);
+  storeMerged(result);
   return result;
 }
 
@@ -106,14 +99,13 @@ function parseRemote(text: string): FamilyTreeCollection {
 }
 
 async function run(mode: 'pull' | 'push', uploadIfRemoteEmpty: boolean): Promise<FamilySyncResult> {
-  const epoch = getAuthEpoch();
-  const text = await readServerText();
-  if (!isAuthEpochCurrent(epoch)) throw new SessionChangedError();
+  const session = takeSession();
+  const text = await readServerText(session);
   const local = loadFamilyTrees();
   const pending = hasPendingFamilyTreeChanges(local);
   if (text === '') {
     if ((pending || mode === 'push' || uploadIfRemoteEmpty) && (hasFamilyTreeContent(local) || pending)) {
-      const stored = await uploadAndStore(local, epoch);
+      const stored = await uploadAndStore(local, session);
       return { collection: stored, entries: stored.entries.length, source: 'remote', uploaded: true };
     }
     return { collection: local, entries: local.entries.length, source: hasFamilyTreeContent(local) ? 'local' : 'empty', uploaded: false };
@@ -121,10 +113,10 @@ async function run(mode: 'pull' | 'push', uploadIfRemoteEmpty: boolean): Promise
   let merged = mergeFamilyTreeCollections(local, parseRemote(text));
   if (pending || mode === 'push') {
     if (local.activeId !== undefined && merged.entries.some((e) => e.id === local.activeId)) merged = { ...merged, activeId: local.activeId };
-    const stored = await uploadAndStore(merged, epoch);
+    const stored = await uploadAndStore(merged, session);
     return { collection: stored, entries: stored.entries.length, source: 'remote', uploaded: true };
   }
-  saveFamilyTrees(merged);
+  storeMerged(merged);
   return { collection: merged, entries: merged.entries.length, source: 'remote', uploaded: false };
 }
 

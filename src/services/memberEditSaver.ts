@@ -4,8 +4,8 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { forgetSavedNote, rememberUnsavedNote } from '../stores/unsavedNoteStore';
-import { ApiError } from './apiError';
-import { sessionGuard, type SessionGuard } from './apiCredentials';
+import { isSessionChanged } from './apiError';
+import { takeSession, type SessionHandle } from './apiCredentials';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
@@ -25,8 +25,8 @@ export type FlushMode = 'timer' | 'manual' | 'all';
 export interface MemberEditSaverOptions {
   delayMs: number;
   manualFlushFor?: (profile: Profile) => boolean;
-  /** Saves one patch; `guard` fails with "SESSION_CHANGED" once the session of the change is gone. */
-  save: (base: Profile, patch: ProfilePatch, guard: SessionGuard) => Promise<MemberSaveResult>;
+  /** Saves one patch in the session of the change; its requests fail with "SESSION_CHANGED" once that is gone. */
+  save: (base: Profile, patch: ProfilePatch, session: SessionHandle) => Promise<MemberSaveResult>;
   onSaved: (base: Profile, patch: ProfilePatch, result: MemberSaveResult) => void;
   onError: (base: Profile, patch: ProfilePatch, failure: unknown) => void;
 }
@@ -46,10 +46,8 @@ interface Entry {
   running: Promise<void> | null;
   end: (() => void) | null;
   epoch: number;
-  guard: SessionGuard;
+  session: SessionHandle;
 }
-
-const isSessionChanged = (failure: unknown): boolean => failure instanceof ApiError && failure.code === 'SESSION_CHANGED';
 
 /** Ends the entry's family write, once. */
 function retire(entry: Entry): void {
@@ -86,7 +84,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
       const patch = entry.patch;
       entry.patch = {};
       try {
-        const result = await options.save(base, patch, entry.guard);
+        const result = await options.save(base, patch, entry.session);
         if (!isAuthEpochCurrent(entry.epoch)) {
           dropStale(entry);
           break;
@@ -163,7 +161,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
         running: null,
         end: manual ? null : beginFamilyWrite(),
         epoch: getAuthEpoch(),
-        guard: sessionGuard(),
+        session: takeSession(),
       });
     }
     stopTimer();

@@ -1,6 +1,7 @@
 import { api } from './api';
-import { ApiError } from './apiError';
+import { ApiError, isSessionChanged } from './apiError';
 import { getAuthStateUser } from './authEpoch';
+import type { SessionHandle } from './apiCredentials';
 
 // Members that the client created and had to delete again, but whose delete
 // failed. They are left out of every profile sync and deleted again later.
@@ -92,13 +93,15 @@ export function pendingOrphanMemberIds(): Set<number> {
 }
 
 /** Deletes a member; on failure remembers its id for a later retry. True when deleted. */
-export async function deleteOrphanMember(memberId: number): Promise<boolean> {
+export async function deleteOrphanMember(memberId: number, session?: SessionHandle): Promise<boolean> {
   if (!Number.isInteger(memberId) || memberId <= 0) return false;
   const account = accountOf();
   try {
-    await api.delete(`/v1/family/${memberId}`);
+    await api.delete(`/v1/family/${memberId}`, { session });
     return true;
   } catch (error) {
+    // the member is the flow's account's, which is no longer signed in: nothing is noted for the account now
+    if (isSessionChanged(error)) return false;
     console.warn('[family] 回滚删除福主 ', memberId, ' 失败，已记下，下次同步时跳过并重删', error);
     const list = listOf(account);
     if (!list.includes(memberId)) save(account, [...list, memberId]);

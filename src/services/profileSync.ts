@@ -11,8 +11,9 @@ import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
 import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDeletes } from './orphanMemberDeletes';
 import { fieldOf, isRecord, listAnswer } from './remoteMember';
-import { normalizeRemoteProfile } from './remoteProfile';
+import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
+import type { SessionHandle } from './apiCredentials';
 
 // Brings the account's member groups and members into the profile store. It
 // never reads while a member write is in flight, throws away a read that
@@ -208,15 +209,15 @@ function skippedResult(): ProfileSyncResult {
   };
 }
 
-export async function syncProfilesFromServer(): Promise<ProfileSyncResult> {
-  const epoch = getAuthEpoch();
+export async function syncProfilesFromServer(session?: SessionHandle): Promise<ProfileSyncResult> {
+  const epoch = session ? session.epoch : getAuthEpoch();
   try {
     for (let attempt = 0; attempt < SYNC_TRIES; attempt += 1) {
       await whenFamilyWritesIdle();
       const readOk = startFamilyRead();
       let answers: [unknown, unknown];
       try {
-        answers = await Promise.all([api.get('/v1/family-groups/list'), api.get('/v1/family/list')]);
+        answers = await Promise.all([api.get('/v1/family-groups/list', { session }), api.get('/v1/family/list', { session })]);
       } catch (error) {
         // A session that ended during the read is a skip, not a failure.
         if (!isAuthEpochCurrent(epoch)) break;
@@ -236,7 +237,7 @@ export async function syncProfilesFromServer(): Promise<ProfileSyncResult> {
       for (const row of rows) {
         const id = rowMemberId(row);
         if (id !== null && orphans.has(id)) continue;
-        const profile = normalizeRemoteProfile(row, byId);
+        const profile = readRemoteRow(row, byId);
         if (profile) profiles.push(profile);
       }
       return mergeRemoteProfilesIntoStore(profiles, names);

@@ -3,8 +3,8 @@ import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { whenUiQueueIdle } from '../stores/uiQueueStore';
-import { ApiError } from './apiError';
-import { sessionGuard } from './apiCredentials';
+import { isSessionChanged } from './apiError';
+import { takeSession } from './apiCredentials';
 import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { ensureRemoteMember, localOnlyProfiles } from './familyMembers';
 import { syncProfilesFromServer } from './profileSync';
@@ -19,20 +19,20 @@ import { syncProfilesFromServer } from './profileSync';
 export async function uploadLocalProfiles(
   profiles: readonly Profile[], epoch: number = getAuthEpoch(),
 ): Promise<{ ok: number; failed: number }> {
-  const guard = sessionGuard(epoch);
+  const session = takeSession(epoch);
   let ok = 0;
   let failed = 0;
   for (const profile of profiles) {
-    await guard();
     try {
-      await ensureRemoteMember(profile, guard);
+      await ensureRemoteMember(profile, session);
       ok += 1;
-    } catch {
+    } catch (error) {
+      if (isSessionChanged(error)) throw error;
       failed += 1;
     }
   }
-  await guard();
-  if (ok > 0) await syncProfilesFromServer().catch(() => undefined);
+  await session.check();
+  if (ok > 0) await syncProfilesFromServer(session).catch(() => undefined);
   return { ok, failed };
 }
 
@@ -41,7 +41,7 @@ export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[]
   try {
     counts = await uploadLocalProfiles(profiles, epoch);
   } catch (error) {
-    if (error instanceof ApiError && error.code === 'SESSION_CHANGED') return;
+    if (isSessionChanged(error)) return;
     throw error;
   }
   if (!isAuthEpochCurrent(epoch)) return;

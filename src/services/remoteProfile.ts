@@ -29,11 +29,17 @@ function clockField(value: unknown): BirthFieldValue {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
+/** A text field: a text as it is, a finite number as its digits; anything else (an object where text belongs) is absent. */
+function textField(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 function finiteNumber(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
   if (typeof value === 'string' && value.trim() === '') return null;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
   const n = Number(value);
-  return typeof value === 'number' || typeof value === 'string' ? (Number.isFinite(n) ? n : null) : null;
+  return Number.isFinite(n) ? n : null;
 }
 
 function solarDateOf(row: Record<string, unknown>, lunar: boolean): string | null {
@@ -49,8 +55,7 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
   if (!isRecord(row)) return null;
   const rawId = fieldOf(row, 'id');
   const idText = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId) : null;
-  const rawName = fieldOf(row, 'name');
-  const name = rawName === null || rawName === undefined ? '' : String(rawName).trim();
+  const name = textField(fieldOf(row, 'name')).trim();
   const typeField = fieldOf(row, 'birthdayType', 'birthday_type');
   const birthdayType = typeof typeField === 'string' ? typeField : 'solar';
   const bce = normalizeBceBirthday(fieldOf(row, 'birthdayBce', 'birthday_bce')) ?? normalizeBceBirthday(fieldOf(row, 'birthday'));
@@ -64,7 +69,7 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
     birthHour: clockField(fieldOf(row, 'birthHour', 'birth_hour')),
     birthMinute: clockField(fieldOf(row, 'birthMinute', 'birth_minute')),
   });
-  const gender = String(fieldOf(row, 'gender') ?? '').toLowerCase();
+  const gender = textField(fieldOf(row, 'gender')).toLowerCase();
   const groupRaw = fieldOf(row, 'groupId', 'group_id');
   const groupId =
     typeof groupRaw === 'number' && Number.isFinite(groupRaw)
@@ -72,9 +77,8 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
       : typeof groupRaw === 'string' && groupRaw.trim() !== ''
         ? groupRaw.trim()
         : null;
-  const groupName = groupId !== null ? groupNamesById[String(groupId)] : undefined;
-  const place = fieldOf(row, 'birthPlace', 'birth_place');
-  const description = fieldOf(row, 'description');
+  const groupKey = groupId === null ? null : String(groupId);
+  const groupName = groupKey !== null && Object.hasOwn(groupNamesById, groupKey) ? groupNamesById[groupKey] : undefined;
   const createdRaw = fieldOf(row, 'createdAt', 'created_at');
   let createdAt = new Date().toISOString();
   if (createdRaw instanceof Date && !Number.isNaN(createdRaw.getTime())) createdAt = createdRaw.toISOString();
@@ -87,11 +91,11 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
     name,
     gender: gender === '女' || gender === 'female' || gender === '2' ? '女' : '男',
     birthDatetime: `${date}T${pad(clock.hour)}:${pad(clock.minute)}:00${SERVER_PROFILE_OFFSET}`,
-    birthCity: place === null || place === undefined ? '' : String(place),
+    birthCity: textField(fieldOf(row, 'birthPlace', 'birth_place')),
     birthTimezone: SERVER_PROFILE_TIMEZONE,
     isSolar: bce !== null || birthdayType === 'solar',
     birthHourUnknown: finiteNumber(birthTime) === TIME_INDEX_UNKNOWN,
-    description: description === null || description === undefined ? '' : String(description),
+    description: textField(fieldOf(row, 'description')),
     deadDate: dateOf(fieldOf(row, 'deadDate', 'dead_date')),
     deadHour: finiteNumber(fieldOf(row, 'deadHour', 'dead_hour')),
     groupId,
@@ -101,16 +105,25 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
     sourceStudyCaseId: finiteNumber(fieldOf(row, 'sourceStudyCaseId', 'source_study_case_id')),
     createdAt,
   };
-  if (groupName !== undefined && groupName !== UNGROUPED_PROFILE_GROUP) profile.groupName = groupName;
+  if (typeof groupName === 'string' && groupName !== UNGROUPED_PROFILE_GROUP) profile.groupName = groupName;
   if (Number.isFinite(remoteNumber) && idText.trim() !== '') profile.remoteId = remoteNumber;
   if (eventsRev !== null) profile.eventsRev = eventsRev;
   return profile;
 }
 
+/** One row of a list as a profile; a row that still breaks the reader costs only itself. */
+export function readRemoteRow(row: unknown, groupNamesById: Readonly<Record<string, string>>): Profile | null {
+  try {
+    return normalizeRemoteProfile(row, groupNamesById);
+  } catch {
+    return null;
+  }
+}
+
 export function normalizeRemoteProfiles(answer: unknown, groupNamesById: Readonly<Record<string, string>>): Profile[] {
   const out: Profile[] = [];
   for (const row of listAnswer(answer)) {
-    const profile = normalizeRemoteProfile(row, groupNamesById);
+    const profile = readRemoteRow(row, groupNamesById);
     if (profile) out.push(profile);
   }
   return out;

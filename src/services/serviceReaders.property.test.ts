@@ -128,3 +128,52 @@ describe('payment readers', () => {
     );
   });
 });
+
+describe('member rows and study cases', () => {
+  const memberLike = fc.record(
+    {
+      id: fc.oneof(fc.integer({ min: 1, max: 1000 }), value),
+      name: fc.oneof(fc.string(), value), gender: value, birthday: fc.oneof(fc.constant('1990-05-17'), value), birthdayType: value,
+      birthTime: value, birthHour: value, birthMinute: value, birthPlace: value, birth_place: value, description: value,
+      groupId: fc.oneof(fc.constantFrom('__proto__', 'toString', 'constructor'), value), deadDate: value, deadHour: value,
+      isDefault: value, events: value, eventsRev: value, createdAt: value, summary: value, categoryId: value, rev: value, updatedAt: value,
+    },
+    { requiredKeys: [] },
+  );
+  const groupNames: Record<string, string> = { 7: '家人' };
+
+  it('read any row without throwing: an object where text belongs reads as absent, and every text field is text', async () => {
+    const { normalizeRemoteProfile } = await import('./remoteProfile');
+    const { studyCaseToProfile } = await import('../stores/studyCaseStore');
+    fc.assert(
+      fc.property(fc.oneof(memberLike, value), (row) => {
+        for (const profile of [normalizeRemoteProfile(row, groupNames), studyCaseToProfile(row, [])]) {
+          if (profile === null) continue;
+          for (const text of [profile.name, profile.gender, profile.birthCity, profile.description]) expect(typeof text).toBe('string');
+          if (profile.groupName !== undefined) expect(profile.groupName).toBe('家人');
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it.each(['name', 'gender', 'birthPlace', 'description'])('keep a row whose %s is an object, with that field absent', async (field) => {
+    const { normalizeRemoteProfile } = await import('./remoteProfile');
+    const profile = normalizeRemoteProfile({ id: 5, name: '好二', birthday: '1990-05-17', gender: 'female', [field]: { toString: 1 } }, {});
+    if (field === 'name') expect(profile).toBeNull();
+    else expect(profile).toMatchObject({ id: 'server_5', name: '好二', gender: field === 'gender' ? '男' : '女', birthCity: '', description: '' });
+  });
+
+  it('drop a bad row alone: the good members of a list all come through', async () => {
+    const { normalizeRemoteProfiles } = await import('./remoteProfile');
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.oneof(memberLike, value), { maxLength: 8 }), async (noise) => {
+        const good = [{ id: 9001, name: '好一', birthday: '1990-01-01' }, { id: 9002, name: '好三', birthday: '1991-02-03' }];
+        const names = normalizeRemoteProfiles({ data: [good[0], ...noise, good[1]] }, groupNames).map((p) => p.name);
+        expect(names).toContain('好一');
+        expect(names).toContain('好三');
+      }),
+      RUNS,
+    );
+  });
+});

@@ -331,14 +331,49 @@ describe('sign-out and deletion', () => {
     expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
   });
 
-  it('asks the desktop host to forget the website\'s session of its login window', async () => {
+  it.each([
+    ['a sign-out', true, () => s.logout()],
+    ['a session the service revoked', false, async () => {
+      answer = () => ({ status: 401, body: { message: 'revoked' } });
+      await s.bootstrapAuth();
+    }],
+  ])('after %s, the desktop host has forgotten the website\'s session of its login window before anyone hears of it', async (_how, signInFirst, signOut) => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    if (signInFirst) await s.bootstrapAuth();
+    let release: () => void = () => undefined;
+    const log: string[] = [];
+    (globalThis as unknown as { window: Record<string, unknown> }).window.desktopAuth = {
+      hostedLogout: () => new Promise<void>((ok) => { log.push('clear asked'); release = () => { log.push('cleared'); ok(); }; }),
+    };
+    s.subscribeAuth((u) => { if (u === null) log.push('told'); });
+    const done = signOut().then(() => log.push('done'));
+    await vi.waitFor(() => expect(log).toEqual(['clear asked']));
+    release();
+    await done;
+    expect(log).toEqual(['clear asked', 'cleared', 'told', 'done']);
+  });
+
+  it('leaves nothing of the account: group names and order, former names, I Ching questions, shared-chart codes and aliases', async () => {
     storeSession('7');
     answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
     await s.bootstrapAuth();
-    let forgotten = 0;
-    (globalThis as unknown as { window: Record<string, unknown> }).window.desktopAuth = { hostedLogout: async () => { forgotten += 1; } };
+    const seeded = {
+      profile_group_names_v1: '["张秘密的前妻家"]',
+      mac_profile_group_order_v1: '["张秘密的前妻家"]',
+      name_rename_log_v1: '{"server_901":[{"from":"张秘密旧名","to":"张三","at":1}]}',
+      'iching_notebook_v1:u7': '[{"question":"张秘密会复婚吗"}]',
+      'orvane_velmor_codes_v1:u7': '[{"code":"K7M9P2"}]',
+      'orvane_velmor_alias_v1:u7': '{"K7M9P2":"张秘密"}',
+    };
+    for (const [k, v] of Object.entries(seeded)) page.local.setItem(k, v);
+    // a guest's own notebook is the guest's, not the account's
+    page.local.setItem('iching_notebook_v1:guest', '[{"question":"明天会下雨吗"}]');
     await s.logout();
-    expect(forgotten).toBe(1);
+    for (const key of Object.keys(seeded)) expect(page.local.getItem(key)).toBeNull();
+    expect(page.local.getItem('iching_notebook_v1:guest')).not.toBeNull();
+    const { loadProfileGroupNames, DEFAULT_PROFILE_GROUPS } = await import('../stores/profileGroupNames');
+    expect(loadProfileGroupNames()).toEqual([...DEFAULT_PROFILE_GROUPS]);
   });
 
   it('deletes only when the service accepts, with the fixed phrase', async () => {

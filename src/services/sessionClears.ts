@@ -8,6 +8,7 @@ import {
   AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, hasAccountLikeData, notifyAuth, readOwnerMarker, setCurrentUser,
   setResolution, setVerified, tokenSubject, writeOwnerMarker,
 } from './sessionState';
+import { forgetDesktopHostedLogin } from './desktopBridge';
 import { resetIdentity } from './telemetry';
 import type { AuthUser } from './authUser';
 
@@ -38,15 +39,24 @@ export async function clearSessionCache(keepLogin = false): Promise<void> {
   await quietly(async () => (await import('../stores/velmorCodeStore')).clearVelmorCodes());
 }
 
+// Records kept per signed-in account ("…:u<id>"); a guest's own stay.
+const ACCOUNT_RECORD_PREFIXES = ['iching_notebook_v1:u', 'orvane_velmor_codes_v1:u', 'orvane_velmor_alias_v1:u'];
+
 /**
- * Account-data clear: caches, drafts, histories, ask records, chats, cloud
- * profiles. The removals come first: on a full storage they free the space
- * that the one write (the profile list without its cloud profiles) needs.
+ * Account-data clear: caches, drafts, histories, ask records, chats, group
+ * names and their order, members' former names, I Ching questions,
+ * shared-chart codes and aliases, cloud profiles. The removals come first: on
+ * a full storage they free the space that the one write (the profile list
+ * without its cloud profiles) needs.
  */
 export async function clearAccountData(): Promise<void> {
   storage.remove(StorageKeys.AI_ANALYSIS_CACHE);
   storage.remove(StorageKeys.FAMILY_TREES);
   storage.remove(StorageKeys.FAMILY_TREES_V2);
+  storage.remove(StorageKeys.PROFILE_GROUP_NAMES);
+  storage.remove(StorageKeys.PROFILE_GROUP_ORDER);
+  for (const prefix of ACCOUNT_RECORD_PREFIXES) storage.removeByPrefix(prefix);
+  await quietly(async () => (await import('../stores/renameLog')).clearAllRenameLogs());
   await quietly(async () => (await import('./fourPillarsDrafts')).clearAllFourPillarsDrafts());
   await quietly(async () => (await import('../stores/analysisHistoryStore')).useAnalysisHistoryStore.getState().clear());
   await quietly(async () => (await import('../stores/askRecordsStore')).useAskRecordsStore.getState().clearAll());
@@ -111,5 +121,7 @@ export async function rejectionSignOut(token: string | null, epoch: number): Pro
   await clearSessionCache(false);
   await quietly(() => useProfileStore.getState().clearCloudProfiles());
   resetIdentity();
+  // the website's session in the host's login window goes with the app's, before anyone hears of the sign-out
+  await forgetDesktopHostedLogin();
   notifyAuth(null);
 }

@@ -342,6 +342,25 @@ describe('work of several requests across an account change', () => {
     },
   );
 
+  it.each(switches)('a member-file import whose six workers each hold a create stops when another account %s: exactly those six reach Ann', async (_how, switchAccount) => {
+    await open();
+    const ann = await signInAs('ann@example.com');
+    // Six workers create at once (IMPORT_WORKERS): the gate holds the first create of each.
+    const gate = families.gate('POST /v1/family/create', 6);
+    const importing = m.importMembers(entries(30), 2);
+    await gate.reached;
+    const other = await switchAccount();
+    gate.open();
+    const result = await importing;
+
+    expect(result).toMatchObject({ sessionChanged: true, added: 0, failed: 30 });
+    // The six sent before the change were answered in Ann's account, and their replies refused; not one more was sent.
+    expect(families.answered.filter((a) => a.route === 'POST /v1/family/create').map((a) => a.account)).toEqual(Array(6).fill(ann));
+    expect(families.membersOf(ann).map((x) => x.name).sort()).toEqual(['成员1', '成员2', '成员3', '成员4', '成员5', '成员6']);
+    expect(writesFor(other)).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
   it('a member-file import runs to its end in the account that stays signed in', async () => {
     await open();
     const ann = await signInAs('ann@example.com');
@@ -361,7 +380,7 @@ describe('work of several requests across an account change', () => {
     gate.open();
     const error = await outcome;
 
-    expect(m.isStudyCopySessionChange(error)).toBe(true);
+    expect(m.isSessionChanged(error)).toBe(true);
     expect(writesFor(other)).toEqual([]);
     expect(families.membersOf(other)).toEqual([]);
     // The copy under way belongs to Ann, and nothing more was sent.

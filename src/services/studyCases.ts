@@ -3,8 +3,8 @@ import { t } from '../localization/i18n';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { refreshStudyEditorStatus, startStudyEditorWatch } from '../stores/studyEditorStore';
 import { api } from './api';
-import { ApiError } from './apiError';
-import { sessionGuard } from './apiCredentials';
+import { ApiError, isSessionChanged } from './apiError';
+import { takeSession, type SessionHandle } from './apiCredentials';
 import { getAuthStateUser } from './authEpoch';
 import { listGroupsRemote } from './familyGroups';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
@@ -35,39 +35,19 @@ export function refreshStudyCasesForAuthChange(): void {
 type Rec = Record<string, unknown>;
 const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function resolveGroupId(groupName: string): Promise<number | null> {
+async function resolveGroupId(groupName: string, session: SessionHandle): Promise<number | null> {
   const name = groupName.trim();
   if (name === '' || name === UNGROUPED_PROFILE_GROUP) return null;
-  const group = (await listGroupsRemote()).find((g) => g.name === name);
+  const group = (await listGroupsRemote(session)).find((g) => g.name === name);
   if (!group) throw new ApiError(t('study.copyGroupMissing'), 404, 'GROUP_NOT_FOUND');
   return group.id;
 }
 
-async function copyOne(caseId: number, groupId: number | null): Promise<number | null> {
-  const answer = await api.post(`/v1/study-cases/${caseId}/copy`, { groupId });
+async function copyOne(caseId: number, groupId: number | null, session: SessionHandle): Promise<number | null> {
+  const answer = await api.post(`/v1/study-cases/${caseId}/copy`, { groupId }, { session });
   const body = isRec(answer) && isRec(answer.data) ? answer.data : answer;
   const id = isRec(body) ? body.id : undefined;
   return typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : null;
-}
-
-async function syncQuietly(): Promise<void> {
-  try {
-    await syncProfilesFromServer();
-  } catch {
-    // the copy stands; the next sync brings the member
-  }
-}
-
-export async function copyStudyCaseToGroup(caseId: number, groupName: string): Promise<number | null> {
-  const guard = sessionGuard();
-  await guard();
-  const groupId = await resolveGroupId(groupName);
-  await guard();
-  const memberId = await copyOne(caseId, groupId);
-  await guard();
-  await syncQuietly();
-  if (memberId !== null) selectNewMemberWhenSynced(memberId);
-  return memberId;
 }
 
 export interface StudyCopyResult {
@@ -75,37 +55,48 @@ export interface StudyCopyResult {
   failed: Array<{ caseId: number; error: unknown }>;
 }
 
-/** True for the failure of a copy that stopped because the session changed: it is told to nobody. */
-export function isStudyCopySessionChange(error: unknown): boolean {
-  return error instanceof ApiError && error.code === 'SESSION_CHANGED';
-}
-
 /**
  * Copies one case after another into the group. A copy belongs to the
  * session it was asked in: once that changes the copying stops with
  * "SESSION_CHANGED", and nothing of it reaches the account signed in now.
  */
-export async function copyStudyCasesToGroup(caseIds: readonly number[], groupName: string): Promise<StudyCopyResult> {
-  const guard = sessionGuard();
-  await guard();
-  const groupId = await resolveGroupId(groupName);
-  const result: StudyCopyResult = { copied: [], failed: [] };
-  let lastMemberId: number | null = null;
+async function copyCases(caseIds: readonly number[], groupName: string): Promise<StudyCopyResult & { lastMemberId: number | null }> {
+  const session = takeSession();
+  const groupId = await resolveGroupId(groupName, session);
+  const result: StudyCopyResult & { lastMemberId: number | null } = { copied: [], failed: [], lastMemberId: null };
   for (const caseId of caseIds) {
-    await guard();
     try {
-      const memberId = await copyOne(caseId, groupId);
+      const memberId = await copyOne(caseId, groupId, session);
       result.copied.push(caseId);
-      if (memberId !== null) lastMemberId = memberId;
+      if (memberId !== null) result.lastMemberId = memberId;
     } catch (error) {
-      if (isStudyCopySessionChange(error)) throw error;
+      if (isSessionChanged(error)) throw error;
       result.failed.push({ caseId, error });
     }
   }
-  await guard();
-  if (result.copied.length > 0) await syncQuietly();
-  if (lastMemberId !== null) selectNewMemberWhenSynced(lastMemberId);
+  if (result.copied.length > 0) {
+    try {
+      await syncProfilesFromServer(session);
+    } catch (error) {
+      // the copy stands; the next sync brings the member
+      if (isSessionChanged(error)) throw error;
+    }
+  }
+  if (result.lastMemberId !== null) selectNewMemberWhenSynced(result.lastMemberId);
   return result;
+}
+
+/** Copies one case; its failure is thrown. */
+export async function copyStudyCaseToGroup(caseId: number, groupName: string): Promise<number | null> {
+  const { failed, lastMemberId } = await copyCases([caseId], groupName);
+  if (failed[0]) throw failed[0].error;
+  return lastMemberId;
+}
+
+/** Copies several cases, collecting the failures of single copies. */
+export async function copyStudyCasesToGroup(caseIds: readonly number[], groupName: string): Promise<StudyCopyResult> {
+  const { copied, failed } = await copyCases(caseIds, groupName);
+  return { copied, failed };
 }
 
 /** The text of a copy failure and what the caller should read again. */

@@ -7,6 +7,8 @@ describe('scrubUrl', () => {
   it.each([
     ['https://orvane.app/api/v1/family/member_info_by_code/AB12CD?lang=en#x', 'https://orvane.app/api/v1/family/member_info_by_code/<redacted>'],
     ['/v1/family/member_info_by_code/AB12CD/detail', '/v1/family/member_info_by_code/<redacted>/detail'],
+    ['https://orvane.app/api/v1/community/codes/K7M9P2', 'https://orvane.app/api/v1/community/codes/<redacted>'],
+    ['/v1/community/codes/K7M9P2?lang=zh-CN', '/v1/community/codes/<redacted>'],
     ['https://orvane.app/pay/tok_abcdefghijklmnopqrstu', 'https://orvane.app/pay/<redacted>'],
     ['/app/pay/abcdefghij-0123456789/', '/app/pay/<redacted>/'],
     [`/v1/reset/${JWT}`, '/v1/reset/<redacted>'],

@@ -6,9 +6,10 @@ export const REDACTED = '<redacted>';
 
 const EMAIL_RE = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 const JWT_RE = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-// A segment after "member_info_by_code/" is a chart-sharing code; the segment
-// after "/pay/" (also "/app/pay/") is a pay token.
-const CODE_SEGMENT_RE = /(member_info_by_code\/)[^/?#]+/g;
+// A segment after "member_info_by_code/" or "community/codes/" is a
+// chart-sharing code (each opens someone's chart); the segment after "/pay/"
+// (also "/app/pay/") is a pay token.
+const CODE_SEGMENT_RE = /(member_info_by_code\/|community\/codes\/)[^/?#]+/g;
 const PAY_SEGMENT_RE = /(\/pay\/)[^/?#]+/g;
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 

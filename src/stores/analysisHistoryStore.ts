@@ -5,6 +5,7 @@ import {
 } from '../services/analysisHistorySync';
 import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
+import { noteStoredWrite } from '../services/storageFullNotice';
 
 // Analysis records of the AI readings, newest first, at most 100, written
 // whole after every change. New records go to the account's history while
@@ -81,8 +82,8 @@ function newRecordId(now: number): string {
 }
 
 function persist(records: AnalysisRecord[]): void {
-  // a refused write keeps the change for this run only
-  storage.setJSON(ANALYSIS_HISTORY_KEY, records);
+  // a refused write is told; the change stays in memory and is written again with the next
+  noteStoredWrite(ANALYSIS_HISTORY_KEY, storage.setJSON(ANALYSIS_HISTORY_KEY, records));
 }
 
 // Uploads on their way by local id, so a sign-in resync waits for them instead of sending twice.

@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type AskRecordPatch } from '../services/askRecordsSync';
 import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
+import { noteStoredWrite } from '../services/storageFullNotice';
 
 // Divination ask records (a question with its hexagram cast or drawn lot and
 // the conversation about it), newest first, mirrored to the account's ask
@@ -113,11 +114,8 @@ const uploading = new Map<string, Promise<void>>();
 export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
   const commit = (records: AskRecord[]) => {
     set({ records });
-    try {
-      storage.setJSON(ASK_RECORDS_KEY, records);
-    } catch {
-      // a refused write keeps the change for this run only
-    }
+    // a refused write is told; the change stays in memory and is written again with the next
+    noteStoredWrite(ASK_RECORDS_KEY, storage.setJSON(ASK_RECORDS_KEY, records));
   };
 
   const send = async (id: string): Promise<void> => {

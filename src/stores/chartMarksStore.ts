@@ -3,6 +3,7 @@
 import { create } from 'zustand';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
+import { noteStoredWrite } from '../services/storageFullNotice';
 
 export interface ChartMarks {
   body: boolean;
@@ -42,13 +43,10 @@ function readStoredMarks(): ChartMarks {
 }
 
 function writeMarks(m: ChartMarks): void {
-  try {
-    // Key order of the stored form: body, inner, xiaoxian, pulse, yearly, v.
-    const record = { body: m.body, inner: m.inner, xiaoxian: m.xiaoxian, pulse: m.pulse, yearly: m.yearly, v: CHART_MARKS_VERSION };
-    storage.setString(StorageKeys.ZIWEI_CHART_MARKS, JSON.stringify(record));
-  } catch {
-    // the state changes anyway
-  }
+  // Key order of the stored form: body, inner, xiaoxian, pulse, yearly, v.
+  const record = { body: m.body, inner: m.inner, xiaoxian: m.xiaoxian, pulse: m.pulse, yearly: m.yearly, v: CHART_MARKS_VERSION };
+  // a refused write is told; the state changes anyway and is written again with the next change
+  noteStoredWrite(StorageKeys.ZIWEI_CHART_MARKS, storage.setString(StorageKeys.ZIWEI_CHART_MARKS, JSON.stringify(record)));
 }
 
 export interface ChartMarksState extends ChartMarks {

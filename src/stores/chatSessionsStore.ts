@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
+import { noteStoredWrite } from '../services/storageFullNotice';
 
 // Every AI chat of the page keeps its messages here, by session key. Memory
 // holds everything for the page's life; storage holds a pruned copy: no
@@ -79,11 +80,8 @@ export function pruneChatSessions(sessions: Readonly<Record<string, ChatSession>
 }
 
 function persist(sessions: Readonly<Record<string, ChatSession>>): void {
-  try {
-    storage.setJSON(StorageKeys.CHAT_SESSIONS, pruneChatSessions(sessions) as never);
-  } catch {
-    // the change stays in memory
-  }
+  // a refused write is told; the change stays in memory and is written again with the next
+  noteStoredWrite(StorageKeys.CHAT_SESSIONS, storage.setJSON(StorageKeys.CHAT_SESSIONS, pruneChatSessions(sessions) as never));
 }
 
 export const useChatSessionsStore = create<ChatSessionsState>((set, get) => ({

@@ -55,6 +55,12 @@ function writeMap(map: RenameLogMap): void {
   }
 }
 
+/** Forgets every member's former names (a sign-out clears the account's data). */
+export function clearAllRenameLogs(): void {
+  storage.remove(RENAME_LOG_KEY);
+  notify();
+}
+
 function entriesOf(value: unknown): RenameLogEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter(

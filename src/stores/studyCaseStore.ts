@@ -88,6 +88,15 @@ export function studyCaseToProfile(record: unknown, categories: readonly StudyCa
   return profile;
 }
 
+/** One record of the library; a record that still breaks the reader costs only itself. */
+function studyCaseOfList(record: unknown, categories: readonly StudyCategory[]): Profile | null {
+  try {
+    return studyCaseToProfile(record, categories);
+  } catch {
+    return null;
+  }
+}
+
 // ---------------------------------------------------------------- discarded notes
 
 const discardedNoteListeners = new Set<() => void>();
@@ -142,7 +151,7 @@ export const useStudyCaseStore = create<StudyCaseState>()((set, get) => {
     let discarded = false;
     const profiles: Profile[] = [];
     for (const record of Array.isArray(body.cases) ? body.cases : []) {
-      let profile = studyCaseToProfile(record, categories);
+      let profile = studyCaseOfList(record, categories);
       if (!profile?.studyCase) continue;
       const old = oldById.get(profile.id);
       const oldCase = old?.studyCase;

@@ -25,9 +25,9 @@ export interface AnsweredRequest {
 }
 
 export interface RouteGate {
-  /** Settles when the held request has arrived. */
+  /** Settles when the held requests have all arrived. */
   reached: Promise<void>;
-  /** Lets the held request be answered. */
+  /** Lets the held requests be answered. */
   open(): void;
 }
 
@@ -38,14 +38,14 @@ export interface StandInAccountFamilies {
   addMember(account: string, fields: Record<string, unknown>): AccountMember;
   /** Every answered request of the family routes, in order. */
   answered: AnsweredRequest[];
-  /** Holds the next request of a route ("PUT /v1/family/:id") until the gate is opened. */
-  gate(route: string): RouteGate;
+  /** Holds the next `count` requests (one unless told) of a route ("PUT /v1/family/:id") until the gate is opened. */
+  gate(route: string, count?: number): RouteGate;
 }
 
 export function registerAccountFamilies(standIn: StandIn, auth: StandInAuth): StandInAccountFamilies {
   const members = new Map<string, Map<number, AccountMember>>();
   const groups = new Map<string, Array<{ id: number; name: string; order_id: number }>>();
-  const gates = new Map<string, { arrived: () => void; opened: Promise<void> }>();
+  const gates = new Map<string, { left: number; arrived: () => void; opened: Promise<void> }>();
   const answered: AnsweredRequest[] = [];
   let nextMember = 500;
   let nextGroup = 50;
@@ -73,8 +73,11 @@ export function registerAccountFamilies(standIn: StandIn, auth: StandInAuth): St
     const serve: StandInHandler = async (req: StandInRequest, res: ServerResponse) => {
       const gate = gates.get(name);
       if (gate) {
-        gates.delete(name);
-        gate.arrived();
+        gate.left -= 1;
+        if (gate.left === 0) {
+          gates.delete(name);
+          gate.arrived();
+        }
         await gate.opened;
       }
       const account = bearerSubject(req.headers.authorization);
@@ -136,12 +139,12 @@ export function registerAccountFamilies(standIn: StandIn, auth: StandInAuth): St
     membersOf: (account) => [...listOf(account).values()],
     addMember,
     answered,
-    gate(name) {
+    gate(name, count = 1) {
       let arrived!: () => void;
       let open!: () => void;
       const reached = new Promise<void>((ok) => { arrived = ok; });
       const opened = new Promise<void>((ok) => { open = ok; });
-      gates.set(name, { arrived, opened });
+      gates.set(name, { left: count, arrived, opened });
       return { reached, open };
     },
   };

@@ -7,6 +7,8 @@ import { syncProfilesFromServer } from '../../services/profileSync';
 import { getCurrentUser } from '../../services/sessionState';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
 import { annualFortuneConfig, lifeFortuneConfig } from './reportConfigs';
+import type { SessionHandle } from '../../services/apiCredentials';
+import { isSessionChanged } from '../../services/apiError';
 
 // When and how a free or paid book may be claimed: which profiles are the
 // user's own, what a typed birth date must be, when the free quota counts,
@@ -188,13 +190,17 @@ export function paidOfferFromError(error: unknown, mine: BooksMine | null, kind:
   return bookPrice(mine, kind);
 }
 
-/** Up to `tries` profile syncs; true once one completed without being skipped. */
-export async function syncProfilesSettled(tries = 3): Promise<boolean> {
+/**
+ * Up to `tries` profile syncs; true once one completed without being skipped.
+ * In a claim's session, a change of account ends the claim ("SESSION_CHANGED").
+ */
+export async function syncProfilesSettled(tries = 3, session?: SessionHandle): Promise<boolean> {
   for (let attempt = 0; attempt < tries; attempt += 1) {
     try {
-      const result = await syncProfilesFromServer();
+      const result = await syncProfilesFromServer(session);
       if (!result.skipped) return true;
-    } catch {
+    } catch (error) {
+      if (isSessionChanged(error)) throw error;
       // retried after the pause
     }
     await wait(SYNC_RETRY_PAUSE_MS);

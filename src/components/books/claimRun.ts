@@ -1,5 +1,7 @@
 import type { Profile } from '../../lib/profile';
 import { getLocale, t } from '../../localization/i18n';
+import { takeSession, type SessionHandle } from '../../services/apiCredentials';
+import { isSessionChanged } from '../../services/apiError';
 import { bookErrorCode, bookErrorText, booksApi, freeUsedInfo } from '../../services/booksApi';
 import { refreshFreeEnabled } from '../../services/booksSwitch';
 import { ensureMemberByBirth } from '../../services/familyMembers';
@@ -110,7 +112,7 @@ interface ResolvedMember {
 }
 
 /** The member of the claim, or null when the dialog was stopped or sent back (already patched). */
-async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean): Promise<ResolvedMember | null> {
+async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean, session: SessionHandle): Promise<ResolvedMember | null> {
   const s = d.state;
   if (s.resolvedMemberId !== null) {
     const memberId = s.resolvedMemberId;
@@ -147,7 +149,7 @@ async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean): Pr
     if (refusal.code === 'INSUFFICIENT_POINTS') openShortfall(d, kind);
     return null;
   }
-  const answer = await ensureMemberByBirth({ name, gender: s.form.gender, birthday: identity.date, timeIndex: s.form.timeIndex });
+  const answer = await ensureMemberByBirth({ name, gender: s.form.gender, birthday: identity.date, timeIndex: s.form.timeIndex }, session);
   if (!d.shown()) return null;
   const { memberId, created } = answer;
   d.patch({ resolvedMemberId: memberId, resolvedMemberCreated: created });
@@ -158,7 +160,7 @@ async function resolveMember(d: ClaimDialog, kind: ClaimKind, paid: boolean): Pr
   } else {
     trackClaim(d, BOOK_EVENTS.MEMBER_SELECTED);
   }
-  const synced = await syncProfilesSettled();
+  const synced = await syncProfilesSettled(3, session);
   if (!d.shown()) return null;
   if (!synced) resyncProfilesLater();
   if (created) selectNewMemberWhenSynced(memberId);
@@ -181,8 +183,11 @@ export async function runClaim(d: ClaimDialog, paid: boolean): Promise<void> {
   if (!kind || start.busy) return;
   const returnStep = start.step === 'gen' || start.step === 'loading' || start.step === 'resuming' ? start.returnStep : start.step;
   d.patch({ step: 'gen', busy: true, returnStep, error: null, paidOffer: null, confirmMember: null, retry: null });
+  // The claim belongs to the account it was asked in: its member, its sync and
+  // the claim itself carry that session, and a change of account ends it.
+  const session = takeSession();
   try {
-    const member = await resolveMember(d, kind, paid);
+    const member = await resolveMember(d, kind, paid, session);
     if (!member) return;
     const { memberId, profile } = member;
     const existing = existingBookFor(currentMine(), memberId, kind);
@@ -207,7 +212,7 @@ export async function runClaim(d: ClaimDialog, paid: boolean): Promise<void> {
       entry: d.state.entry,
       ...(paid ? { paid: true } : {}),
       ...(memberCreated ? { memberCreated: true } : {}),
-    });
+    }, session);
     createdMemberMarks.delete(mark);
     if (paid && result.kind === 'started') void refreshWallet().catch(() => undefined);
     if (!d.shown()) return;
@@ -228,6 +233,11 @@ export async function runClaim(d: ClaimDialog, paid: boolean): Promise<void> {
     fail(d, { error: () => t('books.err.unknown') });
   } catch (error) {
     if (!d.shown()) return;
+    // the account that asked is gone: nothing is said to the one signed in now
+    if (isSessionChanged(error)) {
+      fail(d, {});
+      return;
+    }
     await handleClaimFailure(d, error, kind, paid);
   }
 }

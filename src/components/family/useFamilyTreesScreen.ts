@@ -13,7 +13,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { bootstrapAuth } from '../../services/authBootstrap';
 import { logout } from '../../services/authSession';
-import { isFamilySyncSessionChanged, pushFamilyTreesToServer, syncFamilyTreesWithServer } from '../../services/familyTreeSync';
+import { isSessionChanged } from '../../services/apiError';
+import { pushFamilyTreesToServer, syncFamilyTreesWithServer } from '../../services/familyTreeSync';
 import { openUnifiedLogin } from '../../services/hostedLogin';
 import { pushLogin } from '../../services/loginGate';
 import { syncProfilesFromServer } from '../../services/profileSync';
@@ -153,7 +154,7 @@ export function useFamilyTreesScreen(): FamilyScreenController {
     pushFamilyTreesToServer().then(() => {
       if (getCurrentUser()?.id === userId) reloadCollection();
     }, (error: unknown) => {
-      if (isFamilySyncSessionChanged(error) || getCurrentUser()?.id !== userId) return;
+      if (isSessionChanged(error) || getCurrentUser()?.id !== userId) return;
       const msg = failureMessage(error);
       setStatus(looksLikeAuthFailure(msg) ? t('fam.loginExpired') : t('fam.syncFailedLocal', { msg }));
     });
@@ -504,7 +505,7 @@ export function useFamilyTreesScreen(): FamilyScreenController {
         showAlert(t('prof.syncDone'), t('fam.syncedSummary', { n: profilesResult.profiles, groups: profilesResult.groupNames.length, family }));
       }
     } catch (error) {
-      if (isFamilySyncSessionChanged(error) || getCurrentUser()?.id !== userId) return;
+      if (isSessionChanged(error) || getCurrentUser()?.id !== userId) return;
       const msg = failureMessage(error);
       if (looksLikeAuthFailure(msg)) {
         setStatus(t('fam.loginExpired'));

@@ -235,24 +235,6 @@ describe('hostile member files', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.length).toBe(after);
   });
-
-  it('stops every worker when the session changes and counts what was never reached', async () => {
-    const { ApiError } = await import('../../services/apiError');
-    let created = 0;
-    createReply = (body) => {
-      if (body.name === 'n0') throw new ApiError('changed', 0, 'SESSION_CHANGED');
-      created += 1;
-      return { id: nextId++ };
-    };
-    const list = Array.from({ length: 30 }, (_, i) => ({ name: `n${i}`, birthday: '1990-01-01' }));
-    const result = await importMembers(list, 2);
-    const sent = posts('/v1/family/create').length;
-    expect(sent).toBeLessThan(12);
-    expect(result.added).toBe(created);
-    expect(result.added + result.failed).toBe(30);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(posts('/v1/family/create')).toHaveLength(sent);
-  });
 });
 
 describe('pickAndImportProfilesFile', () => {

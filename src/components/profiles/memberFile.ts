@@ -5,8 +5,8 @@ import { isValidCalendarDate, normalizeYmd } from '../../lib/ymd';
 import { t } from '../../localization/i18n';
 import { downloadTextFile, hasPageDocument, pickFile } from '../../platform/fileTransfer';
 import { api } from '../../services/api';
-import { sessionGuard, type SessionGuard } from '../../services/apiCredentials';
-import { sessionChangedError } from '../../services/apiError';
+import { takeSession, type SessionHandle } from '../../services/apiCredentials';
+import { isSessionChanged, sessionChangedError } from '../../services/apiError';
 import { createGroupRemote, listGroupsRemote } from '../../services/familyGroups';
 import { lunarBirthdayFields } from '../../lib/lunarDates';
 import { rowKnowsBirthdayBce, toFamilyMemberPayload } from '../../services/familyMembers';
@@ -358,7 +358,6 @@ function knownStudyCaseIds(): Set<number> {
 }
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : textOf(error));
-const isSessionChange = (error: unknown): boolean => isRec(error) && error.code === 'SESSION_CHANGED';
 const entryNameOf = (entry: unknown): string => (isRec(entry) && textOf(entry.name).trim() !== '' ? textOf(entry.name) : t('fam.unnamed'));
 
 export async function importMembers(
@@ -366,7 +365,7 @@ export async function importMembers(
   version: number,
   targetGroup?: string | null,
   onProgress?: (progress: MemberImportProgress) => void,
-  guard: SessionGuard = sessionGuard(),
+  session: SessionHandle = takeSession(),
 ): Promise<MemberImportResult> {
   const total = list.length;
   const trimmedTarget = typeof targetGroup === 'string' ? targetGroup.trim() : '';
@@ -395,11 +394,10 @@ export async function importMembers(
   const groupIds = new Map<string, number>();
   let groupsRead: boolean;
   try {
-    await guard();
-    for (const g of await listGroupsRemote()) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
+    for (const g of await listGroupsRemote(session)) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
     groupsRead = true;
   } catch (error) {
-    if (isSessionChange(error)) return stoppedResult();
+    if (isSessionChanged(error)) return stoppedResult();
     groupsRead = false;
   }
   const names: string[] = [];
@@ -411,11 +409,10 @@ export async function importMembers(
     for (const name of names) {
       if (groupIds.has(name)) continue;
       try {
-        await guard();
-        const group = await createGroupRemote(name);
+        const group = await createGroupRemote(name, session);
         groupIds.set(name, group.id);
       } catch (error) {
-        if (isSessionChange(error)) return stoppedResult();
+        if (isSessionChanged(error)) return stoppedResult();
         // Its entries fail below with the group message.
       }
     }
@@ -433,10 +430,10 @@ export async function importMembers(
     if (memberId === null) skipped += prepared.events.length;
     else if (prepared.events.length > 0) {
       try {
-        const written = await importMemberEvents(memberId, prepared.events, removeEventAtPath, guard);
+        const written = await importMemberEvents(memberId, prepared.events, removeEventAtPath, session);
         skipped += written.skipped;
       } catch (error) {
-        if (isSessionChange(error)) throw error;
+        if (isSessionChanged(error)) throw error;
         skipped += prepared.events.length;
       }
     }
@@ -461,10 +458,9 @@ export async function importMembers(
     const body = built.body;
     let reply: unknown;
     try {
-      await guard();
-      reply = await api.post('/v1/family/create', body);
+      reply = await api.post('/v1/family/create', body, { session });
     } catch (error) {
-      if (isSessionChange(error)) throw error;
+      if (isSessionChanged(error)) throw error;
       result.failed += 1;
       noteError(`「${textOf(body.name)}」${errorMessage(error)}`);
       return;
@@ -473,10 +469,7 @@ export async function importMembers(
     if (body.birthdayBce && !rowKnowsBirthdayBce(reply)) {
       result.failed += 1;
       noteError(t('bd.bceServerUnsupported'));
-      if (memberId !== null) {
-        await guard();
-        await deleteOrphanMember(memberId).catch(() => false);
-      }
+      if (memberId !== null) await deleteOrphanMember(memberId, session).catch(() => false);
       return;
     }
     result.added += 1;
@@ -495,7 +488,7 @@ export async function importMembers(
       try {
         await processEntry(list[position], position);
       } catch (error) {
-        if (isSessionChange(error)) {
+        if (isSessionChanged(error)) {
           stopped = true;
           return;
         }
@@ -510,7 +503,7 @@ export async function importMembers(
   await Promise.all(Array.from({ length: Math.min(IMPORT_WORKERS, list.length) }, worker));
   if (!stopped) {
     try {
-      await guard();
+      await session.check();
     } catch {
       stopped = true;
     }
@@ -531,7 +524,7 @@ export function membersOfFile(root: unknown): unknown[] | null {
 
 /** What the manager tells of a failed import; null when it must say nothing (the session changed under it). */
 export function memberImportFailureText(error: unknown): string | null {
-  if (isSessionChange(error)) return null;
+  if (isSessionChanged(error)) return null;
   const message = error instanceof Error ? error.message : textOf(error);
   if (message === 'TOO_LARGE') return t('grp.importTooLarge', { mb: MEMBER_FILE_MAX_BYTES / (1024 * 1024) });
   if (message === 'TOO_MANY') return t('grp.importTooMany', { max: MEMBER_FILE_MAX_ENTRIES });
@@ -547,8 +540,8 @@ export async function pickAndImportProfilesFile(
 ): Promise<MemberImportResult> {
   if (!hasPageDocument()) throw new Error('web only');
   // The import belongs to the session it was asked in, whatever happens while the user picks.
-  const guard = sessionGuard();
-  await guard();
+  const session = takeSession();
+  await session.check();
   const file = await pickFile(FILE_ACCEPT);
   if (file === null) return emptyResult();
   if (file.size > MEMBER_FILE_MAX_BYTES) throw new Error('TOO_LARGE');
@@ -557,7 +550,7 @@ export async function pickAndImportProfilesFile(
   const list = membersOfFile(root);
   if (!list) throw new Error('BAD_FORMAT');
   if (list.length > MEMBER_FILE_MAX_ENTRIES) throw new Error('TOO_MANY');
-  const result = await importMembers(list, memberFileVersion(root), targetGroup, onProgress, guard);
+  const result = await importMembers(list, memberFileVersion(root), targetGroup, onProgress, session);
   if (result.sessionChanged) throw sessionChangedError();
   return result;
 }

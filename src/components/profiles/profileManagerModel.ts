@@ -1,10 +1,11 @@
 import { createProfileGroups, type ProfileGroup } from '../../lib/profileOrder';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
+import { StorageKeys } from '../../platform/storageKeys';
 
 // The derived values of the profile manager: its group list and order, the
 // card grid, the return route and the profiles a delete removes.
 
-export const GROUP_ORDER_STORAGE_KEY = 'mac_profile_group_order_v1';
+export const GROUP_ORDER_STORAGE_KEY = StorageKeys.PROFILE_GROUP_ORDER;
 export const FUZHU_COMPACT_STORAGE_KEY = 'orvane_fuzhu_compact_v1';
 export const MANAGER_ROUTE = '/(tabs)/account/user-profile';
 export const CARD_MIN_WIDTH = 260;

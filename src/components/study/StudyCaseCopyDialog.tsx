@@ -4,7 +4,8 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { showAlert } from '../../services/prompts';
-import { copyStudyCasesToGroup, isStudyCopySessionChange, studyCopyFailure } from '../../services/studyCases';
+import { isSessionChanged } from '../../services/apiError';
+import { copyStudyCasesToGroup, studyCopyFailure } from '../../services/studyCases';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CenteredDialog } from '../ui/CenteredDialog';
@@ -67,7 +68,7 @@ export function StudyCaseCopyDialog({ studies, onClose, onCopied }: StudyCaseCop
       runningRef.current = false;
       if (mounted.current) setRunning(null);
       // The account that asked is gone: the dialog closes without a word to the one signed in now.
-      if (isStudyCopySessionChange(error)) {
+      if (isSessionChanged(error)) {
         onClose();
         return;
       }

@@ -1,0 +1,70 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- one table over four stores of different shapes */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+
+// The user's own content with the page storage full: AI chats, the AI report
+// history, the ask records and the chart marks. A refused write is told (once
+// while the storage stays full), what the screen shows stays in memory for the
+// session, and the next change writes the whole state again.
+
+const alerts: string[] = [];
+vi.mock('../services/prompts', () => ({ showAlert: (_title: string, message: string) => alerts.push(message), showConfirm: () => undefined }));
+
+let page: FakePage;
+beforeEach(() => {
+  vi.resetModules();
+  page = installFakePage();
+  alerts.length = 0;
+});
+afterEach(() => page.remove());
+
+const stores = [
+  {
+    name: 'AI chats', key: 'chat_sessions_v1',
+    load: async () => (await import('./chatSessionsStore')).useChatSessionsStore,
+    write: (store: any, n: number) => store.getState().set('ziwei:p1', Array.from({ length: n }, (_, i) => ({ role: 'user', content: `问${i}` }))),
+    shown: (store: any) => store.getState().sessions['ziwei:p1']?.messages.length ?? 0,
+    kept: (text: string) => JSON.parse(text)['ziwei:p1'].messages.length,
+  },
+  {
+    name: 'the AI report history', key: 'analysis_history_v1',
+    load: async () => (await import('./analysisHistoryStore')).useAnalysisHistoryStore,
+    write: (store: any, n: number) => store.getState().add({ promptLabel: 'ziwei_overview', typeLabel: '紫微命盘', title: `王${n}`, body: `答${n}` }),
+    shown: (store: any) => store.getState().records.length,
+    kept: (text: string) => JSON.parse(text).length,
+  },
+  {
+    name: 'the ask records', key: 'ask_records_v1',
+    load: async () => (await import('./askRecordsStore')).useAskRecordsStore,
+    write: (store: any, n: number) => store.getState().add({ kind: 'guanyin', question: `求财${n}`, sign: { deck: 'guanyin', id: 5 } }),
+    shown: (store: any) => store.getState().records.length,
+    kept: (text: string) => JSON.parse(text).length,
+  },
+  {
+    name: 'the chart marks', key: 'ziwei_chart_marks_v1',
+    load: async () => (await import('./chartMarksStore')).useZiweiChartMarks,
+    write: (store: any) => store.getState().toggleBody(),
+    shown: (store: any) => (store.getState().body ? 1 : 0),
+    kept: (text: string) => (JSON.parse(text).body ? 1 : 0),
+  },
+] as const;
+
+describe('a write refused by a full storage', () => {
+  it.each(stores)('of $name is told once, kept in memory, and written with the next change', async ({ key, load, write, shown, kept }) => {
+    const store = await load();
+    const { t } = await import('../localization/i18n');
+    const before = shown(store);
+    page.local.full = true;
+    write(store, 1);
+    // the screen shows the change though the storage refused it
+    expect(shown(store)).not.toBe(before);
+    write(store, 2);
+    expect(alerts).toEqual([t('common.storageFull')]);
+    expect(page.local.getItem(key)).toBeNull();
+    // the storage has room again: the next change writes all that the screen shows
+    page.local.full = false;
+    write(store, 3);
+    expect(kept(page.local.getItem(key) as string)).toBe(shown(store));
+    expect(alerts).toHaveLength(1);
+  });
+});
