@@ -31,7 +31,7 @@ import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterA
 import { MODE_LABEL_KEY } from './mutagenMarks';
 import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import type { ChartType } from './horoscopeModes';
+import type { ChartType } from './scopes';
 import { selectTextOnFocus } from '../ui/selectOnFocus';
 
 /** How far the centre's one-line texts may shrink before they are cut. */

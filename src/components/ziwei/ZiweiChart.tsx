@@ -31,7 +31,7 @@ import type { CenterEvents } from '../events';
 import type { CenterAction, CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import type { ChartType } from './horoscopeModes';
+import type { ChartType } from './scopes';
 import { buildSelfHuaMarks, buildStarPalaceIndex, getStemMutagens } from './mutagenMarks';
 import { PalaceCell, type PulseEffect } from './PalaceCell';
 import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';

@@ -13,7 +13,7 @@ import { showAlert } from '../ui/dialogService';
 import type { CenterEvents } from '../events';
 import { centerEventsButtonVisible, type CenterAction, type ZiweiCenterInfo } from './centerText';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
-import type { ChartType } from './horoscopeModes';
+import type { ChartType } from './scopes';
 import { chipFont, GROUP_GAP, MORE_BUTTON_GUESS, overflowKeep, velmorChipState } from './toolbarLayout';
 import type { VelmorCodeView } from '../../services/myVelmorCode';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';

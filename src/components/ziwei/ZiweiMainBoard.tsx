@@ -6,7 +6,7 @@ import { buildZiweiCenterInfo, mergeCenterTargetDateTime, solarDateToCenterLunar
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from './chartScreenStore';
-import { effectiveDisplayMode } from './horoscopeModes';
+import { effectiveDisplayMode } from './scopes';
 import { withTimeCycleRows } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useMainCenterEvents } from './useScreenCenterEvents';
