@@ -206,3 +206,15 @@ export function getProfileAge(birthDatetime: unknown, now: Date = new Date()): P
   }
   return { nominal, traditional, zodiac };
 }
+
+/** The items once each, the first of each id kept, absent items dropped. */
+export function dedupeById<T extends { id: string }>(list: readonly (T | null | undefined)[]): T[] {
+  const seen = new Set<string>();
+  const out: T[] = [];
+  for (const item of list) {
+    if (!item || seen.has(item.id)) continue;
+    seen.add(item.id);
+    out.push(item);
+  }
+  return out;
+}

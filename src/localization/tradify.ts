@@ -2,16 +2,19 @@ import { KEPT_NAME_FORMS } from 'engine-core/nameology/nameTables';
 import {
   AMBIGUOUS_SINGLE_CHARS,
   CONTEXT_RULES,
-  PROOFREAD_REPAIRS,
   STEM_BRANCH_REPAIRS,
   TAIWAN_TERMS,
   TRADITIONAL_MARKERS,
   WHOLE_TEXT_MARK,
 } from './tradifyRules';
+import CONVERSION_EXCEPTIONS from './conversionExceptions.json';
 
 // Simplified → Traditional (Taiwan) conversion for everything the zh-TW
-// locale shows. The general converter is loaded on demand as its own chunk;
-// our repair rules run after it, and whole results are cached.
+// locale shows, in the page and when content is converted ahead of time. The
+// general converter is loaded on demand as its own chunk; our repair rules run
+// after it, then the reviewed table of conversion exceptions (phrases in their
+// context where the converter's one-to-many choice is wrong), and whole
+// results are cached.
 
 type ConvertFn = (text: string) => string;
 
@@ -132,7 +135,6 @@ function fullPath(source: string, before?: string, after?: string): string | nul
       converted = converted.split(from).join(to);
     }
   }
-  for (const [from, to] of PROOFREAD_REPAIRS) if (converted.includes(from)) converted = converted.split(from).join(to);
   return converted;
 }
 
@@ -159,9 +161,21 @@ function mixedPath(text: string): string {
   return output;
 }
 
+/** The reviewed conversion exceptions, group by group: the converter's form in its context and the form meant. */
+export const CONVERSION_EXCEPTION_ROWS: ReadonlyArray<readonly [string, string]> = Object.values(CONVERSION_EXCEPTIONS)
+  .flat()
+  .map(([from, to]) => [from, to] as const);
+
+/** The reviewed exceptions, in their order, on a converted text; applying them twice changes nothing more. */
+export function applyConversionExceptions(converted: string): string {
+  let out = converted;
+  for (const [from, to] of CONVERSION_EXCEPTION_ROWS) if (out.includes(from)) out = out.split(from).join(to);
+  return out;
+}
+
 /** The conversion of a whole text in one go; long texts must give exactly this. */
 export function convertTradWhole(text: string): string {
-  return hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text);
+  return applyConversionExceptions(hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text));
 }
 
 /** End (exclusive) of the last closed piece from `from` on: after a piece end that has a character after it; -1 when none. */
@@ -219,7 +233,7 @@ function convertLong(text: string): string {
     streamMemos.push(stable);
     if (streamMemos.length > STREAM_MEMO_MAX) streamMemos.shift();
   }
-  return out + tail;
+  return applyConversionExceptions(out + tail);
 }
 
 // People's names keep the characters that Traditional script writes as they

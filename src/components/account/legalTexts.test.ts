@@ -22,7 +22,7 @@ describe('built-in legal texts', () => {
       expect(text).not.toMatch(/[{}]|Vaskel/);
     }
     expect(simplified.at(-1)?.blocks[0].text).toBe(`电邮：${CONFIG.supportEmail}`);
-    expect(traditional.at(-1)?.blocks[0].text).toBe(`電郵：${CONFIG.supportEmail}`);
+    expect(traditional.at(-1)?.blocks[0].text).toBe(`電子郵件：${CONFIG.supportEmail}`);
   });
 
   it('names the brand and lists the payment passages of the terms in order', () => {

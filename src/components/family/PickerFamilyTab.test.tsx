@@ -1,12 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizeGraph } from '../../lib/familyGraph';
 import { t } from '../../localization/i18n';
 import { layoutFamilyGraph } from './familyLayout';
-import type { FamilyTreeEntry } from '../../stores/familyTrees';
+import { emptyFamilyTreeCollection, saveFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import type { Profile } from '../../lib/profile';
-import { familySearchProfiles } from '../profiles/pickerSearch';
-import { PickerFamilyTab, familyGenerationSections } from './PickerFamilyTab';
+import { PickerFamilyTab, familyGenerationSections, familySearchProfiles } from './PickerFamilyTab';
 
 vi.mock('./familyLayout', async (original) => {
   const actual = await original<typeof import('./familyLayout')>();
@@ -57,11 +56,21 @@ describe('family generation sections', () => {
 
 describe('the family tab tree view', () => {
   const entry: FamilyTreeEntry = { id: 't1', name: 'A', graph: GRAPH, createdAt: 0 };
-  const props = { trees: [entry], tree: entry, profiles: PROFILES, currentId: 'p_me', hostHandlesAdd: false, routePath: '/', visible: true, onZoom: () => {}, onSelect: () => {}, onClose: () => {} };
+  // the tab reads the stored trees when it mounts, as the picker mounts it at each opening
+  const show = (trees: FamilyTreeEntry[], compact: boolean) => {
+    saveFamilyTrees({ ...emptyFamilyTreeCollection(), entries: trees, activeId: trees[0]?.id ?? null });
+    const props = {
+      profile: PROFILES[0], profiles: PROFILES, studyProfiles: [], studyCategories: [], search: '', clearSearch: () => {}, compact,
+      onCompact: () => {}, hostHandlesAdd: false, routePath: '/', onSelect: () => {}, onClose: () => {},
+    };
+    return render(<PickerFamilyTab {...props} />);
+  };
+  afterEach(() => localStorage.clear());
 
   it('draws the tree, marks persons without a profile, and redraws a zoom step without a new layout', () => {
     const calls = vi.mocked(layoutFamilyGraph).mock.calls.length;
-    const view = render(<PickerFamilyTab {...props} compact={false} zoom={0.9} />);
+    const view = show([entry], false);
+    expect(screen.getByTestId('picker-row-t1').textContent).toBe('A5');
     expect(screen.getByTestId('family-graph')).toBeTruthy();
     expect(screen.getByTestId('family-card-wife')).toBeTruthy();
     const cardTexts = [...view.container.querySelectorAll('svg text')].map((n) => n.textContent);
@@ -71,18 +80,18 @@ describe('the family tab tree view', () => {
     expect(view.container.querySelectorAll('rect[stroke-dasharray="4,3"]')).toHaveLength(2);
     const afterMount = vi.mocked(layoutFamilyGraph).mock.calls.length;
     expect(afterMount).toBeGreaterThan(calls);
-    view.rerender(<PickerFamilyTab {...props} compact={false} zoom={1} />);
+    fireEvent.click(screen.getByTestId('picker-family-zoom-in'));
     expect(vi.mocked(layoutFamilyGraph).mock.calls.length).toBe(afterMount);
     expect(screen.getByTestId('family-graph').style.width).toBe(`${vi.mocked(layoutFamilyGraph).mock.results.at(-1)?.value.width}px`);
   });
 
   it('shows generation chips in compact mode, and the empty text for a tree without people', () => {
-    render(<PickerFamilyTab {...props} compact zoom={0.9} />);
+    show([entry], true);
     expect(screen.queryByTestId('family-graph')).toBeNull();
     expect(screen.getByText('小儿')).toBeTruthy();
     cleanup();
     const empty: FamilyTreeEntry = { id: 't2', name: 'B', graph: normalizeGraph({}), createdAt: 0 };
-    render(<PickerFamilyTab {...props} trees={[empty]} tree={empty} compact={false} zoom={0.9} />);
+    show([empty], false);
     expect(screen.getByText(t('pp.familyEmpty'))).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { t as translate, useLocale, useT } from '../../localization/i18n';
@@ -10,13 +10,33 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
-import type { PickerFamilyTabProps } from '../profiles';
+import { isSearching, PickerPanes, PickerSearchResults } from '../profiles';
+import type { PaneHosts } from '../ui/workbenchPanes';
+import { dedupeById, sortFuzhu } from '../../lib/profileOrder';
+import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { FamilyGraphCanvas } from './FamilyGraphCanvas';
 import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from './familyViewModel';
 
-// The picker's family tab: the selected family tree drawn as a tree, or in
-// compact mode its persons by generation; a person linked to an own profile
-// is chosen like that profile.
+// The picker's family tab: the user's family trees with their persons'
+// counts, the selected tree drawn as a tree, or in compact mode its persons by
+// generation; a person linked to an own profile is chosen like that profile.
+// A search looks through the profiles linked to any tree.
+
+// The family tree is drawn a little smaller than full size in the picker.
+const FAMILY_PICKER_ZOOM = 0.9;
+
+/** The own profiles linked to persons of the trees, tree by tree in the profiles' order, each once. */
+export function familySearchProfiles(trees: readonly FamilyTreeEntry[], profiles: readonly Profile[]): Profile[] {
+  const byId = new Map(profiles.map((p) => [p.id, p]));
+  const all: Profile[] = [];
+  for (const tree of trees) {
+    const linked = [...tree.graph.persons.values()]
+      .map((p) => (p.profileId ? byId.get(p.profileId) : undefined))
+      .filter((p): p is Profile => p !== undefined);
+    all.push(...sortFuzhu(linked));
+  }
+  return dedupeById(all);
+}
 
 export interface GenerationSection {
   key: string;
@@ -55,8 +75,51 @@ export function familyGenerationSections(graph: FamilyGraph, profiles: readonly 
   return sections;
 }
 
-export function PickerFamilyTab(props: PickerFamilyTabProps) {
-  const { trees, tree, profiles, currentId, hostHandlesAdd, routePath, compact, visible, zoom, onZoom, onSelect, onClose } = props;
+export function PickerFamilyTab(props: PaneHosts['profiles.picker']) {
+  const { profile, profiles, search, clearSearch, compact, onCompact, routePath, onSelect, onClose } = props;
+  // read at each opening: the picker mounts its tab afresh
+  const [trees] = useState(() => loadFamilyTrees().entries);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [zoom, setZoom] = useState(FAMILY_PICKER_ZOOM);
+  const rows = useMemo(() => trees.map((tree) => ({ key: tree.id, label: tree.name, count: countPersons(tree.graph) })), [trees]);
+  const selectedKey = (picked !== null && rows.some((r) => r.key === picked) ? picked : null) ?? rows[0]?.key ?? null;
+  const tree = trees.find((it) => it.id === selectedKey) ?? null;
+  const searching = isSearching(search);
+  const pool = useMemo(() => (searching ? familySearchProfiles(trees, profiles) : []), [searching, trees, profiles]);
+  const list = { currentId: profile.id, compact, routePath, onSelect, onClose };
+  return (
+    <PickerPanes
+      rows={rows}
+      rowLines={2}
+      selectedKey={selectedKey}
+      onPickRow={(key) => {
+        clearSearch();
+        setPicked(key);
+      }}
+      searching={searching}
+      compact={compact}
+      onCompact={onCompact}
+      scrollsOwn
+    >
+      {searching ? (
+        <PickerSearchResults {...list} pool={pool} query={search} />
+      ) : (
+        <FamilyTreeBody {...props} trees={trees} tree={tree} zoom={zoom} onZoom={setZoom} />
+      )}
+    </PickerPanes>
+  );
+}
+
+type FamilyTreeBodyProps = PaneHosts['profiles.picker'] & {
+  trees: readonly FamilyTreeEntry[];
+  tree: FamilyTreeEntry | null;
+  zoom: number;
+  onZoom: (zoom: number) => void;
+};
+
+function FamilyTreeBody(props: FamilyTreeBodyProps) {
+  const { trees, tree, profiles, hostHandlesAdd, routePath, compact, zoom, onZoom, onSelect, onClose } = props;
+  const currentId = props.profile.id;
   const t = useT();
   const locale = useLocale();
   const blank = useMemo(() => emptyGraph(), []);
@@ -64,8 +127,8 @@ export function PickerFamilyTab(props: PickerFamilyTabProps) {
   const model = useFamilyGraphModel({ graph, profiles, currentId, locale });
   const { recenter, cardInfo } = model;
   const treeView = !compact && tree !== null && countPersons(graph) > 0;
-  // A new tree or a new opening starts at the user's own person.
-  useEffect(() => recenter(null), [recenter, tree?.id, visible]);
+  // A new tree (and each opening, which mounts the tab afresh) starts at the user's own person.
+  useEffect(() => recenter(null), [recenter, tree?.id]);
   const sections = useMemo(
     () => (tree && !treeView ? familyGenerationSections(tree.graph, profiles, currentId) : []),
     [tree, treeView, profiles, currentId],
@@ -152,7 +215,7 @@ export function PickerFamilyTab(props: PickerFamilyTabProps) {
           background={colors.bg.primary}
           nested
           dimMembers
-          scrollKey={`${tree.id}|${centre ?? ''}|${visible ? 1 : 0}`}
+          scrollKey={`${tree.id}|${centre ?? ''}`}
           onCardPress={(personId) => {
             const person = graph.persons.get(personId);
             if (person) choose(person);

@@ -62,7 +62,7 @@ describe('the house-affliction catalogue', () => {
     expect(HUAJIE_ENTRIES[6].name).toBe('门冲煞');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
     setLocale('zh-TW');
-    expect(HUAJIE_ENTRIES[6].name).toBe('門衝煞');
+    expect(HUAJIE_ENTRIES[6].name).toBe('門沖煞');
     expect(LUOSHU_PALACES[0].direction).toBe('東南');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
   });

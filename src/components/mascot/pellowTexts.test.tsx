@@ -56,7 +56,7 @@ describe('the mascot texts in English', () => {
 
   it('picks a tip by layout and study case', () => {
     const wide = page('wide');
-    expect(pellowTaskTip('palace_detail', wide)).toBe('Tap any palace on the board, for example the Life palace, to open its details.');
+    expect(pellowTaskTip('palace_detail', wide)).toBe('Tap any palace on the board, for example the Soul Palace, to open its details.');
     expect(pellowTaskTip('palace_detail', page('desktop'))).toContain('right panel');
     expect(pellowTaskTip('tour_ai', wide)).toBe('Tap AI at the top of the right panel.');
     expect(pellowTaskTip('tour_ai', page('phone'))).toBe('Tap my avatar at the right end of the toolbar and choose AI reading.');

@@ -38,7 +38,7 @@ describe('the 81 numbers for foreign readers', () => {
     setLocale('en-US');
     expect([gridLabel(card), gridMeaning(card)]).toEqual(['Number of the Three Talents', shuliTextFor(3, 'en-US')?.meaning]);
     setLocale('ko-KR');
-    expect(gridLabel(card)).toBe('삼재(三才)의 수');
+    expect(gridLabel(card)).toBe('명예격(名譽格)');
     expect(gridLabel({ number: 3 })).toBeUndefined();
     setLocale('zh-CN');
     expect([gridLabel(card), gridMeaning(card)]).toEqual(['三才之数', card.meaning]);

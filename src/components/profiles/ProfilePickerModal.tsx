@@ -1,34 +1,31 @@
-import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
 import { createProfileGroups, normalizeProfileGroupName } from '../../lib/profileOrder';
-import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { usePathname } from '../../navigation';
-import { countPersons } from '../../lib/familyGraph';
 import { hasPageWindow } from '../../platform/pageWindow';
 import { listenWindow } from '../../platform/windowEvents';
 import { readWindowSize, useWindowSize } from '../../platform/windowSize';
-import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { usePellow, type PellowState } from '../../stores/pellowStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { subscribeAuth } from '../../services/sessionState';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { WorkbenchPane } from '../ui/workbenchPanes';
+import { HostedPaneView, paneOpenedOn, panesOf, preloadPanesOf, WorkbenchPane } from '../ui/workbenchPanes';
 import { AnchorScope, useAnchor } from '../ui/anchors';
-import { NameChipGrid } from '../ui/NameChipGrid';
 import { PickerVelmorTab } from './PickerVelmorTab';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { displayProfileGroupName } from '../../stores/profileGroupNames';
-import { PICKER_PANEL_PADDING, PICKER_SEARCH_RENDER_CAP, familySearchProfiles, matchProfiles, pickerHeaderLevel } from './pickerSearch';
+import { PICKER_PANEL_PADDING, pickerHeaderLevel } from './pickerSearch';
+import { isSearching, PickerPanes, PickerProfileList, PickerSearchResults, type PickerRow } from './PickerPanes';
 import {
   clampPickerSize, initialPickerSize, readStoredCompact, readStoredTab, storeCompact, storeSize, storeTab,
   type PickerSize, type PickerTab,
 } from './pickerStoredState';
-import { pickerTab, preloadPickerTabs } from './pickerTabs';
+import type { PickerTabProps } from './pickerTabs';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 
 // How every chart screen chooses its person: own profiles by group, family
@@ -48,50 +45,63 @@ export interface ProfilePickerModalProps {
   onAddProfile?: ((routePath: string) => void) | null;
 }
 
-// The family tree is drawn a little smaller than full size in the picker.
-const FAMILY_PICKER_ZOOM = 0.9;
-
-const OWN_TAB_LABELS = { members: 'fsw.subject', velmor: 'vm.tab' } as const;
-
-function tabLabelKey(tab: PickerTab): string {
-  return tab === 'members' || tab === 'velmor' ? OWN_TAB_LABELS[tab] : pickerTab(tab)?.titleKey ?? '';
-}
+const OWN_TABS = {
+  members: { titleKey: 'fsw.subject', hintKey: 'pp.search' },
+  velmor: { titleKey: 'vm.tab', hintKey: undefined },
+} as const;
 
 const selectPickerPhase = (s: PellowState) => s.scene?.kind === 'tour' && s.scene.phase === 'picker';
 
-// An edit button of a tile; the current profile's and the first other one are places the mascot points at.
-function EditButton({ name, anchor, onPress }: { name: string; anchor?: string; onPress: () => void }) {
+const NO_PROFILES: readonly Profile[] = [];
+const NO_CATEGORIES: readonly unknown[] = [];
+
+/** The picker's own tab of own profiles: their groups on the left, the chosen group's profiles or the search's results. */
+function MembersTab({ profile, profiles, search, clearSearch, compact, onCompact, routePath, onSelect, onClose }: PickerTabProps) {
   const t = useT();
-  const ref = useAnchor(anchor ?? '', anchor !== undefined);
+  const currentGroup = normalizeProfileGroupName(profile);
+  const groups = useMemo(() => createProfileGroups(profiles, profile.id), [profiles, profile.id]);
+  const [picked, setPicked] = useState<string | null>(null);
+  const rows: PickerRow[] = groups.map((g) => ({ key: g.name, label: displayProfileGroupName(g.name), count: g.items.length }));
+  const selectedKey =
+    (picked !== null && rows.some((r) => r.key === picked) ? picked : null) ??
+    (rows.some((r) => r.key === currentGroup) ? currentGroup : null) ??
+    rows[0]?.key ??
+    null;
+  const searching = isSearching(search);
+  const selectedGroup = groups.find((g) => g.name === selectedKey);
+  const list = { currentId: profile.id, compact, routePath, onSelect, onClose };
   return (
-    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={t('pp.editOf', { name })} onPress={onPress} style={styles.icon}>
-      <Text style={styles.muted}>✎</Text>
-    </Pressable>
+    <PickerPanes
+      rows={rows}
+      selectedKey={selectedKey}
+      onPickRow={(key) => {
+        clearSearch();
+        setPicked(key);
+      }}
+      searching={searching}
+      compact={compact}
+      onCompact={onCompact}
+    >
+      {searching ? (
+        <PickerSearchResults {...list} pool={groups.flatMap((g) => g.items)} query={search} />
+      ) : selectedGroup && selectedGroup.items.length > 0 ? (
+        <PickerProfileList {...list} list={selectedGroup.items} />
+      ) : (
+        <View style={styles.empty}><Text style={styles.muted}>{t('pp.familyEmpty')}</Text></View>
+      )}
+    </PickerPanes>
   );
 }
 
-interface Row {
-  key: string;
-  label: string;
-  count: number;
-}
-
 export function ProfilePickerModal(props: ProfilePickerModalProps) {
-  const { profile, profiles, visible, onClose, onSelect, studyProfiles, velmorEnabled, hint, onDismiss, onAddProfile } = props;
+  const { profile, profiles, visible, onClose, onSelect, velmorEnabled, hint, onDismiss, onAddProfile } = props;
+  const studyProfiles = props.studyProfiles ?? NO_PROFILES;
+  const studyCategories = props.studyCategories ?? NO_CATEGORIES;
   const t = useT();
   const pathname = usePathname();
   const win = useWindowSize();
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const winBox = win.width > 0 ? { width: win.width, height: win.height } : null;
-
-  const shownTabs = useMemo<PickerTab[]>(() => {
-    const tabs: PickerTab[] = ['members'];
-    // the family and study tabs are there when their features fill them
-    if (pickerTab('families')) tabs.push('families');
-    if (studyProfiles && studyProfiles.length > 0 && pickerTab('study')) tabs.push('study');
-    if (velmorEnabled && CONFIG.features.velmorCode) tabs.push('velmor');
-    return tabs;
-  }, [studyProfiles, velmorEnabled]);
 
   // while the mascot's tour works in the picker, the own profiles show in full; the user's choice is kept for afterwards
   const scoped = useContext(AnchorScope);
@@ -100,42 +110,50 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const [chosenTab, setChosenTab] = useState<PickerTab>(readStoredTab);
   const idle = useAfterFirstIdle();
   useEffect(() => {
-    if (idle) preloadPickerTabs();
+    if (idle) preloadPanesOf('profiles.picker');
   }, [idle]);
   // The saved Velmor codes follow the signed-in account whichever tab is open: hydrating for the same account does nothing.
   useEffect(() => {
     useVelmorCodeStore.getState().hydrate();
     return subscribeAuth(() => useVelmorCodeStore.getState().hydrate());
   }, []);
-  const tab: PickerTab = touring ? 'members' : shownTabs.includes(chosenTab) ? chosenTab : 'members';
-  const [storedCompact, setCompact] = useState(readStoredCompact);
+  const [storedCompact, setStoredCompact] = useState(readStoredCompact);
   const compact = storedCompact && !touring;
   const addAnchor = useAnchor('pk.add', onAddProfile !== null);
   const [size, setSize] = useState<PickerSize>(() => initialPickerSize(winBox));
-  const [trees, setTrees] = useState<FamilyTreeEntry[]>(() => loadFamilyTrees().entries);
-  const [pickedRow, setPickedRow] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [resetKey, setResetKey] = useState(0);
-  const [familyZoom, setFamilyZoom] = useState(FAMILY_PICKER_ZOOM);
   const query = useDeferredValue(search);
+  const clearSearch = useCallback(() => setSearch(''), []);
+  const onCompact = useCallback((on: boolean) => {
+    setStoredCompact(on);
+    storeCompact(on);
+  }, []);
 
+  // what every tab is handed: contributed tabs bring their own data and show only with something to show
+  const tabProps: PickerTabProps = {
+    profile, profiles, studyProfiles, studyCategories, search: query, clearSearch, compact, onCompact,
+    hostHandlesAdd: onAddProfile !== undefined, routePath: pathname, onSelect, onClose,
+  };
+  const contributed = panesOf('profiles.picker', tabProps);
+  const shownTabs: PickerTab[] = ['members', ...contributed.map((tab) => tab.id)];
+  if (velmorEnabled && CONFIG.features.velmorCode) shownTabs.push('velmor');
+  const tab: PickerTab = touring ? 'members' : shownTabs.includes(chosenTab) ? chosenTab : 'members';
+
+  // Each opening (and a change of the current profile's group while open) picks the tab the profile belongs to;
+  // each opening and each change of tab or group while open starts the tab afresh (its own row, its data read
+  // again) with no search. This is set while rendering, not in an effect, so that an opening draws the picker
+  // once instead of twice.
   const currentGroup = normalizeProfileGroupName(profile);
-  const groups = useMemo(() => createProfileGroups(profiles, profile.id), [profiles, profile.id]);
-
-  // Each opening (and a change of the current profile's group while open) reads the trees again and picks the tab;
-  // each opening and each change of tab or group while open starts from the group's row with no search. This is
-  // set while rendering, not in an effect, so that an opening draws the picker once instead of twice.
   const [openedFor, setOpenedFor] = useState<{ visible: boolean; group: string; tab: PickerTab }>({ visible: false, group: currentGroup, tab });
   if (openedFor.visible !== visible || (visible && (openedFor.group !== currentGroup || openedFor.tab !== tab))) {
     setOpenedFor({ visible, group: currentGroup, tab });
     if (visible) {
       if (!openedFor.visible || openedFor.group !== currentGroup) {
-        setTrees(loadFamilyTrees().entries);
-        if (isVelmorProfileId(profile.id) && shownTabs.includes('velmor')) setChosenTab('velmor');
-        else if (profile.readOnly && shownTabs.includes('study')) setChosenTab('study');
+        const holder = isVelmorProfileId(profile.id) && shownTabs.includes('velmor') ? 'velmor' : paneOpenedOn('profiles.picker', tabProps);
+        if (holder) setChosenTab(holder);
       }
-      setPickedRow(tab === 'members' ? currentGroup : null);
       setSearch('');
       setSearchOpen(false);
       setResetKey((k) => k + 1);
@@ -146,14 +164,6 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     setChosenTab(next);
     storeTab(next);
   };
-
-  const searching = query.trim() !== '' && (tab === 'members' || tab === 'families');
-
-  const searchPool = useMemo(
-    () => (tab === 'families' ? familySearchProfiles(trees, profiles) : groups.flatMap((g) => g.items)),
-    [tab, trees, profiles, groups],
-  );
-  const results = useMemo(() => (searching ? matchProfiles(searchPool, query) : []), [searching, searchPool, query]);
 
   // Panel resize from the corner grip.
   const dragRef = useRef<{ x: number; y: number; size: PickerSize } | null>(null);
@@ -195,18 +205,16 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   // its host re-renders it with every change of the screen around it.
   if (!visible) return null;
 
-  const rows: Row[] = tab === 'families'
-    ? trees.map((tree) => ({ key: tree.id, label: tree.name, count: countPersons(tree.graph) }))
-    : groups.map((g) => ({ key: g.name, label: displayProfileGroupName(g.name), count: g.items.length }));
-  const selectedKey =
-    (pickedRow !== null && rows.some((r) => r.key === pickedRow) ? pickedRow : null) ??
-    (tab === 'members' && rows.some((r) => r.key === currentGroup) ? currentGroup : null) ??
-    rows[0]?.key ??
-    null;
+  const tabInfo = (id: PickerTab): { titleKey?: string; hintKey?: string } | undefined =>
+    id === 'members' || id === 'velmor' ? OWN_TABS[id as keyof typeof OWN_TABS] : contributed.find((it) => it.id === id);
   const titleText = t('heluo.pickProfile');
-  const tabTexts = shownTabs.map((id) => t(tabLabelKey(id)));
+  const tabTexts = shownTabs.map((id) => {
+    const key = tabInfo(id)?.titleKey;
+    return key ? t(key) : id;
+  });
   const level = pickerHeaderLevel({ availW: size.w - PICKER_PANEL_PADDING, scale, titleText, tabTexts, addText: t('pp.add') });
-  const hasSearch = tab !== 'velmor';
+  const searchHint = tabInfo(tab)?.hintKey;
+  const hasSearch = searchHint !== undefined;
 
   const add = () => {
     onClose();
@@ -216,10 +224,6 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     }
     openProfileEditor({ mode: 'create', from: pathname, onSaved: (id) => onSelect(id) });
   };
-  const edit = (p: Profile) => {
-    onClose();
-    openProfileEditor({ mode: 'edit', profileId: p.id, from: pathname });
-  };
 
   const searchField = (
     <View style={[styles.searchBox, level === 1 && styles.searchInline]}>
@@ -227,83 +231,20 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
         value={search}
         onChangeText={setSearch}
         autoFocus={level > 1}
-        placeholder={t(tab === 'study' ? 'study.search' : 'pp.search')}
+        placeholder={searchHint ? t(searchHint) : ''}
         accessibilityLabel={t('pp.searchA11y')}
         style={styles.searchInput}
         testID="picker-search"
       />
       {search !== '' ? (
-        <Pressable accessibilityLabel={t('pp.searchClear')} onPress={() => setSearch('')} style={styles.clear}>
+        <Pressable accessibilityLabel={t('pp.searchClear')} onPress={clearSearch} style={styles.clear}>
           <Text style={styles.muted}>×</Text>
         </Pressable>
       ) : null}
     </View>
   );
 
-  const profileList = (list: readonly Profile[]) => {
-    const firstOther = list.find((p) => p.id !== profile.id)?.id;
-    return compact ? (
-      <NameChipGrid
-        minChipWidth={104}
-        items={list.map((p) => ({ key: p.id, label: p.name, active: p.id === profile.id, onPress: () => onSelect(p.id), testID: `picker-chip-${p.id}` }))}
-      />
-    ) : (
-      <View style={styles.tiles}>
-        {list.map((p) => (
-          <View key={p.id} style={[styles.tile, p.id === profile.id && styles.tileCurrent]}>
-            <Pressable accessibilityRole="button" onPress={() => onSelect(p.id)} style={styles.grow} testID={`picker-tile-${p.id}`}>
-              <Text numberOfLines={1} style={styles.name}>{p.name}</Text>
-              <Text numberOfLines={2} style={styles.muted}>{formatProfileBirthLine(p)}</Text>
-            </Pressable>
-            <EditButton name={p.name} anchor={p.id === profile.id ? 'pk.edit' : p.id === firstOther ? 'pk.editAny' : undefined} onPress={() => edit(p)} />
-          </View>
-        ))}
-      </View>
-    );
-  };
-
-  const FamilyTab = pickerTab('families')?.Body;
-  const StudyTab = pickerTab('study')?.Body;
-  const selectedGroup = groups.find((g) => g.name === selectedKey);
-  const selectedTree = trees.find((tr) => tr.id === selectedKey) ?? null;
-  let content: ReactElement;
-  if (searching) {
-    content = results.length === 0 ? (
-      <View style={styles.empty}>
-        <Text style={styles.name}>{t('pp.searchEmpty')}</Text>
-        <Text style={styles.muted}>{t('pp.searchEmptyHint')}</Text>
-      </View>
-    ) : (
-      <View style={styles.gap}>
-        {profileList(results.slice(0, PICKER_SEARCH_RENDER_CAP))}
-        {results.length > PICKER_SEARCH_RENDER_CAP ? (
-          <Text style={styles.muted} testID="picker-search-more">{t('pp.searchMore', { n: results.length - PICKER_SEARCH_RENDER_CAP })}</Text>
-        ) : null}
-      </View>
-    );
-  } else if (tab === 'families' && FamilyTab) {
-    content = (
-      <FamilyTab
-        trees={trees}
-        tree={selectedTree}
-        profiles={profiles}
-        currentId={profile.id}
-        hostHandlesAdd={onAddProfile !== undefined}
-        routePath={pathname}
-        compact={compact}
-        visible={visible}
-        zoom={familyZoom}
-        onZoom={setFamilyZoom}
-        onSelect={onSelect}
-        onClose={onClose}
-      />
-    );
-  } else {
-    content = selectedGroup && selectedGroup.items.length > 0 ? profileList(selectedGroup.items) : (
-      <View style={styles.empty}><Text style={styles.muted}>{t('pp.familyEmpty')}</Text></View>
-    );
-  }
-
+  const tabKey = `${tab}:${resetKey}`;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="picker-backdrop">
@@ -337,53 +278,10 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
           {hasSearch && level > 1 && searchOpen ? searchField : null}
           {tab === 'velmor' ? (
             <PickerVelmorTab active={visible} currentProfileId={profile.id} aliasResetKey={resetKey} onSelect={onSelect} onClose={onClose} />
-          ) : tab === 'study' && StudyTab ? (
-            <StudyTab
-              profile={profile}
-              studyProfiles={studyProfiles ?? []}
-              studyCategories={props.studyCategories ?? []}
-              ownProfiles={profiles}
-              search={search}
-              onSelect={onSelect}
-              onClose={onClose}
-            />
+          ) : tab === 'members' ? (
+            <MembersTab key={tabKey} {...tabProps} />
           ) : (
-            <View style={styles.panes}>
-              <ScrollView style={styles.left}>
-                {rows.map((row) => (
-                  <Pressable
-                    key={row.key}
-                    onPress={() => {
-                      setSearch('');
-                      setPickedRow(row.key);
-                    }}
-                    style={[styles.row, !searching && row.key === selectedKey && styles.rowOn]}
-                    testID={`picker-row-${row.key}`}
-                  >
-                    <Text numberOfLines={tab === 'families' ? 2 : 1} style={styles.rowLabel}>{row.label}</Text>
-                    <Text style={styles.muted}>{row.count}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-              <View style={styles.right}>
-                <View style={styles.toolbar}>
-                  <Text style={styles.name}>{searching ? '' : rows.find((r) => r.key === selectedKey)?.label ?? ''}</Text>
-                  <View style={styles.switchRow}>
-                    <Text style={styles.muted}>{t('pp.compact')}</Text>
-                    <Switch
-                      value={compact}
-                      accessibilityLabel={t('pp.compactA11y')}
-                      onValueChange={(on) => {
-                        setCompact(on);
-                        storeCompact(on);
-                      }}
-                    />
-                  </View>
-                </View>
-                {/* The family tab scrolls its own tree or lists. */}
-                {tab === 'families' && !searching ? <View style={styles.grow}>{content}</View> : <ScrollView style={styles.grow}>{content}</ScrollView>}
-              </View>
-            </View>
+            <HostedPaneView key={tabKey} where="profiles.picker" pane={tab} {...tabProps} />
           )}
           <View
             style={styles.grip}
@@ -419,19 +317,7 @@ const styles = StyleSheet.create({
   addButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: radius.base, borderWidth: 1, borderColor: colors.border.default },
   addText: { color: colors.gold.primary, fontSize: 11, letterSpacing: 2 },
   icon: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', borderRadius: radius.base },
-  panes: { flex: 1, flexDirection: 'row', gap: spacing[3], minHeight: 0 },
-  left: { width: 150, flexGrow: 0 },
-  right: { flex: 1, minWidth: 0, gap: spacing[2] },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing[2], paddingHorizontal: spacing[2], borderRadius: radius.base },
-  rowOn: { backgroundColor: colors.bg.tertiary },
-  rowLabel: { color: colors.text.primary, fontSize: fontSize.sm, flexShrink: 1 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   grow: { flex: 1 },
-  gap: { gap: spacing[2] },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  tile: { flexDirection: 'row', width: 220, padding: spacing[2], borderRadius: radius.md, borderWidth: 1, borderColor: colors.border.subtle, backgroundColor: colors.bg.secondary },
-  tileCurrent: { borderColor: colors.border.strong },
   name: { color: colors.text.primary, fontSize: fontSize.base },
   muted: { color: colors.text.tertiary, fontSize: fontSize.sm },
   empty: { alignItems: 'center', padding: spacing[6], gap: spacing[2] },

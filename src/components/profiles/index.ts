@@ -1,7 +1,6 @@
 // What the profiles feature offers the other features; they import it from here alone.
 export { useAddProfileEntry } from './addProfileEntry';
-export { registerPickerTab } from './pickerTabs';
-export type { PickerFamilyTabProps, PickerStudyTabProps } from './pickerTabs';
+export { isSearching, PickerPanes, PickerSearchResults } from './PickerPanes';
 export { ProfileAddScreen } from './ProfileAddScreen';
 export { ProfileEditorHost } from './ProfileEditorHost';
 export { ProfileHeaderSwitcher, formatProfileHeaderSubtitle } from './ProfileHeaderSwitcher';

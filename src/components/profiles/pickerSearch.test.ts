@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dedupeById, estimateTextWidth, matchProfiles, normalizeQuery, pickerHeaderLevel, pickerHeaderMetrics } from './pickerSearch';
+import { dedupeById } from '../../lib/profileOrder';
+import { estimateTextWidth, matchProfiles, normalizeQuery, pickerHeaderLevel, pickerHeaderMetrics } from './pickerSearch';
 
 const P = (id: string, name: string, birthDatetime: string, groupName?: string) => ({ id, name, birthDatetime, groupName });
 const LIST = [

@@ -1,7 +1,5 @@
 import { birthDateDisplayParts, birthDateOf } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { sortFuzhu } from '../../lib/profileOrder';
-import type { FamilyTreeEntry } from '../../stores/familyTrees';
 
 // The profile picker's search over own profiles, and the width estimates that
 // let it arrange its header before anything is drawn.
@@ -58,17 +56,6 @@ export function matchProfiles<T extends Pick<Profile, 'name' | 'birthDatetime' |
     if (birthForms(p).some((f) => f.includes(q))) return true;
     return typeof p.groupName === 'string' && p.groupName !== '' && normalizeQuery(p.groupName).includes(q);
   });
-}
-
-export function dedupeById<T extends { id: string }>(list: readonly (T | null | undefined)[]): T[] {
-  const seen = new Set<string>();
-  const out: T[] = [];
-  for (const item of list) {
-    if (!item || seen.has(item.id)) continue;
-    seen.add(item.id);
-    out.push(item);
-  }
-  return out;
 }
 
 const WIDE_RANGES: readonly [number, number][] = [
@@ -146,17 +133,4 @@ export function pickerHeaderLevel(input: PickerHeaderInput): 1 | 2 | 3 | 4 {
   if (availW >= need.l2) return 2;
   if (availW >= need.l3) return 3;
   return 4;
-}
-
-/** The own profiles that persons of the trees link to: per tree in fuzhu order, without repeats. */
-export function familySearchProfiles(trees: readonly FamilyTreeEntry[], profiles: readonly Profile[]): Profile[] {
-  const byId = new Map(profiles.map((p) => [p.id, p]));
-  const all: Profile[] = [];
-  for (const tree of trees) {
-    const linked = [...tree.graph.persons.values()]
-      .map((p) => (p.profileId ? byId.get(p.profileId) : undefined))
-      .filter((p): p is Profile => p !== undefined);
-    all.push(...sortFuzhu(linked));
-  }
-  return dedupeById(all);
 }

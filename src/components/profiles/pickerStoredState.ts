@@ -1,4 +1,5 @@
 import { storage } from '../../platform/storage';
+import { panesOf } from '../ui/workbenchPanes';
 
 // What the profile picker keeps between openings: the last tab pressed, the
 // compact flag and the panel size, with the rules that bound the size.
@@ -14,8 +15,8 @@ export const PICKER_MIN_H = 380;
 export const PICKER_WINDOW_MARGIN = 32;
 const NO_WINDOW = { width: 1200, height: 800 };
 
-export type PickerTab = 'members' | 'families' | 'study' | 'velmor';
-export const PICKER_TABS: readonly PickerTab[] = ['members', 'families', 'study', 'velmor'];
+/** The picker's own tabs ('members', 'velmor') or the id of a contributed one. */
+export type PickerTab = 'members' | 'velmor' | (string & {});
 
 export interface PickerSize {
   w: number;
@@ -28,8 +29,9 @@ export interface WindowBox {
 }
 
 export function readStoredTab(): PickerTab {
-  const raw = storage.getString(PICKER_TAB_STORAGE_KEY);
-  return (PICKER_TABS as readonly string[]).includes(raw ?? '') ? (raw as PickerTab) : 'members';
+  // the own tabs, or one a feature contributes
+  const raw = storage.getString(PICKER_TAB_STORAGE_KEY) ?? '';
+  return raw === 'members' || raw === 'velmor' || panesOf('profiles.picker').some((tab) => tab.id === raw) ? raw : 'members';
 }
 
 export function storeTab(tab: PickerTab): void {

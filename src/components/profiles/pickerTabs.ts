@@ -1,65 +1,35 @@
-import type { ComponentType } from 'react';
 import type { Profile } from '../../lib/profile';
-import type { FamilyTreeEntry } from '../../stores/familyTrees';
 
-// The profile picker's family and study tabs are filled by those features,
-// so the picker names the tab and the feature brings its body.
+// The profile picker hosts tabs that other features contribute (the family
+// trees, the study cases): each brings its own data and body, and the picker
+// hands it only what the picker itself holds.
 
-export interface PickerFamilyTabProps {
-  trees: readonly FamilyTreeEntry[];
-  tree: FamilyTreeEntry | null;
-  profiles: readonly Profile[];
-  currentId: string;
-  hostHandlesAdd: boolean;
-  routePath: string;
-  compact: boolean;
-  visible: boolean;
-  zoom: number;
-  onZoom: (zoom: number) => void;
-  onSelect: (profileId: string) => void;
-  onClose: () => void;
+declare module '../ui/workbenchPanes' {
+  interface PaneHosts {
+    /** A tab of the profile picker. */
+    'profiles.picker': PickerTabProps;
+  }
 }
 
-export interface PickerStudyTabProps {
+export interface PickerTabProps {
+  /** The profile of the screen that opened the picker. */
   profile: Profile;
+  /** The user's own profiles. */
+  profiles: readonly Profile[];
+  /** What the screen offers beside them: the study cases it may show, and their categories. */
   studyProfiles: readonly Profile[];
   studyCategories: readonly unknown[];
-  ownProfiles: readonly Profile[];
+  /** The picker's search text, as typed. */
   search: string;
+  /** Empties the picker's search (a row pressed while searching shows that row). */
+  clearSearch: () => void;
+  /** The picker's compact switch (chips instead of tiles), which a tab draws in its toolbar. */
+  compact: boolean;
+  onCompact: (on: boolean) => void;
+  /** The screen adds profiles itself, so a tab never opens the form. */
+  hostHandlesAdd: boolean;
+  routePath: string;
   onSelect: (profileId: string) => void;
-  /** Closes the picker; also called when a copy leaves for the sign-in. */
+  /** Closes the picker; also called when a tab leaves for the sign-in or the form. */
   onClose: () => void;
-}
-
-/** The props the picker hands each contributed tab's body, by tab id (the ids are the stored tab names). */
-interface PickerTabProps {
-  families: PickerFamilyTabProps;
-  study: PickerStudyTabProps;
-}
-
-type PickerTabId = keyof PickerTabProps;
-
-/** A tab body whose code loads apart may say how to load it ahead of its first showing. */
-type PickerTabBody<P> = ComponentType<P> & { preload?: () => void };
-
-interface PickerTabEntry<I extends PickerTabId> {
-  titleKey: string;
-  Body: PickerTabBody<PickerTabProps[I]>;
-}
-
-const tabs: { [I in PickerTabId]?: PickerTabEntry<I> } = {};
-
-/** Contributes a picker tab; a second registration of an id replaces the first. */
-export function registerPickerTab<I extends PickerTabId>(tab: { id: I; titleKey: string; Body: PickerTabBody<NoInfer<PickerTabProps[I]>> }): void {
-  (tabs as Record<I, PickerTabEntry<I>>)[tab.id] = { titleKey: tab.titleKey, Body: tab.Body };
-}
-
-/** The contributed tab of an id, or null when no feature fills it (the picker then leaves the tab out). */
-export function pickerTab<I extends PickerTabId>(id: I): PickerTabEntry<I> | null {
-  return (tabs[id] as PickerTabEntry<I> | undefined) ?? null;
-}
-
-/** Loads the code of every contributed tab body that loads apart. */
-export function preloadPickerTabs(): void {
-  for (const tab of Object.values(tabs)) tab?.Body.preload?.();
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
-import type { PickerStudyTabProps } from '../profiles';
+import type { PaneHosts } from '../ui/workbenchPanes';
 import { StudyCaseBrowser } from './StudyCaseBrowser';
 import type { StudyCategoryLike } from './studyList';
 import { useStudyCopy } from './useStudyCopy';
@@ -9,7 +9,7 @@ const isCategory = (value: unknown): value is StudyCategoryLike =>
   typeof value === 'object' && value !== null && typeof (value as StudyCategoryLike).id === 'number' && typeof (value as StudyCategoryLike).name === 'string';
 
 /** The profile picker's study tab: the library in two panes with its own copy selection. */
-export function PickerStudyTab({ profile, studyProfiles, studyCategories, ownProfiles, search, onSelect, onClose }: PickerStudyTabProps) {
+export function PickerStudyTab({ profile, studyProfiles, studyCategories, profiles: ownProfiles, search, onSelect, onClose }: PaneHosts['profiles.picker']) {
   const copy = useStudyCopy({ surface: 'picker', studyProfiles, onLeaveForLogin: onClose });
   // Hosts that pass the cases without their categories get the library's own.
   const libraryCategories = useStudyCaseStore((s) => s.categories);

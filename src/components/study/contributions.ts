@@ -1,6 +1,16 @@
-import { registerPickerTab } from '../profiles';
+import { contributePane } from '../ui/workbenchPanes';
 import { lazyPart } from '../ui/lazyPart';
 
-// The profile picker's study tab. Its code follows the first frame; the
+// The profile picker's study tab, where the screen offers study cases; the
+// picker opens on it for a study case. Its code follows the first frame; the
 // picker preloads it once the page has been idle.
-registerPickerTab({ id: 'study', titleKey: 'study.groupTitle', Body: lazyPart(() => import('./PickerStudyTab'), 'PickerStudyTab') });
+contributePane({
+  where: 'profiles.picker',
+  id: 'study',
+  titleKey: 'study.groupTitle',
+  hintKey: 'study.search',
+  order: 30,
+  shown: (picker) => picker.studyProfiles.length > 0,
+  opensOn: (picker) => Boolean(picker.profile.readOnly),
+  view: lazyPart(() => import('./PickerStudyTab'), 'PickerStudyTab'),
+});

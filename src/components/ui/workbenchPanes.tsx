@@ -35,15 +35,26 @@ export interface HostedPane {
   shortTitleKey?: string;
   /** A line under the title, where the pane has a fixed one. */
   subtitleKey?: string;
+  /** A hint a host may show for it (the picker's search placeholder). */
+  hintKey?: string;
   /** Where it stands among the host's panes, lowest first. */
   order: number;
 }
+
+/** Whether a contributed pane has anything to show for the host's props; shown always where it does not say. */
+type ShownWhen<P> = (props: P) => boolean;
 
 // Stored without their props' type: the renderers only ever hand a view the props of its own id or host.
 type AnyView = ComponentType<object>;
 
 const byId = new Map<string, { titleKey: string; view: AnyView }>();
-const byHost = new Map<string, Map<string, HostedPane & { view: AnyView }>>();
+interface Contributed extends HostedPane {
+  view: AnyView;
+  shown?: ShownWhen<never>;
+  opensOn?: ShownWhen<never>;
+}
+
+const byHost = new Map<string, Map<string, Contributed>>();
 
 /** Contributes a pane asked for by id; a second registration of an id replaces the first. */
 export function registerPane<I extends PaneId>(pane: { id: I; titleKey: string; view: ComponentType<NoInfer<WorkbenchPaneProps[I]>> }): void {
@@ -51,19 +62,40 @@ export function registerPane<I extends PaneId>(pane: { id: I; titleKey: string; 
 }
 
 /** Contributes a pane to a host; a second contribution of an id to one host replaces the first. */
-export function contributePane<W extends PaneHostId>(pane: HostedPane & { where: W; view: ComponentType<NoInfer<PaneHosts[W]>> }): void {
-  const { where, view, ...listed } = pane;
+export function contributePane<W extends PaneHostId>(pane: HostedPane & {
+  where: W;
+  view: ComponentType<NoInfer<PaneHosts[W]>>;
+  shown?: ShownWhen<NoInfer<PaneHosts[W]>>;
+  /** The host opens on this pane for these props (the picker, on the tab that holds the current profile). */
+  opensOn?: ShownWhen<NoInfer<PaneHosts[W]>>;
+}): void {
+  const { where, view, shown, opensOn, ...listed } = pane;
   let panes = byHost.get(where);
   if (!panes) byHost.set(where, (panes = new Map()));
-  panes.set(listed.id, { ...listed, view: view as unknown as AnyView });
+  panes.set(listed.id, { ...listed, view: view as unknown as AnyView, shown: shown as ShownWhen<never> | undefined, opensOn: opensOn as ShownWhen<never> | undefined });
 }
 
-/** The panes contributed to a host, in their order (ties by id). */
-export function panesOf(where: PaneHostId): readonly HostedPane[] {
+/** The panes contributed to a host, in their order (ties by id); given the host's props, only those with something to show. */
+export function panesOf<W extends PaneHostId>(where: W, props?: PaneHosts[W]): readonly HostedPane[] {
   const panes = [...(byHost.get(where)?.values() ?? [])];
   return panes
+    .filter((pane) => props === undefined || !pane.shown || (pane.shown as ShownWhen<PaneHosts[W]>)(props))
     .sort((a, b) => a.order - b.order || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
-    .map(({ view: _view, ...listed }) => listed);
+    .map(({ view: _view, shown: _shown, opensOn: _opensOn, ...listed }) => listed);
+}
+
+/** The first shown pane a host should open on for its props, or null. */
+export function paneOpenedOn<W extends PaneHostId>(where: W, props: PaneHosts[W]): string | null {
+  const shown = new Set(panesOf(where, props).map((pane) => pane.id));
+  for (const pane of byHost.get(where)?.values() ?? []) {
+    if (shown.has(pane.id) && (pane.opensOn as ShownWhen<PaneHosts[W]> | undefined)?.(props)) return pane.id;
+  }
+  return null;
+}
+
+/** Loads the code of every pane contributed to a host ahead of its first showing. */
+export function preloadPanesOf(where: PaneHostId): void {
+  for (const pane of byHost.get(where)?.values() ?? []) (pane.view as AnyView & { preload?: () => void }).preload?.();
 }
 
 /** Renders the pane registered under `id` with the given props; nothing while it loads or when no feature contributes it. */
