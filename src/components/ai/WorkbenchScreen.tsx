@@ -9,11 +9,13 @@ import { ASK_AI_TOPICS, WORKBENCH_TOPICS, type WorkbenchMaster } from '../../loc
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchChatPane } from './WorkbenchChatPane';
 import { WorkbenchToolPanel } from './WorkbenchToolPanel';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The AI workbench: the chat with a master on the left, the master's own
 // tool for the current profile on the right; the right pane folds into a rail.
 
 const MIN_PANE = 320;
+const CHART_SHARE = 0.5;
 const RAIL_WIDTH = 46;
 
 const isAskTopic = (topic: string) => (ASK_AI_TOPICS as readonly string[]).includes(topic);
@@ -21,7 +23,7 @@ const isAskTopic = (topic: string) => (ASK_AI_TOPICS as readonly string[]).inclu
 function TopicTabs({ topic, master }: { topic: string; master: WorkbenchMaster }) {
   const t = useT();
   return (
-    <View style={styles.tabs} accessibilityRole="tablist" testID="wb-topic-tabs">
+    <View style={styles.tabs} accessibilityRole="tablist" testID="wb-topic-tabs" onKeyDown={moveAmongTabs}>
       {ASK_AI_TOPICS.map((key) => {
         const selected = key === topic;
         return (
@@ -59,7 +61,8 @@ export function WorkbenchScreen({ topic, master }: { topic: string; master?: str
   const chat = useWorkbenchChat(topic, master);
   const [rightCollapsed, setRightCollapsed] = useState(false);
   const ask = isAskTopic(topic);
-  const right = chat.topicDef?.flow === 'lucky' ? <WorkbenchTodayPanel /> : <WorkbenchToolPanel master={chat.activeMaster} profile={chat.profile} />;
+  const lucky = chat.topicDef?.flow === 'lucky';
+  const right = lucky ? <WorkbenchTodayPanel /> : <WorkbenchToolPanel master={chat.activeMaster} profile={chat.profile} />;
   const collapse = (
     <Pressable
       onPress={() => setRightCollapsed((v) => !v)}
@@ -85,6 +88,8 @@ export function WorkbenchScreen({ topic, master }: { topic: string; master?: str
         right={right}
         rightCollapsed={rightCollapsed}
         minPane={MIN_PANE}
+        // the chart takes half, so that its header and its centre's text can be read at 1320 × 880
+        defaultRightShare={lucky ? undefined : CHART_SHARE}
         dividerLabel={t('ws.dragResize')}
         collapsedRailWidth={RAIL_WIDTH}
         collapsedRail={<CollapsedRail master={chat.activeMaster} onOpen={() => setRightCollapsed(false)} />}
