@@ -7,7 +7,7 @@ import plugin, { exceptions } from './featureBoundaries.mjs';
 
 const root = path.resolve(__dirname, '..');
 // The list may only shrink: lower this with every entry taken out.
-const CEILING = 7;
+const CEILING = 1;
 // The most names a feature's index.ts may export; it may only come down, as surfaces shrink.
 const SURFACE_CEILING = 14;
 const components = path.join(root, 'src', 'components');
