@@ -9,7 +9,7 @@ import { afterNextPaint } from '../../platform/displayFrames';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
-import type { ChartType, HoroscopeMode } from './horoscopeModes';
+import type { ChartType, HoroscopeMode } from './scopes';
 import { inspectorModeOf, type DesktopInspectorMode } from './inspectorTabs';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel } from './palacePress';
