@@ -15,6 +15,7 @@ import { subscribeAuth } from '../../services/sessionState';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { HostedPaneView, paneOpenedOn, panesOf, preloadPanesOf, WorkbenchPane } from '../ui/workbenchPanes';
+import { moveAmongTabs } from '../ui/TabList';
 import { AnchorScope, useAnchor } from '../ui/anchors';
 import { PickerVelmorTab } from './PickerVelmorTab';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
@@ -251,9 +252,9 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
         <Pressable tabIndex={-1} style={[styles.panel, { width: size.w, height: size.h }]} onPress={(e) => e.stopPropagation?.()} testID="profile-picker">
           <View style={styles.header}>
             {level < 4 ? <Text style={styles.title}>{titleText}</Text> : null}
-            <View style={[styles.tabs, level >= 3 && styles.tabsWrap]}>
+            <View style={[styles.tabs, level >= 3 && styles.tabsWrap]} role="tablist" onKeyDown={moveAmongTabs}>
               {shownTabs.map((id, i) => (
-                <Pressable key={id} onPress={() => pressTab(id)} style={[styles.tab, id === tab && styles.tabOn]} testID={`picker-tab-${id}`}>
+                <Pressable key={id} role="tab" aria-selected={id === tab} onPress={() => pressTab(id)} style={[styles.tab, id === tab && styles.tabOn]} testID={`picker-tab-${id}`}>
                   <Text style={id === tab ? styles.tabTextOn : styles.tabText}>{tabTexts[i]}</Text>
                 </Pressable>
               ))}
@@ -261,7 +262,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
             <View style={styles.grow} />
             {hasSearch && level === 1 ? searchField : null}
             {hasSearch && level > 1 ? (
-              <Pressable onPress={() => setSearchOpen((o) => !o)} style={[styles.icon, searchOpen && styles.tabOn]} testID="picker-search-toggle">
+              <Pressable onPress={() => setSearchOpen((o) => !o)} accessibilityLabel={t(tab === 'study' ? 'study.search' : 'pp.search')} accessibilityState={{ expanded: searchOpen }} style={[styles.icon, searchOpen && styles.tabOn]} testID="picker-search-toggle">
                 <Text>🔍</Text>
               </Pressable>
             ) : null}
