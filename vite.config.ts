@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/buildSettings.js';
 import { contentSecurityPolicy } from './src/config/contentPolicy.js';
+import { FIRST_SCREEN_ROUTE_FILES } from './src/config/firstScreen.js';
+import { firstFrameDictionary } from './scripts/firstFrameDictionary.js';
 // The page's own settings modules, named with extensions as the config loader wants them.
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -31,16 +33,18 @@ function contentPolicyMeta(): Plugin {
 
 // The first screen's code (see the chunk groups below).
 const START_CHUNK = 'start';
-const START_ROUTES = /[\\/]app[\\/](_layout|\(tabs\)[\\/]_layout|\(tabs\)[\\/]index)\.tsx$/;
-// The home's today column, drawn right after the first frame, likewise.
+const START_FILES = FIRST_SCREEN_ROUTE_FILES.map((file) => `app/${file}.tsx`);
+const isStartRoute = (id: string) => START_FILES.some((file) => id.replace(/\\/g, '/').endsWith(`/${file}`));
+// The home's today column comes as one chunk too; it is drawn after the first
+// frame and fetched when the home asks for it, not before that frame.
 const TODAY_CHUNK = 'today';
 const TODAY_COLUMN = /[\\/]src[\\/]components[\\/]home[\\/]HomeToday\.tsx$/;
-const PRELOADED_CHUNKS = [START_CHUNK, TODAY_CHUNK];
+const PRELOADED_CHUNKS = [START_CHUNK];
 
 /**
- * Preloads the start and today chunks from the entry document, so that they
- * are fetched and compiled while the main script runs rather than when the
- * router asks for the root layout and the home for its today column.
+ * Preloads the start chunk from the entry document, so that it is fetched and
+ * compiled while the main script runs rather than when the router asks for
+ * the root layout.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/';
@@ -65,7 +69,7 @@ function preloadFirstScreen(): Plugin {
 // component tests (jsdom). Browser tests have their own in e2e/.
 export default defineConfig({
   root,
-  plugins: [react(), contentPolicyMeta(), preloadFirstScreen()],
+  plugins: [react(), contentPolicyMeta(), preloadFirstScreen(), firstFrameDictionary({ root, firstChunks: PRELOADED_CHUNKS })],
   resolve: {
     alias: [
       // the toolkit's terms are react-native-web's, with style sheets compiled at their first use
@@ -108,7 +112,7 @@ export default defineConfig({
           // modules stay in it.
           groups: [
             { name: 'index', tags: ['$initial'], priority: 2 },
-            { name: START_CHUNK, test: START_ROUTES, priority: 1 },
+            { name: START_CHUNK, test: isStartRoute, priority: 1 },
             { name: TODAY_CHUNK, test: TODAY_COLUMN },
           ],
         },

@@ -1,6 +1,7 @@
 // What the entry document loads before any screen asks for more: the main
-// script and the chunks it preloads, each with its size and what it is made
-// of, from the bundler's own record of the build (nothing is written to disk).
+// script and the chunks it preloads, each with its size, what it is made of
+// and its largest modules, from the bundler's own record of the build
+// (nothing is written to disk).
 // Run: node bench/chunks.mjs [rows per chunk]
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
@@ -18,12 +19,16 @@ function groupOf(id) {
 }
 
 let report = [];
+let texts = null;
 await build({
   logLevel: 'silent',
   build: { write: false },
   plugins: [
     {
       name: 'chunk-report',
+      configResolved(config) {
+        texts = config.plugins.find((p) => p.name === 'orvane-first-frame-dictionary')?.api ?? null;
+      },
       // after the entry document has been written into the bundle
       generateBundle: { order: 'post', handler(_options, bundle) {
         const html = bundle['index.html'];
@@ -32,15 +37,18 @@ await build({
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !loaded.has(chunk.fileName)) continue;
           const groups = new Map();
+          const modules = [];
           for (const [id, module] of Object.entries(chunk.modules)) {
             const key = groupOf(id);
             const row = groups.get(key) ?? { bytes: 0, gzip: 0, modules: 0 };
+            const gzip = module.code ? gzipSync(module.code).length : 0;
             row.bytes += module.renderedLength;
-            row.gzip += module.code ? gzipSync(module.code).length : 0;
+            row.gzip += gzip;
             row.modules += 1;
             groups.set(key, row);
+            modules.push({ id: id.replace(/\\/g, '/').replace(/^.*?\/((?:node_modules|src|app|content|engine-core)\/)/, '$1'), bytes: module.renderedLength, gzip });
           }
-          report.push({ file: chunk.fileName, bytes: chunk.code.length, gzip: gzipSync(chunk.code).length, groups });
+          report.push({ file: chunk.fileName, bytes: chunk.code.length, gzip: gzipSync(chunk.code).length, groups, modules });
         }
       } },
     },
@@ -54,4 +62,9 @@ for (const chunk of report) {
   console.log(`\n${chunk.file}: ${kb(chunk.bytes).trim()} kB, gzip ${kb(chunk.gzip).trim()} kB (parts gzipped one by one)`);
   const rows = [...chunk.groups].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, ROWS);
   for (const [key, row] of rows) console.log(`${kb(row.gzip)} kB gzip ${kb(row.bytes)} kB  ${String(row.modules).padStart(4)} modules  ${key}`);
+  console.log('  largest modules:');
+  for (const m of [...chunk.modules].sort((a, b) => b.gzip - a.gzip).slice(0, ROWS)) console.log(`${kb(m.gzip)} kB gzip ${kb(m.bytes)} kB  ${m.id}`);
 }
+// written into the main script once every chunk is rendered, so not counted among its modules above
+const first = texts?.firstFrameTexts();
+if (first) console.log(`\nzh-CN texts of the first frame (in the main script): ${first.keys} keys, ${kb(gzipSync(first.code).length).trim()} kB gzip`);

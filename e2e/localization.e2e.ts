@@ -80,6 +80,29 @@ describe('localization in the browser', () => {
     await context.close();
   });
 
+  it('starts in zh-CN with the texts of its first frame only, and a later screen shows its own texts', async () => {
+    const { page, context, errors } = await openPage('zh-CN', false);
+    await context.addInitScript(() => {
+      // the scripts fetched before the root appears, as the page itself saw them
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="app-root"]')) return;
+        observer.disconnect();
+        (window as unknown as { __beforeFirstFrame: string[] }).__beforeFirstFrame = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const scripts = recordScripts(page);
+    await page.goto(app.baseUrl);
+    await page.getByTestId('news-badge').waitFor();
+    const before = await page.evaluate(() => (window as unknown as { __beforeFirstFrame: string[] }).__beforeFirstFrame);
+    expect(before.filter((path) => /\/assets\/rest-[\w-]+\.js$/.test(path))).toEqual([]);
+    // the rest of the texts came after that frame, and a screen past the first shows them
+    await expect.poll(() => scripts.filter((path) => /\/assets\/rest-[\w-]+\.js$/.test(path)).length).toBe(1);
+    await page.goto(`${app.baseUrl}/account/language`);
+    await expect.poll(() => page.getByTestId('language-screen').textContent()).toContain('选择 App 界面语言；命理算法名词同时跟随。');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('starts in zh-CN without fetching the settings of another build variant', async () => {
     const { page, context, errors } = await openPage('zh-CN', false);
     const bodies: Promise<string>[] = [];

@@ -84,3 +84,47 @@ describe('the main screens fit the window', () => {
     }, 120_000);
   }
 });
+
+describe('the charts beside another pane at 1320×880', () => {
+  it('show the embedded chart\'s whole header and a readable centre, and the compare chart\'s bottom row', async () => {
+    const { page, context, errors } = await app.newPage();
+    await context.addInitScript((profiles) => {
+      localStorage.setItem('profiles_v1', JSON.stringify(profiles));
+      localStorage.setItem('current_profile_id', profiles[0].id);
+    }, [
+      storedProfile({ id: 'p_fit_1', name: '张三', birthDatetime: '1988-03-09T10:00:00+08:00' }),
+      storedProfile({ id: 'p_fit_2', name: '李四', birthDatetime: '1990-05-17T08:30:00+08:00' }),
+    ]);
+
+    await page.goto(`${app.baseUrl}/workbench?topic=career&master=ziwei`);
+    const pane = page.getByTestId('embedded-paipan-ziwei');
+    await pane.getByTestId('ziwei-quick-today').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    const header = await pane.evaluate((root) => {
+      const right = root.getBoundingClientRect().right;
+      return [...root.querySelectorAll('[data-testid^="ziwei-mode-"], [data-testid="ziwei-quick-today"]')].flatMap((tab) => {
+        const label = tab.querySelector('div') ?? tab;
+        const cut = tab.getBoundingClientRect().right > right + 1 || label.scrollWidth > label.clientWidth + 1;
+        return cut ? [tab.getAttribute('data-testid')] : [];
+      });
+    });
+    expect(header).toEqual([]);
+    // the centre's dates, times and pillars at 10 px or more (at the old share of the window they were 8 to 9)
+    const centre = await pane.getByTestId('ziwei-web-parity-center').evaluate((root) =>
+      Math.min(...[...root.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && /[0-9甲乙丙丁戊己庚辛壬癸]/.test(el.textContent ?? ''))
+        .map((el) => parseFloat(getComputedStyle(el).fontSize))));
+    expect(centre).toBeGreaterThanOrEqual(10);
+
+    await page.goto(`${app.baseUrl}/ziwei`);
+    await page.getByTestId('ziwei-inspector-tab-tab-compare').click({ timeout: 20_000 });
+    const board = page.getByTestId('ziwei-compare-chart').getByTestId('ziwei-web-parity-chart');
+    await board.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    const inspector = await page.getByTestId('ziwei-inspector').boundingBox();
+    const drawn = await board.boundingBox();
+    if (!inspector || !drawn) throw new Error('compare chart not drawn');
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(Math.min(inspector.y + inspector.height, 880) + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+});

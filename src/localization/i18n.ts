@@ -4,9 +4,10 @@ import { CONFIG, type AppLocale } from '../config/config';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { pageLocalStorage } from '../platform/webStorage';
+import { loadWithRetry } from '../platform/moduleLoad';
 import { readPreferredLanguageTags } from '../platform/preferredLanguages';
 import { isPayRoute } from '../platform/payRoute';
-import ZH_CN_DICT_DEFAULT from './dictionaries/zh-CN';
+import ZH_CN_DICT_DEFAULT, { HOLDS_ALL_TEXTS } from './dictionaries/zh-CN';
 import type { LocaleDictionary } from './dictionaries/merge';
 import { resetTradifyCache, toTrad } from './tradify';
 import { selectPlurals } from './plural';
@@ -28,7 +29,39 @@ export const APP_LOCALES: readonly AppLocale[] = ['zh-CN', 'zh-TW', 'en-US', 'ja
 /** Mirror of the explicit choice in the page's own local storage, read before "app_lang". */
 export const LOCALE_MIRROR_KEY = 'app_language';
 
-export const ZH_CN_DICT: LocaleDictionary = ZH_CN_DICT_DEFAULT;
+// The page build leaves out of the main script the zh-CN texts that its
+// first frame does not draw; they are added here once they have loaded.
+const zhCnTexts: Record<string, string> = { ...ZH_CN_DICT_DEFAULT };
+export const ZH_CN_DICT: LocaleDictionary = zhCnTexts;
+let dictionaryWhole = HOLDS_ALL_TEXTS;
+let pendingRest: Promise<void> | null = null;
+
+/** True once every zh-CN text is in (at once outside the page build). */
+export function dictionaryComplete(): boolean {
+  return dictionaryWhole;
+}
+
+/**
+ * Loads the rest of the zh-CN dictionary once (retried as code loaded later
+ * is); settles when it is in. A load that fails for good rejects, and the
+ * next call loads again. Code loaded after the first frame waits for this
+ * before it draws.
+ */
+export function loadDictionaryRest(): Promise<void> {
+  if (dictionaryWhole) return Promise.resolve();
+  pendingRest ??= loadWithRetry(() => import('./dictionaries/zh-CN/rest')).then(
+    (mod) => {
+      Object.assign(zhCnTexts, mod.default);
+      dictionaryWhole = true;
+    },
+    (error: unknown) => {
+      pendingRest = null;
+      // not the chunk's own failure: a caller retrying its own code must not take this chunk for it
+      throw new Error('dictionary texts not loaded', { cause: error });
+    },
+  );
+  return pendingRest;
+}
 /**
  * The dictionaries fetched on demand that have been loaded so far (filled by
  * the locale resources module): the foreign ones, and zh-TW, which only a

@@ -8,16 +8,19 @@ export function listenWindow<K extends keyof WindowEventMap>(
   type: K, handler: (event: WindowEventMap[K]) => void, options: ListenOptions = false,
 ): () => void {
   if (typeof window === 'undefined') return () => {};
-  window.addEventListener(type, handler, options);
-  return () => window.removeEventListener(type, handler, captureOf(options));
+  // the remover keeps the window it listened on: a late timer may run it after the page's globals are gone
+  const target = window;
+  target.addEventListener(type, handler, options);
+  return () => target.removeEventListener(type, handler, captureOf(options));
 }
 
 export function listenDocument<K extends keyof DocumentEventMap>(
   type: K, handler: (event: DocumentEventMap[K]) => void, options: ListenOptions = false,
 ): () => void {
   if (typeof document === 'undefined') return () => {};
-  document.addEventListener(type, handler, options);
-  return () => document.removeEventListener(type, handler, captureOf(options));
+  const target = document;
+  target.addEventListener(type, handler, options);
+  return () => target.removeEventListener(type, handler, captureOf(options));
 }
 
 /** Follows a pointer from a press until release or cancel; returns a function that stops early. */

@@ -434,7 +434,7 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
   } catch (error) {
     if (!isAuthEpochCurrent(epoch)) throw error;
     if (error instanceof ApiError) {
-      if (error.code === 'SESSION_CHANGED') throw error;
+      if (isSessionChanged(error)) throw error;
       track('ai_analysis_error', { label, status: error.status, code: failureCode(error) });
       if (error.status === 402) throw new Error(INSUFFICIENT_CREDITS, { cause: error });
       if (error.status === 401) throw new Error(NOT_AUTHENTICATED, { cause: error });

@@ -15,14 +15,15 @@ let page: FakePage;
 
 async function loadClient(base: string) {
   await freshModulesWithApiBase(base);
-  const [client, epoch, consent, i18n, family] = await Promise.all([
+  const [client, epoch, consent, i18n, family, credentials] = await Promise.all([
     import('./api'),
     import('./authEpoch'),
     import('./aiConsent'),
     import('../localization/i18n'),
     import('./familyWrites'),
+    import('./apiCredentials'),
   ]);
-  return { ...client, ...epoch, ...consent, ...i18n, ...family };
+  return { ...client, ...epoch, ...consent, ...i18n, ...family, takeSession: credentials.takeSession };
 }
 
 type Client = Awaited<ReturnType<typeof loadClient>>;
@@ -220,6 +221,23 @@ describe('session and limits', () => {
     c.bumpAuthEpoch();
     const error = await pending;
     expect([error.status, error.code, error.message]).toEqual([0, 'SESSION_CHANGED', c.t('wb.retryLater')]);
+  });
+
+  it.each([
+    ['another window signed in to another account', () => { page.secure.set('auth_token', auth.issue('u2').access); }],
+    ['this page signed out and in again', () => { c.bumpAuthEpoch(); }],
+  ])('sends nothing in a flow\'s session once %s, and keeps sending in a session that stays', async (_how, change) => {
+    signIn('u1');
+    standIn.on('POST', '/v1/write', (_req, res) => sendJson(res, 200, { ok: true }));
+    const session = c.takeSession();
+    await c.api.post('/v1/write', { n: 1 }, { session });
+    change();
+    const error = await caught(c.api.post('/v1/write', { n: 2 }, { session }));
+    expect(error.code).toBe('SESSION_CHANGED');
+    expect(standIn.requests.filter((r) => r.path === '/v1/write').map((r) => (r.body as { n: number }).n)).toEqual([1]);
+    // a flow that starts now belongs to the account signed in now
+    await c.api.post('/v1/write', { n: 3 }, { session: c.takeSession() });
+    expect(standIn.requests.filter((r) => r.path === '/v1/write')).toHaveLength(2);
   });
 
   it('fails with TIMEOUT when the reply does not come within the limit', async () => {

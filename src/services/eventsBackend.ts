@@ -8,7 +8,7 @@ import { useEventsBackendStore } from '../stores/eventsBackendStore';
 import { useProfileStore } from '../stores/profileStore';
 import { api } from './api';
 import { ApiError, isSessionChanged } from './apiError';
-import type { SessionHandle } from './apiCredentials';
+import { takeSession, type SessionHandle } from './apiCredentials';
 import { ensureRemoteMember, memberPath } from './familyMembers';
 import { getStudyEditorSave, isStudyProfileOwnerId } from './studyEditorSave';
 
@@ -77,8 +77,8 @@ function readEventsReply(reply: unknown): { events: LifeEvent[]; eventsRev: numb
   return { events: sanitizeEvents(from.events), eventsRev: Number.isFinite(rev) ? rev : 0 };
 }
 
-export async function fetchMemberEvents(memberId: number): Promise<{ events: LifeEvent[]; eventsRev: number }> {
-  const reply = await api.get(eventsPath(memberId));
+export async function fetchMemberEvents(memberId: number, session?: SessionHandle): Promise<{ events: LifeEvent[]; eventsRev: number }> {
+  const reply = await api.get(eventsPath(memberId), { session });
   useEventsBackendStore.getState().setState('available');
   return readEventsReply(reply);
 }
@@ -223,11 +223,11 @@ async function saveStudyEventOp(profileId: string, op: EventOp): Promise<EventSa
 }
 
 async function saveAfterConflict(
-  profile: Profile, memberId: number, op: EventOp, before: LifeEvent[],
+  profile: Profile, memberId: number, op: EventOp, before: LifeEvent[], session: SessionHandle,
 ): Promise<EventSaveResult> {
   let server: { events: LifeEvent[]; eventsRev: number };
   try {
-    server = await fetchMemberEvents(memberId);
+    server = await fetchMemberEvents(memberId, session);
   } catch (error) {
     return failureOf(error);
   }
@@ -241,7 +241,7 @@ async function saveAfterConflict(
   const failure = validateOpLocally(rebased.events, op, memberId);
   if (failure) return fail('invalid', eventErrorMessage(failure), failure.path);
   try {
-    const saved = await putMemberEvents(memberId, rebased.events, server.eventsRev);
+    const saved = await putMemberEvents(memberId, rebased.events, server.eventsRev, session);
     storeEvents(profile.id, memberId, saved.events, saved.eventsRev);
     tellSaved({ profileId: profile.id, remoteId: memberId, prevEvents: server.events, savedEvents: saved.events });
     return { ok: true, ...saved };
@@ -249,7 +249,7 @@ async function saveAfterConflict(
     if (!isConflict(error)) return failureOf(error);
   }
   try {
-    const again = await fetchMemberEvents(memberId);
+    const again = await fetchMemberEvents(memberId, session);
     storeEvents(profile.id, memberId, again.events, again.eventsRev);
   } catch {
     // the conflict stands; the next open reads the list again
@@ -268,21 +268,23 @@ export async function saveMemberEvents(profileId: string, op: EventOp): Promise<
     const next = applyEventOp(before, op);
     const failure = validateOpLocally(next, op, profile.remoteId);
     if (failure) return fail('invalid', eventErrorMessage(failure), failure.path);
+    // the edit belongs to the account it was made in: its member, its write and any re-read after a conflict
+    const session = takeSession();
     let memberId: number;
     try {
-      memberId = await ensureRemoteMember(profile);
+      memberId = await ensureRemoteMember(profile, session);
     } catch (error) {
       return failureOf(error);
     }
     try {
-      const saved = await putMemberEvents(memberId, next, profile.eventsRev ?? 0);
+      const saved = await putMemberEvents(memberId, next, profile.eventsRev ?? 0, session);
       storeEvents(profile.id, memberId, saved.events, saved.eventsRev);
       tellSaved({ profileId: profile.id, remoteId: memberId, prevEvents: before, savedEvents: saved.events });
       return { ok: true, ...saved };
     } catch (error) {
       if (!isConflict(error)) return failureOf(error);
     }
-    return await saveAfterConflict(profile, memberId, op, before);
+    return await saveAfterConflict(profile, memberId, op, before, session);
   } catch (error) {
     return failureOf(error);
   }

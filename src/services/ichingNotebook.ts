@@ -8,6 +8,7 @@ import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
 import { findListAnswer } from './remoteMember';
 import { reportStorageFull } from './storageFullNotice';
 import { getCurrentUser } from './sessionState';
+import { takeSession, type SessionHandle } from './apiCredentials';
 
 // The I Ching notebook: every finished cast, kept per account in local storage
 // and mirrored to the service for accounts with a numeric user id.
@@ -270,28 +271,30 @@ function postBody(entry: IChingNotebookEntry, userId: number): Record<string, un
 }
 
 /** The server id of a created record; a reply without one is a failed post. */
-async function postEntry(entry: IChingNotebookEntry, userId: number, epoch: number): Promise<number | null> {
+async function postEntry(entry: IChingNotebookEntry, userId: number, session: SessionHandle): Promise<number | null> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      const reply = await api.post('/v1/iching/record', postBody(entry, userId));
+      const reply = await api.post('/v1/iching/record', postBody(entry, userId), { session });
       const id = typeof reply === 'object' && reply !== null ? positiveSafeId((reply as Record<string, unknown>).id) : null;
       return id;
     } catch (error) {
       const delay = POST_RETRY_DELAYS_MS[attempt];
       if (!isTransient(error) || delay === undefined) return null;
       await wait(delay);
-      if (!isAuthEpochCurrent(epoch)) return null;
+      if (!isAuthEpochCurrent(session.epoch)) return null;
     }
   }
 }
 
 /** Puts a posted entry back into its list, keeping stars set meanwhile and dropping duplicates. */
-async function settleEntry(userId: string | null, entry: IChingNotebookEntry, newServerId: number | null): Promise<IChingNotebookEntry | null> {
+async function settleEntry(
+  userId: string | null, entry: IChingNotebookEntry, newServerId: number | null, session?: SessionHandle,
+): Promise<IChingNotebookEntry | null> {
   const list = readList(userId);
   const stored = list.find((e) => e.id === entry.id);
   if (!stored) {
     // deleted while the post ran: the new server record goes too
-    if (newServerId !== null) await api.delete(recordPath(newServerId)).catch(() => undefined);
+    if (newServerId !== null) await api.delete(recordPath(newServerId), { session }).catch(() => undefined);
     return null;
   }
   const serverId = newServerId ?? stored.remoteId ?? null;
@@ -299,7 +302,7 @@ async function settleEntry(userId: string | null, entry: IChingNotebookEntry, ne
   const result: IChingNotebookEntry = { ...entry, starred: stored.starred || (duplicate?.starred ?? false), remoteId: serverId };
   writeList(userId, list.filter((e) => e !== duplicate).map((e) => (e.id === entry.id ? result : e)));
   if (newServerId !== null && result.starred) {
-    await api.patch(recordPath(newServerId), { starred: true }).catch(() => undefined);
+    await api.patch(recordPath(newServerId), { starred: true }, { session }).catch(() => undefined);
   }
   return result;
 }
@@ -324,11 +327,12 @@ export async function saveIChingNotebookEntry(result: DivinationResult): Promise
   if (userId === null) return entry;
   const numeric = numericUserId(userId);
   if (numeric === null) return settleEntry(userId, entry, null);
-  const serverId = await postEntry(entry, numeric, epoch);
+  const session = takeSession(epoch);
+  const serverId = await postEntry(entry, numeric, session);
   // Another account signed in meanwhile: its lists are not ours to touch.
   if (!isAuthEpochCurrent(epoch)) return entry;
-  if (serverId === null) return settleEntry(userId, { ...entry, syncStatus: 'failed' }, null);
-  return settleEntry(userId, { ...entry, remoteId: serverId, syncStatus: 'synced' }, serverId);
+  if (serverId === null) return settleEntry(userId, { ...entry, syncStatus: 'failed' }, null, session);
+  return settleEntry(userId, { ...entry, remoteId: serverId, syncStatus: 'synced' }, serverId, session);
 }
 
 function entryOfHistoryItem(item: unknown): IChingNotebookEntry | null {

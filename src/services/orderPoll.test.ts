@@ -102,6 +102,13 @@ describe('order poll driver', () => {
     expect(r.queries).toHaveLength(count);
   });
 
+  it('stops without a word once the account the order was made in has changed', async () => {
+    const r = run(() => Promise.reject(new ApiError('x', 0, 'SESSION_CHANGED')));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(r.queries).toHaveLength(1);
+    expect(r.ends).toEqual([]);
+  });
+
   it('starts paused when the window has no focus and checks once on focus', async () => {
     const { queries, poller, id } = run(unpaid, { focused: false });
     await vi.advanceTimersByTimeAsync(30_000);

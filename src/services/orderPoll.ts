@@ -1,4 +1,5 @@
-import { ApiError } from './api';
+import { ApiError, isSessionChanged } from './api';
+import { takeSession, type SessionHandle } from './apiCredentials';
 import { getRechargeOrderStatus, isOrderPaid, type RechargeOrderStatus } from './recharge';
 import { isPollTerminal, pollReducer, startPolling, type PollEffect, type PollEvent, type PollPhase, type PollState } from '../lib/payPoll';
 import { isDocumentHidden, listenWindowAttention, windowHasFocus } from '../platform/windowAttention';
@@ -10,7 +11,7 @@ export type PollEndHandler = (orderNo: string, phase: Exclude<PollPhase, 'runnin
 
 export interface OrderPollDeps {
   now: () => number;
-  queryStatus: (orderNo: string) => Promise<RechargeOrderStatus>;
+  queryStatus: (orderNo: string, session: SessionHandle) => Promise<RechargeOrderStatus>;
   isHidden: () => boolean;
   hasFocus: () => boolean;
 }
@@ -19,6 +20,8 @@ interface ActivePoll {
   id: number;
   orderNo: string;
   state: PollState;
+  /** The account the order was made in: a poll after a change of account stops. */
+  session: SessionHandle;
 }
 
 export interface OrderPoller {
@@ -49,10 +52,14 @@ export function createOrderPoller(onEnd: PollEndHandler, deps: Partial<OrderPoll
     }, ms);
   };
 
-  function query(id: number, orderNo: string): void {
-    queryStatus(orderNo).then(
+  function query(id: number, orderNo: string, session: SessionHandle): void {
+    queryStatus(orderNo, session).then(
       (status) => dispatchPollEvent(id, { type: 'result', now: now(), paid: isOrderPaid(status) }),
       (error: unknown) => {
+        if (isSessionChanged(error)) {
+          if (active?.id === id) stopOrderPoll();
+          return;
+        }
         const status = error instanceof ApiError ? error.status : 0;
         dispatchPollEvent(id, status ? { type: 'httpError', status, now: now() } : { type: 'networkError', now: now() });
       },
@@ -62,7 +69,7 @@ export function createOrderPoller(onEnd: PollEndHandler, deps: Partial<OrderPoll
   function apply(poll: ActivePoll, effect: PollEffect): void {
     if (effect.cancelTimer || effect.check || effect.scheduleMs !== undefined) clearTimer();
     if (effect.scheduleMs !== undefined) arm(poll.id, effect.scheduleMs);
-    if (effect.check) query(poll.id, poll.orderNo);
+    if (effect.check) query(poll.id, poll.orderNo, poll.session);
   }
 
   function dispatchPollEvent(id: number, event: PollEvent): void {
@@ -88,7 +95,7 @@ export function createOrderPoller(onEnd: PollEndHandler, deps: Partial<OrderPoll
     stopOrderPoll();
     const id = ++counter;
     const step = startPolling(now(), expiresAt);
-    active = { id, orderNo, state: step.state };
+    active = { id, orderNo, state: step.state, session: takeSession() };
     apply(active, step.effect);
     if (isHidden()) dispatchPollEvent(id, { type: 'hidden' });
     else if (!hasFocus()) dispatchPollEvent(id, { type: 'blur' });

@@ -8,6 +8,7 @@ import { getAuthStateUser } from './authEpoch';
 import { registerEventsSavedHook, type EventsSavedInfo } from './eventsBackend';
 import { familyUpdateBodyFromRow, memberPath } from './familyMembers';
 import { laneKeyForRemote, runInMemberLane } from './memberLanes';
+import { takeSession } from './apiCredentials';
 
 // Keeps a member's death date with the owner's death event: after each
 // events save, a newly implied date is written to the member. A write that
@@ -70,8 +71,10 @@ async function syncInLane(info: EventsSavedInfo, user: string): Promise<OwnerDea
     const profile = localProfile(info);
     if (profile && sameUser()) useProfileStore.getState().updateProfile(profile.id, { deadDate: date });
   };
+  // the read and the write belong to the account whose events were saved
+  const session = takeSession();
   try {
-    const row = await api.get(memberPath(info.remoteId));
+    const row = await api.get(memberPath(info.remoteId), { session });
     const current = deadDateOfRow(row);
     const next = deadDateSyncFromEvents(baseline, info.savedEvents, current);
     if (next === null) {
@@ -87,7 +90,7 @@ async function syncInLane(info: EventsSavedInfo, user: string): Promise<OwnerDea
     }
     const body = familyUpdateBodyFromRow(row, next);
     if (!body) throw new Error('family row incomplete');
-    const reply = await api.put(memberPath(info.remoteId), body);
+    const reply = await api.put(memberPath(info.remoteId), body, { session });
     owed.delete(key);
     setLocal(deadDateOfRow(reply) ?? next);
     return 'written';

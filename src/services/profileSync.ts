@@ -13,7 +13,7 @@ import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDelet
 import { fieldOf, isRecord, listAnswer } from './remoteMember';
 import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
-import type { SessionHandle } from './apiCredentials';
+import { takeSession, type SessionHandle } from './apiCredentials';
 
 // Brings the account's member groups and members into the profile store. It
 // never reads while a member write is in flight, throws away a read that
@@ -209,8 +209,8 @@ function skippedResult(): ProfileSyncResult {
   };
 }
 
-export async function syncProfilesFromServer(session?: SessionHandle): Promise<ProfileSyncResult> {
-  const epoch = session ? session.epoch : getAuthEpoch();
+export async function syncProfilesFromServer(session: SessionHandle = takeSession()): Promise<ProfileSyncResult> {
+  const epoch = session.epoch;
   try {
     for (let attempt = 0; attempt < SYNC_TRIES; attempt += 1) {
       await whenFamilyWritesIdle();

@@ -1,6 +1,7 @@
 import { api } from './api';
 import { parsePaymentRecords, type PaymentRecordsPage } from '../lib/paymentRecords';
 import { saleCategory, type ConsentKind, type PlanCategory, type WithdrawalConsent } from '../lib/withdrawalConsent';
+import type { SessionHandle } from './apiCredentials';
 
 // The service's own orders for points and VIP: plans, orders and their
 // status, pay links, the web subscription, records, withdrawal and the
@@ -163,9 +164,9 @@ export function isOrderPaid(status: Pick<RechargeOrderStatus, 'status' | 'paid'>
   return status.status === 'success' || status.status === 'paid' || status.paid === true;
 }
 
-export async function getRechargeOrderStatus(orderNo: string): Promise<RechargeOrderStatus> {
+export async function getRechargeOrderStatus(orderNo: string, session?: SessionHandle): Promise<RechargeOrderStatus> {
   // The order number comes from the service's reply: keep it one path segment.
-  return readOrderStatus(await api.get(`/v1/payment/query/${encodeURIComponent(orderNo)}`));
+  return readOrderStatus(await api.get(`/v1/payment/query/${encodeURIComponent(orderNo)}`, { session }));
 }
 
 const PAY_LINK_KINDS: readonly unknown[] = ['credits', 'vip', 'vip_notice', 'sub_notice'];

@@ -8,6 +8,7 @@ import { setPersonNames } from '../localization/tradify';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { getCurrentUser, getLocalDataOwnerKind, isLocalDataGuestOwned } from '../services/sessionState';
+import { reportStorageFull } from '../services/storageFullNotice';
 
 // The device's named family trees: one collection in local storage with the
 // tree on screen, the tombstones of deleted trees and the marks of changes not
@@ -356,7 +357,8 @@ export function migrateFamilyTreeProfileId(oldId: string, newId: string): void {
     const graph = remapProfileId(entry.graph, oldId, newId);
     if (graph !== entry.graph) next = touchFamilyEntry(next, entry.id, (e) => ({ ...e, graph }));
   }
-  if (next !== collection) saveFamilyTrees(next);
+  // a refused write leaves the trees linked to the old id: told, as the screen's own writes are
+  if (next !== collection && !saveFamilyTrees(next)) reportStorageFull();
 }
 
 // ---------------------------------------------------------------- cloud text forms

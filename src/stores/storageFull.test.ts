@@ -68,3 +68,18 @@ describe('a write refused by a full storage', () => {
     expect(alerts).toHaveLength(1);
   });
 });
+
+describe('the move of a profile to its new id', () => {
+  it('tells a family-tree write that the full storage refused', async () => {
+    const { migrateFamilyTreeProfileId } = await import('./familyTrees');
+    const { t } = await import('../localization/i18n');
+    const tree = { version: 2, entries: [{ id: 'fam_1', name: '李家', createdAt: '2025-01-01T00:00:00.000Z', graph: { persons: { a: { id: 'a', profileId: 'p_1' } } } }] };
+    page.local.setItem('family_trees_v2', JSON.stringify(tree));
+    page.local.full = true;
+    migrateFamilyTreeProfileId('p_1', 'server_9');
+    expect(alerts).toEqual([t('common.storageFull')]);
+    page.local.full = false;
+    migrateFamilyTreeProfileId('p_1', 'server_9');
+    expect(page.local.getItem('family_trees_v2')).toContain('server_9');
+  });
+});

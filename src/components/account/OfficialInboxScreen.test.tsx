@@ -38,12 +38,18 @@ describe('the inbox refresh', () => {
     expect(fetched).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the rows it has when a refresh fails', async () => {
-    fetched.mockResolvedValueOnce({ items: [message(1, '春节活动')], unread: 0 }).mockRejectedValueOnce(new Error('offline'));
+  it('keeps the rows it has when a refresh fails, and says the refresh failed until one succeeds', async () => {
+    fetched.mockResolvedValueOnce({ items: [message(1, '春节活动')], unread: 0 })
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ items: [message(2, '元宵活动'), message(1, '春节活动')], unread: 0 });
     renderInbox();
     await act(async () => {});
+    expect(screen.queryByTestId('inbox-refresh-failed')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('inbox-refresh')));
     expect(screen.getByTestId('inbox-row-1')).toBeTruthy();
-    expect(screen.queryByText(t('msg.loadFailed'))).toBeNull();
+    expect(screen.getByTestId('inbox-refresh-failed').textContent).toBe(t('msg.loadFailed'));
+    await act(async () => fireEvent.click(screen.getByTestId('inbox-refresh')));
+    expect(screen.getByTestId('inbox-row-2')).toBeTruthy();
+    expect(screen.queryByTestId('inbox-refresh-failed')).toBeNull();
   });
 });

@@ -121,10 +121,12 @@ export function OfficialInboxScreen() {
   } else if (state.items.length === 0) {
     content = <View style={styles.center}><Text style={styles.hint}>{t(state.failed ? 'msg.loadFailed' : 'msg.empty')}</Text></View>;
   } else {
-    content = state.items.map((item) => {
+    const rows = state.items.map((item) => {
       const isRead = item.read === true || readIds.includes(item.id);
       return <InboxRow key={item.id} item={item} isRead={isRead} expanded={state.expanded === item.id} onPress={() => press(item, isRead)} />;
     });
+    // a refresh that failed keeps the rows loaded before, and says that they may not be the latest
+    content = state.failed ? [<Text key="failed" style={styles.refreshFailed} testID="inbox-refresh-failed">{t('msg.loadFailed')}</Text>, ...rows] : rows;
   }
 
   return (
@@ -157,6 +159,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing[4], gap: spacing[2], maxWidth: 720, width: '100%', alignSelf: 'center' },
   center: { alignItems: 'center', paddingVertical: spacing[10], gap: spacing[3] },
   hint: { color: colors.text.secondary, fontSize: fontSize.base, textAlign: 'center' },
+  refreshFailed: { color: colors.text.secondary, fontSize: fontSize.sm, textAlign: 'center' },
   login: { borderRadius: radius.full, backgroundColor: colors.gold.primary, paddingHorizontal: spacing[5], paddingVertical: spacing[2] },
   loginText: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: '700' },
   row: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.border.default, backgroundColor: colors.bg.secondary, padding: spacing[3], gap: spacing[1] },

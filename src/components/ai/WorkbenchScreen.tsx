@@ -14,6 +14,7 @@ import { WorkbenchToolPanel } from './WorkbenchToolPanel';
 // tool for the current profile on the right; the right pane folds into a rail.
 
 const MIN_PANE = 320;
+const CHART_SHARE = 0.5;
 const RAIL_WIDTH = 46;
 
 const isAskTopic = (topic: string) => (ASK_AI_TOPICS as readonly string[]).includes(topic);
@@ -59,7 +60,8 @@ export function WorkbenchScreen({ topic, master }: { topic: string; master?: str
   const chat = useWorkbenchChat(topic, master);
   const [rightCollapsed, setRightCollapsed] = useState(false);
   const ask = isAskTopic(topic);
-  const right = chat.topicDef?.flow === 'lucky' ? <WorkbenchTodayPanel /> : <WorkbenchToolPanel master={chat.activeMaster} profile={chat.profile} />;
+  const lucky = chat.topicDef?.flow === 'lucky';
+  const right = lucky ? <WorkbenchTodayPanel /> : <WorkbenchToolPanel master={chat.activeMaster} profile={chat.profile} />;
   const collapse = (
     <Pressable
       onPress={() => setRightCollapsed((v) => !v)}
@@ -85,6 +87,8 @@ export function WorkbenchScreen({ topic, master }: { topic: string; master?: str
         right={right}
         rightCollapsed={rightCollapsed}
         minPane={MIN_PANE}
+        // the chart takes half, so that its header and its centre's text can be read at 1320 × 880
+        defaultRightShare={lucky ? undefined : CHART_SHARE}
         dividerLabel={t('ws.dragResize')}
         collapsedRailWidth={RAIL_WIDTH}
         collapsedRail={<CollapsedRail master={chat.activeMaster} onOpen={() => setRightCollapsed(false)} />}

@@ -371,7 +371,10 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
 
   const currentChapter = chapters.find((c) => c.key === current) ?? chapters[0] ?? null;
   const fontControl = <FontScaleControl compact={Boolean(back)} scale={scale} onDecrease={() => adjust(-FONT_SCALE_STEP)} onIncrease={() => adjust(FONT_SCALE_STEP)} />;
-  const showChips = chapters.length > 0 && !hideChapterHeads;
+  // a book of one chapter named like the book names it once, in its head: no chip, no chapter heading
+  const lone = chapters.length === 1 ? chapters[0] : undefined;
+  const repeatsTitle = lone !== undefined && !lone.actions && !lone.tag && lone.title.trim() === props.title.trim();
+  const showChips = chapters.length > 0 && !hideChapterHeads && !repeatsTitle;
 
   const askPanel = ask && chapters.length > 0 && currentChapter ? (
     <ChapterAskAI
@@ -451,7 +454,7 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
               <ChapterBody
                 chapter={c}
                 scale={scale}
-                hideHead={hideChapterHeads}
+                hideHead={hideChapterHeads || repeatsTitle}
                 onRetry={props.onRetryChapter}
                 retrying={props.retrying}
                 retryError={props.retryError}

@@ -57,7 +57,7 @@ export function DoneIcon({ size = 20, color = colors.gold.primary, label }: { si
 export function ReportModuleScreen(props: ReportModuleScreenProps) {
   const t = useT();
   // the mascot keeps clear of the control that regenerates the reading
-  const regenerateAnchor = useAnchor<View>('zw.regenerate');
+  const regenerateAnchor = useAnchor<View>('zw.regenerate', true, true);
   const m = useReportModule(props);
   const { config, embedded = false, compactHeader = false } = props;
   const profiles = useProfileStore((s) => s.profiles);

@@ -38,4 +38,16 @@ describe('reader layout', () => {
     for (let y = 10; y < 200; y += 10) fireEvent.scroll(scroller, { target: { scrollTop: y } });
     expect(renders).toBe(settled);
   });
+
+  it.each([
+    ['one chapter named like the book', [{ key: 'life', title: 'Lifetime Destiny Book', state: 'done', content: 'A whole life.' }], 1, 0],
+    ['one chapter of its own name', [{ key: 'life', title: 'Life', state: 'done', content: 'A whole life.' }], 1, 1],
+    ['two chapters', [{ key: 'a', title: 'Lifetime Destiny Book', state: 'done', content: 'x' }, { key: 'b', title: 'B', state: 'done', content: 'y' }], 3, 2],
+  ] as const)('names the book as often as it says something new: %s', (_name, chapters, names, chips) => {
+    const view = render(
+      <ReaderLayout crumb="Books" title="Lifetime Destiny Book" meta="" spine={{ glyph: '命', tone: 'life', faded: false }} chapters={[...chapters]} />,
+    );
+    expect((view.container.textContent ?? '').split('Lifetime Destiny Book').length - 1).toBe(names);
+    expect(view.queryAllByTestId(/^reader-chip-/)).toHaveLength(chips);
+  });
 });

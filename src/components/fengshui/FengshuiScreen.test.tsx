@@ -144,6 +144,8 @@ describe('Xuankong panel', () => {
     expect(screen.getByTestId('grid-shan').textContent).toContain(t('fsw.shunFly'));
     expect(screen.getByTestId('grid-xiang').textContent).toContain(t('fsw.shunFly'));
     expect(screen.getByTestId('fengshui-tixing-note').textContent).toBe(t('fsw.tixingNote', { off: '6.0' }));
+    // 186° lies inside 午, which leans towards 丁 of its own trigram 离: a leaning facing, not one out of its trigram
+    expect(screen.getByTestId('fengshui-tixing-note').textContent).toBe('朝向偏离山中线6.0度，属兼向，已改用替卦起星');
     const dock = screen.getByTestId('fengshui-right-dock');
     expect(within(dock).getByTestId('combined-star-chart').textContent).toContain(t('fsw.combinedLegend'));
     type('fengshui-built-year', '1800');

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLocale, t } from '../../localization/i18n';
+import { getLocale, setLocale, t } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { isMedicalAspect, isMedicalAspectKey, LingqianDetailContent, LingqianDetailTitleRow, StoryIllustration } from './LingqianDetail';
 import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
@@ -110,8 +110,10 @@ describe('LingqianDetailTitleRow', () => {
 });
 
 describe('StoryIllustration', () => {
-  it('moves to the next candidate on a load error, vanishes after the last, and restarts for another lot', () => {
+  it('moves to the next candidate on a load error, vanishes after the last, and restarts for another lot', async () => {
     setLocale('zh-TW');
+    // the switch waits for the Traditional resources, which a busy machine may still be loading
+    await waitFor(() => expect(getLocale()).toBe('zh-TW'));
     const view = render(<StoryIllustration deck="guanyin" id={1} index={0} title="钟离成道" />);
     const src = () => view.container.querySelector('img')?.getAttribute('src') ?? null;
     expect(src()).toMatch(/\/guanyin-hant\/001-01\.jpg$/);

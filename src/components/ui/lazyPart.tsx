@@ -1,6 +1,6 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../localization/i18n';
+import { dictionaryComplete, loadDictionaryRest, useT } from '../../localization/i18n';
 import { loadWithRetry } from '../../platform/moduleLoad';
 import { useNetworkStore } from '../../stores/networkStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -70,7 +70,10 @@ function partLoader<M, C>(load: () => Promise<M>, pick: (mod: M) => C, attempts:
     fetch() {
       if (status === 'loading' || status === 'loaded') return;
       set('loading');
-      loadWithRetry(load, { attempts }, lastError).then(
+      let loading = loadWithRetry(load, { attempts }, lastError);
+      // drawn with every text it may show: the dictionary's texts beyond the first frame's come beside it
+      if (!dictionaryComplete()) loading = Promise.all([loading, loadDictionaryRest()]).then(([mod]) => mod);
+      loading.then(
         (mod) => {
           view = pick(mod);
           set('loaded');
@@ -109,6 +112,10 @@ export function lazyPart<M, K extends keyof M>(load: () => Promise<M>, name: K, 
 
   function Part({ props, ready }: { props: Props; ready: boolean }) {
     const status = useSyncExternalStore(loader.subscribe, loader.status, loader.status);
+    // the dictionary's texts beyond the first frame's are asked for as soon as anything loaded later is on the page
+    useEffect(() => {
+      if (!dictionaryComplete()) loadDictionaryRest().catch(() => undefined);
+    }, []);
     useEffect(() => {
       if (ready && status === 'idle') loader.fetch();
     }, [ready, status]);

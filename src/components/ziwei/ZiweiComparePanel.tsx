@@ -2,12 +2,12 @@
 // second profile's switcher, the save of an unsaved person, its own scope tabs
 // and chart actions) and its chart below.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors } from '../../theme';
 import { AnchorScope } from '../ui/anchors';
-import { ProfileHeaderSwitcher } from '../profiles';
+import { ProfileHeaderSwitcher, useVelmorCodeForProfile } from '../profiles';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
 import { saveCompareTransientAsMember } from './compareTransientSave';
@@ -82,12 +82,17 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     const i = (overlay?.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
     if (i >= 0 && i !== base) patchCompareScope({ compareThreePartiesBaseIndex: i });
   }, [chart, mode, base, overlay?.palaceNames, patchCompareScope]);
+  // the compare person's own code, as the main chart shows its person's: an uploaded profile's record has one
+  const velmorCode = useVelmorCodeForProfile(profile ?? null);
   const centerInfo = useLocalizedMemo(
     () =>
       chart && profile
-        ? buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: profile.birthDatetime, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible, centerHiddenSlogan: settings.centerHiddenSlogan })
+        ? buildZiweiCenterInfo({
+            profile, chart, activeBirthDatetime: profile.birthDatetime, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible,
+            centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode,
+          })
         : null,
-    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan],
+    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan, velmorCode],
   );
   const year = yearOf(c.compareTargetDate);
   const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());
@@ -190,10 +195,11 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
           </View>
         </View>
       </AnchorScope.Provider>
-      <ScrollView style={{ flex: 1 }} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: BODY_PADDING }}>
+      {/* the chart gets the height left under the toolbar and fits its board into it, as the main chart does; it scrolls itself when it cannot */}
+      <View style={{ flex: 1, padding: BODY_PADDING }}>
         {chart ? (
           <AnchorScope.Provider value={false}>
-          <View testID="ziwei-compare-chart">
+          <View style={{ flex: 1 }} testID="ziwei-compare-chart">
             <ZiweiChart
               chart={chart}
               chartType={compareChartType}
@@ -225,7 +231,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         ) : (
           <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }

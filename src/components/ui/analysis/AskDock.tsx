@@ -73,7 +73,7 @@ export function AskDock(props: AskDockProps) {
   } = props;
   const t = useT();
   // the mascot keeps clear of the send button
-  const sendAnchor = useAnchor<View>('zw.askSend');
+  const sendAnchor = useAnchor<View>('zw.askSend', true, true);
   const fontScale = useAnalysisFontScaleStore((s) => s.scale);
   const tray = usePresetTray();
   const rootRef = useRef<View | null>(null);
