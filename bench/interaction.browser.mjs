@@ -127,10 +127,10 @@ async function round(page, r) {
     record(`scope ${mode}`, tab);
     record(`scope ${mode}, board`, board);
   }
-  // a plain press in the natal scope selects the palace: the inspector's title line starts with its branch
+  // a plain press in the natal scope selects the palace: a text of the inspector's title starts with its branch
   const palace = r % 12;
   const branch = ((await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '').trim().slice(-1);
-  record('palace press', await press(page, `ziwei-palace-${palace}`, `(${byId('ziwei-inspector-header')}?.lastChild?.textContent ?? '').startsWith(${JSON.stringify(`${branch}·`)})`));
+  record('palace press', await press(page, `ziwei-palace-${palace}`, `[...(${byId('ziwei-inspector-header')}?.querySelectorAll('[dir="auto"]') ?? [])].some((e) => e.textContent.startsWith(${JSON.stringify(`${branch}·`)}))`));
   // the centre's date step: the active date editor open, its day stepped once
   await page.getByTestId('ziwei-center-active-solar-date-day').first().click();
   await page.getByTestId('ziwei-center-edit-day-plus').first().waitFor();

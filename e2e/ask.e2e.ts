@@ -75,7 +75,7 @@ describe('ask screen', () => {
   it('asks the Bazi master about the career, streams the cleaned answer into the stored chat and reports it', async () => {
     stream.script = sse('## 结论\n', '**可以**考虑跳槽。');
     const { page, context, errors } = await open('/ask?topic=career&master=bazi');
-    expect(await page.getByTestId('ask-master-bazi').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('ask-master-bazi').getAttribute('aria-pressed')).toBe('true');
 
     await sendTyped(page, '今年适合跳槽吗');
     await expect.poll(() => page.getByTestId('ask-answer-message').innerText(), { timeout: 20_000 }).toContain('结论\n可以考虑跳槽。');

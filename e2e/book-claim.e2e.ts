@@ -60,7 +60,7 @@ describe('book claim', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/books');
     const row = page.getByTestId('shelf-row-book:1');
     await row.waitFor({ timeout: 20_000 });
-    await expect.poll(() => row.getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => row.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
     const ensured = standIn.requests.filter((r) => r.method === 'POST' && r.path === '/v1/family/ensure-by-birth');
     expect(ensured.map((r) => (r.body as { name?: unknown }).name)).toEqual(['庚午四23午']);
     expect(service.books.claims).toEqual([expect.objectContaining({ book_type: 'annual_2027', entry: 'home_hero', lang: 'en-US', member_created: true })]);

@@ -82,7 +82,7 @@ describe('destiny books', () => {
     const star = page.getByTestId('reader-layout').getByTestId('title-action-star').first();
     await star.click();
     await page.getByText("Couldn't save the favorite. Please try again later.").waitFor();
-    expect(await star.getAttribute('aria-selected')).not.toBe('true');
+    expect(await star.getAttribute('aria-pressed')).not.toBe('true');
     expect(errors).toEqual([]);
     await close();
   }, 90_000);
@@ -135,7 +135,7 @@ describe('destiny books', () => {
       return Math.round(chapter.top - bar.bottom);
     });
     await page.getByTestId('reader-chip-lucky').click();
-    await expect.poll(() => page.getByTestId('reader-chip-lucky').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByTestId('reader-chip-lucky').getAttribute('aria-pressed')).toBe('true');
     service.books.books.get(4)!.sections = sections(() => true);
     await page.getByText('Paragraph 39 of chapter 0', { exact: false }).waitFor({ timeout: 15_000 });
     await expect.poll(gapBelowChips, { timeout: 5000 }).toBeLessThan(40);
@@ -174,7 +174,7 @@ describe('destiny books', () => {
     expect(await group.innerText()).toContain('王五');
     await group.getByTestId('shelf-row-book:13').click();
     await page.getByText('A whole life, read once.').waitFor({ timeout: 15_000 });
-    expect(await group.getByTestId('shelf-row-book:13').getAttribute('aria-selected')).toBe('true');
+    expect(await group.getByTestId('shelf-row-book:13').getAttribute('aria-pressed')).toBe('true');
 
     await group.locator('[data-testid^="shelf-more-"]').click();
     await group.getByTestId('more-books-panel').waitFor();

@@ -96,7 +96,7 @@ describe('the forum', () => {
     const support = page.getByTestId(`forum-support-${reply.id}`);
     await support.click();
     await expect.poll(() => support.innerText()).toBe('▲ 1');
-    expect(await support.getAttribute('aria-selected')).toBe('true');
+    expect(await support.getAttribute('aria-pressed')).toBe('true');
     await support.click();
     await expect.poll(() => support.innerText()).not.toBe('▲ 1');
 

@@ -46,7 +46,7 @@ describe('He Luo in Chromium', () => {
     expect(await strip.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))).toEqual(
       [2023, 2024, 2025, 2026, 2027, 2028, 2029].map((y) => `heluo-strip-${y}`),
     );
-    expect(await page.getByTestId('heluo-strip-2026').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('heluo-strip-2026').getAttribute('aria-pressed')).toBe('true');
     expect(await text('heluo-strip-2026-reason')).toBe('阳爻+阳年(午) → 不变');
 
     const current = page.getByTestId('heluo-period-xiantian:5');

@@ -173,7 +173,7 @@ describe('a signed-in account', () => {
     await Promise.all([starAnswered, slowPostAnswered]);
     await expect.poll(async () => (await stored(page, `iching_notebook_v1:u${ACCOUNT}`)).filter((e) => e.syncStatus === 'synced').length).toBe(3);
     expect(await page.getByTestId('result-hex').innerText()).toBe('山地剥');
-    expect(await favorite(page).getAttribute('aria-selected')).not.toBe('true');
+    expect(await favorite(page).getAttribute('aria-pressed')).not.toBe('true');
     service.iching.delayMs.patch = 0;
     await favorite(page).click();
     const third = (service.iching.byUser.get(ACCOUNT) ?? []).find((r) => r.ben_gua_name === '山地剥');
@@ -206,7 +206,7 @@ describe('a signed-in account', () => {
     await page.getByTestId('dialog-alert').waitFor();
     expect(await page.getByTestId('dialog-alert').innerText()).toContain("Couldn't star");
     await page.getByTestId('dialog-alert-ok').click();
-    expect(await current.getByTestId('notebook-star').getAttribute('aria-selected')).toBe('false');
+    expect(await current.getByTestId('notebook-star').getAttribute('aria-pressed')).toBe('false');
 
     await current.getByTestId('notebook-star').click();
     await expect.poll(() => page.getByTestId('notebook-tab-starred').innerText()).toBe('Starred 1');

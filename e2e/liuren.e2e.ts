@@ -43,7 +43,7 @@ describe('Xiao Liu Ren tool', () => {
     expect(await page.getByTestId('liuren-year').innerText()).toMatch(/^2024/);
     expect(await page.getByTestId('liuren-month').innerText()).toContain('1');
     expect(await page.getByTestId('liuren-day').innerText()).toContain('1');
-    expect(await page.getByTestId('liuren-shichen-7').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('liuren-shichen-7').getAttribute('aria-pressed')).toBe('true');
     expect(await chainOf(page)).toBe('大安 › 大安 › 留连');
 
     await page.getByTestId('liuren-shichen-0').click();

@@ -54,7 +54,7 @@ describe('name tab in Chromium', () => {
     await page.getByTestId('fivegrid-square-1').click();
     await page.getByTestId('name-selector').waitFor();
     expect(await page.getByTestId('name-selector-mode-strokes').getAttribute('aria-selected')).toBe('true');
-    expect(await page.getByTestId('name-selector-strokes-3').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('name-selector-strokes-3').getAttribute('aria-pressed')).toBe('true');
     const confirm = page.getByTestId('name-selector-confirm');
     expect(await confirm.getAttribute('aria-disabled')).toBe('true');
     const other = page.locator('[data-testid^="name-selector-char-"]:not([data-testid="name-selector-char-三"])').first();

@@ -94,8 +94,8 @@ describe('the study-cases page, in Chromium', () => {
     await page.getByTestId('centered-dialog-secondary').click();
     await page.getByTestId('study-category-2').click();
     expect(await page.getByTestId('study-copy-count').textContent()).toBe('2 selected');
-    expect(await page.getByTestId('study-case-2').getAttribute('aria-selected')).toBe('true');
-    expect(await page.getByTestId('study-case-3').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('study-case-2').getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('study-case-3').getAttribute('aria-pressed')).toBe('true');
     expect(errors).toEqual([]);
     await context.close();
   });

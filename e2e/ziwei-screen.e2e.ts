@@ -15,6 +15,7 @@ beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
 const selected = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-selected');
+const pressed = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-pressed');
 const centre = (page: Page) => page.getByTestId('ziwei-web-parity-center').textContent();
 const board = (page: Page) => page.getByTestId('ziwei-web-parity-chart').textContent();
 // The palaces without the centre, whose active date starts anew on each visit.
@@ -72,7 +73,7 @@ describe('the Zi Wei chart screen in Chromium', () => {
     const heavenBoard = await palaces(page);
     await page.getByTestId('ziwei-open-settings').click();
     await page.getByTestId('ziwei-setting-astroType-earth').click();
-    await expect.poll(() => selected(page, 'ziwei-setting-astroType-earth')).toBe('true');
+    await expect.poll(() => pressed(page, 'ziwei-setting-astroType-earth')).toBe('true');
     await page.keyboard.press('Escape');
     await expect.poll(() => palaces(page)).not.toBe(heavenBoard);
     const earthBoard = await palaces(page);
@@ -86,7 +87,7 @@ describe('the Zi Wei chart screen in Chromium', () => {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'ziwei-screen.png') });
     await page.getByTestId('ziwei-open-settings').click();
-    await expect.poll(() => selected(page, 'ziwei-setting-astroType-earth')).toBe('true');
+    await expect.poll(() => pressed(page, 'ziwei-setting-astroType-earth')).toBe('true');
     await page.waitForTimeout(400); // the sheet fades in
     await page.screenshot({ path: join(SHOTS, 'ziwei-settings.png') });
     expect(errors).toEqual([]);

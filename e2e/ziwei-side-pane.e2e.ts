@@ -77,7 +77,7 @@ describe('the chart inspector\'s side pane, in Chromium', () => {
 
     // the books screen is back on the book it showed before the chart opened others
     await page.getByTestId('nav-item-books').click();
-    await expect.poll(() => group.getByTestId('shelf-row-book:12').getAttribute('aria-selected'), { timeout: 15_000 }).toBe('true');
+    await expect.poll(() => group.getByTestId('shelf-row-book:12').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
     await page.getByText('The year ahead.').waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
     await context.close();

@@ -125,13 +125,22 @@ describe('switching', () => {
     const unsubscribe = subscribeLocale(heard);
     setLocale('en-US');
     expect(heard).not.toHaveBeenCalled();
+    expect(document.documentElement.lang).toBe('zh-Hans-CN');
     finish();
     await pending;
     await Promise.resolve();
     expect(getLocale()).toBe('en-US');
     expect(getCurrentLanguage()).toBe('en-US');
+    expect(document.documentElement.lang).toBe('en-US');
     expect(heard).toHaveBeenCalledTimes(1);
     unsubscribe();
+  });
+
+  it('names the document language with the script for the Chinese locales', () => {
+    for (const [locale, tag] of [['zh-TW', 'zh-Hant-TW'], ['zh-CN', 'zh-Hans-CN'], ['ja-JP', 'ja-JP'], ['ko-KR', 'ko-KR']] as const) {
+      setLocale(locale);
+      expect(document.documentElement.lang).toBe(tag);
+    }
   });
 
   it('rewrites the stores and calls the listeners when the locale stays the same', () => {

@@ -7,6 +7,7 @@ import { pageLocalStorage } from '../platform/webStorage';
 import { loadWithRetry } from '../platform/moduleLoad';
 import { readPreferredLanguageTags } from '../platform/preferredLanguages';
 import { isPayRoute } from '../platform/payRoute';
+import { setDocumentLanguage } from '../platform/shellDom';
 import ZH_CN_DICT_DEFAULT, { HOLDS_ALL_TEXTS } from './dictionaries/zh-CN';
 import type { LocaleDictionary } from './dictionaries/merge';
 import { resetTradifyCache, toTrad } from './tradify';
@@ -136,8 +137,15 @@ function writeMirror(choice: LocaleChoice): void {
   }
 }
 
+// The Chinese tags name their script: Han characters take Simplified or
+// Traditional glyph shapes from the document's language.
+const DOCUMENT_LANGUAGE: Record<AppLocale, string> = {
+  'zh-CN': 'zh-Hans-CN', 'zh-TW': 'zh-Hant-TW', 'en-US': 'en-US', 'ja-JP': 'ja-JP', 'ko-KR': 'ko-KR',
+};
+
 function installEngineLanguage(locale: AppLocale): void {
   setLangProvider({ getCurrentLanguage: () => locale, t: (key) => key });
+  setDocumentLanguage(DOCUMENT_LANGUAGE[locale]);
 }
 
 /** Resolves the locale from the stored choice, its mirror and the system; runs at load and at start-up. */

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 const sheetText = () => StyleSheet.getSheet().textContent;
 
@@ -25,5 +26,64 @@ describe("the toolkit's style sheets", () => {
     expect({ ...styles }.b).toBe(raw.b);
     expect(StyleSheet.flatten([styles.a, styles.b])).toEqual({ width: 3, height: 4 });
     expect(StyleSheet.hairlineWidth).toBe(1);
+  });
+});
+
+describe('pressables in the terms of the web', () => {
+  const attrs = (el: HTMLElement) => ['role', 'aria-selected', 'aria-pressed', 'aria-checked'].map((a) => el.getAttribute(a));
+  it.each([
+    ['a chosen button is pressed', { accessibilityRole: 'button', accessibilityState: { selected: true } }, ['button', null, 'true', null]],
+    ['an unchosen chip with no role is an unpressed button', { 'aria-selected': false }, ['button', null, 'false', null]],
+    ['a tab keeps its selection', { role: 'tab', 'aria-selected': true }, ['tab', 'true', null, null]],
+    ['an option keeps its selection', { role: 'option', accessibilityState: { selected: false } }, ['option', 'false', null, null]],
+    ['a chosen radio is checked', { accessibilityRole: 'radio', accessibilityState: { selected: true } }, ['radio', null, null, 'true']],
+    ['a named pressable is a button', { accessibilityLabel: '关闭' }, ['button', null, null, null]],
+    ['a bare pressable stays bare', {}, [null, null, null, null]],
+  ] as const)('%s', (_, props, expected) => {
+    render(<Pressable testID="p" {...(props as object)}><Text>x</Text></Pressable>);
+    expect(attrs(screen.getByTestId('p'))).toEqual(expected);
+  });
+
+  it('hides a spinner without a name and keeps a named one', () => {
+    render(<View><ActivityIndicator testID="quiet" /><ActivityIndicator testID="named" accessibilityLabel="载入中" /></View>);
+    expect(screen.getByTestId('quiet').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('named').getAttribute('aria-hidden')).toBeNull();
+  });
+});
+
+describe('a modal and focus', () => {
+  function Host({ field = false }: { field?: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <View>
+        <Pressable testID="opener" onPress={() => setOpen(true)}><Text>open</Text></Pressable>
+        {open ? (
+          <Modal visible transparent onRequestClose={() => setOpen(false)} aria-label="选择月份">
+            <Pressable tabIndex={-1} testID="backdrop" onPress={() => setOpen(false)}>
+              <Pressable testID="panel" onPress={() => undefined}>
+                <Text aria-hidden><Pressable testID="hidden"><Text>h</Text></Pressable></Text>
+                {field ? <TextInput testID="field" autoFocus /> : null}
+                <Pressable testID="first" onPress={() => setOpen(false)}><Text>1月</Text></Pressable>
+                <Pressable testID="second"><Text>2月</Text></Pressable>
+              </Pressable>
+            </Pressable>
+          </Modal>
+        ) : null}
+      </View>
+    );
+  }
+
+  it('names the dialog and puts focus on its first control, not on the backdrop or panel', () => {
+    render(<Host />);
+    act(() => screen.getByTestId('opener').focus());
+    fireEvent.click(screen.getByTestId('opener'));
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('选择月份');
+    expect(document.activeElement).toBe(screen.getByTestId('first'));
+  });
+
+  it('leaves focus on a field that focused itself', () => {
+    render(<Host field />);
+    fireEvent.click(screen.getByTestId('opener'));
+    expect(document.activeElement).toBe(screen.getByTestId('field'));
   });
 });

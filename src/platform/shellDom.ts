@@ -65,3 +65,8 @@ export function isNodeShown(node: unknown): boolean {
     return true;
   }
 }
+
+/** The document's language, so that screen readers pick the voice and fonts the glyph forms. */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag;
+}

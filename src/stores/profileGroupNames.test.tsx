@@ -55,8 +55,8 @@ describe('GroupPicker', () => {
     render(<GroupPicker groups={['家人', '球友']} value="家人" onChange={onChange} />);
     const family = screen.getByTestId('group-chip-家人');
     expect(family.textContent).toBe(t('prof.group.family'));
-    expect(family.getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('group-chip-球友').getAttribute('aria-selected')).toBe('false');
+    expect(family.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('group-chip-球友').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(family);
     fireEvent.click(screen.getByTestId('group-chip-球友'));
     expect(onChange.mock.calls).toEqual([['家人'], ['球友']]);

@@ -218,7 +218,7 @@ export function AnalysisHistoryScreen() {
       <View
         style={styles.divider}
         testID="history-divider"
-        accessibilityRole="adjustable"
+        {...split.dividerKeys}
         accessibilityLabel={t('history.dividerA11y')}
         {...split.dividerWebHandlers}
         {...split.dividerResponder}

@@ -267,7 +267,7 @@ describe('choosing the provider', () => {
     panel();
     await providerShown('Second');
     fireEvent.click(screen.getByTestId('wb-model-chip'));
-    expect(screen.getByTestId('wb-provider-p2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('wb-provider-p2').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('wb-provider-p1'));
     await providerShown('First');
     expect(screen.queryByTestId('wb-provider-menu')).toBeNull();

@@ -35,7 +35,7 @@ export function ChatModelChip({ label, disabled, onPress }: { label: string; dis
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={t('ask.pickModelTitle')}
+      accessibilityHint={t('ask.pickModelTitle')}
       accessibilityState={{ disabled }}
       style={[styles.chip, disabled && styles.dim]}
       testID="wb-model-chip"

@@ -47,10 +47,10 @@ export function AiReportHost() {
   const disabled = !reason || submitting;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent animationType="fade" onRequestClose={close} aria-label={t('aiReport.title')}>
       <KeyboardArea>
         <View style={styles.overlay}>
-          <View style={styles.card} role="dialog" aria-modal testID="ai-report-dialog">
+          <View style={styles.card} testID="ai-report-dialog">
             <Text style={styles.title}>{t('aiReport.title')}</Text>
             <Text style={styles.body}>{t('aiReport.body')}</Text>
             <View style={styles.reasons} accessibilityRole="radiogroup">

@@ -123,7 +123,7 @@ export function AskCards({ onOpenLot, onOpenQigua, onOpenTopic }: AskCardsProps)
 
 function Tile({ icon, title, sub, onPress, testID }: { icon: ReactNode; title: string; sub: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile} testID={testID}>
       {icon}
       <Text numberOfLines={2} style={styles.tileTitle}>{title}</Text>
       <Text numberOfLines={2} style={styles.tileSub}>{sub}</Text>

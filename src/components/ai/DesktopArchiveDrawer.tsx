@@ -22,6 +22,7 @@ import { ichingHexLabel } from '../../localization/ichingLabels';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { formatRecordType, type RecordLabelMap } from '../../localization/recordTexts';
 import { useRecordLabelMap } from '../../stores/useRecordLabelMap';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The drawer at the right edge of the desktop window with the stored readings:
 // AI analysis records, the I Ching notebook and (with the books feature on)
@@ -168,7 +169,7 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={moveAmongTabs}>
             <Tab label={t('archive.srcAnalysis')} selected={state.source === 'analysis'} onPress={() => chooseSource('analysis')} testID="archive-src-analysis" />
             <Tab label={t('archive.srcIching')} selected={state.source === 'iching'} onPress={() => chooseSource('iching')} testID="archive-src-iching" />
             {booksOn ? <Tab label={t('archive.srcBooks')} selected={state.source === 'books'} onPress={() => chooseSource('books')} testID="archive-src-books" /> : null}

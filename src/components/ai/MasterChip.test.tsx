@@ -21,7 +21,7 @@ describe('master chip', () => {
     const onPick = vi.fn();
     render(<MasterChip master={getMasterById('bazi')} onPick={onPick} allowedMasterIds={['ziwei', 'bazi']} />);
     const chip = screen.getByTestId('master-chip');
-    expect([chip.getAttribute('aria-label'), chip.textContent]).toEqual([t('mc.a11y'), `${t('wb.masterLabel')}☯${t('wb.master.bazi.name')}⌄`]);
+    expect([chip.getAttribute('aria-description'), chip.textContent]).toEqual([t('mc.a11y'), `${t('wb.masterLabel')}☯${t('wb.master.bazi.name')}⌄`]);
     fireEvent.click(chip);
     expect(screen.getByTestId('master-option-bazi').textContent).toContain('✓');
     expect(screen.getByTestId('master-option-ziwei').textContent).toContain(t('wb.analyzeWith', { method: t('wb.master.ziwei.method') }));

@@ -30,7 +30,7 @@ export function MasterChip({ master, onPick, allowedMasterIds }: MasterChipProps
   const offered = offeredMasters(allowedMasterIds);
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={t('mc.a11y')} style={styles.chip} testID="master-chip">
+      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityHint={t('mc.a11y')} style={styles.chip} testID="master-chip">
         <Text style={styles.caption}>{t('wb.masterLabel')}</Text>
         <Text style={styles.gly}>{master.gly}</Text>
         <Text style={styles.name} numberOfLines={1} testID="master-chip-name">{t(master.nameKey)}</Text>

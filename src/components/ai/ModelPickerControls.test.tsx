@@ -9,7 +9,7 @@ describe('model picker row', () => {
     expect(screen.queryByTestId('row-side')).toBeNull();
     rerender(<ModelPickerRow name="Master Li" tier="Pro" cost="20 积分" active onPress={press} testID="row" />);
     expect(screen.getByTestId('row-side').textContent).toBe('Pro20 积分');
-    expect(screen.getByTestId('row').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('row').getAttribute('aria-pressed')).toBe('true');
     rerender(<ModelPickerRow name="Master Li" disabled onPress={press} testID="row" />);
     fireEvent.click(screen.getByTestId('row'));
     expect(press).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import { ASK_AI_TOPICS, WORKBENCH_TOPICS, type WorkbenchMaster } from '../../loc
 import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchChatPane } from './WorkbenchChatPane';
 import { WorkbenchToolPanel } from './WorkbenchToolPanel';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The AI workbench: the chat with a master on the left, the master's own
 // tool for the current profile on the right; the right pane folds into a rail.
@@ -22,7 +23,7 @@ const isAskTopic = (topic: string) => (ASK_AI_TOPICS as readonly string[]).inclu
 function TopicTabs({ topic, master }: { topic: string; master: WorkbenchMaster }) {
   const t = useT();
   return (
-    <View style={styles.tabs} accessibilityRole="tablist" testID="wb-topic-tabs">
+    <View style={styles.tabs} accessibilityRole="tablist" testID="wb-topic-tabs" onKeyDown={moveAmongTabs}>
       {ASK_AI_TOPICS.map((key) => {
         const selected = key === topic;
         return (

@@ -106,7 +106,7 @@ describe('ask panel', () => {
     renderRouted(<AskPanel initialTopic="study" initialMaster="bazi" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
     // the opening topic and master must be in place, or the answer lands in another conversation
-    await waitFor(() => expect(screen.getByTestId('ask-master-bazi').getAttribute('aria-selected')).toBe('true'));
+    await waitFor(() => expect(screen.getByTestId('ask-master-bazi').getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(screen.getByTestId('ask-preset-1'));
     await waitFor(() => expect(getChatSession('p_1|study|bazi').map((m) => m.content)).toContain(`❌ ${t('wb.retryLater')}`));
     expect(requestAnalysis).not.toHaveBeenCalled();

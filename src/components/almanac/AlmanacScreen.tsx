@@ -271,7 +271,7 @@ export function AlmanacScreen() {
         </View>
         <View
           testID="alm-divider"
-          accessibilityRole="adjustable"
+          {...split.dividerKeys}
           accessibilityLabel={t('alm.dragResize')}
           style={styles.divider}
           {...split.dividerWebHandlers}

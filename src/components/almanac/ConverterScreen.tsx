@@ -15,6 +15,7 @@ import {
 } from './converterModel';
 import { useKeyedMemo } from '../../lib/useKeyedMemo';
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
+import { moveAmongTabs } from '../ui/TabList';
 
 // One moment between the solar, lunar and four-pillars forms.
 
@@ -86,7 +87,7 @@ export function ConverterScreen() {
       <AlmanacSubpageHeader backTestID="cv-back" onBack={goBack} title={t('cv.title')} />
       <GoldScrollView style={subpageStyles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={moveAmongTabs}>
             {MODES.map(({ mode, labelKey }) => {
               const on = state.mode === mode;
               return (

@@ -23,7 +23,7 @@ describe('BaziWorkbench', () => {
     render(<BaziWorkbench result={RESULT} />);
     expect(screen.getByTestId('bazi-pillar-day').textContent).toContain('丁');
     expect(screen.getByTestId('bazi-dayun-0').textContent).toContain('未起运');
-    expect(screen.getByTestId('bazi-dayun-0').getAttribute('aria-label')).toBe('选择大运 未起运');
+    expect(screen.getByTestId('bazi-dayun-0').getAttribute('aria-description')).toBe('选择大运 未起运');
     expect(isActive('bazi-dayun-0')).toBe(true);
     expect(isActive('bazi-liunian-1990')).toBe(true);
     const periodCard = screen.getByTestId('bazi-dayun-detail');

@@ -155,7 +155,7 @@ export const BaziWorkbench = memo(function BaziWorkbench({ result, compact = fal
                   key={`${index}-${period.startYear}`}
                   testID={`bazi-dayun-${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t('bz.pickDayun', { v: pillar })}
+                  accessibilityHint={t('bz.pickDayun', { v: pillar })}
                   onPress={() => {
                     setChosenDaYun(index);
                     setChosenYear(null);
@@ -200,7 +200,7 @@ export const BaziWorkbench = memo(function BaziWorkbench({ result, compact = fal
                   key={year.year}
                   testID={`bazi-liunian-${year.year}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t('bz.pickLiunian', { y: formatAstroYearNumber(year.year), g: year.ganZhi })}
+                  accessibilityHint={t('bz.pickLiunian', { y: formatAstroYearNumber(year.year), g: year.ganZhi })}
                   onPress={() => setChosenYear(year.year)}
                   style={[
                     styles.gridCell,

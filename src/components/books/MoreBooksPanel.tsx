@@ -19,6 +19,7 @@ import { lifeFortuneConfig, makeAnnualFortuneConfig } from './reportConfigs';
 import { ReportModuleScreen } from './ReportModuleScreen';
 import { ShelfSpine } from './ShelfSpine';
 import { useSidePaneReaderBooks } from './SidePaneReader';
+import { moveAmongTabs } from '../ui/TabList';
 
 // Where one profile's further life and annual reports are generated: the two
 // tabs (and the host's "mine" tab), the year of the annual reports, and the
@@ -146,20 +147,22 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
 
   const title = (
     <SheetTitleRow reserveClose={false} closeInRow={false}>
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {mineTab ? (
-          <Pressable
-            accessibilityRole="tab"
-            accessibilityState={{ selected: mineOn }}
-            onPress={mineTab.onPress}
-            style={[styles.tab, mineOn && styles.tabOn]}
-            testID={mineTab.testID ?? 'more-tab-mine'}
-          >
-            <Text style={[styles.tabText, mineOn && styles.tabTextOn]}>{mineTab.label}</Text>
-          </Pressable>
-        ) : null}
-        {tabButton('life', t('books.more.tab.lifeShort'))}
-        {tabButton('annual', t('books.more.tab.annualShort'))}
+      <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs} onKeyDown={moveAmongTabs}>
+          {mineTab ? (
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityState={{ selected: mineOn }}
+              onPress={mineTab.onPress}
+              style={[styles.tab, mineOn && styles.tabOn]}
+              testID={mineTab.testID ?? 'more-tab-mine'}
+            >
+              <Text style={[styles.tabText, mineOn && styles.tabTextOn]}>{mineTab.label}</Text>
+            </Pressable>
+          ) : null}
+          {tabButton('life', t('books.more.tab.lifeShort'))}
+          {tabButton('annual', t('books.more.tab.annualShort'))}
+        </View>
         {annual && !bce && !mineOn ? (
           <YearGridPicker
             testID="more-year"

@@ -63,7 +63,7 @@ function NativeClaimSheet({ host }: { host: NativeClaimHost }) {
     <>
       <Modal visible={view.request !== null} transparent animationType="slide" onRequestClose={host.close} onDismiss={host.dismissed}>
         <View style={styles.wrap}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={host.close} style={styles.backdrop} testID="native-claim-backdrop" />
+          <Pressable tabIndex={-1} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={host.close} style={styles.backdrop} testID="native-claim-backdrop" />
           <View style={[styles.sheet, { width, maxHeight }]} testID="native-claim-sheet" dataSet={{ open: view.request ? 'true' : 'false' }}>
             <View style={styles.titleRow}>
               <ShelfSpine spine={spineFor(NATIVE_CLAIM_KIND, ANNUAL_BOOK_YEAR, false)} />

@@ -114,10 +114,10 @@ export function ReportModuleScreen(props: ReportModuleScreenProps) {
         {props.cardTitleSlot ?? <Text style={styles.cardTitle} numberOfLines={1}>{cardTitle}</Text>}
         {props.hideMasterAndModel ? null : (
           <View style={styles.pickers}>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('rm.pickMaster')} onPress={() => m.setSheet('master')} style={styles.chip} testID="report-master-button">
+            <Pressable accessibilityRole="button" accessibilityHint={t('rm.pickMaster')} onPress={() => m.setSheet('master')} style={styles.chip} testID="report-master-button">
               <Text style={styles.chipText}>{`${masterTitle} ⌄`}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('rm.pickModel')} onPress={() => m.setSheet('provider')} style={styles.chip} testID="report-model-button">
+            <Pressable accessibilityRole="button" accessibilityHint={t('rm.pickModel')} onPress={() => m.setSheet('provider')} style={styles.chip} testID="report-model-button">
               <Text style={styles.chipText}>{`${providerShort} ⌄`}</Text>
             </Pressable>
           </View>

@@ -40,13 +40,13 @@ export function ShelfAiPicks({ hideMaster = false }: { hideMaster?: boolean }) {
     <View style={styles.row} testID="shelf-ai-picks">
       {hideMaster ? null : (
         <View ref={masterAnchor.ref} collapsable={false}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('rm.pickMaster')} onPress={() => void openPicker('master')} style={styles.chip} testID="shelf-pick-master">
+          <Pressable accessibilityRole="button" accessibilityHint={t('rm.pickMaster')} onPress={() => void openPicker('master')} style={styles.chip} testID="shelf-pick-master">
             <Text style={styles.chipText}>{`${t(`books.native.master.${master.key}`)} ⌄`}</Text>
           </Pressable>
         </View>
       )}
       <View ref={modelAnchor.ref} collapsable={false}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('rm.pickModel')} onPress={() => void openPicker('model')} style={styles.chip} testID="shelf-pick-model">
+        <Pressable accessibilityRole="button" accessibilityHint={t('rm.pickModel')} onPress={() => void openPicker('model')} style={styles.chip} testID="shelf-pick-model">
           <Text style={styles.chipText}>{`${provider ? formatProviderShortName(provider.name) : t('report.pickAi')} ⌄`}</Text>
         </Pressable>
       </View>

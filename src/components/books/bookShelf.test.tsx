@@ -85,7 +85,7 @@ describe('book shelf', () => {
     fireEvent.click(screen.getByTestId('shelf-row-legacy:legacy_life:5::wealth'));
     expect(trackBook).toHaveBeenCalledWith('book_open', { book_kind: 'legacy_life', entry: 'books_page' });
     expect(useBooksStore.getState().selection).toEqual({ kind: 'legacy', key: 'legacy_life:5:', reportKey: 'wealth', only: true });
-    expect(screen.getByTestId('shelf-row-legacy:legacy_life:5::wealth').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('shelf-row-legacy:legacy_life:5::wealth').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('shows the reader\'s live detail on the selected book row', () => {

@@ -221,10 +221,10 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
 
   return (
     <>
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent animationType="fade" onRequestClose={close} aria-label={title}>
       <KeyboardArea>
         <View style={styles.overlay}>
-          <View style={styles.card} role="dialog" aria-modal testID="event-editor">
+          <View style={styles.card} testID="event-editor">
             <View style={styles.header}>
               <Text style={styles.title} numberOfLines={1}>{title}</Text>
               <CloseButton onPress={close} accessibilityLabel={t('common.close')} />

@@ -20,9 +20,9 @@ export function RelatedPersonSheet({ visible, name, roleLabel, birthLine, linkBr
   const t = useT();
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="related-person-backdrop">
-        <Pressable style={styles.card} onPress={() => {}} role="dialog" aria-modal testID="related-person-sheet">
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={name}>
+      <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} testID="related-person-backdrop">
+        <Pressable tabIndex={-1} style={styles.card} onPress={() => {}} testID="related-person-sheet">
           <Text style={styles.name} numberOfLines={1}>
             {`👤 ${name}`}
             {roleLabel ? <Text style={styles.role}>{`  ${roleLabel}`}</Text> : null}

@@ -23,7 +23,7 @@ export function FamilyDialog({ visible, onClose, testID, wide, children }: Famil
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID={`${testID}-backdrop`} />
+        <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID={`${testID}-backdrop`} />
         <KeyboardArea>
           <View style={[styles.panel, wide && styles.wide]} role="dialog" aria-modal testID={testID}>
             {children}

@@ -158,7 +158,7 @@ describe('adding relatives', () => {
     mount();
     fireEvent.click(card('p'));
     press('family-menu-add-child');
-    expect(screen.getByTestId('family-union-u_w').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('family-union-u_w').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('family-union-u_ex').textContent).toBe('Child with Ex');
     press('family-tab-member');
     type('family-member-name', 'Kid');

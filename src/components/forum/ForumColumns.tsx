@@ -56,6 +56,7 @@ export function ForumColumns({
   const wanted = dragged[rightStorageKey] ?? readForumWidth(rightStorageKey) ?? rightDefault;
   const widths = forumPaneWidths({ width: contentWidth, hasRail, rail: railWidth, centerMin, hasRight, wantedRight: wanted, rightMin, rightMax });
   const drag = useRef({ x: 0, width: 0 });
+  const rightLimits = { width: contentWidth, rightMin, rightMax, centerMin, railPart: widths.railPart };
   const thumb = centerScrollHint ? <CenterScrollThumb /> : undefined;
 
   return (
@@ -67,6 +68,11 @@ export function ForumColumns({
             label={t('forum.divider.rail')}
             testID="forum-divider-rail"
             indicator={hasRight ? undefined : thumb}
+            keys={{
+              width: railWidth, side: 'left', setWidth: setRailWidth,
+              min: forumRailDragWidth(railWidth, -contentWidth, contentWidth, widths.rightPart, centerMin),
+              max: forumRailDragWidth(railWidth, contentWidth, contentWidth, widths.rightPart, centerMin),
+            }}
             onDragStart={(x) => { drag.current = { x, width: railWidth }; }}
             onDrag={(x) => setRailWidth(forumRailDragWidth(drag.current.width, x - drag.current.x, contentWidth, widths.rightPart, centerMin))}
           />
@@ -79,9 +85,18 @@ export function ForumColumns({
             label={t('forum.divider.right')}
             testID="forum-divider-right"
             indicator={thumb}
+            keys={{
+              width: widths.rightWidth, side: 'right',
+              min: forumRightDragWidth(widths.rightWidth, contentWidth, rightLimits),
+              max: forumRightDragWidth(widths.rightWidth, -contentWidth, rightLimits),
+              setWidth: (w) => {
+                setDragged((d) => ({ ...d, [rightStorageKey]: w }));
+                writeForumWidth(rightStorageKey, w);
+              },
+            }}
             onDragStart={(x) => { drag.current = { x, width: widths.rightWidth }; }}
             onDrag={(x) => {
-              const w = forumRightDragWidth(drag.current.width, x - drag.current.x, { width: contentWidth, rightMin, rightMax, centerMin, railPart: widths.railPart });
+              const w = forumRightDragWidth(drag.current.width, x - drag.current.x, rightLimits);
               setDragged((d) => ({ ...d, [rightStorageKey]: w }));
               writeForumWidth(rightStorageKey, w);
             }}

@@ -27,9 +27,9 @@ export function ForumFormCard({ visible, maxWidth, title, subtitle, onClose, chi
   if (!visible) return null;
   return (
     <>
-      <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
         <View style={styles.backdrop}>
-          <View style={[styles.card, { maxWidth }]} role="dialog" aria-modal testID={testID}>
+          <View style={[styles.card, { maxWidth }]} testID={testID}>
             <View style={styles.head}>
               <View style={styles.flex}>
                 <Text style={styles.title}>{title}</Text>

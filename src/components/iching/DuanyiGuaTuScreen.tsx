@@ -82,8 +82,7 @@ export function DuanyiGuaTuScreen() {
       </View>
       <View
         testID="duanyi-divider"
-        role="adjustable"
-        accessibilityRole="adjustable"
+        {...split.dividerKeys}
         aria-label={t('lr.dragResize')}
         accessibilityLabel={t('lr.dragResize')}
         style={styles.divider}

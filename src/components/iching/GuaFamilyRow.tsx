@@ -6,6 +6,7 @@ import { DuanyiGuaDetail } from './DuanyiGuaDetail';
 import { guaSlotLabel, hexBinaryOf, type GuaSlot, type GuaSlotKey } from './guaFamily';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 import { ichingHexLabel } from '../../localization/ichingLabels';
+import { moveAmongTabs } from '../ui/TabList';
 
 // A cast's hexagram family as a row of small figures, and the reading of the
 // chosen member by the Zhou Yi or by the duanyi plates.
@@ -95,7 +96,7 @@ export function GuaReadingTabs({ slot, moving = NONE, tab, onTab, only }: { slot
   return (
     <View style={styles.tabsBox} testID="gua-reading-tabs">
       {only ? null : (
-        <View style={styles.tabRow} accessibilityRole="tablist">
+        <View style={styles.tabRow} accessibilityRole="tablist" onKeyDown={moveAmongTabs}>
           {TABS.map((x) => {
             const active = x.key === tab;
             return (

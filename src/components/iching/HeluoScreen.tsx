@@ -175,7 +175,7 @@ function PeriodBlock({ period, years, expanded, active, expandedYear, onTap, onT
           <HeluoFigure lines={period.lines} marked={period.position} label={t('ic2.movingShort')} />
         </Pressable>
         {/* the fold sign folds too; the row's own press is the one assistive technology hears */}
-        <Pressable onPress={onTap} focusable={false} aria-hidden>
+        <Pressable onPress={onTap} tabIndex={-1} aria-hidden>
           <Text style={styles.sign}>{t(expanded ? 'hl.collapseShort' : 'hl.expandShort')}</Text>
         </Pressable>
       </View>
@@ -291,7 +291,7 @@ export function HeluoScreen() {
     <View style={styles.screen} testID="heluo-screen">
       <View style={styles.header}>
         <Text style={[styles.title, styles.grow]} numberOfLines={1}>{t('page.iching.title')}</Text>
-        <Pressable testID="heluo-profile-button" accessibilityRole="button" accessibilityLabel={t('heluo.pickProfile')} onPress={() => dispatch({ type: 'openPicker' })} style={styles.profileButton}>
+        <Pressable testID="heluo-profile-button" accessibilityRole="button" accessibilityHint={t('heluo.pickProfile')} onPress={() => dispatch({ type: 'openPicker' })} style={styles.profileButton}>
           <Text style={styles.profileText} numberOfLines={1}>{`${profile.name} ›`}</Text>
         </Pressable>
       </View>
@@ -362,8 +362,7 @@ export function HeluoScreen() {
         </GoldScrollView>
         <View
           testID="heluo-divider"
-          role="adjustable"
-          accessibilityRole="adjustable"
+          {...split.dividerKeys}
           aria-label={t('heluo.dragResize')}
           accessibilityLabel={t('heluo.dragResize')}
           style={styles.divider}

@@ -45,8 +45,8 @@ describe('IChingAskDialog', () => {
     expect(input().value).toBe(t('ic.quick.work.q'));
     expect(hint()).toBeNull();
     type(`${t('ic.quick.work.q')}  `);
-    expect(screen.getByTestId('iching-quick-work').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('iching-quick-love').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('iching-quick-work').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('iching-quick-love').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('starts every opening from the given question without the hint', () => {

@@ -27,7 +27,7 @@ export function IChingQuickTopics({ selected, onPick, disabled = false }: { sele
             testID={`iching-quick-${key}`}
             nativeID={`iching-quick-${key}`}
             accessibilityRole="button"
-            accessibilityLabel={question}
+            accessibilityHint={question}
             accessibilityState={{ selected: on, disabled }}
             disabled={disabled}
             onPress={() => onPick(question)}
@@ -77,10 +77,10 @@ export function IChingAskDialog({ visible, methodLabel, initialQuestion, onCance
     onConfirm(trimmed);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={methodLabel}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onCancel} testID="iching-ask-backdrop" />
-        <View style={[styles.panel, { maxWidth: 520, maxHeight: '86%' }]} role="dialog" aria-modal testID="iching-ask-dialog">
+        <Pressable tabIndex={-1} style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onCancel} testID="iching-ask-backdrop" />
+        <View style={[styles.panel, { maxWidth: 520, maxHeight: '86%' }]} testID="iching-ask-dialog">
           <KeyboardArea>
             <GoldScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
               <View style={styles.titleRow}>
@@ -155,10 +155,10 @@ export function IChingLookupDialog({ visible, onCancel, onView }: IChingLookupDi
   const [lower, setLower] = useState(0);
   const hex = iching.findHexagram(upper, lower);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={t('ic.lookupTile')}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onCancel} testID="iching-lookup-backdrop" />
-        <View style={[styles.panel, styles.lookupPanel]} role="dialog" aria-modal testID="iching-lookup-dialog">
+        <Pressable tabIndex={-1} style={StyleSheet.absoluteFill} onPress={onCancel} testID="iching-lookup-backdrop" />
+        <View style={[styles.panel, styles.lookupPanel]} testID="iching-lookup-dialog">
           <GoldScrollView contentContainerStyle={styles.body}>
             <View style={styles.titleRow}>
               <Text style={styles.title}>{t('ic.lookupTile')}</Text>
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   topicOn: { backgroundColor: colors.gold.primary },
   topicName: { color: colors.text.primary, fontSize: fontSize.sm },
   topicNameOn: { color: colors.text.inverse, fontWeight: fontWeight.bold },
-  topicSub: { color: colors.text.tertiary, fontSize: fontSize.xs },
+  topicSub: { color: colors.text.secondary, fontSize: fontSize.xs },
   primary: { minHeight: 46, alignItems: 'center', justifyContent: 'center', borderRadius: radius.md, backgroundColor: colors.gold.primary },
   primaryText: { color: colors.text.inverse, fontWeight: fontWeight.semibold, fontSize: fontSize.base },
   picker: { rowGap: spacing[1] },

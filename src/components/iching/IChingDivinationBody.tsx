@@ -141,7 +141,6 @@ export function IChingDivinationBody({
       <Pressable
         testID="iching-heluo-row"
         accessibilityRole="button"
-        accessibilityLabel={t('aw.heluo')}
         onPress={() => nav({ pathname: '/(tabs)/iching', params: { from: '/(tabs)/yijing' } })}
         style={({ pressed }) => [styles.heluo, pressed && { opacity: 0.8 }]}
       >

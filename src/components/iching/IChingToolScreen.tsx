@@ -269,8 +269,7 @@ export function IChingToolScreen() {
         </View>
         <View
           testID="iching-divider"
-          role="adjustable"
-          accessibilityRole="adjustable"
+          {...split.dividerKeys}
           aria-label={t('ic.dragResize')}
           accessibilityLabel={t('ic.dragResize')}
           style={styles.divider}

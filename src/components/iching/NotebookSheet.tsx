@@ -13,6 +13,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 import { ichingHexLabel } from '../../localization/ichingLabels';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The notebook of past casts: a working copy of the store's list, filtered,
 // starred, annotated, unfolded and deleted; every change goes through the store.
@@ -262,7 +263,7 @@ export function NotebookSheet({ onEntryChanged, onEntryDeleted }: NotebookSheetP
   return (
     <View style={styles.sheet} testID="notebook-sheet">
       <SheetTitleRow right={(
-        <View style={styles.tabs} role="tablist">
+        <View style={styles.tabs} role="tablist" onKeyDown={moveAmongTabs}>
           {tabs.map(([filter, label]) => {
             const on = state.filter === filter;
             return (

@@ -31,10 +31,10 @@ describe('TrigramRow', () => {
   it('selects no cell for a value outside the table and reports presses, the selected cell included', () => {
     const onChange = vi.fn();
     const { rerender } = render(<TrigramRow title="上卦" value={8} onChange={onChange} testID="row" />);
-    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true')).toHaveLength(0);
     expect(screen.getByTestId('row-0').textContent).toBe('乾天');
     rerender(<TrigramRow title="上卦" value={5} onChange={onChange} testID="row" />);
-    expect(screen.getByTestId('row-5').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('row-5').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('row-5'));
     fireEvent.click(screen.getByTestId('row-7'));
     expect(onChange.mock.calls).toEqual([[5], [7]]);

@@ -194,7 +194,7 @@ export interface LingqianDetailSheetProps extends LingqianDetailContentProps {
 
 export function LingqianDetailSheet({ contentContainerStyle, ...content }: LingqianDetailSheetProps) {
   return (
-    <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.sheetContent, contentContainerStyle]}>
+    <ScrollView tabIndex={0} style={styles.fill} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.sheetContent, contentContainerStyle]}>
       <LingqianDetailContent {...content} />
     </ScrollView>
   );

@@ -199,8 +199,7 @@ export function LingqianLookupScreen({ deck }: { deck: LingqianDeckKey }) {
         <View style={[styles.row, { width: split.bodyWidth }]}>
           <MainColumn deck={deck} state={state} dispatch={dispatch} derived={derived} />
           <View
-            role="adjustable"
-            accessibilityRole="adjustable"
+            {...split.dividerKeys}
             aria-label={t('lr.dragResize')}
             testID="lingqian-divider"
             style={styles.divider}

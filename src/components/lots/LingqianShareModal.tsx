@@ -227,7 +227,7 @@ export function LingqianShareModal({ visible, onClose, sign, deckName, question,
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.layer, centred && styles.layerCentred]}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID="lingqian-share-backdrop" />
+        <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID="lingqian-share-backdrop" />
         <View
           style={centred
             ? [centeredSheetStyles.card, styles.panel, styles.panelCentred, { width: panelWidth, maxHeight: window.height - 48 }]

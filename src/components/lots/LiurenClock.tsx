@@ -211,7 +211,7 @@ export function LiurenClock({ cells, currentHourIndex, currentHourProgress = 0.5
   // a stable style object lets the style resolver reuse its work on every tick
   const boxStyle = useMemo(() => ({ width: shown, height: shown }), [shown]);
   return (
-    <View testID="liuren-clock" accessibilityLabel={`${branch} ${activeLabel}`.trim()} style={boxStyle}>
+    <View testID="liuren-clock" role="img" accessibilityLabel={`${branch} ${activeLabel}`.trim()} style={boxStyle}>
       <svg width={shown} height={shown} viewBox={`${-MARGIN} ${-MARGIN} ${view} ${view}`}>
         <ClockFace size={size} shellId={ids.shell} />
         <ClockSectors size={size} cells={cells} lit={lit} ids={ids} latin={latin} locale={locale} />

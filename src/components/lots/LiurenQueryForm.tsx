@@ -6,13 +6,14 @@ import { lunarTermLabel, shichenLabel } from '../../localization/terms/lunarTerm
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { DayCalendarField, MonthGridField, TimePickerField } from '../profiles';
 import { SHICHEN_CELLS, type LiurenQueryAction, type LiurenQueryState } from './liurenQuery';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The moment to reckon: calendar tabs, the date row and the time or double hour.
 
 function CalendarTabs({ mode, dispatch }: { mode: LiurenQueryState['mode']; dispatch: Dispatch<LiurenQueryAction> }) {
   const t = useT();
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
+    <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={moveAmongTabs}>
       {(['solar', 'lunar'] as const).map((m) => (
         <Pressable
           key={m}

@@ -8,7 +8,7 @@ import { PUTUOSHAN_INTRO, QINGZHEN_TEMPLE_INTRO, TEMPLE_INTRO_FOOTNOTE, type Tem
 // `note`: a line of the locale's own wording under the header.
 function TempleIntro({ intro, testID, note }: { intro: TempleIntroText; testID: string; note?: string }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID={testID}>
+    <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID={testID}>
       <View style={styles.header}>
         <Text style={styles.title} testID={`${testID}-title`}>{intro.title}</Text>
         <Text style={styles.subtitle}>{intro.subtitle}</Text>

@@ -204,7 +204,7 @@ describe('paid generation', () => {
       for (const fn of [...authListeners]) fn(null);
     });
     expect(screen.queryAllByTestId('naming-result-card')).toHaveLength(0);
-    expect(screen.getByTestId('naming-length-4').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('naming-length-4').getAttribute('aria-pressed')).toBe('true');
   });
 });
 

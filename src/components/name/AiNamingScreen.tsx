@@ -51,6 +51,7 @@ import { namingTierRangeText } from './namingTexts';
 import { RenameResultCard } from './RenameResultCard';
 import { hourOf, useBabySelfTest, type SelfTestCandidate } from './useBabySelfTest';
 import { previewsActive, previewsEnabled, useNamingRequests } from './useNamingRequests';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The AI naming screen: the mode header, the form column and the result
 // column with its tabs (proposals, baby name chart, records), the overlays,
@@ -425,7 +426,7 @@ export function AiNamingScreen({ initialMode }: { initialMode?: NamingMode }) {
   );
   const resultColumn = (
     <View style={styles.results} testID="naming-results">
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={moveAmongTabs}>
         {tabs.map((key) => (
           <Pressable
             key={key}

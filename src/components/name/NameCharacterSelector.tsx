@@ -8,6 +8,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { createPinyinGroups, getAllNormalizedPinyins, getDefaultPinyinForChar, getDefaultStrokesForChar, resolvePinyinQuery } from './namePinyin';
 import { RiceGridCell } from './RiceGridCell';
+import { moveAmongTabs } from '../ui/TabList';
 
 // The sheet in which one character of a name is replaced, by reading, by
 // stroke count or typed by hand. It works on a draft of the whole name and
@@ -188,7 +189,7 @@ export function NameCharacterSelector({ visible, onClose, onSelectName, currentN
             ) : null}
           </View>
         </SheetTitleRow>
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist" onKeyDown={moveAmongTabs}>
           {modes.map(([m, key]) => (
             <Pressable key={m} accessibilityRole="tab" accessibilityState={{ selected: mode === m }} onPress={() => setMode(m)} style={[styles.chip, mode === m && styles.on]} testID={`name-selector-mode-${m}`}>
               <Text style={styles.chipText}>{t(key)}</Text>
@@ -238,7 +239,7 @@ export function NameCharacterSelector({ visible, onClose, onSelectName, currentN
               <View style={styles.row}>
                 <TextInput value={filter} onChangeText={setFilter} placeholder={t('name.pinyinFilterHint')} autoCapitalize="none" style={styles.input} />
                 {(['common', 'rare'] as const).map((u) => (
-                  <Pressable key={u} accessibilityRole="tab" accessibilityState={{ selected: usage === u }} onPress={() => setUsage(u)} style={[styles.chip, usage === u && styles.on]}>
+                  <Pressable key={u} accessibilityRole="button" accessibilityState={{ selected: usage === u }} onPress={() => setUsage(u)} style={[styles.chip, usage === u && styles.on]}>
                     <Text style={styles.chipText}>{t(u === 'common' ? 'name.commonChars' : 'name.rareChars')}</Text>
                   </Pressable>
                 ))}

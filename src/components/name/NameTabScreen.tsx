@@ -294,7 +294,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
       <View style={styles.headerText}>
         <View style={styles.titleLine}>
           <Text style={styles.title}>{t('page.name.title')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('name.pickProfileA11y')} onPress={() => dispatch({ type: 'setPicker', open: true })} testID="name-profile-switch">
+          <Pressable accessibilityRole="button" accessibilityHint={t('name.pickProfileA11y')} onPress={() => dispatch({ type: 'setPicker', open: true })} testID="name-profile-switch">
             <Text style={styles.profileName} numberOfLines={1} testID="name-header-name">{`${settings.showName(profile.name)} ›`}</Text>
           </Pressable>
         </View>

@@ -73,7 +73,7 @@ export function AnchoredMenu({ anchor, items, onPick, onClose, align = 'right' }
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel={t('common.close')} onPress={onClose} style={StyleSheet.absoluteFill} testID="anchored-menu-backdrop" />
+      <Pressable tabIndex={-1} accessibilityLabel={t('common.close')} onPress={onClose} style={StyleSheet.absoluteFill} testID="anchored-menu-backdrop" />
       <View
         accessibilityRole="radiogroup"
         onLayout={measure}

@@ -99,11 +99,13 @@ export interface AnchoredPopoverProps {
    * lets them shrink instead, so its buttons stay in view.
    */
   scrollContent?: boolean;
+  /** The popover's name for a screen reader: what it picks. */
+  label?: string;
   testID?: string;
   children?: ReactNode;
 }
 
-export function AnchoredPopover({ visible, anchor, onClose, preferredWidth = 320, maxHeight = 380, scrollContent = true, testID, children }: AnchoredPopoverProps) {
+export function AnchoredPopover({ visible, anchor, onClose, preferredWidth = 320, maxHeight = 380, scrollContent = true, label, testID, children }: AnchoredPopoverProps) {
   const win = useWindowSize();
   const side = useSideInsets();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -126,9 +128,9 @@ export function AnchoredPopover({ visible, anchor, onClose, preferredWidth = 320
     if (typeof x === 'number' && typeof y === 'number' && !rectContains(anchor, x, y)) void clickThrough(x, y);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <KeyboardArea>
-        <Pressable style={styles.backdrop} onPress={onBackdrop} testID={testID ? `${testID}-backdrop` : 'popover-backdrop'} accessibilityLabel="backdrop" />
+        <Pressable tabIndex={-1} style={styles.backdrop} onPress={onBackdrop} testID={testID ? `${testID}-backdrop` : 'popover-backdrop'} />
         <View
           testID={testID}
           onLayout={onLayout}

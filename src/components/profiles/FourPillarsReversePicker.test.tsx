@@ -37,7 +37,7 @@ describe('four-pillars reverse picker', () => {
     press('fp-year-branch-子');
     expect(chips()).toEqual(['fp-cand-y:1924', 'fp-cand-y:1925', 'fp-cand-y:1984', 'fp-cand-y:1985']);
     expect(byId('fp-heading').textContent).toBe(t('fp.candYears'));
-    expect(byId('fp-cand-y:1985').getAttribute('aria-selected')).toBe('true');
+    expect(byId('fp-cand-y:1985').getAttribute('aria-pressed')).toBe('true');
     press('fp-cand-y:1984');
     press('fp-ok');
     expect(onConfirm).toHaveBeenCalledWith({ year: 1984, month: 6, day: 1, hour: 12, minute: 0 });
@@ -105,7 +105,7 @@ describe('four-pillars reverse picker', () => {
     renderPicker({ draftScope: 'p7' });
     expect(screen.getByText(t('fp.draftRestored'))).toBeTruthy();
     expect(chips()).toEqual(['fp-cand-y:1984', 'fp-cand-y:1985']);
-    expect(byId('fp-cand-y:1984').getAttribute('aria-selected')).toBe('true');
+    expect(byId('fp-cand-y:1984').getAttribute('aria-pressed')).toBe('true');
     press('fp-draft-clear');
     expect(byId('fp-year-line').textContent).toBe('··');
     expect(localStorage.getItem(fourPillarsDraftKey(null, 'p7'))).toBeNull();

@@ -273,7 +273,7 @@ export function FourPillarsReversePicker({
       <View style={styles.row}>
         <Text style={styles.heading} testID="fp-heading">{t(heading)}</Text>
         {(['solar', 'lunar'] as const).map((c) => (
-          <Pressable key={c} testID={`fp-cal-${c}`} accessibilityRole="tab" aria-selected={calendar === c} onPress={() => setCalendar(c)} style={[styles.chip, calendar === c && styles.chipActive]}>
+          <Pressable key={c} testID={`fp-cal-${c}`} accessibilityRole="button" aria-pressed={calendar === c} onPress={() => setCalendar(c)} style={[styles.chip, calendar === c && styles.chipActive]}>
             <Text style={[styles.chipText, calendar === c && styles.chipTextActive]}>{t(c === 'solar' ? 'fp.calSolar' : 'fp.calLunar')}</Text>
           </Pressable>
         ))}

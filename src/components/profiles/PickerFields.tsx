@@ -67,7 +67,7 @@ export function PickerField({ value, placeholder, options, onChange, testID }: {
   return (
     <>
       <Trigger testID={testID} triggerRef={p.triggerRef} onPress={() => void p.onOpen()} label={chosen?.label ?? placeholder} placeholder={!chosen} />
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} label={placeholder} testID={testID ? `${testID}-popover` : undefined}>
         <Title>{placeholder}</Title>
         <ScrollView style={{ maxHeight: 360 }}>
           {options.map((o) => (
@@ -93,7 +93,7 @@ export function MonthGridField({ value, placeholder, onChange, openSignal, testI
   return (
     <>
       <Trigger testID={testID} triggerRef={p.triggerRef} onPress={() => void p.onOpen()} label={value ? t('pk.monthVal', { n: value }) : placeholder || t('pk.month')} placeholder={!value} />
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={308} maxHeight={320} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={308} maxHeight={320} label={placeholder || t('pk.month')} testID={testID ? `${testID}-popover` : undefined}>
         <Title>{placeholder}</Title>
         <View style={styles.grid}>
           {Array.from({ length: 12 }, (_, i) => String(i + 1)).map((m) => (
@@ -150,7 +150,7 @@ export function YearGridPicker({ value, subLabel, title, accessibilityLabel, min
           <Text style={styles.triggerText}>{triggerLabel ? `${triggerLabel} ⌄` : '⌕'}</Text>
         </Pressable>
       </View>
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={324} maxHeight={360} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={324} maxHeight={360} label={title ?? t('pk.yearPickTitle')} testID={testID ? `${testID}-popover` : undefined}>
         <View style={styles.headRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('pk.yearPrev')} disabled={page - 1 < low} accessibilityState={{ disabled: page - 1 < low }} onPress={() => setPage(page - 12)} style={styles.arrow}>
             <Text style={[styles.cellText, page - 1 < low && styles.dim]}>‹</Text>
@@ -210,7 +210,7 @@ export function ShichenPickerField({ value, options, placeholder, onChange, open
           {chosen?.range ? <Text numberOfLines={1} style={styles.cellSub}>{chosen.range.split(':00').join('')}</Text> : null}
         </Pressable>
       </View>
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={428} maxHeight={400} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={428} maxHeight={400} label={placeholder} testID={testID ? `${testID}-popover` : undefined}>
         <Title>{placeholder}</Title>
         <View style={styles.grid}>
           {options.map((o) => (
@@ -259,7 +259,7 @@ export function DayCalendarField({ value, placeholder, year, month, isSolar = tr
   return (
     <>
       <Trigger testID={testID} triggerRef={p.triggerRef} onPress={() => void p.onOpen()} label={value ? t('pk.dayVal', { n: value }) : placeholder || t('pk.day')} placeholder={!value} />
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={325} maxHeight={440} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={325} maxHeight={440} label={title.trim() || t('pk.day')} testID={testID ? `${testID}-popover` : undefined}>
         <Title>{title.trim()}</Title>
         {isSolar ? (
           <View style={styles.grid}>
@@ -289,8 +289,8 @@ export function DayCalendarField({ value, placeholder, year, month, isSolar = tr
  * Tab order (the arrow keys move the choice), so the OK button is a few Tab
  * presses away instead of eighty.
  */
-function TimeColumn({ count, value, label, onChange, testPrefix }: {
-  count: number; value: string; label: (v: string) => string; onChange: (v: string) => void; testPrefix?: string;
+function TimeColumn({ count, value, label, name, onChange, testPrefix }: {
+  count: number; value: string; label: (v: string) => string; name: string; onChange: (v: string) => void; testPrefix?: string;
 }) {
   const rows = useRef(new Map<string, View | null>());
   const scroll = useRef<ScrollView | null>(null);
@@ -301,13 +301,13 @@ function TimeColumn({ count, value, label, onChange, testPrefix }: {
     requestAnimationFrame(() => (rows.current.get(next) as unknown as { focus?: () => void } | null)?.focus?.());
   };
   return (
-    <ScrollView ref={scroll} style={styles.column}>
+    <ScrollView ref={scroll} style={styles.column} role="listbox" aria-label={name}>
       {Array.from({ length: count }, (_, i) => String(i)).map((v) => (
         <Pressable
           key={v}
           ref={(node) => { rows.current.set(v, node); }}
           testID={testPrefix ? `${testPrefix}${v}` : undefined}
-          accessibilityRole="button"
+          role="option"
           aria-selected={v === value}
           tabIndex={v === value ? 0 : -1}
           onKeyDown={(e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
@@ -351,12 +351,12 @@ export function TimePickerField({ hour, minute, title, onChange, openSignal, tes
   return (
     <>
       <Trigger testID={testID} triggerRef={p.triggerRef} onPress={open} label={shown || t('pk.hourMinute')} placeholder={!shown} />
-      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={280} maxHeight={400} scrollContent={false} testID={testID ? `${testID}-popover` : undefined}>
+      <AnchoredPopover visible={p.visible} anchor={p.anchor} onClose={p.onClose} preferredWidth={280} maxHeight={400} scrollContent={false} label={title || t('pk.birthTime')} testID={testID ? `${testID}-popover` : undefined}>
         <Title>{title || t('pk.birthTime')}</Title>
         {/* The columns give up height first, so OK stays inside the card whatever room it gets. */}
         <View style={styles.columns}>
-          <TimeColumn count={24} value={h} onChange={setH} label={(v) => t('pk.hourVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-h` : undefined} />
-          <TimeColumn count={60} value={m} onChange={setM} label={(v) => t('pk.minuteVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-m` : undefined} />
+          <TimeColumn count={24} value={h} name={t('cpe.hour')} onChange={setH} label={(v) => t('pk.hourVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-h` : undefined} />
+          <TimeColumn count={60} value={m} name={t('cpe.minute')} onChange={setM} label={(v) => t('pk.minuteVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-m` : undefined} />
         </View>
         <Pressable testID={testID ? `${testID}-ok` : undefined} accessibilityRole="button" onPress={() => { onChange(h, m); p.onClose(); }} style={styles.okButton}>
           <Text style={styles.okText}>{t('common.ok')}</Text>

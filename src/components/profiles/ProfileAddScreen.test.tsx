@@ -107,7 +107,7 @@ describe('profile form', () => {
     press('profile-mode-solar');
     expect(screen.queryByTestId('profile-leap')).toBeNull();
     type('profile-city', ' 杭州 ');
-    expect(byId('profile-city-杭州').getAttribute('aria-selected')).toBe('true');
+    expect(byId('profile-city-杭州').getAttribute('aria-pressed')).toBe('true');
     type('profile-velmor-input', '   ');
     expect(byId('profile-velmor-fill').getAttribute('aria-disabled')).toBe('true');
     type('profile-velmor-input', 'ab12cd');

@@ -33,7 +33,7 @@ export function ProfileEditRouteScreen() {
   const leave = useLeave(text(params.from));
   if (!profile) return <EditorMissingPage onLeave={leave} />;
   return (
-    <ProfileEditorDialog onRequestClose={leave}>
+    <ProfileEditorDialog label={t('pe.title')} onRequestClose={leave}>
       <ProfileAddScreen
         mode="edit"
         title={t('pe.title')}
@@ -59,7 +59,7 @@ export function ProfileAddRouteScreen() {
   useDesktopContentMinWidthOverrideWhileFocused(true, useDesktopMainColumnDialogWidth({ insideDesktopShell: true }));
   const leave = useLeave(text(params.from));
   return (
-    <ProfileEditorDialog onRequestClose={leave}>
+    <ProfileEditorDialog label={t('prof.newTitle')} onRequestClose={leave}>
       <ProfileAddScreen
         mode="create"
         title={t('prof.newTitle')}

@@ -15,16 +15,16 @@ import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stor
 // shown here as a centred dialog over the current screen. The fallback routes
 // draw the same dialog, so the mascot's form layer comes with both.
 
-export function ProfileEditorDialog({ onRequestClose, children }: { onRequestClose: () => void; children?: ReactNode }) {
+export function ProfileEditorDialog({ label, onRequestClose, children }: { label: string; onRequestClose: () => void; children?: ReactNode }) {
   const width = useDesktopMainColumnDialogWidth({ insideDesktopShell: true });
   const win = useWindowSize();
   // Escape goes to the form first, which asks before discarding what was typed.
   const close = useFormCloseRequest(onRequestClose);
   useOpenFormPresence(true);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close.requestClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={close.requestClose} aria-label={label}>
       <View style={styles.overlay}>
-        <View style={[styles.dialog, { width: Math.min(width, win.width), maxHeight: win.height * 0.96, height: win.height * 0.96 }]} role="dialog" aria-modal testID="profile-editor-dialog">
+        <View style={[styles.dialog, { width: Math.min(width, win.width), maxHeight: win.height * 0.96, height: win.height * 0.96 }]} testID="profile-editor-dialog">
           {close.provider(children)}
         </View>
       </View>
@@ -51,7 +51,7 @@ export function ProfileEditorHost() {
     request.onCancel?.();
   };
   return (
-    <ProfileEditorDialog onRequestClose={cancel}>
+    <ProfileEditorDialog label={create ? t('profile.titleNew') : t('pe.title')} onRequestClose={cancel}>
       <ProfileAddScreen
         key={`${request.mode}:${request.profileId ?? 'new'}`}
         mode={request.mode}

@@ -109,20 +109,20 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
         <Text ref={nameAnchor} numberOfLines={1} style={styles.name}>{name}</Text>
         {second ? <Text numberOfLines={1} style={styles.sub}>{second}</Text> : null}
       </View>
-      {locked ? null : <Text style={styles.arrow}>›</Text>}
+      {locked ? null : <Text style={styles.arrow} aria-hidden>›</Text>}
     </>
   );
 
   return (
     <View>
       {locked ? (
-        <View style={[styles.control, sizeStyle]} accessibilityRole="text" accessibilityLabel={name} testID="profile-header-switcher">
+        <View style={[styles.control, sizeStyle]} testID="profile-header-switcher">
           {body}
         </View>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('heluo.pickProfile')}
+          accessibilityHint={t('heluo.pickProfile')}
           onPress={() => setOpen(true)}
           style={({ pressed }) => [styles.control, sizeStyle, pressed && styles.pressed]}
           testID="profile-header-switcher"

@@ -246,9 +246,9 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
 
   const tabKey = `${tab}:${resetKey}`;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="picker-backdrop">
-        <Pressable style={[styles.panel, { width: size.w, height: size.h }]} onPress={(e) => e.stopPropagation?.()} testID="profile-picker">
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss} aria-label={titleText}>
+      <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} testID="picker-backdrop">
+        <Pressable tabIndex={-1} style={[styles.panel, { width: size.w, height: size.h }]} onPress={(e) => e.stopPropagation?.()} testID="profile-picker">
           <View style={styles.header}>
             {level < 4 ? <Text style={styles.title}>{titleText}</Text> : null}
             <View style={[styles.tabs, level >= 3 && styles.tabsWrap]}>

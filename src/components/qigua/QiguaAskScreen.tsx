@@ -14,6 +14,7 @@ import { getLingqianDeck, type LingqianDeckKey } from '../../lib/lingqian/lingqi
 import { LingqianDetailSheet, LingqianShareModal, PutuoshanIntro, QingzhenTempleIntro } from '../lots';
 import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
 import { ProfileHeaderSwitcher } from '../profiles';
+import { TabList } from '../ui/TabList';
 import { BottomSheet } from '../ui/BottomSheet';
 import { showAlert } from '../ui/dialogService';
 import { Starfield } from '../ui/Starfield';
@@ -274,11 +275,13 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
 
           {!embedded ? (
             <View style={styles.tabs}>
-              {offeredModes().map((m) => (
-                <Pressable key={m} accessibilityRole="tab" accessibilityState={{ selected: m === mode }} onPress={() => dispatch({ type: 'selectMode', mode: m })} style={[styles.tab, m === mode && styles.tabOn]} testID={`qigua-tab-${m}`}>
-                  <Text style={[styles.tabText, m === mode && styles.tabTextOn]}>{t(MODE_INFO[m].tabKey)}</Text>
-                </Pressable>
-              ))}
+              <TabList style={styles.tabs}>
+                {offeredModes().map((m) => (
+                  <Pressable key={m} accessibilityRole="tab" accessibilityState={{ selected: m === mode }} onPress={() => dispatch({ type: 'selectMode', mode: m })} style={[styles.tab, m === mode && styles.tabOn]} testID={`qigua-tab-${m}`}>
+                    <Text style={[styles.tabText, m === mode && styles.tabTextOn]}>{t(MODE_INFO[m].tabKey)}</Text>
+                  </Pressable>
+                ))}
+              </TabList>
               <View style={styles.flex} />
               <Pressable accessibilityRole="button" onPress={openRecords} style={styles.pill} testID="qigua-records">
                 <Text style={styles.pillText}>{t('qa.records')}</Text>
@@ -286,11 +289,15 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
             </View>
           ) : lingqianSwitch && deck ? (
             <View style={styles.tabs}>
-              {offeredModes().filter(isLotMode).length > 1 ? offeredModes().filter(isLotMode).map((m) => (
-                <Pressable key={m} accessibilityRole="tab" disabled={ritual !== null} accessibilityState={{ selected: m === mode, disabled: ritual !== null }} onPress={() => dispatch({ type: 'selectMode', mode: m })} style={[styles.tab, m === mode && styles.tabOn, ritual !== null && m !== mode && styles.dim]} testID={`qigua-tab-${m}`}>
-                  <Text style={[styles.tabText, m === mode && styles.tabTextOn]}>{t(MODE_INFO[m].tabKey)}</Text>
-                </Pressable>
-              )) : <Text style={styles.tabText}>{t(getLingqianDeck(deck).nameKey)}</Text>}
+              {offeredModes().filter(isLotMode).length > 1 ? (
+                <TabList style={styles.tabs}>
+                  {offeredModes().filter(isLotMode).map((m) => (
+                    <Pressable key={m} accessibilityRole="tab" disabled={ritual !== null} accessibilityState={{ selected: m === mode, disabled: ritual !== null }} onPress={() => dispatch({ type: 'selectMode', mode: m })} style={[styles.tab, m === mode && styles.tabOn, ritual !== null && m !== mode && styles.dim]} testID={`qigua-tab-${m}`}>
+                      <Text style={[styles.tabText, m === mode && styles.tabTextOn]}>{t(MODE_INFO[m].tabKey)}</Text>
+                    </Pressable>
+                  ))}
+                </TabList>
+              ) : <Text style={styles.tabText}>{t(getLingqianDeck(deck).nameKey)}</Text>}
               <View style={styles.flex} />
               {!ritual ? (
                 <Pressable accessibilityRole="button" accessibilityLabel={t('qa.recordsLingqian')} onPress={openRecords} style={[styles.pill, styles.row]} testID="qigua-records">
@@ -397,7 +404,7 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
         </View>
 
         <View
-          accessibilityRole="adjustable"
+          {...split.dividerKeys}
           accessibilityLabel={t('lr.dragResize')}
           style={styles.divider}
           {...split.dividerWebHandlers}

@@ -22,9 +22,11 @@ import { useAnchor } from '../ui/anchors';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { PointsCount, TaskGiftButton } from '../tasks';
 import { FontScaleControl } from '../ui/FontScaleControl';
+import { splitterProps } from '../ui/splitter';
+import { ScreenHeading, SkipToMain } from './ScreenLandmarks';
 import { RedeemModal } from '../wallet';
 import {
-  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
@@ -122,7 +124,7 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
 
   return (
     <>
-      <View style={styles.bar} dataSet={desktop ? { windowDrag: '1' } : undefined} testID="window-bar">
+      <View role="banner" style={styles.bar} dataSet={desktop ? { windowDrag: '1' } : undefined} testID="window-bar">
         <View style={styles.cluster}>
           {desktop && !mac ? <WindowButtons /> : null}
           {desktop && mac ? <View style={{ width: MAC_BUTTONS_ROOM }} testID="mac-buttons-room" /> : null}
@@ -179,7 +181,7 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
           <Pressable
             style={[styles.chip, { maxWidth: ACCOUNT_CHIP_MAX_WIDTH }]}
             onPress={() => accountAction(user)}
-            accessibilityLabel={t('shell.accountBenefits')}
+            accessibilityRole="button"
             testID="shell-account-chip"
           >
             {user ? (
@@ -204,8 +206,8 @@ const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null
   const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
   const pointsAnchor = useAnchor('shell.points', user !== null, true);
   return (
-    <View style={[styles.sidebar, { width }]} testID="shell-sidebar">
-      <Pressable style={styles.brand} onPress={() => router.push('/(tabs)')} accessibilityRole="link" accessibilityLabel={t('auth.brandName')} testID="shell-brand">
+    <View role="navigation" style={[styles.sidebar, { width }]} testID="shell-sidebar">
+      <Pressable style={styles.brand} onPress={() => router.push('/(tabs)')} accessibilityRole="link" testID="shell-brand">
         <View style={styles.brandRow}>
           <Image source={{ uri: PRODUCT_LOGO_URI }} style={styles.logo} />
           <Text style={styles.brandName}>{t('auth.brandName')}</Text>
@@ -231,6 +233,8 @@ const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null
 
 const Divider = memo(function Divider() {
   const t = useT();
+  const width = useSidebarWidthStore((s) => s.width);
+  const setWidth = useSidebarWidthStore((s) => s.setWidth);
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
   const start = (x: number) => {
@@ -244,7 +248,7 @@ const Divider = memo(function Divider() {
   return (
     <View
       style={styles.divider}
-      role="adjustable"
+      {...splitterProps({ width, min: SIDEBAR_WIDTH_MIN, max: SIDEBAR_WIDTH_MAX, side: 'left', setWidth })}
       accessibilityLabel={t('ws.dragResize')}
       testID="shell-divider"
       onPointerDown={(e) => {
@@ -266,6 +270,7 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
   const override = useDesktopContentMinWidthOverride();
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const contentMin = override ?? DESKTOP_CONTENT_MIN_WIDTH;
+  const main = useRef<View>(null);
 
   useEffect(() => {
     if (desktop) installWindowDragStyle();
@@ -276,11 +281,13 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.shell} testID="desktop-shell">
+      <SkipToMain target={main} />
       <WindowBar user={user} desktop={desktop} mac={mac} />
       <ScrollView horizontal style={styles.body} contentContainerStyle={[styles.row, { minWidth: rowMinWidth(hidden ? 0 : width, contentMin) }]} testID="shell-body">
         {hidden ? null : <Sidebar user={user} desktop={desktop} />}
         {hidden ? null : <Divider />}
-        <View style={[styles.content, { minWidth: contentMin }]} testID="shell-content">
+        <View ref={main} role="main" tabIndex={-1} style={[styles.content, { minWidth: contentMin }]} testID="shell-content">
+          <ScreenHeading />
           {children}
         </View>
       </ScrollView>

@@ -48,6 +48,21 @@ function labelParamsOf(item: DesktopNavItem, locale: string): Record<string, str
   return { ganZhi: year.ganZhi, animal: year.animal };
 }
 
+/** The label of the destination the current route belongs to, or null where none is lit. */
+export function useCurrentNavLabel(): string | null {
+  const t = useT();
+  const locale = useLocale();
+  const shows = useNavRequirements();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams<{ topic?: string; panel?: string }>();
+  const pathKey = desktopNavPathKey(pathname, { topic: params.topic, panel: params.panel });
+  for (const group of DESKTOP_NAV_GROUPS) {
+    const item = group.items.find((i) => shows(i.requires) && isDesktopNavItemActive(pathKey, i));
+    if (item) return t(item.labelKey, labelParamsOf(item, locale));
+  }
+  return null;
+}
+
 /** One destination; a route change draws again only the rows whose highlight changes. */
 const NavItemRow = memo(function NavItemRow({ item, active, label, badge }: { item: DesktopNavItem; active: boolean; label: string; badge: string | null }) {
   return (
@@ -91,12 +106,12 @@ export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
               style={styles.header}
               onPress={() => setCollapsed((c) => ({ ...c, [group.id]: !closed }))}
               accessibilityRole="button"
-              accessibilityLabel={`${title}${t(closed ? 'nav.collapsed' : 'nav.expanded')}`}
+              accessibilityState={{ expanded: !closed }}
               testID={`nav-group-header-${group.id}`}
             >
-              <Text style={styles.mark}>{group.mark}</Text>
+              <Text style={styles.mark} aria-hidden>{group.mark}</Text>
               <Text style={styles.groupTitle} numberOfLines={1}>{title}</Text>
-              <Text style={[styles.chevron, closed && styles.chevronClosed]}>⌄</Text>
+              <Text style={[styles.chevron, closed && styles.chevronClosed]} aria-hidden>⌄</Text>
             </Pressable>
             {closed ? null : group.items.filter((item) => shows(item.requires)).map((item) => (
               <NavItemRow key={item.id} item={item} active={isDesktopNavItemActive(pathKey, item)} label={t(item.labelKey, labelParamsOf(item, locale))} badge={item.badgeKey && t(item.badgeKey) !== item.badgeKey ? t(item.badgeKey) : null} />

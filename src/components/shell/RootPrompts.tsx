@@ -82,9 +82,9 @@ export function AnalyticsConsentModal() {
 
   if (!active) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined} aria-label={t('consent.title')}>
       <View style={styles.overlay}>
-        <View style={styles.card} role="dialog" aria-modal testID="consent-dialog">
+        <View style={styles.card} testID="consent-dialog">
           <Text style={styles.title}>{t('consent.title')}</Text>
           <View style={styles.divider} />
           <Text style={styles.body}>{[t('consent.p1'), t('consent.p2'), t('consent.p3')].join('\n\n')}</Text>
@@ -184,9 +184,9 @@ export function NewUserWelcomeModal() {
 
   if (!active || !visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss} aria-label={t('welcome.title')}>
       <View style={styles.overlay}>
-        <View style={styles.card} role="dialog" aria-modal testID="welcome-dialog">
+        <View style={styles.card} testID="welcome-dialog">
           <Pressable style={styles.cornerClose} onPress={dismiss} hitSlop={CLOSE_HIT} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="welcome-close">
             <Text style={styles.closeGlyph}>✕</Text>
           </Pressable>

@@ -78,7 +78,7 @@ describe('spread records layer', () => {
     expect(screen.queryByTestId('record-card-a')).toBeNull();
     expect(screen.getByTestId('records-detail')).toBeTruthy();
     fireEvent.click(screen.getByTestId('record-card-b'));
-    expect(screen.getByTestId('records-star').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('records-star').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('opens a lot record with its lot and a cast with its hexagrams; a cast without a hexagram has no panel', () => {
@@ -110,7 +110,7 @@ describe('spread records layer', () => {
     fireEvent.click(screen.getByTestId('record-card-a'));
     rerender(<SpreadRecordsLayer mode="history" pageW={320} seam={24} onClose={() => {}} />);
     expect(screen.queryByTestId('records-detail')).toBeNull();
-    expect(screen.getByTestId('records-chip-ask').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('records-chip-ask').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('shows the stored start of a truncated analysis first and the full body once the server answers', async () => {

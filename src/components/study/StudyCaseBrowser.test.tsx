@@ -36,7 +36,8 @@ function renderBrowser(props: Partial<StudyCaseBrowserProps> = {}) {
   return { onSelect, copy };
 }
 
-const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-selected');
+const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-pressed');
+const selectedTab = (id: string) => screen.getByTestId(id).getAttribute('aria-selected');
 
 beforeAll(() => ensureLocaleResources('en-US'));
 beforeEach(() => {
@@ -95,15 +96,15 @@ describe('the study-case browser', () => {
 
   it('in the list layout, tabs choose the category and a search shows one section with no tab selected', () => {
     renderBrowser({ layout: 'list', initialCategoryId: 1 });
-    expect(selected('study-tab-1')).toBe('true');
+    expect(selectedTab('study-tab-1')).toBe('true');
     expect(screen.queryByTestId('study-case-2')).toBeNull();
     fireEvent.click(screen.getByTestId('study-tab-2'));
     expect(screen.getByTestId('study-case-2')).toBeTruthy();
     expect(screen.queryByTestId('study-case-1')).toBeNull();
 
     fireEvent.change(screen.getByTestId('study-search'), { target: { value: '李' } });
-    expect(selected('study-tab-1')).toBe('false');
-    expect(selected('study-tab-2')).toBe('false');
+    expect(selectedTab('study-tab-1')).toBe('false');
+    expect(selectedTab('study-tab-2')).toBe('false');
     expect(screen.getByTestId('study-case-1')).toBeTruthy();
     expect(screen.getByTestId('study-case-2')).toBeTruthy();
   });

@@ -32,7 +32,9 @@ describe('WorkbenchTodayPanel', () => {
   it('opens the hexagram card into its line texts and puts the date line in its label', async () => {
     render(<WorkbenchTodayPanel />);
     const card = screen.getByTestId('today-hexagram-card');
-    expect(card.getAttribute('aria-label')).toBe(`时辰卦 · 2026·03·05 · 丙午年正月十七 · ${t('ic2.expand')}`);
+    // the card is named by what it shows: the title, the date and the fold sign
+    expect([card.getAttribute('aria-label'), card.getAttribute('aria-expanded')]).toEqual([null, 'false']);
+    for (const part of ['时辰卦', '2026·03·05 · 丙午年正月十七', t('ic2.expand')]) expect(card.textContent).toContain(part);
     expect(screen.queryByTestId('iching-text-panel')).toBeNull();
     fireEvent.click(card);
     // the line texts load on demand

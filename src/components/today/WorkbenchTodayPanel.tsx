@@ -166,7 +166,6 @@ export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchToda
       <Pressable
         testID="today-hexagram-card"
         accessibilityRole="button"
-        accessibilityLabel={`${t('mh.title')} · ${dateLine} · ${hexOpen ? t('ic2.collapse') : t('ic2.expand')}`}
         accessibilityState={{ expanded: hexOpen }}
         onPress={() => setHexOpen((v) => !v)}
         style={styles.card}

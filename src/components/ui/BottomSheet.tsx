@@ -19,6 +19,8 @@ export interface BottomSheetProps {
   desktopWidth?: number;
   showCloseButton?: boolean;
   closeAccessibilityLabel?: string;
+  /** The sheet's name for a screen reader: its title. */
+  label?: string;
   children?: ReactNode;
   // Accepted from callers; the windowed sheet does not use them.
   desktopWindowed?: boolean;
@@ -40,7 +42,7 @@ const CORNERS: Corner[] = [
 
 /** The shared modal panel: a window over the dimmed page, moved by its title bar, resized by its corners. */
 export function BottomSheet({
-  visible, onClose, height, desktopWidth, showCloseButton = true, closeAccessibilityLabel, children,
+  visible, onClose, height, desktopWidth, showCloseButton = true, closeAccessibilityLabel, label, children,
 }: BottomSheetProps) {
   const t = useT();
   const { width: W, height: H } = useContentWindowDimensions();
@@ -134,9 +136,9 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       <Animated.View style={[styles.layer, { opacity: fade }]} pointerEvents={visible ? 'auto' : 'none'}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID="sheet-backdrop" accessible={false} />
+        <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} testID="sheet-backdrop" />
         <View style={styles.centre} pointerEvents="box-none">
           <Animated.View
             testID="sheet-window"

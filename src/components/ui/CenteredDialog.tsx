@@ -21,6 +21,8 @@ export interface CenteredDialogProps {
 
 export interface DialogFrameProps {
   onRequestClose: () => void;
+  /** The dialog's name for a screen reader: its title. */
+  label: string;
   /** The card's widest width. */
   maxWidth?: number;
   maxHeight?: DimensionValue;
@@ -36,18 +38,18 @@ export interface DialogFrameProps {
 
 /** A card centred over the dimmed window; the size of the prompts unless told otherwise. */
 export function DialogFrame({
-  onRequestClose, maxWidth = 360, maxHeight = '80%', padding = spacing[6], inset = spacing[6], keyboardAvoiding = false, testID, children,
+  onRequestClose, label, maxWidth = 360, maxHeight = '80%', padding = spacing[6], inset = spacing[6], keyboardAvoiding = false, testID, children,
 }: DialogFrameProps) {
   const card = [styles.card, { maxWidth, maxHeight, padding }];
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose} aria-label={label}>
       <View style={[styles.overlay, { padding: inset }]}>
         {keyboardAvoiding ? (
           <KeyboardAvoidingBox web style={card}>
-            <View role="dialog" aria-modal testID={testID} style={styles.shrinking}>{children}</View>
+            <View testID={testID} style={styles.shrinking}>{children}</View>
           </KeyboardAvoidingBox>
         ) : (
-          <View style={[card, styles.spaced]} role="dialog" aria-modal testID={testID}>{children}</View>
+          <View style={[card, styles.spaced]} testID={testID}>{children}</View>
         )}
       </View>
     </Modal>
@@ -58,7 +60,7 @@ export function DialogFrame({
 export function CenteredDialog({ visible, label, title, body, extra, primary, secondary, onRequestClose }: CenteredDialogProps) {
   if (!visible) return null;
   return (
-    <DialogFrame onRequestClose={() => onRequestClose?.()} testID="centered-dialog">
+    <DialogFrame onRequestClose={() => onRequestClose?.()} label={title} testID="centered-dialog">
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Text style={styles.title}>{title}</Text>
       {body !== undefined || extra !== undefined ? (

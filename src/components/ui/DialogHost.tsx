@@ -42,9 +42,9 @@ export function DialogHost() {
   return (
     <>
       {confirm ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => closeConfirm('cancel')}>
+        <Modal visible transparent animationType="fade" onRequestClose={() => closeConfirm('cancel')} aria-label={confirm.title}>
           <View style={styles.overlay}>
-            <View style={styles.card} testID="dialog-confirm" role="dialog" aria-modal>
+            <View style={styles.card} testID="dialog-confirm">
               <Text style={styles.title}>{confirm.title}</Text>
               {confirm.message ? <Text style={styles.message}>{confirm.message}</Text> : null}
               <View style={styles.buttons}>
@@ -65,9 +65,9 @@ export function DialogHost() {
         </Modal>
       ) : null}
       {alert ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setAlert(null)}>
+        <Modal visible transparent animationType="fade" onRequestClose={() => setAlert(null)} aria-label={alert.title}>
           <View style={styles.overlay}>
-            <View style={styles.card} testID="dialog-alert" role="alertdialog" aria-modal>
+            <View style={styles.card} testID="dialog-alert">
               <Text style={styles.title}>{alert.title}</Text>
               {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
               <View style={styles.buttons}>

@@ -22,7 +22,7 @@ export function FontScaleControl({ scale, onDecrease, onIncrease, min = FONT_SCA
     <View style={[styles.pill, { marginTop: compact ? 0 : 2 }]} testID="font-scale-control">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('fontScale.decrease')}
+        accessibilityLabel={`A− ${t('fontScale.decrease')}`}
         accessibilityState={{ disabled: atMin }}
         disabled={atMin}
         onPress={onDecrease}
@@ -34,7 +34,7 @@ export function FontScaleControl({ scale, onDecrease, onIncrease, min = FONT_SCA
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('fontScale.increase')}
+        accessibilityLabel={`A+ ${t('fontScale.increase')}`}
         accessibilityState={{ disabled: atMax }}
         disabled={atMax}
         onPress={onIncrease}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { fitPaneTabs } from './fitPaneTabs';
+import { TabList } from './TabList';
 import { listenDocument } from '../../platform/windowEvents';
 
 
@@ -85,24 +86,26 @@ export function PaneTabs({ modes, active, pinned, label, fullLabel, onPick, onCo
             <Text style={styles.tabText}>⋯</Text>
           </View>
         </View>
-        <View style={styles.tabs} role="tablist" testID={`${testIDPrefix}-tabs`}>
-          {shown.map((mode) => {
-            const isActive = mode === active;
-            return (
-              <Pressable
-                key={mode}
-                ref={tabRef && tabRef.mode === mode ? tabRef.ref : undefined}
-                role="tab"
-                accessibilityLabel={fullLabel(mode)}
-                aria-selected={isActive}
-                testID={`${testIDPrefix}-tab-${mode}`}
-                onPress={() => pick(mode)}
-                style={({ pressed }) => [styles.tab, isActive && styles.tabActive, pressed && !isActive && { opacity: 0.82 }]}
-              >
-                <Text style={[styles.tabText, isActive && styles.tabTextActive]} numberOfLines={1}>{label(mode)}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.tabs}>
+          <TabList style={styles.tabs} testID={`${testIDPrefix}-tabs`}>
+            {shown.map((mode) => {
+              const isActive = mode === active;
+              return (
+                <Pressable
+                  key={mode}
+                  ref={tabRef && tabRef.mode === mode ? tabRef.ref : undefined}
+                  role="tab"
+                  accessibilityHint={fullLabel(mode) === label(mode) ? undefined : fullLabel(mode)}
+                  aria-selected={isActive}
+                  testID={`${testIDPrefix}-tab-${mode}`}
+                  onPress={() => pick(mode)}
+                  style={({ pressed }) => [styles.tab, isActive && styles.tabActive, pressed && !isActive && { opacity: 0.82 }]}
+                >
+                  <Text style={[styles.tabText, isActive && styles.tabTextActive]} numberOfLines={1}>{label(mode)}</Text>
+                </Pressable>
+              );
+            })}
+          </TabList>
           {overflow.length > 0 ? (
             <View>
               <Pressable

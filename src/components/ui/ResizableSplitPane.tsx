@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useT } from '../../localization/i18n';
 import { storage } from '../../platform/storage';
 import { listenWindow, trackPointer } from '../../platform/windowEvents';
 import { colors } from '../../theme';
 import { parseStoredColumnWidth } from './columnWidth';
+import { splitterProps, type SplitterValue } from './splitter';
 
 export const DIVIDER_WIDTH = 10;
 
@@ -24,10 +26,12 @@ export interface SplitDividerProps {
   label?: string;
   testID?: string;
   indicator?: ReactNode;
+  /** The width the divider sizes, for its value and arrow keys. */
+  keys: SplitterValue;
 }
 
 /** The split-pane divider: reports the drag, keeps no width. */
-export function ColumnDivider({ onDragStart, onDrag, label, testID, indicator }: SplitDividerProps) {
+export function ColumnDivider({ onDragStart, onDrag, label, testID, indicator, keys }: SplitDividerProps) {
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.pointerType === 'touch') return;
     e.preventDefault();
@@ -37,8 +41,7 @@ export function ColumnDivider({ onDragStart, onDrag, label, testID, indicator }:
   return (
     <View
       testID={testID}
-      role="adjustable"
-      accessibilityRole="adjustable"
+      {...splitterProps(keys)}
       aria-label={label}
       onPointerDown={onPointerDown}
       onStartShouldSetResponder={() => true}
@@ -72,6 +75,7 @@ export function ResizableSplitPane({
   left, right, minPane, storageKey, defaultRightWidth, defaultRightShare = FALLBACK_RIGHT_SHARE, rightCollapsed = false, collapsedRail, collapsedRailWidth = 0,
   dividerLabel, dividerIndicator,
 }: ResizableSplitPaneProps) {
+  const t = useT();
   const [body, setBody] = useState(0);
   const [wanted, setWanted] = useState<number | null>(() =>
     (storageKey ? parseStoredColumnWidth(storage.getJSON<unknown>(storageKey)) : null) ?? defaultRightWidth ?? null);
@@ -104,9 +108,13 @@ export function ResizableSplitPane({
       ) : (
         <>
           <ColumnDivider
-            label={dividerLabel}
+            label={dividerLabel ?? t('ws.dragResize')}
             indicator={dividerIndicator}
             testID="split-divider"
+            keys={{
+              width: rightWidth, min: Math.min(minPane, Math.floor((body - DIVIDER_WIDTH) / 2)), max: clampRightWidth(body, body, minPane), side: 'right',
+              setWidth: (w) => setWanted(clampRightWidth(w, body, minPane)),
+            }}
             onDragStart={(x) => { drag.current = { x, right: current.current }; }}
             onDrag={(x) => {
               const d = drag.current;

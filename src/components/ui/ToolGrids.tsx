@@ -31,7 +31,6 @@ export function ToolTileGrid({ items }: { items: readonly ToolItem[] }) {
             key={item.key}
             testID={item.testID}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
             onPress={item.onPress}
             style={({ pressed }) => [styles.tile, { width: itemWidth }, pressed && { opacity: 0.78 }]}
           >
@@ -61,7 +60,6 @@ export function ToolCardGrid({ items }: { items: readonly ToolItem[] }) {
           key={item.key}
           testID={item.testID}
           accessibilityRole="button"
-          accessibilityLabel={item.title}
           onPress={item.onPress}
           style={({ pressed }) => [styles.card, { width: itemWidth }, pressed && { opacity: 0.78 }]}
         >

@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { closeGlyphMetrics } from './CloseButton';
 import { KeepLayer, useKeepLayerActive } from './KeepLayer';
 import { NameChipGrid } from './NameChipGrid';
 import { ToolTileGrid } from './ToolGrids';
 import { PaneTabs } from './PaneTabs';
 import { scrollThumbFor } from './createScrollHint';
+import { splitterProps } from './splitter';
+import { TabList } from './TabList';
 
 describe('close button glyph', () => {
   it.each([[24, 15, 16], [30, 19, 21], [36, 22, 24]])('size %i draws at %i with line height %i', (size, fontSize, lineHeight) => {
@@ -27,7 +30,7 @@ describe('name chips and tool tiles', () => {
       />,
     );
     expect(screen.getByTestId('chip-a').textContent).toBe('✓ 张三');
-    expect(screen.getByTestId('chip-a').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('chip-a').getAttribute('aria-pressed')).toBe('true');
     expect(getComputedStyle(screen.getByTestId('chip-b')).borderStyle).not.toBe('dashed');
     fireEvent.click(screen.getByTestId('chip-c'));
     fireEvent.click(screen.getByTestId('chip-a'));
@@ -92,3 +95,53 @@ describe('scroll thumb', () => {
   });
 });
 
+
+describe('tab strips and column dividers by keyboard', () => {
+  function Strip() {
+    const [on, setOn] = useState('a');
+    return (
+      <TabList label="范围">
+        {['a', 'b', 'c'].map((k) => (
+          <Pressable key={k} role="tab" aria-selected={on === k} onPress={() => setOn(k)} testID={`tab-${k}`}>
+            <Text>{k}</Text>
+          </Pressable>
+        ))}
+      </TabList>
+    );
+  }
+  const chosen = () => ['a', 'b', 'c'].filter((k) => screen.getByTestId(`tab-${k}`).getAttribute('aria-selected') === 'true');
+
+  it('moves focus and the choice with the arrow keys, round the ends, and to either end with Home and End', () => {
+    render(<Strip />);
+    expect(screen.getByRole('tablist').getAttribute('aria-label')).toBe('范围');
+    const press = (id: string, key: string) => fireEvent.keyDown(screen.getByTestId(id), { key });
+    press('tab-a', 'ArrowRight');
+    expect([chosen(), document.activeElement?.getAttribute('data-testid')]).toEqual([['b'], 'tab-b']);
+    press('tab-b', 'ArrowLeft');
+    press('tab-a', 'ArrowLeft');
+    expect(chosen()).toEqual(['c']);
+    press('tab-c', 'Home');
+    expect(chosen()).toEqual(['a']);
+    press('tab-a', 'End');
+    expect(chosen()).toEqual(['c']);
+    press('tab-c', 'Enter');
+    expect(chosen()).toEqual(['c']);
+  });
+
+  function Divider({ side }: { side: 'left' | 'right' }) {
+    const [width, setWidth] = useState(300);
+    return <View testID="divider" aria-label="宽度" {...splitterProps({ width, min: 200, max: 420, side, setWidth })} />;
+  }
+
+  it.each([
+    ['left', 'ArrowRight', false, 316], ['left', 'ArrowLeft', true, 252], ['right', 'ArrowLeft', false, 316], ['right', 'ArrowRight', true, 252],
+    ['left', 'End', false, 420], ['right', 'End', false, 200], ['left', 'Home', false, 200],
+  ] as const)('a divider sizing the %s pane: %s (shift %s) gives %i', (side, key, shiftKey, width) => {
+    render(<Divider side={side} />);
+    const divider = screen.getByTestId('divider');
+    expect([divider.getAttribute('role'), divider.getAttribute('aria-valuenow'), divider.getAttribute('aria-valuemin'), divider.getAttribute('aria-valuemax'), divider.tabIndex])
+      .toEqual(['separator', '300', '200', '420', 0]);
+    fireEvent.keyDown(divider, { key, shiftKey });
+    expect(divider.getAttribute('aria-valuenow')).toBe(String(width));
+  });
+});

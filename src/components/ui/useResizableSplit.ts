@@ -4,6 +4,7 @@ import { trackPointer } from '../../platform/windowEvents';
 import { DESKTOP_CONTENT_MIN_WIDTH, useVisibleSidebarWidth } from '../../stores/desktopLayout';
 import { useContentWindowDimensions } from './contentWindow';
 import { clampRightWidth } from './ResizableSplitPane';
+import { splitterProps } from './splitter';
 
 export const RESIZE_DIVIDER_WIDTH = 10;
 export const RESIZE_MIN_PANE = 320;
@@ -13,6 +14,8 @@ export interface ResizableSplit {
   rightWidth: number;
   dividerWebHandlers: Pick<ViewProps, 'onPointerDown'>;
   dividerResponder: Pick<ViewProps, 'onStartShouldSetResponder' | 'onResponderGrant' | 'onResponderMove'>;
+  /** The divider's role, value and arrow keys (its label is the screen's). */
+  dividerKeys: ViewProps;
 }
 
 /** A body split for screens that draw their own row; `initialRatio` is the left pane's share (default 0.5). */
@@ -35,9 +38,14 @@ export function useResizableSplit({ initialRatio = 0.5 }: { initialRatio?: numbe
       if (!d) return;
       setWanted(clampRightWidth(d.right - (x - d.x), live.current.bodyWidth, RESIZE_MIN_PANE, RESIZE_DIVIDER_WIDTH));
     };
+    const room = live.current.bodyWidth - RESIZE_DIVIDER_WIDTH;
     return {
       bodyWidth,
       rightWidth,
+      dividerKeys: splitterProps({
+        width: rightWidth, min: Math.min(RESIZE_MIN_PANE, Math.floor(room / 2)), max: Math.max(Math.floor(room / 2), room - RESIZE_MIN_PANE), side: 'right',
+        setWidth: (w) => setWanted(clampRightWidth(w, live.current.bodyWidth, RESIZE_MIN_PANE, RESIZE_DIVIDER_WIDTH)),
+      }),
       dividerWebHandlers: {
         onPointerDown: (e: React.PointerEvent) => {
           if (e.pointerType === 'touch') return;

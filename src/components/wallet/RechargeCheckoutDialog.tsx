@@ -135,7 +135,7 @@ export function RechargeCheckoutDialog({ flow, controller, checkout }: RechargeC
     }
   }
   return (
-    <DialogFrame onRequestClose={close} maxWidth={560} maxHeight="90%" padding={spacing[5]} testID="rc-dialog">
+    <DialogFrame onRequestClose={close} label={planDialogTitle(flow.plan, t)} maxWidth={560} maxHeight="90%" padding={spacing[5]} testID="rc-dialog">
       <View style={styles.head}>
         <Text style={styles.heading} numberOfLines={2}>{planDialogTitle(flow.plan, t)}</Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="rc-dialog-close">

@@ -71,7 +71,7 @@ describe('credits store in a plain browser', () => {
     plans.mockResolvedValue([{ id: 4, name: 'Trial', price: 0, points: 10 }, { id: 5, name: 'Gift', price: 0, points: 5 }]);
     mount();
     await flush();
-    expect(screen.getByTestId('plan-card-4').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('plan-card-4').getAttribute('aria-pressed')).toBe('true');
     const button = screen.getByTestId('rc-pay-main');
     expect(button.textContent).toBe('Choose a plan');
     expect(button.getAttribute('aria-disabled')).toBe('true');
@@ -84,7 +84,7 @@ describe('credits store in a plain browser', () => {
     ]);
     mount('?focus=premium');
     await flush();
-    expect(screen.getByTestId('plan-card-9').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('plan-card-9').getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByTestId('withdrawal-consent-box')).toBeNull();
     expect(screen.getByLabelText('vip-pay-notice')).toBeTruthy();
     expect(screen.getByTestId('rc-pay-main').textContent).toBe('Pay €19.90');
@@ -98,8 +98,8 @@ describe('credits store in a plain browser', () => {
     fireEvent.click(screen.getByTestId('plan-card-2'));
     expect(confirms).toEqual(['Please sign in first']);
     expect(logins).toEqual(['/iap/paywall?from=%2Fziwei']);
-    expect(screen.getByTestId('plan-card-1').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('plan-card-2').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('plan-card-1').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('plan-card-2').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('tapping a second card clears the tick, and a double tap on it opens the quick pay instead of paying', async () => {

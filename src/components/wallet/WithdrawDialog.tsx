@@ -112,7 +112,7 @@ export function WithdrawDialog(props: WithdrawDialogProps) {
     onClose();
   };
   return (
-    <DialogFrame onRequestClose={close} maxWidth={520} maxHeight="88%" padding={spacing[5]} inset={spacing[5]} keyboardAvoiding testID="withdraw-dialog">
+    <DialogFrame onRequestClose={close} label={t('notice.withdraw_confirm_title')} maxWidth={520} maxHeight="88%" padding={spacing[5]} inset={spacing[5]} keyboardAvoiding testID="withdraw-dialog">
       <View style={styles.head}>
         <Text style={styles.heading}>{t('notice.withdraw_confirm_title')}</Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="withdraw-close">

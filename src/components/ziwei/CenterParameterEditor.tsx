@@ -105,8 +105,8 @@ export function CenterParameterEditor({ request, onClose }: { request: CenterPar
 
   return (
     <Modal visible={Boolean(request)} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={{ flex: 1, backgroundColor: colors.bg.overlay, alignItems: 'center', justifyContent: 'center' }} onPress={onClose} testID="cpe-backdrop">
-        <Pressable onPress={() => undefined} style={{ minWidth: 320, backgroundColor: colors.bg.secondary, borderRadius: 12, padding: 16, gap: 12 }} testID="cpe-card">
+      <Pressable tabIndex={-1} style={{ flex: 1, backgroundColor: colors.bg.overlay, alignItems: 'center', justifyContent: 'center' }} onPress={onClose} testID="cpe-backdrop">
+        <Pressable tabIndex={-1} onPress={() => undefined} style={{ minWidth: 320, backgroundColor: colors.bg.secondary, borderRadius: 12, padding: 16, gap: 12 }} testID="cpe-card">
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
             <Text style={{ color: colors.text.primary, fontSize: 16, fontWeight: '600' }}>{request?.title ?? ''}</Text>
             <CloseButton onPress={onClose} testID="cpe-close" />

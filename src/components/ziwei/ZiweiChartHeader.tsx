@@ -9,6 +9,7 @@ import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, primaryCycleMode } from './horoscopeModes';
 import { ChartHeaderActions } from '../ui/ChartHeaderActions';
+import { TabList } from '../ui/TabList';
 import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
 // The chart header: the profile switcher, the scope and quick tabs and, when
@@ -121,7 +122,9 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
         style={styles.desktopHeaderModes}
         contentContainerStyle={styles.desktopHeaderModesRow}
       >
-        <ScopeTabs compact={budget.compact} />
+        <TabList style={styles.desktopHeaderModesRow}>
+          <ScopeTabs compact={budget.compact} />
+        </TabList>
       </ScrollView>
       {budget.placement === 'header' ? (
         <ChartHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />

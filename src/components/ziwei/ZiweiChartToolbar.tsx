@@ -43,7 +43,7 @@ function TextButton({ label, a11y, selected = false, disabled = false, onPress, 
     <Pressable
       ref={anchorRef}
       accessibilityRole="button"
-      accessibilityLabel={a11y}
+      accessibilityHint={a11y}
       accessibilityState={{ selected: on, disabled }}
       disabled={disabled}
       hitSlop={2}

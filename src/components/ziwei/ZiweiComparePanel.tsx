@@ -23,6 +23,7 @@ import { ZiweiChart } from './ZiweiChart';
 import { useChartFrame, useChartHandlers, useCompareChartState } from './chartScreenContext';
 import { selectSettings, useChartScreen } from './chartScreenStore';
 import { useCompareCenterEvents } from './useScreenCenterEvents';
+import { moveAmongTabs } from '../ui/TabList';
 import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
 const BODY_PADDING = 12;
@@ -174,7 +175,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
                 </Pressable>
               </>
             ) : null}
-            <View onLayout={budget.onLabelsLayout} style={[styles.desktopHeaderModes, styles.desktopHeaderModesRow, actionsInHeader && styles.desktopHeaderModesClip]}>
+            <View onLayout={budget.onLabelsLayout} role="tablist" onKeyDown={moveAmongTabs} style={[styles.desktopHeaderModes, styles.desktopHeaderModesRow, actionsInHeader && styles.desktopHeaderModesClip]}>
               {modes.map((o) => (
                 <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} compact={budget.compact} onPress={() => press(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
               ))}

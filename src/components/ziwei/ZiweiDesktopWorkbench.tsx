@@ -7,11 +7,12 @@ import { useContentWindowDimensions } from '../ui/contentWindow';
 import { useAnchor } from '../ui/anchors';
 import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
 import { Starfield } from '../ui/Starfield';
+import { splitterProps } from '../ui/splitter';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen } from './chartScreenStore';
 import { useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
-import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
+import { buildVisibleModeOptions, DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './horoscopeModes';
 import { styles } from './chartScreenStyles';
 import { ZiweiChartHeader } from './ZiweiChartHeader';
 import { ZiweiInspector } from './ZiweiInspector';
@@ -44,7 +45,9 @@ function ColumnDivider({ cols }: { cols: DesktopColumns }) {
       onStartShouldSetResponder={() => true}
       onResponderGrant={cols.handleDesktopDividerGrant}
       onResponderMove={cols.handleDesktopDividerMove}
-      accessibilityRole="adjustable"
+      {...splitterProps({
+        width: cols.desktopInspectorWidth, min: DESKTOP_INSPECTOR_MIN_WIDTH, max: cols.desktopInspectorMaxWidth, side: 'right', setWidth: cols.setDesktopInspectorWidth,
+      })}
       accessibilityLabel={t('ziwei.a11y.resizeColumns')}
       style={styles.desktopColumnDivider}
       testID="ziwei-column-divider"

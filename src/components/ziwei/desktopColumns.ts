@@ -53,6 +53,9 @@ export interface DesktopColumns {
   desktopWorkspaceViewportWidth: number;
   desktopWindowVisibleWidth: number;
   desktopInspectorWidth: number;
+  /** The widest the inspector may be in this workspace, and a width asked for by keyboard. */
+  desktopInspectorMaxWidth: number;
+  setDesktopInspectorWidth: (width: number) => void;
   handleDesktopWorkspaceViewportLayout: (e: LayoutChangeEvent) => void;
   handleDesktopDividerGrant: (e: GestureResponderEvent) => void;
   handleDesktopDividerMove: (e: GestureResponderEvent) => void;
@@ -98,6 +101,7 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
       })];
     };
     return {
+      setDesktopInspectorWidth: (width: number) => setRequested(clampInspectorWidth(width, live.current.workspace)),
       handleDesktopWorkspaceViewportLayout: (e: LayoutChangeEvent) => setViewport(Math.round(e.nativeEvent.layout.width)),
       handleDesktopDividerGrant: (e: GestureResponderEvent) => start(e.nativeEvent.pageX ?? 0),
       handleDesktopDividerMove: (e: GestureResponderEvent) => move(e.nativeEvent.pageX ?? 0),
@@ -129,6 +133,7 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
     desktopWorkspaceViewportWidth: viewportWidth,
     desktopWindowVisibleWidth: visible,
     desktopInspectorWidth: inspector,
+    desktopInspectorMaxWidth: clampInspectorWidth(Number.MAX_SAFE_INTEGER, workspace),
     ...handlers,
   };
 }

@@ -137,7 +137,7 @@ export function AskDock(props: AskDockProps) {
           {title}
           {hint ? <Text style={styles.hint}>{`  ${hint}`}</Text> : null}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('rm.pickModel')} onPress={onPickProvider} style={styles.provider} testID="ask-dock-provider">
+        <Pressable accessibilityRole="button" accessibilityHint={t('rm.pickModel')} onPress={onPickProvider} style={styles.provider} testID="ask-dock-provider">
           <Text style={styles.providerText} numberOfLines={1}>{`${providerName} ⌄`}</Text>
         </Pressable>
         {expanded ? (
