@@ -1,12 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Linter } from 'eslint';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import plugin, { exceptions } from './featureBoundaries.mjs';
 
 const root = path.resolve(__dirname, '..');
 // The list may only shrink: lower this with every entry taken out.
-const CEILING = 7;
+const CEILING = 1;
+// The most names a feature's index.ts may export; it may only come down, as surfaces shrink.
+const SURFACE_CEILING = 14;
+const components = path.join(root, 'src', 'components');
 
 function lint(file: string, code: string) {
   const linter = new Linter({ configType: 'flat' });
@@ -53,5 +57,31 @@ describe('feature public surfaces', () => {
     const entry = exceptions[0];
     const messages = lint(entry.file, 'export {};');
     expect(messages.map((m) => m.message).join('\n')).toContain(entry.import);
+  });
+
+  const surfaces = fs.readdirSync(components)
+    .map((feature) => path.join(components, feature, 'index.ts'))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => ({ feature: path.basename(path.dirname(file)), source: ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest) }));
+
+  it('keeps every index small: named re-exports only, at most the ceiling', () => {
+    expect(surfaces.length).toBeGreaterThan(10);
+    for (const { feature, source } of surfaces) {
+      let names = 0;
+      for (const statement of source.statements) {
+        // a star re-export or a declaration would hide what the surface offers
+        expect(ts.isExportDeclaration(statement) && statement.exportClause && ts.isNamedExports(statement.exportClause), feature).toBe(true);
+        if (ts.isExportDeclaration(statement) && statement.exportClause && ts.isNamedExports(statement.exportClause)) names += statement.exportClause.elements.length;
+      }
+      expect(names, feature).toBeLessThanOrEqual(SURFACE_CEILING);
+    }
+  });
+
+  it('opens every index with what the feature is and what it offers', () => {
+    for (const { feature, source } of surfaces) {
+      const lines = source.text.split('\n');
+      expect(lines[0], feature).toMatch(/^\/\/ \S/);
+      expect(lines[1], feature).toMatch(/^\/\/ It offers /);
+    }
   });
 });

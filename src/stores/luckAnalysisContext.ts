@@ -1,6 +1,7 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { contextBirthTime, fourPillarsOf, SHICHEN_NAMES, ziweiChartRecord } from '../lib/analysis/chartContext';
+import { contextBirthTime, fourPillarsOf, ziweiChartRecord } from '../lib/analysis/chartContext';
+import { SHICHEN_NAMES } from '../lib/calendarNames';
 import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
 import type { Profile } from '../lib/profile';
 import { baziOptionsFromZiweiSettings } from './baziOptions';

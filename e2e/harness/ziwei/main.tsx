@@ -12,7 +12,7 @@ import { installThemeVariables } from '../../../src/platform/themeStyles';
 import { ZiweiChart } from '../../../src/components/ziwei/ZiweiChart';
 import { buildHoroscopeOverlayForChart } from '../../../src/components/ziwei/horoscopeOverlay';
 import { createPalacePressHandler } from '../../../src/components/ziwei/palacePress';
-import type { HoroscopeMode } from '../../../src/components/ziwei/horoscopeModes';
+import type { HoroscopeMode } from '../../../src/components/ziwei/scopes';
 import type { ZiweiCenterInfo } from '../../../src/components/ziwei/centerText';
 
 initI18n();

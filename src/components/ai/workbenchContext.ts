@@ -1,6 +1,7 @@
 import { parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { birthClockOf, calculateBaziForProfile, contextBirthdayOf, ziweiChartContext } from '../ziwei';
+import { calculateBaziForProfile } from '../../stores/profileBazi';
+import { birthClockOf, contextBirthdayOf, ziweiChartContext } from '../../stores/ziweiAnalysisContext';
 
 // The analysis context that the workbench chat sends with every question:
 // the Zi Wei chart for the Zi Wei master, the four pillars for the Bazi

@@ -1,3 +1,4 @@
-// What the auth feature offers the other features; they import it from here alone.
+// Signing in: the login screen and the hosted web login.
+// It offers the hosted login dialog and the hook that resumes what a login interrupted.
 export { HostedWebLoginModal } from './HostedWebLoginModal';
 export { useLoginResume } from './useLoginResume';

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { DayCalendarField, MonthGridField, SHICHEN_LIST, ShichenPickerField } from '../profiles';
+import { DayCalendarField, MonthGridField, ShichenPickerField } from '../ui/form/PickerFields';
+import { SHICHEN_LIST } from '../ui/form/shichenList';
 import { formIdentity, identityOfProfile, type ClaimKind } from './claimRules';
 import { birthMetaLine, bookDisplayName, CLAIM_KINDS, formCodeName, type BookClaimState } from './claimDialogState';
 import { bookTag, noticeLine, SPINE_GLYPH, type ClaimViewContext } from './claimTexts';

@@ -11,7 +11,7 @@ import { startPendingOpen } from '../../stores/pendingOpenStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { measureAnchorNode, AnchorScope, registerAnchor } from '../ui/anchors';
-import { YearGridPicker } from '../profiles';
+import { YearGridPicker } from '../ui/form/PickerFields';
 import { SheetTitleRow } from '../ui/SheetTitle';
 import { chapterSpine } from './chapterSpine';
 import { annualYearBounds } from '../../stores/luckAnalysisContext';

@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useBooksAiPicksStore } from '../../stores/booksAiPicksStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
-import { AnchoredPopover, useAnchor } from '../profiles';
+import { AnchoredPopover, usePopoverAnchor } from '../ui/popover/AnchoredPopover';
 import { REPORT_MASTERS } from './reportConfigs';
 import { formatProviderShortName } from './reportItems';
 import { LlmProviderPickerSheet, MasterPickerSheet } from './ReportPickers';
@@ -22,8 +22,8 @@ export function ShelfAiPicks({ hideMaster = false }: { hideMaster?: boolean }) {
   const master = REPORT_MASTERS.find((m) => m.key === masterKey) ?? REPORT_MASTERS[0];
   const provider = providers.find((p) => p.code === providerCode) ?? providers[0] ?? null;
   const [open, setOpen] = useState<'master' | 'model' | null>(null);
-  const masterAnchor = useAnchor();
-  const modelAnchor = useAnchor();
+  const masterAnchor = usePopoverAnchor();
+  const modelAnchor = usePopoverAnchor();
 
   // a code once stored stays, also when a later list lacks it
   useEffect(() => {

@@ -28,7 +28,7 @@ vi.mock('./ReportModuleScreen', () => ({
     );
   },
 }));
-vi.mock('../profiles/PickerFields', () => ({
+vi.mock('../ui/form/PickerFields', () => ({
   YearGridPicker: (p: Record<string, unknown>) => {
     years.push(p);
     return <div data-testid="year-picker">{String(p.value)}</div>;

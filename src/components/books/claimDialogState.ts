@@ -6,7 +6,7 @@ import { getCurrentUser } from '../../services/sessionState';
 import type { BookClaimOptions, ClaimEntry, PendingLoginResume } from '../../stores/bookClaimStore';
 import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
-import { SHICHEN_LIST } from '../profiles';
+import { SHICHEN_LIST } from '../ui/form/shichenList';
 import {
   formIdentity, freeLeftEffective, identityOfProfile, isOwnFuzhu, parseFormDate, sameBirthIdentity,
   type BirthIdentity, type ClaimForm, type ClaimKind,

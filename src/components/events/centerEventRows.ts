@@ -2,7 +2,7 @@ import { birthDateOf } from '../../lib/birthDatetime';
 import {
   canComparePerson, eventAnchorDate, resolvePersonLink, type LifeEvent, type PersonLinkContext,
 } from '../../lib/lifeEvents';
-import type { CenterEventItem } from '../ziwei';
+import type { CenterEventItem } from './centerEvents';
 
 // The rows of the chart-centre events panel and the rule of its highlight.
 

@@ -9,7 +9,7 @@ import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { showConfirm } from '../ui/dialogService';
-import type { CenterEvents } from '../ziwei';
+import type { CenterEvents } from './centerEvents';
 import { centerEventsAccess } from './centerEventsAccess';
 import { EventEditorModal } from './EventEditorModal';
 import { activeCenterEventId, centerEventRows, type CenterEventSelection, type CycleLabelsFor } from './centerEventRows';

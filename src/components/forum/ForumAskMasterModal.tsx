@@ -4,7 +4,9 @@ import { isStudyProfileId, type Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { forumApi, type ForumMasterInfo, type ForumPost } from '../../services/forumApi';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { Checkbox, DayCalendarField, formatProfileHeaderSubtitle, MonthGridField, SHICHEN_LIST, ShichenPickerField } from '../profiles';
+import { formatProfileHeaderSubtitle } from '../profiles';
+import { Checkbox, DayCalendarField, MonthGridField, ShichenPickerField } from '../ui/form/PickerFields';
+import { SHICHEN_LIST } from '../ui/form/shichenList';
 import {
   askBabyColumn, askIsDue, askReducer, askSubmit, FORUM_CODE_FIELD_MAX, FORUM_NAMES_MAX, FORUM_QUESTION_MAX, forumErrorText, initialAskState,
 } from './forumFormModel';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { StorageKeys } from '../../platform/storageKeys';
 import { NEWS_RAIL_WIDTH } from '../../services/announcements';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
-import { todayScrollHint } from '../today';
+import { TodayScrollThumb } from '../today';
 import { lazyPart } from '../ui/lazyPart';
 import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { Starfield } from '../ui/Starfield';
@@ -27,7 +27,7 @@ export function HomeScreen() {
         minPane={MIN_PANE}
         defaultRightWidth={NEWS_RAIL_WIDTH}
         storageKey={StorageKeys.HOME_NEWS_WIDTH}
-        dividerIndicator={merged ? <todayScrollHint.Thumb /> : undefined}
+        dividerIndicator={merged ? <TodayScrollThumb /> : undefined}
       />
     </View>
   );

@@ -1,4 +1,5 @@
-// What the iching feature offers the other features; they import it from here alone.
+// The I Ching: casting a hexagram by coins, yarrow stalks or numbers, and reading it.
+// It offers the hexagram symbol and detail sheet, the cast icons and their motion, the prayer ritual, the quick topics and AI texts of a reading, and the family of hexagrams around one.
 export { CAST_ICON_DELAYS } from './castIconMotion';
 export { LookupIcon } from './CastMethodIcons';
 export { HexagramSymbol } from './HexagramSymbol';

@@ -4,7 +4,7 @@ import { liuren } from '../../../engine-core/src';
 import { getLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-import { DayCalendarField, MonthGridField, TimePickerField } from '../profiles';
+import { DayCalendarField, MonthGridField, TimePickerField } from '../ui/form/PickerFields';
 import { SHICHEN_CELLS, type LiurenQueryAction, type LiurenQueryState } from './liurenQuery';
 import { moveAmongTabs } from '../ui/TabList';
 

@@ -7,7 +7,7 @@ import type { NamingMode } from '../../lib/namingMode';
 import { useT } from '../../localization/i18n';
 import type { ScoredTierId } from '../../services/renameScored';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { SHICHEN_LIST } from '../profiles';
+import { SHICHEN_LIST } from '../ui/form/shichenList';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { nameScoreStars, starsText } from './jinnang';
 import { NameScoreScale } from './NameScorePanel';

@@ -1,4 +1,5 @@
-// What the name feature offers the other features; they import it from here alone.
+// Names: scoring a name by its five grids and characters, and naming a child with the AI.
+// It offers the five-grid cards and figure, the reader of a naming tip (jinnang) and the naming modes.
 export { createFiveGridCards, getDisplayScore, mapNameologyNameChars } from './fiveGridCards';
 export { parseJinnang } from './jinnang';
 export { NameFiveGrid } from './NameFiveGrid';

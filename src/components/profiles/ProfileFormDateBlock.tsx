@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { FourPillarsReversePicker } from './FourPillarsReversePicker';
-import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from './PickerFields';
+import { DatePartInput } from '../ui/form/DatePartInput';
+import { FourPillarsReversePicker } from '../ui/form/FourPillarsReversePicker';
+import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from '../ui/form/PickerFields';
+import { SHICHEN_LIST } from '../ui/form/shichenList';
 import type { FormState } from './profileFormFill';
 import {
-  applyFourPillarsConfirm, SHICHEN_LIST, solarTimeBlank, switchCalendarMode, type CalendarMode, type DerivedBirth, type InitialPillars,
+  applyFourPillarsConfirm, solarTimeBlank, switchCalendarMode, type CalendarMode, type DerivedBirth, type InitialPillars,
 } from './profileFormModel';
-import { Chip, DatePartInput } from './profileFormParts';
+import { Chip } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
 
 // The date block of the profile form: the calendar modes with the era and

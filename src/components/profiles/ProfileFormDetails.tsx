@@ -6,10 +6,12 @@ import { colors } from '../../theme';
 import { BIRTH_CITY_CHOICES, birthCityLabel } from './birthCities';
 import { GroupPicker } from './GroupPicker';
 import { MyVelmorCodeSection } from './MyVelmorCodeSection';
-import { Checkbox, DayCalendarField, MonthGridField, ShichenPickerField } from './PickerFields';
+import { DatePartInput } from '../ui/form/DatePartInput';
+import { Checkbox, DayCalendarField, MonthGridField, ShichenPickerField } from '../ui/form/PickerFields';
+import { SHICHEN_LIST } from '../ui/form/shichenList';
 import type { FormState } from './profileFormFill';
-import { NOTE_MAX_LENGTH, SHICHEN_LIST } from './profileFormModel';
-import { Chip, DatePartInput, FormField } from './profileFormParts';
+import { NOTE_MAX_LENGTH } from './profileFormModel';
+import { Chip, FormField } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
 
 // The fields of the profile form below the birth date: group, birth city with

@@ -1,13 +1,9 @@
-// What the profiles feature offers the other features; they import it from here alone.
+// Profiles: the birth records a user keeps, with their groups, editor and picker.
+// It offers the profile switcher of a screen's header, the picker and its panes, the add and edit screens with their host, the loading notice, and the Velmor code of a profile.
 export { useAddProfileEntry } from './addProfileEntry';
-export { AnchoredPopover, useAnchor } from './AnchoredPopover';
-export { FourPillarsReversePicker } from './FourPillarsReversePicker';
-export { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField, YearGridPicker } from './PickerFields';
 export { isSearching, PickerPanes, PickerSearchResults } from './PickerPanes';
 export { ProfileAddScreen } from './ProfileAddScreen';
 export { ProfileEditorHost } from './ProfileEditorHost';
-export { SHICHEN_LIST } from './profileFormModel';
-export { DatePartInput } from './profileFormParts';
 export { ProfileHeaderSwitcher, formatProfileHeaderSubtitle } from './ProfileHeaderSwitcher';
 export { ProfilePickerModal } from './ProfilePickerModal';
 export { ProfilesLoadingNotice } from './ProfilesLoadingNotice';

@@ -1,43 +1,9 @@
-import { useRef, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
-import { colors } from '../../theme';
-import { selectTextOnFocus } from '../ui/selectOnFocus';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { formStyles as styles } from './profileFormStyles';
 
-// Small building blocks of the profile form: a digit field of a date, a
-// labelled field row, a selectable chip and the header with its close cross.
-
-export interface DatePartInputProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder?: string;
-  maxLength: number;
-  wide?: boolean;
-  blurOnComplete?: boolean;
-  desktop?: boolean;
-  testID?: string;
-}
-
-export function DatePartInput({ value, onChangeText, placeholder, maxLength, wide, blurOnComplete, testID }: DatePartInputProps) {
-  const ref = useRef<TextInput | null>(null);
-  return (
-    <TextInput
-      ref={ref}
-      testID={testID}
-      value={value}
-      placeholder={placeholder}
-      placeholderTextColor={colors.text.tertiary}
-      keyboardType="number-pad"
-      onFocus={selectTextOnFocus}
-      onChangeText={(text) => {
-        const next = text.replace(/[^0-9]/g, '').slice(0, maxLength);
-        onChangeText(next);
-        if (blurOnComplete && next.length >= maxLength) ref.current?.blur();
-      }}
-      style={[styles.input, styles.dateInput, wide && styles.dateInputWide]}
-    />
-  );
-}
+// Small building blocks of the profile form: a labelled field row, a
+// selectable chip and the header with its close cross.
 
 export function FormField({ label, children, anchorRef }: { label: string; children?: ReactNode; desktop?: boolean; anchorRef?: React.Ref<View> }) {
   return (

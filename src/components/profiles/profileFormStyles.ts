@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { FIELD_INPUT_BOX } from '../ui/form/DatePartInput';
 
 // The one style sheet of the profile form and its parts.
 
@@ -18,10 +19,8 @@ export const formStyles = StyleSheet.create({
   fieldLabel: { width: 84, paddingTop: spacing[2], fontSize: fontSize.sm, color: colors.text.secondary },
   fieldBody: { flex: 1, gap: spacing[2] },
   subTitle: { fontFamily: fontFamily.serif, fontSize: fontSize.base, color: colors.gold.primary },
-  input: { minHeight: 38, paddingHorizontal: spacing[3], borderRadius: radius.md, borderWidth: 1, borderColor: colors.border.default, color: colors.text.primary, backgroundColor: colors.bg.tertiary },
+  input: FIELD_INPUT_BOX,
   nameInput: { flex: 1, minWidth: 160 },
-  dateInput: { width: 56, textAlign: 'center' },
-  dateInputWide: { width: 76 },
   note: { minHeight: 88, paddingTop: spacing[2], textAlignVertical: 'top' },
   chip: { minHeight: 32, paddingHorizontal: spacing[3], borderRadius: radius.full, borderWidth: 1, borderColor: colors.border.default, justifyContent: 'center' },
   chipActive: { backgroundColor: colors.gold.primary, borderColor: colors.gold.primary },

@@ -4,9 +4,9 @@ import { liuren } from '../../../engine-core/src';
 import { colors } from '../../theme';
 import { LiurenClock } from '../lots';
 import { buildLiurenClockCells, getShichenProgress } from '../../lib/liuren/liurenClockMath';
+import { dayKeyOf, MOMENT_TICK_MS, shichenIndexOf } from '../../lib/momentClock';
 import { keyframes } from '../ui/iconMotion';
 import { loopPart, useLoop } from '../ui/useLoop';
-import { dayKeyOf, MOMENT_TICK_MS, shichenIndexOf } from '../today';
 import { useStableByKey } from '../ui/useStableByKey';
 
 // The tile icons of the tools hub, small vector drawings in gold and red.

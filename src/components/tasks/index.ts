@@ -1,4 +1,5 @@
-// What the tasks feature offers the other features; they import it from here alone.
+// Tasks and rewards: the task board, the daily gift box and the points they earn.
+// It offers the gift box with its card and button, the invite-code sheet, the points count and its burst, and the hook that opens a task.
 export { GiftBox } from './GiftBox';
 export { GiftBoxCard } from './GiftBoxCard';
 export { InviteCodeSheet } from './InviteCodeSheet';

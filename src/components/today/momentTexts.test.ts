@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { dayKeyOf, formatMomentLunarText, formatMomentSolarDate, shichenIndexOf } from './momentTexts';
+import { dayKeyOf, shichenIndexOf } from '../../lib/momentClock';
+import { formatMomentLunarText, formatMomentSolarDate } from './momentTexts';
 import { homeClockSize } from './todayReadings';
 
 afterEach(() => setLocale('zh-CN'));

@@ -1,4 +1,5 @@
 import { almanac } from '../../../engine-core/src';
+import { dayKeyOf } from '../../lib/momentClock';
 import { getLocale } from '../../localization/i18n';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
@@ -8,16 +9,6 @@ import { t } from '../../localization/i18n';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** 0 for 23:00–00:59 (Zi) up to 11 for 21:00–22:59 (Hai); the date does not move on at 23:00. */
-export function shichenIndexOf(date: Date): number {
-  return Math.floor(((date.getHours() + 1) % 24) / 2);
-}
-
-/** The local calendar date, as the key of the day's readings. */
-export function dayKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** "2026·03·05". */

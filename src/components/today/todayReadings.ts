@@ -4,13 +4,12 @@ import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
 import { useStableByKey } from '../ui/useStableByKey';
 import { buildLiurenClockCells, type LiurenClockCell } from '../../lib/liuren/liurenClockMath';
-import { dayKeyOf, safeMomentLunarText, shichenIndexOf } from './momentTexts';
+import { dayKeyOf, MOMENT_TICK_MS, shichenIndexOf } from '../../lib/momentClock';
+import { safeMomentLunarText } from './momentTexts';
 
 // The "today" readings of the home and the today panel: the current time is
 // replaced every minute, and the engine runs again only when the day, the
 // double hour (or, for texts, the locale) changes.
-
-export const MOMENT_TICK_MS = 60_000;
 
 export interface TodayAlmanacSummary {
   yi: string;

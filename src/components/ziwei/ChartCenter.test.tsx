@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
-import type { CenterEvents } from './centerText';
+import type { CenterEvents } from '../events';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { chart1990 } from './testCharts';
 

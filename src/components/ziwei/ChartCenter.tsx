@@ -26,11 +26,12 @@ import {
   type CenterDraft,
   type CenterPart,
 } from './centerStepping';
-import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type CenterEvents, type ZiweiCenterInfo } from './centerText';
+import type { CenterEvents } from '../events';
+import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type ZiweiCenterInfo } from './centerText';
 import { MODE_LABEL_KEY } from './mutagenMarks';
 import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import type { ChartType } from './horoscopeModes';
+import type { ChartType } from './scopes';
 import { selectTextOnFocus } from '../ui/selectOnFocus';
 
 /** How far the centre's one-line texts may shrink before they are cut. */

@@ -12,7 +12,7 @@ import { cellScales, round3, starFitFactor, type FitStar } from './cellLayout';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import { SelfHuaSvgBadge } from './huaBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import { isTimeCycleMode, type ChartType } from './horoscopeModes';
+import { isTimeCycleMode, type ChartType } from './scopes';
 import {
   buildOriginMutagens,
   buildScopedMutagens,

@@ -6,10 +6,11 @@ import { CellButton } from './cellButton';
 import { PlainBox, PlainText } from './plainNodes';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import { isTimeCycleMode } from './horoscopeModes';
+import { isTimeCycleMode } from './scopes';
 import type { CellFrame } from './palaceCellFrame';
 import { Pulse } from './palacePulse';
-import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, LUNAR_MONTH_CHARS, type YearlyAgeEntry } from './scopeLabels';
+import { LUNAR_MONTH_NAMES } from '../../lib/calendarNames';
+import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from './scopeLabels';
 
 export interface CornerStackProps {
   cell: CellFrame;
@@ -61,7 +62,7 @@ const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initia
         onPress={() => report({ source: 'yearlyMonth', month })}
         style={[{ borderRadius: 2, paddingHorizontal: 1 }, active ? { backgroundColor: palette.selectedTint.monthly } : null]}
       >
-        <PlainText style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_CHARS[month - 1]}</PlainText>
+        <PlainText style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>{LUNAR_MONTH_NAMES[month - 1]}</PlainText>
         <PlainText style={[styles.yearlyDecadalCornerMonth, monthFont, { color: monthColor }]}>月</PlainText>
       </CellButton>
     </PlainBox>

@@ -10,7 +10,7 @@ import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
 import { dayChipFontSize, trimAgesToBand } from './cellLayout';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import { lunarDayNumber } from './horoscopeModes';
+import { lunarDayNumber } from '../../lib/calendarNames';
 import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
 import { useAnchor } from '../ui/anchors';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { useT } from '../../localization/i18n';
 import { styles } from './chartScreenStyles';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import {
   formatPalaceDetailLuckLine,
   formatPalaceStarNames,

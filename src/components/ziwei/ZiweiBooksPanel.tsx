@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
 import { ProfileBooksPanel } from '../books';
 import { styles } from './chartScreenStyles';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 
 /** Yearly and finer scopes open the books on the annual reports. */
 export function booksInitialTab(mode: HoroscopeMode): 'life' | 'annual' {

@@ -27,10 +27,11 @@ import {
 import { useZiweiChartMarks } from '../../stores/chartMarksStore';
 import { CHART_BACKGROUNDS, ChartPaletteContext, ChartStylesContext, chartBackgroundId, STYLES_BY_BG } from './chartThemes';
 import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
-import type { CenterAction, CenterEditorRecord, CenterEvents, ZiweiCenterInfo } from './centerText';
+import type { CenterEvents } from '../events';
+import type { CenterAction, CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
-import type { ChartType } from './horoscopeModes';
+import type { ChartType } from './scopes';
 import { buildSelfHuaMarks, buildStarPalaceIndex, getStemMutagens } from './mutagenMarks';
 import { PalaceCell, type PulseEffect } from './PalaceCell';
 import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';

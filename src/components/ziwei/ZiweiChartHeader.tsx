@@ -7,7 +7,7 @@ import { ProfileHeaderSwitcher } from '../profiles';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
-import { buildVisibleModeOptions, primaryCycleMode } from './horoscopeModes';
+import { buildVisibleModeOptions, primaryCycleMode } from './scopes';
 import { ChartHeaderActions } from '../ui/ChartHeaderActions';
 import { TabList } from '../ui/TabList';
 import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';

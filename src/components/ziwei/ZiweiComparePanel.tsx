@@ -16,7 +16,7 @@ import { patchZiweiSettings } from '../../stores/ziweiSettings';
 import { lifePalaceIndex } from './scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from './headerActionsPlacement';
-import { buildVisibleModeOptions, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from './horoscopeModes';
+import { buildVisibleModeOptions, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from './scopes';
 import { ChartHeaderActions } from '../ui/ChartHeaderActions';
 import { buildHoroscopeOverlayForChart } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';

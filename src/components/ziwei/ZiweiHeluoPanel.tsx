@@ -7,11 +7,12 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { ichingHexLabel, ichingTrigramLabel } from '../../localization/ichingLabels';
 import { calculateHeluoForProfile } from './centerParams';
 import { styles as chartStyles } from './chartScreenStyles';
-import { HELUO_LINE_LABELS } from './horoscopeModes';
 
 // The inspector's He Luo tab: the three natal hexagrams, the numbers, the
 // current period, year and month, and the first six periods.
 
+// the six lines from the bottom: 初, 二 … 五, 上
+const HELUO_LINE_LABELS = ['初', '二', '三', '四', '五', '上'] as const;
 const lineName = (position: number | undefined): string => (position ? HELUO_LINE_LABELS[position - 1] ?? '' : '');
 const orDash = (value: string | number | undefined | null): string => (value === undefined || value === null || value === '' ? '—' : String(value));
 

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { useVelmorCodeForProfile } from '../profiles';
-import { buildZiweiCenterInfo, mergeCenterTargetDateTime, parseLooseDateTime, solarDateToCenterLunar } from './centerParams';
+import { parseLooseDateTime } from '../../lib/looseDateTime';
+import { buildZiweiCenterInfo, mergeCenterTargetDateTime, solarDateToCenterLunar } from './centerParams';
 import type { CenterEditorRecord, ZiweiCenterInfo } from './centerText';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from './chartScreenStore';
-import { effectiveDisplayMode } from './horoscopeModes';
+import { effectiveDisplayMode } from './scopes';
 import { withTimeCycleRows } from './horoscopeOverlay';
 import { ZiweiChart } from './ZiweiChart';
 import { useMainCenterEvents } from './useScreenCenterEvents';

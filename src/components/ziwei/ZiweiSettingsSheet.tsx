@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { colors } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
-import { ZIWEI_BOTTOM_SHEET_OFFSET } from './horoscopeModes';
+import { ZIWEI_BOTTOM_SHEET_OFFSET } from './chartLayout';
 import { DEFAULT_ZIWEI_DISPLAY_CONFIG, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 import { styles } from './chartScreenStyles';
 

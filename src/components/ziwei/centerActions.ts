@@ -1,8 +1,9 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { centerBirthDraftFromProfile, centerLunarFromPayload, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, mergeCenterTargetDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, parseLooseDateTime, type CenterBirthDraft } from './centerParams';
-import type { ChartType, HoroscopeMode } from './horoscopeModes';
+import { centerBirthDraftFromProfile, centerLunarFromPayload, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, mergeCenterTargetDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, type CenterBirthDraft } from './centerParams';
+import { parseLooseDateTime } from '../../lib/looseDateTime';
+import type { ChartType, HoroscopeMode } from './scopes';
 import { focusFlowScope, focusYearlyScope, type FocusPatch } from './scopeNavigation';
 
 // What each centre action does to the main chart. The screen gives its state

@@ -4,7 +4,8 @@ import jaJP from '../../localization/dictionaries/ja-JP';
 import koKR from '../../localization/dictionaries/ko-KR';
 import zhTW from '../../localization/dictionaries/zh-TW';
 import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
-import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, parseLooseDateTime, targetTimeOf } from './centerParams';
+import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, targetTimeOf } from './centerParams';
+import { parseLooseDateTime } from '../../lib/looseDateTime';
 import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../stores/ziweiSettings';
 
 describe('centre input normalisers', () => {

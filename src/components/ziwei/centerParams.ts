@@ -1,6 +1,6 @@
 import { almanac, bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateDisplayParts, birthDateOf, parseBirthDatetime } from '../../lib/birthDatetime';
+import { birthDateDisplayParts, parseBirthDatetime } from '../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../lib/heluo';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
@@ -9,31 +9,18 @@ import { lunarMonthNumberText } from '../../localization/yearLabels';
 import type { Profile } from '../../lib/profile';
 import { promptSafeProfileName } from '../../lib/velmorCode';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
-import { getStoredBaziOptions, type BaziOptions } from '../../stores/baziOptions';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
+import { calculateBaziForProfile } from '../../stores/profileBazi';
+import { parseLooseDateTime } from '../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
-import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC, type ChartType, type HoroscopeMode } from './horoscopeModes';
+import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from './scopes';
+import { SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC } from '../../lib/calendarNames';
 import { buildYearlyAgesByPalace } from './scopeLabels';
 import { findMingIndex, formatPalaceDetailFlowAge, hourToDoubleHourIndex } from './horoscopeTargets';
 import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../lib/solarDates';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
-
-export interface LooseDateTime {
-  date: string;
-  time: string;
-  hour: number;
-  minute: number;
-}
-
-export function parseLooseDateTime(text: string | null | undefined, defaultTime = '00:00'): LooseDateTime {
-  const s = typeof text === 'string' ? text : '';
-  const date = birthDateOf(s) ?? s.slice(0, 10);
-  const m = /[T ](\d{2}):(\d{2})/.exec(s);
-  const time = m ? `${m[1]}:${m[2]}` : defaultTime;
-  const [h, mi] = time.split(':').map((x) => Number(x));
-  return { date, time, hour: Number.isFinite(h) ? h : 0, minute: Number.isFinite(mi) ? mi : 0 };
-}
 
 function isRealDate(y: number, m: number, d: number): boolean {
   if (y < 100 || m < 1 || m > 12 || d < 1) return false;
@@ -367,19 +354,6 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
     );
   }
   return lines.join('\n');
-}
-
-/** The engine's Bazi of a profile's birth under the given (else the stored) options; null when it cannot be read. */
-export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, options: BaziOptions = getStoredBaziOptions()): ReturnType<typeof bazi.calculateBaZi> | null {
-  if (!profile?.birthDatetime) return null;
-  const date = birthDateOf(profile.birthDatetime);
-  if (!date) return null;
-  const b = parseLooseDateTime(profile.birthDatetime, '00:00');
-  try {
-    return bazi.calculateBaZi(date, b.hour, b.minute, profile.gender === '男' ? 1 : 0, options);
-  } catch {
-    return null;
-  }
 }
 
 /** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */

@@ -1,4 +1,5 @@
 import type { VelmorCodeView } from '../../services/myVelmorCode';
+import type { CenterEvents } from '../events';
 // Records the chart centre shows and the pure text rules of the centre.
 export interface ZiweiCenterInfo {
   /** Always empty: the centre draws no title line. */
@@ -44,41 +45,6 @@ export interface CenterEditorRecord {
   lunarTime?: string;
   canCommit?: boolean;
   temporary?: boolean;
-}
-
-export interface CenterEventPerson {
-  id: string;
-  name: string;
-  roleLabel?: string;
-  canCompare: boolean;
-  linkBroken: boolean;
-}
-
-export interface CenterEventItem {
-  id: string;
-  dateLabel?: string;
-  ganzhiLabel?: string;
-  ageLabel?: string;
-  label: string;
-  categoryLabel?: string;
-  note?: string;
-  persons: CenterEventPerson[];
-}
-
-export interface CenterEvents {
-  open: boolean;
-  items: CenterEventItem[];
-  activeEventId?: string | null;
-  editable: boolean;
-  headerNote?: string;
-  emptyTitle?: string;
-  emptyHint?: string;
-  onSelect: (eventId: string) => void;
-  onOpenPerson: (eventId: string, personId: string) => void;
-  onEdit?: (eventId: string) => void;
-  onAdd?: () => void;
-  onSetOpen?: (open: boolean) => void;
-  onToggle?: () => void;
 }
 
 export type CenterAction = (action: string, payload?: Record<string, unknown>) => void;

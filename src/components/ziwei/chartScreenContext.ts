@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
 import type { ziwei } from 'engine-core';
 import type { Profile } from '../../lib/profile';
 import type { ZiweiTaskId } from '../../lib/ziweiTasks';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import type { DesktopInspectorMode } from './inspectorTabs';
 import type { PalacePressEvent } from './palacePress';
 import type { CompareChartState } from './useCompareChart';

@@ -24,7 +24,7 @@ import { runCenterAction, type CenterActionHost } from './centerActions';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from './centerParams';
 import type { ChartScreenFrame, ChartScreenHandlers } from './chartScreenContext';
 import type { ChartScreenStoreApi, ScopePatch } from './chartScreenStore';
-import { primaryCycleMode } from './horoscopeModes';
+import { primaryCycleMode } from './scopes';
 import { createPalacePressHandler } from './palacePress';
 import { centerActionTasks, modePressTasks, palacePressTasks } from './guideReports';
 import { jumpToDate, modePressPatch } from './scopeNavigation';

@@ -4,12 +4,12 @@
 // of the scope is derived inside the store, once per change of its inputs, so
 // that a press computes it once and the corrections that follow it apply in
 // the same update.
-import { createContext, startTransition, useContext, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint } from '../../platform/displayFrames';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from './centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
-import type { ChartType, HoroscopeMode } from './horoscopeModes';
+import type { ChartType, HoroscopeMode } from './scopes';
 import { inspectorModeOf, type DesktopInspectorMode } from './inspectorTabs';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from './horoscopeOverlay';
 import type { ActiveRoleLabel } from './palacePress';
@@ -341,19 +341,27 @@ const selectBoard = (s: ChartScreenState) => s.board;
 
 /**
  * The board's scope and focus for drawing. A press (another scope, a palace,
- * a date step) is drawn as a deferred value: the pressed control answers in
- * the press's own render and frame whatever the board costs, and the board
- * follows in an interruptible render of its own, so that a second press made
- * while the board is still following wins and no board between is drawn. A
- * new chart (another profile, an edited birth) is drawn at once with its own
+ * a date step) is drawn once the frame that shows the pressed control (the
+ * tab, the inspector's title, the date field) has been painted, so that the
+ * control answers in the next frame whatever the board costs, and the board
+ * follows in one render of its own. That render reads the store's board as it
+ * is then: a press made before it wins, and no board between is drawn. A new
+ * chart (another profile, an edited birth) is drawn at once with its own
  * scope, never with the scope of the chart before. What is read beside the
  * board (`besideBoard`) follows a scope press or a new chart one painted
  * frame after the board, keeping the chart and scope it drew until then.
  */
 export function useDeferredBoardScope(besideBoard = false): BoardScope {
+  const store = useChartScreenStoreApi();
   const urgent = useChartScreen(selectBoard);
-  const deferred = useDeferredValue(urgent);
-  const board = deferred.chart !== urgent.chart ? urgent : deferred;
+  const [drawn, setDrawn] = useState(urgent);
+  if (drawn.chart !== urgent.chart) setDrawn(urgent);
+  useEffect(() => {
+    if (drawn === urgent) return undefined;
+    // not a transition: sliced, the board's render yielded to the frames between and came a frame or two later
+    return afterNextPaint(() => setDrawn(() => selectBoard(store.getState())));
+  }, [drawn, urgent, store]);
+  const board = drawn.chart !== urgent.chart ? urgent : drawn;
   const [beside, setBeside] = useState(board);
   const lags = besideBoard && (beside.chart !== board.chart || beside.horoscopeMode !== board.horoscopeMode);
   // a focus change is read beside the board as the board draws it

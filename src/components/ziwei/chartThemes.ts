@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { colors, fontFamily, radius } from '../../theme';
 import { CENTER_BORDER_WIDTH, CHART_BORDER_WIDTH, MARKER_BADGE_BORDER, PALACE_NAME_YINWEN_PAD } from './chartGeometry';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 
 export type ChartBackground = 'paper' | 'lightGold' | 'purpleApp';
 export type Mutagen = '禄' | '权' | '科' | '忌';

@@ -2,7 +2,7 @@
 // the compare state. Unlike the main chart, its daily tab keeps the date.
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { compareAlignmentFor } from './compareProfile';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import { anchorAlignPatch, focusFlowScope, focusYearlyScope, modePressPatch, type FocusPatch } from './scopeNavigation';
 import type { CompareScope } from './useCompareChart';
 

@@ -43,14 +43,15 @@ const decadal = { type: 'scope/apply', patch: { horoscopeMode: 'decadal', target
 const yearly = { type: 'scope/apply', patch: { horoscopeMode: 'yearly', targetDate: '2024-03-01' } } as const;
 
 describe('the board scope a press draws', () => {
-  it('draws a press in a render of its own after the one that answers it, and a new chart at once', () => {
+  it('draws a press after the frame that answers it has painted, and a new chart at once', () => {
     const { store, drawn } = setup();
     const natal = store.getState().board;
 
-    // a scope press: the pressed tab answers in the first render, which keeps the board as it was; the board follows
+    // a scope press: the pressed tab answers first, the board keeps what it drew until that frame has painted
     drawn.length = 0;
     act(() => store.dispatch(decadal));
-    expect(drawn[0]).toBe(natal);
+    expect(drawn.every((b) => b === natal)).toBe(true);
+    paint();
     expect(drawn[drawn.length - 1]).toBe(store.getState().board);
     expect(drawn[drawn.length - 1].horoscopeMode).toBe('decadal');
 
@@ -58,17 +59,18 @@ describe('the board scope a press draws', () => {
     const before = store.getState().board;
     drawn.length = 0;
     act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 3 } }));
-    expect(drawn[0]).toBe(before);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((b) => b === before)).toBe(true);
+    paint();
     expect(drawn[drawn.length - 1].selectedPalace).toBe(3);
 
     // presses in quick succession draw the last one only
     drawn.length = 0;
-    act(() => {
-      store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 5 } });
-      store.dispatch(yearly);
-    });
-    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
-    expect(drawn.some((b) => b.selectedPalace === 5 && b.horoscopeMode === 'decadal')).toBe(false);
+    act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 5 } }));
+    act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 7 } }));
+    paint();
+    expect(drawn[drawn.length - 1].selectedPalace).toBe(7);
+    expect(drawn.some((b) => b.selectedPalace === 5)).toBe(false);
 
     drawn.length = 0;
     act(() => store.dispatch({ type: 'inputs/changed', frame: null, chart: chartB }));
@@ -77,17 +79,34 @@ describe('the board scope a press draws', () => {
     expect(drawn[0]).toBe(store.getState().board);
   });
 
-  it('lets what is read beside the board follow a scope press one painted frame after the board', () => {
+  it('lets a second press made as the board starts to follow win, with no board of the first drawn', () => {
+    const { store, drawn } = setup();
+    act(() => store.dispatch(decadal));
+    drawn.length = 0;
+    // the frame paints and the board's render is asked for; the second press comes before that render
+    act(() => {
+      for (const run of frames.queue.splice(0)) run();
+      store.dispatch(yearly);
+    });
+    paint();
+    expect(drawn.some((b) => b.horoscopeMode === 'decadal')).toBe(false);
+    expect(drawn[drawn.length - 1]).toBe(store.getState().board);
+    expect(drawn[drawn.length - 1].horoscopeMode).toBe('yearly');
+  });
+
+  it('lets what is read beside the board follow a scope press or a new chart one painted frame after the board', () => {
     const { store, drawn } = setup(true);
     const natal = store.getState().board;
     drawn.length = 0;
     act(() => store.dispatch(decadal));
+    paint();
     expect(drawn.every((b) => b === natal)).toBe(true);
     paint();
     expect(drawn[drawn.length - 1]).toBe(store.getState().board);
     // a palace press is read beside the board as the board draws it
     drawn.length = 0;
     act(() => store.dispatch({ type: 'scope/apply', patch: { selectedPalace: 4 } }));
+    paint();
     expect(drawn[drawn.length - 1].selectedPalace).toBe(4);
     // a new chart: the board draws it at once, what is beside it keeps the chart before (with its own scope) until the board has painted
     const shown = drawn[drawn.length - 1];

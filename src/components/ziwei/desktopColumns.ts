@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointer
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { DESKTOP_INSPECTOR_WIDTH, useVisibleSidebarWidth } from '../../stores/desktopLayout';
-import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, DESKTOP_MAIN_MIN_RATIO } from './horoscopeModes';
+import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, DESKTOP_MAIN_MIN_RATIO } from './chartLayout';
 import { hasPointerEvents, listenWindow } from '../../platform/windowEvents';
 
 // The chart screen's two columns: widths from the window, and the divider drag.

@@ -1,7 +1,7 @@
 // Which Zi Wei guide tasks a user action on the chart screen performs. The
 // screen reports them (never while embedded in another screen).
 import type { ZiweiTaskId } from '../../lib/ziweiTasks';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import type { PalacePressEvent } from './palacePress';
 
 export function modePressTasks(scope: HoroscopeMode): ZiweiTaskId[] {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildHoroscopeOverlayForChart, buildTimeCycleRowsByPalace, shiftDays, withTimeCycleRows } from './horoscopeOverlay';
-import { buildVisibleModeOptions, DOU_JUN_TABLE, lunarDayName, lunarDayNumber } from './horoscopeModes';
+import { buildVisibleModeOptions, DOU_JUN_TABLE } from './scopes';
+import { lunarDayName, lunarDayNumber } from '../../lib/calendarNames';
 import { chart1990 } from './testCharts';
 
 const chart = chart1990();

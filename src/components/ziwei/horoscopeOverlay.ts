@@ -13,7 +13,8 @@ import {
   hourToDoubleHourIndex,
   type Horoscope,
 } from './horoscopeTargets';
-import { isTimeCycleMode, LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES, type HoroscopeMode } from './horoscopeModes';
+import { isTimeCycleMode, type HoroscopeMode } from './scopes';
+import { LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES } from '../../lib/calendarNames';
 import { lunarOfSolar, pad2, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../lib/solarDates';
 
 type Astrolabe = ziwei.Astrolabe;

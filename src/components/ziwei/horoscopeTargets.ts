@@ -16,8 +16,8 @@ import {
 } from '../../lib/solarDates';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { ziweiHoroscope } from '../../stores/ziweiSettings';
-import { lunarDayName, LUNAR_MONTH_NAMES } from './horoscopeModes';
-import type { HoroscopeMode } from './horoscopeModes';
+import { lunarDayName, LUNAR_MONTH_NAMES } from '../../lib/calendarNames';
+import type { HoroscopeMode } from './scopes';
 
 type Astrolabe = ziwei.Astrolabe;
 export type Horoscope = ziwei.Horoscope;

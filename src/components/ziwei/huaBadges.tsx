@@ -7,7 +7,7 @@ import { fontFamily } from '../../theme';
 import { huaBadgeGeometry, type OppBorderLayout } from './chartGeometry';
 import { useChartPalette } from './chartThemes';
 import { arrowHeadPoints, mutagenColor, OPP_ARROW_UNIT, selectedCellTint, triadLines, type ArrowGlyph, type SelfHuaMark } from './mutagenMarks';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 
 type Palace = ziwei.AstrolabePalace;
 

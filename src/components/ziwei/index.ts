@@ -1,6 +1,3 @@
-// What the ziwei feature offers the other features; they import it from here alone.
-export { calculateBaziForProfile } from './centerParams';
-export type { CenterEventItem, CenterEvents } from './centerText';
-export { birthClockOf, contextBirthdayOf, ziweiChartContext } from './ziweiAnalysisContext';
-// the panels that other features draw inside the chart's inspector share its style sheet
+// Zi Wei Dou Shu: the chart screen with its board of twelve palaces, centre, scopes and inspector.
+// It offers the style sheet of the chart screen, which the panels other features draw inside the inspector share.
 export { styles as chartScreenStyles } from './chartScreenStyles';

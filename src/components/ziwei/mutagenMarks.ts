@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 import { ziweiSelfHuaText } from '../../localization/terms/ziweiTerms';
 import { branchPosition } from './chartGeometry';
 import type { ChartPalette, Mutagen } from './chartThemes';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 
 type Palace = Z.AstrolabePalace;
 type Star = { name: string; mutagen?: string | null };

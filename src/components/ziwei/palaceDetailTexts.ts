@@ -3,7 +3,7 @@
 import { ziwei } from 'engine-core';
 import { t } from '../../localization/i18n';
 import { ziweiStarWithMutagen, ziweiTermLabel } from '../../localization/terms/ziweiTerms';
-import { effectiveDisplayMode, type HoroscopeMode } from './horoscopeModes';
+import { effectiveDisplayMode, type HoroscopeMode } from './scopes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 import { flowYearAgeForDate, formatPalaceDetailFlowAge } from './horoscopeTargets';
 

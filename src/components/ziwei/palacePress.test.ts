@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createComparePalacePressHandler, createPalacePressHandler, flowMonthByPalace, flowMonthMonthsFrom, flowMonthTargetDate, type PalacePressEvent } from './palacePress';
 import { getHoroscope } from './horoscopeTargets';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import { chart1990, chartOf } from './testCharts';
 
 const chart = chart1990();

@@ -12,7 +12,7 @@ import {
   getHoroscope,
   lunarDayTargetDate,
 } from './horoscopeTargets';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../lib/solarDates';
 
 type Astrolabe = ziwei.Astrolabe;

@@ -2,7 +2,7 @@
 // yearly age tables of a chart.
 import type { ziwei } from 'engine-core';
 import { birthLunarYearFromSolar, makeAgePalaceIndexer, yearlyAnchorSolarDate } from '../../lib/solarDates';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import type { HoroscopeOverlay } from './horoscopeOverlay';
 
 type Astrolabe = ziwei.Astrolabe;
@@ -11,7 +11,6 @@ export const SCOPE_PREFIX: Readonly<Record<HoroscopeMode, string>> = {
   natal: '本', decadal: '大', age: '小', yearly: '流', monthly: '月', daily: '日', hourly: '时',
 };
 
-export const LUNAR_MONTH_CHARS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;
 
 export interface ScopeLabel {
   key: string;

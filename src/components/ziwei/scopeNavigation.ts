@@ -1,5 +1,5 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import { getCurrentSystemTargetDateTime } from './horoscopeOverlay';
 import { cycleAgeForDate, decadalTargetDate, findMingIndex, getHoroscope } from './horoscopeTargets';
 import { solarDateOnly } from '../../lib/solarDates';

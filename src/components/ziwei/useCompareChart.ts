@@ -17,7 +17,7 @@ import {
   type CompareTransient,
 } from './compareProfile';
 import { compareAlignPatch } from './compareScopeNavigation';
-import type { HoroscopeMode } from './horoscopeModes';
+import type { HoroscopeMode } from './scopes';
 import { recentZiweiChart, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
 import { useStableByKey } from '../ui/useStableByKey';
 

@@ -4,9 +4,8 @@ import type { EventPerson, LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
-import { useZiweiCenterEvents, type ZiweiCenterEvents } from '../events';
+import { useZiweiCenterEvents, type CenterEvents, type ZiweiCenterEvents } from '../events';
 import { showAlert } from '../ui/dialogService';
-import type { CenterEvents } from './centerText';
 import { personCompareTarget, type CompareTarget } from './compareProfile';
 import { cachedEventCycleLabels } from './horoscopeTargets';
 

@@ -1,4 +1,5 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
+import { SHICHEN_NAMES } from '../calendarNames';
 import type { Profile } from '../profile';
 
 // The natal Zi Wei chart as an AI question sends it: the birth facts as the
@@ -8,8 +9,6 @@ import type { Profile } from '../profile';
 // prompt templates, so they are a wire format.
 
 type Rec = Record<string, unknown>;
-
-export const SHICHEN_NAMES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
 
 /** The chart record of a context; `time` and `timeRange` name the birth's double hour as the caller words it. */
 function astrolabeContext(chart: Astrolabe, time: string, timeRange: string | undefined): Rec {

@@ -1,5 +1,5 @@
 import { isValidSolarDate, solarMonthLength } from 'engine-core/calendar/lunarAdapter';
-import { bceDateFromParts, formYearToAstro, julianDaysInMonth, julianWeekday, type Era } from '../../lib/birthDatetime';
+import { bceDateFromParts, formYearToAstro, julianDaysInMonth, julianWeekday, type Era } from '../../../lib/birthDatetime';
 
 // Text helpers of the date and time picker fields. Field values are the texts
 // the form keeps; everything here is pure and never throws. Common-era dates

@@ -1,22 +1,26 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
 import { useT } from '../../localization/i18n';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { useRouter } from '../../navigation';
-import type { AuthUser } from '../../services/authUser';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { HexagramSymbol } from '../iching';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { JiXiongLabel } from '../lots';
 import { liurenClockOuterSize } from '../../lib/liuren/liurenClockMath';
 import { GUA_DETAILS, liurenGuaLabel } from '../../localization/liurenGuides';
-import { formatMomentSolarDate, HexagramLineSymbol, homeClockSize, IChingTextPanel, MomentClockTicker, MomentHeaderTicker, type TodayState, useOpenedLines, YiJiRow } from '../today';
 import { Card } from '../ui/Card';
 import { useContentWindowDimensions } from '../ui/contentWindow';
-import { ProfileChip } from './ProfileChip';
+import { HexagramLineSymbol } from './HexagramLineSymbol';
+import { IChingTextPanel } from './IChingTextPanel';
+import { formatMomentSolarDate } from './momentTexts';
+import { MomentClockTicker, MomentHeaderTicker } from './MomentTickers';
+import { homeClockSize, useOpenedLines, type TodayState } from './todayReadings';
+import { YiJiRow } from './YiJiRow';
 
-/** The home's moment column: header, dashboard, time hexagram card and its line texts. */
-export function HomeMomentColumn({ today, user }: { today: TodayState; user: AuthUser | null }) {
+/** The home's moment column: header (with the home's own chip at its right), dashboard, time hexagram card and its line texts. */
+export function HomeMomentColumn({ today, headerRight }: { today: TodayState; headerRight?: ReactNode }) {
   const t = useT();
   const router = useRouter();
   const { width } = useContentWindowDimensions();
@@ -39,7 +43,7 @@ export function HomeMomentColumn({ today, user }: { today: TodayState; user: Aut
             </View>
           </View>
         }
-        rightContent={<ProfileChip user={user} />}
+        rightContent={headerRight}
       />
       <View style={styles.dashboard}>
         <View style={styles.clockPanel}>

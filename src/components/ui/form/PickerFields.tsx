@@ -1,23 +1,18 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formYearToAstro, type Era } from '../../lib/birthDatetime';
-import { lunarMonthDayCount } from '../../lib/lunarDates';
-import { useT } from '../../localization/i18n';
-import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { AnchoredPopover, useOpenSignal, usePopoverTrigger } from './AnchoredPopover';
+import { formYearToAstro, type Era } from '../../../lib/birthDatetime';
+import { lunarMonthDayCount } from '../../../lib/lunarDates';
+import { useT } from '../../../localization/i18n';
+import { colors, fontFamily, fontSize, radius, spacing } from '../../../theme';
+import { AnchoredPopover, useOpenSignal, usePopoverTrigger } from '../popover/AnchoredPopover';
 import {
   daysInMonth, firstWeekdayOfMonth, formatTime, isSkippedReformDay, shichenTriggerLabel, YEAR_PICK_MAX, YEAR_PICK_MIN, yearPageStart,
   type ListOption,
 } from './pickerText';
+import type { ShichenChoice } from './shichenList';
 
 // The small controls with which a birth date and time are entered: a button
 // showing the value that opens a popover card with a grid or list to choose from.
-
-export interface ShichenFieldOption {
-  idx: number;
-  labelKey: string;
-  range: string;
-}
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -194,7 +189,7 @@ export function YearGridPicker({ value, subLabel, title, accessibilityLabel, min
 // ------------------------------------------------------------ ShichenPickerField
 
 export function ShichenPickerField({ value, options, placeholder, onChange, openSignal, testID }: {
-  value: number | null | undefined; options: readonly ShichenFieldOption[]; placeholder?: string; onChange: (idx: number) => void; openSignal?: number; testID?: string;
+  value: number | null | undefined; options: readonly ShichenChoice[]; placeholder?: string; onChange: (idx: number) => void; openSignal?: number; testID?: string;
 }) {
   const t = useT();
   const p = usePopoverTrigger();

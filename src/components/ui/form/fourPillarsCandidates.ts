@@ -1,9 +1,10 @@
 import { almanac, bazi } from 'engine-core';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
-import { getLocale, t } from '../../localization/i18n';
-import { formatLunarDate } from '../../localization/dateFormats';
+import { getLocale, t } from '../../../localization/i18n';
+import { formatLunarDate } from '../../../localization/dateFormats';
 import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
-import { formatAstroYearNumber, formatAstroYearText } from '../../localization/birthDateText';
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
+import { formatAstroYearNumber, formatAstroYearText } from '../../../localization/birthDateText';
 
 // Ids, chip texts and the expansion into a form date of the reverse lookup's
 // candidates. The picker reaches the engine's pillar vocabulary and search
@@ -31,17 +32,6 @@ export const BACKFILL_TIME_PROBES: ReadonlyArray<{ hour: number; minute: number 
   { hour, minute: 0 },
   { hour, minute: 59 },
 ]);
-
-const LUNAR_MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];
-const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-const LUNAR_DAY_NAMES = Array.from({ length: 30 }, (_, i) => {
-  const d = i + 1;
-  if (d <= 10) return `初${d === 10 ? '十' : DIGITS[d]}`;
-  if (d < 20) return `十${DIGITS[d - 10]}`;
-  if (d === 20) return '二十';
-  if (d < 30) return `廿${DIGITS[d - 20]}`;
-  return '三十';
-});
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale, t } from '../../localization/i18n';
-import { useOpenSignal } from './AnchoredPopover';
+import { setLocale, t } from '../../../localization/i18n';
+import { useOpenSignal } from '../popover/AnchoredPopover';
 import { dayGridOf, DayCalendarField, YearGridPicker } from './PickerFields';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

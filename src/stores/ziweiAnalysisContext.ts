@@ -1,10 +1,10 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { fourPillarsOf, ziweiChartRecord } from '../../lib/analysis/chartContext';
-import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../../lib/birthDatetime';
-import type { Profile } from '../../lib/profile';
-import { baziOptionsFromZiweiSettings } from '../../stores/baziOptions';
-import { calculateBaziForProfile } from './centerParams';
-import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDisplayConfig } from '../../stores/ziweiSettings';
+import { fourPillarsOf, ziweiChartRecord } from '../lib/analysis/chartContext';
+import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
+import type { Profile } from '../lib/profile';
+import { baziOptionsFromZiweiSettings } from './baziOptions';
+import { calculateBaziForProfile } from './profileBazi';
+import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDisplayConfig } from './ziweiSettings';
 
 // What the workbench's AI questions send of a profile's Zi Wei chart: the
 // chart record with the decade in force today and the periods of today.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useWindowSize } from '../../platform/windowSize';
-import { colors, radius, spacing } from '../../theme';
-import { KeyboardArea, measureInWindowAtRest } from '../ui/KeyboardArea';
-import { useSideInsets } from '../ui/contentWindow';
+import { useWindowSize } from '../../../platform/windowSize';
+import { colors, radius, spacing } from '../../../theme';
+import { KeyboardArea, measureInWindowAtRest } from '../KeyboardArea';
+import { useSideInsets } from '../contentWindow';
 import { placePopover, rectContains, type AnchorRect } from './popoverPlacement';
 
 // A card placed right below (or above) the control that opened it, with the
@@ -30,7 +30,7 @@ function measure(view: unknown): Promise<AnchorRect | null> {
   });
 }
 
-export function useAnchor() {
+export function usePopoverAnchor() {
   const ref = useRef<View | null>(null);
   const [anchor, setAnchor] = useState<AnchorRect | null>(null);
   const measureAnchor = useCallback(async () => {
@@ -43,7 +43,7 @@ export function useAnchor() {
 }
 
 export function usePopoverTrigger() {
-  const { ref, anchor, measure: measureAnchor, clear } = useAnchor();
+  const { ref, anchor, measure: measureAnchor, clear } = usePopoverAnchor();
   const [visible, setVisible] = useState(false);
   const onOpen = useCallback(async () => {
     await measureAnchor();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iching, liuren } from '../../../engine-core/src';
 import { setLocale } from '../../localization/i18n';
-import { useTodayState } from '../today/todayReadings';
+import { useTodayState } from './todayReadings';
 import { HomeMomentColumn } from './HomeMomentColumn';
 
 vi.mock('../../../engine-core/src', async (importOriginal) => {
@@ -13,7 +13,7 @@ vi.mock('../../../engine-core/src', async (importOriginal) => {
 const readings = vi.mocked(liuren.xiaoLiurenForDate);
 
 function Home() {
-  return <HomeMomentColumn today={useTodayState(3)} user={null} />;
+  return <HomeMomentColumn today={useTodayState(3)} />;
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
