@@ -113,6 +113,16 @@ describe('sheet window', () => {
   });
 });
 
+describe('a sheet for a screen reader', () => {
+  it('is a dialog named by its title, or by the label it is given', () => {
+    const view = render(<BottomSheet visible onClose={() => {}}><SheetTitleRow><SheetTitle>八字排盘设置</SheetTitle></SheetTitleRow><Content /></BottomSheet>);
+    const name = () => document.querySelector('[role="dialog"]')?.getAttribute('aria-label');
+    expect(name()).toBe('八字排盘设置');
+    view.rerender(<BottomSheet visible onClose={() => {}} label="选择大师"><Content /></BottomSheet>);
+    expect(name()).toBe('选择大师');
+  });
+});
+
 describe('sheet title row', () => {
   it('keeps 32 px clear of the close button unless told not to', () => {
     const view = render(<SheetTitleRow><SheetTitle>八字排盘设置</SheetTitle></SheetTitleRow>);

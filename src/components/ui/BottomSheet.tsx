@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { FILL_PARENT } from './fillParent';
 import { useT } from '../../localization/i18n';
@@ -19,7 +19,7 @@ export interface BottomSheetProps {
   desktopWidth?: number;
   showCloseButton?: boolean;
   closeAccessibilityLabel?: string;
-  /** The sheet's name for a screen reader: its title. */
+  /** The sheet's name for a screen reader; by default the text of its first heading (a `SheetTitle`). */
   label?: string;
   children?: ReactNode;
   // Accepted from callers; the windowed sheet does not use them.
@@ -49,6 +49,14 @@ export function BottomSheet({
   const [mounted, setMounted] = useState(visible);
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // the sheet is named by its title, read from what it draws
+  const windowRef = useRef<View>(null);
+  const [titled, setTitled] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const heading = (windowRef.current as unknown as HTMLElement | null)?.querySelector?.('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    const text = heading?.textContent?.trim() || undefined;
+    if (text !== titled) setTitled(text);
+  }, [children, mounted, titled]);
   useOpenFormPresence(visible);
 
   // The window's geometry lives in animated values (and a plain mirror for the
@@ -136,11 +144,12 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label ?? titled}>
       <Animated.View style={[styles.layer, { opacity: fade }]} pointerEvents={visible ? 'auto' : 'none'}>
         <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} testID="sheet-backdrop" />
         <View style={styles.centre} pointerEvents="box-none">
           <Animated.View
+            ref={windowRef}
             testID="sheet-window"
             style={[styles.window, { width: anim.w, height: anim.h, transform: [{ translateX: anim.x }, { translateY: anim.y }] }]}
           >

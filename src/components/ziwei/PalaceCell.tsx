@@ -201,6 +201,11 @@ const SelfHuaRow = memo(function SelfHuaRow({ index, marks, right, top, fontSize
   );
 });
 
+/** What a screen reader calls a palace cell: the palace and its stem and branch. */
+function palaceGroupLabel(palace: Pick<Palace, 'name' | 'heavenlyStem' | 'earthlyBranch'>): string {
+  return `${ziweiTermLabel(palace.name)} ${ziweiTermLabel(palace.heavenlyStem)}${ziweiTermLabel(palace.earthlyBranch)}`;
+}
+
 function PalaceCellView(props: PalaceCellProps) {
   const {
     palace, starPalaceIndex, chartType, onPress, overrideName, selected = false, activeStem = false, activeStemMutagens, activeRoleScope,
@@ -284,6 +289,9 @@ function PalaceCellView(props: PalaceCellProps) {
     <Pressable
       ref={anchor}
       testID={`ziwei-palace-${index}`}
+      // one named group, so that a screen reader reads the cell as a palace rather than a run of buttons
+      role="group"
+      aria-label={palaceGroupLabel(palace)}
       onPress={() => report({ source: 'palace' })}
       style={({ pressed }) => [
         styles.cell,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../platform/storage';
+import { ziweiTermLabel } from '../../localization/terms/ziweiTerms';
 import { STAR_SCALE_KEY } from './chartGeometry';
 import { ZiweiChart } from './ZiweiChart';
 import { PalaceCell } from './PalaceCell';
@@ -88,6 +89,8 @@ describe('palace cell', () => {
     expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal']);
     fireEvent.click(screen.getByTestId('ziwei-palace-11'));
     expect(onPress.mock.calls[3][1]).toEqual({ source: 'palace' });
+    // a screen reader meets the cell as one palace: 命宫 at 己丑, named as the board names it
+    expect(screen.getByRole('group').getAttribute('aria-label')).toBe(`${ziweiTermLabel('命宫')} ${ziweiTermLabel('己')}${ziweiTermLabel('丑')}`);
     // the decade is a button from the keyboard too
     fireEvent.keyDown(screen.getByTestId('ziwei-decadal-11'), { key: 'Enter' });
     expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal', 'palace', 'decadal']);
