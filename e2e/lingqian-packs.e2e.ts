@@ -98,7 +98,7 @@ describe('lot translation packs', () => {
     await expect.poll(() => tileLevel(page, 1), { timeout: 15_000 }).toBe('上上籤');
     expect(await tileTitle(page, 1)).toBe('鍾離権の得道');
     await page.getByTestId('lingqian-tile-22').click();
-    expect(await pane(page).getByTestId('lingqian-detail-meta').innerText()).toContain('巳宮');
+    expect(await pane(page).getByTestId('lingqian-detail-meta').innerText()).toContain('巳の宮');
     // a Chinese title still finds its lot
     await page.getByTestId('lingqian-search').fill('钟离成道');
     await expect.poll(() => page.getByTestId('lingqian-tile-1').count()).toBe(1);
@@ -111,9 +111,9 @@ describe('lot translation packs', () => {
 
   it('names the palace of lot 5 in Korean', async () => {
     const { page, errors, close } = await open('/tools/lingqian-guanyin', 'ko-KR');
-    await expect.poll(() => tileLevel(page, 1), { timeout: 15_000 }).toBe('상상첨');
+    await expect.poll(() => tileLevel(page, 1), { timeout: 15_000 }).toBe('상상(上上)');
     await page.getByTestId('lingqian-tile-5').click();
-    expect(await pane(page).getByTestId('lingqian-detail-meta').innerText()).toContain('축궁(丑宮)');
+    expect(await pane(page).getByTestId('lingqian-detail-meta').innerText()).toContain('축(丑)궁');
     expect(errors).toEqual([]);
     await close();
   });

@@ -46,15 +46,17 @@ const LANGUAGES: LanguageForm[] = [
     code: 'ja',
     aspects: ['仕事', '金運', '恋愛\u30FB結婚', '家庭', '自身', '健康', '旅行', '人探し', '取引', '妊娠\u30FB出産', '訴訟', '失せ物', '転居'],
     levels: ['上上籤', '上吉籤', '中吉籤', '中平籤', '中下籤', '下下籤'],
-    palace: (i) => `${BRANCHES[i]}宮`,
+    // 子宮 alone reads as the womb: every palace is written with の
+    palace: (i) => `${BRANCHES[i]}の宮`,
     script: /[\u3040-\u30FF]/u,
     forbidden: [SIMPLIFIED_ONLY],
   },
   {
     code: 'ko',
     aspects: ['직업', '재물', '인연', '가정', '자신', '건강', '여행', '사람 찾기', '거래', '임신\u00B7출산', '소송', '분실물', '이사'],
-    levels: ['상상첨', '상길첨', '중길첨', '중평첨', '중하첨', '하하첨'],
-    palace: (i) => `${KO_BRANCHES[i]}궁(${BRANCHES[i]}宮)`,
+    // the grade with its hanja (상상 alone reads as imagination); 자궁 alone is the womb, so the branch is glossed before 궁
+    levels: ['상상(上上)', '상길(上吉)', '중길(中吉)', '중평(中平)', '중하(中下)', '하하(下下)'],
+    palace: (i) => `${KO_BRANCHES[i]}(${BRANCHES[i]})궁`,
     script: /\p{Script=Hangul}/u,
     // The Korean pack is written in Hangul alone; only the palace keeps its branch character.
     forbidden: [HAN],

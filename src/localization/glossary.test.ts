@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import GLOSSARY from './glossary.md?raw';
 import { APP_LOCALES, type AppLocale } from './i18n';
 import { KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
+import { GROWTH_STAGES_KO } from './terms/growthStageTerms';
+import { LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './terms/lunarTermTables';
+import { ZIWEI_TERMS_EN, ZIWEI_TERMS_JA, ZIWEI_TERMS_KO } from './terms/ziweiTermTables';
+import { shuliTextFor } from '../components/name/shuliTexts';
+import { FENGSHUI_MAIN_OVERLAYS } from '../components/fengshui/fengshuiOverlayMain';
+import { FENGSHUI_SUPPLEMENTARY_OVERLAYS } from '../components/fengshui/fengshuiOverlaySupplement';
 
 const FILES = import.meta.glob<Record<string, string>>('./dictionaries/*/*.json', { eager: true, import: 'default' });
 
@@ -13,6 +19,8 @@ function dictionaryOf(locale: string): Record<string, string> {
 
 interface Rule {
   locale: string;
+  /** Interface wording only: the rule holds for the dictionaries, not for content. */
+  interfaceOnly: boolean;
   variant: string;
   matches: (text: string) => boolean;
   instead: string;
@@ -26,16 +34,54 @@ function readForbiddenVariants(markdown: string): Rule[] {
     .split('\n')
     .filter((line) => line.trim() && !line.startsWith('#'))
     .map((line) => {
-      const [locale = '', variant = '', instead = '', keys = ''] = line.split(' | ').map((f) => f.trim().replace(/\s*\|$/, ''));
+      const [head = '', variant = '', instead = '', keys = ''] = line.split(' | ').map((f) => f.trim().replace(/\s*\|$/, ''));
+      const [locale = '', scope] = head.split(' ');
       const regex = /^\/(.+)\/([a-z]*)$/.exec(variant);
       const matches = regex
         ? (text: string) => new RegExp(regex[1], `${regex[2]}u`).test(text)
         : (text: string) => text.includes(variant);
-      return { locale, variant, matches, instead, allowedKeys: keys.split(/\s+/).filter(Boolean) };
+      return { locale, interfaceOnly: scope === 'ui', variant, matches, instead, allowedKeys: keys.split(/\s+/).filter(Boolean) };
     });
 }
 
 const RULES = readForbiddenVariants(GLOSSARY);
+
+// The texts the screens show beside the dictionaries: the content packs written
+// in each locale's own language and the term tables. A rule excuses one of them
+// by naming it ("content:lots/guanyin/signs.ko-KR.json", "terms:ZIWEI_TERMS_JA")
+// where a table the product fixes uses the variant.
+const PACKS = import.meta.glob<unknown>('../../content/**/*.{en-US,ja-JP,ko-KR,zh-TW}.json', { eager: true, import: 'default' });
+
+function textsOf(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) for (const v of value) textsOf(v, out);
+  else if (value && typeof value === 'object') for (const v of Object.values(value)) textsOf(v, out);
+  return out;
+}
+
+function contentSources(): { locale: string; name: string; texts: string[] }[] {
+  const sources: { locale: string; name: string; texts: string[] }[] = [];
+  for (const [path, pack] of Object.entries(PACKS)) {
+    const locale = /\.([a-z]{2}-[A-Z]{2})\.json$/.exec(path)?.[1] ?? '';
+    sources.push({ locale, name: `content:${path.replace('../../content/', '')}`, texts: textsOf(pack) });
+  }
+  const tables: [string, string, Readonly<Record<string, string>>][] = [
+    ['en-US', 'ZIWEI_TERMS_EN', ZIWEI_TERMS_EN], ['ja-JP', 'ZIWEI_TERMS_JA', ZIWEI_TERMS_JA], ['ko-KR', 'ZIWEI_TERMS_KO', ZIWEI_TERMS_KO],
+    ['ja-JP', 'LUNAR_JA', LUNAR_JA], ['ko-KR', 'LUNAR_KO', LUNAR_KO], ['en-US', 'LUNAR_EN_EXTRA', LUNAR_EN_EXTRA], ['ko-KR', 'GROWTH_STAGES_KO', GROWTH_STAGES_KO],
+  ];
+  for (const [locale, name, table] of tables) sources.push({ locale, name: `terms:${name}`, texts: Object.values(table) });
+  for (const locale of ['en-US', 'ja-JP', 'ko-KR'] as const) {
+    const texts = Array.from({ length: 81 }, (_, i) => shuliTextFor(i + 1, locale)).flatMap((row) => (row ? [row.label, row.meaning] : []));
+    sources.push({ locale, name: 'terms:shuliTexts', texts });
+  }
+  for (const [locale, overlay] of [...FENGSHUI_MAIN_OVERLAYS, ...FENGSHUI_SUPPLEMENTARY_OVERLAYS]) {
+    sources.push({ locale, name: 'terms:fengshuiOverlays', texts: Object.values(overlay) });
+  }
+  return sources;
+}
+
+const SOURCES = contentSources();
+
 
 describe('glossary', () => {
   it('has well-formed rules for the five locales, excepting only keys that exist', () => {
@@ -43,22 +89,27 @@ describe('glossary', () => {
     for (const rule of RULES) {
       expect(APP_LOCALES, rule.variant).toContain(rule.locale as AppLocale);
       expect(rule.instead, rule.variant).not.toBe('');
-      for (const key of rule.allowedKeys) expect(KNOWN_DICTIONARY_KEYS.has(key), key).toBe(true);
+      const sources = new Set(SOURCES.map((source) => source.name));
+      for (const key of rule.allowedKeys) expect(KNOWN_DICTIONARY_KEYS.has(key) || sources.has(key), key).toBe(true);
     }
   });
 
   it('reads variants as text or as a regular expression', () => {
-    const [text, regex] = readForbiddenVariants('```forbidden\n# a note\nja-JP | チャート | 命盤 |\nen-US | /\\bBa ?Zi\\b/ | Bazi | nav.bazi\n```');
+    const [text, regex, ui] = readForbiddenVariants('```forbidden\n# a note\nja-JP | チャート | 命盤 |\nen-US | /\\bBa ?Zi\\b/ | Bazi | nav.bazi\nja-JP ui | 人物 | プロフィール |\n```');
     expect([text.matches('共有チャート'), text.matches('命盤')]).toEqual([true, false]);
+    expect([text.interfaceOnly, ui.interfaceOnly, ui.locale]).toEqual([false, true, 'ja-JP']);
     expect([regex.matches('BaZi chart'), regex.matches('Bazi chart')]).toEqual([true, false]);
     expect(regex.allowedKeys).toEqual(['nav.bazi']);
   });
 
-  it('excepts a key only where its text does use the variant', () => {
+  it('excepts a key or a source only where its text does use the variant', () => {
     const stale: string[] = [];
     for (const rule of RULES) {
       const dictionary = dictionaryOf(rule.locale);
-      for (const key of rule.allowedKeys) if (!rule.matches(dictionary[key] ?? '')) stale.push(`${rule.locale} ${key}: ${rule.variant}`);
+      for (const key of rule.allowedKeys) {
+        const texts = SOURCES.find((source) => source.name === key && source.locale === rule.locale)?.texts ?? [dictionary[key] ?? ''];
+        if (!texts.some((text) => rule.matches(text))) stale.push(`${rule.locale} ${key}: ${rule.variant}`);
+      }
     }
     expect(stale).toEqual([]);
   });
@@ -69,6 +120,28 @@ describe('glossary', () => {
     for (const [key, text] of Object.entries(dictionaryOf(locale))) {
       for (const rule of rules) {
         if (!rule.allowedKeys.includes(key) && rule.matches(text)) offences.push(`${key}: "${text}" uses ${rule.variant}, write ${rule.instead}`);
+      }
+    }
+    expect(offences).toEqual([]);
+  });
+
+  it('reads the content packs and term tables of every locale', () => {
+    const names = SOURCES.map((source) => source.name);
+    expect(names).toEqual(expect.arrayContaining([
+      'content:lots/guanyin/signs.ja-JP.json', 'content:lots/guanyin/signs.ko-KR.json', 'content:iching/expert.en-US.json',
+      'content:lots/guanyin/poems.zh-TW.json', 'terms:ZIWEI_TERMS_JA', 'terms:shuliTexts', 'terms:fengshuiOverlays',
+    ]));
+    expect(SOURCES.every((source) => (APP_LOCALES as readonly string[]).includes(source.locale) && source.texts.length > 0)).toBe(true);
+  });
+
+  it.each(APP_LOCALES)('is followed by the %s content and term tables', (locale) => {
+    const rules = RULES.filter((rule) => rule.locale === locale && !rule.interfaceOnly);
+    const offences: string[] = [];
+    for (const source of SOURCES.filter((s) => s.locale === locale)) {
+      for (const rule of rules) {
+        if (rule.allowedKeys.includes(source.name)) continue;
+        const hits = source.texts.filter((text) => rule.matches(text));
+        if (hits.length) offences.push(`${source.name}: ${hits.length} texts use ${rule.variant}, write ${rule.instead} (${hits[0].slice(0, 60)})`);
       }
     }
     expect(offences).toEqual([]);

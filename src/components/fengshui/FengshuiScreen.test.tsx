@@ -185,6 +185,15 @@ describe('life trigram panel', () => {
     act(() => useProfileStore.setState({ currentId: 'p2' }));
     expect(subtitle()).toContain('4 巽 · 东四命');
   });
+
+  it('writes the lunar date and the facings heading in English for an English reader', () => {
+    open('/tools/fengshui?panel=mingua');
+    act(() => setLocale('en-US'));
+    const lunar = screen.getByTestId('fengshui-lunar-card').textContent ?? '';
+    expect(lunar).toContain('Lunar 1989/12/24');
+    expect(lunar).not.toMatch(/[腊廿]/u);
+    expect(screen.getByTestId('fengshui-orientations').textContent).toContain('House facings that suit you');
+  });
 });
 
 describe('remedies panel', () => {

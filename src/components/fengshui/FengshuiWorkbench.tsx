@@ -1,7 +1,10 @@
 import { useMemo, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { useT } from '../../localization/i18n';
+import { useLocale, useT } from '../../localization/i18n';
+import { formatLunarDate } from '../../localization/dateFormats';
+import { ganzhiTermLabel } from '../../localization/terms/lunarTerms';
+import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { colors, fontSize, spacing } from '../../theme';
 import { DesktopAiAnalysisDock } from '../ai';
@@ -42,6 +45,7 @@ const oneDecimal = (n: number) => (Math.floor(n * 10 + 0.5) / 10).toFixed(1);
 
 export function FengshuiWorkbench({ profile, profiles, onSelectProfile, panel }: FengshuiWorkbenchProps) {
   const t = useT();
+  const locale = useLocale();
   const [state, dispatch] = useReducer(workbenchReducer, undefined, () => initialWorkbenchState(profile, panel, new Date()));
   if (state.routePanel !== panel) dispatch({ type: 'routePanel', value: panel });
   if (state.genderOf !== profile.id) dispatch({ type: 'profile', profile });
@@ -64,6 +68,10 @@ export function FengshuiWorkbench({ profile, profiles, onSelectProfile, panel }:
   const birth = readBirthDate(profile.birthDatetime, now);
   const lichunYear = getLichunAdjustedYear(birth.year, birth.month, birth.day);
   const brief = getFengshuiLunarBrief(birth.year, birth.month, birth.day);
+  // Chinese readers get the calendar's own text; the others the lunar date line of their locale.
+  const chinese = locale.startsWith('zh');
+  const lunarValue = brief && (chinese ? brief.lunarText : formatLunarDate(brief.year, lunarMonthNumberText(brief.month, brief.isLeap), brief.day));
+  const lunarNote = brief && (chinese ? brief.ganzhiYear : ganzhiTermLabel(brief.ganzhiYear));
   const mingua = useMemo(() => calcMingGuaFromYear(lichunYear, state.gender), [lichunYear, state.gender]);
   const slot = BAGUA_8.find((b) => b.trigram === mingua.trigram) ?? null;
 
@@ -109,12 +117,12 @@ export function FengshuiWorkbench({ profile, profiles, onSelectProfile, panel }:
           <FengshuiSegmentedChoice value={state.gender} options={['男', '女']} onChange={(value) => dispatch({ type: 'gender', value })} />
           <FengshuiRow>
             <FengshuiMetricCard title={t('profile.solar')} value={birthText} note={t('fsw.quickByBirth')} />
-            <FengshuiMetricCard title={t('profile.lunar')} value={brief?.lunarText ?? t('fsw.notAvailable')} note={brief?.ganzhiYear ?? t('fsw.localCalendarFallback')} testID="fengshui-lunar-card" />
+            <FengshuiMetricCard title={t('profile.lunar')} value={lunarValue ?? t('fsw.notAvailable')} note={lunarNote ?? t('fsw.localCalendarFallback')} testID="fengshui-lunar-card" />
             <FengshuiMetricCard title={t('fsw.jieqiYear')} value={String(lichunYear)} note={t(lichunYear !== birth.year ? 'fsw.beforeLichun' : 'fsw.afterLichun')} testID="fengshui-lichun-card" />
             <FengshuiMetricCard title={t('fsw.familySlot')} value={slot?.family ?? t('fsw.undecided')} note={slot ? join(slot.label, slot.wuxing) : t('fsw.baguaFamilySlot')} testID="fengshui-family-card" />
           </FengshuiRow>
           <FengshuiDetailCards items={FENGSHUI_MINGUA_GUIDES} />
-          <FengshuiTagList title="适合的房屋朝向" values={FENGSHUI_MINGUA_ORIENTATIONS[mingua.group]} testID="fengshui-orientations" />
+          <FengshuiTagList title={t('fsw.suitableFacings')} values={FENGSHUI_MINGUA_ORIENTATIONS[mingua.group]} testID="fengshui-orientations" />
           <EightDirectionGrid homeTrigram={mingua.trigram} condensed />
         </FengshuiPanelCard>
       );

@@ -151,12 +151,13 @@ describe('lunar brief', () => {
 
   it('reads Chinese also while the library is switched to English, and nothing for a refused date', () => {
     I18n.setLanguage('en');
-    expect(getFengshuiLunarBrief(2024, 2, 10)).toEqual({ ganzhiYear: '甲辰', lunarText: '甲辰年正月初一' });
+    expect(getFengshuiLunarBrief(2024, 2, 10)).toEqual({ ganzhiYear: '甲辰', lunarText: '甲辰年正月初一', year: 2024, month: 1, day: 1, isLeap: false });
     expect(getLichunDate(2025)).toEqual({ month: 2, day: 3 });
     expect(getDayStar(2024, 2, 10)).toBe(5);
     expect(I18n.getLanguage()).toBe('en');
     I18n.setLanguage('chs');
-    expect(getFengshuiLunarBrief(1990, 1, 20)).toEqual({ ganzhiYear: '己巳', lunarText: '己巳年腊月廿四' });
+    expect(getFengshuiLunarBrief(1990, 1, 20)).toEqual({ ganzhiYear: '己巳', lunarText: '己巳年腊月廿四', year: 1989, month: 12, day: 24, isLeap: false });
+    expect(getFengshuiLunarBrief(2023, 4, 19)).toMatchObject({ year: 2023, month: 2, day: 29, isLeap: true });
     expect(getFengshuiLunarBrief(2023, 2, 30)).toBeNull();
   });
 });

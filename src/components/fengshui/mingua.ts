@@ -73,7 +73,8 @@ export function getLichunAdjustedYear(year: number, month: number, day: number):
   return month < lichun.month || (month === lichun.month && day < lichun.day) ? year - 1 : year;
 }
 
-export interface FengshuiLunarBrief { ganzhiYear: string; lunarText: string }
+/** The lunar date of a birth: its Chinese text, and the numbers for the other locales' lunar date line. */
+export interface FengshuiLunarBrief { ganzhiYear: string; lunarText: string; year: number; month: number; day: number; isLeap: boolean }
 
 export function getFengshuiLunarBrief(year: number, month: number, day: number): FengshuiLunarBrief | null {
   try {
@@ -82,7 +83,11 @@ export function getFengshuiLunarBrief(year: number, month: number, day: number):
     return withChineseTexts(() => {
       const lunar = solar.getLunar();
       const ganzhiYear = lunar.getYearInGanZhiByLiChun();
-      return { ganzhiYear, lunarText: `${ganzhiYear}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}` };
+      const month = lunar.getMonth();
+      return {
+        ganzhiYear, lunarText: `${ganzhiYear}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
+        year: lunar.getYear(), month: Math.abs(month), day: lunar.getDay(), isLeap: month < 0,
+      };
     });
   } catch {
     return null;

@@ -7,6 +7,7 @@ import { getLingqianDeck, lingqianTierColor, type LingqianDeckKey, type Lingqian
 import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
+import { FitText } from '../ui/FitText';
 
 // The full reading of one lot: number, titles, deck and palace, grade, poem,
 // stories with their pictures, the AI explanation and the thirteen readings.
@@ -36,12 +37,14 @@ export function useShownLingqianSign(sign: LingqianSign): LingqianSign {
   return localizeLingqianSign(sign, locale);
 }
 
-/** `shrink`: the badge gives way (its word truncates) where its neighbour must stay whole. */
+/** `shrink`: the badge gives way (its word shrinks, and is cut only below its floor) where its neighbour must stay whole. */
 export function LingqianLevelBadge({ level, tier, shrink = false }: { level: string; tier: number; shrink?: boolean }) {
   const tint = lingqianTierColor(tier);
   return (
     <View style={[styles.badge, shrink && styles.badgeShrink, { borderColor: tint }]} testID="lingqian-level-badge">
-      <Text numberOfLines={1} style={[styles.badgeText, { color: tint }]}>{level}</Text>
+      {shrink
+        ? <FitText style={[styles.badgeText, { color: tint }]} minScale={0.75}>{level}</FitText>
+        : <Text numberOfLines={1} style={[styles.badgeText, { color: tint }]}>{level}</Text>}
     </View>
   );
 }
@@ -120,7 +123,7 @@ function DetailHeader({ sign, shown, headerVisual }: { sign: LingqianSign; shown
         </View>
       )}
       <View style={styles.headerMiddle}>
-        <Text numberOfLines={translated ? 2 : 1} style={styles.headerTitles} testID="lingqian-detail-titles">{joinTitles(shown.titles)}</Text>
+        <Text numberOfLines={translated ? undefined : 1} style={styles.headerTitles} testID="lingqian-detail-titles">{joinTitles(shown.titles)}</Text>
         <Text numberOfLines={1} style={styles.headerMeta} testID="lingqian-detail-meta">
           {metaLine(t(getLingqianDeck(sign.deck).nameKey), shown.palace)}
         </Text>

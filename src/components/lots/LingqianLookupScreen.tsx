@@ -44,8 +44,9 @@ export function LingqianLookupTile({ sign, onPress }: { sign: LingqianSign; onPr
         <Text numberOfLines={1} style={styles.tileNumber} testID="lingqian-tile-number">{t('lq.signNo', { n: sign.id })}</Text>
         <LingqianLevelBadge level={shown.level} tier={sign.tier} shrink />
       </View>
-      <Text numberOfLines={1} style={styles.tileTitle} testID="lingqian-tile-title">{shown.titles?.[0] ?? ''}</Text>
-      <Text numberOfLines={1} style={styles.tileLine}>{firstLine}</Text>
+      {/* translated titles and lines are longer than the four characters of the Chinese: they wrap */}
+      <Text numberOfLines={4} style={styles.tileTitle} testID="lingqian-tile-title">{shown.titles?.[0] ?? ''}</Text>
+      <Text numberOfLines={4} style={styles.tileLine}>{firstLine}</Text>
     </Pressable>
   );
 }
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
     width: '23.5%', minWidth: 148, minHeight: 96, padding: spacing[3], gap: spacing[1], borderRadius: radius.md,
     borderWidth: 1, borderColor: colors.border.default, backgroundColor: colors.bg.secondary,
   },
-  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing[1] },
+  tileTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing[1] },
   // the lot's number stays whole; a long fortune word gives way
   tileNumber: { flexShrink: 0, fontFamily: fontFamily.kaiti, fontSize: fontSize.base, color: colors.gold.primary },
   tileTitle: { fontSize: fontSize.sm, color: colors.text.primary },

@@ -27,6 +27,7 @@ import {
   type NameologyNodeKey,
 } from './nameologyLayout';
 import { gridLabel } from './shuliTexts';
+import { FitText } from '../ui/FitText';
 
 // One name's five grids on a dark stage: the score seal and jinnang box on
 // top, the column of rice-grid squares, and the five cards around it. A pure
@@ -333,7 +334,9 @@ function GridCard(p: GridCardProps) {
         <View style={[styles.round, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: NUMBER_BADGE[card.tone] }]} testID={`fivegrid-number-${p.node}`}>
           <Text style={[styles.roundText, { fontSize: fs(11) }]}>{card.number ?? '-'}</Text>
         </View>
-        <Text numberOfLines={1} style={{ flex: 1, color: textColor, fontSize: fs(12) }}>{gridLabel(card) ?? t('ng.locked')}</Text>
+        <View style={styles.cardLabel}>
+          <FitText style={{ color: textColor, fontSize: fs(12) }} minScale={0.7}>{gridLabel(card) ?? t('ng.locked')}</FitText>
+        </View>
         <View style={[styles.round, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: elementColor(element) }]}>
           <Text style={[styles.roundText, { fontSize: fs(11) }]}>{element ? nameElementGlyph(Array.from(element)[0]) : '五'}</Text>
         </View>
@@ -382,6 +385,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', backgroundColor: colors.gold.primary },
   card: { position: 'absolute', borderWidth: 1, backgroundColor: 'rgba(21, 17, 31, 0.92)' },
   cardSelected: { shadowColor: colors.gold.primary, shadowOpacity: 0.6, shadowRadius: 8 },
+  cardLabel: { flex: 1, minWidth: 0 },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   round: { alignItems: 'center', justifyContent: 'center' },
   roundText: { color: '#ffffff', fontWeight: fontWeight.bold },
