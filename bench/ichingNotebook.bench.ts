@@ -12,7 +12,7 @@ vi.doMock('../src/config/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('../src/config/config')>();
   return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: 'http://127.0.0.1:9' } };
 });
-const { setCurrentUser } = await import('../src/services/sessionState');
+const { setCurrentUser } = await import('../src/services/session/sessionState');
 const { fetchIChingNotebookFromServer } = await import('../src/services/ichingNotebook');
 setCurrentUser({ id: '7', createdAt: '2024-01-01T00:00:00Z' });
 

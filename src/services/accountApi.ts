@@ -1,4 +1,4 @@
-import { api, ApiError } from './api';
+import { api, ApiError } from './session/api';
 import { AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
 
 // The account's own corner of the service: nickname and its policy, the

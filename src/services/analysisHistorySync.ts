@@ -2,10 +2,10 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import type { AnalysisRecord } from '../stores/analysisHistoryStore';
 import type { Profile } from '../lib/profile';
-import { api } from './api';
+import { api } from './session/api';
 import { ensureRemoteMember } from './familyMembers';
 import { findListAnswer, isRecord } from './remoteMember';
-import { getCurrentUser } from './sessionState';
+import { getCurrentUser } from './session/sessionState';
 
 // The account's analysis history on the service, and the switch that says
 // whether new readings go there. Every call is background work: it sends

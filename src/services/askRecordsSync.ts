@@ -1,8 +1,8 @@
 import type { AskMessage, AskRecord } from '../stores/askRecordsStore';
-import { api } from './api';
-import { ApiError } from './apiError';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
 import { findListAnswer, isRecord } from './remoteMember';
-import { getCurrentUser } from './sessionState';
+import { getCurrentUser } from './session/sessionState';
 
 // The account's ask records on the service. Every call is background work
 // for the ask screen: it sends nothing while nobody is signed in and turns

@@ -1,8 +1,8 @@
 import { getLocale, t } from '../localization/i18n';
 import { aiConsentCopy } from './aiConsentCopy';
-import { api } from './api';
-import { ApiError } from './apiError';
-import type { SessionHandle } from './apiCredentials';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
+import type { SessionHandle } from './session/apiCredentials';
 
 // The destiny-books endpoints and the one definition of their records. The
 // books service speaks snake_case only and puts the reason of a refusal in

@@ -23,7 +23,7 @@ async function load(base: string) {
     import('./eventsBackend'),
     import('./ownerDeadDateSync'),
     import('../stores/profileStore'),
-    import('./authEpoch'),
+    import('./session/authEpoch'),
     import('../localization/i18n'),
   ]);
   i18n.setLocale('zh-CN');

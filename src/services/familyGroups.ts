@@ -1,10 +1,10 @@
 import { t } from '../localization/i18n';
-import { api } from './api';
-import { ApiError } from './apiError';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
 import { mapFamilyFailure } from './familyErrors';
 import { laneKeyForRemote, runInMemberLanes } from './memberLanes';
 import { isRecord } from './remoteMember';
-import type { SessionHandle } from './apiCredentials';
+import type { SessionHandle } from './session/apiCredentials';
 
 // Member groups on the service, and the batch member operations of the
 // profile manager.

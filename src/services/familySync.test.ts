@@ -30,7 +30,7 @@ async function load(base: string) {
     import('./profileSync'),
     import('./profileUpload'),
     import('../stores/profileStore'),
-    import('./authEpoch'),
+    import('./session/authEpoch'),
     import('./familyWrites'),
     import('../localization/i18n'),
   ]);
@@ -38,7 +38,7 @@ async function load(base: string) {
     import('./memberEditSaver'),
     import('../stores/unsavedNoteStore'),
     import('../stores/networkStore'),
-    import('./sessionState'),
+    import('./session/sessionState'),
     import('../stores/profileSyncStatus'),
   ]);
   i18n.setLocale('zh-CN');

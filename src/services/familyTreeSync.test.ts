@@ -15,7 +15,7 @@ let page: FakePage;
 async function load(base: string) {
   await freshModulesWithApiBase(base);
   const [sync, store, graph, session] = await Promise.all([
-    import('./familyTreeSync'), import('../stores/familyTrees'), import('../lib/familyGraph'), import('./sessionState'),
+    import('./familyTreeSync'), import('../stores/familyTrees'), import('../lib/familyGraph'), import('./session/sessionState'),
   ]);
   return { ...sync, ...store, ...graph, setCurrentUser: session.setCurrentUser };
 }

@@ -6,11 +6,11 @@ import {
   type FamilyTreeCollection,
 } from '../stores/familyTrees';
 import { useProfileStore } from '../stores/profileStore';
-import { api } from './api';
-import { ApiError } from './apiError';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
 import { reportStorageFull } from './storageFullNotice';
-import { getAuthResolution, getCurrentUser } from './sessionState';
-import { takeSession, type SessionHandle } from './apiCredentials';
+import { getAuthResolution, getCurrentUser } from './session/sessionState';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 
 // The account's family trees on the service: one text per account, read,
 // merged on the device and uploaded again. All runs go one after another on

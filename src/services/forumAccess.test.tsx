@@ -7,9 +7,9 @@ vi.mock('./forumApi', async (importOriginal) => ({
   forumApi: { meta: () => meta() },
 }));
 const authListeners: (() => void)[] = [];
-vi.mock('./sessionState', () => ({ subscribeAuth: (l: () => void) => { authListeners.push(l); return () => {}; } }));
+vi.mock('./session/sessionState', () => ({ subscribeAuth: (l: () => void) => { authListeners.push(l); return () => {}; } }));
 
-const { ApiError } = await import('./api');
+const { ApiError } = await import('./session/api');
 const { useForumAccessStore, useForumOpen } = await import('./forumAccess');
 
 describe('forum access', () => {

@@ -1,4 +1,4 @@
-import { api, ApiError } from './api';
+import { api, ApiError } from './session/api';
 import { getLocale } from '../localization/i18n';
 import { forumLangHint } from '../localization/sitePaths';
 

@@ -1,4 +1,4 @@
-import { api } from './api';
+import { api } from './session/api';
 
 // The recharge funnel as the service counts it, for the accounts it permits.
 

@@ -16,7 +16,7 @@ let page: FakePage;
 async function load(base: string) {
   await freshModulesWithApiBase(base);
   const [notebook, cast, session, i18n, prompts] = await Promise.all([
-    import('./ichingNotebook'), import('../lib/ichingCast'), import('./sessionState'), import('../localization/i18n'), import('./prompts'),
+    import('./ichingNotebook'), import('../lib/ichingCast'), import('./session/sessionState'), import('../localization/i18n'), import('./prompts'),
   ]);
   return { ...notebook, ...cast, ...session, setLocale: i18n.setLocale, setPromptPort: prompts.setPromptPort, t: i18n.t };
 }

@@ -2,13 +2,13 @@ import { formatDateTime, LINE_LABELS, type CastMethodKey, type DivinationResult 
 import { parseServerTime } from '../lib/birthDatetime';
 import { getLocale, t as translateDefault, type Translate } from '../localization/i18n';
 import { storage } from '../platform/storage';
-import { api } from './api';
-import { ApiError, sessionChangedError } from './apiError';
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { api } from './session/api';
+import { ApiError, sessionChangedError } from './session/apiError';
+import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
 import { findListAnswer } from './remoteMember';
 import { reportStorageFull } from './storageFullNotice';
-import { getCurrentUser } from './sessionState';
-import { takeSession, type SessionHandle } from './apiCredentials';
+import { getCurrentUser } from './session/sessionState';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 
 // The I Ching notebook: every finished cast, kept per account in local storage
 // and mirrored to the service for accounts with a numeric user id.

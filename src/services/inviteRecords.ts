@@ -1,4 +1,4 @@
-import { api } from './api';
+import { api } from './session/api';
 
 // The first page of the account's invitations, as the service lists them.
 

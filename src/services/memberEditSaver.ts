@@ -4,12 +4,12 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { forgetSavedNote, rememberUnsavedNote } from '../stores/unsavedNoteStore';
-import { isSessionChanged } from './apiError';
-import { takeSession, type SessionHandle } from './apiCredentials';
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { isSessionChanged } from './session/apiError';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
-import { isNotAuthenticated, openUnifiedLogin, pushLogin } from './loginEntry';
+import { isNotAuthenticated, openUnifiedLogin, pushLogin } from './session/loginEntry';
 
 // In-place edits of a profile, saved in the background: a save starts once the
 // delay has passed without a new change, all changes of one profile until then

@@ -19,9 +19,9 @@ async function load(base: string) {
   const [own, cache, epoch, writes, session] = await Promise.all([
     import('./myVelmorCode'),
     import('./velmorOwnCodeCache'),
-    import('./authEpoch'),
+    import('./session/authEpoch'),
     import('./familyWrites'),
-    import('./sessionState'),
+    import('./session/sessionState'),
   ]);
   return { ...own, ...cache, ...epoch, ...writes, ...session };
 }

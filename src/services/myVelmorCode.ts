@@ -1,11 +1,11 @@
 import type { Profile } from '../lib/profile';
 import { isVelmorCode, normalizeVelmorCode } from '../lib/velmorCode';
-import { api } from './api';
-import { ApiError } from './apiError';
-import { getAuthStateUser } from './authEpoch';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
+import { getAuthStateUser } from './session/authEpoch';
 import { familyWriteRev, familyWritesInFlight } from './familyWrites';
 import { isRecord } from './remoteMember';
-import { getCurrentUser, subscribeAuth } from './sessionState';
+import { getCurrentUser, subscribeAuth } from './session/sessionState';
 import {
   validVelmorCode,
   velmorBackoff,

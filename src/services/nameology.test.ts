@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNetworkStore } from '../stores/networkStore';
-import { ApiError } from './apiError';
+import { ApiError } from './session/apiError';
 
 const post = vi.fn();
 const get = vi.fn();
-vi.mock('./api', () => ({ api: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) } }));
+vi.mock('./session/api', () => ({ api: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) } }));
 const track = vi.fn();
 vi.mock('./telemetry', () => ({ trackNameologyStart: (source: string) => track(source) }));
 let user: { id: string } | null = null;
 let resolution = 'guest';
-vi.mock('./authEpoch', () => ({ getAuthStateUser: () => user }));
-vi.mock('./sessionState', () => ({ getAuthResolution: () => resolution }));
+vi.mock('./session/authEpoch', () => ({ getAuthStateUser: () => user }));
+vi.mock('./session/sessionState', () => ({ getAuthResolution: () => resolution }));
 
 const m = await import('./nameology');
 

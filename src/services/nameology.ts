@@ -10,10 +10,10 @@ import {
 } from 'engine-core/nameology/analysis';
 import { t } from '../localization/i18n';
 import { useNetworkStore } from '../stores/networkStore';
-import { api } from './api';
-import { ApiError } from './apiError';
-import { getAuthStateUser } from './authEpoch';
-import { getAuthResolution } from './sessionState';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
+import { getAuthStateUser } from './session/authEpoch';
+import { getAuthResolution } from './session/sessionState';
 import { trackNameologyStart } from './telemetry';
 
 // The name service: the authoritative five-grid analysis, the paid items

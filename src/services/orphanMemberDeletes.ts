@@ -1,7 +1,7 @@
-import { api } from './api';
-import { ApiError, isSessionChanged } from './apiError';
-import { getAuthStateUser } from './authEpoch';
-import type { SessionHandle } from './apiCredentials';
+import { api } from './session/api';
+import { ApiError, isSessionChanged } from './session/apiError';
+import { getAuthStateUser } from './session/authEpoch';
+import type { SessionHandle } from './session/apiCredentials';
 
 // Members that the client created and had to delete again, but whose delete
 // failed. They are left out of every profile sync and deleted again later.

@@ -2,13 +2,13 @@ import { birthDateOf } from '../lib/birthDatetime';
 import { deadDateSyncFromEvents, isPlausibleDeathDate, type LifeEvent } from '../lib/lifeEvents';
 import type { Profile } from '../lib/profile';
 import { useProfileStore } from '../stores/profileStore';
-import { api } from './api';
-import { ApiError } from './apiError';
-import { getAuthStateUser } from './authEpoch';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
+import { getAuthStateUser } from './session/authEpoch';
 import { registerEventsSavedHook, type EventsSavedInfo } from './eventsBackend';
 import { familyUpdateBodyFromRow, memberPath } from './familyMembers';
 import { laneKeyForRemote, runInMemberLane } from './memberLanes';
-import { takeSession } from './apiCredentials';
+import { takeSession } from './session/apiCredentials';
 
 // Keeps a member's death date with the owner's death event: after each
 // events save, a newly implied date is written to the member. A write that

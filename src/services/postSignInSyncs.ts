@@ -1,4 +1,4 @@
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
 import { syncProfilesFromServer } from './profileSync';
 import { captureError } from './telemetry';
 

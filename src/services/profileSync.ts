@@ -4,8 +4,8 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { runAsCurrentAutoFill, useProfileStore } from '../stores/profileStore';
 import { useProfileSyncStatus } from '../stores/profileSyncStatus';
-import { api } from './api';
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { api } from './session/api';
+import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
 import { noteEventsBackendFromList } from './eventsBackend';
 import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
@@ -13,7 +13,7 @@ import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDelet
 import { fieldOf, isRecord, listAnswer } from './remoteMember';
 import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
-import { takeSession, type SessionHandle } from './apiCredentials';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 
 // Brings the account's member groups and members into the profile store. It
 // never reads while a member write is in flight, throws away a read that

@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 // prints the seed and path that replay it (fc.assert's report).
 
 let reply: unknown = null;
-vi.mock('./api', async (importOriginal) => ({
+vi.mock('./session/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: { get: async () => reply, post: async () => reply },
 }));

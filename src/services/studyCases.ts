@@ -2,10 +2,10 @@ import { UNGROUPED_PROFILE_GROUP } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { refreshStudyEditorStatus, startStudyEditorWatch } from '../stores/studyEditorStore';
-import { api } from './api';
-import { ApiError, isSessionChanged } from './apiError';
-import { takeSession, type SessionHandle } from './apiCredentials';
-import { getAuthStateUser } from './authEpoch';
+import { api } from './session/api';
+import { ApiError, isSessionChanged } from './session/apiError';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { getAuthStateUser } from './session/authEpoch';
 import { listGroupsRemote } from './familyGroups';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
 

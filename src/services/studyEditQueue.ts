@@ -14,7 +14,7 @@ import {
   clearStudyEditor, dropStudyBaselineFor, fetchStudyEditorCase, getStudyBaseline, getStudyEditorIdentity, markNotEditor,
   setStudyBaseline, useStudyEditorStore,
 } from '../stores/studyEditorStore';
-import { api } from './api';
+import { api } from './session/api';
 import type { MemberEditSaver, FlushMode } from './memberEditSaver';
 import { showAlert, showConfirm } from './prompts';
 import { registerStudyEditorSave, type StudyEditResult, type StudyEventSaveOutcome } from './studyEditorSave';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from './api';
+import { api } from './session/api';
 import { setCurrentUser } from '../test/sessionUser';
 import { reportTask, resetReportedTasksForTests } from './taskReport';
 
-vi.mock('./api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./api')>()), api: { post: vi.fn(), get: vi.fn(async () => ({ tasks: [], claimable_count: 0 })) } }));
+vi.mock('./session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./session/api')>()), api: { post: vi.fn(), get: vi.fn(async () => ({ tasks: [], claimable_count: 0 })) } }));
 const post = vi.mocked(api.post);
 
 beforeEach(() => {

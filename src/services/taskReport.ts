@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { api } from './api';
-import { getCurrentUser, subscribeAuth } from './session';
+import { api } from './session/api';
+import { getCurrentUser, subscribeAuth } from './session/session';
 import { useTaskStore } from '../stores/taskStore';
 
 // Platform tasks reported by the screens, and keeping the task board fresh.

@@ -2,8 +2,8 @@ import { FORUM_IN_THIS_BUILD } from '../config/config';
 import { sanitizeEvents } from '../lib/lifeEvents';
 import type { Profile } from '../lib/profile';
 import { isVelmorCode, normalizeVelmorCode, validateVelmorCode, VELMOR_CODE_LEN, VELMOR_ID_PREFIX, type VelmorErrorKind } from '../lib/velmorCode';
-import { api } from './api';
-import { ApiError } from './apiError';
+import { api } from './session/api';
+import { ApiError } from './session/apiError';
 import { isRecord } from './remoteMember';
 import { normalizeRemoteProfile } from './remoteProfile';
 

@@ -19,8 +19,8 @@ async function load(base: string) {
   const [refresh, store, epoch, session] = await Promise.all([
     import('./walletRefresh'),
     import('../stores/walletStore'),
-    import('./authEpoch'),
-    import('./sessionState'),
+    import('./session/authEpoch'),
+    import('./session/sessionState'),
   ]);
   return { ...refresh, ...store, ...epoch, ...session };
 }

@@ -1,7 +1,7 @@
 import { parseVipSubscription } from '../lib/vipSubscription';
 import { useWalletStore, type VipInfo, type VipLastPayment } from '../stores/walletStore';
-import { api, ApiError } from './api';
-import { getAuthEpoch, isAuthEpochCurrent } from './authEpoch';
+import { api, ApiError } from './session/api';
+import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
 
 // Brings the wallet up to date from the service: the VIP information first,
 // the plain wallet when there is none. A reply that arrives after a change of

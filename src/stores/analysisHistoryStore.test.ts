@@ -16,7 +16,7 @@ let page: FakePage;
 async function load(base: string) {
   await freshModulesWithApiBase(base);
   const [store, sync, session] = await Promise.all([
-    import('./analysisHistoryStore'), import('../services/analysisHistorySync'), import('../services/sessionState'),
+    import('./analysisHistoryStore'), import('../services/analysisHistorySync'), import('../services/session/sessionState'),
   ]);
   return { ...store, ...sync, ...session };
 }

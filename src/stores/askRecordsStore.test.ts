@@ -17,7 +17,7 @@ let page: FakePage;
 async function load(base: string) {
   await freshModulesWithApiBase(base);
   const [store, sync, session] = await Promise.all([
-    import('./askRecordsStore'), import('../services/askRecordsSync'), import('../services/sessionState'),
+    import('./askRecordsStore'), import('../services/askRecordsSync'), import('../services/session/sessionState'),
   ]);
   return { ...store, ...sync, ...session };
 }

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { hostedLoginIsNewUser } from '../services/hostedLogin';
-import { getCurrentUser } from '../services/sessionState';
+import { hostedLoginIsNewUser } from '../services/session/hostedLogin';
+import { getCurrentUser } from '../services/session/sessionState';
 import { trackBook } from '../services/telemetry';
 import { BOOK_EVENTS } from '../services/telemetryEvents';
 

@@ -4,7 +4,7 @@ const mine = vi.fn();
 vi.mock('../services/booksApi', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/booksApi')>()), booksApi: { mine } }));
 
 const { readBooksMine } = await import('../services/booksApi');
-const { notifyAuth } = await import('../services/sessionState');
+const { notifyAuth } = await import('../services/session/sessionState');
 const { useBooksStore } = await import('./booksStore');
 
 const shelf = (id: number) => readBooksMine({ books: [{ id }] });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
-import { api } from '../services/api';
-import { ApiError } from '../services/apiError';
-import { getCurrentUser, subscribeAuth } from '../services/sessionState';
+import { api } from '../services/session/api';
+import { ApiError } from '../services/session/apiError';
+import { getCurrentUser, subscribeAuth } from '../services/session/sessionState';
 import { useTaskStore } from './taskStore';
 import { useSyncExternalStore } from 'react';
 

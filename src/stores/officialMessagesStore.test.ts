@@ -18,7 +18,7 @@ async function load(base: string) {
     const real = await importOriginal<typeof import('../config/buildSettings')>();
     return { ...real, BUILD_SETTINGS: { ...real.BUILD_SETTINGS, statusFileUrl: `${base}${STATUS_FILE_PATH}` } };
   });
-  const [store, state, i18n] = await Promise.all([import('./officialMessagesStore'), import('../services/sessionState'), import('../localization/i18n')]);
+  const [store, state, i18n] = await Promise.all([import('./officialMessagesStore'), import('../services/session/sessionState'), import('../localization/i18n')]);
   return { ...store, ...state, setLocale: i18n.setLocale };
 }
 let m: Awaited<ReturnType<typeof load>>;

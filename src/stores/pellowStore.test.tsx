@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
-import { api } from '../services/api';
-import { setResolution } from '../services/sessionState';
+import { api } from '../services/session/api';
+import { setResolution } from '../services/session/sessionState';
 import { setCurrentUser } from '../test/sessionUser';
 import {
   closePellow, pellowDid, pellowDueTourStep, pellowPickerNext, pellowToday, pellowTourDoForMe, pellowTourSkip, resetPellowForTests,
@@ -10,7 +10,7 @@ import {
 import { reportZiweiTask, resetPellowTasksForTests } from './pellowTasks';
 import { useUiQueue } from './uiQueueStore';
 
-vi.mock('../services/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/session/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('../services/walletRefresh', () => ({ refreshWallet: vi.fn(async () => ({ ok: true, points: 0 })) }));
 const get = vi.mocked(api.get);
 const post = vi.mocked(api.post);

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { api } from '../services/api';
-import { getCurrentUser } from '../services/sessionState';
+import { api } from '../services/session/api';
+import { getCurrentUser } from '../services/session/sessionState';
 import { refreshWallet } from '../services/walletRefresh';
 import { placeholderBoard, type TaskBoard, type TaskItem } from '../lib/taskDefs';
 

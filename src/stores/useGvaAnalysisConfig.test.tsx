@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAnalysisButtonsForModule, getLlmProviders, type AnalysisButton, type GvaAnalysisItem } from '../services/aiCatalog';
-import { notifyAuth } from '../services/sessionState';
+import { notifyAuth } from '../services/session/sessionState';
 import { useGvaAnalysisConfig } from './useGvaAnalysisConfig';
 
 vi.mock('../services/aiCatalog', async (importOriginal) => ({

@@ -12,7 +12,7 @@ import {
 } from '../lib/velmorCode';
 import { t } from '../localization/i18n';
 import { storage } from '../platform/storage';
-import { getAuthStateUser } from '../services/authEpoch';
+import { getAuthStateUser } from '../services/session/authEpoch';
 import { classifyVelmorError, resolveVelmorCode } from '../services/velmorResolve';
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { useStudyCaseStore } from './studyCaseStore';

@@ -1,5 +1,5 @@
-import type { AuthUser } from '../services/authUser';
-import { notifyAuth, setCurrentUser as setSessionUser } from '../services/sessionState';
+import type { AuthUser } from '../services/session/authUser';
+import { notifyAuth, setCurrentUser as setSessionUser } from '../services/session/sessionState';
 
 /** Signs a user in or out in memory and tells the session's listeners, as a sign-in would. */
 export function setCurrentUser(user: AuthUser | null): void {

@@ -9,7 +9,7 @@ import { initI18n } from '../../../src/localization/i18n';
 import { installThemeVariables } from '../../../src/platform/themeStyles';
 import type { Profile } from '../../../src/lib/profile';
 import type { GvaAnalysisItem } from '../../../src/services/aiCatalog';
-import { loginWithEmail, requestEmailCode } from '../../../src/services/authSession';
+import { loginWithEmail, requestEmailCode } from '../../../src/services/session/authSession';
 import { useProfileStore } from '../../../src/stores/profileStore';
 import { useWalletStore } from '../../../src/stores/walletStore';
 import { DialogHost } from '../../../src/components/ui/DialogHost';

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/apiError';
+import { ApiError } from '../../services/session/apiError';
 
 const deleteAccount = vi.fn(async (_o: unknown) => undefined);
-vi.mock('../../services/authSession', () => ({ deleteAccount: (o: unknown) => deleteAccount(o) }));
+vi.mock('../../services/session/authSession', () => ({ deleteAccount: (o: unknown) => deleteAccount(o) }));
 
 const { AccountDeletionScreen } = await import('./AccountDeletionScreen');
 const { setLocale, t } = await import('../../localization/i18n');

@@ -11,8 +11,8 @@ vi.mock('../../services/funnelStats', () => ({
 }));
 vi.mock('../../services/forumAccess', () => ({ useForumOpen: () => false }));
 vi.mock('../../services/walletRefresh', () => ({ refreshWallet: () => Promise.resolve({}) }));
-vi.mock('../../services/authBootstrap', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/authBootstrap')>()),
+vi.mock('../../services/session/authBootstrap', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/authBootstrap')>()),
   bootstrapAuth: () => Promise.resolve(null),
 }));
 let aiGranted = false;

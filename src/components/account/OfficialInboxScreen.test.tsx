@@ -6,7 +6,7 @@ import { createTestRouter } from '../../navigation';
 import { fetchInbox, type OfficialMessage } from '../../stores/officialMessagesStore';
 import { OfficialInboxScreen } from './OfficialInboxScreen';
 
-vi.mock('../../services/sessionState', () => ({ getCurrentUser: () => ({ id: 'u1', createdAt: '' }), subscribeAuth: () => () => {} }));
+vi.mock('../../services/session/sessionState', () => ({ getCurrentUser: () => ({ id: 'u1', createdAt: '' }), subscribeAuth: () => () => {} }));
 vi.mock('../../stores/officialMessagesStore', async (load) => ({ ...(await load<object>()), fetchInbox: vi.fn() }));
 const fetched = vi.mocked(fetchInbox);
 

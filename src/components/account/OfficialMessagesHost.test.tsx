@@ -16,7 +16,7 @@ const { useOfficialMessages } = await import('../../stores/officialMessagesStore
 const { useUiQueue } = await import('../../stores/uiQueueStore');
 const { setLocale, t } = await import('../../localization/i18n');
 const { ensureLocaleResources } = await import('../../localization/localeResources');
-const { notifyAuth, setCurrentUser, setResolution } = await import('../../services/sessionState');
+const { notifyAuth, setCurrentUser, setResolution } = await import('../../services/session/sessionState');
 
 let appListener: ((state: string) => void) | null = null;
 

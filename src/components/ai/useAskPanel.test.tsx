@@ -4,8 +4,8 @@ import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
-import { ApiError } from '../../services/apiError';
-import { bumpAuthEpoch } from '../../services/authEpoch';
+import { ApiError } from '../../services/session/apiError';
+import { bumpAuthEpoch } from '../../services/session/authEpoch';
 import { storage } from '../../platform/storage';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
 import { getChatSession } from '../../stores/chatSessionsStore';
@@ -14,7 +14,7 @@ import { createTestRouter } from '../../navigation';
 import { AskPanel } from './AskPanel';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-vi.mock('../../services/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
+vi.mock('../../services/session/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
 const memberLookup = vi.hoisted(() => ({ run: () => Promise.resolve(7) }));
 vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => memberLookup.run() }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 // The login embed's messages: trusted only from the frame's window at the embed's origin.
 
 const bootstrapAuth = vi.fn(async (): Promise<{ id: string; createdAt: string } | null> => ({ id: '7', createdAt: '' }));
-vi.mock('../../services/authBootstrap', () => ({ bootstrapAuth: () => bootstrapAuth() }));
+vi.mock('../../services/session/authBootstrap', () => ({ bootstrapAuth: () => bootstrapAuth() }));
 vi.mock('../../services/walletRefresh', () => ({ refreshWallet: async () => ({ ok: true, points: 0 }) }));
 
 const { HostedWebLoginModal, HOSTED_LOGIN_LOAD_TIMEOUT_MS } = await import('./HostedWebLoginModal');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/apiError';
+import { ApiError } from '../../services/session/apiError';
 
 const calls: string[] = [];
 const requestEmailCode = vi.fn(async (_email: string) => undefined);
@@ -12,7 +12,7 @@ const loginWithAppleIdentityToken = vi.fn(async (..._args: unknown[]) => ({ id: 
 const confirms: Array<{ title: string; onConfirm: () => void }> = [];
 const alerts: Array<[string, string]> = [];
 
-vi.mock('../../services/authSession', () => ({
+vi.mock('../../services/session/authSession', () => ({
   requestEmailCode: (email: string) => requestEmailCode(email),
   loginWithEmail: (e: string, c: string, a: boolean) => loginWithEmail(e, c, a),
   loginWithGoogleIdToken: (t: string, a: boolean) => loginWithGoogleIdToken(t, a),

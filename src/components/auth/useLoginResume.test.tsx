@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter, FocusProvider } from '../../navigation';
-import { setAuthStateUser } from '../../services/authEpoch';
-import { notifyAuth } from '../../services/sessionState';
-import { requestHostedLogin } from '../../services/hostedLogin';
+import { setAuthStateUser } from '../../services/session/authEpoch';
+import { notifyAuth } from '../../services/session/sessionState';
+import { requestHostedLogin } from '../../services/session/hostedLogin';
 import { useLoginResume } from './useLoginResume';
 
 // A screen that remembers an action and resumes it after a sign-in.

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
 import { buildRouteTree, createTestRouter, router, Slot, TabSlot, useRouter } from '../../navigation';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
-import { setResolution } from '../../services/sessionState';
+import { setResolution } from '../../services/session/sessionState';
 import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
 import { BaziToolScreen } from './BaziToolScreen';
 

@@ -4,11 +4,11 @@ import { getLocale } from '../../localization/i18n';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, bookErrorCode, bookErrorDetail, type BookRecord, type BooksMine } from '../../services/booksApi';
 import { syncProfilesFromServer } from '../../services/profileSync';
-import { getCurrentUser } from '../../services/sessionState';
+import { getCurrentUser } from '../../services/session/sessionState';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
 import { annualFortuneConfig, lifeFortuneConfig } from './reportConfigs';
-import type { SessionHandle } from '../../services/apiCredentials';
-import { isSessionChanged } from '../../services/apiError';
+import type { SessionHandle } from '../../services/session/apiCredentials';
+import { isSessionChanged } from '../../services/session/apiError';
 
 // When and how a free or paid book may be claimed: which profiles are the
 // user's own, what a typed birth date must be, when the free quota counts,

@@ -15,7 +15,7 @@ vi.mock('../../services/prompts', () => ({
 }));
 
 const { readBooksMine, readLegacyReport } = await import('../../services/booksApi');
-const { notifyAuth } = await import('../../services/sessionState');
+const { notifyAuth } = await import('../../services/session/sessionState');
 const { useBooksStore } = await import('../../stores/booksStore');
 const { useAnalysisHistoryStore } = await import('../../stores/analysisHistoryStore');
 const { ReaderLegacyView } = await import('./ReaderLegacyView');

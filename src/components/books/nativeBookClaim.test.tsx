@@ -18,13 +18,13 @@ vi.mock('./claimRules', async (importOriginal) => ({
   buildBookClaimContext: (kind: string, _p: Profile, memberId: number) => ({ kind, memberId }),
 }));
 const openUnifiedLogin = vi.fn((fallback: () => void) => fallback());
-vi.mock('../../services/hostedLogin', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/hostedLogin')>()),
+vi.mock('../../services/session/hostedLogin', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/hostedLogin')>()),
   openUnifiedLogin: (fallback: () => void) => openUnifiedLogin(fallback),
 }));
 const pushLogin = vi.fn();
-vi.mock('../../services/loginGate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/loginGate')>()),
+vi.mock('../../services/session/loginGate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/loginGate')>()),
   pushLogin: (...a: unknown[]) => pushLogin(...a),
 }));
 const showAlert = vi.fn();
@@ -49,7 +49,7 @@ vi.mock('../wallet/InsufficientCreditsModal', () => ({
 
 const { FOREIGN_DICTS, setLocale } = await import('../../localization/i18n');
 const { default: enUS } = await import('../../localization/dictionaries/en-US');
-const { ApiError } = await import('../../services/apiError');
+const { ApiError } = await import('../../services/session/apiError');
 const { readBooksMine } = await import('../../services/booksApi');
 const { FocusProvider } = await import('../../navigation');
 const { openBookClaim, registerBookClaimHost, useBookClaimStore } = await import('../../stores/bookClaimStore');

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
 import type { LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
-import { setCurrentUser } from '../../services/sessionState';
+import { setCurrentUser } from '../../services/session/sessionState';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useZiweiCenterEvents, type ZiweiCenterEventsInput } from './useZiweiCenterEvents';

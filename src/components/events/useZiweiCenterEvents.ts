@@ -3,9 +3,9 @@ import { eventAnchorDate, type EventPerson, type LifeEvent, type PersonLinkConte
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
-import { openUnifiedLogin } from '../../services/hostedLogin';
-import { pushLogin } from '../../services/loginGate';
-import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
+import { openUnifiedLogin } from '../../services/session/hostedLogin';
+import { pushLogin } from '../../services/session/loginGate';
+import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { showConfirm } from '../ui/dialogService';

@@ -36,8 +36,8 @@ const { setLocale, t: translate } = await import('../../localization/i18n');
 const { setPromptPort } = await import('../../services/prompts');
 const { ensureLocaleResources } = await import('../../localization/localeResources');
 const { useProfileStore } = await import('../../stores/profileStore');
-const { setResolution } = await import('../../services/sessionState');
-const { writeOwnerMarker, ACCOUNT_DATA_OWNER_STORAGE_KEY } = await import('../../services/sessionState');
+const { setResolution } = await import('../../services/session/sessionState');
+const { writeOwnerMarker, ACCOUNT_DATA_OWNER_STORAGE_KEY } = await import('../../services/session/sessionState');
 const { setCurrentUser } = await import('../../test/sessionUser');
 
 const KEY = 'family_trees_v2';

@@ -11,15 +11,15 @@ import { t, useLocale } from '../../localization/i18n';
 import { router, useIsFocused } from '../../navigation';
 import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { bootstrapAuth } from '../../services/authBootstrap';
-import { logout } from '../../services/authSession';
-import { isSessionChanged } from '../../services/apiError';
+import { bootstrapAuth } from '../../services/session/authBootstrap';
+import { logout } from '../../services/session/authSession';
+import { isSessionChanged } from '../../services/session/apiError';
 import { pushFamilyTreesToServer, syncFamilyTreesWithServer } from '../../services/familyTreeSync';
-import { openUnifiedLogin } from '../../services/hostedLogin';
-import { pushLogin } from '../../services/loginGate';
+import { openUnifiedLogin } from '../../services/session/hostedLogin';
+import { pushLogin } from '../../services/session/loginGate';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { reportStorageFull } from '../../services/storageFullNotice';
-import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/sessionState';
+import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/session/sessionState';
 import {
   addFamily, ensureFamily, familyEditsBlocked, getActiveEntry, getActiveGraph, hasFamilyTreeContent, loadFamilyTrees, pruneFamilyTreesForContext,
   removeFamily, renameFamily, saveFamilyTrees, setActiveFamily, updateActiveGraph, type FamilyPruneContext, type FamilyTreeCollection,

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
-import { ApiError } from '../../services/api';
+import { ApiError } from '../../services/session/api';
 
 const createPost = vi.fn();
 const createQuestion = vi.fn();
@@ -12,13 +12,13 @@ vi.mock('../../services/forumApi', async (importOriginal) => ({
   forumApi: { createPost: (...a: unknown[]) => createPost(...a), createQuestion: (...a: unknown[]) => createQuestion(...a) },
 }));
 const user = { value: null as { id: string } | null };
-vi.mock('../../services/sessionState', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/sessionState')>()),
+vi.mock('../../services/session/sessionState', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/sessionState')>()),
   getCurrentUser: () => user.value,
 }));
 const openUnifiedLogin = vi.fn();
-vi.mock('../../services/hostedLogin', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/hostedLogin')>()),
+vi.mock('../../services/session/hostedLogin', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/hostedLogin')>()),
   openUnifiedLogin: (fallback: () => void) => openUnifiedLogin(fallback),
 }));
 

@@ -13,7 +13,7 @@ const h = vi.hoisted(() => ({
   track: vi.fn(),
   share: vi.fn((_data: { files: File[]; text: string }) => Promise.resolve()),
 }));
-vi.mock('../../services/sessionState', () => ({ getCurrentUser: () => h.user }));
+vi.mock('../../services/session/sessionState', () => ({ getCurrentUser: () => h.user }));
 vi.mock('../../services/accountApi', () => ({ fetchInviteCode: h.fetchInviteCode }));
 vi.mock('../../services/telemetry', () => ({ track: h.track, captureError: vi.fn() }));
 vi.mock('../../platform/viewCapture', () => ({ captureViewPng: () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=') }));

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { setLocale } from '../../localization/i18n';
 import { storage } from '../../platform/storage';
-import { setResolution } from '../../services/sessionState';
+import { setResolution } from '../../services/session/sessionState';
 import { pellowPointAt, resetPellowForTests, setPellowCovered, setPellowPage, startPellowVisit, usePellow, type PellowPage } from '../../stores/pellowStore';
 import { resetPellowTasksForTests } from '../../stores/pellowTasks';
 import { useUiQueue } from '../../stores/uiQueueStore';
@@ -14,7 +14,7 @@ import { PellowHost } from './PellowHost';
 import { registerAnchor, type AnchorRect } from '../ui/anchors';
 import { resetPellowDockForTests } from './pellowDockState';
 
-vi.mock('../../services/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
+vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/session/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
 vi.mock('../tasks/PointsCount', async (importOriginal) => ({ ...(await importOriginal<typeof import('../tasks/PointsCount')>()), holdPointsCount: vi.fn() }));
 
 const PAGE: PellowPage = { name: 'Ada', aiLabel: 'AI', aiEntry: true, layout: 'desktop', tasks: ['tour_profile', 'tour_decadal', 'tour_ai', 'palace_detail', 'date_switch'], studyPickId: null, viewingStudy: false };

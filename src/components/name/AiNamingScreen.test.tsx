@@ -47,7 +47,7 @@ vi.mock('../ui/dialogService', () => ({
 
 const authListeners: Array<(user: { id: string } | null) => void> = [];
 let user: { id: string } | null = { id: '101' };
-vi.mock('../../services/sessionState', async (importOriginal) => ({
+vi.mock('../../services/session/sessionState', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getCurrentUser: () => user,
   subscribeAuth: (fn: (u: { id: string } | null) => void) => {

@@ -5,7 +5,7 @@ import { useProfileStore } from '../../stores/profileStore';
 const alerts: Array<[string, string]> = [];
 vi.mock('../ui/dialogService', () => ({ showAlert: (title: string, message: string) => alerts.push([title, message]) }));
 let signedIn = true;
-vi.mock('../../services/sessionState', () => ({ getCurrentUser: () => (signedIn ? { id: '7' } : null) }));
+vi.mock('../../services/session/sessionState', () => ({ getCurrentUser: () => (signedIn ? { id: '7' } : null) }));
 const saves: Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void; name: string }> = [];
 vi.mock('../../services/familyMembers', () => ({
   profileEditsGoToServer: (_p: unknown, inNow: boolean, always: boolean) => inNow && always,

@@ -6,7 +6,7 @@ import { ensureLocaleResources } from '../../localization/localeResources';
 // The name chart of baby naming with the name service offline: what is
 // charted, which score shows, and which AI searches it offers.
 
-vi.mock('../../services/api', async (importOriginal) => ({
+vi.mock('../../services/session/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: { post: async () => Promise.reject(new Error('offline')), get: async () => Promise.reject(new Error('offline')) },
 }));

@@ -17,9 +17,9 @@ vi.mock('../../services/aiClient', () => ({
   },
 }));
 let user: { id: string } | null = { id: '7' };
-vi.mock('../../services/sessionState', () => ({ getCurrentUser: () => user, subscribeAuth: () => () => undefined }));
+vi.mock('../../services/session/sessionState', () => ({ getCurrentUser: () => user, subscribeAuth: () => () => undefined }));
 const login = vi.fn();
-vi.mock('../../services/hostedLogin', () => ({ openUnifiedLogin: () => login() }));
+vi.mock('../../services/session/hostedLogin', () => ({ openUnifiedLogin: () => login() }));
 const alerts: string[][] = [];
 vi.mock('../ui/dialogService', () => ({ showAlert: (title: string, body: string) => alerts.push([title, body]) }));
 vi.mock('../../stores/useGvaAnalysisConfig', () => ({

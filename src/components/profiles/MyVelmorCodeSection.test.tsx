@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../localization/i18n';
-import { ApiError } from '../../services/apiError';
+import { ApiError } from '../../services/session/apiError';
 import { resetMyVelmorFlags } from '../../services/myVelmorCode';
-import { notifyAuth, setCurrentUser } from '../../services/sessionState';
+import { notifyAuth, setCurrentUser } from '../../services/session/sessionState';
 import { registerDialogHost } from '../ui/dialogService';
 import { MyVelmorCodeSection } from './MyVelmorCodeSection';
 
 const calls: string[] = [];
 let replies: Record<string, () => unknown>;
 
-vi.mock('../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/api')>()),
+vi.mock('../../services/session/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/api')>()),
   api: {
     get: async (path: string) => {
       calls.push(`GET ${path}`);

@@ -7,8 +7,8 @@ import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import '../../test/contributions';
 import { AnchorScope } from '../ui/anchors';
-import type { AuthUser } from '../../services/authUser';
-import { notifyAuth, setCurrentUser } from '../../services/sessionState';
+import type { AuthUser } from '../../services/session/authUser';
+import { notifyAuth, setCurrentUser } from '../../services/session/sessionState';
 import { resetVelmorCodeStoreForTests, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { ProfilePickerModal } from './ProfilePickerModal';
 

@@ -11,7 +11,7 @@ vi.mock('../ui/dialogService', () => ({
   showConfirm: (title: string) => confirms.push(title),
 }));
 let user: unknown = null;
-vi.mock('../../services/sessionState', () => ({ getCurrentUser: () => user, subscribeAuth: () => () => undefined }));
+vi.mock('../../services/session/sessionState', () => ({ getCurrentUser: () => user, subscribeAuth: () => () => undefined }));
 const importResult = { added: 3, failed: 1, total: 4, errors: ['「x」boom'], warnings: [] as string[] };
 vi.mock('./memberFile', () => ({
   exportProfilesToFile: () => true,

@@ -1,16 +1,16 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { getAuthEpoch } from '../../services/authEpoch';
+import { getAuthEpoch } from '../../services/session/authEpoch';
 import { beginFamilyWrite } from '../../services/familyWrites';
 import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
-import { notifyAuth, setCurrentUser, setResolution } from '../../services/sessionState';
+import { notifyAuth, setCurrentUser, setResolution } from '../../services/session/sessionState';
 import { velmorCache } from '../../services/velmorOwnCodeCache';
 import { useAccountProfilesLoading } from './useAccountProfilesLoading';
 import { useVelmorCodeForProfile } from './useVelmorCodeForProfile';
 
 const reads: string[] = [];
-vi.mock('../../services/api', () => ({
+vi.mock('../../services/session/api', () => ({
   api: {
     get: async (path: string) => {
       reads.push(path);

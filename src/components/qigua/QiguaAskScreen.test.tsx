@@ -7,8 +7,8 @@ import { setLocale, t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
 import { fetchLingqianDailyFree, getAnalysisButtonsForModule, getLingqianDailyFree, type AnalysisButton } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
-import { ApiError } from '../../services/apiError';
-import { bumpAuthEpoch } from '../../services/authEpoch';
+import { ApiError } from '../../services/session/apiError';
+import { bumpAuthEpoch } from '../../services/session/authEpoch';
 import { useAskRecordsStore } from '../../stores/askRecordsStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
@@ -16,10 +16,10 @@ import { showAlert } from '../ui/dialogService';
 import { QiguaAskScreen, type QiguaAskScreenProps } from './QiguaAskScreen';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-vi.mock('../../services/loginGate', () => ({ pushLogin: vi.fn() }));
-vi.mock('../../services/hostedLogin', () => ({ openUnifiedLogin: vi.fn() }));
-vi.mock('../../services/sessionState', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/sessionState')>()),
+vi.mock('../../services/session/loginGate', () => ({ pushLogin: vi.fn() }));
+vi.mock('../../services/session/hostedLogin', () => ({ openUnifiedLogin: vi.fn() }));
+vi.mock('../../services/session/sessionState', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/sessionState')>()),
   getCurrentUser: () => ({ id: '42' }),
 }));
 const memberLookup = vi.hoisted(() => ({ run: () => Promise.resolve(7) }));

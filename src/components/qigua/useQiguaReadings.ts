@@ -9,12 +9,12 @@ import {
 } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
-import { sessionChangedError } from '../../services/apiError';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/authEpoch';
+import { sessionChangedError } from '../../services/session/apiError';
+import { getAuthEpoch, isAuthEpochCurrent } from '../../services/session/authEpoch';
 import { ensureRemoteMember } from '../../services/familyMembers';
-import { openUnifiedLogin } from '../../services/hostedLogin';
-import { pushLogin } from '../../services/loginGate';
-import { getCurrentUser, subscribeAuth } from '../../services/sessionState';
+import { openUnifiedLogin } from '../../services/session/hostedLogin';
+import { pushLogin } from '../../services/session/loginGate';
+import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
 import { useAskRecordsStore, type AskMessage } from '../../stores/askRecordsStore';
 import { useNetworkStore } from '../../stores/networkStore';
 import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';

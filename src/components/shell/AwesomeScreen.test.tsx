@@ -12,8 +12,8 @@ import { useTaskStore } from '../../stores/taskStore';
 import { AwesomeScreen } from './AwesomeScreen';
 
 // the forum does not answer here, so its card stays hidden
-vi.mock('../../services/api', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../services/api')>();
+vi.mock('../../services/session/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../services/session/api')>();
   const get = vi.fn(async (path: string) => {
     if (path.startsWith('/v1/community/')) throw new actual.ApiError('not found', 404);
     return { claimable_count: 0, tasks: [] };

@@ -10,7 +10,7 @@ import {
   syncWidgetLocale,
 } from '../../services/nativeSyncs';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
-import { bootstrapAuth } from '../../services/session';
+import { bootstrapAuth } from '../../services/session/session';
 import { loadStudyCasesAfterSync } from '../../services/studyCases';
 // Loading the dead-date sync registers it as the listener of events saves.
 import '../../services/ownerDeadDateSync';

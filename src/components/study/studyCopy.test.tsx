@@ -4,10 +4,10 @@ import { studyProfile } from '../../../testSupport/fixtures/records';
 import { setLocale } from '../../localization/i18n';
 import { ensureLocaleResources } from '../../localization/localeResources';
 import { StorageKeys } from '../../platform/storageKeys';
-import { ApiError } from '../../services/apiError';
+import { ApiError } from '../../services/session/apiError';
 import { clearPendingStudyCopy, copyStudyCasesToGroup, PENDING_COPY_TTL_MS } from '../../services/studyCases';
 import { showAlert } from '../../services/prompts';
-import { openUnifiedLogin } from '../../services/hostedLogin';
+import { openUnifiedLogin } from '../../services/session/hostedLogin';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { setCurrentUser } from '../../test/sessionUser';
@@ -26,8 +26,8 @@ vi.mock('../../services/profileSync', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/profileSync')>()),
   syncProfilesFromServer: vi.fn(async () => ({})),
 }));
-vi.mock('../../services/hostedLogin', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/hostedLogin')>()),
+vi.mock('../../services/session/hostedLogin', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/session/hostedLogin')>()),
   openUnifiedLogin: vi.fn(),
 }));
 

@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/apiError';
+import { ApiError } from '../../services/session/apiError';
 
 const get = vi.fn();
 const post = vi.fn();
-vi.mock('../../services/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../services/api')>();
+vi.mock('../../services/session/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../services/session/api')>();
   return { ...real, api: { ...real.api, get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) } };
 });
 vi.mock('../../services/walletRefresh', () => ({ refreshWallet: vi.fn(async () => ({ ok: true, points: 0 })) }));

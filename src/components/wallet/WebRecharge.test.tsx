@@ -19,9 +19,9 @@ vi.mock('../../services/prompts', () => ({
     onConfirm();
   },
 }));
-vi.mock('../../services/hostedLogin', () => ({ openUnifiedLogin: (fallback: () => void) => fallback() }));
+vi.mock('../../services/session/hostedLogin', () => ({ openUnifiedLogin: (fallback: () => void) => fallback() }));
 const logins: (string | null | undefined)[] = [];
-vi.mock('../../services/loginGate', () => ({ pushLogin: (from?: string | null) => logins.push(from) }));
+vi.mock('../../services/session/loginGate', () => ({ pushLogin: (from?: string | null) => logins.push(from) }));
 
 const { WebRecharge } = await import('./WebRecharge');
 const { setLocale } = await import('../../localization/i18n');

@@ -165,7 +165,7 @@ describe('small rules', () => {
       expect(off.isHiddenLingqianRecord(undefined)).toBe(false);
       expect(off.getLingqianDeck('qingzhen').signs.length).toBe(getLingqianDeck('qingzhen').signs.length);
     } finally {
-      vi.doUnmock('../../lib/lotDecks');
+      vi.doUnmock('../lotDecks');
       vi.resetModules();
     }
   });

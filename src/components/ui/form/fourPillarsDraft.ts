@@ -1,6 +1,6 @@
 import type { DayDivide } from 'engine-core/bazi/index';
 import { storage } from '../../../platform/storage';
-import { getAuthStateUser } from '../../../services/authEpoch';
+import { getAuthStateUser } from '../../../services/session/authEpoch';
 import { ASTRO_BCE_MAX, ASTRO_BCE_MIN, CE_MIN_YEAR, LOOKUP_MAX_YEAR, type LookupEra } from './fourPillarsLookup';
 
 // The reverse picker's unfinished state, kept per signed-in user and per place

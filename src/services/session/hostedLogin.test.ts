@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 
 const BASE = 'https://api.test';
 let page: FakePage;
@@ -7,11 +7,11 @@ const alerts: Array<[string, string]> = [];
 
 async function load(meStatus: number | 'network') {
   vi.resetModules();
-  vi.doMock('../config/config', async (orig) => {
-    const real = await orig<typeof import('../config/config')>();
+  vi.doMock('../../config/config', async (orig) => {
+    const real = await orig<typeof import('../../config/config')>();
     return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
   });
-  vi.doMock('./prompts', () => ({
+  vi.doMock('../prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
   }));
   vi.stubGlobal('fetch', async () => {
@@ -19,7 +19,7 @@ async function load(meStatus: number | 'network') {
     return new Response(JSON.stringify(meStatus === 200 ? { id: 7 } : { message: 'bad token' }), { status: meStatus });
   });
   const [hosted, i18n, epoch, session] = await Promise.all([
-    import('./hostedLogin'), import('../localization/i18n'), import('./authEpoch'), import('./session'),
+    import('./hostedLogin'), import('../../localization/i18n'), import('./authEpoch'), import('./session'),
   ]);
   i18n.setLocale('en-US');
   return { ...hosted, ...epoch, ...session, t: i18n.t };
@@ -34,8 +34,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.doUnmock('../config/config');
-  vi.doUnmock('./prompts');
+  vi.doUnmock('../../config/config');
+  vi.doUnmock('../prompts');
   page.remove();
 });
 
@@ -43,14 +43,14 @@ describe('site addresses and messages', () => {
   it('builds the embed address on the page origin with google first, then lang', async () => {
     const h = await load(200);
     (globalThis as unknown as { window: Record<string, unknown> }).window.location = { origin: 'https://site.test', protocol: 'https:', hostname: 'site.test' };
-    (await import('../localization/i18n')).setLocale('ko-KR');
+    (await import('../../localization/i18n')).setLocale('ko-KR');
     expect(h.loginEmbedUrl({ googleOnly: true })).toBe('https://site.test/login-embed?google=1&lang=ko-KR');
     expect(h.loginEmbedUrl()).toBe('https://site.test/login-embed?lang=ko-KR');
   });
 
   it("frames the map from the service's site, never from the origin that serves this page", async () => {
     const h = await load(200);
-    const { CONFIG } = await import('../config/config');
+    const { CONFIG } = await import('../../config/config');
     const win = (globalThis as unknown as { window: Record<string, unknown> }).window;
     for (const location of [
       { origin: 'http://127.0.0.1:5180', protocol: 'http:', hostname: '127.0.0.1' },
@@ -72,7 +72,7 @@ describe('site addresses and messages', () => {
 
   it('is never the hosted web inside the desktop app', async () => {
     const h = await load(200);
-    const { CONFIG } = await import('../config/config');
+    const { CONFIG } = await import('../../config/config');
     const host = new URL(CONFIG.marketingUrl).hostname;
     const win = (globalThis as unknown as { window: Record<string, unknown> }).window;
     win.location = { origin: `https://${host}`, protocol: 'https:', hostname: host };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 import type { SharedAuthSnapshot } from './sharedAuthSync';
 
 const base: SharedAuthSnapshot = {
@@ -104,8 +104,8 @@ describe('syncAuthFromSharedStorage', () => {
 
   async function signedInPage(sub: string) {
     vi.resetModules();
-    vi.doMock('../config/config', async (orig) => {
-      const real = await orig<typeof import('../config/config')>();
+    vi.doMock('../../config/config', async (orig) => {
+      const real = await orig<typeof import('../../config/config')>();
       return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
     });
     vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
@@ -127,7 +127,7 @@ describe('syncAuthFromSharedStorage', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.doUnmock('../config/config');
+    vi.doUnmock('../../config/config');
     page.remove();
   });
 

@@ -1,9 +1,9 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase } from '../../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
-import { APP_VERSION } from '../config/appVersion';
+import { sendJson, startStandIn, type StandIn } from '../../../testSupport/standIn/server';
+import { registerAuth, type StandInAuth } from '../../../testSupport/standIn/auth';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
+import { APP_VERSION } from '../../config/appVersion';
 
 // The client against the service stand-in over real loopback HTTP. Each test
 // loads fresh modules (the epoch, the refresh record and the consent question
@@ -18,9 +18,9 @@ async function loadClient(base: string) {
   const [client, epoch, consent, i18n, family, credentials] = await Promise.all([
     import('./api'),
     import('./authEpoch'),
-    import('./aiConsent'),
-    import('../localization/i18n'),
-    import('./familyWrites'),
+    import('../aiConsent'),
+    import('../../localization/i18n'),
+    import('../familyWrites'),
     import('./apiCredentials'),
   ]);
   return { ...client, ...epoch, ...consent, ...i18n, ...family, takeSession: credentials.takeSession };
@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  vi.doUnmock('../config/config');
+  vi.doUnmock('../../config/config');
   page.remove();
   await standIn.close();
 });

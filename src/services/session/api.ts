@@ -1,15 +1,15 @@
-import { CONFIG } from '../config/config';
-import { APP_VERSION } from '../config/appVersion';
-import { getLocale } from '../localization/i18n';
+import { CONFIG } from '../../config/config';
+import { APP_VERSION } from '../../config/appVersion';
+import { getLocale } from '../../localization/i18n';
 import { getAuthEpoch, isAuthEpochCurrent, withAuthStorageLock } from './authEpoch';
-import { aiConsentCopy, AI_CONSENT_DECLINED, ensureAiConsent, isAiPath } from './aiConsent';
-import { isFamilyWritePath, trackFamilyWrite } from './familyWrites';
+import { aiConsentCopy, AI_CONSENT_DECLINED, ensureAiConsent, isAiPath } from '../aiConsent';
+import { isFamilyWritePath, trackFamilyWrite } from '../familyWrites';
 import {
   ApiError, isNetworkFailure, mapReplyError, networkError, sessionChangedError, timeoutError,
 } from './apiError';
 import { readAccessToken, verifyCredentials, type SessionHandle } from './apiCredentials';
 import { refreshAccessToken } from './tokenRefresh';
-import { captureError, recordBreadcrumb } from './telemetry';
+import { captureError, recordBreadcrumb } from '../telemetry';
 
 // The one client of the service's JSON API: paths joined to the API base, the
 // page's identifying headers and the bearer token (to the service's own origin

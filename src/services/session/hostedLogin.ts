@@ -1,15 +1,15 @@
-import { CONFIG, VARIANT } from '../config/config';
-import { getLocale, t } from '../localization/i18n';
-import { hasDesktopUpdater } from '../platform/desktopBridges';
-import { dispatchWindowEvent, hasPageWindow, pageOrigin, pageProtocol } from '../platform/pageWindow';
-import { pageHostname } from '../platform/pageLocation';
-import { secureStorage } from '../platform/secureStorage';
-import { clearSpaAuthCache } from '../platform/spaAuthKeys';
-import { StorageKeys } from '../platform/storageKeys';
-import { pageLocalStorage } from '../platform/webStorage';
+import { CONFIG, VARIANT } from '../../config/config';
+import { getLocale, t } from '../../localization/i18n';
+import { hasDesktopUpdater } from '../../platform/desktopBridges';
+import { dispatchWindowEvent, hasPageWindow, pageOrigin, pageProtocol } from '../../platform/pageWindow';
+import { pageHostname } from '../../platform/pageLocation';
+import { secureStorage } from '../../platform/secureStorage';
+import { clearSpaAuthCache } from '../../platform/spaAuthKeys';
+import { StorageKeys } from '../../platform/storageKeys';
+import { pageLocalStorage } from '../../platform/webStorage';
 import { isAuthEpochCurrent, getAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { bootstrapAuth } from './authBootstrap';
-import { getDesktopAuth, type HostedLoginResult } from './desktopBridge';
+import { getDesktopAuth, type HostedLoginResult } from '../desktopBridge';
 
 // Sign-in through the product web site: its login embed in a frame on the
 // hosted web, or its login page in a window of the desktop host.
@@ -183,7 +183,7 @@ async function runDesktopHostedLogin(
       return;
     }
     try {
-      const { showAlert } = await import('./prompts');
+      const { showAlert } = await import('../prompts');
       showAlert(t('login.failed'), text);
     } catch {
       // no dialogs

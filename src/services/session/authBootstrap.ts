@@ -1,7 +1,7 @@
-import { secureStorage } from '../platform/secureStorage';
-import { onAppActive } from '../platform/appActiveSignal';
-import { StorageKeys } from '../platform/storageKeys';
-import { t } from '../localization/i18n';
+import { secureStorage } from '../../platform/secureStorage';
+import { onAppActive } from '../../platform/appActiveSignal';
+import { StorageKeys } from '../../platform/storageKeys';
+import { t } from '../../localization/i18n';
 import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { api, isAuthCredentialCurrent } from './api';
 import { onSessionRevoked } from './sessionRevoked';
@@ -13,9 +13,9 @@ import {
   isUserVerified, notifyAuth, readCachedUser, readOwnerMarker, setCurrentUser, setResolution, setVerified,
   tokenSubject, writeOwnerMarker,
 } from './sessionState';
-import { startPostSignInSyncs } from './postSignInSyncs';
-import { identifyUser } from './telemetry';
-import { refreshWallet } from './walletRefresh';
+import { startPostSignInSyncs } from '../postSignInSyncs';
+import { identifyUser } from '../telemetry';
+import { refreshWallet } from '../walletRefresh';
 import type { AuthUser } from './authUser';
 
 // The start-up check of the stored session: who is signed in, confirmed by
@@ -34,7 +34,7 @@ async function readStoredToken(): Promise<string | null> {
 async function showSignedOutAlert(error: unknown): Promise<void> {
   if (!(error instanceof ApiError) || error.status === 401 || !error.message) return;
   try {
-    const { showAlert } = await import('./prompts');
+    const { showAlert } = await import('../prompts');
     showAlert(t('api.signedOut'), error.message);
   } catch {
     // no dialogs: the user is signed out all the same
@@ -64,7 +64,7 @@ function installTriggers(): void {
   const list: Array<() => void> = [];
   triggers = list;
   list.push(onAppActive(retryNow));
-  void import('../stores/networkStore').then(({ useNetworkStore }) => {
+  void import('../../stores/networkStore').then(({ useNetworkStore }) => {
     if (triggers !== list) return;
     const unsubscribe = useNetworkStore.subscribe((state, previous) => {
       if (!previous.isOnline && state.isOnline) retryNow();

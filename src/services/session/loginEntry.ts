@@ -3,4 +3,4 @@ export { openUnifiedLogin } from './hostedLogin';
 export { pushLogin } from './loginGate';
 
 // status 401, or the code or message NOT_AUTHENTICATED
-export { isNotAuthenticated } from './aiCatalog';
+export { isNotAuthenticated } from '../aiCatalog';

@@ -1,6 +1,6 @@
-import { secureStorage } from '../platform/secureStorage';
-import { StorageKeys } from '../platform/storageKeys';
-import { pageLocalStorage } from '../platform/webStorage';
+import { secureStorage } from '../../platform/secureStorage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { pageLocalStorage } from '../../platform/webStorage';
 import { bumpAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { bootstrapAuth, cancelAuthRetry } from './authBootstrap';
 import { clearAccountData, clearSessionCache, restoreWipe } from './sessionClears';
@@ -9,8 +9,8 @@ import {
   isUserVerified, notifyAuth, readOwnerMarker, setCurrentUser, setResolution, setVerified, tokenSubject,
   whenNoBootstrapRunning, writeOwnerMarker, type AuthResolution,
 } from './sessionState';
-import { resetIdentity } from './telemetry';
-import { useProfileStore } from '../stores/profileStore';
+import { resetIdentity } from '../telemetry';
+import { useProfileStore } from '../../stores/profileStore';
 
 // Keeps this window's session in line with what other windows of the origin
 // wrote to the shared page storage (the access token and the owner marker).

@@ -1,5 +1,5 @@
-import { storage } from '../platform/storage';
-import { StorageKeys } from '../platform/storageKeys';
+import { storage } from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
 import { getAuthStateUser, setAuthStateUser } from './authEpoch';
 import { ApiError } from './apiError';
 import { jwtSubject } from './tokenRefresh';

@@ -1,5 +1,5 @@
-import { secureStorage } from '../platform/secureStorage';
-import { StorageKeys } from '../platform/storageKeys';
+import { secureStorage } from '../../platform/secureStorage';
+import { StorageKeys } from '../../platform/storageKeys';
 import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { sessionChangedError } from './apiError';
 

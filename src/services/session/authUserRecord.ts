@@ -1,4 +1,4 @@
-import { t } from '../localization/i18n';
+import { t } from '../../localization/i18n';
 import { ApiError } from './apiError';
 import type { AuthUser } from './authUser';
 

@@ -1,4 +1,4 @@
-import { getLocale, t } from '../localization/i18n';
+import { getLocale, t } from '../../localization/i18n';
 
 // The error of every service call, and the rules that turn a reply (or its
 // absence) into a text the user can be shown as it is.

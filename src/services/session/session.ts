@@ -7,7 +7,7 @@ export {
   type LocalDataOwnerKind,
 } from './sessionState';
 export { bootstrapAuth, AUTH_RETRY_DELAYS_MS } from './authBootstrap';
-export { waitForAnalysisHistorySync } from './postSignInSyncs';
+export { waitForAnalysisHistorySync } from '../postSignInSyncs';
 export {
   deleteAccount, loginWithAppleIdentityToken, loginWithEmail, loginWithGoogleIdToken, logout, persistLogin,
   requestEmailCode, type LoginMethodName,

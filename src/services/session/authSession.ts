@@ -1,9 +1,9 @@
-import { secureStorage } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
-import { StorageKeys } from '../platform/storageKeys';
-import { pageLocalStorage } from '../platform/webStorage';
-import { getLocale, t } from '../localization/i18n';
-import { useWalletStore } from '../stores/walletStore';
+import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { pageLocalStorage } from '../../platform/webStorage';
+import { getLocale, t } from '../../localization/i18n';
+import { useWalletStore } from '../../stores/walletStore';
 import {
   bumpAuthEpoch, getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror,
   withAuthStorageLock,
@@ -11,16 +11,16 @@ import {
 import { api } from './api';
 import { storeToken, TokenNotKeptError } from './apiCredentials';
 import { ApiError } from './apiError';
-import { forgetDesktopHostedLogin } from './desktopBridge';
+import { forgetDesktopHostedLogin } from '../desktopBridge';
 import { authUserFromLoginReply } from './authUserRecord';
 import { cancelAuthRetry } from './authBootstrap';
 import { fullWipe, runOwnerCheck } from './sessionClears';
 import {
   AUTH_LAST_USER_STORAGE_KEY, cacheUser, notifyAuth, setCurrentUser, setResolution, setVerified, writeOwnerMarker,
 } from './sessionState';
-import { startPostSignInSyncs } from './postSignInSyncs';
-import { captureError, identifyUser, resetIdentity, trackAuthSuccess } from './telemetry';
-import { refreshWallet } from './walletRefresh';
+import { startPostSignInSyncs } from '../postSignInSyncs';
+import { captureError, identifyUser, resetIdentity, trackAuthSuccess } from '../telemetry';
+import { refreshWallet } from '../walletRefresh';
 import type { AuthUser } from './authUser';
 
 // The session operations a user starts: e-mail code, the three sign-ins,

@@ -1,13 +1,13 @@
-import { secureStorage } from '../platform/secureStorage';
-import { StorageKeys } from '../platform/storageKeys';
+import { secureStorage } from '../../platform/secureStorage';
+import { StorageKeys } from '../../platform/storageKeys';
 import { isAuthEpochCurrent, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { ApiError, sessionChangedError } from './apiError';
 import {
   isAuthCredentialCurrent, readAccessToken, readAccessTokenLocked, rememberEquivalentTokens, storeToken,
 } from './apiCredentials';
 import { notifySessionRevoked } from './sessionRevoked';
-import { captureError } from './telemetry';
-import { t } from '../localization/i18n';
+import { captureError } from '../telemetry';
+import { t } from '../../localization/i18n';
 
 // One refresh of the access token per auth epoch, shared by every request of
 // that epoch that was answered 401. The refresh token is given up only when

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale, t } from '../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import { ApiError, chineseMessageKey, isFamilyMemberNotFound, isNetworkFailure, mapReplyError, serverMessageOf, statusText } from './apiError';
 
 afterEach(() => setLocale('zh-CN'));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 
 // The session against a scripted service (a fetch stub): start-up, offline
 // restore and its retries, rejection, sign-in, sign-out and deletion.
@@ -24,26 +24,26 @@ const events: string[] = [];
 // Hoisted for the whole file rather than registered per test: a sync that a sign-in
 // starts can still be loading the client when the next test resets the modules,
 // and it must never load it against the real service address.
-vi.mock('../config/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../config/config')>();
+vi.mock('../../config/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../config/config')>();
   return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: BASE } };
 });
 
 async function load() {
   vi.resetModules();
-  vi.doMock('./prompts', () => ({
+  vi.doMock('../prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: () => undefined,
   }));
-  vi.doMock('./profileSync', () => ({
+  vi.doMock('../profileSync', () => ({
     syncProfilesFromServer: async () => {
       profileSync();
       return { added: 0, updated: 0, removed: 0, profiles: 0, groupNames: [], skipped: false };
     },
   }));
   const [session, epoch, apiError, i18n, history] = await Promise.all([
-    import('./session'), import('./authEpoch'), import('./apiError'), import('../localization/i18n'),
-    import('../stores/analysisHistoryStore'),
+    import('./session'), import('./authEpoch'), import('./apiError'), import('../../localization/i18n'),
+    import('../../stores/analysisHistoryStore'),
   ]);
   i18n.setLocale('zh-CN');
   return { ...session, ...epoch, ...apiError, t: i18n.t, history };
@@ -90,8 +90,8 @@ afterEach(async () => {
   await vi.dynamicImportSettled();
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.doUnmock('./prompts');
-  vi.doUnmock('./profileSync');
+  vi.doUnmock('../prompts');
+  vi.doUnmock('../profileSync');
   page.remove();
 });
 
@@ -124,7 +124,7 @@ describe('start-up', () => {
     page.local.setItem('auth_last_user_v1', JSON.stringify({ id: '7' }));
     page.local.setItem('profiles_v1', JSON.stringify([{ id: 'server_1', remoteId: 1 }, { id: 'p_1' }]));
     // The root reads the profiles back before the session is checked.
-    (await import('../stores/profileStore')).useProfileStore.getState().hydrate();
+    (await import('../../stores/profileStore')).useProfileStore.getState().hydrate();
     const told: unknown[] = [];
     s.subscribeAuth((u) => told.push(u));
     await s.bootstrapAuth();
@@ -372,7 +372,7 @@ describe('sign-out and deletion', () => {
     await s.logout();
     for (const key of Object.keys(seeded)) expect(page.local.getItem(key)).toBeNull();
     expect(page.local.getItem('iching_notebook_v1:guest')).not.toBeNull();
-    const { loadProfileGroupNames, DEFAULT_PROFILE_GROUPS } = await import('../stores/profileGroupNames');
+    const { loadProfileGroupNames, DEFAULT_PROFILE_GROUPS } = await import('../../stores/profileGroupNames');
     expect(loadProfileGroupNames()).toEqual([...DEFAULT_PROFILE_GROUPS]);
   });
 
@@ -431,7 +431,7 @@ describe('read side', () => {
   it('waitForAnalysisHistorySync after a sign-in waits for the history merge, and not past a sign-out', async () => {
     let release = () => {};
     const gate = new Promise<void>((ok) => { release = ok; });
-    const sync = await import('./analysisHistorySync');
+    const sync = await import('../analysisHistorySync');
     const fetchHistory = vi.spyOn(sync, 'fetchAnalysisHistoryFromServer').mockImplementation(async () => {
       await gate;
       return [{ id: 'srv_1', remoteId: 1, createdAt: '2024-01-02T00:00:00Z', title: 'x', promptLabel: '', typeLabel: '', body: '', starred: false }];

@@ -1,15 +1,15 @@
-import { secureStorage } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
-import { StorageKeys } from '../platform/storageKeys';
-import { useProfileStore } from '../stores/profileStore';
-import { useWalletStore } from '../stores/walletStore';
+import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { useProfileStore } from '../../stores/profileStore';
+import { useWalletStore } from '../../stores/walletStore';
 import { getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, setAccessTokenMirror } from './authEpoch';
 import {
   AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, hasAccountLikeData, notifyAuth, readOwnerMarker, setCurrentUser,
   setResolution, setVerified, tokenSubject, writeOwnerMarker,
 } from './sessionState';
-import { forgetDesktopHostedLogin } from './desktopBridge';
-import { resetIdentity } from './telemetry';
+import { forgetDesktopHostedLogin } from '../desktopBridge';
+import { resetIdentity } from '../telemetry';
 import type { AuthUser } from './authUser';
 
 // Everything the page clears when an account's data must go. Every store that
@@ -28,15 +28,15 @@ export async function clearSessionCache(keepLogin = false): Promise<void> {
   storage.remove(AUTH_LAST_USER_STORAGE_KEY);
   if (!keepLogin) {
     storage.remove(StorageKeys.LAST_LOGIN_METHOD);
-    await quietly(async () => (await import('../platform/spaAuthKeys')).clearSpaAuthCache());
+    await quietly(async () => (await import('../../platform/spaAuthKeys')).clearSpaAuthCache());
   }
   await quietly(() => useWalletStore.getState().reset());
   const epoch = getAuthEpoch();
   void quietly(async () => {
-    const mod = await import('./studyCases');
+    const mod = await import('../studyCases');
     if (isAuthEpochCurrent(epoch)) mod.refreshStudyCasesForAuthChange();
   });
-  await quietly(async () => (await import('../stores/velmorCodeStore')).clearVelmorCodes());
+  await quietly(async () => (await import('../../stores/velmorCodeStore')).clearVelmorCodes());
 }
 
 // Records kept per signed-in account ("…:u<id>"); a guest's own stay.
@@ -56,11 +56,11 @@ export async function clearAccountData(): Promise<void> {
   storage.remove(StorageKeys.PROFILE_GROUP_NAMES);
   storage.remove(StorageKeys.PROFILE_GROUP_ORDER);
   for (const prefix of ACCOUNT_RECORD_PREFIXES) storage.removeByPrefix(prefix);
-  await quietly(async () => (await import('../stores/renameLog')).clearAllRenameLogs());
-  await quietly(async () => (await import('./fourPillarsDrafts')).clearAllFourPillarsDrafts());
-  await quietly(async () => (await import('../stores/analysisHistoryStore')).useAnalysisHistoryStore.getState().clear());
-  await quietly(async () => (await import('../stores/askRecordsStore')).useAskRecordsStore.getState().clearAll());
-  await quietly(async () => (await import('../stores/chatSessionsStore')).useChatSessionsStore.getState().clearAll());
+  await quietly(async () => (await import('../../stores/renameLog')).clearAllRenameLogs());
+  await quietly(async () => (await import('../fourPillarsDrafts')).clearAllFourPillarsDrafts());
+  await quietly(async () => (await import('../../stores/analysisHistoryStore')).useAnalysisHistoryStore.getState().clear());
+  await quietly(async () => (await import('../../stores/askRecordsStore')).useAskRecordsStore.getState().clearAll());
+  await quietly(async () => (await import('../../stores/chatSessionsStore')).useChatSessionsStore.getState().clearAll());
   await quietly(() => useProfileStore.getState().clearCloudProfiles());
 }
 
