@@ -24,6 +24,11 @@ export interface VerticalStarTextProps {
   majorSize?: boolean;
 }
 
+// Latin star names are drawn in the board's CJK serif face, whose Latin letters the star columns are sized
+// for; the page's own serif for a Latin language (an English page's) is wider and would run a column under
+// the corner tags.
+const LATIN_STAR_FACE = { fontFamily: `"Noto Serif CJK SC", "Noto Serif CJK TC", "Noto Serif CJK JP", "Source Han Serif", ${fontFamily.serif}` };
+
 export const VerticalStarText = memo(function VerticalStarText({ name, brightness, tone, activeMutagen, scale = 1, hideBrightness = false, majorSize = false }: VerticalStarTextProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -46,7 +51,7 @@ export const VerticalStarText = memo(function VerticalStarText({ name, brightnes
       ]}
     >
       {glyphs.map((g, i) => (
-        <PlainText key={i} style={[toneStyle, styles.verticalChar, size, on]} oneLine>
+        <PlainText key={i} style={[toneStyle, styles.verticalChar, size, on, latin ? LATIN_STAR_FACE : null]} oneLine>
           {g}
         </PlainText>
       ))}
