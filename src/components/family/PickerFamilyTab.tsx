@@ -92,10 +92,8 @@ export function PickerFamilyTab(props: PaneHosts['profiles.picker']) {
       rows={rows}
       rowLines={2}
       selectedKey={selectedKey}
-      onPickRow={(key) => {
-        clearSearch();
-        setPicked(key);
-      }}
+      onPickRow={setPicked}
+      clearSearch={clearSearch}
       searching={searching}
       compact={compact}
       onCompact={onCompact}

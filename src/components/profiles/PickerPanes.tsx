@@ -94,7 +94,9 @@ export const isSearching = (query: string): boolean => query.trim() !== '';
 interface PickerPanesProps {
   rows: readonly PickerRow[];
   selectedKey: string | null;
+  /** A row pressed: it is chosen, and a search under way is emptied so the row shows. */
   onPickRow: (key: string) => void;
+  clearSearch: () => void;
   /** Row labels that may take two lines (tree names). */
   rowLines?: 1 | 2;
   searching: boolean;
@@ -105,7 +107,7 @@ interface PickerPanesProps {
   children: ReactNode;
 }
 
-export function PickerPanes({ rows, selectedKey, onPickRow, rowLines = 1, searching, compact, onCompact, scrollsOwn = false, children }: PickerPanesProps) {
+export function PickerPanes({ rows, selectedKey, onPickRow, clearSearch, rowLines = 1, searching, compact, onCompact, scrollsOwn = false, children }: PickerPanesProps) {
   const t = useT();
   return (
     <View style={styles.panes}>
@@ -113,7 +115,10 @@ export function PickerPanes({ rows, selectedKey, onPickRow, rowLines = 1, search
         {rows.map((row) => (
           <Pressable
             key={row.key}
-            onPress={() => onPickRow(row.key)}
+            onPress={() => {
+              clearSearch();
+              onPickRow(row.key);
+            }}
             style={[styles.row, !searching && row.key === selectedKey && styles.rowOn]}
             testID={`picker-row-${row.key}`}
           >

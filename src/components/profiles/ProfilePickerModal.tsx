@@ -75,10 +75,8 @@ function MembersTab({ profile, profiles, search, clearSearch, compact, onCompact
     <PickerPanes
       rows={rows}
       selectedKey={selectedKey}
-      onPickRow={(key) => {
-        clearSearch();
-        setPicked(key);
-      }}
+      onPickRow={setPicked}
+      clearSearch={clearSearch}
       searching={searching}
       compact={compact}
       onCompact={onCompact}

@@ -48,14 +48,19 @@ function labelParamsOf(item: DesktopNavItem, locale: string): Record<string, str
   return { ganZhi: year.ganZhi, animal: year.animal };
 }
 
+/** The key the sidebar's destinations are matched against: the route, with the topic or panel it opens. */
+function useNavPathKey(): string {
+  const pathname = usePathname();
+  const params = useGlobalSearchParams<{ topic?: string; panel?: string }>();
+  return desktopNavPathKey(pathname, { topic: params.topic, panel: params.panel });
+}
+
 /** The label of the destination the current route belongs to, or null where none is lit. */
 export function useCurrentNavLabel(): string | null {
   const t = useT();
   const locale = useLocale();
   const shows = useNavRequirements();
-  const pathname = usePathname();
-  const params = useGlobalSearchParams<{ topic?: string; panel?: string }>();
-  const pathKey = desktopNavPathKey(pathname, { topic: params.topic, panel: params.panel });
+  const pathKey = useNavPathKey();
   for (const group of DESKTOP_NAV_GROUPS) {
     const item = group.items.find((i) => shows(i.requires) && isDesktopNavItemActive(pathKey, i));
     if (item) return t(item.labelKey, labelParamsOf(item, locale));
@@ -90,9 +95,7 @@ export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
   const t = useT();
   const locale = useLocale();
   const shows = useNavRequirements();
-  const pathname = usePathname();
-  const params = useGlobalSearchParams<{ topic?: string; panel?: string }>();
-  const pathKey = desktopNavPathKey(pathname, { topic: params.topic, panel: params.panel });
+  const pathKey = useNavPathKey();
   const [collapsed, setCollapsed] = useState<Record<string, boolean>>({});
 
   return (
