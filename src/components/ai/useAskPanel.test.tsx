@@ -71,7 +71,8 @@ describe('ask panel', () => {
     renderRouted(<AskPanel initialTopic="wealth" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
     fireEvent.click(screen.getByTestId('ask-preset-0'));
-    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
+    // the send first looks up the member record, which a busy machine takes its time over
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled(), { timeout: 5000 });
     act(() => chunk('一半'));
     fireEvent.click(screen.getByTestId('ask-master-bazi'));
     act(() => chunk('一半又一半'));

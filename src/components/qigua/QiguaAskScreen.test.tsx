@@ -211,6 +211,8 @@ describe('lot readings and the daily free one', () => {
     fireEvent.click(screen.getByTestId('qigua-send'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(t('qa.lqFreeUsedTitle'), expect.any(String)));
     expect(requestAnalysis).not.toHaveBeenCalled();
+    // the screen has taken in that the free reading is gone before the user presses again
+    await waitFor(() => expect(screen.getByTestId('qigua-cta-hint').textContent).not.toBe(t('qa.lqAiHintFree')));
     fireEvent.click(screen.getByTestId('qigua-send'));
     await waitFor(() => expect(requestAnalysis).toHaveBeenCalledTimes(1));
     expect(vi.mocked(requestAnalysis).mock.calls[0][0]).toMatchObject({ expectedCost: 8, providerCode: 'deep1' });
