@@ -32,6 +32,7 @@ beforeEach(async () => {
   service = registerServiceApi(standIn);
   service.session.accounts.set(EMAIL, { id: USER_ID, email: EMAIL, created_at: '2025-01-01T00:00:00Z' });
   const board = service.community;
+  board.notices = { announcements: [], forumRules: ['一帖一盘'], postingRules: [] };
   for (let i = 0; i < 120; i += 1) {
     const post = board.seedPost({ title: `命例讨论 ${i + 1}`, columns: [i % 2 ? 'death' : 'marriage'] });
     if (i === 0) oldPostId = post.id;

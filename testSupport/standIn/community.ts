@@ -48,6 +48,8 @@ export interface StandInCommunity {
   masters: Map<string, { slug: string; name: string; specialties: string[]; intro?: string }>;
   /** Columns per zone, in display order. */
   columns: Record<string, { id: string; name: string }[]>;
+  /** What the notices read answers (the same for every zone). */
+  notices: { announcements: unknown[]; forumRules: string[]; postingRules: string[] };
   /** When true every meta and post-list read of a non-master zone answers 404. */
   closed: boolean;
   /** When set, the next new post or question is refused with this message. */
@@ -69,6 +71,7 @@ export function registerCommunity(standIn: StandIn, auth: StandInAuth): StandInC
       celebrity: [{ id: 'ent', name: '演艺' }],
       master: [],
     },
+    notices: { announcements: [], forumRules: [], postingRules: [] },
     closed: false,
     refuseNext: null,
     seedPost(fields) {
@@ -133,7 +136,7 @@ export function registerCommunity(standIn: StandIn, auth: StandInAuth): StandInC
 
   standIn.on('GET', '/v1/community/notices', (req, res) => {
     if (zoneMissing(req)) return notFound(res);
-    sendJson(res, 200, { announcements: [], forumRules: [], postingRules: [] });
+    sendJson(res, 200, community.notices);
   });
 
   standIn.on('GET', '/v1/community/posts', (req, res) => {

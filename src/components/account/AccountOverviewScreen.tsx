@@ -15,6 +15,7 @@ import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
+import { FitText } from '../ui/FitText';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { dayText, inviteLink, inviteStats, moneyText, planLabel, stampText } from './overviewModel';
@@ -182,7 +183,7 @@ export function AccountOverviewScreen() {
       <View style={styles.cards}>
         <View style={[styles.card, styles.topCard]}>
           <Text style={styles.small}>{t('acct.currentAccount')}</Text>
-          <Text style={styles.big} numberOfLines={1}>{user?.displayName || user?.email || t('acct.notLoggedIn')}</Text>
+          <FitText style={styles.big}>{user?.displayName || user?.email || t('acct.notLoggedIn')}</FitText>
           <Text style={styles.small}>{user?.email || t('acct.loginToSyncShort')}</Text>
         </View>
         <View style={[styles.card, styles.topCard]}>

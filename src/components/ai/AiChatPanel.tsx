@@ -10,6 +10,7 @@ import { FONT_SCALE_STEP, useAnalysisFontScaleStore } from '../../stores/scaleSt
 import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
+import { FitText } from '../ui/FitText';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { useAutoGrowHeight } from '../ui/useAutoGrowHeight';
 import { InsufficientCreditsModal } from '../wallet';
@@ -31,6 +32,7 @@ const INPUT_MIN = 40;
 const INPUT_MAX = 120;
 const TEXT_SIZE = 16;
 const TEXT_LINE = 28;
+const CHIP_MIN_SCALE = 0.8;
 
 export interface AiChatDock {
   title: string;
@@ -156,8 +158,8 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
           <>
             <Text style={styles.headerGly}>{master.gly}</Text>
             <View style={styles.headerText}>
-              <Text style={styles.title} numberOfLines={1} testID="wb-title">{title ?? (topic ? t(topic.titleKey) : t(master.nameKey))}</Text>
-              <Text style={styles.sub} numberOfLines={1}>{t('wb.headerSub', { method })}</Text>
+              <FitText style={styles.title} testID="wb-title">{title ?? (topic ? t(topic.titleKey) : t(master.nameKey))}</FitText>
+              <FitText style={styles.sub}>{t('wb.headerSub', { method })}</FitText>
             </View>
             <FontScaleControl scale={scale} onDecrease={() => adjust(-FONT_SCALE_STEP)} onIncrease={() => adjust(FONT_SCALE_STEP)} compact />
           </>
@@ -196,7 +198,7 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
                   style={[styles.chip, busy && styles.dim]}
                   testID={`wb-chip-${index}`}
                 >
-                  <Text style={styles.chipText} numberOfLines={1}>{chipLabel(chat, item)}</Text>
+                  <FitText style={styles.chipText} minScale={CHIP_MIN_SCALE}>{chipLabel(chat, item)}</FitText>
                 </Pressable>
               ))}
             </View>
@@ -349,7 +351,8 @@ const styles = StyleSheet.create({
   chipHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing[2] },
   caption: { flexShrink: 1, color: colors.text.tertiary, fontSize: fontSize.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  chip: { maxWidth: 320, paddingVertical: 6, paddingHorizontal: spacing[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border.default },
+  // a question takes the whole row before its one line shrinks
+  chip: { maxWidth: '100%', paddingVertical: 6, paddingHorizontal: spacing[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border.default },
   chipText: { color: colors.text.primary, fontSize: fontSize.sm },
   followRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing[2] },
   input: {

@@ -12,6 +12,7 @@ import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { TaskGiftCard } from '../tasks';
+import { FitText } from '../ui/FitText';
 import { bookPrice, referralBlocked } from './claimRules';
 import { spineFor } from './shelfModel';
 import { ShelfSpine } from './ShelfSpine';
@@ -161,7 +162,7 @@ function FreeBookCardsOn({ variant, entry }: FreeBookCardsProps) {
             >
               <ShelfSpine spine={spine(card.kind)} />
               <View style={styles.compactText}>
-                <Text numberOfLines={1} style={styles.compactTitle}>{plainName(card.kind)}</Text>
+                <FitText style={styles.compactTitle}>{plainName(card.kind)}</FitText>
                 <Text numberOfLines={2} style={styles.pitch}>
                   {card.kind === 'life' ? t('books.free.pitch.life') : t('books.free.pitch.annual', { year: ANNUAL_BOOK_YEAR })}
                 </Text>

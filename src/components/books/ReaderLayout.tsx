@@ -14,6 +14,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { AiReportLink } from '../ui/analysis/AiDisclaimer';
 import { useRailAsk } from '../../navigation/tabNavigation';
 import { useBookSpread } from '../ui/contentWindow';
+import { FitText } from '../ui/FitText';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { KeepLayer } from '../ui/KeepLayer';
 import { ChapterAskAI, ReaderBackRow, useReaderBack } from './ReaderParts';
@@ -424,10 +425,9 @@ function ReaderScrollLayout(props: ReaderLayoutProps) {
           <View style={styles.head}>
             <ShelfSpine spine={props.spine} size="lg" />
             <View style={styles.headText}>
-              <Text numberOfLines={1} style={styles.title} testID="reader-title">
+              <FitText style={styles.title} tail={props.titleTag ? { text: `  ${props.titleTag}`, style: styles.tag } : undefined} testID="reader-title">
                 {props.title}
-                {props.titleTag ? <Text style={styles.tag}>{`  ${props.titleTag}`}</Text> : null}
-              </Text>
+              </FitText>
               <Text style={styles.meta} testID="reader-meta">{props.meta}</Text>
             </View>
             {props.titleActions ?? null}

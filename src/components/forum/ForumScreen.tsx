@@ -19,7 +19,8 @@ import {
 } from './forumLayout';
 import { ForumColumnBar, ForumRail, ForumSearchBox } from './ForumNav';
 import { ForumNewPostButton } from './ForumNewPostButton';
-import { ForumNoticeRail } from './ForumNoticeRail';
+import { ForumNoticeRail, hasForumNotices, useForumNotices } from './ForumNoticeRail';
+import { FitText } from '../ui/FitText';
 import { ForumChartPanel, ForumMasterCard, ForumNamePanel } from './ForumPanels';
 import { ForumPostDetail } from './ForumPostDetail';
 import { readForumRoute } from './forumRoute';
@@ -62,7 +63,8 @@ export function ForumScreen() {
 
   const width = useForumContentWidth();
   const railWidth = useForumRailWidthStore((s) => s.width);
-  const layout = forumScreenLayout(width, railWidth, openPost !== null);
+  const notices = useForumNotices(zone);
+  const layout = forumScreenLayout(width, railWidth, openPost !== null, hasForumNotices(notices));
   const narrow = layout.narrow;
 
   // ---- route writes ----
@@ -414,8 +416,8 @@ export function ForumScreen() {
       testID="forum-center"
     >
       <View style={styles.head}>
-        <View style={styles.flex}>
-          <Text style={styles.title} numberOfLines={1} testID="forum-title">{title}</Text>
+        <View style={styles.headText}>
+          <FitText style={styles.title} testID="forum-title">{title}</FitText>
           {subLine ?? <Text style={styles.sub}>{t(`forum.sub.${zone.zone}`)}</Text>}
         </View>
         <ForumNewPostButton zone={zone} master={masterOfZone} column={column} />
@@ -435,7 +437,7 @@ export function ForumScreen() {
         rail={layout.railShown ? <ForumRail {...navProps} /> : undefined}
         center={center}
         centerMin={FORUM_CENTER_MIN}
-        right={layout.right === 'none' ? undefined : postPane ? <View style={styles.postPane}>{postPanel(false)}</View> : <ForumNoticeRail zone={zone} />}
+        right={layout.right === 'none' ? undefined : postPane ? <View style={styles.postPane}>{postPanel(false)}</View> : hasForumNotices(notices) ? <ForumNoticeRail notices={notices} /> : undefined}
         rightStorageKey={postPane ? StorageKeys.FORUM_CHART_WIDTH : StorageKeys.FORUM_NOTICE_WIDTH}
         rightDefault={postPane ? FORUM_CHART_DEFAULT : FORUM_NOTICE_DEFAULT}
         rightMin={postPane ? FORUM_CHART_MIN : FORUM_NOTICE_MIN}
@@ -451,6 +453,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   centerContent: { padding: spacing[4], gap: spacing[3] },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], flexWrap: 'wrap' },
+  // as wide as its title and description want: when the controls beside them leave too little, they go to the next line
+  headText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
   narrowHead: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4] },
   title: { color: colors.text.primary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   sub: { color: colors.text.tertiary, fontSize: fontSize.xs },

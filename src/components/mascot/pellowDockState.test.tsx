@@ -59,6 +59,9 @@ describe('the dock position', () => {
     expect(home.top - lift + 86.4).toBeCloseTo(send.y - 8);
     expect(dockLift(home, [{ x: 900, y: 820, width: 64, height: 36 }])).toBe(0);
     expect(dockLift(home, [])).toBe(0);
+    // risen off the send button it would stand on the ask bar's head line: it rises off that too
+    const head = { x: 1000, y: 760, width: 300, height: 30 };
+    expect(home.top - dockLift(home, [send, head]) + 86.4).toBeCloseTo(head.y - 8);
   });
 });
 

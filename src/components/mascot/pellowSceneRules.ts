@@ -89,8 +89,11 @@ export const sceneGap = (scene: PellowScene): number => (isTourDone(scene) ? 14 
  */
 export const keepsClear = (scene: PellowScene): boolean => scene.kind === 'form' || scene.kind === 'needProfile' || scene.kind === 'tour';
 
-/** Controls the user may press next while the mascot shows: regenerating a reading, sending a question. */
-export const KEEP_CLEAR_ANCHORS = ['zw.regenerate', 'zw.askSend'] as const;
+/**
+ * Controls the user may press next while the mascot shows: regenerating a reading, sending a
+ * question, and the ask bar's head line above the send button, with its model button.
+ */
+export const KEEP_CLEAR_ANCHORS = ['zw.regenerate', 'zw.askSend', 'zw.askHead'] as const;
 
 /**
  * What the figure, its badge and its bubble keep off besides the target, each a

@@ -21,6 +21,7 @@ import { PellowCallButton } from '../mascot';
 import { useAnchor } from '../ui/anchors';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { PointsCount, TaskGiftButton } from '../tasks';
+import { FitText } from '../ui/FitText';
 import { FontScaleControl } from '../ui/FontScaleControl';
 import { splitterProps } from '../ui/splitter';
 import { ScreenHeading, SkipToMain } from './ScreenLandmarks';
@@ -118,7 +119,7 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
   const [redeemOpen, setRedeemOpen] = useState(false);
   // while the mascot is docked, the dock stands where the call button would
   const docked = usePellow(selectPellowDocked);
-  const pointsAnchor = useAnchor('shell.pointsTop', user !== null, true);
+  const pointsAnchor = useAnchor<View>('shell.pointsTop', user !== null, true);
   const allClaimed = !!user && loaded && board.tasks.length > 0 && board.tasks.every((task) => task.status === 'claimed');
   const homeUrl = `${CONFIG.marketingUrl.replace(/\/+$/, '')}${websiteLocalePath(locale, VARIANT)}`;
 
@@ -185,9 +186,11 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
             testID="shell-account-chip"
           >
             {user ? (
-              <Text ref={pointsAnchor} style={styles.chipText} numberOfLines={1}>
-                {accountNameOf(user, t('shell.accountBenefits'))} · {subscriber ? 'VIP' : t('shell.noVip')} · <PointsCount float="down" burst={hidden} />
-              </Text>
+              // the counter stands beside the text, not inside it: a long name shrinks, the count and its glow are never cut
+              <View ref={pointsAnchor} style={styles.chipLine}>
+                <FitText style={styles.chipText}>{`${accountNameOf(user, t('shell.accountBenefits'))} · ${subscriber ? 'VIP' : t('shell.noVip')} ·`}</FitText>
+                <PointsCount style={styles.chipCount} float="down" burst={hidden} />
+              </View>
             ) : (
               <Text style={styles.chipText}>{t('shell.tapToLogin')}</Text>
             )}
@@ -315,6 +318,8 @@ const styles = StyleSheet.create({
   sidebarIconPaneFilled: { backgroundColor: colors.gold.primary },
   chip: { height: 26, paddingHorizontal: spacing[2], justifyContent: 'center', borderRadius: radius.full, borderWidth: 1, borderColor: colors.border.subtle },
   chipText: { color: colors.text.secondary, fontSize: fontSize.xs },
+  chipLine: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
+  chipCount: { fontSize: fontSize.xs },
   chipMark: { color: colors.gold.primary, fontFamily: fontFamily.serif },
   body: { flex: 1 },
   // As wide as the window, wider only down to its minimum: content never widens the row by its own text.

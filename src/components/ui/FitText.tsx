@@ -6,11 +6,15 @@ import { textWidth, type TextFont } from '../../platform/textWidth';
 // styled size, and is cut with "…" only below that. The scale comes from the
 // text's measured width (once per text and font) and the box width: given,
 // or taken from the box's own layout event, never read from the page while
-// drawing.
+// drawing. A line may end in a tail of its own style (a hint after a title),
+// which is measured with it and shrinks by the same scale.
 
 const DEFAULT_FONT_SIZE = 14;
-/** Room for the difference between the measured and the drawn width. */
+/** Room for the difference between the measured and the drawn width: a pixel, and for a long line a little more. */
 const SLACK = 1;
+// The page can draw a line up to about 2 % wider than the canvas measures it (Hangul at 13 px draws
+// 236 px where the canvas gives 232): its own face for the page's language, glyphs rounded one by one.
+const DRAWN_MARGIN = 1.02;
 
 /** The font of a text style, with the toolkit's default size. */
 export function fontOf(style: StyleProp<TextStyle>): TextFont {
@@ -24,26 +28,38 @@ export function fontOf(style: StyleProp<TextStyle>): TextFont {
  * needs, held at `minScale` (the text is then cut).
  */
 export function fitTextScale(text: string, font: TextFont, width: number, minScale: number): number {
-  const need = textWidth(text, font) + SLACK;
+  return fitWidthScale(textWidth(text, font), width, minScale);
+}
+
+/** The width a line measured at `textW` needs, with room for its drawing. */
+const neededWidth = (textW: number) => textW * DRAWN_MARGIN + SLACK;
+
+function fitWidthScale(textW: number, width: number, minScale: number): number {
+  const need = neededWidth(textW);
   if (!(width > 0) || need <= width) return 1;
   return Math.max(minScale, Math.floor(((width - SLACK) / (need - SLACK)) * 100) / 100);
 }
 
-export function FitText({ style, minScale = 0.7, width, testID, children }: {
+export function FitText({ style, minScale = 0.7, width, testID, tail, children }: {
   style?: StyleProp<TextStyle>;
   minScale?: number;
   /** The box width; without it the text takes its natural width, shrunk by its parent, and fits to that. */
   width?: number;
   testID?: string;
+  /** Text drawn after the main one in its own style (over the main style), on the same line. */
+  tail?: { text: string; style?: StyleProp<TextStyle> };
   /** One text: it is what is measured, so parts put together go in as one string. */
   children: string | number;
 }) {
   const text = String(children);
   const font = fontOf(style);
+  const tailFont = tail ? fontOf([style, tail.style]) : null;
   const [boxW, setBoxW] = useState(0);
-  const natural = Math.ceil(textWidth(text, font) + SLACK);
+  const textW = textWidth(text, font) + (tail && tailFont ? textWidth(tail.text, tailFont) : 0);
+  const natural = Math.ceil(neededWidth(textW));
   const box = width ?? boxW;
-  const scale = fitTextScale(text, font, box, minScale);
+  const scale = fitWidthScale(textW, box, minScale);
+  const scaled = (size: number) => ({ fontSize: Math.round(size * scale * 100) / 100 });
   const onLayout = width === undefined
     ? (e: LayoutChangeEvent) => {
         const w = Math.round(e.nativeEvent.layout.width);
@@ -55,13 +71,14 @@ export function FitText({ style, minScale = 0.7, width, testID, children }: {
   const own = width === undefined ? { width: natural, maxWidth: '100%' as const, flexShrink: 1, minWidth: 0 } : null;
   return (
     <Text
-      style={[style, own, scale !== 1 ? { fontSize: font.fontSize * scale } : null]}
+      style={[style, own, scale !== 1 ? scaled(font.fontSize) : null]}
       numberOfLines={1}
       onLayout={onLayout}
       testID={testID}
       dataSet={{ fitBase: font.fontSize, fitFloor: Math.round(font.fontSize * minScale * 100) / 100 }}
     >
       {children}
+      {tail && tailFont ? <Text style={[tail.style, scale !== 1 ? scaled(tailFont.fontSize) : null]}>{tail.text}</Text> : null}
     </Text>
   );
 }

@@ -5,6 +5,7 @@ import { listenInsideClick, listenOutsidePress, nodeContains } from '../../../pl
 import { useAnalysisFontScaleStore } from '../../../stores/scaleStores';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../../theme';
 import { useAnchor } from '../anchors';
+import { FitText } from '../FitText';
 import { GoldScrollView } from '../GoldScrollView';
 import { AiDisclaimer } from './AiDisclaimer';
 import { focusInputAtEnd, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
@@ -72,8 +73,9 @@ export function AskDock(props: AskDockProps) {
     presets, presetsCaption, onPickPreset, expanded, onExpandedChange, holdOpen = false, belowHead, children,
   } = props;
   const t = useT();
-  // the mascot keeps clear of the send button
+  // the mascot keeps clear of the send button and of the head line with the model button
   const sendAnchor = useAnchor<View>('zw.askSend', true, true);
+  const headAnchor = useAnchor<View>('zw.askHead', true, true);
   const fontScale = useAnalysisFontScaleStore((s) => s.scale);
   const tray = usePresetTray();
   const rootRef = useRef<View | null>(null);
@@ -132,11 +134,8 @@ export function AskDock(props: AskDockProps) {
 
   return (
     <View ref={rootRef} style={[styles.dock, expanded && styles.expanded]} onLayout={(e) => setDockHeight(whole(e))} testID="ask-dock" dataSet={{ expanded: String(expanded) }}>
-      <View style={styles.head} onLayout={(e) => setHeadBottom(Math.round(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-          {hint ? <Text style={styles.hint}>{`  ${hint}`}</Text> : null}
-        </Text>
+      <View ref={headAnchor} style={styles.head} onLayout={(e) => setHeadBottom(Math.round(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}>
+        <FitText style={styles.title} tail={hint ? { text: `  ${hint}`, style: styles.hint } : undefined}>{title}</FitText>
         <Pressable accessibilityRole="button" accessibilityHint={t('rm.pickModel')} onPress={onPickProvider} style={styles.provider} testID="ask-dock-provider">
           <Text style={styles.providerText} numberOfLines={1}>{`${providerName} ⌄`}</Text>
         </Pressable>
