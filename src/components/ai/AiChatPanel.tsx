@@ -164,8 +164,7 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
             <FontScaleControl scale={scale} onDecrease={() => adjust(-FONT_SCALE_STEP)} onIncrease={() => adjust(FONT_SCALE_STEP)} compact />
           </>
         )}
-        <View style={styles.spacer} />
-        {headerRight}
+        {headerRight ? <View style={styles.headerRight}>{headerRight}</View> : null}
       </View>
       {headerBelow}
       <ChatThread
@@ -336,8 +335,9 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.bg.primary },
   fill: { flex: 1, minHeight: 0 },
   grow: { flexShrink: 1 },
+  // a pane too narrow for the titles and the pickers side by side puts the pickers on a second line, still at the right
   header: {
-    flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[2],
+    flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[2],
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border.subtle,
   },
   askLabel: { color: colors.gold.primary, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
   headerText: { flexShrink: 1, minWidth: 0 },
   title: { color: colors.text.primary, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
   sub: { color: colors.text.tertiary, fontSize: fontSize.xs },
-  spacer: { flex: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginLeft: 'auto', flexShrink: 1, minWidth: 0 },
   chipBar: { gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderTopWidth: 1, borderTopColor: colors.border.subtle },
   trayRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   chipHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing[2] },

@@ -4,6 +4,7 @@ import { useT } from '../../localization/i18n';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { DESKTOP_MASTERS, type WorkbenchMaster } from '../../localization/askTopics';
+import { FitText } from '../ui/FitText';
 
 // The header control that names the master who answers; its menu offers the
 // masters that the topic allows.
@@ -33,7 +34,7 @@ export function MasterChip({ master, onPick, allowedMasterIds }: MasterChipProps
       <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityHint={t('mc.a11y')} style={styles.chip} testID="master-chip">
         <Text style={styles.caption}>{t('wb.masterLabel')}</Text>
         <Text style={styles.gly}>{master.gly}</Text>
-        <Text style={styles.name} numberOfLines={1} testID="master-chip-name">{t(master.nameKey)}</Text>
+        <FitText style={styles.name} testID="master-chip-name">{t(master.nameKey)}</FitText>
         <Text style={styles.caret}>⌄</Text>
       </Pressable>
       {open ? (
@@ -73,8 +74,9 @@ export function MasterChip({ master, onPick, allowedMasterIds }: MasterChipProps
 }
 
 const styles = StyleSheet.create({
+  // in a crowded header the chip gives way, its name shrinking before it is cut
   chip: {
-    flexDirection: 'row', alignItems: 'center', gap: spacing[1], maxWidth: 240, minHeight: 30, paddingHorizontal: spacing[2],
+    flexDirection: 'row', alignItems: 'center', gap: spacing[1], maxWidth: 240, flexShrink: 1, minWidth: 0, minHeight: 30, paddingHorizontal: spacing[2],
     borderRadius: radius.full, borderWidth: 1, borderColor: colors.border.default,
   },
   caption: { color: colors.text.tertiary, fontSize: fontSize.xs },

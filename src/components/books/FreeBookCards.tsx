@@ -12,7 +12,7 @@ import { useBooksStore } from '../../stores/booksStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { TaskGiftCard } from '../tasks';
-import { FitText } from '../ui/FitText';
+import { FitText, fittedWidth } from '../ui/FitText';
 import { bookPrice, referralBlocked } from './claimRules';
 import { spineFor } from './shelfModel';
 import { ShelfSpine } from './ShelfSpine';
@@ -161,7 +161,7 @@ function FreeBookCardsOn({ variant, entry }: FreeBookCardsProps) {
               testID={`free-book-card-${card.kind}`}
             >
               <ShelfSpine spine={spine(card.kind)} />
-              <View style={styles.compactText}>
+              <View style={[styles.compactText, { minWidth: fittedWidth(plainName(card.kind), styles.compactTitle) }]}>
                 <FitText style={styles.compactTitle}>{plainName(card.kind)}</FitText>
                 <Text numberOfLines={2} style={styles.pitch}>
                   {card.kind === 'life' ? t('books.free.pitch.life') : t('books.free.pitch.annual', { year: ANNUAL_BOOK_YEAR })}
@@ -256,11 +256,12 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   how: { color: colors.text.tertiary, fontSize: fontSize.xs, lineHeight: 18 },
   compactRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
+  // the name keeps the room of its one line: where the card is too narrow for it and the pill, the pill goes below
   compactCard: {
-    flexGrow: 1, flexBasis: 220, flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3],
+    flexGrow: 1, flexBasis: 220, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[3], padding: spacing[3],
     borderRadius: radius.md, backgroundColor: colors.bg.secondary, borderWidth: 1, borderColor: colors.border.default,
   },
-  compactText: { flex: 1, minWidth: 0, gap: 2 },
+  compactText: { flex: 1, gap: 2 },
   compactTitle: { color: colors.text.primary, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
-  pill: { paddingHorizontal: spacing[3], paddingVertical: 4, borderRadius: radius.full },
+  pill: { marginLeft: 'auto', paddingHorizontal: spacing[3], paddingVertical: 4, borderRadius: radius.full },
 });

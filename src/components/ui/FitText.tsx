@@ -40,6 +40,11 @@ function fitWidthScale(textW: number, width: number, minScale: number): number {
   return Math.max(minScale, Math.floor(((width - SLACK) / (need - SLACK)) * 100) / 100);
 }
 
+/** The width a one-line text in `style` takes at full size, as a fitted text gives its own box. */
+export function fittedWidth(text: string, style: StyleProp<TextStyle>): number {
+  return Math.ceil(neededWidth(textWidth(text, fontOf(style))));
+}
+
 export function FitText({ style, minScale = 0.7, width, testID, tail, children }: {
   style?: StyleProp<TextStyle>;
   minScale?: number;
