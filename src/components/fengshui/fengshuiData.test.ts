@@ -71,6 +71,17 @@ describe('the house-affliction catalogue', () => {
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
   });
 
+  it('reads the whole catalogue in Korean in ko-KR, codes unchanged', () => {
+    const zh = codes(HUAJIE_ENTRIES);
+    setLocale('ko-KR');
+    const road = HUAJIE_ENTRIES[2];
+    expect([road.name, road.aliases[0], road.symptoms[3], road.remedies[2].method, road.relatedFamily?.[0].slice(0, 10), road.references[0]]).toEqual([
+      '노충살', '창살(槍煞)', '밤에 자동차 불빛이 곧장 비쳐 들어 잠을 설침', '석감당 세우기', '길이 치고 들어오는', '『양택십서(陽宅十書)』「논택외형 제일」',
+    ]);
+    expect(HUAJIE_ENTRIES[14].references[1]).toBe('『가례(家禮)』「통례」: “군자가 장차 궁실을 지으려 하면 먼저 정침의 동쪽에 사당을 세운다.”');
+    expect(codes(HUAJIE_ENTRIES)).toEqual(zh);
+  });
+
   it('keeps the lookup codes of the small tables in every locale', () => {
     const read = () => [BAGUA_8.map((b) => [b.trigram, b.direction, b.wuxing]), NINE_STARS[9].wuxing, GAME_STARS.jueMing.kind, LUOSHU_PALACES[1].trigram];
     const zh = read();
