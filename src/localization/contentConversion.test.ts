@@ -113,6 +113,9 @@ describe('converting the content packs to zh-TW', () => {
     ['上下相通，象征通泰安和', '上下相通，象徵通泰安和'],
     ['跟谁、跟什么、跟到哪一步', '跟誰、跟什麼、跟到哪一步'],
     ['旺财、人丁、事业生发', '旺財、人丁、事業生發'],
+    ['屡次失误又屡次回复，', '屢次失誤又屢次回復，'],
+    ['比九四的带骨干肉好办', '比九四的帶骨乾肉好辦'],
+    ['在受冲的窗台', '在受沖的窗臺'],
   ])('reads %s as a Taiwanese editor writes it', (source, expected) => {
     expect(toTrad(source)).toBe(expected);
   });
