@@ -49,17 +49,21 @@ describe('the house-affliction catalogue', () => {
     for (const e of HUAJIE_ENTRIES_ZH) for (const r of e.remedies) expect(r.detail.length).toBeGreaterThan(12);
   });
 
-  it('reads the main overlay texts in the foreign locales and Chinese elsewhere, codes unchanged', () => {
+  it('reads the overlay texts in the foreign locales and Chinese elsewhere, codes unchanged', () => {
     setLocale('en-US');
     expect(HUAJIE_ENTRIES[6].name).toBe('Door-Clash Sha');
-    expect(HUAJIE_ENTRIES[6].symptoms[0]).toBe(HUAJIE_ENTRIES_ZH[6].symptoms[0]);
-    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('门内挂门帘');
+    expect(HUAJIE_ENTRIES[6].symptoms[0]).toBe('Quarrels and gossip between neighbors');
+    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('Hang a door curtain inside');
+    expect(HUAJIE_ENTRIES[2].relatedFamily?.[0]).toMatch(/^The family member of the direction the road comes from/);
+    expect(HUAJIE_ENTRIES[0].references[0]).toBe('Book of Burial (Zang Shu), “Inner Chapter”: qi rides the wind and scatters, and stops at the boundary of water');
     expect(HUAJIE_ENTRIES_ZH[6].name).toBe('门冲煞');
+    expect(HUAJIE_ENTRIES_ZH[6].remedies[0].method).toBe('门内挂门帘');
     const english = codes(HUAJIE_ENTRIES);
     setLocale('ja-JP');
     expect(HUAJIE_ENTRIES[6].name).toBe('門衝殺');
     setLocale('zh-CN');
     expect(HUAJIE_ENTRIES[6].name).toBe('门冲煞');
+    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('门内挂门帘');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
     setLocale('zh-TW');
     expect(HUAJIE_ENTRIES[6].name).toBe('門沖煞');
