@@ -62,8 +62,13 @@ describe('feng shui workbench', () => {
     await context.close();
   });
 
-  it('shows a chosen remedy entry wholly in English, and searches the English texts', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'en-US' });
+  // the one entry with every field: aliases, signs, remedies, family members affected and sources;
+  // Korean keeps characters only as glosses in brackets
+  it.each([
+    ['en-US', 'Road-Clash Sha', ['Set up a Shi Gan Dang stone', 'the eldest son', 'I Ching (Zhou Yi)'], (text: string) => text, 'brass gourd'],
+    ['ko-KR', '노충살', ['다른 이름: 창살(槍煞), 일전천당(一箭穿堂)', '석감당 세우기', '정동에서 치면 장남', '『주역(周易)』「설괘전」'], (text: string) => text.replace(/\([^()]*\)/gu, ''), '호리병'],
+  ] as const)('shows a chosen remedy entry wholly in %s, and searches its texts', async (locale, name, shown, unglossed, query) => {
+    const { page, context, errors } = await app.newPage({ locale });
     await context.addInitScript((p) => {
       localStorage.setItem('profiles_v1', JSON.stringify([p]));
       localStorage.setItem('current_profile_id', p.id);
@@ -71,14 +76,11 @@ describe('feng shui workbench', () => {
     await page.goto(`${app.baseUrl}/tools/fengshui?panel=huajie`);
     await page.getByTestId('huajie-row-lu-chong-sha').click();
     const detail = page.getByTestId('huajie-detail');
-    await detail.getByText('Road-Clash Sha').waitFor({ timeout: 20_000 });
-    // the one entry with every field: aliases, signs, remedies, family members affected and sources
+    await detail.getByText(name).waitFor({ timeout: 20_000 });
     const text = await detail.innerText();
-    expect(text).toContain('Set up a Shi Gan Dang stone');
-    expect(text).toContain('the eldest son');
-    expect(text).toContain('I Ching (Zhou Yi)');
-    expect(text.match(/\p{Script=Han}/gu)).toBeNull();
-    await page.getByTestId('huajie-search').fill('brass gourd');
+    for (const part of shown) expect(text).toContain(part);
+    expect(unglossed(text).match(/\p{Script=Han}/gu)).toBeNull();
+    await page.getByTestId('huajie-search').fill(query);
     await expect.poll(() => page.getByTestId('huajie-list').locator('[data-testid^="huajie-row-"]').count()).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
