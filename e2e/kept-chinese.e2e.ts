@@ -16,7 +16,7 @@ afterAll(async () => { await app?.close(); });
 
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/iching', '/tools/duanyi-guatu', '/tools/lingqian-guanyin', '/tools/almanac',
-  '/tools/fengshui?panel=mingua', '/tools/fengshui?panel=flying', '/tools/fengshui?panel=bazhai', '/tools/fengshui?panel=xuankong',
+  '/tools/fengshui?panel=mingua', '/tools/fengshui?panel=huajie', '/tools/fengshui?panel=flying', '/tools/fengshui?panel=bazhai', '/tools/fengshui?panel=xuankong',
   '/account/family', '/awesome', '/tasks', '/account/language',
   '/name', '/tools/naming', '/tools/liuren', '/tools/converter', '/tools/almanac-search', '/tools/compare', '/books', '/workbench',
   '/ziwei?inspector=heluo', '/ziwei?inspector=bazi',
