@@ -5,7 +5,7 @@ import {
   BAGUA_8, GAME_STARS, HUAJIE_ENTRIES, HUAJIE_ENTRIES_ZH, LUOSHU_PALACES, NINE_STARS, PROPERTY_TEMPLATES_ZH,
 } from './fengshuiData';
 import { FENGSHUI_MAIN_OVERLAYS } from './fengshuiOverlayMain';
-import { FENGSHUI_SUPPLEMENTARY_OVERLAYS } from './fengshuiOverlaySupplement';
+import { FENGSHUI_SUPPLEMENTARY_OVERLAYS, flattenHuajieTranslation } from './fengshuiOverlaySupplement';
 import { FENGSHUI_CODE_FIELDS, FENGSHUI_SOURCE_TABLES } from './fengshuiSource';
 
 afterEach(() => setLocale('zh-CN'));
@@ -87,6 +87,24 @@ describe('overlay sets', () => {
       expect(Object.keys(texts)).toEqual(expected);
       expect(Object.values(texts).every((t) => t.trim().length > 0)).toBe(true);
     }
+  });
+
+  it('turns a translated catalogue into keys of the entries whose slug it matches', () => {
+    const [first, second] = HUAJIE_ENTRIES_ZH;
+    const translated = [{
+      slug: second.slug, aliases: ['Single-Thread Sky'], symptoms: ['a', 'b'],
+      remedies: [{ method: 'Hang heavy curtains', detail: 'Keep them drawn.' }], references: ['Ten Books'],
+    }];
+    expect(flattenHuajieTranslation([first, second], translated)).toEqual({
+      'HUAJIE_ENTRIES.1.aliases.0': 'Single-Thread Sky',
+      'HUAJIE_ENTRIES.1.symptoms.0': 'a',
+      'HUAJIE_ENTRIES.1.symptoms.1': 'b',
+      'HUAJIE_ENTRIES.1.remedies.0.method': 'Hang heavy curtains',
+      'HUAJIE_ENTRIES.1.remedies.0.detail': 'Keep them drawn.',
+      'HUAJIE_ENTRIES.1.references.0': 'Ten Books',
+    });
+    const family = { ...translated[0], slug: HUAJIE_ENTRIES_ZH[2].slug, relatedFamily: ['Father'] };
+    expect(flattenHuajieTranslation(HUAJIE_ENTRIES_ZH, [family])['HUAJIE_ENTRIES.2.relatedFamily.0']).toBe('Father');
   });
 
   it('every key of every set names a text of a table and never a code field', () => {
