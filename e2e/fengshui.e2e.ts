@@ -61,4 +61,26 @@ describe('feng shui workbench', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows a chosen remedy entry wholly in English, and searches the English texts', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'en-US' });
+    await context.addInitScript((p) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, person);
+    await page.goto(`${app.baseUrl}/tools/fengshui?panel=huajie`);
+    await page.getByTestId('huajie-row-lu-chong-sha').click();
+    const detail = page.getByTestId('huajie-detail');
+    await detail.getByText('Road-Clash Sha').waitFor({ timeout: 20_000 });
+    // the one entry with every field: aliases, signs, remedies, family members affected and sources
+    const text = await detail.innerText();
+    expect(text).toContain('Set up a Shi Gan Dang stone');
+    expect(text).toContain('the eldest son');
+    expect(text).toContain('I Ching (Zhou Yi)');
+    expect(text.match(/\p{Script=Han}/gu)).toBeNull();
+    await page.getByTestId('huajie-search').fill('brass gourd');
+    await expect.poll(() => page.getByTestId('huajie-list').locator('[data-testid^="huajie-row-"]').count()).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

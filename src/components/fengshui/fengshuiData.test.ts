@@ -49,22 +49,37 @@ describe('the house-affliction catalogue', () => {
     for (const e of HUAJIE_ENTRIES_ZH) for (const r of e.remedies) expect(r.detail.length).toBeGreaterThan(12);
   });
 
-  it('reads the main overlay texts in the foreign locales and Chinese elsewhere, codes unchanged', () => {
+  it('reads the overlay texts in the foreign locales and Chinese elsewhere, codes unchanged', () => {
     setLocale('en-US');
     expect(HUAJIE_ENTRIES[6].name).toBe('Door-Clash Sha');
-    expect(HUAJIE_ENTRIES[6].symptoms[0]).toBe(HUAJIE_ENTRIES_ZH[6].symptoms[0]);
-    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('门内挂门帘');
+    expect(HUAJIE_ENTRIES[6].symptoms[0]).toBe('Quarrels and gossip between neighbors');
+    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('Hang a door curtain inside');
+    expect(HUAJIE_ENTRIES[2].relatedFamily?.[0]).toMatch(/^The family member of the direction the road comes from/);
+    expect(HUAJIE_ENTRIES[0].references[0]).toBe('Book of Burial (Zang Shu), “Inner Chapter”: qi rides the wind and scatters, and stops at the boundary of water');
     expect(HUAJIE_ENTRIES_ZH[6].name).toBe('门冲煞');
+    expect(HUAJIE_ENTRIES_ZH[6].remedies[0].method).toBe('门内挂门帘');
     const english = codes(HUAJIE_ENTRIES);
     setLocale('ja-JP');
     expect(HUAJIE_ENTRIES[6].name).toBe('門衝殺');
     setLocale('zh-CN');
     expect(HUAJIE_ENTRIES[6].name).toBe('门冲煞');
+    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('门内挂门帘');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
     setLocale('zh-TW');
     expect(HUAJIE_ENTRIES[6].name).toBe('門沖煞');
     expect(LUOSHU_PALACES[0].direction).toBe('東南');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
+  });
+
+  it('reads the whole catalogue in Korean in ko-KR, codes unchanged', () => {
+    const zh = codes(HUAJIE_ENTRIES);
+    setLocale('ko-KR');
+    const road = HUAJIE_ENTRIES[2];
+    expect([road.name, road.aliases[0], road.symptoms[3], road.remedies[2].method, road.relatedFamily?.[0].slice(0, 10), road.references[0]]).toEqual([
+      '노충살', '창살(槍煞)', '밤에 자동차 불빛이 곧장 비쳐 들어 잠을 설침', '석감당 세우기', '길이 치고 들어오는', '『양택십서(陽宅十書)』「논택외형 제일」',
+    ]);
+    expect(HUAJIE_ENTRIES[14].references[1]).toBe('『가례(家禮)』「통례」: “군자가 장차 궁실을 지으려 하면 먼저 정침의 동쪽에 사당을 세운다.”');
+    expect(codes(HUAJIE_ENTRIES)).toEqual(zh);
   });
 
   it('keeps the lookup codes of the small tables in every locale', () => {
