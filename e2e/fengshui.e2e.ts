@@ -62,8 +62,13 @@ describe('feng shui workbench', () => {
     await context.close();
   });
 
-  it('shows a chosen remedy entry wholly in English, and searches the English texts', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'en-US' });
+  // the one entry with every field: aliases, signs, remedies, family members affected and sources
+  it.each([
+    // no Han character in English; in Japanese none of the Simplified forms the Chinese entry is written in
+    { locale: 'en-US', name: 'Road-Clash Sha', texts: ['Set up a Shi Gan Dang stone', 'the eldest son', 'I Ching (Zhou Yi)'], foreign: /\p{Script=Han}/gu, search: 'brass gourd' },
+    { locale: 'ja-JP', name: '路衝殺', texts: ['石敢当を置く', '真東からなら長男', '『周易』「説卦伝」'], foreign: /[门冲阳说传镜对应东枪车运宁]/gu, search: '瓢箪' },
+  ])('shows a chosen remedy entry wholly in $locale, and searches its texts', async ({ locale, name, texts, foreign, search }) => {
+    const { page, context, errors } = await app.newPage({ locale });
     await context.addInitScript((p) => {
       localStorage.setItem('profiles_v1', JSON.stringify([p]));
       localStorage.setItem('current_profile_id', p.id);
@@ -71,14 +76,11 @@ describe('feng shui workbench', () => {
     await page.goto(`${app.baseUrl}/tools/fengshui?panel=huajie`);
     await page.getByTestId('huajie-row-lu-chong-sha').click();
     const detail = page.getByTestId('huajie-detail');
-    await detail.getByText('Road-Clash Sha').waitFor({ timeout: 20_000 });
-    // the one entry with every field: aliases, signs, remedies, family members affected and sources
+    await detail.getByText(name, { exact: true }).waitFor({ timeout: 20_000 });
     const text = await detail.innerText();
-    expect(text).toContain('Set up a Shi Gan Dang stone');
-    expect(text).toContain('the eldest son');
-    expect(text).toContain('I Ching (Zhou Yi)');
-    expect(text.match(/\p{Script=Han}/gu)).toBeNull();
-    await page.getByTestId('huajie-search').fill('brass gourd');
+    for (const part of texts) expect(text).toContain(part);
+    expect(text.match(foreign)).toBeNull();
+    await page.getByTestId('huajie-search').fill(search);
     await expect.poll(() => page.getByTestId('huajie-list').locator('[data-testid^="huajie-row-"]').count()).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
