@@ -36,6 +36,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic.needsUnknown',
   // The line that says a picture-hexagram allusion, or the Qingzhen deck, is written for this edition.
   'dy.composedNote', 'lq.qingzhenComposed',
+  // the unlocked name item, in the locale's quotation marks
+  'nameUnlock.item',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([
