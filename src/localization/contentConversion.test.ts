@@ -1,14 +1,22 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { applyConversionExceptions, CONVERSION_EXCEPTION_ROWS, ensureTradify, toTrad } from './tradify';
 import REVIEWED from './conversionReviewed.json';
+import { FENGSHUI_SOURCE_TABLES } from '../components/fengshui/fengshuiSource';
+import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
 
-// Every content pack written in Simplified Chinese, converted as the zh-TW
-// locale shows it. Each character with several Traditional forms must stand in
+// Every content pack written in Simplified Chinese, and the feng shui tables
+// and temple introductions kept in code, converted as the zh-TW locale shows
+// them (the feng shui overlay is generated from the tables by this converter). Each character with several Traditional forms must stand in
 // a context a person has read and found right, or that an exception of the
 // converter decides; a new text, or a change of the converter, lists what is
 // left to read.
 
 const PACKS = import.meta.glob<unknown>('../../content/**/*.zh-CN.json', { eager: true, import: 'default' });
+const SOURCES: ReadonlyArray<readonly [string, unknown]> = [
+  ...Object.entries(PACKS).map(([path, pack]) => [path.replace('../../content/', ''), pack] as const),
+  ['the feng shui tables', FENGSHUI_SOURCE_TABLES],
+  ['the temple introductions', TEMPLE_INTROS],
+];
 
 function textsOf(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value);
@@ -63,7 +71,7 @@ describe('converting the content packs to zh-TW', () => {
     ]));
   });
 
-  it.each(Object.entries(PACKS).map(([path, pack]) => [path.replace('../../content/', ''), pack] as const))(
+  it.each(SOURCES)(
     '%s leaves no one-to-many character unreviewed',
     (_name, pack) => {
       const left = [...new Set(textsOf(pack).flatMap((text) => unreviewed(text)))];
@@ -104,6 +112,10 @@ describe('converting the content packs to zh-TW', () => {
     ['吃饭之前先尝一尝悬在座旁的苦胆', '吃飯之前先嘗一嘗懸在座旁的苦膽'],
     ['上下相通，象征通泰安和', '上下相通，象徵通泰安和'],
     ['跟谁、跟什么、跟到哪一步', '跟誰、跟什麼、跟到哪一步'],
+    ['旺财、人丁、事业生发', '旺財、人丁、事業生發'],
+    ['屡次失误又屡次回复，', '屢次失誤又屢次回復，'],
+    ['比九四的带骨干肉好办', '比九四的帶骨乾肉好辦'],
+    ['在受冲的窗台', '在受沖的窗臺'],
   ])('reads %s as a Taiwanese editor writes it', (source, expected) => {
     expect(toTrad(source)).toBe(expected);
   });

@@ -287,7 +287,7 @@ function HuajieDetail({ entry, categoryLabel }: { entry: HuajieEntry; categoryLa
         <Text style={styles.entryName} testID="huajie-name">{entry.name}</Text>
         <FengshuiPill text={categoryLabel} />
       </View>
-      {entry.aliases.length > 0 ? <Text style={styles.muted}>{`${t('fsw.aliases')}${entry.aliases.join('、')}`}</Text> : null}
+      {entry.aliases.length > 0 ? <Text style={styles.muted}>{`${t('fsw.aliases')}${entry.aliases.join(t('common.listSep'))}`}</Text> : null}
       <Text style={styles.body}>{entry.definition}</Text>
       <Text style={styles.section}>{t('fsw.symptoms')}</Text>
       {entry.symptoms.map((s) => <Text key={s} style={styles.body}>{`• ${s}`}</Text>)}
