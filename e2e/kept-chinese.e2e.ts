@@ -16,8 +16,10 @@ afterAll(async () => { await app?.close(); });
 
 const SCREENS = [
   '/', '/ziwei', '/tools/bazi', '/iching', '/tools/duanyi-guatu', '/tools/lingqian-guanyin', '/tools/almanac',
-  '/tools/fengshui?panel=mingua', '/tools/fengshui?panel=flying', '/tools/fengshui?panel=bazhai', '/tools/fengshui?panel=xuankong',
+  '/tools/fengshui?panel=mingua', '/tools/fengshui?panel=huajie', '/tools/fengshui?panel=flying', '/tools/fengshui?panel=bazhai', '/tools/fengshui?panel=xuankong',
   '/account/family', '/awesome', '/tasks', '/account/language',
+  '/name', '/tools/naming', '/tools/liuren', '/tools/converter', '/tools/almanac-search', '/tools/compare', '/books', '/workbench',
+  '/ziwei?inspector=heluo', '/ziwei?inspector=bazi',
 ] as const;
 
 const STEMS_BRANCHES = '甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥';
@@ -34,8 +36,10 @@ const KEPT: readonly (readonly [RegExp, string?])[] = [
   // the chart: stems over branches, the origin and body markers, the scope line, the stem line, the centre's pillars
   [/^ziwei-stem-\d+$/u, STEMS_BRANCHES], [/^ziwei-markers-\d+$/u], [/^ziwei-inspector-header$/u],
   [/^palace-detail-stem$/u, STEMS_BRANCHES], [/^ziwei-center-(basic|active)-info$/u, STEMS_BRANCHES],
-  // the books' spine glyphs and the tools' animated icons
-  [/^shelf-spine$/u], [/^more-tool-/u],
+  // the chart's He Luo tab: its line names 初 to 上 and the year's stem and branch
+  [/^ziwei-(inspector-)?heluo/u, `${STEMS_BRANCHES}初二三四五上`],
+  // the books' spine glyphs, the tools' animated icons and the naming modes' seals
+  [/^shelf-spine$/u], [/^more-tool-/u], [/^ai-naming-screen$/u, '转婴司商人'],
   // the Bazi pillars and periods: their stems and branches
   [/^bazi-/u, STEMS_BRANCHES],
   // the classical hexagram texts and the picture-hexagram plates

@@ -7,8 +7,9 @@ import { HUAJIE_TRANSLATIONS } from './remedyTranslations';
 // empty text, and each text in its own language's script.
 
 const HAN = /\p{Script=Han}/u;
-// Simplified forms of the catalogue's characters that Japanese never writes.
-const SIMPLIFIED_ONLY = /[门阳线进气从钱财难积离头风设关处柜宽绕连摆约挡视挂帘间减缓垫绿冲铺块两阔叶发树书则经户为带斩对栋缝远犹开术灾频业变紧张贴侧质长实浓机悬铜收纳论枪车笔伤运宁扰换许时这彻办墙种镜应东亲说传邻筑顶强烦劳晕绪热单调采哑饰选现载马铁娱乐场梦响压稳惫临层夹胶总绒软厅轻杂过齐范围见无动箫验厕沟畅执夺红组泻顺问题级复别锐边锋渐圆润桥轨闭篱产殡仪馆阴较显诸让绳宫卫污秽肠统饮势务萝兰该项损补盏觉妆惊济转盖揭洁扫择迁适记营庙]/u;
+// Simplified forms of the catalogue's characters that Japanese never writes
+// (机 and 叶 are left out: Japanese writes them for a desk and for 叶う).
+const SIMPLIFIED_ONLY = /[门阳线进气从钱财难积离头风设关处柜宽绕连摆约挡视挂帘间减缓垫绿冲铺块两阔发树书则经户为带斩对栋缝远犹开术灾频业变紧张贴侧质长实浓悬铜收纳论枪车笔伤运宁扰换许时这彻办墙种镜应东亲说传邻筑顶强烦劳晕绪热单调采哑饰选现载马铁娱乐场梦响压稳惫临层夹胶总绒软厅轻杂过齐范围见无动箫验厕沟畅执夺红组泻顺问题级复别锐边锋渐圆润桥轨闭篱产殡仪馆阴较显诸让绳宫卫污秽肠统饮势务萝兰该项损补盏觉妆惊济转盖揭洁扫择迁适记营庙]/u;
 // Korean writes Hangul; a Han character stands only as a gloss in brackets, as in 자(子)궁.
 const outsideGlosses = (text: string) => text.replace(/[(（][^()（）]*[)）]/gu, '');
 
