@@ -61,4 +61,31 @@ describe('feng shui workbench', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  // the one entry with every field: aliases, signs, remedies, family members affected and sources.
+  // What must not be left: any Han character in English, any outside a gloss in brackets in Korean,
+  // and in Japanese the Simplified forms the Chinese entry is written in
+  const han = /\p{Script=Han}/gu;
+  it.each([
+    ['en-US', 'Road-Clash Sha', ['Set up a Shi Gan Dang stone', 'the eldest son', 'I Ching (Zhou Yi)'], (text: string) => text.match(han), 'brass gourd'],
+    ['ja-JP', '路衝殺', ['石敢当を置く', '真東からなら長男', '『周易』「説卦伝」'], (text: string) => text.match(/[门冲阳说传镜对应东枪车运宁]/gu), '瓢箪'],
+    ['ko-KR', '노충살', ['다른 이름: 창살(槍煞), 일전천당(一箭穿堂)', '석감당 세우기', '정동에서 치면 장남', '『주역(周易)』「설괘전」'], (text: string) => text.replace(/\([^()]*\)/gu, '').match(han), '호리병'],
+  ] as const)('shows a chosen remedy entry wholly in %s, and searches its texts', async (locale, name, shown, leftChinese, query) => {
+    const { page, context, errors } = await app.newPage({ locale });
+    await context.addInitScript((p) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, person);
+    await page.goto(`${app.baseUrl}/tools/fengshui?panel=huajie`);
+    await page.getByTestId('huajie-row-lu-chong-sha').click();
+    const detail = page.getByTestId('huajie-detail');
+    await detail.getByText(name, { exact: true }).waitFor({ timeout: 20_000 });
+    const text = await detail.innerText();
+    for (const part of shown) expect(text).toContain(part);
+    expect(leftChinese(text)).toBeNull();
+    await page.getByTestId('huajie-search').fill(query);
+    await expect.poll(() => page.getByTestId('huajie-list').locator('[data-testid^="huajie-row-"]').count()).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

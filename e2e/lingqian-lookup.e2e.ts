@@ -34,7 +34,7 @@ describe('lot lookup in ja-JP', () => {
   it('lists the Guanyin deck in ten number ranges and shows lot 1 beside it', async () => {
     const { page, errors, close } = await open('/tools/lingqian-guanyin', 'ja-JP');
     expect(await page.getByTestId('lingqian-lookup-title').innerText()).toBe('観音みくじ早見');
-    expect(await page.getByTestId('lingqian-lookup-subtitle').innerText()).toBe('通行版百籤 · 百籤全解');
+    expect(await page.getByTestId('lingqian-lookup-subtitle').innerText()).toBe('通行版の百籤 · 百籤の全解説');
     expect(await groupTitles(page)).toEqual(Array.from({ length: 10 }, (_, k) => `第 ${10 * k + 1}〜${10 * k + 10} 籤`));
     expect(await tileIds(page)).toEqual(GUANYIN_SIGNS.map((s) => s.id));
     expect(await page.getByTestId('lingqian-tile-1').getByTestId('lingqian-tile-number').innerText()).toBe('第1籤');
@@ -52,7 +52,7 @@ describe('lot lookup in ja-JP', () => {
   it('titles the Qingzhen screen with the subtitle alone', async () => {
     const { page, errors, close } = await open('/tools/lingqian-qingzhen', 'ja-JP');
     expect(await page.getByTestId('lingqian-lookup-title').innerText()).toBe('清真禅寺みくじ早見');
-    expect(await page.getByTestId('lingqian-lookup-subtitle').innerText()).toBe('百籤全解');
+    expect(await page.getByTestId('lingqian-lookup-subtitle').innerText()).toBe('百籤の全解説');
     expect(await tileIds(page)).toHaveLength(100);
     expect(errors).toEqual([]);
     await close();

@@ -49,7 +49,7 @@ export const WITHDRAWAL_CONSENT_TEXT = table({
 export const VIP_PAYMENT_NOTICE_TEXT = table({
   'en-US': 'By tapping pay, you ask for your VIP pass to start immediately. If you withdraw within 14 days, you pay for the days already provided. This is a one-time purchase and does not renew. See the ',
   'zh-CN': '点击支付即表示你要求 VIP 通行证立即开始生效。若在 14 天内撤回，需支付已提供天数的费用。本次为一次性购买，不会自动续费。详见',
-  'zh-TW': '點擊付款即表示你要求 VIP 通行證立即開始生效。若在 14 天內撤回，需支付已提供天數的費用。本次為一次性購買，不會自動續費。詳見',
+  'zh-TW': '點選付款即表示你要求 VIP 通行證立即開始生效。若在 14 天內撤回，需支付已提供天數的費用。本次為一次性購買，不會自動續訂。詳見',
   'ja-JP': 'お支払いを押すと、VIPパスの提供を直ちに開始するよう求めたことになります。14日以内に撤回する場合は、すでに提供された日数分をお支払いいただきます。1回限りの購入で、自動更新はありません。詳しくは',
   'ko-KR': '결제를 누르면 VIP 이용권이 즉시 시작되도록 요청하는 것입니다. 14일 이내에 철회하면 이미 제공된 일수만큼의 요금을 부담합니다. 1회 구매이며 자동으로 갱신되지 않습니다. 자세한 내용은 ',
 });
@@ -57,7 +57,7 @@ export const VIP_PAYMENT_NOTICE_TEXT = table({
 export const SUBSCRIPTION_NOTICE_TEXT = table({
   'en-US': '{price} per month, including 20 % Austrian VAT. The subscription renews automatically every month until you cancel it; there is no minimum term. You can cancel at any time under My account → Subscription, effective at the end of the current billing period. By tapping pay, you ask for the service to start immediately. If you withdraw within 14 days, you pay for the days already provided. See the ',
   'zh-CN': '每月 {price}，含 20% 奥地利增值税。订阅每月自动续费，直至你取消；无最低期限。你可随时在“我的账户 → 订阅”中取消，于当前计费周期结束时生效。点击支付即表示你要求服务立即开始。若在 14 天内撤回，需支付已提供天数的费用。详见',
-  'zh-TW': '每月 {price}，含 20% 奧地利加值稅。訂閱每月自動續訂，直至你取消；無最低期限。你可隨時在「我的帳戶 → 訂閱」中取消，於當前計費週期結束時生效。點擊付款即表示你要求服務立即開始。若在 14 天內撤回，需支付已提供天數的費用。詳見',
+  'zh-TW': '每月 {price}，含 20% 奧地利加值稅。訂閱每月自動續訂，直至你取消；無最低期限。你可隨時在「我的帳號 → 訂閱」中取消，於目前計費週期結束時生效。點選付款即表示你要求服務立即開始。若在 14 天內撤回，需支付已提供天數的費用。詳見',
   'ja-JP': '月額 {price}（オーストリアの付加価値税20%込み）。解約するまで毎月自動更新され、最低契約期間はありません。「マイアカウント → サブスクリプション」からいつでも解約でき、現在の請求期間の終了時に反映されます。お支払いを押すと、サービスの提供を直ちに開始するよう求めたことになります。14日以内に撤回する場合は、すでに提供された日数分をお支払いいただきます。詳しくは',
   'ko-KR': '월 {price}(오스트리아 부가가치세 20% 포함). 해지할 때까지 매월 자동으로 갱신되며 최소 이용 기간은 없습니다. 언제든지 내 계정 → 구독에서 해지할 수 있으며, 현재 결제 기간이 끝날 때 적용됩니다. 결제를 누르면 서비스가 즉시 시작되도록 요청하는 것입니다. 14일 이내에 철회하면 이미 제공된 일수만큼의 요금을 부담합니다. 자세한 내용은 ',
 });

@@ -48,7 +48,7 @@ const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   ['以其匯', '以其彙'],
   ['生髮無窮', '生發無窮'],
   ['透過審核', '通過審核'],
-  ['登出帳戶', '刪除帳戶 (注销 is deleting the account)'],
+  ['登出帳', '刪除帳號 (注销 is deleting the account)'],
   [/\d ?天后/, '天後'],
   ['許可權', '權限'],
   ['識別符號', '識別碼'],

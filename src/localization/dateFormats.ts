@@ -1,5 +1,5 @@
 import { formatMoment } from '../lib/isoDates';
-import { getLocale, t } from './i18n';
+import { getLocale, t, type AppLocale } from './i18n';
 
 // The kinds of calendar date the screens write from their parts, in the order
 // and words of the current locale: a month ("March 2027", "2027年3月",
@@ -7,6 +7,11 @@ import { getLocale, t } from './i18n';
 // and time) are written by the same platform formats in lib/isoDates. Months of
 // the common era go through the platform; years before it and lunar dates
 // through the dictionary's patterns, which the platform cannot write.
+
+/** Chinese and Japanese readers, who read a lunar date as its Chinese text and short lists joined by 、. */
+export function isHanScriptLocale(locale: AppLocale): boolean {
+  return locale.startsWith('zh') || locale === 'ja-JP';
+}
 
 const isWhole = (...ns: number[]) => ns.every((n) => Number.isInteger(n));
 

@@ -32,12 +32,12 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
   // The refusals of a withdrawal without a name and of a family tree's generation poem and start.
   'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
-  // the life-trigram panel's heading over the house facings
-  'fsw.suitableFacings',
   // the points-shortfall prompt when nobody knows what the action costs
   'ic.needsUnknown',
   // The line that says a picture-hexagram allusion, or the Qingzhen deck, is written for this edition.
   'dy.composedNote', 'lq.qingzhenComposed',
+  // the unlocked name item, in the locale's quotation marks
+  'nameUnlock.item',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

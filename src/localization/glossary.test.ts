@@ -161,10 +161,12 @@ describe('glossary', () => {
     ['ja-JP', 'スコアを解放する'], ['ja-JP', '年運を解除'], ['ja-JP', 'スコアを解錠'], ['en-US', 'Ziwei readings'], ['en-US', 'Luck periods'],
     ['en-US', 'for example the Life palace'], ['ja-JP', '対象を選ぶ（必須）'], ['ja-JP', '鑑定対象の管理'],
     ['ja-JP', '観音みくじ · 子宮'], ['ja-JP', '{year}年 {ganZhi}{animal}年'], ['ja-JP', '月柱に留保'], ['ja-JP', '解卦'],
-    ['ja-JP', '起卦する'], ['ja-JP', '難読'], ['ja-JP', '購読中'], ['ja-JP', 'チャージストアへ'], ['ja-JP', '本卦と変卦'], ['ja-JP', '命詩'],
+    ['ja-JP', '起卦する'], ['ja-JP', '難読'], ['ja-JP', '購読中'], ['ja-JP', 'チャージストアへ'], ['ja-JP', '本卦と変卦'], ['ja-JP', '命詩'], ['ja-JP', '別名：槍殺'],
     ['ko-KR', '양귀신'], ['ko-KR', '오행 보완, 삼재 조화'], ['ko-KR', '상상 점괘 뽑기'], ['ko-KR', '관음 점괘 · 자궁(子宮)'],
     ['ko-KR', '오격 성운'], ['ko-KR', '명시'], ['ko-KR', '괘사 · 상사'], ['ko-KR', '기장'], ['ko-KR', '체괘로 별을 일으켰습니다'],
     ['ko-KR', '같은 오격 명반를 그려'], ['ko-KR', '사건 추가'], ['ko-KR', '대상 선택 (필수)'], ['ko-KR', '최근 뽑은 괘'], ['ko-KR', '상상첨'], ['ko-KR', '「운명서 더 받기」'],
+    ['ja-JP', '年の煞日'], ['ja-JP', '神煞'], ['ja-JP', '名前診断'], ['ja-JP', '姓名運勢'], ['ko-KR', '주요 일을 추가하려면'],
+    ['ko-KR', '다른 이름: 천당살, 일전천심'], ['ko-KR', '창살, 일전천당'], ['ko-KR', '궁전살(弓箭殺)'], ['ko-KR', '양압살'],
   ])('rejects the %s wording %s', (locale, text) => {
     expect(RULES.some((rule) => rule.locale === locale && rule.matches(text))).toBe(true);
   });

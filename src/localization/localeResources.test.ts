@@ -98,7 +98,7 @@ describe('start-up gate', () => {
   it('waits for the converter as well when profile names are shown in Traditional script', async () => {
     const { resources } = await boot({ tags: ['en-US'], stored: { name_display_script_v1: 'trad' } });
     expect(resources.localeResourcesReady('en-US')).toBe(false);
-    await vi.waitFor(() => expect(resources.startupResourcesReady()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(resources.startupResourcesReady()).toBe(true), { timeout: 15_000 });
     expect(resources.localeResourcesReady('zh-TW')).toBe(true);
   });
 

@@ -89,6 +89,6 @@ export function getLegalVersion(): string {
 
 export function getLegalLocalNotice(): string {
   return getLocale() === 'zh-TW'
-    ? '本頁為 App 內置的法律文件，無需連網即可閱讀。'
+    ? '本頁為 App 內建的法律文件，不需連網即可閱讀。'
     : '本页为 App 内置的法律文件，无需联网即可阅读。';
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
+import { isHanScriptLocale } from '../../localization/dateFormats';
 import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
 import { useRouter } from '../../navigation';
@@ -10,7 +11,6 @@ import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { DEFAULT_EVENT, DEFAULT_RANGE, monthDayText, SEARCH_EVENTS, SEARCH_RANGES, searchDays, type FoundDay, type SearchEvent } from './daySearch';
-import { isHanScriptLocale } from './monthGrid';
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 
 // The coming days good for one event, each opening the day view.

@@ -1,11 +1,11 @@
 import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
+import { isHanScriptLocale } from '../../localization/dateFormats';
 import { t, type AppLocale } from '../../localization/i18n';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { fetusGodEnglish } from '../../localization/terms/fetusGod';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
-import { isHanScriptLocale } from './monthGrid';
 
 // What the day view reads of a day: its record in the interface language and,
 // outside Han-script locales, the Chinese record its Peng Zu lines come from.

@@ -1,6 +1,7 @@
 import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
+import { isHanScriptLocale } from '../../localization/dateFormats';
 import type { AppLocale } from '../../localization/i18n';
 import { isLunarLuckBad, isLunarLuckGood, isNothingSuitable } from '../../localization/terms/lunarTerms';
 import { localDate, daysInMonth, sameDay } from './almanacDates';
@@ -106,10 +107,6 @@ function chineseLunarDay(day: number): string {
   if (day === 30) return '三十';
   const tens = Math.floor(day / 10);
   return `${['初', '十', '廿'][tens] ?? ''}${DIGITS[day % 10] ?? ''}`;
-}
-
-export function isHanScriptLocale(locale: AppLocale): boolean {
-  return locale.startsWith('zh') || locale === 'ja-JP';
 }
 
 /** The text under a day number: the month on its first day, else the day; empty when unknown. */

@@ -186,13 +186,24 @@ describe('life trigram panel', () => {
     expect(subtitle()).toContain('4 巽 · 东四命');
   });
 
-  it('writes the lunar date and the facings heading in English for an English reader', () => {
+  it.each([
+    ['en-US', 'Lunar 1989/12/24'],
+    ['ko-KR', '음력 1989년 12월 24일'],
+  ] as const)('writes the lunar date and its year without Chinese in %s, under the fixed facings heading', async (locale, line) => {
+    await ensureLocaleResources(locale);
     open('/tools/fengshui?panel=mingua');
-    act(() => setLocale('en-US'));
+    act(() => setLocale(locale));
     const lunar = screen.getByTestId('fengshui-lunar-card').textContent ?? '';
-    expect(lunar).toContain('Lunar 1989/12/24');
-    expect(lunar).not.toMatch(/[腊廿]/u);
-    expect(screen.getByTestId('fengshui-orientations').textContent).toContain('House facings that suit you');
+    expect(lunar).toContain(line);
+    expect(lunar).not.toMatch(/\p{Script=Han}/u);
+    expect(screen.getByTestId('fengshui-orientations').textContent).toMatch(/^适合的房屋朝向/u);
+  });
+
+  it('gives a Japanese reader the calendar\'s own lunar text, as the Chinese readers get it', async () => {
+    await ensureLocaleResources('ja-JP');
+    open('/tools/fengshui?panel=mingua');
+    act(() => setLocale('ja-JP'));
+    expect(screen.getByTestId('fengshui-lunar-card').textContent).toContain('己巳年腊月廿四己巳');
   });
 });
 

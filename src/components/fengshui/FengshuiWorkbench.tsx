@@ -2,7 +2,7 @@ import { useMemo, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';
-import { formatLunarDate } from '../../localization/dateFormats';
+import { formatLunarDate, isHanScriptLocale } from '../../localization/dateFormats';
 import { ganzhiTermLabel } from '../../localization/terms/lunarTerms';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
@@ -68,10 +68,10 @@ export function FengshuiWorkbench({ profile, profiles, onSelectProfile, panel }:
   const birth = readBirthDate(profile.birthDatetime, now);
   const lichunYear = getLichunAdjustedYear(birth.year, birth.month, birth.day);
   const brief = getFengshuiLunarBrief(birth.year, birth.month, birth.day);
-  // Chinese readers get the calendar's own text; the others the lunar date line of their locale.
-  const chinese = locale.startsWith('zh');
-  const lunarValue = brief && (chinese ? brief.lunarText : formatLunarDate(brief.year, lunarMonthNumberText(brief.month, brief.isLeap), brief.day));
-  const lunarNote = brief && (chinese ? brief.ganzhiYear : ganzhiTermLabel(brief.ganzhiYear));
+  // Chinese and Japanese readers get the calendar's own text; the others the lunar date line of their locale.
+  const han = isHanScriptLocale(locale);
+  const lunarValue = brief && (han ? brief.lunarText : formatLunarDate(brief.year, lunarMonthNumberText(brief.month, brief.isLeap), brief.day));
+  const lunarNote = brief && (han ? brief.ganzhiYear : ganzhiTermLabel(brief.ganzhiYear));
   const mingua = useMemo(() => calcMingGuaFromYear(lichunYear, state.gender), [lichunYear, state.gender]);
   const slot = BAGUA_8.find((b) => b.trigram === mingua.trigram) ?? null;
 
@@ -122,7 +122,8 @@ export function FengshuiWorkbench({ profile, profiles, onSelectProfile, panel }:
             <FengshuiMetricCard title={t('fsw.familySlot')} value={slot?.family ?? t('fsw.undecided')} note={slot ? join(slot.label, slot.wuxing) : t('fsw.baguaFamilySlot')} testID="fengshui-family-card" />
           </FengshuiRow>
           <FengshuiDetailCards items={FENGSHUI_MINGUA_GUIDES} />
-          <FengshuiTagList title={t('fsw.suitableFacings')} values={FENGSHUI_MINGUA_ORIENTATIONS[mingua.group]} testID="fengshui-orientations" />
+          {/* the heading is the same Chinese text in every locale */}
+          <FengshuiTagList title="适合的房屋朝向" values={FENGSHUI_MINGUA_ORIENTATIONS[mingua.group]} testID="fengshui-orientations" />
           <EightDirectionGrid homeTrigram={mingua.trigram} condensed />
         </FengshuiPanelCard>
       );
@@ -286,7 +287,7 @@ function HuajieDetail({ entry, categoryLabel }: { entry: HuajieEntry; categoryLa
         <Text style={styles.entryName} testID="huajie-name">{entry.name}</Text>
         <FengshuiPill text={categoryLabel} />
       </View>
-      {entry.aliases.length > 0 ? <Text style={styles.muted}>{`${t('fsw.aliases')}${entry.aliases.join('、')}`}</Text> : null}
+      {entry.aliases.length > 0 ? <Text style={styles.muted}>{`${t('fsw.aliases')}${entry.aliases.join(t('common.listSep'))}`}</Text> : null}
       <Text style={styles.body}>{entry.definition}</Text>
       <Text style={styles.section}>{t('fsw.symptoms')}</Text>
       {entry.symptoms.map((s) => <Text key={s} style={styles.body}>{`• ${s}`}</Text>)}

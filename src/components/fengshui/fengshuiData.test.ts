@@ -5,7 +5,7 @@ import {
   BAGUA_8, GAME_STARS, HUAJIE_ENTRIES, HUAJIE_ENTRIES_ZH, LUOSHU_PALACES, NINE_STARS, PROPERTY_TEMPLATES_ZH,
 } from './fengshuiData';
 import { FENGSHUI_MAIN_OVERLAYS } from './fengshuiOverlayMain';
-import { FENGSHUI_SUPPLEMENTARY_OVERLAYS } from './fengshuiOverlaySupplement';
+import { FENGSHUI_SUPPLEMENTARY_OVERLAYS, flattenHuajieTranslation } from './fengshuiOverlaySupplement';
 import { FENGSHUI_CODE_FIELDS, FENGSHUI_SOURCE_TABLES } from './fengshuiSource';
 
 afterEach(() => setLocale('zh-CN'));
@@ -49,22 +49,37 @@ describe('the house-affliction catalogue', () => {
     for (const e of HUAJIE_ENTRIES_ZH) for (const r of e.remedies) expect(r.detail.length).toBeGreaterThan(12);
   });
 
-  it('reads the main overlay texts in the foreign locales and Chinese elsewhere, codes unchanged', () => {
+  it('reads the overlay texts in the foreign locales and Chinese elsewhere, codes unchanged', () => {
     setLocale('en-US');
     expect(HUAJIE_ENTRIES[6].name).toBe('Door-Clash Sha');
-    expect(HUAJIE_ENTRIES[6].symptoms[0]).toBe(HUAJIE_ENTRIES_ZH[6].symptoms[0]);
-    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('门内挂门帘');
+    expect(HUAJIE_ENTRIES[6].symptoms[0]).toBe('Quarrels and gossip between neighbors');
+    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('Hang a door curtain inside');
+    expect(HUAJIE_ENTRIES[2].relatedFamily?.[0]).toMatch(/^The family member of the direction the road comes from/);
+    expect(HUAJIE_ENTRIES[0].references[0]).toBe('Book of Burial (Zang Shu), “Inner Chapter”: qi rides the wind and scatters, and stops at the boundary of water');
     expect(HUAJIE_ENTRIES_ZH[6].name).toBe('门冲煞');
+    expect(HUAJIE_ENTRIES_ZH[6].remedies[0].method).toBe('门内挂门帘');
     const english = codes(HUAJIE_ENTRIES);
     setLocale('ja-JP');
     expect(HUAJIE_ENTRIES[6].name).toBe('門衝殺');
     setLocale('zh-CN');
     expect(HUAJIE_ENTRIES[6].name).toBe('门冲煞');
+    expect(HUAJIE_ENTRIES[6].remedies[0].method).toBe('门内挂门帘');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
     setLocale('zh-TW');
     expect(HUAJIE_ENTRIES[6].name).toBe('門沖煞');
     expect(LUOSHU_PALACES[0].direction).toBe('東南');
     expect(codes(HUAJIE_ENTRIES)).toEqual(english);
+  });
+
+  it('reads the whole catalogue in Korean in ko-KR, codes unchanged', () => {
+    const zh = codes(HUAJIE_ENTRIES);
+    setLocale('ko-KR');
+    const road = HUAJIE_ENTRIES[2];
+    expect([road.name, road.aliases[0], road.symptoms[3], road.remedies[2].method, road.relatedFamily?.[0].slice(0, 10), road.references[0]]).toEqual([
+      '노충살', '창살(槍煞)', '밤에 자동차 불빛이 곧장 비쳐 들어 잠을 설침', '석감당 세우기', '길이 치고 들어오는', '『양택십서(陽宅十書)』「논택외형 제일」',
+    ]);
+    expect(HUAJIE_ENTRIES[14].references[1]).toBe('『가례(家禮)』「통례」: “군자가 장차 궁실을 지으려 하면 먼저 정침의 동쪽에 사당을 세운다.”');
+    expect(codes(HUAJIE_ENTRIES)).toEqual(zh);
   });
 
   it('keeps the lookup codes of the small tables in every locale', () => {
@@ -87,6 +102,24 @@ describe('overlay sets', () => {
       expect(Object.keys(texts)).toEqual(expected);
       expect(Object.values(texts).every((t) => t.trim().length > 0)).toBe(true);
     }
+  });
+
+  it('turns a translated catalogue into keys of the entries whose slug it matches', () => {
+    const [first, second] = HUAJIE_ENTRIES_ZH;
+    const translated = [{
+      slug: second.slug, aliases: ['Single-Thread Sky'], symptoms: ['a', 'b'],
+      remedies: [{ method: 'Hang heavy curtains', detail: 'Keep them drawn.' }], references: ['Ten Books'],
+    }];
+    expect(flattenHuajieTranslation([first, second], translated)).toEqual({
+      'HUAJIE_ENTRIES.1.aliases.0': 'Single-Thread Sky',
+      'HUAJIE_ENTRIES.1.symptoms.0': 'a',
+      'HUAJIE_ENTRIES.1.symptoms.1': 'b',
+      'HUAJIE_ENTRIES.1.remedies.0.method': 'Hang heavy curtains',
+      'HUAJIE_ENTRIES.1.remedies.0.detail': 'Keep them drawn.',
+      'HUAJIE_ENTRIES.1.references.0': 'Ten Books',
+    });
+    const family = { ...translated[0], slug: HUAJIE_ENTRIES_ZH[2].slug, relatedFamily: ['Father'] };
+    expect(flattenHuajieTranslation(HUAJIE_ENTRIES_ZH, [family])['HUAJIE_ENTRIES.2.relatedFamily.0']).toBe('Father');
   });
 
   it('every key of every set names a text of a table and never a code field', () => {

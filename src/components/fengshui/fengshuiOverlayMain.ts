@@ -2,7 +2,8 @@ import type { AppLocale } from '../../localization/i18n';
 import type { ContentOverlaySet } from './contentOverlay';
 
 // Names and definitions of the fifteen house afflictions in the foreign
-// locales. The other texts of the catalogue are read in Chinese there.
+// locales. Their other texts come with the supplementary set, from the
+// catalogue's translation files.
 
 const name = (i: number) => `HUAJIE_ENTRIES.${i}.name`;
 const definition = (i: number) => `HUAJIE_ENTRIES.${i}.definition`;

@@ -60,6 +60,11 @@ describe('remedy filter', () => {
     expect(filterHuajie(HUAJIE_ENTRIES, 'sound', '穿心')).toEqual([]);
     setLocale('en-US');
     expect(filterHuajie(HUAJIE_ENTRIES, 'all', 'DOOR').map((e) => e.slug)).toContain('men-chong');
+    // the English catalogue: a remedy's detail, an alias, a symptom; the Chinese texts are not searched
+    expect(filterHuajie(HUAJIE_ENTRIES, 'all', 'Brass gourd').map((e) => e.slug)).toEqual(['tian-zhan-sha', 'heng-liang-ya-ding', 'wu-jiao-sha']);
+    expect(filterHuajie(HUAJIE_ENTRIES, 'all', 'spear sha').map((e) => e.slug)).toEqual(['lu-chong-sha']);
+    expect(filterHuajie(HUAJIE_ENTRIES, 'all', 'headlights').map((e) => e.slug)).toEqual(['lu-chong-sha']);
+    expect(filterHuajie(HUAJIE_ENTRIES, 'all', '铜葫芦')).toEqual([]);
     const list = filterHuajie(HUAJIE_ENTRIES, 'qi', '');
     expect([selectedHuajie(list, 1)?.slug, selectedHuajie(list, 9)?.slug, selectedHuajie([], 0)]).toEqual(['que-jiao', 'cuo-cu-tong-wei', null]);
   });

@@ -36,7 +36,7 @@ export function NameologyUnlockConfirmModal({ visible, itemLabel, cost, algoDesc
         <View style={styles.seal}>
           <LockMark size={24} color={colors.gold.bright} bodyColor={colors.gold.glow} />
         </View>
-        <Text style={styles.item}>{`「${itemLabel}」`}</Text>
+        <Text style={styles.item}>{t('nameUnlock.item', { item: itemLabel })}</Text>
         <Text style={styles.sentence}>
           {`${t('nameUnlock.bodyPrefix')} ${algoDescription} ${t('nameUnlock.bodySuffix')}`}
           <Text style={styles.gold}>{t('nameUnlock.disclaimerInline')}</Text>

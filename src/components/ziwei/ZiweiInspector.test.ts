@@ -21,5 +21,6 @@ describe('the inspector', () => {
     await import('./ZiweiInspector');
     expect(loaded.namePanel).toBe(false);
     expect(loaded.baziWorkbench).toBe(false);
-  });
+    // The first import transforms most of the app's graph: seconds alone, far more on a busy machine.
+  }, 60_000);
 });
