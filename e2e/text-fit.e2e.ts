@@ -22,7 +22,7 @@ const VIEWPORTS = [{ width: 1320, height: 880 }, { width: 1024, height: 700 }] a
 /** Texts cut above their floor: overflowing with an ellipsis or a line clamp, and not a fitted text at its floor size. */
 const cutTexts = (page: Page) => page.evaluate(() => {
   const out: string[] = [];
-  for (const node of document.querySelectorAll<HTMLElement>('[data-testid="shell-content"] *, [data-testid="window-bar"] *')) {
+  for (const node of document.querySelectorAll<HTMLElement>('[data-testid="shell-content"] *, [data-testid="window-bar"] *, [data-testid="shell-sidebar"] *')) {
     if (!node.firstChild || node.offsetParent === null) continue;
     const style = getComputedStyle(node);
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
