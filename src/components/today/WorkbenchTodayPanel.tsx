@@ -9,8 +9,10 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { HexagramSymbol } from '../iching';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { JiXiongLabel } from '../lots';
+import { fitWidthScale } from '../ui/FitText';
+import { textWidth } from '../../platform/textWidth';
 import { lazyPart } from '../ui/lazyPart';
-import { GUA_DETAILS, liurenGuaLabel } from '../../localization/liurenGuides';
+import { GUA_DETAILS, jiXiongText, liurenGuaLabel } from '../../localization/liurenGuides';
 import { HexagramLineSymbol } from './HexagramLineSymbol';
 import { MomentClockTicker } from './MomentTickers';
 import { formatMomentSolarDate } from './momentTexts';
@@ -89,6 +91,7 @@ export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchToda
     scrollRef.current?.scrollTo({ y: Math.max(0, topEdge - 16), animated: true });
   }, []);
 
+  const [liurenWidth, setLiurenWidth] = useState(0);
   const hourColumn = (
     <View style={[styles.hourCol, { minWidth: Q }]} testID="today-hour-column">
       {summary && (summary.hourYi || summary.hourJi) ? (
@@ -100,13 +103,21 @@ export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchToda
       ) : null}
     </View>
   );
+  // the state and its verdict keep one line: in a narrow column they shrink together
+  const stateLabel = liurenGuaLabel(reading.finalGua);
+  const verdict = detail?.ji ?? '平';
+  const stateScale = fitWidthScale(stateLineWidth(stateLabel, jiXiongText(verdict)), liurenWidth, STATE_MIN_SCALE);
+  const stateSize = { fontSize: Math.round(fontSize.xl * stateScale * 100) / 100 };
   const liurenColumn = (
-    <View style={[styles.liurenCol, { minWidth: Q }]}>
+    <View style={[styles.liurenCol, { minWidth: Q }]} onLayout={(e: LayoutChangeEvent) => {
+      const w = Math.floor(e.nativeEvent.layout.width);
+      setLiurenWidth((prev) => (Math.abs(prev - w) < 1 ? prev : w));
+    }}>
       <Text style={styles.label}>{t('wtp.liurenNow')}</Text>
       <View style={styles.inline}>
-        <Text style={styles.state} testID="today-liuren-state">{liurenGuaLabel(reading.finalGua)}</Text>
-        <Text style={styles.state}>·</Text>
-        <JiXiongLabel value={detail?.ji ?? '平'} size={fontSize.xl} />
+        <Text style={[styles.state, stateSize]} testID="today-liuren-state">{stateLabel}</Text>
+        <Text style={[styles.state, stateSize]}>·</Text>
+        <JiXiongLabel value={verdict} size={stateSize.fontSize} />
       </View>
       {detail?.meaningKey ? <Text style={styles.small}>{t(detail.meaningKey)}</Text> : null}
       {detail?.adviceKey ? <Text style={styles.small}>{t(detail.adviceKey)}</Text> : null}
@@ -220,6 +231,15 @@ export function WorkbenchTodayPanel({ top, footer, beforeFooter }: WorkbenchToda
       )}
     </ScrollView>
   );
+}
+
+const STATE_MIN_SCALE = 0.7;
+const STATE_FONT = { fontSize: fontSize.xl, fontFamily: fontFamily.serif };
+const VERDICT_FONT = { fontSize: fontSize.xl, fontFamily: fontFamily.kaiti };
+
+/** The drawn width of the state line at full size: the label, "·" and the verdict (spaced 1 px a letter), with the row's two gaps. */
+function stateLineWidth(label: string, verdict: string): number {
+  return textWidth(label, STATE_FONT) + textWidth('·', STATE_FONT) + textWidth(verdict, VERDICT_FONT) + [...verdict].length + 2 * spacing[1];
 }
 
 const styles = StyleSheet.create({

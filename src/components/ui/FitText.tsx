@@ -34,7 +34,8 @@ export function fitTextScale(text: string, font: TextFont, width: number, minSca
 /** The width a line measured at `textW` needs, with room for its drawing. */
 const neededWidth = (textW: number) => textW * DRAWN_MARGIN + SLACK;
 
-function fitWidthScale(textW: number, width: number, minScale: number): number {
+/** The scale between `minScale` and 1 at which a line measured at `textW` pixels fits `width`, as `fitTextScale`. */
+export function fitWidthScale(textW: number, width: number, minScale: number): number {
   const need = neededWidth(textW);
   if (!(width > 0) || need <= width) return 1;
   return Math.max(minScale, Math.floor(((width - SLACK) / (need - SLACK)) * 100) / 100);
