@@ -5,8 +5,7 @@ import { forumApi, forumRead, type ForumNotices, type ForumZoneRef } from '../..
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumTime } from './forumText';
 
-// The zone's announcements and rules beside the list. The screen reads them
-// and shows the rail only when they hold something.
+// The zone's announcements and rules beside the list. A failed read leaves it empty.
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -28,13 +27,8 @@ function RuleCard({ rules }: { rules: readonly string[] }) {
   );
 }
 
-/** Whether the zone's notices hold anything to show: an empty rail would only take room from the list. */
-export function hasForumNotices(notices: ForumNotices | null): notices is ForumNotices {
-  return !!notices && (notices.announcements.length > 0 || notices.forumRules.length > 0 || notices.postingRules.length > 0);
-}
-
-/** The zone's notices, read afresh whenever the zone changes; none while reading or after a failed read. */
-export function useForumNotices(zone: ForumZoneRef): ForumNotices | null {
+export function ForumNoticeRail({ zone }: { zone: ForumZoneRef }) {
+  const t = useT();
   const [notices, setNotices] = useState<ForumNotices | null>(null);
   const zoneId = zone.zone;
   const master = zone.master ?? null;
@@ -47,14 +41,9 @@ export function useForumNotices(zone: ForumZoneRef): ForumNotices | null {
     );
     return () => { current = false; };
   }, [zoneId, master]);
-  return notices;
-}
-
-export function ForumNoticeRail({ notices }: { notices: ForumNotices }) {
-  const t = useT();
   return (
     <ScrollView style={styles.rail} contentContainerStyle={styles.content} testID="forum-notices">
-      {notices.announcements.length ? (
+      {notices?.announcements.length ? (
         <Section title={t('forum.notice.announcements')}>
           {notices.announcements.map((a) => (
             <View key={a.id} style={styles.card}>
@@ -65,8 +54,8 @@ export function ForumNoticeRail({ notices }: { notices: ForumNotices }) {
           ))}
         </Section>
       ) : null}
-      {notices.forumRules.length ? <Section title={t('forum.notice.forumRules')}><RuleCard rules={notices.forumRules} /></Section> : null}
-      {notices.postingRules.length ? <Section title={t('forum.notice.postingRules')}><RuleCard rules={notices.postingRules} /></Section> : null}
+      {notices?.forumRules.length ? <Section title={t('forum.notice.forumRules')}><RuleCard rules={notices.forumRules} /></Section> : null}
+      {notices?.postingRules.length ? <Section title={t('forum.notice.postingRules')}><RuleCard rules={notices.postingRules} /></Section> : null}
     </ScrollView>
   );
 }

@@ -19,7 +19,7 @@ import {
 } from './forumLayout';
 import { ForumColumnBar, ForumRail, ForumSearchBox } from './ForumNav';
 import { ForumNewPostButton } from './ForumNewPostButton';
-import { ForumNoticeRail, hasForumNotices, useForumNotices } from './ForumNoticeRail';
+import { ForumNoticeRail } from './ForumNoticeRail';
 import { FitText } from '../ui/FitText';
 import { ForumChartPanel, ForumMasterCard, ForumNamePanel } from './ForumPanels';
 import { ForumPostDetail } from './ForumPostDetail';
@@ -63,8 +63,7 @@ export function ForumScreen() {
 
   const width = useForumContentWidth();
   const railWidth = useForumRailWidthStore((s) => s.width);
-  const notices = useForumNotices(zone);
-  const layout = forumScreenLayout(width, railWidth, openPost !== null, hasForumNotices(notices));
+  const layout = forumScreenLayout(width, railWidth, openPost !== null);
   const narrow = layout.narrow;
 
   // ---- route writes ----
@@ -437,7 +436,7 @@ export function ForumScreen() {
         rail={layout.railShown ? <ForumRail {...navProps} /> : undefined}
         center={center}
         centerMin={FORUM_CENTER_MIN}
-        right={layout.right === 'none' ? undefined : postPane ? <View style={styles.postPane}>{postPanel(false)}</View> : hasForumNotices(notices) ? <ForumNoticeRail notices={notices} /> : undefined}
+        right={layout.right === 'none' ? undefined : postPane ? <View style={styles.postPane}>{postPanel(false)}</View> : <ForumNoticeRail zone={zone} />}
         rightStorageKey={postPane ? StorageKeys.FORUM_CHART_WIDTH : StorageKeys.FORUM_NOTICE_WIDTH}
         rightDefault={postPane ? FORUM_CHART_DEFAULT : FORUM_NOTICE_DEFAULT}
         rightMin={postPane ? FORUM_CHART_MIN : FORUM_NOTICE_MIN}

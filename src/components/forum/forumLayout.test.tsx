@@ -8,14 +8,12 @@ beforeEach(() => storage.clearAll());
 
 describe('forum layout', () => {
   it('hides the rail for an open post at 1100 and shows the notices without one', () => {
-    expect(forumScreenLayout(1100, 200, true, true)).toEqual({ narrow: false, railShown: false, right: 'post' });
-    expect(forumScreenLayout(1100, 200, false, true)).toEqual({ narrow: false, railShown: true, right: 'notices' });
+    expect(forumScreenLayout(1100, 200, true)).toEqual({ narrow: false, railShown: false, right: 'post' });
+    expect(forumScreenLayout(1100, 200, false)).toEqual({ narrow: false, railShown: true, right: 'notices' });
     // with the desktop shell's 946 the pager appears only with an open post below 1014
-    expect(forumScreenLayout(1013, 200, true, true).narrow).toBe(true);
-    expect(forumScreenLayout(1014, 200, true, true).narrow).toBe(false);
-    expect(forumScreenLayout(946, 200, false, true)).toEqual({ narrow: false, railShown: true, right: 'notices' });
-    // a zone whose notices hold nothing leaves that room to the list
-    expect(forumScreenLayout(1100, 200, false, false)).toEqual({ narrow: false, railShown: true, right: 'none' });
+    expect(forumScreenLayout(1013, 200, true).narrow).toBe(true);
+    expect(forumScreenLayout(1014, 200, true).narrow).toBe(false);
+    expect(forumScreenLayout(946, 200, false)).toEqual({ narrow: false, railShown: true, right: 'notices' });
   });
 
   it('caps a stored notice width of 480 at 306 in a 946 window with a 200 rail', () => {

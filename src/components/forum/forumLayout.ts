@@ -19,13 +19,12 @@ export type ForumRightPane = 'none' | 'post' | 'notices';
 
 export interface ForumScreenLayout { narrow: boolean; railShown: boolean; right: ForumRightPane }
 
-/** `notices`: the zone's notices hold something; without, the list keeps the room an empty pane would take. */
-export function forumScreenLayout(width: number, rail: number, postOpen: boolean, notices: boolean): ForumScreenLayout {
+export function forumScreenLayout(width: number, rail: number, postOpen: boolean): ForumScreenLayout {
   const D = FORUM_DIVIDER_W;
   const narrow = postOpen ? width < FORUM_NARROW_WITH_POST : width < rail + D + FORUM_CENTER_MIN;
   const railShown = !narrow && (!postOpen || width >= rail + D + FORUM_CENTER_MIN + D + FORUM_CHART_MIN);
   let right: ForumRightPane = 'none';
-  if (!narrow) right = postOpen ? 'post' : notices && width >= rail + D + FORUM_CENTER_MIN + D + FORUM_NOTICE_MIN ? 'notices' : 'none';
+  if (!narrow) right = postOpen ? 'post' : width >= rail + D + FORUM_CENTER_MIN + D + FORUM_NOTICE_MIN ? 'notices' : 'none';
   return { narrow, railShown, right };
 }
 
