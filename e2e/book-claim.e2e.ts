@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startApp, type AppSession } from './browser';
 import { startStandIn, type StandIn } from '../testSupport/standIn/server';
 import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
@@ -35,6 +36,17 @@ parent.postMessage({ type: 'orvane:login-embed:success', isNewUser: false }, loc
 </script>`;
 }
 
+/** The claim's first step, 17 May 1990, then the press that signs in through the stubbed embed. */
+async function enterBirthAndSignIn(page: Page): Promise<void> {
+  await page.getByTestId('claim-year').fill('1990');
+  await page.getByTestId('claim-month-m5').click();
+  await page.getByTestId('claim-day-d17').click();
+  await page.getByTestId('claim-preview-name').getByText('庚午四23午').waitFor();
+  await page.getByTestId('claim-main').click();
+  await page.getByText('Step 2 of 2 · Sign in').waitFor();
+  await page.getByTestId('claim-main').click();
+}
+
 describe('book claim', () => {
   it('takes a guest from the birth date through Google sign-in to the new annual book', async () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
@@ -46,13 +58,7 @@ describe('book claim', () => {
     await dialog.waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('claim-title').innerText()).toBe('Get your free 2027 Annual Destiny Book');
     expect(await page.getByTestId('claim-step-label').innerText()).toBe('Step 1 of 2 · Birth details');
-    await page.getByTestId('claim-year').fill('1990');
-    await page.getByTestId('claim-month-m5').click();
-    await page.getByTestId('claim-day-d17').click();
-    await page.getByTestId('claim-preview-name').getByText('庚午四23午').waitFor();
-    await page.getByTestId('claim-main').click();
-    await page.getByText('Step 2 of 2 · Sign in').waitFor();
-    await page.getByTestId('claim-main').click();
+    await enterBirthAndSignIn(page);
     // the claim asks for AI data consent over the dialog before anything is sent
     await page.getByRole('button', { name: 'Agree', exact: true }).click({ timeout: 30_000 });
 
@@ -92,13 +98,7 @@ describe('book claim', () => {
 
     const dialog = page.getByTestId('claim-dialog');
     await dialog.waitFor({ timeout: 20_000 });
-    await page.getByTestId('claim-year').fill('1990');
-    await page.getByTestId('claim-month-m5').click();
-    await page.getByTestId('claim-day-d17').click();
-    await page.getByTestId('claim-preview-name').getByText('庚午四23午').waitFor();
-    await page.getByTestId('claim-main').click();
-    await page.getByText('Step 2 of 2 · Sign in').waitFor();
-    await page.getByTestId('claim-main').click();
+    await enterBirthAndSignIn(page);
 
     await expect.poll(() => switched, { timeout: 30_000 }).toBe(true);
     // Had the claim gone on, it would ask for AI data consent before sending: agree, so that it would show.

@@ -12,17 +12,23 @@ let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
+/** The chart screen for a guest with one stored profile who has never seen the tour. */
+async function openTourChart(locale: string, id: string, name: string) {
+  const opened = await app.newPage({ locale, pellowTour: true });
+  const profile = storedProfile({ id, name, birthDatetime: '1988-03-09T10:00:00+08:00' });
+  await opened.context.addInitScript((p) => {
+    if (localStorage.getItem('profiles_v1')) return;
+    localStorage.setItem('profiles_v1', JSON.stringify([p]));
+    localStorage.setItem('current_profile_id', p.id);
+  }, profile);
+  await opened.page.emulateMedia({ reducedMotion: 'reduce' });
+  await opened.page.goto(`${app.baseUrl}/ziwei`);
+  return opened;
+}
+
 describe('the forced tour in Chromium', () => {
   it('points at the profile switcher first and moves on through the picker', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'en-US', pellowTour: true });
-    const profile = storedProfile({ id: 'local_tour_a', name: 'Ada', birthDatetime: '1988-03-09T10:00:00+08:00' });
-    await context.addInitScript((p) => {
-      if (localStorage.getItem('profiles_v1')) return;
-      localStorage.setItem('profiles_v1', JSON.stringify([p]));
-      localStorage.setItem('current_profile_id', p.id);
-    }, profile);
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto(`${app.baseUrl}/ziwei`);
+    const { page, errors } = await openTourChart('en-US', 'local_tour_a', 'Ada');
     await page.getByTestId('pellow-dock-figure').waitFor();
 
     const bubble = page.getByTestId('pellow-bubble');
@@ -58,15 +64,7 @@ describe('the forced tour in Chromium', () => {
     expect(errors).toEqual([]);
   });
   it('stands clear of its target and of the next step, and goes on after the picker is closed with Escape', async () => {
-    const { page, context, errors } = await app.newPage({ locale: 'zh-CN', pellowTour: true });
-    const profile = storedProfile({ id: 'local_tour_b', name: '张三', birthDatetime: '1988-03-09T10:00:00+08:00' });
-    await context.addInitScript((p) => {
-      if (localStorage.getItem('profiles_v1')) return;
-      localStorage.setItem('profiles_v1', JSON.stringify([p]));
-      localStorage.setItem('current_profile_id', p.id);
-    }, profile);
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto(`${app.baseUrl}/ziwei`);
+    const { page, context, errors } = await openTourChart('zh-CN', 'local_tour_b', '张三');
     const meta = page.getByTestId('pellow-bubble-meta');
     await meta.waitFor({ timeout: 15_000 });
     expect(await meta.textContent()).toBe('入门 1 / 3');
