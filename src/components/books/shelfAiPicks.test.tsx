@@ -7,14 +7,14 @@ vi.mock('../../stores/useGvaAnalysisConfig', () => ({
 }));
 
 const { setLocale } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { useBooksAiPicksStore } = await import('../../stores/booksAiPicksStore');
 const { ShelfAiPicks } = await import('./ShelfAiPicks');
 
 const QWEN = { id: 1, code: 'qwen', name: 'Qwen Max', defaultModel: 'm', pointsTier: 'normal' };
 const DEEP = { id: 2, code: 'deep', name: 'DeepSeek R1', defaultModel: 'r', pointsTier: 'deep' };
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   providers = [];

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { computeHeluoReading, engineHexagramOf, yearsAroundNow } from './heluoReading';
@@ -22,7 +22,7 @@ function renderScreen() {
   return render(<RouterProvider router={router} />);
 }
 
-beforeAll(() => ensureLocaleResources('ja-JP'));
+beforeAll(() => loadLocales('ja-JP'));
 beforeEach(() => {
   setLocale('zh-CN');
   loading.value = false;

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RenamePattern } from 'engine-core/nameology/renameCandidates';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import type { ScoredGenerateResult, ScoredPreviewResult, ScoredRenameRequest, NamingUnlockResult, NamingRecord } from '../../services/renameScored';
 import { useProfileStore } from '../../stores/profileStore';
@@ -89,7 +89,7 @@ const okWith = (names: string[], points = [86, 83, 84]): ScoredGenerateResult =>
   costPoints: 8000, scored: 20, passed: 5,
 });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   sent.length = 0;
