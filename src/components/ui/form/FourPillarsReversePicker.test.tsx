@@ -91,7 +91,7 @@ describe('four-pillars reverse picker', () => {
     press('fp-month-stem-丙');
     press('fp-month-branch-寅');
     expect(byId('fp-progress')).toBeTruthy();
-    await screen.findByTestId('fp-cand-m:1984-2-4', undefined, { timeout: 5000 });
+    await screen.findByTestId('fp-cand-m:1984-2-4');
     expect(chips()).toEqual(['fp-cand-m:1924-2-5', 'fp-cand-m:1984-2-4']);
     expect(screen.queryByTestId('fp-progress')).toBeNull();
   });
