@@ -17,6 +17,7 @@ import { classifyVelmorError, resolveVelmorCode } from '../services/velmorResolv
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { useStudyCaseStore } from './studyCaseStore';
 import { setPersonNames } from '../localization/tradify';
+import { registerSignOutClear } from '../services/session/signOutClears';
 
 // The Velmor codes that other people gave the signed-in user, kept on this
 // device per account, with local aliases, the resolved read-only profiles (in
@@ -295,11 +296,6 @@ export const useVelmorCodeStore = create<VelmorCodeState>((set, get) => {
   };
 });
 
-/** The session's sign-out step. */
-export function clearVelmorCodes(): void {
-  useVelmorCodeStore.getState().clear();
-}
-
 export function selectViewingVelmorProfile(state: VelmorCodeState): Profile | null {
   if (!state.viewingId) return null;
   return Object.values(state.charts).find((p) => p.id === state.viewingId) ?? null;
@@ -337,3 +333,5 @@ export function resetVelmorCodeStoreForTests(): void {
   lastAddAt = 0;
   useVelmorCodeStore.setState(emptyState(null));
 }
+
+registerSignOutClear('session', () => useVelmorCodeStore.getState().clear());
