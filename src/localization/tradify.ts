@@ -30,6 +30,13 @@ let t2s: ConvertFn | null = null;
 let pendingLoad: Promise<void> | null = null;
 
 const resultCache = new Map<string, string>();
+/**
+ * Texts this converter gave out, or that were put together from converted
+ * parts: the render filter meets them again (a text element's text reaches its
+ * page element; a translated sentence reaches the element that shows it), and
+ * converting a finished text again would undo the forms chosen for it.
+ */
+const finishedTexts = new Set<string>();
 const traditionalFormCache = new Map<string, boolean>();
 const convertibleCache = new Map<string, boolean>();
 
@@ -62,6 +69,7 @@ export function ensureTradify(): Promise<void> {
 /** Empties the result cache (on every change of locale); the per-character caches stay. */
 export function resetTradifyCache(): void {
   resultCache.clear();
+  finishedTexts.clear();
   streamMemos = [];
 }
 
@@ -341,6 +349,7 @@ export function toTrad<T>(value: T): T {
   if (!tradifyReady()) return value;
   const cached = resultCache.get(text);
   if (cached !== undefined) return cached as T;
+  if (finishedTexts.has(text)) return value;
   let result: string;
   try {
     result = text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text);
@@ -353,7 +362,19 @@ export function toTrad<T>(value: T): T {
     if (oldest !== undefined) resultCache.delete(oldest);
   }
   resultCache.set(text, result);
+  if (result !== text) markConverted(result);
   return result as T;
+}
+
+/** Records a text as already in its final Traditional form: `toTrad` gives it back as it is. */
+export function markConverted(text: string): void {
+  // before the load nothing is converted yet, so nothing is finished
+  if (!tradifyReady() || isAsciiOnly(text)) return;
+  if (finishedTexts.size >= RESULT_CACHE_MAX) {
+    const oldest = finishedTexts.values().next().value;
+    if (oldest !== undefined) finishedTexts.delete(oldest);
+  }
+  finishedTexts.add(text);
 }
 
 /** Traditional text to Simplified once the converter is loaded; unchanged before that. No rules, no cache. */
