@@ -302,7 +302,8 @@ export function t(key: string, values?: TranslateValues): string {
     if (!has.call(values, name)) return whole;
     const value = values[name];
     if (typeof value === 'string') return trad ? toTrad(value) : value;
-    return String(value);
+    // anything but a text or a finite number (an unchecked outside value) leaves the placeholder
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : whole;
   });
   // each part is converted as what it is (a name as a name); the whole is not converted again where it is shown
   if (trad) markConverted(filled);

@@ -76,7 +76,7 @@ function currentAccountKey(): string | null {
 const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function cutAlias(value: unknown): string {
-  return (value === undefined || value === null ? '' : String(value)).trim().slice(0, VELMOR_ALIAS_MAX).trim();
+  return (typeof value === 'string' ? value : '').trim().slice(0, VELMOR_ALIAS_MAX).trim();
 }
 
 function loadEntries(account: string): VelmorEntry[] {
@@ -88,7 +88,7 @@ function loadEntries(account: string): VelmorEntry[] {
     if (!isPlainObject(item)) continue;
     const code = normalizeVelmorCode(typeof item.code === 'string' ? item.code : '');
     if (validateVelmorCode(code) !== null || out.some((e) => e.code === code)) continue;
-    const added = item.addedAt === undefined || item.addedAt === null ? '' : String(item.addedAt);
+    const added = typeof item.addedAt === 'string' ? item.addedAt : '';
     out.push({ code, addedAt: added || new Date(0).toISOString() });
   }
   return out;
