@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
+import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { CENSER_URI, SMOKE_PUFF_URI } from './castPictures';
 import { PRAYER_DURATION_MS, PRAYER_TICK_MS, prayerCountdown, linearEasing } from './castSteps';
@@ -42,6 +43,8 @@ export function PrayerRitual(props: PrayerRitualProps) {
   const start = useRef({ durationMs: props.durationMs ?? PRAYER_DURATION_MS, onComplete: props.onComplete }).current;
   const [seconds, setSeconds] = useState(() => prayerCountdown(start.durationMs, 0).seconds);
   const progress = useRef(new Animated.Value(0)).current;
+  // the draw in progress holds back prompts nobody asked for
+  useOpenFormPresence(true);
 
   useEffect(() => {
     const anim = Animated.timing(progress, { toValue: 1, duration: start.durationMs, easing: linearEasing, ...ANIM });

@@ -247,15 +247,21 @@ describe('baby previews', () => {
     previewAnswer = (req) => ({ kind: 'ok', record: lockedRecord(req), previewsLeft: 2 });
     await babyScreen();
     await waitFor(() => expect(tierText('s80')).toContain('3 left today'));
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    // The window is read from this clock, which moves only when the test moves it,
+    // however long the machine takes between the presses.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const tier = () => screen.getByTestId('naming-tier-s80');
+    fireEvent.click(tier());
+    fireEvent.click(tier());
     await screen.findByTestId('naming-locked-preview');
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // a press that is taken shows the buttons busy at once
+    fireEvent.click(tier());
+    expect(tier().getAttribute('aria-disabled')).not.toBe('true');
     expect(previews).toHaveLength(1);
     // a deliberate press later asks again
-    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_MS)));
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    vi.advanceTimersByTime(DOUBLE_PRESS_MS);
+    fireEvent.click(tier());
+    expect(tier().getAttribute('aria-disabled')).toBe('true');
     await waitFor(() => expect(previews).toHaveLength(2));
   });
 

@@ -1,0 +1,355 @@
+// The cycle zone of a palace cell: the decadal range and, above it, one ages
+// row (minor-limit ages, the age preview, the day chips or the yearly year
+// label); in the hourly scope the fixed layout with the time-cycle labels.
+import { memo, type ReactNode } from 'react';
+import { CellButton } from './cellButton';
+import { PlainBox, PlainText } from './plainNodes';
+import { formatAstroYearNumber } from '../../../localization/birthDateText';
+import { getGanzhiAnimalForYear } from '../../../lib/lunarDates';
+import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
+import { dayChipFontSize, trimAgesToBand } from './cellLayout';
+import { useChartPalette, useChartStyles } from './chartThemes';
+import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
+import { lunarDayNumber } from '../../../lib/calendarNames';
+import { isDayStemRow } from './mutagenMarks';
+import type { CellFrame } from './palaceCellFrame';
+import { useAnchor } from '../../ui/anchors';
+import { FitText, fitTextScale, fontOf } from '../../ui/FitText';
+import { Pulse } from './palacePulse';
+import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
+import { parseSolarDateParts } from '../../../lib/solarDates';
+import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
+
+/** The yearly year label looks this many ages back and ahead of the active age. */
+const YEAR_LABEL_BEFORE = 5;
+const YEAR_LABEL_AFTER = 6;
+/** Shrink floors of the decadal range, the two age rows and the time-cycle labels. */
+const DECADAL_SHRINK = 0.6;
+const XIAO_SHRINK = 0.55;
+const PREVIEW_SHRINK = 0.6;
+const TIME_LABEL_SHRINK = 0.55;
+/** Horizontal padding of the decadal range. */
+const DECADAL_PAD = 1;
+/** The ages rows' font at label scale 1. */
+const AGE_FONT = { fontSize: 12, lineHeight: 14 };
+/** Fixed layout: top of the flow rows, the time labels' line and the chips' right reserve. */
+const FIXED_FLOW_TOP = 18;
+const FIXED_TIME_LABELS_TOP = 46;
+const FIXED_FOOTER_GUESS = 25;
+const FIXED_PREVIEW_RIGHT = 32;
+const ROW_CENTRED = { flexDirection: 'row', alignItems: 'center' } as const;
+const AGES_ROW = { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } as const;
+const TIME_LABEL_ROW = { flexDirection: 'row', gap: 1, height: 13 } as const;
+const HIDDEN_ROW = [ROW_CENTRED, HIDDEN];
+const YEAR_LABEL_BOX = { alignSelf: 'center' } as const;
+/** The date a kept, hidden age slot carries, so that it keeps the form of a pressable age. */
+const KEPT_SLOT_DATE = '-';
+
+export interface CycleAges {
+  yearlyAges: readonly YearlyAgeEntry[];
+  ageAnchorDateByAge?: ReadonlyMap<number, string>;
+  appAgeWindow?: readonly [number, number];
+  showXiaoxianAges: boolean;
+  showYearlyAges: boolean;
+}
+
+export interface CycleZoneProps {
+  cell: CellFrame;
+  overlay?: HoroscopeOverlay | null;
+  displayMode: 'age' | 'yearly';
+  activeAge: number | null | undefined;
+  ages: CycleAges;
+  footerW: number;
+  cellH: number;
+}
+
+type AgeItem = { age: number; solarDate?: string };
+
+/** The ages rows' font at the cell's label scale, shrunk by the row's fit. */
+function ageFont(cell: CellFrame, fit: number) {
+  const base = cell.F(12, 14) ?? AGE_FONT;
+  return fit === 1 ? base : { fontSize: base.fontSize * fit, lineHeight: base.lineHeight };
+}
+
+interface AgeChipProps {
+  cell: CellFrame;
+  age: number;
+  /** Set when the age is pressable: the date it moves to. */
+  solarDate?: string;
+  active: boolean;
+  tint: string;
+  separated: boolean;
+  testPrefix: string;
+  scope: 'age' | 'yearly';
+  /** The row's shrink to fit the band. */
+  fit: number;
+  /** A slot kept for a longer run, with nothing to show now. */
+  hidden?: boolean;
+}
+
+/** One age of an ages row; a scope change draws again only the ages whose text or highlight changes. */
+const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
+  const styles = useChartStyles();
+  const { index, pulse, report } = cell;
+  const font = ageFont(cell, fit);
+  const text = (
+    <PlainText style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} oneLine>
+      {hidden ? '' : age}
+    </PlainText>
+  );
+  // a kept slot or separator that shows nothing holds no text either, so the board's text is what it shows
+  return (
+    <PlainBox style={hidden ? HIDDEN_ROW : ROW_CENTRED}>
+      <PlainText style={[styles.cycleSecondary, font, separated ? null : HIDDEN]}>{separated ? '·' : ''}</PlainText>
+      <Pulse look={pulse} active={active && !hidden}>
+        {solarDate ? (
+          <CellButton testID={hidden ? undefined : `${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
+            {text}
+          </CellButton>
+        ) : (
+          text
+        )}
+      </Pulse>
+    </PlainBox>
+  );
+});
+
+/** A run of plain ages with their separators. */
+const PlainAges = memo(function PlainAges({ cell, text, fit, hidden = false }: { cell: CellFrame; text: string; fit: number; hidden?: boolean }) {
+  const styles = useChartStyles();
+  const font = ageFont(cell, fit);
+  return (
+    <PlainText style={[styles.cycleSecondary, font, hidden ? HIDDEN : null]} oneLine>
+      {text}
+    </PlainText>
+  );
+});
+
+interface AgeRunProps {
+  cell: CellFrame;
+  list: readonly AgeItem[];
+  activeAge: number | null | undefined;
+  tint: string;
+  pressable: boolean;
+  testPrefix: string;
+  shrink: number;
+  width: number;
+  scope: 'age' | 'yearly';
+  shown: boolean;
+}
+
+/**
+ * An ages row. Ages that are neither pressable nor active are drawn as one
+ * text each run (the same characters for a fraction of the parts); runs and
+ * chips keep their places by their order in the row, so that another window
+ * of ages changes their texts rather than their nodes.
+ */
+function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
+  const styles = useChartStyles();
+  const base = ageFont(cell, 1);
+  const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
+  const items: ReactNode[] = [];
+  let runs = 0;
+  let chips = 0;
+  let plain: string[] = [];
+  let plainFrom = 0;
+  const flushPlain = () => {
+    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} cell={cell} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+    plain = [];
+  };
+  list.forEach((e, k) => {
+    const active = e.age === activeAge;
+    const solarDate = pressable ? e.solarDate : undefined;
+    if (!active && !solarDate) {
+      if (!plain.length) plainFrom = k;
+      plain.push(String(e.age));
+      return;
+    }
+    flushPlain();
+    items.push(<AgeChip key={`chip-${chips++}`} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
+  });
+  flushPlain();
+  const runSlots = useSlotCount(runs);
+  const chipSlots = useSlotCount(chips);
+  for (let k = runs; k < runSlots; k += 1) items.push(<PlainAges key={`run-${k}`} cell={cell} fit={fit} text="" hidden />);
+  for (let k = chips; k < chipSlots; k += 1) {
+    items.push(<AgeChip key={`chip-${k}`} cell={cell} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
+  }
+  return (
+    <PlainBox style={shown ? AGES_ROW : HIDDEN} testID={shown ? `${testPrefix}-row-${cell.index}` : undefined} data={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
+      {items}
+    </PlainBox>
+  );
+}
+
+/** The day chips of a monthly or daily scope, kept by their order in the row. */
+function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: CellFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { index, report } = cell;
+  const slots = useSlotCount(rows.length);
+  const chips: ReactNode[] = [];
+  for (let k = 0; k < slots; k += 1) {
+    const row = rows[k];
+    const name = row?.split('·')[0] ?? '';
+    const active = row !== undefined && activeName === name;
+    const day = row === undefined ? null : lunarDayNumber(row);
+    chips.push(
+      <CellButton
+        key={k}
+        testID={row === undefined ? undefined : `ziwei-day-chip-${index}-${name}`}
+        onPress={() => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' })}
+        style={row === undefined ? HIDDEN : active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
+      >
+        <PlainText style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</PlainText>
+      </CellButton>,
+    );
+  }
+  return (
+    <PlainBox style={shown ? { flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' } : HIDDEN} testID={shown ? `ziwei-day-chips-${index}` : undefined}>
+      {chips}
+    </PlainBox>
+  );
+}
+
+/** The yearly scope's year label, or its kept place while another row shows. */
+function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { index, F, pulse, report } = cell;
+  const y = entry ? parseSolarDateParts(entry.solarDate)?.year : undefined;
+  const shown = entry !== undefined && typeof y === 'number';
+  const active = shown && entry.age === activeAge;
+  return (
+    <Pulse look={pulse} active={active}>
+      <CellButton
+        testID={shown ? `ziwei-year-label-${index}` : undefined}
+        onPress={() => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode })}
+        style={shown ? YEAR_LABEL_BOX : HIDDEN}
+      >
+        <PlainText style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} oneLine>
+          {shown ? `${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}` : ''}
+        </PlainText>
+      </CellButton>
+    </Pulse>
+  );
+}
+
+/** The decadal range; a scope press draws it again only in the cells whose highlight changes. */
+const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { cell: CellFrame; from: number; to: number; active: boolean }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { palace, index, L, band, pulse, report } = cell;
+  const W = band.bandWidth;
+  const anchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
+  return (
+    <Pulse look={pulse} active={active}>
+      <CellButton
+        buttonRef={anchor}
+        testID={`ziwei-decadal-${index}`}
+        onPress={() => report({ source: 'decadal', scope: 'decadal' })}
+        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, active ? { backgroundColor: palette.selectedTint.decadal } : null]}
+      >
+        <FitText style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, active ? { color: palette.paper } : null]} minScale={DECADAL_SHRINK} width={W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0}>
+          {`${from}-${to}`}
+        </FitText>
+      </CellButton>
+    </Pulse>
+  );
+});
+
+export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { palace, index, L, R, Sm, band, report } = cell;
+  const mode = overlay?.mode;
+  const W = band.bandWidth;
+  const measuredLayout = band.measuredLayout;
+  const window = mode === 'decadal' ? ages.appAgeWindow : null;
+
+  const range = palace.decadal?.range;
+  const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
+  const decadal = range ? <DecadalRange cell={cell} from={range[0]} to={range[1]} active={decadalActive} /> : null;
+
+  const dayRows = (overlay?.timeCycleRowsByPalace?.[index] ?? []).filter(isDayStemRow);
+  const xiaoAges: AgeItem[] = ages.showXiaoxianAges
+    ? trimAgesToBand((palace.ages ?? []).filter((a) => a >= 1).sort((a, b) => a - b).map((age) => ({ age })), W, L(12), { window, activeAge })
+    : [];
+  const previewSource: AgeItem[] = displayMode === 'yearly' ? [...ages.yearlyAges] : (palace.ages ?? []).map((age) => ({ age, solarDate: ages.ageAnchorDateByAge?.get(age) }));
+  const showPreview = ages.showYearlyAges && mode !== 'hourly' && previewSource.length > 0 && (!measuredLayout || xiaoAges.length === 0);
+  const preview = showPreview ? trimAgesToBand(previewSource.filter((e) => e.age >= 1).sort((a, b) => a.age - b.age), W, L(12), { window, activeAge }) : [];
+  const showChips = (mode === 'monthly' || mode === 'daily') && dayRows.length > 0 && (!measuredLayout || (!xiaoAges.length && !preview.length));
+  const yearEntry =
+    measuredLayout && mode === 'yearly' && typeof activeAge === 'number'
+      ? ages.yearlyAges.find((e) => e.age >= activeAge - YEAR_LABEL_BEFORE && e.age <= activeAge + YEAR_LABEL_AFTER)
+      : undefined;
+  const yearShown = yearEntry !== undefined && typeof parseSolarDateParts(yearEntry.solarDate)?.year === 'number';
+  const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
+  const activeDayName = mode === 'daily' && overlay?.dailyIndex === index ? overlay?.activeDailyDayName : undefined;
+  const chipFont = dayChipFontSize(W, Sm);
+
+  // In the measured layout one ages row shows at a time; the others that have shown stay, hidden.
+  const shownRow = yearShown ? 'year' : xiaoAges.length ? 'xiao' : preview.length ? 'preview' : showChips ? 'chips' : null;
+  const keepYear = useKeptOnce(measuredLayout && shownRow === 'year');
+  const keepXiao = useKeptOnce(measuredLayout && shownRow === 'xiao');
+  const keepPreview = useKeptOnce(measuredLayout && shownRow === 'preview');
+  const keepChips = useKeptOnce(measuredLayout && shownRow === 'chips');
+
+  const timeLabels = mode === 'hourly' ? buildTimeCycleScopeLabels(overlay, index) : [];
+  const timeFont = { fontSize: R(12), lineHeight: R(13) };
+  // the fixed layout's zone runs from the band's left edge to 2 short of the cell's
+  const zoneW = W + band.bandRight - 2;
+  // the labels stand 1 apart in the band from the zone's left edge
+  const timeFit = timeLabels.length ? fitTextScale(timeLabels.map((l) => l.text).join(''), fontOf([styles.timeCycleScopeText, timeFont]), (W > 0 ? zoneW : 0) - (timeLabels.length - 1), TIME_LABEL_SHRINK) : 1;
+  const timeLabelRow = timeLabels.length ? (
+    <PlainBox style={TIME_LABEL_ROW}>
+      {timeLabels.map((l) => (
+        <CellButton key={l.key} onPress={() => report({ source: 'roleLabel', scope: l.mode })}>
+          <PlainText style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: timeFont.fontSize * timeFit, lineHeight: timeFont.lineHeight }]} oneLine>
+            {l.text}
+          </PlainText>
+        </CellButton>
+      ))}
+    </PlainBox>
+  ) : null;
+
+  if (measuredLayout) {
+    return (
+      <>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>
+          {keepYear ? <YearLabel cell={cell} entry={yearShown ? yearEntry : undefined} activeAge={activeAge} displayMode={displayMode} /> : null}
+          {keepXiao ? <AgeRun cell={cell} list={shownRow === 'xiao' ? xiaoAges : []} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
+          {keepPreview ? <AgeRun cell={cell} list={shownRow === 'preview' ? preview : []} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
+          {keepChips ? <DayChips cell={cell} rows={shownRow === 'chips' ? dayRows : []} activeName={activeDayName} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
+        </PlainBox>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</PlainBox>
+      </>
+    );
+  }
+  const flowScope = mode === 'monthly' || mode === 'daily';
+  const Tm = flowScope ? Math.max(FIXED_FLOW_TOP, L(15) - 3) : FIXED_FLOW_TOP;
+  const Ty = Tm + L(14);
+  const zoneH = flowScope ? Math.max(CYCLE_ZONE_HEIGHT_DEFAULT, Ty + 27) : CYCLE_ZONE_HEIGHT_DEFAULT;
+  const inner = band.bandRight - 2;
+  return (
+    <PlainBox style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
+      <PlainBox style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</PlainBox>
+      {xiaoAges.length ? (
+        <PlainBox style={{ position: 'absolute', top: -15, left: 0, right: inner }}>
+          <AgeRun cell={cell} list={xiaoAges} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown />
+        </PlainBox>
+      ) : null}
+      {preview.length ? (
+        <PlainBox style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>
+          <AgeRun cell={cell} list={preview} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={Math.max(0, zoneW - FIXED_PREVIEW_RIGHT)} scope={displayMode} shown />
+        </PlainBox>
+      ) : null}
+      {showChips ? (
+        <PlainBox style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>
+          <DayChips cell={cell} rows={dayRows} activeName={activeDayName} size={chipFont} gap={chipFont < 7 ? 1 : 3} height={undefined} shown />
+        </PlainBox>
+      ) : null}
+      {timeLabelRow ? <PlainBox style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</PlainBox> : null}
+    </PlainBox>
+  );
+});
