@@ -92,3 +92,14 @@ export function installFocusRescue(doc: Document = document): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Focuses `el` (a part that takes the place of what had focus: the next step
+ * of a flow) when focus has been lost to the body; leaves it alone otherwise.
+ */
+export function takeFocusIfLost(el: HTMLElement | null): void {
+  if (!el || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  el.focus({ preventScroll: true });
+}

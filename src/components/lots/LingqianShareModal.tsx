@@ -297,6 +297,8 @@ export function LingqianShareModal({ visible, onClose, sign, deckName, question,
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ busy: holding, disabled: holding }}
+                // the spinner says nothing; the button keeps its name while the picture settles
+                accessibilityLabel={t('share.go')}
                 disabled={holding}
                 onPress={() => void onShare()}
                 style={[styles.button, styles.share, holding && styles.dimmed]}
