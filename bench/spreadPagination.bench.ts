@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { paginateBlocks, type MeasuredLine, type SpreadBlock } from '../src/components/books/spreadPagination';
+import { paginateBlocks, type MeasuredLine, type SpreadBlock } from '../src/components/books/reader/spreadPagination';
 
 // Pagination of 16,000 measured lines (800 paragraphs of 20, a heading every
 // ten) beside one pass summing their heights.

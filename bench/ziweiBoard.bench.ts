@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
 import { ziwei } from 'engine-core';
-import { buildHoroscopeOverlayForChart } from '../src/components/ziwei/horoscopeOverlay';
-import { layoutOppBorderBadges } from '../src/components/ziwei/chartGeometry';
-import { findYearlyTargetForPalace } from '../src/components/ziwei/horoscopeTargets';
+import { buildHoroscopeOverlayForChart } from '../src/components/ziwei/scope/horoscopeOverlay';
+import { layoutOppBorderBadges } from '../src/components/ziwei/board/chartGeometry';
+import { findYearlyTargetForPalace } from '../src/components/ziwei/scope/horoscopeTargets';
 
 // The board's per-step work beside one engine horoscope in the same run. The
 // dates run on without repeating, so the per-chart horoscope cache only helps

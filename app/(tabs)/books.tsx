@@ -1,4 +1,4 @@
-import { BooksRouteEntry } from '../../src/components/books/BooksScreen';
+import { BooksRouteEntry } from '../../src/components/books/screen/BooksScreen';
 
 export default function BooksRoutePage() {
   return <BooksRouteEntry />;

@@ -1,3 +1,3 @@
-import { DestinyRoute } from '../../src/components/books/BooksGateRoute';
+import { DestinyRoute } from '../../src/components/books/screen/BooksGateRoute';
 
 export default DestinyRoute;

@@ -1,3 +1,3 @@
-import { LuckRoute } from '../../src/components/books/BooksGateRoute';
+import { LuckRoute } from '../../src/components/books/screen/BooksGateRoute';
 
 export default LuckRoute;

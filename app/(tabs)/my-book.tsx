@@ -1,3 +1,3 @@
-import { MyBookRoute } from '../../src/components/books/MyBookRoute';
+import { MyBookRoute } from '../../src/components/books/screen/MyBookRoute';
 
 export default MyBookRoute;

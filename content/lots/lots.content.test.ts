@@ -157,6 +157,27 @@ describe('the Guanyin palaces', () => {
   });
 });
 
+// Facts of the stories checked against their sources (晋书·祖逖传, 李公佐《南柯太守传》,
+// 左传 闵公二年), with the wrong wording each once had.
+// Columns: the lot, the person whose stories are meant, the right wording, the wrong one.
+const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
+  ['Qingzhen 19', QINGZHEN_SIGNS[18], '祖逖', '西晋时祖逖与刘琨', '东晋时祖逖'],
+  ['Qingzhen 43', QINGZHEN_SIGNS[42], '淳于棼', '东平人淳于棼家住广陵郡东十里', '广陵人淳于棼'],
+  ['Guanyin 26', GUANYIN_SIGNS[25], '淳于棼', '东平人淳于棼，家住广陵郡东十里', '广陵人淳于棼'],
+  ['Qingzhen 66', QINGZHEN_SIGNS[65], '卫懿公', '让鹤去打吧', '大王'],
+];
+
+describe('the allusions', () => {
+  it.each(STORY_FACTS)('%s tells its source right', (_lot, sign, person, right, wrong) => {
+    const texts = [sign.story, sign.storyAlt, ...sign.stories].flatMap((s) => (s?.text.includes(person) ? [s.text] : []));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text).toContain(right);
+      expect(text).not.toContain(wrong);
+    }
+  });
+});
+
 describe('the Traditional Guanyin poems', () => {
   const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
 

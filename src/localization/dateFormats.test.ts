@@ -2,12 +2,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocale } from '../config/config';
 import { formatLocalDate } from '../lib/isoDates';
 import { formatLunarDate, formatMonth } from './dateFormats';
-import { ensureLocaleResources } from './localeResources';
+import { loadLocales } from '../test/locales';
 import { setLocale } from './i18n';
 
 beforeAll(async () => {
   process.env.TZ = 'UTC';
-  for (const locale of ['en-US', 'ja-JP', 'ko-KR', 'zh-TW'] as const) await ensureLocaleResources(locale);
+  await loadLocales('en-US', 'ja-JP', 'ko-KR', 'zh-TW');
 });
 afterEach(() => setLocale('zh-CN'));
 

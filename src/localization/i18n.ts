@@ -10,7 +10,7 @@ import { isPayRoute } from '../platform/payRoute';
 import { setDocumentLanguage } from '../platform/shellDom';
 import ZH_CN_DICT_DEFAULT, { HOLDS_ALL_TEXTS } from './dictionaries/zh-CN';
 import type { LocaleDictionary } from './dictionaries/merge';
-import { resetTradifyCache, toTrad } from './tradify';
+import { markConverted, resetTradifyCache, toTrad } from './tradify';
 import { selectPlurals } from './plural';
 
 // The locale runtime: which of the five locales is current, and `t`, which
@@ -298,12 +298,16 @@ export function t(key: string, values?: TranslateValues): string {
   text = selectPlurals(text, locale, values);
   if (!values) return text;
   const trad = locale === 'zh-TW';
-  return text.replace(PLACEHOLDER, (whole, name: string) => {
+  const filled = text.replace(PLACEHOLDER, (whole, name: string) => {
     if (!has.call(values, name)) return whole;
     const value = values[name];
     if (typeof value === 'string') return trad ? toTrad(value) : value;
-    return String(value);
+    // anything but a text or a finite number (an unchecked outside value) leaves the placeholder
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : whole;
   });
+  // each part is converted as what it is (a name as a name); the whole is not converted again where it is shown
+  if (trad) markConverted(filled);
+  return filled;
 }
 
 export function useLocale(): AppLocale {

@@ -1,11 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale, type AppLocale } from './i18n';
-import { ensureLocaleResources } from './localeResources';
+import { loadLocales } from '../test/locales';
 import { GUA_DETAILS, GUA_JIXIONG, jiXiongText, liurenGuaLabel, liurenGuaLabelIsLatin } from './liurenGuides';
 
-beforeAll(async () => {
-  for (const locale of ['en-US', 'ja-JP', 'ko-KR'] as const) await ensureLocaleResources(locale);
-});
+beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 beforeEach(() => setLocale('zh-CN'));
 
 describe('state labels', () => {

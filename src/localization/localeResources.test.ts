@@ -52,6 +52,13 @@ async function boot(options: { tags: string[]; stored?: Record<string, string> }
   vi.doMock('./dictionaries/en-US/index', () => chunks.module('en-US', { 'x.enOnly': 'English', 'common.ok': 'OK' }));
   vi.doMock('./dictionaries/ja-JP/index', () => chunks.module('ja-JP', { 'common.ok': 'OK（日本）' }));
   vi.doMock('./dictionaries/ko-KR/index', () => chunks.module('ko-KR', { 'common.ok': '확인' }));
+  vi.doMock('./dictionaries/zh-TW/index', () => chunks.module('zh-TW', { 'common.ok': '確定' }));
+  // the real converter builds large tables; its results are tested with it in tradify.test.ts
+  vi.doMock('./simpTradConverters', async () => {
+    await chunks.module('converter', {});
+    const same = () => (text: string) => text;
+    return { createSimpToTrad: same, createTradToSimp: same };
+  });
   const i18n = await import('./i18n');
   const resources = await import('./localeResources');
   return { resources, i18n };
@@ -96,9 +103,16 @@ describe('start-up gate', () => {
   });
 
   it('waits for the converter as well when profile names are shown in Traditional script', async () => {
+    const converter = chunks.hold('converter');
     const { resources } = await boot({ tags: ['en-US'], stored: { name_display_script_v1: 'trad' } });
     expect(resources.localeResourcesReady('en-US')).toBe(false);
-    await vi.waitFor(() => expect(resources.startupResourcesReady()).toBe(true), { timeout: 15_000 });
+    await settle();
+    expect(chunks.requested.sort()).toEqual(['converter', 'en-US', 'zh-TW']);
+    expect(resources.localeResourcesReady('en-US')).toBe(true);
+    expect(resources.startupResourcesReady()).toBe(false);
+    converter.open();
+    await settle();
+    expect(resources.startupResourcesReady()).toBe(true);
     expect(resources.localeResourcesReady('zh-TW')).toBe(true);
   });
 

@@ -44,11 +44,19 @@ describe('in zh-TW', () => {
     expect(textOf(make())).toBe('張三3網路');
   });
 
-  it('converts the text of drawn SVG text elements', () => {
+  it('converts the text and tooltips of page elements drawn without the toolkit, but not style sheets', () => {
     const childrenOf = (element: ReactModule.ReactElement) => (element.props as { children?: unknown }).children;
     expect(childrenOf(runtime.jsx('text', { children: '寅时' }))).toBe('寅時');
     expect(childrenOf(react.createElement('tspan', null, '时辰'))).toBe('時辰');
-    expect(childrenOf(runtime.jsx('g', { children: '时' }))).toBe('时');
+    expect(childrenOf(runtime.jsxs('div', { children: ['七杀', 2, '庙'] }))).toEqual(['七殺', 2, '廟']);
+    expect(childrenOf(react.createElement('span', null, '贪狼', '权'))).toEqual(['貪狼', '權']);
+    expect((runtime.jsx('div', { title: '天机化禄' }).props as { title?: string }).title).toBe('天機化祿');
+    const css = '.a::after { content: "时"; }';
+    expect(childrenOf(runtime.jsx('style', { children: css }))).toBe(css);
+  });
+
+  it('shows the toolkit\'s converted text in its page element once, as converted', () => {
+    expect(textOf(runtime.jsx(Text, { testID: 'probe', children: '破军 陀罗' }))).toBe('破軍 陀羅');
   });
 
   it('converts placeholders and Chinese accessibility labels without touching the caller’s props', () => {

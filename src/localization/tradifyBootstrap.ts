@@ -21,19 +21,33 @@ let installed = false;
 
 const HAN = /[\u3400-\u9fff]/;
 
-// The toolkit's text, and the vector drawing's text and text span (drawn here
-// as plain SVG elements).
+/** Page elements whose children are code, not text shown. */
+const CODE_ELEMENTS: ReadonlySet<string> = new Set(['style', 'script']);
+
+// The toolkit's text, and every page element: the vector drawing's text and
+// text span, and the plain boxes and texts that hot screens draw without the
+// toolkit. Text inside the toolkit's text is converted there and is then
+// recognised as converted when its own page element is created.
 function isTextBearing(type: unknown): boolean {
-  return type === Text || type === 'text' || type === 'tspan';
+  return type === Text || (typeof type === 'string' && !CODE_ELEMENTS.has(type));
 }
 
 /** A copy of the properties with placeholder and accessibility label converted, or null when nothing changed. */
 function convertProps(type: unknown, props: Props): Record<string, unknown> | null {
   if (!props) return null;
   let copy: Record<string, unknown> | null = null;
-  if (type === TextInput && typeof props.placeholder === 'string') {
+  if ((type === TextInput || typeof type === 'string') && typeof props.placeholder === 'string') {
     const converted = toTrad(props.placeholder);
     if (converted !== props.placeholder) copy = { ...props, placeholder: converted };
+  }
+  // a page element's tooltip is text shown too
+  const title = typeof type === 'string' ? props.title : undefined;
+  if (typeof title === 'string' && HAN.test(title)) {
+    const converted = toTrad(title);
+    if (converted !== title) {
+      copy = copy ?? { ...props };
+      copy.title = converted;
+    }
   }
   const label = props.accessibilityLabel;
   if (typeof label === 'string' && HAN.test(label)) {

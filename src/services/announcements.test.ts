@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ensureLocaleResources } from '../localization/localeResources';
+import { loadLocales } from '../test/locales';
 import { setLocale, ZH_CN_DICT } from '../localization/i18n';
 import {
   ANNOUNCEMENTS_API_BASE, announcementLink, announcementVisible, fetchAnnouncements, type Announcement, type AnnouncementContext, type FetchLike,
@@ -13,7 +13,7 @@ const ok = (list: unknown) => answer({ data: { announcements: list } });
 const record = (over: Partial<Announcement> = {}): Announcement => ({ id: 's1', title: 'Hello', body: 'World', ...over });
 
 // both locales the tests switch to, so that each switch applies within the call
-beforeAll(() => Promise.all([ensureLocaleResources('en-US'), ensureLocaleResources('zh-TW')]));
+beforeAll(() => loadLocales('en-US', 'zh-TW'));
 beforeEach(() => setLocale('en-US'));
 afterEach(() => {
   vi.useRealTimers();

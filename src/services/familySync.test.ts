@@ -182,6 +182,28 @@ describe('syncProfilesFromServer', () => {
     expect(JSON.parse(page.local.getItem('profile_group_names_v1') ?? '[]')).toEqual(['家人', '同事', '未分组']);
   });
 
+  // One row or group the reader cannot use costs only itself: the good members all come through.
+  const hostile = { toString: 1 };
+  it.each([
+    ['a row id', { id: hostile }],
+    ['a row member_id', { member_id: hostile }],
+    ['a row id of letters', { id: 'abc-' }],
+    ['a row id -1', { id: -1 }],
+    ['a group order_id', null],
+  ])('keeps the good members when %s is unusable', async (_what, badRow) => {
+    family.addMember(memberRow({ name: '好一' }));
+    family.groups.set(1, { id: 1, name: '家人', order_id: 1 });
+    if (badRow) {
+      family.members.set(999, { ...memberRow({ name: '坏二' }), ...badRow } as never);
+    } else {
+      family.groups.set(2, { id: 2, name: '坏组', order_id: hostile } as never);
+    }
+    family.addMember(memberRow({ name: '好三', birthday: '1991-02-03' }));
+    await m.syncProfilesFromServer();
+    const names = m.useProfileStore.getState().profiles.map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining(['好一', '好三']));
+  });
+
   it('gives the default group names when the server has none', async () => {
     expect((await m.syncProfilesFromServer()).groupNames).toEqual(['家人', '朋友', '同事', '同学', '名人', '未分组']);
   });

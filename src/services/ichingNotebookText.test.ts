@@ -1,11 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale, t } from '../localization/i18n';
-import { ensureLocaleResources } from '../localization/localeResources';
+import { loadLocales } from '../test/locales';
 import { buildDongYaoLabel, formatDongYao, formatNotebookHexName } from './ichingNotebook';
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
-  await ensureLocaleResources('ja-JP');
+  await loadLocales('en-US', 'ja-JP');
 });
 beforeEach(() => setLocale('zh-CN'));
 

@@ -128,6 +128,9 @@ describe('readers', () => {
   it('falls back to 50 for a price that is 0 or no number', () => {
     expect(m.readUnlockPrices({ code: 0, data: { score: 30, star: 0, verse: 'x' } })).toEqual({ score: 30, fortune: 50, verse: 50 });
     expect(m.readUnlockPrices({ code: 1, data: {} })).toBeNull();
+    // only the number 0 or the text "0" is success
+    expect(m.readUnlockPrices({ code: '0', data: { score: 30 } })).toEqual({ score: 30, fortune: 50, verse: 50 });
+    for (const code of [false, [], '0x0', '', null, ' 0']) expect(m.readUnlockPrices({ code, data: { score: 30 } })).toBeNull();
   });
 
   it.each([

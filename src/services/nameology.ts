@@ -125,7 +125,7 @@ const asNumber = (value: unknown): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const isZeroCode = (code: unknown): boolean => code !== undefined && code !== null && code !== '' && Number(code) === 0;
+const isZeroCode = (code: unknown): boolean => (typeof code === 'number' ? code === 0 : code === '0');
 
 /** The paid status recorded for the name for the signed-in user; 0 for a guest. */
 export async function fetchNameologyPaidStatus(payload: NameologyPayload): Promise<number> {

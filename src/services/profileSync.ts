@@ -10,7 +10,7 @@ import { noteEventsBackendFromList } from './eventsBackend';
 import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
 import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDeletes } from './orphanMemberDeletes';
-import { fieldOf, isRecord, listAnswer } from './remoteMember';
+import { fieldOf, idNumber, isRecord, listAnswer, orderNumber } from './remoteMember';
 import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
 import { takeSession, type SessionHandle } from './session/apiCredentials';
@@ -173,8 +173,7 @@ export function mergeRemoteProfilesIntoStore(server: readonly Profile[], groupNa
 
 function orderOf(group: unknown): number {
   if (!isRecord(group)) return 0;
-  const n = Number(group.order_id ?? group.orderId ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return orderNumber(group.order_id ?? group.orderId) ?? 0;
 }
 
 function groupNamesOf(groups: unknown[]): { names: string[]; byId: Record<string, string> } {
@@ -192,9 +191,7 @@ function groupNamesOf(groups: unknown[]): { names: string[]; byId: Record<string
 }
 
 function rowMemberId(row: unknown): number | null {
-  if (!isRecord(row)) return null;
-  const n = Number(fieldOf(row, 'id', 'memberId', 'member_id'));
-  return Number.isFinite(n) ? n : null;
+  return isRecord(row) ? idNumber(fieldOf(row, 'id', 'memberId', 'member_id')) : null;
 }
 
 function skippedResult(): ProfileSyncResult {

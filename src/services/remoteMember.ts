@@ -27,21 +27,31 @@ export function listAnswer(answer: unknown): unknown[] {
   return findListAnswer(answer) ?? [];
 }
 
-function positiveId(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : null;
+const DIGITS = /^[0-9]+$/;
+
+/**
+ * A positive whole id from a number or a text of digits only; anything else
+ * (an object, "0x10", "1e3", " 16") is no id, so one member never reads as two.
+ */
+export function idNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DIGITS.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** An order or position: a finite number or a text of digits only; else null. */
+export function orderNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DIGITS.test(value) ? Number(value) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A member id from a number or text, or from id, member_id, memberId, data.id, data.member_id; else null. */
 export function memberIdOf(answer: unknown): number | null {
-  const direct = positiveId(answer);
+  const direct = idNumber(answer);
   if (direct !== null) return direct;
   if (!isRecord(answer)) return null;
   const data = isRecord(answer.data) ? answer.data : {};
   for (const value of [answer.id, answer.member_id, answer.memberId, data.id, data.member_id]) {
-    const id = positiveId(value);
+    const id = idNumber(value);
     if (id !== null) return id;
   }
   return null;

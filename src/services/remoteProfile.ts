@@ -2,7 +2,7 @@ import { normalizeBceBirthday, resolveBirthClock, TIME_INDEX_UNKNOWN, type Birth
 import { sanitizeEvents } from '../lib/lifeEvents';
 import { lunarToSolarYmd } from '../lib/lunarDates';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
-import { fieldOf, isRecord, listAnswer } from './remoteMember';
+import { fieldOf, idNumber, isRecord, listAnswer } from './remoteMember';
 
 // A server member row as a profile. Also the reader of Velmor snapshots and
 // study cases, which carry the same member fields.
@@ -54,7 +54,10 @@ function solarDateOf(row: Record<string, unknown>, lunar: boolean): string | nul
 export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Record<string, string>>): Profile | null {
   if (!isRecord(row)) return null;
   const rawId = fieldOf(row, 'id');
-  const idText = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId) : null;
+  // Only a whole number or a text of digits is a member id, written one way, so that one
+  // member never gives two profiles; another text (a shared chart's code) stays as it is.
+  const remoteId = idNumber(rawId);
+  const idText = remoteId !== null ? String(remoteId) : typeof rawId === 'string' ? rawId : null;
   const name = textField(fieldOf(row, 'name')).trim();
   const typeField = fieldOf(row, 'birthdayType', 'birthday_type');
   const birthdayType = typeof typeField === 'string' ? typeField : 'solar';
@@ -83,7 +86,6 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
   let createdAt = new Date().toISOString();
   if (createdRaw instanceof Date && !Number.isNaN(createdRaw.getTime())) createdAt = createdRaw.toISOString();
   else if (typeof createdRaw === 'string' && createdRaw.trim() !== '') createdAt = createdRaw;
-  const remoteNumber = Number(idText);
   const eventsRev = finiteNumber(fieldOf(row, 'eventsRev', 'events_rev'));
 
   const profile: Profile = {
@@ -100,13 +102,13 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
     deadHour: finiteNumber(fieldOf(row, 'deadHour', 'dead_hour')),
     groupId,
     birthdayReminder: false,
-    isDefault: Boolean(fieldOf(row, 'isDefault', 'is_default')),
+    isDefault: fieldOf(row, 'isDefault', 'is_default') === true,
     events: sanitizeEvents(fieldOf(row, 'events')),
     sourceStudyCaseId: finiteNumber(fieldOf(row, 'sourceStudyCaseId', 'source_study_case_id')),
     createdAt,
   };
   if (typeof groupName === 'string' && groupName !== UNGROUPED_PROFILE_GROUP) profile.groupName = groupName;
-  if (Number.isFinite(remoteNumber) && idText.trim() !== '') profile.remoteId = remoteNumber;
+  if (remoteId !== null) profile.remoteId = remoteId;
   if (eventsRev !== null) profile.eventsRev = eventsRev;
   return profile;
 }

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
-// The readers of the forum and the payment replies, tried on generated
-// values: whatever the service answers, they never throw, a field of the wrong
+// The readers of the service's replies and of stored records, tried on
+// generated values: whatever comes in, they never throw, a field of the wrong
 // kind reads as missing, and one bad record never costs the others. A failure
 // prints the seed and path that replay it (fc.assert's report).
 
@@ -151,7 +151,15 @@ describe('member rows and study cases', () => {
           if (profile === null) continue;
           for (const text of [profile.name, profile.gender, profile.birthCity, profile.description]) expect(typeof text).toBe('string');
           if (profile.groupName !== undefined) expect(profile.groupName).toBe('家人');
+          expect(typeof profile.isDefault === 'boolean' || profile.isDefault === undefined).toBe(true);
         }
+        // a member id is a whole number written one way, so one member never gives two profiles
+        const member = normalizeRemoteProfile(row, groupNames);
+        if (member?.remoteId !== undefined) {
+          expect(Number.isSafeInteger(member.remoteId) && member.remoteId > 0).toBe(true);
+          expect(member.id).toBe(`server_${member.remoteId}`);
+        }
+        if (member && (row as { isDefault?: unknown }).isDefault !== true) expect(member.isDefault).toBe(false);
       }),
       RUNS,
     );
@@ -172,6 +180,60 @@ describe('member rows and study cases', () => {
         const names = normalizeRemoteProfiles({ data: [good[0], ...noise, good[1]] }, groupNames).map((p) => p.name);
         expect(names).toContain('好一');
         expect(names).toContain('好三');
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('name unlock prices, stored shared charts and filled-in texts', () => {
+  it('read any unlock-prices answer without throwing; only the code 0 or "0" is success', async () => {
+    const { readUnlockPrices } = await import('./nameology');
+    const answer = fc.record({ code: value, data: fc.oneof(fc.record({ score: value, star: value, verse: value }), value) }, { requiredKeys: [] });
+    fc.assert(
+      fc.property(fc.oneof(answer, value), (raw) => {
+        const prices = readUnlockPrices(raw);
+        if (prices === null) return;
+        expect([0, '0']).toContain((raw as { code: unknown }).code);
+        for (const n of [prices.score, prices.fortune, prices.verse]) expect(Number.isFinite(n)).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  it('load any stored shared-chart codes and aliases without throwing, texts as texts', async () => {
+    const { installFakePage } = await import('../test/fakeTokenStore');
+    const page = installFakePage();
+    try {
+      const { setAuthStateUser } = await import('./session/authEpoch');
+      const { useVelmorCodeStore } = await import('../stores/velmorCodeStore');
+      setAuthStateUser({ id: '7', createdAt: '2024-01-01T00:00:00Z' });
+      const entry = fc.record({ code: fc.oneof(fc.constant('K7M9P2'), value), addedAt: value }, { requiredKeys: [] });
+      fc.assert(
+        fc.property(fc.oneof(fc.array(fc.oneof(entry, value)), value), fc.oneof(fc.dictionary(fc.constantFrom('K7M9P2', 'x'), value), value), (codes, aliases) => {
+          page.local.setItem('orvane_velmor_codes_v1:u7', JSON.stringify(codes) ?? 'null');
+          page.local.setItem('orvane_velmor_alias_v1:u7', JSON.stringify(aliases) ?? 'null');
+          useVelmorCodeStore.setState({ accountKey: null });
+          useVelmorCodeStore.getState().hydrate();
+          const state = useVelmorCodeStore.getState();
+          for (const e of state.entries) expect(typeof e.addedAt).toBe('string');
+          for (const alias of Object.values(state.aliases)) expect(typeof alias).toBe('string');
+        }),
+        { numRuns: 1000 },
+      );
+    } finally {
+      page.remove();
+    }
+  });
+
+  it('fill any value into a text without throwing; anything but a text or a finite number leaves its placeholder', async () => {
+    const { setLocale, t } = await import('../localization/i18n');
+    setLocale('zh-CN');
+    fc.assert(
+      fc.property(value, (v) => {
+        const text = t('api.busy', { status: v as string });
+        if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) expect(text).toContain(String(v));
+        else expect(text).toContain('{status}');
       }),
       RUNS,
     );

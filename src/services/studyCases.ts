@@ -8,6 +8,7 @@ import { takeSession, type SessionHandle } from './session/apiCredentials';
 import { getAuthStateUser } from './session/authEpoch';
 import { listGroupsRemote } from './familyGroups';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
+import { registerSignOutClear } from './session/signOutClears';
 
 // The study-case library's entry points for start-up and session changes,
 // copying cases into the user's own groups, and a copy asked for while
@@ -128,3 +129,6 @@ export function takePendingStudyCopy(owner: string, now: number = Date.now()): n
 export function clearPendingStudyCopy(): void {
   pendingCopy = null;
 }
+
+// The study library is read again for whoever is signed in next.
+registerSignOutClear('session', refreshStudyCasesForAuthChange);

@@ -6,6 +6,7 @@ import {
 import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
+import { registerSignOutClear } from '../services/session/signOutClears';
 
 // Analysis records of the AI readings, newest first, at most 100, written
 // whole after every change. New records go to the account's history while
@@ -183,3 +184,5 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
     },
   };
 });
+
+registerSignOutClear('account', () => useAnalysisHistoryStore.getState().clear());

@@ -4,6 +4,7 @@ import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type A
 import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
+import { registerSignOutClear } from '../services/session/signOutClears';
 
 // Divination ask records (a question with its hexagram cast or drawn lot and
 // the conversation about it), newest first, mirrored to the account's ask
@@ -196,3 +197,5 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
     },
   };
 });
+
+registerSignOutClear('account', () => useAskRecordsStore.getState().clearAll());

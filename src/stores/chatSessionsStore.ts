@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { noteStoredWrite } from '../services/storageFullNotice';
+import { registerSignOutClear } from '../services/session/signOutClears';
 
 // Every AI chat of the page keeps its messages here, by session key. Memory
 // holds everything for the page's life; storage holds a pruned copy: no
@@ -118,3 +119,5 @@ export function getChatSession(key: string): readonly ChatMessage[] {
 export function setChatSession(key: string, messages: readonly ChatMessage[], persistIt = true): void {
   useChatSessionsStore.getState().set(key, messages, persistIt);
 }
+
+registerSignOutClear('account', () => useChatSessionsStore.getState().clearAll());

@@ -3,6 +3,7 @@ import { migrateFamilyTreeProfileId } from './familyTrees';
 import type { Profile } from '../lib/profile';
 import { storage } from '../platform/storage';
 import { migrateNameSettings } from '../services/nameSettings';
+import { registerSignOutClear } from '../services/session/signOutClears';
 
 // The names a profile had before, and the hook the profile store calls after
 // every change of its list: it records renames and moves what is kept under
@@ -56,7 +57,7 @@ function writeMap(map: RenameLogMap): void {
 }
 
 /** Forgets every member's former names (a sign-out clears the account's data). */
-export function clearAllRenameLogs(): void {
+function clearAllRenameLogs(): void {
   storage.remove(RENAME_LOG_KEY);
   notify();
 }
@@ -158,3 +159,5 @@ export function useRenameLog(profileId?: string | null): RenameLogEntry[] {
   }, [profileId]);
   return log;
 }
+
+registerSignOutClear('account', clearAllRenameLogs);

@@ -17,6 +17,7 @@ import { classifyVelmorError, resolveVelmorCode } from '../services/velmorResolv
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { useStudyCaseStore } from './studyCaseStore';
 import { setPersonNames } from '../localization/tradify';
+import { registerSignOutClear } from '../services/session/signOutClears';
 
 // The Velmor codes that other people gave the signed-in user, kept on this
 // device per account, with local aliases, the resolved read-only profiles (in
@@ -75,7 +76,7 @@ function currentAccountKey(): string | null {
 const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function cutAlias(value: unknown): string {
-  return (value === undefined || value === null ? '' : String(value)).trim().slice(0, VELMOR_ALIAS_MAX).trim();
+  return (typeof value === 'string' ? value : '').trim().slice(0, VELMOR_ALIAS_MAX).trim();
 }
 
 function loadEntries(account: string): VelmorEntry[] {
@@ -87,7 +88,7 @@ function loadEntries(account: string): VelmorEntry[] {
     if (!isPlainObject(item)) continue;
     const code = normalizeVelmorCode(typeof item.code === 'string' ? item.code : '');
     if (validateVelmorCode(code) !== null || out.some((e) => e.code === code)) continue;
-    const added = item.addedAt === undefined || item.addedAt === null ? '' : String(item.addedAt);
+    const added = typeof item.addedAt === 'string' ? item.addedAt : '';
     out.push({ code, addedAt: added || new Date(0).toISOString() });
   }
   return out;
@@ -295,11 +296,6 @@ export const useVelmorCodeStore = create<VelmorCodeState>((set, get) => {
   };
 });
 
-/** The session's sign-out step. */
-export function clearVelmorCodes(): void {
-  useVelmorCodeStore.getState().clear();
-}
-
 export function selectViewingVelmorProfile(state: VelmorCodeState): Profile | null {
   if (!state.viewingId) return null;
   return Object.values(state.charts).find((p) => p.id === state.viewingId) ?? null;
@@ -337,3 +333,5 @@ export function resetVelmorCodeStoreForTests(): void {
   lastAddAt = 0;
   useVelmorCodeStore.setState(emptyState(null));
 }
+
+registerSignOutClear('session', () => useVelmorCodeStore.getState().clear());

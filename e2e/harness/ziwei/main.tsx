@@ -9,11 +9,11 @@ import { ziwei } from 'engine-core';
 import { initI18n, overrideLocaleForSession, isAppLocale } from '../../../src/localization/i18n';
 import '../../../src/localization/localeResources';
 import { installThemeVariables } from '../../../src/platform/themeStyles';
-import { ZiweiChart } from '../../../src/components/ziwei/ZiweiChart';
-import { buildHoroscopeOverlayForChart } from '../../../src/components/ziwei/horoscopeOverlay';
-import { createPalacePressHandler } from '../../../src/components/ziwei/palacePress';
-import type { HoroscopeMode } from '../../../src/components/ziwei/scopes';
-import type { ZiweiCenterInfo } from '../../../src/components/ziwei/centerText';
+import { ZiweiChart } from '../../../src/components/ziwei/board/ZiweiChart';
+import { buildHoroscopeOverlayForChart } from '../../../src/components/ziwei/scope/horoscopeOverlay';
+import { createPalacePressHandler } from '../../../src/components/ziwei/board/palacePress';
+import type { HoroscopeMode } from '../../../src/components/ziwei/scope/scopes';
+import type { ZiweiCenterInfo } from '../../../src/components/ziwei/center/centerText';
 
 initI18n();
 installThemeVariables();

@@ -9,7 +9,7 @@ vi.mock('../../services/session/authSession', () => ({ deleteAccount: (o: unknow
 
 const { AccountDeletionScreen } = await import('./AccountDeletionScreen');
 const { setLocale, t } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 
 function mount() {
   const router = createTestRouter([
@@ -45,7 +45,7 @@ describe('AccountDeletionScreen', () => {
     ['ja-JP', '削除する', '「削除する」'],
     ['ko-KR', '계정 삭제', '계정삭제'],
   ] as const)('asks for the phrase of %s, shown in the field, and takes it as typed there', async (locale, phrase, typed) => {
-    await ensureLocaleResources(locale);
+    await loadLocales(locale);
     setLocale(locale);
     mount();
     const input = screen.getByTestId('account-delete-input');

@@ -33,7 +33,7 @@ vi.mock('../../localization/storeCopy', async (importOriginal) => {
 const { AccountSettingsScreen } = await import('./AccountSettingsScreen');
 const { SubscriptionCard } = await import('./SubscriptionCard');
 const { setLocale, t } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { setCurrentUser } = await import('../../test/sessionUser');
 const { localStamp } = await import('../../lib/localStamp');
 
@@ -71,7 +71,7 @@ async function typeAndSave(text: string) {
   await flush();
 }
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   get.mockReset();

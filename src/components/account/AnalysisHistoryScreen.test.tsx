@@ -21,7 +21,7 @@ const { AnalysisHistoryScreen } = await import('./AnalysisHistoryScreen');
 const { aiLabelOf, typeGroups } = await import('./historyModel');
 const { useAnalysisHistoryStore, ANALYSIS_HISTORY_KEY } = await import('../../stores/analysisHistoryStore');
 const { setLocale } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 
 let n = 0;
 function rec(fields: Partial<AnalysisRecord>): AnalysisRecord {
@@ -44,7 +44,7 @@ function mount(records: AnalysisRecord[], query = '') {
 const text = () => screen.getByTestId('history-screen').textContent ?? '';
 const body = () => screen.queryByTestId('history-body')?.textContent ?? null;
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   n = 0;

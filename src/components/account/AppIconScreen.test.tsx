@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import * as appIcons from '../../services/appIcons';
 import { AppIconScreen, appIconCardSize } from './AppIconScreen';
@@ -16,8 +16,7 @@ function mount() {
 const selected = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-selected') === 'true' || b.textContent?.includes('✓')).map((b) => b.getAttribute('data-testid'));
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
-  await ensureLocaleResources('ja-JP');
+  await loadLocales('en-US', 'ja-JP');
 });
 beforeEach(() => {
   setLocale('en-US');

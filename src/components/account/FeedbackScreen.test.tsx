@@ -17,7 +17,7 @@ vi.mock('../ui/dialogService', () => ({ showAlert: (title: string) => alerts.pus
 const { FeedbackScreen, feedbackReducer } = await import('./FeedbackScreen');
 const { readMyFeedback } = await import('../../services/feedback');
 const { setLocale } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 
 function mount() {
   const memory = createTestRouter([{ path: '/account/feedback', element: <FeedbackScreen /> }, { path: '*', element: null }], ['/account/feedback']);
@@ -25,7 +25,7 @@ function mount() {
 }
 const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   posts.length = 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { APP_LOCALES, setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter, router } from '../../navigation';
 import { faqItems } from './faqItems';
 import { HelpScreen } from './HelpScreen';
@@ -14,9 +14,7 @@ function mount() {
 const shownItems = () => screen.getAllByTestId(/^faq-item-/).map((el) => el.getAttribute('data-testid')?.slice('faq-item-'.length));
 const isOpen = (qKey: string) => screen.queryByTestId(`faq-answer-${qKey}`) !== null;
 
-beforeAll(async () => {
-  for (const locale of APP_LOCALES) await ensureLocaleResources(locale);
-});
+beforeAll(() => loadLocales(...APP_LOCALES));
 beforeEach(() => setLocale('en-US'));
 afterEach(() => {
   vi.restoreAllMocks();

@@ -32,7 +32,7 @@ vi.mock('../../services/telemetry', async (importOriginal) => ({
 const { MoreScreen, rechargeHint } = await import('./MoreScreen');
 const { versionHint } = await import('./versionHint');
 const { setLocale, t } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { useWalletStore } = await import('../../stores/walletStore');
 
 function mount() {
@@ -41,7 +41,7 @@ function mount() {
 }
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   calls.length = 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { areLiveActivitiesEnabled, getPushPermissionState, maybeRequestPermission } from '../../services/nativeSyncs';
 import { isQuiet, LIVE_ACTIVITY_KEY, NOTIFICATION_PREFS_KEY, useNotificationPrefs } from '../../stores/notificationPrefsStore';
@@ -20,7 +20,7 @@ function mount() {
 }
 const prefs = () => useNotificationPrefs.getState();
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   window.localStorage.clear();

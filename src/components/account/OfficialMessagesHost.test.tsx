@@ -15,7 +15,7 @@ const { OfficialMessagesHost } = await import('./OfficialMessagesHost');
 const { useOfficialMessages } = await import('../../stores/officialMessagesStore');
 const { useUiQueue } = await import('../../stores/uiQueueStore');
 const { setLocale, t } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { notifyAuth, setCurrentUser, setResolution } = await import('../../services/session/sessionState');
 
 let appListener: ((state: string) => void) | null = null;
@@ -28,7 +28,7 @@ function mount(path = '/tools') {
 const dialogText = () => screen.queryByTestId('centered-dialog')?.textContent ?? null;
 const item = (id: number, fields: Record<string, unknown> = {}) => ({ id, title: `title ${id}`, body: `body ${id}`, ...fields });
 
-beforeAll(async () => { await ensureLocaleResources('en-US'); await ensureLocaleResources('ja-JP'); });
+beforeAll(() => loadLocales('en-US', 'ja-JP'));
 beforeEach(() => {
   setLocale('en-US');
   setResolution('guest');

@@ -5,7 +5,7 @@ import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
 import { ACCENT_KEY, useAccentStore } from '../../stores/accentStore';
 import { getLocale, getUserLocaleChoice, setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { LanguageScreen } from './LanguageScreen';
 import { ThemeScreen } from './ThemeScreen';
 
@@ -15,8 +15,7 @@ function mount(element: ReactElement, path: string) {
 }
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
-  await ensureLocaleResources('ja-JP');
+  await loadLocales('en-US', 'ja-JP');
 });
 beforeEach(() => {
   window.localStorage.clear();

@@ -64,15 +64,25 @@ describe('ask panel', () => {
   it('leaves the new session untouched when the master changes while an answer streams', async () => {
     let chunk: (text: string) => void = () => undefined;
     let finish: (result: AnalysisResult) => void = () => undefined;
+    let asked: () => void = () => undefined;
+    const sent = new Promise<void>((resolve) => { asked = resolve; });
     vi.mocked(requestAnalysis).mockImplementation((_request, options?: AnalysisOptions) => {
       chunk = options?.onChunk ?? chunk;
+      asked();
       return new Promise((resolve) => { finish = resolve; });
     });
+    // the send first looks up the member record: held here until the test lets it through
+    let found: () => void = () => undefined;
+    const lookup = new Promise<void>((resolve) => { found = resolve; });
+    memberLookup.run = () => lookup.then(() => 7);
     renderRouted(<AskPanel initialTopic="wealth" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
     fireEvent.click(screen.getByTestId('ask-preset-0'));
-    // the send first looks up the member record, which a busy machine takes its time over
-    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled(), { timeout: 5000 });
+    expect(requestAnalysis).not.toHaveBeenCalled();
+    await act(async () => {
+      found();
+      await sent;
+    });
     act(() => chunk('一半'));
     fireEvent.click(screen.getByTestId('ask-master-bazi'));
     act(() => chunk('一半又一半'));

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as dayInfo from '../../../engine-core/src/almanac/dayInfo';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { AlmanacScreen } from './AlmanacScreen';
 import { AlmanacSearchScreen } from './AlmanacSearchScreen';
@@ -19,7 +19,7 @@ function renderAt(path: string, url: string, element: React.ReactElement) {
   return render(<RouterProvider router={router} />);
 }
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('zh-CN');
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import { setLocale, type AppLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { CompareScreen } from './CompareScreen';
@@ -21,8 +21,7 @@ function renderScreen() {
 }
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
-  await ensureLocaleResources('ko-KR');
+  await loadLocales('en-US', 'ko-KR');
 });
 afterEach(() => setLocale('zh-CN'));
 

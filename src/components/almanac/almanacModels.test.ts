@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { almanac } from '../../../engine-core/src';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { addDays, addMonths, dateKey, localDate, parseDateParam, pickerDate, pickerReducer, type PickerAction } from './almanacDates';
 import { dayRecordsOf } from './dayDetails';
 import { searchDays } from './daySearch';
 import { buildMonthGrid, cellLook, lunarCellLabel, matchesFilter, type DayCell } from './monthGrid';
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 afterEach(() => setLocale('zh-CN'));
 
 describe('almanac dates', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { julianWeekday } from '../../lib/birthDatetime';
 import {
   converterReducer, converterResult, converterStateAt, isLeapMonthChoice, momentOf, pillarsOf, type ConverterAction, type ConverterState,
@@ -14,7 +14,7 @@ const resultOf = (state: ConverterState) => {
   return converterResult(moment, state.mode, pillarsOf(moment, OPTS));
 };
 
-beforeAll(async () => { for (const l of ['en-US', 'ja-JP', 'ko-KR'] as const) await ensureLocaleResources(l); }, 60_000);
+beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 afterEach(() => setLocale('zh-CN'));
 
 describe('converter moment', () => {

@@ -5,7 +5,7 @@ import { isHanScriptLocale } from '../../localization/dateFormats';
 import { t, type AppLocale } from '../../localization/i18n';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { fetusGodEnglish } from '../../localization/terms/fetusGod';
-import { withLunarLang } from '../../localization/terms/lunarTerms';
+import { withLunarLang, yiJiAsPrinted } from '../../localization/terms/lunarTerms';
 
 // What the day view reads of a day: its record in the interface language and,
 // outside Han-script locales, the Chinese record its Peng Zu lines come from.
@@ -17,7 +17,7 @@ export interface DayRecords {
 
 export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   try {
-    const info = withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true }));
+    const info = printedLists(withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true })));
     if (isHanScriptLocale(locale)) return { info, pengZu: { gan: info.pengZuGan, zhi: info.pengZuZhi } };
     const chinese = almanac.getDayInfo(date);
     // the library's own translations run these words together; the app's tables name them properly
@@ -32,6 +32,11 @@ export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   } catch {
     return null;
   }
+}
+
+/** The day's and each hour's suitable and unsuitable lists as almanacs print them. */
+function printedLists(info: AlmanacDayInfo): AlmanacDayInfo {
+  return { ...info, ...yiJiAsPrinted(info.yi, info.ji), times: info.times.map((hour) => ({ ...hour, ...yiJiAsPrinted(hour.yi, hour.ji) })) };
 }
 
 export function lunarLineOf(info: Pick<AlmanacDayInfo, 'lunarDate' | 'lunarMonth' | 'lunarDay'>, locale: AppLocale): string {

@@ -2,4 +2,4 @@ import { contributePane } from '../ui/workbenchPanes';
 import { lazyPart, ROOT_HOST } from '../ui/lazyPart';
 
 // The book claim's host at the root of the page: it serves a claim asked for anywhere, up to 10 s earlier.
-contributePane({ where: 'root', id: 'bookClaim', order: 40, view: lazyPart(() => import('./BookClaimHost'), 'BookClaimHost', ROOT_HOST) });
+contributePane({ where: 'root', id: 'bookClaim', order: 40, view: lazyPart(() => import('./claim/BookClaimHost'), 'BookClaimHost', ROOT_HOST) });

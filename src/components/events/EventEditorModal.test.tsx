@@ -7,7 +7,7 @@ import type { EventOp, LifeEvent } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import type { EventSaveResult } from '../../services/eventsBackend';
 import { EventEditorModal } from './EventEditorModal';
 
@@ -60,7 +60,7 @@ const save = async () => {
   });
 };
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   sent.length = 0;

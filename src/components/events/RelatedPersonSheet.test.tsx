@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { RelatedPersonSheet } from './RelatedPersonSheet';
 
 // The related person sheet: what it says about the person and which
 // buttons it offers.
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
+  await loadLocales('en-US');
   setLocale('en-US');
 });
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { eventErrorMessage } from '../../services/eventsBackend';
 import { draftEventOf, initialEventForm, validateEventForm } from './eventEditorForm';
 import { chooseCalendar, emptyPersonRow, linkPickedProfile, personToRow, rawComposeDate, rowToPerson, unlinkRow, type PersonRow } from './personRows';
@@ -10,7 +10,7 @@ import { chooseCalendar, emptyPersonRow, linkPickedProfile, personToRow, rawComp
 // the messages their births give.
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
+  await loadLocales('en-US');
   setLocale('en-US');
 });
 

@@ -34,7 +34,7 @@ vi.mock('../../services/profileSync', () => ({
 const { FamilyTreesScreen } = await import('./FamilyTreesScreen');
 const { setLocale, t: translate } = await import('../../localization/i18n');
 const { setPromptPort } = await import('../../services/prompts');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { useProfileStore } = await import('../../stores/profileStore');
 const { setResolution } = await import('../../services/session/sessionState');
 const { writeOwnerMarker, ACCOUNT_DATA_OWNER_STORAGE_KEY } = await import('../../services/session/sessionState');
@@ -66,7 +66,7 @@ const hint = () => screen.getByTestId('family-hint').textContent ?? '';
 const menu = () => screen.getByTestId('family-person-menu');
 const card = (personId: string) => screen.getByTestId(`family-card-${personId}`);
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   window.localStorage.clear();

@@ -3,12 +3,11 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { normalizeGraph, type FamilyGraph } from '../../lib/familyGraph';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { familyGenerationName, familySelfId, familyYearsText, nextFamilyZoom, useFamilyGraphModel } from './familyViewModel';
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
-  await ensureLocaleResources('ja-JP');
+  await loadLocales('en-US', 'ja-JP');
   setLocale('en-US');
 });
 afterEach(() => setLocale('en-US'));

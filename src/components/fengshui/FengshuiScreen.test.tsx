@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { registerProfileEditorHost } from '../../stores/profileEditorRequests';
@@ -34,7 +34,7 @@ const centre = (gridId: string) => within(within(screen.getByTestId(gridId)).get
 const gridStars = (gridId: string) => within(screen.getByTestId(gridId)).getAllByTestId('nine-star-number').map((n) => n.textContent).join('');
 const type = (testId: string, value: string) => fireEvent.change(screen.getAllByTestId(testId)[0], { target: { value } });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('zh-CN');
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -190,7 +190,7 @@ describe('life trigram panel', () => {
     ['en-US', 'Lunar 1989/12/24'],
     ['ko-KR', '음력 1989년 12월 24일'],
   ] as const)('writes the lunar date and its year without Chinese in %s, under the fixed facings heading', async (locale, line) => {
-    await ensureLocaleResources(locale);
+    await loadLocales(locale);
     open('/tools/fengshui?panel=mingua');
     act(() => setLocale(locale));
     const lunar = screen.getByTestId('fengshui-lunar-card').textContent ?? '';
@@ -200,7 +200,7 @@ describe('life trigram panel', () => {
   });
 
   it('gives a Japanese reader the calendar\'s own lunar text, as the Chinese readers get it', async () => {
-    await ensureLocaleResources('ja-JP');
+    await loadLocales('ja-JP');
     open('/tools/fengshui?panel=mingua');
     act(() => setLocale('ja-JP'));
     expect(screen.getByTestId('fengshui-lunar-card').textContent).toContain('己巳年腊月廿四己巳');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { ApiError } from '../../services/session/api';
 
 const createPost = vi.fn();
@@ -38,7 +38,7 @@ const { ForumComposeModal } = await import('./ForumComposeModal');
 const { ForumAskMasterModal } = await import('./ForumAskMasterModal');
 const { ForumNewPostButton } = await import('./ForumNewPostButton');
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   user.value = null;

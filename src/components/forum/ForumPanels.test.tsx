@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import type { ForumNameItem, ForumPost } from '../../services/forumApi';
 
 const showAlert = vi.fn();
@@ -15,7 +15,7 @@ vi.mock('../../services/forumApi', async (importOriginal) => ({
 const { forumNamesBirthLabel, forumNameScore } = await import('./forumNames');
 const { ForumMasterCard, ForumNamePanel } = await import('./ForumPanels');
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => { setLocale('en-US'); showAlert.mockReset(); rescore.mockReset(); });
 
 const item = (given: string, score: boolean, fortune: boolean, result: unknown = null): ForumNameItem => ({ given, result, unlocked: { score, fortune } });

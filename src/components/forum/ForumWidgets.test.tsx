@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 
 const showAlert = vi.fn();
 vi.mock('../../services/prompts', () => ({ showAlert: (...args: unknown[]) => showAlert(...args) }));
 
 const { ForumAuthorLine, ForumFlag, ForumLangTag, ForumPanelSwitch, ForumRichText, ForumStarTags } = await import('./ForumWidgets');
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => { setLocale('en-US'); showAlert.mockReset(); });
 
 describe('forum widgets', () => {

@@ -1,14 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import type { ForumMeta } from '../../services/forumApi';
 import {
   askCode, askDate, askHour, askReducer, askSubmit, composeFilingNote, composeReducer, composeStartColumn, composeSubmit,
   cutUnits, forumReturnPath, forumThreadHref, initialAskState, initialComposeState, isHanName, type AskAction, type AskState, type ComposeState,
 } from './forumFormModel';
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => setLocale('en-US'));
 
 const profile = (fields: Partial<Profile>): Profile => ({

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { computeHeluoReading, engineHexagramOf, yearsAroundNow } from './heluoReading';
@@ -22,7 +22,7 @@ function renderScreen() {
   return render(<RouterProvider router={router} />);
 }
 
-beforeAll(() => ensureLocaleResources('ja-JP'));
+beforeAll(() => loadLocales('ja-JP'));
 beforeEach(() => {
   setLocale('zh-CN');
   loading.value = false;
@@ -57,43 +57,54 @@ describe('HeluoScreen', () => {
     expect(screen.queryByTestId('heluo-add-profile')).toBeNull();
   });
 
-  it('reads 1990-05-15 12:00 for a man on 2026-12-15, folds and opens periods, and keeps the opened hexagram over a profile change', () => {
-    useProfileStore.setState({ profiles: [person('p1', '阿明', '1990-05-15T12:00'), person('p2', '阿芳', '1963-01-01T18:00', '女')], currentId: 'p1' });
-    renderScreen();
-    expect(text('heluo-natal-yuantang-name')).toBe('泽天夬');
-    expect(text('heluo-natal-yuantang-tag')).toBe('元堂 上爻');
-    expect(text('heluo-natal-houtian-tag')).toBe('元堂 三爻');
-    expect(text('heluo-numbers')).toBe('天数 32 → 兑 · 地数 26 → 乾');
-    expect(text('heluo-current-dayun-name')).toBe('水地比');
-    expect(text('heluo-current-year-line')).toBe('2026 · 丙午 · 37岁');
-    expect(text('heluo-current-month-name')).toBe('山天大畜');
-    expect(text('heluo-strip-2026-reason')).toBe('阳爻+阳年(午) → 不变');
-    expect(screen.queryByTestId('heluo-strip-2022')).toBeNull();
-    expect(screen.getByTestId('heluo-strip-2029')).toBeTruthy();
+  describe('for a man born 1990-05-15 12:00, on 2026-12-15', () => {
+    // one screen, read and pressed in three steps, each sized to what it checks
+    beforeEach(() => {
+      useProfileStore.setState({ profiles: [person('p1', '阿明', '1990-05-15T12:00'), person('p2', '阿芳', '1963-01-01T18:00', '女')], currentId: 'p1' });
+      renderScreen();
+    });
 
-    const current = () => screen.getByTestId('heluo-period-xiantian:5');
-    expect(current().getAttribute('data-expanded')).toBe('true');
-    fireEvent.click(screen.getByTestId('heluo-year-2024'));
-    expect(screen.getByTestId('heluo-year-2024-months').children).toHaveLength(12);
-    fireEvent.click(screen.getByTestId('heluo-period-xiantian:5-row'));
-    expect(current().getAttribute('data-expanded')).toBe('false');
-    expect(current().getAttribute('data-active')).toBe('true');
-    fireEvent.click(screen.getByTestId('heluo-period-houtian:1-row'));
-    expect(screen.getByTestId('heluo-period-houtian:1').getAttribute('data-expanded')).toBe('true');
-    expect(current().getAttribute('data-active')).toBe('false');
+    it('reads the natal, current and yearly hexagrams', () => {
+      expect(text('heluo-natal-yuantang-name')).toBe('泽天夬');
+      expect(text('heluo-natal-yuantang-tag')).toBe('元堂 上爻');
+      expect(text('heluo-natal-houtian-tag')).toBe('元堂 三爻');
+      expect(text('heluo-numbers')).toBe('天数 32 → 兑 · 地数 26 → 乾');
+      expect(text('heluo-current-dayun-name')).toBe('水地比');
+      expect(text('heluo-current-year-line')).toBe('2026 · 丙午 · 37岁');
+      expect(text('heluo-current-month-name')).toBe('山天大畜');
+      expect(text('heluo-strip-2026-reason')).toBe('阳爻+阳年(午) → 不变');
+      expect(screen.queryByTestId('heluo-strip-2022')).toBeNull();
+      expect(screen.getByTestId('heluo-strip-2029')).toBeTruthy();
+    });
 
-    expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('泽天夬');
-    // a period's small figure opens its hexagram without folding the row
-    fireEvent.click(screen.getByLabelText('地风升'));
-    expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('地风升');
-    expect(screen.getByTestId('heluo-period-houtian:1').getAttribute('data-expanded')).toBe('true');
-    fireEvent.click(screen.getByTestId('heluo-strip-2027'));
-    expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
-    expect(screen.getByTestId('hex-detail-title').textContent).toBe('天雷无妄');
+    it('folds and opens periods and years, the current period staying marked only while open', () => {
+      const current = () => screen.getByTestId('heluo-period-xiantian:5');
+      expect(current().getAttribute('data-expanded')).toBe('true');
+      fireEvent.click(screen.getByTestId('heluo-year-2024'));
+      expect(screen.getByTestId('heluo-year-2024-months').children).toHaveLength(12);
+      fireEvent.click(screen.getByTestId('heluo-period-xiantian:5-row'));
+      expect(current().getAttribute('data-expanded')).toBe('false');
+      expect(current().getAttribute('data-active')).toBe('true');
+      fireEvent.click(screen.getByTestId('heluo-period-houtian:1-row'));
+      expect(screen.getByTestId('heluo-period-houtian:1').getAttribute('data-expanded')).toBe('true');
+      expect(current().getAttribute('data-active')).toBe('false');
+    });
 
-    act(() => useProfileStore.getState().setCurrent('p2'));
-    expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
-    expect(text('heluo-natal-yuantang-name')).not.toBe('泽天夬');
+    it('opens a hexagram from a period figure or a year, and keeps it over a profile change', () => {
+      expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('泽天夬');
+      fireEvent.click(screen.getByTestId('heluo-period-houtian:1-row'));
+      // a period's small figure opens its hexagram without folding the row
+      fireEvent.click(screen.getByLabelText('地风升'));
+      expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('地风升');
+      expect(screen.getByTestId('heluo-period-houtian:1').getAttribute('data-expanded')).toBe('true');
+      fireEvent.click(screen.getByTestId('heluo-strip-2027'));
+      expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
+      expect(screen.getByTestId('hex-detail-title').textContent).toBe('天雷无妄');
+
+      act(() => useProfileStore.getState().setCurrent('p2'));
+      expect(screen.getByTestId('heluo-detail').getAttribute('data-hex')).toBe('天雷无妄');
+      expect(text('heluo-natal-yuantang-name')).not.toBe('泽天夬');
+    });
   });
 
   it('words the year reasons from the dictionary in ja-JP', () => {

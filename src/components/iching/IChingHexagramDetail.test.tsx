@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iching } from '../../../engine-core/src';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 
 const fetchPageJson = vi.hoisted(() => vi.fn(() => new Promise<unknown>(() => {})));
@@ -16,7 +16,7 @@ const QIAN = iching.findHexagramByName('乾为天')!;
 const KUN = iching.findHexagramByName('坤为地')!;
 const ZHUN = iching.findHexagramByName('水雷屯')!;
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 afterEach(() => setLocale('zh-CN'));
 
 const movingRows = () => [0, 1, 2, 3, 4, 5].filter((i) => screen.getByTestId(`hex-detail-line-${i}`).getAttribute('data-moving') === 'true');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
 import { HexagramDetail } from './HexagramDetail';
@@ -227,7 +227,7 @@ describe('the casting home', () => {
 
 describe('the notebook sheet of a guest', () => {
   it('shows an empty notebook in en-US with both counts at 0 and the sign-in line', async () => {
-    await ensureLocaleResources('en-US');
+    await loadLocales('en-US');
     setLocale('en-US');
     renderAt('/tools/iching');
     fireEvent.click(screen.getByLabelText('I Ching notebook'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getLocale, setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { isMedicalAspect, isMedicalAspectKey, LingqianDetailContent, LingqianDetailTitleRow, StoryIllustration } from './LingqianDetail';
 import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { preloadLingqianTranslations, resetLingqianTranslationsForTests } from '../../lib/lingqian/lingqianTranslations';
@@ -13,7 +13,7 @@ const qingzhen1 = getLingqianSign('qingzhen', 1)!;
 const sectionsShown = () =>
   ['header', 'poem', 'allusion', 'ai-poem', 'aspects'].filter((part) => screen.queryByTestId(`lingqian-detail-${part}`));
 
-beforeAll(() => Promise.all([ensureLocaleResources('en-US'), ensureLocaleResources('zh-TW')]));
+beforeAll(() => loadLocales('en-US', 'zh-TW'));
 beforeEach(() => {
   setLocale('zh-CN');
   resetLingqianTranslationsForTests({});

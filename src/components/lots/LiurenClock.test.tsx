@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { JiXiongLabel } from './JiXiongLabel';
 import { LiurenClock } from './LiurenClock';
 import { buildLiurenClockCells } from '../../lib/liuren/liurenClockMath';
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => setLocale('zh-CN'));
 
 const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map((n) => n.textContent);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { shichenLabel } from '../../localization/terms/lunarTerms';
 import { createTestRouter } from '../../navigation';
 import * as desktopLayout from '../../stores/desktopLayout';
@@ -13,7 +13,7 @@ function renderTool() {
   return render(<RouterProvider router={router} />);
 }
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('zh-CN');
   vi.useFakeTimers({ toFake: ['Date'] });

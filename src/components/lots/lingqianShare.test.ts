@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONFIG } from '../../config/config';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
 import {
   lingqianAspectFor, lingqianShareFileName, lingqianShareText, lingqianShareUrl, shareLingqianImage, webShareTargets,
@@ -23,7 +23,7 @@ const guanyin1 = getLingqianSign('guanyin', 1)!;
 const qingzhen42 = getLingqianSign('qingzhen', 42)!;
 const QUERY = '?utm_source=app_share&utm_medium=social&utm_campaign=lingqian';
 
-beforeAll(() => Promise.all([ensureLocaleResources('en-US'), ensureLocaleResources('zh-TW'), ensureLocaleResources('ko-KR')]));
+beforeAll(() => loadLocales('en-US', 'zh-TW', 'ko-KR'));
 beforeEach(() => {
   setLocale('zh-CN');
   port.current = null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { setLocale } from '../../localization/i18n';
 import { storage } from '../../platform/storage';
 import { setResolution } from '../../services/session/sessionState';
@@ -32,7 +32,7 @@ function anchor(id: string, rect: AnchorRect | null) {
   return { box, off };
 }
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 0, 5, 10, 0, 0));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { setLocale } from '../../localization/i18n';
 import { storage } from '../../platform/storage';
 import { resetPellowForTests, setPellowPage, usePellow } from '../../stores/pellowStore';
@@ -12,7 +12,7 @@ vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await imp
 
 const PAGE = { name: 'Ada', aiLabel: 'AI', aiEntry: true, layout: 'desktop' as const, tasks: ['palace_detail', 'date_switch'] as const, studyPickId: null, viewingStudy: false };
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   storage.clearAll();

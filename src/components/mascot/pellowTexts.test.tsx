@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ZIWEI_TASK_IDS } from '../../lib/ziweiTasks';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { setLocale } from '../../localization/i18n';
 import type { PellowPage } from '../../stores/pellowStore';
 import { pellowSceneTexts, pellowTaskTip, pellowTourMeta, pellowTourText } from './pellowTexts';
@@ -47,7 +47,7 @@ describe('the mascot dictionaries', () => {
 const page = (layout: PellowPage['layout'], extra: Partial<PellowPage> = {}): PellowPage => ({ name: 'Ada', aiLabel: 'AI', aiEntry: true, layout, studyPickId: null, viewingStudy: false, ...extra });
 
 describe('the mascot texts in English', () => {
-  beforeAll(() => ensureLocaleResources('en-US'));
+  beforeAll(() => loadLocales('en-US'));
   beforeEach(() => setLocale('en-US'));
 
   it('counts the tour steps from one', () => {

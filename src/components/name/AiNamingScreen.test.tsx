@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RenamePattern } from 'engine-core/nameology/renameCandidates';
 import { storedProfile } from '../../../testSupport/fixtures/records';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import type { ScoredGenerateResult, ScoredPreviewResult, ScoredRenameRequest, NamingUnlockResult, NamingRecord } from '../../services/renameScored';
 import { useProfileStore } from '../../stores/profileStore';
@@ -89,7 +89,7 @@ const okWith = (names: string[], points = [86, 83, 84]): ScoredGenerateResult =>
   costPoints: 8000, scored: 20, passed: 5,
 });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   sent.length = 0;
@@ -247,15 +247,21 @@ describe('baby previews', () => {
     previewAnswer = (req) => ({ kind: 'ok', record: lockedRecord(req), previewsLeft: 2 });
     await babyScreen();
     await waitFor(() => expect(tierText('s80')).toContain('3 left today'));
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    // The window is read from this clock, which moves only when the test moves it,
+    // however long the machine takes between the presses.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const tier = () => screen.getByTestId('naming-tier-s80');
+    fireEvent.click(tier());
+    fireEvent.click(tier());
     await screen.findByTestId('naming-locked-preview');
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // a press that is taken shows the buttons busy at once
+    fireEvent.click(tier());
+    expect(tier().getAttribute('aria-disabled')).not.toBe('true');
     expect(previews).toHaveLength(1);
     // a deliberate press later asks again
-    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_MS)));
-    fireEvent.click(screen.getByTestId('naming-tier-s80'));
+    vi.advanceTimersByTime(DOUBLE_PRESS_MS);
+    fireEvent.click(tier());
+    expect(tier().getAttribute('aria-disabled')).toBe('true');
     await waitFor(() => expect(previews).toHaveLength(2));
   });
 

@@ -1,14 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLocale, type AppLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { NameologyUnlockConfirmModal } from './NameologyUnlockConfirmModal';
 
 const LOCALES: AppLocale[] = ['zh-CN', 'en-US', 'ja-JP', 'ko-KR'];
 
-beforeAll(async () => {
-  for (const locale of LOCALES) await ensureLocaleResources(locale);
-});
+beforeAll(() => loadLocales(...LOCALES));
 afterEach(() => setLocale('zh-CN'));
 
 describe('the unlock confirmation', () => {

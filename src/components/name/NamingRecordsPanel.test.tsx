@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import type { NamingRecord } from '../../services/renameScored';
 
 // The records tab: rows as the service lists them, loading and failure,
@@ -35,7 +35,7 @@ const record = (patch: Partial<NamingRecord>): NamingRecord => ({
 });
 const range = (tier: string) => (tier === 's85' ? '85+' : '80–84');
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   answers = [];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 
 // The name chart of baby naming with the name service offline: what is
 // charted, which score shows, and which AI searches it offers.
@@ -31,7 +31,7 @@ const input = (patch: Partial<Input> = {}): Input => ({
   preset: null, candidates: [], ...patch,
 });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => setLocale('en-US'));
 
 describe('rules', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { castYarrowLines, drawYarrowLine, hexagramMeta, hexagramTitle, prayerQuestion, ritualLeadKey, ritualPrayer, type CastFields } from './qiguaCast';
 
-beforeAll(() => Promise.all(['en-US', 'ja-JP', 'ko-KR', 'zh-TW'].map((l) => ensureLocaleResources(l as 'en-US'))));
+beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR', 'zh-TW'));
 afterEach(() => setLocale('zh-CN'));
 
 /** A small seeded uniform source (mulberry32), so the odds test is the same on every run. */

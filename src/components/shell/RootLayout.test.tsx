@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppState } from 'react-native';
 import { setLocale } from '../../localization/i18n';
+import { loadLocales } from '../../test/locales';
 import { createTestRouter } from '../../navigation';
 import { rescheduleNotifications, syncDayAlmanacToWidget, syncShichenActivity, syncWidgetLocale } from '../../services/nativeSyncs';
 import { track } from '../../services/telemetry';
@@ -21,6 +22,18 @@ vi.mock('../../services/telemetry', async (importOriginal) => ({
   initCrashReporting: vi.fn(),
 }));
 
+// The layout brings most of the app's graph along. Its first import is set-up,
+// not what the test checks, and transforming that graph is real work that a
+// loaded machine takes well over the usual limit for (40 s seen at load 80).
+let RootLayout: typeof import('./RootLayout').RootLayout;
+beforeAll(async () => {
+  ({ RootLayout } = await import('./RootLayout'));
+  await loadLocales('en-US');
+}, 120_000);
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('RootLayout', () => {
   it('runs the step once, tracks screens, keeps the title and re-syncs on locale change, minute and activation', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -30,10 +43,9 @@ describe('RootLayout', () => {
       return { remove: () => undefined };
     }) as never);
     setLocale('zh-CN');
-    const { RootLayout } = await import('./RootLayout');
     const r = createTestRouter([{ path: '/', element: <RootLayout />, children: [{ path: '*', element: <span>screen</span> }] }], ['/profile/p_123']);
     render(<RouterProvider router={r} />);
-    await screen.findByTestId('app-root', undefined, { timeout: 8000 });
+    await screen.findByTestId('app-root');
     expect(vi.mocked(runStartupStep)).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Orvane');
     expect(vi.mocked(track).mock.calls.filter((c) => c[0] === 'screen_view')).toEqual([['screen_view', { screen: '/profile/:id' }]]);
@@ -41,7 +53,7 @@ describe('RootLayout', () => {
     expect(vi.mocked(track).mock.calls.filter((c) => c[0] === 'screen_view')).toHaveLength(1);
 
     act(() => setLocale('en-US'));
-    await vi.waitFor(() => expect(vi.mocked(syncWidgetLocale)).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    expect(vi.mocked(syncWidgetLocale)).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Orvane');
     expect(vi.mocked(rescheduleNotifications)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(syncDayAlmanacToWidget)).toHaveBeenCalledTimes(1);
@@ -51,6 +63,5 @@ describe('RootLayout', () => {
     act(() => activate?.('active'));
     expect(vi.mocked(syncShichenActivity)).toHaveBeenCalledTimes(3);
     expect(vi.mocked(runStartupStep)).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-  }, 20_000);
+  });
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import type { Profile } from '../../lib/profile';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { StudyCaseBrowser, type StudyCaseBrowserProps } from './StudyCaseBrowser';
@@ -39,7 +39,7 @@ function renderBrowser(props: Partial<StudyCaseBrowserProps> = {}) {
 const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-pressed');
 const selectedTab = (id: string) => screen.getByTestId(id).getAttribute('aria-selected');
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   localStorage.clear();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { studyProfile } from '../../../testSupport/fixtures/records';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { StorageKeys } from '../../platform/storageKeys';
 import { ApiError } from '../../services/session/apiError';
 import { clearPendingStudyCopy, copyStudyCasesToGroup, PENDING_COPY_TTL_MS } from '../../services/studyCases';
@@ -55,7 +55,7 @@ function pickAndConfirm(ids: number[]) {
   fireEvent.click(screen.getByTestId('study-copy-go'));
 }
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   localStorage.clear();

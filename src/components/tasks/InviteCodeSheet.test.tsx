@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { api } from '../../services/session/api';
 import { setCurrentUser } from '../../test/sessionUser';
 import { resetInviterStoreForTests } from '../../stores/inviterStore';
@@ -11,7 +11,7 @@ vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await imp
 const post = vi.mocked(api.post);
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
+  await loadLocales('en-US');
   setLocale('en-US');
 });
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { useWalletStore } from '../../stores/walletStore';
 import { holdPointsCount, onPointsBurst, PointsCount } from './PointsCount';
 
@@ -27,7 +27,7 @@ function mount(burst = true) {
 }
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
+  await loadLocales('en-US');
   setLocale('en-US');
 });
 beforeEach(() => {

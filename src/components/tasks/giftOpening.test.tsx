@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { useGiftOpenStore } from '../../stores/giftOpenStore';
 import { GiftBox } from './GiftBox';
 import { GiftOpenHost } from './GiftOpenHost';
@@ -11,7 +11,7 @@ const gift = () => useGiftOpenStore.getState();
 const px = (el: HTMLElement, prop: 'width' | 'fontSize') => parseFloat(getComputedStyle(el)[prop]);
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
+  await loadLocales('en-US');
   setLocale('en-US');
 });
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
-import { ensureLocaleResources } from '../../localization/localeResources';
+import { loadLocales } from '../../test/locales';
 import { placeholderBoard } from '../../lib/taskDefs';
 import { createTestRouter } from '../../navigation';
 import { setCurrentUser } from '../../test/sessionUser';
@@ -14,7 +14,7 @@ import { TaskRewardsList } from './TaskRewardsList';
 import { useTaskOpener } from './useTaskOpener';
 
 beforeAll(async () => {
-  await ensureLocaleResources('en-US');
+  await loadLocales('en-US');
   setLocale('en-US');
 });
 afterEach(() => {

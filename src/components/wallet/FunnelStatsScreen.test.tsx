@@ -12,7 +12,7 @@ vi.mock('../../services/session/api', async (importOriginal) => {
 
 const { FunnelStatsScreen } = await import('./FunnelStatsScreen');
 const { setLocale } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 
 const STATS = {
   funnel_users: { viewed: 40, selected: 30, pay_clicked: 16, paid: 2 },
@@ -46,7 +46,7 @@ const flush = () => act(async () => {
 });
 const paths = () => get.mock.calls.map(([p]) => String(p));
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   get.mockReset();

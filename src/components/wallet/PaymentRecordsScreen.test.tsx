@@ -18,7 +18,7 @@ const { PaymentRecordsScreen } = await import('./PaymentRecordsScreen');
 const { canLoadMore, mergeRecordPage, recordsInitial, recordsReducer } = await import('./paymentRecordsState');
 const { parsePaymentRecord } = await import('../../lib/paymentRecords');
 const { setLocale } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { setCurrentUser } = await import('../../test/sessionUser');
 
 const T0 = Date.parse('2026-12-01T10:00:00Z');
@@ -44,7 +44,7 @@ function answerRecords(rows: Record<string, unknown>[]) {
   get.mockImplementation(async (path: string) => (path.startsWith('/v1/payment/records') ? { items: rows, total: rows.length } : null));
 }
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   get.mockReset();

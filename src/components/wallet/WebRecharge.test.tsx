@@ -25,7 +25,7 @@ vi.mock('../../services/session/loginGate', () => ({ pushLogin: (from?: string |
 
 const { WebRecharge } = await import('./WebRecharge');
 const { setLocale } = await import('../../localization/i18n');
-const { ensureLocaleResources } = await import('../../localization/localeResources');
+const { loadLocales } = await import('../../test/locales');
 const { setCurrentUser } = await import('../../test/sessionUser');
 
 function mount(query = '') {
@@ -40,7 +40,7 @@ const flush = () => act(async () => {
   await new Promise((r) => setTimeout(r, 0));
 });
 
-beforeAll(() => ensureLocaleResources('en-US'));
+beforeAll(() => loadLocales('en-US'));
 beforeEach(() => {
   setLocale('en-US');
   confirms.length = 0;

@@ -7,7 +7,8 @@ import { api, isAuthCredentialCurrent } from './api';
 import { onSessionRevoked } from './sessionRevoked';
 import { ApiError } from './apiError';
 import { authUserFromRecord } from './authUserRecord';
-import { rejectionSignOut, runOwnerCheck } from './sessionClears';
+import { clearAfterRejection, rejectionSignOut, runOwnerCheck } from './sessionClears';
+import { resumeDesktopHostedLogout } from '../desktopBridge';
 import {
   beginBootstrapRun, cacheUser, getAuthResolution, getCurrentUser, hasAccountLikeData, hasLeftoverSession,
   isUserVerified, notifyAuth, readCachedUser, readOwnerMarker, setCurrentUser, setResolution, setVerified,
@@ -155,7 +156,13 @@ function offlineRestore(epoch: number, token: string | null): Promise<AuthUser |
   });
 }
 
+let hostedLogoutResumed = false;
+
 export async function bootstrapAuth(): Promise<AuthUser | null> {
+  if (!hostedLogoutResumed) {
+    hostedLogoutResumed = true;
+    void resumeDesktopHostedLogout();
+  }
   const endRun = beginBootstrapRun();
   try {
     return await runBootstrap();
@@ -172,11 +179,12 @@ async function runBootstrap(): Promise<AuthUser | null> {
 
   if (!token) {
     cancelAuthRetry();
-    await withAuthStorageLock(async () => {
-      if (!isAuthEpochCurrent(epoch)) return;
-      if (await readStoredToken()) return;
-      if (hasLeftoverSession()) await rejectionSignOut(null, epoch);
+    const signedOut = await withAuthStorageLock(async () => {
+      if (!isAuthEpochCurrent(epoch)) return null;
+      if (await readStoredToken()) return null;
+      return hasLeftoverSession() ? rejectionSignOut(null, epoch) : null;
     });
+    if (signedOut !== null) await clearAfterRejection(signedOut);
     if (!getCurrentUser()) setResolution('guest');
     return getCurrentUser();
   }
@@ -192,17 +200,19 @@ async function runBootstrap(): Promise<AuthUser | null> {
     }
     cancelAuthRetry();
     const signedOut = await withAuthStorageLock(async () => {
-      if (!isAuthEpochCurrent(epoch)) return false;
+      if (!isAuthEpochCurrent(epoch)) return null;
       const stored = await readStoredToken();
       if (stored) {
-        if (!isAuthCredentialCurrent(epoch, token, stored)) return false;
+        if (!isAuthCredentialCurrent(epoch, token, stored)) return null;
       } else if (!getCurrentUser() && getAuthResolution() === 'guest') {
-        return false;
+        return null;
       }
-      await rejectionSignOut(token, epoch);
-      return true;
+      return rejectionSignOut(token, epoch);
     });
-    if (signedOut) await showSignedOutAlert(failure);
+    if (signedOut !== null) {
+      await clearAfterRejection(signedOut);
+      await showSignedOutAlert(failure);
+    }
     return null;
   }
 
@@ -234,15 +244,15 @@ async function runBootstrap(): Promise<AuthUser | null> {
 onSessionRevoked((revokedToken, error) => {
   const epoch = getAuthEpoch();
   withAuthStorageLock(async () => {
-    if (!isAuthEpochCurrent(epoch)) return false;
+    if (!isAuthEpochCurrent(epoch)) return null;
     const stored = await readStoredToken();
-    if (stored && !isAuthCredentialCurrent(epoch, revokedToken, stored)) return false;
-    if (!hasLeftoverSession()) return false;
-    await rejectionSignOut(revokedToken, epoch);
-    return true;
-  }).then(async (ran) => {
-    if (!ran) return;
+    if (stored && !isAuthCredentialCurrent(epoch, revokedToken, stored)) return null;
+    if (!hasLeftoverSession()) return null;
+    return rejectionSignOut(revokedToken, epoch);
+  }).then(async (signedOut) => {
+    if (signedOut === null) return;
     cancelAuthRetry();
+    await clearAfterRejection(signedOut);
     await showSignedOutAlert(error);
   }).catch(() => undefined);
 });
@@ -250,5 +260,6 @@ onSessionRevoked((revokedToken, error) => {
 /** Forgets the retry schedule's state; for tests only. */
 export function resetAuthRetryForTests(): void {
   cancelAuthRetry();
+  hostedLogoutResumed = false;
   retryInFlight = false;
 }

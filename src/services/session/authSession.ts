@@ -5,7 +5,7 @@ import { pageLocalStorage } from '../../platform/webStorage';
 import { getLocale, t } from '../../localization/i18n';
 import { useWalletStore } from '../../stores/walletStore';
 import {
-  bumpAuthEpoch, getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror,
+  bumpAuthEpoch, getAuthEpoch, isAuthEpochCurrent, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror,
   withAuthStorageLock,
 } from './authEpoch';
 import { api } from './api';
@@ -14,7 +14,7 @@ import { ApiError } from './apiError';
 import { forgetDesktopHostedLogin } from '../desktopBridge';
 import { authUserFromLoginReply } from './authUserRecord';
 import { cancelAuthRetry } from './authBootstrap';
-import { fullWipe, runOwnerCheck } from './sessionClears';
+import { endSignedInState, forgetTokens, fullWipe, runOwnerCheck, wipeAfterSignOut } from './sessionClears';
 import {
   AUTH_LAST_USER_STORAGE_KEY, cacheUser, notifyAuth, setCurrentUser, setResolution, setVerified, writeOwnerMarker,
 } from './sessionState';
@@ -107,19 +107,11 @@ function signedOutState(): void {
   setResolution('guest');
 }
 
-/** Removes both tokens, ends the signed-in state, wipes the account's data and tells the listeners; run under the lock. */
-async function signOutLocally(): Promise<void> {
-  await Promise.allSettled([
-    secureStorage.remove(StorageKeys.ACCESS_TOKEN),
-    secureStorage.remove(StorageKeys.REFRESH_TOKEN),
-  ]);
-  setAccessTokenMirror(MIRROR_NONE);
-  signedOutState();
-  await fullWipe();
-  resetIdentity();
-  // the website's session in the host's login window goes with the app's, before anyone hears of the sign-out
-  await forgetDesktopHostedLogin();
-  notifyAuth(null);
+/** Removes both tokens, ends the signed-in state and tells the listeners; run under the lock. Gives the epoch it left. */
+async function signOutLocally(): Promise<number> {
+  await forgetTokens();
+  endSignedInState();
+  return getAuthEpoch();
 }
 
 /** Stores a login reply as the session, under the auth storage lock. */
@@ -165,6 +157,8 @@ export async function persistLogin(reply: unknown, method: LoginMethodName, note
 
     if (stale(epoch)) {
       await signOutLocally();
+      // the data this sign-in's owner check let through goes too; each step is bounded
+      await fullWipe();
       throw failure('SESSION_CHANGED');
     }
 
@@ -189,29 +183,44 @@ export async function persistLogin(reply: unknown, method: LoginMethodName, note
   return user;
 }
 
+/**
+ * Signs out: under the lock only the tokens go and the sign-out is
+ * announced, so that nothing waits there for the wipe or the host; then the
+ * account's data is wiped, the host's login window cleared and the service
+ * told, each step bounded.
+ */
 export async function logout(): Promise<void> {
   loginGeneration += 1;
   bumpAuthEpoch();
   const epoch = getAuthEpoch();
   cancelAuthRetry();
-  let token: string | null;
+  let signedOut: { token: string | null; epoch: number } | null;
   try {
-    token = await withAuthStorageLock(async () => {
+    signedOut = await withAuthStorageLock(async () => {
       if (!isAuthEpochCurrent(epoch)) return null;
       const stored = (await secureStorage.get(StorageKeys.ACCESS_TOKEN)) || null;
       if (!isAuthEpochCurrent(epoch)) return null;
-      await signOutLocally();
-      return stored;
+      return { token: stored, epoch: await signOutLocally() };
     });
   } catch {
-    token = null;
+    signedOut = null;
   }
-  if (!token) return;
+  if (!signedOut) return;
+  const { token } = signedOut;
   try {
-    await api.post('/v1/auth/logout', {}, { auth: false, headers: { Authorization: `Bearer ${token}` } });
+    await wipeAfterSignOut(signedOut.epoch);
   } catch {
-    // the device has forgotten the session already
+    // a clear that fails leaves its own data only; the session is gone already
   }
+  const tellService = async () => {
+    if (!token) return;
+    try {
+      await api.post('/v1/auth/logout', {}, { auth: false, headers: { Authorization: `Bearer ${token}` } });
+    } catch {
+      // the device has forgotten the session already
+    }
+  };
+  await Promise.all([forgetDesktopHostedLogin(), tellService()]);
 }
 
 export async function deleteAccount(options: { appleAuthorizationCode?: string } = {}): Promise<void> {

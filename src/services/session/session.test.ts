@@ -331,27 +331,75 @@ describe('sign-out and deletion', () => {
     expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
   });
 
-  it.each([
+  // Nothing of a sign-out may wait without bound: a host that never answers and
+  // a clear step that never ends are each given up after their limit, and the
+  // sign-out is announced, wiped and done, with the next request going out.
+  const signOuts = [
     ['a sign-out', true, () => s.logout()],
     ['a session the service revoked', false, async () => {
       answer = () => ({ status: 401, body: { message: 'revoked' } });
       await s.bootstrapAuth();
     }],
-  ])('after %s, the desktop host has forgotten the website\'s session of its login window before anyone hears of it', async (_how, signInFirst, signOut) => {
+  ] as const;
+  const win = () => (globalThis as unknown as { window: Record<string, unknown> }).window;
+
+  async function signOutUnderFakeTime(signInFirst: boolean, signOut: () => Promise<unknown>): Promise<string[]> {
     storeSession('7');
     answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
     if (signInFirst) await s.bootstrapAuth();
-    let release: () => void = () => undefined;
     const log: string[] = [];
-    (globalThis as unknown as { window: Record<string, unknown> }).window.desktopAuth = {
-      hostedLogout: () => new Promise<void>((ok) => { log.push('clear asked'); release = () => { log.push('cleared'); ok(); }; }),
-    };
     s.subscribeAuth((u) => { if (u === null) log.push('told'); });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = signOut().then(() => log.push('done'));
-    await vi.waitFor(() => expect(log).toEqual(['clear asked']));
-    release();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(log.at(-1)).toBe('done');
     await done;
-    expect(log).toEqual(['clear asked', 'cleared', 'told', 'done']);
+    const { api } = await import('./api');
+    calls = [];
+    answer = () => ({ status: 200, body: {} });
+    await api.get('/v1/ping');
+    expect(calls.map((c) => c.path)).toEqual(['/v1/ping']);
+    expect(page.secure.has('auth_token')).toBe(false);
+    expect(page.local.getItem('auth_last_user_v1')).toBeNull();
+    expect(s.getCurrentUser()).toBeNull();
+    return log;
+  }
+
+  it.each(signOuts)('after %s, a host that never clears its login window is left behind and asked again at the next start', async (_how, signInFirst, signOut) => {
+    const asked: string[] = [];
+    win().desktopAuth = { hostedLogout: () => { asked.push('first'); return new Promise<void>(() => undefined); } };
+    const log = await signOutUnderFakeTime(signInFirst, signOut);
+    expect(log).toEqual(['told', 'done']);
+    expect(asked).toEqual(['first']);
+    if (signInFirst) expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
+    vi.useRealTimers();
+
+    s = await load();
+    win().desktopAuth = { hostedLogout: async () => { asked.push('next start'); } };
+    await s.bootstrapAuth();
+    await vi.waitFor(() => expect(asked).toEqual(['first', 'next start']));
+    await vi.waitFor(() => expect(page.local.getItem('hosted_login_clear_pending_v1')).toBeNull());
+  });
+
+  it.each(signOuts)('after %s, a clear step that never ends and a store chunk that never arrives do not hold the wipe', async (_how, signInFirst, signOut) => {
+    vi.doMock('../../stores/chatSessionsStore', () => new Promise(() => undefined));
+    const { registerSignOutClear } = await import('./signOutClears');
+    const unregister = registerSignOutClear('session', () => new Promise(() => undefined));
+    page.local.setItem('chat_sessions_v1', '[{"id":"c"}]');
+    page.local.setItem('profiles_v1', JSON.stringify([{ id: 'server_1', remoteId: 1 }, { id: 'p_1' }]));
+    (await import('../../stores/profileStore')).useProfileStore.getState().hydrate();
+    try {
+      const log = await signOutUnderFakeTime(signInFirst, signOut);
+      expect(log).toEqual(['told', 'done']);
+      // the steps after the hanging one still ran
+      expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]').map((p: { id: string }) => p.id)).toEqual(['p_1']);
+      // an explicit sign-out wipes the account's records; a revoked one keeps them under the marker
+      expect(page.local.getItem('chat_sessions_v1') === null).toBe(signInFirst);
+      expect(page.local.getItem('account_data_owner_v1')).toBe(signInFirst ? 'guest' : '7');
+    } finally {
+      unregister();
+      vi.doUnmock('../../stores/chatSessionsStore');
+    }
   });
 
   it('leaves nothing of the account: group names and order, former names, I Ching questions, shared-chart codes and aliases', async () => {

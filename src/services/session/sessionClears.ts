@@ -1,25 +1,38 @@
 import { secureStorage } from '../../platform/secureStorage';
+import { clearSpaAuthCache } from '../../platform/spaAuthKeys';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { useProfileStore } from '../../stores/profileStore';
-import { useWalletStore } from '../../stores/walletStore';
+import { isCloudProfile, type Profile } from '../../lib/profile';
+import { settleWithin } from '../../lib/settleWithin';
 import { getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, setAccessTokenMirror } from './authEpoch';
 import {
   AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, hasAccountLikeData, notifyAuth, readOwnerMarker, setCurrentUser,
   setResolution, setVerified, tokenSubject, writeOwnerMarker,
 } from './sessionState';
+import { signOutClearsOf, type SignOutClearKind } from './signOutClears';
 import { forgetDesktopHostedLogin } from '../desktopBridge';
 import { resetIdentity } from '../telemetry';
 import type { AuthUser } from './authUser';
 
-// Everything the page clears when an account's data must go. Every store that
-// keeps account data takes part through one of the two lists below.
+// Everything the page clears when an account's data must go: the storage
+// keys below, which the session removes itself whether or not their module
+// was ever loaded, and the in-memory clears that stores register.
 
-async function quietly(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // a module that fails to load or a store that fails skips its step only
+/** How long one step of a clear may take before the sign-out goes on without it. */
+export const CLEAR_STEP_LIMIT_MS = 3000;
+
+/** Runs the registered clears of `kind` in turn; one that fails or hangs skips only itself. */
+async function runClears(kind: SignOutClearKind): Promise<void> {
+  for (const clear of signOutClearsOf(kind)) {
+    let result: unknown;
+    try {
+      result = clear();
+    } catch {
+      continue;
+    }
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      await settleWithin(result as PromiseLike<unknown>, CLEAR_STEP_LIMIT_MS);
+    }
   }
 }
 
@@ -28,19 +41,45 @@ export async function clearSessionCache(keepLogin = false): Promise<void> {
   storage.remove(AUTH_LAST_USER_STORAGE_KEY);
   if (!keepLogin) {
     storage.remove(StorageKeys.LAST_LOGIN_METHOD);
-    await quietly(async () => (await import('../../platform/spaAuthKeys')).clearSpaAuthCache());
+    clearSpaAuthCache();
   }
-  await quietly(() => useWalletStore.getState().reset());
-  const epoch = getAuthEpoch();
-  void quietly(async () => {
-    const mod = await import('../studyCases');
-    if (isAuthEpochCurrent(epoch)) mod.refreshStudyCasesForAuthChange();
-  });
-  await quietly(async () => (await import('../../stores/velmorCodeStore')).clearVelmorCodes());
+  await runClears('session');
 }
 
-// Records kept per signed-in account ("…:u<id>"); a guest's own stay.
-const ACCOUNT_RECORD_PREFIXES = ['iching_notebook_v1:u', 'orvane_velmor_codes_v1:u', 'orvane_velmor_alias_v1:u'];
+/** Drops the account's profiles; read from storage when the profile store was never loaded. */
+export async function dropCloudProfiles(): Promise<void> {
+  if (signOutClearsOf('cloudProfiles').length > 0) {
+    await runClears('cloudProfiles');
+    return;
+  }
+  const stored = storage.getJSON<unknown>(StorageKeys.PROFILES);
+  if (!Array.isArray(stored)) return;
+  const own = stored.filter((item) => {
+    if (!item || typeof item !== 'object') return true;
+    const profile = item as Profile;
+    return typeof profile.id === 'string' && !isCloudProfile(profile);
+  });
+  if (own.length !== stored.length) storage.setJSON(StorageKeys.PROFILES, own);
+}
+
+// The account's records, stored under fixed keys or per account ("…:u<id>", a guest's own stay).
+const ACCOUNT_DATA_KEYS: readonly string[] = [
+  StorageKeys.AI_ANALYSIS_CACHE,
+  StorageKeys.FAMILY_TREES,
+  StorageKeys.FAMILY_TREES_V2,
+  StorageKeys.PROFILE_GROUP_NAMES,
+  StorageKeys.PROFILE_GROUP_ORDER,
+  StorageKeys.CHAT_SESSIONS,
+  'analysis_history_v1',
+  'ask_records_v1',
+  'name_rename_log_v1',
+];
+const ACCOUNT_DATA_PREFIXES: readonly string[] = [
+  'iching_notebook_v1:u',
+  'orvane_velmor_codes_v1:u',
+  'orvane_velmor_alias_v1:u',
+  'fp_reverse_draft_v1',
+];
 
 /**
  * Account-data clear: caches, drafts, histories, ask records, chats, group
@@ -50,18 +89,10 @@ const ACCOUNT_RECORD_PREFIXES = ['iching_notebook_v1:u', 'orvane_velmor_codes_v1
  * without its cloud profiles) needs.
  */
 export async function clearAccountData(): Promise<void> {
-  storage.remove(StorageKeys.AI_ANALYSIS_CACHE);
-  storage.remove(StorageKeys.FAMILY_TREES);
-  storage.remove(StorageKeys.FAMILY_TREES_V2);
-  storage.remove(StorageKeys.PROFILE_GROUP_NAMES);
-  storage.remove(StorageKeys.PROFILE_GROUP_ORDER);
-  for (const prefix of ACCOUNT_RECORD_PREFIXES) storage.removeByPrefix(prefix);
-  await quietly(async () => (await import('../../stores/renameLog')).clearAllRenameLogs());
-  await quietly(async () => (await import('../fourPillarsDrafts')).clearAllFourPillarsDrafts());
-  await quietly(async () => (await import('../../stores/analysisHistoryStore')).useAnalysisHistoryStore.getState().clear());
-  await quietly(async () => (await import('../../stores/askRecordsStore')).useAskRecordsStore.getState().clearAll());
-  await quietly(async () => (await import('../../stores/chatSessionsStore')).useChatSessionsStore.getState().clearAll());
-  await quietly(() => useProfileStore.getState().clearCloudProfiles());
+  for (const key of ACCOUNT_DATA_KEYS) storage.remove(key);
+  for (const prefix of ACCOUNT_DATA_PREFIXES) storage.removeByPrefix(prefix);
+  await runClears('account');
+  await dropCloudProfiles();
 }
 
 /** True when the wipe took: no account data is left and the data is the guest's. A refused write can leave some behind. */
@@ -103,25 +134,61 @@ export async function runOwnerCheck(user: AuthUser, mode: 'login' | 'restore'): 
   return mode === 'restore' ? restoreWipe() : fullWipe();
 }
 
-/**
- * Signs out after the service rejected token `token` in epoch `epoch`. The
- * account's other local data stays under its marker. Runs under the lock.
- */
-export async function rejectionSignOut(token: string | null, epoch: number): Promise<void> {
+/** Removes both stored tokens, whatever either removal does, and notes that none is stored. */
+export async function forgetTokens(): Promise<void> {
   await Promise.allSettled([
     secureStorage.remove(StorageKeys.ACCESS_TOKEN),
     secureStorage.remove(StorageKeys.REFRESH_TOKEN),
   ]);
   setAccessTokenMirror(MIRROR_NONE);
-  if (!isAuthEpochCurrent(epoch)) return;
-  if (readOwnerMarker() === null) writeOwnerMarker(tokenSubject(token) ?? 'unknown');
+}
+
+/** Ends the signed-in state and announces it: the storage part of every sign-out, run under the lock. */
+export function endSignedInState(): void {
+  storage.remove(AUTH_LAST_USER_STORAGE_KEY);
   setCurrentUser(null);
   setVerified(false);
   setResolution('guest');
-  await clearSessionCache(false);
-  await quietly(() => useProfileStore.getState().clearCloudProfiles());
   resetIdentity();
-  // the website's session in the host's login window goes with the app's, before anyone hears of the sign-out
-  await forgetDesktopHostedLogin();
   notifyAuth(null);
+}
+
+/**
+ * The wipe after a sign-out, outside the lock: each step bounded, and none
+ * once a sign-in has moved the session on (its own owner check then decides
+ * about the data). The marker says "guest" only when the whole wipe ran.
+ */
+export async function wipeAfterSignOut(epoch: number): Promise<void> {
+  if (!isAuthEpochCurrent(epoch)) return;
+  await clearSessionCache(false);
+  if (!isAuthEpochCurrent(epoch)) return;
+  await clearAccountData();
+  if (isAuthEpochCurrent(epoch)) writeOwnerMarker('guest');
+}
+
+/**
+ * Signs out after the service rejected token `token` in epoch `epoch`, under
+ * the lock: only the tokens and the announcement. Gives the epoch it left
+ * (ending the user moves it), or null when the session had moved on; the
+ * caller then runs `clearAfterRejection` with it outside the lock.
+ */
+export async function rejectionSignOut(token: string | null, epoch: number): Promise<number | null> {
+  await forgetTokens();
+  if (!isAuthEpochCurrent(epoch)) return null;
+  if (readOwnerMarker() === null) writeOwnerMarker(tokenSubject(token) ?? 'unknown');
+  endSignedInState();
+  return getAuthEpoch();
+}
+
+/**
+ * What a rejection sign-out clears after it has been announced, each step
+ * bounded: the session caches, the cloud profiles and the host's login
+ * window. The account's other local data stays under its marker.
+ */
+export async function clearAfterRejection(epoch: number): Promise<void> {
+  if (isAuthEpochCurrent(epoch)) {
+    await clearSessionCache(false);
+    if (isAuthEpochCurrent(epoch)) await dropCloudProfiles();
+  }
+  await forgetDesktopHostedLogin();
 }

@@ -3,14 +3,13 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { pageLocalStorage } from '../../platform/webStorage';
 import { bumpAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { bootstrapAuth, cancelAuthRetry } from './authBootstrap';
-import { clearAccountData, clearSessionCache, restoreWipe } from './sessionClears';
+import { clearAccountData, clearSessionCache, dropCloudProfiles, restoreWipe } from './sessionClears';
 import {
   ACCOUNT_DATA_OWNER_STORAGE_KEY, getAuthResolution, getCurrentUser, hasLeftoverSession, isBootstrapRunning,
   isUserVerified, notifyAuth, readOwnerMarker, setCurrentUser, setResolution, setVerified, tokenSubject,
   whenNoBootstrapRunning, writeOwnerMarker, type AuthResolution,
 } from './sessionState';
 import { resetIdentity } from '../telemetry';
-import { useProfileStore } from '../../stores/profileStore';
 
 // Keeps this window's session in line with what other windows of the origin
 // wrote to the shared page storage (the access token and the owner marker).
@@ -92,7 +91,7 @@ async function endSession(): Promise<void> {
       await clearAccountData();
       writeOwnerMarker('guest');
     } else {
-      useProfileStore.getState().clearCloudProfiles();
+      await dropCloudProfiles();
     }
     resetIdentity();
     notifyAuth(null);

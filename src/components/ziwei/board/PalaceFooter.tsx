@@ -1,0 +1,94 @@
+// The footer of a palace cell, at its bottom right: the ordinal badge over
+// the palace name (sealed for the life palace and the focused one), and the
+// origin and body markers above it.
+import { memo } from 'react';
+import { CellButton } from './cellButton';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
+import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
+import { useChartPalette, useChartStyles } from './chartThemes';
+import { PalaceOrdinalBadge, palaceOrdinalFrameSize } from './palaceBadges';
+import type { CellFrame } from './palaceCellFrame';
+import { Pulse } from './palacePulse';
+
+/** The body marker's place when only the origin marker shows: its font plus its frame. */
+const MARKER_FRAME = 1.2;
+const MARKER_FONT = { fontSize: 13, lineHeight: 15 };
+
+export const PalaceMarkers = memo(function PalaceMarkers({ cell, bottom }: { cell: CellFrame; bottom: number }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { palace, index, F, L } = cell;
+  if (!palace.isOriginalPalace && !palace.isBodyPalace) return null;
+  const font = F(13, 15) ?? MARKER_FONT;
+  return (
+    <View style={{ position: 'absolute', right: CELL_FOOTER_RIGHT, bottom, alignItems: 'flex-end', gap: 1, zIndex: 5 }} testID={`ziwei-markers-${index}`}>
+      {palace.isOriginalPalace ? (
+        <View style={[styles.markerBadge, { backgroundColor: palette.palaceName }]}>
+          <Text style={[styles.markerBadgeText, font, { color: palette.paper }]}>来</Text>
+          <Text style={[styles.markerBadgeText, font, { color: palette.paper }]}>因</Text>
+        </View>
+      ) : null}
+      {palace.isBodyPalace ? (
+        <View style={styles.markerBadge}>
+          <Text style={[styles.markerBadgeText, font]}>身</Text>
+        </View>
+      ) : (
+        <View style={{ height: L(15) + MARKER_FRAME }} />
+      )}
+    </View>
+  );
+});
+
+export interface PalaceFooterProps {
+  cell: CellFrame;
+  /** Draw the name sealed (filled): the life palace, or the focused palace. */
+  seal: boolean;
+  /** A press of the name; stable, so that a scope change that only changes what the press does leaves the footer alone. */
+  onNamePress: () => void;
+  ordinalFont: number;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress, ordinalFont, onLayout }: PalaceFooterProps) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { palace, index, L } = cell;
+  const role = palaceRole(palace.name);
+  const label = ziweiTermLabel(palace.name);
+  const latinName = ziweiUsesLatinStarNames() && label !== palace.name;
+  const frame = palaceOrdinalFrameSize(ordinalFont);
+  // the badge is centred over the name column
+  const badgeRight = latinName ? 0 : Math.max(0, Math.round((L(15) - frame) / 2)) + (palace.name === '命宫' ? PALACE_NAME_YINWEN_PAD : 0);
+  return (
+    <View style={styles.cellFooter} onLayout={onLayout}>
+      {role ? (
+        <View style={{ marginBottom: 1, marginRight: badgeRight }}>
+          <PalaceOrdinalBadge role={role} fontSize={ordinalFont} palette={palette} />
+        </View>
+      ) : null}
+      <CellButton testID={`ziwei-palace-name-${index}`} onPress={onNamePress}>
+        <PalaceName cell={cell} label={label} latinName={latinName} seal={seal} />
+      </CellButton>
+    </View>
+  );
+});
+
+/** The name itself, apart from its press. */
+const PalaceName = memo(function PalaceName({ cell, label, latinName, seal }: { cell: CellFrame; label: string; latinName: boolean; seal: boolean }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { F, pulse } = cell;
+  const nameChars = latinName ? [label] : Array.from(label).slice(0, 2);
+  return (
+    <Pulse look={pulse} active={seal}>
+      <View style={seal ? { backgroundColor: palette.palaceName, borderRadius: 2, paddingHorizontal: PALACE_NAME_YINWEN_PAD } : null}>
+        {nameChars.map((c, k) => (
+          <Text key={k} style={[latinName ? styles.palaceNameLatin : styles.palaceName, latinName ? null : F(15, 17), seal ? { color: palette.paper } : null]} numberOfLines={latinName ? 2 : 1}>
+            {c}
+          </Text>
+        ))}
+      </View>
+    </Pulse>
+  );
+});

@@ -1,0 +1,105 @@
+// The star zone of a palace cell: the major, minor and small groups of star
+// columns, each a vertical name with its brightness over its mutagen rows.
+import { memo } from 'react';
+import { PlainBox } from './plainNodes';
+import type { ziwei } from 'engine-core';
+import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
+import { LATIN_COLUMN_PAD, type StarTone } from './cellLayout';
+import { useChartStyles, type Mutagen } from './chartThemes';
+import { mutagenForActiveStemStar, type ScopedMutagen, type StemMutagens } from './mutagenMarks';
+import { StarMutagenStack, VerticalStarText, type MutagenRow } from './palaceBadges';
+import type { PalacePressEvent } from './palacePress';
+
+export interface StarEntry {
+  key: string;
+  star: ziwei.AstrolabeStar;
+  tone: StarTone;
+  group: 'major' | 'minor' | 'small';
+}
+
+export type MutagenRows = Record<'origin' | 'decadal' | 'yearly', ScopedMutagen[]>;
+
+/** Minimum width of a star column, and of a small star's. */
+const COLUMN_MIN = 13;
+const SMALL_COLUMN_MIN = 11;
+/** Latin names are words: their columns keep a little space on each side. */
+const LATIN_COLUMN = { paddingHorizontal: LATIN_COLUMN_PAD / 2 };
+/** The zone's right inset in the cell. */
+const ZONE_RIGHT = 15;
+
+export function rowsMark(rows: MutagenRows, name: string): boolean {
+  return rows.origin.some((m) => m.starName === name) || rows.decadal.some((m) => m.starName === name) || rows.yearly.some((m) => m.starName === name);
+}
+
+/** What the rows draw, as text: two row sets with the same key draw alike. */
+export function rowsKeyOf(rows: MutagenRows): string {
+  return (['origin', 'decadal', 'yearly'] as const).map((k) => rows[k].map((m) => `${m.starName}${m.mutagen}`).join(',')).join('|');
+}
+
+export interface PalaceStarZoneProps {
+  index: number;
+  entries: readonly StarEntry[];
+  rows: MutagenRows;
+  rowsKey: string;
+  /** Star scale after the fit, and whether the fit shrank the stars. */
+  scale: number;
+  shrunk: boolean;
+  activeStemMutagens?: StemMutagens | null;
+  /** Which of this palace's stars the active stem transforms, as text: the zone skips a new stem that changes none here. */
+  activeKey: string;
+  feixing: boolean;
+  keepBrightness: boolean;
+  /** Width kept free at the zone's right end. */
+  reserveRight?: number;
+  report: (event: PalacePressEvent) => void;
+}
+
+function columnMinWidth(group: StarEntry['group'], scale: number, shrunk: boolean): number {
+  if (group === 'small') return shrunk ? Math.max(6, Math.round(SMALL_COLUMN_MIN * scale)) : SMALL_COLUMN_MIN;
+  return scale !== 1 ? Math.max(9, Math.round(COLUMN_MIN * scale)) : COLUMN_MIN;
+}
+
+function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens, feixing, keepBrightness, reserveRight = 0, report }: PalaceStarZoneProps) {
+  const styles = useChartStyles();
+  const latin = ziweiUsesLatinStarNames();
+  const columns = (group: StarEntry['group']) =>
+    entries
+      .filter((e) => e.group === group)
+      .map((e) => {
+        const name = e.star.name;
+        // a marked star gets all three rows, so each scope's mark keeps its height
+        const stackRows: MutagenRow[] = rowsMark(rows, name)
+          ? (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: rows[key].filter((m) => m.starName === name) }))
+          : [];
+        return (
+          <PlainBox key={e.key} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
+            <VerticalStarText
+              name={name}
+              brightness={e.star.brightness}
+              tone={e.tone}
+              scale={scale}
+              activeMutagen={mutagenForActiveStemStar(name, activeStemMutagens) as Mutagen | null}
+              hideBrightness={feixing && !keepBrightness}
+              majorSize={feixing && e.tone !== 'major'}
+            />
+            <StarMutagenStack rows={stackRows} scale={scale} onMutagenPress={(mark) => report({ source: 'mutagen', scope: mark.scope, mutagen: mark.mutagen })} />
+          </PlainBox>
+        );
+      });
+  return (
+    <PlainBox style={[styles.starZone, reserveRight ? { right: ZONE_RIGHT + reserveRight } : null]}>
+      <PlainBox style={styles.majorStarZone}>{columns('major')}</PlainBox>
+      <PlainBox style={styles.minorStarZone}>{columns('minor')}</PlainBox>
+      <PlainBox style={styles.smallStarWrapZone}>{columns('small')}</PlainBox>
+    </PlainBox>
+  );
+}
+
+function sameZone(a: PalaceStarZoneProps, b: PalaceStarZoneProps): boolean {
+  return (
+    a.index === b.index && a.entries === b.entries && a.rowsKey === b.rowsKey && a.scale === b.scale && a.shrunk === b.shrunk &&
+    a.activeKey === b.activeKey && a.feixing === b.feixing && a.keepBrightness === b.keepBrightness && a.reserveRight === b.reserveRight && a.report === b.report
+  );
+}
+
+export const PalaceStarZone = memo(StarZoneView, sameZone);

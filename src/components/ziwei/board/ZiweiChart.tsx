@@ -1,0 +1,322 @@
+// The Zi Wei chart view: sizes the 4 x 4 board, places the palace cells by
+// branch, draws the centre, the facing-transformation badges and the triad
+// lines, and keeps the user's star scale.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { ziwei } from 'engine-core';
+import { t } from '../../../localization/i18n';
+import { useLocalizedMemo } from '../../../localization/localizedMemo';
+import { ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
+import { displayScaleExemptProps } from '../../../platform/displayScale';
+import { perfDuration, perfMark, perfNow } from '../../../services/perf';
+import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
+import { useContentWindowDimensions } from '../../ui/contentWindow';
+import { Starfield } from '../../ui/Starfield';
+import { useStableByKey } from '../../ui/useStableByKey';
+import { appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
+import {
+  branchPosition,
+  centerPaddingForHuaBorder,
+  clampStarScale,
+  layoutOppBorderBadges,
+  loadStarScaleBoost,
+  reflowTextEm,
+  saveStarScaleBoost,
+  STAR_SCALE_STEP,
+} from './chartGeometry';
+import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
+import { CHART_BACKGROUNDS, ChartPaletteContext, ChartStylesContext, chartBackgroundId, STYLES_BY_BG } from './chartThemes';
+import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from '../center/ChartCenter';
+import type { CenterEvents } from '../../events';
+import type { CenterAction, CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
+import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
+import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
+import type { ChartType } from '../scope/scopes';
+import { buildSelfHuaMarks, buildStarPalaceIndex, getStemMutagens } from './mutagenMarks';
+import { PalaceCell, type PulseEffect } from './PalaceCell';
+import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
+import { buildYearlyAgesByPalace, buildYearlyDecadalAgesByPalace, type YearlyAgeEntry } from '../scope/scopeLabels';
+import { ZiweiChartToolbar } from '../screen/ZiweiChartToolbar';
+
+export { CHART_BACKGROUNDS } from './chartThemes';
+export { palaceOrdinalFrameSize, PalaceOrdinalBadge, PalaceOrdinalLegend } from './palaceBadges';
+
+type Astrolabe = ziwei.Astrolabe;
+type Palace = ziwei.AstrolabePalace;
+
+export interface ZiweiChartProps {
+  chart: Astrolabe;
+  chartType?: ChartType;
+  variant?: 'desktop';
+  background?: string;
+  overlay?: HoroscopeOverlay | null;
+  selectedPalaceIndex?: number | null;
+  activeHeavenlyStem?: string | null;
+  activeRoleLabel?: ActiveRoleLabel | null;
+  threePartiesBaseIndex?: number | null;
+  showThreePartyLines?: boolean;
+  threePartyLineScope?: 'all';
+  lifePalaceTint?: boolean;
+  showYearlyMutagens?: boolean;
+  huaMarkStyle?: 'letter' | 'text';
+  displayMode?: 'age' | 'yearly';
+  selectedYearlyAge?: number | null;
+  selectedYearlySolarDate?: string | null;
+  showYearlyScopeLabels?: boolean;
+  palaceNamesOverride?: readonly string[];
+  centerInfo?: ZiweiCenterInfo | null;
+  centerBirthEditor?: CenterEditorRecord | null;
+  centerActiveEditor?: CenterEditorRecord | null;
+  onCenterAction?: CenterAction;
+  centerEvents?: CenterEvents | null;
+  actionsInHeader?: boolean;
+  visibleInsetRight?: number;
+  onPalacePress?: (palace: Palace, event: PalacePressEvent) => void;
+  availableWidth?: number;
+  guideAnchors?: boolean;
+  children?: ReactNode;
+}
+
+const EMPTY_AGES: readonly YearlyAgeEntry[] = Object.freeze([]);
+
+function useMeasured(): [{ w: number; h: number }, (e: LayoutChangeEvent) => void] {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    const h = Math.round(e.nativeEvent.layout.height);
+    // Replaced only on a change of a pixel or more, so the board's own height cannot feed back.
+    setSize((s) => (Math.abs(s.w - w) >= 1 || Math.abs(s.h - h) >= 1 ? { w, h } : s));
+  }, []);
+  return [size, onLayout];
+}
+
+/** Memoised: a board whose props hold draws nothing again when the screen around it renders. */
+export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
+  const {
+    chart,
+    chartType = 'feixing',
+    background = 'paper',
+    overlay,
+    selectedPalaceIndex,
+    activeHeavenlyStem,
+    activeRoleLabel,
+    threePartiesBaseIndex,
+    showThreePartyLines = true,
+    lifePalaceTint = true,
+    showYearlyMutagens = true,
+    huaMarkStyle = 'letter',
+    displayMode = 'age',
+    selectedYearlyAge,
+    selectedYearlySolarDate,
+    showYearlyScopeLabels = false,
+    palaceNamesOverride,
+    centerInfo,
+    centerBirthEditor,
+    centerActiveEditor,
+    onCenterAction,
+    centerEvents,
+    actionsInHeader,
+    visibleInsetRight = 0,
+    onPalacePress,
+    availableWidth,
+    children,
+  } = props;
+  const bg = chartBackgroundId(background);
+  const palette = CHART_BACKGROUNDS[bg];
+  const styles = STYLES_BY_BG[bg];
+  const windowSize = useContentWindowDimensions();
+  const [scroll, onScrollLayout] = useMeasured();
+  const [boost, setBoost] = useState(loadStarScaleBoost);
+  const marks = useZiweiChartMarks();
+  const pulseEffect = getStoredZiweiSettings().pulseEffect as PulseEffect;
+  const firstRender = useRef(perfNow());
+
+  useEffect(() => {
+    const started = firstRender.current;
+    const frame = requestAnimationFrame(() => {
+      perfDuration('ziwei_chart_render_ms', perfNow() - started);
+      perfMark('ziwei_chart_painted');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const reflow = useLocalizedMemo(
+    () => ({
+      agesEm: reflowTextEm(displayMode === 'yearly' ? '12·24·36·48·60' : `${t('zw.minorAge')} 12·24·36`),
+      decadalEm: reflowTextEm(`${t('zw.decadal')} 112-121`),
+      markers: chart.palaces.some((p) => p.isBodyPalace && p.isOriginalPalace) ? 2 : 1,
+      hasGodColumn: chartType === 'sanhe',
+      latinNames: ziweiUsesLatinStarNames(),
+    }),
+    [displayMode, chart, chartType],
+  );
+  const size = boardSize({ windowW: windowSize.width, windowH: windowSize.height, measuredW: scroll.w, measuredH: scroll.h, availableWidth, reflow });
+  const { width, height, cellW, cellH, cellFontScale, baseScale, badgeFont } = size;
+  const innerW = Math.max(0, width - 2);
+  const innerH = Math.max(0, height - 2);
+  const cap = labelCap(cellFontScale, cellH, boost, height);
+
+  const starPalaceIndex = useMemo(() => buildStarPalaceIndex(chart.palaces), [chart]);
+  const borderEntries = useLocalizedMemo<OppHuaEntry[]>(
+    () =>
+      chart.palaces
+        .map((palace) => ({ palace, marks: buildSelfHuaMarks(palace, starPalaceIndex, huaMarkStyle).filter((m) => m.kind === 'opp') }))
+        .filter((e) => e.marks.length > 0),
+    [chart, starPalaceIndex, huaMarkStyle],
+  );
+  const borderLayout = useMemo(
+    () => layoutOppBorderBadges(borderEntries.map((e) => ({ branch: e.palace.earthlyBranch, labels: e.marks.map((m) => m.label) })), innerW, innerH, badgeFont),
+    [borderEntries, innerW, innerH, badgeFont],
+  );
+  const pad = centerPaddingForHuaBorder(huaMarkStyle, badgeFont);
+  const padding = { top: pad.vertical, bottom: pad.vertical, left: pad.horizontal, right: pad.horizontal };
+  const centerScale = centerTextScale(width, height, padding, baseScale);
+
+  const yearlyAges = useMemo(() => buildYearlyAgesByPalace(chart), [chart]);
+  const ageAnchorDateByAge = useMemo(() => {
+    const map = new Map<number, string>();
+    for (const list of Object.values(yearlyAges)) for (const e of list) map.set(e.age, e.solarDate);
+    return map;
+  }, [yearlyAges]);
+  const decadalSpan = decadalWindow(chart, overlay, selectedYearlyAge);
+  const stableDecadalSpan = useStableByKey(decadalSpan, decadalSpan ? `${decadalSpan[0]}-${decadalSpan[1]}` : '');
+  const kind = overlay?.mode === 'age' ? 'age' : 'yearly';
+  const decadalAges = useMemo(() => buildYearlyDecadalAgesByPalace(chart, stableDecadalSpan, kind), [chart, stableDecadalSpan, kind]);
+  const ageWindow = appAgeWindow(chart, overlay, selectedYearlyAge);
+  const stableAgeWindow = useStableByKey(ageWindow, ageWindow ? `${ageWindow[0]}-${ageWindow[1]}` : '');
+  const flowMonthDate = overlay?.mode === 'monthly' || overlay?.mode === 'daily' ? overlay.targetSolarDate : displayMode === 'yearly' ? selectedYearlySolarDate : null;
+  const flowMonths = useMemo(() => flowMonthByPalace(chart, flowMonthDate), [chart, flowMonthDate]);
+  const pivotLabels = natalPivotLabels(chart, overlay, selectedPalaceIndex);
+  const activeStemMutagens = useMemo(() => (activeHeavenlyStem ? getStemMutagens(activeHeavenlyStem) : null), [activeHeavenlyStem]);
+  const locked = Boolean(overlay?.mode) && overlay?.mode !== 'natal' && overlay?.mode !== 'decadal';
+
+  const pressRef = useRef(onPalacePress);
+  pressRef.current = onPalacePress;
+  const onCellPress = useCallback((palace: Palace, event: PalacePressEvent) => pressRef.current?.(palace, event), []);
+
+  const adjustStarScale = useCallback((delta: number) => {
+    setBoost((b) => {
+      const next = clampStarScale(b + delta);
+      saveStarScaleBoost(next);
+      return next;
+    });
+  }, []);
+
+  const grid: (Palace | null)[][] = [0, 1, 2, 3].map(() => [null, null, null, null]);
+  for (const palace of chart.palaces) {
+    const [r, c] = branchPosition(palace.earthlyBranch);
+    grid[r][c] = palace;
+  }
+  const names = overlay?.palaceNames?.length ? overlay.palaceNames : palaceNamesOverride;
+  const natalView = !overlay || overlay.mode === 'natal';
+
+  const cell = (palace: Palace) => {
+    const i = palace.index;
+    return (
+      <PalaceCell
+        key={i}
+        palace={palace}
+        starPalaceIndex={starPalaceIndex}
+        chartType={chartType}
+        overlay={overlay}
+        displayMode={displayMode}
+        huaMarkStyle={huaMarkStyle}
+        lifePalaceTint={lifePalaceTint}
+        showYearlyMutagens={showYearlyMutagens}
+        showYearlyScopeLabels={showYearlyScopeLabels}
+        selectedYearlyAge={selectedYearlyAge}
+        selectedYearlySolarDate={selectedYearlySolarDate}
+        onPress={onCellPress}
+        overrideName={names?.length ? names[i] : undefined}
+        selected={selectedPalaceIndex === i}
+        activeStem={Boolean(activeHeavenlyStem) && palace.heavenlyStem === activeHeavenlyStem}
+        activeStemMutagens={activeStemMutagens}
+        activeRoleScope={activeRoleLabel?.index === i ? activeRoleLabel.scope : undefined}
+        natalPivotLabel={pivotLabels[i]}
+        nameYinwen={(natalView && selectedPalaceIndex === i) || (activeRoleLabel?.index === i && activeRoleLabel.scope === 'origin')}
+        nameActsAsCell={natalView}
+        yearlyAges={yearlyAges[i] ?? EMPTY_AGES}
+        ageAnchorDateByAge={ageAnchorDateByAge}
+        yearlyDecadalAges={decadalAges[i] ?? EMPTY_AGES}
+        appAgeWindow={stableAgeWindow}
+        yearlyMonth={flowMonths[i]}
+        yearlyMonthActive={(overlay?.mode === 'monthly' || overlay?.mode === 'daily') && overlay.monthlyIndex === i}
+        cellFontScale={cellFontScale}
+        starScaleBoost={boost}
+        cellW={cellW}
+        cellH={cellH}
+        oppHuaFontSize={borderLayout.fontSize}
+        appLabelMax={cap}
+        appKeepBrightness
+        appRoleFollowLabel
+        appMinorFollowLabel
+        showInnerMark={marks.inner}
+        showBodyMark={marks.body}
+        showXiaoxianAges={!locked && marks.xiaoxian}
+        showYearlyAges={!locked && marks.yearly}
+        pulse={marks.pulse}
+        pulseEffect={pulseEffect}
+      />
+    );
+  };
+
+  let content: ReactNode;
+  if (centerInfo && centerBirthEditor) content = <CenterBirthInlineEditor info={centerInfo} editor={centerBirthEditor} onCenterAction={onCenterAction} fontScale={centerScale} />;
+  else if (centerInfo && centerActiveEditor) content = <CenterActiveInlineEditor info={centerInfo} editor={centerActiveEditor} onCenterAction={onCenterAction} fontScale={centerScale} />;
+  else if (centerInfo) content = <WebParityCenterInfo info={centerInfo} onCenterAction={onCenterAction} fontScale={centerScale} centerEvents={centerEvents} background={bg} />;
+  else content = <CenterSummary chart={chart} chartType={chartType} overlay={overlay} />;
+
+  const brandFont = Math.max(9, Math.min(Math.round(12 * baseScale), Math.round(0.72 * padding.top)));
+
+  return (
+    <ChartStylesContext.Provider value={styles}>
+      <ChartPaletteContext.Provider value={palette}>
+        <View style={styles.chartRoot}>
+          {centerInfo ? (
+            <ZiweiChartToolbar
+              variant="desktop"
+              segment="full"
+              chartSize={width}
+              info={centerInfo}
+              chartType={chartType}
+              centerEvents={centerEvents}
+              editorOpen={Boolean(centerBirthEditor || centerActiveEditor)}
+              onCenterAction={onCenterAction}
+              onAdjustStarScale={adjustStarScale}
+              starScaleStep={STAR_SCALE_STEP}
+              showThreePartyLines={showThreePartyLines}
+              actionsInHeader={actionsInHeader}
+              visibleInsetRight={visibleInsetRight}
+              ageTogglesLocked={locked}
+            />
+          ) : null}
+          <ScrollView style={styles.scrollView} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} onLayout={onScrollLayout}>
+            <View {...displayScaleExemptProps} style={[styles.chart, styles.desktopChart, { width, height }]} testID="ziwei-web-parity-chart" dataSet={{ scope: overlay?.mode ?? 'natal' }}>
+              <View style={[styles.center, { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }]} testID="ziwei-web-parity-center">
+                {bg === 'purpleApp' ? <Starfield count={26} seed={13} maxOpacity={0.5} /> : null}
+                {centerInfo?.domain ? (
+                  <View style={[styles.centerTopBrand, { height: padding.top }]} pointerEvents="none" testID="ziwei-center-top-brand">
+                    <Text style={[styles.centerTopBrandText, { fontSize: brandFont }]} numberOfLines={1}>
+                      {centerInfo.domain}
+                    </Text>
+                  </View>
+                ) : null}
+                {content}
+              </View>
+              {grid.map((row, r) => (
+                <View key={r} style={styles.row}>
+                  {row.map((palace, c) => (palace && !(r >= 1 && r <= 2 && c >= 1 && c <= 2) ? cell(palace) : <View key={`e${c}`} style={styles.emptyCell} />))}
+                </View>
+              ))}
+              {showThreePartyLines && typeof threePartiesBaseIndex === 'number' && threePartiesBaseIndex >= 0 ? (
+                <TriadOverlay chart={chart} baseIndex={threePartiesBaseIndex} chartWidth={width} chartHeight={height} mode={overlay?.mode ?? 'natal'} />
+              ) : null}
+              <OppHuaBorderLayer entries={borderEntries} chartWidth={innerW} chartHeight={innerH} layout={borderLayout} />
+            </View>
+            {children}
+          </ScrollView>
+        </View>
+      </ChartPaletteContext.Provider>
+    </ChartStylesContext.Provider>
+  );
+});

@@ -1,0 +1,112 @@
+import { memo, useMemo } from 'react';
+import { useLocalizedMemo } from '../../../localization/localizedMemo';
+import { useVelmorCodeForProfile } from '../../profiles';
+import { parseLooseDateTime } from '../../../lib/looseDateTime';
+import { buildZiweiCenterInfo, mergeCenterTargetDateTime, solarDateToCenterLunar } from '../center/centerParams';
+import type { CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
+import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
+import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from '../screen/chartScreenStore';
+import { effectiveDisplayMode } from '../scope/scopes';
+import { withTimeCycleRows } from '../scope/horoscopeOverlay';
+import { ZiweiChart } from './ZiweiChart';
+import { useMainCenterEvents } from '../screen/useScreenCenterEvents';
+
+// The main chart of the screen: the board with its centre, fed from the store.
+
+function lunarOf(date: string | undefined) {
+  const l = solarDateToCenterLunar(date ?? '');
+  return { lunarDate: l.date, lunarLeapMonth: l.isLeapMonth };
+}
+
+function birthEditorOf(info: ZiweiCenterInfo, s: Pick<ChartScreenState, 'birthEditorCalendar' | 'birthCommitting'>, gender: string, dirty: boolean, locked: boolean): CenterEditorRecord {
+  return {
+    calendar: s.birthEditorCalendar,
+    gender,
+    solarDate: info.birthSolarDate,
+    solarTime: info.birthSolarTime,
+    ...lunarOf(info.birthSolarDate),
+    lunarTime: info.birthSolarTime,
+    canCommit: dirty && !s.birthCommitting,
+    temporary: locked,
+  };
+}
+
+function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string, birthDatetime: string): CenterEditorRecord {
+  const r = parseLooseDateTime(queryDraft, parseLooseDateTime(birthDatetime).time);
+  const remembered = mergeCenterTargetDateTime(r.date, r.time);
+  return {
+    calendar,
+    solarDate: info.activeSolarDate,
+    solarTime: info.activeSolarTime,
+    ...lunarOf(info.activeSolarDate),
+    lunarTime: info.activeSolarTime,
+    canCommit: mergeCenterTargetDateTime(info.activeSolarDate ?? '', info.activeSolarTime ?? '') !== remembered,
+  };
+}
+
+export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, actionsInHeader }: { width: number; hostClip: number; actionsInHeader: boolean }) {
+  const frame = useChartFrame();
+  const { handleCenterAction, handlePalacePress } = useChartHandlers();
+  // the scope and focus follow a press in a render of their own, after the pressed control has answered
+  const { chart, overlay: scopeOverlay, horoscopeMode: mode, targetDate, selectedPalace, activeHeavenlyStem, activeRoleLabel, threePartiesBaseIndex, selectedYearlyAge, selectedYearlySolarDate } = useDeferredBoardScope();
+  const overlay = useMemo(() => withTimeCycleRows(chart, scopeOverlay, targetDate), [chart, scopeOverlay, targetDate]);
+  const chartType = useChartScreen((s) => s.chartType);
+  const settings = useChartScreen((s) => s.ziweiSettings);
+  const centerContentVisible = useChartScreen((s) => s.centerContentVisible);
+  const birthEditorOpen = useChartScreen((s) => s.birthEditorOpen);
+  const birthEditorCalendar = useChartScreen((s) => s.birthEditorCalendar);
+  const birthCommitting = useChartScreen((s) => s.birthCommitting);
+  const activeEditorCalendar = useChartScreen((s) => s.activeEditorCalendar);
+  const activeQueryDraft = useChartScreen((s) => s.activeQueryDraft);
+  const { effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty, profileLocked, profile } = frame;
+  const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
+  const centerEvents = useMainCenterEvents();
+
+  // The centre's texts and editors are kept while their own inputs hold, so
+  // that a scope press leaves the centre and the toolbar alone.
+  const { centerHiddenSlogan } = settings;
+  const centerInfo = useLocalizedMemo(
+    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode }) : null),
+    [effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode],
+  );
+  const birthEditor = useMemo(
+    () => (birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null),
+    [birthEditorOpen, centerInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
+  );
+  const activeEditor = useMemo(
+    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null),
+    [activeQueryDraft, centerInfo, activeEditorCalendar, activeBirthDatetime],
+  );
+  if (!chart || !centerInfo) return null;
+  return (
+    <ZiweiChart
+      chart={chart}
+      chartType={chartType}
+      variant="desktop"
+      availableWidth={width}
+      background={settings.chartBackground}
+      selectedPalaceIndex={selectedPalace}
+      overlay={overlay}
+      activeHeavenlyStem={activeHeavenlyStem}
+      activeRoleLabel={activeRoleLabel}
+      threePartiesBaseIndex={threePartiesBaseIndex}
+      showThreePartyLines={settings.showThreePartyLines}
+      threePartyLineScope={settings.threePartyLineScope}
+      lifePalaceTint={settings.lifePalaceTint}
+      showYearlyMutagens={settings.showYearlyMutagens}
+      huaMarkStyle={settings.huaMarkStyle}
+      displayMode={effectiveDisplayMode(mode, settings.defaultDisplayMode)}
+      showYearlyScopeLabels={selectedYearlyAge !== null}
+      selectedYearlyAge={selectedYearlyAge}
+      selectedYearlySolarDate={selectedYearlySolarDate}
+      centerInfo={centerInfo}
+      centerEvents={centerEvents}
+      centerBirthEditor={birthEditor}
+      centerActiveEditor={activeEditor}
+      onCenterAction={handleCenterAction}
+      actionsInHeader={actionsInHeader}
+      visibleInsetRight={hostClip}
+      onPalacePress={handlePalacePress}
+    />
+  );
+});

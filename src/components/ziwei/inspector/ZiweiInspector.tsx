@@ -1,0 +1,207 @@
+import { memo, useMemo } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useT } from '../../../localization/i18n';
+import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../../books';
+import { useAnchor } from '../../ui/anchors';
+import { NotAvailablePanel } from '../../ui/NotAvailablePanel';
+import { PaneTabs } from '../../ui/PaneTabs';
+import { Starfield } from '../../ui/Starfield';
+import { HostedPaneView } from '../../ui/workbenchPanes';
+import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
+import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
+import { calculateBaziForProfile } from '../../../stores/profileBazi';
+import { buildProfileSummary } from '../center/centerParams';
+import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
+import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from '../screen/chartScreenStore';
+import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab } from './inspectorTabs';
+import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
+import { ZiweiBooksPanel } from './ZiweiBooksPanel';
+import { ZiweiComparePanel } from '../compare/ZiweiComparePanel';
+import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
+import { ZiweiNotePanel } from './ZiweiNotePanel';
+import { useAfterFirstPaint } from '../screen/useAfterFirstPaint';
+import { styles } from '../screen/chartScreenStyles';
+
+// The inspector column: its tabs, the header of the chosen panel and the
+// panel itself. Each panel reads only what it shows, so a scope change leaves
+// the panels that do not follow it alone.
+
+/** The body's padding on each side (the sheet's inspector body). */
+const BODY_PADDING = 12;
+
+function InspectorTitle() {
+  const t = useT();
+  const mode = useChartScreen(selectInspectorMode);
+  const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = useChartFrame();
+  // only the palace detail follows the focus
+  // The palace's scope line (branch and role marks), the same in every locale.
+  const palaceLine = useChartScreen((s) => {
+    const palace = mode === 'ai' && s.chart ? shownDetailPalace(s.chart, s.selectedPalace) : null;
+    return palace ? formatPalaceDetailScopeLine(palace as DetailPalace, s.overlay, s.horoscopeMode, s.ziweiSettings.defaultDisplayMode) : '';
+  });
+  const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirthDatetime) : null), [mode, effectiveProfile, activeBirthDatetime]);
+  const name = effectiveProfile.name || t('ziwei.noProfile');
+  let head: { title: string; subtitle?: string };
+  switch (mode) {
+    case 'ai':
+      head = { subtitle: t('ziwei.palaceDetail'), title: palaceLine };
+      break;
+    case 'heluo':
+      head = { title: t('ziwei.inspector.heluo'), subtitle: name };
+      break;
+    case 'bazi':
+      head = { title: t('ziwei.inspector.bazi'), subtitle: summary?.subjectLine };
+      break;
+    case 'note':
+      head = { title: t('ziwei.inspector.note'), subtitle: t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint') };
+      break;
+    default: {
+      // a contributed tab: its own title, over its fixed line or the person's name
+      const fixed = inspectorTabs().find((it) => it.id === mode)?.subtitleKey;
+      head = { title: inspectorTabTitle(mode, t), subtitle: fixed ? t(fixed) : name };
+    }
+  }
+  return (
+    <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
+      <View style={styles.desktopInspectorTitle}>
+        {mode === 'ai' && head.subtitle ? <Text style={styles.desktopInspectorTitleCaption}>{head.subtitle}</Text> : null}
+        <Text numberOfLines={1} style={styles.desktopInspectorTitleText}>{head.title}</Text>
+        {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={styles.desktopInspectorTitleSubtitle}>{head.subtitle}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function PalaceDetailPanel() {
+  // the detail follows the board: the title above answers a press at once, the card after the press has painted
+  // (with the board after a palace press, a frame after it after a scope press)
+  const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(true);
+  const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
+  const mineOpen = useChartScreen((s) => s.booksMineOpen);
+  const { profile, birthDirty } = useChartFrame();
+  const { setBooksMineOpen } = useChartHandlers();
+  const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
+  const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
+  // the books below follow in a pass of their own, after the board and the card have been drawn
+  // (another profile's books are a new shelf, mounted anew: after the switched chart has painted)
+  const booksProfile = useValueAfterPaint(profile);
+  const booksMode = useValueAfterPaint(mode);
+  const booksDate = useValueAfterPaint(targetDate);
+  // books and reports opened below read in the pane: the outlet covers the whole body
+  return (
+    <SidePaneReaderProvider books>
+      <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={styles.desktopEmbeddedAppContent} testID="ziwei-inspector-ai">
+        {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
+        <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+      </ScrollView>
+      <SidePaneReaderOutlet />
+    </SidePaneReaderProvider>
+  );
+}
+
+function NotePanel() {
+  const { profile, profileLocked } = useChartFrame();
+  // another profile's notes follow after the switched chart has painted
+  const shown = useValueAfterPaint(profile);
+  return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
+}
+
+function BaziPanel() {
+  const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
+  const { birthDatetime, gender } = useChartFrame().effectiveProfile;
+  const result = useMemo(() => calculateBaziForProfile({ birthDatetime, gender }, { dayDivide }), [birthDatetime, gender, dayDivide]);
+  return renderZiweiBaziPanel({ desktopBaziResult: result });
+}
+
+function InspectorBody({ width }: { width: number }) {
+  const mode = useChartScreen(selectInspectorMode);
+  const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
+  const { tryPellowTask, replayPellowTour } = useChartHandlers();
+  switch (mode) {
+    case 'ai':
+      return <PalaceDetailPanel />;
+    case 'bazi':
+      return <BaziPanel />;
+    case 'note':
+      return <NotePanel />;
+    case 'heluo':
+      return <ZiweiHeluoPanel profile={effectiveProfile} />;
+    default:
+      if (isBuiltInInspectorTab(mode) || !inspectorTabs().some((tab) => tab.id === mode)) {
+        return (
+          <View style={{ flex: 1 }} testID={`ziwei-inspector-${mode}`}>
+            <NotAvailablePanel />
+          </View>
+        );
+      }
+      // a contributed tab: its code loads when the tab is first chosen, off the chart's own path
+      return (
+        <View style={{ flex: 1 }}>
+          <HostedPaneView
+            where="ziwei.inspector"
+            pane={mode}
+            profile={profile}
+            effectiveProfile={effectiveProfile}
+            profileReadOnly={profileReadOnly}
+            fallbackWidth={Math.max(0, width - 2 * BODY_PADDING)}
+            onTry={tryPellowTask}
+            onReplay={replayPellowTour}
+          />
+        </View>
+      );
+  }
+}
+
+/** The chosen tab's header and body; the compare tab's toolbar is its header. */
+function InspectorPanel({ width, compareHostClip, painted }: { width: number; compareHostClip: number; painted: boolean }) {
+  const mode = useChartScreen(selectInspectorMode);
+  if (mode === 'compare') return painted ? <ZiweiComparePanel width={width} hostClip={compareHostClip} /> : null;
+  return (
+    <>
+      <InspectorTitle />
+      <View style={styles.desktopInspectorBody}>{painted ? <InspectorBody width={width} /> : null}</View>
+    </>
+  );
+}
+
+const InspectorTabs = memo(function InspectorTabs() {
+  const t = useT();
+  const mode = useChartScreen(selectInspectorMode);
+  const { pickDesktopInspectorMode, setDesktopInspectorHidden } = useChartHandlers();
+  const tabs = inspectorTabs();
+  // the AI tab is pinned first in the strip; the strip stands for it
+  const aiTabAnchor = useAnchor('zw.inspectorAiTab');
+  return (
+    // Stacked above the header and body that follow, over which the strip's "⋯" menu drops.
+    <View ref={aiTabAnchor} style={{ zIndex: 1 }}>
+    <PaneTabs
+      modes={tabs.map((tab) => tab.id)}
+      active={mode}
+      pinned="ai"
+      label={(m) => inspectorTabLabel(m, t)}
+      fullLabel={(m) => inspectorTabTitle(m, t)}
+      onPick={pickDesktopInspectorMode}
+      onCollapse={() => setDesktopInspectorHidden(true)}
+      collapseLabel={t('ziwei.inspector.hidePanel')}
+      moreLabel={t('ziwei.inspector.more')}
+      testIDPrefix="ziwei-inspector-tab"
+    />
+    </View>
+  );
+});
+
+const InspectorStars = memo(function InspectorStars() {
+  return <Starfield count={50} seed={3} />;
+});
+
+export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
+  const painted = useAfterFirstPaint();
+  const anchor = useAnchor('zw.inspector');
+  return (
+    <View ref={anchor} style={[styles.desktopInspector, { width }]} testID="ziwei-inspector">
+      {painted ? <InspectorStars /> : null}
+      <InspectorTabs />
+      <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
+    </View>
+  );
+});

@@ -1,0 +1,31 @@
+import { act, renderHook } from '@testing-library/react';
+import type { GestureResponderEvent } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { useDesktopResizableColumns } from './desktopColumns';
+
+const size = vi.hoisted(() => ({ width: 1400, height: 900 }));
+vi.mock('../../ui/contentWindow', () => ({ useContentWindowDimensions: () => size }));
+vi.mock('../../../stores/desktopLayout', async (load) => ({ ...(await load<object>()), useVisibleSidebarWidth: () => 0 }));
+
+const at = (pageX: number) => ({ nativeEvent: { pageX } }) as unknown as GestureResponderEvent;
+
+describe('useDesktopResizableColumns', () => {
+  it('starts at 342 in a 1400 workspace and stops a drag at 678 and 300', () => {
+    const { result } = renderHook(() => useDesktopResizableColumns());
+    expect([result.current.desktopWorkspaceWidth, result.current.desktopInspectorWidth, result.current.desktopMainMinWidth]).toEqual([1400, 342, 678]);
+    act(() => result.current.handleDesktopDividerGrant(at(1000)));
+    act(() => result.current.handleDesktopDividerMove(at(500)));
+    expect(result.current.desktopInspectorWidth).toBe(678);
+    act(() => result.current.handleDesktopDividerMove(at(1900)));
+    expect(result.current.desktopInspectorWidth).toBe(300);
+  });
+
+  it('lays a narrow window out at 946, and splits equally in compare mode', () => {
+    size.width = 800;
+    const narrow = renderHook(() => useDesktopResizableColumns());
+    expect([narrow.result.current.desktopWorkspaceWidth, narrow.result.current.desktopInspectorWidth]).toEqual([946, 342]);
+    size.width = 1400;
+    const split = renderHook(() => useDesktopResizableColumns(true));
+    expect(split.result.current.desktopInspectorWidth).toBe(678);
+  });
+});

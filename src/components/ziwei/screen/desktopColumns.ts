@@ -1,0 +1,139 @@
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import { useContentWindowDimensions } from '../../ui/contentWindow';
+import { DESKTOP_INSPECTOR_WIDTH, useVisibleSidebarWidth } from '../../../stores/desktopLayout';
+import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, DESKTOP_MAIN_MIN_RATIO } from './chartLayout';
+import { hasPointerEvents, listenWindow } from '../../../platform/windowEvents';
+
+// The chart screen's two columns: widths from the window, and the divider drag.
+
+export const DESKTOP_ZIWEI_MAIN_MIN_WIDTH = 560;
+const WORKSPACE_INSET = 12;
+const DIVIDER_BAND = DESKTOP_COLUMN_DIVIDER_WIDTH + 2 * DESKTOP_COLUMN_DIVIDER_MARGIN;
+
+export function usableWorkspaceWidth(workspace: number): number {
+  return Math.max(0, workspace - 2 * WORKSPACE_INSET - DIVIDER_BAND);
+}
+
+const usableEmbeddedWidth = (workspace: number) => Math.max(0, workspace - 2 * WORKSPACE_INSET);
+
+export function clampInspectorWidth(width: number, workspace: number): number {
+  const floor = Math.max(DESKTOP_INSPECTOR_MIN_WIDTH, width);
+  if (!(workspace > 0)) return floor;
+  const bound = Math.max(DESKTOP_INSPECTOR_MIN_WIDTH, Math.floor(usableWorkspaceWidth(workspace) * (1 - DESKTOP_MAIN_MIN_RATIO)));
+  return Math.min(bound, floor);
+}
+
+export function equalSplitInspectorWidth(workspace: number): number {
+  if (!(workspace > 0)) return DESKTOP_INSPECTOR_WIDTH;
+  return clampInspectorWidth(Math.floor(usableWorkspaceWidth(workspace) / 2), workspace);
+}
+
+export interface ColumnFlags {
+  equalSplit?: boolean;
+  embedded?: boolean;
+  inspectorHidden?: boolean;
+}
+
+export function workspaceMinWidth({ equalSplit, embedded, inspectorHidden }: ColumnFlags): number {
+  if (embedded || inspectorHidden) return DESKTOP_ZIWEI_MAIN_MIN_WIDTH;
+  const second = equalSplit ? DESKTOP_ZIWEI_MAIN_MIN_WIDTH : DESKTOP_INSPECTOR_WIDTH;
+  return DESKTOP_ZIWEI_MAIN_MIN_WIDTH + second + DIVIDER_BAND + 2 * WORKSPACE_INSET;
+}
+
+export function mainMinWidth(workspace: number, { embedded, inspectorHidden }: ColumnFlags): number {
+  if (embedded || inspectorHidden) return DESKTOP_ZIWEI_MAIN_MIN_WIDTH;
+  return Math.max(DESKTOP_ZIWEI_MAIN_MIN_WIDTH, Math.floor(usableWorkspaceWidth(workspace) * DESKTOP_MAIN_MIN_RATIO));
+}
+
+export interface DesktopColumns {
+  desktopMainMinWidth: number;
+  desktopWorkspaceMinWidth: number;
+  desktopWorkspaceWidth: number;
+  desktopWorkspaceViewportWidth: number;
+  desktopWindowVisibleWidth: number;
+  desktopInspectorWidth: number;
+  /** The widest the inspector may be in this workspace, and a width asked for by keyboard. */
+  desktopInspectorMaxWidth: number;
+  setDesktopInspectorWidth: (width: number) => void;
+  handleDesktopWorkspaceViewportLayout: (e: LayoutChangeEvent) => void;
+  handleDesktopDividerGrant: (e: GestureResponderEvent) => void;
+  handleDesktopDividerMove: (e: GestureResponderEvent) => void;
+  desktopDividerWebHandlers: {
+    onPointerDown: (e: ReactPointerEvent) => void;
+    onMouseDown: (e: ReactMouseEvent) => void;
+  };
+}
+
+export function useDesktopResizableColumns(equalSplit = false, embedded = false, inspectorHidden = false): DesktopColumns {
+  const { width: windowWidth } = useContentWindowDimensions();
+  const sidebar = useVisibleSidebarWidth();
+  const [viewport, setViewport] = useState(0);
+  const [requested, setRequested] = useState(DESKTOP_INSPECTOR_WIDTH);
+  const flags = { equalSplit, embedded, inspectorHidden };
+  const visible = Math.max(0, windowWidth - sidebar);
+  const viewportWidth = viewport > 0 ? Math.min(viewport, visible) : visible;
+  // An embedded chart has the pane it is given (a tool's side pane may be narrower than the chart's
+  // own minimum): it draws within it rather than running past the pane's edge.
+  const minWorkspace = embedded && viewport > 0 ? Math.min(workspaceMinWidth(flags), viewportWidth) : workspaceMinWidth(flags);
+  const workspace = Math.max(viewportWidth, minWorkspace);
+  const inspector = clampInspectorWidth(requested, workspace);
+
+  const live = useRef({ workspace, inspector });
+  live.current = { workspace, inspector };
+  const drag = useRef({ x: 0, width: 0 });
+
+  useEffect(() => {
+    setRequested((r) => (equalSplit ? equalSplitInspectorWidth(workspace) : clampInspectorWidth(r, workspace)));
+  }, [workspace, equalSplit]);
+
+  const handlers = useMemo(() => {
+    const start = (x: number) => {
+      drag.current = { x, width: live.current.inspector };
+    };
+    const move = (x: number) => {
+      setRequested(clampInspectorWidth(drag.current.width + drag.current.x - x, live.current.workspace));
+    };
+    const follow = (moveName: 'pointermove' | 'mousemove', upName: 'pointerup' | 'mouseup') => {
+      const onMove = (ev: Event) => move((ev as MouseEvent).pageX ?? 0);
+      const stops = [listenWindow(moveName, onMove), listenWindow(upName, () => {
+        for (const stop of stops) stop();
+      })];
+    };
+    return {
+      setDesktopInspectorWidth: (width: number) => setRequested(clampInspectorWidth(width, live.current.workspace)),
+      handleDesktopWorkspaceViewportLayout: (e: LayoutChangeEvent) => setViewport(Math.round(e.nativeEvent.layout.width)),
+      handleDesktopDividerGrant: (e: GestureResponderEvent) => start(e.nativeEvent.pageX ?? 0),
+      handleDesktopDividerMove: (e: GestureResponderEvent) => move(e.nativeEvent.pageX ?? 0),
+      desktopDividerWebHandlers: {
+        onPointerDown: (e: ReactPointerEvent) => {
+          e.preventDefault();
+          try {
+            (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+          } catch {
+            // capture is a nicety; the window listeners carry the drag
+          }
+          start(e.pageX ?? 0);
+          follow('pointermove', 'pointerup');
+        },
+        onMouseDown: (e: ReactMouseEvent) => {
+          if (hasPointerEvents()) return;
+          e.preventDefault();
+          start(e.pageX ?? 0);
+          follow('mousemove', 'mouseup');
+        },
+      },
+    };
+  }, []);
+
+  return {
+    desktopMainMinWidth: Math.min(mainMinWidth(workspace, flags), embedded ? usableEmbeddedWidth(workspace) : Infinity),
+    desktopWorkspaceMinWidth: minWorkspace,
+    desktopWorkspaceWidth: workspace,
+    desktopWorkspaceViewportWidth: viewportWidth,
+    desktopWindowVisibleWidth: visible,
+    desktopInspectorWidth: inspector,
+    desktopInspectorMaxWidth: clampInspectorWidth(Number.MAX_SAFE_INTEGER, workspace),
+    ...handlers,
+  };
+}

@@ -1,0 +1,81 @@
+import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import type { ziwei } from 'engine-core';
+import type { EventPerson, LifeEvent } from '../../../lib/lifeEvents';
+import type { Profile } from '../../../lib/profile';
+import { t } from '../../../localization/i18n';
+import { useStudyCaseStore } from '../../../stores/studyCaseStore';
+import { useZiweiCenterEvents, type CenterEvents, type ZiweiCenterEvents } from '../../events';
+import { showAlert } from '../../ui/dialogService';
+import { personCompareTarget, type CompareTarget } from '../compare/compareProfile';
+import { cachedEventCycleLabels } from '../scope/horoscopeTargets';
+
+// The chart screen's events panel of one of its charts (the main one or the
+// compare one): rows from that chart's profile, choosing an event moves that
+// chart, a related person opens the comparison with that person.
+
+type Astrolabe = ziwei.Astrolabe;
+
+export const MainCenterEventsContext = createContext<CenterEvents | null>(null);
+export const CompareCenterEventsContext = createContext<CenterEvents | null>(null);
+
+export function useMainCenterEvents(): CenterEvents | null {
+  return useContext(MainCenterEventsContext);
+}
+
+export function useCompareCenterEvents(): CenterEvents | null {
+  return useContext(CompareCenterEventsContext);
+}
+
+export interface ScreenCenterEventsInput {
+  profile: Profile | null;
+  /** The profile is a related person made from an event (it has no events of its own). */
+  transient?: boolean;
+  chart: Astrolabe | null;
+  birthDatetime: string;
+  horoscopeMode: string;
+  targetDate: string;
+  profiles: readonly Profile[];
+  studyProfiles: readonly Profile[];
+  alignToAnchor: (anchor: string | null) => void;
+  /** Opens the comparison with a person who has a chart; one without gets the alert here. */
+  openTarget: (target: CompareTarget, event: LifeEvent) => void;
+  /** Opening a person also moves this chart to the person's event. */
+  selectOnOpen?: boolean;
+  onEventRowPressed?: (eventId: string) => void;
+  onEventAdded?: () => void;
+}
+
+export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCenterEvents {
+  const { profiles, studyProfiles } = input;
+  const studyTreeReady = useStudyCaseStore((s) => s.status === 'ready');
+  const studyLinkCtx = useMemo(() => ({ profiles, studyProfiles, studyTreeReady }), [profiles, studyProfiles, studyTreeReady]);
+  const latest = useRef(input);
+  latest.current = input;
+  const selectRef = useRef<ZiweiCenterEvents['selectEvent'] | null>(null);
+  const openPerson = useCallback((event: LifeEvent, person: EventPerson) => {
+    const target = personCompareTarget(person, event.id, studyLinkCtx);
+    if (!target) {
+      showAlert(t('evt.compare'), t('evt.compareNeedsBirth'));
+      return;
+    }
+    if (latest.current.selectOnOpen) selectRef.current?.(event.id, event.date);
+    latest.current.openTarget(target, event);
+  }, [studyLinkCtx]);
+  const events = useZiweiCenterEvents<Astrolabe>({
+    profile: input.profile,
+    transient: input.transient,
+    chart: input.chart,
+    birthDatetime: input.birthDatetime,
+    cycleMode: 'yearly',
+    horoscopeMode: input.horoscopeMode,
+    targetDate: input.targetDate,
+    studyLinkCtx,
+    cycleLabelsFor: cachedEventCycleLabels,
+    alignToAnchor: input.alignToAnchor,
+    openPerson,
+    onEventRowPressed: input.onEventRowPressed,
+    onEventAdded: input.onEventAdded,
+  });
+  selectRef.current = events.selectEvent;
+  return events;
+}
