@@ -103,3 +103,13 @@ export function takeFocusIfLost(el: HTMLElement | null): void {
   if (active && active !== document.body) return;
   el.focus({ preventScroll: true });
 }
+
+/**
+ * Puts focus on the screen's main region once the next screen is drawn: for a
+ * control outside it (the window bar) that opens a screen, so that the next
+ * Tab goes into that screen rather than on through the bar.
+ */
+export function focusMainRegionSoon(): void {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => document.querySelector<HTMLElement>('[role="main"]')?.focus({ preventScroll: true }));
+}
