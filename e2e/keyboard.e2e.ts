@@ -15,11 +15,11 @@ const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.cl
 const onBody = (page: Page) => page.evaluate(() => !document.activeElement || document.activeElement === document.body);
 const liveText = (page: Page, id: string) => page.getByTestId(id).textContent();
 
-/** Presses Tab until the element with this test id has focus; fails after `limit` presses. */
-async function tabTo(page: Page, id: string, limit = 120): Promise<void> {
+/** Presses Tab (or Shift+Tab) until the element with this test id has focus; fails after `limit` presses. */
+async function tabTo(page: Page, id: string, limit = 120, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i += 1) {
     if ((await focusedId(page)) === id) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   throw new Error(`${id} not reached in ${limit} Tab presses (at ${await focusedId(page)})`);
 }
@@ -130,8 +130,7 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'language-en-US', 12);
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    await page.keyboard.press('Shift+Tab');
-    await tabTo(page, 'settings-back', 12);
+    await tabTo(page, 'settings-back', 12, 'Shift+Tab');
     expect(await page.getByTestId('settings-back').getAttribute('aria-label')).toBe('‹ Back');
     await page.keyboard.press('Enter');
     await page.getByTestId('language-screen').waitFor({ state: 'detached' });
@@ -186,7 +185,8 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'coin-throw-button', 12);
     for (let n = 1; n <= 6; n += 1) {
       await page.keyboard.press('Enter');
-      await page.clock.runFor(2_000);
+      // a throw spins for 0.8 s; the result follows the sixth 0.6 s later
+      await page.clock.runFor(1_000);
       await expect.poll(() => liveText(page, 'coin-live')).toMatch(new RegExp(`^${['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'][n - 1]} [6-9] · `, 'u'));
       if (n < 6) await expect.poll(() => focusedId(page)).toBe('coin-throw-button');
     }
