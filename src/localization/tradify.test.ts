@@ -131,9 +131,11 @@ describe('long and growing texts', () => {
   }
 
   it('converts a streamed text step by step exactly as it converts the whole text', () => {
+    // Past the long-text threshold (600) by a few dozen sentence ends: every
+    // prefix is converted twice, so the work grows with the square of the length.
     for (let seed = 1; seed <= 6; seed += 1) {
       resetTradifyCache();
-      const whole = randomText(seed, 4000);
+      const whole = randomText(seed, 1500);
       for (let n = 2; n <= whole.length; n += 1 + (seed * 13) % 41) {
         const prefix = whole.slice(0, n);
         expect(toTrad(prefix)).toBe(convertTradWhole(prefix));

@@ -17,6 +17,8 @@ const { useUiQueue } = await import('../../stores/uiQueueStore');
 const { setLocale, t } = await import('../../localization/i18n');
 const { loadLocales } = await import('../../test/locales');
 const { notifyAuth, setCurrentUser, setResolution } = await import('../../services/session/sessionState');
+const { useOpenForms } = await import('../../stores/openFormsStore');
+const { QUIET_AFTER_INPUT_MS } = await import('../ui/useQuietScreen');
 
 let appListener: ((state: string) => void) | null = null;
 
@@ -29,7 +31,11 @@ const dialogText = () => screen.queryByTestId('centered-dialog')?.textContent ??
 const item = (id: number, fields: Record<string, unknown> = {}) => ({ id, title: `title ${id}`, body: `body ${id}`, ...fields });
 
 beforeAll(() => loadLocales('en-US', 'ja-JP'));
+let clock = Date.now();
 beforeEach(() => {
+  // presses of an earlier case lie well in the past
+  clock += 60_000;
+  vi.useFakeTimers({ toFake: ['Date'], now: clock });
   setLocale('en-US');
   setResolution('guest');
   setCurrentUser(null);
@@ -133,4 +139,45 @@ describe('dialogs and banner', () => {
     fireEvent.click(screen.getByTestId('official-banner-close'));
     expect(screen.queryByTestId('official-banner')).toBeNull();
   });
+
+  it.each([
+    ['a form or draw in front of the page', () => { useOpenForms.setState({ count: 1 }); return () => useOpenForms.setState({ count: 0 }); }],
+    ['a modal layer', () => layer('aria-modal', 'true')],
+    ['a dropped menu', () => layer('role', 'menu')],
+  ])('keeps a notice back while %s stands open', (_, open) => {
+    vi.useFakeTimers({ now: clock });
+    mount();
+    const close = open();
+    act(() => { useOfficialMessages.setState({ notices: [item(1)] }); });
+    act(() => { vi.advanceTimersByTime(10_000); });
+    expect(dialogText()).toBeNull();
+    act(() => close());
+    act(() => { vi.advanceTimersByTime(300); });
+    expect(dialogText()).toContain('title 1');
+  });
+
+  it('keeps a notice back until the user has left the screen alone for a moment', () => {
+    vi.useFakeTimers({ now: clock });
+    mount();
+    act(() => { vi.advanceTimersByTime(1000); });
+    fireEvent.pointerDown(document.body);
+    act(() => { useOfficialMessages.setState({ notices: [item(1)] }); });
+    act(() => { vi.advanceTimersByTime(QUIET_AFTER_INPUT_MS - 300); });
+    expect(dialogText()).toBeNull();
+    fireEvent.keyDown(document.body, { key: 'a' });
+    act(() => { vi.advanceTimersByTime(QUIET_AFTER_INPUT_MS - 300); });
+    expect(dialogText()).toBeNull();
+    act(() => { vi.advanceTimersByTime(600); });
+    expect(dialogText()).toContain('title 1');
+    // its own dialog, a modal layer itself, does not send it back
+    act(() => { vi.advanceTimersByTime(5000); });
+    expect(dialogText()).toContain('title 1');
+  });
 });
+
+function layer(name: string, value: string): () => void {
+  const el = document.createElement('div');
+  el.setAttribute(name, value);
+  document.body.appendChild(el);
+  return () => el.remove();
+}

@@ -23,6 +23,7 @@ import { useOpenForms } from '../../stores/openFormsStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useReportBottomBanner } from '../../navigation/tabNavigation';
 import { CenteredDialog } from '../ui/CenteredDialog';
+import { useQuietScreen } from '../ui/useQuietScreen';
 import { openMessageLink } from './messageLinks';
 
 // Official messages: drives the polling and shows one dialog at a time through
@@ -99,10 +100,14 @@ export function OfficialMessagesHost() {
   const outage = banner ? null : visibleOutage(state);
 
   const blockActive = useModalSlot('urgentBlock', urgentItem !== null || blockingOutage !== null);
-  const personalActive = useModalSlot('officialPersonal', personal !== null);
-  // a notice waits for the form or sheet in progress to close
+  // Messages nobody asked for take their turn in the queue, then show only once
+  // the screen is quiet, so that they never catch a press meant for the page.
+  const personalTurn = useModalSlot('officialPersonal', personal !== null);
+  const personalActive = useQuietScreen(personalTurn, personal?.id ?? null);
+  // a notice does not even queue while a form or sheet is open
   const formsOpen = useOpenForms((s) => s.count > 0);
-  const noticeActive = useModalSlot('officialNotice', notice !== null && !formsOpen);
+  const noticeTurn = useModalSlot('officialNotice', notice !== null && !formsOpen);
+  const noticeActive = useQuietScreen(noticeTurn, notice?.id ?? null);
 
   const bannerTitle = banner ? banner.title : outage ? outage.title || t('msg.outageTitle') : '';
   const bannerBody = banner ? banner.body : outage ? outage.body || t('msg.outageBody') : '';

@@ -7,6 +7,7 @@ import { useLocalSearchParams, useRouter } from '../../navigation';
 import { saveIChingNotebookEntry, setIChingNotebookStarred, type IChingNotebookEntry } from '../../services/ichingNotebook';
 import type { AskRecord } from '../../stores/askRecordsStore';
 import { useIsDesktopWorkbenchEnabled } from '../../stores/desktopLayout';
+import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, fontSize, fontWeight, spacing } from '../../theme';
 import { whenNavigationReady } from '../../navigation/tabNavigation';
@@ -147,6 +148,8 @@ function CastingSheetContent({ state, dispatch, actions }: { state: IChingToolSt
     number: (lines: YaoValue[]) => actions.complete('number', lines),
     manual: (lines: YaoValue[], moment: Date) => actions.complete('manual', lines, moment),
   }), [actions]);
+  // a cast in progress holds back prompts nobody asked for
+  useOpenFormPresence(step !== null && step !== 'menu' && step !== 'result');
   if (step === null) return null;
   if (step === 'menu') {
     return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
+import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { Announcement } from '../ui/Announcement';
 import { useTakeLostFocus } from '../ui/useTakeLostFocus';
@@ -46,6 +47,8 @@ export function PrayerRitual(props: PrayerRitualProps) {
   const progress = useRef(new Animated.Value(0)).current;
   // the ritual takes the place of the button that started it
   const root = useTakeLostFocus<View>();
+  // the draw in progress holds back prompts nobody asked for
+  useOpenFormPresence(true);
 
   useEffect(() => {
     const anim = Animated.timing(progress, { toValue: 1, duration: start.durationMs, easing: linearEasing, ...ANIM });

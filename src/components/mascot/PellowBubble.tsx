@@ -21,10 +21,12 @@ export interface PellowBubbleProps {
   onHeight: (height: number) => void;
   onAction: (action: PellowButtonAction) => void;
   onAsk: (topic: string) => void;
+  /** Only presses on its buttons are its own; the rest reach what lies under it. */
+  passThrough?: boolean;
 }
 
 export const PellowBubble = forwardRef<View, PellowBubbleProps>(function PellowBubble(
-  { texts, buttons, closable, width, maxHeight, left, top, fade, onHeight, onAction, onAsk },
+  { texts, buttons, closable, width, maxHeight, left, top, fade, onHeight, onAction, onAsk, passThrough = false },
   ref,
 ) {
   const t = useT();
@@ -33,55 +35,74 @@ export const PellowBubble = forwardRef<View, PellowBubbleProps>(function PellowB
   const firstInTitleRow = closable && !texts.meta && first !== undefined;
   const blocks = firstInTitleRow ? rest : texts.blocks;
   const slide = fade.interpolate({ inputRange: [0, 1], outputRange: [6, 0] });
+  const words = (
+    // a bubble that is only shown lets presses through its words to what lies under it
+    <View pointerEvents={passThrough ? 'none' : 'auto'} style={styles.words}>
+      {texts.meta || firstInTitleRow ? (
+        <View style={[styles.titleRow, closable ? styles.titleRowClosable : null]}>
+          {texts.meta ? (
+            <Text style={styles.meta} testID="pellow-bubble-meta">
+              {texts.meta}
+            </Text>
+          ) : first ? (
+            <Block title={first.title} body={first.body} />
+          ) : null}
+        </View>
+      ) : null}
+      {blocks.map((b, i) => (
+        <Block key={i} title={b.title} body={b.body} />
+      ))}
+      {texts.extra ? (
+        <Text style={styles.extra} testID="pellow-bubble-extra">
+          {texts.extra}
+        </Text>
+      ) : null}
+    </View>
+  );
+  const controls = (
+    <>
+      {buttons.topics ? (
+        <View pointerEvents={passThrough ? 'box-none' : 'auto'} style={styles.topics}>
+          {ASK_TOPICS.map((topic) => (
+            <Pressable key={topic.key} onPress={() => onAsk(topic.key)} accessibilityRole="button" style={styles.topic} testID={`pellow-topic-${topic.key}`}>
+              <Text style={styles.topicText} numberOfLines={2}>
+                {`${topic.icon} ${t(topic.titleKey)}`}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {buttons.left || buttons.right.length ? (
+        <View pointerEvents={passThrough ? 'box-none' : 'auto'} style={[styles.row, buttons.wrap ? styles.rowWrap : null]}>
+          {buttons.left ? <BubbleButton button={buttons.left} onAction={onAction} /> : null}
+          <View pointerEvents="none" style={styles.spacer} />
+          {buttons.right.map((b) => (
+            <BubbleButton key={b.label} button={b} onAction={onAction} />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
   return (
     <Animated.View
+      pointerEvents={passThrough ? 'box-none' : 'auto'}
       ref={ref as never}
       onLayout={onLayout}
       accessibilityLiveRegion="polite"
       style={[styles.bubble, { left, top, width, maxHeight, opacity: fade, transform: [{ translateY: slide }] }]}
       testID="pellow-bubble"
     >
-      <ScrollView style={{ maxHeight: maxHeight - 2 }} contentContainerStyle={styles.content}>
-        {texts.meta || firstInTitleRow ? (
-          <View style={[styles.titleRow, closable ? styles.titleRowClosable : null]}>
-            {texts.meta ? (
-              <Text style={styles.meta} testID="pellow-bubble-meta">
-                {texts.meta}
-              </Text>
-            ) : first ? (
-              <Block title={first.title} body={first.body} />
-            ) : null}
-          </View>
-        ) : null}
-        {blocks.map((b, i) => (
-          <Block key={i} title={b.title} body={b.body} />
-        ))}
-        {texts.extra ? (
-          <Text style={styles.extra} testID="pellow-bubble-extra">
-            {texts.extra}
-          </Text>
-        ) : null}
-        {buttons.topics ? (
-          <View style={styles.topics}>
-            {ASK_TOPICS.map((topic) => (
-              <Pressable key={topic.key} onPress={() => onAsk(topic.key)} accessibilityRole="button" style={styles.topic} testID={`pellow-topic-${topic.key}`}>
-                <Text style={styles.topicText} numberOfLines={2}>
-                  {`${topic.icon} ${t(topic.titleKey)}`}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-        {buttons.left || buttons.right.length ? (
-          <View style={[styles.row, buttons.wrap ? styles.rowWrap : null]}>
-            {buttons.left ? <BubbleButton button={buttons.left} onAction={onAction} /> : null}
-            <View style={styles.spacer} />
-            {buttons.right.map((b) => (
-              <BubbleButton key={b.label} button={b} onAction={onAction} />
-            ))}
-          </View>
-        ) : null}
-      </ScrollView>
+      {passThrough ? (
+        <View pointerEvents="box-none" style={styles.content}>
+          {words}
+          {controls}
+        </View>
+      ) : (
+        <ScrollView style={{ maxHeight: maxHeight - 2 }} contentContainerStyle={styles.content}>
+          {words}
+          {controls}
+        </ScrollView>
+      )}
       {closable ? (
         <Pressable onPress={() => onAction({ do: 'close' })} accessibilityRole="button" accessibilityLabel={t('common.close')} style={styles.close} testID="pellow-bubble-close">
           <Text style={styles.closeText}>✕</Text>
@@ -124,6 +145,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   content: { padding: 14, gap: 10 },
+  words: { gap: 10 },
   titleRow: { minHeight: 20 },
   titleRowClosable: { paddingRight: 26 },
   meta: { color: colors.gold.primary, fontSize: 12, fontWeight: '600' },

@@ -3,7 +3,8 @@ import { selectPellowDocked, usePellow } from '../../stores/pellowStore';
 import { holdPointsCount } from '../tasks';
 import { PellowDock } from './PellowDock';
 import { PellowSceneView } from './PellowSceneView';
-import { holdsPointsCounter, hostDraws, type PellowSlot } from './pellowSceneRules';
+import { useQuietScreen } from '../ui/useQuietScreen';
+import { holdsPointsCounter, hostDraws, sceneIsUnasked, type PellowSlot } from './pellowSceneRules';
 
 // Draws what the mascot's brain says, in one of three layers: the page root,
 // the profile picker and the profile form. The root layer also shows the idle
@@ -50,7 +51,11 @@ export function PellowHost({ slot = 'root', onExit }: PellowHostProps) {
   const covered = usePellow((s) => s.covered);
   const formOpen = usePellow((s) => s.formOpen);
   const draws = hostDraws(slot, { scene, docked, covered, formOpen });
+  const unasked = draws === 'scene' && scene !== null && sceneIsUnasked(scene);
+  const quiet = useQuietScreen(unasked, seq);
   if (draws === 'dock') return <PellowDock />;
-  if (draws === 'scene' && scene) return <PellowSceneView scene={scene} seq={seq} onExit={onExit} />;
+  if (draws === 'scene' && scene && (!unasked || quiet)) return <PellowSceneView scene={scene} seq={seq} onExit={onExit} />;
+  // until the screen is quiet the mascot stays where it stood
+  if (unasked && slot === 'root' && docked) return <PellowDock />;
   return null;
 }

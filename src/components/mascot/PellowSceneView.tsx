@@ -73,6 +73,7 @@ import {
   sceneFreeMode,
   sceneGap,
   sceneTargets,
+  sceneIsUnasked,
   type PellowButtonAction,
 } from './pellowSceneRules';
 import { BURST_MS, BurstFlash, BurstStars, FacetStar, GlossyStar, makeBurst, type BurstParticle } from './pellowStars';
@@ -583,6 +584,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           onHeight={onHeight}
           onAction={onAction}
           onAsk={pellowAsk}
+          passThrough={sceneIsUnasked(scene)}
         />
       ) : null}
     </View>

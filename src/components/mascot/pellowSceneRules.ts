@@ -41,6 +41,14 @@ export function hostDraws(slot: PellowSlot, s: DrawInputs): 'dock' | 'scene' | n
   return 'scene';
 }
 
+/**
+ * Scenes the user did not call up: they wait for a quiet screen and show their
+ * words without taking presses, so that they never catch a press meant for the page.
+ */
+export function sceneIsUnasked(scene: PellowScene): boolean {
+  return scene.kind === 'cheer' || scene.kind === 'needProfile' || (scene.kind === 'tip' && !scene.summoned);
+}
+
 /** The root host keeps the points counters still while a tour step waits for the user or a form is open. */
 export function holdsPointsCounter(scene: PellowScene | null, formOpen: boolean): boolean {
   if (scene?.kind === 'tour' && (scene.phase === 'point' || scene.phase === 'picker')) return true;
