@@ -3,10 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CONFIG, VARIANT } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
 import { websiteLocalePath } from '../../localization/sitePaths';
-import { router } from '../../navigation';
+import { router, usePathname } from '../../navigation';
 import { applyDisplayScale, DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN } from '../../platform/displayScale';
 import { goToAddress, installWindowDragStyle, pagePlatformString } from '../../platform/shellDom';
 import { trackPointer } from '../../platform/windowEvents';
+import { useWindowSize } from '../../platform/windowSize';
 import type { AuthUser } from '../../services/session/authUser';
 import { getDesktopWindow, isDesktopClient } from '../../services/desktopBridge';
 import { openUnifiedLogin, pushLogin } from '../../services/session/session';
@@ -48,6 +49,21 @@ export function accountNameOf(user: AuthUser | null, fallback: string): string {
 /** Sidebar plus content minimum; the divider's 8 px are not counted. */
 export function rowMinWidth(visibleSidebar: number, contentMin: number): number {
   return visibleSidebar + contentMin;
+}
+
+/** Whether a shown sidebar must lie over the content: the window cannot hold both side by side. */
+export function sidebarOverlays(windowWidth: number, sidebarWidth: number, contentMin: number): boolean {
+  return windowWidth > 0 && windowWidth < sidebarWidth + SHELL_NAV_DIVIDER_WIDTH + contentMin;
+}
+
+/** A sidebar lying over the content folds away again once the user has gone somewhere with it. */
+function FoldOnNavigation() {
+  const path = usePathname();
+  const first = useRef(path);
+  useEffect(() => {
+    if (path !== first.current) useSidebarWidthStore.setState({ hidden: null });
+  }, [path]);
+  return null;
 }
 
 function accountAction(user: AuthUser | null): void {
@@ -273,6 +289,11 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
   const override = useDesktopContentMinWidthOverride();
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const contentMin = override ?? DESKTOP_CONTENT_MIN_WIDTH;
+  // A window too narrow for the sidebar beside the content's minimum: the
+  // sidebar the user asked for lies over the content instead of pushing the
+  // content's right-hand panes past the window's edge.
+  const windowWidth = useWindowSize().width;
+  const overlay = !hidden && sidebarOverlays(windowWidth, width, contentMin);
   const main = useRef<View>(null);
 
   useEffect(() => {
@@ -286,14 +307,21 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
     <View style={styles.shell} testID="desktop-shell">
       <SkipToMain target={main} />
       <WindowBar user={user} desktop={desktop} mac={mac} />
-      <ScrollView horizontal style={styles.body} contentContainerStyle={[styles.row, { minWidth: rowMinWidth(hidden ? 0 : width, contentMin) }]} testID="shell-body">
-        {hidden ? null : <Sidebar user={user} desktop={desktop} />}
-        {hidden ? null : <Divider />}
+      <ScrollView horizontal style={styles.body} contentContainerStyle={[styles.row, { minWidth: rowMinWidth(hidden || overlay ? 0 : width, contentMin) }]} testID="shell-body">
+        {hidden || overlay ? null : <Sidebar user={user} desktop={desktop} />}
+        {hidden || overlay ? null : <Divider />}
         <View ref={main} role="main" tabIndex={-1} style={[styles.content, { minWidth: contentMin }]} testID="shell-content">
           <ScreenHeading />
           {children}
         </View>
       </ScrollView>
+      {overlay ? (
+        <View style={styles.overlay} testID="shell-sidebar-overlay">
+          <Sidebar user={user} desktop={desktop} />
+          <Divider />
+          <FoldOnNavigation />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -322,6 +350,10 @@ const styles = StyleSheet.create({
   chipCount: { fontSize: fontSize.xs },
   chipMark: { color: colors.gold.primary, fontFamily: fontFamily.serif },
   body: { flex: 1 },
+  overlay: {
+    position: 'absolute', left: 0, top: WINDOW_BAR_HEIGHT, bottom: 0, zIndex: 50, flexDirection: 'row',
+    shadowColor: '#000', shadowOpacity: 0.5, shadowRadius: 18, shadowOffset: { width: 6, height: 0 },
+  },
   // As wide as the window, wider only down to its minimum: content never widens the row by its own text.
   row: { flexGrow: 1, flexShrink: 0, width: '100%', flexDirection: 'row', alignItems: 'stretch' },
   sidebar: { flexDirection: 'column', backgroundColor: colors.bg.shell, borderRightWidth: 1, borderRightColor: colors.border.subtle },
