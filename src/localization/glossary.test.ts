@@ -3,7 +3,7 @@ import GLOSSARY from './glossary.md?raw';
 import { APP_LOCALES, type AppLocale } from './i18n';
 import { KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
 import { GROWTH_STAGES_KO } from './terms/growthStageTerms';
-import { LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './terms/lunarTermTables';
+import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './terms/lunarTermTables';
 import { ZIWEI_TERMS_EN, ZIWEI_TERMS_JA, ZIWEI_TERMS_KO } from './terms/ziweiTermTables';
 import { shuliTextFor } from '../components/name/shuliTexts';
 import { FENGSHUI_MAIN_OVERLAYS } from '../components/fengshui/fengshuiOverlayMain';
@@ -67,7 +67,7 @@ function contentSources(): { locale: string; name: string; texts: string[] }[] {
   }
   const tables: [string, string, Readonly<Record<string, string>>][] = [
     ['en-US', 'ZIWEI_TERMS_EN', ZIWEI_TERMS_EN], ['ja-JP', 'ZIWEI_TERMS_JA', ZIWEI_TERMS_JA], ['ko-KR', 'ZIWEI_TERMS_KO', ZIWEI_TERMS_KO],
-    ['ja-JP', 'LUNAR_JA', LUNAR_JA], ['ko-KR', 'LUNAR_KO', LUNAR_KO], ['en-US', 'LUNAR_EN_EXTRA', LUNAR_EN_EXTRA], ['ko-KR', 'GROWTH_STAGES_KO', GROWTH_STAGES_KO],
+    ['ja-JP', 'LUNAR_JA', LUNAR_JA], ['ko-KR', 'LUNAR_KO', LUNAR_KO], ['en-US', 'LUNAR_EN_EXTRA', LUNAR_EN_EXTRA], ['en-US', 'LUNAR_EN_ALMANAC', LUNAR_EN_ALMANAC], ['ko-KR', 'GROWTH_STAGES_KO', GROWTH_STAGES_KO],
   ];
   for (const [locale, name, table] of tables) sources.push({ locale, name: `terms:${name}`, texts: Object.values(table) });
   for (const locale of ['en-US', 'ja-JP', 'ko-KR'] as const) {

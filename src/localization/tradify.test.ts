@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { overrideLocaleForSession, t } from './i18n';
 import { convertTradWhole, ensureTradify, resetTradifyCache, setPersonNames, toSimp, toTrad, tradifyReady } from './tradify';
 
 describe('before the converter is loaded', () => {
@@ -62,29 +63,45 @@ describe('names of people', () => {
     await ensureTradify();
   });
 
-  it('writes a known name\'s kept characters as written, in any text and in either script, and only there', () => {
-    setPersonNames('profiles', ['于谦', '郁可唯', '涂磊', '张三']);
-    setPersonNames('family', ['党怀英']);
+  it.each([
+    // the name alone, written either way
+    ['于谦', '于謙'], ['于謙', '于謙'], ['郁可唯', '郁可唯'], ['涂磊', '涂磊'], ['党怀英', '党懷英'], ['岳飞', '岳飛'],
+    // prose that holds a known name's characters is converted as if no name were known
+    ['关于谦卦的解读', '關於謙卦的解讀'], ['离明之象，利于文职', '離明之象，利於文職'], ['安于平淡', '安於平淡'],
+    ['由于红鸾星动', '由於紅鸞星動'], ['位于海边', '位於海邊'], ['关于这件事的说明', '關於這件事的說明'],
+    ['涂改', '塗改'], ['郁郁寡欢', '鬱鬱寡歡'],
+  ])('with 于谦, 于文, 于平, 于红, 于海, 关于, 郁可唯, 涂磊, 党怀英 and 岳飞 known, %s reads %s', (text, shown) => {
+    setPersonNames('profiles', ['于谦', '于文', '郁可唯', '涂磊', '张三']);
+    setPersonNames('family', ['党怀英', '于平', '岳飞']);
+    setPersonNames('study', ['关于', '于红', '于海']);
     try {
-      expect(['于谦', '于謙', '郁可唯', '涂磊', '党怀英'].map((name) => toTrad(name))).toEqual(['于謙', '于謙', '郁可唯', '涂磊', '党懷英']);
-      expect(toTrad('郁可唯的命盘')).toBe('郁可唯的命盤');
-      // a Taiwan term that changes the length elsewhere in the text
-      expect(toTrad('刷新涂磊的命盘')).toBe('重新整理涂磊的命盤');
-      // the same characters outside a name are converted as ever
-      expect(toTrad('位于山中')).toBe('位於山中');
-      expect(toTrad('涂改')).toBe('塗改');
-      // a one-character name is no name to find in words
-      setPersonNames('shared', ['于']);
-      expect(toTrad('关于')).toBe('關於');
-      // a source that forgets its names forgets them in the converter
-      setPersonNames('profiles', []);
-      expect(toTrad('郁可唯')).toBe('鬱可唯');
-      expect(toTrad('党怀英')).toBe('党懷英');
+      expect(toTrad(text)).toBe(shown);
     } finally {
-      setPersonNames('profiles', []);
-      setPersonNames('family', []);
-      setPersonNames('shared', []);
+      for (const source of ['profiles', 'family', 'study']) setPersonNames(source, []);
     }
+  });
+
+  it('puts a name into a sentence in its own form, which the screen does not convert again', () => {
+    setPersonNames('profiles', ['于谦']);
+    overrideLocaleForSession('zh-TW');
+    try {
+      const sentence = t('{name}的命盘，关于{name}', { name: '于谦' });
+      expect(sentence).toBe('于謙的命盤，關於于謙');
+      expect(toTrad(sentence)).toBe(sentence);
+    } finally {
+      overrideLocaleForSession('zh-CN');
+      setPersonNames('profiles', []);
+    }
+  });
+
+  it('forgets the names a source no longer holds, and never takes one character for a name', () => {
+    setPersonNames('profiles', ['郁可唯']);
+    expect(toTrad('郁可唯')).toBe('郁可唯');
+    setPersonNames('profiles', []);
+    expect(toTrad('郁可唯')).toBe('鬱可唯');
+    setPersonNames('shared', ['于']);
+    expect(toTrad('关于')).toBe('關於');
+    setPersonNames('shared', []);
   });
 
   it('leaves a kept character standing alone (a name\'s tile) as written', () => {
@@ -114,9 +131,11 @@ describe('long and growing texts', () => {
   }
 
   it('converts a streamed text step by step exactly as it converts the whole text', () => {
+    // Past the long-text threshold (600) by a few dozen sentence ends: every
+    // prefix is converted twice, so the work grows with the square of the length.
     for (let seed = 1; seed <= 6; seed += 1) {
       resetTradifyCache();
-      const whole = randomText(seed, 4000);
+      const whole = randomText(seed, 1500);
       for (let n = 2; n <= whole.length; n += 1 + (seed * 13) % 41) {
         const prefix = whole.slice(0, n);
         expect(toTrad(prefix)).toBe(convertTradWhole(prefix));

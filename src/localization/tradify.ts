@@ -247,13 +247,16 @@ function convertLong(text: string): string {
 // People's names keep the characters that Traditional script writes as they
 // are (于謙, 岳飛, 郁達夫, 涂, 党, 朴, 种, 采), which the general conversion
 // would turn into another character (於, 嶽, 鬱, ...) with another stroke
-// count. The stores of people tell the converter their names; wherever such a
-// name stands in a text, written either way, it is shown in its own form. A
+// count. The stores of people tell the converter their names. A text that is
+// a known name, written either way, is shown in the name's own form: a name
+// field, a name handed to a sentence as its value, a name beside other texts
+// of one element. A name is never looked for inside other texts, so a word
+// that holds a name's characters (关于谦卦, 利于文职) is converted as ever. A
 // kept character standing alone is a name's character too (a grid tile).
 const KEPT_NAME_CHARS: ReadonlySet<string> = new Set(KEPT_NAME_FORMS);
 const namesBySource = new Map<string, ReadonlySet<string>>();
-/** Each known name and its Traditional form, as keys of the form; longest first. Built once the converter is loaded. */
-let nameForms: Array<readonly [string, string]> | null = null;
+/** Each known name and its Traditional form, as keys of the form. Built once the converter is loaded. */
+let nameForms: Map<string, string> | null = null;
 
 function hasKeptChar(text: string): boolean {
   for (const ch of text) if (KEPT_NAME_CHARS.has(ch)) return true;
@@ -269,19 +272,21 @@ function nameFormOf(name: string): string {
   return out.join('');
 }
 
-function knownNameForms(): Array<readonly [string, string]> {
-  if (nameForms) return nameForms;
-  const forms = new Map<string, string>();
-  for (const names of namesBySource.values()) {
-    for (const name of names) {
-      const form = nameFormOf(name);
-      if (Array.from(form).length !== Array.from(name).length) continue;
-      forms.set(name, form);
-      forms.set(form, form);
+/** The name's own Traditional form when the whole text is a known name, else undefined. */
+function knownNameForm(text: string): string | undefined {
+  if (namesBySource.size === 0) return undefined;
+  if (!nameForms) {
+    const forms = new Map<string, string>();
+    for (const names of namesBySource.values()) {
+      for (const name of names) {
+        const form = nameFormOf(name);
+        forms.set(name, form);
+        forms.set(form, form);
+      }
     }
+    nameForms = forms;
   }
-  nameForms = [...forms].sort((a, b) => b[0].length - a[0].length);
-  return nameForms;
+  return nameForms.get(text);
 }
 
 /**
@@ -294,7 +299,6 @@ export function setPersonNames(source: string, names: Iterable<unknown>): void {
   const kept = new Set<string>();
   for (const name of names) {
     const text = typeof name === 'string' ? name.trim() : '';
-    // a one-character name would keep that character in every word it is part of (关于, 由于)
     if (Array.from(text).length >= 2 && hasKeptChar(text)) kept.add(text);
   }
   const before = namesBySource.get(source);
@@ -302,42 +306,6 @@ export function setPersonNames(source: string, names: Iterable<unknown>): void {
   if (kept.size > 0) namesBySource.set(source, kept);
   else namesBySource.delete(source);
   nameForms = null;
-  resetTradifyCache();
-}
-
-/** The converted text with every known name in it shown in its own form. */
-function withNameForms(source: string, converted: string): string {
-  const forms = knownNameForms();
-  if (forms.length === 0) return converted;
-  // code-unit spans of the source that are names, longest name first, no overlaps
-  const spans: Array<{ start: number; end: number; form: string }> = [];
-  for (const [key, form] of forms) {
-    for (let at = source.indexOf(key); at >= 0; at = source.indexOf(key, at + key.length)) {
-      const end = at + key.length;
-      if (!spans.some((s) => at < s.end && end > s.start)) spans.push({ start: at, end, form });
-    }
-  }
-  if (spans.length === 0) return converted;
-  spans.sort((a, b) => a.start - b.start);
-  const src = Array.from(source);
-  const out = Array.from(converted);
-  if (src.length === out.length) {
-    for (const span of spans) {
-      const from = Array.from(source.slice(0, span.start)).length;
-      Array.from(span.form).forEach((ch, i) => {
-        out[from + i] = ch;
-      });
-    }
-    return out.join('');
-  }
-  // the wording changed length somewhere: convert the pieces between the names on their own
-  let result = '';
-  let last = 0;
-  for (const span of spans) {
-    result += convertTradWhole(source.slice(last, span.start)) + span.form;
-    last = span.end;
-  }
-  return result + convertTradWhole(source.slice(last));
 }
 
 /** Simplified Chinese text to Taiwan Traditional; anything else comes back as it came. Never throws. */
@@ -347,13 +315,14 @@ export function toTrad<T>(value: T): T {
   if (text === '' || isAsciiOnly(text)) return value;
   if (AMBIGUOUS_SINGLE_CHARS.has(text) || KEPT_NAME_CHARS.has(text)) return value;
   if (!tradifyReady()) return value;
+  const name = knownNameForm(text);
+  if (name !== undefined) return name as T;
+  if (finishedTexts.has(text)) return value;
   const cached = resultCache.get(text);
   if (cached !== undefined) return cached as T;
-  if (finishedTexts.has(text)) return value;
   let result: string;
   try {
     result = text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text);
-    if (namesBySource.size > 0 && hasKeptChar(text)) result = withNameForms(text, result);
   } catch {
     return value;
   }

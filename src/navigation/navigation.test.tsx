@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider, type RouteObject } from 'react-router';
 import { useCallback, useState } from 'react';
@@ -111,9 +111,17 @@ describe('navigation hooks', () => {
       seen.push(error);
       return () => <Text testID="screen-retry">retry</Text>;
     });
-    render(<RouterProvider router={createTestRouter(routes, ['/'])} />);
-    // the file is tried twice (2 s apart) before its place shows the retry
-    expect(await screen.findByTestId('screen-retry', {}, { timeout: 4000 })).toBeTruthy();
+    // the file is tried twice, 2 s apart, before its place shows the retry
+    vi.useFakeTimers();
+    try {
+      render(<RouterProvider router={createTestRouter(routes, ['/'])} />);
+      await act(async () => { await vi.advanceTimersByTimeAsync(1999); });
+      expect(screen.queryByTestId('screen-retry')).toBeNull();
+      await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByTestId('screen-retry')).toBeTruthy();
     expect(screen.getByTestId('layout')).toBeTruthy();
     expect(seen).toEqual([refused]);
   });

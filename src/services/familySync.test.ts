@@ -331,11 +331,16 @@ describe('member edit saver against the service', () => {
     const member = family.addMember(memberRow());
     const p = profile({ id: `server_${member.id}`, remoteId: member.id });
     putProfiles([p]);
+    // the saver's clock is fake, so the changes stay quick however busy the machine; the PUT itself is real
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const text of ['一', '一二', '一二三']) {
       m.useProfileStore.getState().updateProfile(p.id, { description: text });
       m.memberEditSaver.schedule(p, { description: text });
-      await new Promise((ok) => setTimeout(ok, 100));
+      vi.advanceTimersByTime(m.MEMBER_EDIT_DELAY_MS - 1);
     }
+    expect(requestsTo('PUT', `/v1/family/${member.id}`)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
     const puts = requestsTo('PUT', `/v1/family/${member.id}`);
     expect(puts.map((r) => (r.body as { description: string }).description)).toEqual(['一二三']);

@@ -92,12 +92,13 @@ describe('a sync run', () => {
 
   it('keeps the newer mark of an edit saved during a push', async () => {
     deviceTrees(1, true);
-    trees.holdPutMs = 150;
+    const held = trees.holdPuts();
     const pushing = m.pushFamilyTreesToServer();
-    await new Promise((ok) => setTimeout(ok, 60));
+    await held.reached;
     const c = m.loadFamilyTrees();
     m.saveFamilyTrees(m.updateFamilyGraph(c, 'fam_a', m.normalizeGraph({ persons: { x: {}, y: {} } })));
     const editStamp = m.loadFamilyTrees().pending?.get('fam_a');
+    held.release();
     await pushing;
     expect(m.loadFamilyTrees().pending?.get('fam_a')).toBe(editStamp);
     expect(m.loadFamilyTrees().entries[0].graph.persons.size).toBe(2);
@@ -105,11 +106,12 @@ describe('a sync run', () => {
 
   it('writes nothing to the device when the session changes during a push', async () => {
     deviceTrees(1, true);
-    trees.holdPutMs = 150;
+    const held = trees.holdPuts();
     const before = storedText();
     const pushing = m.pushFamilyTreesToServer();
-    await new Promise((ok) => setTimeout(ok, 60));
+    await held.reached;
     m.setCurrentUser(null);
+    held.release();
     const error = await pushing.catch((e: unknown) => e);
     expect((error as { code?: string }).code).toBe('SESSION_CHANGED');
     expect(storedText()).toBe(before);

@@ -6,7 +6,7 @@ import type { StandInAuth } from './auth';
 // with its graphs) and "/v1/family-trees" (the legacy projection), each answering
 // {data: text}. One text per user of the bearer token. `v2Missing` makes the
 // current path answer 404; `writeAsOtherDevice` puts a text there as another
-// device would; `holdPutMs` delays the PUTs so a test can act meanwhile;
+// device would; `holdPuts` holds the PUTs until the test releases them, so it can act meanwhile;
 // `failNext` makes the next requests of a method answer 500 with a message.
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -18,7 +18,8 @@ export interface StandInFamilyTrees {
   v2: Map<string, string>;
   legacy: Map<string, string>;
   v2Missing: boolean;
-  holdPutMs: number;
+  /** Holds every PUT from now until `release`; `reached` settles once one is held. */
+  holdPuts(): { reached: Promise<void>; release: () => void };
   writeAsOtherDevice(user: string, path: 'v2' | 'legacy', text: string): void;
   failNext(method: 'GET' | 'PUT', message: string, times?: number): void;
 }
@@ -28,7 +29,14 @@ export function registerFamilyTrees(standIn: StandIn, auth: StandInAuth): StandI
     v2: new Map(),
     legacy: new Map(),
     v2Missing: false,
-    holdPutMs: 0,
+    holdPuts() {
+      let reach: () => void = () => undefined;
+      const reached = new Promise<void>((ok) => { reach = ok; });
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((ok) => { release = ok; });
+      hold = { reach, released };
+      return { reached, release };
+    },
     writeAsOtherDevice(user, path, text) {
       (path === 'v2' ? store.v2 : store.legacy).set(user, text);
     },
@@ -36,6 +44,7 @@ export function registerFamilyTrees(standIn: StandIn, auth: StandInAuth): StandI
       failures.set(method, { message, left: times });
     },
   };
+  let hold: { reach: () => void; released: Promise<void> } | null = null;
   const failures = new Map<string, { message: string; left: number }>();
   const failed = (method: string, res: ServerResponse): boolean => {
     const failure = failures.get(method);
@@ -60,7 +69,10 @@ export function registerFamilyTrees(standIn: StandIn, auth: StandInAuth): StandI
       if (!auth.guard(req, res)) return undefined;
       if (failed('PUT', res)) return undefined;
       const user = auth.userOf(req) ?? '';
-      if (store.holdPutMs > 0) await new Promise((ok) => setTimeout(ok, store.holdPutMs));
+      if (hold) {
+        hold.reach();
+        await hold.released;
+      }
       const body = (req.body ?? {}) as Record<string, unknown>;
       if (typeof body.data !== 'string') return sendJson(res, 422, { detail: 'data must be text' });
       map().set(user, body.data);

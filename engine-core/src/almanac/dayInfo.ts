@@ -1,7 +1,7 @@
 // The almanac record of one day: pillars, na yin, solar terms, activities,
 // gods and taboos from the calendar, plus the days for welcoming deities and
 // the year and month sha with the sha hour.
-import { LunarUtil, Solar, withChineseTexts, type Lunar, type LunarTime } from '../calendar/lunarAdapter';
+import { I18n, LunarUtil, Solar, withChineseTexts, type Lunar, type LunarTime } from '../calendar/lunarAdapter';
 
 export interface AlmanacHour {
   ganZhi: string;
@@ -99,11 +99,12 @@ function pad2(n: number): string {
 }
 
 // The calendar's hour activities depend on the day and hour pillars alone and
-// are costly to derive; there are at most 60 × 60 pairs, so they are kept.
+// are costly to derive; there are at most 60 × 60 pairs, so they are kept, per
+// language (Japanese writes the pillars as Chinese does, but not the activities).
 const HOUR_ACTIVITIES = new Map<string, readonly [readonly string[], readonly string[]]>();
 
 function hourActivities(dayExact: string, hour: LunarTime): [string[], string[]] {
-  const key = dayExact + hour.getGanZhi();
+  const key = `${I18n.getLanguage()} ${dayExact}${hour.getGanZhi()}`;
   let found = HOUR_ACTIVITIES.get(key);
   if (!found) {
     found = [hour.getYi(), hour.getJi()];

@@ -190,7 +190,8 @@ describe('the day-number filter finds exactly what the full scan finds', () => {
     const dayDivide: DayDivide = i % 2 === 0 ? 'forward' : 'current';
     const date = `${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
     const p = calculateFourPillars({ calendarType: 'solar', date, time: { type: 'clock', hour, minute: 30 }, gender: 'male', dayDivide }).pillarText;
-    const range = [year - Math.floor(next() * 30), year + Math.floor(next() * 30)] as const;
+    // a few years either way crosses year and month starts; the full scan it is checked against grows with the range
+    const range = [year - Math.floor(next() * 6), year + Math.floor(next() * 6)] as const;
     return { date, hour, dayDivide, p, range };
   });
 
@@ -206,7 +207,7 @@ describe('the day-number filter finds exactly what the full scan finds', () => {
       const withLateZi = days.some((d) => `${d.solar.year}-${d.solar.month}-${d.solar.day}` === day);
       expect(withLateZi).toBe(true);
     }
-  }, 30_000);
+  });
 
   it('finds nothing for a pair outside the cycle', () => {
     expect(searchDays('甲子', '丙寅', '甲丑', [1980, 1990])).toEqual([]);

@@ -102,7 +102,7 @@ describe('asking the master', () => {
     await providerShown('Deep One');
     await pressChip();
     // The prompt shows once the wallet and task board have been read again (at most 1.5 s).
-    expect((await screen.findByTestId('credits-shortfall-need', {}, { timeout: 3000 })).textContent).toBe('20');
+    expect((await screen.findByTestId('credits-shortfall-need')).textContent).toBe('20');
     expect(requestAnalysis).not.toHaveBeenCalled();
     expect(getChatSession('career|short')).toEqual([]);
   });
@@ -174,7 +174,7 @@ describe('asking the master', () => {
     await waitFor(() => expect(screen.queryByTestId('wb-answer')).toBeNull());
     expect(getChatSession(key).map((m) => m.role)).toEqual(['user']);
     // The cached balance (100) covers the cost and the service refused all the same: the prompt shows the shortfall, never "enough, tap again".
-    if (alertText === null) expect((await screen.findByTestId('credits-shortfall', {}, { timeout: 3000 })).dataset.form).toBe('short');
+    if (alertText === null) expect((await screen.findByTestId('credits-shortfall')).dataset.form).toBe('short');
     else expect(showAlert).toHaveBeenCalledWith(t('wb.analysisFailed'), alertText);
   });
 

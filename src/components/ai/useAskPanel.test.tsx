@@ -79,10 +79,9 @@ describe('ask panel', () => {
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
     fireEvent.click(screen.getByTestId('ask-preset-0'));
     expect(requestAnalysis).not.toHaveBeenCalled();
-    await act(async () => {
-      found();
-      await sent;
-    });
+    await act(async () => found());
+    // awaited outside act, which would hold the page's updates until the call came
+    await sent;
     act(() => chunk('一半'));
     fireEvent.click(screen.getByTestId('ask-master-bazi'));
     act(() => chunk('一半又一半'));

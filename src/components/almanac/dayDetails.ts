@@ -1,11 +1,11 @@
 import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
-import { isHanScriptLocale } from '../../localization/dateFormats';
+import { isHanScriptLocale, lunarTextForLocale } from '../../localization/dateFormats';
 import { t, type AppLocale } from '../../localization/i18n';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { fetusGodEnglish } from '../../localization/terms/fetusGod';
-import { withLunarLang } from '../../localization/terms/lunarTerms';
+import { withLunarLang, yiJiAsPrinted } from '../../localization/terms/lunarTerms';
 
 // What the day view reads of a day: its record in the interface language and,
 // outside Han-script locales, the Chinese record its Peng Zu lines come from.
@@ -17,7 +17,7 @@ export interface DayRecords {
 
 export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   try {
-    const info = withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true }));
+    const info = printedLists(withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true })));
     if (isHanScriptLocale(locale)) return { info, pengZu: { gan: info.pengZuGan, zhi: info.pengZuZhi } };
     const chinese = almanac.getDayInfo(date);
     // the library's own translations run these words together; the app's tables name them properly
@@ -34,8 +34,13 @@ export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   }
 }
 
+/** The day's and each hour's suitable and unsuitable lists as almanacs print them. */
+function printedLists(info: AlmanacDayInfo): AlmanacDayInfo {
+  return { ...info, ...yiJiAsPrinted(info.yi, info.ji), times: info.times.map((hour) => ({ ...hour, ...yiJiAsPrinted(hour.yi, hour.ji) })) };
+}
+
 export function lunarLineOf(info: Pick<AlmanacDayInfo, 'lunarDate' | 'lunarMonth' | 'lunarDay'>, locale: AppLocale): string {
-  if (isHanScriptLocale(locale)) return info.lunarDate;
+  if (isHanScriptLocale(locale)) return lunarTextForLocale(info.lunarDate, locale);
   return t('alm.lunarDateShort', { m: lunarMonthNumberText(info.lunarMonth), d: info.lunarDay });
 }
 

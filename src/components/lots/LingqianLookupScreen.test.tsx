@@ -46,7 +46,7 @@ describe('the single-column layout', () => {
     expect(within(sheet).getByRole('heading').textContent).toContain(t('lq.signNo', { n: 2 }));
     expect(within(sheet).queryByTestId('lingqian-detail-header')).toBeNull();
     act(() => fireEvent.click(screen.getByTestId('sheet-close')));
-    await waitFor(() => expect(screen.queryByTestId('lingqian-sheet')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('lingqian-sheet')).toBeNull());
     act(() => fireEvent.click(screen.getByTestId('lingqian-tile-1')));
     expect(within(await screen.findByTestId('lingqian-sheet')).getByRole('heading').textContent).toContain(t('lq.signNo', { n: 1 }));
   });

@@ -295,7 +295,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
         <View style={styles.titleLine}>
           <Text style={styles.title}>{t('page.name.title')}</Text>
           <Pressable accessibilityRole="button" accessibilityHint={t('name.pickProfileA11y')} onPress={() => dispatch({ type: 'setPicker', open: true })} testID="name-profile-switch">
-            <Text style={styles.profileName} numberOfLines={1} testID="name-header-name">{`${settings.showName(profile.name)} ›`}</Text>
+            <Text style={styles.profileName} numberOfLines={1} testID="name-header-name">{settings.showName(profile.name)}{' ›'}</Text>
           </Pressable>
         </View>
         {embedded ? null : <Text style={styles.subtitle} testID="name-subtitle">{t('page.name.subtitle')}</Text>}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { almanac, iching, liuren } from '../../../engine-core/src';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
-import { withLunarLang } from '../../localization/terms/lunarTerms';
+import { withLunarLang, yiJiAsPrinted } from '../../localization/terms/lunarTerms';
 import { useStableByKey } from '../ui/useStableByKey';
 import { buildLiurenClockCells, type LiurenClockCell } from '../../lib/liuren/liurenClockMath';
 import { dayKeyOf, MOMENT_TICK_MS, shichenIndexOf } from '../../lib/momentClock';
@@ -49,12 +49,14 @@ export function computeMomentReadings(now: Date): MomentReadings {
 export function buildTodayAlmanacSummary(now: Date, shichenIndex: number, dayWords: number): TodayAlmanacSummary | null {
   try {
     const info = withLunarLang(() => almanac.getDayInfo(now, { includeTimes: true }));
-    const hour = info.times[shichenIndex];
+    const day = yiJiAsPrinted(info.yi, info.ji);
+    const at = info.times[shichenIndex];
+    const hour = at ? yiJiAsPrinted(at.yi, at.ji) : null;
     return {
-      yi: info.yi.slice(0, dayWords).join(' · '),
-      ji: info.ji.slice(0, dayWords).join(' · '),
-      yiLong: info.yi.slice(0, 6),
-      jiLong: info.ji.slice(0, 6),
+      yi: day.yi.slice(0, dayWords).join(' · '),
+      ji: day.ji.slice(0, dayWords).join(' · '),
+      yiLong: day.yi.slice(0, 6),
+      jiLong: day.ji.slice(0, 6),
       hourYi: hour ? hour.yi.slice(0, 3).join(' · ') : '',
       hourJi: hour ? hour.ji.slice(0, 3).join(' · ') : '',
     };

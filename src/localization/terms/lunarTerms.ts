@@ -1,7 +1,7 @@
 import { I18n } from 'engine-core/calendar/lunarAdapter';
-import { getLocale, type AppLocale } from '../i18n';
+import { getLocale, t, type AppLocale } from '../i18n';
 import { LUNAR_CHS_MESSAGE_KEYS } from './lunarMessageKeys';
-import { LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './lunarTermTables';
+import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './lunarTermTables';
 
 // The calendar library writes its texts (activities, solar terms, gods, luck
 // words, stems and branches …) in its current language. It stays in Chinese
@@ -9,13 +9,12 @@ import { LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './lunarTermTables';
 // English, runs single computations in the interface language, and turns
 // Chinese library texts into the interface language by their message key.
 
-export { LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './lunarTermTables';
+export { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO } from './lunarTermTables';
 
 type LunarLanguage = 'chs' | 'en' | 'ja' | 'ko';
 type MessageTable = Readonly<Record<string, string>>;
 
 const CHINESE = 'chs' as const;
-const ADDED_ENGLISH: MessageTable = { 'yj.kaiGuang': 'Consecration', 'yj.zhuShi': 'Nothing suitable' };
 
 let installed = false;
 let reverseIndex: Map<string, string> | null = null;
@@ -31,7 +30,7 @@ export function installLunarLanguages(): void {
   if (hasEntries(LUNAR_JA)) I18n.setMessages('ja', { ...LUNAR_JA });
   if (hasEntries(LUNAR_KO)) I18n.setMessages('ko', { ...LUNAR_KO });
   // each call rebuilds the library's tables, so English goes in at once
-  I18n.setMessages('en', { ...LUNAR_EN_EXTRA, ...ADDED_ENGLISH });
+  I18n.setMessages('en', { ...LUNAR_EN_EXTRA, ...LUNAR_EN_ALMANAC });
 }
 
 function lunarLanguageOf(locale: AppLocale): LunarLanguage {
@@ -164,4 +163,23 @@ export function isLunarLuckBad(text: string): boolean {
 /** Whether the text is the activity that says nothing is suitable, in any language. */
 export function isNothingSuitable(text: string): boolean {
   return isWord('yj.zhuShi', text);
+}
+
+/**
+ * A day's or an hour's suitable and unsuitable lists as almanacs print them, from
+ * the library's lists in any of its languages. The library marks a day fit for
+ * nothing as 宜 诸事不宜 / 忌 无, and leaves 宜 with 馀事勿取 ("nothing else") alone
+ * when it has nothing to name; read literally both contradict themselves, and an
+ * unsuitable list's 诸事不宜 reads in English as "avoid: nothing suitable", the
+ * opposite of what it means. The unsuitable side then names everything instead.
+ */
+export function yiJiAsPrinted(yi: readonly string[], ji: readonly string[]): { yi: string[]; ji: string[] } {
+  const onlyTheRest = yi.length === 1 && isWord('yj.yuShi', yi[0]);
+  const fitForNothing = onlyTheRest || (yi.length === 1 && isNothingSuitable(yi[0]));
+  const everything = t('alm.avoidAll');
+  const shownJi = ji.map((word) => (isNothingSuitable(word) ? everything : word));
+  return {
+    yi: onlyTheRest ? [tableOf(lunarLanguageOf(getLocale())).get('yj.zhuShi') ?? yi[0]] : [...yi],
+    ji: fitForNothing && shownJi.every((word) => isWord('s.none', word)) ? [everything] : shownJi,
+  };
 }

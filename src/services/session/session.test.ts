@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 
 // The session against a scripted service (a fetch stub): start-up, offline
@@ -49,6 +49,12 @@ async function load() {
   return { ...session, ...epoch, ...apiError, t: i18n.t, history };
 }
 let s: Awaited<ReturnType<typeof load>>;
+
+// Every test loads fresh modules; the first load of the file transforms the
+// session's graph, a real cost that a loaded machine takes long over: paid once here.
+beforeAll(async () => {
+  await load();
+}, 120_000);
 
 beforeEach(async () => {
   page = installFakePage();

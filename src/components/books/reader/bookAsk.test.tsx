@@ -62,7 +62,7 @@ describe('book ask panel', () => {
     await send('换工作吗');
     expect(requestAnalysis).not.toHaveBeenCalled();
     // The prompt shows once the wallet and task board have been read again (at most 1.5 s).
-    expect((await screen.findByTestId('credits-shortfall-need', {}, { timeout: 3000 })).textContent).toBe('10');
+    expect((await screen.findByTestId('credits-shortfall-need')).textContent).toBe('10');
     expect(getChatSession(KEY)).toHaveLength(before);
   });
 

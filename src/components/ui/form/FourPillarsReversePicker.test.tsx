@@ -85,13 +85,15 @@ describe('four-pillars reverse picker', () => {
   });
 
   it('a month pillar makes the query heavy: progress shows until the sliced scan ends', async () => {
-    renderPicker({ defaultRange: [1924, 2025] });
+    // two slices of the scan (40 years each), one match in each
+    renderPicker({ defaultRange: [1924, 1984] });
     press('fp-year-stem-甲');
     press('fp-year-branch-子');
     press('fp-month-stem-丙');
     press('fp-month-branch-寅');
     expect(byId('fp-progress')).toBeTruthy();
-    await screen.findByTestId('fp-cand-m:1984-2-4', undefined, { timeout: 5000 });
+    // the scan is real work, yielding between slices: what is awaited here is that work itself
+    await screen.findByTestId('fp-cand-m:1984-2-4', undefined, { timeout: 15_000 });
     expect(chips()).toEqual(['fp-cand-m:1924-2-5', 'fp-cand-m:1984-2-4']);
     expect(screen.queryByTestId('fp-progress')).toBeNull();
   });

@@ -3,6 +3,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import { birthDateDisplayParts, parseBirthDatetime } from '../../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../../lib/heluo';
 import { formatBirthDateText } from '../../../localization/birthDateText';
+import { lunarTextForLocale } from '../../../localization/dateFormats';
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
 import { getLocale, t } from '../../../localization/i18n';
 import { lunarMonthNumberText } from '../../../localization/yearLabels';
@@ -18,6 +19,7 @@ import { SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC } from '../../../lib/c
 import { buildYearlyAgesByPalace } from '../scope/scopeLabels';
 import { findMingIndex, formatPalaceDetailFlowAge, hourToDoubleHourIndex } from '../scope/horoscopeTargets';
 import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../../lib/solarDates';
+import { pad2 } from '../../../lib/dateText';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -28,7 +30,6 @@ function isRealDate(y: number, m: number, d: number): boolean {
   return dt.getUTCFullYear() === y && dt.getUTCMonth() === m - 1 && dt.getUTCDate() === d;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function normalizeCenterDateInput(text: string | null | undefined): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof text === 'string' ? text.trim() : '');
@@ -228,7 +229,8 @@ function activeLunarText(date: string): string {
   if (bce) return bceLunarText(bce);
   if (birthDateDisplayParts(date)?.bce) return formatBirthDateText(date);
   const l = lunarOfSolar(date);
-  return numericLunarDate(l) ?? almanacLunarText(date) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : date);
+  const almanacText = almanacLunarText(date);
+  return numericLunarDate(l) ?? (almanacText ? lunarTextForLocale(almanacText, getLocale()) : null) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : date);
 }
 
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
@@ -261,7 +263,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthSolarDate: birth.date,
     birthSolarTime: birth.time,
     trueSolarTime: `${formatBirthDateText(birth.date)} ${birth.time}`,
-    birthLunarDate: birthBce ? bceLunarText(birthBce) : numericLunarDate(lunar) ?? chart.lunarDate,
+    birthLunarDate: birthBce ? bceLunarText(birthBce) : numericLunarDate(lunar) ?? lunarTextForLocale(chart.lunarDate, getLocale()),
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,

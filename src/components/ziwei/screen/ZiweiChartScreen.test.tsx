@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileInput } from '../../../lib/profile';
 import { setLocale, t } from '../../../localization/i18n';
 import { createTestRouter, FocusProvider } from '../../../navigation';
@@ -324,11 +324,15 @@ describe('Zi Wei chart screen, the compare chart\'s events', () => {
 
 describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
   const squares = () => screen.queryAllByTestId(/^fivegrid-square-/).map((n) => n.getAttribute('aria-label'));
+  // The tab's code loads when it is first shown. Its first import brings the
+  // stroke tables, a real cost a loaded machine takes long over: paid here once.
+  beforeAll(async () => {
+    await import('../../name/ZiweiNamePanel');
+  }, 120_000);
   async function showNameTab() {
     render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=name'])} />);
     await settle();
-    // the tab's code loads when it is first shown; its first import reads the stroke tables, slow on a busy machine
-    await screen.findByTestId(/^ziwei-(inspector-name|name-velmor)$/, {}, { timeout: 10_000 });
+    await screen.findByTestId(/^ziwei-(inspector-name|name-velmor)$/);
     await settle();
   }
 
