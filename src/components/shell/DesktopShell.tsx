@@ -28,7 +28,7 @@ import { splitterProps } from '../ui/splitter';
 import { ScreenHeading, SkipToMain } from './ScreenLandmarks';
 import { RedeemModal } from '../wallet';
 import {
-  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, sidebarFolds, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
@@ -49,11 +49,6 @@ export function accountNameOf(user: AuthUser | null, fallback: string): string {
 /** Sidebar plus content minimum; the divider's 8 px are not counted. */
 export function rowMinWidth(visibleSidebar: number, contentMin: number): number {
   return visibleSidebar + contentMin;
-}
-
-/** Whether a shown sidebar must lie over the content: the window cannot hold both side by side. */
-export function sidebarOverlays(windowWidth: number, sidebarWidth: number, contentMin: number): boolean {
-  return windowWidth > 0 && windowWidth < sidebarWidth + SHELL_NAV_DIVIDER_WIDTH + contentMin;
 }
 
 /** A sidebar lying over the content folds away again once the user has gone somewhere with it. */
@@ -289,11 +284,13 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
   const override = useDesktopContentMinWidthOverride();
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const contentMin = override ?? DESKTOP_CONTENT_MIN_WIDTH;
-  // A window too narrow for the sidebar beside the content's minimum: the
-  // sidebar the user asked for lies over the content instead of pushing the
-  // content's right-hand panes past the window's edge.
+  // A window too narrow for the sidebar beside the content's minimum, where
+  // the sidebar folds by itself: the sidebar the user asks for there lies over
+  // the content instead of pushing the content's right-hand panes past the
+  // window's edge. (A sidebar made wider in a wide window still scrolls the
+  // content sideways, as the user chose.)
   const windowWidth = useWindowSize().width;
-  const overlay = !hidden && sidebarOverlays(windowWidth, width, contentMin);
+  const overlay = !hidden && sidebarFolds(windowWidth, contentMin);
   const main = useRef<View>(null);
 
   useEffect(() => {
