@@ -1,4 +1,6 @@
 import type { RemoteMember } from './remoteMemberRecord';
+import { SHICHEN_NAMES, SHICHEN_TO_HOUR, shichenRange } from './calendarNames';
+import { astroIsoDate, astroYearText, formatDateTime, pad2 } from './dateText';
 
 // Birth dates and times as every birth record stores them: one text
 // `birthDatetime` such as 1990-05-17T08:30:00+08:00 or -0043-03-15T12:00:00+08:00,
@@ -79,17 +81,9 @@ export const TIME_INDEX_TO_HOUR: Readonly<Record<number, number>> = Object.freez
   [TIME_INDEX_UNKNOWN]: UNKNOWN_TIME_FALLBACK_HOUR,
 });
 
-export const SHICHEN_BRANCHES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-export const SHICHEN_TO_HOUR: readonly number[] = SHICHEN_BRANCHES.map((_, i) => i * 2);
+export { SHICHEN_TO_HOUR };
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-export const SHICHEN_OPTIONS: readonly ShichenOption[] = SHICHEN_BRANCHES.map((branch, idx) => {
-  const hour = SHICHEN_TO_HOUR[idx];
-  const from = (hour + 23) % 24;
-  const to = (hour + 1) % 24;
-  return { idx, label: `${branch}时`, range: `${pad2(from)}:00-${pad2(to)}:00` };
-});
+export const SHICHEN_OPTIONS: readonly ShichenOption[] = SHICHEN_NAMES.map((branch, idx) => ({ idx, label: `${branch}时`, range: shichenRange(idx) }));
 
 // ---------------------------------------------------------------- reading
 
@@ -190,15 +184,7 @@ export function birthDateAtLocalNoon(value: unknown): Date {
 
 // ---------------------------------------------------------------- years and dates
 
-export function astroYearText(year: number): string {
-  const whole = Math.trunc(year);
-  const digits = String(Math.abs(whole)).padStart(4, '0');
-  return whole < 0 ? `-${digits}` : digits;
-}
-
-export function astroIsoDate(year: number, month: number, day: number): string {
-  return `${astroYearText(year)}-${pad2(month)}-${pad2(day)}`;
-}
+export { astroIsoDate, astroYearText };
 
 export function historicalYearOf(astroYear: number): HistoricalYear {
   return astroYear >= 1 ? { era: 'ce', year: astroYear } : { era: 'bce', year: 1 - astroYear };
@@ -405,5 +391,5 @@ export function parseServerTime(value: unknown): Date | null {
 export function formatServerTimeLocal(value: unknown): string {
   const date = parseServerTime(value);
   if (!date) return plainText(value);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return formatDateTime(date);
 }

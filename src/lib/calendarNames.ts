@@ -1,9 +1,34 @@
 // The Chinese names of the calendar's units as the charts write them, the same
-// in every locale: the twelve double hours, the yin stems, the branches'
-// animals, and the lunar months and days.
+// in every locale: the stems and branches, the twelve double hours with their
+// clock ranges, the branches' animals, and the lunar months and days. Every
+// list of them in the page is taken from here.
 
+import { pad2 } from './dateText';
+
+/** The twelve earthly branches, which also name the double hours 0..11. */
 export const SHICHEN_NAMES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
-export const YIN_HEAVENLY_STEMS: ReadonlySet<string> = new Set(['乙', '丁', '己', '辛', '癸']);
+/** The ten heavenly stems. */
+export const HEAVENLY_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
+export const YIN_HEAVENLY_STEMS: ReadonlySet<string> = new Set(HEAVENLY_STEMS.filter((_, i) => i % 2 === 1));
+
+/** The start hour of double hour i (0, 2, …, 22). */
+export const SHICHEN_TO_HOUR: readonly number[] = SHICHEN_NAMES.map((_, i) => i * 2);
+
+/**
+ * The clock range of double hour i, from the hour before its start hour to the
+ * hour after it: "23:00-01:00" for 子 with the defaults. The AI contexts and the
+ * pickers spell it differently, so the separator and the minutes are chosen.
+ */
+export function shichenRange(index: number, separator = '-', minutes = true): string {
+  const hour = SHICHEN_TO_HOUR[index] ?? 0;
+  const end = (h: number) => (minutes ? `${pad2(h)}:00` : pad2(h));
+  return `${end((hour + 23) % 24)}${separator}${end((hour + 1) % 24)}`;
+}
+
+/** The twelve ranges written with a hyphen: "23:00-01:00", "01:00-03:00", … */
+export const SHICHEN_RANGES: readonly string[] = SHICHEN_NAMES.map((_, i) => shichenRange(i));
+/** The same ranges as the Zi Wei AI context sends them, with a tilde: "23:00~01:00", … */
+export const ZIWEI_CONTEXT_SHICHEN_RANGES: readonly string[] = SHICHEN_NAMES.map((_, i) => shichenRange(i, '~'));
 export const BRANCH_ZODIAC: Readonly<Record<string, string>> = {
   子: '鼠', 丑: '牛', 寅: '虎', 卯: '兔', 辰: '龙', 巳: '蛇',
   午: '马', 未: '羊', 申: '猴', 酉: '鸡', 戌: '狗', 亥: '猪',

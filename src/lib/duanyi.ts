@@ -3,6 +3,7 @@ import { iching } from '../../engine-core/src';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { VARIANT } from '../config/config';
 import { softenDuanyiElements, softenDuanyiLines, softenDuanyiText } from './duanyiSoften';
+import { pad2 } from './dateText';
 
 // The picture-hexagram (duanyi) layer: one record per hexagram, lookups by full
 // name and number, the display form read by the detail, and the address of
@@ -90,5 +91,5 @@ const IMAGE_BASE = duanyiImageBase(VARIANT);
 export function ichingGuaImageUrl(name: string | null | undefined): string | null {
   if (!name) return null;
   const no = PLATE_NUMBER.get(trimName(name));
-  return no ? `${IMAGE_BASE}/${String(no).padStart(2, '0')}.jpg` : null;
+  return no ? `${IMAGE_BASE}/${pad2(no)}.jpg` : null;
 }

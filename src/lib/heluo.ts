@@ -4,6 +4,10 @@
 // trigram and hexagram-name tables. Lines are 1 (yang) or 0 (yin), bottom line
 // first; positions are 1 (初) to 6 (上).
 
+import { SHICHEN_NAMES, HEAVENLY_STEMS } from './calendarNames';
+
+const EARTHLY_BRANCHES: readonly string[] = SHICHEN_NAMES;
+
 export type HeluoLines = number[];
 export type HeluoYinYang = 'yang' | 'yin';
 
@@ -125,11 +129,9 @@ const BRANCH_NUMBERS: Readonly<Record<string, readonly [number, number]>> = {
 const NUMBER_TRIGRAMS: Readonly<Record<number, string>> = { 1: '坎', 2: '坤', 3: '震', 4: '巽', 6: '乾', 7: '兑', 8: '艮', 9: '离' };
 
 const YANG_BRANCHES = new Set(['子', '寅', '辰', '午', '申', '戌']);
-const YANG_HOURS = ['子', '丑', '寅', '卯', '辰', '巳'];
-const YIN_HOURS = ['午', '未', '申', '酉', '戌', '亥'];
+const YANG_HOURS = EARTHLY_BRANCHES.slice(0, 6);
+const YIN_HOURS = EARTHLY_BRANCHES.slice(6);
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 const TRADITIONAL_FORMS: readonly [string, string][] = [
   ['謙', '谦'], ['蠱', '蛊'], ['賁', '贲'], ['頤', '颐'], ['臨', '临'], ['觀', '观'], ['歸', '归'], ['復', '复'], ['遯', '遁'],
@@ -217,7 +219,7 @@ function lodgingTrigram(birthYear: number, male: boolean, yearBranch: string): s
 
 function yearGanzhi(year: number): string {
   const offset = mod(year - 1864, 60);
-  return STEMS[offset % 10] + BRANCHES[offset % 12];
+  return HEAVENLY_STEMS[offset % 10] + EARTHLY_BRANCHES[offset % 12];
 }
 
 function buildHalf(phase: HeluoDayunPhase['phase'], source: HeluoLines, start: number, firstAge: number): HeluoDayunPhase[] {

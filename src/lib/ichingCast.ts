@@ -1,5 +1,7 @@
 import { iching } from '../../engine-core/src';
 import { newCastId } from './castId';
+import { SHICHEN_NAMES } from './calendarNames';
+import { formatDateTime } from './dateText';
 
 // The cast model every casting method ends in: six line values, bottom line
 // first, made into one result with its hexagram family and moment.
@@ -108,11 +110,7 @@ export function parseCastDateTime(text: unknown): Date | null {
   return date;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-export function formatDateTime(moment: Date): string {
-  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
-}
+export { formatDateTime };
 
 export function formatCastMoment(result: Pick<DivinationResult, 'generatedAt' | 'ganZhi'>): string {
   const date = formatDateTime(result.generatedAt);
@@ -120,10 +118,9 @@ export function formatCastMoment(result: Pick<DivinationResult, 'generatedAt' | 
   return g ? `${date} · ${g.year} ${g.month} ${g.day} ${g.hour}` : date;
 }
 
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
 export function getShiChenName(moment: Date): string {
-  return `${BRANCHES[Math.floor((moment.getHours() + 1) / 2) % 12]}时`;
+  return `${SHICHEN_NAMES[Math.floor((moment.getHours() + 1) / 2) % 12]}时`;
 }
 
 export function buildChangedYaoValues(values: readonly number[]): number[] {

@@ -1,5 +1,6 @@
 import { lunarLeapMonthOf, lunarMonthDayCount } from './lunarDates';
 import { stripEdge } from './lifeEventText';
+import { pad2 } from './dateText';
 
 // Event dates: a year, a year and month, or a full day, within 1000-2999.
 
@@ -64,7 +65,6 @@ export function composeEventDate(year: unknown, month: unknown, day: unknown): s
   return parseEventDate(full) ? full : null;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The day that stands for an event date on a chart's time line: 1 July for a year, the 15th for a month. */
 export function eventAnchorDate(date: unknown): string | null {

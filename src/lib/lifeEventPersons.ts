@@ -3,6 +3,7 @@ import { parseEventDate, parseLunarEventDate } from './lifeEventDates';
 import { TRANSIENT_PREFIX, type EventBirth, type EventPerson } from './lifeEventText';
 import { lunarToSolarYmd, solarToLunarYmd } from './lunarDates';
 import type { Profile } from './profile';
+import { pad2 } from './dateText';
 
 // The bridge between a person of an event and a chart profile.
 
@@ -35,7 +36,6 @@ export function resolvePersonLink(person: EventPerson, context: PersonLinkContex
   return { kind: 'transient', linkBroken: false };
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function birthSolarDate(birth: EventBirth | null | undefined): string | null {
   if (!birth || typeof birth.date !== 'string') return null;

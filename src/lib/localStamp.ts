@@ -1,10 +1,10 @@
 import { isoToMs } from './isoDates';
+import { clockText, formatSolarYMD, pad2 } from './dateText';
 
 // Local date and time texts of the service's ISO times (a time without a zone is UTC).
 
 export type StampUnit = 'date' | 'minute' | 'second';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const CUT: Readonly<Record<StampUnit, number>> = { date: 10, minute: 16, second: 19 };
 
 export function localStamp(iso: string | null | undefined, unit: StampUnit = 'date'): string {
@@ -15,8 +15,8 @@ export function localStamp(iso: string | null | undefined, unit: StampUnit = 'da
     return unit === 'date' ? head : head.replace('T', ' ');
   }
   const d = new Date(ms);
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const date = formatSolarYMD(d);
   if (unit === 'date') return date;
-  const minute = `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  return unit === 'minute' ? minute : `${minute}:${pad(d.getSeconds())}`;
+  const minute = `${date} ${clockText(d)}`;
+  return unit === 'minute' ? minute : `${minute}:${pad2(d.getSeconds())}`;
 }

@@ -9,6 +9,8 @@ import {
 } from 'engine-core/calendar/lunarAdapter';
 import { astroIsoDate, TIME_INDEX_UNKNOWN } from './birthDatetime';
 import { isValidCalendarDate } from './ymd';
+import { SHICHEN_NAMES, HEAVENLY_STEMS } from './calendarNames';
+import { pad2 } from './dateText';
 
 // Lunar dates with leap months, year names (ganzhi and animal) and the ganzhi
 // code of an unnamed chart. Lunar conversions go through the calendar adapter and turn every
@@ -31,8 +33,8 @@ export interface GanzhiAnimalOptions {
   traditional?: boolean;
 }
 
-export const HEAVENLY_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
-export const EARTHLY_BRANCHES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
+export const EARTHLY_BRANCHES: readonly string[] = SHICHEN_NAMES;
+export { HEAVENLY_STEMS };
 
 type AnimalLocale = 'zh-CN' | 'zh-TW' | 'en-US' | 'ja-JP' | 'ko-KR';
 
@@ -202,7 +204,7 @@ export interface LunarBirthdayFields {
 export function lunarBirthdayFields(solarDate: string): LunarBirthdayFields | null {
   const lunar = solarToLunarYmd(solarDate);
   if (!lunar) return null;
-  const text = `${lunar.year}-${String(lunar.month).padStart(2, '0')}-${String(lunar.day).padStart(2, '0')}`;
+  const text = `${lunar.year}-${pad2(lunar.month)}-${pad2(lunar.day)}`;
   if (!isValidCalendarDate(text)) return null;
   return { birthday: text, birthdayType: 'lunar', isLeapMonth: lunar.isLeapMonth };
 }

@@ -3,10 +3,11 @@
 // birth dates that baby naming accepts. Dates are proleptic Gregorian in
 // local time; `setFullYear` keeps years below 100 as they are.
 
+import { astroIsoDate, dateKey, pad2 } from './dateText';
+
 const DATE_RE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
 const TIME_RE = /^(\d{1,2})(?::(\d{1,2}))?$/;
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 function localDate(year: number, monthIndex: number, day: number): Date {
   const date = new Date(2000, 0, 1, 12, 0, 0, 0);
@@ -24,7 +25,7 @@ export function normalizeNamingBirthday(text: unknown): string | null {
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+  return astroIsoDate(year, month, day);
 }
 
 /** "HH:mm" of a typed time, "" when none is typed, null when it is not a time. */
@@ -36,7 +37,7 @@ export function normalizeBirthTime(text: unknown): string | null {
   const hour = Number(m[1]);
   const minute = m[2] === undefined ? 0 : Number(m[2]);
   if (hour > 23 || minute > 59) return null;
-  return `${pad(hour, 2)}:${pad(minute, 2)}`;
+  return `${pad2(hour)}:${pad2(minute)}`;
 }
 
 /** Shichen index 0..12 of a clock hour (0 early Zi, 12 late Zi). */
@@ -47,7 +48,7 @@ export function shichenIndexOfHour(hour: number): number {
 }
 
 function isoOf(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return dateKey(date);
 }
 
 /** The date `months` away, the day kept and cut to the target month's last day. */

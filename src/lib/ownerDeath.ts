@@ -4,6 +4,7 @@ import {
   MIDDLE_REFUSED_CHARS, MIDDLE_REFUSED_MARKS, MIDDLE_SINGLE_CHARS, OWNER_DEATH_ADVERB_WORDS, OWNER_DEATH_AFTERMATH_TERMS,
   OWNER_DEATH_LEAD_WORDS, OWNER_DEATH_OTHER_PERSON_TERMS, OWNER_DEATH_PHRASES, OWNER_DEATH_UNCERTAIN_TERMS, OWNER_DEATH_WORDS,
 } from './ownerDeathWords';
+import { pad2 } from './dateText';
 
 // Whether a "death" event states the death of the profile's owner (not of a
 // relative, a funeral, an anniversary or a rumour), and the death date that
@@ -71,7 +72,6 @@ export function isOwnerDeathEvent(event: unknown): boolean {
   return !EXCLUSION_TERMS.some((term) => label.includes(term));
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function ownerDeathDateFromEvents(list: unknown): string | null {
   if (!Array.isArray(list)) return null;

@@ -1,14 +1,15 @@
 import { almanac } from 'engine-core';
 import { birthDateAtLocalNoon } from './birthDatetime';
 import { UNGROUPED_PROFILE_GROUP } from './profile';
+import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS, LUNAR_MONTH_NAMES } from './calendarNames';
 
 // The one order, grouping, birth line and age of every profile list.
 
 export const GANZHI_MISSING = 99;
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-const MONTHS = '正二三四五六七八九十冬腊';
+const STEMS = HEAVENLY_STEMS.join('');
+const BRANCHES = EARTHLY_BRANCHES.join('');
+const MONTHS = LUNAR_MONTH_NAMES.join('');
 
 /** A chart named by its year pillar, lunar month and day and hour branch, e.g. 甲子闰四15午. */
 export const GANZHI_CODE_RE = new RegExp(`^([${STEMS}])([${BRANCHES}])(闰)?([${MONTHS}])?([0-9]{1,2})?([${BRANCHES}])?`);

@@ -1,14 +1,12 @@
 // Solar date texts with signed astronomical years, nominal ages and the
 // year-of-age anchors of a chart.
 import { lunarLite, type ziwei } from 'engine-core';
+import { SHICHEN_NAMES as EARTHLY_BRANCHES } from './calendarNames';
+import { astroIsoDate, formatSolarYMD, pad2 } from './dateText';
 
 type Astrolabe = ziwei.Astrolabe;
 
-const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-
-export function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
+export { formatSolarYMD, pad2 };
 
 const DATE_PREFIX = /^(-?)(\d{4})-(\d{1,2})-(\d{1,2})/;
 
@@ -19,11 +17,7 @@ export function solarDateOnly(text: string): string {
   return m ? m[0] : text.slice(0, 10);
 }
 
-export function solarYmdText(year: number, month: number, day: number): string {
-  const whole = Math.trunc(year);
-  const digits = String(Math.abs(whole)).padStart(4, '0');
-  return `${whole < 0 ? '-' : ''}${digits}-${pad2(month)}-${pad2(day)}`;
-}
+export const solarYmdText = astroIsoDate;
 
 export interface SolarDateParts {
   year: number;
@@ -45,10 +39,6 @@ export function compareSolarDates(a: unknown, b: unknown): number | null {
   const y = parseSolarDateParts(b);
   if (!x || !y) return null;
   return x.year - y.year || x.month - y.month || x.day - y.day;
-}
-
-export function formatSolarYMD(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** Lunar date of a solar date text through the engine; null on any failure. */
@@ -97,7 +87,7 @@ function horoscopeAt(chart: Astrolabe, date: string, timeIndex = 0) {
 }
 
 export function branchOfYear(year: number): string {
-  return BRANCHES[(((year - 4) % 12) + 12) % 12];
+  return EARTHLY_BRANCHES[(((year - 4) % 12) + 12) % 12];
 }
 
 /** Palace index of an age: of the flow year ("yearly") or of the minor limit (any other mode). */

@@ -1,15 +1,15 @@
 // Date texts of the member form.
 
+import { pad2 } from './dateText';
+
 const YMD_START = /^(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
 const YMD_EXACT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-const pad2 = (n: string): string => n.padStart(2, '0');
 
 /** "YYYY-MM-DD" from a text that begins with a date (month and day padded; no range check), else null. */
 export function normalizeYmd(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const m = YMD_START.exec(text.trim());
-  return m ? `${m[1]}-${pad2(m[2])}-${pad2(m[3])}` : null;
+  return m ? `${m[1]}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : null;
 }
 
 function isGregorianLeap(year: number): boolean {

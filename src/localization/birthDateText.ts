@@ -1,10 +1,10 @@
 import { birthDateDisplayParts, plainText } from '../lib/birthDatetime';
 import { t } from './i18n';
+import { pad2 } from '../lib/dateText';
 
 // Birth dates and astronomical years as the user reads them: CE as written,
 // BCE through the dictionary ("-0043" is 44 BCE).
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function formatBirthDateText(value: unknown): string {
   const parts = birthDateDisplayParts(value);

@@ -4,7 +4,7 @@ import { CONFIG, type AppLocale } from '../config/config';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { pageLocalStorage } from '../platform/webStorage';
-import { loadWithRetry } from '../platform/moduleLoad';
+import { JoinedLoadError, loadWithRetry } from '../platform/moduleLoad';
 import { readPreferredLanguageTags } from '../platform/preferredLanguages';
 import { isPayRoute } from '../platform/payRoute';
 import { setDocumentLanguage } from '../platform/shellDom';
@@ -58,7 +58,7 @@ export function loadDictionaryRest(): Promise<void> {
     (error: unknown) => {
       pendingRest = null;
       // not the chunk's own failure: a caller retrying its own code must not take this chunk for it
-      throw new Error('dictionary texts not loaded', { cause: error });
+      throw new JoinedLoadError('dictionary texts not loaded', error);
     },
   );
   return pendingRest;

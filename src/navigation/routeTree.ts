@@ -59,7 +59,8 @@ function lazyOf(load: RouteLoader, failed: FailedRoute | undefined): RouteObject
   return async () => {
     let mod: RouteModule;
     try {
-      mod = await loadWithRetry(load, { attempts: SCREEN_ATTEMPTS });
+      // offline, a screen says so with its retry instead of staying blank
+      mod = await loadWithRetry(load, { attempts: SCREEN_ATTEMPTS, whenOffline: 'fail' });
     } catch (error) {
       if (!failed) throw error;
       return { Component: failed(load, error) };

@@ -5,7 +5,7 @@ vi.mock('./onlineSignal', () => ({
   readOnlineFlag: () => net.online,
   listenOnlineSignal: (fn: (online: boolean) => void) => { net.listeners.add(fn); return () => net.listeners.delete(fn); },
 }));
-const { failedScriptUrl, loadWithRetry } = await import('./moduleLoad');
+const { entryAddressOf, failedScriptUrl, loadWithRetry, OfflineLoadError, ReloadNeededError } = await import('./moduleLoad');
 
 const setOnline = (online: boolean) => { net.online = online; for (const fn of [...net.listeners]) fn(online); };
 
@@ -66,5 +66,58 @@ describe('the script a failed import names', () => {
     { why: 'not an error', error: 'gone', url: null },
   ])('$why', ({ error, url }) => {
     expect(failedScriptUrl(error)).toBe(url);
+  });
+});
+
+describe('a file that arrived but did not run', () => {
+  const page = 'http://orvane.test/';
+  beforeAll(() => { vi.stubGlobal('location', { href: `${page}index.html` }); });
+  afterAll(() => { vi.unstubAllGlobals(); });
+  const thrownInPage = Object.assign(new Error('boom'), { stack: `Error: boom\n    at ${page}assets/Pane-a1b2.js:2:7` });
+
+  it.each([
+    ['a file cut short (a parse error)', new SyntaxError('Unexpected end of input')],
+    ['a module that threw while it was evaluated', thrownInPage],
+  ])('%s, whose address is not known, asks for a reload at once instead of trying the same address again', async (_why, error) => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(error);
+    const failure = await loadWithRetry(load, { attempts: 4 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReloadNeededError);
+    expect((failure as Error).cause).toBe(error);
+    expect(load).toHaveBeenCalledTimes(1);
+    // the part's own retry keeps asking for the reload
+    await expect(loadWithRetry(load, {}, failure)).rejects.toBe(failure);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused fetch', new TypeError('Failed to fetch dynamically imported module')],
+    ['a style sheet that did not preload', new Error('Unable to preload CSS for /assets/Pane.css')],
+    ['an error of the test itself', new Error('gone')],
+  ])('%s is tried again as before', async (_why, error) => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(error).mockResolvedValue('module');
+    await expect(loadWithRetry(load, { delayMs: 0 })).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the address a bare import loads, also through a loader that wraps it, and only on the page', () => {
+    vi.stubGlobal('location', { href: 'file:///index.html' });
+    const bare = new Function('return import("./Pane-a1b2.js")');
+    expect(entryAddressOf(bare)).toBe(new URL('./Pane-a1b2.js', new URL('./moduleLoad.ts', import.meta.url)).href);
+    expect(entryAddressOf(Object.assign(() => Promise.resolve(), { loadsFrom: bare }))).toBe(entryAddressOf(bare));
+    expect(entryAddressOf(new Function('return import("https://elsewhere.example/x.js")'))).toBeNull();
+    expect(entryAddressOf(() => Promise.resolve())).toBeNull();
+    vi.stubGlobal('location', { href: `${page}index.html` });
+  });
+});
+
+describe('a screen loading while offline', () => {
+  it('still tries its files, and an attempt that fails offline ends the load as offline instead of waiting', async () => {
+    net.online = false;
+    const local = vi.fn<() => Promise<string>>().mockResolvedValue('module');
+    await expect(loadWithRetry(local, { whenOffline: 'fail' })).resolves.toBe('module');
+    const cut = vi.fn<() => Promise<string>>().mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(loadWithRetry(cut, { whenOffline: 'fail' })).rejects.toBeInstanceOf(OfflineLoadError);
+    expect(cut).toHaveBeenCalledTimes(1);
+    expect(net.listeners.size).toBe(0);
   });
 });

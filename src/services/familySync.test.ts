@@ -226,10 +226,12 @@ describe('syncProfilesFromServer', () => {
   it('waits for a real member save in flight and then reads its result', async () => {
     const p = profile({ id: 'p_5_5' });
     putProfiles([p]);
-    family.slow('POST /v1/family/create', 80);
+    const create = family.hold('POST /v1/family/create');
     const save = m.saveRemoteMemberEdit(p, { description: '新备注' });
-    await new Promise((ok) => setTimeout(ok, 20));
-    const result = await m.syncProfilesFromServer();
+    await create.reached;
+    const syncing = m.syncProfilesFromServer();
+    create.release();
+    const result = await syncing;
     const saved = await save;
     expect(result.skipped).toBeUndefined();
     const [only] = m.useProfileStore.getState().profiles;
@@ -261,10 +263,11 @@ describe('syncProfilesFromServer', () => {
     expect(m.useProfileSyncStatus.getState().settledEpoch).toBe(m.getAuthEpoch());
 
     family.addMember(memberRow());
-    family.slow('GET /v1/family/list', 40);
+    const list = family.hold('GET /v1/family/list');
     const running = m.syncProfilesFromServer();
-    await new Promise((ok) => setTimeout(ok, 10));
+    await list.reached;
     m.setAuthStateUser(null);
+    list.release();
     expect((await running).skipped).toBe(true);
     expect(m.useProfileStore.getState().profiles).toEqual([]);
   });

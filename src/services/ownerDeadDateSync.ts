@@ -9,6 +9,7 @@ import { registerEventsSavedHook, type EventsSavedInfo } from './eventsBackend';
 import { familyUpdateBodyFromRow, memberPath } from './familyMembers';
 import { laneKeyForRemote, runInMemberLane } from './memberLanes';
 import { takeSession } from './session/apiCredentials';
+import { dateKey } from '../lib/dateText';
 
 // Keeps a member's death date with the owner's death event: after each
 // events save, a newly implied date is written to the member. A write that
@@ -38,8 +39,7 @@ function deadDateOfRow(row: unknown): string | null {
 }
 
 function todayLocal(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return dateKey(now);
 }
 
 function localProfile(info: EventsSavedInfo): Profile | undefined {

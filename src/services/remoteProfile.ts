@@ -3,6 +3,7 @@ import { sanitizeEvents } from '../lib/lifeEvents';
 import { lunarToSolarYmd } from '../lib/lunarDates';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
 import { fieldOf, idNumber, isRecord, listAnswer } from './remoteMember';
+import { dateKey, pad2 } from '../lib/dateText';
 
 // A server member row as a profile. Also the reader of Velmor snapshots and
 // study cases, which carry the same member fields.
@@ -12,17 +13,15 @@ export const SERVER_PROFILE_OFFSET = '+08:00';
 
 const DATE_TEXT = /^(\d{1,4})[-/](\d{1,2})[-/](\d{1,2})/;
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
 /** A date value or a text that begins with a date, as YYYY-MM-DD; else null. */
 function dateOf(value: unknown): string | null {
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) return null;
-    return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+    return dateKey(value);
   }
   if (typeof value !== 'string') return null;
   const m = DATE_TEXT.exec(value.trim());
-  return m ? `${m[1].padStart(4, '0')}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : null;
+  return m ? `${m[1].padStart(4, '0')}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : null;
 }
 
 function clockField(value: unknown): BirthFieldValue {
@@ -92,7 +91,7 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
     id: `server_${idText}`,
     name,
     gender: gender === '女' || gender === 'female' || gender === '2' ? '女' : '男',
-    birthDatetime: `${date}T${pad(clock.hour)}:${pad(clock.minute)}:00${SERVER_PROFILE_OFFSET}`,
+    birthDatetime: `${date}T${pad2(clock.hour)}:${pad2(clock.minute)}:00${SERVER_PROFILE_OFFSET}`,
     birthCity: textField(fieldOf(row, 'birthPlace', 'birth_place')),
     birthTimezone: SERVER_PROFILE_TIMEZONE,
     isSolar: bce !== null || birthdayType === 'solar',

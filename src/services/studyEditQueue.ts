@@ -19,6 +19,7 @@ import type { MemberEditSaver, FlushMode } from './memberEditSaver';
 import { showAlert, showConfirm } from './prompts';
 import { registerStudyEditorSave, type StudyEditResult, type StudyEventSaveOutcome } from './studyEditorSave';
 import { beginStudyWrite } from './studyWriteGate';
+import { dateKey } from '../lib/dateText';
 
 // Carries a study-case editor's changes to the service's official library:
 // one save at a time per case, each bound to the editor who started it, each
@@ -429,8 +430,7 @@ export async function saveStudyCaseEdit(profile: Profile, changes: ProfilePatch)
 const FULL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function localToday(): string {
-  const now = new Date();
-  return `${String(now.getFullYear()).padStart(4, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return dateKey(new Date());
 }
 
 function deathFactsOf(view: StudyEditorCase): { today: string; birthSolar: string | null; birthYear: number | null } {

@@ -1,7 +1,7 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { contextBirthTime, fourPillarsOf, ziweiChartRecord } from '../lib/analysis/chartContext';
-import { SHICHEN_NAMES } from '../lib/calendarNames';
+import { SHICHEN_NAMES, SHICHEN_RANGES } from '../lib/calendarNames';
 import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
 import type { Profile } from '../lib/profile';
 import { baziOptionsFromZiweiSettings } from './baziOptions';
@@ -57,10 +57,7 @@ export interface LuckContextInput {
   remoteMemberId: number;
 }
 
-export const SHICHEN_RANGES: readonly string[] = [
-  '23:00-01:00', '01:00-03:00', '03:00-05:00', '05:00-07:00', '07:00-09:00', '09:00-11:00',
-  '11:00-13:00', '13:00-15:00', '15:00-17:00', '17:00-19:00', '19:00-21:00', '21:00-23:00',
-];
+export { SHICHEN_NAMES, SHICHEN_RANGES };
 export const ANNUAL_MAX_AGE = 100;
 
 /** The value when it is an object that is not a list, else a new empty object. */

@@ -8,6 +8,7 @@ import { isZiweiTaskDone, onZiweiTaskDone, usePellowTasks } from './pellowTasks'
 import { useDialogPresence } from './dialogPresenceStore';
 import { useGiftOpenStore } from './giftOpenStore';
 import { useUiQueue } from './uiQueueStore';
+import { dateKey } from '../lib/dateText';
 
 // The mascot's brain: what Pellow shows and when. It chooses between the
 // newcomers' tour, one daily tip, cheers for learned tricks, the menu of a
@@ -159,8 +160,7 @@ const now = () => Date.now();
 
 /** The local calendar date, YYYY-MM-DD. */
 export function pellowToday(date: Date = new Date()): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  return `${y}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return dateKey(date);
 }
 
 // ---- guide record ----

@@ -4,6 +4,7 @@ import type { Profile } from '../lib/profile';
 import { storage } from '../platform/storage';
 import { migrateNameSettings } from '../services/nameSettings';
 import { registerSignOutClear } from '../services/session/signOutClears';
+import { pad2 } from '../lib/dateText';
 
 // The names a profile had before, and the hook the profile store calls after
 // every change of its list: it records renames and moves what is kept under
@@ -141,7 +142,6 @@ export function onProfileListChanged(oldList: readonly ListedProfile[], newList:
   }
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** Local time as MM-DD HH:mm. */
 export function formatRenameTime(ms: number): string {

@@ -1,5 +1,6 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { fourPillarsOf, ziweiChartRecord } from '../lib/analysis/chartContext';
+import { ZIWEI_CONTEXT_SHICHEN_RANGES } from '../lib/calendarNames';
 import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
 import type { Profile } from '../lib/profile';
 import { baziOptionsFromZiweiSettings } from './baziOptions';
@@ -11,10 +12,6 @@ import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDi
 
 type Rec = Record<string, unknown>;
 
-const SHICHEN_RANGES = [
-  '23:00~01:00', '01:00~03:00', '03:00~05:00', '05:00~07:00', '07:00~09:00', '09:00~11:00',
-  '11:00~13:00', '13:00~15:00', '15:00~17:00', '17:00~19:00', '19:00~21:00', '21:00~23:00',
-];
 
 export interface ZiweiChartContext {
   settings: ZiweiDisplayConfig;
@@ -70,7 +67,7 @@ export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
       bazi = null;
     }
     const record = ziweiChartRecord({
-      chart, profile, birthday: contextBirthdayOf(profile), shichen, hour, minute, timeRange: SHICHEN_RANGES[shichen],
+      chart, profile, birthday: contextBirthdayOf(profile), shichen, hour, minute, timeRange: ZIWEI_CONTEXT_SHICHEN_RANGES[shichen],
       horoscopeDate: today, decadalPalace, range, fourPillars: fourPillarsOf(bazi), settings,
     });
     const data: Rec = {

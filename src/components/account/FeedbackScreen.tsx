@@ -15,6 +15,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SettingsHeader } from './SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
+import { formatDateTime } from '../../lib/dateText';
 
 // Feedback to the operators, and the list of what the user sent with the replies.
 
@@ -84,8 +85,7 @@ export function feedbackStamp(iso: string): string {
   const ms = iso ? Date.parse(iso) : NaN;
   if (!Number.isFinite(ms)) return '';
   const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatDateTime(d);
 }
 
 export function categoryLabel(t: Translate, category: string): string {

@@ -13,6 +13,7 @@ import { JiXiongLabel } from '../lots';
 import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 import { SettingsHeader } from './SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
+import { pad2 } from '../../lib/dateText';
 
 // The reminder preferences. Nothing is delivered in this build; the choices are kept.
 
@@ -20,7 +21,7 @@ const GUA_ORDER = ['大安', '速喜', '小吉', '留连', '赤口', '空亡'] a
 
 export const prevHour = (hour: number): number => (hour + 23) % 24;
 export const nextHour = (hour: number): number => (hour + 1) % 24;
-const hourText = (hour: number): string => `${String(hour).padStart(2, '0')}:00`;
+const hourText = (hour: number): string => `${pad2(hour)}:00`;
 
 function ToggleRow({ label, value, onChange, testID, extra }: { label: string; value: boolean; onChange: (on: boolean) => void; testID: string; extra?: ReactNode }) {
   return (

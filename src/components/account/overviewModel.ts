@@ -1,5 +1,6 @@
 import type { InviteRecord } from '../../services/inviteRecords';
 import type { VipInfo, WalletSubscription } from '../../stores/walletStore';
+import { formatDateTime } from '../../lib/dateText';
 
 // What the account overview derives from the wallet and the invitation list.
 
@@ -39,14 +40,13 @@ export function dayText(iso: unknown): string {
   return typeof iso === 'string' ? iso.slice(0, 10) : '';
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local "YYYY-MM-DD HH:mm"; a time without zone is local, a date alone midnight UTC; unparsable text unchanged. */
 export function stampText(iso: unknown): string {
   if (typeof iso !== 'string' || iso === '') return '';
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return iso;
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return formatDateTime(d);
 }
 
 export function moneyText(amount: unknown, currency: unknown): string {

@@ -5,6 +5,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { pickerDate, pickerFieldsOf, pickerReducer, type PickerFields } from './almanacDates';
+import { pad2 } from '../../lib/dateText';
 
 // The date-picker sheet of the day view: three steppers, Today and OK.
 
@@ -34,7 +35,7 @@ export function AlmanacDatePicker({ visible, from, onClose, onPick }: {
           <View key={field} style={styles.stepper}>
             <Pressable testID={`alm-picker-${field}-up`} accessibilityRole="button" accessibilityLabel="▲" hitSlop={HIT}
               onPress={() => dispatch({ type: field, delta: 1 })}><Text style={styles.arrow}>▲</Text></Pressable>
-            <Text testID={`alm-picker-${field}`} style={styles.value}>{String(fields[field]).padStart(2, '0')}</Text>
+            <Text testID={`alm-picker-${field}`} style={styles.value}>{pad2(fields[field])}</Text>
             <Text style={styles.label}>{t(labelKey)}</Text>
             <Pressable testID={`alm-picker-${field}-down`} accessibilityRole="button" accessibilityLabel="▼" hitSlop={HIT}
               onPress={() => dispatch({ type: field, delta: -1 })}><Text style={styles.arrow}>▼</Text></Pressable>

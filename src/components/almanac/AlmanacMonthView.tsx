@@ -9,6 +9,7 @@ import {
   ALMANAC_FILTERS, buildMonthGrid, cellLook, JINKAN_FILTER, lunarCellLabel, type CellTint, type DayCell,
 } from './monthGrid';
 import { useKeyedMemo } from '../../lib/useKeyedMemo';
+import { pad2 } from '../../lib/dateText';
 
 // The month calendar beside the day view: six weeks with lunar labels, luck
 // tints and the activity filters. The day view owns the month and the date.
@@ -131,7 +132,7 @@ export function AlmanacMonthView({ year, month, selectedDate, onSelectDate, onPr
     <View style={styles.view} testID="alm-month">
       <View style={styles.head}>
         <Pressable testID="alm-month-prev" accessibilityRole="button" hitSlop={HIT} onPress={onPrevMonth}><Text style={styles.arrow}>‹</Text></Pressable>
-        <Text testID="alm-month-title" style={styles.title}>{t('alm.yearMonth', { y: year, m: String(month).padStart(2, '0'), date: formatMonth(year, month) })}</Text>
+        <Text testID="alm-month-title" style={styles.title}>{t('alm.yearMonth', { y: year, m: pad2(month), date: formatMonth(year, month) })}</Text>
         <Pressable testID="alm-month-next" accessibilityRole="button" hitSlop={HIT} onPress={onNextMonth}><Text style={styles.arrow}>›</Text></Pressable>
       </View>
       <FilterChips filter={filter} onChange={setFilter} />

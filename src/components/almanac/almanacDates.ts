@@ -2,10 +2,11 @@
 // steps and the date picker's steppers. Dates are built with setFullYear so
 // that years below 100 are not read as 19xx.
 
+import { dateKey } from '../../lib/dateText';
+
 const PICKER_YEAR_MIN = 1900;
 const PICKER_YEAR_MAX = 2100;
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A local date at the given clock time; years below 100 stay themselves. */
 export function localDate(year: number, month: number, day: number, hour = 0, minute = 0): Date {
@@ -19,10 +20,7 @@ export function daysInMonth(year: number, month: number): number {
   return localDate(year, month + 1, 0).getDate();
 }
 
-/** "YYYY-MM-DD" of a local date (four-digit year for years 0 to 9999). */
-export function dateKey(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
+export { dateKey };
 
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

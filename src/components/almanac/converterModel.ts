@@ -11,6 +11,7 @@ import { formatLunarDate } from '../../localization/dateFormats';
 import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTerms';
 import { localDate } from './almanacDates';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
+import { pad2 } from '../../lib/dateText';
 
 // The calendar converter's state and its derived moment, pillars and result.
 
@@ -53,7 +54,6 @@ export type ConverterAction =
   | { type: 'mode'; mode: ConverterMode }
   | { type: 'candidate'; candidate: CandidateMoment };
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 const DIGITS = /^\d+$/;
 
 export function converterStateAt(now: Date): ConverterState {

@@ -4,6 +4,7 @@ import type { Profile } from '../../lib/profile';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { getLocale, t } from '../../localization/i18n';
 import { ANNUAL_SECTION_KEYS, LIFE_SECTION_KEYS, sectionTitleKey, type BookRecord, type LegacyBookGroup, type LegacyReportItem } from '../../services/booksApi';
+import { pad2 } from '../../lib/dateText';
 
 // The titles and subtitles of the shelf's rows, chapter titles and the
 // profile line.
@@ -15,7 +16,6 @@ export function bookTitle(book: Pick<BookRecord, 'bookType' | 'targetYear'>): st
   return t('books.name.annual', { year: typeof book.targetYear === 'number' ? book.targetYear : '' });
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "MM-DD" of a server time, with "YYYY-" before it outside the current year; empty when unreadable. */
 export function shortDate(value: unknown): string {

@@ -3,6 +3,7 @@ import type { Profile } from '../../lib/profile';
 import { forumLocalePath } from '../../localization/sitePaths';
 import type { ForumMeta, ForumNames, ForumPost } from '../../services/forumApi';
 import { velmorChartToProfile } from '../../services/velmorResolve';
+import { pad2 } from '../../lib/dateText';
 
 // Pure helpers of the forum screens: names and years marked in post texts,
 // short times, flags, a chart's time points and the columns it is filed under.
@@ -162,7 +163,6 @@ export function splitYearRefs(text: string): ForumTextSegment[] {
 
 // ---- times and flags ----
 
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export function forumTime(value: string | null | undefined, currentYear: number = new Date().getFullYear()): string {
   if (typeof value !== 'string') return '';
@@ -170,8 +170,8 @@ export function forumTime(value: string | null | undefined, currentYear: number 
     const at = new Date(value);
     if (!Number.isNaN(at.getTime())) {
       const y = at.getFullYear();
-      const date = `${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-      return y !== currentYear ? `${String(y).padStart(4, '0')}-${date}` : `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+      const date = `${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+      return y !== currentYear ? `${String(y).padStart(4, '0')}-${date}` : `${date} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
     }
   }
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(value);

@@ -16,10 +16,10 @@ import { buildLiurenClockCells, getShichenProgress } from '../../lib/liuren/liur
 import { LiurenQueryForm } from './LiurenQueryForm';
 import { liurenQueryMoment, liurenQueryReducer, nowQueryParts, SHICHEN_CELLS, type LiurenQueryState } from './liurenQuery';
 import { LiurenResultCard } from './LiurenResultCard';
+import { pad2 } from '../../lib/dateText';
 
 // Xiao Liu Ren for any moment: a solar date and time, or a lunar date and double hour.
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 const WIDE_CONTENT = 980;
 
 function readingOf(moment: Date | null): liuren.XiaoLiurenMomentReading | null {

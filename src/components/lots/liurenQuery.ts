@@ -1,6 +1,8 @@
 import { almanac } from '../../../engine-core/src';
 import { hourToTimeIndex } from '../../lib/birthDatetime';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
+import { SHICHEN_NAMES, shichenRange } from '../../lib/calendarNames';
+import { pad2 } from '../../lib/dateText';
 
 // The Xiao Liu Ren tool's input and the moment it stands for. Pure: the
 // screen keeps this state in a reducer and derives everything else from it.
@@ -21,12 +23,8 @@ export interface LiurenQueryState {
 export const LIUREN_YEAR_MIN = 1900;
 export const LIUREN_YEAR_MAX = 2100;
 
-export const SHICHEN_CELLS: readonly { label: string; range: string }[] = [
-  ['子时', '23-01'], ['丑时', '01-03'], ['寅时', '03-05'], ['卯时', '05-07'], ['辰时', '07-09'], ['巳时', '09-11'],
-  ['午时', '11-13'], ['未时', '13-15'], ['申时', '15-17'], ['酉时', '17-19'], ['戌时', '19-21'], ['亥时', '21-23'],
-].map(([label, range]) => ({ label, range }));
+export const SHICHEN_CELLS: readonly { label: string; range: string }[] = SHICHEN_NAMES.map((branch, i) => ({ label: `${branch}时`, range: shichenRange(i, '-', false) }));
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The clock hour that stands for a double hour when only the double hour is known (always with minute 30). */
 export function shichenQueryHour(index: number): number {

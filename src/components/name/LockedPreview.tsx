@@ -6,11 +6,11 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { formatNameScore } from './jinnang';
 import { NameScoreStars } from './NameScoreViews';
 import { lockedPlaceholderName } from './namingTexts';
+import { pad2 } from '../../lib/dateText';
 
 // A free baby-name preview: each hidden name's total and bonus rules, and
 // the button that unlocks the three names with credits.
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "3-05 09:30" in local time, or null when the time cannot be read. */
 export function previewKeepDate(expiresAt: string | undefined): string | null {

@@ -8,6 +8,7 @@ import { showConfirm } from '../../services/prompts';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { candidateScoreText, lockedPlaceholderName, namingScoreText } from './namingTexts';
 import { TrashIcon } from './TrashIcon';
+import { formatDateTime } from '../../lib/dateText';
 
 // The records tab of AI naming: the mode's naming records as the service
 // keeps them; a row opens its record on the screen, the trash deletes it.
@@ -39,13 +40,12 @@ export function recordsPanelReducer(state: PanelState, action: PanelAction): Pan
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD HH:mm" in local time, or the first 16 characters of an unreadable text. */
 export function recordCreatedText(createdAt: string): string {
   const date = parseServerTime(createdAt);
   if (!date) return createdAt.slice(0, 16);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return formatDateTime(date);
 }
 
 function birthDateText(birthday: string, t: Translate): string {

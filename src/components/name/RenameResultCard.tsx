@@ -6,6 +6,7 @@ import { nameTermLabel } from './fiveGridCards';
 import { formatNameScore, jinnangTotal } from './jinnang';
 import type { CurrentNameAnalysis, NamingPick } from './namingFormModel';
 import { JinnangEquation, NameJinnang, NameScoreStars } from './NameScoreViews';
+import { pad2 } from '../../lib/dateText';
 
 // How AI naming shows a name: the rename subject's current name, one
 // proposed name with its score, grids and characters, and the two small
@@ -79,7 +80,7 @@ export function RenameResultCard({ rank, pick, copied, onCopy, onSave, onTest, w
     <View style={styles.card} testID="naming-result-card">
       <View style={styles.head}>
         <View style={styles.headText}>
-          <Text style={styles.rank} testID="naming-result-rank">#{String(rank).padStart(2, '0')}</Text>
+          <Text style={styles.rank} testID="naming-result-rank">#{pad2(rank)}</Text>
           <Text style={styles.name} selectable testID="naming-result-name">{pick.name}</Text>
           {pick.pinyin ? <Text style={styles.pinyin}>{pick.pinyin}</Text> : null}
           {pick.fullName && pick.fullName !== pick.name ? <Text style={styles.fullName} selectable testID="naming-result-full">{pick.fullName}</Text> : null}

@@ -20,6 +20,7 @@ import type { Profile } from '../../lib/profile';
 import { isCompoundName, readCompoundSetting } from '../../services/nameSettings';
 import type { NamingGender, NamingRecord, ScoredCandidate, ScoredRenameRequest, ScoredTierId } from '../../services/renameScored';
 import { NAMING_COMPANY_SUFFIX_GROUPS, NAMING_INDUSTRY_GROUPS } from './namingModes';
+import { dateKey } from '../../lib/dateText';
 
 // The naming form as data: each mode's fields with their defaults, what the
 // screen derives from them and from the current profile, when a form may be
@@ -66,11 +67,10 @@ export interface NamingResult {
 
 export const isBusinessMode = (mode: NamingMode) => mode === 'company' || mode === 'product';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Today's local date as "YYYY-MM-DD". */
 export function localToday(now: Date = new Date()): string {
-  return `${String(now.getFullYear()).padStart(4, '0')}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  return dateKey(now);
 }
 
 export function defaultNamingForm(mode: NamingMode, today: string = localToday()): NamingForm {

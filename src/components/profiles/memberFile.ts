@@ -16,6 +16,7 @@ import { deleteOrphanMember } from '../../services/orphanMemberDeletes';
 import { selectNewMemberWhenSynced } from '../../services/profileSync';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { dateKey } from '../../lib/dateText';
 
 // The member file: a JSON backup of profiles in the service's member form,
 // with group names and life events, and its import into the account.
@@ -165,10 +166,8 @@ function withEvents(entry: MemberFileEntry, profile: Profile, all: readonly Prof
   return events.length > 0 ? { ...entry, events } : entry;
 }
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
 export function memberFileName(now: Date): string {
-  return `orvane-members-${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1)}${pad(now.getDate())}.json`;
+  return `orvane-members-${dateKey(now).replace(/-/g, '')}.json`;
 }
 
 export function buildMemberFile(profiles: readonly Profile[], all: readonly Profile[], now: Date): MemberFile {

@@ -1,5 +1,6 @@
 import { birthDateDisplayParts, birthDateOf } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
+import { pad2 } from '../../lib/dateText';
 
 // The profile picker's search over own profiles, and the width estimates that
 // let it arrange its header before anything is drawn.
@@ -37,7 +38,6 @@ export function normalizeQuery(text: unknown): string {
   return out.trim().toLowerCase();
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function birthForms(profile: Pick<Profile, 'birthDatetime'>): string[] {
   const date = birthDateOf(profile.birthDatetime);

@@ -8,6 +8,7 @@ import { t } from '../../localization/i18n';
 import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from '../ui/form/pickerText';
 import type { CandidateExpansion } from '../ui/form/fourPillarsCandidates';
+import { pad2 } from '../../lib/dateText';
 
 // The profile form's state and everything derived from it: reading a record,
 // the birth date of each calendar mode with its conversion problems, the
@@ -348,7 +349,6 @@ export interface SavedProfileFields {
 }
 
 const OFFSET_AT_END = /([+-]\d{2}:\d{2})$/;
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function deviceTimezone(): string {
   try {

@@ -8,6 +8,7 @@ import { dayKeyOf, MOMENT_TICK_MS, shichenIndexOf } from '../../lib/momentClock'
 import { keyframes } from '../ui/iconMotion';
 import { loopPart, useLoop } from '../ui/useLoop';
 import { useStableByKey } from '../ui/useStableByKey';
+import { clockText } from '../../lib/dateText';
 
 // The tile icons of the tools hub, small vector drawings in gold and red.
 
@@ -110,9 +111,7 @@ export function PickDayIcon() {
   );
 }
 
-function hhmm(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
+const hhmm = clockText;
 
 /** The live Xiao Liu Ren clock; the reading is taken again only on a new date or double hour. */
 export function LiurenIcon() {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LiurenClock } from '../lots';
 import { getShichenProgress, type LiurenClockCell } from '../../lib/liuren/liurenClockMath';
 import { useKeepLayerActive } from '../ui/KeepLayer';
+import { clockText } from '../../lib/dateText';
 
 /** The header row: the date block (at most 56 % of the row) and the right content. */
 export function MomentHeaderTicker({ leading, rightContent }: { leading: ReactNode; rightContent?: ReactNode }) {
@@ -14,9 +15,7 @@ export function MomentHeaderTicker({ leading, rightContent }: { leading: ReactNo
   );
 }
 
-function hhmm(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
+const hhmm = clockText;
 
 export interface MomentClockTickerProps {
   cells: readonly LiurenClockCell[];

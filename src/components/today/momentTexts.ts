@@ -4,16 +4,14 @@ import { getLocale } from '../../localization/i18n';
 import { withLunarLang } from '../../localization/terms/lunarTerms';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { t } from '../../localization/i18n';
+import { formatSolarYMD } from '../../lib/dateText';
 
 // Date texts and keys of "now" as the home and the today panel show them.
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** "2026·03·05". */
 export function formatMomentSolarDate(date: Date): string {
-  return `${date.getFullYear()}·${pad2(date.getMonth() + 1)}·${pad2(date.getDate())}`;
+  return formatSolarYMD(date).replace(/-/g, '·');
 }
 
 export interface MomentLunarOptions {

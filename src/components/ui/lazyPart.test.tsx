@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNetworkStore } from '../../stores/networkStore';
+import { OfflineLoadError, ReloadNeededError } from '../../platform/moduleLoad';
+import { t } from '../../localization/i18n';
 import { lazyPart, QUIET_RETRY_MS, SHOWN_ATTEMPTS } from './lazyPart';
 
+const reloads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../platform/moduleLoad', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reloadPage: () => { reloads.count += 1; },
+}));
 vi.mock('../../platform/idle', () => ({ runAfterInteractions: (task: () => void) => { task(); return { cancel: () => {} }; } }));
 
 function Greeting({ name }: { name: string }) {
@@ -69,6 +76,28 @@ describe('a part loaded later', () => {
     expect(screen.getByTestId('part-load-failed')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('part-load-retry'));
+    expect(await screen.findByText('hello Ann')).toBeTruthy();
+  });
+
+  it('offers a reload of the page where only a reload can help, and says it is offline while it is', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Broken = lazyPart(load, 'Greeting', { failedWith: new ReloadNeededError(new SyntaxError('Unexpected end of input')) });
+    const { unmount } = render(<Broken name="Ann" />);
+    expect(screen.getByTestId('part-load-failed').textContent).toContain(t('common.partLoadFailed'));
+    expect(screen.queryByTestId('part-load-retry')).toBeNull();
+    fireEvent.click(screen.getByTestId('part-load-reload'));
+    expect(reloads.count).toBe(1);
+    unmount();
+
+    useNetworkStore.setState({ isOnline: false });
+    const Offline = lazyPart(load, 'Greeting', { failedWith: new OfflineLoadError() });
+    render(<Offline name="Ann" />);
+    expect(screen.getByTestId('part-load-failed').textContent).toContain(t('api.offline'));
+    // a press while still offline keeps the notice instead of a blank
+    fireEvent.click(screen.getByTestId('part-load-retry'));
+    expect(screen.getByTestId('part-load-failed')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    act(() => useNetworkStore.setState({ isOnline: true }));
     expect(await screen.findByText('hello Ann')).toBeTruthy();
   });
 });

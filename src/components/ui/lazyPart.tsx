@@ -1,7 +1,7 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dictionaryComplete, loadDictionaryRest, useT } from '../../localization/i18n';
-import { loadWithRetry } from '../../platform/moduleLoad';
+import { loadWithRetry, OfflineLoadError, reloadPage, ReloadNeededError } from '../../platform/moduleLoad';
 import { useNetworkStore } from '../../stores/networkStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useAfterFirstIdle } from './useAfterFirstIdle';
@@ -48,8 +48,12 @@ export const ROOT_HOST: LazyPartOptions = { atIdle: true, whenFailed: 'quiet' };
 /** A part with a retry of its own gives up sooner than the default, so the user is not left before a blank. */
 export const SHOWN_ATTEMPTS = 2;
 
+/** What a failed part's notice offers: its retry, its retry while offline, or a reload of the page. */
+type Failure = 'retry' | 'offline' | 'reload';
+
 interface PartLoader<C> {
   status(): Status;
+  failure(): Failure;
   view(): C | null;
   fetch(): void;
   subscribe(listener: () => void): () => void;
@@ -66,9 +70,16 @@ function partLoader<M, C>(load: () => Promise<M>, pick: (mod: M) => C, attempts:
   };
   return {
     status: () => status,
+    failure: () => (lastError instanceof ReloadNeededError ? 'reload' : lastError instanceof OfflineLoadError ? 'offline' : 'retry'),
     view: () => view,
     fetch() {
       if (status === 'loading' || status === 'loaded') return;
+      // a failed part stays with its notice while offline: the network coming back retries it
+      if (status === 'failed' && !useNetworkStore.getState().isOnline) {
+        lastError = new OfflineLoadError(lastError);
+        set('failed');
+        return;
+      }
       set('loading');
       let loading = loadWithRetry(load, { attempts }, lastError);
       // drawn with every text it may show: the dictionary's texts beyond the first frame's come beside it
@@ -91,14 +102,24 @@ function partLoader<M, C>(load: () => Promise<M>, pick: (mod: M) => C, attempts:
   };
 }
 
-/** The small notice a part that could not be loaded shows in its place. */
-function PartRetry({ onRetry }: { onRetry: () => void }) {
+/**
+ * The small notice a part that could not be loaded shows in its place: its
+ * retry, said to be offline while it is; or, where only a reload can help, a
+ * reload of the page.
+ */
+function PartRetry({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   const t = useT();
+  const reload = failure === 'reload';
   return (
     <View style={styles.box} testID="part-load-failed">
-      <Text style={styles.text}>{t('common.partLoadFailed')}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="part-load-retry">
-        <Text style={styles.retryText}>{t('common.retry')}</Text>
+      <Text style={styles.text}>{t(failure === 'offline' ? 'api.offline' : 'common.partLoadFailed')}</Text>
+      <Pressable
+        onPress={reload ? reloadPage : onRetry}
+        accessibilityRole="button"
+        style={styles.retry}
+        testID={reload ? 'part-load-reload' : 'part-load-retry'}
+      >
+        <Text style={styles.retryText}>{t(reload ? 'common.reloadPage' : 'common.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -121,6 +142,11 @@ export function lazyPart<M, K extends keyof M>(load: () => Promise<M>, name: K, 
     }, [ready, status]);
     useEffect(() => {
       if (status !== 'failed') return undefined;
+      // failed while offline and shown only now that the network is back (below a screen that was offline too)
+      if (loader.failure() === 'offline' && useNetworkStore.getState().isOnline) {
+        loader.fetch();
+        return undefined;
+      }
       const stop = useNetworkStore.subscribe((now, before) => {
         if (now.isOnline && !before.isOnline) loader.fetch();
       });
@@ -132,7 +158,7 @@ export function lazyPart<M, K extends keyof M>(load: () => Promise<M>, name: K, 
     }, [status]);
     const Loaded = loader.view();
     if (Loaded) return createElement(Loaded as ComponentType<object>, props as object);
-    return status === 'failed' && !quiet ? <PartRetry onRetry={loader.fetch} /> : null;
+    return status === 'failed' && !quiet ? <PartRetry failure={loader.failure()} onRetry={loader.fetch} /> : null;
   }
 
   function PartAtIdle(props: Props) {

@@ -9,6 +9,7 @@ import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../
 import { annualFortuneConfig, lifeFortuneConfig } from '../reports/reportConfigs';
 import type { SessionHandle } from '../../../services/session/apiCredentials';
 import { isSessionChanged } from '../../../services/session/apiError';
+import { astroIsoDate, pad2 } from '../../../lib/dateText';
 
 // When and how a free or paid book may be claimed: which profiles are the
 // user's own, what a typed birth date must be, when the free quota counts,
@@ -34,7 +35,6 @@ export const MIN_CLAIM_BIRTH_YEAR = 1900;
 const SYNC_RETRY_PAUSE_MS = 600;
 const RESYNC_DELAYS_MS = [3000, 10000, 30000];
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 export function isOwnFuzhu(profile: Profile | null | undefined): boolean {
@@ -70,7 +70,7 @@ export function identityOfBirth(parts: { year: number; month: number; day: numbe
   if (timeIndex === 99) shichen = 'unknown';
   else if (Number.isInteger(timeIndex) && timeIndex >= 0 && timeIndex <= 12) shichen = timeIndex;
   else return null;
-  return { date: `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`, shichen, gender: parts.gender };
+  return { date: astroIsoDate(year, month, day), shichen, gender: parts.gender };
 }
 
 export function formIdentity(form: ClaimForm): BirthIdentity | null {
@@ -160,7 +160,7 @@ export function draftProfileFromBirth(form: ClaimForm, name: string, memberId: n
     id: `server_${memberId}`,
     name,
     gender: form.gender,
-    birthDatetime: `${pad(Number(form.year.trim()), 4)}-${pad(Number(form.month), 2)}-${pad(Number(form.day), 2)}T${pad(hour, 2)}:00:00+08:00`,
+    birthDatetime: `${astroIsoDate(Number(form.year.trim()), Number(form.month), Number(form.day))}T${pad2(hour)}:00:00+08:00`,
     birthCity: '',
     birthTimezone: 'Asia/Shanghai',
     isSolar: true,

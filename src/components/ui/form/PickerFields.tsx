@@ -10,11 +10,11 @@ import {
   type ListOption,
 } from './pickerText';
 import type { ShichenChoice } from './shichenList';
+import { pad2 } from '../../../lib/dateText';
 
 // The small controls with which a birth date and time are entered: a button
 // showing the value that opens a popover card with a grid or list to choose from.
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function Trigger({ label, placeholder, testID, triggerRef, onPress, a11y }: {
   label: string; placeholder: boolean; testID?: string; triggerRef: React.RefObject<View | null>; onPress: () => void; a11y?: string;

@@ -5,6 +5,7 @@ import { formatLunarDate } from '../../../localization/dateFormats';
 import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
 import { formatAstroYearNumber, formatAstroYearText } from '../../../localization/birthDateText';
+import { pad2 } from '../../../lib/dateText';
 
 // Ids, chip texts and the expansion into a form date of the reverse lookup's
 // candidates. The picker reaches the engine's pillar vocabulary and search
@@ -33,7 +34,6 @@ export const BACKFILL_TIME_PROBES: ReadonlyArray<{ hour: number; minute: number 
   { hour, minute: 59 },
 ]);
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function candidateId(c: PillarCandidate): string {
   switch (c.type) {

@@ -2,13 +2,14 @@ import type { DayDivide } from 'engine-core/bazi/index';
 import { storage } from '../../../platform/storage';
 import { getAuthStateUser } from '../../../services/session/authEpoch';
 import { ASTRO_BCE_MAX, ASTRO_BCE_MIN, CE_MIN_YEAR, LOOKUP_MAX_YEAR, type LookupEra } from './fourPillarsLookup';
+import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../lib/calendarNames';
 
 // The reverse picker's unfinished state, kept per signed-in user and per place
 // of use. Nothing here throws: unreadable or foreign values count as absent.
 
 export const FP_DRAFT_KEY_PREFIX = 'fp_reverse_draft_v1';
-export const DRAFT_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
-export const DRAFT_BRANCHES: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
+export const DRAFT_STEMS: readonly string[] = HEAVENLY_STEMS;
+export const DRAFT_BRANCHES: readonly string[] = EARTHLY_BRANCHES;
 
 export interface DraftPillar {
   stem: string;

@@ -1,5 +1,6 @@
 import { isValidSolarDate, solarMonthLength } from 'engine-core/calendar/lunarAdapter';
 import { bceDateFromParts, formYearToAstro, julianDaysInMonth, julianWeekday, type Era } from '../../../lib/birthDatetime';
+import { astroIsoDate, pad2 } from '../../../lib/dateText';
 
 // Text helpers of the date and time picker fields. Field values are the texts
 // the form keeps; everything here is pure and never throws. Common-era dates
@@ -15,12 +16,8 @@ export interface ListOption {
 export const YEAR_PICK_MIN = 1900;
 export const YEAR_PICK_MAX = 2100;
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-export function formatDate(year: number, month: number, day: number): string {
-  const sign = year < 0 ? '-' : '';
-  return `${sign}${String(Math.abs(year)).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-}
+export const formatDate = astroIsoDate;
 
 /** The canonical date text (astronomical year, 4 digits) of three typed parts, or null. */
 export function normalizeDateParts(yearText: string, monthText: string, dayText: string, era: Era | string = 'ce'): string | null {

@@ -14,6 +14,9 @@ import {
 } from '../scope/horoscopeTargets';
 import type { HoroscopeMode } from '../scope/scopes';
 import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../../lib/solarDates';
+import { SHICHEN_NAMES } from '../../../lib/calendarNames';
+
+const EARTHLY_BRANCHES: readonly string[] = SHICHEN_NAMES;
 
 type Astrolabe = ziwei.Astrolabe;
 type Palace = ziwei.AstrolabePalace;
@@ -276,8 +279,6 @@ export function createComparePalacePressHandler(o: ComparePalacePressOptions): (
   );
 }
 
-const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-
 /** Monthly palace of each lunar month of the flow year of a date. */
 export function flowMonthMonthsFrom(yearlyIndex: number, birthMonth: number, leapShift: number, hourBranch: number): Record<number, number> {
   const out: Record<number, number> = {};
@@ -291,7 +292,7 @@ export function flowMonthByPalace(chart: Astrolabe | null | undefined, date: str
     const lunar = chart.rawDates?.lunarDate;
     const hourly = chart.rawDates?.chineseDate?.hourly;
     if (!lunar || !Number.isFinite(lunar.lunarMonth)) return {};
-    const h = BRANCHES.indexOf(String(hourly?.[1] ?? ''));
+    const h = EARTHLY_BRANCHES.indexOf(String(hourly?.[1] ?? ''));
     if (h < 0) return {};
     const y = getHoroscope(chart, solarDateOnly(date), 0)?.yearly?.index;
     if (typeof y !== 'number' || !Number.isFinite(y)) return {};

@@ -1,6 +1,6 @@
 // The field rules of the centre parameter editor, apart from its dialog.
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { astroYearText, pad2 } from '../../../lib/dateText';
 
 export function normalizeSegmentedDate(year: string, month: string, day: string): string | null {
   if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) return null;
@@ -22,7 +22,7 @@ export interface DateFields { year: string; month: string; day: string }
 export function dateFieldsOf(value: string, today: Date = new Date()): DateFields {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim());
   if (m) return { year: m[1], month: m[2].padStart(2, '0'), day: m[3].padStart(2, '0') };
-  return { year: String(today.getFullYear()).padStart(4, '0'), month: pad2(today.getMonth() + 1), day: pad2(today.getDate()) };
+  return { year: astroYearText(today.getFullYear()), month: pad2(today.getMonth() + 1), day: pad2(today.getDate()) };
 }
 
 export function timeFieldsOf(value: string): { hour: string; minute: string } {

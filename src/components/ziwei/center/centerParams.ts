@@ -19,6 +19,7 @@ import { SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC } from '../../../lib/c
 import { buildYearlyAgesByPalace } from '../scope/scopeLabels';
 import { findMingIndex, formatPalaceDetailFlowAge, hourToDoubleHourIndex } from '../scope/horoscopeTargets';
 import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../../lib/solarDates';
+import { pad2 } from '../../../lib/dateText';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -29,7 +30,6 @@ function isRealDate(y: number, m: number, d: number): boolean {
   return dt.getUTCFullYear() === y && dt.getUTCMonth() === m - 1 && dt.getUTCDate() === d;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function normalizeCenterDateInput(text: string | null | undefined): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof text === 'string' ? text.trim() : '');

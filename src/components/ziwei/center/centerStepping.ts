@@ -2,7 +2,7 @@
 // fields, keeping a lunar leap month and stepping by double hours.
 import { SHICHEN_OPTIONS, SHICHEN_TO_HOUR } from '../../../lib/birthDatetime';
 import { lunarLeapMonthOf, lunarMonthDayCount, stepLunarMonth } from '../../../lib/lunarDates';
-import { pad2 } from '../../../lib/solarDates';
+import { pad2 } from '../../../lib/dateText';
 
 export type CenterCalendar = 'solar' | 'lunar';
 export type CenterPart = 'year' | 'month' | 'day' | 'hour' | 'minute';

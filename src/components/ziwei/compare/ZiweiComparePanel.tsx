@@ -25,6 +25,7 @@ import { selectSettings, useChartScreen } from '../screen/chartScreenStore';
 import { useCompareCenterEvents } from '../screen/useScreenCenterEvents';
 import { moveAmongTabs } from '../../ui/TabList';
 import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from '../screen/chartScreenStyles';
+import { formatSolarYMD } from '../../../lib/dateText';
 
 const BODY_PADDING = 12;
 
@@ -46,7 +47,7 @@ export function scopeStripMarks({ mode, targetDate, cycleMode, deadDate, thisYea
 }
 
 function todayDate(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return formatSolarYMD(now);
 }
 
 export interface ZiweiComparePanelProps {

@@ -15,7 +15,8 @@ import {
 } from './horoscopeTargets';
 import { isTimeCycleMode, type HoroscopeMode } from './scopes';
 import { LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES } from '../../../lib/calendarNames';
-import { lunarOfSolar, pad2, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../../lib/solarDates';
+import { clockText, dateKey, pad2 } from '../../../lib/dateText';
+import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../../lib/solarDates';
 
 type Astrolabe = ziwei.Astrolabe;
 type StarSet = unknown;
@@ -81,7 +82,7 @@ export interface TimeCycleRowsInput {
 
 /** The local clock to the minute, in the form of every target date-time: date, "T", hours:minutes, ":00". */
 export function getCurrentSystemTargetDateTime(now: Date = new Date()): string {
-  return `${solarYmdText(now.getFullYear(), now.getMonth() + 1, now.getDate())}T${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`;
+  return `${dateKey(now)}T${clockText(now)}:00`;
 }
 
 const JULIAN_BEFORE = 1582;

@@ -29,9 +29,10 @@ import { createPalacePressHandler } from '../board/palacePress';
 import { centerActionTasks, modePressTasks, palacePressTasks } from './guideReports';
 import { jumpToDate, modePressPatch } from '../scope/scopeNavigation';
 import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
+import { formatSolarYMD } from '../../../lib/dateText';
 
 function todayDate(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return formatSolarYMD(now);
 }
 
 /**
