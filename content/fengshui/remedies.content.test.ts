@@ -1,3 +1,4 @@
+import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { HUAJIE_SOURCE } from './fengshui';
 import { HUAJIE_TRANSLATIONS } from './remedyTranslations';
@@ -47,5 +48,36 @@ describe('translated house-affliction catalogues', () => {
       const bad = texts.filter((text) => typeof text !== 'string' || text.trim() === '' || !SCRIPT_CHECKS[locale](text));
       expect(bad).toEqual([]);
     });
+  });
+});
+
+// The passages the catalogue quotes, as the received texts have them. A quotation
+// after a chapter must be found in its passage word for word, and a chapter that
+// no quotation backs is cited only where the chapter speaks of the affliction.
+const PASSAGES: Readonly<Record<string, string>> = {
+  '《周易》「说卦传」': '乾，天也，故称乎父；坤，地也，故称乎母；震一索而得男，故谓之长男；巽一索而得女，故谓之长女；坎再索而得男，故谓之中男；离再索而得女，故谓之中女；艮三索而得男，故谓之少男；兑三索而得女，故谓之少女。',
+  '《阳宅十书》「论宅外形第一」': '凡宅左有流水谓之青龙，右有长道谓之白虎，前有污池谓之朱雀，后有丘陵谓之玄武，为最贵地。凡宅不居当冲口处，不居寺庙，不近祠社、窑冶、官衙。',
+};
+
+describe('the Chinese catalogue', () => {
+  it('quotes the classics word for word', () => {
+    const quotes = HUAJIE_SOURCE.flatMap((entry) => entry.references.flatMap((reference) => {
+      const cited = Object.keys(PASSAGES).find((chapter) => reference.startsWith(`${chapter}：`));
+      return cited ? [[entry.slug, cited, reference.slice(cited.length + 1)] as const] : [];
+    }));
+    expect(quotes.map(([slug]) => slug)).toEqual(expect.arrayContaining(['lu-chong-sha', 'que-jiao']));
+    for (const [slug, chapter, quote] of quotes) expect(PASSAGES[chapter], slug).toContain(quote);
+  });
+
+  it('cites the Ming house book only for what it describes', () => {
+    const bare = HUAJIE_SOURCE.filter((entry) => entry.references.includes('《阳宅十书》「论宅外形第一」')).map((entry) => entry.slug);
+    expect(bare).toEqual(['wu-jiao-sha']);
+  });
+
+  it('names each entry by the pinyin of its name', () => {
+    for (const entry of HUAJIE_SOURCE) {
+      const syllables = pinyin(entry.name, { toneType: 'none', type: 'array' });
+      expect(syllables.slice(0, entry.slug.split('-').length).join('-'), entry.name).toBe(entry.slug);
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocale } from '../config/config';
 import { formatLocalDate } from '../lib/isoDates';
-import { formatLunarDate, formatMonth } from './dateFormats';
+import { lunarLineOf } from '../components/almanac/dayDetails';
+import { almanac } from '../../engine-core/src';
+import { formatLunarDate, formatMonth, lunarTextForLocale } from './dateFormats';
 import { loadLocales } from '../test/locales';
 import { setLocale } from './i18n';
 
@@ -33,5 +35,21 @@ describe('date formats', () => {
     setLocale('zh-CN');
     expect(formatMonth(-43, 3)).toBe('公元前44年 3月');
     expect(formatMonth(2027, Number.NaN)).toBe('');
+  });
+});
+
+describe('the calendar\'s Chinese lunar dates', () => {
+  it.each([
+    ['ja-JP', '一九八九年腊月十九', '一九八九年臘月十九'],
+    ['ja-JP', '二〇二〇年闰四月十二', '二〇二〇年閏四月十二'],
+    ['zh-CN', '一九八九年腊月十九', '一九八九年腊月十九'],
+    ['zh-TW', '二〇二〇年闰四月十二', '二〇二〇年闰四月十二'],
+  ] as const)('in %s, %s reads %s', (locale, text, shown) => {
+    expect(lunarTextForLocale(text, locale)).toBe(shown);
+  });
+
+  it('write the twelfth month 臘月 on the Japanese almanac', () => {
+    setLocale('ja-JP');
+    expect(lunarLineOf(almanac.getDayInfo(new Date(1990, 0, 15, 12)), 'ja-JP')).toBe('一九八九年臘月十九');
   });
 });

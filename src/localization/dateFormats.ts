@@ -13,6 +13,11 @@ export function isHanScriptLocale(locale: AppLocale): boolean {
   return locale.startsWith('zh') || locale === 'ja-JP';
 }
 
+/** A lunar date in the calendar's Chinese as the locale writes it: Japanese has 臘月 and 閏月, never the Simplified 腊 and 闰. */
+export function lunarTextForLocale(text: string, locale: AppLocale): string {
+  return locale === 'ja-JP' ? text.replace(/腊/gu, '臘').replace(/闰/gu, '閏') : text;
+}
+
 const isWhole = (...ns: number[]) => ns.every((n) => Number.isInteger(n));
 
 function utcNoon(year: number, month: number, day: number): number {

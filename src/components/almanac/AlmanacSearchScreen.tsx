@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
-import { isHanScriptLocale } from '../../localization/dateFormats';
+import { isHanScriptLocale, lunarTextForLocale } from '../../localization/dateFormats';
 import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
 import { useRouter } from '../../navigation';
@@ -22,7 +22,7 @@ function eventLabel(event: SearchEvent, t: (key: string) => string): string {
 function DayRow({ day, onOpen }: { day: FoundDay; onOpen: () => void }) {
   const t = useT();
   const locale = useLocale();
-  const lunar = isHanScriptLocale(locale) ? day.lunarDate : t('alm.lunarDateShort', { m: lunarMonthNumberText(day.lunarMonth), d: day.lunarDay });
+  const lunar = isHanScriptLocale(locale) ? lunarTextForLocale(day.lunarDate, locale) : t('alm.lunarDateShort', { m: lunarMonthNumberText(day.lunarMonth), d: day.lunarDay });
   return (
     <Pressable testID={`alm-found-${day.solarDate}`} accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [styles.row, pressed && { opacity: 0.85 }]}>
       <View style={styles.rowDate}>

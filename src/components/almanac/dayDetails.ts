@@ -1,7 +1,7 @@
 import { almanac } from '../../../engine-core/src';
 import type { AlmanacDayInfo } from '../../../engine-core/src/almanac';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
-import { isHanScriptLocale } from '../../localization/dateFormats';
+import { isHanScriptLocale, lunarTextForLocale } from '../../localization/dateFormats';
 import { t, type AppLocale } from '../../localization/i18n';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { fetusGodEnglish } from '../../localization/terms/fetusGod';
@@ -40,7 +40,7 @@ function printedLists(info: AlmanacDayInfo): AlmanacDayInfo {
 }
 
 export function lunarLineOf(info: Pick<AlmanacDayInfo, 'lunarDate' | 'lunarMonth' | 'lunarDay'>, locale: AppLocale): string {
-  if (isHanScriptLocale(locale)) return info.lunarDate;
+  if (isHanScriptLocale(locale)) return lunarTextForLocale(info.lunarDate, locale);
   return t('alm.lunarDateShort', { m: lunarMonthNumberText(info.lunarMonth), d: info.lunarDay });
 }
 

@@ -27,7 +27,7 @@ describe('the house-affliction catalogue', () => {
       ['wu-jiao-sha', '屋角煞', 'building', ['壁刀煞'], 3, ['pl', 'pm', 'sm'], 1],
       ['gao-jia-sha', '高架煞', 'environment', ['天桥煞', '弓箭煞'], 3, ['pl', 'pm', 'sm'], 1],
       ['bai-hu-sha', '白虎煞', 'environment', ['医院煞', '殡仪馆煞'], 4, ['pl', 'pl', 'sl', 'sm'], 1],
-      ['cuo-cu-tong-wei', '厨厕同位煞', 'qi', ['厨厕相邻', '中宫厕'], 4, ['pl', 'pl', 'sm', 'sl'], 1],
+      ['chu-ce-tong-wei', '厨厕同位煞', 'qi', ['厨厕相邻', '中宫厕'], 4, ['pl', 'pl', 'sm', 'sl'], 1],
       ['que-jiao', '缺角煞', 'qi', ['户型缺角'], 5, ['pm', 'sl', 'sh'], 1],
       ['jing-zhao-chuang', '镜照床煞', 'visual', ['镜对床'], 4, ['pl', 'pl', 'sm'], 1],
       ['shen-wei-shi-wei', '神位失位', 'qi', ['神位犯煞'], 4, ['pm', 'pl', 'sl', 'sm'], 2],
@@ -76,7 +76,7 @@ describe('the house-affliction catalogue', () => {
     setLocale('ko-KR');
     const road = HUAJIE_ENTRIES[2];
     expect([road.name, road.aliases[0], road.symptoms[3], road.remedies[2].method, road.relatedFamily?.[0].slice(0, 10), road.references[0]]).toEqual([
-      '노충살', '창살(槍煞)', '밤에 자동차 불빛이 곧장 비쳐 들어 잠을 설침', '석감당 세우기', '길이 치고 들어오는', '『양택십서(陽宅十書)』「논택외형 제일」',
+      '노충살', '창살(槍煞)', '밤에 자동차 불빛이 곧장 비쳐 들어 잠을 설침', '석감당 세우기', '길이 치고 들어오는', '『양택십서(陽宅十書)』「논택외형 제일」: “무릇 집은 길이 들이치는 곳에 두지 않는다.”',
     ]);
     expect(HUAJIE_ENTRIES[14].references[1]).toBe('『가례(家禮)』「통례」: “군자가 장차 궁실을 지으려 하면 먼저 정침의 동쪽에 사당을 세운다.”');
     expect(codes(HUAJIE_ENTRIES)).toEqual(zh);

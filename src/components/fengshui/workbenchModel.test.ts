@@ -66,7 +66,7 @@ describe('remedy filter', () => {
     expect(filterHuajie(HUAJIE_ENTRIES, 'all', 'headlights').map((e) => e.slug)).toEqual(['lu-chong-sha']);
     expect(filterHuajie(HUAJIE_ENTRIES, 'all', '铜葫芦')).toEqual([]);
     const list = filterHuajie(HUAJIE_ENTRIES, 'qi', '');
-    expect([selectedHuajie(list, 1)?.slug, selectedHuajie(list, 9)?.slug, selectedHuajie([], 0)]).toEqual(['que-jiao', 'cuo-cu-tong-wei', null]);
+    expect([selectedHuajie(list, 1)?.slug, selectedHuajie(list, 9)?.slug, selectedHuajie([], 0)]).toEqual(['que-jiao', 'chu-ce-tong-wei', null]);
   });
 });
 

@@ -31,13 +31,16 @@ describe('the 81 numbers for foreign readers', () => {
   // The names of one school of Korean 81수리, the one naming apps and books most use.
   it.each([
     [1, '태초격(太初格)'], [3, '명예격(名譽格)'], [6, '계승격(繼承格)'], [13, '지모격(智謀格)'], [16, '덕망격(德望格)'],
-    [21, '두령격(頭領格)'], [23, '공명격(功名格)'], [24, '입신격(立身格)'], [41, '대공격(大功格)'], [76, '이산격(離散格)'], [81, '환원격(還元格)'],
+    [21, '두령격(頭領格)'], [23, '공명격(功名格)'], [24, '입신격(立身格)'], [41, '대공격(大功格)'], [14, '이산격(離散格)'], [81, '환원격(還元格)'],
+    // where that school gives two numbers one name, the later one is named from its own reading
+    [5, '정성격(定成格)'], [50, '성패격(成敗格)'], [66, '진퇴격(進退格)'], [70, '적막격(寂寞格)'], [76, '경복격(傾覆格)'],
   ])('names Korean number %i %s', (n, label) => {
     expect(shuliTextFor(n, 'ko-KR')?.label).toBe(label);
   });
 
-  it('gives every Korean number a 격 name with its hanja', () => {
+  it('gives every Korean number a 격 name of its own, with its hanja', () => {
     for (const n of NUMBERS) expect(shuliTextFor(n, 'ko-KR')?.label, String(n)).toMatch(/^[가-힣]+격\([\u3400-\u9fff]+格\)$/u);
+    expect(new Set(NUMBERS.map((n) => shuliTextFor(n, 'ko-KR')?.label)).size).toBe(81);
   });
 
   it('leaves the verdict to the facts line', () => {

@@ -7,6 +7,7 @@ import type { ziwei } from 'engine-core';
 import { CONFIG } from '../../../config/config';
 import { formatBirthDateText } from '../../../localization/birthDateText';
 import { t, useLocale } from '../../../localization/i18n';
+import { lunarTextForLocale } from '../../../localization/dateFormats';
 import { shichenLabel } from '../../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
 import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from '../board/chartGeometry';
@@ -596,7 +597,7 @@ export const CenterActiveInlineEditor = memo(function CenterActiveInlineEditor({
 
 export const CenterSummary = memo(function CenterSummary({ chart, chartType, overlay }: { chart: ziwei.Astrolabe; chartType: ChartType; overlay?: HoroscopeOverlay | null }) {
   const styles = useChartStyles();
-  useLocale();
+  const locale = useLocale();
   const mode = overlay?.mode ?? 'natal';
   const typeName = chartType === 'feixing' ? t('zw.feixing') : t('zw.sanhe');
   const scopeName = t(MODE_LABEL_KEY[mode]);
@@ -611,7 +612,7 @@ export const CenterSummary = memo(function CenterSummary({ chart, chartType, ove
       ) : null}
       {overlay?.ganZhi ? <Text style={[styles.centerSummaryGold, { fontSize: 13 }]}>{overlay.ganZhi}</Text> : null}
       <Text style={[styles.centerSummaryDate, { fontSize: 11 }]}>{chart.solarDate}</Text>
-      <Text style={[styles.centerSummaryLine, { fontSize: 10 }]}>{chart.lunarDate}</Text>
+      <Text style={[styles.centerSummaryLine, { fontSize: 10 }]}>{lunarTextForLocale(chart.lunarDate, locale)}</Text>
       <Text style={[styles.centerSummaryGold, { fontSize: 13 }]}>{[chart.gender, chart.zodiac].filter(Boolean).map((x) => ziweiTermLabel(x)).join(' · ')}</Text>
       <View style={styles.centerSummaryDivider} />
       <Text style={styles.centerSummaryLine}>{`${t('zw.soulMaster')} ${ziweiTermLabel(chart.soul)}`}</Text>

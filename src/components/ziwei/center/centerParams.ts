@@ -3,6 +3,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import { birthDateDisplayParts, parseBirthDatetime } from '../../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../../lib/heluo';
 import { formatBirthDateText } from '../../../localization/birthDateText';
+import { lunarTextForLocale } from '../../../localization/dateFormats';
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
 import { getLocale, t } from '../../../localization/i18n';
 import { lunarMonthNumberText } from '../../../localization/yearLabels';
@@ -10,7 +11,7 @@ import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { baziNayinLabel } from '../../../localization/terms/baziTerms';
 import { getStoredBaziOptions } from '../../../stores/baziOptions';
-import { calculateBaziForProfile } from '../../../stores/profileBazi';
+import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from '../scope/scopes';
@@ -228,7 +229,8 @@ function activeLunarText(date: string): string {
   if (bce) return bceLunarText(bce);
   if (birthDateDisplayParts(date)?.bce) return formatBirthDateText(date);
   const l = lunarOfSolar(date);
-  return numericLunarDate(l) ?? almanacLunarText(date) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : date);
+  const almanacText = almanacLunarText(date);
+  return numericLunarDate(l) ?? (almanacText ? lunarTextForLocale(almanacText, getLocale()) : null) ?? (l ? `${l.year}年${l.isLeap ? '闰' : ''}${l.month}月${l.day}日` : date);
 }
 
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
@@ -261,7 +263,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthSolarDate: birth.date,
     birthSolarTime: birth.time,
     trueSolarTime: `${formatBirthDateText(birth.date)} ${birth.time}`,
-    birthLunarDate: birthBce ? bceLunarText(birthBce) : numericLunarDate(lunar) ?? chart.lunarDate,
+    birthLunarDate: birthBce ? bceLunarText(birthBce) : numericLunarDate(lunar) ?? lunarTextForLocale(chart.lunarDate, getLocale()),
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,
@@ -359,7 +361,7 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
 /** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */
 export function calculateHeluoForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, today: Date = new Date()): HeluoResult | null {
   const birth = parseBirthDatetime(profile?.birthDatetime);
-  const chart = calculateBaziForProfile(profile);
+  const chart = calculateBaziForProfile(profile, getStoredBaziOptions());
   const pillars = chart?.pillars;
   if (!profile || !birth || !pillars?.year || !pillars.month || !pillars.day || !pillars.hour) return null;
   const pair = (p: { gan: string; zhi: string }) => ({ gan: p.gan, zhi: p.zhi });
