@@ -179,7 +179,7 @@ describe('syncProfilesFromServer', () => {
     expect(currentId).toBe(`server_${twin.id}`);
     expect(profiles.map((p) => p.id)).toEqual([`server_${twin.id}`, 'p_2_2', expect.stringMatching(/^server_/)]);
     expect(profiles[0]).toMatchObject({ groupName: '家人', birthDatetime: '1990-05-17T08:30:00+08:00', createdAt: local.createdAt });
-    expect(JSON.parse(page.local.getItem('profile_group_names_v1') ?? '[]')).toEqual(['家人', '同事', '未分组']);
+    expect(JSON.parse(page.local.getItem('profile_group_names_v1:u7') ?? '[]')).toEqual(['家人', '同事', '未分组']);
   });
 
   // One row or group the reader cannot use costs only itself: the good members all come through.
@@ -344,6 +344,7 @@ describe('member edit saver against the service', () => {
     expect(requestsTo('PUT', `/v1/family/${member.id}`)).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
+    // the PUT goes to the stand-in over loopback, a real exchange
     await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
     const puts = requestsTo('PUT', `/v1/family/${member.id}`);
     expect(puts.map((r) => (r.body as { description: string }).description)).toEqual(['一二三']);
@@ -357,6 +358,7 @@ describe('member edit saver against the service', () => {
     m.useNetworkStore.setState({ isOnline: false });
     family.failNext('PUT /v1/family/:id', 503);
     m.memberEditSaver.schedule(p, { description: '离线写的' });
+    // the saver's own delay and the PUT over loopback: both real
     await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
     expect(m.useUnsavedNoteStore.getState().notes[p.id]).toEqual({ text: '离线写的', offline: true });
     expect(alerts).toEqual([]);

@@ -171,6 +171,7 @@ describe('token refresh', () => {
     auth.refreshMode = 'hang';
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = caught(c.api.get('/v1/me'));
+    // the refresh reaches the stand-in over loopback, a real exchange
     await vi.waitFor(() => expect(refreshRequests()).toHaveLength(1), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(15_000);
     const error = await pending;
