@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { guardActivationKeys, listenBackAction } from '../../platform/windowEvents';
 import { readWindowSize } from '../../platform/windowSize';
@@ -544,16 +544,13 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
             );
           })}
       <Animated.View pointerEvents="box-none" style={[styles.abs, { width: w, height: h }, figureTransform]} aria-hidden testID="pellow-figure">
-        <Pressable
-          disabled={scene.kind !== 'cheer'}
-          pointerEvents={scene.kind === 'cheer' ? 'auto' : 'none'}
-          onPress={closePellow}
-          focusable={false}
-        >
+        {/* a click on the cheering figure closes it; the bubble's own button does that for the
+            keyboard, so the hidden figure holds nothing that takes focus */}
+        <View pointerEvents={scene.kind === 'cheer' ? 'auto' : 'none'} onClick={scene.kind === 'cheer' ? closePellow : undefined}>
           <View style={reduced ? null : styles.bob}>
             <PellowFigure width={w} pose={pose} />
           </View>
-        </Pressable>
+        </View>
       </Animated.View>
       {burst ? (
         <>

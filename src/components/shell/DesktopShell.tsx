@@ -5,6 +5,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { websiteLocalePath } from '../../localization/sitePaths';
 import { router, usePathname } from '../../navigation';
 import { applyDisplayScale, DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN } from '../../platform/displayScale';
+import { focusMainRegionSoon } from '../../platform/focusRescue';
 import { goToAddress, installWindowDragStyle, pagePlatformString } from '../../platform/shellDom';
 import { trackPointer } from '../../platform/windowEvents';
 import { useWindowSize } from '../../platform/windowSize';
@@ -157,10 +158,10 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
           ) : (
             <TaskGiftButton onPress={openTaskSheet} />
           )}
-          <Pressable style={styles.iconButton} onPress={() => router.push('/account/language')} accessibilityLabel={t('shell.switchLanguage')} testID="shell-language">
+          <Pressable style={styles.iconButton} onPress={() => { router.push('/account/language'); focusMainRegionSoon(); }} accessibilityLabel={t('shell.switchLanguage')} testID="shell-language">
             <Text style={styles.glyph}>🌐</Text>
           </Pressable>
-          <Pressable style={styles.iconButton} onPress={() => router.push('/account/help')} accessibilityLabel={t('shell.support')} testID="shell-support">
+          <Pressable style={styles.iconButton} onPress={() => { router.push('/account/help'); focusMainRegionSoon(); }} accessibilityLabel={t('shell.support')} testID="shell-support">
             <Text style={styles.glyph}>🎧</Text>
           </Pressable>
           <Pressable

@@ -5,7 +5,8 @@ import { formatFortuneYearLabel } from '../../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, bookErrorCode, bookErrorDetail, type BookRecord, type BooksMine } from '../../../services/booksApi';
 import { syncProfilesFromServer } from '../../../services/profileSync';
 import { getCurrentUser } from '../../../services/session/sessionState';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../stores/luckAnalysisContext';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../lib/analysis/luckContext';
+import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { annualFortuneConfig, lifeFortuneConfig } from '../reports/reportConfigs';
 import type { SessionHandle } from '../../../services/session/apiCredentials';
 import { isSessionChanged } from '../../../services/session/apiError';
@@ -147,6 +148,7 @@ export function buildBookClaimContext(kind: ClaimKind, profile: Profile, memberI
   if (!summary || !master) return null;
   const context = buildLuckAnalysisContext({
     cfg: { module: config.module, source: config.source, contextType: config.contextType },
+    settings: getStoredZiweiSettings(),
     profile, label, master, report: summary, allReports: sections, remoteMemberId: memberId,
   });
   return hasAnalysisContextForMaster(context, 'ziwei') ? context : null;
