@@ -179,7 +179,7 @@ describe('syncProfilesFromServer', () => {
     expect(currentId).toBe(`server_${twin.id}`);
     expect(profiles.map((p) => p.id)).toEqual([`server_${twin.id}`, 'p_2_2', expect.stringMatching(/^server_/)]);
     expect(profiles[0]).toMatchObject({ groupName: '家人', birthDatetime: '1990-05-17T08:30:00+08:00', createdAt: local.createdAt });
-    expect(JSON.parse(page.local.getItem('profile_group_names_v1') ?? '[]')).toEqual(['家人', '同事', '未分组']);
+    expect(JSON.parse(page.local.getItem('profile_group_names_v1:u7') ?? '[]')).toEqual(['家人', '同事', '未分组']);
   });
 
   // One row or group the reader cannot use costs only itself: the good members all come through.
