@@ -3,19 +3,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 
 // The keyboard alone: a profile added through the form, its chart opened from
-// the sidebar and a scope chosen with the arrow keys; no pointer anywhere.
+// the sidebar and a scope chosen with the arrow keys; the language chosen in
+// settings; a lot drawn and a hexagram cast by coins. No pointer anywhere, and
+// focus never left on the page's body.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+const onBody = (page: Page) => page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+const liveText = (page: Page, id: string) => page.getByTestId(id).textContent();
 
-/** Presses Tab until the element with this test id has focus; fails after `limit` presses. */
-async function tabTo(page: Page, id: string, limit = 120): Promise<void> {
+/** Presses Tab (or Shift+Tab) until the element with this test id has focus; fails after `limit` presses. */
+async function tabTo(page: Page, id: string, limit = 120, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i += 1) {
     if ((await focusedId(page)) === id) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   throw new Error(`${id} not reached in ${limit} Tab presses (at ${await focusedId(page)})`);
 }
@@ -111,6 +115,84 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('profile-picker').count()).toBe(0);
     await expect.poll(() => focusedId(page)).toBe('profile-header-switcher');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the language settings into the screen, switches to English and comes back with focus kept', async () => {
+    const { page, errors, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}/more`);
+    await page.getByTestId('shell-content').waitFor();
+    await tabTo(page, 'shell-language', 60);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('language-screen').waitFor();
+    // the screen, not the window bar, holds focus: its options are a few Tabs away
+    await tabTo(page, 'language-en-US', 12);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await tabTo(page, 'settings-back', 12, 'Shift+Tab');
+    expect(await page.getByTestId('settings-back').getAttribute('aria-label')).toBe('‹ Back');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('language-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => onBody(page)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws a lot: the prayer and the drawn lot take focus in turn and are spoken', async () => {
+    const { page, errors, context } = await app.newPage();
+    await page.clock.install({ time: new Date('2026-04-08T10:20:00') });
+    await page.goto(`${app.baseUrl}/qigua?tab=guanyin`);
+    await page.getByTestId('qigua-input').waitFor();
+    await tabTo(page, 'qigua-input', 200);
+    await page.keyboard.type('事业如何？');
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('qigua-send');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedId(page)).toBe('prayer-ritual');
+    await page.clock.runFor(500);
+    expect(await liveText(page, 'prayer-live')).toContain('15');
+    await page.clock.runFor(5_000);
+    expect(await liveText(page, 'prayer-live')).toContain('10');
+    await page.evaluate(() => { Math.random = () => 0.005; });
+    await page.clock.runFor(10_500);
+    await page.getByTestId('lingqian-sign-card').waitFor();
+    await expect.poll(() => focusedId(page)).toBe('lingqian-sign-card');
+    await page.clock.runFor(500);
+    expect(await liveText(page, 'lingqian-card-live')).toContain('第1签');
+    // on from the card to the lot's actions
+    await page.keyboard.press('Tab');
+    expect(await onBody(page)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('casts by coins: focus stays on the throw button through six throws, each spoken, then moves into the result', async () => {
+    const { page, errors, context } = await app.newPage();
+    await page.clock.install({ time: new Date('2026-04-08T10:20:00') });
+    await page.goto(`${app.baseUrl}/tools/iching`);
+    await page.getByTestId('iching-tile-coin').waitFor();
+    await tabTo(page, 'iching-tile-coin', 200);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedId(page)).toBe('iching-ask-input');
+    await page.keyboard.type('问工作');
+    await tabTo(page, 'iching-ask-start', 8);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedId(page)).toBe('prayer-ritual');
+    await page.clock.runFor(15_500);
+    await page.getByTestId('coin-throw-button').waitFor();
+    expect(await onBody(page)).toBe(false);
+    await tabTo(page, 'coin-throw-button', 12);
+    for (let n = 1; n <= 6; n += 1) {
+      await page.keyboard.press('Enter');
+      // a throw spins for 0.8 s; the result follows the sixth 0.6 s later
+      await page.clock.runFor(1_000);
+      await expect.poll(() => liveText(page, 'coin-live')).toMatch(new RegExp(`^${['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'][n - 1]} [6-9] · `, 'u'));
+      if (n < 6) await expect.poll(() => focusedId(page)).toBe('coin-throw-button');
+    }
+    await page.clock.runFor(3_000);
+    await page.getByTestId('divination-result').waitFor();
+    await expect.poll(() => onBody(page)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@ import './platform/pluralRulesFallback';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
+import { installFocusRescue } from './platform/focusRescue';
 import { pageElementById } from './platform/shellDom';
 import { createAppRouter } from './navigation';
 import { appRoutes } from './routes';
@@ -11,6 +12,7 @@ const router = createAppRouter(appRoutes);
 
 const container = pageElementById('root');
 if (container) {
+  installFocusRescue();
   createRoot(container).render(
     <StrictMode>
       {/* Route changes render as ordinary updates: inside a press they are drawn

@@ -38,6 +38,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'dy.composedNote', 'lq.qingzhenComposed',
   // the unlocked name item, in the locale's quotation marks
   'nameUnlock.item',
+  // the names of the manual cast's line controls, and a line's name in the spoken throws
+  'ic.lineName', 'ic.yangLine', 'ic.yinLine', 'ic.manualSwapA11y', 'ic.manualMovingA11y',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

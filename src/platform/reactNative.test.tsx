@@ -86,4 +86,32 @@ describe('a modal and focus', () => {
     fireEvent.click(screen.getByTestId('opener'));
     expect(document.activeElement).toBe(screen.getByTestId('field'));
   });
+
+  it('keeps a dialog a dialog while a popover is open above it, and names an unnamed one by its heading', () => {
+    function Form() {
+      const [picking, setPicking] = useState(false);
+      return (
+        <Modal visible transparent onRequestClose={() => undefined}>
+          <Text role="heading" aria-level={2}>添加福主</Text>
+          <Pressable testID="month" onPress={() => setPicking(true)}><Text>月</Text></Pressable>
+          {picking ? (
+            <Modal visible transparent onRequestClose={() => setPicking(false)} aria-label="选择月份">
+              <Pressable testID="m5" onPress={() => setPicking(false)}><Text>5月</Text></Pressable>
+            </Modal>
+          ) : null}
+        </Modal>
+      );
+    }
+    render(<Form />);
+    const names = () => Array.from(document.querySelectorAll('[aria-modal="true"]')).map((el) => {
+      const by = el.getAttribute('aria-labelledby');
+      return [el.getAttribute('role'), el.getAttribute('aria-label') ?? (by ? document.getElementById(by)?.textContent : null)];
+    });
+    expect(names()).toEqual([['dialog', '添加福主']]);
+    fireEvent.click(screen.getByTestId('month'));
+    expect(names()).toEqual([['dialog', '添加福主'], ['dialog', '选择月份']]);
+    expect(document.activeElement).toBe(screen.getByTestId('m5'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(names()).toEqual([['dialog', '添加福主']]);
+  });
 });

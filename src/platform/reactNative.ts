@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useLayoutEffect, useRef, type ComponentProps } from 'react';
-import { ActivityIndicator as ToolkitActivityIndicator, Modal as ToolkitModal, Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet, View } from 'react-native-web';
+import { ActivityIndicator as ToolkitActivityIndicator, Pressable as ToolkitPressable, StyleSheet as ToolkitStyleSheet, View } from 'react-native-web';
 import { focusFirstControl } from './dialogFocus';
+import { ToolkitModal, type ToolkitModalProps } from './toolkitModal';
 import { pressableAria } from './pressableAria';
 
 // The page's `react-native` (the bundler maps the name here): react-native-web
@@ -12,7 +13,8 @@ import { pressableAria } from './pressableAria';
 // state in the web's terms (see pressableAria), and a modal puts focus on its
 // first control when it opens (the toolkit's own focus trap took the first
 // focusable element, which is the backdrop that catches presses outside);
-// the trap keeps focus inside and gives it back to the opener on close. A
+// the trap keeps focus inside and gives it back to the opener on close; a
+// modal stays a dialog while another opens above it (see toolkitModal). A
 // spinner without a name is hidden from assistive technology: an unnamed
 // progress bar says nothing, and the text beside it says what is going on.
 
@@ -48,7 +50,7 @@ export const Pressable = forwardRef<unknown, PressableProps>(function Pressable(
   return createElement(ToolkitPressable, { ...pressableAria(props), ref } as PressableProps);
 }) as unknown as typeof ToolkitPressable;
 
-type ModalProps = ComponentProps<typeof ToolkitModal>;
+type ModalProps = ToolkitModalProps;
 
 const FILL = { flex: 1, alignSelf: 'stretch' } as const;
 
@@ -65,7 +67,7 @@ function DialogFocus({ children }: { children?: ModalProps['children'] }) {
 
 export const Modal = function Modal(props: ModalProps) {
   return createElement(ToolkitModal, props, createElement(DialogFocus, null, props.children));
-} as unknown as typeof ToolkitModal;
+} as unknown as typeof import('react-native-web').Modal;
 
 type ActivityIndicatorProps = ComponentProps<typeof ToolkitActivityIndicator>;
 

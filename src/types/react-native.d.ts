@@ -149,6 +149,7 @@ declare module 'react-native' {
     'aria-valuenow'?: number; 'aria-valuemin'?: number; 'aria-valuemax'?: number;
     'aria-orientation'?: 'horizontal' | 'vertical';
     'aria-controls'?: string; 'aria-describedby'?: string; 'aria-labelledby'?: string;
+    'aria-current'?: boolean; 'aria-atomic'?: boolean; 'aria-roledescription'?: string;
     role?: string;
     tabIndex?: 0 | -1;
   }

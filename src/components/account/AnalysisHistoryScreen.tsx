@@ -139,6 +139,7 @@ export function AnalysisHistoryScreen() {
           </View>
           <Text style={styles.meta}>{t('history.syncToServer')}</Text>
           <Switch
+            accessibilityLabel={t('history.syncToServer')}
             value={syncOn}
             onValueChange={(on) => {
               setSyncOn(on);

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../localization/i18n';
 import { colors, fontSize, spacing } from '../../theme';
 
 /** The header of a settings page: the back arrow (or its empty place), the centred title, a balancing space. */
 export function SettingsHeader({ title, onBack, noBack }: { title: string; onBack: () => void; noBack?: boolean }) {
+  const t = useT();
   return (
     <View style={styles.header}>
       {noBack ? <View style={styles.slot} /> : (
-        <Pressable style={styles.slot} onPress={onBack} accessibilityRole="button" accessibilityLabel="‹" testID="settings-back">
+        <Pressable style={styles.slot} onPress={onBack} accessibilityRole="button" accessibilityLabel={t('common.back')} testID="settings-back">
           <Text style={styles.back}>‹</Text>
         </Pressable>
       )}

@@ -7,6 +7,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
+import { Announcement, lastFinishedParagraph } from '../ui/Announcement';
 
 // The pieces of the workbench chat: the model chip and its provider menu,
 // and the thread of the master's greeting, the questions and the answers.
@@ -122,7 +123,7 @@ export interface ChatThreadProps {
 function FailureNote({ text, onRetry, busy, testID }: { text: string; onRetry?: () => void; busy: boolean; testID: string }) {
   const t = useT();
   return (
-    <View style={styles.failure} testID={testID} role="status">
+    <View style={styles.failure} testID={testID} role="alert">
       <Text style={styles.failureText}>{text}</Text>
       {onRetry ? (
         <Pressable accessibilityRole="button" disabled={busy} onPress={onRetry} testID={`${testID}-retry`} style={busy ? styles.dim : undefined}>
@@ -137,6 +138,9 @@ export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineH
   const t = useT();
   const readable = { fontSize: textSize, lineHeight };
   const hasAnswer = messages.some((m) => isMasterAnswer(m) && !m.pending && !!answerText(m));
+  const newest = [...messages].reverse().find(isMasterAnswer);
+  const reading = newest?.providerName ? t('wb.readingWith', { provider: newest.providerName }) : t('wb.reading');
+  const spoken = !newest ? '' : newest.pending ? reading : lastFinishedParagraph(cleanAiText(answerText(newest) ?? ''), !busy);
   return (
     <ScrollView
       ref={threadRef}
@@ -182,6 +186,7 @@ export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineH
         );
       })}
       <AiDisclaimer show={hasAnswer} report={{ source: 'chart-chat', excerpt: () => newestAnswerText(messages) }} />
+      <Announcement text={spoken} testID="wb-answer-live" />
     </ScrollView>
   );
 }

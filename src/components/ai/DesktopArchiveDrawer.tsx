@@ -175,8 +175,10 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
             {booksOn ? <Tab label={t('archive.srcBooks')} selected={state.source === 'books'} onPress={() => chooseSource('books')} testID="archive-src-books" /> : null}
           </View>
           <View style={styles.filters}>
-            <Tab small label={t('archive.tabAll', { n: all.length })} selected={!fav} onPress={() => dispatch({ type: 'chooseFilter', filter: 'all' })} testID="archive-tab-all" />
-            <Tab small label={t('archive.tabFav', { n: starredCount })} selected={fav} onPress={() => dispatch({ type: 'chooseFilter', filter: 'fav' })} testID="archive-tab-fav" />
+            <View style={styles.filterTabs} accessibilityRole="tablist" onKeyDown={moveAmongTabs}>
+              <Tab small label={t('archive.tabAll', { n: all.length })} selected={!fav} onPress={() => dispatch({ type: 'chooseFilter', filter: 'all' })} testID="archive-tab-all" />
+              <Tab small label={t('archive.tabFav', { n: starredCount })} selected={fav} onPress={() => dispatch({ type: 'chooseFilter', filter: 'fav' })} testID="archive-tab-fav" />
+            </View>
             <View style={styles.spacer} />
             {state.source === 'analysis' ? (
               <Pressable
@@ -357,6 +359,7 @@ const styles = StyleSheet.create({
   tabText: { color: colors.text.secondary, fontSize: fontSize.sm },
   tabTextOn: { color: colors.text.inverse },
   filters: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[4], paddingBottom: spacing[3] },
+  filterTabs: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   spacer: { flex: 1 },
   link: { color: colors.gold.primary, fontSize: fontSize.sm },
   list: { paddingHorizontal: spacing[4], paddingBottom: spacing[6], gap: spacing[3] },

@@ -25,7 +25,7 @@ export function FamilyDialog({ visible, onClose, testID, wide, children }: Famil
       <View style={styles.root}>
         <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID={`${testID}-backdrop`} />
         <KeyboardArea>
-          <View style={[styles.panel, wide && styles.wide]} role="dialog" aria-modal testID={testID}>
+          <View style={[styles.panel, wide && styles.wide]} testID={testID}>
             {children}
           </View>
         </KeyboardArea>
@@ -38,7 +38,7 @@ export function DialogHeader({ title, sub, onClose }: { title: string; sub?: str
   const t = useT();
   return (
     <View style={styles.header}>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
         {sub ? <Text style={styles.sub}>{`  ${sub}`}</Text> : null}
       </Text>

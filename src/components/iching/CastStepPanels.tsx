@@ -155,15 +155,18 @@ export function ManualDivination({ onComplete }: { onComplete: (lines: YaoValue[
           {[5, 4, 3, 2, 1, 0].map((i) => {
             const v = lines[i];
             const moving = v === 6 || v === 9;
+            const line = t('ic.lineName', { label: LINE_LABELS[i], n: i + 1 });
+            const polarity = t(v === 7 || v === 9 ? 'ic.yangLine' : 'ic.yinLine');
             return (
               <View key={i} style={styles.lineRow} testID={`manual-line-${i}`}>
-                <Pressable testID={`manual-swap-${i}`} accessibilityRole="button" onPress={() => setLine(i, togglePolarity)} style={styles.swap}>
+                <Pressable testID={`manual-swap-${i}`} accessibilityRole="button" accessibilityLabel={t('ic.manualSwapA11y', { line, polarity })} onPress={() => setLine(i, togglePolarity)} style={styles.swap}>
                   <Text style={styles.hint}>{t('ic.swap')}</Text>
                 </Pressable>
-                <Pressable accessibilityRole="button" onPress={() => setLine(i, togglePolarity)} style={styles.lineBar}>
+                {/* the bar does what the swap button beside it does: one Tab stop for both */}
+                <Pressable tabIndex={-1} aria-hidden onPress={() => setLine(i, togglePolarity)} style={styles.lineBar}>
                   <YaoBar value={v} showMovingMark={false} />
                 </Pressable>
-                <Pressable testID={`manual-moving-${i}`} accessibilityRole="button" accessibilityState={{ selected: moving }} onPress={() => setLine(i, toggleMoving)} style={[styles.movingCtl, moving && styles.movingOn]}>
+                <Pressable testID={`manual-moving-${i}`} accessibilityRole="button" accessibilityLabel={t('ic.manualMovingA11y', { line })} accessibilityState={{ selected: moving }} onPress={() => setLine(i, toggleMoving)} style={[styles.movingCtl, moving && styles.movingOn]}>
                   <Text style={styles.movingMark}>{controlMovingMark(v)}</Text>
                 </Pressable>
                 <Text style={styles.lineLabel}>{LINE_LABELS[i]}</Text>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
+import { LINE_LABELS, LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
 import { useT } from '../../localization/i18n';
 import { uniformRandom, type RandomSource } from '../../platform/random';
 import { colors, fontFamily, fontSize, fontWeight, spacing } from '../../theme';
+import { Announcement } from '../ui/Announcement';
 import { COIN_BACK_URI, COIN_FRONT_URI } from './castPictures';
 import { coinLineValue, controlMovingMark, drawCoinFaces, linearEasing, type CoinFace } from './castSteps';
 
@@ -105,6 +106,7 @@ export function CoinThrow({ onComplete, random = uniformRandom }: { onComplete: 
         {faces.map((f, i) => <Coin key={i} face={f} spinning={throwing} />)}
       </View>
       {last != null ? <View style={styles.pill}><Text style={styles.pillText} testID="coin-pill">{`${last} · ${LINE_VALUE_NAMES[last]}`}</Text></View> : null}
+      <Announcement text={last != null ? `${t('ic.lineName', { label: LINE_LABELS[lines.length - 1], n: lines.length })} ${last} · ${LINE_VALUE_NAMES[last]}` : ''} testID="coin-live" />
       <Pressable
         testID="coin-throw-button"
         accessibilityRole="button"

@@ -92,7 +92,8 @@ export function DuanyiGuaTuScreen() {
         <View style={styles.grip} />
       </View>
       <View style={[styles.right, { width: split.rightWidth }]} testID="duanyi-right">
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.rightBody}>
+        {/* text only: the pane itself takes focus so that the keyboard can scroll it */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.rightBody} tabIndex={0} role="region" aria-label={t('dy.title')}>
           {hex && record ? (
             <View style={styles.pane}>
               <DuanyiGuaDetail guaName={record.name} />

@@ -92,6 +92,9 @@ export function IChingAskDialog({ visible, methodLabel, initialQuestion, onCance
                 ref={input}
                 testID="iching-ask-input"
                 nativeID="iching-ask-input"
+                // the dialog is there for the question: focus starts in it, not on the close button
+                autoFocus
+                aria-label={t('ic.askKicker')}
                 value={question}
                 onChangeText={change}
                 multiline

@@ -313,7 +313,14 @@ export function IChingToolScreen() {
           </View>
         ) : null}
       </BottomSheet>
-      <BottomSheet visible={state.step !== null} onClose={() => dispatch({ type: 'closeSheet' })} height={heights.casting} bottomOffset={0}>
+      <BottomSheet
+        visible={state.step !== null}
+        onClose={() => dispatch({ type: 'closeSheet' })}
+        height={heights.casting}
+        bottomOffset={0}
+        // the manual step draws no title of its own; the other steps are named by theirs
+        label={state.step === 'manual' ? castingMethodLabel('manual', t) : undefined}
+      >
         <View style={styles.sheetBody} testID="iching-cast-sheet" key={state.sheetOpening}>
           <CastingSheetContent state={state} dispatch={dispatch} actions={actions} />
         </View>

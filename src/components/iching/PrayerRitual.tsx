@@ -3,6 +3,8 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
+import { Announcement } from '../ui/Announcement';
+import { useTakeLostFocus } from '../ui/useTakeLostFocus';
 import { CENSER_URI, SMOKE_PUFF_URI } from './castPictures';
 import { PRAYER_DURATION_MS, PRAYER_TICK_MS, prayerCountdown, linearEasing } from './castSteps';
 import { PUFF_H, PUFF_W, PUFFS_PER_COLUMN, SMOKE_COLUMNS, smokePuff, STAGE_H, STAGE_W } from './prayerSmoke';
@@ -43,6 +45,8 @@ export function PrayerRitual(props: PrayerRitualProps) {
   const start = useRef({ durationMs: props.durationMs ?? PRAYER_DURATION_MS, onComplete: props.onComplete }).current;
   const [seconds, setSeconds] = useState(() => prayerCountdown(start.durationMs, 0).seconds);
   const progress = useRef(new Animated.Value(0)).current;
+  // the ritual takes the place of the button that started it
+  const root = useTakeLostFocus<View>();
   // the draw in progress holds back prompts nobody asked for
   useOpenFormPresence(true);
 
@@ -68,7 +72,7 @@ export function PrayerRitual(props: PrayerRitualProps) {
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={styles.root} testID="prayer-ritual">
+    <View ref={root} tabIndex={-1} style={styles.root} testID="prayer-ritual">
       <View style={styles.stage}>
         <Image source={{ uri: CENSER_URI }} resizeMode="contain" style={styles.censer} />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -79,6 +83,8 @@ export function PrayerRitual(props: PrayerRitualProps) {
       <Text style={styles.prayer} testID="prayer-text">{props.prayer}</Text>
       <View style={styles.track}><Animated.View style={[styles.bar, { width }]} /></View>
       <Text style={styles.count} testID="prayer-count">{t('qa.ritualProgress', { seconds })}</Text>
+      {/* the count said at its start and every five seconds, not every second */}
+      <Announcement text={t('qa.ritualProgress', { seconds: Math.ceil(seconds / 5) * 5 })} atMount testID="prayer-live" />
     </View>
   );
 }

@@ -103,10 +103,14 @@ describe('ManualDivination', () => {
     render(<ManualDivination onComplete={onComplete} />);
     expect(screen.getByTestId('manual-title').textContent).toBe('坤为地');
     expect(screen.getByTestId('manual-changed').textContent).toBe(t('ic.noMoving'));
+    const label = (id: string) => screen.getByTestId(id).getAttribute('aria-label');
+    expect([label('manual-swap-0'), label('manual-swap-5'), label('manual-moving-0')]).toEqual(['初爻（阴爻）：换阴阳', '上爻（阴爻）：换阴阳', '初爻：设为动爻']);
     fireEvent.click(screen.getByTestId('manual-moving-0'));
     expect(screen.getByTestId('manual-moving-0').textContent).toBe('×');
+    expect(screen.getByTestId('manual-moving-0').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('manual-swap-0'));
     expect(screen.getByTestId('manual-moving-0').textContent).toBe('○');
+    expect(label('manual-swap-0')).toBe('初爻（阳爻）：换阴阳');
     expect(screen.getByTestId('manual-title').textContent).toBe('地雷复');
     fireEvent.click(screen.getByTestId('manual-moving-0'));
     fireEvent.click(screen.getByTestId('manual-swap-0'));

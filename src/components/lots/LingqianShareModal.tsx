@@ -235,10 +235,11 @@ export function LingqianShareModal({ visible, onClose, sign, deckName, question,
           testID="lingqian-share-sheet"
         >
           {centred ? null : <View style={styles.handle} />}
-          <Text style={styles.title} testID="lingqian-share-title">
+          <Text style={styles.title} accessibilityRole="header" testID="lingqian-share-title">
             {t(tier >= 2 ? 'share.lq.sheetTitle' : 'share.lq.sheetTitlePlain')}
           </Text>
-          <ScrollView style={{ maxHeight: previewMaxHeight }} showsVerticalScrollIndicator={false} contentContainerStyle={styles.previewScroll}>
+          {/* the poster preview holds no control: the pane takes focus so that the keyboard can scroll it */}
+          <ScrollView style={{ maxHeight: previewMaxHeight }} showsVerticalScrollIndicator={false} contentContainerStyle={styles.previewScroll} tabIndex={0} role="region" aria-label={t(tier >= 2 ? 'share.lq.sheetTitle' : 'share.lq.sheetTitlePlain')}>
             <View style={[styles.previewBox, { width: boxWidth, height: boxHeight }]} testID="lingqian-share-preview">
               <View
                 style={[styles.scaler, {
@@ -296,6 +297,8 @@ export function LingqianShareModal({ visible, onClose, sign, deckName, question,
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ busy: holding, disabled: holding }}
+                // the spinner says nothing; the button keeps its name while the picture settles
+                accessibilityLabel={t('share.go')}
                 disabled={holding}
                 onPress={() => void onShare()}
                 style={[styles.button, styles.share, holding && styles.dimmed]}

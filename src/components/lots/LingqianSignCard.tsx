@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { Announcement } from '../ui/Announcement';
+import { useTakeLostFocus } from '../ui/useTakeLostFocus';
 import { LingqianLevelBadge, useShownLingqianSign } from './LingqianDetail';
 import { lingqianDisplayPoem } from './lingqianDisplay';
 import { splitLingqianPoem, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
@@ -21,6 +23,8 @@ export function LingqianSignCard({ sign, deckName }: { sign: LingqianSign; deckN
   const shown = useShownLingqianSign(sign);
   const translated = shown !== sign;
   const progress = useRef(new Animated.Value(0)).current;
+  // a drawn lot takes the place of the prayer before it
+  const card = useTakeLostFocus<View>();
 
   useEffect(() => {
     progress.setValue(0);
@@ -43,7 +47,8 @@ export function LingqianSignCard({ sign, deckName }: { sign: LingqianSign; deckN
   const top = shown.palace ? `${deckName} · ${shown.palace}` : deckName;
 
   return (
-    <Animated.View style={[styles.card, motion]} testID="lingqian-sign-card">
+    <Animated.View ref={card} tabIndex={-1} style={[styles.card, motion]} testID="lingqian-sign-card">
+      <Announcement text={[top, t('lq.signNo', { n: sign.id }), shown.level, titles.join(' · ')].filter(Boolean).join(' ')} atMount testID="lingqian-card-live" />
       <View style={styles.inner}>
         <Text style={styles.watermark} pointerEvents="none" aria-hidden>签</Text>
         <View style={styles.topRow}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { guardActivationKeys, listenBackAction } from '../../platform/windowEvents';
 import { readWindowSize } from '../../platform/windowSize';
@@ -544,16 +544,13 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
             );
           })}
       <Animated.View pointerEvents="box-none" style={[styles.abs, { width: w, height: h }, figureTransform]} aria-hidden testID="pellow-figure">
-        <Pressable
-          disabled={scene.kind !== 'cheer'}
-          pointerEvents={scene.kind === 'cheer' ? 'auto' : 'none'}
-          onPress={closePellow}
-          focusable={false}
-        >
+        {/* a click on the cheering figure closes it; the bubble's own button does that for the
+            keyboard, so the hidden figure holds nothing that takes focus */}
+        <View pointerEvents={scene.kind === 'cheer' ? 'auto' : 'none'} onClick={scene.kind === 'cheer' ? closePellow : undefined}>
           <View style={reduced ? null : styles.bob}>
             <PellowFigure width={w} pose={pose} />
           </View>
-        </Pressable>
+        </View>
       </Animated.View>
       {burst ? (
         <>
@@ -595,7 +592,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 9000 },
+  // stars of a burst or a trail near the edge must not widen the page
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 9000, overflow: 'hidden' },
   abs: { position: 'absolute', left: 0, top: 0 },
   // resting motion as style animations: no render per frame while a scene shows
   bob: swingStyle({ transform: 'translateY(0px)' }, { transform: 'translateY(-6px)' }, 1200, SINE_IN_OUT),

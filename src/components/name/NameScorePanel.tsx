@@ -33,7 +33,7 @@ export function NameScoreScale({ current = -1, title }: { current?: number; titl
         return (
           <View
             key={band.rangeKey}
-            accessibilityState={{ selected: on }}
+            aria-current={on || undefined}
             style={[styles.band, on && styles.bandOn]}
             testID={on ? 'name-score-band-current' : undefined}
           >

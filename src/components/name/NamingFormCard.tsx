@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BABY_STYLES } from 'engine-core/nameology/renameCandidates';
 import { birthDateOf } from '../../lib/birthDatetime';
@@ -41,6 +41,9 @@ export interface NamingFormCardProps {
 
 // `inRow`: one of the fields sharing a wrapping row; the basis is a width there, and
 // would be a height for a field standing alone in the card's column.
+// The field's label names the input inside it for assistive technology.
+const FieldLabel = createContext<string | undefined>(undefined);
+
 function Field({ label, hint, inRow = false, children }: { label: string; hint?: string; inRow?: boolean; children: ReactNode }) {
   return (
     <View style={[styles.field, inRow && styles.rowField]}>
@@ -48,7 +51,7 @@ function Field({ label, hint, inRow = false, children }: { label: string; hint?:
         {label}
         {hint ? <Text style={styles.hint}>{`  ${hint}`}</Text> : null}
       </Text>
-      {children}
+      <FieldLabel.Provider value={label}>{children}</FieldLabel.Provider>
     </View>
   );
 }
@@ -62,8 +65,10 @@ function Chip({ label, on, onPress, testID }: { label: string; on: boolean; onPr
 }
 
 function Input(props: { value: string; onChangeText: (v: string) => void; maxLength: number; placeholder?: string; multiline?: boolean; testID?: string }) {
+  const label = useContext(FieldLabel);
   return (
     <TextInput
+      aria-label={label}
       value={props.value}
       onChangeText={props.onChangeText}
       maxLength={props.maxLength}

@@ -390,7 +390,7 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={costLine ? `${t('qa.askShort')} · ${costLine}` : t(sendLabelKey(state))}
+                // named by the two lines it shows, so that speech input finds it by what it reads
                 disabled={disabled}
                 onPress={() => submit(stateRef.current.input)}
                 style={[styles.send, disabled && styles.dim]}

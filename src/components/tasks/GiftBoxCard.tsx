@@ -31,8 +31,9 @@ export function GiftBoxCard() {
 
   const sparkleStyle = { opacity: sparkle, transform: [{ scale: sparkle.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }] };
   return (
-    <Pressable style={styles.card} onPress={openTaskSheet} accessibilityRole="button" accessibilityLabel={t('acctSettings.gift.title')} testID="gift-box-card">
-      <View style={styles.art}>
+    <Pressable style={styles.card} onPress={openTaskSheet} accessibilityRole="button" testID="gift-box-card">
+      {/* named by its title and lines, which it shows; the drawing says nothing */}
+      <View style={styles.art} aria-hidden>
         <Animated.View style={[styles.box, { transform: [{ translateY: lid.interpolate({ inputRange: [0, 1], outputRange: [0, -6] }) }] }]}>
           <View style={styles.body}><View style={styles.ribbon} /></View>
           <Animated.View style={[styles.lid, {

@@ -21,9 +21,9 @@ export function QuickPayDialog({ plan, ticked, onTick, onPay, onClose }: QuickPa
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <View style={styles.card} role="dialog" aria-modal testID="rc-quick-pay">
+        <View style={styles.card} testID="rc-quick-pay">
           <View style={styles.head}>
-            <Text style={styles.heading}>{planDialogTitle(plan, t)}</Text>
+            <Text style={styles.heading} accessibilityRole="header">{planDialogTitle(plan, t)}</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="rc-quick-close">
               <Text style={styles.closeMark}>✕</Text>
             </Pressable>

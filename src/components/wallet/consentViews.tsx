@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { consentText, WITHDRAWAL_TERMS_ANCHOR, type ConsentText } from '../../lib/withdrawalConsent';
@@ -25,18 +26,21 @@ function TermsLink({ entry }: { entry: ConsentText }) {
 export function WithdrawalConsentCheckbox({ checked, onChange, style }: { checked: boolean; onChange: (next: boolean) => void; style?: StyleProp<ViewStyle> }) {
   const locale = useLocale();
   const entry = consentText('credits', locale);
+  // the box is named by the consent it gives
+  const textId = useId();
   return (
     <View style={[styles.row, checked && styles.rowOn, style]} accessibilityLabel="withdrawal-consent-credits">
       <Pressable
         role="checkbox"
         aria-checked={checked}
+        aria-labelledby={textId}
         testID="withdrawal-consent-box"
         onPress={() => onChange(!checked)}
         style={[styles.box, checked && styles.boxOn]}
       >
         <Text style={styles.tick}>{checked ? '✓' : ''}</Text>
       </Pressable>
-      <Text style={styles.text} onPress={() => onChange(!checked)}>
+      <Text nativeID={textId} style={styles.text} onPress={() => onChange(!checked)}>
         {entry.before}
         <TermsLink entry={entry} />
       </Text>

@@ -24,7 +24,11 @@ export function usePresetTray(enabled = true): PresetTrayState {
     return listenOutsidePress({
       isInside: (target) => nodeContains(trayRef.current, target) || nodeContains(toggleRef.current, target),
       onOutside: () => setOpen(false),
-      onEscape: () => setOpen(false),
+      onEscape: () => {
+        setOpen(false);
+        // the tray's chips go away with it: focus goes back to the toggle that opened it
+        (toggleRef.current as unknown as HTMLElement | null)?.focus?.();
+      },
     });
   }, [enabled, open]);
 

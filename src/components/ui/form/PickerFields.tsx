@@ -200,7 +200,7 @@ export function ShichenPickerField({ value, options, placeholder, onChange, open
   return (
     <>
       <View ref={p.triggerRef} collapsable={false}>
-        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={main} onPress={() => void p.onOpen()} style={styles.trigger}>
+        <Pressable testID={testID} accessibilityRole="button" onPress={() => void p.onOpen()} style={styles.trigger}>
           <Text numberOfLines={1} style={[styles.triggerText, !chosen && styles.placeholder]}>{main}</Text>
           {chosen?.range ? <Text numberOfLines={1} style={styles.cellSub}>{chosen.range.split(':00').join('')}</Text> : null}
         </Pressable>
