@@ -16,7 +16,7 @@ import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { pellowFormClosed, pellowFormMounted, usePellow } from '../../stores/pellowStore';
 import { useAnchor } from '../ui/anchors';
 import { rescheduleNotifications } from '../../services/nativeSyncs';
-import { clearFourPillarsDraft, fourPillarsDraftScope } from '../ui/form/fourPillarsDraft';
+import { clearFourPillarsDraft, fourPillarsDraftScope } from '../fourPillars';
 import { useHandleFormCloseRequest } from './formCloseRequest';
 import { ungroupedProfileName } from '../../stores/profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
