@@ -87,6 +87,8 @@ export interface PalaceCellProps {
   appMinorFollowLabel?: boolean;
   pulse?: boolean;
   pulseEffect?: PulseEffect;
+  /** Whether the cell is the board's one Tab stop (a cell on its own always is). */
+  tabStop?: boolean;
 }
 
 /** The three groups of stars a cell draws, within their limits. */
@@ -201,9 +203,15 @@ const SelfHuaRow = memo(function SelfHuaRow({ index, marks, right, top, fontSize
   );
 });
 
-/** What a screen reader calls a palace cell: the palace and its stem and branch. */
-function palaceGroupLabel(palace: Pick<Palace, 'name' | 'heavenlyStem' | 'earthlyBranch'>): string {
-  return `${ziweiTermLabel(palace.name)} ${ziweiTermLabel(palace.heavenlyStem)}${ziweiTermLabel(palace.earthlyBranch)}`;
+/**
+ * What a screen reader calls a palace cell: the palace, its stem and branch,
+ * then its stars as words (the cell draws them a character at a time), each
+ * with its brightness.
+ */
+export function palaceCellLabel(palace: Pick<Palace, 'name' | 'heavenlyStem' | 'earthlyBranch'>, stars: readonly { name: string; brightness?: string }[]): string {
+  const head = `${ziweiTermLabel(palace.name)} ${ziweiTermLabel(palace.heavenlyStem)}${ziweiTermLabel(palace.earthlyBranch)}`;
+  const named = stars.map((s) => (s.brightness ? `${ziweiTermLabel(s.name)} ${ziweiTermLabel(s.brightness)}` : ziweiTermLabel(s.name)));
+  return named.length ? `${head}: ${named.join(', ')}` : head;
 }
 
 function PalaceCellView(props: PalaceCellProps) {
@@ -214,6 +222,7 @@ function PalaceCellView(props: PalaceCellProps) {
     cellFontScale = 1, starScaleBoost = 1, huaMarkStyle = 'letter', cellW = 0, cellH = 0, oppHuaFontSize, lifePalaceTint = true,
     showYearlyMutagens = true, showBodyMark = false, showInnerMark = false, showXiaoxianAges = false, showYearlyAges = true, appAgeWindow,
     appLabelMax = 1, appKeepBrightness = false, appRoleFollowLabel = false, appMinorFollowLabel = false, pulse: pulseOn = false, pulseEffect = 'blink',
+    tabStop = true,
   } = props;
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -285,13 +294,17 @@ function PalaceCellView(props: PalaceCellProps) {
   const anchor = useAnchor(anchorId, anchorId !== '');
 
   return (
-    // a pressable box, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
+    // a cell of the board's grid, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
     <Pressable
       ref={anchor}
       testID={`ziwei-palace-${index}`}
-      // one named group, so that a screen reader reads the cell as a palace rather than a run of buttons
-      role="group"
-      aria-label={palaceGroupLabel(palace)}
+      // one named cell, so that a screen reader reads a palace rather than a run of buttons and split characters
+      role="gridcell"
+      aria-label={palaceCellLabel(palace, entries.map((e) => e.star))}
+      aria-selected={selected}
+      // the board is one Tab stop: the palace that holds it, the others by the arrow keys
+      tabIndex={tabStop ? 0 : -1}
+      dataSet={{ palace: String(index) }}
       onPress={() => report({ source: 'palace' })}
       style={({ pressed }) => [
         styles.cell,
