@@ -162,7 +162,7 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
               <Text style={styles.badgeText}>{notes ? '记' : '录'}</Text>
             </View>
             <View style={styles.headText}>
-              <Text style={styles.title} accessibilityRole="header">{t(notes ? 'archive.notes' : 'archive.masterRecords')}</Text>
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>{t(notes ? 'archive.notes' : 'archive.masterRecords')}</Text>
               <Text style={styles.desc}>{t(notes ? 'archive.notesDesc' : 'archive.recordsDesc')}</Text>
             </View>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="archive-drawer-close" hitSlop={8}>

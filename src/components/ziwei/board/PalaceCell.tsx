@@ -214,6 +214,42 @@ export function palaceCellLabel(palace: Pick<Palace, 'name' | 'heavenlyStem' | '
   return named.length ? `${head}: ${named.join(', ')}` : head;
 }
 
+/**
+ * What the keyboard and a screen reader meet of a palace: a press target over
+ * the whole cell, under its own controls, named with the palace and its stars
+ * (the cell draws them a character at a time) and saying whether the palace is
+ * chosen. The board is one Tab stop: the palace that holds it, the others by
+ * the arrow keys.
+ */
+const PalaceFocus = memo(function PalaceFocus({ index, label, selected, tabStop, onChoose }: {
+  index: number;
+  label: string;
+  selected: boolean;
+  tabStop: boolean;
+  onChoose: (event: PalacePressEvent) => void;
+}) {
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    onChoose({ source: 'palace' });
+  };
+  return (
+    <View
+      role="button"
+      aria-label={label}
+      aria-pressed={selected}
+      tabIndex={tabStop ? 0 : -1}
+      dataSet={{ palace: String(index) }}
+      onKeyDown={onKeyDown}
+      style={FILL}
+      testID={`ziwei-palace-${index}-focus`}
+    />
+  );
+});
+
+const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
+
 function PalaceCellView(props: PalaceCellProps) {
   const {
     palace, starPalaceIndex, chartType, onPress, overrideName, selected = false, activeStem = false, activeStemMutagens, activeRoleScope,
@@ -298,13 +334,10 @@ function PalaceCellView(props: PalaceCellProps) {
     <Pressable
       ref={anchor}
       testID={`ziwei-palace-${index}`}
-      // one named cell, so that a screen reader reads a palace rather than a run of buttons and split characters
       role="gridcell"
-      aria-label={palaceCellLabel(palace, entries.map((e) => e.star))}
       aria-selected={selected}
-      // the board is one Tab stop: the palace that holds it, the others by the arrow keys
-      tabIndex={tabStop ? 0 : -1}
-      dataSet={{ palace: String(index) }}
+      focusable={false}
+      dataSet={{ palaceCell: String(index) }}
       onPress={() => report({ source: 'palace' })}
       style={({ pressed }) => [
         styles.cell,
@@ -313,6 +346,7 @@ function PalaceCellView(props: PalaceCellProps) {
         pressed ? styles.pressedCell : null,
       ]}
     >
+      <PalaceFocus index={index} label={palaceCellLabel(palace, entries.map((e) => e.star))} selected={selected} tabStop={tabStop} onChoose={report} />
       <PalaceMarkLayers role={role} cellW={cellW} cellH={cellH} showInner={showInnerMark} showBody={showBodyMark} />
       {isLife && lifePalaceTint ? <LifePalaceDots /> : null}
       {selected ? <SelectedCellTintOverlay color={selectedCellTint(tintMode, palette)} /> : null}

@@ -45,12 +45,13 @@ describe('chart view', () => {
 
   it('is one Tab stop that the arrow keys move from palace to palace, the palace\'s own controls open only there', async () => {
     const { rerender } = render(<ZiweiChart chart={chart} availableWidth={900} selectedPalaceIndex={3} />);
-    const cell = (i: number) => screen.getByTestId(`ziwei-palace-${i}`);
+    const cell = (i: number) => screen.getByTestId(`ziwei-palace-${i}-focus`);
     const stops = () => chart.palaces.map((p) => p.index).filter((i) => cell(i).getAttribute('tabindex') === '0');
-    const controlStops = (i: number) => Array.from(cell(i).querySelectorAll('button, [tabindex]')).filter((el) => el.getAttribute('tabindex') !== '-1').length;
+    const controlStops = (i: number) => Array.from(screen.getByTestId(`ziwei-palace-${i}`).querySelectorAll('button, [tabindex]'))
+      .filter((el) => el !== cell(i) && el.getAttribute('tabindex') !== '-1').length;
     expect(stops()).toEqual([3]);
-    expect(cell(3).getAttribute('aria-selected')).toBe('true');
-    expect(cell(4).getAttribute('aria-selected')).toBe('false');
+    expect([cell(3).getAttribute('aria-pressed'), screen.getByTestId('ziwei-palace-3').getAttribute('aria-selected')]).toEqual(['true', 'true']);
+    expect(cell(4).getAttribute('aria-pressed')).toBe('false');
     expect(controlStops(3)).toBeGreaterThan(0);
     expect(controlStops(4)).toBe(0);
     // right from 巳 to 午, then down over the centre to 丑
@@ -65,7 +66,7 @@ describe('chart view', () => {
     expect(controlStops(11)).toBeGreaterThan(0);
     expect(controlStops(3)).toBe(0);
     // a key inside a palace's own control moves nothing
-    const inner = cell(11).querySelector('button') as HTMLElement;
+    const inner = screen.getByTestId('ziwei-palace-11').querySelector('button:not([data-palace])') as HTMLElement;
     fireEvent.keyDown(inner, { key: 'ArrowLeft' });
     expect(stops()).toEqual([11]);
     // a new selection takes the stop
@@ -120,12 +121,15 @@ describe('palace cell', () => {
     fireEvent.click(screen.getByTestId('ziwei-palace-11'));
     expect(onPress.mock.calls[3][1]).toEqual({ source: 'palace' });
     // a screen reader meets the cell as one palace: 命宫 at 己丑, then its stars as words with their brightness
-    const label = screen.getByRole('gridcell').getAttribute('aria-label') ?? '';
+    const label = screen.getByTestId('ziwei-palace-11-focus').getAttribute('aria-label') ?? '';
     expect(label.startsWith(`${ziweiTermLabel('命宫')} ${ziweiTermLabel('己')}${ziweiTermLabel('丑')}: ${ziweiTermLabel('太阳')}`)).toBe(true);
     expect(label).toContain(`${ziweiTermLabel('太阴')} ${ziweiTermLabel(chart.palaces[11].majorStars.find((st) => st.name === '太阴')?.brightness ?? '')}`);
+    // Enter on the palace chooses it, once
+    fireEvent.keyDown(screen.getByTestId('ziwei-palace-11-focus'), { key: 'Enter' });
+    expect(onPress.mock.calls[4][1]).toEqual({ source: 'palace' });
     // the decade is a button from the keyboard too
     fireEvent.keyDown(screen.getByTestId('ziwei-decadal-11'), { key: 'Enter' });
-    expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal', 'palace', 'decadal']);
+    expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal', 'palace', 'palace', 'decadal']);
     expect(screen.getByTestId('ziwei-decadal-11').getAttribute('role')).toBe('button');
   });
 

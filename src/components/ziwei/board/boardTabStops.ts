@@ -8,9 +8,10 @@ const KEPT = 'data-board-tabindex';
 
 /** Brings the controls of every palace cell under `board` in line with its cell. */
 export function keepPalaceControlStops(board: HTMLElement): void {
-  for (const cell of Array.from(board.querySelectorAll<HTMLElement>('[data-palace]'))) {
-    const open = cell.getAttribute('tabindex') === '0';
+  for (const cell of Array.from(board.querySelectorAll<HTMLElement>('[data-palace-cell]'))) {
+    const open = cell.querySelector('[data-palace]')?.getAttribute('tabindex') === '0';
     for (const control of Array.from(cell.querySelectorAll<HTMLElement>(CONTROLS))) {
+      if (control.hasAttribute('data-palace')) continue;
       if (!open) {
         if (control.getAttribute('tabindex') === '-1') continue;
         control.setAttribute(KEPT, control.getAttribute('tabindex') ?? '');
