@@ -336,7 +336,8 @@ function PalaceCellView(props: PalaceCellProps) {
       testID={`ziwei-palace-${index}`}
       role="gridcell"
       aria-selected={selected}
-      focusable={false}
+      // the press target inside takes focus; the cell is no Tab stop of its own
+      tabIndex={-1}
       dataSet={{ palaceCell: String(index) }}
       onPress={() => report({ source: 'palace' })}
       style={({ pressed }) => [

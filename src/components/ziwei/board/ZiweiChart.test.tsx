@@ -50,6 +50,7 @@ describe('chart view', () => {
     const controlStops = (i: number) => Array.from(screen.getByTestId(`ziwei-palace-${i}`).querySelectorAll('button, [tabindex]'))
       .filter((el) => el !== cell(i) && el.getAttribute('tabindex') !== '-1').length;
     expect(stops()).toEqual([3]);
+    expect(document.querySelectorAll('[role="gridcell"][tabindex="0"]')).toHaveLength(0);
     expect([cell(3).getAttribute('aria-pressed'), screen.getByTestId('ziwei-palace-3').getAttribute('aria-selected')]).toEqual(['true', 'true']);
     expect(cell(4).getAttribute('aria-pressed')).toBe('false');
     expect(controlStops(3)).toBeGreaterThan(0);
