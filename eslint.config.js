@@ -59,6 +59,17 @@ export default tseslint.config(
   },
   { files: ['src/stores/**'], rules: { 'no-restricted-imports': 'off' } },
   {
+    // The kit knows no domain: what needs the engine lives in a feature or in lib.
+    files: ['src/components/ui/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'zustand', message: 'define stores in src/stores' }],
+        patterns: [{ group: ['engine-core', 'engine-core/*', '**/engine-core/**'], message: 'the ui kit does not import the engine: put the code in a feature or in lib' }],
+      }],
+    },
+  },
+  {
     // The calendar's words and the small date texts have one home each; a new copy drifts.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/lib/calendarNames.ts', 'src/lib/dateText.ts'],

@@ -1,6 +1,6 @@
 import { bazi } from 'engine-core';
 import { bench, describe } from 'vitest';
-import { searchInChunks, type LookupQuery } from '../src/components/ui/form/fourPillarsLookup';
+import { searchInChunks, type LookupQuery } from '../src/components/fourPillars/fourPillarsLookup';
 
 // The sliced scan against the engine's search of the whole range at once, the
 // baseline it must stay close to while giving the page a turn every 32 ms.

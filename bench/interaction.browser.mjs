@@ -6,6 +6,9 @@
 // the same run, since the inert press itself varies between runs).
 // Run after `npm run build`: node bench/interaction.browser.mjs [rounds]
 // (ORVANE_DIST=<folder> measures another build of the page, e.g. one of main for a before-and-after)
+// A second pass, apart from the timed one so that counting cannot slow it, counts
+// for the board's presses the React fibers mounted and the elements inserted into
+// the board, from the press until the page is idle again.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,6 +16,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
+const COUNT_ROUNDS = 3;
 const person = (id, name, gender, birthDatetime, extra = {}) => ({
   id, name, gender, birthDatetime, birthCity: '杭州', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '',
   deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
@@ -63,6 +67,53 @@ const PAGE_PROBE = () => {
   window.__waitPainted = (source, after) => Promise.all([paintedWhen(source), after ? paintedWhen(after) : Promise.resolve(null)]);
 };
 
+// In the counting pass: a stand-in of the developer tools' hook, which React calls
+// after each commit; a fiber is new when neither it nor its alternate was seen in
+// an earlier commit. A mutation observer counts the elements added to the board.
+const COUNT_PROBE = () => {
+  const seen = new WeakSet();
+  window.__counts = { fibers: 0, boardFibers: 0, elements: 0 };
+  const isBoard = (f) => f.stateNode?.dataset?.testid === 'ziwei-web-parity-chart';
+  const walk = (root) => {
+    const stack = [[root, false]];
+    while (stack.length) {
+      const [f, parentInBoard] = stack.pop();
+      const inBoard = parentInBoard || (f.tag === 5 && isBoard(f));
+      if (!seen.has(f) && !(f.alternate && seen.has(f.alternate))) {
+        window.__counts.fibers += 1;
+        if (inBoard) window.__counts.boardFibers += 1;
+      }
+      seen.add(f);
+      if (f.sibling) stack.push([f.sibling, parentInBoard]);
+      if (f.child) stack.push([f.child, inBoard]);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => walk(root.current),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+  const count = (node) => (node.nodeType === 1 ? 1 + node.querySelectorAll('*').length : 0);
+  let observed = null;
+  const observer = new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) window.__counts.elements += count(n);
+  });
+  window.__observeBoard = () => {
+    const board = document.querySelector('[data-testid="ziwei-web-parity-chart"]')?.parentElement;
+    if (board && board !== observed) {
+      observer.disconnect();
+      observer.observe(board, { childList: true, subtree: true });
+      observed = board;
+    }
+  };
+};
+
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 const selected = (id) => `${byId(id)}?.getAttribute('aria-selected') === 'true'`;
 const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility() && !e.closest('[inert]'))`;
@@ -101,6 +152,17 @@ async function press(page, testId, done, after = null) {
   const [ms, followed] = await waiting;
   if (ms < 0 || (after && followed < 0)) throw new Error(`${testId}: the press never showed its result`);
   return after ? [ms, followed] : ms;
+}
+
+/** Fibers mounted and board elements inserted by one press, until the page has been idle. */
+async function counted(page, testId, done) {
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
+  await page.evaluate(() => { window.__observeBoard(); window.__counts.fibers = 0; window.__counts.boardFibers = 0; window.__counts.elements = 0; });
+  const waiting = page.evaluate((source) => window.__waitPainted(source), done);
+  await page.getByTestId(testId).first().click();
+  if ((await waiting)[0] < 0) throw new Error(`${testId}: the press never showed its result`);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => r(null), { timeout: 3000 }), 0))));
+  return page.evaluate(() => ({ ...window.__counts }));
 }
 
 async function openChart(page, baseUrl) {
@@ -157,7 +219,7 @@ const server = await startStaticServer({ port: 0, root: process.env.ORVANE_DIST 
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--lang=zh-CN'] });
 try {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
-  await context.addInitScript(({ list, tasks }) => {
+  const seed = [({ list, tasks }) => {
     localStorage.setItem('analytics_consent', 'declined');
     // a returning user: the mascot's first tour is behind them and its tips are off, so its dim layer covers nothing
     // and the guide's tasks are done long since, so that no cheer for one shows while the rounds run
@@ -170,7 +232,8 @@ try {
       localStorage.setItem('profiles_v1', JSON.stringify(list));
       localStorage.setItem('current_profile_id', list[0].id);
     }
-  }, { list: PROFILES, tasks: GUIDE_TASKS });
+  }, { list: PROFILES, tasks: GUIDE_TASKS }];
+  await context.addInitScript(...seed);
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   const errors = [];
@@ -193,6 +256,38 @@ try {
   }
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   await context.close();
+
+  // the counting pass, in a context of its own
+  const counting = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
+  await counting.addInitScript(...seed);
+  await counting.addInitScript(PAGE_PROBE);
+  await counting.addInitScript(COUNT_PROBE);
+  const countPage = await counting.newPage();
+  await openChart(countPage, server.url);
+  const counts = new Map();
+  const note = (name, c) => {
+    if (!counts.has(name)) counts.set(name, []);
+    counts.get(name).push(c);
+  };
+  for (let r = 0; r <= COUNT_ROUNDS; r += 1) {
+    for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
+      const c = await counted(countPage, `ziwei-mode-${mode}`, `${byId('ziwei-web-parity-chart')}?.dataset.scope === ${JSON.stringify(mode)}`);
+      if (r > 0) note(`scope ${mode}`, c);
+    }
+    const current = await countPage.getByTestId('ziwei-profile-switcher').textContent();
+    const next = PROFILES[1 + (r % (PROFILES.length - 1))];
+    const target = current?.includes(next.name) ? PROFILES[0] : next;
+    await countPage.getByTestId('profile-header-switcher').click();
+    await countPage.getByTestId(`picker-tile-${target.id}`).first().waitFor();
+    const c = await counted(countPage, `picker-tile-${target.id}`, `(${byId('ziwei-profile-switcher')}?.textContent ?? '').includes(${JSON.stringify(target.name)}) && ${shown('ziwei-web-parity-chart')}`);
+    if (r > 0) note('profile switch', c);
+  }
+  console.log(`mounted per press, median of ${COUNT_ROUNDS} rounds (a pass of its own, until the page is idle)`);
+  for (const [name, list] of counts) {
+    const m = (key) => String(median(list.map((c) => c[key]))).padStart(5);
+    console.log(`${name.padEnd(26)} fibers ${m('fibers')}, of them in the board ${m('boardFibers')}; board elements inserted ${m('elements')}`);
+  }
+  await counting.close();
 } finally {
   await browser.close();
   await server.close();

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { computeZiweiChart, getPrewarmedZiweiChart, normalizeZiweiSettings, prewarmZiweiChart } from '../src/stores/ziweiSettings';
+import { computeZiweiChart } from '../src/lib/ziweiChart';
+import { getPrewarmedZiweiChart, normalizeZiweiSettings, prewarmZiweiChart } from '../src/stores/ziweiSettings';
 
 // The first chart of the current profile: computing it (the baseline) against
 // taking it from the prewarm cache, as the chart screen does after start-up.

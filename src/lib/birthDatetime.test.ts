@@ -7,9 +7,11 @@ import {
   astroToFormYear,
   bceDateFromParts,
   birthDateAtLocalNoon,
+  birthDateOf,
   birthDateDisplayParts,
   birthOffsetForTimezone,
   birthShichenIndex,
+  readBirthMoment,
   birthTimeOf,
   formYearToAstro,
   formatOffsetMinutes,
@@ -93,6 +95,22 @@ describe('reading a birthDatetime', () => {
     const date = birthDateAtLocalNoon('0044-03-15T08:00');
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([44, 2, 15, 12]);
     expect(Number.isNaN(birthDateAtLocalNoon('nope').getTime())).toBe(true);
+  });
+
+  it.each([
+    // text, valid, date as written, hour, minute, shichen
+    ['1990-05-17T14:30:00+08:00', true, '1990-05-17', 14, 30, 7],
+    ['1990-05-17T23:10', true, '1990-05-17', 23, 10, 0],
+    ['-0043-03-15', true, '-0043-03-15', 0, 0, 0],
+    // a day that does not exist: no parts, but the lenient readers still answer
+    ['1990-02-31T08:30', false, '1990-02-31', 8, 30, 4],
+    ['nope', false, null, 0, 0, 0],
+  ])('reads %s once into what every reader gives', (text, valid, date, hour, minute, shichen) => {
+    const moment = readBirthMoment(text);
+    expect(moment.parts).toEqual(parseBirthDatetime(text));
+    expect(moment.parts !== null).toBe(valid);
+    expect([moment.date, moment.hour, moment.minute, moment.shichen]).toEqual([date, hour, minute, shichen]);
+    expect([moment.date, moment.shichen]).toEqual([birthDateOf(text), birthShichenIndex(text)]);
   });
 });
 

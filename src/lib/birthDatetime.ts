@@ -60,6 +60,11 @@ export const BCE_BIRTH_MIN_ASTRO_YEAR = -4711;
 export const BCE_BIRTH_MAX_HISTORICAL_YEAR = 4712;
 export const BCE_PLACEHOLDER_BIRTHDAY = '0001-01-01';
 export const DEFAULT_BIRTH_OFFSET = '+08:00';
+
+/** The stored birth text of a date ("YYYY-MM-DD", sign kept) and a clock time: seconds ":00" and the offset. */
+export function formatBirthDatetime(date: string, hour: number, minute: number, offset: string = DEFAULT_BIRTH_OFFSET): string {
+  return `${date}T${pad2(hour)}:${pad2(minute)}:00${offset}`;
+}
 export const TIME_INDEX_UNKNOWN = 99;
 export const UNKNOWN_TIME_FALLBACK_HOUR = 12;
 const MAX_OFFSET_MINUTES = 1080;
@@ -118,8 +123,7 @@ function leadingMatch(value: unknown): RegExpMatchArray | null {
 /** -0 becomes 0 so that -0000 and 0000 are the same year. */
 const yearNumber = (digits: string): number => Number(digits) + 0;
 
-export function parseBirthDatetime(value: unknown): BirthDatetimeParts | null {
-  const m = leadingMatch(value);
+function partsOf(m: RegExpMatchArray | null): BirthDatetimeParts | null {
   if (!m) return null;
   const month = Number(m[2]);
   const day = Number(m[3]);
@@ -137,6 +141,32 @@ export function parseBirthDatetime(value: unknown): BirthDatetimeParts | null {
     hour,
     minute,
   };
+}
+
+export function parseBirthDatetime(value: unknown): BirthDatetimeParts | null {
+  return partsOf(leadingMatch(value));
+}
+
+/**
+ * A birth text read once where a flow starts, so that what the flow computes
+ * takes this record rather than reading the text again. `parts` is what
+ * `parseBirthDatetime` gives; `date`, `hour`, `minute` and `shichen` are what
+ * the lenient readers give (`birthDateOf`, the clock as written, `birthShichenIndex`),
+ * which also answer for a text whose day does not exist.
+ */
+export interface BirthMoment {
+  parts: BirthDatetimeParts | null;
+  date: string | null;
+  hour: number;
+  minute: number;
+  shichen: number;
+}
+
+export function readBirthMoment(value: unknown): BirthMoment {
+  const m = leadingMatch(value);
+  const hour = m && m[4] !== undefined ? Number(m[4]) : 0;
+  const minute = m && m[5] !== undefined ? Number(m[5]) : 0;
+  return { parts: partsOf(m), date: m ? `${m[1]}-${m[2]}-${m[3]}` : null, hour, minute, shichen: shichenOfClockHour(hour) };
 }
 
 export function birthDateOf(value: unknown): string | null {
@@ -166,11 +196,14 @@ export function birthDateDisplayParts(value: unknown): BirthDateDisplayParts | n
   return { bce: year <= 0, year: historicalYearOf(year).year, month: Number(m[2]), day: Number(m[3]) };
 }
 
-export function birthShichenIndex(value: unknown): number {
-  const m = leadingMatch(value);
-  const hour = m && m[4] !== undefined ? Number(m[4]) : 0;
+function shichenOfClockHour(hour: number): number {
   if (hour === 23 || hour === 0) return 0;
   return Math.floor((hour + 1) / 2);
+}
+
+export function birthShichenIndex(value: unknown): number {
+  const m = leadingMatch(value);
+  return shichenOfClockHour(m && m[4] !== undefined ? Number(m[4]) : 0);
 }
 
 export function birthDateAtLocalNoon(value: unknown): Date {

@@ -7,6 +7,8 @@ import { astroIsoDate, formatSolarYMD, pad2 } from './dateText';
 type Astrolabe = ziwei.Astrolabe;
 
 export { formatSolarYMD, pad2 };
+// the solar calendar's checks, for the pickers of the page's kit, which do not reach the engine
+export { isValidSolarDate, solarMonthLength } from 'engine-core/calendar/lunarAdapter';
 
 const DATE_PREFIX = /^(-?)(\d{4})-(\d{1,2})-(\d{1,2})/;
 

@@ -1,21 +1,42 @@
+import ST_CHARACTERS from 'opencc-js/dict/STCharacters';
+import ST_PHRASES from 'opencc-js/dict/STPhrases';
+import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalPhrases';
+import TW_VARIANTS from 'opencc-js/dict/TWVariants';
+import { getDayInfo } from 'engine-core/almanac/dayInfo';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { applyConversionExceptions, CONVERSION_EXCEPTION_ROWS, ensureTradify, toTrad } from './tradify';
 import REVIEWED from './conversionReviewed.json';
 import { FENGSHUI_SOURCE_TABLES } from '../components/fengshui/fengshuiSource';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
 
-// Every content pack written in Simplified Chinese, and the feng shui tables
-// and temple introductions kept in code, converted as the zh-TW locale shows
-// them (the feng shui overlay is generated from the tables by this converter). Each character with several Traditional forms must stand in
-// a context a person has read and found right, or that an exception of the
-// converter decides; a new text, or a change of the converter, lists what is
-// left to read.
+// Every content pack written in Simplified Chinese, the feng shui tables and
+// temple introductions kept in code, and the almanac texts the calendar
+// library gives (mansion songs, Peng Zu's taboos, the day's activities and
+// gods), converted as the zh-TW locale shows them (the feng shui overlay is
+// generated from the tables by this converter). Each character that the
+// converter's own tables write in more than one Traditional form must stand in
+// a context that is recorded: read by a person and found right, or left in the
+// character table's own form and listed as such, or decided by an exception of
+// the converter. A new text, or a change of the converter, lists what is left.
 
 const PACKS = import.meta.glob<unknown>('../../content/**/*.zh-CN.json', { eager: true, import: 'default' });
+
+/** The almanac's texts over four years of days: every mansion, stem, branch and month comes round. */
+function almanacTexts(): string[] {
+  const texts = new Set<string>();
+  const start = Date.UTC(2024, 0, 1, 4);
+  for (let day = 0; day < 1461; day += 1) {
+    const info = getDayInfo(new Date(start + day * 86_400_000), { includeTimes: false });
+    for (const text of [info.xingXiuSong, info.pengZuGan, info.pengZuZhi, info.tianShen, info.chong, info.sha, info.posTai, ...info.yi, ...info.ji, ...info.jiShen, ...info.xiongSha]) texts.add(text);
+  }
+  return [...texts];
+}
+
 const SOURCES: ReadonlyArray<readonly [string, unknown]> = [
   ...Object.entries(PACKS).map(([path, pack]) => [path.replace('../../content/', ''), pack] as const),
   ['the feng shui tables', FENGSHUI_SOURCE_TABLES],
   ['the temple introductions', TEMPLE_INTROS],
+  ['the almanac texts of the calendar library', almanacTexts()],
 ];
 
 function textsOf(value: unknown, out: string[] = []): string[] {
@@ -25,10 +46,33 @@ function textsOf(value: unknown, out: string[] = []): string[] {
   return out;
 }
 
-const ONE_TO_MANY = new Set(REVIEWED.characters);
-const KNOWN = new Map<string, Set<string>>(
-  Object.entries(REVIEWED.read as Record<string, string[]>).map(([ch, contexts]) => [ch, new Set(contexts)]),
-);
+const pairs = (dictionary: string) => dictionary.split('|').map((row) => row.split(' ') as [string, string]);
+const TW_VARIANT = new Map(pairs(TW_VARIANTS));
+/** Each character's form in the converter's character table (after the Taiwan variants); itself when it has none. */
+const CHARACTER_FORM = new Map(pairs(ST_CHARACTERS).map(([from, to]) => [from, TW_VARIANT.get(to) ?? to]));
+const characterForm = (ch: string) => CHARACTER_FORM.get(ch) ?? ch;
+
+/** Characters the converter's tables write in more than one Traditional form: its character table, and its phrases. */
+const ONE_TO_MANY: ReadonlySet<string> = (() => {
+  const forms = new Map<string, Set<string>>();
+  for (const [source, target] of [...pairs(ST_PHRASES), ...pairs(ST_REGIONAL_PHRASES)]) {
+    const a = Array.from(source);
+    const b = Array.from(target ?? '');
+    if (a.length !== b.length) continue;
+    a.forEach((ch, i) => {
+      if (!CHARACTER_FORM.has(ch) && b[i] === ch) return;
+      const known = forms.get(ch) ?? new Set([characterForm(ch)]);
+      known.add(TW_VARIANT.get(b[i]) ?? b[i]);
+      forms.set(ch, known);
+    });
+  }
+  return new Set([...forms].filter(([, known]) => known.size > 1).map(([ch]) => ch));
+})();
+
+const contextsOf = (table: Record<string, string[]>) => new Map(Object.entries(table).map(([ch, contexts]) => [ch, new Set(contexts)]));
+const READ = contextsOf(REVIEWED.read as Record<string, string[]>);
+const IN_CHARACTER_FORM = contextsOf(REVIEWED.inCharacterForm as Record<string, string[]>);
+const KNOWN = new Map([...ONE_TO_MANY].map((ch) => [ch, new Set([...(READ.get(ch) ?? []), ...(IN_CHARACTER_FORM.get(ch) ?? [])])]));
 const EXCEPTED_FORMS = CONVERSION_EXCEPTION_ROWS.map(([, to]) => to);
 
 /** Positions of a converted text that an exception wrote. */
@@ -42,7 +86,7 @@ function exceptedAt(converted: string): Set<number> {
   return at;
 }
 
-/** Each one-to-many character of a text that stands in no reviewed or excepted context: "干 → 幹 in 哭幹，". */
+/** Each one-to-many character of a text that stands in no recorded or excepted context: "干 → 幹 in 哭幹，". */
 function unreviewed(text: string, known: ReadonlyMap<string, ReadonlySet<string>> = KNOWN): string[] {
   const converted = toTrad(text);
   const source = Array.from(text);
@@ -80,9 +124,16 @@ describe('converting the content packs to zh-TW', () => {
   );
 
   it('lists a context nobody reviewed, and takes an excepted one as decided', () => {
-    expect(unreviewed('曹冲称象', new Map())).toEqual([]);
+    expect(unreviewed('曹冲', new Map())).toEqual([]);
     expect(unreviewed('眼泪哭干，继之以血', new Map())).toEqual([]);
-    expect(unreviewed('冲向前方', new Map())).toEqual(['冲 → 衝 in 衝向']);
+    expect(unreviewed('冲向前方', new Map())).toEqual(['冲 → 衝 in 衝向', '向 → 向 in 衝向前']);
+  });
+
+  it('watches every character the converter writes in several forms, and lists a context as left in the table\'s form only where it is', () => {
+    expect([...'干发于出了谷卷岳郁面里后'].filter((ch) => !ONE_TO_MANY.has(ch))).toEqual([]);
+    const misfiled = Object.entries(REVIEWED.inCharacterForm as Record<string, string[]>).flatMap(([ch, contexts]) =>
+      contexts.filter((context) => !ONE_TO_MANY.has(ch) || !Array.from(context).includes(characterForm(ch))).map((context) => `${ch}: ${context}`));
+    expect(misfiled).toEqual([]);
   });
 
   it('mends the slips in their context and leaves the same characters elsewhere', () => {
@@ -116,6 +167,18 @@ describe('converting the content packs to zh-TW', () => {
     ['屡次失误又屡次回复，', '屢次失誤又屢次回復，'],
     ['比九四的带骨干肉好办', '比九四的帶骨乾肉好辦'],
     ['在受冲的窗台', '在受沖的窗臺'],
+    ['你一出门就', '你一出門就'], ['一出家门便与人和同', '一出家門便與人和同'], ['狼一出口袋', '狼一出口袋'],
+    ['号令一出，众人顺从', '號令一出，眾人順從'], ['戏曲中钟无艳故事的一出', '戲曲中鍾無豔故事的一齣'],
+    ['西汉东海郯县人于公', '西漢東海郯縣人于公'], ['他的儿子于定国', '他的兒子于定國'], ['正合于公：', '正合于公：'],
+    ['白白发愁', '白白發愁'], ['点明了它最典型的应用', '點明了它最典型的應用'],
+    ['取绣花针，于飞背上刺', '取繡花針，於飛背上刺'], ['明夷于飞，垂其翼', '明夷于飛，垂其翼'], ['胡僧盘膝坐于山洞之中', '胡僧盤膝坐於山洞之中'],
+    ['黄牛卧于田中', '黃牛臥於田中'], ['扎根于山', '紮根於山'],
+    ['《黄帝宅经》「卷上」', '《黃帝宅經》「卷上」'], ['箧满金银谷满仓', '篋滿金銀穀滿倉'], ['斗星造作主招财', '斗星造作主招財'],
+    ['高约十五厘米的铜葫芦', '高約十五公分的銅葫蘆'], ['财运：小利当前，容易错失', '財運：小利當前，容易錯失'], ['主当前须有所付出', '主目前須有所付出'],
+    ['阴阳击冲', '陰陽擊沖'], ['宜添置家具、厨具', '宜添置家具、廚具'], ['资金链断裂', '資金鏈斷裂'], ['就违背我的心意', '就違背我的心意'],
+    ['和下面的两个阴爻挨得太近', '和下面的兩個陰爻挨得太近'], ['住在娘家', '住在娘家'], ['镇守并州', '鎮守并州'], ['团结在一个中心周围', '團結在一個中心周圍'],
+    ['有潜力的资产尚未被发掘', '有潛力的資產尚未被發掘'], ['考试：克制贪玩分心的念头', '考試：克制貪玩分心的念頭'], ['水和火互相克制', '水和火互相剋制'], ['后母凶悍', '後母兇悍'],
+    ['雷声到了泽中，随；君子以向晦入宴息', '雷聲到了澤中，隨；君子以嚮晦入宴息'], ['古人把改历当作顺应天时的大事', '古人把改曆當作順應天時的大事'], ['金星又取出一杆秤来试他', '金星又取出一桿秤來試他'],
   ])('reads %s as a Taiwanese editor writes it', (source, expected) => {
     expect(toTrad(source)).toBe(expected);
   });

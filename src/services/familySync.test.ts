@@ -179,7 +179,7 @@ describe('syncProfilesFromServer', () => {
     expect(currentId).toBe(`server_${twin.id}`);
     expect(profiles.map((p) => p.id)).toEqual([`server_${twin.id}`, 'p_2_2', expect.stringMatching(/^server_/)]);
     expect(profiles[0]).toMatchObject({ groupName: '家人', birthDatetime: '1990-05-17T08:30:00+08:00', createdAt: local.createdAt });
-    expect(JSON.parse(page.local.getItem('profile_group_names_v1') ?? '[]')).toEqual(['家人', '同事', '未分组']);
+    expect(JSON.parse(page.local.getItem('profile_group_names_v1:u7') ?? '[]')).toEqual(['家人', '同事', '未分组']);
   });
 
   // One row or group the reader cannot use costs only itself: the good members all come through.
@@ -226,10 +226,12 @@ describe('syncProfilesFromServer', () => {
   it('waits for a real member save in flight and then reads its result', async () => {
     const p = profile({ id: 'p_5_5' });
     putProfiles([p]);
-    family.slow('POST /v1/family/create', 80);
+    const create = family.hold('POST /v1/family/create');
     const save = m.saveRemoteMemberEdit(p, { description: '新备注' });
-    await new Promise((ok) => setTimeout(ok, 20));
-    const result = await m.syncProfilesFromServer();
+    await create.reached;
+    const syncing = m.syncProfilesFromServer();
+    create.release();
+    const result = await syncing;
     const saved = await save;
     expect(result.skipped).toBeUndefined();
     const [only] = m.useProfileStore.getState().profiles;
@@ -261,10 +263,11 @@ describe('syncProfilesFromServer', () => {
     expect(m.useProfileSyncStatus.getState().settledEpoch).toBe(m.getAuthEpoch());
 
     family.addMember(memberRow());
-    family.slow('GET /v1/family/list', 40);
+    const list = family.hold('GET /v1/family/list');
     const running = m.syncProfilesFromServer();
-    await new Promise((ok) => setTimeout(ok, 10));
+    await list.reached;
     m.setAuthStateUser(null);
+    list.release();
     expect((await running).skipped).toBe(true);
     expect(m.useProfileStore.getState().profiles).toEqual([]);
   });
@@ -341,6 +344,7 @@ describe('member edit saver against the service', () => {
     expect(requestsTo('PUT', `/v1/family/${member.id}`)).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
+    // the PUT goes to the stand-in over loopback, a real exchange
     await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
     const puts = requestsTo('PUT', `/v1/family/${member.id}`);
     expect(puts.map((r) => (r.body as { description: string }).description)).toEqual(['一二三']);
@@ -354,6 +358,7 @@ describe('member edit saver against the service', () => {
     m.useNetworkStore.setState({ isOnline: false });
     family.failNext('PUT /v1/family/:id', 503);
     m.memberEditSaver.schedule(p, { description: '离线写的' });
+    // the saver's own delay and the PUT over loopback: both real
     await vi.waitFor(() => expect(m.memberEditSaver.pending(p.id)).toBe(false), { timeout: 3000 });
     expect(m.useUnsavedNoteStore.getState().notes[p.id]).toEqual({ text: '离线写的', offline: true });
     expect(alerts).toEqual([]);

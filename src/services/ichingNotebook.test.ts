@@ -92,11 +92,12 @@ describe('saving casts', () => {
 
   it('keeps a star set during the post and sends it afterwards', async () => {
     signIn('7');
-    records.delayMs.post = 150;
+    const post = records.hold('post');
     const saving = m.saveIChingNotebookEntry(cast());
-    await new Promise((ok) => setTimeout(ok, 30));
+    await post.reached;
     const [local] = m.loadCurrentIChingNotebook();
     await m.setIChingNotebookStarred(local, true);
+    post.release();
     const saved = await saving;
     expect(saved).toMatchObject({ starred: true, syncStatus: 'synced' });
     expect(records.byUser.get('7')?.[0].starred).toBe(true);
@@ -123,10 +124,11 @@ describe('saving casts', () => {
 
   it('deletes the new server record when the entry was deleted during the post', async () => {
     signIn('7');
-    records.delayMs.post = 150;
+    const post = records.hold('post');
     const saving = m.saveIChingNotebookEntry(cast());
-    await new Promise((ok) => setTimeout(ok, 30));
+    await post.reached;
     await m.deleteIChingNotebookEntry(m.loadCurrentIChingNotebook()[0]);
+    post.release();
     expect(await saving).toBeNull();
     expect(records.byUser.get('7')).toEqual([]);
     expect(m.loadCurrentIChingNotebook()).toEqual([]);
@@ -152,10 +154,11 @@ describe('merging with the service', () => {
   it('stores nothing and fails when another account signs in during the request', async () => {
     signIn('7');
     records.seed('7', {});
-    records.delayMs.history = 150;
+    const history = records.hold('history');
     const merging = m.fetchIChingNotebookFromServer();
-    await new Promise((ok) => setTimeout(ok, 30));
+    await history.reached;
     signIn('8');
+    history.release();
     await expect(merging).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
     expect(page.local.getItem('iching_notebook_v1:u7')).toBeNull();
     expect(page.local.getItem('iching_notebook_v1:u8')).toBeNull();

@@ -162,11 +162,12 @@ describe('reading own codes', () => {
   it('empties the cache on a change of user and drops an answer that arrives after it', async () => {
     const member = family.addMember({ name: 'a' });
     await m.ensureVelmorCode(member.id);
-    family.slow('GET /v1/family/:id', 40);
+    const read = family.hold('GET /v1/family/:id');
     m.velmorCache.clear();
     const late = m.ensureVelmorCode(member.id);
-    await new Promise((ok) => setTimeout(ok, 10));
+    await read.reached;
     signIn('8');
+    read.release();
     await late;
     expect(m.velmorCache.size).toBe(0);
   });

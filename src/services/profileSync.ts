@@ -14,6 +14,7 @@ import { fieldOf, idNumber, isRecord, listAnswer, orderNumber } from './remoteMe
 import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
 import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { readAccountJSON, writeAccountJSON } from './session/accountKeys';
 
 // Brings the account's member groups and members into the profile store. It
 // never reads while a member write is in flight, throws away a read that
@@ -164,7 +165,7 @@ export function mergeRemoteProfilesIntoStore(server: readonly Profile[], groupNa
 
   runAsCurrentAutoFill(() => useProfileStore.setState({ profiles: list, currentId: current }));
   storage.setJSON(StorageKeys.PROFILES, list);
-  storage.setJSON(StorageKeys.PROFILE_GROUP_NAMES, groupNames);
+  writeAccountJSON(StorageKeys.PROFILE_GROUP_NAMES, groupNames);
   if (current) storage.setString(StorageKeys.CURRENT_PROFILE_ID, current);
   else storage.remove(StorageKeys.CURRENT_PROFILE_ID);
   tryPendingSelection();
@@ -195,7 +196,7 @@ function rowMemberId(row: unknown): number | null {
 }
 
 function skippedResult(): ProfileSyncResult {
-  const stored = storage.getJSON<unknown>(StorageKeys.PROFILE_GROUP_NAMES);
+  const stored = readAccountJSON<unknown>(StorageKeys.PROFILE_GROUP_NAMES);
   return {
     added: 0,
     updated: 0,

@@ -1,6 +1,6 @@
 import { UNGROUPED_PROFILE_GROUP } from '../lib/profile';
 import { t } from '../localization/i18n';
-import { storage } from '../platform/storage';
+import { readAccountJSON } from '../services/session/accountKeys';
 import { StorageKeys } from '../platform/storageKeys';
 
 // Profile group names: stored in Chinese in every locale, shown translated
@@ -24,7 +24,7 @@ export function displayProfileGroupName(name: string): string {
 }
 
 export function loadProfileGroupNames(): string[] {
-  const stored = storage.getJSON<unknown>(StorageKeys.PROFILE_GROUP_NAMES);
+  const stored = readAccountJSON<unknown>(StorageKeys.PROFILE_GROUP_NAMES);
   const names = Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [];
   return names.length > 0 ? names : [...DEFAULT_PROFILE_GROUPS];
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { migrateFamilyTreeProfileId } from './familyTrees';
 import type { Profile } from '../lib/profile';
-import { storage } from '../platform/storage';
 import { migrateNameSettings } from '../services/nameSettings';
 import { registerSignOutClear } from '../services/session/signOutClears';
+import { readAccountJSON, writeAccountJSON } from '../services/session/accountKeys';
 import { pad2 } from '../lib/dateText';
 
 // The names a profile had before, and the hook the profile store calls after
@@ -42,7 +42,7 @@ export function subscribeRenameLog(listener: () => void): () => void {
 
 function readMap(): RenameLogMap {
   try {
-    const value = storage.getJSON<unknown>(RENAME_LOG_KEY);
+    const value = readAccountJSON<unknown>(RENAME_LOG_KEY);
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as RenameLogMap) : {};
   } catch {
     return {};
@@ -51,15 +51,14 @@ function readMap(): RenameLogMap {
 
 function writeMap(map: RenameLogMap): void {
   try {
-    storage.setJSON(RENAME_LOG_KEY, map);
+    writeAccountJSON(RENAME_LOG_KEY, map);
   } catch {
     // an unwritable log simply stays as it was
   }
 }
 
-/** Forgets every member's former names (a sign-out clears the account's data). */
+/** After a sign-out has removed the account's former names: what shows them reads again. */
 function clearAllRenameLogs(): void {
-  storage.remove(RENAME_LOG_KEY);
   notify();
 }
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../localization/i18n';
 import { StorageKeys } from '../platform/storageKeys';
 import { getStoredBaziOptions } from './baziOptions';
+import { buildZiweiFingerprint, computeZiweiChart, ziweiHoroscope, ziweiTimeIndexOf } from '../lib/ziweiChart';
 import {
-  buildZiweiFingerprint, computeZiweiChart, defaultCenterSlogan, getPrewarmedZiweiChart, getStoredZiweiSettings,
-  normalizeZiweiSettings, patchZiweiSettings, prewarmZiweiChart, ziweiHoroscope, ziweiTimeIndexOf,
+  defaultCenterSlogan, getPrewarmedZiweiChart, getStoredZiweiSettings,
+  normalizeZiweiSettings, patchZiweiSettings, prewarmZiweiChart,
 } from './ziweiSettings';
 import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from './ziweiSettingsPatch';
 

@@ -1,24 +1,19 @@
-import { ziwei } from 'engine-core';
-import type { Astrolabe, Horoscope } from 'engine-core/ziwei/index';
+import type { Astrolabe } from 'engine-core/ziwei/index';
 import { CONFIG } from '../config/config';
-import { birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
+import { buildZiweiFingerprint, computeZiweiChart, type ZiweiChartSettings } from '../lib/ziweiChart';
 import { getLocale, type AppLocale } from '../localization/i18n';
 import { storage, type JsonValue } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { patchStoredZiweiSettings, type ZiweiSettingsPatch } from './ziweiSettingsPatch';
 
 // The Zi Wei display settings (a shared stored format: other subsystems read
-// these field names and defaults), the one place where a birth record becomes
-// the engine's chart input, and the one-entry prewarm cache.
+// these field names and defaults), and the charts kept for the chart screens:
+// the last few shown and the one-entry prewarm cache.
 
 export type ZiweiPulseEffect = 'blink' | 'breathe' | 'zoom' | 'glow';
 export type ZiweiChartBackground = 'paper' | 'lightGold' | 'purpleApp';
 
-export interface ZiweiDisplayConfig {
-  fixLeap: -1 | 0 | 1;
-  dayDivide: 'current' | 'forward';
-  astroType: 'heaven' | 'earth' | 'human';
-  liunianSihuaMode: 'minggong' | '';
+export interface ZiweiDisplayConfig extends ZiweiChartSettings {
   pulseEffect: ZiweiPulseEffect;
   defaultDisplayMode: 'yearly';
   showThreePartyLines: boolean;
@@ -134,63 +129,7 @@ export function patchZiweiSettings(patch: ZiweiSettingsPatch): ZiweiDisplayConfi
   return patchStoredZiweiSettings({ read: getStoredZiweiSettings, write: writeSettings }, patch);
 }
 
-type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
-
-export function buildZiweiFingerprint(birthDatetime: string, gender: string, settings: ChartSettings): string {
-  return [birthDatetime, gender, settings.fixLeap, settings.astroType, settings.dayDivide, settings.liunianSihuaMode].join('|');
-}
-
-/** The engine's double-hour index of a birth: 23:00–23:59 is the late Zi hour (12), which the "forward" rule moves to the next day. */
-export function ziweiTimeIndexOf(birthDatetime: string): number {
-  const parts = parseBirthDatetime(birthDatetime);
-  if (parts && parts.hour === 23) return 12;
-  return birthShichenIndex(birthDatetime);
-}
-
-// The engine keeps the last chart's configuration for every later horoscope;
-// each chart remembers its own so that its overlays are computed with it.
-const chartSettings = new WeakMap<object, ChartSettings>();
-
-function engineConfigOf(settings: ChartSettings) {
-  return { dayDivide: settings.dayDivide, liunianSihuaMode: settings.liunianSihuaMode };
-}
-
-export function computeZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
-  if (!birthDatetime) return null;
-  const date = /^-?\d{4}-\d{2}-\d{2}/.exec(birthDatetime)?.[0] ?? '';
-  try {
-    const chart = ziwei.astro.withOptions({
-      type: 'solar',
-      dateStr: date,
-      timeIndex: ziweiTimeIndexOf(birthDatetime),
-      gender,
-      fixLeap: settings.fixLeap,
-      astroType: settings.astroType,
-      config: engineConfigOf(settings),
-    });
-    const own: ChartSettings = { fixLeap: settings.fixLeap, astroType: settings.astroType, dayDivide: settings.dayDivide, liunianSihuaMode: settings.liunianSihuaMode };
-    chartSettings.set(chart, own);
-    return chart;
-  } catch {
-    return null;
-  }
-}
-
-/** The chart settings a chart was computed with, or null for a chart from elsewhere. */
-export function chartSettingsOf(chart: object): ChartSettings | null {
-  return chartSettings.get(chart) ?? null;
-}
-
-/** A horoscope of a chart under that chart's own settings; null when the engine cannot convert the date. */
-export function ziweiHoroscope(chart: Astrolabe, date: string, timeIndex?: number): Horoscope | null {
-  const own = chartSettings.get(chart);
-  try {
-    if (own) ziwei.astro.config(engineConfigOf(own));
-    return chart.horoscope(date, timeIndex);
-  } catch {
-    return null;
-  }
-}
+type ChartSettings = ZiweiChartSettings;
 
 // The charts shown a moment ago, main and compare alike: switching back to a
 // profile, or comparing it, takes its chart from here.

@@ -4,7 +4,7 @@ import { sendJson, type StandIn, type StandInHandler, type StandInRequest } from
 
 // An in-memory family service for the stand-in: members, member groups, the
 // batch operations, sharing codes and their look-ups. Switches make chosen
-// routes answer with an error status, or slowly, for the next requests.
+// routes answer with an error status for the next requests, or hold them until the test releases them.
 
 export interface StandInMember {
   id: number;
@@ -26,10 +26,10 @@ export interface StandInFamily {
   sendsCodes: boolean;
   /** Makes the next `times` requests of a route ("GET /v1/family/list") answer with the status (0: the connection drops). */
   failNext(route: string, status: number, times?: number, body?: unknown): void;
-  /** Runs before every answer of a route (after the delay), e.g. to start something while a read is under way. */
+  /** Runs before every answer of a route (after a hold), e.g. to start something while a read is under way. */
   onRequest: Map<string, () => void>;
-  /** Delays every answer of a route by `ms` until set back to 0. */
-  slow(route: string, ms: number): void;
+  /** Holds the route's requests from now until `release`; `reached` settles once one is held. */
+  hold(route: string): { reached: Promise<void>; release: () => void };
   /** Adds a member directly, as if created on another device. */
   addMember(fields: Record<string, unknown>): StandInMember;
   /** Event labels that a PUT of a member's events refuses with 422 (the first such event's path). */
@@ -48,7 +48,7 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
   const members = new Map<number, StandInMember>();
   const groups = new Map<number, StandInGroup>();
   const failures = new Map<string, { status: number; times: number; body?: unknown }>();
-  const delays = new Map<string, number>();
+  const holds = new Map<string, { reach: () => void; released: Promise<void> }>();
   let nextMember = 100;
   let nextGroup = 10;
   let codeCounter = 0;
@@ -73,9 +73,13 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
       failures.set(route, { status, times, body });
     },
     onRequest: new Map(),
-    slow(route, ms) {
-      if (ms > 0) delays.set(route, ms);
-      else delays.delete(route);
+    hold(route) {
+      let reach: () => void = () => undefined;
+      const reached = new Promise<void>((ok) => { reach = ok; });
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((ok) => { release = ok; });
+      holds.set(route, { reach, released });
+      return { reached, release };
     },
     addMember(fields) {
       nextMember += 1;
@@ -107,8 +111,11 @@ export function registerFamily(standIn: StandIn, auth?: StandInAuth): StandInFam
   const route = (method: string, path: string, handler: StandInHandler) => {
     const name = `${method} ${path}`;
     standIn.on(method, path, async (req: StandInRequest, res: ServerResponse) => {
-      const delay = delays.get(name) ?? 0;
-      if (delay > 0) await new Promise((ok) => setTimeout(ok, delay));
+      const held = holds.get(name);
+      if (held) {
+        held.reach();
+        await held.released;
+      }
       family.onRequest.get(name)?.();
       if (auth && !auth.guard(req, res)) return;
       const failure = failures.get(name);

@@ -5,7 +5,7 @@ import type { StandInAuth } from './auth';
 // The account's I Ching records: POST "/v1/iching/record", GET "/v1/iching/history",
 // and GET, PATCH and DELETE "/v1/iching/record/:id". Records belong to the user of
 // the bearer token; a `user_id` naming anyone else is refused with 403. Each route
-// can be made to fail with a status, or to wait, through `fail` and `delayMs`.
+// can be made to fail with a status, or to wait, through `fail`, `delayMs` and `hold`.
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -36,6 +36,8 @@ export interface StandInIching {
   /** A route answers with this status instead of its work (once per entry, or always with `times` Infinity). */
   fail: Partial<Record<IchingRoute, { status: number; times: number }>>;
   delayMs: Partial<Record<IchingRoute, number>>;
+  /** Holds the route's requests from now until `release`; `reached` settles once one is held. */
+  hold(route: IchingRoute): { reached: Promise<void>; release: () => void };
   /** When set, the POST answers 200 with this body instead of the new id. */
   postReply: unknown;
 }
@@ -58,13 +60,27 @@ export function registerIching(standIn: StandIn, auth: StandInAuth): StandInIchi
     },
     fail: {},
     delayMs: {},
+    hold(route) {
+      let reach: () => void = () => undefined;
+      const reached = new Promise<void>((ok) => { reach = ok; });
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((ok) => { release = ok; });
+      holds.set(route, { reach, released });
+      return { reached, release };
+    },
     postReply: undefined,
   };
+  const holds = new Map<IchingRoute, { reach: () => void; released: Promise<void> }>();
 
   // The request's user, or null when a switch or the owner check has answered it.
   const gate = async (route: IchingRoute, req: StandInRequest, res: ServerResponse, userId: unknown): Promise<string | null> => {
     const delay = store.delayMs[route];
     if (delay) await new Promise((ok) => setTimeout(ok, delay));
+    const held = holds.get(route);
+    if (held) {
+      held.reach();
+      await held.released;
+    }
     const failing = store.fail[route];
     if (failing && failing.times > 0) {
       failing.times -= 1;

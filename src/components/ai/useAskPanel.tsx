@@ -12,7 +12,8 @@ import { openUnifiedLogin } from '../../services/session/hostedLogin';
 import { pushLogin, requireLoginForAi } from '../../services/session/loginGate';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useProfileStore } from '../../stores/profileStore';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../stores/luckAnalysisContext';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../lib/analysis/luckContext';
+import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
 import { showAlert } from '../ui/dialogService';
 import type { LingqianDeckKey } from '../../lib/lingqian/lingqianDeck';
 import { AskCards, AskCompact, AskHeader, AskHero, DAILY_TOPIC, QiguaAskSheet, useCloseGuard } from './AskEntries';
@@ -240,6 +241,7 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
         if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
         const context = buildLuckAnalysisContext({
           cfg: { module: topic.quickQuestionModule ?? 'orvane', source: 'app_ask', contextType: topic.key === 'today' ? 'daily_fortune' : topic.key },
+          settings: getStoredZiweiSettings(),
           profile,
           label: fortuneYearLabel(),
           master: { key: master.key, titleKey: master.titleKey, hintKey: master.hintKey, titleZh: master.titleZh, hintZh: master.hintZh, appType: master.appType },

@@ -1,7 +1,9 @@
-import { parseBirthDatetime } from '../../lib/birthDatetime';
+import { baziOfMoment } from '../../lib/analysis/profileBazi';
+import { birthClockOf, contextBirthdayOf, ziweiChartContext } from '../../lib/analysis/ziweiContext';
+import { readBirthMoment, type BirthMoment } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { calculateBaziForProfile } from '../../stores/profileBazi';
-import { birthClockOf, contextBirthdayOf, ziweiChartContext } from '../../stores/ziweiAnalysisContext';
+import { getStoredBaziOptions } from '../../stores/baziOptions';
+import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
 
 // The analysis context that the workbench chat sends with every question:
 // the Zi Wei chart for the Zi Wei master, the four pillars for the Bazi
@@ -22,18 +24,18 @@ export function workbenchFingerprint(masterId: string, profile: Profile): string
   return [masterId, profile.id, profile.name, profile.birthDatetime, profile.gender, calendarWord(profile)].join('|');
 }
 
-function basicContext(profile: Profile, module: string): Rec {
+function basicContext(profile: Profile, moment: BirthMoment, module: string): Rec {
   return {
     module,
     birthInfo: {
-      name: profile.name, gender: profile.gender, birthday: contextBirthdayOf(profile), birthDatetime: profile.birthDatetime,
+      name: profile.name, gender: profile.gender, birthday: contextBirthdayOf(moment), birthDatetime: profile.birthDatetime,
       birthdayType: calendarWord(profile), birthCity: profile.birthCity,
     },
   };
 }
 
-function ziweiContext(profile: Profile): Rec | null {
-  const parts = ziweiChartContext(profile);
+function ziweiContext(profile: Profile, moment: BirthMoment): Rec | null {
+  const parts = ziweiChartContext(profile, moment, getStoredZiweiSettings());
   if (!parts) return null;
   return {
     type: 'palace',
@@ -47,15 +49,15 @@ function ziweiContext(profile: Profile): Rec | null {
   };
 }
 
-function baziContext(profile: Profile): Rec | null {
-  if (!parseBirthDatetime(profile.birthDatetime)) return null;
-  const result = calculateBaziForProfile(profile);
+function baziContext(profile: Profile, moment: BirthMoment): Rec | null {
+  if (!moment.parts) return null;
+  const result = baziOfMoment(moment, profile.gender, getStoredBaziOptions());
   if (!result) return null;
-  const { hour, minute } = birthClockOf(profile);
+  const { hour, minute } = birthClockOf(moment);
   return {
     module: 'bazi',
     birthInfo: {
-      name: profile.name, gender: profile.gender, birthday: contextBirthdayOf(profile), birthDatetime: profile.birthDatetime,
+      name: profile.name, gender: profile.gender, birthday: contextBirthdayOf(moment), birthDatetime: profile.birthDatetime,
       birthHour: hour, birthMinute: minute, birthdayType: calendarWord(profile), birthCity: profile.birthCity, groupName: profile.groupName,
     },
     data: {
@@ -68,13 +70,15 @@ function baziContext(profile: Profile): Rec | null {
 export function buildWorkbenchContext(masterId: string, profile: Profile | null | undefined, module: string): WorkbenchContext {
   if (!profile) return { context: null, fingerprint: '', ready: false };
   const fingerprint = workbenchFingerprint(masterId, profile);
+  // the birth is read once here and passed on to everything the context computes
+  const moment = readBirthMoment(profile.birthDatetime);
   let chart: Rec | null = null;
   try {
-    if (masterId === 'ziwei') chart = ziweiContext(profile);
-    else if (masterId === 'bazi') chart = baziContext(profile);
+    if (masterId === 'ziwei') chart = ziweiContext(profile, moment);
+    else if (masterId === 'bazi') chart = baziContext(profile, moment);
   } catch {
     chart = null;
   }
   if (chart) return { context: chart, fingerprint, ready: true };
-  return { context: basicContext(profile, module), fingerprint, ready: false };
+  return { context: basicContext(profile, moment, module), fingerprint, ready: false };
 }

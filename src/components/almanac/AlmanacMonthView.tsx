@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { lunarTermLabel } from '../../localization/terms/lunarTerms';
+import { FitText } from '../ui/FitText';
 import { formatMonth } from '../../localization/dateFormats';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import {
@@ -82,7 +83,7 @@ const Cell = memo(function Cell({ cell, filter, filterLabel, selectedDate, onSel
     >
       {cell.solarTerm ? <View testID={`alm-cell-${cell.day}-term-dot`} style={styles.termDot} /> : null}
       <Text style={[styles.dayNumber, { color: numberColor }, look.today && styles.todayNumber]}>{cell.day}</Text>
-      <Text testID={`alm-cell-${cell.day}-label`} numberOfLines={1} style={[styles.under, cell.solarTerm ? styles.termText : null]}>{under}</Text>
+      <FitText testID={`alm-cell-${cell.day}-label`} lines={2} minScale={0.8} style={[styles.under, cell.solarTerm ? styles.termText : null]}>{under}</FitText>
       {look.match ? (
         <Text testID={`alm-cell-${cell.day}-tag`} numberOfLines={1} style={[styles.tag, { color: look.forbidden ? RED : SUCCESS }]}>
           {look.forbidden ? t('alm.forbidShort') : filterLabel}
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   termDot: { position: 'absolute', top: 4, right: 4, width: 5, height: 5, borderRadius: 3, backgroundColor: colors.gold.primary },
   dayNumber: { fontSize: fontSize.base },
   todayNumber: { fontWeight: fontWeight.semibold },
-  under: { color: colors.text.tertiary, fontSize: 10, maxWidth: '100%' },
+  under: { color: colors.text.tertiary, fontSize: 10, lineHeight: 12, maxWidth: '100%', textAlign: 'center' },
   termText: { color: colors.gold.primary },
   tag: { fontSize: 9, fontWeight: fontWeight.bold, maxWidth: '100%' },
   dots: { flexDirection: 'row', gap: 3, height: 6, alignItems: 'center' },

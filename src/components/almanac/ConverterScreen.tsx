@@ -5,7 +5,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { DatePartInput } from '../ui/form/DatePartInput';
-import { FourPillarsReversePicker } from '../ui/form/FourPillarsReversePicker';
+import { FourPillarsReversePicker } from '../fourPillars';
 import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from '../ui/form/PickerFields';
 import { SHICHEN_LIST } from '../ui/form/shichenList';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';

@@ -187,7 +187,7 @@ function PeriodBlock({ period, years, expanded, active, expandedYear, onTap, onT
                   <Text style={styles.ages}>{withUnit(y.age, unit)}</Text>
                   <View style={styles.grow}>
                     <HexName name={y.hexagram} />
-                    <Text style={styles.meta} numberOfLines={1}>{`${y.year} · ${ganzhiTermLabel(y.year_ganzhi)} · ${yearReasonText(y)}`}</Text>
+                    <Text style={styles.meta}>{`${y.year} · ${ganzhiTermLabel(y.year_ganzhi)} · ${yearReasonText(y)}`}</Text>
                   </View>
                 </Pressable>
                 <YearFigure year={y} onOpen={onOpen} />
@@ -334,7 +334,7 @@ export function HeluoScreen() {
                     <Text style={styles.caption}>{`${y.year} · ${ganzhiTermLabel(y.year_ganzhi)}`}</Text>
                     <HeluoFigure lines={y.lines} marked={y.decision === 'change' && y.position > 0 ? y.position : 0} label={t('ic2.movingShort')} />
                     <HexName name={y.hexagram} />
-                    <Text style={styles.meta} numberOfLines={1} testID={`heluo-strip-${y.year}-reason`}>{yearReasonText(y)}</Text>
+                    <Text style={styles.meta} testID={`heluo-strip-${y.year}-reason`}>{yearReasonText(y)}</Text>
                   </Pressable>
                 );
               })}

@@ -592,7 +592,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 9000 },
+  // stars of a burst or a trail near the edge must not widen the page
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 9000, overflow: 'hidden' },
   abs: { position: 'absolute', left: 0, top: 0 },
   // resting motion as style animations: no render per frame while a scene shows
   bob: swingStyle({ transform: 'translateY(0px)' }, { transform: 'translateY(-6px)' }, 1200, SINE_IN_OUT),

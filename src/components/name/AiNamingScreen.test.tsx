@@ -126,8 +126,9 @@ describe('paid generation', () => {
     expect(ask.title).toBe('Confirm credits');
     expect(ask.message).toContain('80–84');
     expect(ask.options.okLabel).toBe('Use 8000 credits');
+    // a press that is taken shows the buttons busy at once
     fireEvent.click(screen.getByTestId('naming-tier-s85'));
-    await new Promise((r) => setTimeout(r, 60));
+    expect(screen.getByTestId('naming-tier-s85').getAttribute('aria-disabled')).not.toBe('true');
     expect(confirms).toHaveLength(1);
     act(() => ask.options.onCancel?.());
     expect(sent).toHaveLength(0);

@@ -335,7 +335,7 @@ function GridCard(p: GridCardProps) {
           <Text style={[styles.roundText, { fontSize: fs(11) }]}>{card.number ?? '-'}</Text>
         </View>
         <View style={styles.cardLabel}>
-          <FitText style={{ color: textColor, fontSize: fs(12) }} minScale={0.7}>{gridLabel(card) ?? t('ng.locked')}</FitText>
+          <FitText style={{ color: textColor, fontSize: fs(12) }} minScale={0.7} lines={2}>{gridLabel(card) ?? t('ng.locked')}</FitText>
         </View>
         <View style={[styles.round, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: elementColor(element) }]}>
           <Text style={[styles.roundText, { fontSize: fs(11) }]}>{element ? nameElementGlyph(Array.from(element)[0]) : '五'}</Text>

@@ -16,7 +16,7 @@ import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { pellowFormClosed, pellowFormMounted, usePellow } from '../../stores/pellowStore';
 import { useAnchor } from '../ui/anchors';
 import { rescheduleNotifications } from '../../services/nativeSyncs';
-import { clearFourPillarsDraft, fourPillarsDraftScope } from '../ui/form/fourPillarsDraft';
+import { clearFourPillarsDraft, fourPillarsDraftScope } from '../fourPillars';
 import { useHandleFormCloseRequest } from './formCloseRequest';
 import { ungroupedProfileName } from '../../stores/profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
@@ -253,6 +253,8 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
             <Text style={styles.fieldLabel}>{t('profile.name')}</Text>
             <TextInput
               testID="profile-name"
+              // the form's first field has the focus when it opens, so typing at once fills the name
+              autoFocus
               value={s.name}
               onChangeText={(name) => set({ name })}
               placeholder={t(mode === 'edit' ? 'profile.namePlaceholder' : 'profile.namePlaceholderAuto')}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { DatePartInput } from '../ui/form/DatePartInput';
-import { FourPillarsReversePicker } from '../ui/form/FourPillarsReversePicker';
+import { FourPillarsReversePicker } from '../fourPillars';
 import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerField, TimePickerField } from '../ui/form/PickerFields';
 import { SHICHEN_LIST } from '../ui/form/shichenList';
 import type { FormState } from './profileFormFill';

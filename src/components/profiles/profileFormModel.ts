@@ -7,7 +7,7 @@ import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from '../ui/form/pickerText';
-import type { CandidateExpansion } from '../ui/form/fourPillarsCandidates';
+import type { CandidateExpansion } from '../fourPillars';
 import { pad2 } from '../../lib/dateText';
 
 // The profile form's state and everything derived from it: reading a record,

@@ -24,7 +24,18 @@ async function mountShell(path = '/') {
   return r;
 }
 
-beforeEach(() => setLocale('en-US'));
+function windowWidth(width: number) {
+  act(() => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+// a window wide enough for the sidebar beside the content, unless a case narrows it
+beforeEach(() => {
+  setLocale('en-US');
+  windowWidth(1320);
+});
 afterEach(() => {
   host.desktop = false;
   resetPellowForTests();
@@ -72,6 +83,24 @@ describe('DesktopShell', () => {
     fireEvent.click(screen.getByTestId('shell-sidebar-toggle'));
     expect(screen.queryByTestId('shell-sidebar')).toBeNull();
     expect(screen.queryByTestId('shell-divider')).toBeNull();
+  });
+
+  it('lays a sidebar asked for in a narrow window over the content, which keeps the window, and folds it after a navigation', async () => {
+    windowWidth(1024);
+    useSidebarWidthStore.setState({ hidden: null });
+    const r = await mountShell('/');
+    expect(screen.queryByTestId('shell-sidebar')).toBeNull();
+    fireEvent.click(screen.getByTestId('shell-sidebar-toggle'));
+    expect(screen.getByTestId('shell-sidebar-overlay').contains(screen.getByTestId('shell-sidebar'))).toBe(true);
+    expect(screen.getByTestId('shell-body').contains(screen.getByTestId('shell-sidebar'))).toBe(false);
+    fireEvent.click(screen.getByTestId('nav-item-askAi'));
+    await act(async () => undefined);
+    expect(r.state.location.pathname).toBe('/workbench');
+    expect(screen.queryByTestId('shell-sidebar')).toBeNull();
+    // a wide window shows it beside the content again
+    windowWidth(1320);
+    expect(screen.getByTestId('shell-body').contains(screen.getByTestId('shell-sidebar'))).toBe(true);
+    expect(screen.queryByTestId('shell-sidebar-overlay')).toBeNull();
   });
 
   it('shows the call button only while the mascot is not docked; with nothing to guide it opens the chart screen', async () => {

@@ -3,11 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CONFIG, VARIANT } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
 import { websiteLocalePath } from '../../localization/sitePaths';
-import { router } from '../../navigation';
+import { router, usePathname } from '../../navigation';
 import { applyDisplayScale, DISPLAY_SCALE_MAX, DISPLAY_SCALE_MIN } from '../../platform/displayScale';
 import { focusMainRegionSoon } from '../../platform/focusRescue';
 import { goToAddress, installWindowDragStyle, pagePlatformString } from '../../platform/shellDom';
 import { trackPointer } from '../../platform/windowEvents';
+import { useWindowSize } from '../../platform/windowSize';
 import type { AuthUser } from '../../services/session/authUser';
 import { getDesktopWindow, isDesktopClient } from '../../services/desktopBridge';
 import { openUnifiedLogin, pushLogin } from '../../services/session/session';
@@ -28,7 +29,7 @@ import { splitterProps } from '../ui/splitter';
 import { ScreenHeading, SkipToMain } from './ScreenLandmarks';
 import { RedeemModal } from '../wallet';
 import {
-  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, sidebarFolds, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
@@ -49,6 +50,16 @@ export function accountNameOf(user: AuthUser | null, fallback: string): string {
 /** Sidebar plus content minimum; the divider's 8 px are not counted. */
 export function rowMinWidth(visibleSidebar: number, contentMin: number): number {
   return visibleSidebar + contentMin;
+}
+
+/** A sidebar lying over the content folds away again once the user has gone somewhere with it. */
+function FoldOnNavigation() {
+  const path = usePathname();
+  const first = useRef(path);
+  useEffect(() => {
+    if (path !== first.current) useSidebarWidthStore.setState({ hidden: null });
+  }, [path]);
+  return null;
 }
 
 function accountAction(user: AuthUser | null): void {
@@ -274,6 +285,13 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
   const override = useDesktopContentMinWidthOverride();
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const contentMin = override ?? DESKTOP_CONTENT_MIN_WIDTH;
+  // A window too narrow for the sidebar beside the content's minimum, where
+  // the sidebar folds by itself: the sidebar the user asks for there lies over
+  // the content instead of pushing the content's right-hand panes past the
+  // window's edge. (A sidebar made wider in a wide window still scrolls the
+  // content sideways, as the user chose.)
+  const windowWidth = useWindowSize().width;
+  const overlay = !hidden && sidebarFolds(windowWidth, contentMin);
   const main = useRef<View>(null);
 
   useEffect(() => {
@@ -287,14 +305,21 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
     <View style={styles.shell} testID="desktop-shell">
       <SkipToMain target={main} />
       <WindowBar user={user} desktop={desktop} mac={mac} />
-      <ScrollView horizontal style={styles.body} contentContainerStyle={[styles.row, { minWidth: rowMinWidth(hidden ? 0 : width, contentMin) }]} testID="shell-body">
-        {hidden ? null : <Sidebar user={user} desktop={desktop} />}
-        {hidden ? null : <Divider />}
+      <ScrollView horizontal style={styles.body} contentContainerStyle={[styles.row, { minWidth: rowMinWidth(hidden || overlay ? 0 : width, contentMin) }]} testID="shell-body">
+        {hidden || overlay ? null : <Sidebar user={user} desktop={desktop} />}
+        {hidden || overlay ? null : <Divider />}
         <View ref={main} role="main" tabIndex={-1} style={[styles.content, { minWidth: contentMin }]} testID="shell-content">
           <ScreenHeading />
           {children}
         </View>
       </ScrollView>
+      {overlay ? (
+        <View style={styles.overlay} testID="shell-sidebar-overlay">
+          <Sidebar user={user} desktop={desktop} />
+          <Divider />
+          <FoldOnNavigation />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -323,6 +348,10 @@ const styles = StyleSheet.create({
   chipCount: { fontSize: fontSize.xs },
   chipMark: { color: colors.gold.primary, fontFamily: fontFamily.serif },
   body: { flex: 1 },
+  overlay: {
+    position: 'absolute', left: 0, top: WINDOW_BAR_HEIGHT, bottom: 0, zIndex: 50, flexDirection: 'row',
+    shadowColor: '#000', shadowOpacity: 0.5, shadowRadius: 18, shadowOffset: { width: 6, height: 0 },
+  },
   // As wide as the window, wider only down to its minimum: content never widens the row by its own text.
   row: { flexGrow: 1, flexShrink: 0, width: '100%', flexDirection: 'row', alignItems: 'stretch' },
   sidebar: { flexDirection: 'column', backgroundColor: colors.bg.shell, borderRightWidth: 1, borderRightColor: colors.border.subtle },

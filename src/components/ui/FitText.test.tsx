@@ -53,4 +53,14 @@ describe('the text fit', () => {
     expect(screen.getByTestId('joined').style.width).toBe('53px');
     expect(refused).toBeTruthy();
   });
+
+  // "Number of Splendor" at 12 px measures 18 × 0.6 × 12 = 129.6 px; two lines of 60 px hold 96 of it.
+  it('wraps over its lines and shrinks only as far as their room asks', () => {
+    render(<FitText style={{ fontSize: 12 }} width={60} lines={2} minScale={0.6} testID="label">Number of Splendor</FitText>);
+    const el = screen.getByTestId('label');
+    expect(el.style.fontSize).toBe('8.52px');
+    expect(el.style.webkitLineClamp).toBe('2');
+    render(<FitText style={{ fontSize: 12 }} width={100} lines={2} testID="roomy">Number of Splendor</FitText>);
+    expect(screen.getByTestId('roomy').style.fontSize).toBe('12px');
+  });
 });

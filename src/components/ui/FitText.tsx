@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { textWidth, type TextFont } from '../../platform/textWidth';
 
-// One line of text that shrinks to fit its box, down to `minScale` of its
-// styled size, and is cut with "…" only below that. The scale comes from the
+// One line of text (or a few, `lines`) that shrinks to fit its box, down to
+// `minScale` of its styled size, and is cut with "…" only below that. The scale comes from the
 // text's measured width (once per text and font) and the box width: given,
 // or taken from the box's own layout event, never read from the page while
 // drawing. A line may end in a tail of its own style (a hint after a title),
@@ -15,6 +15,8 @@ const SLACK = 1;
 // The page can draw a line up to about 2 % wider than the canvas measures it (Hangul at 13 px draws
 // 236 px where the canvas gives 232): its own face for the page's language, glyphs rounded one by one.
 const DRAWN_MARGIN = 1.02;
+/** The share of a wrapped box's lines that words fill: a line breaks before a word that would overrun it. */
+const WRAP_FILL = 0.8;
 
 /** The font of a text style, with the toolkit's default size. */
 export function fontOf(style: StyleProp<TextStyle>): TextFont {
@@ -46,9 +48,11 @@ export function fittedWidth(text: string, style: StyleProp<TextStyle>): number {
   return Math.ceil(neededWidth(textWidth(text, fontOf(style))));
 }
 
-export function FitText({ style, minScale = 0.7, width, testID, tail, children }: {
+export function FitText({ style, minScale = 0.7, width, lines = 1, testID, tail, children }: {
   style?: StyleProp<TextStyle>;
   minScale?: number;
+  /** More than one: the text wraps over up to this many lines of the box's width, shrinking until its length fits them. */
+  lines?: number;
   /** The box width; without it the text takes its natural width, shrunk by its parent, and fits to that. */
   width?: number;
   testID?: string;
@@ -63,8 +67,9 @@ export function FitText({ style, minScale = 0.7, width, testID, tail, children }
   const [boxW, setBoxW] = useState(0);
   const textW = textWidth(text, font) + (tail && tailFont ? textWidth(tail.text, tailFont) : 0);
   const natural = Math.ceil(neededWidth(textW));
+  const wraps = lines > 1;
   const box = width ?? boxW;
-  const scale = fitWidthScale(textW, box, minScale);
+  const scale = fitWidthScale(textW, wraps ? box * lines * WRAP_FILL : box, minScale);
   const scaled = (size: number) => ({ fontSize: Math.round(size * scale * 100) / 100 });
   const onLayout = width === undefined
     ? (e: LayoutChangeEvent) => {
@@ -74,11 +79,12 @@ export function FitText({ style, minScale = 0.7, width, testID, tail, children }
     : undefined;
   // Its own box is as wide as the text at full size and gives way to its parent, so
   // that the box, not the shrunk text, sets the width the fit follows.
-  const own = width === undefined ? { width: natural, maxWidth: '100%' as const, flexShrink: 1, minWidth: 0 } : null;
+  // A wrapping text takes its parent's width, which is the width it wraps in.
+  const own = width !== undefined ? null : wraps ? { alignSelf: 'stretch' as const, minWidth: 0 } : { width: natural, maxWidth: '100%' as const, flexShrink: 1, minWidth: 0 };
   return (
     <Text
       style={[style, own, scale !== 1 ? scaled(font.fontSize) : null]}
-      numberOfLines={1}
+      numberOfLines={lines}
       onLayout={onLayout}
       testID={testID}
       dataSet={{ fitBase: font.fontSize, fitFloor: Math.round(font.fontSize * minScale * 100) / 100 }}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColumnDivider, useColumnResize, type ColumnResizeOptions } from './useColumnResize';
 
 const KEY = 'test_column_width_v1';
@@ -30,7 +30,15 @@ function drag(dx: number) {
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+// A drag arms a click guard on a timer; on a fake clock it ends with its test
+// instead of firing after the test page is gone.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('column resize', () => {
   it.each([

@@ -171,6 +171,7 @@ describe('token refresh', () => {
     auth.refreshMode = 'hang';
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = caught(c.api.get('/v1/me'));
+    // the refresh reaches the stand-in over loopback, a real exchange
     await vi.waitFor(() => expect(refreshRequests()).toHaveLength(1), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(15_000);
     const error = await pending;
@@ -212,13 +213,19 @@ describe('token refresh', () => {
 describe('session and limits', () => {
   it('fails with SESSION_CHANGED when the epoch moves while a request is in flight, even on a 200', async () => {
     signIn();
+    let arrived: () => void = () => undefined;
+    const inFlight = new Promise<void>((ok) => { arrived = ok; });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((ok) => { answer = ok; });
     standIn.on('GET', '/v1/slow', async (_req, res) => {
-      await new Promise((ok) => setTimeout(ok, 80));
+      arrived();
+      await answered;
       sendJson(res, 200, { secret: 'of the old session' });
     });
     const pending = caught(c.api.get('/v1/slow'));
-    await vi.waitFor(() => expect(standIn.requests).toHaveLength(1));
+    await inFlight;
     c.bumpAuthEpoch();
+    answer();
     const error = await pending;
     expect([error.status, error.code, error.message]).toEqual([0, 'SESSION_CHANGED', c.t('wb.retryLater')]);
   });

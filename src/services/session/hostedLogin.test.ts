@@ -113,8 +113,9 @@ describe('desktop hosted login', () => {
     win.desktopAuth = { hostedLogin: async (url: string) => { calls.push(url); return result; } };
     return calls;
   }
+  // polls for as long as it takes: a slow machine fails at the test's own limit, not here in silence
   const until = async (check: () => boolean) => {
-    for (let i = 0; i < 50 && !check(); i += 1) await new Promise((ok) => setTimeout(ok, 5));
+    while (!check()) await new Promise((ok) => setTimeout(ok, 5));
   };
 
   it('stores the site session and signs in through the start-up check', async () => {

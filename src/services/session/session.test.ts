@@ -419,6 +419,9 @@ describe('sign-out and deletion', () => {
       'iching_notebook_v1:u7': '[{"question":"张秘密会复婚吗"}]',
       'orvane_velmor_codes_v1:u7': '[{"code":"K7M9P2"}]',
       'orvane_velmor_alias_v1:u7': '{"K7M9P2":"张秘密"}',
+      'profile_group_names_v1:u7': '["张秘密家"]',
+      'name_rename_log_v1:u7': '{"server_901":[{"from":"张秘密曾用名","to":"张三","at":1}]}',
+      name_compound_v2: '{"server_901":{"mode":"compound","head":"欧阳"}}',
     };
     for (const [k, v] of Object.entries(seeded)) page.local.setItem(k, v);
     // a guest's own notebook is the guest's, not the account's
@@ -428,6 +431,25 @@ describe('sign-out and deletion', () => {
     expect(page.local.getItem('iching_notebook_v1:guest')).not.toBeNull();
     const { loadProfileGroupNames, DEFAULT_PROFILE_GROUPS } = await import('../../stores/profileGroupNames');
     expect(loadProfileGroupNames()).toEqual([...DEFAULT_PROFILE_GROUPS]);
+  });
+
+  it('after a session the service revoked, a guest reads none of the account\'s group names or former names; the same account finds them again', async () => {
+    storeSession('7');
+    page.local.setItem('profile_group_names_v1', '["张秘密家"]');
+    page.local.setItem('name_rename_log_v1', '{"server_901":[{"from":"张秘密旧名","to":"张三","at":1}]}');
+    const { loadProfileGroupNames, DEFAULT_PROFILE_GROUPS } = await import('../../stores/profileGroupNames');
+    const { readRenameLog } = await import('../../stores/renameLog');
+    answer = () => ({ status: 401, body: { message: 'revoked' } });
+    await s.bootstrapAuth();
+    expect(s.getCurrentUser()).toBeNull();
+    expect(loadProfileGroupNames()).toEqual([...DEFAULT_PROFILE_GROUPS]);
+    expect(readRenameLog('server_901')).toEqual([]);
+
+    page.secure.set('auth_token', jwt('7', 'again'));
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    expect(loadProfileGroupNames()).toEqual(['张秘密家']);
+    expect(readRenameLog('server_901').map((e) => e.from)).toEqual(['张秘密旧名']);
   });
 
   it('deletes only when the service accepts, with the fixed phrase', async () => {

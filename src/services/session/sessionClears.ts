@@ -10,6 +10,7 @@ import {
   setResolution, setVerified, tokenSubject, writeOwnerMarker,
 } from './sessionState';
 import { signOutClearsOf, type SignOutClearKind } from './signOutClears';
+import { clearAccountRecords } from './accountKeys';
 import { forgetDesktopHostedLogin } from '../desktopBridge';
 import { resetIdentity } from '../telemetry';
 import type { AuthUser } from './authUser';
@@ -67,13 +68,15 @@ const ACCOUNT_DATA_KEYS: readonly string[] = [
   StorageKeys.AI_ANALYSIS_CACHE,
   StorageKeys.FAMILY_TREES,
   StorageKeys.FAMILY_TREES_V2,
-  StorageKeys.PROFILE_GROUP_NAMES,
   StorageKeys.PROFILE_GROUP_ORDER,
   StorageKeys.CHAT_SESSIONS,
   'analysis_history_v1',
   'ask_records_v1',
-  'name_rename_log_v1',
+  // members' compound-surname choices, by member id
+  'name_compound_v2',
 ];
+// Records kept per account ("<key>:u<id>", the guest's own stay), and their earlier one-key form.
+const ACCOUNT_RECORD_KEYS: readonly string[] = [StorageKeys.PROFILE_GROUP_NAMES, 'name_rename_log_v1'];
 const ACCOUNT_DATA_PREFIXES: readonly string[] = [
   'iching_notebook_v1:u',
   'orvane_velmor_codes_v1:u',
@@ -91,6 +94,7 @@ const ACCOUNT_DATA_PREFIXES: readonly string[] = [
 export async function clearAccountData(): Promise<void> {
   for (const key of ACCOUNT_DATA_KEYS) storage.remove(key);
   for (const prefix of ACCOUNT_DATA_PREFIXES) storage.removeByPrefix(prefix);
+  for (const key of ACCOUNT_RECORD_KEYS) clearAccountRecords(key);
   await runClears('account');
   await dropCloudProfiles();
 }

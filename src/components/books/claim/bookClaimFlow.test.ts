@@ -8,6 +8,7 @@ import type { ClaimDialog } from './claimDialog';
 // The claim dialog's routines against the stand-in service over loopback HTTP:
 // guest birth step, a new member and its claim, the checks before a member is
 // made, refusals with their offers, session expiry and the hand-over to the shelf.
+// Its waits are for those real exchanges, hence longer than the poll's usual second.
 
 const USER = '810';
 let standIn: StandIn;

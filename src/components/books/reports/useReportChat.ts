@@ -10,7 +10,8 @@ import { showAlert } from '../../../services/prompts';
 import { getCurrentUser } from '../../../services/session/sessionState';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../../stores/chatSessionsStore';
 import { getProviderAnalysisCost } from '../../../localization/providerLabels';
-import { asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../stores/luckAnalysisContext';
+import { asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../lib/analysis/luckContext';
+import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import type { FortuneMaster, ReportModuleConfig, ReportScope } from './reportConfigs';
 import type { ReportButton, ReportItem } from './reportItems';
 import { describeLuckError, FALLBACK_ANALYSIS_COST } from './reportShared';
@@ -174,6 +175,7 @@ export function useReportChat(options: ReportChatOptions) {
       }
       const context = buildLuckAnalysisContext({
         cfg: { module: o.config.module, source: o.config.source, contextType: o.config.contextType },
+        settings: getStoredZiweiSettings(),
         profile, label: o.scope.label, master: o.master, report: item, allReports: o.sections, remoteMemberId: memberId,
       });
       if (!hasAnalysisContextForMaster(context, o.master.key)) throw new Error(t('rm.chartNotReady'));

@@ -18,7 +18,8 @@ import { useLoginResume } from '../../auth';
 import { useLlmProviders } from '../../../stores/useLlmProviders';
 import { getProviderAnalysisCost } from '../../../localization/providerLabels';
 import { buildReportModuleTitles, formatAnalysisTitle } from '../../../localization/recordTexts';
-import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../stores/luckAnalysisContext';
+import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../lib/analysis/luckContext';
+import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import type { ReportModuleConfig } from './reportConfigs';
 import { findReportRecords, normalizeLuckAnalysisItems, reportCacheKey, type ReportItem } from './reportItems';
 import type { ReportProgress } from './ReportSheets';
@@ -290,6 +291,7 @@ export function useReportModule(inputs: ReportModuleInputs) {
     try {
       const context = buildLuckAnalysisContext({
         cfg: { module: config.module, source: config.source, contextType: config.contextType },
+        settings: getStoredZiweiSettings(),
         profile, label: scope.label, master, report: item, allReports: items, remoteMemberId: memberId,
       });
       if (!hasAnalysisContextForMaster(context, master.key)) throw new Error(t('rm.chartNotReady'));

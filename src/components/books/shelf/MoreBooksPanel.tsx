@@ -14,7 +14,8 @@ import { measureAnchorNode, AnchorScope, registerAnchor } from '../../ui/anchors
 import { YearGridPicker } from '../../ui/form/PickerFields';
 import { SheetTitleRow } from '../../ui/SheetTitle';
 import { chapterSpine } from '../reader/chapterSpine';
-import { annualYearBounds } from '../../../stores/luckAnalysisContext';
+import { annualYearBounds } from '../../../lib/analysis/luckContext';
+import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from '../reports/reportConfigs';
 import { ReportModuleScreen } from '../reports/ReportModuleScreen';
 import { ShelfSpine } from './ShelfSpine';
@@ -64,7 +65,7 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const stored = useProfileStore((s) => s.profiles.find((p) => p.id === profileId) ?? null);
   const profile = profileOverride ?? stored;
   const bce = isBceBirthDatetime(profile?.birthDatetime);
-  const bounds = useMemo<Bounds>(() => (profile && !bce ? annualYearBounds(profile) : null), [profile, bce]);
+  const bounds = useMemo<Bounds>(() => (profile && !bce ? annualYearBounds(profile, getStoredZiweiSettings()) : null), [profile, bce]);
   const [tab, setTab] = useState<MoreTab>(initialTab ?? 'life');
   const [year, setYear] = useState(() => clampYear(validYear(initialYear) ?? ANNUAL_BOOK_YEAR, bounds));
   const [autoPick, setAutoPick] = useState(false);

@@ -34,8 +34,8 @@ vi.mock('../../ui/form/PickerFields', () => ({
     return <div data-testid="year-picker">{String(p.value)}</div>;
   },
 }));
-vi.mock('../../../stores/luckAnalysisContext', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../stores/luckAnalysisContext')>()),
+vi.mock('../../../lib/analysis/luckContext', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../lib/analysis/luckContext')>()),
   annualYearBounds: () => bounds.value,
 }));
 vi.mock('./ShelfAiPicks', () => ({ ShelfAiPicks: ({ hideMaster }: { hideMaster?: boolean }) => <div data-testid={hideMaster ? 'model-chip' : 'picks'} /> }));

@@ -1,6 +1,6 @@
-import { isValidSolarDate, solarMonthLength } from 'engine-core/calendar/lunarAdapter';
 import { bceDateFromParts, formYearToAstro, julianDaysInMonth, julianWeekday, type Era } from '../../../lib/birthDatetime';
 import { astroIsoDate, pad2 } from '../../../lib/dateText';
+import { isValidSolarDate, solarMonthLength } from '../../../lib/solarDates';
 
 // Text helpers of the date and time picker fields. Field values are the texts
 // the form keeps; everything here is pure and never throws. Common-era dates

@@ -196,8 +196,8 @@ const SelfHuaRow = memo(function SelfHuaRow({ index, marks, right, top, fontSize
   const palette = useChartPalette();
   return (
     <View style={[styles.selfHuaRow, { right, top }]} pointerEvents="none" testID={`ziwei-self-hua-${index}`}>
-      {marks.map((m) => (
-        <SelfHuaSvgBadge key={m.key} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={fontSize} tight />
+      {marks.map((m, k) => (
+        <SelfHuaSvgBadge key={k} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={fontSize} tight />
       ))}
     </View>
   );

@@ -18,6 +18,7 @@ import { FitText, fitTextScale, fontOf } from '../../ui/FitText';
 import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
 import { parseSolarDateParts } from '../../../lib/solarDates';
+import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
 
 /** The yearly year label looks this many ages back and ahead of the active age. */
 const YEAR_LABEL_BEFORE = 5;
@@ -39,6 +40,10 @@ const FIXED_PREVIEW_RIGHT = 32;
 const ROW_CENTRED = { flexDirection: 'row', alignItems: 'center' } as const;
 const AGES_ROW = { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } as const;
 const TIME_LABEL_ROW = { flexDirection: 'row', gap: 1, height: 13 } as const;
+const HIDDEN_ROW = [ROW_CENTRED, HIDDEN];
+const YEAR_LABEL_BOX = { alignSelf: 'center' } as const;
+/** The date a kept, hidden age slot carries, so that it keeps the form of a pressable age. */
+const KEPT_SLOT_DATE = '-';
 
 export interface CycleAges {
   yearlyAges: readonly YearlyAgeEntry[];
@@ -78,24 +83,27 @@ interface AgeChipProps {
   scope: 'age' | 'yearly';
   /** The row's shrink to fit the band. */
   fit: number;
+  /** A slot kept for a longer run, with nothing to show now. */
+  hidden?: boolean;
 }
 
-/** One age of an ages row; a scope change draws again only the ages whose highlight changes. */
-const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, fit }: AgeChipProps) {
+/** One age of an ages row; a scope change draws again only the ages whose text or highlight changes. */
+const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
   const styles = useChartStyles();
   const { index, pulse, report } = cell;
   const font = ageFont(cell, fit);
   const text = (
     <PlainText style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} oneLine>
-      {age}
+      {hidden ? '' : age}
     </PlainText>
   );
+  // a kept slot or separator that shows nothing holds no text either, so the board's text is what it shows
   return (
-    <PlainBox style={ROW_CENTRED}>
-      {separated ? <PlainText style={[styles.cycleSecondary, font]}>·</PlainText> : null}
-      <Pulse look={pulse} active={active}>
+    <PlainBox style={hidden ? HIDDEN_ROW : ROW_CENTRED}>
+      <PlainText style={[styles.cycleSecondary, font, separated ? null : HIDDEN]}>{separated ? '·' : ''}</PlainText>
+      <Pulse look={pulse} active={active && !hidden}>
         {solarDate ? (
-          <CellButton testID={`${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
+          <CellButton testID={hidden ? undefined : `${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
             {text}
           </CellButton>
         ) : (
@@ -107,15 +115,125 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
 });
 
 /** A run of plain ages with their separators. */
-const PlainAges = memo(function PlainAges({ cell, text, fit }: { cell: CellFrame; text: string; fit: number }) {
+const PlainAges = memo(function PlainAges({ cell, text, fit, hidden = false }: { cell: CellFrame; text: string; fit: number; hidden?: boolean }) {
   const styles = useChartStyles();
   const font = ageFont(cell, fit);
   return (
-    <PlainText style={[styles.cycleSecondary, font]} oneLine>
+    <PlainText style={[styles.cycleSecondary, font, hidden ? HIDDEN : null]} oneLine>
       {text}
     </PlainText>
   );
 });
+
+interface AgeRunProps {
+  cell: CellFrame;
+  list: readonly AgeItem[];
+  activeAge: number | null | undefined;
+  tint: string;
+  pressable: boolean;
+  testPrefix: string;
+  shrink: number;
+  width: number;
+  scope: 'age' | 'yearly';
+  shown: boolean;
+}
+
+/**
+ * An ages row. Ages that are neither pressable nor active are drawn as one
+ * text each run (the same characters for a fraction of the parts); runs and
+ * chips keep their places by their order in the row, so that another window
+ * of ages changes their texts rather than their nodes.
+ */
+function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
+  const styles = useChartStyles();
+  const base = ageFont(cell, 1);
+  const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
+  const items: ReactNode[] = [];
+  let runs = 0;
+  let chips = 0;
+  let plain: string[] = [];
+  let plainFrom = 0;
+  const flushPlain = () => {
+    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} cell={cell} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+    plain = [];
+  };
+  list.forEach((e, k) => {
+    const active = e.age === activeAge;
+    const solarDate = pressable ? e.solarDate : undefined;
+    if (!active && !solarDate) {
+      if (!plain.length) plainFrom = k;
+      plain.push(String(e.age));
+      return;
+    }
+    flushPlain();
+    items.push(<AgeChip key={`chip-${chips++}`} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
+  });
+  flushPlain();
+  const runSlots = useSlotCount(runs);
+  const chipSlots = useSlotCount(chips);
+  for (let k = runs; k < runSlots; k += 1) items.push(<PlainAges key={`run-${k}`} cell={cell} fit={fit} text="" hidden />);
+  for (let k = chips; k < chipSlots; k += 1) {
+    items.push(<AgeChip key={`chip-${k}`} cell={cell} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
+  }
+  return (
+    <PlainBox style={shown ? AGES_ROW : HIDDEN} testID={shown ? `${testPrefix}-row-${cell.index}` : undefined} data={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
+      {items}
+    </PlainBox>
+  );
+}
+
+/** The day chips of a monthly or daily scope, kept by their order in the row. */
+function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: CellFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { index, report } = cell;
+  const slots = useSlotCount(rows.length);
+  const chips: ReactNode[] = [];
+  for (let k = 0; k < slots; k += 1) {
+    const row = rows[k];
+    const name = row?.split('·')[0] ?? '';
+    const active = row !== undefined && activeName === name;
+    const day = row === undefined ? null : lunarDayNumber(row);
+    chips.push(
+      <CellButton
+        key={k}
+        testID={row === undefined ? undefined : `ziwei-day-chip-${index}-${name}`}
+        onPress={() => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' })}
+        style={row === undefined ? HIDDEN : active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
+      >
+        <PlainText style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</PlainText>
+      </CellButton>,
+    );
+  }
+  return (
+    <PlainBox style={shown ? { flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' } : HIDDEN} testID={shown ? `ziwei-day-chips-${index}` : undefined}>
+      {chips}
+    </PlainBox>
+  );
+}
+
+/** The yearly scope's year label, or its kept place while another row shows. */
+function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { index, F, pulse, report } = cell;
+  const y = entry ? parseSolarDateParts(entry.solarDate)?.year : undefined;
+  const shown = entry !== undefined && typeof y === 'number';
+  const active = shown && entry.age === activeAge;
+  return (
+    <Pulse look={pulse} active={active}>
+      <CellButton
+        testID={shown ? `ziwei-year-label-${index}` : undefined}
+        onPress={() => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode })}
+        style={shown ? YEAR_LABEL_BOX : HIDDEN}
+      >
+        <PlainText style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} oneLine>
+          {shown ? `${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}` : ''}
+        </PlainText>
+      </CellButton>
+    </Pulse>
+  );
+}
 
 /** The decadal range; a scope press draws it again only in the cells whose highlight changes. */
 const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { cell: CellFrame; from: number; to: number; active: boolean }) {
@@ -143,7 +261,7 @@ const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { ce
 export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { palace, index, L, R, F, Sm, band, pulse, report } = cell;
+  const { palace, index, L, R, Sm, band, report } = cell;
   const mode = overlay?.mode;
   const W = band.bandWidth;
   const measuredLayout = band.measuredLayout;
@@ -165,82 +283,17 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
     measuredLayout && mode === 'yearly' && typeof activeAge === 'number'
       ? ages.yearlyAges.find((e) => e.age >= activeAge - YEAR_LABEL_BEFORE && e.age <= activeAge + YEAR_LABEL_AFTER)
       : undefined;
+  const yearShown = yearEntry !== undefined && typeof parseSolarDateParts(yearEntry.solarDate)?.year === 'number';
   const previewTint = displayMode === 'yearly' ? palette.selectedTint.yearly : palette.selectedTint.age;
-
-  const ageRun = (list: AgeItem[], tint: string, pressable: boolean, testPrefix: string, shrink: number, width: number) => {
-    const base = ageFont(cell, 1);
-    const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
-    const items: ReactNode[] = [];
-    // Ages that are neither pressable nor active are drawn as one text each run: the same
-    // characters as one part per age, for a fraction of the parts.
-    let plain: string[] = [];
-    let plainFrom = 0;
-    const flushPlain = () => {
-      if (plain.length) items.push(<PlainAges key={`plain-${plainFrom}`} cell={cell} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
-      plain = [];
-    };
-    list.forEach((e, k) => {
-      const active = e.age === activeAge;
-      const solarDate = pressable ? e.solarDate : undefined;
-      if (!active && !solarDate) {
-        if (!plain.length) plainFrom = k;
-        plain.push(String(e.age));
-        return;
-      }
-      flushPlain();
-      // keyed by the age, so that a window moving along the run keeps the ages it still shows
-      const key = list.findIndex((o) => o.age === e.age) === k ? String(e.age) : `${e.age}-${k}`;
-      items.push(<AgeChip key={key} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={displayMode} fit={fit} />);
-    });
-    flushPlain();
-    return (
-      <PlainBox style={AGES_ROW} testID={`${testPrefix}-row-${index}`} data={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
-        {items}
-      </PlainBox>
-    );
-  };
-
+  const activeDayName = mode === 'daily' && overlay?.dailyIndex === index ? overlay?.activeDailyDayName : undefined;
   const chipFont = dayChipFontSize(W, Sm);
-  const chips = showChips ? (
-    <PlainBox style={{ flexDirection: 'row', justifyContent: 'center', gap: chipFont < 7 ? 1 : 3, height: measuredLayout ? L(14) : undefined, overflow: 'visible' }} testID={`ziwei-day-chips-${index}`}>
-      {dayRows.map((row) => {
-        const name = row.split('·')[0];
-        const active = mode === 'daily' && overlay?.dailyIndex === index && overlay?.activeDailyDayName === name;
-        const size = measuredLayout ? Math.min(chipFont, L(12)) : chipFont;
-        const day = lunarDayNumber(row);
-        return (
-          <CellButton
-            key={row}
-            testID={`ziwei-day-chip-${index}-${name}`}
-            onPress={() => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' })}
-            style={active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
-          >
-            <PlainText style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</PlainText>
-          </CellButton>
-        );
-      })}
-    </PlainBox>
-  ) : null;
 
-  const yearLabel = (() => {
-    if (!yearEntry) return null;
-    const y = parseSolarDateParts(yearEntry.solarDate)?.year;
-    if (typeof y !== 'number') return null;
-    const active = yearEntry.age === activeAge;
-    return (
-      <Pulse look={pulse} active={active}>
-        <CellButton
-          testID={`ziwei-year-label-${index}`}
-          onPress={() => report({ source: 'yearlyAge', age: yearEntry.age, solarDate: yearEntry.solarDate, scope: displayMode })}
-          style={{ alignSelf: 'center' }}
-        >
-          <PlainText style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} oneLine>
-            {`${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}`}
-          </PlainText>
-        </CellButton>
-      </Pulse>
-    );
-  })();
+  // In the measured layout one ages row shows at a time; the others that have shown stay, hidden.
+  const shownRow = yearShown ? 'year' : xiaoAges.length ? 'xiao' : preview.length ? 'preview' : showChips ? 'chips' : null;
+  const keepYear = useKeptOnce(measuredLayout && shownRow === 'year');
+  const keepXiao = useKeptOnce(measuredLayout && shownRow === 'xiao');
+  const keepPreview = useKeptOnce(measuredLayout && shownRow === 'preview');
+  const keepChips = useKeptOnce(measuredLayout && shownRow === 'chips');
 
   const timeLabels = mode === 'hourly' ? buildTimeCycleScopeLabels(overlay, index) : [];
   const timeFont = { fontSize: R(12), lineHeight: R(13) };
@@ -261,11 +314,14 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   ) : null;
 
   if (measuredLayout) {
-    const agesRow: ReactNode =
-      yearLabel ?? (xiaoAges.length ? ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W) : null) ?? (preview.length ? ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, W) : null) ?? chips;
     return (
       <>
-        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>{agesRow}</PlainBox>
+        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>
+          {keepYear ? <YearLabel cell={cell} entry={yearShown ? yearEntry : undefined} activeAge={activeAge} displayMode={displayMode} /> : null}
+          {keepXiao ? <AgeRun cell={cell} list={shownRow === 'xiao' ? xiaoAges : []} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
+          {keepPreview ? <AgeRun cell={cell} list={shownRow === 'preview' ? preview : []} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
+          {keepChips ? <DayChips cell={cell} rows={shownRow === 'chips' ? dayRows : []} activeName={activeDayName} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
+        </PlainBox>
         <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</PlainBox>
       </>
     );
@@ -278,9 +334,21 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   return (
     <PlainBox style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
       <PlainBox style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</PlainBox>
-      {xiaoAges.length ? <PlainBox style={{ position: 'absolute', top: -15, left: 0, right: inner }}>{ageRun(xiaoAges, palette.selectedTint.age, false, 'ziwei-xiao-age', XIAO_SHRINK, W)}</PlainBox> : null}
-      {preview.length ? <PlainBox style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>{ageRun(preview, previewTint, true, 'ziwei-preview-age', PREVIEW_SHRINK, Math.max(0, zoneW - FIXED_PREVIEW_RIGHT))}</PlainBox> : null}
-      {chips ? <PlainBox style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>{chips}</PlainBox> : null}
+      {xiaoAges.length ? (
+        <PlainBox style={{ position: 'absolute', top: -15, left: 0, right: inner }}>
+          <AgeRun cell={cell} list={xiaoAges} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown />
+        </PlainBox>
+      ) : null}
+      {preview.length ? (
+        <PlainBox style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>
+          <AgeRun cell={cell} list={preview} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={Math.max(0, zoneW - FIXED_PREVIEW_RIGHT)} scope={displayMode} shown />
+        </PlainBox>
+      ) : null}
+      {showChips ? (
+        <PlainBox style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>
+          <DayChips cell={cell} rows={dayRows} activeName={activeDayName} size={chipFont} gap={chipFont < 7 ? 1 : 3} height={undefined} shown />
+        </PlainBox>
+      ) : null}
       {timeLabelRow ? <PlainBox style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</PlainBox> : null}
     </PlainBox>
   );

@@ -1,7 +1,7 @@
 // The scope row of a palace cell: the palace's role in the decade, year and
 // time scopes as pressable labels, fitted to the band, and the natal pivot
 // label.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CellButton } from './cellButton';
 import { PlainBox, PlainText } from './plainNodes';
 import { t } from '../../../localization/i18n';
@@ -9,6 +9,7 @@ import { scopeRowFit } from './cellLayout';
 import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
 import type { CellFrame } from './palaceCellFrame';
 import type { ScopeLabel } from '../scope/scopeLabels';
+import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
 
 /** Label font and line, and the minimum widths at role scale 1. */
 const LABEL_FONT = 15;
@@ -39,18 +40,24 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
   const palette = useChartPalette();
   const { R, band, index } = cell;
   const W = band.bandWidth;
-  if (!labels.length && !natalPivotLabel) return null;
+  const shown = labels.length > 0 || Boolean(natalPivotLabel);
+  // the row and its label slots stay once shown: another scope changes the labels' texts and colours
+  const kept = useKeptOnce(shown);
+  const slots = useSlotCount(labels.length);
+  if (!kept) return null;
   const rowFit = scopeRowFit(labels.map((l) => ({ mode: l.mode, shown: shownText(l), time: isTimeLabel(l.mode) })), W, R);
   const minWidth = (mode: string) => {
     if (rowFit !== 1) return Math.round((mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN)) * rowFit);
     if (cell.Sr === 1) return mode === 'decadal' ? DECADAL_MIN : mode === 'yearly' ? YEARLY_MIN : isTimeLabel(mode) ? TIME_MIN : OTHER_MIN;
     return mode === 'decadal' ? R(DECADAL_MIN) : R(OTHER_MIN);
   };
-  return (
-    <PlainBox style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }]} testID={`ziwei-scope-row-${index}`}>
-      {labels.map((l) => (
+  const chips: ReactNode[] = [];
+  for (let k = 0; k < slots; k += 1) {
+    const l = labels[k];
+    chips.push(
+      l ? (
         <ScopeLabelChip
-          key={l.key}
+          key={k}
           cell={cell}
           labelKey={l.key}
           mode={l.mode}
@@ -59,7 +66,14 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
           minWidth={minWidth(l.mode)}
           fit={rowFit}
         />
-      ))}
+      ) : (
+        <ScopeLabelChip key={k} cell={cell} labelKey="" mode="decadal" text="" highlighted={false} minWidth={0} fit={1} hidden />
+      ),
+    );
+  }
+  return (
+    <PlainBox style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }, shown ? null : HIDDEN]} testID={shown ? `ziwei-scope-row-${index}` : undefined}>
+      {chips}
       {natalPivotLabel ? <PivotLabel text={natalPivotLabel} width={W} R={R} color={palette.palaceName} /> : null}
     </PlainBox>
   );
@@ -73,21 +87,23 @@ interface ScopeLabelChipProps {
   highlighted: boolean;
   minWidth: number;
   fit: number;
+  /** A slot kept for a longer row, with nothing to show now. */
+  hidden?: boolean;
 }
 
 /** One pressable role label; a scope change draws again only the labels that change. */
-const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text, highlighted, minWidth, fit }: ScopeLabelChipProps) {
+const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text, highlighted, minWidth, fit, hidden = false }: ScopeLabelChipProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { R, index, report } = cell;
   const time = isTimeLabel(mode);
   return (
     <CellButton
-      testID={`ziwei-scope-${index}-${labelKey}`}
+      testID={hidden ? undefined : `ziwei-scope-${index}-${labelKey}`}
       onPress={() => report({ source: 'roleLabel', scope: mode })}
-      style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null]}
+      style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null, hidden ? HIDDEN : null]}
     >
-      {mode === 'decadal' && !highlighted ? <PlainBox style={styles.decadalScopeHalfFrame} /> : null}
+      <PlainBox style={mode === 'decadal' && !highlighted ? styles.decadalScopeHalfFrame : HIDDEN} />
       <PlainText style={[styles.scopeLabel, { fontSize: R(time ? TIME_FONT : LABEL_FONT) * fit, lineHeight: R(time ? TIME_LINE : LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} oneLine>
         {text}
       </PlainText>

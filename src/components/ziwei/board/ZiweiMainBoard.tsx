@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { useVelmorCodeForProfile } from '../../profiles';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
@@ -8,6 +8,7 @@ import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
 import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from '../screen/chartScreenStore';
 import { effectiveDisplayMode } from '../scope/scopes';
 import { withTimeCycleRows } from '../scope/horoscopeOverlay';
+import { prewarmNextScopes } from '../scope/scopePrewarm';
 import { ZiweiChart } from './ZiweiChart';
 import { useMainCenterEvents } from '../screen/useScreenCenterEvents';
 
@@ -60,6 +61,9 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   const activeQueryDraft = useChartScreen((s) => s.activeQueryDraft);
   const { effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty, profileLocked, profile } = frame;
   const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
+  // the scopes the tabs lead to are built while the page is idle after this board is drawn
+  const textsVersion = useChartScreen((s) => s.textsVersion);
+  useEffect(() => (chart ? prewarmNextScopes({ chart, targetDate, birthDatetime: activeBirthDatetime, textsVersion }) : undefined), [chart, targetDate, activeBirthDatetime, textsVersion]);
   const centerEvents = useMainCenterEvents();
 
   // The centre's texts and editors are kept while their own inputs hold, so

@@ -13,6 +13,7 @@ import { effectiveMarkScope, palaceInnerKind, palaceMarkFontPx, palaceMarkKind, 
 import { CHART_BACKGROUNDS, chartBackgroundId, useChartPalette, useChartStyles, type ChartPalette, type Mutagen } from './chartThemes';
 import { mutagenColor, type ScopedMutagen } from './mutagenMarks';
 import type { StarTone } from './cellLayout';
+import { HIDDEN, useKeptOnce } from './keptSlots';
 
 export interface VerticalStarTextProps {
   name: string;
@@ -76,17 +77,21 @@ export interface MutagenRow {
   marks: ScopedMutagen[];
 }
 
+const NO_ROWS: readonly MutagenRow[] = (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: [] }));
+
 export const StarMutagenStack = memo(function StarMutagenStack({ rows, onMutagenPress, scale = 1 }: { rows: readonly MutagenRow[]; onMutagenPress?: (mark: ScopedMutagen) => void; scale?: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  if (!rows.length) return null;
+  // kept once shown, hidden while the star has no marks, so that a scope's marks coming and going update it
+  const kept = useKeptOnce(rows.length > 0);
+  if (!kept) return null;
   const box = scale !== 1 ? Math.max(10, Math.round(16 * scale)) : 16;
   const text = scale !== 1 ? { fontSize: Math.max(8, Math.round(13 * scale)), lineHeight: Math.max(10, Math.round(15 * scale)) } : null;
   return (
-    <PlainBox style={styles.mutagenStack}>
-      {rows.map((row) => (
+    <PlainBox style={rows.length ? styles.mutagenStack : [styles.mutagenStack, HIDDEN]}>
+      {(rows.length ? rows : NO_ROWS).map((row) => (
         <PlainBox key={row.key} style={[styles.mutagenRow, { minHeight: box }]}>
-          {row.marks.map((mark) => {
+          {row.marks.map((mark, k) => {
             const color = mutagenColor(mark.mutagen, palette);
             const label = ziweiMutagenLabel(mark.mutagen);
             const latin = ziweiMutagenIsLatin() && label !== mark.mutagen;
@@ -102,7 +107,7 @@ export const StarMutagenStack = memo(function StarMutagenStack({ rows, onMutagen
               : [mark.scope === 'yearly' || mark.scope === 'age' ? styles.yearlyMutagenTextCompact : styles.mutagenTextCompact, text];
             return (
               <CellButton
-                key={mark.key}
+                key={k}
                 testID={`ziwei-mutagen-${mark.key}`}
                 onPress={() => onMutagenPress?.(mark)}
                 style={[shape, box !== 16 ? { width: box, height: box, borderRadius: mark.scope === 'origin' ? 3 : box / 2 } : null, latin ? [styles.mutagenBadgeLatin, { minWidth: box }] : null]}

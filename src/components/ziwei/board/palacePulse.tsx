@@ -19,8 +19,15 @@ export function pulseLook(on: boolean, effect: PulseEffect, yearlyTint: string):
   return on ? { effect, tint: yearlyTint } : null;
 }
 
+/** At rest the wrapper draws no box of its own, so that its content lays out as if it were not there. */
+const AT_REST: CSSProperties = { display: 'contents' };
+
+/**
+ * The wrapper stays whether or not its content pulses: a wrapper that came and
+ * went would mount its content again each time the highlight moved.
+ */
 export function Pulse({ active, look, children }: { active: boolean; look: PulseLook | null; children: ReactNode }) {
-  if (!active || !look) return <>{children}</>;
+  if (!active || !look) return <div style={AT_REST}>{children}</div>;
   // started in phase with the pulses already running, as one driver would keep them
   const style = { animationDelay: pulsePhaseDelay(), [PULSE_FROM_VAR]: look.tint, [PULSE_TO_VAR]: colors.gold.primary } as CSSProperties;
   return (

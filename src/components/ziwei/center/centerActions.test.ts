@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../../lib/profile';
 import { runCenterAction, type CenterActionHost, type OwnedBirthDraft } from './centerActions';
 import type { FocusPatch } from '../scope/scopeNavigation';
-import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../../stores/ziweiSettings';
+import { computeZiweiChart } from '../../../lib/ziweiChart';
+import { DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../../stores/ziweiSettings';
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
 const profile = { id: 'p_1', name: '甲', gender: '男', birthDatetime: BIRTH, isSolar: true, birthHourUnknown: true } as Profile;

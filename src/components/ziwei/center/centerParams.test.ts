@@ -6,7 +6,8 @@ import zhTW from '../../../localization/dictionaries/zh-TW';
 import { FOREIGN_DICTS, setLocale } from '../../../localization/i18n';
 import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, targetTimeOf } from './centerParams';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
-import { computeZiweiChart, DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../../stores/ziweiSettings';
+import { computeZiweiChart } from '../../../lib/ziweiChart';
+import { DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../../stores/ziweiSettings';
 
 describe('centre input normalisers', () => {
   it.each([

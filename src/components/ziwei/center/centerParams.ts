@@ -11,7 +11,7 @@ import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { baziNayinLabel } from '../../../localization/terms/baziTerms';
 import { getStoredBaziOptions } from '../../../stores/baziOptions';
-import { calculateBaziForProfile } from '../../../stores/profileBazi';
+import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from '../scope/scopes';
@@ -361,7 +361,7 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
 /** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */
 export function calculateHeluoForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, today: Date = new Date()): HeluoResult | null {
   const birth = parseBirthDatetime(profile?.birthDatetime);
-  const chart = calculateBaziForProfile(profile);
+  const chart = calculateBaziForProfile(profile, getStoredBaziOptions());
   const pillars = chart?.pillars;
   if (!profile || !birth || !pillars?.year || !pillars.month || !pillars.day || !pillars.hour) return null;
   const pair = (p: { gan: string; zhi: string }) => ({ gan: p.gan, zhi: p.zhi });

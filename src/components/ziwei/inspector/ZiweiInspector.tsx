@@ -9,7 +9,7 @@ import { Starfield } from '../../ui/Starfield';
 import { HostedPaneView } from '../../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
-import { calculateBaziForProfile } from '../../../stores/profileBazi';
+import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
 import { buildProfileSummary } from '../center/centerParams';
 import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from '../screen/chartScreenStore';

@@ -198,6 +198,8 @@ export interface OverlayRequest {
    * adds them where they are drawn.
    */
   timeCycleRows?: boolean;
+  /** A screen's count of text changes (a new language): a new count builds the overlay's texts again. */
+  textsVersion?: number;
 }
 
 // The month and day rows of a chart take dozens of calendar conversions; pressing
@@ -257,10 +259,29 @@ function baseFields(chart: Astrolabe, mode: HoroscopeMode, target: string): Horo
 const FLOW_SCOPES = ['decadal', 'yearly', 'monthly', 'daily', 'hourly'] as const;
 type FlowScope = (typeof FLOW_SCOPES)[number];
 
+// Overlays are kept per chart, so that one built ahead of a press (while the page is
+// idle) is the one the press finds. The ages of the natal and decadal scopes are
+// counted at the current day, which is part of the key with the page's language.
+const overlayCache = new WeakMap<Astrolabe, Map<string, HoroscopeOverlay>>();
+const OVERLAYS_KEPT = 24;
+
 export function buildHoroscopeOverlayForChart(request: OverlayRequest): HoroscopeOverlay {
   const { chart, mode, selectedYearlySolarDate } = request;
   if (!chart) return { mode };
-  const target = request.targetDate || getCurrentSystemTargetDateTime();
+  const now = getCurrentSystemTargetDateTime();
+  const target = request.targetDate || now;
+  const key = `${getLocale()}|${request.textsVersion ?? 0}|${solarDateOnly(now)}|${mode}|${target}|${selectedYearlySolarDate ?? ''}|${request.timeCycleRows !== false}`;
+  let kept = overlayCache.get(chart);
+  if (!kept) overlayCache.set(chart, (kept = new Map()));
+  const hit = kept.get(key);
+  if (hit) return hit;
+  const overlay = overlayFor(chart, mode, target, selectedYearlySolarDate, request.timeCycleRows !== false);
+  if (kept.size >= OVERLAYS_KEPT) kept.delete(kept.keys().next().value as string);
+  kept.set(key, overlay);
+  return overlay;
+}
+
+function overlayFor(chart: Astrolabe, mode: HoroscopeMode, target: string, selectedYearlySolarDate: string | null | undefined, withRows: boolean): HoroscopeOverlay {
   let base: HoroscopeOverlay;
   try {
     base = baseFields(chart, mode, target);
@@ -299,7 +320,7 @@ export function buildHoroscopeOverlayForChart(request: OverlayRequest): Horoscop
     const parts = parseSolarDateParts(target);
     out.scopeYear = parts ? formatAstroYearNumber(parts.year) : undefined;
     out.scopeSummary = formatScopeSummary(mode, target, h.decadal, chart);
-    if (request.timeCycleRows !== false && isTimeCycleMode(mode)) out.timeCycleRowsByPalace = timeCycleRowsOf(chart, mode, target);
+    if (withRows && isTimeCycleMode(mode)) out.timeCycleRowsByPalace = timeCycleRowsOf(chart, mode, target);
     if (monthlyOn || dailyOn) {
       const lunar = toLunarParts(solarDateOnly(target));
       if (lunar) {

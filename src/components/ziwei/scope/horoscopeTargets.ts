@@ -15,7 +15,7 @@ import {
   yearlyAnchorSolarDate,
 } from '../../../lib/solarDates';
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
-import { ziweiHoroscope } from '../../../stores/ziweiSettings';
+import { ziweiHoroscope } from '../../../lib/ziweiChart';
 import { lunarDayName, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
 import type { HoroscopeMode } from './scopes';
 

@@ -118,8 +118,8 @@ export function juneFirst(now: Date = new Date()): string {
 }
 
 // Without the month and day rows: the board adds them in its own (deferred) render, off the press.
-const overlayOf = (s: Pick<ChartScreenState, 'chart' | 'horoscopeMode' | 'targetDate' | 'selectedYearlySolarDate'>) =>
-  buildHoroscopeOverlayForChart({ chart: s.chart, mode: s.horoscopeMode, targetDate: s.targetDate, selectedYearlySolarDate: s.selectedYearlySolarDate, timeCycleRows: false });
+const overlayOf = (s: Pick<ChartScreenState, 'chart' | 'horoscopeMode' | 'targetDate' | 'selectedYearlySolarDate'> & { textsVersion?: number }) =>
+  buildHoroscopeOverlayForChart({ chart: s.chart, mode: s.horoscopeMode, targetDate: s.targetDate, selectedYearlySolarDate: s.selectedYearlySolarDate, timeCycleRows: false, textsVersion: s.textsVersion });
 
 export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; inspector?: unknown; now?: Date }): ChartScreenState {
   const base = {

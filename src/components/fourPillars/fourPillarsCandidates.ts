@@ -1,11 +1,11 @@
 import { almanac, bazi } from 'engine-core';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
-import { getLocale, t } from '../../../localization/i18n';
-import { formatLunarDate } from '../../../localization/dateFormats';
+import { getLocale, t } from '../../localization/i18n';
+import { formatLunarDate } from '../../localization/dateFormats';
 import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
-import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
-import { formatAstroYearNumber, formatAstroYearText } from '../../../localization/birthDateText';
-import { pad2 } from '../../../lib/dateText';
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '../../lib/calendarNames';
+import { formatAstroYearNumber, formatAstroYearText } from '../../localization/birthDateText';
+import { pad2 } from '../../lib/dateText';
 
 // Ids, chip texts and the expansion into a form date of the reverse lookup's
 // candidates. The picker reaches the engine's pillar vocabulary and search

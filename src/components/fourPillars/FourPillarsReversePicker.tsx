@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
-import { useT } from '../../../localization/i18n';
-import { colors, fontFamily, fontSize, radius, spacing } from '../../../theme';
+import { useT } from '../../localization/i18n';
+import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import {
   BRANCHES, STEMS, assessBaZiPrecision, candidateId, candidateLabel, expandCandidate, isValidPillar, pickClosestToToday,
   type CandidateCalendar, type CandidateExpansion,

@@ -1,7 +1,7 @@
 import { Solar } from 'lunar-javascript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PillarCandidate } from 'engine-core/bazi/index';
-import { setLocale } from '../../../localization/i18n';
+import { setLocale } from '../../localization/i18n';
 import { candidateId, candidateLabel, expandCandidate } from './fourPillarsCandidates';
 
 beforeAll(() => setLocale('zh-CN'));

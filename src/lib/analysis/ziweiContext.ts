@@ -1,20 +1,23 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { fourPillarsOf, ziweiChartRecord } from '../lib/analysis/chartContext';
-import { ZIWEI_CONTEXT_SHICHEN_RANGES } from '../lib/calendarNames';
-import { birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
-import type { Profile } from '../lib/profile';
-import { baziOptionsFromZiweiSettings } from './baziOptions';
-import { calculateBaziForProfile } from './profileBazi';
-import { computeZiweiChart, getStoredZiweiSettings, ziweiHoroscope, type ZiweiDisplayConfig } from './ziweiSettings';
+import { fourPillarsOf, ziweiChartRecord } from './chartContext';
+import { baziOfMoment, baziOptionsFromZiweiSettings } from './profileBazi';
+import { ZIWEI_CONTEXT_SHICHEN_RANGES } from '../calendarNames';
+import type { BirthMoment } from '../birthDatetime';
+import type { Profile } from '../profile';
+import { ziweiChartOfMoment, ziweiHoroscope, type ZiweiChartSettings } from '../ziweiChart';
 
 // What the workbench's AI questions send of a profile's Zi Wei chart: the
 // chart record with the decade in force today and the periods of today.
 
 type Rec = Record<string, unknown>;
 
+/** The stored display settings the context reads: those that make the chart, and the display mode it names. */
+export interface ZiweiContextSettings extends ZiweiChartSettings {
+  defaultDisplayMode: string;
+}
 
-export interface ZiweiChartContext {
-  settings: ZiweiDisplayConfig;
+export interface ZiweiChartContext<S extends ZiweiContextSettings = ZiweiContextSettings> {
+  settings: S;
   displayMode: unknown;
   /** Today as a UTC date, "YYYY-MM-DD". */
   horoscopeDate: string;
@@ -26,15 +29,14 @@ export interface ZiweiChartContext {
 const utcToday = () => new Date().toISOString().slice(0, 10);
 const periodIndex = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 11 ? value : -1);
 
-/** The birth hour and minute of a profile; 0 for a missing or unreadable time. */
-export function birthClockOf(profile: Pick<Profile, 'birthDatetime'>): { hour: number; minute: number } {
-  const parts = parseBirthDatetime(profile.birthDatetime);
-  return { hour: parts?.hour ?? 0, minute: parts?.minute ?? 0 };
+/** The birth hour and minute of a birth read once; 0 for a missing or unreadable time. */
+export function birthClockOf(moment: BirthMoment): { hour: number; minute: number } {
+  return { hour: moment.parts?.hour ?? 0, minute: moment.parts?.minute ?? 0 };
 }
 
 /** The birthday as the contexts send it: the parsed date, else the leading date text, else empty. */
-export function contextBirthdayOf(profile: Pick<Profile, 'birthDatetime'>): string {
-  return parseBirthDatetime(profile.birthDatetime)?.date ?? birthDateOf(profile.birthDatetime) ?? '';
+export function contextBirthdayOf(moment: BirthMoment): string {
+  return moment.parts?.date ?? moment.date ?? '';
 }
 
 function horoscopeOf(chart: Astrolabe, today: string): (Rec & { decadal?: Rec; yearly?: Rec; monthly?: Rec }) | null {
@@ -45,29 +47,23 @@ function horoscopeOf(chart: Astrolabe, today: string): (Rec & { decadal?: Rec; y
   }
 }
 
-/** The chart parts of a profile under the stored settings; null when no chart can be made. Never throws. */
-export function ziweiChartContext(profile: Profile): ZiweiChartContext | null {
+/** The chart parts of a profile's birth, read once, under the given settings; null when no chart can be made. Never throws. */
+export function ziweiChartContext<S extends ZiweiContextSettings>(profile: Profile, moment: BirthMoment, settings: S): ZiweiChartContext<S> | null {
   try {
-    const settings = getStoredZiweiSettings();
-    const chart: Astrolabe | null = computeZiweiChart(profile.birthDatetime, profile.gender, settings);
+    const chart: Astrolabe | null = ziweiChartOfMoment(moment, profile.gender, settings);
     if (!chart || !Array.isArray(chart.palaces)) return null;
-    const index = birthShichenIndex(profile.birthDatetime);
+    const index = moment.shichen;
     const shichen = index >= 0 && index < 12 ? index : 0;
-    const { hour, minute } = birthClockOf(profile);
+    const { hour, minute } = birthClockOf(moment);
     const today = utcToday();
     const horoscope = horoscopeOf(chart, today);
     const decadalIndex = horoscope?.decadal?.index;
     const decadalPalace = typeof decadalIndex === 'number' ? (chart.palaces[decadalIndex] as unknown as Rec | undefined) : undefined;
     const decadalRange = decadalPalace?.decadal && typeof decadalPalace.decadal === 'object' ? (decadalPalace.decadal as Rec).range : undefined;
     const range = Array.isArray(decadalRange) ? decadalRange.join('-') : '';
-    let bazi: ReturnType<typeof calculateBaziForProfile> = null;
-    try {
-      bazi = calculateBaziForProfile(profile, baziOptionsFromZiweiSettings(settings));
-    } catch {
-      bazi = null;
-    }
+    const bazi = baziOfMoment(moment, profile.gender, baziOptionsFromZiweiSettings(settings));
     const record = ziweiChartRecord({
-      chart, profile, birthday: contextBirthdayOf(profile), shichen, hour, minute, timeRange: ZIWEI_CONTEXT_SHICHEN_RANGES[shichen],
+      chart, profile, birthday: contextBirthdayOf(moment), shichen, hour, minute, timeRange: ZIWEI_CONTEXT_SHICHEN_RANGES[shichen],
       horoscopeDate: today, decadalPalace, range, fourPillars: fourPillarsOf(bazi), settings,
     });
     const data: Rec = {

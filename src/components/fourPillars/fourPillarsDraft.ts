@@ -1,8 +1,8 @@
 import type { DayDivide } from 'engine-core/bazi/index';
-import { storage } from '../../../platform/storage';
-import { getAuthStateUser } from '../../../services/session/authEpoch';
+import { storage } from '../../platform/storage';
+import { getAuthStateUser } from '../../services/session/authEpoch';
 import { ASTRO_BCE_MAX, ASTRO_BCE_MIN, CE_MIN_YEAR, LOOKUP_MAX_YEAR, type LookupEra } from './fourPillarsLookup';
-import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../lib/calendarNames';
+import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../lib/calendarNames';
 
 // The reverse picker's unfinished state, kept per signed-in user and per place
 // of use. Nothing here throws: unreadable or foreign values count as absent.

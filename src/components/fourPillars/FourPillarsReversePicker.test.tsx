@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale, t } from '../../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import { FourPillarsReversePicker } from './FourPillarsReversePicker';
 import { fourPillarsDraftKey, saveFourPillarsDraft } from './fourPillarsDraft';
 

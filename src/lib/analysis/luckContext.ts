@@ -1,11 +1,11 @@
 import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { contextBirthTime, fourPillarsOf, ziweiChartRecord } from '../lib/analysis/chartContext';
-import { SHICHEN_NAMES, SHICHEN_RANGES } from '../lib/calendarNames';
-import { astroYearText, birthDateOf, birthShichenIndex, parseBirthDatetime } from '../lib/birthDatetime';
-import type { Profile } from '../lib/profile';
-import { baziOptionsFromZiweiSettings } from './baziOptions';
-import { computeZiweiChart, getStoredZiweiSettings } from './ziweiSettings';
+import { contextBirthTime, fourPillarsOf, ziweiChartRecord } from './chartContext';
+import { baziOptionsFromZiweiSettings } from './profileBazi';
+import { SHICHEN_NAMES, SHICHEN_RANGES } from '../calendarNames';
+import { astroYearText, readBirthMoment, type BirthMoment } from '../birthDatetime';
+import type { Profile } from '../profile';
+import { ziweiChartOfMoment, type ZiweiChartSettings } from '../ziweiChart';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that
@@ -47,8 +47,14 @@ export interface LuckContextReport {
   hint: string;
 }
 
+/** The stored Zi Wei display settings the context reads and sends. */
+export interface LuckContextSettings extends ZiweiChartSettings {
+  defaultDisplayMode: string;
+}
+
 export interface LuckContextInput {
   cfg: LuckContextConfig;
+  settings: LuckContextSettings;
   profile: Profile;
   label: LuckYearLabel;
   master: LuckContextMaster;
@@ -73,22 +79,21 @@ interface BirthParts {
   shichen: number;
 }
 
-function birthParts(profile: Profile): BirthParts {
-  const parsed = parseBirthDatetime(profile.birthDatetime);
+function birthParts(profile: Profile, moment: BirthMoment): BirthParts {
+  const parsed = moment.parts;
   return {
-    date: parsed?.date ?? birthDateOf(profile.birthDatetime) ?? '',
+    date: parsed?.date ?? moment.date ?? '',
     hour: parsed?.hour ?? 0,
     minute: parsed?.minute ?? 0,
     gender: profile.gender === '男' ? 1 : 0,
-    shichen: birthShichenIndex(profile.birthDatetime),
+    shichen: moment.shichen,
   };
 }
 
-function baseContext({ cfg, profile, label, master, report, allReports, remoteMemberId }: LuckContextInput): Rec {
-  const parsed = parseBirthDatetime(profile.birthDatetime);
-  const hour = parsed?.hour ?? 0;
-  const minute = parsed?.minute ?? 0;
-  const birthday = birthDateOf(profile.birthDatetime) ?? profile.birthDatetime;
+function baseContext({ cfg, profile, label, master, report, allReports, remoteMemberId }: LuckContextInput, moment: BirthMoment): Rec {
+  const hour = moment.parts?.hour ?? 0;
+  const minute = moment.parts?.minute ?? 0;
+  const birthday = moment.date ?? profile.birthDatetime;
   const hourUnknown = profile.birthHourUnknown === true;
   const birthInfo: Rec = {
     name: profile.name, gender: profile.gender, birthday, birthDatetime: profile.birthDatetime,
@@ -127,7 +132,7 @@ function baseContext({ cfg, profile, label, master, report, allReports, remoteMe
 
 type BaziResult = ReturnType<typeof bazi.calculateBaZi>;
 
-function computeBazi(parts: BirthParts, settings: ReturnType<typeof getStoredZiweiSettings>): BaziResult | null {
+function computeBazi(parts: BirthParts, settings: LuckContextSettings): BaziResult | null {
   try {
     return bazi.calculateBaZi(parts.date, parts.hour, parts.minute, parts.gender, baziOptionsFromZiweiSettings(settings)) ?? null;
   } catch {
@@ -151,12 +156,12 @@ function decadalRange(palace: Rec | null): unknown[] | null {
 }
 
 /** June 1 of the label's year, else the death date, else the middle of the last decade. */
-function chooseHoroscopeDate(chart: Astrolabe, profile: Profile, year: number): string {
+function chooseHoroscopeDate(chart: Astrolabe, profile: Profile, moment: BirthMoment, year: number): string {
   const candidate = `${astroYearText(year)}-06-01`;
   if (decadalPalaceAt(chart, candidate)) return candidate;
   const dead = typeof profile.deadDate === 'string' ? profile.deadDate.slice(0, 10) : '';
   if (/^\d{4}-\d{2}-\d{2}$/.test(dead) && decadalPalaceAt(chart, dead)) return dead;
-  const birthYear = parseBirthDatetime(profile.birthDatetime)?.year;
+  const birthYear = moment.parts?.year;
   if (typeof birthYear === 'number') {
     let last: [number, number] | null = null;
     for (const raw of chart.palaces) {
@@ -172,13 +177,13 @@ function chooseHoroscopeDate(chart: Astrolabe, profile: Profile, year: number): 
   return candidate;
 }
 
-function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
-  const { profile, cfg, label } = input;
-  const settings = getStoredZiweiSettings();
-  const chart = computeZiweiChart(profile.birthDatetime, profile.gender, settings);
+function ziweiAdditions(input: LuckContextInput, base: Rec, moment: BirthMoment): Rec | null {
+  const { profile, cfg, label, settings } = input;
+  if (!profile.birthDatetime) return null;
+  const chart = ziweiChartOfMoment(moment, profile.gender, settings);
   if (!chart || !Array.isArray(chart.palaces)) return null;
-  const parts = birthParts(profile);
-  const horoscopeDate = chooseHoroscopeDate(chart, profile, label.year);
+  const parts = birthParts(profile, moment);
+  const horoscopeDate = chooseHoroscopeDate(chart, profile, moment, label.year);
   const palace = decadalPalaceAt(chart, horoscopeDate);
   const range = decadalRange(palace);
   const rangeText = range ? `${String(range[0])}-${String(range[1])}` : '';
@@ -202,11 +207,10 @@ function ziweiAdditions(input: LuckContextInput, base: Rec): Rec | null {
   };
 }
 
-function baziAdditions(input: LuckContextInput, base: Rec): Rec | null {
-  const { profile, cfg, label } = input;
-  if (!parseBirthDatetime(profile.birthDatetime)) return null;
-  const settings = getStoredZiweiSettings();
-  const parts = birthParts(profile);
+function baziAdditions(input: LuckContextInput, base: Rec, moment: BirthMoment): Rec | null {
+  const { profile, cfg, label, settings } = input;
+  if (!moment.parts) return null;
+  const parts = birthParts(profile, moment);
   const result = computeBazi(parts, settings);
   if (!result) return null;
   const daYun: Rec[] = Array.isArray(result.daYun) ? (result.daYun as unknown as Rec[]) : [];
@@ -224,7 +228,7 @@ function baziAdditions(input: LuckContextInput, base: Rec): Rec | null {
     gender: parts.gender === 1 ? 'male' : 'female',
     birthdayType: profile.isSolar ? '阳历' : '农历',
     timeString: `${SHICHEN_NAMES[parts.shichen] ?? SHICHEN_NAMES[0]}时`,
-    fourPillars: fourPillarsOf(computeBazi(parts, settings)),
+    fourPillars: fourPillarsOf(result),
   };
   return {
     type: cfg.contextType,
@@ -242,11 +246,12 @@ function baziAdditions(input: LuckContextInput, base: Rec): Rec | null {
   };
 }
 
-/** The context record of a luck question; never fails. */
+/** The context record of a luck question; never fails. The profile's birth is read here once. */
 export function buildLuckAnalysisContext(input: LuckContextInput): Rec {
-  const base = baseContext(input);
+  const moment = readBirthMoment(input.profile.birthDatetime);
+  const base = baseContext(input, moment);
   try {
-    const extra = input.master.key === 'ziwei' ? ziweiAdditions(input, base) : input.master.key === 'bazi' ? baziAdditions(input, base) : null;
+    const extra = input.master.key === 'ziwei' ? ziweiAdditions(input, base, moment) : input.master.key === 'bazi' ? baziAdditions(input, base, moment) : null;
     return extra ? { ...base, ...extra } : base;
   } catch {
     return base;
@@ -271,15 +276,15 @@ const BOUNDS_KEPT = 64;
 const boundsCache = new Map<string, YearBounds>();
 
 /** The years an annual report may cover: from birth to the end of the last luck period, at most 100 years on. */
-export function annualYearBounds(profile: Profile | null | undefined): YearBounds | null {
-  const parsed = profile ? parseBirthDatetime(profile.birthDatetime) : null;
-  if (!profile || !parsed || !Number.isFinite(parsed.year)) return null;
-  const settings = getStoredZiweiSettings();
+export function annualYearBounds(profile: Profile | null | undefined, settings: LuckContextSettings): YearBounds | null {
+  const moment = profile ? readBirthMoment(profile.birthDatetime) : null;
+  const parsed = moment?.parts;
+  if (!profile || !moment || !parsed || !Number.isFinite(parsed.year)) return null;
   const key = `${profile.birthDatetime}|${profile.gender}|${JSON.stringify(baziOptionsFromZiweiSettings(settings))}`;
   const kept = boundsCache.get(key);
   if (kept) return kept;
   let max = parsed.year + ANNUAL_MAX_AGE;
-  const result = computeBazi(birthParts(profile), settings);
+  const result = computeBazi(birthParts(profile, moment), settings);
   const periods = result && Array.isArray(result.daYun) ? (result.daYun as unknown as Rec[]) : [];
   const end = periods.length > 0 ? periods[periods.length - 1].endYear : undefined;
   if (typeof end === 'number' && end >= parsed.year) max = Math.min(max, end);

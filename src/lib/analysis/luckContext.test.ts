@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Profile } from '../lib/profile';
-import { annualYearBounds, buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckAnalysisContext';
+import type { Profile } from '../profile';
+import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
+import { annualYearBounds, buildLuckAnalysisContext, hasAnalysisContextForMaster } from './luckContext';
 
 const profile = (birthDatetime: string, extra: Partial<Profile> = {}): Profile => ({
   id: 'p_1', name: '王五', gender: '男', birthDatetime, birthCity: '北京', birthTimezone: '+08:00', isSolar: true, description: '',
@@ -11,6 +12,7 @@ const report = { key: 'career', label: 'topic_career_bazi', buttonId: 'topic_car
 const build = (p: Profile, key: string, year = 2026) =>
   buildLuckAnalysisContext({
     cfg: { module: 'orvane_workbench', source: 'app_ask', contextType: 'career' },
+    settings: getStoredZiweiSettings(),
     profile: p,
     label: { year, ganZhi: '丙午', animal: '马', full: `${year}丙午马年` },
     master: master(key),
@@ -90,9 +92,9 @@ describe('luck analysis context', () => {
   });
 
   it('bounds the annual years by birth and the last luck period', () => {
-    const bounds = annualYearBounds(profile('1990-05-17T14:30'));
+    const bounds = annualYearBounds(profile('1990-05-17T14:30'), getStoredZiweiSettings());
     expect(bounds?.min).toBe(1990);
     expect(bounds && bounds.max <= 2090 && bounds.max > 2050).toBe(true);
-    expect(annualYearBounds(profile('x'))).toBeNull();
+    expect(annualYearBounds(profile('x'), getStoredZiweiSettings())).toBeNull();
   });
 });

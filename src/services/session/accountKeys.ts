@@ -1,0 +1,45 @@
+import { storage } from '../../platform/storage';
+import { getAuthStateUser } from './authEpoch';
+import { readOwnerMarker } from './sessionState';
+
+// Records kept per account, as the I Ching notebook is: "<key>:u<id>" for a
+// signed-in account and "<key>:guest" for the guest, so that whoever uses
+// the device next never reads another account's records. The earlier form,
+// one key for everybody, is still read while the device's data is marked as
+// the reader's own, and gives way to the per-account key at the next write.
+
+function owner(): string {
+  const id = getAuthStateUser()?.id;
+  return id ? `u${id}` : 'guest';
+}
+
+/** The key of `key` for whoever is signed in now. */
+export function accountKey(key: string): string {
+  return `${key}:${owner()}`;
+}
+
+/** Whether the one-key form left from before belongs to whoever is signed in now (unmarked data is nobody else's yet). */
+function earlierFormIsOwn(): boolean {
+  const marker = readOwnerMarker();
+  return marker === null || marker === (getAuthStateUser()?.id || 'guest');
+}
+
+/** The account's stored JSON under `key`, or the earlier one-key form when it is this account's. */
+export function readAccountJSON<T>(key: string): T | undefined {
+  const own = storage.getJSON<T>(accountKey(key));
+  if (own !== undefined) return own;
+  return earlierFormIsOwn() ? storage.getJSON<T>(key) : undefined;
+}
+
+/** Stores the account's JSON under its own key; the earlier one-key form goes. False when the storage refused it. */
+export function writeAccountJSON(key: string, value: unknown): boolean {
+  const kept = storage.setJSON(accountKey(key), value);
+  if (kept) storage.remove(key);
+  return kept;
+}
+
+/** The sign-out's clear of `key`: every account's record and the earlier form; the guest's own stays. */
+export function clearAccountRecords(key: string): void {
+  storage.removeByPrefix(`${key}:u`);
+  storage.remove(key);
+}
