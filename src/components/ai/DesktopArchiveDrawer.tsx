@@ -155,7 +155,7 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.layer} testID={`archive-drawer-${notes ? 'notes' : 'records'}`}>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={t('common.close')} testID="archive-drawer-scrim" />
+        <Pressable tabIndex={-1} style={styles.scrim} onPress={onClose} accessibilityLabel={t('common.close')} testID="archive-drawer-scrim" />
         <View style={styles.panel}>
           <View style={styles.head}>
             <View style={styles.badge}>
