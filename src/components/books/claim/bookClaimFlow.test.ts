@@ -1,5 +1,5 @@
-import { freshModulesWithApiBase } from '../../../test/apiBase';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshModulesWithApiBase, warmModulesOnce } from '../../../test/apiBase';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../testSupport/standIn/server';
 import { registerServiceApi, type StandInService } from '../../../../testSupport/standIn/service';
 import { installFakePage, type FakePage } from '../../../test/fakeTokenStore';
@@ -77,12 +77,7 @@ const addOwnMember = (fields: Record<string, unknown> = {}) => service.family.ad
 const fill = (d: ClaimDialog, year: string, month: string, day: string, timeIndex = 6) => m.editForm(d, { year, month, day, timeIndex });
 const stepOf = (d: ClaimDialog) => d.state.step;
 
-// Each test takes fresh modules (the epoch, the refresh record and the consent
-// are page state), but the first import of the claim's graph transforms it, a
-// real cost that a loaded machine takes tens of seconds over: paid once here.
-beforeAll(async () => {
-  await Promise.all([claimModules(), import('../../../navigation'), import('../../../services/telemetry')]);
-}, 120_000);
+warmModulesOnce(load);
 
 beforeEach(async () => {
   disposeHost = () => undefined;
