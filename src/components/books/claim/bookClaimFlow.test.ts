@@ -17,19 +17,6 @@ let page: FakePage;
 const pushed: string[] = [];
 const events: Array<{ event: string; code?: unknown }> = [];
 
-const claimModules = () => Promise.all([
-  import('./claimDialog'),
-  import('./claimRun'),
-  import('../../../stores/bookClaimStore'),
-  import('../../../stores/booksStore'),
-  import('../../../services/session/sessionState'),
-  import('../../../services/session/authEpoch'),
-  import('../../../localization/i18n'),
-  import('../../../services/aiConsent'),
-  import('../../../localization/dictionaries/en-US'),
-  import('../../../stores/profileStore'),
-]);
-
 async function load(base: string) {
   await freshModulesWithApiBase(base);
   vi.doMock('../../../navigation', async (importOriginal) => ({
@@ -41,7 +28,18 @@ async function load(base: string) {
     trackBook: (event: string, props?: Record<string, unknown>) => events.push({ event, code: props?.code }),
     trackZiweiStart: () => undefined,
   }));
-  const [dialog, run, claimStore, booksStore, session, epoch, i18n, consent, enUS, profiles] = await claimModules();
+  const [dialog, run, claimStore, booksStore, session, epoch, i18n, consent, enUS, profiles] = await Promise.all([
+    import('./claimDialog'),
+    import('./claimRun'),
+    import('../../../stores/bookClaimStore'),
+    import('../../../stores/booksStore'),
+    import('../../../services/session/sessionState'),
+    import('../../../services/session/authEpoch'),
+    import('../../../localization/i18n'),
+    import('../../../services/aiConsent'),
+    import('../../../localization/dictionaries/en-US'),
+    import('../../../stores/profileStore'),
+  ]);
   i18n.FOREIGN_DICTS['en-US'] = enUS.default;
   i18n.setLocale('en-US');
   return { ...dialog, ...run, ...claimStore, ...booksStore, ...session, ...epoch, ...consent, ...profiles, t: i18n.t };
