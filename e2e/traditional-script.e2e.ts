@@ -38,7 +38,7 @@ async function simplifiedIn(area: Locator): Promise<string[]> {
   return [...new Set(Array.from(text).filter((ch) => SIMPLIFIED_ONLY.has(ch)))];
 }
 
-const SHOWN = storedProfile({ id: 'local_tw_a', name: '欧阳修', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
+const SHOWN = storedProfile({ id: 'local_tw_a', name: '于谦', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
 const OTHER = storedProfile({ id: 'local_tw_b', name: '苏轼', gender: '女', birthDatetime: '1985-03-12T08:30:00+08:00', birthCity: '杭州' });
 
 async function openChart(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
@@ -50,8 +50,8 @@ async function openChart(): Promise<{ page: Page; errors: string[]; close: () =>
   }, [SHOWN, OTHER]);
   await page.goto(`${app.baseUrl}/ziwei`);
   await page.getByTestId('ziwei-web-parity-chart').first().waitFor();
-  // the converter has loaded once the profile's name reads in Traditional script
-  await expect.poll(() => page.getByTestId('ziwei-profile-switcher').innerText()).toContain('歐陽修');
+  // the converter has loaded once the profile's name reads in Traditional script, as its owner writes it
+  await expect.poll(() => page.getByTestId('ziwei-profile-switcher').innerText()).toContain('于謙');
   return { page, errors, close: () => context.close() };
 }
 
@@ -77,6 +77,8 @@ describe('the chart screen in zh-TW', () => {
     await expect.poll(() => compareBoard.innerText()).toMatch(/[殺軍機貪陰陽]/);
     expect(await simplifiedIn(panel)).toEqual([]);
     expect(await simplifiedIn(page.locator('body'))).toEqual([]);
+    // the name keeps its 于 wherever the screen shows it
+    expect(await page.locator('body').innerText()).not.toContain('於謙');
     expect(errors).toEqual([]);
     await close();
   });

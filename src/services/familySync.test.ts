@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
@@ -60,6 +60,8 @@ function putProfiles(list: Profile[], currentId: string | null = list[0]?.id ?? 
 
 const requestsTo = (method: string, path: string) => standIn.requests.filter((r) => r.method === method && r.path === path);
 const caught = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e as { status: number; code?: unknown; message: string });
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();
