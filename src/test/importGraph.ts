@@ -48,13 +48,20 @@ function isTypeOnlyImport(node: ts.ImportDeclaration): boolean {
 function isEagerGlob(node: ts.CallExpression): boolean {
   const options = node.arguments[1];
   return options !== undefined && ts.isObjectLiteralExpression(options) && options.properties.some((p) =>
-    ts.isPropertyAssignment(p) && p.name.getText() === 'eager' && p.initializer.kind === ts.SyntaxKind.TrueKeyword);
+    ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'eager' && p.initializer.kind === ts.SyntaxKind.TrueKeyword);
+}
+
+/** `import.meta.glob(…)`, read without parent links (the tree is built without them, which is faster). */
+function isImportMetaGlob(node: ts.CallExpression): boolean {
+  const callee = node.expression;
+  return ts.isPropertyAccessExpression(callee) && callee.name.text === 'glob' && ts.isMetaProperty(callee.expression)
+    && callee.expression.keywordToken === ts.SyntaxKind.ImportKeyword && callee.expression.name.text === 'meta';
 }
 
 /** The page's own files that `file` imports for its evaluation. */
 function staticImportsOf(file: string): string[] {
   if (file.endsWith('.json')) return [];
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const out: string[] = [];
   const take = (specifier: string) => {
     if (!specifier.startsWith('.')) return;
@@ -67,7 +74,7 @@ function staticImportsOf(file: string): string[] {
       if (!isTypeOnlyImport(node)) take(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       if (!node.isTypeOnly) take(node.moduleSpecifier.text);
-    } else if (ts.isCallExpression(node) && node.expression.getText() === 'import.meta.glob' && isEagerGlob(node)) {
+    } else if (ts.isCallExpression(node) && isImportMetaGlob(node) && isEagerGlob(node)) {
       const pattern = node.arguments[0];
       if (pattern && ts.isStringLiteral(pattern)) out.push(...globFiles(file, pattern.text));
     }

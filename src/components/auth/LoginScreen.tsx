@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { internalHref } from '../../lib/internalHref';
@@ -16,6 +16,7 @@ import { markHiddenStackLeft, whenNavigationReady } from '../../navigation/tabNa
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';
+import { focusSelectingText } from '../ui/selectOnFocus';
 import { isValidLoginEmail } from './emailAddress';
 
 
@@ -90,6 +91,12 @@ export function LoginScreen() {
     if (mode !== 'email-code' || codeSent) return undefined;
     const timer = setTimeout(() => addressRef.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
+  }, [mode, codeSent]);
+  // The field has the focus as soon as the form is drawn, before a key typed
+  // right after the press can arrive; the kept address is selected, so that
+  // typing it again replaces it instead of doubling it.
+  useLayoutEffect(() => {
+    if (mode === 'email-code' && !codeSent) focusSelectingText(addressRef.current);
   }, [mode, codeSent]);
 
   const leaveWithSuccess = useCallback(() => {
@@ -198,7 +205,7 @@ export function LoginScreen() {
       <View style={styles.head}>
         <Text style={styles.symbol}>✦</Text>
         <Text style={styles.brand}>{t('auth.brandName', { brand: CONFIG.brand.name })}</Text>
-        <Text style={styles.title} role="heading">{t('auth.title')}</Text>
+        <Text style={styles.title} role="heading" aria-level={2}>{t('auth.title')}</Text>
       </View>
 
       {bookGift ? (

@@ -253,6 +253,8 @@ export function ProfileAddScreen(props: ProfileAddScreenProps) {
             <Text style={styles.fieldLabel}>{t('profile.name')}</Text>
             <TextInput
               testID="profile-name"
+              // the form's first field has the focus when it opens, so typing at once fills the name
+              autoFocus
               value={s.name}
               onChangeText={(name) => set({ name })}
               placeholder={t(mode === 'edit' ? 'profile.namePlaceholder' : 'profile.namePlaceholderAuto')}

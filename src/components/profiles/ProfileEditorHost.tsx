@@ -9,6 +9,7 @@ import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { useOpenFormPresence } from '../../stores/openFormsStore';
 import { useFormCloseRequest } from './formCloseRequest';
 import { lazyPart } from '../ui/lazyPart';
+import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
 
 // The one global host of the profile form: every openProfileEditor request is
@@ -34,11 +35,17 @@ export function ProfileEditorDialog({ label, onRequestClose, children }: { label
   );
 }
 
-// The form loads with the first request to edit or add a profile.
+// The form loads once the page is idle, or with the first request to edit or
+// add a profile if that comes sooner: loaded, it is drawn with the press that
+// asks for it, so the keys typed right after reach its first field.
 const ProfileAddScreen = lazyPart(() => import('./ProfileAddScreen'), 'ProfileAddScreen');
 
 export function ProfileEditorHost() {
   const t = useT();
+  const idle = useAfterFirstIdle();
+  useEffect(() => {
+    if (idle) ProfileAddScreen.preload();
+  }, [idle]);
   const [request, setRequest] = useState<ProfileEditorRequest | null>(null);
   useEffect(() => registerProfileEditorHost((next) => setRequest(next)), []);
   const profile = useProfileStore((s) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectTextOnFocus } from './selectOnFocus';
+import { focusSelectingText, selectTextOnFocus } from './selectOnFocus';
 
 // A field that selects its text on focus keeps the keys typed before the
 // selection's turn comes: the busy frame of a form that is still opening.
@@ -43,5 +43,25 @@ describe('selecting a field\'s text on focus', () => {
     input().setSelectionRange(4, 4);
     act(() => vi.runAllTimers());
     expect(selected()).toEqual([4, 4]);
+  });
+});
+
+describe('focusing a field with its text selected', () => {
+  it.each([
+    ['a kept value, selected at once so typing replaces it', 'old@example.com', [0, 15]],
+    ['an empty field', '', [0, 0]],
+  ])('gives the focus to %s', (_, value, range) => {
+    render(<TextInput testID="field" value={value} onChangeText={() => undefined} />);
+    focusSelectingText(input());
+    expect(document.activeElement).toBe(input());
+    expect(selected()).toEqual(range);
+  });
+
+  it('leaves a field that already has the focus as it is', () => {
+    render(<TextInput testID="field" value="abc" onChangeText={() => undefined} />);
+    act(() => input().focus());
+    input().setSelectionRange(3, 3);
+    focusSelectingText(input());
+    expect(selected()).toEqual([3, 3]);
   });
 });

@@ -26,3 +26,15 @@ export function selectTextOnFocus(event: { target?: unknown; currentTarget?: unk
     if (field.ownerDocument?.activeElement === field && field.value === valueAtFocus) field.select();
   }, 0);
 }
+
+/**
+ * Gives a field the focus at once, its text selected, when nothing else has
+ * been typed into it: a kept value is then typed over rather than added to.
+ */
+export function focusSelectingText(node: unknown): void {
+  if (!isSelectableField(node)) return;
+  const field = node as SelectableField & { focus?: () => void };
+  if (field.ownerDocument?.activeElement === field) return;
+  field.focus?.();
+  if (field.value !== '') field.select();
+}

@@ -27,11 +27,12 @@ describe('the almanac terms', () => {
     expect(Object.keys(LUNAR_EN_ALMANAC).filter((key) => !ALMANAC_KEYS.includes(key))).toEqual([]);
   });
 
-  it('are all the library shows in English, day after day and hour after hour', () => {
+  // two years from 2020, a quarter of them per case: each case is sized to stay well inside the test's limit on a busy machine
+  it.each([0, 183, 366, 549])('are all the library shows in English, day after day and hour after hour, from day %i of 2020 for 183 days', (first) => {
     setLocale('en-US');
     const reviewed = new Set([...ALMANAC_KEYS.map(englishOf), withLunarLang(() => almanac.getDayInfo(at(1986, 4, 13)).ji[0])]);
     const unreviewed = new Set<string>();
-    for (let day = 0; day < 2 * 366; day += 1) {
+    for (let day = first; day < first + 183; day += 1) {
       const info = withLunarLang(() => almanac.getDayInfo(new Date(2020, 0, 1 + day, 12), { includeTimes: day < 30 }));
       const words = [...info.yi, ...info.ji, ...info.jiShen, ...info.xiongSha, info.tianShen, info.zhiXing, info.xingXiu,
         ...info.times.flatMap((hour) => [...hour.yi, ...hour.ji, hour.tianShen])];
