@@ -88,6 +88,27 @@ describe('the keyboard alone', () => {
     const before = Number(await page.getByTestId('ziwei-column-divider').getAttribute('aria-valuenow'));
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => Number(await page.getByTestId('ziwei-column-divider').getAttribute('aria-valuenow'))).toBe(before + 16);
+
+    // the board is one Tab stop; the arrow keys go from palace to palace, Enter chooses one
+    const palace = () => page.evaluate(() => document.activeElement?.getAttribute('data-palace') ?? null);
+    await page.keyboard.press('Shift+Tab');
+    let presses = 0;
+    while ((await palace()) === null && presses < 60) {
+      await page.keyboard.press('Shift+Tab');
+      presses += 1;
+    }
+    const start = await palace();
+    expect(start).not.toBeNull();
+    await page.keyboard.press('ArrowRight');
+    const next = await palace();
+    expect(next).not.toBeNull();
+    expect(next).not.toBe(start);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId(`ziwei-palace-${next}`).getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator('[data-palace][tabindex="0"]').count()).toBe(1);
+    // back past the board: its other palaces and their controls are no stops on the way
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[role="grid"]')))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

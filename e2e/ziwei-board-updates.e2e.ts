@@ -65,4 +65,36 @@ describe('the chart board in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("keeps the cells' star columns when another profile's chart is drawn", async () => {
+    const first = storedProfile();
+    const second = storedProfile({ id: 'p_1_2', name: '杜甫', birthDatetime: '1972-11-23T21:15:00+08:00' });
+    const { page, errors, context } = await app.newPage();
+    await context.addInitScript((list) => {
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, [first, second]);
+    await page.goto(`${app.baseUrl}/ziwei`);
+    await page.getByTestId('ziwei-web-parity-chart').first().waitFor();
+    // each star column is marked on its element, and each group of columns with its count
+    await page.evaluate(() => {
+      for (const column of document.querySelectorAll('[data-testid="ziwei-web-parity-chart"] [data-testid^="ziwei-star-"]')) {
+        column.setAttribute('data-kept', '');
+        column.parentElement?.setAttribute('data-count', String(column.parentElement.children.length));
+      }
+    });
+    await page.getByTestId('profile-header-switcher').click();
+    await page.getByTestId(`picker-tile-${second.id}`).first().click();
+    await expect.poll(() => page.getByTestId('ziwei-profile-switcher').textContent()).toContain('杜甫');
+    // in every group only the columns beyond the earlier count are new
+    const groups = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="ziwei-web-parity-chart"] [data-count]')].map((group) => {
+        const columns = [...group.children];
+        return { added: Math.max(0, columns.length - Number(group.getAttribute('data-count'))), fresh: columns.filter((c) => !c.hasAttribute('data-kept')).length };
+      }));
+    expect(groups.length).toBeGreaterThan(12);
+    expect(groups.filter((g) => g.fresh !== g.added)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

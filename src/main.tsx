@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { installFocusRescue } from './platform/focusRescue';
 import { pageElementById } from './platform/shellDom';
+import { installTabListStops } from './platform/tabListStops';
 import { createAppRouter } from './navigation';
 import { appRoutes } from './routes';
 
@@ -13,6 +14,7 @@ const router = createAppRouter(appRoutes);
 const container = pageElementById('root');
 if (container) {
   installFocusRescue();
+  installTabListStops();
   createRoot(container).render(
     <StrictMode>
       {/* Route changes render as ordinary updates: inside a press they are drawn

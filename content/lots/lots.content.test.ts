@@ -158,13 +158,18 @@ describe('the Guanyin palaces', () => {
 });
 
 // Facts of the stories checked against their sources (晋书·祖逖传, 李公佐《南柯太守传》,
-// 左传 闵公二年), with the wrong wording each once had.
+// 左传 闵公二年, 列子·黄帝, 山海经), with the wrong wording each once had.
 // Columns: the lot, the person whose stories are meant, the right wording, the wrong one.
 const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Qingzhen 19', QINGZHEN_SIGNS[18], '祖逖', '西晋时祖逖与刘琨', '东晋时祖逖'],
   ['Qingzhen 43', QINGZHEN_SIGNS[42], '淳于棼', '东平人淳于棼家住广陵郡东十里', '广陵人淳于棼'],
   ['Guanyin 26', GUANYIN_SIGNS[25], '淳于棼', '东平人淳于棼，家住广陵郡东十里', '广陵人淳于棼'],
   ['Qingzhen 66', QINGZHEN_SIGNS[65], '卫懿公', '让鹤去打吧', '大王'],
+  ['Qingzhen 58', QINGZHEN_SIGNS[57], '狙公', '见于《列子·黄帝》', '出自《庄子》'],
+  ['Qingzhen 46', QINGZHEN_SIGNS[45], '夸父', '眼看就要在太阳落下的禺谷追上它', '九天九夜'],
+  ['Qingzhen 55', QINGZHEN_SIGNS[54], '周处', '晋人周处是义兴阳羡人', '西晋时义兴人周处年少时'],
+  ['Qingzhen 71', QINGZHEN_SIGNS[70], '赵简子', '春秋末年赵简子', '战国时赵简子'],
+  ['Guanyin 41', GUANYIN_SIGNS[40], '赵简子', '春秋末年赵简子', '战国时赵简子'],
 ];
 
 describe('the allusions', () => {

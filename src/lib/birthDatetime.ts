@@ -60,6 +60,11 @@ export const BCE_BIRTH_MIN_ASTRO_YEAR = -4711;
 export const BCE_BIRTH_MAX_HISTORICAL_YEAR = 4712;
 export const BCE_PLACEHOLDER_BIRTHDAY = '0001-01-01';
 export const DEFAULT_BIRTH_OFFSET = '+08:00';
+
+/** The stored birth text of a date ("YYYY-MM-DD", sign kept) and a clock time: seconds ":00" and the offset. */
+export function formatBirthDatetime(date: string, hour: number, minute: number, offset: string = DEFAULT_BIRTH_OFFSET): string {
+  return `${date}T${pad2(hour)}:${pad2(minute)}:00${offset}`;
+}
 export const TIME_INDEX_UNKNOWN = 99;
 export const UNKNOWN_TIME_FALLBACK_HOUR = 12;
 const MAX_OFFSET_MINUTES = 1080;

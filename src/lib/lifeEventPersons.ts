@@ -1,8 +1,8 @@
-import { TIME_INDEX_TO_HOUR, hourToTimeIndex, parseBirthDatetime } from './birthDatetime';
+import { TIME_INDEX_TO_HOUR, formatBirthDatetime, hourToTimeIndex, parseBirthDatetime } from './birthDatetime';
 import { parseEventDate, parseLunarEventDate } from './lifeEventDates';
 import { TRANSIENT_PREFIX, type EventBirth, type EventPerson } from './lifeEventText';
 import { lunarToSolarYmd, solarToLunarYmd } from './lunarDates';
-import type { Profile } from './profile';
+import { makeProfile, type Profile } from './profile';
 import { pad2 } from './dateText';
 
 // The bridge between a person of an event and a chart profile.
@@ -74,23 +74,14 @@ export function personToTransientProfile(person: EventPerson, _ownerId?: string)
   const date = birthSolarDate(person.birth);
   const clock = birthClock(person.birth);
   if (!date || !clock) return null;
-  return {
+  return makeProfile({
     id: `${TRANSIENT_PREFIX}${person.id}`,
     name: person.name || '?',
     gender: person.gender === 'female' ? '女' : '男',
-    birthDatetime: `${date}T${pad2(clock.hour)}:${pad2(clock.minute)}:00+08:00`,
-    birthCity: '',
-    birthTimezone: 'Asia/Shanghai',
+    birthDatetime: formatBirthDatetime(date, clock.hour, clock.minute),
     isSolar: person.birth?.calendar !== 'lunar',
-    description: '',
-    deadDate: null,
-    deadHour: null,
-    groupId: null,
-    birthdayReminder: false,
-    isDefault: false,
-    sourceStudyCaseId: null,
     createdAt: new Date(0).toISOString(),
-  };
+  });
 }
 
 export function profileToEventBirth(profile: Pick<Profile, 'birthDatetime' | 'isSolar'>): EventBirth | null {

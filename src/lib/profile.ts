@@ -35,6 +35,26 @@ export interface Profile {
 }
 
 export type ProfileInput = Omit<Profile, 'id' | 'createdAt'>;
+
+/** The fields every profile record carries, as a new one has them. */
+const PROFILE_DEFAULTS = {
+  birthCity: '',
+  birthTimezone: 'Asia/Shanghai',
+  isSolar: true,
+  description: '',
+  deadDate: null,
+  deadHour: null,
+  groupId: null,
+  birthdayReminder: false,
+  isDefault: false,
+  sourceStudyCaseId: null,
+} as const satisfies Partial<Profile>;
+
+/** A whole profile record: who, the birth and when it was made, and any other field given over the defaults. */
+export function makeProfile(fields: Pick<Profile, 'id' | 'name' | 'gender' | 'birthDatetime' | 'createdAt'> & Partial<Profile>): Profile {
+  const { id, name, gender, birthDatetime, createdAt, ...rest } = fields;
+  return { id, name, gender, birthDatetime, ...PROFILE_DEFAULTS, createdAt, ...rest };
+}
 export type ProfilePatch = Partial<Omit<Profile, 'id'>>;
 
 export const LOCAL_PROFILE_PREFIX = 'p_';

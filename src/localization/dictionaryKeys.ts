@@ -40,6 +40,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'nameUnlock.item',
   // the names of the manual cast's line controls, and a line's name in the spoken throws
   'ic.lineName', 'ic.yangLine', 'ic.yinLine', 'ic.manualSwapA11y', 'ic.manualMovingA11y',
+  // the chart board's name as one grid of palaces
+  'zw.boardA11y',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

@@ -1,7 +1,7 @@
-import { normalizeBceBirthday, resolveBirthClock, TIME_INDEX_UNKNOWN, type BirthFieldValue } from '../lib/birthDatetime';
+import { formatBirthDatetime, normalizeBceBirthday, resolveBirthClock, TIME_INDEX_UNKNOWN, type BirthFieldValue } from '../lib/birthDatetime';
 import { sanitizeEvents } from '../lib/lifeEvents';
 import { lunarToSolarYmd } from '../lib/lunarDates';
-import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
+import { makeProfile, UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
 import { fieldOf, idNumber, isRecord, listAnswer } from './remoteMember';
 import { dateKey, pad2 } from '../lib/dateText';
 
@@ -87,11 +87,11 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
   else if (typeof createdRaw === 'string' && createdRaw.trim() !== '') createdAt = createdRaw;
   const eventsRev = finiteNumber(fieldOf(row, 'eventsRev', 'events_rev'));
 
-  const profile: Profile = {
+  const profile = makeProfile({
     id: `server_${idText}`,
     name,
     gender: gender === '女' || gender === 'female' || gender === '2' ? '女' : '男',
-    birthDatetime: `${date}T${pad2(clock.hour)}:${pad2(clock.minute)}:00${SERVER_PROFILE_OFFSET}`,
+    birthDatetime: formatBirthDatetime(date, clock.hour, clock.minute, SERVER_PROFILE_OFFSET),
     birthCity: textField(fieldOf(row, 'birthPlace', 'birth_place')),
     birthTimezone: SERVER_PROFILE_TIMEZONE,
     isSolar: bce !== null || birthdayType === 'solar',
@@ -105,7 +105,7 @@ export function normalizeRemoteProfile(row: unknown, groupNamesById: Readonly<Re
     events: sanitizeEvents(fieldOf(row, 'events')),
     sourceStudyCaseId: finiteNumber(fieldOf(row, 'sourceStudyCaseId', 'source_study_case_id')),
     createdAt,
-  };
+  });
   if (typeof groupName === 'string' && groupName !== UNGROUPED_PROFILE_GROUP) profile.groupName = groupName;
   if (remoteId !== null) profile.remoteId = remoteId;
   if (eventsRev !== null) profile.eventsRev = eventsRev;

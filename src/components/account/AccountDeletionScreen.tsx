@@ -90,7 +90,7 @@ export function AccountDeletionScreen() {
         <Pressable accessibilityRole="link" onPress={back} style={styles.backSlot} testID="account-delete-back">
           <Text style={styles.back}>{t('common.back')}</Text>
         </Pressable>
-        <Text style={styles.title} role="heading">{t('del.title')}</Text>
+        <Text style={styles.title} role="heading" aria-level={2}>{t('del.title')}</Text>
         <View style={styles.backSlot} />
       </View>
 

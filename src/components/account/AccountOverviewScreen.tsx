@@ -172,7 +172,7 @@ export function AccountOverviewScreen() {
       <View style={styles.header}>
         <View style={styles.backSlot} />
         <View style={styles.headText}>
-          <Text style={styles.title} accessibilityRole="header">{t('shell.accountBenefits')}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>{t('shell.accountBenefits')}</Text>
           <Text style={styles.small}>{t('acct.headerSub')}</Text>
         </View>
         <Pressable onPress={headerAction} accessibilityRole="button" style={styles.outline} testID="overview-header-button">

@@ -218,7 +218,7 @@ function SignedInView({ userId }: { userId: string }) {
   return (
     <GoldScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="account-settings">
       <View style={styles.head}>
-        <Text style={styles.pageTitle} accessibilityRole="header">{t('acctSettings.pageTitle')}</Text>
+        <Text style={styles.pageTitle} accessibilityRole="header" aria-level={2}>{t('acctSettings.pageTitle')}</Text>
         <Text style={styles.subtitle}>{t('acctSettings.pageSubtitle')}</Text>
       </View>
 

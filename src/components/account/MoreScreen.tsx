@@ -179,7 +179,7 @@ export function MoreScreen() {
     <View style={styles.screen} testID="more-screen">
       <GoldScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <Text style={styles.title} accessibilityRole="header">{t('settings.title')}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>{t('settings.title')}</Text>
           <SettingsSection title={t('settings.section.account')}>
             {user ? (
               <>

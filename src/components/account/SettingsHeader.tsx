@@ -12,7 +12,7 @@ export function SettingsHeader({ title, onBack, noBack }: { title: string; onBac
           <Text style={styles.back}>‹</Text>
         </Pressable>
       )}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={1}>{title}</Text>
       <View style={styles.slot} />
     </View>
   );

@@ -42,7 +42,7 @@ export function SettingsRow({ icon, label, hint, disabled, danger, arrow = '›'
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">{title}</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>{title}</Text>
       <View style={styles.card}>{children}</View>
     </View>
   );

@@ -155,14 +155,14 @@ export function DesktopArchiveDrawer({ kind, onClose }: { kind: ArchiveDrawerKin
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.layer} testID={`archive-drawer-${notes ? 'notes' : 'records'}`}>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={t('common.close')} testID="archive-drawer-scrim" />
+        <Pressable tabIndex={-1} style={styles.scrim} onPress={onClose} accessibilityLabel={t('common.close')} testID="archive-drawer-scrim" />
         <View style={styles.panel}>
           <View style={styles.head}>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{notes ? '记' : '录'}</Text>
             </View>
             <View style={styles.headText}>
-              <Text style={styles.title} accessibilityRole="header">{t(notes ? 'archive.notes' : 'archive.masterRecords')}</Text>
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>{t(notes ? 'archive.notes' : 'archive.masterRecords')}</Text>
               <Text style={styles.desc}>{t(notes ? 'archive.notesDesc' : 'archive.recordsDesc')}</Text>
             </View>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="archive-drawer-close" hitSlop={8}>

@@ -7,7 +7,7 @@ import { dayRecordsOf } from './dayDetails';
 import { searchDays } from './daySearch';
 import { buildMonthGrid, cellLook, lunarCellLabel, matchesFilter, type DayCell } from './monthGrid';
 
-beforeAll(() => loadLocales('en-US'));
+beforeAll(() => loadLocales('en-US', 'ko-KR'));
 afterEach(() => setLocale('zh-CN'));
 
 describe('almanac dates', () => {
@@ -147,6 +147,14 @@ describe('the day record in English', () => {
       const info = dayRecordsOf(addDays(localDate(2026, 1, 1, 12, 0), i), 'en-US')?.info;
       expect(info?.posTai).toMatch(/^[A-Z][a-z ,]+ · (inside|outside), [a-z ]+$/);
       expect(info?.nayinDay).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)+$/);
+    }
+  });
+
+  it('reads the fetus god of every day of the sixty-day cycle in Korean words', () => {
+    setLocale('ko-KR');
+    for (let i = 0; i < 60; i += 1) {
+      const info = dayRecordsOf(addDays(localDate(2026, 1, 1, 12, 0), i), 'ko-KR')?.info;
+      expect(info?.posTai).toMatch(/^[가-힣]+(·[가-힣]+)* · (방 안|밖) [가-힣]+$/u);
     }
   });
 });

@@ -4,7 +4,7 @@ import { lunarMonthNumberText } from '../../localization/yearLabels';
 import { isHanScriptLocale, lunarTextForLocale } from '../../localization/dateFormats';
 import { t, type AppLocale } from '../../localization/i18n';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
-import { fetusGodEnglish } from '../../localization/terms/fetusGod';
+import { fetusGodEnglish, fetusGodKorean } from '../../localization/terms/fetusGod';
 import { withLunarLang, yiJiAsPrinted } from '../../localization/terms/lunarTerms';
 
 // What the day view reads of a day: its record in the interface language and,
@@ -26,7 +26,7 @@ export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
       nayinYear: baziNayinLabel(chinese.nayinYear),
       nayinMonth: baziNayinLabel(chinese.nayinMonth),
       nayinDay: baziNayinLabel(chinese.nayinDay),
-      posTai: (locale === 'en-US' ? fetusGodEnglish(chinese.posTai) : null) ?? info.posTai,
+      posTai: (locale === 'en-US' ? fetusGodEnglish(chinese.posTai) : locale === 'ko-KR' ? fetusGodKorean(chinese.posTai) : null) ?? info.posTai,
     };
     return { info: named, pengZu: { gan: chinese.pengZuGan, zhi: chinese.pengZuZhi } };
   } catch {

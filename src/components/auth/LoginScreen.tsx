@@ -205,7 +205,7 @@ export function LoginScreen() {
       <View style={styles.head}>
         <Text style={styles.symbol}>✦</Text>
         <Text style={styles.brand}>{t('auth.brandName', { brand: CONFIG.brand.name })}</Text>
-        <Text style={styles.title} role="heading">{t('auth.title')}</Text>
+        <Text style={styles.title} role="heading" aria-level={2}>{t('auth.title')}</Text>
       </View>
 
       {bookGift ? (

@@ -38,7 +38,7 @@ export function DialogHeader({ title, sub, onClose }: { title: string; sub?: str
   const t = useT();
   return (
     <View style={styles.header}>
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={2}>
         {title}
         {sub ? <Text style={styles.sub}>{`  ${sub}`}</Text> : null}
       </Text>

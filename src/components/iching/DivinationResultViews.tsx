@@ -98,7 +98,7 @@ export function DivinationResultPanel({ result, entry, entrySyncFailed, onToggle
     <GoldScrollView contentContainerStyle={styles.body} testID="divination-result">
       <View style={styles.head}>
         <View style={styles.flex}>
-          <Text accessibilityRole="header" style={styles.heading}>{result.title}</Text>
+          <Text accessibilityRole="header" aria-level={2} style={styles.heading}>{result.title}</Text>
           <Text style={styles.hint}>{`${result.method} · ${formatCastMoment(result)}`}</Text>
           {result.question ? <Text style={styles.hint} testID="result-question">{`${t('ic.askKicker')}：${result.question}`}</Text> : null}
         </View>

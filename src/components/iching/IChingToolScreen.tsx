@@ -250,7 +250,7 @@ export function IChingToolScreen() {
     <View style={styles.screen} testID="iching-screen">
       <Starfield />
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">{t('iching.title')}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>{t('iching.title')}</Text>
         <NotebookButton onPress={() => dispatch({ type: 'openNotebook' })} />
       </View>
       <View style={[styles.workbench, { width: split.bodyWidth }]}>

@@ -235,7 +235,7 @@ export function LingqianShareModal({ visible, onClose, sign, deckName, question,
           testID="lingqian-share-sheet"
         >
           {centred ? null : <View style={styles.handle} />}
-          <Text style={styles.title} accessibilityRole="header" testID="lingqian-share-title">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2} testID="lingqian-share-title">
             {t(tier >= 2 ? 'share.lq.sheetTitle' : 'share.lq.sheetTitlePlain')}
           </Text>
           {/* the poster preview holds no control: the pane takes focus so that the keyboard can scroll it */}

@@ -59,7 +59,7 @@ export function ProfileQuickSheet({ profile, signedIn, returnRoute, onClose }: P
   return (
     <BottomSheet visible onClose={onClose} height={410} fitContent>
       <View style={styles.body} testID="profile-quick-sheet">
-        <Text style={styles.title} accessibilityRole="header">{profile.name}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>{profile.name}</Text>
         <Text style={styles.line}>{formatProfileBirthLine(profile)}</Text>
         <Text style={styles.hint}>{t('prof.quickHint')}</Text>
         <ToolTileGrid items={items} />

@@ -23,7 +23,7 @@ export function TasksScreen() {
           <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={t('common.back')} style={styles.back} testID="tasks-back">
             <Text style={styles.backGlyph}>‹</Text>
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">{t('task.title')}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>{t('task.title')}</Text>
         </View>
         <TaskRewardsList />
       </ScrollView>

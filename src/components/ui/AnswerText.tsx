@@ -27,7 +27,7 @@ export const AnswerText = memo(function AnswerText({ text, size, lineHeight, sty
       {blocks.map((block, i) => {
         if (block.kind === 'heading') {
           return (
-            <Text key={i} selectable role="heading" style={[body, styles.heading, { fontSize: size * 1.15, lineHeight: lineHeight * 1.1 }]}>
+            <Text key={i} selectable role="heading" aria-level={2} style={[body, styles.heading, { fontSize: size * 1.15, lineHeight: lineHeight * 1.1 }]}>
               <Spans spans={block.spans} />
             </Text>
           );

@@ -17,7 +17,7 @@ export function ModelPickerHeader({ subject, right, look = 'flat' }: { subject?:
   if (look === 'bordered') {
     return (
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">{subject ? `${subject}  ${t('rm.pickModel')}` : t('rm.pickModel')}</Text>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={2}>{subject ? `${subject}  ${t('rm.pickModel')}` : t('rm.pickModel')}</Text>
         {right ?? null}
       </View>
     );

@@ -7,7 +7,7 @@ export function NotAvailablePanel() {
   const t = useT();
   return (
     <View style={styles.panel} testID="not-available">
-      <Text style={styles.title} accessibilityRole="header" testID="not-available-title">{t('unavail.title')}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2} testID="not-available-title">{t('unavail.title')}</Text>
       <Text style={styles.body}>{t('unavail.body')}</Text>
     </View>
   );

@@ -9,7 +9,7 @@ export const sheetTitleSubStyle: TextStyle = {
 
 export function SheetTitle({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
   return (
-    <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, style]}>
+    <Text numberOfLines={1} accessibilityRole="header" aria-level={2} style={[styles.title, style]}>
       {children}
     </Text>
   );

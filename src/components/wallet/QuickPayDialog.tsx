@@ -23,7 +23,7 @@ export function QuickPayDialog({ plan, ticked, onTick, onPay, onClose }: QuickPa
       <View style={styles.overlay}>
         <View style={styles.card} testID="rc-quick-pay">
           <View style={styles.head}>
-            <Text style={styles.heading} accessibilityRole="header">{planDialogTitle(plan, t)}</Text>
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>{planDialogTitle(plan, t)}</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="rc-quick-close">
               <Text style={styles.closeMark}>✕</Text>
             </Pressable>

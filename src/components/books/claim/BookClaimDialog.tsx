@@ -134,7 +134,7 @@ export function BookClaimDialog({ dialog: d }: { dialog: ClaimDialog }) {
             <View style={[styles.card, { width, maxHeight: Math.round(win.height * 0.96) }]} testID="claim-dialog">
               <View style={styles.header}>
                 {state.kind ? <Text style={styles.spine}>{SPINE_GLYPH[state.kind]}</Text> : null}
-                <Text numberOfLines={2} style={styles.title} accessibilityRole="header" testID="claim-title">{claimTitle(state, context)}</Text>
+                <Text numberOfLines={2} style={styles.title} accessibilityRole="header" aria-level={2} testID="claim-title">{claimTitle(state, context)}</Text>
                 <CloseButton onPress={() => closeDialog(d)} disabled={state.busy} testID="claim-close" />
               </View>
               {bar ? (

@@ -1,5 +1,5 @@
-import { birthDateOf, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR } from '../../../lib/birthDatetime';
-import type { Profile } from '../../../lib/profile';
+import { birthDateOf, formatBirthDatetime, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR } from '../../../lib/birthDatetime';
+import { makeProfile, type Profile } from '../../../lib/profile';
 import { getLocale } from '../../../localization/i18n';
 import { formatFortuneYearLabel } from '../../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, bookErrorCode, bookErrorDetail, type BookRecord, type BooksMine } from '../../../services/booksApi';
@@ -10,7 +10,7 @@ import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { annualFortuneConfig, lifeFortuneConfig } from '../reports/reportConfigs';
 import type { SessionHandle } from '../../../services/session/apiCredentials';
 import { isSessionChanged } from '../../../services/session/apiError';
-import { astroIsoDate, pad2 } from '../../../lib/dateText';
+import { astroIsoDate } from '../../../lib/dateText';
 
 // When and how a free or paid book may be claimed: which profiles are the
 // user's own, what a typed birth date must be, when the free quota counts,
@@ -158,24 +158,14 @@ export function buildBookClaimContext(kind: ClaimKind, profile: Profile, memberI
 export function draftProfileFromBirth(form: ClaimForm, name: string, memberId: number): Profile {
   const unknown = form.timeIndex === 99;
   const hour = unknown ? 12 : TIME_INDEX_TO_HOUR[form.timeIndex] ?? 12;
-  const draft: Profile = {
+  const draft = makeProfile({
     id: `server_${memberId}`,
     name,
     gender: form.gender,
-    birthDatetime: `${astroIsoDate(Number(form.year.trim()), Number(form.month), Number(form.day))}T${pad2(hour)}:00:00+08:00`,
-    birthCity: '',
-    birthTimezone: 'Asia/Shanghai',
-    isSolar: true,
-    description: '',
-    deadDate: null,
-    deadHour: null,
-    groupId: null,
-    birthdayReminder: false,
+    birthDatetime: formatBirthDatetime(astroIsoDate(Number(form.year.trim()), Number(form.month), Number(form.day)), hour, 0),
     remoteId: memberId,
-    isDefault: false,
-    sourceStudyCaseId: null,
     createdAt: new Date().toISOString(),
-  };
+  });
   if (unknown) draft.birthHourUnknown = true;
   return draft;
 }

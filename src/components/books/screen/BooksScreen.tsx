@@ -83,7 +83,7 @@ export function BooksRoute() {
 
   if (enabled === 'loading') {
     return (
-      <View style={styles.loading} accessibilityLabel={t('wb.loading')} testID="books-loading">
+      <View style={styles.loading} role="status" accessibilityLabel={t('wb.loading')} testID="books-loading">
         <ActivityIndicator color={colors.gold.primary} />
       </View>
     );

@@ -87,6 +87,8 @@ export interface PalaceCellProps {
   appMinorFollowLabel?: boolean;
   pulse?: boolean;
   pulseEffect?: PulseEffect;
+  /** Whether the cell is the board's one Tab stop (a cell on its own always is). */
+  tabStop?: boolean;
 }
 
 /** The three groups of stars a cell draws, within their limits. */
@@ -194,17 +196,59 @@ const SelfHuaRow = memo(function SelfHuaRow({ index, marks, right, top, fontSize
   const palette = useChartPalette();
   return (
     <View style={[styles.selfHuaRow, { right, top }]} pointerEvents="none" testID={`ziwei-self-hua-${index}`}>
-      {marks.map((m) => (
-        <SelfHuaSvgBadge key={m.key} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={fontSize} tight />
+      {marks.map((m, k) => (
+        <SelfHuaSvgBadge key={k} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={fontSize} tight />
       ))}
     </View>
   );
 });
 
-/** What a screen reader calls a palace cell: the palace and its stem and branch. */
-function palaceGroupLabel(palace: Pick<Palace, 'name' | 'heavenlyStem' | 'earthlyBranch'>): string {
-  return `${ziweiTermLabel(palace.name)} ${ziweiTermLabel(palace.heavenlyStem)}${ziweiTermLabel(palace.earthlyBranch)}`;
+/**
+ * What a screen reader calls a palace cell: the palace, its stem and branch,
+ * then its stars as words (the cell draws them a character at a time), each
+ * with its brightness.
+ */
+export function palaceCellLabel(palace: Pick<Palace, 'name' | 'heavenlyStem' | 'earthlyBranch'>, stars: readonly { name: string; brightness?: string }[]): string {
+  const head = `${ziweiTermLabel(palace.name)} ${ziweiTermLabel(palace.heavenlyStem)}${ziweiTermLabel(palace.earthlyBranch)}`;
+  const named = stars.map((s) => (s.brightness ? `${ziweiTermLabel(s.name)} ${ziweiTermLabel(s.brightness)}` : ziweiTermLabel(s.name)));
+  return named.length ? `${head}: ${named.join(', ')}` : head;
 }
+
+/**
+ * What the keyboard and a screen reader meet of a palace: a press target over
+ * the whole cell, under its own controls, named with the palace and its stars
+ * (the cell draws them a character at a time) and saying whether the palace is
+ * chosen. The board is one Tab stop: the palace that holds it, the others by
+ * the arrow keys.
+ */
+const PalaceFocus = memo(function PalaceFocus({ index, label, selected, tabStop, onChoose }: {
+  index: number;
+  label: string;
+  selected: boolean;
+  tabStop: boolean;
+  onChoose: (event: PalacePressEvent) => void;
+}) {
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    onChoose({ source: 'palace' });
+  };
+  return (
+    <View
+      role="button"
+      aria-label={label}
+      aria-pressed={selected}
+      tabIndex={tabStop ? 0 : -1}
+      dataSet={{ palace: String(index) }}
+      onKeyDown={onKeyDown}
+      style={FILL}
+      testID={`ziwei-palace-${index}-focus`}
+    />
+  );
+});
+
+const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
 
 function PalaceCellView(props: PalaceCellProps) {
   const {
@@ -214,6 +258,7 @@ function PalaceCellView(props: PalaceCellProps) {
     cellFontScale = 1, starScaleBoost = 1, huaMarkStyle = 'letter', cellW = 0, cellH = 0, oppHuaFontSize, lifePalaceTint = true,
     showYearlyMutagens = true, showBodyMark = false, showInnerMark = false, showXiaoxianAges = false, showYearlyAges = true, appAgeWindow,
     appLabelMax = 1, appKeepBrightness = false, appRoleFollowLabel = false, appMinorFollowLabel = false, pulse: pulseOn = false, pulseEffect = 'blink',
+    tabStop = true,
   } = props;
   const styles = useChartStyles();
   const palette = useChartPalette();
@@ -285,13 +330,15 @@ function PalaceCellView(props: PalaceCellProps) {
   const anchor = useAnchor(anchorId, anchorId !== '');
 
   return (
-    // a pressable box, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
+    // a cell of the board's grid, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
     <Pressable
       ref={anchor}
       testID={`ziwei-palace-${index}`}
-      // one named group, so that a screen reader reads the cell as a palace rather than a run of buttons
-      role="group"
-      aria-label={palaceGroupLabel(palace)}
+      role="gridcell"
+      aria-selected={selected}
+      // the press target inside takes focus; the cell is no Tab stop of its own
+      tabIndex={-1}
+      dataSet={{ palaceCell: String(index) }}
       onPress={() => report({ source: 'palace' })}
       style={({ pressed }) => [
         styles.cell,
@@ -300,6 +347,7 @@ function PalaceCellView(props: PalaceCellProps) {
         pressed ? styles.pressedCell : null,
       ]}
     >
+      <PalaceFocus index={index} label={palaceCellLabel(palace, entries.map((e) => e.star))} selected={selected} tabStop={tabStop} onChoose={report} />
       <PalaceMarkLayers role={role} cellW={cellW} cellH={cellH} showInner={showInnerMark} showBody={showBodyMark} />
       {isLife && lifePalaceTint ? <LifePalaceDots /> : null}
       {selected ? <SelectedCellTintOverlay color={selectedCellTint(tintMode, palette)} /> : null}

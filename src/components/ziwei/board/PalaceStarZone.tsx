@@ -65,14 +65,15 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
   const columns = (group: StarEntry['group']) =>
     entries
       .filter((e) => e.group === group)
-      .map((e) => {
+      .map((e, k) => {
         const name = e.star.name;
         // a marked star gets all three rows, so each scope's mark keeps its height
         const stackRows: MutagenRow[] = rowsMark(rows, name)
           ? (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: rows[key].filter((m) => m.starName === name) }))
           : [];
         return (
-          <PlainBox key={e.key} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
+          // kept by its place in the group, so that another chart's stars change the columns' texts rather than their nodes
+          <PlainBox key={`${e.group}-${k}`} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
             <VerticalStarText
               name={name}
               brightness={e.star.brightness}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../../platform/storage';
 import { ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
@@ -36,11 +36,43 @@ describe('chart view', () => {
 
   it('places each palace at the cell of its branch', () => {
     render(<ZiweiChart chart={chart} availableWidth={900} />);
-    const rows = screen.getByTestId('ziwei-web-parity-chart').children;
+    const rows = screen.getByTestId('ziwei-board-grid').children;
     // Row 0 holds 巳 午 未 申: indexes 3, 4, 5, 6 in this chart; row 3 holds 寅 丑 子 亥: 0, 11, 10, 9.
     const cellIds = (row: Element) => Array.from(row.children).map((c) => c.getAttribute('data-testid'));
-    expect(cellIds(rows[1])).toEqual(['ziwei-palace-3', 'ziwei-palace-4', 'ziwei-palace-5', 'ziwei-palace-6']);
-    expect(cellIds(rows[4])).toEqual(['ziwei-palace-0', 'ziwei-palace-11', 'ziwei-palace-10', 'ziwei-palace-9']);
+    expect(cellIds(rows[0])).toEqual(['ziwei-palace-3', 'ziwei-palace-4', 'ziwei-palace-5', 'ziwei-palace-6']);
+    expect(cellIds(rows[3])).toEqual(['ziwei-palace-0', 'ziwei-palace-11', 'ziwei-palace-10', 'ziwei-palace-9']);
+  });
+
+  it('is one Tab stop that the arrow keys move from palace to palace, the palace\'s own controls open only there', async () => {
+    const { rerender } = render(<ZiweiChart chart={chart} availableWidth={900} selectedPalaceIndex={3} />);
+    const cell = (i: number) => screen.getByTestId(`ziwei-palace-${i}-focus`);
+    const stops = () => chart.palaces.map((p) => p.index).filter((i) => cell(i).getAttribute('tabindex') === '0');
+    const controlStops = (i: number) => Array.from(screen.getByTestId(`ziwei-palace-${i}`).querySelectorAll('button, [tabindex]'))
+      .filter((el) => el !== cell(i) && el.getAttribute('tabindex') !== '-1').length;
+    expect(stops()).toEqual([3]);
+    expect(document.querySelectorAll('[role="gridcell"][tabindex="0"]')).toHaveLength(0);
+    expect([cell(3).getAttribute('aria-pressed'), screen.getByTestId('ziwei-palace-3').getAttribute('aria-selected')]).toEqual(['true', 'true']);
+    expect(cell(4).getAttribute('aria-pressed')).toBe('false');
+    expect(controlStops(3)).toBeGreaterThan(0);
+    expect(controlStops(4)).toBe(0);
+    // right from 巳 to 午, then down over the centre to 丑
+    act(() => cell(3).focus());
+    fireEvent.keyDown(cell(3), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(cell(4));
+    fireEvent.keyDown(cell(4), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(cell(11));
+    expect(stops()).toEqual([11]);
+    // the controls follow once the board has seen its cells change
+    await act(async () => { await Promise.resolve(); });
+    expect(controlStops(11)).toBeGreaterThan(0);
+    expect(controlStops(3)).toBe(0);
+    // a key inside a palace's own control moves nothing
+    const inner = screen.getByTestId('ziwei-palace-11').querySelector('button:not([data-palace])') as HTMLElement;
+    fireEvent.keyDown(inner, { key: 'ArrowLeft' });
+    expect(stops()).toEqual([11]);
+    // a new selection takes the stop
+    rerender(<ZiweiChart chart={chart} availableWidth={900} selectedPalaceIndex={7} />);
+    expect(stops()).toEqual([7]);
   });
 
   it('steps the stored boost by a press even while the stars are shrunk to fit, within 0.7..2.4', () => {
@@ -89,11 +121,16 @@ describe('palace cell', () => {
     expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal']);
     fireEvent.click(screen.getByTestId('ziwei-palace-11'));
     expect(onPress.mock.calls[3][1]).toEqual({ source: 'palace' });
-    // a screen reader meets the cell as one palace: 命宫 at 己丑, named as the board names it
-    expect(screen.getByRole('group').getAttribute('aria-label')).toBe(`${ziweiTermLabel('命宫')} ${ziweiTermLabel('己')}${ziweiTermLabel('丑')}`);
+    // a screen reader meets the cell as one palace: 命宫 at 己丑, then its stars as words with their brightness
+    const label = screen.getByTestId('ziwei-palace-11-focus').getAttribute('aria-label') ?? '';
+    expect(label.startsWith(`${ziweiTermLabel('命宫')} ${ziweiTermLabel('己')}${ziweiTermLabel('丑')}: ${ziweiTermLabel('太阳')}`)).toBe(true);
+    expect(label).toContain(`${ziweiTermLabel('太阴')} ${ziweiTermLabel(chart.palaces[11].majorStars.find((st) => st.name === '太阴')?.brightness ?? '')}`);
+    // Enter on the palace chooses it, once
+    fireEvent.keyDown(screen.getByTestId('ziwei-palace-11-focus'), { key: 'Enter' });
+    expect(onPress.mock.calls[4][1]).toEqual({ source: 'palace' });
     // the decade is a button from the keyboard too
     fireEvent.keyDown(screen.getByTestId('ziwei-decadal-11'), { key: 'Enter' });
-    expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal', 'palace', 'decadal']);
+    expect(onPress.mock.calls.map((c) => c[1].source)).toEqual(['mutagen', 'stem', 'decadal', 'palace', 'palace', 'decadal']);
     expect(screen.getByTestId('ziwei-decadal-11').getAttribute('role')).toBe('button');
   });
 

@@ -8,6 +8,7 @@ import { t } from '../../../localization/i18n';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { displayScaleExemptProps } from '../../../platform/displayScale';
+import { watchSubtree } from '../../../platform/subtreeChanges';
 import { perfDuration, perfMark, perfNow } from '../../../services/perf';
 import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { useContentWindowDimensions } from '../../ui/contentWindow';
@@ -33,6 +34,8 @@ import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import type { ChartType } from '../scope/scopes';
 import { buildSelfHuaMarks, buildStarPalaceIndex, getStemMutagens } from './mutagenMarks';
+import { palaceAfterKey } from './boardKeys';
+import { keepPalaceControlStops } from './boardTabStops';
 import { PalaceCell, type PulseEffect } from './PalaceCell';
 import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { buildYearlyAgesByPalace, buildYearlyDecadalAgesByPalace, type YearlyAgeEntry } from '../scope/scopeLabels';
@@ -127,6 +130,16 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   const windowSize = useContentWindowDimensions();
   const [scroll, onScrollLayout] = useMeasured();
   const [boost, setBoost] = useState(loadStarScaleBoost);
+  // the palace that holds the board's Tab stop once the keyboard has moved there; a new selection takes it over
+  const [focusedPalace, setFocusedPalace] = useState<number | null>(null);
+  useEffect(() => setFocusedPalace(null), [selectedPalaceIndex]);
+  const board = useRef<View | null>(null);
+  useEffect(() => {
+    const el = board.current as unknown as HTMLElement | null;
+    if (!el) return undefined;
+    keepPalaceControlStops(el);
+    return watchSubtree(el, ['tabindex'], () => keepPalaceControlStops(el));
+  }, []);
   const marks = useZiweiChartMarks();
   const pulseEffect = getStoredZiweiSettings().pulseEffect as PulseEffect;
   const firstRender = useRef(perfNow());
@@ -207,6 +220,24 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
     const [r, c] = branchPosition(palace.earthlyBranch);
     grid[r][c] = palace;
   }
+  const inCentre = (r: number, c: number) => r >= 1 && r <= 2 && c >= 1 && c <= 2;
+  const boardIndexes = grid.map((row, r) => row.map((palace, c) => (palace && !inCentre(r, c) ? palace.index : null)));
+  const lifeIndex = chart.palaces.find((p) => p.name === '命宫')?.index ?? chart.palaces[0]?.index ?? 0;
+  const tabStop = focusedPalace ?? selectedPalaceIndex ?? lifeIndex;
+  const onBoardKey = (e: React.KeyboardEvent) => {
+    const target = e.target as HTMLElement;
+    const from = target.getAttribute('data-palace');
+    if (from === null) return;
+    const to = palaceAfterKey(boardIndexes, Number(from), e.key);
+    if (to === null) return;
+    e.preventDefault();
+    setFocusedPalace(to);
+    (e.currentTarget as HTMLElement).querySelector<HTMLElement>(`[data-palace="${to}"]`)?.focus();
+  };
+  const onBoardFocus = (e: React.FocusEvent) => {
+    const at = (e.target as HTMLElement).getAttribute('data-palace');
+    if (at !== null) setFocusedPalace(Number(at));
+  };
   const names = overlay?.palaceNames?.length ? overlay.palaceNames : palaceNamesOverride;
   const natalView = !overlay || overlay.mode === 'natal';
 
@@ -256,6 +287,7 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
         showYearlyAges={!locked && marks.yearly}
         pulse={marks.pulse}
         pulseEffect={pulseEffect}
+        tabStop={tabStop === i}
       />
     );
   };
@@ -303,11 +335,13 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
                 ) : null}
                 {content}
               </View>
-              {grid.map((row, r) => (
-                <View key={r} style={styles.row}>
-                  {row.map((palace, c) => (palace && !(r >= 1 && r <= 2 && c >= 1 && c <= 2) ? cell(palace) : <View key={`e${c}`} style={styles.emptyCell} />))}
-                </View>
-              ))}
+              <View ref={board} role="grid" aria-label={t('zw.boardA11y')} style={styles.board} onKeyDown={onBoardKey} onFocus={onBoardFocus} testID="ziwei-board-grid">
+                {grid.map((row, r) => (
+                  <View key={r} role="row" style={styles.row}>
+                    {row.map((palace, c) => (palace && !inCentre(r, c) ? cell(palace) : <View key={`e${c}`} role="gridcell" style={styles.emptyCell} />))}
+                  </View>
+                ))}
+              </View>
               {showThreePartyLines && typeof threePartiesBaseIndex === 'number' && threePartiesBaseIndex >= 0 ? (
                 <TriadOverlay chart={chart} baseIndex={threePartiesBaseIndex} chartWidth={width} chartHeight={height} mode={overlay?.mode ?? 'natal'} />
               ) : null}

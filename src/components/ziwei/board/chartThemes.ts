@@ -143,6 +143,7 @@ export function makeStyles(p: ChartPalette) {
     scroll: { flexGrow: 1, alignItems: 'center' },
     chart: { backgroundColor: p.paper, borderRadius: radius.base, borderWidth: CHART_BORDER_WIDTH, borderColor: p.border, overflow: 'hidden' },
     desktopChart: { boxShadow: '0px 12px 18px rgba(0, 0, 0, 0.22)' },
+    board: { flex: 1 },
     row: { flex: 1, flexDirection: 'row' },
     // each cell is sized by its row and clips its parts, so it is contained: a press that changes it lays out and paints it alone
     cell: { flex: 1, padding: 3, borderRightWidth: 0.5, borderBottomWidth: 0.5, borderColor: p.borderSoft, backgroundColor: p.paper, overflow: 'hidden', contain: 'strict' },

@@ -90,11 +90,11 @@ export const OppHuaBorderLayer = memo(function OppHuaBorderLayer({ entries, char
   if (!layout.placements.length) return null;
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 30, overflow: 'visible' }} pointerEvents="none" testID="ziwei-opp-hua-layer">
-      {layout.placements.map((p) => {
+      {layout.placements.map((p, k) => {
         const mark = entries[p.entryIndex]?.marks[p.markIndex];
         if (!mark) return null;
         return (
-          <View key={`${p.entryIndex}-${p.markIndex}`} style={{ position: 'absolute', left: p.left, top: p.top, overflow: 'visible' }}>
+          <View key={k} style={{ position: 'absolute', left: p.left, top: p.top, overflow: 'visible' }}>
             <SelfHuaSvgBadge label={mark.label} color={mutagenColor(mark.mutagen, palette)} kind="opp" arrowVec={p.arrowVec} showArrow={p.showArrow} fontSize={layout.fontSize} tight />
           </View>
         );

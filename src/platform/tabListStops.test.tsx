@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installTabListStops } from './tabListStops';
+
+const stops = () => Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => `${tab.id}:${tab.getAttribute('tabindex')}`);
+const settle = () => Promise.resolve();
+
+let remove = () => {};
+afterEach(() => {
+  remove();
+  document.body.innerHTML = '';
+});
+
+describe('tab list stops', () => {
+  it('makes the chosen tab the one stop, follows the choice and lists drawn later', async () => {
+    document.body.innerHTML = `
+      <div role="tablist">
+        <div role="tab" id="a" tabindex="0" aria-selected="false"></div>
+        <div role="tab" id="b" tabindex="0" aria-selected="true"></div>
+        <div role="tab" id="c" tabindex="0" aria-selected="false"></div>
+      </div>`;
+    remove = installTabListStops(document);
+    expect(stops()).toEqual(['a:-1', 'b:0', 'c:-1']);
+    document.getElementById('b')?.setAttribute('aria-selected', 'false');
+    document.getElementById('c')?.setAttribute('aria-selected', 'true');
+    await settle();
+    expect(stops()).toEqual(['a:-1', 'b:-1', 'c:0']);
+    document.body.insertAdjacentHTML('beforeend', `
+      <div role="tablist">
+        <div role="tab" id="d" tabindex="0" aria-disabled="true"></div>
+        <div role="tab" id="e" tabindex="0"></div>
+        <div role="tablist"><div role="tab" id="f" tabindex="0"></div><div role="tab" id="g" tabindex="0"></div></div>
+      </div>`);
+    await settle();
+    // nothing chosen: the first that can be; a nested list keeps its own stop
+    expect(stops()).toEqual(['a:-1', 'b:-1', 'c:0', 'd:-1', 'e:0', 'f:0', 'g:-1']);
+  });
+});
