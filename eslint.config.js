@@ -92,9 +92,9 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
-    // A feature reaches another only through that folder's index.ts; tests may set a scene from inside.
-    files: ['src/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // A feature, the session or the HTTP client is reached only through its folder's index.ts; tests may set a scene from inside.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { feature: featureBoundaries },
     rules: { 'feature/public-surface': 'error' },
   },

@@ -21,7 +21,7 @@ vi.doMock('../src/config/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('../src/config/config')>();
   return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: standIn.url } };
 });
-const { api } = await import('../src/services/session/api');
+const { api } = await import('../src/services/http');
 
 const CONCURRENT = 50;
 

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { withAuthStorageLock } from '../src/services/session/authEpoch';
+import { withAuthStorageLock } from '../src/services/http';
 
 // Baseline and lock overhead in the same run: 100 queued no-op functions.
 describe('auth storage lock', () => {

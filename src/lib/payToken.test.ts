@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../services/session/apiError';
+import { ApiError } from '../services/http/apiError';
 import { isWellFormedPayToken, parsePayLang, parsePayLinkError, payDoneKeys, viewForResolveStatus } from './payToken';
 
 const HEX = 'a1b2c3d4e5f60718'.repeat(4);

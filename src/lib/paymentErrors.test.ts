@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../services/session/apiError';
+import { ApiError } from '../services/http/apiError';
 import {
   createOrderErrorKey, extractApiCode, extractPriorOrderNo, priorOrderOutcome, subscriptionActionError,
   subscriptionActionErrorKey, subscriptionConflict, subscriptionExistsChannel, withdrawErrorKind, withdrawErrorKey,

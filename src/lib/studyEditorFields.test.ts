@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storedProfile } from '../../testSupport/fixtures/records';
-import { ApiError } from '../services/session/apiError';
+import { ApiError } from '../services/http/apiError';
 import type { LifeEvent } from './lifeEvents';
 import {
   appliedProfileFields, baselineMatchesOriginal, classifyStudyEditError, describeGatePath, diffEditorFields, gateTerms,

@@ -16,7 +16,7 @@ let page: FakePage;
 
 async function load(base: string) {
   await freshModulesWithApiBase(base);
-  const [account, errors, state] = await Promise.all([import('./accountApi'), import('./session/apiError'), import('./session/sessionState')]);
+  const [account, errors, state] = await Promise.all([import('./accountApi'), import('./http/apiError'), import('./session/sessionState')]);
   return { ...account, ...errors, ...state };
 }
 let m: Awaited<ReturnType<typeof load>>;

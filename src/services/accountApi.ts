@@ -1,4 +1,4 @@
-import { api, ApiError } from './session/api';
+import { api, ApiError } from './http';
 import { AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
 
 // The account's own corner of the service: nickname and its policy, the

@@ -1,7 +1,7 @@
 import { getLocale } from '../localization/i18n';
-import { api } from './session/api';
-import { readAccessToken } from './session/apiCredentials';
-import { ApiError } from './session/apiError';
+import { api } from './http';
+import { readAccessToken } from './http';
+import { ApiError } from './http';
 import { isRecord } from './remoteMember';
 
 // The small catalogue calls of the AI service: the points cost of the chat

@@ -23,7 +23,7 @@ async function load(base: string) {
   }));
   const [client, history, wallet, network, epoch, consent, apiError, i18n] = await Promise.all([
     import('./aiClient'), import('../stores/analysisHistoryStore'), import('../stores/walletStore'), import('../stores/networkStore'),
-    import('./session/authEpoch'), import('./aiConsent'), import('./session/apiError'), import('../localization/i18n'),
+    import('./http/authEpoch'), import('./aiConsent'), import('./http/apiError'), import('../localization/i18n'),
   ]);
   i18n.setLocale('zh-CN');
   return { ...client, ...history, ...wallet, ...network, ...epoch, ...consent, ...apiError, ...i18n };

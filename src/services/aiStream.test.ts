@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buttonTitlesByLocale } from './aiCatalog';
 import { buildAnalysisBody, readAnalysisReply, resolveAnalysisTypeLabel, streamAnalysis, type AnalysisRequest } from './aiClient';
-import { getAuthEpoch } from './session/authEpoch';
+import { getAuthEpoch } from './http/authEpoch';
 import { postStream, type StreamEventHandler } from './postStream';
 import { refreshWallet } from './walletRefresh';
 

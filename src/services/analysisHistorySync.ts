@@ -2,11 +2,11 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import type { AnalysisRecord } from '../stores/analysisHistoryStore';
 import type { Profile } from '../lib/profile';
-import { api } from './session/api';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { api } from './http';
+import { takeSession, type SessionHandle } from './http';
 import { ensureRemoteMember } from './familyMembers';
 import { findListAnswer, isRecord } from './remoteMember';
-import { getCurrentUser } from './session/sessionState';
+import { getCurrentUser } from './session';
 
 // The account's analysis history on the service, and the switch that says
 // whether new readings go there. Every call is background work: it sends

@@ -1,9 +1,9 @@
 import type { AskMessage, AskRecord } from '../stores/askRecordsStore';
-import { api } from './session/api';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
-import { ApiError } from './session/apiError';
+import { api } from './http';
+import { takeSession, type SessionHandle } from './http';
+import { ApiError } from './http';
 import { findListAnswer, isRecord } from './remoteMember';
-import { getCurrentUser } from './session/sessionState';
+import { getCurrentUser } from './session';
 
 // The account's ask records on the service. Every call is background work
 // for the ask screen: it sends nothing while nobody is signed in and turns

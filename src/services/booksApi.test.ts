@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const get = vi.fn();
 const post = vi.fn();
 const del = vi.fn();
-vi.mock('./session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./session/api')>()), api: { get, post, delete: del } }));
+vi.mock('./http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http/api')>()), api: { get, post, delete: del } }));
 const locale = { value: 'en-US' };
 vi.mock('../localization/i18n', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../localization/i18n')>()),
   getLocale: () => locale.value,
 }));
 
-const { ApiError } = await import('./session/apiError');
+const { ApiError } = await import('./http/apiError');
 const { FOREIGN_DICTS, setLocale } = await import('../localization/i18n');
 const { default: enUS } = await import('../localization/dictionaries/en-US');
 const { bookErrorCode, bookErrorText, booksApi, freeUsedInfo, legacyBookKey, readBookDetail, readBooksMine } = await import('./booksApi');

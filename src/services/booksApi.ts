@@ -1,8 +1,8 @@
 import { getLocale, t } from '../localization/i18n';
 import { aiConsentCopy } from './aiConsentCopy';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { api } from './http';
+import { ApiError } from './http';
+import { takeSession, type SessionHandle } from './http';
 
 // The destiny-books endpoints and the one definition of their records. The
 // books service speaks snake_case only and puts the reason of a refusal in

@@ -14,7 +14,7 @@ async function load(options: { desktop?: boolean; token?: string | null; stored?
   localStorage.clear();
   if (options.stored !== undefined) localStorage.setItem('orvane.booksV2.config', options.stored);
   if (options.desktop) win.desktopUpdater = {};
-  const epoch = await import('./session/authEpoch');
+  const epoch = await import('./http/authEpoch');
   epoch.setAccessTokenMirror(epoch.mirrorOf(options.token ?? null));
   const gate = await import('./booksSwitch');
   const store = await import('../stores/booksConfigStore');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { onAppActive } from '../platform/appActiveSignal';
 import { booksAllowed, useBooksConfigStore, type BooksConfigState } from '../stores/booksConfigStore';
-import { subscribeAuth } from './session/sessionState';
+import { subscribeAuth } from './session';
 
 // The books gate's read hooks and its checker. Inside the desktop client the
 // books are always off; elsewhere the service's switch decides, "loading"

@@ -3,7 +3,7 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { useProfileStore } from '../stores/profileStore';
 import { useWalletStore } from '../stores/walletStore';
-import { MIRROR_NONE, setAccessTokenMirror } from './session/authEpoch';
+import { MIRROR_NONE, setAccessTokenMirror } from './http';
 
 // What the developer menu reads and clears on this device. Token texts never
 // leave this module: only whether each is present.

@@ -23,7 +23,7 @@ async function load(base: string) {
     import('./eventsBackend'),
     import('./ownerDeadDateSync'),
     import('../stores/profileStore'),
-    import('./session/authEpoch'),
+    import('./http/authEpoch'),
     import('../localization/i18n'),
   ]);
   i18n.setLocale('zh-CN');

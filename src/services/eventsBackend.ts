@@ -6,9 +6,9 @@ import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useEventsBackendStore } from '../stores/eventsBackendStore';
 import { useProfileStore } from '../stores/profileStore';
-import { api } from './session/api';
-import { ApiError, isSessionChanged } from './session/apiError';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { api } from './http';
+import { ApiError, isSessionChanged } from './http';
+import { takeSession, type SessionHandle } from './http';
 import { ensureRemoteMember, memberPath } from './familyMembers';
 import { getStudyEditorSave, isStudyProfileOwnerId } from './studyEditorSave';
 

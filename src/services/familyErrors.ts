@@ -1,5 +1,5 @@
 import { t } from '../localization/i18n';
-import { ApiError } from './session/apiError';
+import { ApiError } from './http';
 
 // Failures of the member and group services keep their ApiError form, so
 // callers can tell time-outs, network loss, sign-in and server codes apart;

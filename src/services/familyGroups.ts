@@ -1,10 +1,10 @@
 import { t } from '../localization/i18n';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
+import { api } from './http';
+import { ApiError } from './http';
 import { mapFamilyFailure } from './familyErrors';
 import { laneKeyForRemote, runInMemberLanes } from './memberLanes';
 import { isRecord } from './remoteMember';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { takeSession, type SessionHandle } from './http';
 
 // Member groups on the service, and the batch member operations of the
 // profile manager.

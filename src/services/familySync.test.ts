@@ -30,7 +30,7 @@ async function load(base: string) {
     import('./profileSync'),
     import('./profileUpload'),
     import('../stores/profileStore'),
-    import('./session/authEpoch'),
+    import('./http/authEpoch'),
     import('./familyWrites'),
     import('../localization/i18n'),
   ]);

@@ -6,11 +6,11 @@ import {
   type FamilyTreeCollection,
 } from '../stores/familyTrees';
 import { useProfileStore } from '../stores/profileStore';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
+import { api } from './http';
+import { ApiError } from './http';
 import { reportStorageFull } from './storageFullNotice';
-import { getAuthResolution, getCurrentUser } from './session/sessionState';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { getAuthResolution, getCurrentUser } from './session';
+import { takeSession, type SessionHandle } from './http';
 
 // The account's family trees on the service: one text per account, read,
 // merged on the device and uploaded again. All runs go one after another on

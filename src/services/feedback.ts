@@ -1,5 +1,5 @@
 import { APP_VERSION } from '../config/appVersion';
-import { api } from './session/api';
+import { api } from './http';
 
 // The service's feedback: what the user sends, and the list of what they sent with the replies.
 

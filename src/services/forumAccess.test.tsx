@@ -9,7 +9,7 @@ vi.mock('./forumApi', async (importOriginal) => ({
 const authListeners: (() => void)[] = [];
 vi.mock('./session/sessionState', () => ({ subscribeAuth: (l: () => void) => { authListeners.push(l); return () => {}; } }));
 
-const { ApiError } = await import('./session/api');
+const { ApiError } = await import('./http/api');
 const { useForumAccessStore, useForumOpen } = await import('./forumAccess');
 
 describe('forum access', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { forumApi, forumRead, type ForumMeta } from './forumApi';
-import { subscribeAuth } from './session/sessionState';
+import { subscribeAuth } from './session';
 
 // Whether the forum answers for this user, checked through the default zone's
 // meta. Nothing here is kept between app runs; the answer is checked again on

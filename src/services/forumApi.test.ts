@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const get = vi.fn();
 const post = vi.fn();
-vi.mock('./session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./session/api')>()), api: { get, post } }));
+vi.mock('./http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http/api')>()), api: { get, post } }));
 const locale = { value: 'zh-CN' };
 vi.mock('../localization/i18n', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../localization/i18n')>()),
   getLocale: () => locale.value,
 }));
 
-const { ApiError } = await import('./session/api');
+const { ApiError } = await import('./http/api');
 const { forumApi, forumErrorCode, forumErrorDetail, forumRead } = await import('./forumApi');
 
 beforeEach(() => {

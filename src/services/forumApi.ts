@@ -1,4 +1,4 @@
-import { api, ApiError } from './session/api';
+import { api, ApiError } from './http';
 import { getLocale } from '../localization/i18n';
 import { forumLangHint } from '../localization/sitePaths';
 

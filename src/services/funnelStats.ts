@@ -1,4 +1,4 @@
-import { api } from './session/api';
+import { api } from './http';
 
 // The recharge funnel as the service counts it, for the accounts it permits.
 

@@ -1,4 +1,4 @@
-import { api, ApiError } from './session/api';
+import { api, ApiError } from './http';
 
 // Redeeming a gift-card code. The service answers "code" 0 (redeemed), 2
 // (already used) or another number (failed), with an optional message.

@@ -2,13 +2,13 @@ import { formatDateTime, LINE_LABELS, type CastMethodKey, type DivinationResult 
 import { parseServerTime } from '../lib/birthDatetime';
 import { getLocale, t as translateDefault, type Translate } from '../localization/i18n';
 import { storage } from '../platform/storage';
-import { api } from './session/api';
-import { ApiError, sessionChangedError } from './session/apiError';
-import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
+import { api } from './http';
+import { ApiError, sessionChangedError } from './http';
+import { getAuthEpoch, isAuthEpochCurrent } from './http';
 import { findListAnswer } from './remoteMember';
 import { reportStorageFull } from './storageFullNotice';
-import { getCurrentUser } from './session/sessionState';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { getCurrentUser } from './session';
+import { takeSession, type SessionHandle } from './http';
 
 // The I Ching notebook: every finished cast, kept per account in local storage
 // and mirrored to the service for accounts with a numeric user id.

@@ -1,4 +1,4 @@
-import { api } from './session/api';
+import { api } from './http';
 
 // The first page of the account's invitations, as the service lists them.
 

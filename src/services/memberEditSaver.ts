@@ -4,12 +4,13 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { forgetSavedNote, rememberUnsavedNote } from '../stores/unsavedNoteStore';
-import { isSessionChanged } from './session/apiError';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
-import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
+import { isSessionChanged } from './http';
+import { takeSession, type SessionHandle } from './http';
+import { getAuthEpoch, isAuthEpochCurrent } from './http';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
-import { isNotAuthenticated, openUnifiedLogin, pushLogin } from './session/loginEntry';
+import { openUnifiedLogin, pushLogin } from './session';
+import { isNotAuthenticated } from './aiCatalog';
 
 // In-place edits of a profile, saved in the background: a save starts once the
 // delay has passed without a new change, all changes of one profile until then

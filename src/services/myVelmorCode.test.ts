@@ -19,7 +19,7 @@ async function load(base: string) {
   const [own, cache, epoch, writes, session] = await Promise.all([
     import('./myVelmorCode'),
     import('./velmorOwnCodeCache'),
-    import('./session/authEpoch'),
+    import('./http/authEpoch'),
     import('./familyWrites'),
     import('./session/sessionState'),
   ]);

@@ -1,12 +1,12 @@
 import type { Profile } from '../lib/profile';
 import { isVelmorCode, normalizeVelmorCode } from '../lib/velmorCode';
-import { api } from './session/api';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
-import { ApiError } from './session/apiError';
-import { getAuthStateUser } from './session/authEpoch';
+import { api } from './http';
+import { takeSession, type SessionHandle } from './http';
+import { ApiError } from './http';
+import { getAuthStateUser } from './http';
 import { familyWriteRev, familyWritesInFlight } from './familyWrites';
 import { isRecord } from './remoteMember';
-import { getCurrentUser, subscribeAuth } from './session/sessionState';
+import { getCurrentUser, subscribeAuth } from './session';
 import {
   validVelmorCode,
   velmorBackoff,

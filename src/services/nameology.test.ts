@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNetworkStore } from '../stores/networkStore';
-import { ApiError } from './session/apiError';
+import { ApiError } from './http/apiError';
 
 const post = vi.fn();
 const get = vi.fn();
-vi.mock('./session/api', () => ({ api: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) } }));
+vi.mock('./http/api', () => ({ api: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) } }));
 const track = vi.fn();
 vi.mock('./telemetry', () => ({ trackNameologyStart: (source: string) => track(source) }));
 let user: { id: string } | null = null;
 let resolution = 'guest';
-vi.mock('./session/authEpoch', () => ({ getAuthStateUser: () => user }));
+vi.mock('./http/authEpoch', () => ({ getAuthStateUser: () => user }));
 vi.mock('./session/sessionState', () => ({ getAuthResolution: () => resolution }));
 
 const m = await import('./nameology');

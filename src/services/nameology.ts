@@ -10,10 +10,10 @@ import {
 } from 'engine-core/nameology/analysis';
 import { t } from '../localization/i18n';
 import { useNetworkStore } from '../stores/networkStore';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
-import { getAuthStateUser } from './session/authEpoch';
-import { getAuthResolution } from './session/sessionState';
+import { api } from './http';
+import { ApiError } from './http';
+import { getAuthStateUser } from './http';
+import { getAuthResolution } from './session';
 import { trackNameologyStart } from './telemetry';
 
 // The name service: the authoritative five-grid analysis, the paid items

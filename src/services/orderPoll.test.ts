@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from './session/api';
+import { ApiError } from './http/api';
 import { createOrderPoller } from './orderPoll';
 import { nextPollDelay, pollDeadline, pollReducer, startPolling } from '../lib/payPoll';
 

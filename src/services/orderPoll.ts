@@ -1,5 +1,5 @@
-import { ApiError, isSessionChanged } from './session/api';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { ApiError, isSessionChanged } from './http';
+import { takeSession, type SessionHandle } from './http';
 import { getRechargeOrderStatus, isOrderPaid, type RechargeOrderStatus } from './recharge';
 import { isPollTerminal, pollReducer, startPolling, type PollEffect, type PollEvent, type PollPhase, type PollState } from '../lib/payPoll';
 import { isDocumentHidden, listenWindowAttention, windowHasFocus } from '../platform/windowAttention';

@@ -1,7 +1,7 @@
-import { api } from './session/api';
-import { ApiError, isSessionChanged } from './session/apiError';
-import { getAuthStateUser } from './session/authEpoch';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
+import { api } from './http';
+import { ApiError, isSessionChanged } from './http';
+import { getAuthStateUser } from './http';
+import { takeSession, type SessionHandle } from './http';
 
 // Members that the client created and had to delete again, but whose delete
 // failed. They are left out of every profile sync and deleted again later.

@@ -2,13 +2,13 @@ import { birthDateOf } from '../lib/birthDatetime';
 import { deadDateSyncFromEvents, isPlausibleDeathDate, type LifeEvent } from '../lib/lifeEvents';
 import type { Profile } from '../lib/profile';
 import { useProfileStore } from '../stores/profileStore';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
-import { getAuthStateUser } from './session/authEpoch';
+import { api } from './http';
+import { ApiError } from './http';
+import { getAuthStateUser } from './http';
 import { registerEventsSavedHook, type EventsSavedInfo } from './eventsBackend';
 import { familyUpdateBodyFromRow, memberPath } from './familyMembers';
 import { laneKeyForRemote, runInMemberLane } from './memberLanes';
-import { takeSession } from './session/apiCredentials';
+import { takeSession } from './http';
 import { dateKey } from '../lib/dateText';
 
 // Keeps a member's death date with the owner's death event: after each

@@ -1,12 +1,13 @@
-import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
-import { takeSession } from './session/apiCredentials';
+import { getAuthEpoch, isAuthEpochCurrent } from './http';
+import { takeSession } from './http';
 import { syncProfilesFromServer } from './profileSync';
 import { captureError } from './telemetry';
+import { onSessionConfirmed, type SignInContext } from './session';
 
 // The syncs that follow every sign-in and every confirmed start. None of them
 // is awaited by the sign-in itself; all but the profiles' fail silently.
 
-export type PostSignInContext = 'bootstrapAuth' | 'persistLogin';
+export type PostSignInContext = SignInContext;
 
 let historySync: { epoch: number; promise: Promise<void> } | null = null;
 
@@ -88,3 +89,6 @@ export function waitForAnalysisHistorySync(timeoutMs = 8000): Promise<void> {
     });
   });
 }
+
+// every sign-in and every start the service confirmed starts them
+onSessionConfirmed(startPostSignInSyncs);

@@ -17,7 +17,7 @@ let page: FakePage;
 async function loadClient(base: string) {
   await freshModulesWithApiBase(base);
   const [s, a, epoch, consent, i18n] = await Promise.all([
-    import('./postStream'), import('./session/api'), import('./session/authEpoch'), import('./aiConsent'), import('../localization/i18n'),
+    import('./postStream'), import('./http/api'), import('./http/authEpoch'), import('./aiConsent'), import('../localization/i18n'),
   ]);
   return { ...s, ...a, ...epoch, ...consent, ...i18n };
 }

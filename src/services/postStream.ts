@@ -1,7 +1,7 @@
-import { isAuthEpochCurrent } from './session/authEpoch';
-import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './session/apiError';
-import { verifyCredentials } from './session/apiCredentials';
-import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './session/api';
+import { isAuthEpochCurrent } from './http';
+import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './http';
+import { verifyCredentials } from './http';
+import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './http';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each

@@ -4,8 +4,8 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { runAsCurrentAutoFill, useProfileStore } from '../stores/profileStore';
 import { useProfileSyncStatus } from '../stores/profileSyncStatus';
-import { api } from './session/api';
-import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
+import { api } from './http';
+import { getAuthEpoch, isAuthEpochCurrent } from './http';
 import { noteEventsBackendFromList } from './eventsBackend';
 import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
@@ -13,8 +13,8 @@ import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDelet
 import { fieldOf, idNumber, isRecord, listAnswer, orderNumber } from './remoteMember';
 import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
-import { readAccessToken, takeSession, type SessionHandle } from './session/apiCredentials';
-import { readAccountJSON, writeAccountJSON } from './session/accountKeys';
+import { readAccessToken, takeSession, type SessionHandle } from './http';
+import { readAccountJSON, writeAccountJSON } from './session';
 
 // Brings the account's member groups and members into the profile store. It
 // never reads while a member write is in flight, throws away a read that

@@ -3,9 +3,9 @@ import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { whenUiQueueIdle } from '../stores/uiQueueStore';
-import { isSessionChanged } from './session/apiError';
-import { takeSession } from './session/apiCredentials';
-import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
+import { isSessionChanged } from './http';
+import { takeSession } from './http';
+import { getAuthEpoch, isAuthEpochCurrent } from './http';
 import { ensureRemoteMember, localOnlyProfiles } from './familyMembers';
 import { syncProfilesFromServer } from './profileSync';
 

@@ -1,7 +1,7 @@
-import { api } from './session/api';
+import { api } from './http';
 import { parsePaymentRecords, type PaymentRecordsPage } from '../lib/paymentRecords';
 import { saleCategory, type ConsentKind, type PlanCategory, type WithdrawalConsent } from '../lib/withdrawalConsent';
-import type { SessionHandle } from './session/apiCredentials';
+import type { SessionHandle } from './http';
 
 // The service's own orders for points and VIP: plans, orders and their
 // status, pay links, the web subscription, records, withdrawal and the

@@ -19,7 +19,7 @@ async function load() {
     if (reply === 'network') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(reply.body ?? {}), { status: reply.status ?? 200 });
   });
-  const [client, consent, http] = await Promise.all([import('./renameScored'), import('./aiConsent'), import('./session/api')]);
+  const [client, consent, http] = await Promise.all([import('./renameScored'), import('./aiConsent'), import('./http/api')]);
   return { ...client, ...consent, http: http.api };
 }
 let m: Awaited<ReturnType<typeof load>>;

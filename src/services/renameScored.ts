@@ -1,8 +1,8 @@
 import type { RenamePattern } from 'engine-core/nameology/renameCandidates';
 import { parseJinnang, type Jinnang } from '../lib/jinnangRecord';
 import { isNamingMode, type NamingMode } from '../lib/namingMode';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
+import { api } from './http';
+import { ApiError } from './http';
 
 // The scored naming service: tier prices, paid generation, free baby
 // previews with their daily quota, naming records and the unlock of a

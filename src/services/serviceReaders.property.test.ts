@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 // prints the seed and path that replay it (fc.assert's report).
 
 let reply: unknown = null;
-vi.mock('./session/api', async (importOriginal) => ({
+vi.mock('./http/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: { get: async () => reply, post: async () => reply },
 }));
@@ -205,7 +205,7 @@ describe('name unlock prices, stored shared charts and filled-in texts', () => {
     const { installFakePage } = await import('../test/fakeTokenStore');
     const page = installFakePage();
     try {
-      const { setAuthStateUser } = await import('./session/authEpoch');
+      const { setAuthStateUser } = await import('./http/authEpoch');
       const { useVelmorCodeStore } = await import('../stores/velmorCodeStore');
       setAuthStateUser({ id: '7', createdAt: '2024-01-01T00:00:00Z' });
       const entry = fc.record({ code: fc.oneof(fc.constant('K7M9P2'), value), addedAt: value }, { requiredKeys: [] });

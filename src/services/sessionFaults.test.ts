@@ -28,9 +28,9 @@ async function load(base = standIn.url) {
   // The syncs after a sign-in are not under test here; they would only add requests.
   vi.doMock('./postSignInSyncs', () => ({ startPostSignInSyncs: () => undefined, waitForAnalysisHistorySync: async () => undefined }));
   const [session, api, epoch, upload, saver, notes, store, members, i18n, memberFile, studyCases] = await Promise.all([
-    import('./session/session'),
-    import('./session/api'),
-    import('./session/authEpoch'),
+    import('./session'),
+    import('./http/api'),
+    import('./http/authEpoch'),
     import('./profileUpload'),
     import('./memberEditSaver'),
     import('../stores/unsavedNoteStore'),

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
+import { api } from './http/api';
+import { ApiError } from './http/apiError';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
 import {
   PENDING_COPY_TTL_MS, copyStudyCaseToGroup, copyStudyCasesToGroup, setPendingStudyCopy, studyCopyFailure, takePendingStudyCopy,
 } from './studyCases';
 
-vi.mock('./session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./session/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
+vi.mock('./http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
 vi.mock('./profileSync', () => ({ syncProfilesFromServer: vi.fn(async () => ({})), selectNewMemberWhenSynced: vi.fn() }));
 const get = vi.mocked(api.get);
 const post = vi.mocked(api.post);

@@ -2,13 +2,13 @@ import { UNGROUPED_PROFILE_GROUP } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { refreshStudyEditorStatus, startStudyEditorWatch } from '../stores/studyEditorStore';
-import { api } from './session/api';
-import { ApiError, isSessionChanged } from './session/apiError';
-import { takeSession, type SessionHandle } from './session/apiCredentials';
-import { getAuthStateUser } from './session/authEpoch';
+import { api } from './http';
+import { ApiError, isSessionChanged } from './http';
+import { takeSession, type SessionHandle } from './http';
+import { getAuthStateUser } from './http';
 import { listGroupsRemote } from './familyGroups';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
-import { registerSignOutClear } from './session/signOutClears';
+import { registerSignOutClear } from './session';
 
 // The study-case library's entry points for start-up and session changes,
 // copying cases into the user's own groups, and a copy asked for while

@@ -4,16 +4,16 @@ import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { getStudyBaseline, refreshStudyEditorStatus, resetStudyEditorForTests } from '../stores/studyEditorStore';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
-import { setAuthStateUser } from './session/authEpoch';
+import { api } from './http/api';
+import { ApiError } from './http/apiError';
+import { setAuthStateUser } from './http/authEpoch';
 import { showConfirm } from './prompts';
 import {
   flushStudyNotes, isDeclinedStudyNote, resetStudyEditorSaveState, saveStudyCaseEdit, saveStudyCaseEventOp, StudyEditError,
   studyEditorSaveStats,
 } from './studyEditQueue';
 
-vi.mock('./session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./session/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
+vi.mock('./http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
 vi.mock('./prompts', () => ({ showAlert: vi.fn(), showConfirm: vi.fn() }));
 const get = vi.mocked(api.get);
 const put = vi.mocked(api.put);

@@ -14,7 +14,7 @@ import {
   clearStudyEditor, dropStudyBaselineFor, fetchStudyEditorCase, getStudyBaseline, getStudyEditorIdentity, markNotEditor,
   setStudyBaseline, useStudyEditorStore,
 } from '../stores/studyEditorStore';
-import { api } from './session/api';
+import { api } from './http';
 import type { MemberEditSaver, FlushMode } from './memberEditSaver';
 import { showAlert, showConfirm } from './prompts';
 import { registerStudyEditorSave, type StudyEditResult, type StudyEventSaveOutcome } from './studyEditorSave';

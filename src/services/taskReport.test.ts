@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from './session/api';
+import { api } from './http/api';
 import { setCurrentUser } from '../test/sessionUser';
 import { reportTask, resetReportedTasksForTests } from './taskReport';
 
-vi.mock('./session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./session/api')>()), api: { post: vi.fn(), get: vi.fn(async () => ({ tasks: [], claimable_count: 0 })) } }));
+vi.mock('./http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http/api')>()), api: { post: vi.fn(), get: vi.fn(async () => ({ tasks: [], claimable_count: 0 })) } }));
 const post = vi.mocked(api.post);
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { api } from './session/api';
-import { getCurrentUser, subscribeAuth } from './session/session';
+import { api } from './http';
+import { getCurrentUser, subscribeAuth } from './session';
 import { useTaskStore } from '../stores/taskStore';
 
 // Platform tasks reported by the screens, and keeping the task board fresh.

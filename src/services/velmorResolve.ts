@@ -2,8 +2,8 @@ import { FORUM_IN_THIS_BUILD } from '../config/config';
 import { sanitizeEvents } from '../lib/lifeEvents';
 import type { Profile } from '../lib/profile';
 import { isVelmorCode, normalizeVelmorCode, validateVelmorCode, VELMOR_CODE_LEN, VELMOR_ID_PREFIX, type VelmorErrorKind } from '../lib/velmorCode';
-import { api } from './session/api';
-import { ApiError } from './session/apiError';
+import { api } from './http';
+import { ApiError } from './http';
 import { isRecord } from './remoteMember';
 import { normalizeRemoteProfile } from './remoteProfile';
 

@@ -19,7 +19,7 @@ async function load(base: string) {
   const [refresh, store, epoch, session] = await Promise.all([
     import('./walletRefresh'),
     import('../stores/walletStore'),
-    import('./session/authEpoch'),
+    import('./http/authEpoch'),
     import('./session/sessionState'),
   ]);
   return { ...refresh, ...store, ...epoch, ...session };

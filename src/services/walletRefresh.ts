@@ -1,8 +1,8 @@
 import { parseVipSubscription } from '../lib/vipSubscription';
 import { useWalletStore, type VipInfo, type VipLastPayment } from '../stores/walletStore';
-import { api, ApiError } from './session/api';
-import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
-import { readAccessToken } from './session/apiCredentials';
+import { api, ApiError } from './http';
+import { getAuthEpoch, isAuthEpochCurrent, readAccessToken } from './http';
+import { onLoginReply, onSessionConfirmed } from './session';
 
 // Brings the wallet up to date from the service: the VIP information first,
 // the plain wallet when there is none. A reply that arrives after a change of
@@ -120,3 +120,22 @@ export async function refreshWallet(): Promise<WalletRefreshResult> {
     return { ok: false, points: store().points };
   }
 }
+
+/** The wallet a sign-in's reply carries, when it carries one. */
+function applyLoginWallet(value: unknown): void {
+  if (!value || typeof value !== 'object') return;
+  const wallet = value as Record<string, unknown>;
+  const store = useWalletStore.getState();
+  const points = typeof wallet.points === 'number' ? wallet.points : Number(wallet.points);
+  if (Number.isFinite(points)) store.setPoints(points);
+  store.setSubscription({
+    isSubscriber: wallet.isSubscriber === true,
+    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : undefined,
+  });
+}
+
+onLoginReply((reply) => applyLoginWallet(reply.wallet));
+// a confirmed session reads its wallet afresh; a failure is retried at the next
+onSessionConfirmed(() => {
+  refreshWallet().catch(() => undefined);
+});

@@ -6,8 +6,8 @@ import {
 import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { registerSignOutClear } from '../services/session/signOutClears';
-import { takeSession, type SessionHandle } from '../services/session/apiCredentials';
+import { registerSignOutClear } from '../services/session';
+import { takeSession, type SessionHandle } from '../services/http';
 
 // Analysis records of the AI readings, newest first, at most 100, written
 // whole after every change. New records go to the account's history while

@@ -18,7 +18,7 @@ async function load(base: string) {
   await freshModulesWithApiBase(base);
   const [store, sync, session, credentials] = await Promise.all([
     import('./askRecordsStore'), import('../services/askRecordsSync'), import('../services/session/sessionState'),
-    import('../services/session/apiCredentials'),
+    import('../services/http/apiCredentials'),
   ]);
   return { ...store, ...sync, ...session, ...credentials };
 }

@@ -4,8 +4,8 @@ import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type A
 import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { registerSignOutClear } from '../services/session/signOutClears';
-import { takeSession, type SessionHandle } from '../services/session/apiCredentials';
+import { registerSignOutClear } from '../services/session';
+import { takeSession, type SessionHandle } from '../services/http';
 
 // Divination ask records (a question with its hexagram cast or drawn lot and
 // the conversation about it), newest first, mirrored to the account's ask

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { hostedLoginIsNewUser } from '../services/session/hostedLogin';
-import { getCurrentUser } from '../services/session/sessionState';
+import { hostedLoginIsNewUser } from '../services/session';
+import { getCurrentUser } from '../services/session';
 import { trackBook } from '../services/telemetry';
 import { BOOK_EVENTS } from '../services/telemetryEvents';
 

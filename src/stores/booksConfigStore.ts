@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { CONFIG } from '../config/config';
 import { storage } from '../platform/storage';
-import { getAccessTokenMirror } from '../services/session/authEpoch';
+import { getAccessTokenMirror } from '../services/http';
 import { booksApi, type BooksConfig } from '../services/booksApi';
 import { isDesktopClient } from '../services/desktopBridge';
 

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import type { Profile } from '../lib/profile';
 import { bookErrorCode, booksApi, type BookDetail, type BookRecord, type BooksMine } from '../services/booksApi';
 import { BOOKS_APP_NATIVE } from '../services/booksSwitch';
-import { getCurrentUser, subscribeAuth } from '../services/session/sessionState';
+import { getCurrentUser, subscribeAuth } from '../services/session';
 import { useProfileStore } from './profileStore';
 
 // The signed-in user's books: the last shelf answer, the book details fetched

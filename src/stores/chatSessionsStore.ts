@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { registerSignOutClear } from '../services/session/signOutClears';
+import { registerSignOutClear } from '../services/session';
 
 // Every AI chat of the page keeps its messages here, by session key. Memory
 // holds everything for the page's life; storage holds a pruned copy: no

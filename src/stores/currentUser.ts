@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AuthUser } from '../services/session/authUser';
-import { getCurrentUser, subscribeAuth } from '../services/session/sessionState';
+import type { AuthUser } from '../services/http';
+import { getCurrentUser, subscribeAuth } from '../services/session';
 
 /** The signed-in user, followed through every sign-in, sign-out and account switch. */
 export function useCurrentUser(): AuthUser | null {

@@ -7,7 +7,7 @@ import { t } from '../localization/i18n';
 import { setPersonNames } from '../localization/tradify';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
-import { getCurrentUser, getLocalDataOwnerKind, isLocalDataGuestOwned } from '../services/session/sessionState';
+import { getCurrentUser, getLocalDataOwnerKind, isLocalDataGuestOwned } from '../services/session';
 import { reportStorageFull } from '../services/storageFullNotice';
 
 // The device's named family trees: one collection in local storage with the

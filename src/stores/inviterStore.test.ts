@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../services/session/api';
-import { ApiError } from '../services/session/apiError';
+import { api } from '../services/http/api';
+import { ApiError } from '../services/http/apiError';
 import { setCurrentUser } from '../test/sessionUser';
 import { resetInviterStoreForTests, useInviterStore } from './inviterStore';
 import { useTaskStore } from './taskStore';
 
-vi.mock('../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/session/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/http/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
 const get = vi.mocked(api.get);
 const post = vi.mocked(api.post);
 const store = () => useInviterStore.getState();

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
-import { api } from '../services/session/api';
-import { ApiError } from '../services/session/apiError';
-import { getCurrentUser, subscribeAuth } from '../services/session/sessionState';
+import { api } from '../services/http';
+import { ApiError } from '../services/http';
+import { getCurrentUser, subscribeAuth } from '../services/session';
 import { useTaskStore } from './taskStore';
 import { useSyncExternalStore } from 'react';
 

@@ -7,8 +7,8 @@ import { internalHref } from '../lib/internalHref';
 import { looksUntranslated } from '../lib/textScripts';
 import { readStatusFile } from '../platform/statusFile';
 import { storage } from '../platform/storage';
-import { api } from '../services/session/api';
-import { getAuthResolution, getCurrentUser, wasGuestSinceLoad } from '../services/session/sessionState';
+import { api } from '../services/http';
+import { getAuthResolution, getCurrentUser, wasGuestSinceLoad } from '../services/session';
 import { isDesktopFlagEnabled } from './desktopLayout';
 
 // Official messages of the operators: broadcast notices and urgent items,

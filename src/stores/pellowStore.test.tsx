@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
-import { api } from '../services/session/api';
+import { api } from '../services/http/api';
 import { setResolution } from '../services/session/sessionState';
 import { setCurrentUser } from '../test/sessionUser';
 import {
@@ -10,7 +10,7 @@ import {
 import { reportZiweiTask, resetPellowTasksForTests } from './pellowTasks';
 import { useUiQueue } from './uiQueueStore';
 
-vi.mock('../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/session/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/http/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('../services/walletRefresh', () => ({ refreshWallet: vi.fn(async () => ({ ok: true, points: 0 })) }));
 const get = vi.mocked(api.get);
 const post = vi.mocked(api.post);

@@ -3,7 +3,7 @@ import { isZiweiTourTask, ZIWEI_TASK_IDS, ZIWEI_TOUR_TASKS, type ZiweiTaskId } f
 import { uniformRandom, type RandomSource } from '../platform/random';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
-import { getAuthResolution, getCurrentUser, subscribeAuth } from '../services/session/sessionState';
+import { getAuthResolution, getCurrentUser, subscribeAuth } from '../services/session';
 import { isZiweiTaskDone, onZiweiTaskDone, usePellowTasks } from './pellowTasks';
 import { useDialogPresence } from './dialogPresenceStore';
 import { useGiftOpenStore } from './giftOpenStore';

@@ -3,8 +3,8 @@ import type { TaskStatus } from '../lib/taskDefs';
 import { cleanZiweiTaskList, ZIWEI_TASK_IDS, ziweiTaskCode, ziweiTaskOfCode, type ZiweiTaskId } from '../lib/ziweiTasks';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
-import { api, ApiError } from '../services/session/api';
-import { getCurrentUser, subscribeAuth } from '../services/session/sessionState';
+import { api, ApiError } from '../services/http';
+import { getCurrentUser, subscribeAuth } from '../services/session';
 import { refreshWallet } from '../services/walletRefresh';
 
 // Which Zi Wei guide tasks the current owner has done, and their crediting.

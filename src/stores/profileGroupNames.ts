@@ -1,6 +1,6 @@
 import { UNGROUPED_PROFILE_GROUP } from '../lib/profile';
 import { t } from '../localization/i18n';
-import { readAccountJSON } from '../services/session/accountKeys';
+import { readAccountJSON } from '../services/session';
 import { StorageKeys } from '../platform/storageKeys';
 
 // Profile group names: stored in Chinese in every locale, shown translated

@@ -16,7 +16,7 @@ import { reportStorageFull } from '../services/storageFullNotice';
 import { trackZiweiStart } from '../services/telemetry';
 import { onProfileListChanged } from './renameLog';
 import { setPersonNames } from '../localization/tradify';
-import { registerSignOutClear } from '../services/session/signOutClears';
+import { registerSignOutClear } from '../services/session';
 
 // The user's own profiles and the choice of the current one. Every change of
 // the list writes "profiles_v1" first and replaces the state only when the

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { migrateFamilyTreeProfileId } from './familyTrees';
 import type { Profile } from '../lib/profile';
 import { migrateNameSettings } from '../services/nameSettings';
-import { registerSignOutClear } from '../services/session/signOutClears';
-import { readAccountJSON, writeAccountJSON } from '../services/session/accountKeys';
+import { registerSignOutClear } from '../services/session';
+import { readAccountJSON, writeAccountJSON } from '../services/session';
 import { pad2 } from '../lib/dateText';
 
 // The names a profile had before, and the hook the profile store calls after

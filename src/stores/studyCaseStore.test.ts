@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { studyCaseRecord } from '../../testSupport/fixtures/records';
 import { studyCaseIdOf } from '../lib/studyCases';
-import { api } from '../services/session/api';
-import { ApiError } from '../services/session/apiError';
-import { setAuthStateUser } from '../services/session/authEpoch';
+import { api } from '../services/http/api';
+import { ApiError } from '../services/http/apiError';
+import { setAuthStateUser } from '../services/http/authEpoch';
 import { beginStudyWrite } from '../services/studyWriteGate';
 import { onStudyNoteDiscarded, selectStudyAvailable, studyCaseToProfile, useStudyCaseStore } from './studyCaseStore';
 import { refreshStudyEditorStatus, resetStudyEditorForTests } from './studyEditorStore';
 
-vi.mock('../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/session/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
+vi.mock('../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/http/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
 const get = vi.mocked(api.get);
 
 const TREE = '/v1/study-cases/tree';

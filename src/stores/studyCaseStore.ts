@@ -8,8 +8,8 @@ import {
   STUDY_FIELD_GROUPS, classifyStudyEditError, hasUnsavedStudyNote, localEditsSince, reconcileSummaryText,
   shouldKeepUnsavedStudyNote, type StudyEditorCase, type StudyFieldGroup,
 } from '../lib/studyEditorFields';
-import { api } from '../services/session/api';
-import { ApiError } from '../services/session/apiError';
+import { api } from '../services/http';
+import { ApiError } from '../services/http';
 import { normalizeRemoteProfile } from '../services/remoteProfile';
 import { startStudyRead, whenStudyWritesIdle } from '../services/studyWriteGate';
 import { validVelmorCode } from '../services/velmorOwnCodeCache';

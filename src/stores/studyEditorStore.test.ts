@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../services/session/api';
-import { ApiError } from '../services/session/apiError';
-import { setAuthStateUser } from '../services/session/authEpoch';
+import { api } from '../services/http/api';
+import { ApiError } from '../services/http/apiError';
+import { setAuthStateUser } from '../services/http/authEpoch';
 import {
   fetchStudyEditorCase, getStudyBaseline, markNotEditor, refreshStudyEditorStatus, resetStudyEditorForTests, setStudyBaseline,
   useStudyEditorStore,
 } from './studyEditorStore';
 
-vi.mock('../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/session/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
+vi.mock('../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/http/api')>()), api: { get: vi.fn(), put: vi.fn(), post: vi.fn() } }));
 const get = vi.mocked(api.get);
 
 const user = (id: string) => ({ id, createdAt: '2024-01-01T00:00:00Z' }) as never;

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 import { parseEditorCase, type StudyEditorCase } from '../lib/studyEditorFields';
 import { onPageVisible } from '../platform/pageLifecycle';
-import { api } from '../services/session/api';
-import { ApiError } from '../services/session/apiError';
-import { getAuthStateUser } from '../services/session/authEpoch';
+import { api } from '../services/http';
+import { ApiError } from '../services/http';
+import { getAuthStateUser } from '../services/http';
 
 // Whether the signed-in user is one of the service's study-case editors, and
 // per case the newest editor view seen (the baseline whose revision a save

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../services/session/api';
+import { api } from '../services/http/api';
 import { refreshWallet } from '../services/walletRefresh';
 import { setCurrentUser } from '../test/sessionUser';
 import type { TaskBoard, TaskItem } from '../lib/taskDefs';
 import { resetTaskStoreForTests, useTaskStore } from './taskStore';
 
-vi.mock('../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/session/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../services/http/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('../services/walletRefresh', () => ({ refreshWallet: vi.fn(async () => ({ ok: true, points: 0 })) }));
 const get = vi.mocked(api.get);
 const post = vi.mocked(api.post);

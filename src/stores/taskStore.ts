@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { api } from '../services/session/api';
-import { getCurrentUser } from '../services/session/sessionState';
+import { api } from '../services/http';
+import { getCurrentUser } from '../services/session';
 import { refreshWallet } from '../services/walletRefresh';
 import { placeholderBoard, type TaskBoard, type TaskItem } from '../lib/taskDefs';
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import type { Profile, ProfilePatch } from '../lib/profile';
-import { ApiError } from '../services/session/apiError';
-import { getCurrentUser, subscribeAuth } from '../services/session/sessionState';
+import { ApiError } from '../services/http';
+import { getCurrentUser, subscribeAuth } from '../services/session';
 import { useNetworkStore } from './networkStore';
 
 // Notes whose save failed, kept so that the chart screen can offer them again.

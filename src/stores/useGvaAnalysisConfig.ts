@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAnalysisButtonsForModule, normalizeGvaAnalysisItems, type GvaAnalysisItem } from '../services/aiCatalog';
-import { subscribeAuth } from '../services/session/sessionState';
+import { subscribeAuth } from '../services/session';
 import { useKeyedMemo } from '../lib/useKeyedMemo';
 import { useLlmProviders } from './useLlmProviders';
 

@@ -12,12 +12,12 @@ import {
 } from '../lib/velmorCode';
 import { t } from '../localization/i18n';
 import { storage } from '../platform/storage';
-import { getAuthStateUser } from '../services/session/authEpoch';
+import { getAuthStateUser } from '../services/http';
 import { classifyVelmorError, resolveVelmorCode } from '../services/velmorResolve';
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { useStudyCaseStore } from './studyCaseStore';
 import { setPersonNames } from '../localization/tradify';
-import { registerSignOutClear } from '../services/session/signOutClears';
+import { registerSignOutClear } from '../services/session';
 
 // The Velmor codes that other people gave the signed-in user, kept on this
 // device per account, with local aliases, the resolved read-only profiles (in

@@ -18,7 +18,7 @@ async function load(base: string) {
     import('../services/velmorResolve'),
     import('./velmorCodeStore'),
     import('./profileStore'),
-    import('../services/session/authEpoch'),
+    import('../services/http/authEpoch'),
     import('../localization/i18n'),
   ]);
   i18n.setLocale('zh-CN');

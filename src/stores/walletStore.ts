@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { storage } from '../platform/storage';
 import type { VipSubscription } from '../lib/vipSubscription';
-import { registerSignOutClear } from '../services/session/signOutClears';
+import { registerSignOutClear } from '../services/session';
 
 // The page's one copy of the signed-in account's points and VIP state. The
 // service owns the balance; this caches what it last reported, so a start

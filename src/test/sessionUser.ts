@@ -1,4 +1,4 @@
-import type { AuthUser } from '../services/session/authUser';
+import type { AuthUser } from '../services/http/authUser';
 import { notifyAuth, setCurrentUser as setSessionUser } from '../services/session/sessionState';
 
 /** Signs a user in or out in memory and tells the session's listeners, as a sign-in would. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 
 const deleteAccount = vi.fn(async (_o: unknown) => undefined);
 vi.mock('../../services/session/authSession', () => ({ deleteAccount: (o: unknown) => deleteAccount(o) }));

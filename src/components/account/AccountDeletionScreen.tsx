@@ -6,8 +6,8 @@ import { currentAccountUsesApple, requestAppleAuthorizationCode } from '../../pl
 import { browserAlert, browserConfirm } from '../../platform/browserDialogs';
 import { listenComposition } from '../../platform/composition';
 import { storage } from '../../platform/storage';
-import { ApiError } from '../../services/session/apiError';
-import { deleteAccount } from '../../services/session/authSession';
+import { ApiError } from '../../services/http';
+import { deleteAccount } from '../../services/session';
 import { resetIdentity } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';

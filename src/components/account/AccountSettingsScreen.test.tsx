@@ -2,14 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 import type { VipSubscription } from '../../lib/vipSubscription';
 
 const get = vi.fn();
 const put = vi.fn();
 const post = vi.fn();
-vi.mock('../../services/session/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../services/session/api')>();
+vi.mock('../../services/http/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../services/http/api')>();
   return {
     ...real,
     api: { ...real.api, get: (...a: unknown[]) => get(...a), put: (...a: unknown[]) => put(...a), post: (...a: unknown[]) => post(...a) },

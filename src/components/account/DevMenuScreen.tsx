@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Redirect, useRouter } from '../../navigation';
-import { API_BASE, API_ENV_LABEL } from '../../services/session/api';
+import { API_BASE, API_ENV_LABEL } from '../../services/http';
 import { clearAllLocalData, loadDevDiagnostics, type DevDiagnostics } from '../../services/devDiagnostics';
 import { canOpenDevMenu } from '../../services/launchRecords';
 import { getPerfSnapshot } from '../../services/perf';
-import { getCurrentUser } from '../../services/session/session';
+import { getCurrentUser } from '../../services/session';
 import { captureMessage } from '../../services/telemetry';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';

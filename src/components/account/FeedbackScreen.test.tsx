@@ -5,7 +5,7 @@ import { createTestRouter } from '../../navigation';
 
 const posts: { path: string; body: unknown }[] = [];
 let mine: unknown = { code: 0, data: { items: [] } };
-vi.mock('../../services/session/api', () => ({
+vi.mock('../../services/http/api', () => ({
   api: {
     get: vi.fn(async () => mine),
     post: vi.fn(async (path: string, body: unknown) => { posts.push({ path, body }); return { id: 1 }; }),

@@ -5,7 +5,7 @@ import { useT, type Translate } from '../../localization/i18n';
 import { openExternalUrl } from '../../platform/openExternal';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http';
 import { fetchMyFeedback, submitFeedback, type FeedbackRecord } from '../../services/feedback';
 import { track } from '../../services/telemetry';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';

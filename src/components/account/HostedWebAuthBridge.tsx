@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { hasDesktopUpdater } from '../../platform/desktopBridges';
 import { listenWindowEvent, pageWindowTarget } from '../../platform/pageWindow';
 import { SPA_AUTH_TOKEN_KEY } from '../../platform/spaAuthKeys';
-import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/session/hostedLogin';
-import { ACCOUNT_DATA_OWNER_STORAGE_KEY } from '../../services/session/sessionState';
-import { installSharedAuthSync, syncAuthFromSharedStorage } from '../../services/session/sharedAuthSync';
+import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/session';
+import { ACCOUNT_DATA_OWNER_STORAGE_KEY } from '../../services/session';
+import { installSharedAuthSync, syncAuthFromSharedStorage } from '../../services/session';
 import { HostedWebLoginModal } from '../auth';
 
 // Mounted once by the root: opens the login embed on request and, in a

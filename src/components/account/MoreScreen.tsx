@@ -12,7 +12,7 @@ import { useForumOpen } from '../../services/forumAccess';
 import { checkFunnelPermission } from '../../services/funnelStats';
 import { canOpenDevMenu } from '../../services/launchRecords';
 import { NOTIFICATIONS_IN_THIS_BUILD } from '../../services/nativeSyncs';
-import { bootstrapAuth, getCurrentUser, openUnifiedLogin, subscribeAuth, type AuthUser } from '../../services/session/session';
+import { bootstrapAuth, getCurrentUser, openUnifiedLogin, subscribeAuth, type AuthUser } from '../../services/session';
 import { grantAnalyticsConsent, revokeAnalyticsConsent } from '../../services/telemetry';
 import { refreshWallet } from '../../services/walletRefresh';
 import { isDesktopFlagEnabled, useSingleColumnContentMinWidth } from '../../stores/desktopLayout';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { fetchInbox, markOfficialRead, safeLink, useOfficialMessages, type OfficialMessage } from '../../stores/officialMessagesStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { router, usePathname } from '../../navigation';
-import { subscribeAuth, getCurrentUser } from '../../services/session/sessionState';
+import { subscribeAuth, getCurrentUser } from '../../services/session';
 import { useNetworkStore } from '../../stores/networkStore';
 import {
   OFFICIAL_POLL_MS,

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http';
 import { fetchAvatar } from '../../services/accountApi';
 
 // The avatars of accounts by user id, in memory for the life of the page

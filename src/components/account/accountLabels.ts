@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http';
 import { t } from '../../localization/i18n';
 import type { WalletSubscription } from '../../stores/walletStore';
 

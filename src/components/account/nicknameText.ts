@@ -1,6 +1,6 @@
 import type { NicknameErrorCode, NicknamePolicy } from '../../services/accountApi';
 import { NICKNAME_RULE_KEYS } from '../../services/accountApi';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http';
 import { localStamp } from '../../lib/localStamp';
 
 // The sentences of the nickname block: one per refusal, and the policy's rules.

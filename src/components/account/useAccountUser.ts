@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AuthUser } from '../../services/session/authUser';
-import { getCurrentUser, subscribeAuth } from '../../services/session/session';
+import type { AuthUser } from '../../services/http';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 
 /** The signed-in user, followed live through the sign-in notifications. */
 export function useAccountUser(): AuthUser | null {

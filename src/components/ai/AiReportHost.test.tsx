@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 import { submitContentReport } from '../../services/contentReport';
 import { useAiReport } from '../../stores/aiReportStore';
 import { showAlert } from '../ui/dialogService';

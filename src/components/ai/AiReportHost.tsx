@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { useT } from '../../localization/i18n';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http';
 import { submitContentReport } from '../../services/contentReport';
 import { useAiReport } from '../../stores/aiReportStore';
 import { colors, fontSize, radius, spacing } from '../../theme';

@@ -4,10 +4,10 @@ import { t, useLocale } from '../../localization/i18n';
 import { listenWindowMessages } from '../../platform/pageWindow';
 import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { bootstrapAuth } from '../../services/session/authBootstrap';
+import { bootstrapAuth } from '../../services/session';
 import {
   bindHostedLoginUser, isTrustedLoginEmbedMessage, LOGIN_EMBED_EVENTS, loginEmbedUrl, noteHostedLoginNewUser,
-} from '../../services/session/hostedLogin';
+} from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
 import { colors, fontSize, radius, spacing } from '../../theme';
 

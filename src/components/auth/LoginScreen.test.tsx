@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 
 const calls: string[] = [];
 const requestEmailCode = vi.fn(async (_email: string) => undefined);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter, FocusProvider } from '../../navigation';
-import { setAuthStateUser } from '../../services/session/authEpoch';
+import { setAuthStateUser } from '../../services/http/authEpoch';
 import { notifyAuth } from '../../services/session/sessionState';
 import { requestHostedLogin } from '../../services/session/hostedLogin';
 import { useLoginResume } from './useLoginResume';

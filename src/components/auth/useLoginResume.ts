@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '../../navigation';
 import { listenWindowEvent } from '../../platform/pageWindow';
-import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/session/hostedLogin';
+import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/session';
 import { waitForAnalysisHistorySync } from '../../services/postSignInSyncs';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
-import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../services/session/loginGate';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
+import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../services/session';
 import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../services/routePath';
 
 // The screens of the desktop shell go away while the sign-in screen shows: a

@@ -3,9 +3,9 @@ import { eventAnchorDate, type EventPerson, type LifeEvent, type PersonLinkConte
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { showConfirm } from '../ui/dialogService';

@@ -1,6 +1,6 @@
 import { cutUnits, type FamilyGender, type LinkKind, type UnionStatus } from '../../lib/familyGraph';
-import type { AuthResolution } from '../../services/session/sessionState';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthResolution } from '../../services/session';
+import type { AuthUser } from '../../services/http';
 import { getActiveEntry, getActiveGraph, type FamilyTreeCollection } from '../../stores/familyTrees';
 
 // The family trees screen's state: the collection shown, the sign-in it was

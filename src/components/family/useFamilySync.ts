@@ -2,10 +2,10 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Dispatch 
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { useIsFocused } from '../../navigation';
-import { isSessionChanged } from '../../services/session/apiError';
+import { isSessionChanged } from '../../services/http';
 import { syncFamilyTreesWithServer } from '../../services/familyTreeSync';
 import { syncProfilesFromServer } from '../../services/profileSync';
-import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/session/sessionState';
+import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/session';
 import { loadFamilyTrees, pruneFamilyTreesForContext, type FamilyPruneContext, type FamilyTreeCollection } from '../../stores/familyTrees';
 import { useProfileStore } from '../../stores/profileStore';
 import { showAlert, showConfirm } from '../ui/dialogService';

@@ -11,14 +11,14 @@ import { t, useLocale } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { bootstrapAuth } from '../../services/session/authBootstrap';
-import { logout } from '../../services/session/authSession';
-import { isSessionChanged } from '../../services/session/apiError';
+import { bootstrapAuth } from '../../services/session';
+import { logout } from '../../services/session';
+import { isSessionChanged } from '../../services/http';
 import { pushFamilyTreesToServer } from '../../services/familyTreeSync';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { reportStorageFull } from '../../services/storageFullNotice';
-import { getAuthResolution, getCurrentUser } from '../../services/session/sessionState';
+import { getAuthResolution, getCurrentUser } from '../../services/session';
 import {
   addFamily, ensureFamily, familyEditsBlocked, getActiveEntry, getActiveGraph, hasFamilyTreeContent, loadFamilyTrees,
   removeFamily, renameFamily, saveFamilyTrees, setActiveFamily, updateActiveGraph, type FamilyTreeCollection,

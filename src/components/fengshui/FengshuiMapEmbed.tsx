@@ -5,7 +5,7 @@ import type { Variant } from '../../config/config';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { ensureRemoteMember } from '../../services/familyMembers';
-import { fengshuiMapEmbedUrl } from '../../services/session/hostedLogin';
+import { fengshuiMapEmbedUrl } from '../../services/session';
 import { isSiteReachable } from '../../platform/siteReachability';
 import { colors, fontSize, spacing } from '../../theme';
 

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale } from '../../localization/i18n';
 import { loadLocales } from '../../test/locales';
-import { ApiError } from '../../services/session/api';
+import { ApiError } from '../../services/http/api';
 
 const createPost = vi.fn();
 const createQuestion = vi.fn();

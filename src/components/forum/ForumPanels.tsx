@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { analyzeLocalNameology, mergeNameologyResults } from 'engine-core/nameology/analysis';
 import { useT } from '../../localization/i18n';
-import { ApiError } from '../../services/session/api';
+import { ApiError } from '../../services/http';
 import { forumApi, type ForumMasterInfo, type ForumNameItem, type ForumPost } from '../../services/forumApi';
 import { showAlert } from '../../services/prompts';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
-import { ApiError } from '../../services/session/api';
+import { ApiError } from '../../services/http';
 import { forumApi, forumRead, type ForumPost, type ForumReply } from '../../services/forumApi';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumNamesBirthLabel, forumNameScore } from './forumNames';
 import type { ForumNameRef } from './forumText';

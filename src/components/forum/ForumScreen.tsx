@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useT } from '../../localization/i18n';
 import { useIsFocused, useLocalSearchParams, useRouter } from '../../navigation';
 import { StorageKeys } from '../../platform/storageKeys';
-import { ApiError } from '../../services/session/api';
+import { ApiError } from '../../services/http';
 import { forumApi, forumRead, type ForumPost, type ForumZoneRef } from '../../services/forumApi';
-import { getCurrentUser } from '../../services/session/sessionState';
+import { getCurrentUser } from '../../services/session';
 import { reportForumCenterScroll, useForumRailWidthStore } from '../../stores/forumLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { ForumColumns, useForumContentWidth } from './ForumColumns';

@@ -3,7 +3,7 @@ import type { Profile } from '../../lib/profile';
 import { isStudyProfileId } from '../../lib/profile';
 import { normalizeVelmorCode } from '../../lib/velmorCode';
 import { t } from '../../localization/i18n';
-import { ApiError } from '../../services/session/api';
+import { ApiError } from '../../services/http';
 import type { ForumMeta, ForumNewPostBody, ForumQuestionBody, ForumQuestionNames, ForumZoneRef } from '../../services/forumApi';
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { forumBabyColumn, forumColumnsWithPick } from './forumText';

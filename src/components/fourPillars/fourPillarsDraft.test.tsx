@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storage } from '../../platform/storage';
-import { setAuthStateUser } from '../../services/session/authEpoch';
+import { setAuthStateUser } from '../../services/http/authEpoch';
 import {
   clearAllFourPillarsDrafts, clearFourPillarsDraft, draftHasSelection, fourPillarsDraftKey, fourPillarsDraftScope,
   isDraftPillarValid, loadFourPillarsDraft, parseFourPillarsDraft, saveFourPillarsDraft, type FourPillarsDraft,

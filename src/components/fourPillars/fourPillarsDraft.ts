@@ -1,6 +1,6 @@
 import type { DayDivide } from 'engine-core/bazi/index';
 import { storage } from '../../platform/storage';
-import { getAuthStateUser } from '../../services/session/authEpoch';
+import { getAuthStateUser } from '../../services/http';
 import { ASTRO_BCE_MAX, ASTRO_BCE_MIN, CE_MIN_YEAR, LOOKUP_MAX_YEAR, type LookupEra } from './fourPillarsLookup';
 import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../lib/calendarNames';
 

@@ -4,7 +4,7 @@ import { perfDuration } from '../../services/perf';
 import { reportTask } from '../../services/taskReport';
 import { track } from '../../services/telemetry';
 import { useHomeEffects } from './useHomeEffects';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http/authUser';
 
 vi.mock('../../services/taskReport', () => ({ reportTask: vi.fn(async () => {}), useTasksLive: vi.fn() }));
 vi.mock('../../services/telemetry', () => ({ track: vi.fn() }));

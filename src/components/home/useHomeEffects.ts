@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { getPerfSnapshot, perfMark, reportPerfOnce } from '../../services/perf';
 import { reportTask, useTasksLive } from '../../services/taskReport';
 import { track } from '../../services/telemetry';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http';
 import { refreshWallet } from '../../services/walletRefresh';
 
 /** What the home does while mounted besides drawing: the task report, performance, wallet and task board. */

@@ -6,7 +6,7 @@ import { downloadDataUri } from '../../platform/fileTransfer';
 import { openExternalUrl } from '../../platform/openUrl';
 import { useWindowSize } from '../../platform/windowSize';
 import { fetchInviteCode } from '../../services/accountApi';
-import { getCurrentUser } from '../../services/session/sessionState';
+import { getCurrentUser } from '../../services/session';
 import { track } from '../../services/telemetry';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CODE_TASKS_HIDDEN } from '../../lib/taskDefs';

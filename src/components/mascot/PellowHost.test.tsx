@@ -14,7 +14,7 @@ import { PellowHost } from './PellowHost';
 import { registerAnchor, type AnchorRect } from '../ui/anchors';
 import { resetPellowDockForTests } from './pellowDockState';
 
-vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/session/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
+vi.mock('../../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/http/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
 vi.mock('../tasks/PointsCount', async (importOriginal) => ({ ...(await importOriginal<typeof import('../tasks/PointsCount')>()), holdPointsCount: vi.fn() }));
 
 const PAGE: PellowPage = { name: 'Ada', aiLabel: 'AI', aiEntry: true, layout: 'desktop', tasks: ['tour_profile', 'tour_decadal', 'tour_ai', 'palace_detail', 'date_switch'], studyPickId: null, viewingStudy: false };

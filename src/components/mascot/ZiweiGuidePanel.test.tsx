@@ -8,7 +8,7 @@ import { reportZiweiTask, resetPellowTasksForTests } from '../../stores/pellowTa
 import { setCurrentUser } from '../../test/sessionUser';
 import { ZiweiGuidePanel } from './ZiweiGuidePanel';
 
-vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/session/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
+vi.mock('../../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/http/api')>()), api: { get: vi.fn(async () => ({ tasks: [] })), post: vi.fn() } }));
 
 const PAGE = { name: 'Ada', aiLabel: 'AI', aiEntry: true, layout: 'desktop' as const, tasks: ['palace_detail', 'date_switch'] as const, studyPickId: null, viewingStudy: false };
 

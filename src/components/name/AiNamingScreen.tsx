@@ -5,10 +5,10 @@ import { babyBirthdayWindow, inBabyBirthdayWindow, normalizeBirthTime, normalize
 import { isNamingMode, type NamingMode } from '../../lib/namingMode';
 import { t as translate, useLocale, useT } from '../../localization/i18n';
 import { useLocalSearchParams, useRouter } from '../../navigation';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { fetchPreviewQuota, fetchRenameScoredTiers, type NamingRecord, type ScoredTierId } from '../../services/renameScored';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../../stores/profileEditorRequests';

@@ -8,7 +8,7 @@ import { useProfileStore } from '../../stores/profileStore';
 
 // The screen with the name service offline and the chart screens stubbed.
 
-vi.mock('../../services/session/api', async (importOriginal) => ({
+vi.mock('../../services/http/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: { post: async () => Promise.reject(new Error('offline')), get: async () => Promise.reject(new Error('offline')) },
 }));

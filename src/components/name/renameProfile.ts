@@ -2,7 +2,7 @@ import { checkName } from '../../lib/contentFilter';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { profileEditsGoToServer, saveRemoteMemberEdit } from '../../services/familyMembers';
-import { getCurrentUser } from '../../services/session/sessionState';
+import { getCurrentUser } from '../../services/session';
 import { useProfileStore } from '../../stores/profileStore';
 import { showAlert } from '../ui/dialogService';
 

@@ -6,7 +6,7 @@ import { loadLocales } from '../../test/locales';
 // The name chart of baby naming with the name service offline: what is
 // charted, which score shows, and which AI searches it offers.
 
-vi.mock('../../services/session/api', async (importOriginal) => ({
+vi.mock('../../services/http/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: { post: async () => Promise.reject(new Error('offline')), get: async () => Promise.reject(new Error('offline')) },
 }));

@@ -7,7 +7,7 @@ import { t } from '../../localization/i18n';
 type Handler = (body: Record<string, unknown>) => unknown;
 const routes = new Map<string, Handler>();
 const calls: Array<{ path: string; body: Record<string, unknown> }> = [];
-vi.mock('../../services/session/api', () => ({
+vi.mock('../../services/http/api', () => ({
   api: {
     post: async (path: string, body: Record<string, unknown>) => {
       calls.push({ path, body });
@@ -21,7 +21,7 @@ vi.mock('../../services/session/api', () => ({
 vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: async () => 12 }));
 const refreshWallet = vi.fn(async () => ({ ok: true, points: 0 }));
 vi.mock('../../services/walletRefresh', () => ({ refreshWallet: () => refreshWallet() }));
-vi.mock('../../services/session/authEpoch', () => ({ getAuthStateUser: () => ({ id: '7' }) }));
+vi.mock('../../services/http/authEpoch', () => ({ getAuthStateUser: () => ({ id: '7' }) }));
 vi.mock('../../services/session/sessionState', () => ({
   getCurrentUser: () => ({ id: '7' }),
   subscribeAuth: () => () => undefined,

@@ -14,7 +14,7 @@ import { t } from '../../localization/i18n';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { ensureAiConsent, isConsentGranted } from '../../services/aiConsent';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import {
   analyzeNameology,
@@ -33,7 +33,7 @@ import {
   type NameologyPayload,
   type NameUnlockPrices,
 } from '../../services/nameology';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
 
 // The service's analysis of one profile's name and the points unlocks of its

@@ -3,8 +3,8 @@ import { buildRenamePatternsWithSound, pickRenameResults } from 'engine-core/nam
 import { CONFIG } from '../../config/config';
 import { getLocale, t } from '../../localization/i18n';
 import { aiConsentCopy } from '../../services/aiConsent';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { readExternalTypeSetting } from '../../services/nameSettings';
 import {
   generateScoredRenames,
@@ -14,7 +14,7 @@ import {
   type ScoredFailure,
   type ScoredTierId,
 } from '../../services/renameScored';
-import { getCurrentUser } from '../../services/session/sessionState';
+import { getCurrentUser } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useWalletStore } from '../../stores/walletStore';
 import { showAlert, showConfirm } from '../ui/dialogService';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../localization/i18n';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 import { resetMyVelmorFlags } from '../../services/myVelmorCode';
 import { notifyAuth, setCurrentUser } from '../../services/session/sessionState';
 import { registerDialogHost } from '../ui/dialogService';
@@ -10,8 +10,8 @@ import { MyVelmorCodeSection } from './MyVelmorCodeSection';
 const calls: string[] = [];
 let replies: Record<string, () => unknown>;
 
-vi.mock('../../services/session/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/session/api')>()),
+vi.mock('../../services/http/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/http/api')>()),
   api: {
     get: async (path: string) => {
       calls.push(`GET ${path}`);

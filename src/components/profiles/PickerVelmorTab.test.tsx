@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http/authUser';
 import { setCurrentUser } from '../../services/session/sessionState';
 import { resetVelmorCodeStoreForTests, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { PickerVelmorTab } from './PickerVelmorTab';

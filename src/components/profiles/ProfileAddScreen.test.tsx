@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
-import { setAuthStateUser } from '../../services/session/authEpoch';
+import { setAuthStateUser } from '../../services/http/authEpoch';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import { ProfileAddScreen, type ProfileAddScreenProps } from './ProfileAddScreen';
 

@@ -7,7 +7,7 @@ import { useIsFocused, useLocalSearchParams, useRouter, useSegments } from '../.
 import { normalizeVelmorCode, validateVelmorCode, velmorErrorKey } from '../../lib/velmorCode';
 import { profileFormSavePatch, saveRemoteMemberEdit, updateRemoteMember } from '../../services/familyMembers';
 import { classifyVelmorError, resolveVelmorCode } from '../../services/velmorResolve';
-import { getCurrentUser } from '../../services/session/session';
+import { getCurrentUser } from '../../services/session';
 import { trackZiweiStart } from '../../services/telemetry';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';

@@ -7,7 +7,7 @@ import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import '../../test/contributions';
 import { AnchorScope } from '../ui/anchors';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http/authUser';
 import { notifyAuth, setCurrentUser } from '../../services/session/sessionState';
 import { resetVelmorCodeStoreForTests, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { ProfilePickerModal } from './ProfilePickerModal';

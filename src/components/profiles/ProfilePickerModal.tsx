@@ -11,7 +11,7 @@ import { listenWindow } from '../../platform/windowEvents';
 import { readWindowSize, useWindowSize } from '../../platform/windowSize';
 import { usePellow, type PellowState } from '../../stores/pellowStore';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
-import { subscribeAuth } from '../../services/session/sessionState';
+import { subscribeAuth } from '../../services/session';
 import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { HostedPaneView, paneOpenedOn, panesOf, preloadPanesOf, WorkbenchPane } from '../ui/workbenchPanes';

@@ -7,7 +7,7 @@ let groups: { id: number; name: string }[] = [];
 let nextId = 100;
 let createReply: (body: Record<string, unknown>) => unknown = () => ({ id: nextId++ });
 
-vi.mock('../../services/session/api', async (importOriginal) => ({
+vi.mock('../../services/http/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: {
     get: async (path: string) => {

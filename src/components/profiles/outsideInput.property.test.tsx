@@ -10,7 +10,7 @@ import { resetProfileStoreForTests, useProfileStore } from '../../stores/profile
 // an import accounts for every entry exactly once.
 
 let creates = 0;
-vi.mock('../../services/session/api', async (importOriginal) => ({
+vi.mock('../../services/http/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: {
     get: async () => ({ data: [] }),

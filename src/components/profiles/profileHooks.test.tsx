@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { getAuthEpoch } from '../../services/session/authEpoch';
+import { getAuthEpoch } from '../../services/http/authEpoch';
 import { beginFamilyWrite } from '../../services/familyWrites';
 import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
 import { notifyAuth, setCurrentUser, setResolution } from '../../services/session/sessionState';
@@ -10,7 +10,7 @@ import { useAccountProfilesLoading } from './useAccountProfilesLoading';
 import { useVelmorCodeForProfile } from './useVelmorCodeForProfile';
 
 const reads: string[] = [];
-vi.mock('../../services/session/api', () => ({
+vi.mock('../../services/http/api', () => ({
   api: {
     get: async (path: string) => {
       reads.push(path);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 
 const calls: { method: string; path: string; body?: unknown }[] = [];
 let failDelete: ApiError | null = null;
 
-vi.mock('../../services/session/api', async (importOriginal) => ({
+vi.mock('../../services/http/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   api: {
     get: async (path: string) => {

@@ -1,6 +1,6 @@
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http';
 import {
   batchDeleteMembersRemote,
   batchMoveMembersRemote,
@@ -10,7 +10,7 @@ import {
   renameGroupRemote,
 } from '../../services/familyGroups';
 import { profileEditsGoToServer, setDefaultMember, updateRemoteMember } from '../../services/familyMembers';
-import { openUnifiedLogin, pushLogin } from '../../services/session/loginEntry';
+import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useProfileStore } from '../../stores/profileStore';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { idsRemovedWith, isAuthErrorMessage, knownGroupId, remoteIdsOf } from './profileManagerModel';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { getAuthEpoch } from '../../services/session/authEpoch';
+import { getAuthEpoch } from '../../services/http';
 import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
-import { getAuthResolution, subscribeAuth, type AuthResolution } from '../../services/session/sessionState';
+import { getAuthResolution, subscribeAuth, type AuthResolution } from '../../services/session';
 
 export const ACCOUNT_PROFILES_POLL_MS = 200;
 export const ACCOUNT_PROFILES_GIVE_UP_MS = 10_000;

@@ -9,12 +9,12 @@ import {
 } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
-import { sessionChangedError } from '../../services/session/apiError';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/session/authEpoch';
+import { sessionChangedError } from '../../services/http';
+import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
 import { ensureRemoteMember } from '../../services/familyMembers';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useAskRecordsStore, type AskMessage } from '../../stores/askRecordsStore';
 import { useNetworkStore } from '../../stores/networkStore';
 import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';

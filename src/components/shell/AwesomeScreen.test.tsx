@@ -12,8 +12,8 @@ import { useTaskStore } from '../../stores/taskStore';
 import { AwesomeScreen } from './AwesomeScreen';
 
 // the forum does not answer here, so its card stays hidden
-vi.mock('../../services/session/api', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../services/session/api')>();
+vi.mock('../../services/http/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../services/http/api')>();
   const get = vi.fn(async (path: string) => {
     if (path.startsWith('/v1/community/')) throw new actual.ApiError('not found', 404);
     return { claimable_count: 0, tasks: [] };

@@ -3,9 +3,9 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useT } from '../../localization/i18n';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { getCurrentUser, subscribeAuth } from '../../services/session/session';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { grantAnalyticsConsent, revokeAnalyticsConsent } from '../../services/telemetry';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http';
 import { useBookClaimStore } from '../../stores/bookClaimStore';
 import { useDialogPresence } from '../../stores/dialogPresenceStore';
 import { useGiftOpenStore } from '../../stores/giftOpenStore';

@@ -10,10 +10,13 @@ import {
   syncWidgetLocale,
 } from '../../services/nativeSyncs';
 import { perfDuration, perfMark, perfNow } from '../../services/perf';
-import { bootstrapAuth } from '../../services/session/session';
+import { bootstrapAuth } from '../../services/session';
 import { loadStudyCasesAfterSync } from '../../services/studyCases';
 // Loading the dead-date sync registers it as the listener of events saves.
 import '../../services/ownerDeadDateSync';
+// Loading these registers what follows every confirmed sign-in: the wallet's refresh and the syncs.
+import '../../services/walletRefresh';
+import '../../services/postSignInSyncs';
 // Loading the study save queue registers the study editor's save hooks.
 import '../../services/studyEditQueue';
 import { initObservability, trackSessionStart } from '../../services/telemetry';

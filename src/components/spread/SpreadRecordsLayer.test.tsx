@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
 import { useRouter } from '../../navigation';
-import { api } from '../../services/session/api';
+import { api } from '../../services/http/api';
 import { setCurrentUser } from '../../test/sessionUser';
 import { useAnalysisHistoryStore } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
@@ -10,7 +10,7 @@ import { useBooksStore } from '../../stores/booksStore';
 import { DEFAULT_LINGQIAN_WISH } from '../../lib/lingqian/askWish';
 import { SpreadRecordsLayer } from './SpreadRecordsLayer';
 
-vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/session/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/http/api')>()), api: { get: vi.fn(), post: vi.fn() } }));
 
 const ask = (id: string, over: Partial<AskRecord> = {}): AskRecord => ({
   id,

@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT, type Translate } from '../../localization/i18n';
 import { useRouter } from '../../navigation';
-import type { AuthUser } from '../../services/session/authUser';
+import type { AuthUser } from '../../services/http';
 import {
   fetchIChingNotebookFromServer, formatDongYao, formatNotebookHexName, loadCurrentIChingNotebook, setIChingNotebookStarred, type IChingNotebookEntry,
 } from '../../services/ichingNotebook';
 import { fetchAnalysisRecordBody } from '../../services/analysisHistorySync';
-import { openUnifiedLogin, pushLogin } from '../../services/session/session';
+import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskReadingContext, type AskRecord } from '../../stores/askRecordsStore';
 import { useBooksStore } from '../../stores/booksStore';

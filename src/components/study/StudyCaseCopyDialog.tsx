@@ -4,7 +4,7 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { showAlert } from '../../services/prompts';
-import { isSessionChanged } from '../../services/session/apiError';
+import { isSessionChanged } from '../../services/http';
 import { copyStudyCasesToGroup, studyCopyFailure } from '../../services/studyCases';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';

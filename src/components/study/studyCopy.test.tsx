@@ -4,7 +4,7 @@ import { studyProfile } from '../../../testSupport/fixtures/records';
 import { setLocale } from '../../localization/i18n';
 import { loadLocales } from '../../test/locales';
 import { StorageKeys } from '../../platform/storageKeys';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 import { clearPendingStudyCopy, copyStudyCasesToGroup, PENDING_COPY_TTL_MS } from '../../services/studyCases';
 import { showAlert } from '../../services/prompts';
 import { openUnifiedLogin } from '../../services/session/hostedLogin';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Profile } from '../../lib/profile';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { syncProfilesFromServer } from '../../services/profileSync';
-import { getCurrentUser, subscribeAuth } from '../../services/session/sessionState';
+import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { setPendingStudyCopy, takePendingStudyCopy } from '../../services/studyCases';
 
 // The copy-selection state of one place that offers copying study cases

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import { loadLocales } from '../../test/locales';
-import { api } from '../../services/session/api';
+import { api } from '../../services/http/api';
 import { setCurrentUser } from '../../test/sessionUser';
 import { resetInviterStoreForTests } from '../../stores/inviterStore';
 import { InviteCodeSheet } from './InviteCodeSheet';
 
-vi.mock('../../services/session/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/session/api')>()), api: { get: vi.fn(async () => ({ bound: true })), post: vi.fn() } }));
+vi.mock('../../services/http/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../services/http/api')>()), api: { get: vi.fn(async () => ({ bound: true })), post: vi.fn() } }));
 const post = vi.mocked(api.post);
 
 beforeAll(async () => {

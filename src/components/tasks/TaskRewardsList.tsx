@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { taskGoRoute, taskLabel, type TaskItem } from '../../lib/taskDefs';
 import { useRouter } from '../../navigation';
-import { openUnifiedLogin, pushLogin } from '../../services/session/session';
+import { openUnifiedLogin, pushLogin } from '../../services/session';
 import { useTaskStore } from '../../stores/taskStore';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useCurrentUser } from '../../stores/currentUser';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '../../localization/i18n';
-import { getCurrentUser, openUnifiedLogin, pushLogin } from '../../services/session/session';
+import { getCurrentUser, openUnifiedLogin, pushLogin } from '../../services/session';
 import { useGiftOpenStore } from '../../stores/giftOpenStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { taskLabel } from '../../lib/taskDefs';

@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createTestRouter } from '../../navigation';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 
 const get = vi.fn();
-vi.mock('../../services/session/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../services/session/api')>();
+vi.mock('../../services/http/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../services/http/api')>();
   return { ...real, api: { ...real.api, get: (...a: unknown[]) => get(...a) } };
 });
 

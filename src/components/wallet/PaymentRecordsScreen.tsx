@@ -6,10 +6,10 @@ import { canWithdrawRecord, formatRecordAmount, isPlausibleEmail, recordKindKey,
 import { withdrawErrorKey, withdrawErrorKind } from '../../lib/paymentErrors';
 import { router, useFocusEffect } from '../../navigation';
 import { printPage } from '../../platform/pageWindow';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { getPaymentRecords, withdrawOrder } from '../../services/recharge';
-import { getCurrentUser } from '../../services/session/sessionState';
+import { getCurrentUser } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';

@@ -8,14 +8,14 @@ import { buildWithdrawalConsent, consentNeedsCheckbox, planPayAction, type Withd
 import { router, useLocalSearchParams } from '../../navigation';
 import { openExternalUrl } from '../../platform/openUrl';
 import { getDesktopPayBridge, openPayUrlInBrowser } from '../../services/desktopPay';
-import { openUnifiedLogin } from '../../services/session/hostedLogin';
-import { pushLogin } from '../../services/session/loginGate';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../services/session';
 import { createOrderPoller } from '../../services/orderPoll';
 import { showConfirm } from '../../services/prompts';
 import {
   createRechargeOrder, getRechargeOrderStatus, getRechargePlans, isOrderPaid, resumeSubscription, trackRechargeFunnel, type RechargePlan,
 } from '../../services/recharge';
-import { getCurrentUser } from '../../services/session/sessionState';
+import { getCurrentUser } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useDesktopContentMinWidthOverrideWhileFocused } from '../../stores/desktopLayout';
 import { useWalletStore } from '../../stores/walletStore';

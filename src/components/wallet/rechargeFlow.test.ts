@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../services/session/apiError';
+import { ApiError } from '../../services/http/apiError';
 import type { OrderPoller, PollEndHandler } from '../../services/orderPoll';
 import type { CreateOrderOptions, RechargeOrder, RechargePlan } from '../../services/recharge';
 import type { VipInfo } from '../../stores/walletStore';

@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { getAuthStateUser } from './authEpoch';
+import { getAuthStateUser } from '../http';
 import { readOwnerMarker } from './sessionState';
 
 // Records kept per account, as the I Ching notebook is: "<key>:u<id>" for a

@@ -2,10 +2,10 @@ import { secureStorage } from '../../platform/secureStorage';
 import { onAppActive } from '../../platform/appActiveSignal';
 import { StorageKeys } from '../../platform/storageKeys';
 import { t } from '../../localization/i18n';
-import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
-import { api, isAuthCredentialCurrent } from './api';
-import { onSessionRevoked } from './sessionRevoked';
-import { ApiError } from './apiError';
+import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from '../http';
+import { api, isAuthCredentialCurrent } from '../http';
+import { onSessionRevoked } from '../http';
+import { ApiError } from '../http';
 import { authUserFromRecord } from './authUserRecord';
 import { clearAfterRejection, rejectionSignOut, runOwnerCheck } from './sessionClears';
 import { resumeDesktopHostedLogout } from '../desktopBridge';
@@ -14,10 +14,9 @@ import {
   isUserVerified, notifyAuth, readCachedUser, readOwnerMarker, setCurrentUser, setResolution, setVerified,
   tokenSubject, writeOwnerMarker,
 } from './sessionState';
-import { startPostSignInSyncs } from '../postSignInSyncs';
+import { runSessionConfirmedHooks } from './signInHooks';
 import { identifyUser } from '../telemetry';
-import { refreshWallet } from '../walletRefresh';
-import type { AuthUser } from './authUser';
+import type { AuthUser } from '../http';
 
 // The start-up check of the stored session: who is signed in, confirmed by
 // the service, restored from the cached user while it cannot be reached, and
@@ -232,8 +231,7 @@ async function runBootstrap(): Promise<AuthUser | null> {
   });
   if (!adopted) return getCurrentUser();
   cancelAuthRetry();
-  refreshWallet().catch(() => undefined);
-  startPostSignInSyncs('bootstrapAuth');
+  runSessionConfirmedHooks('bootstrapAuth');
   return user;
 }
 

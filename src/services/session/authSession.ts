@@ -3,14 +3,13 @@ import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { pageLocalStorage } from '../../platform/webStorage';
 import { getLocale, t } from '../../localization/i18n';
-import { useWalletStore } from '../../stores/walletStore';
 import {
   bumpAuthEpoch, getAuthEpoch, isAuthEpochCurrent, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror,
   withAuthStorageLock,
-} from './authEpoch';
-import { api } from './api';
-import { storeToken, TokenNotKeptError } from './apiCredentials';
-import { ApiError } from './apiError';
+} from '../http';
+import { api } from '../http';
+import { storeToken, TokenNotKeptError } from '../http';
+import { ApiError } from '../http';
 import { forgetDesktopHostedLogin } from '../desktopBridge';
 import { authUserFromLoginReply } from './authUserRecord';
 import { cancelAuthRetry } from './authBootstrap';
@@ -18,10 +17,9 @@ import { endSignedInState, forgetTokens, fullWipe, runOwnerCheck, wipeAfterSignO
 import {
   AUTH_LAST_USER_STORAGE_KEY, cacheUser, notifyAuth, setCurrentUser, setResolution, setVerified, writeOwnerMarker,
 } from './sessionState';
-import { startPostSignInSyncs } from '../postSignInSyncs';
+import { runLoginReplyHooks, runSessionConfirmedHooks } from './signInHooks';
 import { captureError, identifyUser, resetIdentity, trackAuthSuccess } from '../telemetry';
-import { refreshWallet } from '../walletRefresh';
-import type { AuthUser } from './authUser';
+import type { AuthUser } from '../http';
 
 // The session operations a user starts: e-mail code, the three sign-ins,
 // sign-out and the deletion request.
@@ -77,18 +75,6 @@ export function loginWithGoogleIdToken(idToken: string, acceptTerms: boolean): P
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
-function applyWallet(value: unknown): void {
-  if (!value || typeof value !== 'object') return;
-  const wallet = value as Record<string, unknown>;
-  const store = useWalletStore.getState();
-  const points = typeof wallet.points === 'number' ? wallet.points : Number(wallet.points);
-  if (Number.isFinite(points)) store.setPoints(points);
-  store.setSubscription({
-    isSubscriber: wallet.isSubscriber === true,
-    expiresAt: typeof wallet.expiresAt === 'string' ? wallet.expiresAt : undefined,
-  });
 }
 
 function writeTokenExpiry(expiresIn: unknown): void {
@@ -170,16 +156,13 @@ export async function persistLogin(reply: unknown, method: LoginMethodName, note
     storage.setString(StorageKeys.LAST_LOGIN_METHOD, method);
     identifyUser(user.id, { platform: 'web' });
     trackAuthSuccess(method, user.isNewUser === true);
-    applyWallet(body.wallet);
+    runLoginReplyHooks(body);
     notifyAuth(user);
     epoch = getAuthEpoch();
     return epoch;
   });
 
-  if (isAuthEpochCurrent(epochAfter)) {
-    refreshWallet().catch(() => undefined);
-    startPostSignInSyncs('persistLogin');
-  }
+  if (isAuthEpochCurrent(epochAfter)) runSessionConfirmedHooks('persistLogin');
   return user;
 }
 

@@ -1,6 +1,6 @@
 import { t } from '../../localization/i18n';
-import { ApiError } from './apiError';
-import type { AuthUser } from './authUser';
+import { ApiError } from '../http';
+import type { AuthUser } from '../http';
 
 // Readers of the service's user records: "/v1/users/me" gives the record
 // itself, a login reply gives it under "user" with a few members beside it.

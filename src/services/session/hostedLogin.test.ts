@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 
+/** The session's surface and the internals these tests drive. */
+const sessionSurface = async () => ({
+  ...(await import('./index')), ...(await import('./authSession')), ...(await import('./authBootstrap')),
+  ...(await import('./sessionState')), ...(await import('../postSignInSyncs')),
+});
+
+
 const BASE = 'https://api.test';
 let page: FakePage;
 const alerts: Array<[string, string]> = [];
@@ -19,7 +26,7 @@ async function load(meStatus: number | 'network') {
     return new Response(JSON.stringify(meStatus === 200 ? { id: 7 } : { message: 'bad token' }), { status: meStatus });
   });
   const [hosted, i18n, epoch, session] = await Promise.all([
-    import('./hostedLogin'), import('../../localization/i18n'), import('./authEpoch'), import('./session'),
+    import('./hostedLogin'), import('../../localization/i18n'), import('../http/authEpoch'), sessionSurface(),
   ]);
   i18n.setLocale('en-US');
   return { ...hosted, ...epoch, ...session, t: i18n.t };

@@ -7,7 +7,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { clearSpaAuthCache } from '../../platform/spaAuthKeys';
 import { StorageKeys } from '../../platform/storageKeys';
 import { pageLocalStorage } from '../../platform/webStorage';
-import { isAuthEpochCurrent, getAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
+import { isAuthEpochCurrent, getAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from '../http';
 import { bootstrapAuth } from './authBootstrap';
 import { getDesktopAuth, type HostedLoginResult } from '../desktopBridge';
 

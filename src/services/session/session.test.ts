@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { warmModulesOnce } from '../../test/apiBase';
 import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 
+/** The session's surface and the internals these tests drive. */
+const sessionSurface = async () => ({
+  ...(await import('./index')), ...(await import('./authSession')), ...(await import('./authBootstrap')),
+  ...(await import('./sessionState')), ...(await import('../postSignInSyncs')),
+});
+
+
 // The session against a scripted service (a fetch stub): start-up, offline
 // restore and its retries, rejection, sign-in, sign-out and deletion.
 
@@ -43,7 +50,7 @@ async function load() {
     },
   }));
   const [session, epoch, apiError, i18n, history] = await Promise.all([
-    import('./session'), import('./authEpoch'), import('./apiError'), import('../../localization/i18n'),
+    sessionSurface(), import('../http/authEpoch'), import('../http/apiError'), import('../../localization/i18n'),
     import('../../stores/analysisHistoryStore'),
   ]);
   i18n.setLocale('zh-CN');
@@ -357,7 +364,7 @@ describe('sign-out and deletion', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(log.at(-1)).toBe('done');
     await done;
-    const { api } = await import('./api');
+    const { api } = await import('../http/api');
     calls = [];
     answer = () => ({ status: 200, body: {} });
     await api.get('/v1/ping');

@@ -4,7 +4,7 @@ import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { isCloudProfile, type Profile } from '../../lib/profile';
 import { settleWithin } from '../../lib/settleWithin';
-import { getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, setAccessTokenMirror } from './authEpoch';
+import { getAuthEpoch, isAuthEpochCurrent, MIRROR_NONE, setAccessTokenMirror } from '../http';
 import {
   AUTH_LAST_USER_STORAGE_KEY, getCurrentUser, hasAccountLikeData, notifyAuth, readOwnerMarker, setCurrentUser,
   setResolution, setVerified, tokenSubject, writeOwnerMarker,
@@ -13,7 +13,7 @@ import { signOutClearsOf, type SignOutClearKind } from './signOutClears';
 import { clearAccountRecords } from './accountKeys';
 import { forgetDesktopHostedLogin } from '../desktopBridge';
 import { resetIdentity } from '../telemetry';
-import type { AuthUser } from './authUser';
+import type { AuthUser } from '../http';
 
 // Everything the page clears when an account's data must go: the storage
 // keys below, which the session removes itself whether or not their module

@@ -1,9 +1,9 @@
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { getAuthStateUser, setAuthStateUser } from './authEpoch';
-import { ApiError } from './apiError';
-import { jwtSubject } from './tokenRefresh';
-import type { AuthUser } from './authUser';
+import { getAuthStateUser, setAuthStateUser } from '../http';
+import { ApiError } from '../http';
+import { jwtSubject } from '../http';
+import type { AuthUser } from '../http';
 
 // The in-memory session of the page: who is signed in and how sure we are,
 // its listeners, the owner marker of the local data and the cached user.

@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 import type { SharedAuthSnapshot } from './sharedAuthSync';
 
+/** The session's surface and the internals these tests drive. */
+const sessionSurface = async () => ({
+  ...(await import('./index')), ...(await import('./authSession')), ...(await import('./authBootstrap')),
+  ...(await import('./sessionState')), ...(await import('../postSignInSyncs')),
+});
+
+
 const base: SharedAuthSnapshot = {
   token: null, tokenSubject: null, userId: null, userVerified: false, leftoverSession: false,
   resolution: 'guest', lastSeenToken: undefined, sharedOwner: null, localOwner: null,
@@ -115,7 +122,7 @@ describe('syncAuthFromSharedStorage', () => {
       return new Response(JSON.stringify({ id: payload.sub }), { status: 200 });
     });
     page.secure.set('auth_token', jwt(sub, 'a'));
-    const session = await import('./session');
+    const session = await sessionSurface();
     const sync = await import('./sharedAuthSync');
     await session.bootstrapAuth();
     await sync.syncAuthFromSharedStorage(); // the first pass sees the current token

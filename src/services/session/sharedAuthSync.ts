@@ -1,7 +1,7 @@
 import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { pageLocalStorage } from '../../platform/webStorage';
-import { bumpAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
+import { bumpAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from '../http';
 import { bootstrapAuth, cancelAuthRetry } from './authBootstrap';
 import { clearAccountData, clearSessionCache, dropCloudProfiles, restoreWipe } from './sessionClears';
 import {

@@ -34,7 +34,7 @@ async function load(base: string) {
     import('../../../stores/bookClaimStore'),
     import('../../../stores/booksStore'),
     import('../../../services/session/sessionState'),
-    import('../../../services/session/authEpoch'),
+    import('../../../services/http/authEpoch'),
     import('../../../localization/i18n'),
     import('../../../services/aiConsent'),
     import('../../../localization/dictionaries/en-US'),

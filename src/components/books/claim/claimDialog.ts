@@ -1,8 +1,8 @@
 import { router } from '../../../navigation';
 import { listenWindowMessages } from '../../../platform/pageWindow';
 import { refreshFreeEnabled } from '../../../services/booksSwitch';
-import { loginEmbedUrl, LOGIN_EMBED_EVENTS, requestHostedLogin } from '../../../services/session/hostedLogin';
-import { getCurrentUser, subscribeAuth } from '../../../services/session/sessionState';
+import { loginEmbedUrl, LOGIN_EMBED_EVENTS, requestHostedLogin } from '../../../services/session';
+import { getCurrentUser, subscribeAuth } from '../../../services/session';
 import { trackBook } from '../../../services/telemetry';
 import { BOOK_EVENTS, type BookEventName } from '../../../services/telemetryEvents';
 import { t } from '../../../localization/i18n';
@@ -11,7 +11,7 @@ import {
 } from '../../../stores/bookClaimStore';
 import { useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';
-import type { AuthUser } from '../../../services/session/authUser';
+import type { AuthUser } from '../../../services/http';
 import {
   decideAfterLogin, existingBookFor, parseFormDate, pickMemberInsteadOfClaim, syncProfilesSettled, type ClaimForm, type ClaimKind,
 } from './claimRules';

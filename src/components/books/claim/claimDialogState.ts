@@ -2,7 +2,7 @@ import { makeGanzhiCode } from '../../../lib/lunarDates';
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
 import { ANNUAL_BOOK_YEAR, type BooksMine } from '../../../services/booksApi';
-import { getCurrentUser } from '../../../services/session/sessionState';
+import { getCurrentUser } from '../../../services/session';
 import type { BookClaimOptions, ClaimEntry, PendingLoginResume } from '../../../stores/bookClaimStore';
 import { useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';

@@ -4,12 +4,12 @@ import { getLocale } from '../../../localization/i18n';
 import { formatFortuneYearLabel } from '../../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, bookErrorCode, bookErrorDetail, type BookRecord, type BooksMine } from '../../../services/booksApi';
 import { syncProfilesFromServer } from '../../../services/profileSync';
-import { getCurrentUser } from '../../../services/session/sessionState';
+import { getCurrentUser } from '../../../services/session';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../lib/analysis/luckContext';
 import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { annualFortuneConfig, lifeFortuneConfig } from '../reports/reportConfigs';
-import type { SessionHandle } from '../../../services/session/apiCredentials';
-import { isSessionChanged } from '../../../services/session/apiError';
+import type { SessionHandle } from '../../../services/http';
+import { isSessionChanged } from '../../../services/http';
 import { astroIsoDate } from '../../../lib/dateText';
 
 // When and how a free or paid book may be claimed: which profiles are the

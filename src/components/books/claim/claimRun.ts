@@ -1,12 +1,12 @@
 import type { Profile } from '../../../lib/profile';
 import { getLocale, t } from '../../../localization/i18n';
-import { takeSession, type SessionHandle } from '../../../services/session/apiCredentials';
-import { isSessionChanged } from '../../../services/session/apiError';
+import { takeSession, type SessionHandle } from '../../../services/http';
+import { isSessionChanged } from '../../../services/http';
 import { bookErrorCode, bookErrorText, booksApi, freeUsedInfo } from '../../../services/booksApi';
 import { refreshFreeEnabled } from '../../../services/booksSwitch';
 import { ensureMemberByBirth } from '../../../services/familyMembers';
 import { selectNewMemberWhenSynced } from '../../../services/profileSync';
-import { getCurrentUser } from '../../../services/session/sessionState';
+import { getCurrentUser } from '../../../services/session';
 import { trackZiweiStart } from '../../../services/telemetry';
 import { BOOK_EVENTS } from '../../../services/telemetryEvents';
 import { refreshWallet } from '../../../services/walletRefresh';

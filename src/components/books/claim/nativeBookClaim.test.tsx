@@ -49,7 +49,7 @@ vi.mock('../../wallet/InsufficientCreditsModal', () => ({
 
 const { FOREIGN_DICTS, setLocale } = await import('../../../localization/i18n');
 const { default: enUS } = await import('../../../localization/dictionaries/en-US');
-const { ApiError } = await import('../../../services/session/apiError');
+const { ApiError } = await import('../../../services/http/apiError');
 const { readBooksMine } = await import('../../../services/booksApi');
 const { FocusProvider } = await import('../../../navigation');
 const { openBookClaim, registerBookClaimHost, useBookClaimStore } = await import('../../../stores/bookClaimStore');

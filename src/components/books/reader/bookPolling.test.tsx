@@ -10,7 +10,7 @@ vi.mock('../../../services/booksApi', async (importOriginal) => ({
 const trackBook = vi.fn();
 vi.mock('../../../services/telemetry', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../services/telemetry')>()), trackBook }));
 
-const { ApiError } = await import('../../../services/session/apiError');
+const { ApiError } = await import('../../../services/http/apiError');
 const { readBookDetail } = await import('../../../services/booksApi');
 const { useBooksStore } = await import('../../../stores/booksStore');
 const { noteShelfBooks, useBookDetailPolling } = await import('./useBookDetailPolling');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { booksApi, type LegacyReport, type LegacyReportItem } from '../../../services/booksApi';
-import { getCurrentUser, subscribeAuth } from '../../../services/session/sessionState';
+import { getCurrentUser, subscribeAuth } from '../../../services/session';
 
 // Old reports fetched from the service, shared by every reader of the page's
 // run; emptied when the signed-in account changes, so no account is served

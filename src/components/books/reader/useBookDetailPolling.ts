@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../../../services/session/apiError';
+import { ApiError } from '../../../services/http';
 import { bookErrorText, booksApi, type BookRecord } from '../../../services/booksApi';
 import { trackBook } from '../../../services/telemetry';
 import { BOOK_EVENTS } from '../../../services/telemetryEvents';

@@ -5,9 +5,9 @@ import { isInsufficientCredits, isNotAuthenticated, type LlmProvider } from '../
 import { requestAnalysis } from '../../../services/aiClient';
 import { getAnalysisSyncToServer } from '../../../services/analysisHistorySync';
 import { ensureRemoteMember } from '../../../services/familyMembers';
-import { openUnifiedLogin, pushLogin } from '../../../services/session/loginEntry';
+import { openUnifiedLogin, pushLogin } from '../../../services/session';
 import { showAlert } from '../../../services/prompts';
-import { getCurrentUser } from '../../../services/session/sessionState';
+import { getCurrentUser } from '../../../services/session';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../../stores/chatSessionsStore';
 import { getProviderAnalysisCost } from '../../../localization/providerLabels';
 import { asObject, buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../lib/analysis/luckContext';

@@ -8,9 +8,9 @@ import { fetchAnalysisRecordBody, getAnalysisSyncToServer } from '../../../servi
 import type { UnlockedReport } from '../../../services/booksApi';
 import { ensureRemoteMember } from '../../../services/familyMembers';
 import { isPromptDebugAccount, notifyChartCompleted } from '../../../services/launchRecords';
-import { openUnifiedLogin, pushLogin } from '../../../services/session/loginEntry';
+import { openUnifiedLogin, pushLogin } from '../../../services/session';
 import { showAlert } from '../../../services/prompts';
-import { getCurrentUser } from '../../../services/session/sessionState';
+import { getCurrentUser } from '../../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../../stores/analysisHistoryStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import { useWalletStore } from '../../../stores/walletStore';

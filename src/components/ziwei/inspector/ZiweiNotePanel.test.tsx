@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { studyProfile } from '../../../../testSupport/fixtures/records';
 import { setLocale, t } from '../../../localization/i18n';
 import type { Profile } from '../../../lib/profile';
-import { ApiError } from '../../../services/session/apiError';
+import { ApiError } from '../../../services/http/apiError';
 import { createMemberEditSaver } from '../../../services/memberEditSaver';
 import { setCurrentUser } from '../../../services/session/sessionState';
 import { useNetworkStore } from '../../../stores/networkStore';

@@ -4,7 +4,7 @@ import { useT } from '../../../localization/i18n';
 import { isVelmorProfileId, type Profile } from '../../../lib/profile';
 import { memberEditSaver, STUDY_NOTE_MAX_LENGTH, type MemberEditSaver } from '../../../services/memberEditSaver';
 import { flushStudyNotes } from '../../../services/studyEditQueue';
-import { getCurrentUser } from '../../../services/session/sessionState';
+import { getCurrentUser } from '../../../services/session';
 import { useNetworkStore } from '../../../stores/networkStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import { useStudyCaseStore } from '../../../stores/studyCaseStore';

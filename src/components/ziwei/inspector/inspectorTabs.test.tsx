@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProfileInput } from '../../../lib/profile';
 import { setLocale, t } from '../../../localization/i18n';
 import { createTestRouter } from '../../../navigation';
-import { setAuthStateUser } from '../../../services/session/authEpoch';
+import { setAuthStateUser } from '../../../services/http/authEpoch';
 import { setResolution } from '../../../services/session/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../../stores/profileStore';
 import '../../../test/contributions';

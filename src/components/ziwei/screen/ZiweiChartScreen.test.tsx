@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfileInput } from '../../../lib/profile';
 import { setLocale, t } from '../../../localization/i18n';
 import { createTestRouter, FocusProvider } from '../../../navigation';
-import { setAuthStateUser } from '../../../services/session/authEpoch';
+import { setAuthStateUser } from '../../../services/http/authEpoch';
 import { setResolution } from '../../../services/session/sessionState';
 import { useDesktopContentMinWidthStore } from '../../../stores/desktopLayout';
 import { resetProfileStoreForTests, useProfileStore } from '../../../stores/profileStore';
@@ -30,7 +30,7 @@ vi.mock('../../../services/telemetry', async (load) => ({ ...(await load<object>
 vi.mock('../../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
 vi.mock('../../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
 vi.mock('../../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
-vi.mock('../../../services/session/loginEntry', async (load) => ({ ...(await load<object>()), ...login }));
+vi.mock('../../../services/session', async (load) => ({ ...(await load<object>()), ...login }));
 vi.mock('../../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
 
 const BIRTH = '1990-05-17T08:30:00+08:00';

@@ -9,7 +9,7 @@ import { useLocale, useT } from '../../../localization/i18n';
 import { useIsFocused, useLocalSearchParams, useRouter } from '../../../navigation';
 import { memberEditSaver } from '../../../services/memberEditSaver';
 import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../../services/perf';
-import { subscribeAuth } from '../../../services/session/sessionState';
+import { subscribeAuth } from '../../../services/session';
 import { track } from '../../../services/telemetry';
 import { useProfileStore } from '../../../stores/profileStore';
 import { colors } from '../../../theme';
