@@ -167,6 +167,9 @@ const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Qingzhen 66', QINGZHEN_SIGNS[65], '卫懿公', '让鹤去打吧', '大王'],
   ['Qingzhen 58', QINGZHEN_SIGNS[57], '狙公', '见于《列子·黄帝》', '出自《庄子》'],
   ['Qingzhen 46', QINGZHEN_SIGNS[45], '夸父', '眼看就要在太阳落下的禺谷追上它', '九天九夜'],
+  ['Qingzhen 55', QINGZHEN_SIGNS[54], '周处', '晋人周处是义兴阳羡人', '西晋时义兴人周处年少时'],
+  ['Qingzhen 71', QINGZHEN_SIGNS[70], '赵简子', '春秋末年赵简子', '战国时赵简子'],
+  ['Guanyin 41', GUANYIN_SIGNS[40], '赵简子', '春秋末年赵简子', '战国时赵简子'],
 ];
 
 describe('the allusions', () => {

@@ -3,7 +3,7 @@ import { setLocale, type AppLocale } from './i18n';
 import { loadLocales } from '../test/locales';
 import { GUA_DETAILS, GUA_JIXIONG, jiXiongText, liurenGuaLabel, liurenGuaLabelIsLatin } from './liurenGuides';
 
-beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
+beforeAll(() => loadLocales('zh-TW', 'en-US', 'ja-JP', 'ko-KR'));
 beforeEach(() => setLocale('zh-CN'));
 
 describe('state labels', () => {

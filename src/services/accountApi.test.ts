@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAccount, type StandInAccountCorner } from '../../testSupport/standIn/account';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
@@ -20,6 +20,8 @@ async function load(base: string) {
   return { ...account, ...errors, ...state };
 }
 let m: Awaited<ReturnType<typeof load>>;
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

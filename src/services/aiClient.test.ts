@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
@@ -42,6 +42,8 @@ function signIn(): void {
   page.secure.set('auth_token', tokens.access);
   page.secure.set('auth_refresh_token', tokens.refresh);
 }
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -3,6 +3,7 @@ import { StorageKeys } from '../platform/storageKeys';
 import type { AnalysisRecord } from '../stores/analysisHistoryStore';
 import type { Profile } from '../lib/profile';
 import { api } from './session/api';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 import { ensureRemoteMember } from './familyMembers';
 import { findListAnswer, isRecord } from './remoteMember';
 import { getCurrentUser } from './session/sessionState';
@@ -117,7 +118,7 @@ export async function fetchAnalysisHistoryFromServer(): Promise<AnalysisRecord[]
 }
 
 /** Uploads one record; gives the server's id, or null. */
-export async function pushAnalysisRecordToServer(record: AnalysisRecord): Promise<number | null> {
+export async function pushAnalysisRecordToServer(record: AnalysisRecord, session: SessionHandle = takeSession()): Promise<number | null> {
   const userId = analysisUserId();
   if (userId === null) return null;
   const orNull = (value: string | undefined) => (value === undefined ? null : value);
@@ -136,7 +137,7 @@ export async function pushAnalysisRecordToServer(record: AnalysisRecord): Promis
       cache_key: orNull(record.cacheKey),
       starred: record.starred === true,
       recorded_at: record.createdAt,
-    });
+    }, { session });
     if (!isRecord(answer)) return null;
     return serverId(answer.id) ?? (isRecord(answer.data) ? serverId(answer.data.id) : null);
   } catch {
@@ -148,21 +149,21 @@ function recordPath(remoteId: number, userId: number): string {
   return `${RECORD_PATH}/${encodeURIComponent(String(remoteId))}?user_id=${userId}`;
 }
 
-export async function syncAnalysisStarToServer(remoteId: number, starred: boolean): Promise<void> {
+export async function syncAnalysisStarToServer(remoteId: number, starred: boolean, session: SessionHandle = takeSession()): Promise<void> {
   const userId = analysisUserId();
   if (userId === null) return;
   try {
-    await api.patch(recordPath(remoteId, userId), { starred });
+    await api.patch(recordPath(remoteId, userId), { starred }, { session });
   } catch {
     // not repeated: the local star stands
   }
 }
 
-export async function deleteAnalysisRecordOnServer(remoteId: number): Promise<void> {
+export async function deleteAnalysisRecordOnServer(remoteId: number, session: SessionHandle = takeSession()): Promise<void> {
   const userId = analysisUserId();
   if (userId === null) return;
   try {
-    await api.delete(recordPath(remoteId, userId));
+    await api.delete(recordPath(remoteId, userId), { session });
   } catch {
     // not repeated: the next sign-in merge brings the record back
   }

@@ -1,5 +1,6 @@
 import type { AskMessage, AskRecord } from '../stores/askRecordsStore';
 import { api } from './session/api';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 import { ApiError } from './session/apiError';
 import { findListAnswer, isRecord } from './remoteMember';
 import { getCurrentUser } from './session/sessionState';
@@ -82,7 +83,7 @@ export async function fetchAskRecords(): Promise<AskRecord[] | null> {
 }
 
 /** Uploads the whole record. */
-export async function pushAskRecord(record: AskRecord): Promise<AskPushResult> {
+export async function pushAskRecord(record: AskRecord, session: SessionHandle = takeSession()): Promise<AskPushResult> {
   if (!getCurrentUser()) return 'failed';
   try {
     const answer = await api.post(ASK_RECORDS_PATH, {
@@ -95,7 +96,7 @@ export async function pushAskRecord(record: AskRecord): Promise<AskPushResult> {
       starred: record.starred === true,
       created_at: record.createdAt,
       source: 'app',
-    });
+    }, { session });
     const data = isRecord(answer) && isRecord(answer.data) ? answer.data : answer;
     return isRecord(data) && data.deleted === true ? 'deleted' : 'ok';
   } catch {
@@ -104,20 +105,20 @@ export async function pushAskRecord(record: AskRecord): Promise<AskPushResult> {
 }
 
 /** Sends the changed fields of one record. */
-export async function patchAskRecord(id: string, changes: AskRecordPatch): Promise<AskPatchResult> {
+export async function patchAskRecord(id: string, changes: AskRecordPatch, session: SessionHandle = takeSession()): Promise<AskPatchResult> {
   if (!getCurrentUser()) return 'failed';
   try {
-    await api.patch(recordPath(id), changes);
+    await api.patch(recordPath(id), changes, { session });
     return 'ok';
   } catch (error) {
     return error instanceof ApiError && error.status === 404 ? 'missing' : 'failed';
   }
 }
 
-export async function deleteAskRecord(id: string): Promise<void> {
+export async function deleteAskRecord(id: string, session: SessionHandle = takeSession()): Promise<void> {
   if (!getCurrentUser()) return;
   try {
-    await api.delete(recordPath(id));
+    await api.delete(recordPath(id), { session });
   } catch {
     // not repeated: the next sign-in merge brings the record back
   }

@@ -58,7 +58,7 @@ describe('books requests', () => {
     await booksApi.legacyReport('analysis_record', 5);
     await booksApi.remove(9);
     expect(get).toHaveBeenCalledWith('/v1/divination/books/legacy/analysis_record/5');
-    expect(del).toHaveBeenCalledWith('/v1/divination/books/9');
+    expect(del).toHaveBeenCalledWith('/v1/divination/books/9', { session: expect.objectContaining({ epoch: expect.any(Number) }) });
   });
 
   it('gives two null counts when the statistics fail, and asks them without the bearer token', async () => {

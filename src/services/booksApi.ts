@@ -2,7 +2,7 @@ import { getLocale, t } from '../localization/i18n';
 import { aiConsentCopy } from './aiConsentCopy';
 import { api } from './session/api';
 import { ApiError } from './session/apiError';
-import type { SessionHandle } from './session/apiCredentials';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 
 // The destiny-books endpoints and the one definition of their records. The
 // books service speaks snake_case only and puts the reason of a refusal in
@@ -356,26 +356,26 @@ export const booksApi = {
     if (request.memberCreated) body.member_created = true;
     return readClaimResult(await api.post(BOOKS, body, { session }));
   },
-  async retry(bookId: number): Promise<void> {
+  async retry(bookId: number, session: SessionHandle = takeSession()): Promise<void> {
     const path = bookPath(bookId, '/retry');
-    await api.post(path);
+    await api.post(path, undefined, { session });
   },
   /** Sets the favourite mark of a book; fails with the client's `ApiError`. */
-  async star(bookId: number, starred: boolean): Promise<void> {
+  async star(bookId: number, starred: boolean, session: SessionHandle = takeSession()): Promise<void> {
     const path = bookPath(bookId, '/star');
-    await api.post(path, { starred });
+    await api.post(path, { starred }, { session });
   },
-  async remove(bookId: number): Promise<void> {
+  async remove(bookId: number, session: SessionHandle = takeSession()): Promise<void> {
     const path = bookPath(bookId);
-    await api.delete(path);
+    await api.delete(path, { session });
   },
   async legacyReport(source: string, sourceId: number): Promise<LegacyReport> {
     const path = legacyPath(source, sourceId);
     return readLegacyReport(await api.get(path));
   },
-  async removeLegacy(source: string, sourceId: number): Promise<void> {
+  async removeLegacy(source: string, sourceId: number, session: SessionHandle = takeSession()): Promise<void> {
     const path = legacyPath(source, sourceId);
-    await api.delete(path);
+    await api.delete(path, { session });
   },
   /** Generated-copies counts for the free-book cards; never fails. */
   async counts(): Promise<BookCounts> {

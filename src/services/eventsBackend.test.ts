@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
@@ -46,6 +46,8 @@ function memberWith(events: LifeEvent[], rev: number, fields: Partial<Profile> =
   m.useProfileStore.setState({ profiles: [p], currentId: p.id });
   return p;
 }
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -4,7 +4,7 @@ import { ApiError } from './session/apiError';
 import { mapFamilyFailure } from './familyErrors';
 import { laneKeyForRemote, runInMemberLanes } from './memberLanes';
 import { isRecord } from './remoteMember';
-import type { SessionHandle } from './session/apiCredentials';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 
 // Member groups on the service, and the batch member operations of the
 // profile manager.
@@ -70,36 +70,40 @@ export async function createGroupRemote(name: string, session?: SessionHandle): 
   return { id, name };
 }
 
-export async function renameGroupRemote(groupId: number, name: string): Promise<void> {
+export async function renameGroupRemote(groupId: number, name: string, session: SessionHandle = takeSession()): Promise<void> {
   if (isReservedGroupName(name)) throw reservedNameError();
-  await groupCall(() => api.put(groupPath(groupId), { name }));
+  await groupCall(() => api.put(groupPath(groupId), { name }, { session }));
 }
 
-export async function deleteGroupRemote(groupId: number): Promise<void> {
-  await groupCall(() => api.delete(groupPath(groupId)));
+export async function deleteGroupRemote(groupId: number, session: SessionHandle = takeSession()): Promise<void> {
+  await groupCall(() => api.delete(groupPath(groupId), { session }));
 }
 
-export async function batchDeleteMembersRemote(memberIds: readonly number[]): Promise<void> {
+export async function batchDeleteMembersRemote(memberIds: readonly number[], session: SessionHandle = takeSession()): Promise<void> {
   if (memberIds.length === 0) return;
-  await groupCall(() => api.post('/v1/family/batch_delete', { member_ids: [...memberIds] }));
+  await groupCall(() => api.post('/v1/family/batch_delete', { member_ids: [...memberIds] }, { session }));
 }
 
-export async function batchMoveMembersRemote(memberIds: readonly number[], groupId: number | null): Promise<void> {
+export async function batchMoveMembersRemote(memberIds: readonly number[], groupId: number | null, session: SessionHandle = takeSession()): Promise<void> {
   if (memberIds.length === 0) return;
   const lanes = memberIds.map((id) => laneKeyForRemote(id));
   await runInMemberLanes(lanes, () =>
-    groupCall(() => api.post('/v1/family/batch_move_group', { member_ids: [...memberIds], group_id: groupId })),
+    groupCall(() => api.post('/v1/family/batch_move_group', { member_ids: [...memberIds], group_id: groupId }, { session })),
   );
 }
 
 /** Sends each named group's position (from 1); names without an id keep their place in the numbering. */
-export async function reorderGroupsRemote(names: readonly string[], idByName: Readonly<Record<string, unknown>>): Promise<void> {
+export async function reorderGroupsRemote(
+  names: readonly string[],
+  idByName: Readonly<Record<string, unknown>>,
+  session: SessionHandle = takeSession(),
+): Promise<void> {
   const calls: Promise<unknown>[] = [];
   names.forEach((name, index) => {
     const raw = idByName[name];
     const id = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : Number.NaN;
     if (raw === '' || !Number.isSafeInteger(id)) return;
-    calls.push(api.put(`/v1/family-groups/${id}`, { order_id: index + 1 }).catch(() => undefined));
+    calls.push(api.put(`/v1/family-groups/${id}`, { order_id: index + 1 }, { session }).catch(() => undefined));
   });
   await Promise.all(calls);
 }

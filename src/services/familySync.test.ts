@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
@@ -60,6 +60,8 @@ function putProfiles(list: Profile[], currentId: string | null = list[0]?.id ?? 
 
 const requestsTo = (method: string, path: string) => standIn.requests.filter((r) => r.method === method && r.path === path);
 const caught = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e as { status: number; code?: unknown; message: string });
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();
@@ -299,6 +301,25 @@ describe('orphan retries', () => {
     expect([...m.pendingOrphanMemberIds()]).toEqual([c.id]);
     m.setAuthStateUser({ id: '8', createdAt: '2024-01-01T00:00:00Z' });
     expect(m.pendingOrphanMemberIds().size).toBe(0);
+  });
+
+  it('stops when another window signs in as another account during a delete, and keeps every id for the first account', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ids = ['a', 'b', 'c'].map((name) => family.addMember(memberRow({ name })).id);
+    family.failNext('DELETE /v1/family/:id', 500, 3);
+    for (const id of ids) await m.deleteOrphanMember(id);
+    const mine = page.secure.get('auth_token');
+    // the first delete of the run lands as another window's sign-in stores its own token
+    family.onRequest.set('DELETE /v1/family/:id', () => {
+      family.onRequest.delete('DELETE /v1/family/:id');
+      page.secure.set('auth_token', auth.issue('8').access);
+    });
+    const sent = standIn.requests.length;
+    await m.retryOrphanMemberDeletes();
+    const deletes = standIn.requests.slice(sent).filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.headers.authorization)).toEqual([`Bearer ${mine}`]);
+    // the first one's answer came after the change, so it too waits for the first account's next run
+    expect([...m.pendingOrphanMemberIds()]).toEqual(ids);
   });
 });
 

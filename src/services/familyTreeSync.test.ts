@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamilyTrees, type StandInFamilyTrees } from '../../testSupport/standIn/familyTrees';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // The family-tree sync against the stand-in over loopback HTTP, fresh page modules per test.
@@ -34,6 +34,8 @@ function deviceTrees(persons: number, marked: boolean): void {
   const c = { version: 2 as const, entries: [{ id: 'fam_a', name: '张家', graph, createdAt: 1, updatedAt: 10 }], activeId: 'fam_a', ...(marked ? { pending: new Map([['fam_a', 10]]) } : {}) };
   m.saveFamilyTrees(c);
 }
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerIching, type StandInIching } from '../../testSupport/standIn/iching';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { installFakePage, signInOnPage, type FakePage } from '../test/fakeTokenStore';
 
 // The notebook against the stand-in's I Ching records over loopback HTTP,
@@ -30,6 +30,8 @@ const cast = (lines = [7, 9, 8, 8, 6, 7], at = new Date(2024, 1, 10, 13, 15), qu
   m.buildDivinationResult(lines, { title: '金钱卦', methodKey: 'coin', method: '三枚铜钱，六次投掷', basis: ['b1'], generatedAt: at, question });
 const stored = (key: string) => JSON.parse(page.local.getItem(key) ?? 'null') as Array<Record<string, unknown>> | null;
 const notebookRequests = () => standIn.requests.filter((r) => r.path.startsWith('/v1/iching/'));
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -437,13 +437,14 @@ export async function fetchIChingNotebookDetail(entry: IChingNotebookEntry): Pro
 }
 
 async function changeEntry(entry: IChingNotebookEntry, next: IChingNotebookEntry, patch: Record<string, unknown>): Promise<IChingNotebookEntry> {
+  const session = takeSession();
   const userId = currentUserId();
   const list = readList(userId);
   // A change the storage refused stays undone, here and on the service.
   if (list.some((e) => e.id === entry.id) && !storeUserList(userId, list.map((e) => (e.id === entry.id ? next : e)))) return entry;
   if (next.remoteId === null) return next;
   try {
-    await api.patch(recordPath(next.remoteId), patch);
+    await api.patch(recordPath(next.remoteId), patch, { session });
     return next;
   } catch (error) {
     // put the old entry back, unless it was deleted meanwhile
@@ -465,7 +466,7 @@ export function setIChingNotebookStarred(entry: IChingNotebookEntry, starred: bo
 }
 
 export async function deleteIChingNotebookEntry(entry: IChingNotebookEntry): Promise<IChingNotebookEntry[]> {
-  if (entry.remoteId !== null) await api.delete(recordPath(entry.remoteId));
+  if (entry.remoteId !== null) await api.delete(recordPath(entry.remoteId), { session: takeSession() });
   const userId = currentUserId();
   return writeList(userId, readList(userId).filter((e) => e.id !== entry.id));
 }

@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerFamily, type StandInFamily } from '../../testSupport/standIn/family';
@@ -45,6 +45,8 @@ const advance = (ms: number) => {
   clock += ms;
   vi.setSystemTime(clock);
 };
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

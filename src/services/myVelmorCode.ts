@@ -1,6 +1,7 @@
 import type { Profile } from '../lib/profile';
 import { isVelmorCode, normalizeVelmorCode } from '../lib/velmorCode';
 import { api } from './session/api';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 import { ApiError } from './session/apiError';
 import { getAuthStateUser } from './session/authEpoch';
 import { familyWriteRev, familyWritesInFlight } from './familyWrites';
@@ -66,10 +67,10 @@ export async function fetchMyVelmorCode(memberId: number): Promise<string | null
   return codeFromAnswer(await api.get(velmorReadPath(memberId)));
 }
 
-export async function rotateMyVelmorCode(memberId: number): Promise<string> {
+export async function rotateMyVelmorCode(memberId: number, session: SessionHandle = takeSession()): Promise<string> {
   let answer: unknown;
   try {
-    answer = await api.post(velmorRotatePath(memberId));
+    answer = await api.post(velmorRotatePath(memberId), undefined, { session });
   } catch (error) {
     noteMissingApi(error);
     throw error;
@@ -79,9 +80,9 @@ export async function rotateMyVelmorCode(memberId: number): Promise<string> {
   return code;
 }
 
-export async function revokeMyVelmorCode(memberId: number): Promise<void> {
+export async function revokeMyVelmorCode(memberId: number, session: SessionHandle = takeSession()): Promise<void> {
   try {
-    await api.post(velmorRevokePath(memberId));
+    await api.post(velmorRevokePath(memberId), undefined, { session });
   } catch (error) {
     noteMissingApi(error);
     throw error;

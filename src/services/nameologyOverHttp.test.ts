@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNameology, type StandInNameology } from '../../testSupport/standIn/nameology';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 
 // The name service client against the stand-in over loopback HTTP.
 
@@ -20,6 +20,8 @@ let m: Awaited<ReturnType<typeof load>>;
 
 const PAYLOAD = { name: '张 三', gender: '男', birthday: '1990-05-17', birthHour: '08', feature: { is_compound_name: false, external_type: 0 as const, bazi_mode: 'solar' as const } };
 const paths = () => standIn.requests.map((r) => r.path);
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

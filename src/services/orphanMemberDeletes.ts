@@ -1,7 +1,7 @@
 import { api } from './session/api';
 import { ApiError, isSessionChanged } from './session/apiError';
 import { getAuthStateUser } from './session/authEpoch';
-import type { SessionHandle } from './session/apiCredentials';
+import { takeSession, type SessionHandle } from './session/apiCredentials';
 
 // Members that the client created and had to delete again, but whose delete
 // failed. They are left out of every profile sync and deleted again later.
@@ -117,8 +117,12 @@ function isFinalFailure(error: unknown): boolean {
   return s >= 400 && s <= 499 && s !== 401 && s !== 403 && s !== 408 && s !== 429;
 }
 
-/** Deletes the signed-in account's orphans again, one after another; one run at a time. */
-export function retryOrphanMemberDeletes(): Promise<void> {
+/**
+ * Deletes the signed-in account's orphans again, one after another, each
+ * under the session the run started in: once another account signs in, the
+ * run stops and the ids stay noted for their own account. One run at a time.
+ */
+export function retryOrphanMemberDeletes(session: SessionHandle = takeSession()): Promise<void> {
   if (running) return running;
   const account = accountOf();
   if (account === null) return Promise.resolve();
@@ -127,11 +131,11 @@ export function retryOrphanMemberDeletes(): Promise<void> {
   const run = (async () => {
     const done = new Set<number>();
     for (const id of ids) {
-      if (accountOf() !== account) break;
       try {
-        await api.delete(`/v1/family/${id}`);
+        await api.delete(`/v1/family/${id}`, { session });
         done.add(id);
       } catch (error) {
+        if (isSessionChanged(error)) break;
         if (isFinalFailure(error)) done.add(id);
       }
     }

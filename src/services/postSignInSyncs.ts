@@ -1,4 +1,5 @@
 import { getAuthEpoch, isAuthEpochCurrent } from './session/authEpoch';
+import { takeSession } from './session/apiCredentials';
 import { syncProfilesFromServer } from './profileSync';
 import { captureError } from './telemetry';
 
@@ -15,6 +16,8 @@ function ignore(): void {
 
 export function startPostSignInSyncs(context: PostSignInContext): void {
   const epoch = getAuthEpoch();
+  // the resyncs send the account's own records: each upload goes under the session the sign-in left
+  const session = takeSession(epoch);
 
   syncProfilesFromServer().then(
     async () => {
@@ -50,7 +53,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     if (!isAuthEpochCurrent(epoch)) return;
     const state = store.useAnalysisHistoryStore.getState();
     if (records !== null) state.mergeServerRecords(records);
-    await state.resyncPending();
+    await state.resyncPending(session);
   })().catch(ignore);
   const record = { epoch, promise: history };
   historySync = record;
@@ -69,7 +72,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     if (!isAuthEpochCurrent(epoch)) return;
     const state = store.useAskRecordsStore.getState();
     if (records !== null) state.mergeServerRecords(records);
-    await state.resyncPending();
+    await state.resyncPending(session);
   })().catch(ignore);
 }
 

@@ -230,7 +230,7 @@ export async function syncProfilesFromServer(session: SessionHandle = takeSessio
       noteEventsBackendFromList(rows);
       noteVelmorCodesFromList(rows);
       const orphans = pendingOrphanMemberIds();
-      if (orphans.size > 0) void retryOrphanMemberDeletes().catch(() => undefined);
+      if (orphans.size > 0) void retryOrphanMemberDeletes(session).catch(() => undefined);
       const profiles: Profile[] = [];
       for (const row of rows) {
         const id = rowMemberId(row);

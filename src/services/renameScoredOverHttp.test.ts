@@ -2,7 +2,7 @@ import { analyzeRenameName, buildRenamePatterns, surnameOnlyInfo, buildRenameRul
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNaming, type StandInNaming } from '../../testSupport/standIn/naming';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 
 // A rename from the local generator to the stand-in and back through the
@@ -17,6 +17,8 @@ async function load(base: string) {
   return import('./renameScored');
 }
 let m: Awaited<ReturnType<typeof load>>;
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAccountFamilies, type StandInAccountFamilies } from '../../testSupport/standIn/accountFamilies';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
@@ -19,8 +19,8 @@ let families: StandInAccountFamilies;
 let page: FakePage;
 const alerts: Array<[string, string]> = [];
 
-async function load() {
-  await freshModulesWithApiBase(standIn.url);
+async function load(base = standIn.url) {
+  await freshModulesWithApiBase(base);
   vi.doMock('./prompts', () => ({
     showAlert: (title: string, message: string) => alerts.push([title, message]),
     showConfirm: () => undefined,
@@ -96,6 +96,8 @@ const writesFor = (account: string) => families.answered.filter((a) => a.account
 const storedProfiles = (): Profile[] => JSON.parse(page.local.getItem('profiles_v1') ?? '[]') as Profile[];
 const caught = (p: Promise<unknown>) =>
   p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e as { status: number; code?: unknown; message: string });
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
@@ -30,6 +30,8 @@ const state = () => m.useWalletStore.getState();
 function signIn(userId = '7'): void {
   signInOnPage(auth, page, userId, m.setCurrentUser);
 }
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

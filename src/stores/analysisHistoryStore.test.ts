@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerAnalysisHistory, type StandInAnalysisHistory } from '../../testSupport/standIn/analysisHistory';
@@ -37,6 +37,8 @@ async function signInSync(): Promise<void> {
   if (list !== null) state().mergeServerRecords(list);
   await state().resyncPending();
 }
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

@@ -7,6 +7,7 @@ import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
 import { registerSignOutClear } from '../services/session/signOutClears';
+import { takeSession, type SessionHandle } from '../services/session/apiCredentials';
 
 // Analysis records of the AI readings, newest first, at most 100, written
 // whole after every change. New records go to the account's history while
@@ -48,7 +49,8 @@ export interface AnalysisHistoryState {
   hydrate: () => void;
   mergeServerRecords: (server: AnalysisRecord[]) => void;
   setRecordBody: (id: string, body: string) => void;
-  resyncPending: () => Promise<void>;
+  /** Uploads the records the service does not have yet, all under `session` (by default one taken now). */
+  resyncPending: (session?: SessionHandle) => Promise<void>;
 }
 
 const OPTIONAL_TEXTS = ['providerName', 'providerCode', 'model', 'profileName', 'cacheKey'] as const;
@@ -96,19 +98,20 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
     persist(records);
   };
 
-  const send = async (record: AnalysisRecord): Promise<void> => {
-    const remoteId = await pushAnalysisRecordToServer(record);
+  const send = async (record: AnalysisRecord, session: SessionHandle): Promise<void> => {
+    const remoteId = await pushAnalysisRecordToServer(record, session);
     if (remoteId === null) return;
     const current = get().records;
     if (!current.some((r) => r.id === record.id)) return;
     commit(current.map((r) => (r.id === record.id ? { ...r, remoteId } : r)));
   };
 
-  const upload = (record: AnalysisRecord): Promise<void> => {
+  // `session`: the flow's own, an upload started at once or a sign-in's resync
+  const upload = (record: AnalysisRecord, session: SessionHandle = takeSession()): Promise<void> => {
     if (!getAnalysisSyncToServer()) return Promise.resolve();
     const running = uploading.get(record.id);
     if (running) return running;
-    const sending = send(record).finally(() => uploading.delete(record.id));
+    const sending = send(record, session).finally(() => uploading.delete(record.id));
     uploading.set(record.id, sending);
     return sending;
   };
@@ -178,9 +181,9 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
       }));
     },
 
-    resyncPending: async () => {
+    resyncPending: async (session = takeSession()) => {
       if (!getAnalysisSyncToServer()) return;
-      await Promise.all(get().records.filter((r) => r.remoteId === undefined).map(upload));
+      await Promise.all(get().records.filter((r) => r.remoteId === undefined).map((r) => upload(r, session)));
     },
   };
 });

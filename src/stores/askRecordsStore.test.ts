@@ -1,4 +1,4 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerAskRecords, type StandInAskRecords } from '../../testSupport/standIn/askRecords';
@@ -16,10 +16,11 @@ let page: FakePage;
 
 async function load(base: string) {
   await freshModulesWithApiBase(base);
-  const [store, sync, session] = await Promise.all([
+  const [store, sync, session, credentials] = await Promise.all([
     import('./askRecordsStore'), import('../services/askRecordsSync'), import('../services/session/sessionState'),
+    import('../services/session/apiCredentials'),
   ]);
-  return { ...store, ...sync, ...session };
+  return { ...store, ...sync, ...session, ...credentials };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -38,6 +39,8 @@ async function signInSync(): Promise<void> {
   if (list !== null) state().mergeServerRecords(list);
   await state().resyncPending();
 }
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();
@@ -110,6 +113,21 @@ describe('sync with the account', () => {
     await signInSync();
     expect(server.byUser.get('7')?.map((r) => [r.client_id, r.question])).toEqual([[id, '事业']]);
     expect(state().records[0].synced).toBe(true);
+  });
+
+  it('a sign-in resync cut by another window\'s sign-in as another account sends none of this account\'s records', async () => {
+    signIn('7');
+    m.useAskRecordsStore.setState({ records: [record('a', { question: '张秘密会复婚吗' }), record('b')] });
+    // the sync starts under account 7; another window's sign-in as 8 lands between its read and its uploads
+    const session = m.takeSession();
+    const list = await m.fetchAskRecords();
+    page.secure.set('auth_token', auth.issue('8').access);
+    if (list !== null) state().mergeServerRecords(list);
+    await state().resyncPending(session);
+    expect(askRequests().filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(server.byUser.get('8') ?? []).toEqual([]);
+    // still waiting for account 7's next sync
+    expect(state().records.map((r) => [r.id, r.synced === true])).toEqual([['a', false], ['b', false]]);
   });
 
   it('patches only the changed field, in an escaped path', async () => {

@@ -5,6 +5,7 @@ import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
 import { registerSignOutClear } from '../services/session/signOutClears';
+import { takeSession, type SessionHandle } from '../services/session/apiCredentials';
 
 // Divination ask records (a question with its hexagram cast or drawn lot and
 // the conversation about it), newest first, mirrored to the account's ask
@@ -106,7 +107,8 @@ export interface AskRecordsState {
   clearAll: () => void;
   hydrate: () => void;
   mergeServerRecords: (server: AskRecord[]) => void;
-  resyncPending: () => Promise<void>;
+  /** Uploads the records the service does not have yet, all under `session` (by default one taken now). */
+  resyncPending: (session?: SessionHandle) => Promise<void>;
 }
 
 // Uploads on their way by id, so a sign-in resync waits for them instead of sending twice.
@@ -119,20 +121,21 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
     noteStoredWrite(ASK_RECORDS_KEY, storage.setJSON(ASK_RECORDS_KEY, records));
   };
 
-  const send = async (id: string): Promise<void> => {
+  const send = async (id: string, session: SessionHandle): Promise<void> => {
     const record = get().records.find((r) => r.id === id);
     if (!record) return;
-    const result = await pushAskRecord(record);
+    const result = await pushAskRecord(record, session);
     const current = get().records;
     if (!current.some((r) => r.id === id)) return;
     if (result === 'ok') commit(current.map((r) => (r.id === id ? { ...r, synced: true } : r)));
     else if (result === 'deleted') commit(current.filter((r) => r.id !== id));
   };
 
-  const upload = (id: string): Promise<void> => {
+  // `session`: the flow's own, an upload started at once or a sign-in's resync
+  const upload = (id: string, session: SessionHandle = takeSession()): Promise<void> => {
     const running = uploading.get(id);
     if (running) return running;
-    const sending = send(id).finally(() => uploading.delete(id));
+    const sending = send(id, session).finally(() => uploading.delete(id));
     uploading.set(id, sending);
     return sending;
   };
@@ -192,8 +195,8 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
       commit(mergeRecords(server, get().records, (r) => r.synced !== true, ASK_RECORDS_MAX));
     },
 
-    resyncPending: async () => {
-      await Promise.all(get().records.filter((r) => r.synced !== true).map((r) => upload(r.id)));
+    resyncPending: async (session = takeSession()) => {
+      await Promise.all(get().records.filter((r) => r.synced !== true).map((r) => upload(r.id, session)));
     },
   };
 });

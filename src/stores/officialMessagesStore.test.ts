@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { installFakePage, type FakePage } from '../test/fakeTokenStore';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { registerMessages, STATUS_FILE_PATH, type StandInMessages } from '../../testSupport/standIn/messages';
@@ -32,6 +32,8 @@ function signIn(id: string): void {
 
 const reads = () => standIn.requests.filter((r) => r.method === 'POST' && /^\/v1\/messages\/\d+\/read$/.test(r.path)).map((r) => r.path);
 const state = () => m.useOfficialMessages.getState();
+
+warmModulesOnce(load);
 
 beforeEach(async () => {
   standIn = await startStandIn();

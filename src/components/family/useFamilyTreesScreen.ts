@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, type RefObject } from 'react';
+import { useCallback, useReducer, useRef, type RefObject } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 import { birthDateOf } from '../../lib/birthDatetime';
 import {
@@ -8,21 +8,20 @@ import {
 import { profileSnapshot } from '../../lib/familyProfileFacts';
 import { normalizeProfileGroupName } from '../../lib/profileOrder';
 import { t, useLocale } from '../../localization/i18n';
-import { router, useIsFocused } from '../../navigation';
+import { router } from '../../navigation';
 import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { bootstrapAuth } from '../../services/session/authBootstrap';
 import { logout } from '../../services/session/authSession';
 import { isSessionChanged } from '../../services/session/apiError';
-import { pushFamilyTreesToServer, syncFamilyTreesWithServer } from '../../services/familyTreeSync';
+import { pushFamilyTreesToServer } from '../../services/familyTreeSync';
 import { openUnifiedLogin } from '../../services/session/hostedLogin';
 import { pushLogin } from '../../services/session/loginGate';
-import { syncProfilesFromServer } from '../../services/profileSync';
 import { reportStorageFull } from '../../services/storageFullNotice';
-import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/session/sessionState';
+import { getAuthResolution, getCurrentUser } from '../../services/session/sessionState';
 import {
-  addFamily, ensureFamily, familyEditsBlocked, getActiveEntry, getActiveGraph, hasFamilyTreeContent, loadFamilyTrees, pruneFamilyTreesForContext,
-  removeFamily, renameFamily, saveFamilyTrees, setActiveFamily, updateActiveGraph, type FamilyPruneContext, type FamilyTreeCollection,
+  addFamily, ensureFamily, familyEditsBlocked, getActiveEntry, getActiveGraph, hasFamilyTreeContent, loadFamilyTrees,
+  removeFamily, renameFamily, saveFamilyTrees, setActiveFamily, updateActiveGraph, type FamilyTreeCollection,
 } from '../../stores/familyTrees';
 import { useProfileStore } from '../../stores/profileStore';
 import { focusOwnProfile } from '../../stores/velmorCodeStore';
@@ -39,6 +38,7 @@ import {
   type AddRelativeFlow, type FamilyRelation, type FamilyScreenAction, type FamilyScreenState,
 } from './familyScreenState';
 import { useFamilyGraphModel, type FamilyGraphModel } from './familyViewModel';
+import { useFamilySync } from './useFamilySync';
 
 // Everything the family trees screen does: the one edit pipeline (edits start
 // from the stored collection, every commit stores and pushes), the tree
@@ -50,7 +50,6 @@ type GraphEdit = (graph: FamilyGraph) => FamilyGraph | null | undefined;
 
 const OWN_ROUTE = '/(tabs)/account/family';
 const EDITOR_FROM = '/account/family';
-const PENDING_POLL_MS = 500;
 const NARROW_WINDOW = 768;
 
 const TOOL_ROUTES: Record<FamilyTool, () => void> = {
@@ -462,100 +461,9 @@ export function useFamilyTreesScreen(): FamilyScreenController {
     if (!result.ok && !result.cancelled) showAlert(t('fam.export'), t('fam.exportFailed', { msg: result.message ?? '' }));
   }, []);
 
-  // ---------------------------------------------------------------- cloud sync
+  // ---------------------------------------------------------------- cloud sync and lifecycle
 
-  const prune = useCallback((context: FamilyPruneContext) => {
-    const ids = new Set(useProfileStore.getState().profiles.map((p) => p.id));
-    const next = pruneFamilyTreesForContext(loadFamilyTrees(), (id) => ids.has(id), context);
-    if (next) commitCollection(next);
-  }, [commitCollection]);
-
-  const runFamilySync = useCallback(async (userInitiated: boolean) => {
-    const user = getCurrentUser();
-    if (!user) {
-      reloadCollection();
-      if (getAuthResolution() === 'pending') {
-        if (userInitiated) showAlert(t('fam.syncCloud'), t('fam.hintAuthPending'));
-        return;
-      }
-      setStatus(t('fam.hintGuest'));
-      prune({ kind: 'guest', localDataIsGuest: isLocalDataGuestOwned() });
-      if (userInitiated) showConfirm(t('fam.loginFirst'), t('fam.loginFirstHint'), signIn, { okLabel: t('fam.goLogin') });
-      return;
-    }
-    const userId = user.id;
-    dispatch({ type: 'syncing', value: true });
-    try {
-      const [profilesResult, treesResult] = await Promise.all([
-        syncProfilesFromServer(), syncFamilyTreesWithServer({ uploadIfRemoteEmpty: userInitiated }),
-      ]);
-      const sameAccount = getCurrentUser()?.id === userId;
-      prune({ kind: 'synced', profileSyncSkipped: profilesResult.skipped === true, sameAccount });
-      if (!sameAccount) return;
-      reloadCollection();
-      const n = treesResult.entries;
-      const family = treesResult.uploaded ? t('fam.uploaded', { n })
-        : treesResult.source === 'remote' ? t('fam.downloaded', { n })
-          : treesResult.source === 'local' ? t('fam.cloudEmptyKeepLocal', { n })
-            : t('fam.cloudEmpty');
-      setStatus(t('fam.syncedDetail', {
-        n: profilesResult.profiles, added: profilesResult.added, updated: profilesResult.updated, removed: profilesResult.removed, family,
-      }));
-      if (userInitiated) {
-        showAlert(t('prof.syncDone'), t('fam.syncedSummary', { n: profilesResult.profiles, groups: profilesResult.groupNames.length, family }));
-      }
-    } catch (error) {
-      if (isSessionChanged(error) || getCurrentUser()?.id !== userId) return;
-      const msg = failureMessage(error);
-      if (looksLikeAuthFailure(msg)) {
-        setStatus(t('fam.loginExpired'));
-        if (userInitiated) showConfirm(t('fam.loginFirst'), t('fam.loginFirstHint'), signIn, { okLabel: t('fam.goLogin') });
-      } else {
-        setStatus(t('fam.syncFailed', { msg }));
-        if (userInitiated) showAlert(t('acct.syncFailedTitle'), msg);
-      }
-    } finally {
-      dispatch({ type: 'syncing', value: false });
-    }
-  }, [prune, reloadCollection, setStatus]);
-
-  // ---------------------------------------------------------------- lifecycle
-
-  useEffect(() => subscribeAuth((user) => dispatch({ type: 'authRead', user, resolution: getAuthResolution() })), []);
-
-  useEffect(() => {
-    if (state.resolution !== 'pending') return undefined;
-    const timer = setInterval(() => dispatch({ type: 'authRead', user: getCurrentUser(), resolution: getAuthResolution() }), PENDING_POLL_MS);
-    return () => clearInterval(timer);
-  }, [state.resolution]);
-
-  const userId = state.user?.id ?? '';
-  const seenUser = useRef(userId);
-  useEffect(() => {
-    if (seenUser.current === userId) return;
-    seenUser.current = userId;
-    closeAllDialogs();
-    recenter(null);
-    reloadCollection();
-  }, [userId, closeAllDialogs, recenter, reloadCollection]);
-
-  const profileKey = useMemo(() => profiles.map((p) => p.id).join('|'), [profiles]);
-  const seenProfiles = useRef(profileKey);
-  useEffect(() => {
-    if (seenProfiles.current === profileKey) return;
-    seenProfiles.current = profileKey;
-    dispatch({ type: 'menuClosed' });
-    dispatch({ type: 'pickerClosed' });
-    if (loadFamilyTrees().entries.length > 0) reloadCollection();
-  }, [profileKey, reloadCollection]);
-
-  const focused = useIsFocused();
-  const syncOnFocus = useEffectEvent(() => {
-    void runFamilySync(false);
-  });
-  useEffect(() => {
-    if (focused) syncOnFocus();
-  }, [focused, userId, state.resolution]);
+  const runFamilySync = useFamilySync({ state, dispatch, profiles, commitCollection, reloadCollection, setStatus, closeAllDialogs, recenter, signIn });
 
   return {
     state, dispatch, model, graph, readOnly: blocked, authPending, graphRef,

@@ -1,11 +1,7 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View,
-  type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useIsFocused, useLocalSearchParams, useRouter } from '../../navigation';
-import { trackPointer } from '../../platform/windowEvents';
 import { StorageKeys } from '../../platform/storageKeys';
 import { ApiError } from '../../services/session/api';
 import { forumApi, forumRead, type ForumPost, type ForumZoneRef } from '../../services/forumApi';
@@ -27,13 +23,11 @@ import { readForumRoute } from './forumRoute';
 import { forumScreenReducer, initialForumScreenState, type ForumSort } from './forumScreenState';
 import { forumTime, type ForumNameRef } from './forumText';
 import { ForumAuthorLine, ForumColumnTags, ForumSortSwitch, ForumStarTags } from './ForumWidgets';
+import { PAGE_TRACK_MS, useForumPager } from './useForumPager';
 
 // The forum's one screen: a zone's posts by column, sorted and searchable,
 // posts that open in place, and the chart or names panel of the open post.
 // Its navigation state lives in the route's parameters.
-
-const PAGE_TRACK_MS = 16;
-const DRAG_SLOP = 6;
 
 function isPosterOf(post: ForumPost): boolean {
   const user = getCurrentUser();
@@ -66,14 +60,12 @@ export function ForumScreen() {
   const layout = forumScreenLayout(width, railWidth, openPost !== null);
   const narrow = layout.narrow;
 
+  const swipeable = narrow && openPost !== null;
+  const { pagerRef, pagerWidth, backToList, goToPage, onPagerScroll, onPagerScrollEnd, onPagerPointerDown, onPagerLayout } = useForumPager({
+    width, narrow, swipeable, page: state.page, panelMounted: state.panelMounted, dispatch,
+  });
+
   // ---- route writes ----
-  const pagerRef = useRef<ScrollView | null>(null);
-  const [pagerWidth, setPagerWidth] = useState(width);
-  const backToList = useCallback(() => {
-    if (!narrow) return;
-    dispatch({ type: 'backToList' });
-    pagerRef.current?.scrollTo({ x: 0, animated: false });
-  }, [narrow]);
   const chooseZone = (ref: ForumZoneRef) => {
     backToList();
     dispatch({ type: 'zoneChosen' });
@@ -144,51 +136,10 @@ export function ForumScreen() {
   }, [postId]);
 
   // ---- narrow pager ----
-  const goToPage = (page: 0 | 1) => {
-    if (page === 1) dispatch({ type: 'pageReached', page: 1 });
-    pagerRef.current?.scrollTo({ x: page * pagerWidth, animated: true });
-  };
   const openGone = openPost === null && state.page === 1;
   useEffect(() => {
     if (openGone) backToList();
   }, [openGone, backToList]);
-
-  const lastTrack = useRef(0);
-  const pagerOffset = useRef(0);
-  const trackPage = (x: number, force: boolean) => {
-    pagerOffset.current = x;
-    const now = Date.now();
-    if (!force && now - lastTrack.current < PAGE_TRACK_MS) return;
-    lastTrack.current = now;
-    const page: 0 | 1 = x > pagerWidth / 2 ? 1 : 0;
-    if (page !== state.page || (page === 1 && !state.panelMounted)) dispatch({ type: 'pageReached', page });
-  };
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => trackPage(e.nativeEvent.contentOffset.x, false);
-  const onPagerScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => trackPage(e.nativeEvent.contentOffset.x, true);
-  const swipeable = narrow && openPost !== null;
-  // mouse drags move the pager as touch swipes do
-  const onPagerPointerDown = (e: React.PointerEvent) => {
-    if (!swipeable || e.pointerType !== 'mouse' || e.button !== 0) return;
-    const startX = e.pageX;
-    const startOffset = pagerOffset.current;
-    let moved = false;
-    trackPointer((m) => {
-      const dx = m.pageX - startX;
-      if (!moved && Math.abs(dx) < DRAG_SLOP) return;
-      moved = true;
-      pagerRef.current?.scrollTo({ x: Math.max(0, Math.min(pagerWidth, startOffset - dx)), animated: false });
-    }, (end) => {
-      if (!moved) return;
-      const dx = (end?.pageX ?? startX) - startX;
-      const x = Math.max(0, Math.min(pagerWidth, startOffset - dx));
-      goToPage(x > pagerWidth / 2 ? 1 : 0);
-    });
-  };
-  // measured in both layouts, so the pager knows its width the moment it appears
-  const onPagerLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (Math.abs(w - pagerWidth) >= 1) setPagerWidth(w);
-  };
 
   // ---- panel callbacks ----
   const onYear = (year: number) => {

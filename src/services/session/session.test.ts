@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { warmModulesOnce } from '../../test/apiBase';
 import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 
 // The session against a scripted service (a fetch stub): start-up, offline
@@ -50,11 +51,7 @@ async function load() {
 }
 let s: Awaited<ReturnType<typeof load>>;
 
-// Every test loads fresh modules; the first load of the file transforms the
-// session's graph, a real cost that a loaded machine takes long over: paid once here.
-beforeAll(async () => {
-  await load();
-}, 120_000);
+warmModulesOnce(load);
 
 beforeEach(async () => {
   page = installFakePage();

@@ -1,5 +1,5 @@
-import { freshModulesWithApiBase } from '../../../test/apiBase';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshModulesWithApiBase, warmModulesOnce } from '../../../test/apiBase';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../testSupport/standIn/server';
 import { registerServiceApi, type StandInService } from '../../../../testSupport/standIn/service';
 import { installFakePage, type FakePage } from '../../../test/fakeTokenStore';
@@ -17,19 +17,6 @@ let page: FakePage;
 const pushed: string[] = [];
 const events: Array<{ event: string; code?: unknown }> = [];
 
-const claimModules = () => Promise.all([
-  import('./claimDialog'),
-  import('./claimRun'),
-  import('../../../stores/bookClaimStore'),
-  import('../../../stores/booksStore'),
-  import('../../../services/session/sessionState'),
-  import('../../../services/session/authEpoch'),
-  import('../../../localization/i18n'),
-  import('../../../services/aiConsent'),
-  import('../../../localization/dictionaries/en-US'),
-  import('../../../stores/profileStore'),
-]);
-
 async function load(base: string) {
   await freshModulesWithApiBase(base);
   vi.doMock('../../../navigation', async (importOriginal) => ({
@@ -41,7 +28,18 @@ async function load(base: string) {
     trackBook: (event: string, props?: Record<string, unknown>) => events.push({ event, code: props?.code }),
     trackZiweiStart: () => undefined,
   }));
-  const [dialog, run, claimStore, booksStore, session, epoch, i18n, consent, enUS, profiles] = await claimModules();
+  const [dialog, run, claimStore, booksStore, session, epoch, i18n, consent, enUS, profiles] = await Promise.all([
+    import('./claimDialog'),
+    import('./claimRun'),
+    import('../../../stores/bookClaimStore'),
+    import('../../../stores/booksStore'),
+    import('../../../services/session/sessionState'),
+    import('../../../services/session/authEpoch'),
+    import('../../../localization/i18n'),
+    import('../../../services/aiConsent'),
+    import('../../../localization/dictionaries/en-US'),
+    import('../../../stores/profileStore'),
+  ]);
   i18n.FOREIGN_DICTS['en-US'] = enUS.default;
   i18n.setLocale('en-US');
   return { ...dialog, ...run, ...claimStore, ...booksStore, ...session, ...epoch, ...consent, ...profiles, t: i18n.t };
@@ -77,12 +75,7 @@ const addOwnMember = (fields: Record<string, unknown> = {}) => service.family.ad
 const fill = (d: ClaimDialog, year: string, month: string, day: string, timeIndex = 6) => m.editForm(d, { year, month, day, timeIndex });
 const stepOf = (d: ClaimDialog) => d.state.step;
 
-// Each test takes fresh modules (the epoch, the refresh record and the consent
-// are page state), but the first import of the claim's graph transforms it, a
-// real cost that a loaded machine takes tens of seconds over: paid once here.
-beforeAll(async () => {
-  await Promise.all([claimModules(), import('../../../navigation'), import('../../../services/telemetry')]);
-}, 120_000);
+warmModulesOnce(load);
 
 beforeEach(async () => {
   disposeHost = () => undefined;
