@@ -231,6 +231,16 @@ function buildRows(chart: Astrolabe, mode: HoroscopeMode, target: string): Recor
   });
 }
 
+/**
+ * The horoscope lookups (date, double-hour index) that the month and day rows
+ * of a scope at a date ask for, so that they can be made ahead in small steps.
+ */
+export function timeCycleRowLookups(mode: HoroscopeMode, targetDate: string): [string, number | undefined][] {
+  const lookups: [string, number | undefined][] = [];
+  buildTimeCycleRowsByPalace({ mode, targetDate, getHoroscope: (date, hourIndex) => (lookups.push([date, hourIndex]), null), toLunar: toLunarParts, fromLunar: fromLunarText });
+  return lookups;
+}
+
 /** The overlay with its month and day rows, for one built without them; the same record when it has them or needs none. */
 export function withTimeCycleRows(chart: Astrolabe | null | undefined, overlay: HoroscopeOverlay, targetDate?: string | null): HoroscopeOverlay {
   if (!chart || overlay.timeCycleRowsByPalace || !isTimeCycleMode(overlay.mode)) return overlay;

@@ -34,18 +34,34 @@ describe('the scopes built ahead of a press', () => {
     expect(engine).not.toHaveBeenCalled();
   });
 
-  it('builds one scope per idle period and stops when cancelled', () => {
+  it('builds in small steps, each a few horoscopes at most, until the rows are kept; a cancel stops it', () => {
     vi.useFakeTimers({ now: new Date(2024, 5, 20, 10, 15) });
     const chart = chart1990();
     const engine = vi.spyOn(chart, 'horoscope');
-    const cancel = prewarmNextScopes({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, ['decadal', 'monthly']);
+    prewarmNextScopes({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, ['decadal', 'monthly']);
     expect(engine).not.toHaveBeenCalled();
+    const perStep: number[] = [];
+    while (vi.getTimerCount() > 0) {
+      const before = engine.mock.calls.length;
+      vi.advanceTimersToNextTimer();
+      perStep.push(engine.mock.calls.length - before);
+    }
+    expect(Math.max(...perStep)).toBeLessThanOrEqual(8);
+    expect(perStep.filter((n) => n > 0).length).toBeGreaterThan(4);
+    // the monthly press then finds its overlay and rows
+    const drawn = withTimeCycleRows(chart, prewarmScope({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, 'monthly'), '2024-06-01');
+    expect(Object.keys(drawn.timeCycleRowsByPalace ?? {})).toHaveLength(12);
+    const made = engine.mock.calls.length;
+    expect(made).toBe(perStep.reduce((a, b) => a + b, 0));
+
+    const other = chart1990();
+    const otherEngine = vi.spyOn(other, 'horoscope');
+    const cancel = prewarmNextScopes({ chart: other, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, ['monthly']);
     vi.advanceTimersToNextTimer();
     vi.advanceTimersToNextTimer();
-    const afterFirst = engine.mock.calls.length;
-    expect(afterFirst).toBeGreaterThan(0);
+    const afterTwo = otherEngine.mock.calls.length;
     cancel();
     vi.runAllTimers();
-    expect(engine.mock.calls.length).toBe(afterFirst);
+    expect(otherEngine.mock.calls.length).toBe(afterTwo);
   });
 });

@@ -1,10 +1,12 @@
 // The overlays of the scopes a chart's tabs lead to, with the month and day
-// rows of the monthly and daily scopes, built while the page is idle after the
-// board has been drawn: a tab press then finds them kept (per chart and date)
-// instead of running the engine in its own task or in the board's render.
+// rows of the monthly and daily scopes, built in small steps while the page is
+// idle after the board has been drawn: a tab press then finds them kept (per
+// chart and date) instead of running the engine in its own task or in the
+// board's render.
 import type { ziwei } from 'engine-core';
-import { runAfterInteractions } from '../../../platform/idle';
-import { buildHoroscopeOverlayForChart, withTimeCycleRows, type HoroscopeOverlay } from './horoscopeOverlay';
+import { runWhileIdle } from '../../../platform/idle';
+import { buildHoroscopeOverlayForChart, timeCycleRowLookups, withTimeCycleRows, type HoroscopeOverlay } from './horoscopeOverlay';
+import { getHoroscope } from './horoscopeTargets';
 import { isTimeCycleMode, type HoroscopeMode } from './scopes';
 import { modePressPatch } from './scopeNavigation';
 
@@ -30,27 +32,55 @@ export function prewarmScope(input: PrewarmInput, scope: HoroscopeMode): Horosco
   return overlay;
 }
 
+/** Horoscopes made per step ahead of the month and day rows: a step of a couple of milliseconds. */
+const LOOKUPS_PER_STEP = 6;
+
+/** The steps that make one tab press's scope ahead: its overlay, its rows' horoscopes a few at a time, then the rows. */
+function stepsOf(input: PrewarmInput, scope: HoroscopeMode): (() => void)[] {
+  const patch = modePressPatch(scope, input.chart, input.targetDate, input.birthDatetime);
+  const mode = patch.horoscopeMode ?? scope;
+  const targetDate = patch.targetDate ?? input.targetDate;
+  const steps: (() => void)[] = [
+    () => void buildHoroscopeOverlayForChart({ chart: input.chart, mode, targetDate, selectedYearlySolarDate: patch.selectedYearlySolarDate ?? null, timeCycleRows: false, textsVersion: input.textsVersion }),
+  ];
+  if (!isTimeCycleMode(mode)) return steps;
+  const lookups = timeCycleRowLookups(mode, targetDate);
+  for (let k = 0; k < lookups.length; k += LOOKUPS_PER_STEP) {
+    const slice = lookups.slice(k, k + LOOKUPS_PER_STEP);
+    steps.push(() => {
+      for (const [date, hourIndex] of slice) getHoroscope(input.chart, date, hourIndex);
+    });
+  }
+  steps.push(() => prewarmScope(input, scope));
+  return steps;
+}
+
 /**
- * Builds the next scopes one idle period at a time, so that a press coming
- * in between waits for one scope at most. Returns a canceller.
+ * Builds the next scopes in small steps while the page is idle, so that a
+ * press coming in between waits for one step at most. Returns a canceller.
  */
 export function prewarmNextScopes(input: PrewarmInput, scopes: readonly HoroscopeMode[] = NEXT_SCOPES): () => void {
-  let task = { cancel: () => {} };
-  let live = true;
-  const step = (k: number) => {
-    if (!live || k >= scopes.length) return;
-    task = runAfterInteractions(() => {
+  const queue: (() => void)[] = [];
+  let next = 0;
+  const task = runWhileIdle(() => {
+    // a scope's steps are planned when its turn comes, from the tab's patch of that moment
+    if (!queue.length && next < scopes.length) {
       try {
-        prewarmScope(input, scopes[k]);
+        queue.push(...stepsOf(input, scopes[next]));
       } catch {
-        // a scope that cannot be built now is built by its press, which reports what fails
+        // a scope that cannot be planned now is built by its press, which reports what fails
       }
-      step(k + 1);
-    });
-  };
-  step(0);
-  return () => {
-    live = false;
-    task.cancel();
-  };
+      next += 1;
+      return true;
+    }
+    const step = queue.shift();
+    if (!step) return next < scopes.length;
+    try {
+      step();
+    } catch {
+      // as above: the press builds what could not be built ahead
+    }
+    return queue.length > 0 || next < scopes.length;
+  });
+  return () => task.cancel();
 }
