@@ -64,8 +64,10 @@ export function ProviderMenu({ visible, providers, loading, chosenCode, onChoose
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={t('common.close')} testID="wb-provider-scrim">
-        <Pressable style={[styles.menu, { width: Math.min(MENU_WIDTH, Math.max(0, width - MENU_MARGIN)) }]} onPress={() => undefined} testID="wb-provider-menu">
+      <View style={styles.scrim}>
+        {/* the dimmed window closes the menu; a sibling of the menu, so no button holds the menu's buttons */}
+        <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common.close')} testID="wb-provider-scrim" />
+        <View style={[styles.menu, { width: Math.min(MENU_WIDTH, Math.max(0, width - MENU_MARGIN)) }]} onStartShouldSetResponder={() => true} testID="wb-provider-menu">
           <Text style={styles.menuHead}>{t('ask.pickModelTitle')}</Text>
           <Text style={styles.menuSub}>{t('wb.modelMenuSub')}</Text>
           {providers.length === 0 && loading ? (
@@ -100,8 +102,8 @@ export function ProviderMenu({ visible, providers, loading, chosenCode, onChoose
               );
             })}
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -200,7 +202,8 @@ const styles = StyleSheet.create({
   chipCaption: { color: colors.text.tertiary, fontSize: fontSize.xs },
   chipName: { flexShrink: 1, color: colors.text.primary, fontSize: fontSize.sm },
   caret: { color: ACCENT, fontSize: fontSize.sm },
-  scrim: { flex: 1, backgroundColor: colors.bg.overlay, alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: colors.bg.overlay },
   menu: { maxHeight: '80%', padding: spacing[4], gap: spacing[2], borderRadius: radius.md, backgroundColor: colors.bg.tertiary, borderWidth: 1, borderColor: colors.border.default },
   menuHead: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   menuSub: { color: colors.text.secondary, fontSize: fontSize.xs, lineHeight: 18 },

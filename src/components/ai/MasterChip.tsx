@@ -39,8 +39,10 @@ export function MasterChip({ master, onPick, allowedMasterIds }: MasterChipProps
       </Pressable>
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.scrim} onPress={() => setOpen(false)} accessibilityLabel={t('common.close')} testID="master-menu-scrim">
-            <Pressable style={[styles.menu, { width: Math.min(MENU_WIDTH, Math.max(0, width - MENU_MARGIN)) }]} onPress={() => undefined} testID="master-menu">
+          <View style={styles.scrim}>
+            {/* the dimmed window closes the menu; a sibling of the menu, so no button holds the menu's buttons */}
+            <Pressable tabIndex={-1} style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('common.close')} testID="master-menu-scrim" />
+            <View style={[styles.menu, { width: Math.min(MENU_WIDTH, Math.max(0, width - MENU_MARGIN)) }]} onStartShouldSetResponder={() => true} testID="master-menu">
               <Text style={styles.head}>{t('mc.menuHead')}</Text>
               {offered.map((m) => {
                 const active = m.id === master.id;
@@ -65,8 +67,8 @@ export function MasterChip({ master, onPick, allowedMasterIds }: MasterChipProps
                   </Pressable>
                 );
               })}
-            </Pressable>
-          </Pressable>
+            </View>
+          </View>
         </Modal>
       ) : null}
     </>
@@ -83,7 +85,8 @@ const styles = StyleSheet.create({
   gly: { color: colors.gold.primary, fontFamily: fontFamily.kaiti, fontSize: fontSize.base },
   name: { flexShrink: 1, color: colors.text.primary, fontSize: fontSize.sm },
   caret: { color: colors.gold.primary, fontSize: fontSize.sm },
-  scrim: { flex: 1, backgroundColor: colors.bg.overlay, alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: colors.bg.overlay },
   menu: { padding: spacing[4], gap: spacing[1], borderRadius: radius.md, backgroundColor: colors.bg.tertiary, borderWidth: 1, borderColor: colors.border.default },
   head: { color: colors.text.primary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold, marginBottom: spacing[2] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2], paddingHorizontal: spacing[2], borderRadius: radius.base },
