@@ -13,7 +13,7 @@ import { attachOrphanMemberStore, pendingOrphanMemberIds, retryOrphanMemberDelet
 import { fieldOf, idNumber, isRecord, listAnswer, orderNumber } from './remoteMember';
 import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
-import { takeSession, type SessionHandle } from './http';
+import { readAccessToken, takeSession, type SessionHandle } from './http';
 import { readAccountJSON, writeAccountJSON } from './session';
 
 // Brings the account's member groups and members into the profile store. It
@@ -209,6 +209,8 @@ function skippedResult(): ProfileSyncResult {
 
 export async function syncProfilesFromServer(session: SessionHandle = takeSession()): Promise<ProfileSyncResult> {
   const epoch = session.epoch;
+  // without an account there are no profiles on the service: asking would only be refused
+  if ((await readAccessToken().catch(() => null)) === null) return skippedResult();
   try {
     for (let attempt = 0; attempt < SYNC_TRIES; attempt += 1) {
       await whenFamilyWritesIdle();

@@ -51,6 +51,15 @@ afterEach(async () => {
 const vipInfo = { vipLevel: 'gold' } as unknown as NonNullable<ReturnType<typeof state>['vipInfo']>;
 
 describe('refreshWallet', () => {
+  it('asks nothing without an account, which alone has a wallet on the service', async () => {
+    page.secure.clear();
+    m.setCurrentUser(null);
+    state().setPoints(3);
+    expect(await m.refreshWallet()).toEqual({ ok: false, points: 3 });
+    expect(await m.refreshVipInfo()).toBeNull();
+    expect(standIn.requests).toEqual([]);
+  });
+
   it('takes balance and VIP state from the VIP endpoint', async () => {
     wallet.balances.set('7', 25);
     wallet.subscribers.set('7', 'Master monthly');

@@ -1,7 +1,7 @@
 import { parseVipSubscription } from '../lib/vipSubscription';
 import { useWalletStore, type VipInfo, type VipLastPayment } from '../stores/walletStore';
 import { api, ApiError } from './http';
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
+import { getAuthEpoch, isAuthEpochCurrent, readAccessToken } from './http';
 import { onLoginReply, onSessionConfirmed } from './session';
 
 // Brings the wallet up to date from the service: the VIP information first,
@@ -10,6 +10,8 @@ import { onLoginReply, onSessionConfirmed } from './session';
 // applied wins.
 
 const VIP_INFO_PATH = '/v1/subscriptions/vip-info';
+
+const hasAccessToken = async (): Promise<boolean> => (await readAccessToken().catch(() => null)) !== null;
 const WALLET_PATH = '/v1/points/wallet';
 
 export interface WalletRefreshResult {
@@ -63,6 +65,7 @@ function planOf(info: VipInfo): string | undefined {
 /** The new VIP record, or null when the read failed, was no record or came after a change of session. */
 export async function refreshVipInfo(): Promise<VipInfo | null> {
   const epoch = getAuthEpoch();
+  if (!(await hasAccessToken())) return null;
   try {
     const reply = await api.get(VIP_INFO_PATH);
     if (!isAuthEpochCurrent(epoch)) return null;
@@ -91,6 +94,8 @@ function balanceOf(reply: Rec): number {
 
 /** Never rejects: `ok` false with 0 points means the service said 401, else the cached balance. */
 export async function refreshWallet(): Promise<WalletRefreshResult> {
+  // without an account there is no wallet to read: asking would only be refused
+  if (!(await hasAccessToken())) return { ok: false, points: useWalletStore.getState().points };
   const info = await refreshVipInfo();
   if (info) return { ok: true, points: info.pointsBalance };
   const store = () => useWalletStore.getState();

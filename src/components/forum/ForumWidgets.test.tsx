@@ -32,6 +32,15 @@ describe('forum widgets', () => {
     expect(screen.queryByTestId('forum-lang')).toBeNull();
   });
 
+  it.each([
+    // a locale code stands for its language, never for a raw key
+    ['zh-CN', null], ['zh-TW', '繁体中文'], ['en-US', '英文'], ['ko', '韩文'], ['fr', null], ['forum', null],
+  ])('reads the language %j as %j for a zh-CN reader', (lang, label) => {
+    act(() => setLocale('zh-CN'));
+    render(<ForumLangTag lang={lang} />);
+    expect(screen.queryByTestId('forum-lang')?.textContent ?? null).toBe(label);
+  });
+
   it('puts "official" before the flag and "teacher" and "master" after the nickname', () => {
     const order = (badge: 'official' | 'teacher' | 'master') => {
       const { container, unmount } = render(<ForumAuthorLine author={{ userId: '1', nickname: 'Ann', country: 'us', badge }} />);

@@ -38,8 +38,21 @@ export function ForumFlag({ code }: { code?: string | null }) {
   );
 }
 
-export function ForumLangTag({ lang }: { lang?: string | null }) {
+const CONTENT_LANGS: ReadonlySet<string> = new Set(['zh-Hans', 'zh-Hant', 'en', 'ja', 'ko']);
+
+/**
+ * A post's language as one of the forum's content languages. A locale code
+ * ("zh-CN") stands for its language; a value that is neither names no
+ * language the badge could show.
+ */
+function forumContentLang(lang: string | null | undefined): string | null {
+  if (!lang) return null;
+  return CONTENT_LANGS.has(lang) ? lang : forumLangHint(lang);
+}
+
+export function ForumLangTag({ lang: given }: { lang?: string | null }) {
   const locale = useLocale();
+  const lang = forumContentLang(given);
   if (!lang || lang === forumLangHint(locale)) return null;
   const label = t(`forum.lang.${lang}`);
   return (

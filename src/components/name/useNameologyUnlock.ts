@@ -128,7 +128,8 @@ async function buildEntries(payload: NameologyPayload, statuses: Map<string, num
 }
 
 async function memberIdOf(profile: UnlockProfile | null | undefined): Promise<number> {
-  if (!profile || profile.readOnly) return 0;
+  // only an account has members on the service: a guest's analysis goes without one
+  if (!profile || profile.readOnly || getCurrentUser() === null) return 0;
   try {
     const id = await ensureRemoteMember(profile as Profile);
     return id > 0 ? id : 0;

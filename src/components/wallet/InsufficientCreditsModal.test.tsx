@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, t } from '../../localization/i18n';
+import { loadLocales } from '../../test/locales';
 import { useTaskStore } from '../../stores/taskStore';
 import { useWalletStore } from '../../stores/walletStore';
 
@@ -34,7 +35,12 @@ describe('the points shortfall prompt', () => {
     render(<InsufficientCreditsModal visible onClose={() => undefined} needPoints={need} actionLabel="AI" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('credits-shortfall').dataset.form).toBe(form);
-    if (form === 'short') {
+    if (form === 'short' && after >= need) {
+      // no "not enough points" over a balance that covers the need
+      expect(screen.queryByText(t('ic.title'))).toBeNull();
+      expect(screen.getByText(t('ic.refusedTitle'))).toBeTruthy();
+      expect(screen.getByTestId('credits-refused').textContent).toBe(t('ic.refusedBody', { action: 'AI', need }));
+    } else if (form === 'short') {
       expect(screen.queryByText(t('ic.enoughTitle'))).toBeNull();
       expect(screen.getByTestId('credits-shortfall-need').textContent).toBe(String(need));
     } else {
@@ -51,5 +57,19 @@ describe('the points shortfall prompt', () => {
     expect(screen.queryByTestId('credits-shortfall-need')).toBeNull();
     expect(screen.getByTestId('credits-shortfall-need-unknown').textContent).toBe(t('ic.needsUnknown', { action: 'AI' }));
     expect(screen.getByTestId('credits-shortfall-balance').textContent).toContain('500');
+  });
+
+  it.each([
+    ['en-US', 1, 'Current balance: 1 credit'],
+    ['en-US', 2, 'Current balance: 2 credits'],
+    ['zh-CN', 1, '当前余额：1 积分'],
+  ] as const)('counts the balance in %s: %i', async (locale, balance, line) => {
+    await loadLocales(locale);
+    setLocale(locale);
+    useWalletStore.setState({ points: balance });
+    refreshed.points = balance;
+    render(<InsufficientCreditsModal visible onClose={() => undefined} needPoints={10} actionLabel="AI" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('credits-shortfall-balance').textContent).toBe(line);
   });
 });

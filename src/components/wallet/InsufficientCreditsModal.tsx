@@ -93,6 +93,8 @@ export function InsufficientCreditsModal({
   const need = typeof needPoints === 'number' && Number.isFinite(needPoints) && needPoints > 0 ? needPoints : null;
   const raisedByRefresh = need !== null && needsRefresh && refreshed && openedWith !== null && openedWith < need;
   const enough = need !== null && (followUp || raisedByRefresh) && points >= need;
+  // the balance covers the need, yet the service refused: say so rather than "not enough points"
+  const refused = need !== null && !enough && points >= need;
   const label = actionLabel || t('ic.defaultAction');
   const unit = t('rc.pointsUnit');
 
@@ -127,15 +129,18 @@ export function InsufficientCreditsModal({
           </>
         ) : (
           <>
-            <SheetTitle>{t('ic.title')}</SheetTitle>
-            {need !== null ? (
+            <SheetTitle>{t(refused ? 'ic.refusedTitle' : 'ic.title')}</SheetTitle>
+            {refused ? (
+              <Text style={styles.line} testID="credits-refused">{t('ic.refusedBody', { action: label, need: need ?? 0 })}</Text>
+            ) : need !== null ? (
               <Text style={styles.line}>
                 {`${label} ${t('ic.needs')} `}<Text style={styles.need} testID="credits-shortfall-need">{need}</Text>{` ${unit}`}
               </Text>
             ) : (
               <Text style={styles.line} testID="credits-shortfall-need-unknown">{t('ic.needsUnknown', { action: label })}</Text>
             )}
-            <Text style={styles.line} testID="credits-shortfall-balance">{`${t('rc.balance')} ${points} ${unit}`}</Text>
+            {/* one phrase with its count, so that English says "1 credit" */}
+            <Text style={styles.line} testID="credits-shortfall-balance">{t('rc.balanceNow', { n: points })}</Text>
             <View style={styles.buttons}>
               {gifts > 0 ? (
                 <Pressable onPress={openGifts} accessibilityRole="button" style={[styles.button, styles.outlined]} testID="credits-gifts">
