@@ -71,16 +71,16 @@ export default tseslint.config(
   },
   {
     // The calendar's words and the small date texts have one home each; a new copy drifts.
-    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/lib/calendarNames.ts', 'src/lib/dateText.ts'],
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'engine-core/src/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/lib/calendarNames.ts', 'src/lib/dateText.ts', 'engine-core/src/bazi/tables.ts', 'engine-core/src/calendar/pad2.ts'],
     rules: {
       'no-restricted-syntax': ['error',
-        { selector: "ArrayExpression[elements.0.value='子'][elements.1.value='丑'][elements.2.value='寅']", message: 'take the branches from lib/calendarNames' },
-        { selector: "Literal[value=/^子.?丑.?寅.?卯/]", message: 'take the branches from lib/calendarNames' },
-        { selector: "ArrayExpression[elements.0.value='甲'][elements.1.value='乙'][elements.2.value='丙']", message: 'take the stems from lib/calendarNames' },
-        { selector: "Literal[value='甲乙丙丁戊己庚辛壬癸']", message: 'take the stems from lib/calendarNames' },
+        { selector: "ArrayExpression[elements.0.value='子'][elements.1.value='丑'][elements.2.value='寅']", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
+        { selector: "Literal[value=/^子.?丑.?寅.?卯/]", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
+        { selector: "ArrayExpression[elements.0.value='甲'][elements.1.value='乙'][elements.2.value='丙']", message: 'take the stems from lib/calendarNames (in the engine, bazi/tables)' },
+        { selector: "Literal[value='甲乙丙丁戊己庚辛壬癸']", message: 'take the stems from lib/calendarNames (in the engine, bazi/tables)' },
         { selector: "Literal[value=/^01(:00)?[-~]03(:00)?$/]", message: 'take the double-hour ranges from lib/calendarNames' },
-        { selector: "CallExpression[callee.property.name='padStart'][arguments.0.value=2][callee.object.callee.name='String']", message: 'use pad2 from lib/dateText' },
+        { selector: "CallExpression[callee.property.name='padStart'][arguments.0.value=2][callee.object.callee.name='String']", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
         { selector: "TemplateLiteral:has(CallExpression[callee.property.name='getFullYear']):has(CallExpression[callee.property.name='getDate']):has(CallExpression[callee.name=/^pad|^String$/])", message: 'use dateKey or formatSolarYMD from lib/dateText' },
       ],
     },

@@ -140,6 +140,25 @@ describe('the keyboard alone', () => {
     await context.close();
   });
 
+  it('chooses a pillar\'s stem with the arrow keys, each column of stems or branches one Tab stop', async () => {
+    const { page, errors, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}/profile-add`);
+    await page.getByTestId('profile-form').waitFor();
+    await tabTo(page, 'profile-mode-sizhu', 40);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'fp-year-stem-甲', 20);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.getByTestId('fp-year-stem-乙').getAttribute('aria-checked')).toBe('true');
+    expect(await focusedId(page)).toBe('fp-year-stem-乙');
+    // on to the branches of that stem in one press, then to the month pillar's stems in one more
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toMatch(/^fp-year-branch-/u);
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toMatch(/^fp-month-stem-/u);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens the language settings into the screen, switches to English and comes back with focus kept', async () => {
     const { page, errors, context } = await app.newPage();
     await page.goto(`${app.baseUrl}/more`);

@@ -1,14 +1,16 @@
 // The Chinese names of the calendar's units as the charts write them, the same
 // in every locale: the stems and branches, the twelve double hours with their
 // clock ranges, the branches' animals, and the lunar months and days. Every
-// list of them in the page is taken from here.
+// list of them in the page is taken from here; the engine's own tables are
+// where they are written.
 
+import { BRANCHES, STEMS } from 'engine-core/bazi/tables';
 import { pad2 } from './dateText';
 
 /** The twelve earthly branches, which also name the double hours 0..11. */
-export const SHICHEN_NAMES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
+export const SHICHEN_NAMES = BRANCHES;
 /** The ten heavenly stems. */
-export const HEAVENLY_STEMS: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
+export const HEAVENLY_STEMS: readonly string[] = STEMS;
 export const YIN_HEAVENLY_STEMS: ReadonlySet<string> = new Set(HEAVENLY_STEMS.filter((_, i) => i % 2 === 1));
 
 /** The start hour of double hour i (0, 2, …, 22). */

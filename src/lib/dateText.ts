@@ -1,10 +1,9 @@
 // Date texts, each written once: two-digit fields, the astronomical year, and
 // the two forms of a local calendar date the screens key and show days by.
 
-/** The decimal text of n with a leading zero to two digits. */
-export function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { pad2 } from 'engine-core/calendar/pad2';
+
+export { pad2 };
 
 /** The integer part of an astronomical year, zero-filled to four digits, "-" in front when negative. */
 export function astroYearText(year: number): string {

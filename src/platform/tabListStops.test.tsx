@@ -34,4 +34,18 @@ describe('tab list stops', () => {
     // nothing chosen: the first that can be; a nested list keeps its own stop
     expect(stops()).toEqual(['a:-1', 'b:-1', 'c:0', 'd:-1', 'e:0', 'f:0', 'g:-1']);
   });
+
+  it('keeps a radio group so, by its checked radio', async () => {
+    document.body.innerHTML = `
+      <div role="radiogroup">
+        <div role="radio" id="a" tabindex="0" aria-checked="false"></div>
+        <div role="radio" id="b" tabindex="0" aria-checked="true"></div>
+      </div>`;
+    remove = installTabListStops(document);
+    const radios = () => Array.from(document.querySelectorAll('[role="radio"]')).map((r) => `${r.id}:${r.getAttribute('tabindex')}`);
+    expect(radios()).toEqual(['a:-1', 'b:0']);
+    document.getElementById('b')?.setAttribute('aria-checked', 'false');
+    await settle();
+    expect(radios()).toEqual(['a:0', 'b:-1']);
+  });
 });

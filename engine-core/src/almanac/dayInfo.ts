@@ -2,6 +2,7 @@
 // gods and taboos from the calendar, plus the days for welcoming deities and
 // the year and month sha with the sha hour.
 import { I18n, LunarUtil, Solar, withChineseTexts, type Lunar, type LunarTime } from '../calendar/lunarAdapter';
+import { pad2 } from '../calendar/pad2';
 
 export interface AlmanacHour {
   ganZhi: string;
@@ -93,10 +94,6 @@ export const MONTH_SHA: Readonly<Record<number, readonly [string, string]>> = {
 };
 
 const WEEK_DAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 // The calendar's hour activities depend on the day and hour pillars alone and
 // are costly to derive; there are at most 60 × 60 pairs, so they are kept, per

@@ -1,6 +1,7 @@
 // Solar ↔ lunar date texts, leap-month questions, and month and day names.
 import { getCurrentLanguage, t } from '../langProvider';
 import { LunarMonth, LunarYear, Solar, lunarFromYmd, lunarMonthLength, solarFromYmd, isValidLunarDate as lunarDateExists } from '../calendar/lunarAdapter';
+import { pad2 } from '../calendar/pad2';
 
 export interface LunarDate {
   date: string;
@@ -24,10 +25,6 @@ export interface LeapMonthInfo {
 }
 
 const SOLAR_TEXT = /^(-?)(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 function ymdText(year: number, month: number, day: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;

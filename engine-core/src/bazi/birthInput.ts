@@ -1,6 +1,7 @@
 // Birth input: the one place where four-pillars input is checked. Later steps
 // trust the normalised record and do not validate again.
 import { lunarFromYmd, solarFromYmd, type Lunar, type Solar } from '../calendar/lunarAdapter';
+import { pad2 } from '../calendar/pad2';
 
 export const MIN_ASTRO_YEAR = -4711;
 export const MAX_ASTRO_YEAR = 9999;
@@ -60,7 +61,7 @@ const DATE_FORM = /^(-?)(\d{4})-(\d{2})-(\d{2})$/;
 
 export function formatCanonicalDate(year: number, month: number, day: number): string {
   const sign = year < 0 ? '-' : '';
-  return `${sign}${String(Math.abs(year)).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return `${sign}${String(Math.abs(year)).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 }
 
 export function parseCanonicalDate(text: unknown): CanonicalDate {

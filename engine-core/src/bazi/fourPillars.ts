@@ -3,6 +3,7 @@
 import { withChineseTexts, type EightChar } from '../calendar/lunarAdapter';
 import { resolveBirthInput, type BirthInput, type BirthMoment, type DayDivide, type NormalizedBirthInput } from './birthInput';
 import { applyExactMonthPillar } from './monthPillar';
+import { pad2 } from '../calendar/pad2';
 
 export const BAZI_ENGINE_VERSION = '0.2.0';
 /** Name and version of the pinned calendar library; part of every input hash. */
@@ -34,7 +35,6 @@ export interface FourPillarsResult {
   };
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function fnv1a(text: string, seed: number): string {
   let h = seed >>> 0;

@@ -3,6 +3,8 @@
 import { Solar } from '../calendar/lunarAdapter';
 import { getPalaceFirstHex, hexagramOfLines, type Hexagram } from './hexagrams';
 import { TRIGRAMS, WUXING_CONTROLS, WUXING_GENERATES, ZHI_WUXING } from './trigrams';
+import { pad2 } from '../calendar/pad2';
+import { BRANCHES as BRANCH_LIST } from '../bazi/tables';
 
 export interface PanLine {
   value: number;
@@ -69,7 +71,7 @@ export const YONG_SHEN_BY_TOPIC: Readonly<Record<string, string>> = {
   出行: '世爻', 自身: '世爻',
 };
 
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+const BRANCHES = BRANCH_LIST.join('');
 const POSITION_LABELS = ['初', '二', '三', '四', '五', '上'];
 
 export function getNajia(hexagram: Hexagram): string[] {
@@ -146,10 +148,6 @@ export function hiddenSpirits(chart: HexagramChart): FuShenEntry[] {
 
 export function shichenNameOfHour(hour: number): string {
   return `${BRANCHES[Math.floor(((hour + 1) % 24) / 2)]}时`;
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 // Casts in a row (a session, a batch) share their moment: keep the last one.

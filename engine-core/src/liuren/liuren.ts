@@ -2,8 +2,9 @@
 // and the double hour.
 import { lunarFromYmd, Solar } from '../calendar/lunarAdapter';
 import { GUA_NAMES, type XiaoLiurenGua } from './guaInfo';
+import { BRANCHES } from '../bazi/tables';
 
-export const HOUR_BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
+export const HOUR_BRANCHES = BRANCHES;
 export const HOUR_BRANCH_MID_HOURS = [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22] as const;
 
 const HOUR_RANGES = ['23-1', '1-3', '3-5', '5-7', '7-9', '9-11', '11-13', '13-15', '15-17', '17-19', '19-21', '21-23'];

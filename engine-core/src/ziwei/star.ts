@@ -30,6 +30,7 @@ import {
   getMutagen,
   stemNumber,
 } from './util';
+import { BRANCHES, STEMS } from '../bazi/tables';
 
 export type StarSet = AstrolabeStar[][];
 
@@ -61,8 +62,8 @@ function groupOf(char: string, groups: string[]): number {
   return groups.findIndex((g) => g.includes(char));
 }
 
-const STEM_CHARS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCH_CHARS = '子丑寅卯辰巳午未申酉戌亥';
+const STEM_CHARS = STEMS.join('');
+const BRANCH_CHARS = BRANCHES.join('');
 
 function stemChar(stem: string): string {
   return STEM_CHARS.charAt(stemNumber(stem));

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { moveAmongRadios } from '../ui/TabList';
 import {
   BRANCHES, STEMS, assessBaZiPrecision, candidateId, candidateLabel, expandCandidate, isValidPillar, pickClosestToToday,
   type CandidateCalendar, type CandidateExpansion,
@@ -247,17 +248,17 @@ export function FourPillarsReversePicker({
                 <Text style={styles.colHead}>{t('fp.branchShort')}</Text>
               </View>
               <View style={styles.columns}>
-                <View style={styles.column}>
+                <View style={styles.column} role="radiogroup" aria-label={`${cardTitle} ${t('bz.gan')}`} onKeyDown={moveAmongRadios}>
                   {STEMS.map((s) => (
-                    <Pressable key={s} testID={`fp-${name}-stem-${s}`} accessibilityRole="button" accessibilityLabel={`${cardTitle} ${t('bz.gan')} ${s}`} aria-selected={p.stem === s} onPress={() => pressStem(name, s)} style={[styles.gz, p.stem === s && styles.chipActive]}>
+                    <Pressable key={s} testID={`fp-${name}-stem-${s}`} accessibilityRole="radio" accessibilityLabel={`${cardTitle} ${t('bz.gan')} ${s}`} aria-selected={p.stem === s} onPress={() => pressStem(name, s)} style={[styles.gz, p.stem === s && styles.chipActive]}>
                       <Text style={[styles.gzText, p.stem === s && styles.chipTextActive]}>{s}</Text>
                     </Pressable>
                   ))}
                 </View>
-                <View style={styles.column}>
+                <View style={styles.column} role="radiogroup" aria-label={`${cardTitle} ${t('bz.zhi')}`} onKeyDown={moveAmongRadios}>
                   {p.stem
                     ? BRANCHES.filter((b) => isValidPillar(p.stem, b)).map((b) => (
-                        <Pressable key={b} testID={`fp-${name}-branch-${b}`} accessibilityRole="button" accessibilityLabel={`${cardTitle} ${t('bz.zhi')} ${b}`} aria-selected={p.branch === b} onPress={() => pressBranch(name, b)} style={[styles.gz, p.branch === b && styles.chipActive]}>
+                        <Pressable key={b} testID={`fp-${name}-branch-${b}`} accessibilityRole="radio" accessibilityLabel={`${cardTitle} ${t('bz.zhi')} ${b}`} aria-selected={p.branch === b} onPress={() => pressBranch(name, b)} style={[styles.gz, p.branch === b && styles.chipActive]}>
                           <Text style={[styles.gzText, p.branch === b && styles.chipTextActive]}>{b}</Text>
                         </Pressable>
                       ))

@@ -9,11 +9,20 @@ const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
  * tab (round the ends) and chooses it, as a press would.
  */
 export function moveAmongTabs(e: React.KeyboardEvent): void {
+  moveAmong(e, 'tab', 'tablist');
+}
+
+/** The same keys in a group of radio buttons (one choice of several, one Tab stop). */
+export function moveAmongRadios(e: React.KeyboardEvent): void {
+  moveAmong(e, 'radio', 'radiogroup');
+}
+
+function moveAmong(e: React.KeyboardEvent, itemRole: string, listRole: string): void {
   const list = e.currentTarget as HTMLElement;
   const { key } = e;
   if (!NEXT_KEYS.has(key) && !PREVIOUS_KEYS.has(key) && key !== 'Home' && key !== 'End') return;
-  const tabs = Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]'))
-    .filter((tab) => tab.closest('[role="tablist"]') === list && tab.getAttribute('aria-disabled') !== 'true');
+  const tabs = Array.from(list.querySelectorAll<HTMLElement>(`[role="${itemRole}"]`))
+    .filter((tab) => tab.closest(`[role="${listRole}"]`) === list && tab.getAttribute('aria-disabled') !== 'true');
   const at = tabs.findIndex((tab) => tab.contains(e.target as Node));
   if (at < 0 || tabs.length < 2) return;
   const to = key === 'Home' ? 0

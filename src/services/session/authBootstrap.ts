@@ -1,5 +1,6 @@
 import { secureStorage } from '../../platform/secureStorage';
 import { onAppActive } from '../../platform/appActiveSignal';
+import { listenOnlineSignal } from '../../platform/onlineSignal';
 import { StorageKeys } from '../../platform/storageKeys';
 import { t } from '../../localization/i18n';
 import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from '../http';
@@ -8,7 +9,7 @@ import { onSessionRevoked } from '../http';
 import { ApiError } from '../http';
 import { authUserFromRecord } from './authUserRecord';
 import { clearAfterRejection, rejectionSignOut, runOwnerCheck } from './sessionClears';
-import { resumeDesktopHostedLogout } from '../desktopBridge';
+import { resumeDesktopHostedLogout } from './hostedLogout';
 import {
   beginBootstrapRun, cacheUser, getAuthResolution, getCurrentUser, hasAccountLikeData, hasLeftoverSession,
   isUserVerified, notifyAuth, readCachedUser, readOwnerMarker, setCurrentUser, setResolution, setVerified,
@@ -64,13 +65,10 @@ function installTriggers(): void {
   const list: Array<() => void> = [];
   triggers = list;
   list.push(onAppActive(retryNow));
-  void import('../../stores/networkStore').then(({ useNetworkStore }) => {
-    if (triggers !== list) return;
-    const unsubscribe = useNetworkStore.subscribe((state, previous) => {
-      if (!previous.isOnline && state.isOnline) retryNow();
-    });
-    list.push(unsubscribe);
-  }).catch(() => undefined);
+  // the network coming back: the same signal the network store follows
+  list.push(listenOnlineSignal((online) => {
+    if (online) retryNow();
+  }));
 }
 
 export function scheduleAuthRetry(): void {

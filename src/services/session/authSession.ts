@@ -10,7 +10,7 @@ import {
 import { api } from '../http';
 import { storeToken, TokenNotKeptError } from '../http';
 import { ApiError } from '../http';
-import { forgetDesktopHostedLogin } from '../desktopBridge';
+import { forgetDesktopHostedLogin } from './hostedLogout';
 import { authUserFromLoginReply } from './authUserRecord';
 import { cancelAuthRetry } from './authBootstrap';
 import { endSignedInState, forgetTokens, fullWipe, runOwnerCheck, wipeAfterSignOut } from './sessionClears';

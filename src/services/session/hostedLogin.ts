@@ -9,7 +9,8 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { pageLocalStorage } from '../../platform/webStorage';
 import { isAuthEpochCurrent, getAuthEpoch, MIRROR_NONE, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from '../http';
 import { bootstrapAuth } from './authBootstrap';
-import { getDesktopAuth, type HostedLoginResult } from '../desktopBridge';
+import type { HostedLoginResult } from '../../../desktop/src/bridgeTypes';
+import { desktopAuthBridge } from './hostedLogout';
 
 // Sign-in through the product web site: its login embed in a frame on the
 // hosted web, or its login page in a window of the desktop host.
@@ -194,7 +195,7 @@ async function runDesktopHostedLogin(
 
 export function openDesktopHostedLogin(onFailure?: () => void, onError?: (text: string) => void): boolean {
   if (!hasPageWindow()) return false;
-  const bridge = getDesktopAuth();
+  const bridge = desktopAuthBridge();
   if (!bridge || typeof bridge.hostedLogin !== 'function') return false;
   void runDesktopHostedLogin((address) => bridge.hostedLogin(address), onFailure, onError);
   return true;

@@ -11,7 +11,7 @@ import {
 } from './sessionState';
 import { signOutClearsOf, type SignOutClearKind } from './signOutClears';
 import { clearAccountRecords } from './accountKeys';
-import { forgetDesktopHostedLogin } from '../desktopBridge';
+import { forgetDesktopHostedLogin } from './hostedLogout';
 import { resetIdentity } from '../telemetry';
 import type { AuthUser } from '../http';
 

@@ -45,10 +45,13 @@ export const CHINESE_TIME = [
   'goatHour', 'monkeyHour', 'roosterHour', 'dogHour', 'pigHour', 'lateRatHour',
 ] as const;
 
+// The engine's thirteen birth slots, the early and late Zi hours apart, in the wording of its chart data.
+/* eslint-disable no-restricted-syntax -- a table of its own, not the twelve double hours */
 export const TIME_RANGE = [
   '00:00~01:00', '01:00~03:00', '03:00~05:00', '05:00~07:00', '07:00~09:00', '09:00~11:00',
   '11:00~13:00', '13:00~15:00', '15:00~17:00', '17:00~19:00', '19:00~21:00', '21:00~23:00', '23:00~00:00',
 ] as const;
+/* eslint-enable no-restricted-syntax */
 
 /** Stem of the Zi hour of a day with the given stem (五鼠遁). */
 export const RAT_RULE: Record<HeavenlyStemKey, HeavenlyStemKey> = {
