@@ -118,6 +118,24 @@ describe('lifetime report module', () => {
     await context.close();
   }, 90_000);
 
+  it('shows no work under way while it asks for the consent, and none after a refusal', async () => {
+    stream.script = sse('## 命理总论\n', '格局清奇。');
+    const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
+    await page.goto(`${app.baseUrl}/auth/login?from=${encodeURIComponent('/destiny')}`);
+    await signInHere(page);
+    await page.getByTestId('report-row-life').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('report-model-button').innerText(), { timeout: 15_000 }).toContain('DeepSeek');
+    await page.getByTestId('report-row-life').click();
+    await page.getByTestId('dialog-confirm').waitFor();
+    expect(await page.getByTestId('report-progress-sheet').count()).toBe(0);
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('dialog-confirm').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('report-progress-sheet').count()).toBe(0);
+    expect(chats()).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
   it('opens the shortfall with the item cost when the service answers 402', async () => {
     // The service refuses and its wallet now holds less than the cost: the prompt reads the wallet again before it shows.
     standIn.on('POST', CHAT_PATH, (_req, res) => {

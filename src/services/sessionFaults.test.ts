@@ -1,5 +1,6 @@
 import { freshModulesWithApiBase, warmModulesOnce } from '../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedProfile } from '../../testSupport/fixtures/records';
 import { registerAccountFamilies, type StandInAccountFamilies } from '../../testSupport/standIn/accountFamilies';
 import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
 import { startStandIn, type StandIn } from '../../testSupport/standIn/server';
@@ -57,24 +58,7 @@ async function signInAs(email: string): Promise<string> {
 }
 
 function profile(fields: Partial<Profile> = {}): Profile {
-  return {
-    id: `p_${Math.random()}`,
-    name: '李白',
-    gender: '男',
-    birthDatetime: '1990-05-17T08:30:00+08:00',
-    birthCity: '',
-    birthTimezone: 'Asia/Shanghai',
-    isSolar: true,
-    description: '',
-    deadDate: null,
-    deadHour: null,
-    groupId: null,
-    birthdayReminder: false,
-    isDefault: false,
-    sourceStudyCaseId: null,
-    createdAt: '2024-01-01T00:00:00.000Z',
-    ...fields,
-  };
+  return storedProfile({ id: `p_${Math.random()}`, ...fields });
 }
 
 /** Profiles as a start-up finds them: stored, then read into the store. */

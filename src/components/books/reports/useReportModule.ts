@@ -4,6 +4,7 @@ import { getLocale, t, useLocale } from '../../../localization/i18n';
 import { useIsFocused } from '../../../navigation';
 import { getAnalysisButtonsThrottled, isInsufficientCredits, isNotAuthenticated, shortfallNeed, type AnalysisButton, type LlmProvider } from '../../../services/aiCatalog';
 import { requestAnalysis } from '../../../services/aiClient';
+import { ensureAiConsent } from '../../../services/aiConsent';
 import { fetchAnalysisRecordBody, getAnalysisSyncToServer } from '../../../services/analysisHistorySync';
 import type { UnlockedReport } from '../../../services/booksApi';
 import { ensureRemoteMember } from '../../../services/familyMembers';
@@ -262,6 +263,8 @@ export function useReportModule(inputs: ReportModuleInputs) {
       setShortfall({ need: cost, label: item.title });
       return;
     }
+    // the progress sheet shows work under way: not behind the consent question, and not after a refusal
+    if (!(await ensureAiConsent())) return;
     const sync = getAnalysisSyncToServer();
     const cacheKey = cacheKeyOf(item);
     const masterTitle = t(master.titleKey);

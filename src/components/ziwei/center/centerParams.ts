@@ -1,6 +1,6 @@
 import { almanac, bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateDisplayParts, parseBirthDatetime } from '../../../lib/birthDatetime';
+import { birthDateDisplayParts, readBirthMoment } from '../../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../../lib/heluo';
 import { formatBirthDateText } from '../../../localization/birthDateText';
 import { lunarTextForLocale } from '../../../localization/dateFormats';
@@ -11,7 +11,7 @@ import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { baziNayinLabel } from '../../../localization/terms/baziTerms';
 import { getStoredBaziOptions } from '../../../stores/baziOptions';
-import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
+import { baziOfMoment } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from '../scope/scopes';
@@ -360,8 +360,10 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
 
 /** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */
 export function calculateHeluoForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, today: Date = new Date()): HeluoResult | null {
-  const birth = parseBirthDatetime(profile?.birthDatetime);
-  const chart = calculateBaziForProfile(profile, getStoredBaziOptions());
+  // the birth is read once for both the pillars and the birth year
+  const moment = readBirthMoment(profile?.birthDatetime);
+  const birth = moment.parts;
+  const chart = profile?.birthDatetime ? baziOfMoment(moment, profile.gender, getStoredBaziOptions()) : null;
   const pillars = chart?.pillars;
   if (!profile || !birth || !pillars?.year || !pillars.month || !pillars.day || !pillars.hour) return null;
   const pair = (p: { gan: string; zhi: string }) => ({ gan: p.gan, zhi: p.zhi });
