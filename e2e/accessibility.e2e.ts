@@ -14,11 +14,13 @@ import { registerServiceApi, type StandInService } from '../testSupport/standIn/
 // screens): no critical or serious violation of its default rules (WCAG 2.x A
 // and AA, and best practice). Colour contrast is counted but not held against
 // a screen: the palette's pairs are the design's own, and most of the app's
-// text sits on layered backgrounds that axe cannot judge.
+// text sits on layered backgrounds that axe cannot judge. Each state also has
+// exactly one first-level heading, and it names the screen, not the brand.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const EMAIL = 'axe@example.com';
 const USER_ID = '930';
+const BRAND = 'Orvane';
 
 let app: AppSession;
 let standIn: StandIn;
@@ -186,6 +188,16 @@ async function scan(page: Page): Promise<Found> {
   return found;
 }
 
+/** The texts of the rendered first-level headings (an `h1`, or a heading role with level 1). */
+async function firstLevelHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+    .filter((el) => {
+      const level = el.getAttribute('aria-level') ?? (/^H\d$/.test(el.tagName) ? el.tagName.slice(1) : '2');
+      return level === '1' && el.checkVisibility() && !el.closest('[aria-hidden="true"]');
+    })
+    .map((el) => (el.textContent ?? '').trim()));
+}
+
 async function withProfile(context: BrowserContext): Promise<void> {
   await context.addInitScript((profile) => {
     if (localStorage.getItem('profiles_v1')) return;
@@ -202,12 +214,14 @@ async function visit(page: Page, screen: Screen, found: Record<string, Found>): 
   if (screen.clock) await page.clock.runFor(600);
   else await page.waitForTimeout(600);
   const wrong = await scan(page);
+  const h1 = await firstLevelHeadings(page);
+  if (h1.length !== 1 || !h1[0] || h1[0] === BRAND) wrong['one h1 naming the screen'] = h1;
   if (Object.keys(wrong).length > 0) found[screen.name] = wrong;
 }
 
 describe('axe over the screens and their opened states', () => {
   for (const locale of ['zh-CN', 'en-US']) {
-    it(`finds no critical or serious violation in ${locale}`, async () => {
+    it(`finds no critical or serious violation, and one h1 naming the screen, in ${locale}`, async () => {
       const found: Record<string, Found> = {};
       for (const screen of SCREENS) {
         const { page, context } = await app.newPage({ locale });

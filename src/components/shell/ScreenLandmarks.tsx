@@ -1,13 +1,15 @@
 import { memo, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
+import { usePathname } from '../../navigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useCurrentNavLabel } from './DesktopSidebarNav';
+import { screenTitleKey } from './screenTitles';
 
 // What a keyboard and a screen reader need around every screen: a link past
 // the window bar and the sidebar to the screen itself, and the screen's
-// first-level heading (the sidebar destination it belongs to), which the
-// design does not draw.
+// first-level heading naming the screen (its own title, or else the sidebar
+// destination it belongs to), which the design does not draw.
 
 const HIDDEN = { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', borderWidth: 0, padding: 0 } as const;
 
@@ -31,10 +33,11 @@ export function SkipToMain({ target }: { target: RefObject<View | null> }) {
 
 export const ScreenHeading = memo(function ScreenHeading() {
   const t = useT();
+  const titleKey = screenTitleKey(usePathname());
   const label = useCurrentNavLabel();
   return (
     <Text role="heading" aria-level={1} style={HIDDEN} testID="screen-heading">
-      {label ?? t('app.webTitle')}
+      {titleKey ? t(titleKey) : label ?? t('app.webTitle')}
     </Text>
   );
 });
