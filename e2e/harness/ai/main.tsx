@@ -10,6 +10,9 @@ import { installThemeVariables } from '../../../src/platform/themeStyles';
 import type { Profile } from '../../../src/lib/profile';
 import type { GvaAnalysisItem } from '../../../src/services/aiCatalog';
 import { loginWithEmail, requestEmailCode } from '../../../src/services/session/authSession';
+// as the app's start-up does: loading these registers what follows a sign-in (the wallet's refresh, the syncs)
+import '../../../src/services/walletRefresh';
+import '../../../src/services/postSignInSyncs';
 import { useProfileStore } from '../../../src/stores/profileStore';
 import { useWalletStore } from '../../../src/stores/walletStore';
 import { DialogHost } from '../../../src/components/ui/DialogHost';
