@@ -1,11 +1,15 @@
 import { Slot, usePathname } from '../../src/navigation';
+import { ScreenHeading } from '../../src/components/shell/ScreenLandmarks';
 import { StackTransition } from '../../src/components/shell/StackTransition';
 
-// The onboarding screens enter from the right.
+// The onboarding screens enter from the right, each under its first-level heading.
 export default function OnboardingLayout() {
   return (
-    <StackTransition screenKey={usePathname()} entrance="fromRight">
-      <Slot />
-    </StackTransition>
+    <>
+      <ScreenHeading />
+      <StackTransition screenKey={usePathname()} entrance="fromRight">
+        <Slot />
+      </StackTransition>
+    </>
   );
 }

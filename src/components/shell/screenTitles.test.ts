@@ -22,7 +22,7 @@ describe('screen titles', () => {
     const paths = ['/ask', '/awesome', '/my-book', '/tasks', '/yijing', '/auth/login', '/forum', '/iap/WebRecharge',
       '/account/account-overview', '/account/app-icon', '/account/delete', '/account/feedback', '/account/funnel',
       '/account/language', '/account/notifications', '/account/payment-records', '/account/profile-backup',
-      '/account/profile-edit', '/account/study-cases', '/legal/terms'];
+      '/account/profile-edit', '/account/study-cases', '/legal/terms', '/onboarding', '/onboarding/intro'];
     for (const path of paths) {
       const key = screenTitleKey(path);
       expect(key && ZH_CN_DICT[key], path).toBeTruthy();

@@ -1,6 +1,7 @@
 // The titles of the screens whose name is not their sidebar destination's
 // label: screens outside the sidebar, and screens reached through a
-// destination that names their section (settings, profile management).
+// destination that names their section (settings, profile management), and
+// the onboarding screens before the shell.
 // Each key is the one the screen shows as its own title.
 
 const SCREEN_TITLE_KEYS: Readonly<Record<string, string>> = {
@@ -29,6 +30,9 @@ const SCREEN_TITLE_KEYS: Readonly<Record<string, string>> = {
   '/account/theme': 'theme.title',
   '/legal/privacy': 'settings.legal.privacy',
   '/legal/terms': 'settings.legal.terms',
+  '/onboarding': 'ob.welcomeTitle',
+  '/onboarding/intro': 'ob.intro.title',
+  '/onboarding/profile': 'prof.newTitle',
 };
 
 /** The title key of the screen at a path (route groups and a trailing slash ignored), or null where the sidebar names it. */
