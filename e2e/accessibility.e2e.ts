@@ -47,6 +47,8 @@ interface Screen {
   noProfile?: boolean;
   /** With the page's clock under the test's hand (flows that wait out a prayer). */
   clock?: boolean;
+  /** Drawn outside the window's shell (the onboarding pages). */
+  outsideShell?: boolean;
 }
 
 const byId = (id: string) => async (page: Page) => { await page.getByTestId(id).first().waitFor({ timeout: 8000 }); };
@@ -80,6 +82,8 @@ const drawLot = async (page: Page) => {
 const SCREENS: readonly Screen[] = [
   { name: 'home', path: '/', noProfile: true, ready: byId('home-screen') },
   { name: 'login', path: '/auth/login', ready: byId('login-email') },
+  { name: 'onboarding-welcome', path: '/onboarding', outsideShell: true, ready: byId('onboarding-screen') },
+  { name: 'onboarding-intro', path: '/onboarding/intro', outsideShell: true, ready: byId('intro-page-0') },
   { name: 'profile-form', path: '/profile-add', ready: byId('profile-form') },
   {
     name: 'profile-form-month', path: '/profile-add', ready: async (page) => {
@@ -208,7 +212,7 @@ async function withProfile(context: BrowserContext): Promise<void> {
 
 async function visit(page: Page, screen: Screen, found: Record<string, Found>): Promise<void> {
   await page.goto(`${app.baseUrl}${screen.path}`);
-  await page.getByTestId('shell-content').waitFor();
+  if (!screen.outsideShell) await page.getByTestId('shell-content').waitFor();
   try { await screen.ready?.(page); } catch (e) { console.log(`OPENER ${screen.name}: ${String(e).slice(0, 200)}`); return; }
   // panes lay themselves out from measured sizes, lazy parts arrive
   if (screen.clock) await page.clock.runFor(600);

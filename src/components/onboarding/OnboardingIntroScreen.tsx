@@ -102,6 +102,9 @@ export function OnboardingIntroScreen() {
           onMomentumScrollEnd={onRest}
           onContentSizeChange={(w: number) => setContentWidth(w)}
           style={styles.pager}
+          // the pages scroll sideways: a keyboard reaches them through the pager itself
+          tabIndex={0}
+          accessibilityLabel={t('ob.intro.title')}
         >
           <View style={[styles.page, { width: pageWidth }]} testID="intro-page-0">
             <View style={styles.book}>
