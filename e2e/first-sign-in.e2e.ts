@@ -85,16 +85,21 @@ describe('the first sign-in', () => {
 
     const seen: string[] = [];
     while (!seen.includes('pellow-host')) seen.push(await nextPrompt(page));
-    expect(seen).toEqual([
-      // the notice came with the sign-in, before anything else asked
-      'centered-dialog:新年活动',
+    // The notice and the personal message are both read at the sign-in: the
+    // one whose answer lands first finds the queue empty and shows at once,
+    // and the other waits its turn by priority among those that wait together.
+    const after = (first: string, other: string) => [
+      first,
       'welcome-dialog',
       'gift-open-host',
-      'centered-dialog:欢迎加入',
+      other,
       'dialog-confirm',
       'dialog-alert',
       'pellow-host',
-    ]);
+    ];
+    const notice = 'centered-dialog:新年活动';
+    const personal = 'centered-dialog:欢迎加入';
+    expect([after(notice, personal), after(personal, notice)]).toContainEqual(seen);
     expect(await page.getByTestId('pellow-host').getAttribute('data-kind')).toBe('tour');
     expect(errors).toEqual([]);
     await context.close();
