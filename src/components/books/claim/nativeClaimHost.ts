@@ -8,7 +8,7 @@ import { showAlert } from '../../../services/prompts';
 import { currentRoutePath } from '../../../services/routePath';
 import { getCurrentUser, subscribeAuth } from '../../../services/session';
 import { trackBook } from '../../../services/telemetry';
-import { BOOK_EVENTS, type BookEventName } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS, type BookEventName } from '../../../services/telemetry';
 import { refreshWallet } from '../../../services/walletRefresh';
 import { setBookClaimDialogOpen, type BookClaimOptions } from '../../../stores/bookClaimStore';
 import { useBooksStore } from '../../../stores/booksStore';
