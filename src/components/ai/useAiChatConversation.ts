@@ -13,7 +13,7 @@ import { isFamilyMemberNotFound } from '../../services/http';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser } from '../../services/session';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useWalletStore } from '../../stores/walletStore';

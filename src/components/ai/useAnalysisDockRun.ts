@@ -8,7 +8,7 @@ import { isFamilyMemberNotFound } from '../../services/http';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { useWalletStore } from '../../stores/walletStore';
 import { showAlert } from '../ui/dialogService';
 import { analysisDockReducer, initialDockState } from './analysisDockState';

@@ -9,7 +9,7 @@ import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analys
 import { sessionChangedError } from '../../services/http';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin, requireLoginForAi } from '../../services/session';
+import { pushLogin, requireLoginForAi } from '../../navigation';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../lib/analysis/luckContext';

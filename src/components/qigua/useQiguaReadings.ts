@@ -13,7 +13,7 @@ import { sessionChangedError } from '../../services/http';
 import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useAskRecordsStore, type AskMessage } from '../../stores/askRecordsStore';
 import { useNetworkStore } from '../../stores/networkStore';
