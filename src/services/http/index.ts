@@ -4,7 +4,7 @@
 // with. Reached through this index only; the session builds on it.
 
 export { api, API_BASE, API_ENV_LABEL, type ApiBody, cancelBody, parseBody, prepareCall, refreshSession, reportFailure } from './api';
-export { captureAuthCredentials, isAuthCredentialCurrent, readAccessToken, type SessionHandle, storeToken, takeSession, TokenNotKeptError, verifyCredentials } from './apiCredentials';
+export { isAuthCredentialCurrent, readAccessToken, type SessionHandle, storeToken, takeSession, TokenNotKeptError, verifyCredentials } from './apiCredentials';
 export { ApiError, isFamilyMemberNotFound, isSessionChanged, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './apiError';
 export { bumpAuthEpoch, getAccessTokenMirror, getAuthEpoch, getAuthStateUser, isAuthEpochCurrent, MIRROR_NONE, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror, setAuthStateUser, withAuthStorageLock } from './authEpoch';
 export { type AuthUser } from './authUser';
