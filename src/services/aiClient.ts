@@ -8,7 +8,7 @@ import { api } from './http';
 import { captureAuthCredentials } from './http';
 import { ApiError, isSessionChanged } from './http';
 import { getAuthEpoch, isAuthEpochCurrent } from './http';
-import { postStream } from './postStream';
+import { postStream } from './http';
 import { isRecord } from './remoteMember';
 import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';

@@ -1,7 +1,7 @@
-import { isAuthEpochCurrent } from './http';
-import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './http';
-import { verifyCredentials } from './http';
-import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './http';
+import { isAuthEpochCurrent } from './authEpoch';
+import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './apiError';
+import { verifyCredentials } from './apiCredentials';
+import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './api';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each
