@@ -7,7 +7,7 @@ import { getAnalysisSyncToServer } from './analysisHistorySync';
 import { api } from './http';
 import { takeSession, type SessionHandle } from './http';
 import { ApiError, isSessionChanged } from './http';
-import { postStream } from './postStream';
+import { postStream } from './http';
 import { isRecord } from './remoteMember';
 import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buttonTitlesByLocale } from './aiCatalog';
 import { buildAnalysisBody, readAnalysisReply, resolveAnalysisTypeLabel, streamAnalysis, type AnalysisRequest } from './aiClient';
 import type { SessionHandle } from './http';
-import { postStream, type StreamEventHandler } from './postStream';
+import { postStream, type StreamEventHandler } from './http/postStream';
 import { refreshWallet } from './walletRefresh';
 
 // The stream reading's pace and points under fake timers, with the stream
 // itself played by the test; and the pure parts of the request.
 
-vi.mock('./postStream', () => ({ postStream: vi.fn() }));
+vi.mock('./http/postStream', () => ({ postStream: vi.fn() }));
 vi.mock('./walletRefresh', () => ({ refreshWallet: vi.fn(async () => ({ ok: false, points: 0 })) }));
 
 let emit: StreamEventHandler = () => undefined;

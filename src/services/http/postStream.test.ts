@@ -1,9 +1,9 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase } from '../../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
-import { CHAT_PATH, registerStream, type StandInStream } from '../../testSupport/standIn/stream';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { sendJson, startStandIn, type StandIn } from '../../../testSupport/standIn/server';
+import { registerAuth, type StandInAuth } from '../../../testSupport/standIn/auth';
+import { CHAT_PATH, registerStream, type StandInStream } from '../../../testSupport/standIn/stream';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 import { createSseParser } from './sseParser';
 
 // Streamed answers read from the stand-in over loopback HTTP, chunk by chunk
@@ -17,8 +17,8 @@ let page: FakePage;
 async function loadClient(base: string) {
   await freshModulesWithApiBase(base);
   const [s, a, epoch, consent, i18n, credentials] = await Promise.all([
-    import('./postStream'), import('./http/api'), import('./http/authEpoch'), import('./aiConsent'), import('../localization/i18n'),
-    import('./http/apiCredentials'),
+    import('./postStream'), import('./api'), import('./authEpoch'), import('../aiConsent'), import('../../localization/i18n'),
+    import('./apiCredentials'),
   ]);
   return { ...s, ...a, ...epoch, ...consent, ...i18n, takeSession: credentials.takeSession };
 }
@@ -45,7 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.doUnmock('../config/config');
+  vi.doUnmock('../../config/config');
   page.remove();
   await standIn.close();
 });

@@ -1,6 +1,6 @@
-import { ApiError, mapReplyError, networkError, statusText, streamTooLargeError, timeoutError } from './http';
-import { verifyCredentials, type SessionHandle } from './http';
-import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './http';
+import { ApiError, mapReplyError, networkError, statusText, streamTooLargeError, timeoutError } from './apiError';
+import { verifyCredentials, type SessionHandle } from './apiCredentials';
+import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './api';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each
