@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buttonTitlesByLocale } from './aiCatalog';
 import { buildAnalysisBody, readAnalysisReply, resolveAnalysisTypeLabel, streamAnalysis, type AnalysisRequest } from './aiClient';
-import { getAuthEpoch } from './http/authEpoch';
+import type { SessionHandle } from './http';
 import { postStream, type StreamEventHandler } from './http/postStream';
 import { refreshWallet } from './walletRefresh';
 
@@ -29,11 +29,12 @@ afterEach(() => {
 });
 
 const piece = (text: string) => ({ choices: [{ delta: { content: text } }] });
-const pass = async () => undefined;
+// the session holds throughout: the stream itself is played by the test
+const holding: SessionHandle = { epoch: 0, tokenLocked: async () => null, check: async () => undefined, isCurrent: () => true };
 
 function start(request: AnalysisRequest = { promptLabel: 'x' }) {
   const chunks: string[] = [];
-  const reading = streamAnalysis({}, request, (text) => chunks.push(text), getAuthEpoch(), pass);
+  const reading = streamAnalysis({}, request, (text) => chunks.push(text), holding);
   return { chunks, reading };
 }
 
