@@ -27,10 +27,10 @@ export function getAnalysisSyncToServer(): boolean {
  * off, for no subject or a read-only one, and when the member cannot be had
  * (the reading still goes out, only unfiled).
  */
-export async function analysisMemberId(subject: Profile | null | undefined): Promise<number> {
+export async function analysisMemberId(subject: Profile | null | undefined, session?: SessionHandle): Promise<number> {
   if (!getAnalysisSyncToServer() || !subject || subject.readOnly) return 0;
   try {
-    return await ensureRemoteMember(subject);
+    return await ensureRemoteMember(subject, session);
   } catch {
     return 0;
   }
