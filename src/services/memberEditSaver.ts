@@ -9,7 +9,8 @@ import { takeSession, type SessionHandle } from './http';
 import { getAuthEpoch, isAuthEpochCurrent } from './http';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
-import { openUnifiedLogin, pushLogin } from './session';
+import { openUnifiedLogin } from './session';
+import { pushLogin } from '../navigation';
 import { isNotAuthenticated } from './aiCatalog';
 
 // In-place edits of a profile, saved in the background: a save starts once the
