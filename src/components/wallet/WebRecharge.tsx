@@ -9,7 +9,7 @@ import { router, useLocalSearchParams } from '../../navigation';
 import { openExternalUrl } from '../../platform/openUrl';
 import { getDesktopPayBridge, openPayUrlInBrowser } from '../../services/desktopPay';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { createOrderPoller } from '../../services/orderPoll';
 import { showConfirm } from '../../services/prompts';
 import {
