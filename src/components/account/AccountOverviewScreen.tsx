@@ -190,7 +190,7 @@ export function AccountOverviewScreen() {
         <View style={[styles.card, styles.topCard]}>
           <Text style={styles.small}>{t('acct.pointsBalance')}</Text>
           <Text style={styles.big} testID="overview-points">{points}</Text>
-          <Text style={styles.small}>{t('acct.pointsUnit')}</Text>
+          <Text style={styles.small}>{t('acct.pointsUnit', { n: points })}</Text>
         </View>
         <View style={[styles.card, styles.topCard, subscriber ? styles.vipCard : null]}>
           <Text style={styles.small}>{t('acct.subscription')}</Text>

@@ -234,7 +234,7 @@ export function WebRecharge({ checkout }: WebRechargeProps = {}) {
             <Text style={styles.muted}>{t('rc.balance')}</Text>
             <View style={styles.balanceRow}>
               <Text style={styles.points} testID="rc-points">{points}</Text>
-              <Text style={styles.muted}>{t('rc.pointsUnit')}</Text>
+              <Text style={styles.muted}>{t('rc.pointsUnit', { n: points })}</Text>
               {subscriber ? <Text style={styles.member}>{t('rc.premiumMember')}</Text> : null}
             </View>
           </View>
