@@ -11,7 +11,7 @@ import { postStream } from './http';
 import { isRecord } from './remoteMember';
 import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';
-import { CHAT_EVENTS } from './telemetryEvents';
+import { CHAT_EVENTS } from './telemetry';
 import { refreshWallet } from './walletRefresh';
 
 // The one road from the page to the service's AI: the request body, the

@@ -12,7 +12,7 @@ import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analys
 import { isFamilyMemberNotFound, isSessionChanged, takeSession } from '../../services/http';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser } from '../../services/session';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useWalletStore } from '../../stores/walletStore';

@@ -7,7 +7,7 @@ import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analys
 import { isFamilyMemberNotFound, isSessionChanged, takeSession } from '../../services/http';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { useWalletStore } from '../../stores/walletStore';
 import { showAlert } from '../ui/dialogService';
 import { analysisDockReducer, initialDockState } from './analysisDockState';

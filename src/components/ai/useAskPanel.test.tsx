@@ -14,7 +14,7 @@ import { createTestRouter } from '../../navigation';
 import { AskPanel } from './AskPanel';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-vi.mock('../../services/session/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
+vi.mock('../../navigation/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
 const memberLookup = vi.hoisted(() => ({ run: () => Promise.resolve(7) }));
 vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => memberLookup.run() }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({

@@ -8,7 +8,7 @@ import { requestAnalysis } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { isSessionChanged, takeSession } from '../../services/http';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin, requireLoginForAi } from '../../services/session';
+import { pushLogin, requireLoginForAi } from '../../navigation';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../lib/analysis/luckContext';

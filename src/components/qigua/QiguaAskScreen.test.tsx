@@ -16,7 +16,7 @@ import { showAlert } from '../ui/dialogService';
 import { QiguaAskScreen, type QiguaAskScreenProps } from './QiguaAskScreen';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-vi.mock('../../services/session/loginGate', () => ({ pushLogin: vi.fn() }));
+vi.mock('../../navigation/loginGate', () => ({ pushLogin: vi.fn() }));
 vi.mock('../../services/session/hostedLogin', () => ({ openUnifiedLogin: vi.fn() }));
 vi.mock('../../services/session/sessionState', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/session/sessionState')>()),

@@ -12,7 +12,7 @@ import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
 import { isSessionChanged, takeSession } from '../../services/http';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useAskRecordsStore, type AskMessage } from '../../stores/askRecordsStore';
 import { useNetworkStore } from '../../stores/networkStore';

@@ -7,6 +7,7 @@ import { useT } from '../../../localization/i18n';
 import type { HoroscopeMode } from '../scope/scopes';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../../books';
 import { useAnchor } from '../../ui/anchors';
+import { useFloorInset } from '../../ui/floorRoom';
 import { NotAvailablePanel } from '../../ui/NotAvailablePanel';
 import { PaneTabs } from '../../ui/PaneTabs';
 import { Starfield } from '../../ui/Starfield';
@@ -245,11 +246,15 @@ const InspectorStars = memo(function InspectorStars() {
 export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
   const painted = useAfterFirstPaint();
   const anchor = useAnchor('zw.inspector');
+  // the docked mascot stands in the pane's lower corner: the last report or palace stays clear of it
+  const floor = useFloorInset();
   return (
     <View ref={anchor} style={[styles.desktopInspector, { width }]} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}
-      <InspectorTabs />
-      <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
+      <View ref={floor.ref} onLayout={floor.onLayout} style={[styles.desktopInspectorColumn, { paddingBottom: floor.inset }]}>
+        <InspectorTabs />
+        <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
+      </View>
     </View>
   );
 });
