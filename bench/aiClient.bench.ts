@@ -20,7 +20,7 @@ vi.doMock('../src/config/config', async (importOriginal) => {
   return { ...real, CONFIG: { ...real.CONFIG, apiBaseUrl: standIn.url } };
 });
 const { requestAnalysis } = await import('../src/services/aiClient');
-const { postStream } = await import('../src/services/postStream');
+const { postStream } = await import('../src/services/http/postStream');
 const { useAnalysisHistoryStore } = await import('../src/stores/analysisHistoryStore');
 
 describe(`a streamed answer of ${PIECES.toLocaleString('en-US')} pieces`, () => {

@@ -2,7 +2,7 @@ import { bench, describe, vi } from 'vitest';
 import { sendJson, startStandIn } from '../testSupport/standIn/server';
 import { registerAuth } from '../testSupport/standIn/auth';
 import { installFakePage } from '../src/test/fakeTokenStore';
-import { createSseParser } from '../src/services/sseParser';
+import { createSseParser } from '../src/services/http/sseParser';
 
 // The client against the stand-in, and the event parser, each beside a plain
 // baseline in the same run.

@@ -7,8 +7,12 @@
 // Run after `npm run build`: node bench/interaction.browser.mjs [rounds]
 // (ORVANE_DIST=<folder> measures another build of the page, e.g. one of main for a before-and-after)
 // A second pass, apart from the timed one so that counting cannot slow it, counts
-// for the board's presses the React fibers mounted and the elements inserted into
-// the board, from the press until the page is idle again.
+// for the board's presses the React fibers mounted (in the board and outside it)
+// and the elements inserted into the board, from the press until the page is idle
+// again, and the components outside the board rendered before the press's frame
+// was painted: what the press's own frame pays for besides its control.
+// ORVANE_CPU_THROTTLE=<rate> slows the page's main thread that many times (Chromium's
+// CPU throttling), to see on a quiet machine what a loaded one does to the ratios.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,6 +21,7 @@ import { startStaticServer } from '../e2e/staticServer.mjs';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const COUNT_ROUNDS = 3;
+const CPU_THROTTLE = Number(process.env.ORVANE_CPU_THROTTLE ?? 1);
 const person = (id, name, gender, birthDatetime, extra = {}) => ({
   id, name, gender, birthDatetime, birthCity: '杭州', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '',
   deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
@@ -69,24 +74,38 @@ const PAGE_PROBE = () => {
 
 // In the counting pass: a stand-in of the developer tools' hook, which React calls
 // after each commit; a fiber is new when neither it nor its alternate was seen in
-// an earlier commit. A mutation observer counts the elements added to the board.
+// an earlier commit. A component rendered in a commit when it performed work and
+// is not the very fiber of the tree before (a render works on the other of the
+// pair; a subtree left alone keeps its fibers and their old flags). A mutation
+// observer counts the elements added to the board.
 const COUNT_PROBE = () => {
   const seen = new WeakSet();
+  const before = new WeakMap();
   window.__counts = { fibers: 0, boardFibers: 0, elements: 0 };
+  window.__commits = [];
   const isBoard = (f) => f.stateNode?.dataset?.testid === 'ziwei-web-parity-chart';
-  const walk = (root) => {
-    const stack = [[root, false]];
+  // function, class, forward-ref, memo and simple memo components
+  const COMPONENT = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const walk = (root, current) => {
+    const last = before.get(root);
+    const now = new WeakSet();
+    let renderedOutside = 0;
+    const stack = [[current, false]];
     while (stack.length) {
       const [f, parentInBoard] = stack.pop();
       const inBoard = parentInBoard || (f.tag === 5 && isBoard(f));
       if (!seen.has(f) && !(f.alternate && seen.has(f.alternate))) {
         window.__counts.fibers += 1;
         if (inBoard) window.__counts.boardFibers += 1;
-      }
+      } else if (!inBoard && COMPONENT.has(f.tag) && (f.flags & PERFORMED_WORK) && last && !last.has(f)) renderedOutside += 1;
       seen.add(f);
+      now.add(f);
       if (f.sibling) stack.push([f.sibling, parentInBoard]);
       if (f.child) stack.push([f.child, inBoard]);
     }
+    before.set(root, now);
+    window.__commits.push({ at: performance.now(), renderedOutside });
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -95,7 +114,7 @@ const COUNT_PROBE = () => {
     inject: () => 1,
     checkDCE: () => {},
     onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: (_id, root) => walk(root.current),
+    onCommitFiberRoot: (_id, root) => walk(root, root.current),
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
   };
@@ -116,6 +135,10 @@ const COUNT_PROBE = () => {
 
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 const selected = (id) => `${byId(id)}?.getAttribute('aria-selected') === 'true'`;
+const SCOPES = ['decadal', 'yearly', 'monthly', 'daily', 'natal'];
+// a scope press: the tab shows selected (in the current year the yearly scope marks "today" instead); the board has drawn the scope
+const tabShown = (mode) => (mode === 'yearly' ? `${selected('ziwei-mode-yearly')} || ${selected('ziwei-quick-today')}` : selected(`ziwei-mode-${mode}`));
+const boardShown = (mode) => `${byId('ziwei-web-parity-chart')}?.dataset.scope === ${JSON.stringify(mode)}`;
 const shown = (id) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.checkVisibility() && !e.closest('[inert]'))`;
 // a screen kept mounted while hidden is in the document in a transparent box, and takes
 // input from the frame after the one that shows it again: shown means outside such a box
@@ -154,15 +177,31 @@ async function press(page, testId, done, after = null) {
   return after ? [ms, followed] : ms;
 }
 
-/** Fibers mounted and board elements inserted by one press, until the page has been idle. */
-async function counted(page, testId, done) {
+/**
+ * Fibers mounted and board elements inserted by one press, until the page has
+ * been idle; and the components outside the board rendered in the commits made
+ * before the press's frame was painted.
+ */
+async function counted(page, testId, done, after = null) {
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
-  await page.evaluate(() => { window.__observeBoard(); window.__counts.fibers = 0; window.__counts.boardFibers = 0; window.__counts.elements = 0; });
-  const waiting = page.evaluate((source) => window.__waitPainted(source), done);
+  await page.evaluate(() => { window.__observeBoard(); window.__counts.fibers = 0; window.__counts.boardFibers = 0; window.__counts.elements = 0; window.__commits = []; });
+  const waiting = page.evaluate(([source, second]) => window.__waitPainted(source, second), [done, after]);
   await page.getByTestId(testId).first().click();
-  if ((await waiting)[0] < 0) throw new Error(`${testId}: the press never showed its result`);
+  const [ms, followed] = await waiting;
+  if (ms < 0 || (after && followed < 0)) throw new Error(`${testId}: the press never showed its result`);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => r(null), { timeout: 3000 }), 0))));
-  return page.evaluate(() => ({ ...window.__counts }));
+  return page.evaluate((painted) => {
+    const paintedAt = window.__press.start + painted;
+    const inFrame = window.__commits.filter((c) => c.at <= paintedAt).reduce((sum, c) => sum + c.renderedOutside, 0);
+    return { ...window.__counts, outsideFibers: window.__counts.fibers - window.__counts.boardFibers, inFrame };
+  }, ms);
+}
+
+/** Slows the page's main thread when asked to (ORVANE_CPU_THROTTLE). */
+async function throttled(context, page) {
+  if (CPU_THROTTLE <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 }
 
 async function openChart(page, baseUrl) {
@@ -182,10 +221,8 @@ async function round(page, r) {
   // page is idle, so that work left from the previous press does not count in it
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
   record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
-  // a scope press: the tab shows selected (in the current year the yearly scope marks "today" instead); the board has drawn the scope
-  for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
-    const [tab, board] = await press(page, `ziwei-mode-${mode}`, mode === 'yearly' ? `${selected('ziwei-mode-yearly')} || ${selected('ziwei-quick-today')}` : selected(`ziwei-mode-${mode}`),
-      `${byId('ziwei-web-parity-chart')}?.dataset.scope === ${JSON.stringify(mode)}`);
+  for (const mode of SCOPES) {
+    const [tab, board] = await press(page, `ziwei-mode-${mode}`, tabShown(mode), boardShown(mode));
     record(`scope ${mode}`, tab);
     record(`scope ${mode}, board`, board);
   }
@@ -236,6 +273,7 @@ try {
   await context.addInitScript(...seed);
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
+  await throttled(context, page);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openChart(page, server.url);
@@ -247,7 +285,8 @@ try {
   intervals.push(await frameInterval(page));
   const frame = (intervals[0] + intervals[1]) / 2;
   const base = median(results.get('baseline (inert element)'));
-  console.log(`interaction latency, press to painted frame, ${ROUNDS} rounds at 1320×880 (ratio to the inert press of ${base.toFixed(1)} ms; frames of ${frame.toFixed(1)} ms)`);
+  const slowed = CPU_THROTTLE > 1 ? `, CPU slowed ${CPU_THROTTLE}×` : '';
+  console.log(`interaction latency, press to painted frame, ${ROUNDS} rounds at 1320×880${slowed} (ratio to the inert press of ${base.toFixed(1)} ms; frames of ${frame.toFixed(1)} ms)`);
   const frames = (ms) => `${(ms / frame).toFixed(2)} fr`;
   for (const [name, list] of results) {
     const m = median(list);
@@ -263,6 +302,7 @@ try {
   await counting.addInitScript(PAGE_PROBE);
   await counting.addInitScript(COUNT_PROBE);
   const countPage = await counting.newPage();
+  await throttled(counting, countPage);
   await openChart(countPage, server.url);
   const counts = new Map();
   const note = (name, c) => {
@@ -270,8 +310,8 @@ try {
     counts.get(name).push(c);
   };
   for (let r = 0; r <= COUNT_ROUNDS; r += 1) {
-    for (const mode of ['decadal', 'yearly', 'monthly', 'daily', 'natal']) {
-      const c = await counted(countPage, `ziwei-mode-${mode}`, `${byId('ziwei-web-parity-chart')}?.dataset.scope === ${JSON.stringify(mode)}`);
+    for (const mode of SCOPES) {
+      const c = await counted(countPage, `ziwei-mode-${mode}`, tabShown(mode), boardShown(mode));
       if (r > 0) note(`scope ${mode}`, c);
     }
     const current = await countPage.getByTestId('ziwei-profile-switcher').textContent();
@@ -285,7 +325,7 @@ try {
   console.log(`mounted per press, median of ${COUNT_ROUNDS} rounds (a pass of its own, until the page is idle)`);
   for (const [name, list] of counts) {
     const m = (key) => String(median(list.map((c) => c[key]))).padStart(5);
-    console.log(`${name.padEnd(26)} fibers ${m('fibers')}, of them in the board ${m('boardFibers')}; board elements inserted ${m('elements')}`);
+    console.log(`${name.padEnd(26)} fibers ${m('fibers')}, of them in the board ${m('boardFibers')}, outside it ${m('outsideFibers')}; board elements inserted ${m('elements')}; rendered outside the board before the paint ${m('inFrame')}`);
   }
   await counting.close();
 } finally {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 import { signInByCode } from './signIn';
@@ -10,7 +10,8 @@ import { storedProfile } from '../testSupport/fixtures/records';
 // opens at, with the sidebar as the window gives it or as the user asked for
 // it: no pane or part of one ends past the window's edge, nothing runs past
 // its own pane, and neither the page nor the shell scrolls sideways, also
-// after palace presses and the mascot's cheer that follows them.
+// after palace presses and the mascot's cheer that follows them. The docked
+// mascot in the window's corner lies over nothing the panes show.
 
 let app: AppSession;
 let standIn: StandIn;
@@ -53,6 +54,40 @@ const misfits = (page: Page) => page.evaluate(() => {
   return [...new Set(out)];
 });
 
+/**
+ * What lies over the visible part of an element (sampled every 8 px) other
+ * than the element itself, and whether a press on the corner of it that lies
+ * nearest the window's lower right (where the docked mascot stands) reaches it.
+ */
+async function pressReaches(page: Page, target: Locator): Promise<{ over: string[]; reached: boolean }> {
+  await target.scrollIntoViewIfNeeded();
+  const probe = await target.evaluate((el) => {
+    let r = { left: el.getBoundingClientRect().left, top: el.getBoundingClientRect().top, right: el.getBoundingClientRect().right, bottom: el.getBoundingClientRect().bottom };
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      r = { left: Math.max(r.left, c.left), top: Math.max(r.top, c.top), right: Math.min(r.right, c.right), bottom: Math.min(r.bottom, c.bottom) };
+    }
+    r = { left: r.left, top: r.top, right: Math.min(r.right, window.innerWidth), bottom: Math.min(r.bottom, window.innerHeight) };
+    const over = new Set<string>();
+    for (let y = r.top + 2; y < r.bottom - 2; y += 8) {
+      for (let x = r.left + 2; x < r.right - 2; x += 8) {
+        const hit = document.elementFromPoint(x, y);
+        // the element's own rounded corners show what holds it; that lies under it, not over it
+        if (hit && !el.contains(hit) && !hit.contains(el)) over.add(hit.closest('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName);
+      }
+    }
+    const w = window as unknown as { pressedTarget?: boolean };
+    w.pressedTarget = false;
+    el.addEventListener('click', () => { w.pressedTarget = true; }, { capture: true, once: true });
+    return { over: [...over], x: r.right - 8, y: r.bottom - 8 };
+  });
+  await page.mouse.click(probe.x, probe.y);
+  const reached = await page.evaluate(() => (window as unknown as { pressedTarget?: boolean }).pressedTarget === true);
+  return { over: probe.over, reached };
+}
+
 interface WidthCase { size: string; width: number; height: number; sidebar: 'as given' | 'opened' | 'hidden'; locale: string }
 
 const CASES: WidthCase[] = [
@@ -87,6 +122,31 @@ describe('the chart workbench fits the window', () => {
     await page.waitForTimeout(800);
     expect(await misfits(page)).toEqual([]);
 
+    // the docked mascot stands in the window's lower right corner, clear of the last report card and of the
+    // compare board's corner palace (财帛 for this person): nothing lies over them and a press there reaches them
+    await page.getByTestId('pellow-dock-box').waitFor();
+    const lastReport = page.locator('[data-testid="ziwei-inspector-ai"] [data-testid^="report-row-"]').last();
+    await lastReport.waitFor({ timeout: 20_000 });
+    expect(await pressReaches(page, lastReport)).toEqual({ over: [], reached: true });
+    // the press opens the report's sheet (the choice of master); it closes from its backdrop
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
+    const compareTab = page.getByTestId('ziwei-inspector-tab-tab-compare');
+    if (await compareTab.isVisible()) await compareTab.click();
+    else {
+      await page.getByTestId('ziwei-inspector-tab-more').click();
+      await page.getByTestId('ziwei-inspector-tab-more-compare').click();
+    }
+    const compareCells = page.getByTestId('ziwei-compare-chart').locator('[data-palace-cell]');
+    await expect.poll(() => compareCells.count(), { timeout: 20_000 }).toBe(12);
+    await page.waitForTimeout(800);
+    const corner = await compareCells.evaluateAll((cells) => {
+      const reach = (c: Element) => c.getBoundingClientRect().right + c.getBoundingClientRect().bottom;
+      return cells.reduce((best, c, i) => (reach(c) > reach(cells[best]) ? i : best), 0);
+    });
+    expect(await pressReaches(page, compareCells.nth(corner))).toEqual({ over: [], reached: true });
+    await page.getByTestId('ziwei-inspector-tab-tab-ai').click();
+
     // palace presses move the inspector, and the cheer for them comes once the screen is quiet;
     // two palaces that a sidebar lying over the chart leaves free
     const free = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="ziwei-palace-"]')].filter((cell) => {
@@ -98,6 +158,7 @@ describe('the chart workbench fits the window', () => {
     for (const id of free.slice(-2)) await page.getByTestId(id).click();
     await page.waitForTimeout(3000);
     expect(await misfits(page)).toEqual([]);
+
     expect(errors).toEqual([]);
     await context.close();
   }, 90_000);

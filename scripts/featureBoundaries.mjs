@@ -4,8 +4,11 @@
 // are modules of the same kind: reached from outside through their index only.
 // The few imports that still go straight to a file stand in featureImportExceptions.json,
 // each with its reason; an entry no import uses any more is reported, so the list only shrinks.
+// Beside the rule, the folder graph of the page's value imports, so that a
+// test can hold the session and the HTTP client out of every folder cycle.
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const components = path.join(root, 'src', 'components');
@@ -89,3 +92,120 @@ const rule = {
 };
 
 export default { rules: { 'public-surface': rule } };
+
+// ---- the folder graph ----
+
+// resolved as the page's bundler resolves them (vite.config.ts)
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
+const ALIASES = { 'react-native': 'src/platform/reactNative.ts' };
+const isPageSource = (rel) => /\.tsx?$/.test(rel) && !/\.d\.ts$/.test(rel) && !/\.test\.tsx?$/.test(rel) && !rel.startsWith('src/test/');
+
+/** The page's own source files under src/ and app/, as paths from the root with "/"; tests and their helpers left out. */
+export function readPageFiles(base = root) {
+  const out = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(path.join(base, dir), { withFileTypes: true })) {
+      const rel = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(rel);
+      else if (isPageSource(rel)) out.push({ path: rel, text: fs.readFileSync(path.join(base, rel), 'utf8') });
+    }
+  };
+  for (const dir of ['src', 'app']) walk(dir);
+  return out;
+}
+
+const allTypes = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
+
+/** The specifiers a file imports code from, with their lines: imports, re-exports and import(); imports of types alone do not count. */
+export function valueImports(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const note = (literal) => found.push({ specifier: literal.text, line: source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1 });
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const bindings = clause?.namedBindings;
+      const typeOnly = clause && (clause.isTypeOnly || (!clause.name && bindings && ts.isNamedImports(bindings) && allTypes(bindings.elements)));
+      if (!typeOnly) note(node.moduleSpecifier);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
+      const clause = node.exportClause;
+      if (!node.isTypeOnly && !(clause && ts.isNamedExports(clause) && allTypes(clause.elements))) note(node.moduleSpecifier);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+      note(node.arguments[0]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The file a specifier names, among `known` (paths from the root); null for a package, which imports nothing of the page. */
+export function resolveImport(from, specifier, known) {
+  const bare = specifier.replace(/\?.*$/, '');
+  if (Object.hasOwn(ALIASES, bare)) return ALIASES[bare];
+  if (!bare.startsWith('.')) return null;
+  const target = path.posix.join(path.posix.dirname(from), bare);
+  const candidates = [target, ...(target.endsWith('.js') ? [target.replace(/\.js$/, '.ts'), target.replace(/\.js$/, '.tsx')] : [])];
+  for (const ext of EXTENSIONS) candidates.push(target + ext);
+  for (const ext of EXTENSIONS) candidates.push(`${target}/index${ext}`);
+  return candidates.find((candidate) => known.has(candidate)) ?? null;
+}
+
+/**
+ * The graph of folders: an arrow from the folder of each file to the folder of
+ * each file it imports code from, with the imports behind it ("file:line").
+ */
+export function folderGraph(files) {
+  const known = new Set(files.map((f) => f.path));
+  /** @type {Map<string, Map<string, string[]>>} */
+  const graph = new Map();
+  for (const file of files) {
+    const from = path.posix.dirname(file.path);
+    for (const { specifier, line } of valueImports(file.path, file.text)) {
+      const target = resolveImport(file.path, specifier, known);
+      const to = target && path.posix.dirname(target);
+      if (!to || to === from) continue;
+      if (!graph.has(from)) graph.set(from, new Map());
+      const arrows = graph.get(from);
+      if (!arrows.has(to)) arrows.set(to, []);
+      arrows.get(to).push(`${file.path}:${line}`);
+    }
+  }
+  return graph;
+}
+
+/** The folder cycles: each group of two or more folders that reach one another (strongly connected), sorted. */
+export function folderCycles(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  let next = 0;
+  const visit = (folder) => {
+    index.set(folder, next);
+    low.set(folder, next);
+    next += 1;
+    stack.push(folder);
+    onStack.add(folder);
+    for (const to of graph.get(folder)?.keys() ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(folder, Math.min(low.get(folder), low.get(to)));
+      } else if (onStack.has(to)) {
+        low.set(folder, Math.min(low.get(folder), index.get(to)));
+      }
+    }
+    if (low.get(folder) !== index.get(folder)) return;
+    const group = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== folder);
+    if (group.length > 1) groups.push(group.sort());
+  };
+  for (const folder of graph.keys()) if (!index.has(folder)) visit(folder);
+  return groups;
+}

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Linter } from 'eslint';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import plugin, { exceptions } from './featureBoundaries.mjs';
+import plugin, { exceptions, folderCycles, folderGraph, readPageFiles } from './featureBoundaries.mjs';
 
 const root = path.resolve(__dirname, '..');
 // The list may only shrink: lower this with every entry taken out.
@@ -82,6 +82,51 @@ describe('feature public surfaces', () => {
       const lines = source.text.split('\n');
       expect(lines[0], feature).toMatch(/^\/\/ \S/);
       expect(lines[1], feature).toMatch(/^\/\/ It offers /);
+    }
+  });
+});
+
+describe('the folder graph', () => {
+  const cyclesOf = (files: Record<string, string>) =>
+    folderCycles(folderGraph(Object.entries(files).map(([file, text]) => ({ path: file, text }))));
+
+  it.each([
+    ['an import', "import { b } from '../b/y';"],
+    ['a re-export', "export { b } from '../b';"],
+    ['a late import', "const load = () => import('../b/y.js');"],
+    ['an import of a value beside a type', "import { type B, b } from '../b/y';"],
+  ])('closes a loop through %s', (_, code) => {
+    expect(cyclesOf({ 'src/a/x.ts': code, 'src/b/y.ts': "import { a } from '../a/x';", 'src/b/index.ts': "export { y } from './y';" })).toEqual([['src/a', 'src/b']]);
+  });
+
+  it.each([
+    ['types alone', "import type { B } from '../b/y';"],
+    ['named types alone', "import { type B } from '../b/y'; export { type C } from '../b/y';"],
+    ['a package', "import { b } from 'b';"],
+    ['an import inside its own folder', "import { w } from './w';"],
+  ])('finds no loop through %s', (_, code) => {
+    expect(cyclesOf({ 'src/a/x.ts': code, 'src/a/w.ts': '', 'src/b/y.ts': "import { a } from '../a/x';" })).toEqual([]);
+  });
+
+  it('finds a loop of three folders as one group', () => {
+    expect(cyclesOf({
+      'src/a/x.ts': "import '../b/y';",
+      'src/b/y.ts': "import '../c/z';",
+      'src/c/z.ts': "import '../a/x';",
+      'src/d/w.ts': "import '../a/x';",
+    })).toEqual([['src/a', 'src/b', 'src/c']]);
+  });
+
+  it('holds the session and the HTTP client out of every folder cycle of the page', () => {
+    const files = readPageFiles();
+    expect(files.some((f) => f.path === 'src/services/session/index.ts')).toBe(true);
+    const graph = folderGraph(files);
+    const modules = ['src/services/session', 'src/services/http'];
+    for (const group of folderCycles(graph)) {
+      const through = group.filter((folder) => modules.includes(folder));
+      // name the imports by which these two reach back into the cycle: one of them closes it
+      const arrows = through.flatMap((from) => [...(graph.get(from) ?? [])].filter(([to]) => group.includes(to)).map(([to, at]) => `${from} -> ${to}: ${at.join(', ')}`));
+      expect(through, arrows.join('\n')).toEqual([]);
     }
   });
 });

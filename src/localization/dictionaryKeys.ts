@@ -32,8 +32,9 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
   // The refusals of a withdrawal without a name and of a family tree's generation poem and start.
   'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
-  // the points-shortfall prompt when nobody knows what the action costs, and when the service refused a covered one
-  'ic.needsUnknown', 'ic.refusedTitle', 'ic.refusedBody',
+  // the points-shortfall prompt when nobody knows what the action costs, when the service refused a covered one,
+  // and its need line as one phrase, so that the count picks its unit's form
+  'ic.needsUnknown', 'ic.refusedTitle', 'ic.refusedBody', 'ic.needLine',
   // The line that says a picture-hexagram allusion, or the Qingzhen deck, is written for this edition.
   'dy.composedNote', 'lq.qingzhenComposed',
   // the unlocked name item, in the locale's quotation marks

@@ -1,7 +1,9 @@
 export { buildRouteTree, type RouteLoader } from './routeTree';
-export { normalizeHref, type Href, type HrefParams } from './href';
+export { normalizeHref, type Href } from './href';
+export { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction, pushLogin, requireLoginForAi } from './loginGate';
+export { currentRoutePath, sameRoutePath, subscribeRoutePath } from './routePath';
 export {
   router, useRouter, useLocalSearchParams, useGlobalSearchParams, usePathname, useSegments, useIsFocused, useIsShown,
   useFocusEffect, Redirect, Slot, TabSlot, FocusProvider, isNavigationReady, onNavigationReady, createAppRouter,
-  createTestRouter, currentRouterLocation, subscribeRouterState,
+  createTestRouter, currentRouterLocation,
 } from './router';

@@ -25,8 +25,9 @@ async function load(base: string) {
     import('./aiClient'), import('../stores/analysisHistoryStore'), import('../stores/walletStore'), import('../stores/networkStore'),
     import('./http/authEpoch'), import('./aiConsent'), import('./http/apiError'), import('../localization/i18n'),
   ]);
+  const { takeSession } = await import('./http/apiCredentials');
   i18n.setLocale('zh-CN');
-  return { ...client, ...history, ...wallet, ...network, ...epoch, ...consent, ...apiError, ...i18n };
+  return { ...client, ...history, ...wallet, ...network, ...epoch, ...consent, ...apiError, ...i18n, takeSession };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -94,19 +95,40 @@ describe('a streamed module reading', () => {
     expect(m.useWalletStore.getState().points).toBe(17);
   });
 
-  it('fails with SESSION_CHANGED on a sign-out mid-stream: no record, no later onChunk, no error event', async () => {
-    stream.script = { steps: [{ bytes: piece('甲') }, { bytes: piece('乙'), delayMs: 120 }, { bytes: 'data: [DONE]\n\n', delayMs: 20 }] };
+  it.each([
+    ['this page signs out', () => m.bumpAuthEpoch()],
+    ['another window signs in to another account', () => { page.secure.set('auth_token', auth.issue('8').access); }],
+  ])('fails with SESSION_CHANGED when %s mid-stream: no record, no later onChunk, no wallet, no error event', async (_how, change) => {
+    signIn();
+    m.useWalletStore.getState().setPoints(30);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => { release = ok; });
+    stream.script = { steps: [{ bytes: piece('甲') }, { bytes: piece('乙'), until: held }, { bytes: 'data: {"usage":{"points_consumed":3}}\n\ndata: [DONE]\n\n' }] };
     const chunks: string[] = [];
-    const error = await caught(m.requestAnalysis(ZIWEI, {
+    const reading = caught(m.requestAnalysis(ZIWEI, {
       onChunk: (text) => {
         chunks.push(text);
-        m.bumpAuthEpoch();
+        change();
+        release();
       },
     }));
+    const error = await reading;
     expect(error.code).toBe('SESSION_CHANGED');
     expect(chunks).toEqual(['甲']);
     expect(records()).toEqual([]);
+    expect(m.useWalletStore.getState().points).toBe(30);
+    expect(standIn.requests.map((r) => r.path)).toEqual([CHAT_PATH]);
     expect(events.map(([name]) => name)).toEqual(['ai_analysis_start', 'chat_module']);
+  });
+
+  it("sends nothing for a reading whose flow's session ended before it was asked", async () => {
+    signIn();
+    const session = m.takeSession();
+    await session.check();
+    page.secure.set('auth_token', auth.issue('8').access);
+    const error = await caught(m.requestAnalysis(ZIWEI, { onChunk: () => undefined, session }));
+    expect(error.code).toBe('SESSION_CHANGED');
+    expect([standIn.requests, records()]).toEqual([[], []]);
   });
 });
 

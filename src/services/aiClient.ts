@@ -5,20 +5,20 @@ import { useWalletStore } from '../stores/walletStore';
 import { buttonTitlesByLocale, numberOf } from './aiCatalog';
 import { getAnalysisSyncToServer } from './analysisHistorySync';
 import { api } from './http';
-import { captureAuthCredentials } from './http';
+import { takeSession, type SessionHandle } from './http';
 import { ApiError, isSessionChanged } from './http';
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
-import { postStream } from './postStream';
+import { postStream } from './http';
 import { isRecord } from './remoteMember';
 import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';
-import { CHAT_EVENTS } from './telemetryEvents';
+import { CHAT_EVENTS } from './telemetry';
 import { refreshWallet } from './walletRefresh';
 
 // The one road from the page to the service's AI: the request body, the
 // plain or streamed exchange (partial text at most every 80 ms, always the
 // whole text so far), the points and wallet, the history record and the
-// product events. Every await is followed by a session check, so a reading
+// product events. The reading runs in one session from its start: every
+// request carries it and every await is followed by its check, so a reading
 // never lands in another account's wallet or history.
 
 export const CHAT_COMPLETIONS_PATH = '/v1/divination/chat/completions';
@@ -51,6 +51,8 @@ export interface AnalysisRequest {
 export interface AnalysisOptions {
   /** Selects streaming; receives the whole answer so far each time it changed, at most every 80 ms, and once at the end. */
   onChunk?: (text: string) => void;
+  /** The session of the flow that asks (by default one taken when the request starts). */
+  session?: SessionHandle;
 }
 
 export interface AnalysisResult {
@@ -97,7 +99,6 @@ const CHAT_EVENT_OF: Readonly<Record<AnalyticsKind, (typeof CHAT_EVENTS)[keyof t
 };
 
 type Rec = Record<string, unknown>;
-type Check = () => Promise<void>;
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -239,14 +240,9 @@ export function contextProfileName(context: Rec | undefined): string {
 
 // ---- the stream ----
 
-async function sessionCheck(check: Check, epoch: number): Promise<void> {
-  await check();
-  if (!isAuthEpochCurrent(epoch)) throw new ApiError(t('wb.retryLater'), 0, 'SESSION_CHANGED');
-}
-
-async function walletReading(): Promise<number | null> {
+async function walletReading(session: SessionHandle): Promise<number | null> {
   try {
-    const result = await refreshWallet();
+    const result = await refreshWallet(session);
     return result.ok && Number.isFinite(result.points) ? result.points : null;
   } catch {
     return null;
@@ -258,13 +254,12 @@ export async function streamAnalysis(
   body: Rec,
   request: AnalysisRequest,
   onChunk: (text: string) => void,
-  epoch: number,
-  check: Check,
+  session: SessionHandle,
 ): Promise<Rec> {
   let before: number | null = null;
   if (request.measurePointsUsed) {
-    before = await walletReading();
-    await sessionCheck(check, epoch);
+    before = await walletReading(session);
+    await session.check();
   }
 
   let answer = '';
@@ -280,11 +275,11 @@ export async function streamAnalysis(
   const flush = async (): Promise<void> => {
     cancelTimer();
     try {
-      await check();
+      await session.check();
     } catch {
       stopped = true;
     }
-    if (stopped || !isAuthEpochCurrent(epoch) || answer === '' || answer === handedOver) return;
+    if (stopped || !session.isCurrent() || answer === '' || answer === handedOver) return;
     handedOver = answer;
     try {
       onChunk(answer);
@@ -312,7 +307,7 @@ export async function streamAnalysis(
   let result: Awaited<ReturnType<typeof postStream>>;
   try {
     result = await postStream(CHAT_COMPLETIONS_PATH, body, (raw) => {
-      if (!isAuthEpochCurrent(epoch) || !isRecord(raw)) return;
+      if (!session.isCurrent() || !isRecord(raw)) return;
       if ('__json' in raw) {
         held = { reply: raw.__json };
         return;
@@ -331,14 +326,14 @@ export async function streamAnalysis(
         answer += piece;
         afterPiece();
       }
-    });
+    }, { session });
   } catch (error) {
     if (isSessionChanged(error)) stopped = true;
     await flush();
     throw error;
   }
   await flush();
-  await sessionCheck(check, epoch);
+  await session.check();
 
   const plain = held as { reply: unknown } | null;
   if (!result.streamed && plain !== null) {
@@ -356,12 +351,12 @@ export async function streamAnalysis(
 
   let balance = useWalletStore.getState().points;
   let measured: number | null = null;
-  const after = await walletReading();
+  const after = await walletReading(session);
   if (after !== null) {
     balance = after;
     if (before !== null) measured = Math.max(0, before - after);
   }
-  await sessionCheck(check, epoch);
+  await session.check();
 
   const used = consumed as number | null;
   const reply: Rec = {
@@ -381,9 +376,9 @@ function failureCode(error: ApiError): string {
 }
 
 export async function requestAnalysis(request: AnalysisRequest, options: AnalysisOptions = {}): Promise<AnalysisResult> {
-  const epoch = getAuthEpoch();
+  const session = options.session ?? takeSession();
   if (!useNetworkStore.getState().isOnline) throw new ApiError(t('api.offline'), 0, 'OFFLINE');
-  const check = await captureAuthCredentials(epoch);
+  await session.check();
   const label = request.promptLabel;
   track('ai_analysis_start', { label });
   trackChat(CHAT_EVENT_OF[request.analyticsKind ?? 'module'], { label, button_id: request.buttonId ?? '', app_type: request.appType ?? 0 });
@@ -393,9 +388,9 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
     const onChunk = options.onChunk;
     const body = buildAnalysisBody(request, locale, onChunk !== undefined);
     const raw = onChunk
-      ? await streamAnalysis(body, request, onChunk, epoch, check)
-      : await api.post(CHAT_COMPLETIONS_PATH, body, { timeoutMs: PLAIN_TIMEOUT_MS });
-    await sessionCheck(check, epoch);
+      ? await streamAnalysis(body, request, onChunk, session)
+      : await api.post(CHAT_COMPLETIONS_PATH, body, { timeoutMs: PLAIN_TIMEOUT_MS, session });
+    await session.check();
 
     const reply = readAnalysisReply(raw, useWalletStore.getState().points);
     useWalletStore.getState().setPoints(reply.balance);
@@ -432,7 +427,7 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
     if (reply.promptDebug) result.promptDebug = reply.promptDebug;
     return result;
   } catch (error) {
-    if (!isAuthEpochCurrent(epoch)) throw error;
+    if (!session.isCurrent()) throw error;
     if (error instanceof ApiError) {
       if (isSessionChanged(error)) throw error;
       track('ai_analysis_error', { label, status: error.status, code: failureCode(error) });

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buttonTitlesByLocale } from './aiCatalog';
 import { buildAnalysisBody, readAnalysisReply, resolveAnalysisTypeLabel, streamAnalysis, type AnalysisRequest } from './aiClient';
-import { getAuthEpoch } from './http/authEpoch';
-import { postStream, type StreamEventHandler } from './postStream';
+import type { SessionHandle } from './http';
+import { postStream, type StreamEventHandler } from './http/postStream';
 import { refreshWallet } from './walletRefresh';
 
 // The stream reading's pace and points under fake timers, with the stream
 // itself played by the test; and the pure parts of the request.
 
-vi.mock('./postStream', () => ({ postStream: vi.fn() }));
+vi.mock('./http/postStream', () => ({ postStream: vi.fn() }));
 vi.mock('./walletRefresh', () => ({ refreshWallet: vi.fn(async () => ({ ok: false, points: 0 })) }));
 
 let emit: StreamEventHandler = () => undefined;
@@ -29,11 +29,12 @@ afterEach(() => {
 });
 
 const piece = (text: string) => ({ choices: [{ delta: { content: text } }] });
-const pass = async () => undefined;
+// the session holds throughout: the stream itself is played by the test
+const holding: SessionHandle = { epoch: 0, tokenLocked: async () => null, check: async () => undefined, isCurrent: () => true };
 
 function start(request: AnalysisRequest = { promptLabel: 'x' }) {
   const chunks: string[] = [];
-  const reading = streamAnalysis({}, request, (text) => chunks.push(text), getAuthEpoch(), pass);
+  const reading = streamAnalysis({}, request, (text) => chunks.push(text), holding);
   return { chunks, reading };
 }
 

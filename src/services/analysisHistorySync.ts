@@ -27,10 +27,10 @@ export function getAnalysisSyncToServer(): boolean {
  * off, for no subject or a read-only one, and when the member cannot be had
  * (the reading still goes out, only unfiled).
  */
-export async function analysisMemberId(subject: Profile | null | undefined): Promise<number> {
+export async function analysisMemberId(subject: Profile | null | undefined, session?: SessionHandle): Promise<number> {
   if (!getAnalysisSyncToServer() || !subject || subject.readOnly) return 0;
   try {
-    return await ensureRemoteMember(subject);
+    return await ensureRemoteMember(subject, session);
   } catch {
     return 0;
   }
@@ -104,11 +104,11 @@ export function readServerAnalysisRecord(raw: unknown): AnalysisRecord | null {
 }
 
 /** The server's history read as records; null when nothing was fetched (signed out, failure, no list). */
-export async function fetchAnalysisHistoryFromServer(): Promise<AnalysisRecord[] | null> {
+export async function fetchAnalysisHistoryFromServer(session?: SessionHandle): Promise<AnalysisRecord[] | null> {
   const userId = analysisUserId();
   if (userId === null) return null;
   try {
-    const answer = await api.get(`${HISTORY_PATH}?user_id=${userId}&page=1&page_size=${HISTORY_PAGE_SIZE}`);
+    const answer = await api.get(`${HISTORY_PATH}?user_id=${userId}&page=1&page_size=${HISTORY_PAGE_SIZE}`, { session });
     const list = findListAnswer(answer, HISTORY_LIST_FIELDS);
     if (list === null) return null;
     return list.map(readServerAnalysisRecord).filter((r): r is AnalysisRecord => r !== null);

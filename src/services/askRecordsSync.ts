@@ -70,10 +70,10 @@ export function readServerAskRecord(raw: unknown): AskRecord | null {
 }
 
 /** The server's records; null when nothing was fetched (signed out, failure, no list). */
-export async function fetchAskRecords(): Promise<AskRecord[] | null> {
+export async function fetchAskRecords(session?: SessionHandle): Promise<AskRecord[] | null> {
   if (!getCurrentUser()) return null;
   try {
-    const answer = await api.get(`${ASK_RECORDS_PATH}?limit=${FETCH_LIMIT}`);
+    const answer = await api.get(`${ASK_RECORDS_PATH}?limit=${FETCH_LIMIT}`, { session });
     const list = findListAnswer(answer, LIST_FIELDS);
     if (list === null) return null;
     return list.map(readServerAskRecord).filter((r): r is AskRecord => r !== null);

@@ -1,5 +1,5 @@
 import { getLocale, t } from '../localization/i18n';
-import { aiConsentCopy } from './aiConsentCopy';
+import { aiConsentCopy } from './aiConsent';
 import { api } from './http';
 import { ApiError } from './http';
 import { takeSession, type SessionHandle } from './http';

@@ -259,10 +259,10 @@ describe('syncProfilesFromServer', () => {
     expect(profiles.some((p) => p.name === '孟浩然')).toBe(false);
   });
 
-  it('sets the settled epoch also after a failed sync, and a sign-out during the read leaves the store alone', async () => {
+  it('marks the session settled also after a failed sync, and a sign-out during the read leaves the store alone', async () => {
     family.failNext('GET /v1/family/list', 500);
     await caught(m.syncProfilesFromServer());
-    expect(m.useProfileSyncStatus.getState().settledEpoch).toBe(m.getAuthEpoch());
+    expect(m.useProfileSyncStatus.getState().settled?.isCurrent()).toBe(true);
 
     family.addMember(memberRow());
     const list = family.hold('GET /v1/family/list');
@@ -272,6 +272,7 @@ describe('syncProfilesFromServer', () => {
     list.release();
     expect((await running).skipped).toBe(true);
     expect(m.useProfileStore.getState().profiles).toEqual([]);
+    expect(m.useProfileSyncStatus.getState().settled?.isCurrent()).toBe(false);
   });
 });
 

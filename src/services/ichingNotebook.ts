@@ -4,7 +4,6 @@ import { getLocale, t as translateDefault, type Translate } from '../localizatio
 import { storage } from '../platform/storage';
 import { api } from './http';
 import { ApiError, sessionChangedError } from './http';
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
 import { findListAnswer } from './remoteMember';
 import { reportStorageFull } from './storageFullNotice';
 import { getCurrentUser } from './session';
@@ -281,7 +280,7 @@ async function postEntry(entry: IChingNotebookEntry, userId: number, session: Se
       const delay = POST_RETRY_DELAYS_MS[attempt];
       if (!isTransient(error) || delay === undefined) return null;
       await wait(delay);
-      if (!isAuthEpochCurrent(session.epoch)) return null;
+      if (!session.isCurrent()) return null;
     }
   }
 }
@@ -308,7 +307,8 @@ async function settleEntry(
 }
 
 export async function saveIChingNotebookEntry(result: DivinationResult): Promise<IChingNotebookEntry | null> {
-  const epoch = getAuthEpoch();
+  // the entry is the account's that cast it: its post and what follows go under that session
+  const session = takeSession();
   const userId = currentUserId();
   const id = entryIdOf(result);
   const list = readList(userId);
@@ -327,10 +327,9 @@ export async function saveIChingNotebookEntry(result: DivinationResult): Promise
   if (userId === null) return entry;
   const numeric = numericUserId(userId);
   if (numeric === null) return settleEntry(userId, entry, null);
-  const session = takeSession(epoch);
   const serverId = await postEntry(entry, numeric, session);
   // Another account signed in meanwhile: its lists are not ours to touch.
-  if (!isAuthEpochCurrent(epoch)) return entry;
+  if (!session.isCurrent()) return entry;
   if (serverId === null) return settleEntry(userId, { ...entry, syncStatus: 'failed' }, null, session);
   return settleEntry(userId, { ...entry, remoteId: serverId, syncStatus: 'synced' }, serverId, session);
 }
@@ -402,13 +401,12 @@ export function mergeServerHistory(local: readonly IChingNotebookEntry[], items:
 }
 
 /** Merges the service's newest 100 casts with the local list of the current account. */
-export async function fetchIChingNotebookFromServer(): Promise<IChingNotebookEntry[]> {
-  const epoch = getAuthEpoch();
+export async function fetchIChingNotebookFromServer(session: SessionHandle = takeSession()): Promise<IChingNotebookEntry[]> {
   const userId = currentUserId();
   const numeric = numericUserId(userId);
   if (numeric === null) return loadIChingNotebook(userId);
-  const reply = await api.get(`/v1/iching/history?user_id=${numeric}&page=1&page_size=100`);
-  if (!isAuthEpochCurrent(epoch) || currentUserId() !== userId) throw sessionChangedError();
+  const reply = await api.get(`/v1/iching/history?user_id=${numeric}&page=1&page_size=100`, { session });
+  if (!session.isCurrent() || currentUserId() !== userId) throw sessionChangedError();
   return writeList(userId, mergeServerHistory(readList(userId), findListAnswer(reply) ?? []));
 }
 

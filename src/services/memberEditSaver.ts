@@ -4,12 +4,11 @@ import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
 import { forgetSavedNote, rememberUnsavedNote } from '../stores/unsavedNoteStore';
-import { isSessionChanged } from './http';
-import { takeSession, type SessionHandle } from './http';
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
+import { isSessionChanged, takeSession, type SessionHandle } from './http';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
-import { openUnifiedLogin, pushLogin } from './session';
+import { openUnifiedLogin } from './session';
+import { pushLogin } from '../navigation';
 import { isNotAuthenticated } from './aiCatalog';
 
 // In-place edits of a profile, saved in the background: a save starts once the
@@ -46,7 +45,6 @@ interface Entry {
   dirty: boolean;
   running: Promise<void> | null;
   end: (() => void) | null;
-  epoch: number;
   session: SessionHandle;
 }
 
@@ -75,7 +73,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
 
   const loop = async (id: string, entry: Entry): Promise<void> => {
     while (entry.dirty && (!entry.manual || entry.armed)) {
-      if (!isAuthEpochCurrent(entry.epoch)) {
+      if (!entry.session.isCurrent()) {
         dropStale(entry);
         break;
       }
@@ -86,7 +84,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
       entry.patch = {};
       try {
         const result = await options.save(base, patch, entry.session);
-        if (!isAuthEpochCurrent(entry.epoch)) {
+        if (!entry.session.isCurrent()) {
           dropStale(entry);
           break;
         }
@@ -98,7 +96,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
           // the save itself succeeded
         }
       } catch (failure) {
-        if (isSessionChanged(failure) || !isAuthEpochCurrent(entry.epoch)) {
+        if (isSessionChanged(failure) || !entry.session.isCurrent()) {
           dropStale(entry);
           break;
         }
@@ -142,7 +140,7 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
   const schedule = (profile: Profile, patch: ProfilePatch): void => {
     const manual = options.manualFlushFor?.(profile) === true;
     let existing = entries.get(profile.id);
-    if (existing && !isAuthEpochCurrent(existing.epoch)) {
+    if (existing && !existing.session.isCurrent()) {
       // Left from a session that is gone: its changes are not this session's.
       dropStale(existing);
       entries.delete(profile.id);
@@ -161,7 +159,6 @@ export function createMemberEditSaver(options: MemberEditSaverOptions): MemberEd
         dirty: true,
         running: null,
         end: manual ? null : beginFamilyWrite(),
-        epoch: getAuthEpoch(),
         session: takeSession(),
       });
     }

@@ -1,5 +1,4 @@
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
-import { takeSession } from './http';
+import { takeSession, type SessionHandle } from './http';
 import { syncProfilesFromServer } from './profileSync';
 import { captureError } from './telemetry';
 import { onSessionConfirmed, type SignInContext } from './session';
@@ -9,37 +8,36 @@ import { onSessionConfirmed, type SignInContext } from './session';
 
 export type PostSignInContext = SignInContext;
 
-let historySync: { epoch: number; promise: Promise<void> } | null = null;
+let historySync: { session: SessionHandle; promise: Promise<void> } | null = null;
 
 function ignore(): void {
   // background work: retried at the next sign-in or start
 }
 
 export function startPostSignInSyncs(context: PostSignInContext): void {
-  const epoch = getAuthEpoch();
-  // the resyncs send the account's own records: each upload goes under the session the sign-in left
-  const session = takeSession(epoch);
+  // every read and upload here is of the account the sign-in left: each goes under its session
+  const session = takeSession();
 
-  syncProfilesFromServer().then(
+  syncProfilesFromServer(session).then(
     async () => {
-      if (context !== 'persistLogin' || !isAuthEpochCurrent(epoch)) return;
+      if (context !== 'persistLogin' || !session.isCurrent()) return;
       const mod = await import('./profileUpload');
-      if (isAuthEpochCurrent(epoch)) await mod.promptUploadLocalProfiles();
+      if (session.isCurrent()) await mod.promptUploadLocalProfiles(session);
     },
     (error: unknown) => captureError(error, { hint: 'profile.sync', context }),
   ).catch(ignore);
 
   import('./studyCases').then((mod) => {
-    if (isAuthEpochCurrent(epoch)) mod.refreshStudyCasesForAuthChange();
+    if (session.isCurrent()) mod.refreshStudyCasesForAuthChange();
   }).catch(ignore);
 
   import('./familyTreeSync').then((mod) => {
-    if (isAuthEpochCurrent(epoch)) return mod.pullFamilyTreesFromServer();
+    if (session.isCurrent()) return mod.pullFamilyTreesFromServer();
     return undefined;
   }).catch(ignore);
 
   import('./ichingNotebook').then((mod) => {
-    if (isAuthEpochCurrent(epoch)) return mod.fetchIChingNotebookFromServer();
+    if (session.isCurrent()) return mod.fetchIChingNotebookFromServer(session);
     return undefined;
   }).catch(ignore);
 
@@ -47,16 +45,16 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     const [sync, store] = await Promise.all([import('./analysisHistorySync'), import('../stores/analysisHistoryStore')]);
     let records: Awaited<ReturnType<typeof sync.fetchAnalysisHistoryFromServer>>;
     try {
-      records = await sync.fetchAnalysisHistoryFromServer();
+      records = await sync.fetchAnalysisHistoryFromServer(session);
     } catch {
       records = null;
     }
-    if (!isAuthEpochCurrent(epoch)) return;
+    if (!session.isCurrent()) return;
     const state = store.useAnalysisHistoryStore.getState();
     if (records !== null) state.mergeServerRecords(records);
     await state.resyncPending(session);
   })().catch(ignore);
-  const record = { epoch, promise: history };
+  const record = { session, promise: history };
   historySync = record;
   void history.finally(() => {
     if (historySync === record) historySync = null;
@@ -66,11 +64,11 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
     const [sync, store] = await Promise.all([import('./askRecordsSync'), import('../stores/askRecordsStore')]);
     let records: Awaited<ReturnType<typeof sync.fetchAskRecords>>;
     try {
-      records = await sync.fetchAskRecords();
+      records = await sync.fetchAskRecords(session);
     } catch {
       records = null;
     }
-    if (!isAuthEpochCurrent(epoch)) return;
+    if (!session.isCurrent()) return;
     const state = store.useAskRecordsStore.getState();
     if (records !== null) state.mergeServerRecords(records);
     await state.resyncPending(session);
@@ -80,7 +78,7 @@ export function startPostSignInSyncs(context: PostSignInContext): void {
 /** Settles when the current epoch's analysis-history sync has, or after `timeoutMs`; never rejects. */
 export function waitForAnalysisHistorySync(timeoutMs = 8000): Promise<void> {
   const record = historySync;
-  if (!record || !isAuthEpochCurrent(record.epoch)) return Promise.resolve();
+  if (!record || !record.session.isCurrent()) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, timeoutMs);
     void record.promise.finally(() => {

@@ -4,8 +4,7 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { runAsCurrentAutoFill, useProfileStore } from '../stores/profileStore';
 import { useProfileSyncStatus } from '../stores/profileSyncStatus';
-import { api } from './http';
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
+import { api, isSessionChanged } from './http';
 import { noteEventsBackendFromList } from './eventsBackend';
 import { sameBirth } from './familyMembers';
 import { startFamilyRead, whenFamilyWritesIdle } from './familyWrites';
@@ -40,7 +39,7 @@ export const PENDING_SELECTION_TTL_MS = 120_000;
 
 attachOrphanMemberStore(storage);
 
-let pendingSelection: { memberId: number; epoch: number; at: number } | null = null;
+let pendingSelection: { memberId: number; session: SessionHandle; at: number } | null = null;
 
 function findMemberProfile(list: readonly Profile[], memberId: number): Profile | undefined {
   return list.find((p) => p.id === `server_${memberId}`) ?? list.find((p) => p.remoteId === memberId);
@@ -56,13 +55,13 @@ export function selectNewMemberWhenSynced(memberId: number): void {
     store.setCurrent(found.id);
     return;
   }
-  pendingSelection = { memberId, epoch: getAuthEpoch(), at: Date.now() };
+  pendingSelection = { memberId, session: takeSession(), at: Date.now() };
 }
 
 function tryPendingSelection(): void {
   const pending = pendingSelection;
   if (!pending) return;
-  if (!isAuthEpochCurrent(pending.epoch) || Date.now() - pending.at > PENDING_SELECTION_TTL_MS) {
+  if (!pending.session.isCurrent() || Date.now() - pending.at > PENDING_SELECTION_TTL_MS) {
     pendingSelection = null;
     return;
   }
@@ -208,7 +207,6 @@ function skippedResult(): ProfileSyncResult {
 }
 
 export async function syncProfilesFromServer(session: SessionHandle = takeSession()): Promise<ProfileSyncResult> {
-  const epoch = session.epoch;
   // without an account there are no profiles on the service: asking would only be refused
   if ((await readAccessToken().catch(() => null)) === null) return skippedResult();
   try {
@@ -220,11 +218,11 @@ export async function syncProfilesFromServer(session: SessionHandle = takeSessio
         answers = await Promise.all([api.get('/v1/family-groups/list', { session }), api.get('/v1/family/list', { session })]);
       } catch (error) {
         // A session that ended during the read is a skip, not a failure.
-        if (!isAuthEpochCurrent(epoch)) break;
+        if (isSessionChanged(error) || !session.isCurrent()) break;
         throw error;
       }
       const [groupsAnswer, membersAnswer] = answers;
-      if (!isAuthEpochCurrent(epoch)) break;
+      if (!session.isCurrent()) break;
       if (!readOk()) continue;
 
       const { names, byId } = groupNamesOf(listAnswer(groupsAnswer));
@@ -244,12 +242,12 @@ export async function syncProfilesFromServer(session: SessionHandle = takeSessio
     }
     return skippedResult();
   } finally {
-    if (isAuthEpochCurrent(epoch)) useProfileSyncStatus.setState({ settledEpoch: epoch });
+    if (session.isCurrent()) useProfileSyncStatus.setState({ settled: session });
   }
 }
 
 /** For tests: forget the pending selection and the settled epoch. */
 export function resetProfileSyncForTests(): void {
   pendingSelection = null;
-  useProfileSyncStatus.setState({ settledEpoch: null });
+  useProfileSyncStatus.setState({ settled: null });
 }

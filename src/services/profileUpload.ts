@@ -3,9 +3,7 @@ import type { Profile } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useProfileStore } from '../stores/profileStore';
 import { whenUiQueueIdle } from '../stores/uiQueueStore';
-import { isSessionChanged } from './http';
-import { takeSession } from './http';
-import { getAuthEpoch, isAuthEpochCurrent } from './http';
+import { isSessionChanged, takeSession, type SessionHandle } from './http';
 import { ensureRemoteMember, localOnlyProfiles } from './familyMembers';
 import { syncProfilesFromServer } from './profileSync';
 
@@ -15,11 +13,10 @@ import { syncProfilesFromServer } from './profileSync';
 // that was asked: once the session changes it stops, and the account now
 // signed in hears nothing of it.
 
-/** Uploads one profile after another in the session of `epoch`; fails with "SESSION_CHANGED" once it has changed. */
+/** Uploads one profile after another in `session`; fails with "SESSION_CHANGED" once it has changed. */
 export async function uploadLocalProfiles(
-  profiles: readonly Profile[], epoch: number = getAuthEpoch(),
+  profiles: readonly Profile[], session: SessionHandle = takeSession(),
 ): Promise<{ ok: number; failed: number }> {
-  const session = takeSession(epoch);
   let ok = 0;
   let failed = 0;
   for (const profile of profiles) {
@@ -36,15 +33,15 @@ export async function uploadLocalProfiles(
   return { ok, failed };
 }
 
-export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[], epoch: number = getAuthEpoch()): Promise<void> {
+export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[], session: SessionHandle = takeSession()): Promise<void> {
   let counts: { ok: number; failed: number };
   try {
-    counts = await uploadLocalProfiles(profiles, epoch);
+    counts = await uploadLocalProfiles(profiles, session);
   } catch (error) {
     if (isSessionChanged(error)) return;
     throw error;
   }
-  if (!isAuthEpochCurrent(epoch)) return;
+  if (!session.isCurrent()) return;
   const { ok, failed } = counts;
   const title = t('prof.uploadLocal.title');
   if (failed === 0) showAlert(title, t('prof.uploadLocal.done', { n: ok }));
@@ -56,11 +53,10 @@ export async function uploadLocalProfilesWithNotice(profiles: readonly Profile[]
  * there are none. The question waits its turn behind a queued prompt (the new
  * user's welcome, the consent), and is dropped when the session changed meanwhile.
  */
-export async function promptUploadLocalProfiles(): Promise<void> {
-  const epoch = getAuthEpoch();
+export async function promptUploadLocalProfiles(session: SessionHandle = takeSession()): Promise<void> {
   if (localOnlyProfiles(useProfileStore.getState().profiles).length === 0) return;
   await whenUiQueueIdle();
-  if (!isAuthEpochCurrent(epoch)) return;
+  if (!session.isCurrent()) return;
   const local = localOnlyProfiles(useProfileStore.getState().profiles);
   if (local.length === 0) return;
   showConfirm(
@@ -68,7 +64,7 @@ export async function promptUploadLocalProfiles(): Promise<void> {
     t('prof.uploadLocal.body', { n: local.length }),
     () => {
       // An answer given after the session changed belongs to the account that was asked.
-      void uploadLocalProfilesWithNotice(local, epoch);
+      void uploadLocalProfilesWithNotice(local, session);
     },
     { okLabel: t('prof.uploadLocal.ok'), cancelLabel: t('prof.uploadLocal.later') },
   );

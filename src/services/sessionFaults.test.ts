@@ -41,8 +41,9 @@ async function load(base = standIn.url) {
     import('../components/profiles/memberFile'),
     import('./studyCases'),
   ]);
+  const { takeSession } = await import('./http/apiCredentials');
   i18n.setLocale('zh-CN');
-  return { ...session, ...api, ...epoch, ...upload, ...saver, ...notes, ...store, ...members, ...memberFile, ...studyCases, t: i18n.t };
+  return { ...session, ...api, ...epoch, ...upload, ...saver, ...notes, ...store, ...members, ...memberFile, ...studyCases, t: i18n.t, takeSession };
 }
 let m: Awaited<ReturnType<typeof load>>;
 
@@ -160,7 +161,7 @@ describe('an account change while an upload of local profiles runs', () => {
   it('never starts for an account that was not asked', async () => {
     await open();
     await signInAs('ann@example.com');
-    const asked = m.getAuthEpoch();
+    const asked = m.takeSession();
     const list = locals();
     storeProfiles(list);
     const bob = await signInAs('bob@example.com');

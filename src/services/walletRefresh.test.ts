@@ -120,7 +120,10 @@ describe('refreshWallet', () => {
     expect(state().points).toBe(0);
   });
 
-  it('drops a VIP reply that arrives after a sign-out; the fallback runs under the new session', async () => {
+  it.each([
+    ['this page signed out and in to another account', () => { m.bumpAuthEpoch(); signIn('8'); }],
+    ['another window signed in to another account', () => { page.secure.set('auth_token', auth.issue('8').access); }],
+  ])('drops a VIP reply that arrives after %s, and asks nothing more for the account that left', async (_how, change) => {
     state().setPoints(50);
     let release: () => void = () => undefined;
     wallet.balances.set('7', 80);
@@ -128,13 +131,13 @@ describe('refreshWallet', () => {
     wallet.answers.vipInfo = { status: 200, body: { points_balance: 80 }, wait: new Promise<void>((ok) => { release = ok; }) };
     const running = m.refreshWallet();
     await vi.waitFor(() => expect(standIn.requests.some((r) => r.path === '/v1/subscriptions/vip-info')).toBe(true));
-    m.bumpAuthEpoch();
-    signIn('8');
+    change();
     release();
     wallet.answers.vipInfo = undefined;
-    const result = await running;
-    expect(result).toEqual({ ok: true, points: 3 });
-    expect(state().points).toBe(3);
+    expect(await running).toEqual({ ok: false, points: 50 });
+    expect(state()).toMatchObject({ points: 50, vipInfo: null, lastSyncedAt: null });
+    // the fallback would have read the other account's wallet into this one
+    expect(standIn.requests.map((r) => r.path)).toEqual(['/v1/subscriptions/vip-info']);
   });
 });
 

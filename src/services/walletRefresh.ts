@@ -1,13 +1,13 @@
 import { parseVipSubscription } from '../lib/vipSubscription';
 import { useWalletStore, type VipInfo, type VipLastPayment } from '../stores/walletStore';
-import { api, ApiError } from './http';
-import { getAuthEpoch, isAuthEpochCurrent, readAccessToken } from './http';
+import { api, ApiError, readAccessToken, takeSession, type SessionHandle } from './http';
 import { onLoginReply, onSessionConfirmed } from './session';
 
 // Brings the wallet up to date from the service: the VIP information first,
-// the plain wallet when there is none. A reply that arrives after a change of
-// session never reaches the store. Refreshes are not merged; the last reply
-// applied wins.
+// the plain wallet when there is none, both under the session the refresh
+// started in. A reply that arrives after a change of session never reaches
+// the store, and nothing more is asked for the account that left. Refreshes
+// are not merged; the last reply applied wins.
 
 const VIP_INFO_PATH = '/v1/subscriptions/vip-info';
 
@@ -63,12 +63,10 @@ function planOf(info: VipInfo): string | undefined {
 }
 
 /** The new VIP record, or null when the read failed, was no record or came after a change of session. */
-export async function refreshVipInfo(): Promise<VipInfo | null> {
-  const epoch = getAuthEpoch();
+export async function refreshVipInfo(session: SessionHandle = takeSession()): Promise<VipInfo | null> {
   if (!(await hasAccessToken())) return null;
   try {
-    const reply = await api.get(VIP_INFO_PATH);
-    if (!isAuthEpochCurrent(epoch)) return null;
+    const reply = await api.get(VIP_INFO_PATH, { session });
     const info = readVipInfo(reply);
     if (!info) return null;
     const store = useWalletStore.getState();
@@ -93,16 +91,15 @@ function balanceOf(reply: Rec): number {
 }
 
 /** Never rejects: `ok` false with 0 points means the service said 401, else the cached balance. */
-export async function refreshWallet(): Promise<WalletRefreshResult> {
+export async function refreshWallet(session: SessionHandle = takeSession()): Promise<WalletRefreshResult> {
   // without an account there is no wallet to read: asking would only be refused
   if (!(await hasAccessToken())) return { ok: false, points: useWalletStore.getState().points };
-  const info = await refreshVipInfo();
+  const info = await refreshVipInfo(session);
   if (info) return { ok: true, points: info.pointsBalance };
   const store = () => useWalletStore.getState();
-  const epoch = getAuthEpoch();
   try {
-    const reply = await api.get(WALLET_PATH);
-    if (!isAuthEpochCurrent(epoch) || !isRec(reply)) return { ok: false, points: store().points };
+    const reply = await api.get(WALLET_PATH, { session });
+    if (!isRec(reply)) return { ok: false, points: store().points };
     const balance = balanceOf(reply);
     store().setPoints(balance);
     const sub = reply.subscription;

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { hostedLoginIsNewUser } from '../services/session';
 import { getCurrentUser } from '../services/session';
 import { trackBook } from '../services/telemetry';
-import { BOOK_EVENTS } from '../services/telemetryEvents';
+import { BOOK_EVENTS } from '../services/telemetry';
 
 // The claim state of the page run: the registry through which any screen opens
 // the claim dialog (an early request waits 10 s for the dialog's host), the

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
+import type { SessionHandle } from '../services/http';
 
-// The sign-in epoch whose member list has settled into the profile store, or
-// null while a sync for the current session is still out.
-export const useProfileSyncStatus = create<{ settledEpoch: number | null }>(() => ({ settledEpoch: null }));
+// The session whose member list has settled into the profile store, or null
+// while a sync for the current session is still out.
+export const useProfileSyncStatus = create<{ settled: SessionHandle | null }>(() => ({ settled: null }));

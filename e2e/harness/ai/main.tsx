@@ -9,7 +9,7 @@ import { initI18n } from '../../../src/localization/i18n';
 import { installThemeVariables } from '../../../src/platform/themeStyles';
 import type { Profile } from '../../../src/lib/profile';
 import type { GvaAnalysisItem } from '../../../src/services/aiCatalog';
-import { loginWithEmail, requestEmailCode } from '../../../src/services/session/authSession';
+import { loginWithEmail, requestEmailCode } from '../../../src/services/session';
 // as the app's start-up does: loading these registers what follows a sign-in (the wallet's refresh, the syncs)
 import '../../../src/services/walletRefresh';
 import '../../../src/services/postSignInSyncs';

@@ -11,7 +11,7 @@ import { initI18n, setLocale } from '../../../src/localization/i18n';
 import { ensureLocaleResources } from '../../../src/localization/localeResources';
 import { createAppRouter, usePathname, useLocalSearchParams } from '../../../src/navigation';
 import { installThemeVariables } from '../../../src/platform/themeStyles';
-import { loginWithEmail, requestEmailCode } from '../../../src/services/session/authSession';
+import { loginWithEmail, requestEmailCode } from '../../../src/services/session';
 import { useWalletStore } from '../../../src/stores/walletStore';
 import { useTaskStore } from '../../../src/stores/taskStore';
 import { InsufficientCreditsModal } from '../../../src/components/wallet/InsufficientCreditsModal';

@@ -9,7 +9,8 @@ import { fetchInviteCode } from '../../services/accountApi';
 import type { AuthUser } from '../../services/http';
 import { fetchInviteRecordsPage, type InviteRecord } from '../../services/inviteRecords';
 import { showConfirm } from '../../services/prompts';
-import { getCurrentUser, logout, openUnifiedLogin, pushLogin } from '../../services/session';
+import { getCurrentUser, logout, openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { useWalletStore } from '../../stores/walletStore';
@@ -189,7 +190,7 @@ export function AccountOverviewScreen() {
         <View style={[styles.card, styles.topCard]}>
           <Text style={styles.small}>{t('acct.pointsBalance')}</Text>
           <Text style={styles.big} testID="overview-points">{points}</Text>
-          <Text style={styles.small}>{t('acct.pointsUnit')}</Text>
+          <Text style={styles.small}>{t('acct.pointsUnit', { n: points })}</Text>
         </View>
         <View style={[styles.card, styles.topCard, subscriber ? styles.vipCard : null]}>
           <Text style={styles.small}>{t('acct.subscription')}</Text>

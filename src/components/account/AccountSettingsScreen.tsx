@@ -8,7 +8,8 @@ import { pickFile } from '../../platform/fileTransfer';
 import {
   fetchAvatar, fetchInviteCode, fetchMe, fetchNicknamePolicy, FALLBACK_NICKNAME_POLICY, NicknameError, saveAvatar, updateNickname,
 } from '../../services/accountApi';
-import { getCurrentUser, logout, openUnifiedLogin, patchCurrentUser, pushLogin } from '../../services/session';
+import { getCurrentUser, logout, openUnifiedLogin, patchCurrentUser } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { showConfirm } from '../../services/prompts';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';

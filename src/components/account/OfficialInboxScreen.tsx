@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { fetchInbox, markOfficialRead, safeLink, useOfficialMessages, type OfficialMessage } from '../../stores/officialMessagesStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';

@@ -6,7 +6,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { ensureTradify, toTrad } from '../../localization/tradify';
 import { getAnalysisButtonsForModule, getLlmProviders, type AnalysisButton, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisOptions, type AnalysisRequest, type AnalysisResult } from '../../services/aiClient';
-import { ApiError } from '../../services/http/apiError';
+import { ApiError, sessionChangedError } from '../../services/http/apiError';
 import { bumpAuthEpoch } from '../../services/http/authEpoch';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { getChatSession } from '../../stores/chatSessionsStore';
@@ -202,6 +202,21 @@ describe('asking the master', () => {
     await waitFor(() => expect(screen.queryByTestId('wb-answer')).toBeNull());
     expect(requestAnalysis).not.toHaveBeenCalled();
     expect(getChatSession('career|epoch').map((m) => m.role)).toEqual(['user']);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('drops what arrived of an answer and says nothing once another account signed in mid-stream', async () => {
+    const held = holdRequests();
+    panel({ contextKey: 'career|switch' });
+    await providerShown('Deep One');
+    await pressChip();
+    expect(vi.mocked(requestAnalysis).mock.calls[0][1]?.session).toBeDefined();
+    await act(async () => { held[0].chunk('半句'); });
+    act(() => setCurrentUser({ id: 'u2', createdAt: '2026-01-02T00:00:00Z' }));
+    await act(async () => { held[0].reject(sessionChangedError()); });
+    expect(screen.queryByTestId('wb-answer')).toBeNull();
+    expect(getChatSession('career|switch').map((m) => m.role)).toEqual(['user']);
+    expect(JSON.stringify(stored())).not.toContain('半句');
     expect(showAlert).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
 import type { GvaAnalysisItem } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisOptions, type AnalysisRequest, type AnalysisResult } from '../../services/aiClient';
-import { ApiError } from '../../services/http/apiError';
+import { ApiError, sessionChangedError } from '../../services/http/apiError';
 import { bumpAuthEpoch } from '../../services/http/authEpoch';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { useWalletStore } from '../../stores/walletStore';
@@ -154,6 +154,19 @@ describe('desktop analysis dock', () => {
     expect(requestAnalysis).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('ai-progress-sheet')).toBeNull());
+  });
+
+  it('drops what arrived of an answer, with no note and no alert, once another account signed in mid-stream', async () => {
+    const held = holdRequests();
+    const dock = mount();
+    await dock.pickProvider();
+    expect(vi.mocked(requestAnalysis).mock.calls[0][1]?.session).toBeDefined();
+    act(() => held[0].chunk('前半段'));
+    bumpAuthEpoch();
+    await act(async () => held[0].reject(sessionChangedError()));
+    expect(screen.queryByTestId('analysis-dock-answer')).toBeNull();
+    expect(screen.queryByText(t('rm.interrupted'), { exact: false })).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('alerts instead of picking without a context', () => {

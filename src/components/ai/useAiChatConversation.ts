@@ -9,11 +9,10 @@ import { storage } from '../../platform/storage';
 import { isInsufficientCredits, isNotAuthenticated, shortfallNeed, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalyticsKind } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
-import { isFamilyMemberNotFound } from '../../services/http';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
+import { isFamilyMemberNotFound, isSessionChanged, takeSession } from '../../services/http';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser } from '../../services/session';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useWalletStore } from '../../stores/walletStore';
@@ -230,7 +229,8 @@ export function useAiChatConversation({ master, topic, profile, context, context
     dispatch({ type: 'choose', provider });
 
     const key = liveRef.current.contextKey;
-    const epoch = getAuthEpoch();
+    // the question, its member and its answer belong to the account it was asked in
+    const session = takeSession();
     const stillShown = () => liveRef.current.contextKey === key;
     dispatch({ type: 'busy', key });
     const question: ChatMessage = { id: messageId('u_'), role: 'user', text: item.messageContent || item.title };
@@ -260,9 +260,9 @@ export function useAiChatConversation({ master, topic, profile, context, context
 
     try {
       const sync = getAnalysisSyncToServer();
-      const memberId = await analysisMemberId(subject);
+      const memberId = await analysisMemberId(subject, session);
       // the member and context belong to this account: after a change of account nothing goes out
-      if (!isAuthEpochCurrent(epoch)) {
+      if (!session.isCurrent()) {
         dropAnswer();
         return;
       }
@@ -270,6 +270,7 @@ export function useAiChatConversation({ master, topic, profile, context, context
         requestAnalysis(
           { ...buildDockRequest(item, provider, { module: asked.module, appType: asked.appType, context: ctx, memberId: member, sync, cost }), analyticsKind: kind },
           {
+            session,
             onChunk: (text) => {
               received = text;
               writeAnswer(text, false);
@@ -286,14 +287,17 @@ export function useAiChatConversation({ master, topic, profile, context, context
       }
       writeAnswer(result.analysis, true);
     } catch (error) {
-      const kept = isAuthEpochCurrent(epoch);
-      if (kept) markFailure();
-      else dropAnswer();
+      // the account that asked has gone: its answer goes too, and nothing is said to the one here now
+      if (isSessionChanged(error) || !session.isCurrent()) {
+        dropAnswer();
+        return;
+      }
+      markFailure();
       if (stillShown()) {
         if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: shortfallNeed(error, cost), label: item.title });
         else if (isNotAuthenticated(error)) openUnifiedLogin(() => pushLogin());
         // an answer cut off mid-way says so under itself, with its retry: no second alarm over it
-        else if (!(kept && received.trim())) showAlert(t('wb.analysisFailed'), failureText(error));
+        else if (!received.trim()) showAlert(t('wb.analysisFailed'), failureText(error));
       }
     } finally {
       const shown = stillShown();

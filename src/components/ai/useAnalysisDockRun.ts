@@ -4,11 +4,10 @@ import { t } from '../../localization/i18n';
 import { isInsufficientCredits, isNotAuthenticated, shortfallNeed, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisRequest } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
-import { isFamilyMemberNotFound } from '../../services/http';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
+import { isFamilyMemberNotFound, isSessionChanged, takeSession } from '../../services/http';
 import { invalidateRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { useWalletStore } from '../../stores/walletStore';
 import { showAlert } from '../ui/dialogService';
 import { analysisDockReducer, initialDockState } from './analysisDockState';
@@ -102,22 +101,23 @@ export function useAnalysisDockRun({ module, appType, profile, context, title, b
     counter.current += 1;
     const token = counter.current;
     const current = () => counter.current === token;
-    const epoch = getAuthEpoch();
+    // the member, the context and the answer belong to the account the run started in
+    const session = takeSession();
     dispatch({ type: 'start', progress: { title: item.title, providerName: provider.name, cost } });
     let streamed = false;
     try {
       const sync = getAnalysisSyncToServer();
-      const memberId = await analysisMemberId(subject);
+      const memberId = await analysisMemberId(subject, session);
       if (!current()) return;
       // the member and context are this account's: after a sign-in change nothing goes out under the other one
-      if (!isAuthEpochCurrent(epoch)) return;
+      if (!session.isCurrent()) return;
       const onChunk = (text: string) => {
         if (!current()) return;
         streamed = true;
         dispatch({ type: 'chunk', title: item.title, text });
       };
       const send = (member: number) =>
-        requestAnalysis(buildDockRequest(item, provider, { module: mod, appType: app, context: ctx, memberId: member, sync, cost }), { onChunk });
+        requestAnalysis(buildDockRequest(item, provider, { module: mod, appType: app, context: ctx, memberId: member, sync, cost }), { onChunk, session });
       let result;
       try {
         result = await send(memberId);
@@ -130,6 +130,11 @@ export function useAnalysisDockRun({ module, appType, profile, context, title, b
       dispatch({ type: 'done', title: item.title, text: result.analysis, recordId: result.historyId });
     } catch (error) {
       if (!current()) return;
+      // the account that asked has gone: so has what arrived of its answer, and nothing is said to the one here now
+      if (isSessionChanged(error) || !session.isCurrent()) {
+        dispatch({ type: 'reset', title: latest.current.title });
+        return;
+      }
       if (streamed) dispatch({ type: 'interrupted', note: t('rm.interrupted') });
       if (isInsufficientCredits(error)) dispatch({ type: 'shortfall', need: shortfallNeed(error, cost), label: item.title });
       else if (isNotAuthenticated(error)) openUnifiedLogin(() => pushLogin());

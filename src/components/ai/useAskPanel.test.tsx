@@ -4,7 +4,7 @@ import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 import { setLocale, t } from '../../localization/i18n';
-import { ApiError } from '../../services/http/apiError';
+import { ApiError, sessionChangedError } from '../../services/http/apiError';
 import { bumpAuthEpoch } from '../../services/http/authEpoch';
 import { storage } from '../../platform/storage';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
@@ -14,7 +14,7 @@ import { createTestRouter } from '../../navigation';
 import { AskPanel } from './AskPanel';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-vi.mock('../../services/session/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
+vi.mock('../../navigation/loginGate', () => ({ requireLoginForAi: () => true, pushLogin: vi.fn() }));
 const memberLookup = vi.hoisted(() => ({ run: () => Promise.resolve(7) }));
 vi.mock('../../services/familyMembers', () => ({ ensureRemoteMember: () => memberLookup.run() }));
 vi.mock('../../services/aiCatalog', async (importOriginal) => ({
@@ -108,7 +108,7 @@ describe('ask panel', () => {
     expect(stored['p_1|love|ziwei'].messages.map((m) => m.content).slice(1)).toEqual(['命宫在丑，', `❌ ${t('api.network')}`]);
   });
 
-  it('sends nothing when the account changed while the member was looked up', async () => {
+  it('sends nothing and says nothing when the account changed while the member was looked up', async () => {
     memberLookup.run = async () => {
       bumpAuthEpoch();
       return 9;
@@ -118,7 +118,29 @@ describe('ask panel', () => {
     // the opening topic and master must be in place, or the answer lands in another conversation
     await waitFor(() => expect(screen.getByTestId('ask-master-bazi').getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(screen.getByTestId('ask-preset-1'));
-    await waitFor(() => expect(getChatSession('p_1|study|bazi').map((m) => m.content)).toContain(`❌ ${t('wb.retryLater')}`));
+    await waitFor(() => expect(screen.getByTestId('ask-thinking')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('ask-thinking')).toBeNull());
     expect(requestAnalysis).not.toHaveBeenCalled();
+    expect(getChatSession('p_1|study|bazi').map((m) => m.role)).toEqual(['user']);
+  });
+
+  it('drops what arrived of an answer, and says nothing, once another account signed in mid-stream', async () => {
+    let chunk: (text: string) => void = () => undefined;
+    let fail: (error: unknown) => void = () => undefined;
+    vi.mocked(requestAnalysis).mockImplementation((_request, options?: AnalysisOptions) => {
+      chunk = options?.onChunk ?? chunk;
+      return new Promise((_resolve, reject) => { fail = reject; });
+    });
+    renderRouted(<AskPanel initialTopic="health" initialMaster="ziwei" />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    await waitFor(() => expect(screen.getByTestId('ask-master-ziwei').getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(screen.getByTestId('ask-preset-0'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
+    expect(vi.mocked(requestAnalysis).mock.calls[0][1]?.session).toBeDefined();
+    act(() => chunk('断在半途'));
+    bumpAuthEpoch();
+    await act(async () => fail(sessionChangedError()));
+    expect(getChatSession('p_1|health|ziwei').map((m) => m.role)).toEqual(['user']);
+    expect(localStorage.getItem('chat_sessions_v1') ?? '').not.toContain('断在半途');
   });
 });

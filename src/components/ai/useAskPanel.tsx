@@ -6,10 +6,9 @@ import { getLocale, t } from '../../localization/i18n';
 import { CHAT_TIER_FALLBACK, getChatTierCosts, isInsufficientCredits, isNotAuthenticated, shortfallNeed, type ChatTierCosts } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { analysisMemberId, getAnalysisSyncToServer } from '../../services/analysisHistorySync';
-import { sessionChangedError } from '../../services/http';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
+import { isSessionChanged, takeSession } from '../../services/http';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin, requireLoginForAi } from '../../services/session';
+import { pushLogin, requireLoginForAi } from '../../navigation';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../stores/chatSessionsStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../lib/analysis/luckContext';
@@ -224,7 +223,8 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
       };
       const expectedCost = getProviderAnalysisCost(item, provider);
       const noted = live.current.sessionKey;
-      const epoch = getAuthEpoch();
+      // the question, its member and its answer belong to the account it was asked in
+      const session = takeSession();
       const current = () => live.current.sessionKey === noted;
       const write = (change: (list: readonly ChatMessage[]) => ChatMessage[], persist = true) => {
         if (current()) setChatSession(noted, change(getChatSession(noted)), persist);
@@ -236,9 +236,9 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
       const stream: { placeholder: ChatMessage | null } = { placeholder: null };
       try {
         const sync = getAnalysisSyncToServer();
-        const memberId = await analysisMemberId(profile);
+        const memberId = await analysisMemberId(profile, session);
         // the member and chart are this account's: a sign-in change meanwhile must not send them under another
-        if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+        await session.check();
         const context = buildLuckAnalysisContext({
           cfg: { module: topic.quickQuestionModule ?? 'orvane', source: 'app_ask', contextType: topic.key === 'today' ? 'daily_fortune' : topic.key },
           settings: getStoredZiweiSettings(),
@@ -272,6 +272,7 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
             forceRefresh: true,
           },
           {
+            session,
             onChunk: (text) => {
               if (!current()) return;
               if (!stream.placeholder) {
@@ -295,6 +296,11 @@ export function useAskPanel(options: AskPanelOptions = {}): AskPanel {
       } catch (error) {
         if (!current()) return;
         const partial = stream.placeholder;
+        // the account that asked has gone: what arrived of its answer goes too, and nothing is said to the one here now
+        if (isSessionChanged(error) || !session.isCurrent()) {
+          if (partial) write((list) => list.filter((m) => m.id !== partial.id));
+          return;
+        }
         // what arrived of an answer cut off stays, kept for good, with the error line after it saying what happened
         const cutOff = partial !== null && !isInsufficientCredits(error) && !isNotAuthenticated(error)
           && getChatSession(noted).some((m) => m.id === partial.id && typeof m.content === 'string' && m.content.trim() !== '');

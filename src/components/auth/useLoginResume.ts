@@ -4,8 +4,8 @@ import { listenWindowEvent } from '../../platform/pageWindow';
 import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/session';
 import { waitForAnalysisHistorySync } from '../../services/postSignInSyncs';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
-import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../services/session';
-import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../services/routePath';
+import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../navigation';
+import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../navigation';
 
 // The screens of the desktop shell go away while the sign-in screen shows: a
 // waiting action is parked here on the way out and taken back by the screen of

@@ -8,7 +8,7 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { eventErrorMessage, saveMemberEvents } from '../../services/eventsBackend';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { CloseButton } from '../ui/CloseButton';
 import { useProfileStore } from '../../stores/profileStore';

@@ -4,7 +4,7 @@ import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { useLocalizedMemo } from '../../localization/localizedMemo';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';

@@ -16,7 +16,7 @@ import { logout } from '../../services/session';
 import { isSessionChanged } from '../../services/http';
 import { pushFamilyTreesToServer } from '../../services/familyTreeSync';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { reportStorageFull } from '../../services/storageFullNotice';
 import { getAuthResolution, getCurrentUser } from '../../services/session';
 import {

@@ -6,7 +6,7 @@ import { useRouter } from '../../navigation';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import { FORUM_ZONE, type ForumMasterInfo, type ForumPost, type ForumZoneRef } from '../../services/forumApi';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser } from '../../services/session';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';

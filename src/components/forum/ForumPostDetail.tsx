@@ -4,7 +4,7 @@ import { useT } from '../../localization/i18n';
 import { ApiError } from '../../services/http';
 import { forumApi, forumRead, type ForumPost, type ForumReply } from '../../services/forumApi';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumNamesBirthLabel, forumNameScore } from './forumNames';

@@ -7,6 +7,7 @@ import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
 import { SINE_IN_OUT, swingStyle } from '../ui/motion';
 import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/anchors';
+import { setFloorFigure } from '../ui/floorRoom';
 import { PellowAvatar, PellowFigure } from './PellowArt';
 import { KEEP_CLEAR_ANCHORS } from './pellowSceneRules';
 import {
@@ -88,6 +89,27 @@ export function PellowDock() {
       clearInterval(timer);
     };
   }, [baseTop, baseLeft, drag]);
+
+  // Panes on the window's floor leave room where the dock stands at rest (not lifted, not mid-drag),
+  // so that it never lies over what they show.
+  const collapsed = stored.collapsed;
+  const width = size?.width ?? null;
+  const baseTabTop = base?.tabTop ?? null;
+  useEffect(() => {
+    if (baseTop === null || baseLeft === null || baseTabTop === null || width === null || drag) return undefined;
+    let live = true;
+    void measureAnchorNode(layerRef.current).then((origin) => {
+      if (!live) return;
+      const ox = origin?.x ?? 0;
+      const oy = origin?.y ?? 0;
+      setFloorFigure(collapsed
+        ? { x: ox + width - TAB_W, y: oy + baseTabTop, width: TAB_W, height: TAB_H }
+        : { x: ox + baseLeft, y: oy + baseTop, width: DOCK_W, height: DOCK_H });
+    });
+    return () => {
+      live = false;
+    };
+  }, [baseTop, baseLeft, baseTabTop, width, collapsed, drag]);
 
   const centre = layout && size ? dockCentreOf(layout, size.width, stored.collapsed) : null;
   const centreX = centre?.x ?? null;

@@ -4,6 +4,7 @@ import { holdPointsCount } from '../tasks';
 import { PellowDock } from './PellowDock';
 import { PellowSceneView } from './PellowSceneView';
 import { useQuietScreen } from '../ui/useQuietScreen';
+import { setFloorFigure } from '../ui/floorRoom';
 import { holdsPointsCounter, hostDraws, sceneIsUnasked, type PellowSlot } from './pellowSceneRules';
 
 // Draws what the mascot's brain says, in one of three layers: the page root,
@@ -53,6 +54,13 @@ export function PellowHost({ slot = 'root', onExit }: PellowHostProps) {
   const draws = hostDraws(slot, { scene, docked, covered, formOpen });
   const unasked = draws === 'scene' && scene !== null && sceneIsUnasked(scene);
   const quiet = useQuietScreen(unasked, seq);
+  // the dock's room is kept while a scene plays (the figure flies back to it), and given up with the dock
+  const rootDocked = slot === 'root' && docked;
+  useEffect(() => {
+    if (slot !== 'root') return undefined;
+    if (!rootDocked) setFloorFigure(null);
+    return () => setFloorFigure(null);
+  }, [slot, rootDocked]);
   if (draws === 'dock') return <PellowDock />;
   if (draws === 'scene' && scene && (!unasked || quiet)) return <PellowSceneView scene={scene} seq={seq} onExit={onExit} />;
   // until the screen is quiet the mascot stays where it stood

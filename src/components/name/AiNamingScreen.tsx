@@ -6,7 +6,7 @@ import { isNamingMode, type NamingMode } from '../../lib/namingMode';
 import { t as translate, useLocale, useT } from '../../localization/i18n';
 import { useLocalSearchParams, useRouter } from '../../navigation';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { fetchPreviewQuota, fetchRenameScoredTiers, type NamingRecord, type ScoredTierId } from '../../services/renameScored';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useCurrentProfile, useProfileStore } from '../../stores/profileStore';

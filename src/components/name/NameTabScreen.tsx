@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { useT } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
 import { listenDocument } from '../../platform/windowEvents';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { openUnifiedLogin } from '../../services/session';
 import { useNameSettings } from '../../services/nameSettings';
 import { clearRenameLog, formatRenameTime, useRenameLog, type RenameLogEntry } from '../../stores/renameLog';

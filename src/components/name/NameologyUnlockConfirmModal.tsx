@@ -44,12 +44,12 @@ export function NameologyUnlockConfirmModal({ visible, itemLabel, cost, algoDesc
         <View style={styles.ledger}>
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{t('nameUnlock.costLabel')}</Text>
-            <Text style={styles.cost} testID="name-unlock-cost">{`${cost} ${t('nameUnlock.pointsUnit')}`}</Text>
+            <Text style={styles.cost} testID="name-unlock-cost">{`${cost} ${t('nameUnlock.pointsUnit', { n: cost })}`}</Text>
           </View>
           <View style={styles.rule} />
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{t('nameUnlock.balanceLabel')}</Text>
-            <Text style={[styles.balance, short && styles.short]} testID="name-unlock-balance">{`${balance} ${t('nameUnlock.pointsUnit')}`}</Text>
+            <Text style={[styles.balance, short && styles.short]} testID="name-unlock-balance">{`${balance} ${t('nameUnlock.pointsUnit', { n: balance })}`}</Text>
           </View>
         </View>
         {short ? <Text style={[styles.hint, styles.short]} testID="name-unlock-short">{t('nameUnlock.shortHint')}</Text> : null}

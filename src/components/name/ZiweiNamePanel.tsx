@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { colors, fontSize } from '../../theme';
 import { formatFateVerseLines, getDisplayScore } from './fiveGridCards';
 import { parseJinnang } from './jinnang';

@@ -4,7 +4,7 @@ import type { Profile } from '../../lib/profile';
 import { isInsufficientCredits, isNotAuthenticated, shortfallNeed, type GvaAnalysisItem, type LlmProvider } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisRequest } from '../../services/aiClient';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser } from '../../services/session';
 import { useWalletStore } from '../../stores/walletStore';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';

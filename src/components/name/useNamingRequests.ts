@@ -4,7 +4,7 @@ import { CONFIG } from '../../config/config';
 import { getLocale, t } from '../../localization/i18n';
 import { aiConsentCopy } from '../../services/aiConsent';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { readExternalTypeSetting } from '../../services/nameSettings';
 import {
   generateScoredRenames,

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { VELMOR_ALIAS_MAX, VELMOR_MAX, normalizeVelmorCode, velmorProfileIdOf } from '../../lib/velmorCode';
 import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
-import { openUnifiedLogin, pushLogin } from '../../services/session';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { colors, fontSize, radius, spacing } from '../../theme';

@@ -4,7 +4,7 @@ import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
 import { t as translate, useT } from '../../localization/i18n';
 import { useFocusEffect, useLocalSearchParams } from '../../navigation';
 import { storage } from '../../platform/storage';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
+import { takeSession, type SessionHandle } from '../../services/http';
 import { getDesktopUpdater } from '../../services/desktopBridge';
 import { listGroupsRemote, reorderGroupsRemote } from '../../services/familyGroups';
 import { syncProfilesFromServer, type ProfileSyncResult } from '../../services/profileSync';
@@ -95,14 +95,14 @@ export function UserProfileScreen() {
     if (selectedName === null || !displayed.some((g) => g.name === selectedName)) setSelectedName(displayed[0].name);
   }, [displayed, selectedName, onlyPlaceholder]);
 
-  const syncNow = useCallback(async (explicit: boolean): Promise<ProfileSyncResult | null> => {
+  const syncNow = useCallback(async (explicit: boolean, session?: SessionHandle): Promise<ProfileSyncResult | null> => {
     if (!getCurrentUser()) {
       if (explicit) showAlert(translate('fam.loginFirst'), translate('prof.loginFirstBody'));
       return null;
     }
     setSyncing(true);
     try {
-      const result = await syncProfilesFromServer();
+      const result = await syncProfilesFromServer(session);
       setExtraNames(result.groupNames);
       listGroupsRemote().then((list) => setGroupIds(groupIdsFrom(list)), () => undefined);
       if (explicit) {
@@ -287,19 +287,20 @@ export function UserProfileScreen() {
   };
 
   const runImport = async () => {
-    const epoch = getAuthEpoch();
+    // the import, the sync after it and its summary belong to the account that asked
+    const session = takeSession();
     try {
-      const result = await pickAndImportProfilesFile(shownName, setImportProgress);
+      const result = await pickAndImportProfilesFile(shownName, setImportProgress, session);
       if (result.total === 0) {
         setImportProgress(null);
         return;
       }
       const before = useProfileStore.getState().profiles.length;
-      const sync = await syncNow(false);
+      const sync = await syncNow(false, session);
       const after = useProfileStore.getState().profiles.length;
       setImportProgress(null);
       // The account that asked is gone: its summary is not for the one signed in now.
-      if (!isAuthEpochCurrent(epoch)) return;
+      if (!session.isCurrent()) return;
       const net = sync ? sync.added : Math.max(0, after - before);
       const lines = [t('grp.importedFile', { added: net, failed: result.failed })];
       if (result.added !== net) lines.push(t('grp.importDelta', { submitted: result.added, net }));

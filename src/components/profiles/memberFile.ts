@@ -536,10 +536,10 @@ export function memberImportFailureText(error: unknown): string | null {
 export async function pickAndImportProfilesFile(
   targetGroup?: string | null,
   onProgress?: (progress: MemberImportProgress) => void,
+  session: SessionHandle = takeSession(),
 ): Promise<MemberImportResult> {
   if (!hasPageDocument()) throw new Error('web only');
   // The import belongs to the session it was asked in, whatever happens while the user picks.
-  const session = takeSession();
   await session.check();
   const file = await pickFile(FILE_ACCEPT);
   if (file === null) return emptyResult();

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
-import { getAuthEpoch } from '../../services/http/authEpoch';
+import { takeSession } from '../../services/http/apiCredentials';
 import { beginFamilyWrite } from '../../services/familyWrites';
 import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
 import { notifyAuth, setCurrentUser, setResolution } from '../../services/session/sessionState';
@@ -41,10 +41,10 @@ describe('useAccountProfilesLoading', () => {
       notifyAuth(user);
     });
     expect(result.current).toBe(true); // signed in, profiles not yet synced
-    act(() => useProfileSyncStatus.setState({ settledEpoch: getAuthEpoch() }));
+    act(() => useProfileSyncStatus.setState({ settled: takeSession() }));
     expect(result.current).toBe(false);
 
-    act(() => useProfileSyncStatus.setState({ settledEpoch: null }));
+    act(() => useProfileSyncStatus.setState({ settled: null }));
     expect(result.current).toBe(true);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10_000);

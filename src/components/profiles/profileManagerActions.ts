@@ -10,7 +10,8 @@ import {
   renameGroupRemote,
 } from '../../services/familyGroups';
 import { profileEditsGoToServer, setDefaultMember, updateRemoteMember } from '../../services/familyMembers';
-import { openUnifiedLogin, pushLogin } from '../../services/session';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { idsRemovedWith, isAuthErrorMessage, knownGroupId, remoteIdsOf } from './profileManagerModel';

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { getAuthEpoch } from '../../services/http';
+import { useEffect, useReducer, useState } from 'react';
 import { useProfileSyncStatus } from '../../stores/profileSyncStatus';
 import { getAuthResolution, subscribeAuth, type AuthResolution } from '../../services/session';
 
@@ -12,16 +11,17 @@ export const ACCOUNT_PROFILES_GIVE_UP_MS = 10_000;
  * 10 s until loading has ended and begun again.
  */
 export function useAccountProfilesLoading(hasProfiles: boolean): boolean {
-  const settledEpoch = useProfileSyncStatus((s) => s.settledEpoch);
+  const settled = useProfileSyncStatus((s) => s.settled);
   const [resolution, setResolution] = useState<AuthResolution>(getAuthResolution);
-  const [, setEpochSeen] = useState(getAuthEpoch);
+  // a change of session is seen at the next render: the settled session is then no longer current
+  const [, noteAuthChange] = useReducer((n: number) => n + 1, 0);
   const [gaveUp, setGaveUp] = useState(false);
 
   useEffect(
     () =>
       subscribeAuth(() => {
         setResolution(getAuthResolution());
-        setEpochSeen(getAuthEpoch());
+        noteAuthChange();
       }),
     [],
   );
@@ -35,7 +35,7 @@ export function useAccountProfilesLoading(hasProfiles: boolean): boolean {
     return () => clearInterval(timer);
   }, [resolution]);
 
-  const loading = !hasProfiles && (resolution === 'pending' || (resolution === 'user' && settledEpoch !== getAuthEpoch()));
+  const loading = !hasProfiles && (resolution === 'pending' || (resolution === 'user' && !settled?.isCurrent()));
 
   useEffect(() => {
     if (!loading) {

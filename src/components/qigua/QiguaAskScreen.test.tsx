@@ -7,7 +7,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { createTestRouter } from '../../navigation';
 import { fetchLingqianDailyFree, getAnalysisButtonsForModule, getLingqianDailyFree, type AnalysisButton } from '../../services/aiCatalog';
 import { requestAnalysis, type AnalysisOptions, type AnalysisResult } from '../../services/aiClient';
-import { ApiError } from '../../services/http/apiError';
+import { ApiError, sessionChangedError } from '../../services/http/apiError';
 import { bumpAuthEpoch } from '../../services/http/authEpoch';
 import { useAskRecordsStore } from '../../stores/askRecordsStore';
 import { useProfileStore } from '../../stores/profileStore';
@@ -16,7 +16,7 @@ import { showAlert } from '../ui/dialogService';
 import { QiguaAskScreen, type QiguaAskScreenProps } from './QiguaAskScreen';
 
 vi.mock('../../services/aiClient', () => ({ requestAnalysis: vi.fn() }));
-vi.mock('../../services/session/loginGate', () => ({ pushLogin: vi.fn() }));
+vi.mock('../../navigation/loginGate', () => ({ pushLogin: vi.fn() }));
 vi.mock('../../services/session/hostedLogin', () => ({ openUnifiedLogin: vi.fn() }));
 vi.mock('../../services/session/sessionState', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/session/sessionState')>()),
@@ -165,13 +165,36 @@ describe('hexagram readings', () => {
     expect(useAskRecordsStore.getState().records[0].messages.map((m) => m.role)).toEqual(['assistant']);
   });
 
-  it('sends nothing when the sign-in changed during the member lookup', async () => {
+  it('sends nothing and says nothing when the sign-in changed during the member lookup', async () => {
     renderScreen({});
     await castRecorded();
     memberLookup.run = () => { bumpAuthEpoch(); return Promise.resolve(7); };
     fireEvent.click(screen.getByTestId('qigua-ai-btn'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(t('qa.readFailed'), expect.any(String)));
+    await waitFor(() => expect(screen.getByTestId('qigua-busy')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('qigua-busy')).toBeNull());
     expect(requestAnalysis).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('keeps no part of an answer, and says nothing, once the account changed mid-answer', async () => {
+    const first = deferredAnalysis();
+    renderScreen({});
+    await castRecorded();
+    fireEvent.click(screen.getByTestId('qigua-ai-btn'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalledTimes(1));
+    await act(async () => first.finish({ analysis: '运势平稳。' } as AnalysisResult));
+
+    const h = deferredAnalysis();
+    fireEvent.change(screen.getByTestId('qigua-input'), { target: { value: '何时有转机？' } });
+    fireEvent.click(screen.getByTestId('qigua-send'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(requestAnalysis).mock.calls[1][1]?.session).toBeDefined();
+    act(() => h.chunk('半句'));
+    bumpAuthEpoch();
+    await act(async () => h.fail(sessionChangedError()));
+    expect(useAskRecordsStore.getState().records[0].messages.map((m) => m.content)).not.toContain('半句');
+    expect(screen.queryByText('半句')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 

@@ -9,11 +9,10 @@ import {
 } from '../../services/aiCatalog';
 import { requestAnalysis } from '../../services/aiClient';
 import { getAnalysisSyncToServer } from '../../services/analysisHistorySync';
-import { sessionChangedError } from '../../services/http';
-import { getAuthEpoch, isAuthEpochCurrent } from '../../services/http';
+import { isSessionChanged, takeSession } from '../../services/http';
 import { ensureRemoteMember } from '../../services/familyMembers';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useAskRecordsStore, type AskMessage } from '../../stores/askRecordsStore';
 import { useNetworkStore } from '../../stores/networkStore';
@@ -145,7 +144,8 @@ export function useQiguaReadings({ dispatch, read, profile, providers, ensurePro
   }) => {
     const { mode } = args;
     const recordId = read().records[mode];
-    const epoch = getAuthEpoch();
+    // the reading and its record belong to the account it was asked in
+    const session = takeSession();
     let list = [...read().messages[mode]];
     const apply = (action: QiguaAction & { mode: QiguaAskMode }, change: (l: AskMessage[]) => AskMessage[]) => {
       list = change(list);
@@ -166,15 +166,16 @@ export function useQiguaReadings({ dispatch, read, profile, providers, ensurePro
       const p = live.current.profile;
       if (p) {
         try {
-          memberId = await ensureRemoteMember(p);
+          memberId = await ensureRemoteMember(p, session);
         } catch {
           memberId = 0;
         }
       }
       // the member is this account's: a sign-in change meanwhile must not send it under another
-      if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+      await session.check();
       if (!memberId) throw new Error(t('qa.profileSyncFailed'));
       const result = await requestAnalysis(args.build(memberId), {
+        session,
         onChunk: (text) => {
           if (!placeholder) {
             const added = assistant('');
@@ -196,6 +197,8 @@ export function useQiguaReadings({ dispatch, read, profile, providers, ensurePro
     } catch (error) {
       const dropped = placeholder as AskMessage | null;
       if (dropped) apply({ type: 'removeMessage', mode, id: dropped.id }, (l) => l.filter((m) => m.id !== dropped.id));
+      // the account that asked has gone: nothing to say to the one here now
+      if (isSessionChanged(error) || !session.isCurrent()) return;
       if (isInsufficientCredits(error)) {
         const um = args.userMessage;
         if (um) apply({ type: 'removeMessage', mode, id: um.id }, (l) => l.filter((m) => m.id !== um.id));
@@ -207,7 +210,7 @@ export function useQiguaReadings({ dispatch, read, profile, providers, ensurePro
         showAlert(t('qa.readFailed'), failureText(error));
       }
     } finally {
-      if (recordId && list.length > 0) useAskRecordsStore.getState().updateMessages(recordId, list);
+      if (recordId && list.length > 0 && session.isCurrent()) useAskRecordsStore.getState().updateMessages(recordId, list);
       dispatch({ type: 'setBusy', busy: false });
     }
   }, [dispatch, read]);

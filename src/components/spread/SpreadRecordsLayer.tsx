@@ -7,7 +7,8 @@ import {
   fetchIChingNotebookFromServer, formatDongYao, formatNotebookHexName, loadCurrentIChingNotebook, setIChingNotebookStarred, type IChingNotebookEntry,
 } from '../../services/ichingNotebook';
 import { fetchAnalysisRecordBody } from '../../services/analysisHistorySync';
-import { openUnifiedLogin, pushLogin } from '../../services/session';
+import { openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../stores/analysisHistoryStore';
 import { useAskRecordsStore, type AskReadingContext, type AskRecord } from '../../stores/askRecordsStore';
 import { useBooksStore } from '../../stores/booksStore';

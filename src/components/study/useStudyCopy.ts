@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Profile } from '../../lib/profile';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { setPendingStudyCopy, takePendingStudyCopy } from '../../services/studyCases';

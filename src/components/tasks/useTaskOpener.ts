@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '../../localization/i18n';
-import { getCurrentUser, openUnifiedLogin, pushLogin } from '../../services/session';
+import { getCurrentUser, openUnifiedLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { useGiftOpenStore } from '../../stores/giftOpenStore';
 import { useTaskStore } from '../../stores/taskStore';
 import { taskLabel } from '../../lib/taskDefs';

@@ -60,16 +60,23 @@ describe('the points shortfall prompt', () => {
   });
 
   it.each([
-    ['en-US', 1, 'Current balance: 1 credit'],
-    ['en-US', 2, 'Current balance: 2 credits'],
-    ['zh-CN', 1, '当前余额：1 积分'],
-  ] as const)('counts the balance in %s: %i', async (locale, balance, line) => {
+    // locale, need, balance, the need line, the balance line
+    ['en-US', 1, 0, '2026 Report needs 1 credit', 'Current balance: 0 credits'],
+    ['en-US', 10, 1, '2026 Report needs 10 credits', 'Current balance: 1 credit'],
+    ['en-US', 10, 2, '2026 Report needs 10 credits', 'Current balance: 2 credits'],
+    ['zh-CN', 10, 1, '2026 Report 需要 10 积分', '当前余额：1 积分'],
+    ['ja-JP', 1, 0, '2026 Reportには 1 ポイントが必要です', '現在の残高：0 ポイント'],
+    ['ko-KR', 1, 0, '2026 Report에는 1 포인트가 필요합니다', '현재 잔액: 0 포인트'],
+  ] as const)('counts the need and the balance in %s: %i against %i', async (locale, need, balance, needLine, balanceLine) => {
     await loadLocales(locale);
     setLocale(locale);
     useWalletStore.setState({ points: balance });
     refreshed.points = balance;
-    render(<InsufficientCreditsModal visible onClose={() => undefined} needPoints={10} actionLabel="AI" />);
+    // a name with a figure of its own: the count after it is the one drawn highlighted
+    render(<InsufficientCreditsModal visible onClose={() => undefined} needPoints={need} actionLabel="2026 Report" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId('credits-shortfall-balance').textContent).toBe(line);
+    expect(screen.getByTestId('credits-shortfall-need-line').textContent).toBe(needLine);
+    expect(screen.getByTestId('credits-shortfall-need').textContent).toBe(String(need));
+    expect(screen.getByTestId('credits-shortfall-balance').textContent).toBe(balanceLine);
   });
 });

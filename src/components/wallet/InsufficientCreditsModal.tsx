@@ -96,7 +96,6 @@ export function InsufficientCreditsModal({
   // the balance covers the need, yet the service refused: say so rather than "not enough points"
   const refused = need !== null && !enough && points >= need;
   const label = actionLabel || t('ic.defaultAction');
-  const unit = t('rc.pointsUnit');
 
   const act = (action: () => void) => () => {
     onClose();
@@ -133,9 +132,7 @@ export function InsufficientCreditsModal({
             {refused ? (
               <Text style={styles.line} testID="credits-refused">{t('ic.refusedBody', { action: label, need: need ?? 0 })}</Text>
             ) : need !== null ? (
-              <Text style={styles.line}>
-                {`${label} ${t('ic.needs')} `}<Text style={styles.need} testID="credits-shortfall-need">{need}</Text>{` ${unit}`}
-              </Text>
+              <NeedLine text={t('ic.needLine', { action: label, need })} need={need} />
             ) : (
               <Text style={styles.line} testID="credits-shortfall-need-unknown">{t('ic.needsUnknown', { action: label })}</Text>
             )}
@@ -164,6 +161,22 @@ export function InsufficientCreditsModal({
         <Text style={styles.footer}>{t('bz.footer')}</Text>
       </View>
     </BottomSheet>
+  );
+}
+
+/**
+ * The need as one phrase of its language (so that English says "1 credit"),
+ * its count drawn highlighted. Every language puts the count after the
+ * action's name, so the count is the figure's last occurrence.
+ */
+function NeedLine({ text, need }: { text: string; need: number }) {
+  const figure = String(need);
+  const at = text.lastIndexOf(figure);
+  if (at < 0) return <Text style={styles.line} testID="credits-shortfall-need-line">{text}</Text>;
+  return (
+    <Text style={styles.line} testID="credits-shortfall-need-line">
+      {text.slice(0, at)}<Text style={styles.need} testID="credits-shortfall-need">{figure}</Text>{text.slice(at + figure.length)}
+    </Text>
   );
 }
 

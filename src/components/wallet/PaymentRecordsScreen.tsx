@@ -7,7 +7,7 @@ import { withdrawErrorKey, withdrawErrorKind } from '../../lib/paymentErrors';
 import { router, useFocusEffect } from '../../navigation';
 import { printPage } from '../../platform/pageWindow';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { getPaymentRecords, withdrawOrder } from '../../services/recharge';
 import { getCurrentUser } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';

@@ -21,7 +21,7 @@ vi.mock('../../services/prompts', () => ({
 }));
 vi.mock('../../services/session/hostedLogin', () => ({ openUnifiedLogin: (fallback: () => void) => fallback() }));
 const logins: (string | null | undefined)[] = [];
-vi.mock('../../services/session/loginGate', () => ({ pushLogin: (from?: string | null) => logins.push(from) }));
+vi.mock('../../navigation/loginGate', () => ({ pushLogin: (from?: string | null) => logins.push(from) }));
 
 const { WebRecharge } = await import('./WebRecharge');
 const { setLocale } = await import('../../localization/i18n');

@@ -9,7 +9,7 @@ import { router, useLocalSearchParams } from '../../navigation';
 import { openExternalUrl } from '../../platform/openUrl';
 import { getDesktopPayBridge, openPayUrlInBrowser } from '../../services/desktopPay';
 import { openUnifiedLogin } from '../../services/session';
-import { pushLogin } from '../../services/session';
+import { pushLogin } from '../../navigation';
 import { createOrderPoller } from '../../services/orderPoll';
 import { showConfirm } from '../../services/prompts';
 import {
@@ -234,7 +234,7 @@ export function WebRecharge({ checkout }: WebRechargeProps = {}) {
             <Text style={styles.muted}>{t('rc.balance')}</Text>
             <View style={styles.balanceRow}>
               <Text style={styles.points} testID="rc-points">{points}</Text>
-              <Text style={styles.muted}>{t('rc.pointsUnit')}</Text>
+              <Text style={styles.muted}>{t('rc.pointsUnit', { n: points })}</Text>
               {subscriber ? <Text style={styles.member}>{t('rc.premiumMember')}</Text> : null}
             </View>
           </View>

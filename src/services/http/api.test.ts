@@ -134,16 +134,19 @@ describe('token refresh', () => {
 
   it('counts the refreshed token as the same session, repeats only once, and fails the old check after an epoch move', async () => {
     const { access } = signIn();
-    const check = await c.captureAuthCredentials();
+    const session = c.takeSession();
+    await session.check();
     auth.expire(access);
     standIn.on('GET', '/v1/always401', (_req, res) => sendJson(res, 401, { code: 'STILL_NO' }));
     const error = await caught(c.api.get('/v1/always401'));
     expect([error.status, error.code, error.message]).toEqual([401, 'STILL_NO', c.t('api.needLogin')]);
     expect(standIn.requests.filter((r) => r.path === '/v1/always401')).toHaveLength(2);
     expect(refreshRequests()).toHaveLength(1);
-    await expect(check()).resolves.toBeUndefined();
+    await expect(session.check()).resolves.toBeUndefined();
+    expect(session.isCurrent()).toBe(true);
     c.bumpAuthEpoch();
-    await expect(check()).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
+    await expect(session.check()).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
+    expect(session.isCurrent()).toBe(false);
   });
 
   it('keeps the old refresh token when the reply carries none', async () => {
@@ -238,9 +241,12 @@ describe('session and limits', () => {
     standIn.on('POST', '/v1/write', (_req, res) => sendJson(res, 200, { ok: true }));
     const session = c.takeSession();
     await c.api.post('/v1/write', { n: 1 }, { session });
+    expect(session.isCurrent()).toBe(true);
     change();
     const error = await caught(c.api.post('/v1/write', { n: 2 }, { session }));
     expect(error.code).toBe('SESSION_CHANGED');
+    // the quick check of a step that cannot wait knows it too, once the token was read
+    expect(session.isCurrent()).toBe(false);
     expect(standIn.requests.filter((r) => r.path === '/v1/write').map((r) => (r.body as { n: number }).n)).toEqual([1]);
     // a flow that starts now belongs to the account signed in now
     await c.api.post('/v1/write', { n: 3 }, { session: c.takeSession() });

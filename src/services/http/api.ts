@@ -19,7 +19,7 @@ import { captureError, recordBreadcrumb } from '../telemetry';
 export {
   ApiError, FAMILY_MEMBER_NOT_FOUND, isFamilyMemberNotFound, isNetworkFailure, isSessionChanged, type ApiErrorCode,
 } from './apiError';
-export { captureAuthCredentials, isAuthCredentialCurrent } from './apiCredentials';
+export { isAuthCredentialCurrent } from './apiCredentials';
 
 export const API_BASE: string = CONFIG.apiBaseUrl;
 const DEV_PROXY_BASE = /^https?:\/\/(?:localhost|127\.0\.0\.1):8093\/api\/?$/;

@@ -1,6 +1,6 @@
 import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
-import { getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
+import { getAccessTokenMirror, getAuthEpoch, isAuthEpochCurrent, mirrorOf, setAccessTokenMirror, withAuthStorageLock } from './authEpoch';
 import { sessionChangedError } from './apiError';
 
 // Whether a request may still hand its reply to its caller: the epoch it
@@ -70,13 +70,6 @@ export async function verifyCredentials(epoch: number, token: string | null): Pr
   if (!isAuthEpochCurrent(epoch) || !isAuthCredentialCurrent(epoch, token, stored)) throw sessionChangedError();
 }
 
-/** Notes the stored token for the epoch and returns a check that fails once the session changed. */
-export async function captureAuthCredentials(epoch: number = getAuthEpoch()): Promise<() => Promise<void>> {
-  const token = await readAccessToken();
-  if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
-  return () => verifyCredentials(epoch, token);
-}
-
 /**
  * The session a flow that writes to the account (an import, a copy, a claim,
  * an upload, a sync) started under. The flow passes it with every request it
@@ -92,11 +85,22 @@ export interface SessionHandle {
   tokenLocked(): Promise<string | null>;
   /** Fails with "SESSION_CHANGED" once the session is gone: for a step that sends nothing (a local write, a prompt's answer). */
   check(): Promise<void>;
+  /**
+   * Whether the session still holds as far as is known without waiting: the
+   * epoch, and the last token read from storage. For a step that cannot wait
+   * (a streamed piece, a screen's write); a request checks in full.
+   */
+  isCurrent(): boolean;
 }
 
 /** The session of a flow that starts now (or in `epoch`): its stored token is noted at once. */
 export function takeSession(epoch: number = getAuthEpoch()): SessionHandle {
-  const noted = readAccessToken().catch(() => null);
+  // undefined until the note is read: until then only the epoch tells
+  let notedToken: string | null | undefined;
+  const noted = readAccessToken().catch(() => null).then((token) => {
+    notedToken = token;
+    return token;
+  });
   const tokenLocked = async (): Promise<string | null> => {
     if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
     // the note was queued on the lock before this step, so it has been read by now
@@ -110,6 +114,12 @@ export function takeSession(epoch: number = getAuthEpoch()): SessionHandle {
     tokenLocked,
     check: async () => {
       await withAuthStorageLock(tokenLocked);
+    },
+    isCurrent: () => {
+      if (!isAuthEpochCurrent(epoch)) return false;
+      const mirror = getAccessTokenMirror();
+      if (notedToken === undefined || mirror.kind === 'unknown') return true;
+      return isAuthCredentialCurrent(epoch, notedToken, mirror.kind === 'text' ? mirror.token : null);
     },
   };
 }

@@ -94,6 +94,8 @@ async function runRefresh(epoch: number, sent: string | null, send: RefreshSende
     const a2 = await readAccessTokenLocked();
     checkEpoch(epoch);
     if (r2 !== refresh || a2 !== sent) return false;
+    // noted before the mirror moves, so a flow's quick check never sees the new token as another account's
+    rememberEquivalentTokens(epoch, sent, newAccess);
     try {
       await storeToken(StorageKeys.ACCESS_TOKEN, newAccess);
       setAccessTokenMirror(mirrorOf(newAccess));
@@ -114,7 +116,6 @@ async function runRefresh(epoch: number, sent: string | null, send: RefreshSende
   });
   if (!stored) return false;
   checkEpoch(epoch);
-  rememberEquivalentTokens(epoch, sent, newAccess);
   return true;
 }
 

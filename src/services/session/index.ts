@@ -7,7 +7,6 @@ export { readAccountJSON, writeAccountJSON } from './accountKeys';
 export { bootstrapAuth } from './authBootstrap';
 export { deleteAccount, loginWithAppleIdentityToken, loginWithEmail, loginWithGoogleIdToken, logout, requestEmailCode } from './authSession';
 export { bindHostedLoginUser, fengshuiMapEmbedUrl, hostedLoginIsNewUser, isHostedWeb, isTrustedLoginEmbedMessage, LOGIN_EMBED_EVENTS, loginEmbedUrl, noteHostedLoginNewUser, OPEN_HOSTED_LOGIN_EVENT, openDesktopHostedLogin, openUnifiedLogin, requestHostedLogin } from './hostedLogin';
-export { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction, pushLogin, requireLoginForAi } from './loginGate';
 export { ACCOUNT_DATA_OWNER_STORAGE_KEY, type AuthResolution, getAuthResolution, getCurrentUser, getLocalDataOwnerKind, isLocalDataGuestOwned, patchCurrentUser, subscribeAuth, wasGuestSinceLoad } from './sessionState';
 export { installSharedAuthSync, syncAuthFromSharedStorage } from './sharedAuthSync';
 export { onLoginReply, onSessionConfirmed, type SignInContext } from './signInHooks';

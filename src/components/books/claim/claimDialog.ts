@@ -4,7 +4,7 @@ import { refreshFreeEnabled } from '../../../services/booksSwitch';
 import { loginEmbedUrl, LOGIN_EMBED_EVENTS, requestHostedLogin } from '../../../services/session';
 import { getCurrentUser, subscribeAuth } from '../../../services/session';
 import { trackBook } from '../../../services/telemetry';
-import { BOOK_EVENTS, type BookEventName } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS, type BookEventName } from '../../../services/telemetry';
 import { t } from '../../../localization/i18n';
 import {
   bookUserProps, requestBookMemberPick, setBookClaimDialogOpen, setPendingLoginResume, takePendingLoginResume, type BookClaimOptions,

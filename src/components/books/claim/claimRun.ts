@@ -8,7 +8,7 @@ import { ensureMemberByBirth } from '../../../services/familyMembers';
 import { selectNewMemberWhenSynced } from '../../../services/profileSync';
 import { getCurrentUser } from '../../../services/session';
 import { trackZiweiStart } from '../../../services/telemetry';
-import { BOOK_EVENTS } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS } from '../../../services/telemetry';
 import { refreshWallet } from '../../../services/walletRefresh';
 import { findProfileByMemberId, useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';

@@ -23,8 +23,8 @@ vi.mock('../../../services/session/hostedLogin', async (importOriginal) => ({
   openUnifiedLogin: (fallback: () => void) => openUnifiedLogin(fallback),
 }));
 const pushLogin = vi.fn();
-vi.mock('../../../services/session/loginGate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../services/session/loginGate')>()),
+vi.mock('../../../navigation/loginGate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../navigation/loginGate')>()),
   pushLogin: (...a: unknown[]) => pushLogin(...a),
 }));
 const showAlert = vi.fn();

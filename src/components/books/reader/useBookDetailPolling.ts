@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../../services/http';
 import { bookErrorText, booksApi, type BookRecord } from '../../../services/booksApi';
 import { trackBook } from '../../../services/telemetry';
-import { BOOK_EVENTS } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS } from '../../../services/telemetry';
 import { useBooksStore } from '../../../stores/booksStore';
 import { isTransientBook, isTransientDetail } from '../shelf/shelfModel';
 

@@ -5,7 +5,8 @@ import { isInsufficientCredits, isNotAuthenticated, type LlmProvider } from '../
 import { requestAnalysis } from '../../../services/aiClient';
 import { getAnalysisSyncToServer } from '../../../services/analysisHistorySync';
 import { ensureRemoteMember } from '../../../services/familyMembers';
-import { openUnifiedLogin, pushLogin } from '../../../services/session';
+import { openUnifiedLogin } from '../../../services/session';
+import { pushLogin } from '../../../navigation';
 import { showAlert } from '../../../services/prompts';
 import { getCurrentUser } from '../../../services/session';
 import { getChatSession, setChatSession, useChatSession, type ChatMessage } from '../../../stores/chatSessionsStore';

@@ -9,7 +9,8 @@ import { fetchAnalysisRecordBody, getAnalysisSyncToServer } from '../../../servi
 import type { UnlockedReport } from '../../../services/booksApi';
 import { ensureRemoteMember } from '../../../services/familyMembers';
 import { isPromptDebugAccount, notifyChartCompleted } from '../../../services/launchRecords';
-import { openUnifiedLogin, pushLogin } from '../../../services/session';
+import { openUnifiedLogin } from '../../../services/session';
+import { pushLogin } from '../../../navigation';
 import { showAlert } from '../../../services/prompts';
 import { getCurrentUser } from '../../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../../stores/analysisHistoryStore';

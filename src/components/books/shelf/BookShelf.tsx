@@ -8,7 +8,7 @@ import { ANNUAL_BOOK_YEAR, legacyBookKey, type UnlockedReport } from '../../../s
 import { ensureRemoteMember } from '../../../services/familyMembers';
 import { showAlert } from '../../../services/prompts';
 import { trackBook } from '../../../services/telemetry';
-import { BOOK_EVENTS } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS } from '../../../services/telemetry';
 import { BOOK_MEMBER_PICK_TTL_MS, clearBookMemberPick, openBookClaim, useBookMemberPickStore } from '../../../stores/bookClaimStore';
 import { useBooksAiPicksStore } from '../../../stores/booksAiPicksStore';
 import { useBooksStore } from '../../../stores/booksStore';

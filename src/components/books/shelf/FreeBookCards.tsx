@@ -6,7 +6,7 @@ import { router } from '../../../navigation';
 import { ANNUAL_BOOK_YEAR, BOOK_COUNT_MIN, booksApi, type BookCounts, type BookRecord, type BooksMine } from '../../../services/booksApi';
 import { BOOKS_APP_NATIVE, useBooksFreeEnabled, useBooksV2Enabled, useLifeReferralConfig } from '../../../services/booksSwitch';
 import { trackBook } from '../../../services/telemetry';
-import { BOOK_EVENTS } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS } from '../../../services/telemetry';
 import { openBookClaim, type ClaimEntry } from '../../../stores/bookClaimStore';
 import { useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';

@@ -6,7 +6,7 @@ import { useLocale, useT } from '../../../localization/i18n';
 import { formatFortuneYearLabel } from '../../../localization/yearLabels';
 import { ANNUAL_BOOK_YEAR, legacyBookKey, type UnlockedReport } from '../../../services/booksApi';
 import { trackBook } from '../../../services/telemetry';
-import { BOOK_EVENTS } from '../../../services/telemetryEvents';
+import { BOOK_EVENTS } from '../../../services/telemetry';
 import { startPendingOpen } from '../../../stores/pendingOpenStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../../theme';

@@ -1,8 +1,13 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import type { Astrolabe } from 'engine-core/ziwei/index';
+import type { Profile } from '../../../lib/profile';
+import type { ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
 import { useT } from '../../../localization/i18n';
+import type { HoroscopeMode } from '../scope/scopes';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../../books';
 import { useAnchor } from '../../ui/anchors';
+import { useFloorInset } from '../../ui/floorRoom';
 import { NotAvailablePanel } from '../../ui/NotAvailablePanel';
 import { PaneTabs } from '../../ui/PaneTabs';
 import { Starfield } from '../../ui/Starfield';
@@ -13,9 +18,9 @@ import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
 import { buildProfileSummary } from '../center/centerParams';
 import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from '../screen/chartScreenStore';
-import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab } from './inspectorTabs';
+import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab, type DesktopInspectorMode } from './inspectorTabs';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
-import { ZiweiBooksPanel } from './ZiweiBooksPanel';
+import { booksInitialTab, yearOfTarget, ZiweiBooksPanel, type BooksTab } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from '../compare/ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
@@ -29,75 +34,119 @@ import { styles } from '../screen/chartScreenStyles';
 /** The body's padding on each side (the sheet's inspector body). */
 const BODY_PADDING = 12;
 
+/**
+ * The palace line of the title. A palace press answers here in its own frame;
+ * a scope press or a new chart is read with the palace card below, which
+ * follows the board, so that the title and its card never show two scopes.
+ */
+export function useTitlePalaceLine(mode: DesktopInspectorMode): string {
+  const beside = useDeferredBoardScope(true);
+  return useChartScreen((s) => {
+    if (mode !== 'ai') return '';
+    const lags = beside.chart !== s.chart || beside.horoscopeMode !== s.horoscopeMode;
+    const { chart, selectedPalace, overlay, horoscopeMode } = lags ? beside : s;
+    const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
+    return palace ? formatPalaceDetailScopeLine(palace as DetailPalace, overlay, horoscopeMode, s.ziweiSettings.defaultDisplayMode) : '';
+  });
+}
+
+// The header's texts only: a press that leaves them alone draws nothing here.
+const InspectorHead = memo(function InspectorHead({ caption, title, subtitle }: { caption?: string; title: string; subtitle?: string }) {
+  return (
+    <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
+      <View style={styles.desktopInspectorTitle}>
+        {caption ? <Text style={styles.desktopInspectorTitleCaption}>{caption}</Text> : null}
+        <Text numberOfLines={1} style={styles.desktopInspectorTitleText}>{title}</Text>
+        {subtitle ? <Text numberOfLines={1} style={styles.desktopInspectorTitleSubtitle}>{subtitle}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
 function InspectorTitle() {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
   const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = useChartFrame();
-  // only the palace detail follows the focus
   // The palace's scope line (branch and role marks), the same in every locale.
-  const palaceLine = useChartScreen((s) => {
-    const palace = mode === 'ai' && s.chart ? shownDetailPalace(s.chart, s.selectedPalace) : null;
-    return palace ? formatPalaceDetailScopeLine(palace as DetailPalace, s.overlay, s.horoscopeMode, s.ziweiSettings.defaultDisplayMode) : '';
-  });
+  const palaceLine = useTitlePalaceLine(mode);
   const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirthDatetime) : null), [mode, effectiveProfile, activeBirthDatetime]);
   const name = effectiveProfile.name || t('ziwei.noProfile');
-  let head: { title: string; subtitle?: string };
   switch (mode) {
     case 'ai':
-      head = { subtitle: t('ziwei.palaceDetail'), title: palaceLine };
-      break;
+      return <InspectorHead caption={t('ziwei.palaceDetail')} title={palaceLine} />;
     case 'heluo':
-      head = { title: t('ziwei.inspector.heluo'), subtitle: name };
-      break;
+      return <InspectorHead title={t('ziwei.inspector.heluo')} subtitle={name} />;
     case 'bazi':
-      head = { title: t('ziwei.inspector.bazi'), subtitle: summary?.subjectLine };
-      break;
+      return <InspectorHead title={t('ziwei.inspector.bazi')} subtitle={summary?.subjectLine} />;
     case 'note':
-      head = { title: t('ziwei.inspector.note'), subtitle: t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint') };
-      break;
+      return <InspectorHead title={t('ziwei.inspector.note')} subtitle={t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint')} />;
     default: {
       // a contributed tab: its own title, over its fixed line or the person's name
       const fixed = inspectorTabs().find((it) => it.id === mode)?.subtitleKey;
-      head = { title: inspectorTabTitle(mode, t), subtitle: fixed ? t(fixed) : name };
+      return <InspectorHead title={inspectorTabTitle(mode, t)} subtitle={fixed ? t(fixed) : name} />;
     }
   }
-  return (
-    <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
-      <View style={styles.desktopInspectorTitle}>
-        {mode === 'ai' && head.subtitle ? <Text style={styles.desktopInspectorTitleCaption}>{head.subtitle}</Text> : null}
-        <Text numberOfLines={1} style={styles.desktopInspectorTitleText}>{head.title}</Text>
-        {mode !== 'ai' && head.subtitle ? <Text numberOfLines={1} style={styles.desktopInspectorTitleSubtitle}>{head.subtitle}</Text> : null}
-      </View>
-    </View>
-  );
 }
 
 function PalaceDetailPanel() {
-  // the detail follows the board: the title above answers a press at once, the card after the press has painted
+  // the detail follows the board: the title above answers a palace press at once, the card after the press has painted
   // (with the board after a palace press, a frame after it after a scope press)
   const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(true);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const mineOpen = useChartScreen((s) => s.booksMineOpen);
   const { profile, birthDirty } = useChartFrame();
   const { setBooksMineOpen } = useChartHandlers();
-  const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
-  const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
   // the books below follow in a pass of their own, after the board and the card have been drawn
   // (another profile's books are a new shelf, mounted anew: after the switched chart has painted)
   const booksProfile = useValueAfterPaint(profile);
-  const booksMode = useValueAfterPaint(mode);
-  const booksDate = useValueAfterPaint(targetDate);
+  const booksTab = useValueAfterPaint(booksInitialTab(mode));
+  const booksYear = useValueAfterPaint(yearOfTarget(targetDate));
+  return (
+    <PalaceDetailBody
+      chart={chart}
+      selectedPalace={selectedPalace}
+      mode={mode}
+      targetDate={targetDate}
+      displayMode={displayMode}
+      booksProfile={booksProfile}
+      birthDirty={birthDirty}
+      booksTab={booksTab}
+      booksYear={booksYear}
+      mineOpen={mineOpen}
+      onMineOpenChange={setBooksMineOpen}
+    />
+  );
+}
+
+interface PalaceDetailBodyProps {
+  chart: Astrolabe | null;
+  selectedPalace: number | null;
+  mode: HoroscopeMode;
+  targetDate: string;
+  displayMode: ZiweiDisplayConfig['defaultDisplayMode'];
+  booksProfile: Profile;
+  birthDirty: boolean;
+  booksTab: BooksTab;
+  booksYear: number | undefined;
+  mineOpen: boolean;
+  onMineOpenChange: (open: boolean) => void;
+}
+
+// Drawn from the values the panel follows: a press that the card has not yet followed draws nothing here.
+const PalaceDetailBody = memo(function PalaceDetailBody({ chart, selectedPalace, mode, targetDate, displayMode, booksProfile, birthDirty, booksTab, booksYear, mineOpen, onMineOpenChange }: PalaceDetailBodyProps) {
+  const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
+  const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
   // books and reports opened below read in the pane: the outlet covers the whole body
   return (
     <SidePaneReaderProvider books>
       <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={styles.desktopEmbeddedAppContent} testID="ziwei-inspector-ai">
         {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-        <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} horoscopeMode={booksMode} targetDate={booksDate} mineOpen={mineOpen} onMineOpenChange={setBooksMineOpen} />
+        <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} initialTab={booksTab} initialYear={booksYear} mineOpen={mineOpen} onMineOpenChange={onMineOpenChange} />
       </ScrollView>
       <SidePaneReaderOutlet />
     </SidePaneReaderProvider>
   );
-}
+});
 
 function NotePanel() {
   const { profile, profileLocked } = useChartFrame();
@@ -197,11 +246,15 @@ const InspectorStars = memo(function InspectorStars() {
 export const ZiweiInspector = memo(function ZiweiInspector({ width, compareHostClip }: { width: number; compareHostClip: number }) {
   const painted = useAfterFirstPaint();
   const anchor = useAnchor('zw.inspector');
+  // the docked mascot stands in the pane's lower corner: the last report or palace stays clear of it
+  const floor = useFloorInset();
   return (
     <View ref={anchor} style={[styles.desktopInspector, { width }]} testID="ziwei-inspector">
       {painted ? <InspectorStars /> : null}
-      <InspectorTabs />
-      <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
+      <View ref={floor.ref} onLayout={floor.onLayout} style={[styles.desktopInspectorColumn, { paddingBottom: floor.inset }]}>
+        <InspectorTabs />
+        <InspectorPanel width={width} compareHostClip={compareHostClip} painted={painted} />
+      </View>
     </View>
   );
 });

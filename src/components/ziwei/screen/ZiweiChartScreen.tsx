@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../../lib/profile';
@@ -72,6 +72,11 @@ export function ZiweiChartScreen(props: ZiweiChartScreenProps) {
   if (!ready) return <ZiweiWaitingFrame embedded={embedded} />;
   return <ZiweiChartInner {...props} embedded={embedded} initialInspector={initialInspector} />;
 }
+
+// The mascot's ask sheet takes nothing from the screen: a render of the screen leaves it alone.
+const MascotAskHost = memo(function MascotAskHost() {
+  return <WorkbenchPane id="mascot.askHost" dock={null} />;
+});
 
 interface ChartSource {
   chart: Astrolabe | null;
@@ -382,7 +387,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
       </ChartScreenHandlersContext.Provider>
     </ChartScreenStoreContext.Provider>
     {/* the desktop workbench gives the topic sheet no dock */}
-    {embedded ? null : <WorkbenchPane id="mascot.askHost" dock={null} />}
+    {embedded ? null : <MascotAskHost />}
     </AnchorScope.Provider>
   );
 }

@@ -8,8 +8,8 @@ import { useAnchor } from '../../ui/anchors';
 import { PaneCollapsedRail } from '../../ui/PaneCollapsedRail';
 import { Starfield } from '../../ui/Starfield';
 import { splitterProps } from '../../ui/splitter';
-import { useChartFrame, useChartHandlers } from './chartScreenContext';
-import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen } from './chartScreenStore';
+import { useChartHandlers } from './chartScreenContext';
+import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen, type ChartScreenState } from './chartScreenStore';
 import { useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
 import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
 import { buildVisibleModeOptions } from '../scope/scopes';
@@ -81,8 +81,13 @@ const SettingsSheetHost = memo(function SettingsSheetHost() {
 
 const MemoStarfield = memo(Starfield);
 
+const selectEmbedded = (s: ChartScreenState) => s.frame?.embedded ?? false;
+const selectHasDeadDate = (s: ChartScreenState) => Boolean(s.frame?.profile.deadDate);
+
 export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
-  const { embedded, profile } = useChartFrame();
+  // only what the layout depends on, so that another profile redraws the parts that show it and not the layout
+  const embedded = useChartScreen(selectEmbedded);
+  const hasDeadDate = useChartScreen(selectHasDeadDate);
   const inspectorMode = useChartScreen(selectInspectorMode);
   const inspectorHidden = useChartScreen(selectInspectorHidden);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
@@ -90,7 +95,7 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
 
   // The header's budget counts the tabs; their number does not depend on the year.
   const options = buildVisibleModeOptions(displayMode, new Date().getFullYear());
-  const quickCount = 1 + (profile.deadDate ? 1 : 0);
+  const quickCount = 1 + (hasDeadDate ? 1 : 0);
   const budget = useHeaderActionsPlacement(options.length + quickCount, options.filter((o) => o.emphasized).length);
 
   const chartWidth = chartColumnWidth(cols.desktopWorkspaceWidth, cols.desktopInspectorWidth, embedded, inspectorHidden);

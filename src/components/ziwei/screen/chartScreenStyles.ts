@@ -72,6 +72,7 @@ export const styles = StyleSheet.create({
   },
   desktopColumnDividerHandle: { width: 2, height: 56, borderRadius: 1, backgroundColor: 'rgba(201, 168, 76, 0.34)' },
   desktopInspector: { width: DESKTOP_INSPECTOR_WIDTH, overflow: 'hidden', borderWidth: 1, borderColor: colors.border.default, borderRadius: radius.md },
+  desktopInspectorColumn: { flex: 1, minHeight: 0 },
   desktopInspectorHeader: { height: DESKTOP_PANEL_HEADER_HEIGHT, flexShrink: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[3] },
   desktopInspectorTitle: { flex: 1, minWidth: 0, justifyContent: 'center' },
   desktopInspectorTitleCaption: { color: colors.text.tertiary, fontSize: fontSize.xs },

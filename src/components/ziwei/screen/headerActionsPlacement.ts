@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import {
   DESKTOP_MODE_BUTTON_COMPACT_MIN_WIDTH, DESKTOP_MODE_BUTTON_GAP, DESKTOP_MODE_BUTTON_MIN_WIDTH, DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH,
@@ -73,5 +73,6 @@ export function useHeaderActionsPlacement(count: number, yearlyCount: number): H
     const w = Math.floor(e.nativeEvent.layout.width);
     setLabelsWidth((old) => (old >= 0 && Math.abs(old - w) < 1 ? old : w));
   }, []);
-  return { placement, compact, onHeaderLayout, onLabelsLayout };
+  // one record while nothing in it changes, so that the header it is given is not drawn again for nothing
+  return useMemo(() => ({ placement, compact, onHeaderLayout, onLabelsLayout }), [placement, compact, onHeaderLayout, onLabelsLayout]);
 }

@@ -1,14 +1,14 @@
-import { BUILD_SETTINGS } from '../config/buildSettings';
-import { CONFIG, VARIANT } from '../config/config';
-import { APP_VERSION } from '../config/appVersion';
-import { hasDesktopUpdater } from '../platform/desktopBridges';
-import { pageHostname } from '../platform/pageLocation';
+import { BUILD_SETTINGS } from '../../config/buildSettings';
+import { CONFIG, VARIANT } from '../../config/config';
+import { APP_VERSION } from '../../config/appVersion';
+import { hasDesktopUpdater } from '../../platform/desktopBridges';
+import { pageHostname } from '../../platform/pageLocation';
 import {
   crashAddBreadcrumb, crashCaptureException, crashCaptureMessage, setCrashUser, startCrashClient,
   type CrashLevel,
-} from '../platform/crashClient';
-import { createAnalyticsClient, type AnalyticsClient, type AnalyticsProperties } from '../platform/analyticsClient';
-import { mainlandInit, mainlandSend, mainlandSetEnabled, mainlandSetUserId } from '../platform/mainlandAnalytics';
+} from '../../platform/crashClient';
+import { createAnalyticsClient, type AnalyticsClient, type AnalyticsProperties } from '../../platform/analyticsClient';
+import { mainlandInit, mainlandSend, mainlandSetEnabled, mainlandSetUserId } from '../../platform/mainlandAnalytics';
 import { appSurface, ANALYTICS_EVENTS, BOOK_EVENT_CODES, type BookEventName, type ChatEventName } from './telemetryEvents';
 import { scrubBreadcrumb, scrubEvent } from './telemetryScrub';
 

@@ -1,7 +1,7 @@
-import { storage } from '../platform/storage';
-import { StorageKeys } from '../platform/storageKeys';
-import { systemConfirm } from '../platform/systemDialogs';
-import { getLocale } from '../localization/i18n';
+import { storage } from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { systemConfirm } from '../../platform/systemDialogs';
+import { getLocale } from '../../localization/i18n';
 import { aiConsentCopy, type AiConsentCopy } from './aiConsentCopy';
 
 // AI data consent: every request to an AI path carries chart data to outside

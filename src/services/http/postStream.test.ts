@@ -1,9 +1,9 @@
-import { freshModulesWithApiBase } from '../test/apiBase';
+import { freshModulesWithApiBase } from '../../test/apiBase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendJson, startStandIn, type StandIn } from '../../testSupport/standIn/server';
-import { registerAuth, type StandInAuth } from '../../testSupport/standIn/auth';
-import { CHAT_PATH, registerStream, type StandInStream } from '../../testSupport/standIn/stream';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { sendJson, startStandIn, type StandIn } from '../../../testSupport/standIn/server';
+import { registerAuth, type StandInAuth } from '../../../testSupport/standIn/auth';
+import { CHAT_PATH, registerStream, type StandInStream } from '../../../testSupport/standIn/stream';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 import { createSseParser } from './sseParser';
 
 // Streamed answers read from the stand-in over loopback HTTP, chunk by chunk
@@ -16,10 +16,11 @@ let page: FakePage;
 
 async function loadClient(base: string) {
   await freshModulesWithApiBase(base);
-  const [s, a, epoch, consent, i18n] = await Promise.all([
-    import('./postStream'), import('./http/api'), import('./http/authEpoch'), import('./aiConsent'), import('../localization/i18n'),
+  const [s, a, epoch, consent, i18n, credentials] = await Promise.all([
+    import('./postStream'), import('./api'), import('./authEpoch'), import('../aiConsent'), import('../../localization/i18n'),
+    import('./apiCredentials'),
   ]);
-  return { ...s, ...a, ...epoch, ...consent, ...i18n };
+  return { ...s, ...a, ...epoch, ...consent, ...i18n, takeSession: credentials.takeSession };
 }
 type Client = Awaited<ReturnType<typeof loadClient>>;
 let c: Client;
@@ -44,7 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.doUnmock('../config/config');
+  vi.doUnmock('../../config/config');
   page.remove();
   await standIn.close();
 });
@@ -159,7 +160,10 @@ describe('failures', () => {
 });
 
 describe('session', () => {
-  it('refreshes after a 401 and posts once more with the new token', async () => {
+  it.each([
+    ['its own', false],
+    ["a flow's", true],
+  ])('refreshes after a 401 in %s session and posts once more with the new token', async (_whose, flow) => {
     const { access } = auth.issue('u1');
     page.secure.set('auth_token', access);
     page.secure.set('auth_refresh_token', auth.issue('u1').refresh);
@@ -169,10 +173,20 @@ describe('session', () => {
       res.writeHead(200, { 'Content-Type': 'text/event-stream' });
       res.end('data: {"ok":true}\n\ndata: [DONE]\n\n');
     });
-    const { events } = await run();
+    const { events } = await run(flow ? { session: c.takeSession() } : {});
     expect(events).toEqual([{ ok: true }]);
     const posts = standIn.requests.filter((r) => r.path === CHAT_PATH);
     expect(posts.map((p) => p.headers.authorization)).toEqual([`Bearer ${access}`, `Bearer ${page.secure.get('auth_token')}`]);
+  });
+
+  it("sends nothing in a flow's session once another window signed in to another account", async () => {
+    page.secure.set('auth_token', auth.issue('u1').access);
+    const session = c.takeSession();
+    await session.check();
+    page.secure.set('auth_token', auth.issue('u2').access);
+    const error = await caught(run({ session }));
+    expect(error.code).toBe('SESSION_CHANGED');
+    expect(standIn.requests).toHaveLength(0);
   });
 
   it('runs the consent gate whatever the retry option, and once across its own repetition after a refresh', async () => {

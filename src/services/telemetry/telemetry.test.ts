@@ -16,14 +16,14 @@ interface Options {
 
 async function loadTelemetry({ host, desktop = false, dsn = DSN, key = 'phc_test' }: Options) {
   vi.resetModules();
-  vi.doMock('../platform/pageLocation', () => ({ pageHostname: () => host }));
-  vi.doMock('../config/buildSettings', async (importOriginal) => {
-    const real = await importOriginal<typeof import('../config/buildSettings')>();
+  vi.doMock('../../platform/pageLocation', () => ({ pageHostname: () => host }));
+  vi.doMock('../../config/buildSettings', async (importOriginal) => {
+    const real = await importOriginal<typeof import('../../config/buildSettings')>();
     return { ...real, BUILD_SETTINGS: { ...real.BUILD_SETTINGS, sentryDsn: dsn, posthogKey: key } };
   });
   if (desktop) (window as unknown as Record<string, unknown>).desktopUpdater = {};
   const envelopes: unknown[] = [];
-  const crash = await import('../platform/crashClient');
+  const crash = await import('../../platform/crashClient');
   crash.setCrashTransport(() => ({
     send: async (envelope) => {
       envelopes.push(envelope);
@@ -33,7 +33,7 @@ async function loadTelemetry({ host, desktop = false, dsn = DSN, key = 'phc_test
   }));
   const captured: Array<[string, Record<string, unknown>]> = [];
   const calls: string[] = [];
-  const analytics = await import('../platform/analyticsClient');
+  const analytics = await import('../../platform/analyticsClient');
   analytics.setAnalyticsClientFactory((k, o) => {
     calls.push(`build ${k} ${o.host}`);
     return {
@@ -50,8 +50,8 @@ async function loadTelemetry({ host, desktop = false, dsn = DSN, key = 'phc_test
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>).desktopUpdater;
-  vi.doUnmock('../platform/pageLocation');
-  vi.doUnmock('../config/buildSettings');
+  vi.doUnmock('../../platform/pageLocation');
+  vi.doUnmock('../../config/buildSettings');
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,6 @@
-import { isAuthEpochCurrent } from './http';
-import { ApiError, mapReplyError, networkError, sessionChangedError, statusText, streamTooLargeError, timeoutError } from './http';
-import { verifyCredentials } from './http';
-import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './http';
+import { ApiError, mapReplyError, networkError, statusText, streamTooLargeError, timeoutError } from './apiError';
+import { verifyCredentials, type SessionHandle } from './apiCredentials';
+import { cancelBody, parseBody, prepareCall, refreshSession, reportFailure, type ApiBody } from './api';
 import { createSseParser } from './sseParser';
 
 // Streamed AI answers: a POST whose reply is read as server-sent events, each
@@ -17,6 +16,8 @@ export interface StreamRequestOptions {
   /** Longest silence before the reply and between two chunks (default 180 s). */
   idleTimeoutMs?: number;
   retryOn401?: boolean;
+  /** The session of the flow that asks: checked and its token read in one step, and again at every piece. */
+  session?: SessionHandle;
 }
 
 export interface StreamResult {
@@ -45,11 +46,11 @@ async function streamOnce(
   options: StreamRequestOptions,
   repeated: boolean,
 ): Promise<StreamResult> {
-  const auth = options.auth !== false;
+  const auth = options.auth !== false || options.session !== undefined;
   const retryOn401 = options.retryOn401 !== false;
   const idleMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
   const { epoch, url, token, payload, headers } = await prepareCall(path, {
-    auth, consent: !repeated, body, accept: 'text/event-stream', headers: options.headers,
+    auth, consent: !repeated, body, accept: 'text/event-stream', headers: options.headers, session: options.session,
   });
 
   const controller = new AbortController();
@@ -93,10 +94,9 @@ async function streamOnce(
     if (response.status === 401 && retryOn401 && auth) {
       stopIdle();
       const refreshed = await refreshSession(epoch, token);
-      if (!isAuthEpochCurrent(epoch)) throw sessionChangedError();
+      await verify();
       if (refreshed) {
         cancelBody(response);
-        await verify();
         return await streamOnce(path, body, onEvent, { ...options, retryOn401: false }, true);
       }
       armIdle();

@@ -1,4 +1,4 @@
-import { currentRouterLocation, isNavigationReady, subscribeRouterState } from '../navigation';
+import { currentRouterLocation, isNavigationReady, subscribeRouterState } from './router';
 import { internalHref } from '../lib/internalHref';
 
 // The current screen as a path with its query, and comparisons of screens.

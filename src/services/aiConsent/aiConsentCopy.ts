@@ -1,4 +1,4 @@
-import type { AppLocale } from '../config/config';
+import type { AppLocale } from '../../config/config';
 
 // The texts of the AI data consent, per locale. The body is three paragraphs
 // joined by an empty line.

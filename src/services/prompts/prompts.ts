@@ -1,4 +1,4 @@
-import { browserAlert, browserConfirm, hasBrowserWindow } from '../platform/browserDialogs';
+import { browserAlert, browserConfirm, hasBrowserWindow } from '../../platform/browserDialogs';
 
 // How services tell or ask the user. The root layout connects this port to the
 // dialog host; until then (or in a page without one) the browser's boxes serve.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLocale } from '../localization/i18n';
-import { installFakePage, type FakePage } from '../test/fakeTokenStore';
+import { getLocale } from '../../localization/i18n';
+import { installFakePage, type FakePage } from '../../test/fakeTokenStore';
 import {
   AI_CONSENT_COPY, aiConsentCopy, ensureAiConsent, getAiConsentGranted, isAiPath, isConsentGranted, requestAiConsentFromSettings,
   setAiConsentGranted, setAiConsentQuestion,

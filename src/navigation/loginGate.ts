@@ -1,7 +1,7 @@
-import { router, type HrefParams } from '../../navigation';
-import { openUnifiedLogin } from './hostedLogin';
-import { getCurrentUser } from './sessionState';
-import { currentRoutePath, loginReturnTarget, isAuthRoutePath, sameRoutePath } from '../routePath';
+import { getCurrentUser, openUnifiedLogin } from '../services/session';
+import type { HrefParams } from './href';
+import { router } from './router';
+import { currentRoutePath, loginReturnTarget, isAuthRoutePath, sameRoutePath } from './routePath';
 
 // The one way for a feature to send a signed-out user to sign in, and the
 // rules that decide whether an interrupted action runs again afterwards.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestRouter } from '../../navigation';
+import { createTestRouter } from './router';
 import { loginHref, loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from './loginGate';
-import { routePathFromStore, sameRoutePath } from '../routePath';
+import { routePathFromStore, sameRoutePath } from './routePath';
 
 const pending = (fields: Partial<PendingLoginAction> = {}): PendingLoginAction => ({
   payload: null, at: 1_000_000, path: '/ziwei', loginAt: null, opens: 0, ...fields,

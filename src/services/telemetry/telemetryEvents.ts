@@ -1,4 +1,4 @@
-import { hasDesktopUpdater } from '../platform/desktopBridges';
+import { hasDesktopUpdater } from '../../platform/desktopBridges';
 
 // Names of the product events, and which surface of the app is running.
 
