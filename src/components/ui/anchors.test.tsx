@@ -20,4 +20,16 @@ describe('measuring an anchor', () => {
     expect(await measureAnchorNode(node)).toEqual({ x: 10, y: 20, width: 30, height: 40 });
     screen.remove();
   });
+
+  it('measures a plain element by its box, and not while its screen is kept behind', async () => {
+    const screen = document.createElement('div');
+    const plain = document.createElement('div');
+    plain.getBoundingClientRect = () => ({ left: 5, top: 6, width: 70, height: 80 }) as DOMRect;
+    screen.appendChild(plain);
+    document.body.appendChild(screen);
+    expect(await measureAnchorNode(plain)).toEqual({ x: 5, y: 6, width: 70, height: 80 });
+    screen.setAttribute('inert', '');
+    expect(await measureAnchorNode(plain)).toBeNull();
+    screen.remove();
+  });
 });

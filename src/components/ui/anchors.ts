@@ -30,10 +30,26 @@ export function registerAnchor(id: string, measure: AnchorMeasure): () => void {
 
 type Measurable = { measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void };
 type Scrolling = Measurable & { getScrollableNode?: () => unknown; getInnerViewNode?: () => unknown };
+type Boxed = Pick<Element, 'getBoundingClientRect' | 'closest'> & { checkVisibility?: () => boolean };
+
+/** A page element drawn without the toolkit measures as the toolkit's views do, by its box in the window. */
+function measurableOf(node: unknown): unknown {
+  const el = node as (Measurable & Partial<Boxed>) | null;
+  if (!el || typeof el.measureInWindow === 'function' || typeof el.getBoundingClientRect !== 'function') return node;
+  const box = el as Boxed;
+  return {
+    closest: (selector: string) => box.closest(selector),
+    checkVisibility: () => (typeof box.checkVisibility === 'function' ? box.checkVisibility() : true),
+    measureInWindow: (cb: (x: number, y: number, width: number, height: number) => void) => {
+      const r = box.getBoundingClientRect();
+      cb(r.left, r.top, r.width, r.height);
+    },
+  };
+}
 
 /** A view's rectangle in window coordinates; null without an answer within 400 ms. */
 export function measureAnchorNode(node: unknown): Promise<AnchorRect | null> {
-  let target = node as Scrolling | null;
+  let target = measurableOf(node) as Scrolling | null;
   if (target && typeof target.measureInWindow !== 'function') {
     const inner = (target.getScrollableNode?.() ?? target.getInnerViewNode?.()) as Measurable | undefined;
     target = inner && typeof inner.measureInWindow === 'function' ? inner : null;

@@ -4,7 +4,9 @@
 // their own components (star zone, scope row, cycle zone, stem column,
 // corner stack, footer).
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { PLAIN_BOX, PLAIN_PRESS } from '../../../platform/plainStyleSheet';
+import { cssOf, PlainBox, sharedStyle } from './plainNodes';
 import type { ziwei } from 'engine-core';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_BOTTOM, CELL_FOOTER_RIGHT, huaBadgeGeometry, palaceRole } from './chartGeometry';
@@ -195,11 +197,11 @@ const SelfHuaRow = memo(function SelfHuaRow({ index, marks, right, top, fontSize
   const styles = useChartStyles();
   const palette = useChartPalette();
   return (
-    <View style={[styles.selfHuaRow, { right, top }]} pointerEvents="none" testID={`ziwei-self-hua-${index}`}>
+    <PlainBox style={sharedStyle(styles, `self-hua|${right}|${top}`, () => [styles.selfHuaRow, { right, top }])} testID={`ziwei-self-hua-${index}`}>
       {marks.map((m, k) => (
         <SelfHuaSvgBadge key={k} label={m.label} color={mutagenColor(m.mutagen, palette)} kind="self" fontSize={fontSize} tight />
       ))}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -235,20 +237,21 @@ const PalaceFocus = memo(function PalaceFocus({ index, label, selected, tabStop,
     onChoose({ source: 'palace' });
   };
   return (
-    <View
+    <div
+      className={PLAIN_BOX}
       role="button"
       aria-label={label}
       aria-pressed={selected}
       tabIndex={tabStop ? 0 : -1}
-      dataSet={{ palace: String(index) }}
+      data-palace={String(index)}
       onKeyDown={onKeyDown}
       style={FILL}
-      testID={`ziwei-palace-${index}-focus`}
+      data-testid={`ziwei-palace-${index}-focus`}
     />
   );
 });
 
-const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
+const FILL = cssOf({ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 });
 
 function PalaceCellView(props: PalaceCellProps) {
   const {
@@ -269,6 +272,7 @@ function PalaceCellView(props: PalaceCellProps) {
   const isLife = palace.name === '命宫';
 
   const report = useCallback((event: PalacePressEvent) => onPress?.(palace, event), [onPress, palace]);
+  const onCellClick = useCallback(() => report({ source: 'palace' }), [report]);
   // the name selects the palace in the natal scope and its origin role elsewhere; read at the press
   const nameActsRef = useRef(nameActsAsCell);
   nameActsRef.current = nameActsAsCell;
@@ -327,25 +331,25 @@ function PalaceCellView(props: PalaceCellProps) {
   const pillH = huaBadgeGeometry(scales.badgeFont, 1).pillH;
   const role = palaceRole(palace.name);
   const anchorId = isLife ? 'zw.palace.ming' : palace.name === '官禄' ? 'zw.palace.guanlu' : '';
-  const anchor = useAnchor(anchorId, anchorId !== '');
+  const anchor = useAnchor<HTMLDivElement>(anchorId, anchorId !== '');
 
   return (
     // a cell of the board's grid, not a button: it holds buttons of its own (marks, stem, name, ages), which a button may not
-    <Pressable
+    <div
       ref={anchor}
-      testID={`ziwei-palace-${index}`}
+      className={PLAIN_PRESS}
+      data-testid={`ziwei-palace-${index}`}
       role="gridcell"
       aria-selected={selected}
       // the press target inside takes focus; the cell is no Tab stop of its own
       tabIndex={-1}
-      dataSet={{ palaceCell: String(index) }}
-      onPress={() => report({ source: 'palace' })}
-      style={({ pressed }) => [
+      data-palace-cell={String(index)}
+      onClick={onCellClick}
+      style={cssOf(sharedStyle(styles, `cell|${isLife && lifePalaceTint}|${selected ? tintMode : ''}`, () => [
         styles.cell,
         isLife && lifePalaceTint ? styles.lifeCell : null,
         selected ? { backgroundColor: selectedCellBackground(tintMode, palette), borderWidth: 1, borderColor: selectedCellTint(tintMode, palette) } : null,
-        pressed ? styles.pressedCell : null,
-      ]}
+      ]))}
     >
       <PalaceFocus index={index} label={palaceCellLabel(palace, entries.map((e) => e.star))} selected={selected} tabStop={tabStop} onChoose={report} />
       <PalaceMarkLayers role={role} cellW={cellW} cellH={cellH} showInner={showInnerMark} showBody={showBodyMark} />
@@ -391,7 +395,7 @@ function PalaceCellView(props: PalaceCellProps) {
         yearlyMonth={yearlyMonth}
         yearlyMonthActive={yearlyMonthActive}
       />
-    </Pressable>
+    </div>
   );
 }
 

@@ -3,7 +3,8 @@
 // origin and body markers above it.
 import { memo } from 'react';
 import { CellButton } from './cellButton';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { PlainBox, PlainText, sharedStyle } from './plainNodes';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -21,22 +22,24 @@ export const PalaceMarkers = memo(function PalaceMarkers({ cell, bottom }: { cel
   const { palace, index, F, L } = cell;
   if (!palace.isOriginalPalace && !palace.isBodyPalace) return null;
   const font = F(13, 15) ?? MARKER_FONT;
+  const sized = `${font.fontSize}|${font.lineHeight}`;
+  const sealText = sharedStyle(styles, `marker-seal|${sized}`, () => [styles.markerBadgeText, font, { color: palette.paper }]);
   return (
-    <View style={{ position: 'absolute', right: CELL_FOOTER_RIGHT, bottom, alignItems: 'flex-end', gap: 1, zIndex: 5 }} testID={`ziwei-markers-${index}`}>
+    <PlainBox style={sharedStyle(styles, `markers|${bottom}`, () => ({ position: 'absolute', right: CELL_FOOTER_RIGHT, bottom, alignItems: 'flex-end', gap: 1, zIndex: 5 }))} testID={`ziwei-markers-${index}`}>
       {palace.isOriginalPalace ? (
-        <View style={[styles.markerBadge, { backgroundColor: palette.palaceName }]}>
-          <Text style={[styles.markerBadgeText, font, { color: palette.paper }]}>来</Text>
-          <Text style={[styles.markerBadgeText, font, { color: palette.paper }]}>因</Text>
-        </View>
+        <PlainBox style={sharedStyle(styles, 'marker-seal-box', () => [styles.markerBadge, { backgroundColor: palette.palaceName }])}>
+          <PlainText style={sealText}>来</PlainText>
+          <PlainText style={sealText}>因</PlainText>
+        </PlainBox>
       ) : null}
       {palace.isBodyPalace ? (
-        <View style={styles.markerBadge}>
-          <Text style={[styles.markerBadgeText, font]}>身</Text>
-        </View>
+        <PlainBox style={styles.markerBadge}>
+          <PlainText style={sharedStyle(styles, `marker|${sized}`, () => [styles.markerBadgeText, font])}>身</PlainText>
+        </PlainBox>
       ) : (
-        <View style={{ height: L(15) + MARKER_FRAME }} />
+        <PlainBox style={sharedStyle(styles, `marker-space|${L(15)}`, () => ({ height: L(15) + MARKER_FRAME }))} />
       )}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -63,9 +66,9 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress
   return (
     <View style={styles.cellFooter} onLayout={onLayout}>
       {role ? (
-        <View style={{ marginBottom: 1, marginRight: badgeRight }}>
+        <PlainBox style={sharedStyle(styles, `badge|${badgeRight}`, () => ({ marginBottom: 1, marginRight: badgeRight }))}>
           <PalaceOrdinalBadge role={role} fontSize={ordinalFont} palette={palette} />
-        </View>
+        </PlainBox>
       ) : null}
       <CellButton testID={`ziwei-palace-name-${index}`} onPress={onNamePress}>
         <PalaceName cell={cell} label={label} latinName={latinName} seal={seal} />
@@ -80,15 +83,23 @@ const PalaceName = memo(function PalaceName({ cell, label, latinName, seal }: { 
   const palette = useChartPalette();
   const { F, pulse } = cell;
   const nameChars = latinName ? [label] : Array.from(label).slice(0, 2);
+  const font = latinName ? null : F(15, 17);
+  const text = sharedStyle(styles, `name|${latinName}|${seal}|${font?.fontSize}|${font?.lineHeight}`, () => [latinName ? styles.palaceNameLatin : styles.palaceName, font, seal ? { color: palette.paper } : null]);
   return (
     <Pulse look={pulse} active={seal}>
-      <View style={seal ? { backgroundColor: palette.palaceName, borderRadius: 2, paddingHorizontal: PALACE_NAME_YINWEN_PAD } : null}>
-        {nameChars.map((c, k) => (
-          <Text key={k} style={[latinName ? styles.palaceNameLatin : styles.palaceName, latinName ? null : F(15, 17), seal ? { color: palette.paper } : null]} numberOfLines={latinName ? 2 : 1}>
-            {c}
-          </Text>
-        ))}
-      </View>
+      <PlainBox style={seal ? sharedStyle(styles, 'name-seal', () => ({ backgroundColor: palette.palaceName, borderRadius: 2, paddingHorizontal: PALACE_NAME_YINWEN_PAD })) : null}>
+        {nameChars.map((c, k) =>
+          latinName ? (
+            <PlainText key={k} style={text} lines={2}>
+              {c}
+            </PlainText>
+          ) : (
+            <PlainText key={k} style={text} oneLine>
+              {c}
+            </PlainText>
+          ),
+        )}
+      </PlainBox>
     </Pulse>
   );
 });

@@ -2,14 +2,15 @@
 // above it on the three-harmony chart) and the row of the other twelve-god
 // names.
 import { memo } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { CellButton } from './cellButton';
+import { PlainBox, PlainText, sharedStyle } from './plainNodes';
 import { ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
 import { useAnchor } from '../../ui/anchors';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import { palaceOrdinalFrameSize } from './palaceBadges';
 import type { CellFrame } from './palaceCellFrame';
-import { stopPress } from './palacePulse';
 
 /** Width of a god-name character relative to its font. */
 const GOD_CHAR_EM = 1.03;
@@ -44,14 +45,16 @@ export const PalaceGodRow = memo(function PalaceGodRow({ cell, names, font, bott
   const palette = useChartPalette();
   if (!names) return null;
   const { band } = cell;
+  const row = sharedStyle(palette, `gods|${band.bandLeft}|${band.bandRight}|${bottom}`, () => ({ position: 'absolute', left: band.bandLeft, right: band.bandRight, bottom, flexDirection: 'row', justifyContent: 'center', gap: GOD_GAP }));
+  const text = sharedStyle(palette, `god|${font}`, () => ({ color: palette.adjective, fontSize: font, lineHeight: font + 2 }));
   return (
-    <View style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, bottom, flexDirection: 'row', justifyContent: 'center', gap: GOD_GAP }} testID={`ziwei-gods-${cell.index}`}>
+    <PlainBox style={row} testID={`ziwei-gods-${cell.index}`}>
       {names.split(GOD_SEPARATOR).map((g, k) => (
-        <Text key={`${g}-${k}`} style={{ color: palette.adjective, fontSize: font, lineHeight: font + 2 }} numberOfLines={1}>
+        <PlainText key={`${g}-${k}`} style={text} oneLine>
           {ziweiTermLabel(g)}
-        </Text>
+        </PlainText>
       ))}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -73,31 +76,33 @@ export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changshen
   const frame = palaceOrdinalFrameSize(ordinalFont);
   const label = changsheng ? ziweiTermLabel(changsheng) : '';
   const csFont = Array.from(label).length >= 2 ? Math.max(7, (godFont || L(11)) + 1) : minorFollowLabel ? Math.min(L(15), Math.max(frame - 1, L(13))) : Math.min(frame - 1, L(15));
-  const text = [styles.ganzhi, F(15, 17), { fontWeight: '800' as const }, activeStem ? { color: palette.paper } : null];
+  const font = F(15, 17);
+  const sized = `${font?.fontSize}|${font?.lineHeight}`;
+  const text = sharedStyle(styles, `stem|${sized}|${activeStem}`, () => [styles.ganzhi, font, STEM_WEIGHT, activeStem ? { color: palette.paper } : null]);
   const anchor = useAnchor('zw.palace.mingStem', palace.name === '命宫');
+  const csText = sharedStyle(styles, `changsheng|${csFont}`, () => ({ color: palette.adjective, fontSize: csFont, lineHeight: csFont + 1 }));
   return (
     <View ref={anchor} style={styles.ganzhiColumn} onLayout={onLayout}>
       {label ? (
-        <View style={{ position: 'absolute', bottom: '100%', left: 0, marginBottom: 1 }} pointerEvents="none">
+        <PlainBox style={CHANGSHENG_BOX}>
           {Array.from(label).map((c, k) => (
-            <Text key={k} style={{ color: palette.adjective, fontSize: csFont, lineHeight: csFont + 1 }}>
+            <PlainText key={k} style={csText}>
               {c}
-            </Text>
+            </PlainText>
           ))}
-        </View>
+        </PlainBox>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <CellButton
         testID={`ziwei-stem-${index}`}
-        onPress={(e) => {
-          stopPress(e);
-          report({ source: 'stem', heavenlyStem: palace.heavenlyStem });
-        }}
-        style={[{ minWidth: L(16), alignItems: 'center', borderRadius: 2 }, activeStem ? { backgroundColor: palette.palaceName } : null]}
+        onPress={() => report({ source: 'stem', heavenlyStem: palace.heavenlyStem })}
+        style={sharedStyle(styles, `stem-button|${L(16)}|${activeStem}`, () => [{ minWidth: L(16), alignItems: 'center', borderRadius: 2 }, activeStem ? { backgroundColor: palette.palaceName } : null])}
       >
-        <Text style={text}>{ziweiTermLabel(palace.heavenlyStem)}</Text>
-        <Text style={text}>{ziweiTermLabel(palace.earthlyBranch)}</Text>
-      </Pressable>
+        <PlainText style={text}>{ziweiTermLabel(palace.heavenlyStem)}</PlainText>
+        <PlainText style={text}>{ziweiTermLabel(palace.earthlyBranch)}</PlainText>
+      </CellButton>
     </View>
   );
 });
+
+const STEM_WEIGHT = { fontWeight: '800' } as const;
+const CHANGSHENG_BOX = { position: 'absolute', bottom: '100%', left: 0, marginBottom: 1, pointerEvents: 'none' } as const;

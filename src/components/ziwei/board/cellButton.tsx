@@ -14,7 +14,7 @@ export function CellButton({ onPress, testID, label, style, buttonRef, children 
   onPress: () => void;
   testID?: string;
   label?: string;
-  style?: StyleProp<ViewStyle>;
+  style?: PlainStyle;
   buttonRef?: Ref<unknown>;
   children: ReactNode;
 }) {
@@ -30,13 +30,13 @@ export function CellButton({ onPress, testID, label, style, buttonRef, children 
   };
   if (!buttonRef) {
     return (
-      <button type="button" className={PLAIN_BOX} style={cssOf(style as PlainStyle)} aria-label={label} data-testid={testID} onClick={click} onKeyDown={key}>
+      <button type="button" className={PLAIN_BOX} style={cssOf(style)} aria-label={label} data-testid={testID} onClick={click} onKeyDown={key}>
         {children}
       </button>
     );
   }
   return (
-    <View ref={buttonRef as never} accessibilityRole="button" accessibilityLabel={label} focusable testID={testID} style={[styles.button, style]} onClick={click} onKeyDown={key}>
+    <View ref={buttonRef as never} accessibilityRole="button" accessibilityLabel={label} focusable testID={testID} style={[styles.button, style as StyleProp<ViewStyle>]} onClick={click} onKeyDown={key}>
       {children}
     </View>
   );

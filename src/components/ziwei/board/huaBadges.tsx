@@ -1,11 +1,11 @@
 // Vector drawings of the board: transformation pills with their arrows, the
 // facing-transformation layer on the centre border and the triad lines.
 import { memo } from 'react';
-import { View } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { fontFamily } from '../../../theme';
 import { huaBadgeGeometry, type OppBorderLayout } from './chartGeometry';
 import { useChartPalette } from './chartThemes';
+import { PlainBox, sharedStyle } from './plainNodes';
 import { arrowHeadPoints, mutagenColor, OPP_ARROW_UNIT, selectedCellTint, triadLines, type ArrowGlyph, type SelfHuaMark } from './mutagenMarks';
 import type { HoroscopeMode } from '../scope/scopes';
 
@@ -73,12 +73,13 @@ export const SelfHuaSvgBadge = memo(function SelfHuaSvgBadge({ label, color, kin
       </text>
     </svg>
   );
-  return (
-    <View style={{ width: tight ? g.pillW : W, height: tight ? g.pillH : H, overflow: 'visible' }} pointerEvents="none">
-      {svg}
-    </View>
-  );
+  const boxW = tight ? g.pillW : W;
+  const boxH = tight ? g.pillH : H;
+  return <PlainBox style={sharedStyle(BADGE_BOXES, `${boxW}|${boxH}`, () => ({ width: boxW, height: boxH, overflow: 'visible', pointerEvents: 'none' }))}>{svg}</PlainBox>;
 });
+
+/** The owner of the badges' box styles, which no theme changes. */
+const BADGE_BOXES = {};
 
 export interface OppHuaEntry {
   palace: Palace;
@@ -89,17 +90,17 @@ export const OppHuaBorderLayer = memo(function OppHuaBorderLayer({ entries, char
   const palette = useChartPalette();
   if (!layout.placements.length) return null;
   return (
-    <View style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 30, overflow: 'visible' }} pointerEvents="none" testID="ziwei-opp-hua-layer">
+    <PlainBox style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 30, overflow: 'visible', pointerEvents: 'none' }} testID="ziwei-opp-hua-layer">
       {layout.placements.map((p, k) => {
         const mark = entries[p.entryIndex]?.marks[p.markIndex];
         if (!mark) return null;
         return (
-          <View key={k} style={{ position: 'absolute', left: p.left, top: p.top, overflow: 'visible' }}>
+          <PlainBox key={k} style={{ position: 'absolute', left: p.left, top: p.top, overflow: 'visible' }}>
             <SelfHuaSvgBadge label={mark.label} color={mutagenColor(mark.mutagen, palette)} kind="opp" arrowVec={p.arrowVec} showArrow={p.showArrow} fontSize={layout.fontSize} tight />
-          </View>
+          </PlainBox>
         );
       })}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -109,12 +110,12 @@ export const TriadOverlay = memo(function TriadOverlay({ chart, baseIndex, chart
   if (!lines) return null;
   const color = selectedCellTint(mode ?? 'natal', palette);
   return (
-    <View style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 50 }} pointerEvents="none" testID="ziwei-triad-lines">
+    <PlainBox style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 50, pointerEvents: 'none' }} testID="ziwei-triad-lines">
       <svg width={chartWidth} height={chartHeight} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
         {lines.map(([x1, y1, x2, y2], k) => (
           <line key={k} x1={x1} y1={y1} x2={x2} y2={y2} stroke={color} strokeWidth={1.5} opacity={0.75} />
         ))}
       </svg>
-    </View>
+    </PlainBox>
   );
 });

@@ -1,10 +1,11 @@
 // Small drawings of a palace cell: vertical star text, mutagen stacks, the
 // body/use and inner/outer mark, life-palace dots, the selection tint, the
 // ordinal badge and its legend.
-import { memo, useId } from 'react';
+import { memo, useId, type CSSProperties } from 'react';
 import { Text, View } from 'react-native';
 import { CellButton } from './cellButton';
-import { PlainBox, PlainText } from './plainNodes';
+import { cssOf, PlainBox, PlainText, sharedStyle, type PlainStyle } from './plainNodes';
+import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
 import { t, useLocale } from '../../../localization/i18n';
 import { ziweiMutagenIsLatin, ziweiMutagenLabel, ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { fontFamily } from '../../../theme';
@@ -133,24 +134,38 @@ export const PalaceMarkLayers = memo(function PalaceMarkLayers({ role, cellW, ce
   const text = t(MARK_KEYS[kind]);
   const size = palaceMarkFontPx(cellW, cellH, text);
   return (
-    <View style={styles.palaceMarkLayer} pointerEvents="none">
-      <Text style={[styles.palaceMarkText, { fontSize: size, lineHeight: palaceMarkLineHeight(size) }]} numberOfLines={1} dir="ltr">
+    <PlainBox style={styles.palaceMarkLayer}>
+      <PlainText style={sharedStyle(styles, `mark|${size}`, () => [styles.palaceMarkText, { fontSize: size, lineHeight: palaceMarkLineHeight(size) }])} oneLine dir="ltr">
         {text}
-      </Text>
-    </View>
+      </PlainText>
+    </PlainBox>
   );
 });
 
 const DOTS = Array.from({ length: 14 * 11 }, (_, k) => ({ r: Math.floor(k / 11), c: k % 11 }));
+/** The dots' boxes per theme, made once: the life palace draws 154 of them. */
+const dotStyles = new WeakMap<PlainStyle & object, CSSProperties[]>();
+
+function dotsOf(dot: PlainStyle & object): CSSProperties[] {
+  let known = dotStyles.get(dot);
+  if (!known) {
+    known = DOTS.map(({ r, c }) => cssOf([dot, { left: `${(100 / 11) * (c + 0.5)}%`, top: `${(100 / 14) * (r + 0.5)}%` }]));
+    dotStyles.set(dot, known);
+  }
+  return known;
+}
 
 export const LifePalaceDots = memo(function LifePalaceDots() {
   const styles = useChartStyles();
+  const palette = useChartPalette();
+  // a theme whose dots are transparent draws none
+  if (palette.lifeDot === 'transparent') return null;
   return (
-    <View style={styles.fill} pointerEvents="none">
-      {DOTS.map(({ r, c }) => (
-        <View key={`${r}-${c}`} style={[styles.lifeDot, { left: `${(100 / 11) * (c + 0.5)}%`, top: `${(100 / 14) * (r + 0.5)}%` }]} />
+    <PlainBox style={styles.fill}>
+      {dotsOf(styles.lifeDot).map((style, k) => (
+        <div key={k} className={PLAIN_BOX} style={style} />
       ))}
-    </View>
+    </PlainBox>
   );
 });
 
@@ -158,8 +173,8 @@ export const SelectedCellTintOverlay = memo(function SelectedCellTintOverlay({ c
   const styles = useChartStyles();
   const id = `selectedCellTint${useId().replace(/:/g, '')}`;
   return (
-    <View style={styles.fill} pointerEvents="none">
-      <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" style={{ position: 'absolute', left: 0, top: 0 }}>
+    <PlainBox style={styles.fill}>
+      <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" style={TINT_SVG}>
         <defs>
           <radialGradient id={id} cx="50%" cy="50%" fx="50%" fy="50%" r="75%">
             <stop offset="0" stopColor={color} stopOpacity={0} />
@@ -169,9 +184,11 @@ export const SelectedCellTintOverlay = memo(function SelectedCellTintOverlay({ c
         </defs>
         <rect x="0" y="0" width="100" height="100" fill={`url(#${id})`} />
       </svg>
-    </View>
+    </PlainBox>
   );
 });
+
+const TINT_SVG = { position: 'absolute', left: 0, top: 0 } as const;
 
 export const palaceOrdinalFrameSize = (f: number) => Math.ceil(Math.max(1.45 * f, f + 5));
 
@@ -188,34 +205,32 @@ function OrdinalBox({ label, fontSize, square, filled, framed = true, palette }:
   const side = palaceOrdinalFrameSize(fontSize);
   // Latin mark names (Yong, Wai) widen the frame into a pill instead of overflowing it.
   const long = Array.from(label).length > 2;
+  const wide = Array.from(label).length >= 2;
+  const key = `${fontSize}|${square}|${filled}|${framed}|${long}|${wide}`;
+  const box = sharedStyle(palette, `ordinal-box|${key}`, () => ({
+    minWidth: side,
+    paddingHorizontal: long ? 3 : 0,
+    height: side,
+    borderWidth: framed ? 1 : 0,
+    borderColor: palette.palaceName,
+    borderRadius: square ? 2 : side / 2,
+    backgroundColor: filled ? palette.palaceName : 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }));
+  const text = sharedStyle(palette, `ordinal-text|${key}`, () => ({
+    color: filled ? palette.paper : palette.palaceName,
+    fontSize,
+    lineHeight: fontSize + 1,
+    fontWeight: '800',
+    textAlign: 'center',
+    fontVariant: 'tabular-nums',
+    letterSpacing: wide ? -0.8 : 0,
+  }));
   return (
-    <View
-      style={{
-        minWidth: side,
-        paddingHorizontal: long ? 3 : 0,
-        height: side,
-        borderWidth: framed ? 1 : 0,
-        borderColor: palette.palaceName,
-        borderRadius: square ? 2 : side / 2,
-        backgroundColor: filled ? palette.palaceName : 'transparent',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text
-        style={{
-          color: filled ? palette.paper : palette.palaceName,
-          fontSize,
-          lineHeight: fontSize + 1,
-          fontWeight: '800',
-          textAlign: 'center',
-          fontVariant: ['tabular-nums'],
-          letterSpacing: Array.from(label).length >= 2 ? -0.8 : 0,
-        }}
-      >
-        {label}
-      </Text>
-    </View>
+    <PlainBox style={box}>
+      <PlainText style={text}>{label}</PlainText>
+    </PlainBox>
   );
 }
 

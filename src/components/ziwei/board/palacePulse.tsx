@@ -37,5 +37,3 @@ export function Pulse({ active, look, children }: { active: boolean; look: Pulse
   );
 }
 
-/** A press inside the cell stops at its control. */
-export const stopPress = (e: { stopPropagation?: () => void } | undefined) => e?.stopPropagation?.();

@@ -10,12 +10,23 @@ export type PlainStyle = Readonly<Record<string, unknown>> | null | undefined | 
 
 /** Toolkit numbers that are not pixels on the page. */
 const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink', 'fontWeight', 'aspectRatio']);
-/** Shorthands the toolkit has and the page lacks. */
-const PAIRS: Record<string, readonly [string, string]> = {
+/**
+ * Shorthands, written out side by side as the toolkit does: a page style that
+ * mixed a shorthand with its sides would lose the sides when the shorthand
+ * goes away (a palace losing its selection frame would lose its grid lines).
+ */
+const SIDES = (pre: string, post: string) => ['Top', 'Right', 'Bottom', 'Left'].map((side) => `${pre}${side}${post}`);
+const LONGHANDS: Record<string, readonly string[]> = {
   paddingHorizontal: ['paddingLeft', 'paddingRight'],
   paddingVertical: ['paddingTop', 'paddingBottom'],
   marginHorizontal: ['marginLeft', 'marginRight'],
   marginVertical: ['marginTop', 'marginBottom'],
+  padding: SIDES('padding', ''),
+  margin: SIDES('margin', ''),
+  borderWidth: SIDES('border', 'Width'),
+  borderColor: SIDES('border', 'Color'),
+  borderStyle: SIDES('border', 'Style'),
+  borderRadius: ['borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomRightRadius', 'borderBottomLeftRadius'],
 };
 
 const cache = new WeakMap<object, CSSProperties>();
@@ -41,10 +52,9 @@ function collect(style: PlainStyle, out: Record<string, unknown>): void {
   }
   for (const [key, value] of Object.entries(style)) {
     if (value === undefined || value === null) continue;
-    const pair = PAIRS[key];
-    if (pair) {
-      out[pair[0]] = pageValue(pair[0], value);
-      out[pair[1]] = pageValue(pair[1], value);
+    const sides = LONGHANDS[key];
+    if (sides) {
+      for (const side of sides) out[side] = pageValue(side, value);
     } else if (key === 'transform' && Array.isArray(value)) {
       out.transform = transformOf(value);
     } else if (key === 'flex' && typeof value === 'number') {
@@ -82,10 +92,49 @@ export function PlainBox({ style, testID, data, children }: { style?: PlainStyle
   );
 }
 
-export function PlainText({ style, oneLine = false, testID, children }: { style?: PlainStyle; oneLine?: boolean; testID?: string; children?: ReactNode }) {
+/** `lines` above 1 holds the text to that many lines, cut with "…", as the toolkit's line limit does; the text's own style wins over the limit's. */
+export function PlainText({ style, oneLine = false, lines, dir = 'auto', testID, children }: { style?: PlainStyle; oneLine?: boolean; lines?: number; dir?: 'auto' | 'ltr'; testID?: string; children?: ReactNode }) {
+  const css = lines && lines > 1 ? { ...lineClamp(lines), ...cssOf(style) } : cssOf(style);
   return (
-    <div dir="auto" className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={cssOf(style)} data-testid={testID}>
+    <div dir={dir} className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={css} data-testid={testID}>
       {children}
     </div>
   );
+}
+
+const clamps = new Map<number, CSSProperties>();
+
+function lineClamp(lines: number): CSSProperties {
+  let known = clamps.get(lines);
+  if (!known) {
+    known = { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines };
+    clamps.set(lines, known);
+  }
+  return known;
+}
+
+const shared = new WeakMap<object, Map<string, Readonly<Record<string, unknown>>>>();
+/** Enough for every size a session draws; past it an owner's styles are made again. */
+const SHARED_MAX = 2000;
+
+/**
+ * One style per owner (a theme's style sheet or palette) and key (the sizes
+ * and flags written into it), made and converted to the page's style once,
+ * so that a style built from a cell's numbers costs nothing on later renders.
+ */
+export function sharedStyle(owner: object, key: string, make: () => PlainStyle): Readonly<Record<string, unknown>> {
+  let styles = shared.get(owner);
+  if (!styles) {
+    styles = new Map();
+    shared.set(owner, styles);
+  }
+  let known = styles.get(key);
+  if (!known) {
+    if (styles.size >= SHARED_MAX) styles.clear();
+    // the page's style converts to itself, so the plain nodes take it as it is
+    known = cssOf(make()) as Readonly<Record<string, unknown>>;
+    cache.set(known, known as CSSProperties);
+    styles.set(key, known);
+  }
+  return known;
 }
