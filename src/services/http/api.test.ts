@@ -136,6 +136,14 @@ describe('token refresh', () => {
     const { access } = signIn();
     const session = c.takeSession();
     await session.check();
+    // the quick check of a flow, asked while the refresh stores its tokens
+    const bridge = (globalThis as unknown as { window: { desktopSecureStore: { set(name: string, value: string): Promise<void> } } }).window.desktopSecureStore;
+    const store = bridge.set;
+    const heldDuringRefresh: boolean[] = [];
+    bridge.set = (name, value) => {
+      heldDuringRefresh.push(session.isCurrent());
+      return store(name, value);
+    };
     auth.expire(access);
     standIn.on('GET', '/v1/always401', (_req, res) => sendJson(res, 401, { code: 'STILL_NO' }));
     const error = await caught(c.api.get('/v1/always401'));
@@ -143,6 +151,7 @@ describe('token refresh', () => {
     expect(standIn.requests.filter((r) => r.path === '/v1/always401')).toHaveLength(2);
     expect(refreshRequests()).toHaveLength(1);
     await expect(session.check()).resolves.toBeUndefined();
+    expect(heldDuringRefresh).toEqual([true, true]);
     expect(session.isCurrent()).toBe(true);
     c.bumpAuthEpoch();
     await expect(session.check()).rejects.toMatchObject({ code: 'SESSION_CHANGED' });

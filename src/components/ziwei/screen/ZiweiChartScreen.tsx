@@ -254,8 +254,11 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     if (chart) dispatch({ type: 'scope/apply', patch: anchorAlignPatch(chart, anchor), dropQueryDraft: true });
   }, [chart, dispatch]);
   const shownId = profile?.id ?? null;
+  // the events of the profile and chart the parts are showing: another profile's rows come with its chart, in one update
+  const shownFrame = storeFrame && storeChart ? storeFrame : null;
   const mainEvents = useScreenCenterEvents({
-    profile: effectiveProfile, chart, birthDatetime: activeBirthDatetime, horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,
+    profile: shownFrame?.effectiveProfile ?? null, chart: shownFrame ? storeChart : null, birthDatetime: shownFrame?.activeBirthDatetime ?? '',
+    horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,
     // an embedded chart has no compare panel: the route screen opens it
     selectOnOpen: !embedded,
     openTarget: (target, event) => {
@@ -306,10 +309,10 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   });
   const pendingEventFocus = useChartScreenStoreValue(store, (s) => s.pendingEventFocus);
   useEffect(() => {
-    if (!pendingEventFocus || !chart || profile?.id !== pendingEventFocus.ownerId) return;
+    if (!pendingEventFocus || !shownFrame || shownFrame.profile.id !== pendingEventFocus.ownerId) return;
     dispatch({ type: 'scope/queueEventFocus', focus: null });
     selectEvent(pendingEventFocus.eventId, pendingEventFocus.date);
-  }, [pendingEventFocus, chart, profile?.id, dispatch, selectEvent]);
+  }, [pendingEventFocus, shownFrame, dispatch, selectEvent]);
   useCompareHandoffConsumer({
     shownProfileId: profile?.id ?? null,
     ownProfiles: profiles,

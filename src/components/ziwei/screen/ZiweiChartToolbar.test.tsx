@@ -41,6 +41,24 @@ describe('chart toolbar', () => {
     expect(onCenterAction.mock.calls).toEqual([['switchChartType', { chartType: 'sanhe' }], ['toggleCenterVisibility', undefined], ['copyCenterChart', undefined]]);
   });
 
+  it('acts on what the toolbar shows when pressed, after it has been drawn again with other inputs', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const scale = vi.fn();
+    const props = { variant: 'desktop', chartSize: 800, chartType: 'feixing', editorOpen: false, onAdjustStarScale: scale, showThreePartyLines: true } as const;
+    const { rerender } = render(<ZiweiChartToolbar {...props} info={{ centerContentVisible: false }} onCenterAction={first} starScaleStep={0.12} />);
+    // the cover is on: the info button takes it off first
+    fireEvent.click(screen.getByTestId('ziwei-tool-info'));
+    fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
+    rerender(<ZiweiChartToolbar {...props} info={{ centerContentVisible: true }} onCenterAction={second} starScaleStep={0.2} />);
+    fireEvent.click(screen.getByTestId('ziwei-tool-info'));
+    fireEvent.click(screen.getByTestId('ziwei-tool-privacy'));
+    fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
+    expect(first.mock.calls).toEqual([['showCenterContent', undefined]]);
+    expect(second.mock.calls).toEqual([['toggleCenterVisibility', undefined]]);
+    expect(scale.mock.calls).toEqual([[-0.12], [-0.2]]);
+  });
+
   it("fits the code chip's text at the page's display scale", () => {
     // 152 px: W = 150; the label is 19 characters of 0.7 em, 13.3 em: 11 px at scale 1, but 8 px (under 9) at 1.3,
     // so at 1.3 the chip shows the code alone, 4.2 × 1.3 em, at the largest size 11

@@ -1,7 +1,7 @@
 // The chart toolbar above the board: zoom and chart type, centre views, mark
 // toggles, the copy and settings pair, and the Velmor code chip. Groups that
 // do not fit fold into a "More" panel.
-import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useLocale, useT } from '../../../localization/i18n';
 import { colors } from '../../../theme';
@@ -37,7 +37,8 @@ export interface ZiweiChartToolbarProps {
 
 const COPIED_MS = 1800;
 
-function TextButton({ label, a11y, selected = false, disabled = false, onPress, testID, anchor }: { label: string; a11y: string; selected?: boolean; disabled?: boolean; onPress: () => void; testID?: string; anchor?: string }) {
+// The buttons are given stable handlers, so that a new profile, scope or mark redraws only the buttons it changes.
+const TextButton = memo(function TextButton({ label, a11y, selected = false, disabled = false, onPress, testID, anchor }: { label: string; a11y: string; selected?: boolean; disabled?: boolean; onPress: () => void; testID?: string; anchor?: string }) {
   const on = selected && !disabled;
   const anchorRef = useAnchor(anchor ?? '', anchor !== undefined);
   return (
@@ -55,17 +56,17 @@ function TextButton({ label, a11y, selected = false, disabled = false, onPress, 
       <Text numberOfLines={1} style={{ fontSize: 11, lineHeight: 14, fontFamily: 'serif', color: on ? colors.text.inverse : colors.text.primary, fontWeight: on ? '700' : '400' }}>{label}</Text>
     </Pressable>
   );
-}
+});
 
-function IconButton({ a11y, selected, onPress, testID, anchor, children }: { a11y: string; selected: boolean; onPress: () => void; testID?: string; anchor?: string; children: (color: string) => ReactNode }) {
+const IconButton = memo(function IconButton({ a11y, selected, onPress, testID, anchor, Icon }: { a11y: string; selected: boolean; onPress: () => void; testID?: string; anchor?: string; Icon: ComponentType<{ color: string }> }) {
   const anchorRef = useAnchor(anchor ?? '', anchor !== undefined);
   return (
     <Pressable ref={anchorRef} accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ selected }} hitSlop={2} onPress={onPress} testID={testID}
       style={{ minHeight: 20, paddingHorizontal: 6, borderRadius: 4, borderWidth: 1, borderColor: selected ? colors.gold.primary : colors.gold.dim, backgroundColor: selected ? colors.gold.primary : colors.gold.glow, justifyContent: 'center' }}>
-      {children(selected ? colors.text.inverse : colors.text.secondary)}
+      <Icon color={selected ? colors.text.inverse : colors.text.secondary} />
     </Pressable>
   );
-}
+});
 
 function PrivacyIcon({ color }: { color: string }) {
   return (
@@ -85,14 +86,14 @@ function GuideLinesIcon({ color }: { color: string }) {
   );
 }
 
-function ZoomButton({ label, a11y, onPress, testID }: { label: string; a11y: string; onPress: () => void; testID: string }) {
+const ZoomButton = memo(function ZoomButton({ label, a11y, onPress, testID }: { label: string; a11y: string; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={a11y} hitSlop={6} onPress={onPress} testID={testID}
       style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.gold.primary, alignItems: 'center', justifyContent: 'center' }}>
       <Text style={{ color: colors.text.inverse, fontSize: 14, fontWeight: '900', lineHeight: 16 }}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** The code chip's fitted font; the page's display scale widens every text it draws, so the fit counts it too. */
 export function useChipFont(width: number | null, label: string, code: string, copiedShowing: boolean): ReturnType<typeof chipFont> {
@@ -156,43 +157,63 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
   const t = useT();
   const locale = useLocale();
   const marks = useZiweiChartMarks();
-  const act = useCallback((action: string, payload?: Record<string, unknown>) => onCenterAction?.(action, payload), [onCenterAction]);
   const coverOn = info.centerContentVisible === false;
   const eventsShown = Boolean(centerEvents?.open) && !coverOn && !editorOpen && !marks.legendOpen;
+  // the presses read the toolbar's inputs as they are when pressed
+  const live = useRef({ onCenterAction, onAdjustStarScale, starScaleStep, coverOn, centerEvents, marks });
+  live.current = { onCenterAction, onAdjustStarScale, starScaleStep, coverOn, centerEvents, marks };
+  const on = useMemo(() => {
+    const act = (action: string, payload?: Record<string, unknown>) => live.current.onCenterAction?.(action, payload);
+    return {
+      enlarge: () => live.current.onAdjustStarScale(live.current.starScaleStep),
+      shrink: () => live.current.onAdjustStarScale(-live.current.starScaleStep),
+      feixing: () => act('switchChartType', { chartType: 'feixing' }),
+      sanhe: () => act('switchChartType', { chartType: 'sanhe' }),
+      info: () => {
+        const { coverOn: covered, centerEvents: events, marks: m } = live.current;
+        if (covered) act('showCenterContent');
+        m.setLegendOpen(false);
+        if (events?.open) events.onSetOpen?.(false);
+      },
+      events: () => {
+        const { coverOn: covered, centerEvents: events, marks: m } = live.current;
+        if (covered) act('showCenterContent');
+        act('collapseCenterEditors');
+        m.setLegendOpen(false);
+        events?.onSetOpen?.(true);
+      },
+      privacy: () => act('toggleCenterVisibility'),
+      guideLines: () => act('toggleThreePartyLines'),
+      copy: () => act('copyCenterChart'),
+      settings: () => act('openCenterSettings'),
+    };
+  }, []);
+  const chartTypePress = { feixing: on.feixing, sanhe: on.sanhe };
 
   const groups: { key: string; node: ReactNode }[] = [
     { key: 'scale', node: (
       <>
-        <ZoomButton label="＋" a11y={t('zw.zoomInA11y')} onPress={() => onAdjustStarScale(starScaleStep)} testID="ziwei-star-scale-enlarge" />
+        <ZoomButton label="＋" a11y={t('zw.zoomInA11y')} onPress={on.enlarge} testID="ziwei-star-scale-enlarge" />
         {(['feixing', 'sanhe'] as const).map((type) => (
-          <TextButton key={type} label={t(`zw.${type}`)} a11y={t('zw.switchToA11y', { name: t(`zw.${type}`) })} selected={chartType === type} onPress={() => act('switchChartType', { chartType: type })} testID={`ziwei-chart-type-${type}`} anchor={type === 'feixing' ? 'zw.chartType' : undefined} />
+          <TextButton key={type} label={t(`zw.${type}`)} a11y={t('zw.switchToA11y', { name: t(`zw.${type}`) })} selected={chartType === type} onPress={chartTypePress[type]} testID={`ziwei-chart-type-${type}`} anchor={type === 'feixing' ? 'zw.chartType' : undefined} />
         ))}
-        <ZoomButton label="－" a11y={t('zw.zoomOutA11y')} onPress={() => onAdjustStarScale(-starScaleStep)} testID="ziwei-star-scale-shrink" />
+        <ZoomButton label="－" a11y={t('zw.zoomOutA11y')} onPress={on.shrink} testID="ziwei-star-scale-shrink" />
       </>
     ) },
     { key: 'centre', node: (
       <>
         <TextButton label={t('zw.minorAge')} a11y={t('zw.tool.xiaoxianA11y')} selected={marks.xiaoxian} disabled={ageTogglesLocked} onPress={marks.toggleXiaoxian} testID="ziwei-tool-xiaoxian" />
         <TextButton label={t('zw.yearly')} a11y={t('zw.tool.yearlyA11y')} selected={marks.yearly} disabled={ageTogglesLocked} onPress={marks.toggleYearly} testID="ziwei-tool-yearly" />
-        <TextButton label={t('zw.tool.info')} a11y={t('zw.tool.infoA11y')} selected={!coverOn && !eventsShown && !marks.legendOpen} testID="ziwei-tool-info" onPress={() => {
-          if (coverOn) act('showCenterContent');
-          marks.setLegendOpen(false);
-          if (centerEvents?.open) centerEvents.onSetOpen?.(false);
-        }} />
+        <TextButton label={t('zw.tool.info')} a11y={t('zw.tool.infoA11y')} selected={!coverOn && !eventsShown && !marks.legendOpen} testID="ziwei-tool-info" onPress={on.info} />
         {centerEventsButtonVisible(centerEvents) ? (
-          <TextButton label={t('zw.tool.events')} a11y={t('zw.eventsA11y')} selected={eventsShown} testID="ziwei-tool-events" anchor="zw.events" onPress={() => {
-            if (coverOn) act('showCenterContent');
-            act('collapseCenterEditors');
-            marks.setLegendOpen(false);
-            centerEvents?.onSetOpen?.(true);
-          }} />
+          <TextButton label={t('zw.tool.events')} a11y={t('zw.eventsA11y')} selected={eventsShown} testID="ziwei-tool-events" anchor="zw.events" onPress={on.events} />
         ) : null}
       </>
     ) },
     { key: 'toggles', node: (
       <>
-        <IconButton a11y={t(coverOn ? 'zw.showPrivacy' : 'zw.hidePrivacy')} selected={coverOn} onPress={() => act('toggleCenterVisibility')} testID="ziwei-tool-privacy" anchor="zw.privacy">{(c) => <PrivacyIcon color={c} />}</IconButton>
-        <IconButton a11y={t('ziwei.settings.guideLines')} selected={showThreePartyLines} onPress={() => act('toggleThreePartyLines')} testID="ziwei-tool-guide-lines">{(c) => <GuideLinesIcon color={c} />}</IconButton>
+        <IconButton a11y={t(coverOn ? 'zw.showPrivacy' : 'zw.hidePrivacy')} selected={coverOn} onPress={on.privacy} testID="ziwei-tool-privacy" anchor="zw.privacy" Icon={PrivacyIcon} />
+        <IconButton a11y={t('ziwei.settings.guideLines')} selected={showThreePartyLines} onPress={on.guideLines} testID="ziwei-tool-guide-lines" Icon={GuideLinesIcon} />
         <TextButton label={t('zw.tool.body')} a11y={t('zw.tool.bodyA11y')} selected={marks.body} onPress={marks.toggleBody} testID="ziwei-tool-body" />
         <TextButton label={t('zw.tool.inner')} a11y={t('zw.tool.innerA11y')} selected={marks.inner} onPress={marks.toggleInner} testID="ziwei-tool-inner" />
         <TextButton label={t('zw.tool.pulse')} a11y={t('zw.tool.pulseA11y')} selected={marks.pulse} onPress={marks.togglePulse} testID="ziwei-tool-pulse" />
@@ -200,7 +221,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
     ) },
   ];
   if (!actionsInHeader) {
-    groups.push({ key: 'actions', node: <ChartHeaderActions size={20} leading={false} onCopy={() => act('copyCenterChart')} onOpenSettings={() => act('openCenterSettings')} /> });
+    groups.push({ key: 'actions', node: <ChartHeaderActions size={20} leading={false} onCopy={on.copy} onOpenSettings={on.settings} /> });
   }
   const hasChip = info.velmorCode?.reason !== 'variant';
 
@@ -216,10 +237,21 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
     if (!overflow) setPanelOpen(false);
   }, [overflow]);
   const toolbarAnchor = useAnchor('zw.toolbar');
-  const measured = (key: string) => (e: LayoutChangeEvent) => {
-    const w = Math.ceil(e.nativeEvent.layout.width);
-    setWidths((old) => (old[key] === w ? old : { ...old, [key]: w }));
-  };
+  // one measuring handler per group for the toolbar's life
+  const measured = useMemo(() => {
+    const handlers = new Map<string, (e: LayoutChangeEvent) => void>();
+    return (key: string) => {
+      let handler = handlers.get(key);
+      if (!handler) {
+        handler = (e: LayoutChangeEvent) => {
+          const w = Math.ceil(e.nativeEvent.layout.width);
+          setWidths((old) => (old[key] === w ? old : { ...old, [key]: w }));
+        };
+        handlers.set(key, handler);
+      }
+      return handler;
+    };
+  }, []);
   const item = (g: { key: string; node: ReactNode }) => (
     <View key={g.key} onLayout={measured(g.key)} style={{ flexDirection: 'row', gap: 4, alignItems: 'center', flexShrink: 0 }} testID={`ziwei-toolbar-group-${g.key}`}>{g.node}</View>
   );

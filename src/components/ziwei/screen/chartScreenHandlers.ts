@@ -32,6 +32,7 @@ import { centerActionTasks, modePressTasks, palacePressTasks } from './guideRepo
 import { jumpToDate, modePressPatch } from '../scope/scopeNavigation';
 import { normalizeZiweiSettings, patchZiweiSettings, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
 import { formatSolarYMD } from '../../../lib/dateText';
+import { prewarmSwitchTargets } from './switchPrewarm';
 
 function todayDate(now: Date = new Date()): string {
   return formatSolarYMD(now);
@@ -65,6 +66,8 @@ export function useChartScreenHandlers(
     const apply = (patch: ScopePatch, dropQueryDraft = false) => dispatch({ type: 'scope/apply', patch, dropQueryDraft });
     // Guide tasks and tour signals come from the route screen only, never from an embedded chart.
     const guided = () => frameRef.current !== null && !frameRef.current.embedded;
+    // the charts of the profiles the open switcher lists, made ahead while it is open
+    let stopSwitchPrewarm = () => {};
     const report = (ids: readonly ZiweiTaskId[]) => {
       if (guided()) for (const id of ids) reportZiweiTask(id);
     };
@@ -264,8 +267,14 @@ export function useChartScreenHandlers(
       },
       handleSwitcherOpen: () => {
         if (guided()) pellowDid('profile');
+        const f = frameRef.current;
+        if (!f) return;
+        const s = store.getState();
+        stopSwitchPrewarm();
+        stopSwitchPrewarm = prewarmSwitchTargets({ profiles: f.profiles, shownId: f.profile.id, settings: s.ziweiSettings, horoscopeMode: s.horoscopeMode, targetDate: s.targetDate, textsVersion: s.textsVersion });
       },
       handleSwitcherClosed: () => {
+        stopSwitchPrewarm();
         if (!guided()) return;
         pellowDid('pickerClose');
         report(['tour_profile']);
