@@ -213,7 +213,8 @@ async function withProfile(context: BrowserContext): Promise<void> {
 async function visit(page: Page, screen: Screen, found: Record<string, Found>): Promise<void> {
   await page.goto(`${app.baseUrl}${screen.path}`);
   if (!screen.outsideShell) await page.getByTestId('shell-content').waitFor();
-  try { await screen.ready?.(page); } catch (e) { console.log(`OPENER ${screen.name}: ${String(e).slice(0, 200)}`); return; }
+  // a state that cannot be opened is a failure of its own, never a state left unchecked
+  try { await screen.ready?.(page); } catch (e) { found[screen.name] = { 'could not be opened': [String(e).slice(0, 300)] }; return; }
   // panes lay themselves out from measured sizes, lazy parts arrive
   if (screen.clock) await page.clock.runFor(600);
   else await page.waitForTimeout(600);
