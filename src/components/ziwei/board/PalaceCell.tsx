@@ -4,7 +4,7 @@
 // their own components (star zone, scope row, cycle zone, stem column,
 // corner stack, footer).
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { BoxSize } from '../../../platform/boxSize';
 import { PLAIN_BOX, PLAIN_PRESS } from '../../../platform/plainStyleSheet';
 import { cssOf, PlainBox, sharedStyle } from './plainNodes';
 import type { ziwei } from 'engine-core';
@@ -307,12 +307,10 @@ function PalaceCellView(props: PalaceCellProps) {
   const fit = starFitFactor(fitStars, cellW, Sb, feixing, latin, cornerReserve);
   const selfMarks = useMemo(() => buildSelfHuaMarks(palace, starPalaceIndex, huaMarkStyle).slice(0, 3).filter((m) => m.kind === 'self'), [palace, starPalaceIndex, huaMarkStyle]);
 
-  const onFooterLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+  const onFooterLayout = useCallback(({ width, height }: BoxSize) => {
     setMeasured((m) => (Math.abs(m.footerW - width) >= 1 || Math.abs(m.footerH - height) >= 1 ? { ...m, footerW: width, footerH: height } : m));
   }, []);
-  const onStemLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width } = e.nativeEvent.layout;
+  const onStemLayout = useCallback(({ width }: BoxSize) => {
     setMeasured((m) => (Math.abs(m.ganzhiW - width) >= 0.5 ? { ...m, ganzhiW: width } : m));
   }, []);
 

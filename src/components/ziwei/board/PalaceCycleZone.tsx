@@ -3,7 +3,7 @@
 // label); in the hourly scope the fixed layout with the time-cycle labels.
 import { memo, type ReactNode } from 'react';
 import { CellButton } from './cellButton';
-import { PlainBox, PlainText } from './plainNodes';
+import { PlainBox, PlainText, sharedStyle } from './plainNodes';
 import { formatAstroYearNumber } from '../../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../../lib/lunarDates';
 import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
@@ -14,7 +14,7 @@ import { lunarDayNumber } from '../../../lib/calendarNames';
 import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
 import { useAnchor } from '../../ui/anchors';
-import { FitText, fitTextScale, fontOf } from '../../ui/FitText';
+import { fitTextScale, fontOf } from '../../ui/FitText';
 import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
 import { parseSolarDateParts } from '../../../lib/solarDates';
@@ -242,6 +242,16 @@ const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { ce
   const { palace, index, L, band, pulse, report } = cell;
   const W = band.bandWidth;
   const anchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
+  // the range shrinks to its band, down to a floor, as a fitted text does
+  const label = `${from}-${to}`;
+  const size = L(15);
+  const fit = fitTextScale(label, fontOf([styles.cyclePrimary, { fontSize: size }]), W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0, DECADAL_SHRINK);
+  const text = sharedStyle(styles, `decadal|${size}|${L(17)}|${active}|${fit}`, () => [
+    styles.cyclePrimary,
+    { fontSize: size, lineHeight: L(17) },
+    active ? { color: palette.paper } : null,
+    fit !== 1 ? { fontSize: Math.round(size * fit * 100) / 100 } : null,
+  ]);
   return (
     <Pulse look={pulse} active={active}>
       <CellButton
@@ -250,9 +260,9 @@ const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { ce
         onPress={() => report({ source: 'decadal', scope: 'decadal' })}
         style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, active ? { backgroundColor: palette.selectedTint.decadal } : null]}
       >
-        <FitText style={[styles.cyclePrimary, { fontSize: L(15), lineHeight: L(17) }, active ? { color: palette.paper } : null]} minScale={DECADAL_SHRINK} width={W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0}>
-          {`${from}-${to}`}
-        </FitText>
+        <PlainText style={text} oneLine data={{ fitBase: size, fitFloor: Math.round(size * DECADAL_SHRINK * 100) / 100 }}>
+          {label}
+        </PlainText>
       </CellButton>
     </Pulse>
   );

@@ -1,10 +1,10 @@
 // The footer of a palace cell, at its bottom right: the ordinal badge over
 // the palace name (sealed for the life palace and the focused one), and the
 // origin and body markers above it.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { CellButton } from './cellButton';
-import { View, type LayoutChangeEvent } from 'react-native';
-import { PlainBox, PlainText, sharedStyle } from './plainNodes';
+import type { BoxSize } from '../../../platform/boxSize';
+import { PlainBox, PlainText, sharedStyle, useBoxSize } from './plainNodes';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -50,7 +50,7 @@ export interface PalaceFooterProps {
   /** A press of the name; stable, so that a scope change that only changes what the press does leaves the footer alone. */
   onNamePress: () => void;
   ordinalFont: number;
-  onLayout: (e: LayoutChangeEvent) => void;
+  onLayout: (size: BoxSize) => void;
 }
 
 export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress, ordinalFont, onLayout }: PalaceFooterProps) {
@@ -61,10 +61,12 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress
   const label = ziweiTermLabel(palace.name);
   const latinName = ziweiUsesLatinStarNames() && label !== palace.name;
   const frame = palaceOrdinalFrameSize(ordinalFont);
+  const box = useRef<HTMLDivElement | null>(null);
+  useBoxSize(box, onLayout);
   // the badge is centred over the name column
   const badgeRight = latinName ? 0 : Math.max(0, Math.round((L(15) - frame) / 2)) + (palace.name === '命宫' ? PALACE_NAME_YINWEN_PAD : 0);
   return (
-    <View style={styles.cellFooter} onLayout={onLayout}>
+    <PlainBox style={styles.cellFooter} boxRef={box}>
       {role ? (
         <PlainBox style={sharedStyle(styles, `badge|${badgeRight}`, () => ({ marginBottom: 1, marginRight: badgeRight }))}>
           <PalaceOrdinalBadge role={role} fontSize={ordinalFont} palette={palette} />
@@ -73,7 +75,7 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress
       <CellButton testID={`ziwei-palace-name-${index}`} onPress={onNamePress}>
         <PalaceName cell={cell} label={label} latinName={latinName} seal={seal} />
       </CellButton>
-    </View>
+    </PlainBox>
   );
 });
 

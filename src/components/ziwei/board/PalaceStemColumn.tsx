@@ -2,9 +2,9 @@
 // above it on the three-harmony chart) and the row of the other twelve-god
 // names.
 import { memo } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import type { BoxSize } from '../../../platform/boxSize';
 import { CellButton } from './cellButton';
-import { PlainBox, PlainText, sharedStyle } from './plainNodes';
+import { PlainBox, PlainText, sharedStyle, useBoxSize } from './plainNodes';
 import { ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
 import { useAnchor } from '../../ui/anchors';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -66,7 +66,7 @@ export interface StemColumnProps {
   activeStem: boolean;
   ordinalFont: number;
   minorFollowLabel: boolean;
-  onLayout: (e: LayoutChangeEvent) => void;
+  onLayout: (size: BoxSize) => void;
 }
 
 export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changsheng, godFont, activeStem, ordinalFont, minorFollowLabel, onLayout }: StemColumnProps) {
@@ -79,10 +79,11 @@ export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changshen
   const font = F(15, 17);
   const sized = `${font?.fontSize}|${font?.lineHeight}`;
   const text = sharedStyle(styles, `stem|${sized}|${activeStem}`, () => [styles.ganzhi, font, STEM_WEIGHT, activeStem ? { color: palette.paper } : null]);
-  const anchor = useAnchor('zw.palace.mingStem', palace.name === '命宫');
+  const anchor = useAnchor<HTMLDivElement>('zw.palace.mingStem', palace.name === '命宫');
+  useBoxSize(anchor, onLayout);
   const csText = sharedStyle(styles, `changsheng|${csFont}`, () => ({ color: palette.adjective, fontSize: csFont, lineHeight: csFont + 1 }));
   return (
-    <View ref={anchor} style={styles.ganzhiColumn} onLayout={onLayout}>
+    <PlainBox boxRef={anchor} style={styles.ganzhiColumn}>
       {label ? (
         <PlainBox style={CHANGSHENG_BOX}>
           {Array.from(label).map((c, k) => (
@@ -100,7 +101,7 @@ export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changshen
         <PlainText style={text}>{ziweiTermLabel(palace.heavenlyStem)}</PlainText>
         <PlainText style={text}>{ziweiTermLabel(palace.earthlyBranch)}</PlainText>
       </CellButton>
-    </View>
+    </PlainBox>
   );
 });
 

@@ -2,7 +2,8 @@
 // (ages, chips, labels, the corner stack). They take the toolkit's style
 // objects but skip its per-element style resolution: the style becomes an
 // inline style once per style object, over shared base classes.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { watchBoxSize, type BoxSize } from '../../../platform/boxSize';
 import { ensurePlainStyleSheet, PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
 
 /** A toolkit style: one object, a nested list of them, or a gap (null, false). */
@@ -81,22 +82,30 @@ export function cssOf(style: PlainStyle): CSSProperties {
 
 ensurePlainStyleSheet();
 
-/** `data` becomes the box's data attributes, as the toolkit's `dataSet` does. */
-export function PlainBox({ style, testID, data, children }: { style?: PlainStyle; testID?: string; data?: Readonly<Record<string, string | number>>; children?: ReactNode }) {
+type DataSet = Readonly<Record<string, string | number>>;
+
+/** `data` as the element's data attributes, as the toolkit's `dataSet` gives them. */
+function dataAttributes(data: DataSet | undefined): Record<string, string | number> {
   const attributes: Record<string, string | number> = {};
   if (data) for (const [key, value] of Object.entries(data)) attributes[`data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
+  return attributes;
+}
+
+/** `data` becomes the box's data attributes, as the toolkit's `dataSet` does. */
+export function PlainBox({ style, testID, data, boxRef, children }: { style?: PlainStyle; testID?: string; data?: DataSet; boxRef?: RefObject<HTMLDivElement | null>; children?: ReactNode }) {
+  const attributes = dataAttributes(data);
   return (
-    <div className={PLAIN_BOX} style={cssOf(style)} data-testid={testID} {...attributes}>
+    <div ref={boxRef} className={PLAIN_BOX} style={cssOf(style)} data-testid={testID} {...attributes}>
       {children}
     </div>
   );
 }
 
 /** `lines` above 1 holds the text to that many lines, cut with "…", as the toolkit's line limit does; the text's own style wins over the limit's. */
-export function PlainText({ style, oneLine = false, lines, dir = 'auto', testID, children }: { style?: PlainStyle; oneLine?: boolean; lines?: number; dir?: 'auto' | 'ltr'; testID?: string; children?: ReactNode }) {
+export function PlainText({ style, oneLine = false, lines, dir = 'auto', testID, data, children }: { style?: PlainStyle; oneLine?: boolean; lines?: number; dir?: 'auto' | 'ltr'; testID?: string; data?: DataSet; children?: ReactNode }) {
   const css = lines && lines > 1 ? { ...lineClamp(lines), ...cssOf(style) } : cssOf(style);
   return (
-    <div dir={dir} className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={css} data-testid={testID}>
+    <div dir={dir} className={oneLine ? `${PLAIN_TEXT} ${PLAIN_LINE}` : PLAIN_TEXT} style={css} data-testid={testID} {...dataAttributes(data)}>
       {children}
     </div>
   );
@@ -137,4 +146,12 @@ export function sharedStyle(owner: object, key: string, make: () => PlainStyle):
     styles.set(key, known);
   }
   return known;
+}
+
+/** Calls `onSize` (stable) with the laid-out size of the box under `ref`, as the toolkit's layout event does. */
+export function useBoxSize(ref: RefObject<HTMLElement | null>, onSize: (size: BoxSize) => void): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el ? watchBoxSize(el, onSize) : undefined;
+  }, [ref, onSize]);
 }

@@ -1,8 +1,8 @@
 // The centre block of the board: birth and target facts with their inline
 // editors, the events panel, the ordinal legend, the hidden slogan, and the
 // static summary of a chart shown without centre info.
-import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { CONFIG } from '../../../config/config';
 import { formatBirthDateText } from '../../../localization/birthDateText';
@@ -34,6 +34,9 @@ import { PalaceOrdinalLegend } from '../board/palaceBadges';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import type { ChartType } from '../scope/scopes';
 import { selectTextOnFocus } from '../../ui/selectOnFocus';
+import { CellButton } from '../board/cellButton';
+import { PlainBox, PlainText, sharedStyle, useBoxSize } from '../board/plainNodes';
+import type { BoxSize } from '../../../platform/boxSize';
 import { useCenterHeightFit } from './centerFit';
 
 /** How far the centre's one-line texts may shrink before they are cut. */
@@ -55,31 +58,31 @@ function CenterPill({ value, action, tone = 'green', wide = false, scale, onActi
   const styles = useChartStyles();
   if (!value) return null;
   const maxW = centerPillMaxWidth(wide ? CENTER_PILL_WIDE_MAX_W : CENTER_PILL_MAX_W, scale) ?? (wide ? CENTER_PILL_WIDE_MAX_W : CENTER_PILL_MAX_W);
-  const box = [styles.centerInfoPill, action ? styles.centerInfoPillAction : null, tone === 'gold' ? styles.centerInfoPillGold : tone === 'blue' ? styles.centerInfoPillBlue : null, { maxWidth: maxW }];
+  const box = sharedStyle(styles, `pill|${Boolean(action)}|${tone}|${maxW}`, () => [styles.centerInfoPill, action ? styles.centerInfoPillAction : null, tone === 'gold' ? styles.centerInfoPillGold : tone === 'blue' ? styles.centerInfoPillBlue : null, { maxWidth: maxW }]);
   const text = wide ? (
     <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={WIDE_PILL_SHRINK} width={maxW - 2 * (PILL_PAD + (action ? PILL_ACTION_BORDER : PILL_BORDER))}>
       {value}
     </FitText>
   ) : (
-    <Text style={[styles.centerValue, sz(scale, 10, 13)]} numberOfLines={1}>
+    <PlainText style={valueText(styles, scale, 10, 13)} oneLine>
       {value}
-    </Text>
+    </PlainText>
   );
-  if (!action) return <View style={box}>{text}</View>;
+  if (!action) return <PlainBox style={box}>{text}</PlainBox>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      style={box}
-      onPress={(e) => {
-        stop(e);
-        onAction?.(action, payload);
-      }}
-    >
+    <CellButton testID={testID} style={box} onPress={() => onAction?.(action, payload)}>
       {text}
-    </Pressable>
+    </CellButton>
   );
 }
+
+type Styles = ReturnType<typeof useChartStyles>;
+
+/** The centre's value and label texts at a scale, one style each per theme and size. */
+const valueText = (styles: Styles, scale: number, size: number, line: number) => sharedStyle(styles, `value|${scale}|${size}|${line}`, () => [styles.centerValue, sz(scale, size, line)]);
+const labelText = (styles: Styles, scale: number, size: number, line: number) => sharedStyle(styles, `label|${scale}|${size}|${line}`, () => [styles.centerLabel, sz(scale, size, line)]);
+
+const ROW = { flexDirection: 'row' } as const;
 
 function CenterDatePill({ date, action, scale, onAction, testID }: { date?: string; action: string; scale: number; onAction?: CenterAction; testID?: string }) {
   const styles = useChartStyles();
@@ -87,24 +90,19 @@ function CenterDatePill({ date, action, scale, onAction, testID }: { date?: stri
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   if (!m) return <CenterPill value={formatBirthDateText(date)} action={action} wide scale={scale} onAction={onAction} testID={testID} />;
   const parts: [CenterPart, string][] = [['year', m[1]], ['month', m[2]], ['day', m[3]]];
+  const maxW = centerPillMaxWidth(CENTER_DATE_PILL_MAX_W, scale) ?? CENTER_DATE_PILL_MAX_W;
+  const text = valueText(styles, scale, 10, 13);
   return (
-    <View style={[styles.centerInfoPill, styles.centerInfoPillAction, { flexDirection: 'row', maxWidth: centerPillMaxWidth(CENTER_DATE_PILL_MAX_W, scale) ?? CENTER_DATE_PILL_MAX_W }]} testID={testID}>
-      {parts.map(([part, text], k) => (
-        <View key={part} style={{ flexDirection: 'row' }}>
-          {k ? <Text style={[styles.centerValue, sz(scale, 10, 13)]}>-</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            testID={testID ? `${testID}-${part}` : undefined}
-            onPress={(e) => {
-              stop(e);
-              onAction?.(action, { part });
-            }}
-          >
-            <Text style={[styles.centerValue, sz(scale, 10, 13)]}>{text}</Text>
-          </Pressable>
-        </View>
+    <PlainBox style={sharedStyle(styles, `date-pill|${maxW}`, () => [styles.centerInfoPill, styles.centerInfoPillAction, { flexDirection: 'row', maxWidth: maxW }])} testID={testID}>
+      {parts.map(([part, value], k) => (
+        <PlainBox key={part} style={ROW}>
+          {k ? <PlainText style={text}>-</PlainText> : null}
+          <CellButton testID={testID ? `${testID}-${part}` : undefined} onPress={() => onAction?.(action, { part })}>
+            <PlainText style={text}>{value}</PlainText>
+          </CellButton>
+        </PlainBox>
       ))}
-    </View>
+    </PlainBox>
   );
 }
 
@@ -114,37 +112,40 @@ const CenterDateLine = memo(function CenterDateLine({ label, date, dateAction, t
   useLocale();
   const styles = useChartStyles();
   const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0 && w !== width) setWidth(w);
-  };
+  const line = useRef<HTMLDivElement | null>(null);
+  const onSize = useCallback(({ width: w }: BoxSize) => {
+    if (w > 0) setWidth(w);
+  }, []);
+  useBoxSize(line, onSize);
   const pillScale = dateLinePillScale(width, label, date ?? '', time, scale);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 3, alignSelf: 'stretch' }} onLayout={onLayout}>
-      <Text style={[styles.centerLabel, sz(scale, 10, 13)]} numberOfLines={1}>
+    <PlainBox boxRef={line} style={DATE_LINE}>
+      <PlainText style={labelText(styles, scale, 10, 13)} oneLine>
         {label}
-      </Text>
+      </PlainText>
       {lunar ? (
         <CenterPill value={date} action={dateAction} wide scale={pillScale} onAction={onAction} testID={testID ? `${testID}-date` : undefined} />
       ) : (
         <CenterDatePill date={date} action={dateAction} scale={pillScale} onAction={onAction} testID={testID ? `${testID}-date` : undefined} />
       )}
       <CenterPill value={time} action={timeAction} tone={timeTone} scale={pillScale} onAction={onAction} testID={testID ? `${testID}-time` : undefined} />
-    </View>
+    </PlainBox>
   );
 });
+
+const DATE_LINE = { flexDirection: 'row', alignItems: 'center', gap: 3, alignSelf: 'stretch' } as const;
 
 const CenterField = memo(function CenterField({ label, value, scale }: { label: string; value?: string; scale: number }) {
   const styles = useChartStyles();
   if (!value) return null;
   return (
     // the field gives way to its line, so that a long value shrinks rather than runs out of the centre
-    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 3, flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
-      <Text style={[styles.centerLabel, sz(scale, 10, 13), { flexShrink: 0 }]}>{label}</Text>
+    <PlainBox style={FIELD}>
+      <PlainText style={sharedStyle(styles, `field-label|${scale}`, () => [styles.centerLabel, sz(scale, 10, 13), { flexShrink: 0 }])}>{label}</PlainText>
       <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={VALUE_SHRINK}>
         {value}
       </FitText>
-    </View>
+    </PlainBox>
   );
 });
 
@@ -152,8 +153,8 @@ const CenterField = memo(function CenterField({ label, value, scale }: { label: 
 const CenterTextRow = memo(function CenterTextRow({ label, value, second, shrink = VALUE_SHRINK, scale }: { label: string; value?: string; second?: string; shrink?: number; scale: number }) {
   const styles = useChartStyles();
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 3 }}>
-      <Text style={[styles.centerLabel, sz(scale, 10, 13)]}>{label}</Text>
+    <PlainBox style={TEXT_ROW}>
+      <PlainText style={labelText(styles, scale, 10, 13)}>{label}</PlainText>
       {value ? (
         <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={shrink} besideFloor>
           {value}
@@ -164,20 +165,27 @@ const CenterTextRow = memo(function CenterTextRow({ label, value, second, shrink
           {second}
         </FitText>
       ) : null}
-    </View>
+    </PlainBox>
   );
 });
+
+const FIELD = { flexDirection: 'row', alignItems: 'baseline', gap: 3, flexShrink: 1, minWidth: 0, maxWidth: '100%' } as const;
+const TEXT_ROW = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 3 } as const;
+const FIELDS_ROW = { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 } as const;
+const HEAD_ROW = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 3 } as const;
+const DIVIDER = { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'stretch', marginVertical: 2 } as const;
+const GAP_3 = { gap: 3 } as const;
 
 function CenterBrandDivider({ scale }: { scale: number }) {
   const styles = useChartStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'stretch', marginVertical: 2 }} testID="ziwei-center-brand-divider">
-      <View style={styles.centerDividerLine} />
-      <Text style={[styles.centerDividerTitle, sz(scale, 9, 12)]} numberOfLines={1}>
+    <PlainBox style={DIVIDER} testID="ziwei-center-brand-divider">
+      <PlainBox style={styles.centerDividerLine} />
+      <PlainText style={sharedStyle(styles, `divider|${scale}`, () => [styles.centerDividerTitle, sz(scale, 9, 12)])} oneLine>
         {t('zw.quickChartTitle')}
-      </Text>
-      <View style={styles.centerDividerLine} />
-    </View>
+      </PlainText>
+      <PlainBox style={styles.centerDividerLine} />
+    </PlainBox>
   );
 }
 
@@ -238,24 +246,25 @@ function BirthHead({ info, gender, scale, onAction }: { info: ZiweiCenterInfo; g
   const styles = useChartStyles();
   const polarity = Array.from(info.polarityGender ?? '').slice(0, -1).join('');
   const bureau = [info.fiveElementsClass, info.zodiac].filter(Boolean).map((x) => ziweiTermLabel(x as string)).join(' · ');
+  const strong = sharedStyle(styles, `strong|${scale}`, () => [styles.centerValueStrong, sz(scale, 10, 13)]);
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 3 }}>
-      {polarity ? <Text style={[styles.centerValueStrong, sz(scale, 10, 13)]}>{ziweiTermLabel(polarity)}</Text> : null}
+    <PlainBox style={HEAD_ROW}>
+      {polarity ? <PlainText style={strong}>{ziweiTermLabel(polarity)}</PlainText> : null}
       <CenterPill value={gender ? ziweiTermLabel(gender) : ''} action="toggleBirthGender" scale={scale} onAction={onAction} testID="ziwei-center-gender" />
-      {bureau ? <Text style={[styles.centerValueStrong, sz(scale, 10, 13)]}>{bureau}</Text> : null}
+      {bureau ? <PlainText style={strong}>{bureau}</PlainText> : null}
       <CenterField label={t('zw.originPalace')} value={info.originalPalaceName ? ziweiPalaceLabel(info.originalPalaceName) : ''} scale={scale} />
-    </View>
+    </PlainBox>
   );
 }
 
 function BirthFields({ info, scale }: { info: ZiweiCenterInfo; scale: number }) {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
+    <PlainBox style={FIELDS_ROW}>
       <CenterField label={t('zw.bodyPalace')} value={info.bodyPalaceName ? ziweiPalaceLabel(info.bodyPalaceName) : ''} scale={scale} />
       <CenterField label={t('zw.douJun')} value={info.douJun} scale={scale} />
       <CenterField label={t('zw.bodyMaster')} value={info.body ? ziweiTermLabel(info.body) : ''} scale={scale} />
       <CenterField label={t('zw.soulMaster')} value={info.soul ? ziweiTermLabel(info.soul) : ''} scale={scale} />
-    </View>
+    </PlainBox>
   );
 }
 
@@ -485,8 +494,8 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
   const locale = useLocale();
   const { scale, onLayout, onContentSizeChange } = useCenterHeightFit(fontScale, `${locale}|${info.birthSolarDate}|${info.birthSolarTime}|${info.polarityGender}|${info.birthDirty}|${info.birthTemporary}`);
   const legendOpen = useZiweiChartMarks((s) => s.legendOpen);
-  const birthAnchor = useAnchor('zw.center.birth');
-  const activeAnchor = useAnchor('zw.center.active');
+  const birthAnchor = useAnchor<HTMLDivElement>('zw.center.birth');
+  const activeAnchor = useAnchor<HTMLDivElement>('zw.center.active');
   if (info.centerContentVisible === false) {
     return <SloganView text={info.hiddenSlogan || `${CONFIG.brand.name}一相逢，便胜却大师无数`} scale={fontScale} />;
   }
@@ -501,25 +510,25 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
   const gender = Array.from(info.polarityGender ?? '').slice(-1).join('');
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} showsVerticalScrollIndicator={false} testID="ziwei-center-info-scroll" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
-      <View ref={birthAnchor} style={{ gap: 3 }} testID="ziwei-center-basic-info">
+      <PlainBox boxRef={birthAnchor} style={GAP_3} testID="ziwei-center-basic-info">
         <BirthHead info={info} gender={gender} scale={scale} onAction={onCenterAction} />
         <CenterDateLine label={t('profile.solar')} date={info.birthSolarDate} dateAction="editBirthSolarDate" time={info.birthSolarTime} timeAction="editBirthSolarTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-solar" />
         <CenterTextRow label={t('zw.chartClockTime')} value={info.trueSolarTime} scale={scale} />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.birthLunarDate} dateAction="editBirthLunarDate" time={info.birthTimeLabel ? shichenLabel(info.birthTimeLabel) : ''} timeAction="editBirthTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-lunar" />
         <CenterTextRow label={t('profile.fourPillars')} value={info.natalFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
         <BirthFields info={info} scale={scale} />
-      </View>
+      </PlainBox>
       {info.birthDirty ? <CenterDirtyActions temporary={Boolean(info.birthTemporary)} scale={scale} onAction={onCenterAction} /> : null}
       <CenterBrandDivider scale={scale} />
-      <View ref={activeAnchor} style={{ gap: 3 }} testID="ziwei-center-active-info">
+      <PlainBox boxRef={activeAnchor} style={GAP_3} testID="ziwei-center-active-info">
         <CenterDateLine label={t('profile.solar')} date={info.activeSolarDate} dateAction="editActiveSolarDate" time={info.activeSolarTime} timeAction="editActiveSolarTime" timeTone="blue" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-solar" />
         <CenterDateLine label={t('profile.lunar')} lunar date={info.activeLunarDate} dateAction="editActiveLunarDate" time={info.activeTimeLabel ? shichenLabel(info.activeTimeLabel) : ''} timeAction="editActiveTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-active-lunar" />
         <CenterTextRow label={t('profile.fourPillars')} value={info.activeFourPillars} shrink={FOUR_PILLARS_SHRINK} scale={scale} />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
+        <PlainBox style={FIELDS_ROW}>
           <CenterField label={t('zw.nominalAge')} value={info.activeNominalAge} scale={scale} />
           <CenterField label={t('zw.taiSui')} value={info.taiSui ? ziweiTermLabel(info.taiSui) : ''} scale={scale} />
-        </View>
-      </View>
+        </PlainBox>
+      </PlainBox>
     </ScrollView>
   );
 });

@@ -16,8 +16,8 @@ import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
 import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
 import { buildProfileSummary } from '../center/centerParams';
-import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
-import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint } from '../screen/chartScreenStore';
+import { useChartFrame, useChartHandlers, type ChartScreenFrame } from '../screen/chartScreenContext';
+import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint, useValueAfterSwitch } from '../screen/chartScreenStore';
 import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab, type DesktopInspectorMode } from './inspectorTabs';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
 import { booksInitialTab, yearOfTarget, ZiweiBooksPanel, type BooksTab } from './ZiweiBooksPanel';
@@ -63,10 +63,10 @@ const InspectorHead = memo(function InspectorHead({ caption, title, subtitle }: 
   );
 });
 
-function InspectorTitle() {
+function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
-  const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = useChartFrame();
+  const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = frame;
   // The palace's scope line (branch and role marks), the same in every locale.
   const palaceLine = useTitlePalaceLine(mode);
   const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirthDatetime) : null), [mode, effectiveProfile, activeBirthDatetime]);
@@ -155,22 +155,22 @@ function NotePanel() {
   return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
 }
 
-function BaziPanel() {
+function BaziPanel({ effectiveProfile }: { effectiveProfile: Profile }) {
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
-  const { birthDatetime, gender } = useChartFrame().effectiveProfile;
+  const { birthDatetime, gender } = effectiveProfile;
   const result = useMemo(() => calculateBaziForProfile({ birthDatetime, gender }, { dayDivide }), [birthDatetime, gender, dayDivide]);
   return renderZiweiBaziPanel({ desktopBaziResult: result });
 }
 
-function InspectorBody({ width }: { width: number }) {
+function InspectorBody({ width, frame }: { width: number; frame: ChartScreenFrame }) {
   const mode = useChartScreen(selectInspectorMode);
-  const { profile, effectiveProfile, profileReadOnly } = useChartFrame();
+  const { profile, effectiveProfile, profileReadOnly } = frame;
   const { tryPellowTask, replayPellowTour } = useChartHandlers();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
     case 'bazi':
-      return <BaziPanel />;
+      return <BaziPanel effectiveProfile={effectiveProfile} />;
     case 'note':
       return <NotePanel />;
     case 'heluo':
@@ -204,11 +204,14 @@ function InspectorBody({ width }: { width: number }) {
 /** The chosen tab's header and body; the compare tab's toolbar is its header. */
 function InspectorPanel({ width, compareHostClip, painted }: { width: number; compareHostClip: number; painted: boolean }) {
   const mode = useChartScreen(selectInspectorMode);
+  const current = useChartFrame();
+  // another profile's panel follows once the switched chart has painted (the palace card and the books follow the board)
+  const frame = useValueAfterSwitch(current, current.profile.id);
   if (mode === 'compare') return painted ? <ZiweiComparePanel width={width} hostClip={compareHostClip} /> : null;
   return (
     <>
-      <InspectorTitle />
-      <View style={styles.desktopInspectorBody}>{painted ? <InspectorBody width={width} /> : null}</View>
+      <InspectorTitle frame={frame} />
+      <View style={styles.desktopInspectorBody}>{painted ? <InspectorBody width={width} frame={frame} /> : null}</View>
     </>
   );
 }

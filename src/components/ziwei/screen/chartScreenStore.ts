@@ -387,6 +387,24 @@ export function useValueAfterPaint<T>(value: T): T {
   return shown;
 }
 
+/**
+ * `value` as it is, except that the value of another profile (a new `id`)
+ * follows one painted frame later: a part drawn with it keeps the profile it
+ * showed until the switched chart has been painted, and its own work for the
+ * new profile leaves the click.
+ */
+export function useValueAfterSwitch<T>(value: T, id: string): T {
+  const [held, setHeld] = useState({ id, value });
+  const switching = held.id !== id;
+  // within one profile the value is taken at once, and kept for the next switch
+  if (!switching && held.value !== value) setHeld({ id, value });
+  useEffect(() => {
+    if (!switching) return undefined;
+    return afterNextPaint(() => startTransition(() => setHeld({ id, value })));
+  }, [switching, id, value]);
+  return switching ? held.value : value;
+}
+
 // Selectors shared by the screen's parts.
 export const selectMode = (s: ChartScreenState) => s.horoscopeMode;
 export const selectTargetDate = (s: ChartScreenState) => s.targetDate;

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ziwei } from 'engine-core';
-import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, reduceChartScreen, useDeferredBoardScope, type BoardScope } from './chartScreenStore';
+import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, reduceChartScreen, useDeferredBoardScope, useValueAfterSwitch, type BoardScope } from './chartScreenStore';
 import { normalizeZiweiSettings } from '../../../stores/ziweiSettings';
 
 // the painted frames are driven by hand: `paint()` is the display painting a frame
@@ -115,5 +115,31 @@ describe('the board scope a press draws', () => {
     expect(drawn.every((b) => b === shown)).toBe(true);
     paint();
     expect(drawn[drawn.length - 1]).toBe(store.getState().board);
+  });
+});
+
+describe('a value that follows a profile switch', () => {
+  it("keeps the profile it showed until the switched chart has painted, and follows changes within one profile at once", () => {
+    const shown: string[] = [];
+    const { rerender } = renderHook(({ id, text }: { id: string; text: string }) => {
+      const value = useValueAfterSwitch(text, id);
+      shown.push(value);
+      return value;
+    }, { initialProps: { id: 'a', text: 'a1' } });
+    frames.queue.length = 0;
+    rerender({ id: 'a', text: 'a2' });
+    expect(shown[shown.length - 1]).toBe('a2');
+    shown.length = 0;
+    rerender({ id: 'b', text: 'b1' });
+    expect(shown).toEqual(['a2']);
+    paint();
+    expect(shown[shown.length - 1]).toBe('b1');
+    // a switch and back before the frame painted shows no value of the profile between
+    shown.length = 0;
+    rerender({ id: 'c', text: 'c1' });
+    rerender({ id: 'b', text: 'b2' });
+    expect(shown.every((v) => v === 'b1' || v === 'b2')).toBe(true);
+    paint();
+    expect(shown[shown.length - 1]).toBe('b2');
   });
 });
