@@ -48,7 +48,7 @@ export function fittedWidth(text: string, style: StyleProp<TextStyle>): number {
   return Math.ceil(neededWidth(textWidth(text, fontOf(style))));
 }
 
-export function FitText({ style, minScale = 0.7, width, lines = 1, testID, tail, children }: {
+export function FitText({ style, minScale = 0.7, width, lines = 1, testID, tail, besideFloor = false, children }: {
   style?: StyleProp<TextStyle>;
   minScale?: number;
   /** More than one: the text wraps over up to this many lines of the box's width, shrinking until its length fits them. */
@@ -56,6 +56,11 @@ export function FitText({ style, minScale = 0.7, width, lines = 1, testID, tail,
   /** The box width; without it the text takes its natural width, shrunk by its parent, and fits to that. */
   width?: number;
   testID?: string;
+  /**
+   * In a wrapping row: the text stays on the line it starts while it fits
+   * there at `minScale`, shrinking to the room left, and wraps only below that.
+   */
+  besideFloor?: boolean;
   /** Text drawn after the main one in its own style (over the main style), on the same line. */
   tail?: { text: string; style?: StyleProp<TextStyle> };
   /** One text: it is what is measured, so parts put together go in as one string. */
@@ -80,7 +85,15 @@ export function FitText({ style, minScale = 0.7, width, lines = 1, testID, tail,
   // Its own box is as wide as the text at full size and gives way to its parent, so
   // that the box, not the shrunk text, sets the width the fit follows.
   // A wrapping text takes its parent's width, which is the width it wraps in.
-  const own = width !== undefined ? null : wraps ? { alignSelf: 'stretch' as const, minWidth: 0 } : { width: natural, maxWidth: '100%' as const, flexShrink: 1, minWidth: 0 };
+  // Beside its floor, its box starts at the width of the text at its floor (which decides where a
+  // wrapping row breaks) and grows to its full width as far as the line has room.
+  const own = width !== undefined
+    ? null
+    : wraps
+      ? { alignSelf: 'stretch' as const, minWidth: 0 }
+      : besideFloor
+        ? { flexBasis: Math.ceil(neededWidth(textW * minScale)), flexGrow: 1, maxWidth: natural, flexShrink: 1, minWidth: 0 }
+        : { width: natural, maxWidth: '100%' as const, flexShrink: 1, minWidth: 0 };
   return (
     <Text
       style={[style, own, scale !== 1 ? scaled(font.fontSize) : null]}

@@ -37,6 +37,7 @@ import { selectTextOnFocus } from '../../ui/selectOnFocus';
 import { CellButton } from '../board/cellButton';
 import { PlainBox, PlainText, sharedStyle, useBoxSize } from '../board/plainNodes';
 import type { BoxSize } from '../../../platform/boxSize';
+import { useCenterHeightFit } from './centerFit';
 
 /** How far the centre's one-line texts may shrink before they are cut. */
 const VALUE_SHRINK = 0.7;
@@ -155,7 +156,7 @@ const CenterTextRow = memo(function CenterTextRow({ label, value, second, shrink
     <PlainBox style={TEXT_ROW}>
       <PlainText style={labelText(styles, scale, 10, 13)}>{label}</PlainText>
       {value ? (
-        <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={shrink}>
+        <FitText style={[styles.centerValue, sz(scale, 10, 13)]} minScale={shrink} besideFloor>
           {value}
         </FitText>
       ) : null}
@@ -489,13 +490,14 @@ export interface WebParityCenterInfoProps {
 
 const NOOP: CenterAction = () => {};
 
-export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onCenterAction = NOOP, fontScale: scale, centerEvents, background = 'paper' }: WebParityCenterInfoProps) {
-  useLocale();
+export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onCenterAction = NOOP, fontScale, centerEvents, background = 'paper' }: WebParityCenterInfoProps) {
+  const locale = useLocale();
+  const { scale, onLayout, onContentSizeChange } = useCenterHeightFit(fontScale, `${locale}|${info.birthSolarDate}|${info.birthSolarTime}|${info.polarityGender}|${info.birthDirty}|${info.birthTemporary}`);
   const legendOpen = useZiweiChartMarks((s) => s.legendOpen);
   const birthAnchor = useAnchor<HTMLDivElement>('zw.center.birth');
   const activeAnchor = useAnchor<HTMLDivElement>('zw.center.active');
   if (info.centerContentVisible === false) {
-    return <SloganView text={info.hiddenSlogan || `${CONFIG.brand.name}一相逢，便胜却大师无数`} scale={scale} />;
+    return <SloganView text={info.hiddenSlogan || `${CONFIG.brand.name}一相逢，便胜却大师无数`} scale={fontScale} />;
   }
   if (legendOpen) {
     return (
@@ -504,10 +506,10 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
       </ScrollView>
     );
   }
-  if (centerEvents?.open && centerEventsButtonVisible(centerEvents)) return <EventsPanel events={centerEvents} scale={scale} />;
+  if (centerEvents?.open && centerEventsButtonVisible(centerEvents)) return <EventsPanel events={centerEvents} scale={fontScale} />;
   const gender = Array.from(info.polarityGender ?? '').slice(-1).join('');
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} showsVerticalScrollIndicator={false} testID="ziwei-center-info-scroll">
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} showsVerticalScrollIndicator={false} testID="ziwei-center-info-scroll" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
       <PlainBox boxRef={birthAnchor} style={GAP_3} testID="ziwei-center-basic-info">
         <BirthHead info={info} gender={gender} scale={scale} onAction={onCenterAction} />
         <CenterDateLine label={t('profile.solar')} date={info.birthSolarDate} dateAction="editBirthSolarDate" time={info.birthSolarTime} timeAction="editBirthSolarTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-solar" />
@@ -555,12 +557,13 @@ function EditorDateTime({ editor, of, scale, onAction }: { editor: CenterEditorR
   );
 }
 
-export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ info, editor, onCenterAction = NOOP, fontScale: scale }: CenterEditorProps) {
-  useLocale();
+export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ info, editor, onCenterAction = NOOP, fontScale }: CenterEditorProps) {
+  const locale = useLocale();
   const calendar = editor.calendar === 'lunar' ? 'lunar' : 'solar';
+  const { scale, onLayout, onContentSizeChange } = useCenterHeightFit(fontScale, `${locale}|${calendar}`);
   const solarText = `${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim();
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} testID="ziwei-center-birth-inline-editor">
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} testID="ziwei-center-birth-inline-editor" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
       <BirthHead info={info} gender={editor.gender ?? ''} scale={scale} onAction={onCenterAction} />
       <EditorDateTime editor={editor} of="Birth" scale={scale} onAction={onCenterAction} />
       {calendar === 'lunar' ? (
@@ -586,10 +589,11 @@ export const CenterBirthInlineEditor = memo(function CenterBirthInlineEditor({ i
   );
 });
 
-export const CenterActiveInlineEditor = memo(function CenterActiveInlineEditor({ info, editor, onCenterAction = NOOP, fontScale: scale }: CenterEditorProps) {
-  useLocale();
+export const CenterActiveInlineEditor = memo(function CenterActiveInlineEditor({ info, editor, onCenterAction = NOOP, fontScale }: CenterEditorProps) {
+  const locale = useLocale();
+  const { scale, onLayout, onContentSizeChange } = useCenterHeightFit(fontScale, `${locale}|${editor.calendar}`);
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} testID="ziwei-center-active-inline-editor">
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} testID="ziwei-center-active-inline-editor" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
       <CenterBrandDivider scale={scale} />
       <EditorDateTime editor={editor} of="Active" scale={scale} onAction={onCenterAction} />
       {editor.calendar === 'lunar' ? <CenterTextRow label={t('profile.solar')} value={`${editor.solarDate ?? ''} ${editor.solarTime ?? ''}`.trim()} scale={scale} /> : null}
