@@ -69,7 +69,13 @@ const PAGE_PROBE = () => {
     };
     requestAnimationFrame(check);
   });
-  window.__waitPainted = (source, after) => Promise.all([paintedWhen(source), after ? paintedWhen(after) : Promise.resolve(null)]);
+  // armed, and awaited, before the press is sent: the page handles input ahead of a
+  // script sent with it, so a probe sent alongside the press could first look at a
+  // frame after the one that showed the press, and count the board's deferred
+  // render in the tab's time
+  window.__armPainted = (source, after) => {
+    window.__painted = Promise.all([paintedWhen(source), after ? paintedWhen(after) : Promise.resolve(null)]);
+  };
 };
 
 // In the counting pass: a stand-in of the developer tools' hook, which React calls
@@ -170,9 +176,9 @@ async function press(page, testId, done, after = null) {
   await settle(page);
   const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} is not on the page`);
-  const waiting = page.evaluate(([source, second]) => window.__waitPainted(source, second), [done, after]);
+  await page.evaluate(([source, second]) => window.__armPainted(source, second), [done, after]);
   await page.mouse.click(box.x + Math.min(box.width / 2, 12), box.y + Math.min(box.height / 2, 10));
-  const [ms, followed] = await waiting;
+  const [ms, followed] = await page.evaluate(() => window.__painted);
   if (ms < 0 || (after && followed < 0)) throw new Error(`${testId}: the press never showed its result`);
   return after ? [ms, followed] : ms;
 }
@@ -185,9 +191,12 @@ async function press(page, testId, done, after = null) {
 async function counted(page, testId, done, after = null) {
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
   await page.evaluate(() => { window.__observeBoard(); window.__counts.fibers = 0; window.__counts.boardFibers = 0; window.__counts.elements = 0; window.__commits = []; });
-  const waiting = page.evaluate(([source, second]) => window.__waitPainted(source, second), [done, after]);
-  await page.getByTestId(testId).first().click();
-  const [ms, followed] = await waiting;
+  const target = page.getByTestId(testId).first();
+  // the click's own waits (the element visible and still) come before the probe is armed
+  await target.waitFor();
+  await page.evaluate(([source, second]) => window.__armPainted(source, second), [done, after]);
+  await target.click();
+  const [ms, followed] = await page.evaluate(() => window.__painted);
   if (ms < 0 || (after && followed < 0)) throw new Error(`${testId}: the press never showed its result`);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => r(null), { timeout: 3000 }), 0))));
   return page.evaluate((painted) => {
