@@ -29,6 +29,8 @@ describe('chart view', () => {
     const board = screen.getByTestId('ziwei-web-parity-chart');
     expect(board.style.width).toBe('776px');
     expect(board.style.height).toBe('744px');
+    // sized for its own text, the board keeps out of the app's display scale, and names its scope
+    expect(board.dataset).toMatchObject({ displayScaleExempt: '1', scope: 'natal' });
     // Without centre info: no toolbar, the chart summary in the centre.
     expect(screen.queryByTestId('ziwei-chart-toolbar')).toBeNull();
     expect(screen.getByTestId('ziwei-center-summary')).toBeTruthy();

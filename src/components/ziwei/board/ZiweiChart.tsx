@@ -323,7 +323,7 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
             />
           ) : null}
           <ScrollView style={styles.scrollView} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} onLayout={onScrollLayout}>
-            <View {...displayScaleExemptProps} style={[styles.chart, styles.desktopChart, { width, height }]} testID="ziwei-web-parity-chart" dataSet={{ scope: overlay?.mode ?? 'natal' }}>
+            <View style={[styles.chart, styles.desktopChart, { width, height }]} testID="ziwei-web-parity-chart" dataSet={{ ...displayScaleExemptProps.dataSet, scope: overlay?.mode ?? 'natal' }}>
               <View style={[styles.center, { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }]} testID="ziwei-web-parity-center">
                 {bg === 'purpleApp' ? <Starfield count={26} seed={13} maxOpacity={0.5} /> : null}
                 {centerInfo?.domain ? (

@@ -5,23 +5,10 @@ import { ziwei } from 'engine-core';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, reduceChartScreen } from '../screen/chartScreenStore';
 import { normalizeZiweiSettings } from '../../../stores/ziweiSettings';
 import { useTitlePalaceLine } from './ZiweiInspector';
+import { dropWaitingFrames, paint } from '../../../test/handFrames';
 
 // the painted frames are driven by hand: `paint()` is the display painting a frame
-const frames = vi.hoisted(() => ({ queue: [] as (() => void)[] }));
-vi.mock('../../../platform/displayFrames', () => ({
-  afterNextPaint: (callback: () => void) => {
-    let live = true;
-    frames.queue.push(() => {
-      if (live) callback();
-    });
-    return () => {
-      live = false;
-    };
-  },
-}));
-const paint = () => act(() => {
-  for (const run of frames.queue.splice(0)) run();
-});
+vi.mock('../../../platform/displayFrames', () => import('../../../test/handFrames'));
 
 // 1990-05-17 辰时, male: the life palace at 午 (index 4), 迁移 at 未 (index 5)
 const chartA = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
@@ -37,7 +24,7 @@ function setup() {
     lines.push(line);
     return line;
   }, { wrapper });
-  frames.queue.length = 0;
+  dropWaitingFrames();
   return { store, lines, last: () => lines[lines.length - 1] };
 }
 

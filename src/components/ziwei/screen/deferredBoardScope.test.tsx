@@ -4,23 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ziwei } from 'engine-core';
 import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, reduceChartScreen, useDeferredBoardScope, useValueAfterSwitch, type BoardScope } from './chartScreenStore';
 import { normalizeZiweiSettings } from '../../../stores/ziweiSettings';
+import { dropWaitingFrames, paint, runPaintedFrame } from '../../../test/handFrames';
 
 // the painted frames are driven by hand: `paint()` is the display painting a frame
-const frames = vi.hoisted(() => ({ queue: [] as (() => void)[] }));
-vi.mock('../../../platform/displayFrames', () => ({
-  afterNextPaint: (callback: () => void) => {
-    let live = true;
-    frames.queue.push(() => {
-      if (live) callback();
-    });
-    return () => {
-      live = false;
-    };
-  },
-}));
-const paint = () => act(() => {
-  for (const run of frames.queue.splice(0)) run();
-});
+vi.mock('../../../platform/displayFrames', () => import('../../../test/handFrames'));
 
 const chartA = ziwei.astro.withOptions({ type: 'solar', dateStr: '1990-05-17', timeIndex: 4, gender: '男' });
 const chartB = ziwei.astro.withOptions({ type: 'solar', dateStr: '1985-03-12', timeIndex: 2, gender: '女' });
@@ -35,7 +22,7 @@ function setup(besideBoard = false) {
     drawn.push(board);
     return board;
   }, { wrapper });
-  frames.queue.length = 0;
+  dropWaitingFrames();
   return { store, drawn };
 }
 
@@ -85,7 +72,7 @@ describe('the board scope a press draws', () => {
     drawn.length = 0;
     // the frame paints and the board's render is asked for; the second press comes before that render
     act(() => {
-      for (const run of frames.queue.splice(0)) run();
+      runPaintedFrame();
       store.dispatch(yearly);
     });
     paint();
@@ -126,7 +113,7 @@ describe('a value that follows a profile switch', () => {
       shown.push(value);
       return value;
     }, { initialProps: { id: 'a', text: 'a1' } });
-    frames.queue.length = 0;
+    dropWaitingFrames();
     rerender({ id: 'a', text: 'a2' });
     expect(shown[shown.length - 1]).toBe('a2');
     shown.length = 0;
