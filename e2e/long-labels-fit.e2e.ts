@@ -8,7 +8,8 @@ import { startApp, type AppSession } from './browser';
 // year reasons. Each screen is read with a profile whose names run long.
 // Likewise the chart centre's facts, down to its last line, in the languages
 // whose labels run long, at the window sizes of the desktop client with the
-// chart's inspector hidden: nothing runs past the centre, which has no scroll bar.
+// chart's inspector hidden, and in the narrow compare chart beside it: nothing
+// runs past the centre where it has no scroll bar to show it.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -27,6 +28,8 @@ const SCREENS: readonly Screen[] = [
   { path: '/tools/almanac?date=2026-03-05', ready: 'alm-cell-5-label', ids: /^alm-cell-\d+-label$/, locale: 'en-US', width: 1320, height: 880 },
   { path: '/iching', ready: 'heluo-liunian', ids: /^heluo-(year-\d+|strip-\d+-reason)$/, locale: 'en-US', width: 1320, height: 880 },
   ...['en-US', 'ja-JP', 'ko-KR'].flatMap((locale) => [[1024, 768], [1320, 880], [1600, 1000]].map(([width, height]) => ({ ...CENTRE, locale, width, height }))),
+  // the compare chart's centre is too small for the English lines even at the centre's least text scale
+  { path: '/ziwei?inspector=compare', ready: 'ziwei-compare-chart', ids: /^ziwei-center-/, locale: 'en-US', width: 1024, height: 768 },
 ];
 
 /**

@@ -492,7 +492,7 @@ const NOOP: CenterAction = () => {};
 
 export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onCenterAction = NOOP, fontScale, centerEvents, background = 'paper' }: WebParityCenterInfoProps) {
   const locale = useLocale();
-  const { scale, onLayout, onContentSizeChange } = useCenterHeightFit(fontScale, `${locale}|${info.birthSolarDate}|${info.birthSolarTime}|${info.polarityGender}|${info.birthDirty}|${info.birthTemporary}`);
+  const { scale, scrolls, onLayout, onContentSizeChange } = useCenterHeightFit(fontScale, `${locale}|${info.birthSolarDate}|${info.birthSolarTime}|${info.polarityGender}|${info.birthDirty}|${info.birthTemporary}`);
   const legendOpen = useZiweiChartMarks((s) => s.legendOpen);
   const birthAnchor = useAnchor<HTMLDivElement>('zw.center.birth');
   const activeAnchor = useAnchor<HTMLDivElement>('zw.center.active');
@@ -509,7 +509,7 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
   if (centerEvents?.open && centerEventsButtonVisible(centerEvents)) return <EventsPanel events={centerEvents} scale={fontScale} />;
   const gender = Array.from(info.polarityGender ?? '').slice(-1).join('');
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} showsVerticalScrollIndicator={false} testID="ziwei-center-info-scroll" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 3 }} showsVerticalScrollIndicator={scrolls} testID="ziwei-center-info-scroll" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
       <PlainBox boxRef={birthAnchor} style={GAP_3} testID="ziwei-center-basic-info">
         <BirthHead info={info} gender={gender} scale={scale} onAction={onCenterAction} />
         <CenterDateLine label={t('profile.solar')} date={info.birthSolarDate} dateAction="editBirthSolarDate" time={info.birthSolarTime} timeAction="editBirthSolarTime" scale={scale} onAction={onCenterAction} testID="ziwei-center-birth-solar" />

@@ -1,7 +1,8 @@
 // The centre's facts fit its height: when the lines at the board's text scale
 // run taller than the centre (long English labels wrap), the centre draws
 // them at a lower scale, never below the least centre scale; only past that
-// does its scroll area have anything to scroll.
+// does its scroll area have anything to scroll, and then it shows its scroll
+// bar, so that the lines below are seen to be there.
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { CENTER_TEXT_SCALE_MIN } from '../board/chartGeometry';
@@ -35,12 +36,14 @@ export function centerScaleForHeight(viewport: number, now: DrawnHeight, before?
 }
 
 /**
- * The scale the centre's scroll area draws at, and its two measuring
+ * The scale the centre's scroll area draws at, whether it needs its scroll
+ * bar (its content runs past it at the least scale), and its two measuring
  * handlers. The shrink holds until the base scale or `resetKey` (what is
  * shown) changes; then the lines start again from the base scale.
  */
 export function useCenterHeightFit(base: number, resetKey: string): {
   scale: number;
+  scrolls: boolean;
   onLayout: (e: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
 } {
@@ -64,5 +67,6 @@ export function useCenterHeightFit(base: number, resetKey: string): {
     const now = { scale, height: Math.round(height) };
     setDrawn((d) => ({ key, now, before: d.key === key && d.now.scale > scale ? d.now : d.key === key ? d.before : undefined }));
   }, [scale, key]);
-  return { scale, onLayout, onContentSizeChange };
+  const scrolls = drawn.now.scale === scale && scale <= CENTER_TEXT_SCALE_MIN && viewport > 0 && drawn.now.height > viewport + 0.5;
+  return { scale, scrolls, onLayout, onContentSizeChange };
 }
