@@ -9,8 +9,10 @@ export function nextFrame(callback: (now: number) => void): () => void {
   return () => clearTimeout(id);
 }
 
-const afterPaintQueue: (() => void)[] = [];
-let afterPaintPending = false;
+// The callbacks waiting for the frame that has not begun yet. Once that frame
+// begins, callbacks asked for wait for the one after it: what they follow has
+// not been painted.
+let waitingForFrame: (() => void)[] | null = null;
 
 /**
  * Runs the callback in a task after the next display frame has been painted,
@@ -19,15 +21,17 @@ let afterPaintPending = false;
  */
 export function afterNextPaint(callback: () => void): () => void {
   let live = true;
-  afterPaintQueue.push(() => {
+  const run = () => {
     if (live) callback();
-  });
-  if (!afterPaintPending) {
-    afterPaintPending = true;
+  };
+  if (waitingForFrame) waitingForFrame.push(run);
+  else {
+    const due = [run];
+    waitingForFrame = due;
     nextFrame(() => {
+      waitingForFrame = null;
       setTimeout(() => {
-        afterPaintPending = false;
-        for (const run of afterPaintQueue.splice(0)) run();
+        for (const each of due) each();
       }, 0);
     });
   }

@@ -169,6 +169,26 @@ describe('EventEditorModal', () => {
     expect(screen.queryByText('Restored what you entered last time (it was not saved).')).toBeNull();
   });
 
+  it('opened after its host moved to another profile and year while it was hidden, edits for that profile and year', () => {
+    const first = owner({ name: 'Lin Xiao' });
+    const second = owner({ name: 'Zhou Lan' });
+    function Switching() {
+      const [shown, setShown] = useState<{ profile: Profile; year: number; visible: boolean }>({ profile: first, year: 1990, visible: false });
+      return (
+        <>
+          <button type="button" onClick={() => setShown({ profile: second, year: 2003, visible: false })}>switch</button>
+          <button type="button" onClick={() => setShown((s) => ({ ...s, visible: true }))}>open</button>
+          <EventEditorModal visible={shown.visible} owner={shown.profile} event={null} defaultYear={shown.year} onClose={() => setShown((s) => ({ ...s, visible: false }))} />
+        </>
+      );
+    }
+    render(<Switching />);
+    fireEvent.click(screen.getByText('switch'));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByLabelText('Add event · Zhou Lan')).toBeTruthy();
+    expect((field('Year') as HTMLInputElement).value).toBe('2003');
+  });
+
   it('stays open without a message when the study editor declines the save', async () => {
     answer = () => ({ ok: false, kind: 'cancelled', message: 'declined' });
     render(<Host profile={owner({ readOnly: true, studyEditable: true })} />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
 import {
@@ -42,7 +42,11 @@ const NO_PROFILES: readonly Profile[] = [];
 
 type ErrorAction = 'retry' | 'signIn' | null;
 
-export function EventEditorModal({ visible, owner, event, defaultYear, onClose, onOpenPerson, onAdded }: EventEditorModalProps) {
+// Hidden, the dialog draws nothing and its effects wait for it to show, when it reads its props afresh:
+// a render of its host (another profile, another date) leaves it alone until then.
+const bothHidden = (before: EventEditorModalProps, after: EventEditorModalProps) => !before.visible && !after.visible;
+
+export const EventEditorModal = memo(function EventEditorModal({ visible, owner, event, defaultYear, onClose, onOpenPerson, onAdded }: EventEditorModalProps) {
   const t = useT();
   const studyOwner = owner?.id.startsWith('study_') ?? false;
   const ownProfiles = useProfileStore((s) => s.profiles);
@@ -399,7 +403,7 @@ export function EventEditorModal({ visible, owner, event, defaultYear, onClose, 
     ) : null}
     </>
   );
-}
+}, bothHidden);
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: spacing[6] },

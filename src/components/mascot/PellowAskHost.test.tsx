@@ -33,12 +33,13 @@ describe('mascot ask host', () => {
   it('ignores a request made before it mounted, then opens every new request with the Zi Wei master', () => {
     act(() => pellowAsk('career'));
     render(<PellowAskHost />);
+    // until asked, the panel (which follows the current profile) is not there to be drawn
+    expect(panel.options).toEqual([]);
     expect(panel.opened).toEqual([]);
-    expect(panel.options.at(-1)).toMatchObject({ active: false, lockMaster: 'ziwei', topicSheetDock: undefined });
 
     act(() => pellowAsk('love'));
     expect(panel.opened).toEqual([['love', 'ziwei']]);
-    expect(panel.options.at(-1)).toMatchObject({ active: true });
+    expect(panel.options.at(-1)).toMatchObject({ active: true, lockMaster: 'ziwei', topicSheetDock: undefined });
     act(() => panel.close());
     // the same topic again is a new request
     act(() => pellowAsk('love'));
@@ -66,6 +67,7 @@ describe('mascot ask host', () => {
     [null, undefined],
   ])('docks the topic sheet only with both height and offset: %j', (dock, expected) => {
     render(<PellowAskHost dock={dock} />);
+    act(() => pellowAsk('love'));
     expect(panel.options.at(-1)?.topicSheetDock).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
@@ -36,8 +36,8 @@ function refreshAfter(refresh: 'tree' | 'groups' | undefined, reloadGroups: () =
   }
 }
 
-/** Asks for one of the user's groups and copies the given study cases into it. */
-export function StudyCaseCopyDialog({ studies, onClose, onCopied }: StudyCaseCopyDialogProps) {
+/** Asks for one of the user's groups and copies the given study cases into it. Its host's renders leave it alone. */
+export const StudyCaseCopyDialog = memo(function StudyCaseCopyDialog({ studies, onClose, onCopied }: StudyCaseCopyDialogProps) {
   const t = useT();
   const visible = !!studies && studies.length > 0;
   const [groups, setGroups] = useState<string[]>([]);
@@ -127,7 +127,7 @@ export function StudyCaseCopyDialog({ studies, onClose, onCopied }: StudyCaseCop
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { gap: spacing[2] },
