@@ -87,7 +87,7 @@ const PAGE_PROBE = () => {
 const COUNT_PROBE = () => {
   const seen = new WeakSet();
   const before = new WeakMap();
-  window.__counts = { fibers: 0, boardFibers: 0, elements: 0 };
+  window.__counts = { fibers: 0, boardFibers: 0, boardRendered: 0, elements: 0 };
   window.__commits = [];
   const isBoard = (f) => f.stateNode?.dataset?.testid === 'ziwei-web-parity-chart';
   // function, class, forward-ref, memo and simple memo components
@@ -104,7 +104,10 @@ const COUNT_PROBE = () => {
       if (!seen.has(f) && !(f.alternate && seen.has(f.alternate))) {
         window.__counts.fibers += 1;
         if (inBoard) window.__counts.boardFibers += 1;
-      } else if (!inBoard && COMPONENT.has(f.tag) && (f.flags & PERFORMED_WORK) && last && !last.has(f)) renderedOutside += 1;
+      } else if (COMPONENT.has(f.tag) && (f.flags & PERFORMED_WORK) && last && !last.has(f)) {
+        if (inBoard) window.__counts.boardRendered += 1;
+        else renderedOutside += 1;
+      }
       seen.add(f);
       now.add(f);
       if (f.sibling) stack.push([f.sibling, parentInBoard]);
@@ -190,7 +193,7 @@ async function press(page, testId, done, after = null) {
  */
 async function counted(page, testId, done, after = null) {
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
-  await page.evaluate(() => { window.__observeBoard(); window.__counts.fibers = 0; window.__counts.boardFibers = 0; window.__counts.elements = 0; window.__commits = []; });
+  await page.evaluate(() => { window.__observeBoard(); window.__counts.fibers = 0; window.__counts.boardFibers = 0; window.__counts.boardRendered = 0; window.__counts.elements = 0; window.__commits = []; });
   const target = page.getByTestId(testId).first();
   // the click's own waits (the element visible and still) come before the probe is armed
   await target.waitFor();
@@ -334,7 +337,7 @@ try {
   console.log(`mounted per press, median of ${COUNT_ROUNDS} rounds (a pass of its own, until the page is idle)`);
   for (const [name, list] of counts) {
     const m = (key) => String(median(list.map((c) => c[key]))).padStart(5);
-    console.log(`${name.padEnd(26)} fibers ${m('fibers')}, of them in the board ${m('boardFibers')}, outside it ${m('outsideFibers')}; board elements inserted ${m('elements')}; rendered outside the board before the paint ${m('inFrame')}`);
+    console.log(`${name.padEnd(26)} fibers ${m('fibers')}, of them in the board ${m('boardFibers')}, outside it ${m('outsideFibers')}; components rendered again in the board ${m('boardRendered')}; board elements inserted ${m('elements')}; rendered outside the board before the paint ${m('inFrame')}`);
   }
   await counting.close();
 } finally {

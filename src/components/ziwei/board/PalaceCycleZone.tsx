@@ -44,6 +44,9 @@ const HIDDEN_ROW = [ROW_CENTRED, HIDDEN];
 const YEAR_LABEL_BOX = { alignSelf: 'center' } as const;
 /** The date a kept, hidden age slot carries, so that it keeps the form of a pressable age. */
 const KEPT_SLOT_DATE = '-';
+/** What a kept row holds while hidden: the same every time, so that a hidden row skips a scope press. */
+const NO_AGES: readonly AgeItem[] = [];
+const NO_DAY_ROWS: readonly string[] = [];
 
 export interface CycleAges {
   yearlyAges: readonly YearlyAgeEntry[];
@@ -144,7 +147,7 @@ interface AgeRunProps {
  * chips keep their places by their order in the row, so that another window
  * of ages changes their texts rather than their nodes.
  */
-function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
+const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
   const styles = useChartStyles();
   const base = ageFont(cell, 1);
   const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
@@ -180,10 +183,10 @@ function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, wi
       {items}
     </PlainBox>
   );
-}
+});
 
 /** The day chips of a monthly or daily scope, kept by their order in the row. */
-function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: CellFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
+const DayChips = memo(function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: CellFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { index, report } = cell;
@@ -210,10 +213,10 @@ function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: 
       {chips}
     </PlainBox>
   );
-}
+});
 
 /** The yearly scope's year label, or its kept place while another row shows. */
-function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
+const YearLabel = memo(function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { index, F, pulse, report } = cell;
@@ -233,7 +236,7 @@ function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; e
       </CellButton>
     </Pulse>
   );
-}
+});
 
 /** The decadal range; a scope press draws it again only in the cells whose highlight changes. */
 const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { cell: CellFrame; from: number; to: number; active: boolean }) {
@@ -327,10 +330,10 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
     return (
       <>
         <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>
-          {keepYear ? <YearLabel cell={cell} entry={yearShown ? yearEntry : undefined} activeAge={activeAge} displayMode={displayMode} /> : null}
-          {keepXiao ? <AgeRun cell={cell} list={shownRow === 'xiao' ? xiaoAges : []} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
-          {keepPreview ? <AgeRun cell={cell} list={shownRow === 'preview' ? preview : []} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
-          {keepChips ? <DayChips cell={cell} rows={shownRow === 'chips' ? dayRows : []} activeName={activeDayName} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
+          {keepYear ? <YearLabel cell={cell} entry={yearShown ? yearEntry : undefined} activeAge={yearShown ? activeAge : null} displayMode={displayMode} /> : null}
+          {keepXiao ? <AgeRun cell={cell} list={shownRow === 'xiao' ? xiaoAges : NO_AGES} activeAge={shownRow === 'xiao' ? activeAge : null} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
+          {keepPreview ? <AgeRun cell={cell} list={shownRow === 'preview' ? preview : NO_AGES} activeAge={shownRow === 'preview' ? activeAge : null} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
+          {keepChips ? <DayChips cell={cell} rows={shownRow === 'chips' ? dayRows : NO_DAY_ROWS} activeName={shownRow === 'chips' ? activeDayName : undefined} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
         </PlainBox>
         <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</PlainBox>
       </>
