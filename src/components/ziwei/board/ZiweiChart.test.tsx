@@ -165,7 +165,7 @@ describe('palace cell', () => {
     const moved = { ...y2024, yearlyMutagen: [quan, lu, ...rest] };
     const none = { ...y2024, yearlyMutagen: [] };
     const cell = (overlay: typeof y2024) => <PalaceCell palace={chart.palaces[6]} starPalaceIndex={index} chartType="feixing" overlay={overlay} cellW={190} cellH={180} />;
-    const marks = () => [...document.querySelectorAll('[data-testid^="ziwei-mutagen-"]')].map((e) => e.getAttribute('data-testid')).sort();
+    const marks = () => [...document.querySelectorAll('[data-testid^="ziwei-mutagen-"]')].map((e) => e.getAttribute('data-testid') ?? '').sort();
     const { rerender } = render(cell(y2024));
     const natal = marks().filter((m) => !m.includes('yearly'));
     expect(marks()).toContain('ziwei-mutagen-yearly-廉贞-禄');
