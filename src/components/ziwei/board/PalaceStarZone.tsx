@@ -59,6 +59,47 @@ function columnMinWidth(group: StarEntry['group'], scale: number, shrunk: boolea
   return scale !== 1 ? Math.max(9, Math.round(COLUMN_MIN * scale)) : COLUMN_MIN;
 }
 
+interface StarColumnProps {
+  index: number;
+  entry: StarEntry;
+  /** The star's own mark rows, empty when none marks it. */
+  stackRows: readonly MutagenRow[];
+  /** What the star's rows draw, as text: a press that changes other stars' marks skips this column. */
+  marksKey: string;
+  scale: number;
+  minWidth: number;
+  latinPad: boolean;
+  activeMutagen: Mutagen | null;
+  hideBrightness: boolean;
+  majorSize: boolean;
+  report: (event: PalacePressEvent) => void;
+}
+
+/** One star's column: its vertical name over its mark rows. */
+const StarColumn = memo(
+  function StarColumn({ index, entry, stackRows, scale, minWidth, latinPad, activeMutagen, hideBrightness, majorSize, report }: StarColumnProps) {
+    const name = entry.star.name;
+    return (
+      <PlainBox style={[{ alignItems: 'center', minWidth }, latinPad ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
+        <VerticalStarText
+          name={name}
+          brightness={entry.star.brightness}
+          tone={entry.tone}
+          scale={scale}
+          activeMutagen={activeMutagen}
+          hideBrightness={hideBrightness}
+          majorSize={majorSize}
+        />
+        <StarMutagenStack rows={stackRows} scale={scale} onMutagenPress={(mark) => report({ source: 'mutagen', scope: mark.scope, mutagen: mark.mutagen })} />
+      </PlainBox>
+    );
+  },
+  (a, b) =>
+    a.index === b.index && a.entry.star === b.entry.star && a.entry.tone === b.entry.tone && a.marksKey === b.marksKey && a.scale === b.scale &&
+    a.minWidth === b.minWidth && a.latinPad === b.latinPad && a.activeMutagen === b.activeMutagen && a.hideBrightness === b.hideBrightness &&
+    a.majorSize === b.majorSize && a.report === b.report,
+);
+
 function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens, feixing, keepBrightness, reserveRight = 0, report }: PalaceStarZoneProps) {
   const styles = useChartStyles();
   const latin = ziweiUsesLatinStarNames();
@@ -73,18 +114,20 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
           : [];
         return (
           // kept by its place in the group, so that another chart's stars change the columns' texts rather than their nodes
-          <PlainBox key={`${e.group}-${k}`} style={[{ alignItems: 'center', minWidth: columnMinWidth(e.group, scale, shrunk) }, latin && ziweiTermLabel(name) !== name ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
-            <VerticalStarText
-              name={name}
-              brightness={e.star.brightness}
-              tone={e.tone}
-              scale={scale}
-              activeMutagen={mutagenForActiveStemStar(name, activeStemMutagens) as Mutagen | null}
-              hideBrightness={feixing && !keepBrightness}
-              majorSize={feixing && e.tone !== 'major'}
-            />
-            <StarMutagenStack rows={stackRows} scale={scale} onMutagenPress={(mark) => report({ source: 'mutagen', scope: mark.scope, mutagen: mark.mutagen })} />
-          </PlainBox>
+          <StarColumn
+            key={`${e.group}-${k}`}
+            index={index}
+            entry={e}
+            stackRows={stackRows}
+            marksKey={stackRows.map((r) => r.marks.map((m) => `${m.scope}${m.mutagen}`).join(',')).join('|')}
+            scale={scale}
+            minWidth={columnMinWidth(e.group, scale, shrunk)}
+            latinPad={latin && ziweiTermLabel(name) !== name}
+            activeMutagen={mutagenForActiveStemStar(name, activeStemMutagens) as Mutagen | null}
+            hideBrightness={feixing && !keepBrightness}
+            majorSize={feixing && e.tone !== 'major'}
+            report={report}
+          />
         );
       });
   return (

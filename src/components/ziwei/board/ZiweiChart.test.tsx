@@ -157,6 +157,26 @@ describe('palace cell', () => {
     expect(stack?.children).toHaveLength(3);
     expect(stack?.children[2].contains(badge)).toBe(true);
   });
+
+  it('follows a scope change in the one star whose mark it moves, and only there', () => {
+    const y2024 = buildHoroscopeOverlayForChart({ chart, mode: 'yearly', targetDate: '2024-07-01' });
+    // the same year with 廉贞 moved from 禄 to 权, and with no yearly marks at all
+    const [lu, quan, ...rest] = y2024.yearlyMutagen ?? [];
+    const moved = { ...y2024, yearlyMutagen: [quan, lu, ...rest] };
+    const none = { ...y2024, yearlyMutagen: [] };
+    const cell = (overlay: typeof y2024) => <PalaceCell palace={chart.palaces[6]} starPalaceIndex={index} chartType="feixing" overlay={overlay} cellW={190} cellH={180} />;
+    const marks = () => [...document.querySelectorAll('[data-testid^="ziwei-mutagen-"]')].map((e) => e.getAttribute('data-testid') ?? '').sort();
+    const { rerender } = render(cell(y2024));
+    const natal = marks().filter((m) => !m.includes('yearly'));
+    expect(marks()).toContain('ziwei-mutagen-yearly-廉贞-禄');
+    rerender(cell(moved));
+    expect(marks()).toEqual([...natal, 'ziwei-mutagen-yearly-廉贞-权'].sort());
+    rerender(cell(none));
+    expect(marks()).toEqual(natal);
+    rerender(cell(y2024));
+    expect(marks()).toContain('ziwei-mutagen-yearly-廉贞-禄');
+    expect(marks()).not.toContain('ziwei-mutagen-yearly-廉贞-权');
+  });
 });
 
 describe('centre target editor', () => {
