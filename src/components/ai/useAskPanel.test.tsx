@@ -47,6 +47,7 @@ describe('ask panel', () => {
     const writes = vi.spyOn(storage, 'setJSON');
     renderRouted(<AskPanel initialTopic="career" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toBe('Master Li · 20 积分'));
+    await waitFor(() => expect(screen.getByTestId('ask-master-ziwei').getAttribute('aria-pressed')).toBe('true'));
     fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '  升职机会？ ' } });
     fireEvent.click(screen.getByTestId('ask-send'));
     await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
@@ -77,6 +78,7 @@ describe('ask panel', () => {
     memberLookup.run = () => lookup.then(() => 7);
     renderRouted(<AskPanel initialTopic="wealth" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    await waitFor(() => expect(screen.getByTestId('ask-master-ziwei').getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(screen.getByTestId('ask-preset-0'));
     expect(requestAnalysis).not.toHaveBeenCalled();
     await act(async () => found());
@@ -100,6 +102,8 @@ describe('ask panel', () => {
     });
     renderRouted(<AskPanel initialTopic="love" initialMaster="ziwei" />);
     await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'));
+    // the opening topic and master must be in place, or the answer lands in another conversation
+    await waitFor(() => expect(screen.getByTestId('ask-master-ziwei').getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(screen.getByTestId('ask-preset-0'));
     const shown = () => getChatSession('p_1|love|ziwei').map((m) => m.content);
     await waitFor(() => expect(shown()).toContain(`❌ ${t('api.network')}`));

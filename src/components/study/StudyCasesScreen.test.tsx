@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -33,7 +33,8 @@ describe('the study-cases page', () => {
     const memory = createTestRouter(routes(), ['/account/study-cases?case=2']);
     render(<RouterProvider router={memory} />);
     await screen.findByTestId('study-loading');
-    expect(load).toHaveBeenCalled();
+    // the screen loads once it has focus, which settles after its first painted frame
+    await waitFor(() => expect(load).toHaveBeenCalled());
     act(() => useStudyCaseStore.setState({ status: 'ready', profiles: cases }));
     expect((await screen.findByTestId('where')).textContent).toBe('/ziwei');
     expect(useStudyCaseStore.getState().viewingId).toBe('study_2');
