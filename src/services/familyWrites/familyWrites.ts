@@ -1,11 +1,11 @@
+import { createWriteGate } from '../../lib/writeGate';
+
 // Writes to the family-member and family-group endpoints that are in flight.
 // A read of the member list waits until none is, and the revision (moved at
 // the start and at the end of every write) lets a reader see that a write
 // began or ended while it was reading.
 
-let revision = 0;
-let inFlight = 0;
-let idleWaiters: Array<() => void> = [];
+const gate = createWriteGate();
 
 const FAMILY_WRITE_PATH = /^\/v1\/family(?:-groups)?(?:\/|$)/;
 
@@ -17,22 +17,7 @@ export function isFamilyWritePath(path: string): boolean {
 }
 
 /** Counts one write as begun; the returned function ends it (only its first call counts). */
-export function beginFamilyWrite(): () => void {
-  revision += 1;
-  inFlight += 1;
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    revision += 1;
-    inFlight -= 1;
-    if (inFlight === 0) {
-      const waiters = idleWaiters;
-      idleWaiters = [];
-      for (const release of waiters) release();
-    }
-  };
-}
+export const beginFamilyWrite = (): (() => void) => gate.begin();
 
 /** Runs the task as one family write in flight; its result or failure passes through unchanged. */
 export async function trackFamilyWrite<T>(task: () => Promise<T>): Promise<T> {
@@ -44,19 +29,10 @@ export async function trackFamilyWrite<T>(task: () => Promise<T>): Promise<T> {
   }
 }
 
-export function familyWriteRev(): number {
-  return revision;
-}
-
-export function familyWritesInFlight(): number {
-  return inFlight;
-}
-
+export const familyWriteRev = (): number => gate.revision();
+export const familyWritesInFlight = (): number => gate.inFlight();
 /** Completes at once when no write is in flight, else when the count next falls to 0. */
-export function whenFamilyWritesIdle(): Promise<void> {
-  if (inFlight === 0) return Promise.resolve();
-  return new Promise<void>((release) => idleWaiters.push(release));
-}
+export const whenFamilyWritesIdle = (): Promise<void> => gate.whenIdle();
 
 /**
  * Call just before a read of the member list; after the read, the returned
@@ -64,15 +40,7 @@ export function whenFamilyWritesIdle(): Promise<void> {
  * the revision has not moved (every write moves it twice, so a write that
  * began and ended inside the read is seen too).
  */
-export function startFamilyRead(): () => boolean {
-  const startRev = revision;
-  const idleAtStart = inFlight === 0;
-  return () => idleAtStart && inFlight === 0 && revision === startRev;
-}
+export const startFamilyRead = (): (() => boolean) => gate.startRead();
 
 /** For tests: forget all counts and waiters. */
-export function resetFamilyWritesForTests(): void {
-  revision = 0;
-  inFlight = 0;
-  idleWaiters = [];
-}
+export const resetFamilyWritesForTests = (): void => gate.reset();
