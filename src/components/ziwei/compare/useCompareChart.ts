@@ -136,19 +136,23 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
 
   const patchCompareScope = useCallback((patch: Partial<CompareScope>) => setScope((s) => ({ ...s, ...patch })), []);
 
-  return {
-    ...scope,
-    compareProfileId,
-    compareTransient,
-    compareEventAnchor,
-    compareProfile,
-    compareIsTransient,
-    compareChart,
-    pickCompareProfile,
-    setCompareTransient,
-    setCompareEventAnchor,
-    openCompare,
-    alignCompareTo,
-    patchCompareScope,
-  };
+  // one object while its parts hold: the screen hands it down through a context, whose every new value is looked for below the whole board
+  return useMemo(
+    () => ({
+      ...scope,
+      compareProfileId,
+      compareTransient,
+      compareEventAnchor,
+      compareProfile,
+      compareIsTransient,
+      compareChart,
+      pickCompareProfile,
+      setCompareTransient,
+      setCompareEventAnchor,
+      openCompare,
+      alignCompareTo,
+      patchCompareScope,
+    }),
+    [scope, compareProfileId, compareTransient, compareEventAnchor, compareProfile, compareIsTransient, compareChart, pickCompareProfile, openCompare, alignCompareTo, patchCompareScope],
+  );
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bazi } from 'engine-core';
+import { buildZiweiCenterInfo } from '../center/centerParams';
 import { initialChartScreenState, reduceChartScreen } from '../screen/chartScreenStore';
 import { withTimeCycleRows } from './horoscopeOverlay';
 import { modePressPatch } from './scopeNavigation';
@@ -7,6 +9,12 @@ import { chart1990 } from '../testCharts';
 import { normalizeZiweiSettings } from '../../../stores/ziweiSettings';
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
+
+// the four pillars, which the centre reads for the target date
+vi.mock('engine-core', async (load) => {
+  const real = await load<typeof import('engine-core')>();
+  return { ...real, bazi: { ...real.bazi, calculateFourPillars: vi.fn(real.bazi.calculateFourPillars) } };
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -25,13 +33,17 @@ describe('the scopes built ahead of a press', () => {
     const before = shown(chart);
     const built = prewarmScope({ chart, targetDate: before.targetDate, birthDatetime: BIRTH, textsVersion: 0 }, scope);
     const engine = vi.spyOn(chart, 'horoscope');
+    const pillars = vi.mocked(bazi.calculateFourPillars);
+    pillars.mockClear();
     // what the press does: the tab's patch, the store's overlay, then the board's month and day rows
     const after = reduceChartScreen(before, { type: 'scope/apply', patch: modePressPatch(scope, chart, before.targetDate, BIRTH) });
     const drawn = withTimeCycleRows(chart, after.overlay, after.targetDate);
     expect(after.horoscopeMode).toBe(scope);
     expect(after.overlay).toBe(built);
     if (scope === 'monthly' || scope === 'daily') expect(Object.keys(drawn.timeCycleRowsByPalace ?? {}).length).toBeGreaterThan(0);
+    expect(buildZiweiCenterInfo({ profile: null, chart, activeBirthDatetime: BIRTH, targetDate: after.targetDate }).activeSolarDate).toBe(after.targetDate.slice(0, 10));
     expect(engine).not.toHaveBeenCalled();
+    expect(pillars).not.toHaveBeenCalled();
   });
 
   it('builds in small steps, each a few horoscopes at most, until the rows are kept; a cancel stops it', () => {

@@ -1,10 +1,11 @@
 // The overlays of the scopes a chart's tabs lead to, with the month and day
-// rows of the monthly and daily scopes, built in small steps while the page is
-// idle after the board has been drawn: a tab press then finds them kept (per
-// chart and date) instead of running the engine in its own task or in the
-// board's render.
+// rows of the monthly and daily scopes and the centre's lookups of their
+// dates, built in small steps while the page is idle after the board has been
+// drawn: a tab press then finds them kept (per chart and date) instead of
+// running the engine in its own task or in the board's render.
 import type { ziwei } from 'engine-core';
 import { runWhileIdle } from '../../../platform/idle';
+import { buildZiweiCenterInfo } from '../center/centerParams';
 import { buildHoroscopeOverlayForChart, timeCycleRowLookups, withTimeCycleRows, type HoroscopeOverlay } from './horoscopeOverlay';
 import { getHoroscope } from './horoscopeTargets';
 import { isTimeCycleMode, type HoroscopeMode } from './scopes';
@@ -29,6 +30,8 @@ export function prewarmScope(input: PrewarmInput, scope: HoroscopeMode): Horosco
   // as the screen's store asks for it: without the rows, which the board adds
   const overlay = buildHoroscopeOverlayForChart({ chart: input.chart, mode, targetDate, selectedYearlySolarDate: patch.selectedYearlySolarDate ?? null, timeCycleRows: false, textsVersion: input.textsVersion });
   if (isTimeCycleMode(mode)) withTimeCycleRows(input.chart, overlay, targetDate);
+  // the centre's pillars, lunar date and age of that date, which the board's render reads from the kept lookups
+  buildZiweiCenterInfo({ profile: null, chart: input.chart, activeBirthDatetime: input.birthDatetime, targetDate });
   return overlay;
 }
 
@@ -43,7 +46,10 @@ function stepsOf(input: PrewarmInput, scope: HoroscopeMode): (() => void)[] {
   const steps: (() => void)[] = [
     () => void buildHoroscopeOverlayForChart({ chart: input.chart, mode, targetDate, selectedYearlySolarDate: patch.selectedYearlySolarDate ?? null, timeCycleRows: false, textsVersion: input.textsVersion }),
   ];
-  if (!isTimeCycleMode(mode)) return steps;
+  if (!isTimeCycleMode(mode)) {
+    steps.push(() => prewarmScope(input, scope));
+    return steps;
+  }
   const lookups = timeCycleRowLookups(mode, targetDate);
   for (let k = 0; k < lookups.length; k += LOOKUPS_PER_STEP) {
     const slice = lookups.slice(k, k + LOOKUPS_PER_STEP);

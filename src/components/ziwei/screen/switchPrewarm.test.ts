@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bazi } from 'engine-core';
+import { buildZiweiCenterInfo } from '../center/centerParams';
 import { getLocale } from '../../../localization/i18n';
 import { keptZiweiChart, normalizeZiweiSettings } from '../../../stores/ziweiSettings';
 import { storedProfile } from '../../../../testSupport/fixtures/records';
@@ -13,6 +15,12 @@ vi.mock('../scope/horoscopeTargets', async (load) => {
   return { ...real, getHoroscope: vi.fn(real.getHoroscope) };
 });
 const lookups = vi.mocked(getHoroscope);
+// and the four pillars, which the centre reads for the birth and the target date
+vi.mock('engine-core', async (load) => {
+  const real = await load<typeof import('engine-core')>();
+  return { ...real, bazi: { ...real.bazi, calculateFourPillars: vi.fn(real.bazi.calculateFourPillars) } };
+});
+const pillars = vi.mocked(bazi.calculateFourPillars);
 
 afterEach(() => vi.useRealTimers());
 
@@ -38,12 +46,16 @@ describe('the charts made ahead while the profile switcher is open', () => {
     expect(chart).not.toBeNull();
     // the pick: the screen's store takes the overlay (its yearly marks cleared), the board its rows
     lookups.mockClear();
+    pillars.mockClear();
     const store = createChartScreenStore({ ...initialChartScreenState({ settings }), horoscopeMode: mode, targetDate, selectedYearlySolarDate: '2026-03-01' });
     store.dispatch({ type: 'inputs/changed', frame: null, chart, picked: true });
     const overlay = withTimeCycleRows(chart, store.getState().overlay, targetDate);
     expect(overlay.mode).toBe(mode);
     expect(Boolean(overlay.timeCycleRowsByPalace)).toBe(mode === 'monthly');
     expect(lookups).not.toHaveBeenCalled();
+    const centre = buildZiweiCenterInfo({ profile: other, chart: chart!, activeBirthDatetime: other.birthDatetime, targetDate });
+    expect(centre.natalFourPillars).not.toBe('');
+    expect(pillars).not.toHaveBeenCalled();
   });
 
   it('stops when the switcher closes', async () => {

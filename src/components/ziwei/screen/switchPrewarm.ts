@@ -1,11 +1,12 @@
 // While the profile switcher is open, the charts of the profiles it lists are
 // made ahead in the page's idle time, each with the overlay of the scope and
-// date the screen keeps across a switch: a pick then finds them kept instead
+// date the screen keeps across a switch and the centre's lookups: a pick then finds them kept instead
 // of running the engine inside its click.
 import type { Profile } from '../../../lib/profile';
 import { getLocale } from '../../../localization/i18n';
 import { runWhileIdle } from '../../../platform/idle';
 import { recentZiweiChart, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
+import { buildZiweiCenterInfo } from '../center/centerParams';
 import { buildHoroscopeOverlayForChart, withTimeCycleRows } from '../scope/horoscopeOverlay';
 import type { HoroscopeMode } from '../scope/scopes';
 
@@ -33,6 +34,8 @@ export function prewarmSwitchTargets(input: SwitchPrewarmInput): () => void {
     // as the screen's store asks for it after a pick (the yearly marks cleared, without the rows), and the rows the board adds
     const overlay = buildHoroscopeOverlayForChart({ chart, mode: input.horoscopeMode, targetDate: input.targetDate, selectedYearlySolarDate: null, timeCycleRows: false, textsVersion: input.textsVersion });
     withTimeCycleRows(chart, overlay, input.targetDate);
+    // the centre's birth pillars and age, which its first render reads from the kept lookups
+    buildZiweiCenterInfo({ profile: p, chart, activeBirthDatetime: p.birthDatetime, targetDate: input.targetDate });
   });
   let next = 0;
   const task = runWhileIdle(() => {
