@@ -13,30 +13,15 @@
 // was painted: what the press's own frame pays for besides its control.
 // ORVANE_CPU_THROTTLE=<rate> slows the page's main thread that many times (Chromium's
 // CPU throttling), to see on a quiet machine what a loaded one does to the ratios.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
+import { BROWSER_ARGS, PAGE_OPTIONS, PROFILES, seedGuest } from './benchPage.mjs';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const COUNT_ROUNDS = 3;
 const CPU_THROTTLE = Number(process.env.ORVANE_CPU_THROTTLE ?? 1);
-const person = (id, name, gender, birthDatetime, extra = {}) => ({
-  id, name, gender, birthDatetime, birthCity: '杭州', birthTimezone: 'Asia/Shanghai', isSolar: true, description: '',
-  deadDate: null, deadHour: null, groupId: null, birthdayReminder: false, isDefault: false, sourceStudyCaseId: null,
-  createdAt: '2024-01-01T00:00:00.000Z', ...extra,
-});
-const PROFILES = [
-  person('p_bench_a', '林晓', '女', '1990-07-01T12:00:00+08:00'),
-  person('p_bench_b', '周岚', '男', '1985-03-12T08:30:00+08:00'),
-  person('p_bench_c', '陈默', '男', '1972-11-23T21:15:00+08:00'),
-  person('p_bench_d', '苏青', '女', '2001-02-04T04:40:00+08:00'),
-];
-
-// every task of the mascot's guide (read from the list the app keeps), as the device keeps a guest's done tasks
-const GUIDE_TASKS = [...readFileSync(new URL('../src/lib/ziweiTasks.ts', import.meta.url), 'utf8')
-  .match(/ZIWEI_TASK_IDS = \[([\s\S]*?)\]/)[1].matchAll(/'([a-z_]+)'/g)].map((m) => m[1]);
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -265,24 +250,10 @@ if (!executablePath) {
   process.exit(1);
 }
 const server = await startStaticServer({ port: 0, root: process.env.ORVANE_DIST ? resolve(process.env.ORVANE_DIST) : undefined });
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--lang=zh-CN'] });
+const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
 try {
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
-  const seed = [({ list, tasks }) => {
-    localStorage.setItem('analytics_consent', 'declined');
-    // a returning user: the mascot's first tour is behind them and its tips are off, so its dim layer covers nothing
-    // and the guide's tasks are done long since, so that no cheer for one shows while the rounds run
-    if (!localStorage.getItem('pellow_guide_v1')) {
-      const quiet = { tourDay: '2026-01-01', tourSkipped: ['tour_profile', 'tour_decadal', 'tour_ai'], tipsOff: true, allDone: true };
-      localStorage.setItem('pellow_guide_v1', JSON.stringify({ v: 2, accounts: { guest: quiet }, deviceTourDone: true }));
-      localStorage.setItem('pellow_guest_tasks_v1', JSON.stringify(tasks));
-    }
-    if (!localStorage.getItem('profiles_v1')) {
-      localStorage.setItem('profiles_v1', JSON.stringify(list));
-      localStorage.setItem('current_profile_id', list[0].id);
-    }
-  }, { list: PROFILES, tasks: GUIDE_TASKS }];
-  await context.addInitScript(...seed);
+  const context = await browser.newContext(PAGE_OPTIONS);
+  await seedGuest(context);
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   await throttled(context, page);
@@ -309,8 +280,8 @@ try {
   await context.close();
 
   // the counting pass, in a context of its own
-  const counting = await browser.newContext({ locale: 'zh-CN', viewport: { width: 1320, height: 880 } });
-  await counting.addInitScript(...seed);
+  const counting = await browser.newContext(PAGE_OPTIONS);
+  await seedGuest(counting);
   await counting.addInitScript(PAGE_PROBE);
   await counting.addInitScript(COUNT_PROBE);
   const countPage = await counting.newPage();
