@@ -45,13 +45,10 @@ function transformOf(list: readonly unknown[]): string {
     .join(' ');
 }
 
-function collect(style: PlainStyle, out: Record<string, unknown>): void {
-  if (!style) return;
-  if (Array.isArray(style)) {
-    for (const part of style as readonly PlainStyle[]) collect(part, out);
-    return;
-  }
-  for (const [key, value] of Object.entries(style)) {
+/** One style object's page declarations, written into `out`. */
+function convert(style: Readonly<Record<string, unknown>>, out: Record<string, unknown>): void {
+  for (const key in style) {
+    const value = style[key];
     if (value === undefined || value === null) continue;
     const sides = LONGHANDS[key];
     if (sides) {
@@ -66,17 +63,33 @@ function collect(style: PlainStyle, out: Record<string, unknown>): void {
   }
 }
 
+/** A style object's page declarations, converted once per object: a list of shared styles then only copies them. */
+function declarationsOf(style: Readonly<Record<string, unknown>>): CSSProperties {
+  let known = cache.get(style);
+  if (!known) {
+    const out: Record<string, unknown> = {};
+    convert(style, out);
+    known = out as CSSProperties;
+    cache.set(style, known);
+  }
+  return known;
+}
+
+function collect(style: PlainStyle, out: Record<string, unknown>): void {
+  if (!style) return;
+  if (Array.isArray(style)) {
+    for (const part of style as readonly PlainStyle[]) collect(part, out);
+    return;
+  }
+  Object.assign(out, declarationsOf(style as Readonly<Record<string, unknown>>));
+}
+
 /** The page's inline style of a toolkit style; one object per style object, so a shared style converts once. */
 export function cssOf(style: PlainStyle): CSSProperties {
   if (!style) return {};
-  const single = !Array.isArray(style);
-  if (single) {
-    const known = cache.get(style as object);
-    if (known) return known;
-  }
+  if (!Array.isArray(style)) return declarationsOf(style as Readonly<Record<string, unknown>>);
   const out: Record<string, unknown> = {};
   collect(style, out);
-  if (single) cache.set(style as object, out);
   return out;
 }
 
