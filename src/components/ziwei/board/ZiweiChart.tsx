@@ -11,6 +11,8 @@ import { displayScaleExemptProps } from '../../../platform/displayScale';
 import { watchSubtree } from '../../../platform/subtreeChanges';
 import { perfDuration, perfMark, perfNow } from '../../../services/perf';
 import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
+import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
+import { cssOf, PlainBox, sharedStyle } from './plainNodes';
 import { useContentWindowDimensions } from '../../ui/contentWindow';
 import { Starfield } from '../../ui/Starfield';
 import { useStableByKey } from '../../ui/useStableByKey';
@@ -133,9 +135,9 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   // the palace that holds the board's Tab stop once the keyboard has moved there; a new selection takes it over
   const [focusedPalace, setFocusedPalace] = useState<number | null>(null);
   useEffect(() => setFocusedPalace(null), [selectedPalaceIndex]);
-  const board = useRef<View | null>(null);
+  const board = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    const el = board.current as unknown as HTMLElement | null;
+    const el = board.current;
     if (!el) return undefined;
     keepPalaceControlStops(el);
     return watchSubtree(el, ['tabindex'], () => keepPalaceControlStops(el));
@@ -323,8 +325,8 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
             />
           ) : null}
           <ScrollView style={styles.scrollView} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} onLayout={onScrollLayout}>
-            <View style={[styles.chart, styles.desktopChart, { width, height }]} testID="ziwei-web-parity-chart" dataSet={{ ...displayScaleExemptProps.dataSet, scope: overlay?.mode ?? 'natal' }}>
-              <View style={[styles.center, { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }]} testID="ziwei-web-parity-center">
+            <PlainBox style={sharedStyle(styles, `chart|${width}|${height}`, () => [styles.chart, styles.desktopChart, { width, height }])} testID="ziwei-web-parity-chart" data={{ ...displayScaleExemptProps.dataSet, scope: overlay?.mode ?? 'natal' }}>
+              <PlainBox style={sharedStyle(styles, `center|${padding.top}|${padding.left}`, () => [styles.center, { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }])} testID="ziwei-web-parity-center">
                 {bg === 'purpleApp' ? <Starfield count={26} seed={13} maxOpacity={0.5} /> : null}
                 {centerInfo?.domain ? (
                   <View style={[styles.centerTopBrand, { height: padding.top }]} pointerEvents="none" testID="ziwei-center-top-brand">
@@ -334,19 +336,19 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
                   </View>
                 ) : null}
                 {content}
-              </View>
-              <View ref={board} role="grid" aria-label={t('zw.boardA11y')} style={styles.board} onKeyDown={onBoardKey} onFocus={onBoardFocus} testID="ziwei-board-grid">
+              </PlainBox>
+              <div ref={board} className={PLAIN_BOX} role="grid" aria-label={t('zw.boardA11y')} style={cssOf(styles.board)} onKeyDown={onBoardKey} onFocus={onBoardFocus} data-testid="ziwei-board-grid">
                 {grid.map((row, r) => (
-                  <View key={r} role="row" style={styles.row}>
-                    {row.map((palace, c) => (palace && !inCentre(r, c) ? cell(palace) : <View key={`e${c}`} role="gridcell" style={styles.emptyCell} />))}
-                  </View>
+                  <div key={r} className={PLAIN_BOX} role="row" style={cssOf(styles.row)}>
+                    {row.map((palace, c) => (palace && !inCentre(r, c) ? cell(palace) : <div key={`e${c}`} className={PLAIN_BOX} role="gridcell" style={cssOf(styles.emptyCell)} />))}
+                  </div>
                 ))}
-              </View>
+              </div>
               {showThreePartyLines && typeof threePartiesBaseIndex === 'number' && threePartiesBaseIndex >= 0 ? (
                 <TriadOverlay chart={chart} baseIndex={threePartiesBaseIndex} chartWidth={width} chartHeight={height} mode={overlay?.mode ?? 'natal'} />
               ) : null}
               <OppHuaBorderLayer entries={borderEntries} chartWidth={innerW} chartHeight={innerH} layout={borderLayout} />
-            </View>
+            </PlainBox>
             {children}
           </ScrollView>
         </View>
