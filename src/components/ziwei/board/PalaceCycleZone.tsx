@@ -4,7 +4,7 @@
 // Each chip and label is one component that writes its page elements itself,
 // with styles made once per size and state: a scope press renders only the
 // chips whose text, highlight or visibility changes, and each of them once.
-import { memo, useMemo, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT, pulseClassName, pulsePhaseDelay, PULSE_FROM_VAR, PULSE_TO_VAR } from '../../../platform/plainStyleSheet';
 import { colors } from '../../../theme';
@@ -83,10 +83,35 @@ function zoneStyle(styles: ChartStyles, key: string, make: () => PlainStyle): CS
   return cssOf(sharedStyle(styles, `cycle-${key}`, make));
 }
 
-/** The ages rows' font at the cell's label scale, shrunk by the row's fit. */
-function ageFont(cell: CellFrame, fit: number) {
-  const base = cell.F(12, 14) ?? AGE_FONT;
-  return fit === 1 ? base : { fontSize: base.fontSize * fit, lineHeight: base.lineHeight };
+type FontPair = { fontSize: number; lineHeight: number };
+
+/**
+ * What the zone's chips share: the cell's index and pulse, a press callback
+ * that stays the same while the cell's changes, and the ages rows' font at the
+ * cell's label scale. It holds while they hold, so that another chart or scope
+ * draws again only the chips whose own props change.
+ */
+interface ZoneFrame {
+  index: number;
+  pulse: PulseLook | null;
+  report: CellFrame['report'];
+  font: FontPair;
+}
+
+function useZoneFrame({ index, pulse, report, F }: CellFrame): ZoneFrame {
+  // a chip is pressed after the commit, by then the latest callback is in place
+  const latest = useRef(report);
+  useLayoutEffect(() => {
+    latest.current = report;
+  });
+  const stableReport = useCallback<CellFrame['report']>((event) => latest.current(event), []);
+  const { fontSize, lineHeight } = F(12, 14) ?? AGE_FONT;
+  return useMemo(() => ({ index, pulse, report: stableReport, font: { fontSize, lineHeight } }), [index, pulse, stableReport, fontSize, lineHeight]);
+}
+
+/** The ages rows' font shrunk by the row's fit. */
+function ageFont(zone: ZoneFrame, fit: number): FontPair {
+  return fit === 1 ? zone.font : { fontSize: zone.font.fontSize * fit, lineHeight: zone.font.lineHeight };
 }
 
 /** A pulse wrapper's class and style. */
@@ -133,7 +158,7 @@ function cellButton(onPress: () => void, style: CSSProperties, testID: string | 
 }
 
 interface AgeChipProps {
-  cell: CellFrame;
+  zone: ZoneFrame;
   age: number;
   /** Set when the age is pressable: the date it moves to. */
   solarDate?: string;
@@ -149,10 +174,10 @@ interface AgeChipProps {
 }
 
 /** One age of an ages row; a scope change draws again only the ages whose text or highlight changes. */
-const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
+const AgeChip = memo(function AgeChip({ zone, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
   const styles = useChartStyles();
-  const { index, pulse, report } = cell;
-  const font = ageFont(cell, fit);
+  const { index, pulse, report } = zone;
+  const font = ageFont(zone, fit);
   const wrap = usePulse(pulse, active && !hidden);
   const textStyle = zoneStyle(styles, `age|${font.fontSize}|${font.lineHeight}|${active ? tint : ''}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]);
   const separatorStyle = zoneStyle(styles, `age-separator|${font.fontSize}|${font.lineHeight}|${separated}`, () => [styles.cycleSecondary, font, separated ? null : HIDDEN]);
@@ -175,9 +200,9 @@ const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, sepa
 });
 
 /** A run of plain ages with their separators. */
-const PlainAges = memo(function PlainAges({ cell, text, fit, hidden = false }: { cell: CellFrame; text: string; fit: number; hidden?: boolean }) {
+const PlainAges = memo(function PlainAges({ zone, text, fit, hidden = false }: { zone: ZoneFrame; text: string; fit: number; hidden?: boolean }) {
   const styles = useChartStyles();
-  const font = ageFont(cell, fit);
+  const font = ageFont(zone, fit);
   return (
     <div dir="auto" className={ONE_LINE} style={zoneStyle(styles, `ages|${font.fontSize}|${font.lineHeight}|${hidden}`, () => [styles.cycleSecondary, font, hidden ? HIDDEN : null])}>
       {text}
@@ -186,7 +211,7 @@ const PlainAges = memo(function PlainAges({ cell, text, fit, hidden = false }: {
 });
 
 interface AgeRunProps {
-  cell: CellFrame;
+  zone: ZoneFrame;
   list: readonly AgeItem[];
   activeAge: number | null | undefined;
   tint: string;
@@ -204,9 +229,9 @@ interface AgeRunProps {
  * chips keep their places by their order in the row, so that another window
  * of ages changes their texts rather than their nodes.
  */
-const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
+const AgeRun = memo(function AgeRun({ zone, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
   const styles = useChartStyles();
-  const base = ageFont(cell, 1);
+  const base = zone.font;
   const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
   const items: ReactNode[] = [];
   let runs = 0;
@@ -214,7 +239,7 @@ const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, te
   let plain: string[] = [];
   let plainFrom = 0;
   const flushPlain = () => {
-    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} cell={cell} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} zone={zone} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
     plain = [];
   };
   list.forEach((e, k) => {
@@ -226,27 +251,27 @@ const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, te
       return;
     }
     flushPlain();
-    items.push(<AgeChip key={`chip-${chips++}`} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
+    items.push(<AgeChip key={`chip-${chips++}`} zone={zone} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
   });
   flushPlain();
   const runSlots = useSlotCount(runs);
   const chipSlots = useSlotCount(chips);
-  for (let k = runs; k < runSlots; k += 1) items.push(<PlainAges key={`run-${k}`} cell={cell} fit={fit} text="" hidden />);
+  for (let k = runs; k < runSlots; k += 1) items.push(<PlainAges key={`run-${k}`} zone={zone} fit={fit} text="" hidden />);
   for (let k = chips; k < chipSlots; k += 1) {
-    items.push(<AgeChip key={`chip-${k}`} cell={cell} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
+    items.push(<AgeChip key={`chip-${k}`} zone={zone} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
   }
   return (
-    <div className={PLAIN_BOX} style={shown ? AGES_ROW : HIDDEN_BOX} data-testid={shown ? `${testPrefix}-row-${cell.index}` : undefined} data-fit-base={base.fontSize} data-fit-floor={Math.round(base.fontSize * shrink * 100) / 100}>
+    <div className={PLAIN_BOX} style={shown ? AGES_ROW : HIDDEN_BOX} data-testid={shown ? `${testPrefix}-row-${zone.index}` : undefined} data-fit-base={base.fontSize} data-fit-floor={Math.round(base.fontSize * shrink * 100) / 100}>
       {items}
     </div>
   );
 });
 
 /** One day chip of a monthly or daily scope, or its kept slot (no row) hidden. */
-const DayChip = memo(function DayChip({ cell, row, active, size }: { cell: CellFrame; row: string | undefined; active: boolean; size: number }) {
+const DayChip = memo(function DayChip({ zone, row, active, size }: { zone: ZoneFrame; row: string | undefined; active: boolean; size: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { index, report } = cell;
+  const { index, report } = zone;
   const name = row?.split('·')[0] ?? '';
   const day = row === undefined ? null : lunarDayNumber(row);
   const box = row === undefined ? HIDDEN_BOX : active ? zoneStyle(styles, `day-active|${palette.selectedTint.daily}`, () => ({ backgroundColor: palette.selectedTint.daily, borderRadius: 2 })) : NO_STYLE;
@@ -262,33 +287,32 @@ const DayChip = memo(function DayChip({ cell, row, active, size }: { cell: CellF
 });
 
 /** The day chips of a monthly or daily scope, kept by their order in the row. */
-const DayChips = memo(function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: CellFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
+const DayChips = memo(function DayChips({ zone, rows, activeName, size, gap, height, shown }: { zone: ZoneFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
   const styles = useChartStyles();
   const slots = useSlotCount(rows.length);
   const chips: ReactNode[] = [];
   for (let k = 0; k < slots; k += 1) {
     const row = rows[k];
-    chips.push(<DayChip key={k} cell={cell} row={row} active={row !== undefined && activeName === row.split('·')[0]} size={size} />);
+    chips.push(<DayChip key={k} zone={zone} row={row} active={row !== undefined && activeName === row.split('·')[0]} size={size} />);
   }
   const box = shown ? zoneStyle(styles, `day-row|${gap}|${height}`, () => ({ flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' })) : HIDDEN_BOX;
   return (
-    <div className={PLAIN_BOX} style={box} data-testid={shown ? `ziwei-day-chips-${cell.index}` : undefined}>
+    <div className={PLAIN_BOX} style={box} data-testid={shown ? `ziwei-day-chips-${zone.index}` : undefined}>
       {chips}
     </div>
   );
 });
 
 /** The yearly scope's year label, or its kept place while another row shows. */
-const YearLabel = memo(function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
+const YearLabel = memo(function YearLabel({ zone, entry, activeAge, displayMode }: { zone: ZoneFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { index, F, pulse, report } = cell;
+  const { index, pulse, report, font } = zone;
   const y = entry ? parseSolarDateParts(entry.solarDate)?.year : undefined;
   const shown = entry !== undefined && typeof y === 'number';
   const active = shown && entry.age === activeAge;
   const wrap = usePulse(pulse, active);
-  const font = F(12, 14);
-  const text = zoneStyle(styles, `year|${font?.fontSize}|${font?.lineHeight}|${active}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]);
+  const text = zoneStyle(styles, `year|${font.fontSize}|${font.lineHeight}|${active}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]);
   return (
     <div className={wrap.className} style={wrap.style}>
       {cellButton(
@@ -304,18 +328,26 @@ const YearLabel = memo(function YearLabel({ cell, entry, activeAge, displayMode 
 });
 
 /** The decadal range; a scope press draws it again only in the cells whose highlight changes. */
-const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { cell: CellFrame; from: number; to: number; active: boolean }) {
+const DecadalRange = memo(function DecadalRange({ zone, from, to, active, anchored, size, line, width: W }: {
+  zone: ZoneFrame;
+  from: number;
+  to: number;
+  active: boolean;
+  /** The life palace's range, which the mascot points at. */
+  anchored: boolean;
+  /** Font and line at the cell's label scale, and the band's width. */
+  size: number;
+  line: number;
+  width: number;
+}) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { palace, index, L, band, pulse, report } = cell;
-  const W = band.bandWidth;
-  // the mascot points at the life palace's range, and measures the toolkit's box
-  const anchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
+  const { index, pulse, report } = zone;
+  // the mascot measures the toolkit's box
+  const anchor = useAnchor('zw.palace.mingDecadal', anchored);
   const wrap = usePulse(pulse, active);
   // the range shrinks to its band, down to a floor, as a fitted text does
   const label = `${from}-${to}`;
-  const size = L(15);
-  const line = L(17);
   const fit = fitTextScale(label, fontOf([styles.cyclePrimary, { fontSize: size }]), W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0, DECADAL_SHRINK);
   const text = sharedStyle(styles, `decadal|${size}|${line}|${active}|${fit}`, () => [
     styles.cyclePrimary,
@@ -342,11 +374,11 @@ const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { ce
 });
 
 /** One time-cycle scope label of the hourly scope. */
-const TimeLabel = memo(function TimeLabel({ cell, scope, text, fontSize, lineHeight }: { cell: CellFrame; scope: string; text: string; fontSize: number; lineHeight: number }) {
+const TimeLabel = memo(function TimeLabel({ zone, scope, text, fontSize, lineHeight }: { zone: ZoneFrame; scope: string; text: string; fontSize: number; lineHeight: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const style = zoneStyle(styles, `time|${fontSize}|${lineHeight}`, () => [styles.timeCycleScopeText, { color: palette.flowLabel, fontSize, lineHeight }]);
-  return cellButton(() => cell.report({ source: 'roleLabel', scope }), NO_STYLE, undefined, (
+  return cellButton(() => zone.report({ source: 'roleLabel', scope }), NO_STYLE, undefined, (
     <div dir="auto" className={ONE_LINE} style={style}>
       {text}
     </div>
@@ -357,6 +389,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { palace, index, L, R, Sm, band } = cell;
+  const zone = useZoneFrame(cell);
   const mode = overlay?.mode;
   const W = band.bandWidth;
   const measuredLayout = band.measuredLayout;
@@ -364,7 +397,9 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
 
   const range = palace.decadal?.range;
   const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
-  const decadal = range ? <DecadalRange cell={cell} from={range[0]} to={range[1]} active={decadalActive} /> : null;
+  const decadal = range ? (
+    <DecadalRange zone={zone} from={range[0]} to={range[1]} active={decadalActive} anchored={palace.name === '命宫'} size={L(15)} line={L(17)} width={W} />
+  ) : null;
 
   const dayRows = (overlay?.timeCycleRowsByPalace?.[index] ?? []).filter(isDayStemRow);
   const xiaoAges: AgeItem[] = ages.showXiaoxianAges
@@ -399,7 +434,7 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const timeLabelRow = timeLabels.length ? (
     <div className={PLAIN_BOX} style={TIME_LABEL_ROW}>
       {timeLabels.map((l) => (
-        <TimeLabel key={l.key} cell={cell} scope={l.mode} text={l.text} fontSize={timeFont.fontSize * timeFit} lineHeight={timeFont.lineHeight} />
+        <TimeLabel key={l.key} zone={zone} scope={l.mode} text={l.text} fontSize={timeFont.fontSize * timeFit} lineHeight={timeFont.lineHeight} />
       ))}
     </div>
   ) : null;
@@ -411,10 +446,10 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
     return (
       <>
         <div className={PLAIN_BOX} style={rowsBox}>
-          {keepYear ? <YearLabel cell={cell} entry={yearShown ? yearEntry : undefined} activeAge={yearShown ? activeAge : null} displayMode={displayMode} /> : null}
-          {keepXiao ? <AgeRun cell={cell} list={shownRow === 'xiao' ? xiaoAges : NO_AGES} activeAge={shownRow === 'xiao' ? activeAge : null} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
-          {keepPreview ? <AgeRun cell={cell} list={shownRow === 'preview' ? preview : NO_AGES} activeAge={shownRow === 'preview' ? activeAge : null} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
-          {keepChips ? <DayChips cell={cell} rows={shownRow === 'chips' ? dayRows : NO_DAY_ROWS} activeName={shownRow === 'chips' ? activeDayName : undefined} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
+          {keepYear ? <YearLabel zone={zone} entry={yearShown ? yearEntry : undefined} activeAge={yearShown ? activeAge : null} displayMode={displayMode} /> : null}
+          {keepXiao ? <AgeRun zone={zone} list={shownRow === 'xiao' ? xiaoAges : NO_AGES} activeAge={shownRow === 'xiao' ? activeAge : null} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
+          {keepPreview ? <AgeRun zone={zone} list={shownRow === 'preview' ? preview : NO_AGES} activeAge={shownRow === 'preview' ? activeAge : null} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
+          {keepChips ? <DayChips zone={zone} rows={shownRow === 'chips' ? dayRows : NO_DAY_ROWS} activeName={shownRow === 'chips' ? activeDayName : undefined} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
         </div>
         <div className={PLAIN_BOX} style={decadalBox}>
           {decadal}
@@ -435,17 +470,17 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
       </div>
       {xiaoAges.length ? (
         <div className={PLAIN_BOX} style={at(-15, inner)}>
-          <AgeRun cell={cell} list={xiaoAges} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown />
+          <AgeRun zone={zone} list={xiaoAges} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown />
         </div>
       ) : null}
       {preview.length ? (
         <div className={PLAIN_BOX} style={at(Tm, FIXED_PREVIEW_RIGHT)}>
-          <AgeRun cell={cell} list={preview} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={Math.max(0, zoneW - FIXED_PREVIEW_RIGHT)} scope={displayMode} shown />
+          <AgeRun zone={zone} list={preview} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={Math.max(0, zoneW - FIXED_PREVIEW_RIGHT)} scope={displayMode} shown />
         </div>
       ) : null}
       {showChips ? (
         <div className={PLAIN_BOX} style={at(Ty, (footerW || FIXED_FOOTER_GUESS) + 5)}>
-          <DayChips cell={cell} rows={dayRows} activeName={activeDayName} size={chipFont} gap={chipFont < 7 ? 1 : 3} height={undefined} shown />
+          <DayChips zone={zone} rows={dayRows} activeName={activeDayName} size={chipFont} gap={chipFont < 7 ? 1 : 3} height={undefined} shown />
         </div>
       ) : null}
       {timeLabelRow ? (
