@@ -148,7 +148,7 @@ function pressHandlers(onPress: () => void) {
 }
 
 /** A control of the cell as a plain page button. */
-function cellButton(onPress: () => void, style: CSSProperties, testID: string | undefined, children: ReactNode) {
+function plainButton(onPress: () => void, style: CSSProperties, testID: string | undefined, children: ReactNode) {
   const { onClick, onKeyDown } = pressHandlers(onPress);
   return (
     <button type="button" className={PLAIN_BOX} style={style} data-testid={testID} onClick={onClick} onKeyDown={onKeyDown}>
@@ -193,7 +193,7 @@ const AgeChip = memo(function AgeChip({ zone, age, solarDate, active, tint, sepa
         {separated ? '·' : ''}
       </div>
       <div className={wrap.className} style={wrap.style}>
-        {solarDate ? cellButton(() => report({ source: 'yearlyAge', age, solarDate, scope }), NO_STYLE, hidden ? undefined : `${testPrefix}-${index}-${age}`, text) : text}
+        {solarDate ? plainButton(() => report({ source: 'yearlyAge', age, solarDate, scope }), NO_STYLE, hidden ? undefined : `${testPrefix}-${index}-${age}`, text) : text}
       </div>
     </div>
   );
@@ -276,7 +276,7 @@ const DayChip = memo(function DayChip({ zone, row, active, size }: { zone: ZoneF
   const day = row === undefined ? null : lunarDayNumber(row);
   const box = row === undefined ? HIDDEN_BOX : active ? zoneStyle(styles, `day-active|${palette.selectedTint.daily}`, () => ({ backgroundColor: palette.selectedTint.daily, borderRadius: 2 })) : NO_STYLE;
   const text = zoneStyle(styles, `day|${size}|${active}`, () => [styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]);
-  return cellButton(
+  return plainButton(
     () => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' }),
     box,
     row === undefined ? undefined : `ziwei-day-chip-${index}-${name}`,
@@ -315,7 +315,7 @@ const YearLabel = memo(function YearLabel({ zone, entry, activeAge, displayMode 
   const text = zoneStyle(styles, `year|${font.fontSize}|${font.lineHeight}|${active}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]);
   return (
     <div className={wrap.className} style={wrap.style}>
-      {cellButton(
+      {plainButton(
         () => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode }),
         shown ? YEAR_LABEL_BOX : HIDDEN_BOX,
         shown ? `ziwei-year-label-${index}` : undefined,
@@ -349,7 +349,7 @@ const DecadalRange = memo(function DecadalRange({ zone, from, to, active, anchor
   // the range shrinks to its band, down to a floor, as a fitted text does
   const label = `${from}-${to}`;
   const fit = fitTextScale(label, fontOf([styles.cyclePrimary, { fontSize: size }]), W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0, DECADAL_SHRINK);
-  const text = sharedStyle(styles, `decadal|${size}|${line}|${active}|${fit}`, () => [
+  const text = zoneStyle(styles, `decadal|${size}|${line}|${active}|${fit}`, () => [
     styles.cyclePrimary,
     { fontSize: size, lineHeight: line },
     active ? { color: palette.paper } : null,
@@ -365,7 +365,7 @@ const DecadalRange = memo(function DecadalRange({ zone, from, to, active, anchor
   return (
     <div className={wrap.className} style={wrap.style}>
       <View ref={anchor as never} accessibilityRole="button" focusable testID={`ziwei-decadal-${index}`} style={box} onClick={onClick} onKeyDown={onKeyDown}>
-        <div dir="auto" className={ONE_LINE} style={cssOf(text)} data-fit-base={size} data-fit-floor={Math.round(size * DECADAL_SHRINK * 100) / 100}>
+        <div dir="auto" className={ONE_LINE} style={text} data-fit-base={size} data-fit-floor={Math.round(size * DECADAL_SHRINK * 100) / 100}>
           {label}
         </div>
       </View>
@@ -378,7 +378,7 @@ const TimeLabel = memo(function TimeLabel({ zone, scope, text, fontSize, lineHei
   const styles = useChartStyles();
   const palette = useChartPalette();
   const style = zoneStyle(styles, `time|${fontSize}|${lineHeight}`, () => [styles.timeCycleScopeText, { color: palette.flowLabel, fontSize, lineHeight }]);
-  return cellButton(() => zone.report({ source: 'roleLabel', scope }), NO_STYLE, undefined, (
+  return plainButton(() => zone.report({ source: 'roleLabel', scope }), NO_STYLE, undefined, (
     <div dir="auto" className={ONE_LINE} style={style}>
       {text}
     </div>
