@@ -1,21 +1,26 @@
 // The cycle zone of a palace cell: the decadal range and, above it, one ages
 // row (minor-limit ages, the age preview, the day chips or the yearly year
 // label); in the hourly scope the fixed layout with the time-cycle labels.
-import { memo, type ReactNode } from 'react';
-import { CellButton } from './cellButton';
-import { PlainBox, PlainText, sharedStyle } from './plainNodes';
+// Each chip and label is one component that writes its page elements itself,
+// with styles made once per size and state: a scope press renders only the
+// chips whose text, highlight or visibility changes, and each of them once.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT, pulseClassName, pulsePhaseDelay, PULSE_FROM_VAR, PULSE_TO_VAR } from '../../../platform/plainStyleSheet';
+import { colors } from '../../../theme';
+import { cssOf, sharedStyle, type PlainStyle } from './plainNodes';
 import { formatAstroYearNumber } from '../../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../../lib/lunarDates';
 import { CYCLE_ZONE_HEIGHT_DEFAULT } from './chartGeometry';
 import { dayChipFontSize, trimAgesToBand } from './cellLayout';
-import { useChartPalette, useChartStyles } from './chartThemes';
+import { useChartPalette, useChartStyles, type ChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import { lunarDayNumber } from '../../../lib/calendarNames';
 import { isDayStemRow } from './mutagenMarks';
 import type { CellFrame } from './palaceCellFrame';
+import type { PulseLook } from './palacePulse';
 import { useAnchor } from '../../ui/anchors';
 import { fitTextScale, fontOf } from '../../ui/FitText';
-import { Pulse } from './palacePulse';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
 import { parseSolarDateParts } from '../../../lib/solarDates';
 import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
@@ -37,16 +42,21 @@ const FIXED_FLOW_TOP = 18;
 const FIXED_TIME_LABELS_TOP = 46;
 const FIXED_FOOTER_GUESS = 25;
 const FIXED_PREVIEW_RIGHT = 32;
-const ROW_CENTRED = { flexDirection: 'row', alignItems: 'center' } as const;
-const AGES_ROW = { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } as const;
-const TIME_LABEL_ROW = { flexDirection: 'row', gap: 1, height: 13 } as const;
-const HIDDEN_ROW = [ROW_CENTRED, HIDDEN];
-const YEAR_LABEL_BOX = { alignSelf: 'center' } as const;
+const ROW_CENTRED = cssOf({ flexDirection: 'row', alignItems: 'center' });
+const HIDDEN_ROW = cssOf({ flexDirection: 'row', alignItems: 'center', ...HIDDEN });
+const AGES_ROW = cssOf({ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' });
+const TIME_LABEL_ROW = cssOf({ flexDirection: 'row', gap: 1, height: 13 });
+const YEAR_LABEL_BOX = cssOf({ alignSelf: 'center' });
+const HIDDEN_BOX = cssOf(HIDDEN);
+const NO_STYLE: CSSProperties = {};
+const ONE_LINE = `${PLAIN_TEXT} ${PLAIN_LINE}`;
 /** The date a kept, hidden age slot carries, so that it keeps the form of a pressable age. */
 const KEPT_SLOT_DATE = '-';
 /** What a kept row holds while hidden: the same every time, so that a hidden row skips a scope press. */
 const NO_AGES: readonly AgeItem[] = [];
 const NO_DAY_ROWS: readonly string[] = [];
+/** The toolkit's pressable box, for the one control the mascot measures. */
+const toolkit = StyleSheet.create({ button: { cursor: 'pointer' } });
 
 export interface CycleAges {
   yearlyAges: readonly YearlyAgeEntry[];
@@ -68,14 +78,87 @@ export interface CycleZoneProps {
 
 type AgeItem = { age: number; solarDate?: string };
 
-/** The ages rows' font at the cell's label scale, shrunk by the row's fit. */
-function ageFont(cell: CellFrame, fit: number) {
-  const base = cell.F(12, 14) ?? AGE_FONT;
-  return fit === 1 ? base : { fontSize: base.fontSize * fit, lineHeight: base.lineHeight };
+/** A style of this zone, made and converted once per key (the sizes and states written into it). */
+function zoneStyle(styles: ChartStyles, key: string, make: () => PlainStyle): CSSProperties {
+  return cssOf(sharedStyle(styles, `cycle-${key}`, make));
+}
+
+type FontPair = { fontSize: number; lineHeight: number };
+
+/**
+ * What the zone's chips share: the cell's index and pulse, a press callback
+ * that stays the same while the cell's changes, and the ages rows' font at the
+ * cell's label scale. It holds while they hold, so that another chart or scope
+ * draws again only the chips whose own props change.
+ */
+interface ZoneFrame {
+  index: number;
+  pulse: PulseLook | null;
+  report: CellFrame['report'];
+  font: FontPair;
+}
+
+function useZoneFrame({ index, pulse, report, F }: CellFrame): ZoneFrame {
+  // a chip is pressed after the commit, by then the latest callback is in place
+  const latest = useRef(report);
+  useLayoutEffect(() => {
+    latest.current = report;
+  });
+  const stableReport = useCallback<CellFrame['report']>((event) => latest.current(event), []);
+  const { fontSize, lineHeight } = F(12, 14) ?? AGE_FONT;
+  return useMemo(() => ({ index, pulse, report: stableReport, font: { fontSize, lineHeight } }), [index, pulse, stableReport, fontSize, lineHeight]);
+}
+
+/** The ages rows' font shrunk by the row's fit. */
+function ageFont(zone: ZoneFrame, fit: number): FontPair {
+  return fit === 1 ? zone.font : { fontSize: zone.font.fontSize * fit, lineHeight: zone.font.lineHeight };
+}
+
+/** A pulse wrapper's class and style. */
+type PulseWrap = { className?: string; style: CSSProperties };
+/** At rest the wrapper draws no box of its own, so that its content lays out as if it were not there. */
+const AT_REST: PulseWrap = { style: { display: 'contents' } };
+
+/**
+ * The wrapper of an element that pulses while active. It stays whether or not
+ * its content pulses, so that the content keeps its nodes; a pulse starts in
+ * phase with those already running and keeps its phase while it runs.
+ */
+function usePulse(look: PulseLook | null, active: boolean): PulseWrap {
+  return useMemo(
+    () => (active && look ? { className: pulseClassName(look.effect), style: { animationDelay: pulsePhaseDelay(), [PULSE_FROM_VAR]: look.tint, [PULSE_TO_VAR]: colors.gold.primary } as CSSProperties } : AT_REST),
+    [look, active],
+  );
+}
+
+/** Click and Enter or Space on a control of the cell press it, and stop there: the cell under it takes no press of its own. */
+function pressHandlers(onPress: () => void) {
+  return {
+    onClick: (e: SyntheticEvent) => {
+      e.stopPropagation();
+      onPress();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      e.stopPropagation();
+      onPress();
+    },
+  };
+}
+
+/** A control of the cell as a plain page button. */
+function plainButton(onPress: () => void, style: CSSProperties, testID: string | undefined, children: ReactNode) {
+  const { onClick, onKeyDown } = pressHandlers(onPress);
+  return (
+    <button type="button" className={PLAIN_BOX} style={style} data-testid={testID} onClick={onClick} onKeyDown={onKeyDown}>
+      {children}
+    </button>
+  );
 }
 
 interface AgeChipProps {
-  cell: CellFrame;
+  zone: ZoneFrame;
   age: number;
   /** Set when the age is pressable: the date it moves to. */
   solarDate?: string;
@@ -91,45 +174,44 @@ interface AgeChipProps {
 }
 
 /** One age of an ages row; a scope change draws again only the ages whose text or highlight changes. */
-const AgeChip = memo(function AgeChip({ cell, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
+const AgeChip = memo(function AgeChip({ zone, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
   const styles = useChartStyles();
-  const { index, pulse, report } = cell;
-  const font = ageFont(cell, fit);
+  const { index, pulse, report } = zone;
+  const font = ageFont(zone, fit);
+  const wrap = usePulse(pulse, active && !hidden);
+  const textStyle = zoneStyle(styles, `age|${font.fontSize}|${font.lineHeight}|${active ? tint : ''}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]);
+  const separatorStyle = zoneStyle(styles, `age-separator|${font.fontSize}|${font.lineHeight}|${separated}`, () => [styles.cycleSecondary, font, separated ? null : HIDDEN]);
   const text = (
-    <PlainText style={[styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]} oneLine>
+    <div dir="auto" className={ONE_LINE} style={textStyle}>
       {hidden ? '' : age}
-    </PlainText>
+    </div>
   );
   // a kept slot or separator that shows nothing holds no text either, so the board's text is what it shows
   return (
-    <PlainBox style={hidden ? HIDDEN_ROW : ROW_CENTRED}>
-      <PlainText style={[styles.cycleSecondary, font, separated ? null : HIDDEN]}>{separated ? '·' : ''}</PlainText>
-      <Pulse look={pulse} active={active && !hidden}>
-        {solarDate ? (
-          <CellButton testID={hidden ? undefined : `${testPrefix}-${index}-${age}`} onPress={() => report({ source: 'yearlyAge', age, solarDate, scope })}>
-            {text}
-          </CellButton>
-        ) : (
-          text
-        )}
-      </Pulse>
-    </PlainBox>
+    <div className={PLAIN_BOX} style={hidden ? HIDDEN_ROW : ROW_CENTRED}>
+      <div dir="auto" className={PLAIN_TEXT} style={separatorStyle}>
+        {separated ? '·' : ''}
+      </div>
+      <div className={wrap.className} style={wrap.style}>
+        {solarDate ? plainButton(() => report({ source: 'yearlyAge', age, solarDate, scope }), NO_STYLE, hidden ? undefined : `${testPrefix}-${index}-${age}`, text) : text}
+      </div>
+    </div>
   );
 });
 
 /** A run of plain ages with their separators. */
-const PlainAges = memo(function PlainAges({ cell, text, fit, hidden = false }: { cell: CellFrame; text: string; fit: number; hidden?: boolean }) {
+const PlainAges = memo(function PlainAges({ zone, text, fit, hidden = false }: { zone: ZoneFrame; text: string; fit: number; hidden?: boolean }) {
   const styles = useChartStyles();
-  const font = ageFont(cell, fit);
+  const font = ageFont(zone, fit);
   return (
-    <PlainText style={[styles.cycleSecondary, font, hidden ? HIDDEN : null]} oneLine>
+    <div dir="auto" className={ONE_LINE} style={zoneStyle(styles, `ages|${font.fontSize}|${font.lineHeight}|${hidden}`, () => [styles.cycleSecondary, font, hidden ? HIDDEN : null])}>
       {text}
-    </PlainText>
+    </div>
   );
 });
 
 interface AgeRunProps {
-  cell: CellFrame;
+  zone: ZoneFrame;
   list: readonly AgeItem[];
   activeAge: number | null | undefined;
   tint: string;
@@ -147,9 +229,9 @@ interface AgeRunProps {
  * chips keep their places by their order in the row, so that another window
  * of ages changes their texts rather than their nodes.
  */
-const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
+const AgeRun = memo(function AgeRun({ zone, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
   const styles = useChartStyles();
-  const base = ageFont(cell, 1);
+  const base = zone.font;
   const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
   const items: ReactNode[] = [];
   let runs = 0;
@@ -157,7 +239,7 @@ const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, te
   let plain: string[] = [];
   let plainFrom = 0;
   const flushPlain = () => {
-    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} cell={cell} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} zone={zone} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
     plain = [];
   };
   list.forEach((e, k) => {
@@ -169,112 +251,145 @@ const AgeRun = memo(function AgeRun({ cell, list, activeAge, tint, pressable, te
       return;
     }
     flushPlain();
-    items.push(<AgeChip key={`chip-${chips++}`} cell={cell} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
+    items.push(<AgeChip key={`chip-${chips++}`} zone={zone} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
   });
   flushPlain();
   const runSlots = useSlotCount(runs);
   const chipSlots = useSlotCount(chips);
-  for (let k = runs; k < runSlots; k += 1) items.push(<PlainAges key={`run-${k}`} cell={cell} fit={fit} text="" hidden />);
+  for (let k = runs; k < runSlots; k += 1) items.push(<PlainAges key={`run-${k}`} zone={zone} fit={fit} text="" hidden />);
   for (let k = chips; k < chipSlots; k += 1) {
-    items.push(<AgeChip key={`chip-${k}`} cell={cell} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
+    items.push(<AgeChip key={`chip-${k}`} zone={zone} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
   }
   return (
-    <PlainBox style={shown ? AGES_ROW : HIDDEN} testID={shown ? `${testPrefix}-row-${cell.index}` : undefined} data={{ fitBase: base.fontSize, fitFloor: Math.round(base.fontSize * shrink * 100) / 100 }}>
+    <div className={PLAIN_BOX} style={shown ? AGES_ROW : HIDDEN_BOX} data-testid={shown ? `${testPrefix}-row-${zone.index}` : undefined} data-fit-base={base.fontSize} data-fit-floor={Math.round(base.fontSize * shrink * 100) / 100}>
       {items}
-    </PlainBox>
+    </div>
+  );
+});
+
+/** One day chip of a monthly or daily scope, or its kept slot (no row) hidden. */
+const DayChip = memo(function DayChip({ zone, row, active, size }: { zone: ZoneFrame; row: string | undefined; active: boolean; size: number }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const { index, report } = zone;
+  const name = row?.split('·')[0] ?? '';
+  const day = row === undefined ? null : lunarDayNumber(row);
+  const box = row === undefined ? HIDDEN_BOX : active ? zoneStyle(styles, `day-active|${palette.selectedTint.daily}`, () => ({ backgroundColor: palette.selectedTint.daily, borderRadius: 2 })) : NO_STYLE;
+  const text = zoneStyle(styles, `day|${size}|${active}`, () => [styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]);
+  return plainButton(
+    () => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' }),
+    box,
+    row === undefined ? undefined : `ziwei-day-chip-${index}-${name}`,
+    <div dir="auto" className={PLAIN_TEXT} style={text}>
+      {name}
+    </div>,
   );
 });
 
 /** The day chips of a monthly or daily scope, kept by their order in the row. */
-const DayChips = memo(function DayChips({ cell, rows, activeName, size, gap, height, shown }: { cell: CellFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
+const DayChips = memo(function DayChips({ zone, rows, activeName, size, gap, height, shown }: { zone: ZoneFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
   const styles = useChartStyles();
-  const palette = useChartPalette();
-  const { index, report } = cell;
   const slots = useSlotCount(rows.length);
   const chips: ReactNode[] = [];
   for (let k = 0; k < slots; k += 1) {
     const row = rows[k];
-    const name = row?.split('·')[0] ?? '';
-    const active = row !== undefined && activeName === name;
-    const day = row === undefined ? null : lunarDayNumber(row);
-    chips.push(
-      <CellButton
-        key={k}
-        testID={row === undefined ? undefined : `ziwei-day-chip-${index}-${name}`}
-        onPress={() => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' })}
-        style={row === undefined ? HIDDEN : active ? { backgroundColor: palette.selectedTint.daily, borderRadius: 2 } : null}
-      >
-        <PlainText style={[styles.timeCycleDayText, { fontSize: size, lineHeight: size + 1 }, active ? { color: palette.paper } : null]}>{name}</PlainText>
-      </CellButton>,
-    );
+    chips.push(<DayChip key={k} zone={zone} row={row} active={row !== undefined && activeName === row.split('·')[0]} size={size} />);
   }
+  const box = shown ? zoneStyle(styles, `day-row|${gap}|${height}`, () => ({ flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' })) : HIDDEN_BOX;
   return (
-    <PlainBox style={shown ? { flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' } : HIDDEN} testID={shown ? `ziwei-day-chips-${index}` : undefined}>
+    <div className={PLAIN_BOX} style={box} data-testid={shown ? `ziwei-day-chips-${zone.index}` : undefined}>
       {chips}
-    </PlainBox>
+    </div>
   );
 });
 
 /** The yearly scope's year label, or its kept place while another row shows. */
-const YearLabel = memo(function YearLabel({ cell, entry, activeAge, displayMode }: { cell: CellFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
+const YearLabel = memo(function YearLabel({ zone, entry, activeAge, displayMode }: { zone: ZoneFrame; entry: YearlyAgeEntry | undefined; activeAge: number | null | undefined; displayMode: 'age' | 'yearly' }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { index, F, pulse, report } = cell;
+  const { index, pulse, report, font } = zone;
   const y = entry ? parseSolarDateParts(entry.solarDate)?.year : undefined;
   const shown = entry !== undefined && typeof y === 'number';
   const active = shown && entry.age === activeAge;
+  const wrap = usePulse(pulse, active);
+  const text = zoneStyle(styles, `year|${font.fontSize}|${font.lineHeight}|${active}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]);
   return (
-    <Pulse look={pulse} active={active}>
-      <CellButton
-        testID={shown ? `ziwei-year-label-${index}` : undefined}
-        onPress={() => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode })}
-        style={shown ? YEAR_LABEL_BOX : HIDDEN}
-      >
-        <PlainText style={[styles.cycleSecondary, F(12, 14), active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]} oneLine>
+    <div className={wrap.className} style={wrap.style}>
+      {plainButton(
+        () => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode }),
+        shown ? YEAR_LABEL_BOX : HIDDEN_BOX,
+        shown ? `ziwei-year-label-${index}` : undefined,
+        <div dir="auto" className={ONE_LINE} style={text}>
           {shown ? `${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}` : ''}
-        </PlainText>
-      </CellButton>
-    </Pulse>
+        </div>,
+      )}
+    </div>
   );
 });
 
 /** The decadal range; a scope press draws it again only in the cells whose highlight changes. */
-const DecadalRange = memo(function DecadalRange({ cell, from, to, active }: { cell: CellFrame; from: number; to: number; active: boolean }) {
+const DecadalRange = memo(function DecadalRange({ zone, from, to, active, anchored, size, line, width: W }: {
+  zone: ZoneFrame;
+  from: number;
+  to: number;
+  active: boolean;
+  /** The life palace's range, which the mascot points at. */
+  anchored: boolean;
+  /** Font and line at the cell's label scale, and the band's width. */
+  size: number;
+  line: number;
+  width: number;
+}) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { palace, index, L, band, pulse, report } = cell;
-  const W = band.bandWidth;
-  const anchor = useAnchor('zw.palace.mingDecadal', palace.name === '命宫');
+  const { index, pulse, report } = zone;
+  // the mascot measures the toolkit's box
+  const anchor = useAnchor('zw.palace.mingDecadal', anchored);
+  const wrap = usePulse(pulse, active);
   // the range shrinks to its band, down to a floor, as a fitted text does
   const label = `${from}-${to}`;
-  const size = L(15);
   const fit = fitTextScale(label, fontOf([styles.cyclePrimary, { fontSize: size }]), W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0, DECADAL_SHRINK);
-  const text = sharedStyle(styles, `decadal|${size}|${L(17)}|${active}|${fit}`, () => [
+  const text = zoneStyle(styles, `decadal|${size}|${line}|${active}|${fit}`, () => [
     styles.cyclePrimary,
-    { fontSize: size, lineHeight: L(17) },
+    { fontSize: size, lineHeight: line },
     active ? { color: palette.paper } : null,
     fit !== 1 ? { fontSize: Math.round(size * fit * 100) / 100 } : null,
   ]);
-  return (
-    <Pulse look={pulse} active={active}>
-      <CellButton
-        buttonRef={anchor}
-        testID={`ziwei-decadal-${index}`}
-        onPress={() => report({ source: 'decadal', scope: 'decadal' })}
-        style={[{ alignSelf: 'center', minHeight: L(17), borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth: W > 0 ? Math.floor(W) : undefined }, active ? { backgroundColor: palette.selectedTint.decadal } : null]}
-      >
-        <PlainText style={text} oneLine data={{ fitBase: size, fitFloor: Math.round(size * DECADAL_SHRINK * 100) / 100 }}>
-          {label}
-        </PlainText>
-      </CellButton>
-    </Pulse>
+  const maxWidth = W > 0 ? Math.floor(W) : undefined;
+  const fill = active ? palette.selectedTint.decadal : undefined;
+  const box = useMemo<StyleProp<ViewStyle>>(
+    () => [toolkit.button, { alignSelf: 'center', minHeight: line, borderRadius: 2, paddingHorizontal: DECADAL_PAD, maxWidth }, fill ? { backgroundColor: fill } : null],
+    [line, maxWidth, fill],
   );
+  const { onClick, onKeyDown } = pressHandlers(() => report({ source: 'decadal', scope: 'decadal' }));
+  return (
+    <div className={wrap.className} style={wrap.style}>
+      <View ref={anchor as never} accessibilityRole="button" focusable testID={`ziwei-decadal-${index}`} style={box} onClick={onClick} onKeyDown={onKeyDown}>
+        <div dir="auto" className={ONE_LINE} style={text} data-fit-base={size} data-fit-floor={Math.round(size * DECADAL_SHRINK * 100) / 100}>
+          {label}
+        </div>
+      </View>
+    </div>
+  );
+});
+
+/** One time-cycle scope label of the hourly scope. */
+const TimeLabel = memo(function TimeLabel({ zone, scope, text, fontSize, lineHeight }: { zone: ZoneFrame; scope: string; text: string; fontSize: number; lineHeight: number }) {
+  const styles = useChartStyles();
+  const palette = useChartPalette();
+  const style = zoneStyle(styles, `time|${fontSize}|${lineHeight}`, () => [styles.timeCycleScopeText, { color: palette.flowLabel, fontSize, lineHeight }]);
+  return plainButton(() => zone.report({ source: 'roleLabel', scope }), NO_STYLE, undefined, (
+    <div dir="auto" className={ONE_LINE} style={style}>
+      {text}
+    </div>
+  ));
 });
 
 export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, displayMode, activeAge, ages, footerW, cellH }: CycleZoneProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
-  const { palace, index, L, R, Sm, band, report } = cell;
+  const { palace, index, L, R, Sm, band } = cell;
+  const zone = useZoneFrame(cell);
   const mode = overlay?.mode;
   const W = band.bandWidth;
   const measuredLayout = band.measuredLayout;
@@ -282,7 +397,9 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
 
   const range = palace.decadal?.range;
   const decadalActive = hasDecadalAgeLayer(mode) && overlay?.decadalIndex === index;
-  const decadal = range ? <DecadalRange cell={cell} from={range[0]} to={range[1]} active={decadalActive} /> : null;
+  const decadal = range ? (
+    <DecadalRange zone={zone} from={range[0]} to={range[1]} active={decadalActive} anchored={palace.name === '命宫'} size={L(15)} line={L(17)} width={W} />
+  ) : null;
 
   const dayRows = (overlay?.timeCycleRowsByPalace?.[index] ?? []).filter(isDayStemRow);
   const xiaoAges: AgeItem[] = ages.showXiaoxianAges
@@ -315,27 +432,28 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   // the labels stand 1 apart in the band from the zone's left edge
   const timeFit = timeLabels.length ? fitTextScale(timeLabels.map((l) => l.text).join(''), fontOf([styles.timeCycleScopeText, timeFont]), (W > 0 ? zoneW : 0) - (timeLabels.length - 1), TIME_LABEL_SHRINK) : 1;
   const timeLabelRow = timeLabels.length ? (
-    <PlainBox style={TIME_LABEL_ROW}>
+    <div className={PLAIN_BOX} style={TIME_LABEL_ROW}>
       {timeLabels.map((l) => (
-        <CellButton key={l.key} onPress={() => report({ source: 'roleLabel', scope: l.mode })}>
-          <PlainText style={[styles.timeCycleScopeText, { color: palette.flowLabel, fontSize: timeFont.fontSize * timeFit, lineHeight: timeFont.lineHeight }]} oneLine>
-            {l.text}
-          </PlainText>
-        </CellButton>
+        <TimeLabel key={l.key} zone={zone} scope={l.mode} text={l.text} fontSize={timeFont.fontSize * timeFit} lineHeight={timeFont.lineHeight} />
       ))}
-    </PlainBox>
+    </div>
   ) : null;
 
   if (measuredLayout) {
+    const rowsBox = zoneStyle(styles, `rows|${band.bandLeft}|${band.bandRight}|${band.decadalTop - L(14)}`, () => ({ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }));
+    const decadalH = Math.max(0, cellH - band.decadalTop - 2);
+    const decadalBox = zoneStyle(styles, `decadal-box|${band.bandLeft}|${band.bandRight}|${band.decadalTop}|${decadalH}`, () => ({ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: decadalH, alignItems: 'center' }));
     return (
       <>
-        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop - L(14), alignItems: 'center' }}>
-          {keepYear ? <YearLabel cell={cell} entry={yearShown ? yearEntry : undefined} activeAge={yearShown ? activeAge : null} displayMode={displayMode} /> : null}
-          {keepXiao ? <AgeRun cell={cell} list={shownRow === 'xiao' ? xiaoAges : NO_AGES} activeAge={shownRow === 'xiao' ? activeAge : null} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
-          {keepPreview ? <AgeRun cell={cell} list={shownRow === 'preview' ? preview : NO_AGES} activeAge={shownRow === 'preview' ? activeAge : null} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
-          {keepChips ? <DayChips cell={cell} rows={shownRow === 'chips' ? dayRows : NO_DAY_ROWS} activeName={shownRow === 'chips' ? activeDayName : undefined} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
-        </PlainBox>
-        <PlainBox style={{ position: 'absolute', left: band.bandLeft, right: band.bandRight, top: band.decadalTop, height: Math.max(0, cellH - band.decadalTop - 2), alignItems: 'center' }}>{decadal}</PlainBox>
+        <div className={PLAIN_BOX} style={rowsBox}>
+          {keepYear ? <YearLabel zone={zone} entry={yearShown ? yearEntry : undefined} activeAge={yearShown ? activeAge : null} displayMode={displayMode} /> : null}
+          {keepXiao ? <AgeRun zone={zone} list={shownRow === 'xiao' ? xiaoAges : NO_AGES} activeAge={shownRow === 'xiao' ? activeAge : null} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown={shownRow === 'xiao'} /> : null}
+          {keepPreview ? <AgeRun zone={zone} list={shownRow === 'preview' ? preview : NO_AGES} activeAge={shownRow === 'preview' ? activeAge : null} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={W} scope={displayMode} shown={shownRow === 'preview'} /> : null}
+          {keepChips ? <DayChips zone={zone} rows={shownRow === 'chips' ? dayRows : NO_DAY_ROWS} activeName={shownRow === 'chips' ? activeDayName : undefined} size={Math.min(chipFont, L(12))} gap={chipFont < 7 ? 1 : 3} height={L(14)} shown={shownRow === 'chips'} /> : null}
+        </div>
+        <div className={PLAIN_BOX} style={decadalBox}>
+          {decadal}
+        </div>
       </>
     );
   }
@@ -344,25 +462,32 @@ export const PalaceCycleZone = memo(function PalaceCycleZone({ cell, overlay, di
   const Ty = Tm + L(14);
   const zoneH = flowScope ? Math.max(CYCLE_ZONE_HEIGHT_DEFAULT, Ty + 27) : CYCLE_ZONE_HEIGHT_DEFAULT;
   const inner = band.bandRight - 2;
+  const at = (top: number, right: number | undefined) => zoneStyle(styles, `fixed|${top}|${right}`, () => ({ position: 'absolute', top, left: 0, right }));
   return (
-    <PlainBox style={[styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }]}>
-      <PlainBox style={{ position: 'absolute', top: 0, left: 0, right: inner }}>{decadal}</PlainBox>
+    <div className={PLAIN_BOX} style={zoneStyle(styles, `fixed-zone|${zoneH}|${band.bandLeft}`, () => [styles.cycleZone, { height: zoneH, left: band.bandLeft, right: 2 }])}>
+      <div className={PLAIN_BOX} style={at(0, inner)}>
+        {decadal}
+      </div>
       {xiaoAges.length ? (
-        <PlainBox style={{ position: 'absolute', top: -15, left: 0, right: inner }}>
-          <AgeRun cell={cell} list={xiaoAges} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown />
-        </PlainBox>
+        <div className={PLAIN_BOX} style={at(-15, inner)}>
+          <AgeRun zone={zone} list={xiaoAges} activeAge={activeAge} tint={palette.selectedTint.age} pressable={false} testPrefix="ziwei-xiao-age" shrink={XIAO_SHRINK} width={W} scope={displayMode} shown />
+        </div>
       ) : null}
       {preview.length ? (
-        <PlainBox style={{ position: 'absolute', top: Tm, left: 0, right: FIXED_PREVIEW_RIGHT }}>
-          <AgeRun cell={cell} list={preview} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={Math.max(0, zoneW - FIXED_PREVIEW_RIGHT)} scope={displayMode} shown />
-        </PlainBox>
+        <div className={PLAIN_BOX} style={at(Tm, FIXED_PREVIEW_RIGHT)}>
+          <AgeRun zone={zone} list={preview} activeAge={activeAge} tint={previewTint} pressable testPrefix="ziwei-preview-age" shrink={PREVIEW_SHRINK} width={Math.max(0, zoneW - FIXED_PREVIEW_RIGHT)} scope={displayMode} shown />
+        </div>
       ) : null}
       {showChips ? (
-        <PlainBox style={{ position: 'absolute', top: Ty, left: 0, right: (footerW || FIXED_FOOTER_GUESS) + 5 }}>
-          <DayChips cell={cell} rows={dayRows} activeName={activeDayName} size={chipFont} gap={chipFont < 7 ? 1 : 3} height={undefined} shown />
-        </PlainBox>
+        <div className={PLAIN_BOX} style={at(Ty, (footerW || FIXED_FOOTER_GUESS) + 5)}>
+          <DayChips zone={zone} rows={dayRows} activeName={activeDayName} size={chipFont} gap={chipFont < 7 ? 1 : 3} height={undefined} shown />
+        </div>
       ) : null}
-      {timeLabelRow ? <PlainBox style={{ position: 'absolute', top: FIXED_TIME_LABELS_TOP, left: 0 }}>{timeLabelRow}</PlainBox> : null}
-    </PlainBox>
+      {timeLabelRow ? (
+        <div className={PLAIN_BOX} style={at(FIXED_TIME_LABELS_TOP, undefined)}>
+          {timeLabelRow}
+        </div>
+      ) : null}
+    </div>
   );
 });
