@@ -23,7 +23,7 @@ import { useAnchor } from '../../ui/anchors';
 import { fitTextScale, fontOf } from '../../ui/FitText';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
 import { parseSolarDateParts } from '../../../lib/solarDates';
-import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
+import { HIDDEN, hiddenVariant, useKeptOnce, useLastShown, useSlotCount } from './keptSlots';
 
 /** The yearly year label looks this many ages back and ahead of the active age. */
 const YEAR_LABEL_BEFORE = 5;
@@ -43,10 +43,12 @@ const FIXED_TIME_LABELS_TOP = 46;
 const FIXED_FOOTER_GUESS = 25;
 const FIXED_PREVIEW_RIGHT = 32;
 const ROW_CENTRED = cssOf({ flexDirection: 'row', alignItems: 'center' });
-const HIDDEN_ROW = cssOf({ flexDirection: 'row', alignItems: 'center', ...HIDDEN });
 const AGES_ROW = cssOf({ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' });
 const TIME_LABEL_ROW = cssOf({ flexDirection: 'row', gap: 1, height: 13 });
 const YEAR_LABEL_BOX = cssOf({ alignSelf: 'center' });
+const HIDDEN_ROW = hiddenVariant(ROW_CENTRED);
+const HIDDEN_AGES_ROW = hiddenVariant(AGES_ROW);
+const HIDDEN_YEAR_LABEL_BOX = hiddenVariant(YEAR_LABEL_BOX);
 const HIDDEN_BOX = cssOf(HIDDEN);
 const NO_STYLE: CSSProperties = {};
 const ONE_LINE = `${PLAIN_TEXT} ${PLAIN_LINE}`;
@@ -171,41 +173,43 @@ interface AgeChipProps {
   fit: number;
   /** A slot kept for a longer run, with nothing to show now. */
   hidden?: boolean;
+  /** In a row kept hidden: no text or test id, its styles as they were. */
+  blank?: boolean;
 }
 
 /** One age of an ages row; a scope change draws again only the ages whose text or highlight changes. */
-const AgeChip = memo(function AgeChip({ zone, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false }: AgeChipProps) {
+const AgeChip = memo(function AgeChip({ zone, age, solarDate, active, tint, separated, testPrefix, scope, fit, hidden = false, blank = hidden }: AgeChipProps) {
   const styles = useChartStyles();
   const { index, pulse, report } = zone;
   const font = ageFont(zone, fit);
-  const wrap = usePulse(pulse, active && !hidden);
+  const wrap = usePulse(pulse, active && !blank);
   const textStyle = zoneStyle(styles, `age|${font.fontSize}|${font.lineHeight}|${active ? tint : ''}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]);
   const separatorStyle = zoneStyle(styles, `age-separator|${font.fontSize}|${font.lineHeight}|${separated}`, () => [styles.cycleSecondary, font, separated ? null : HIDDEN]);
   const text = (
     <div dir="auto" className={ONE_LINE} style={textStyle}>
-      {hidden ? '' : age}
+      {blank ? '' : age}
     </div>
   );
   // a kept slot or separator that shows nothing holds no text either, so the board's text is what it shows
   return (
     <div className={PLAIN_BOX} style={hidden ? HIDDEN_ROW : ROW_CENTRED}>
       <div dir="auto" className={PLAIN_TEXT} style={separatorStyle}>
-        {separated ? '·' : ''}
+        {separated && !blank ? '·' : ''}
       </div>
       <div className={wrap.className} style={wrap.style}>
-        {solarDate ? plainButton(() => report({ source: 'yearlyAge', age, solarDate, scope }), NO_STYLE, hidden ? undefined : `${testPrefix}-${index}-${age}`, text) : text}
+        {solarDate ? plainButton(() => report({ source: 'yearlyAge', age, solarDate, scope }), NO_STYLE, blank ? undefined : `${testPrefix}-${index}-${age}`, text) : text}
       </div>
     </div>
   );
 });
 
 /** A run of plain ages with their separators. */
-const PlainAges = memo(function PlainAges({ zone, text, fit, hidden = false }: { zone: ZoneFrame; text: string; fit: number; hidden?: boolean }) {
+const PlainAges = memo(function PlainAges({ zone, text, fit, hidden = false, blank = false }: { zone: ZoneFrame; text: string; fit: number; hidden?: boolean; blank?: boolean }) {
   const styles = useChartStyles();
   const font = ageFont(zone, fit);
   return (
     <div dir="auto" className={ONE_LINE} style={zoneStyle(styles, `ages|${font.fontSize}|${font.lineHeight}|${hidden}`, () => [styles.cycleSecondary, font, hidden ? HIDDEN : null])}>
-      {text}
+      {blank ? '' : text}
     </div>
   );
 });
@@ -229,8 +233,11 @@ interface AgeRunProps {
  * chips keep their places by their order in the row, so that another window
  * of ages changes their texts rather than their nodes.
  */
-const AgeRun = memo(function AgeRun({ zone, list, activeAge, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
+const AgeRun = memo(function AgeRun({ zone, list: listNow, activeAge: activeNow, tint, pressable, testPrefix, shrink, width, scope, shown }: AgeRunProps) {
   const styles = useChartStyles();
+  // hidden, the row keeps the ages it last showed, without their texts
+  const { list, activeAge } = useLastShown({ list: listNow, activeAge: activeNow }, shown);
+  const blank = !shown;
   const base = zone.font;
   const fit = fitTextScale(list.map((e) => e.age).join('·'), fontOf([styles.cycleSecondary, base]), width, shrink);
   const items: ReactNode[] = [];
@@ -239,7 +246,7 @@ const AgeRun = memo(function AgeRun({ zone, list, activeAge, tint, pressable, te
   let plain: string[] = [];
   let plainFrom = 0;
   const flushPlain = () => {
-    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} zone={zone} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} />);
+    if (plain.length) items.push(<PlainAges key={`run-${runs++}`} zone={zone} fit={fit} text={`${plainFrom ? '·' : ''}${plain.join('·')}`} blank={blank} />);
     plain = [];
   };
   list.forEach((e, k) => {
@@ -251,7 +258,7 @@ const AgeRun = memo(function AgeRun({ zone, list, activeAge, tint, pressable, te
       return;
     }
     flushPlain();
-    items.push(<AgeChip key={`chip-${chips++}`} zone={zone} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} />);
+    items.push(<AgeChip key={`chip-${chips++}`} zone={zone} age={e.age} solarDate={solarDate} active={active} tint={tint} separated={k > 0} testPrefix={testPrefix} scope={scope} fit={fit} blank={blank} />);
   });
   flushPlain();
   const runSlots = useSlotCount(runs);
@@ -261,14 +268,14 @@ const AgeRun = memo(function AgeRun({ zone, list, activeAge, tint, pressable, te
     items.push(<AgeChip key={`chip-${k}`} zone={zone} age={0} solarDate={pressable ? KEPT_SLOT_DATE : undefined} active={false} tint={tint} separated={false} testPrefix={testPrefix} scope={scope} fit={fit} hidden />);
   }
   return (
-    <div className={PLAIN_BOX} style={shown ? AGES_ROW : HIDDEN_BOX} data-testid={shown ? `${testPrefix}-row-${zone.index}` : undefined} data-fit-base={base.fontSize} data-fit-floor={Math.round(base.fontSize * shrink * 100) / 100}>
+    <div className={PLAIN_BOX} style={shown ? AGES_ROW : HIDDEN_AGES_ROW} data-testid={shown ? `${testPrefix}-row-${zone.index}` : undefined} data-fit-base={base.fontSize} data-fit-floor={Math.round(base.fontSize * shrink * 100) / 100}>
       {items}
     </div>
   );
 });
 
 /** One day chip of a monthly or daily scope, or its kept slot (no row) hidden. */
-const DayChip = memo(function DayChip({ zone, row, active, size }: { zone: ZoneFrame; row: string | undefined; active: boolean; size: number }) {
+const DayChip = memo(function DayChip({ zone, row, active, size, blank }: { zone: ZoneFrame; row: string | undefined; active: boolean; size: number; blank: boolean }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { index, report } = zone;
@@ -279,23 +286,26 @@ const DayChip = memo(function DayChip({ zone, row, active, size }: { zone: ZoneF
   return plainButton(
     () => report(day ? { source: 'flowDay', lunarDay: day } : { source: 'scope', scope: 'daily' }),
     box,
-    row === undefined ? undefined : `ziwei-day-chip-${index}-${name}`,
+    row === undefined || blank ? undefined : `ziwei-day-chip-${index}-${name}`,
     <div dir="auto" className={PLAIN_TEXT} style={text}>
-      {name}
+      {blank ? '' : name}
     </div>,
   );
 });
 
 /** The day chips of a monthly or daily scope, kept by their order in the row. */
-const DayChips = memo(function DayChips({ zone, rows, activeName, size, gap, height, shown }: { zone: ZoneFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
+const DayChips = memo(function DayChips({ zone, rows: rowsNow, activeName: activeNow, size, gap, height, shown }: { zone: ZoneFrame; rows: readonly string[]; activeName: string | undefined; size: number; gap: number; height: number | undefined; shown: boolean }) {
   const styles = useChartStyles();
+  // hidden, the row keeps the chips it last showed, without their texts
+  const { rows, activeName } = useLastShown({ rows: rowsNow, activeName: activeNow }, shown);
   const slots = useSlotCount(rows.length);
   const chips: ReactNode[] = [];
   for (let k = 0; k < slots; k += 1) {
     const row = rows[k];
-    chips.push(<DayChip key={k} zone={zone} row={row} active={row !== undefined && activeName === row.split('·')[0]} size={size} />);
+    chips.push(<DayChip key={k} zone={zone} row={row} active={row !== undefined && activeName === row.split('·')[0]} size={size} blank={!shown} />);
   }
-  const box = shown ? zoneStyle(styles, `day-row|${gap}|${height}`, () => ({ flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' })) : HIDDEN_BOX;
+  const row = zoneStyle(styles, `day-row|${gap}|${height}`, () => ({ flexDirection: 'row', justifyContent: 'center', gap, height, overflow: 'visible' }));
+  const box = shown ? row : hiddenVariant(row);
   return (
     <div className={PLAIN_BOX} style={box} data-testid={shown ? `ziwei-day-chips-${zone.index}` : undefined}>
       {chips}
@@ -317,7 +327,7 @@ const YearLabel = memo(function YearLabel({ zone, entry, activeAge, displayMode 
     <div className={wrap.className} style={wrap.style}>
       {plainButton(
         () => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode }),
-        shown ? YEAR_LABEL_BOX : HIDDEN_BOX,
+        shown ? YEAR_LABEL_BOX : HIDDEN_YEAR_LABEL_BOX,
         shown ? `ziwei-year-label-${index}` : undefined,
         <div dir="auto" className={ONE_LINE} style={text}>
           {shown ? `${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}` : ''}

@@ -3,7 +3,7 @@
 // run of chips keeps as many slots as it has ever needed. Showing the part
 // again then changes texts and styles instead of mounting nodes, which is what
 // a press would pay for most.
-import { useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 
 /** The style of a kept part while it has nothing to show. */
 export const HIDDEN = { display: 'none' } as const;
@@ -20,4 +20,30 @@ export function useSlotCount(count: number): number {
   const [most, setMost] = useState(count);
   if (count > most) setMost(count);
   return Math.max(most, count);
+}
+
+const hiddenVariants = new WeakMap<object, CSSProperties>();
+
+/**
+ * A page style as it is, hidden: one object per style, so that hiding and
+ * showing a part writes its display and nothing else.
+ */
+export function hiddenVariant(style: CSSProperties): CSSProperties {
+  let hidden = hiddenVariants.get(style);
+  if (!hidden) {
+    hidden = { ...style, display: 'none' };
+    hiddenVariants.set(style, hidden);
+  }
+  return hidden;
+}
+
+/**
+ * `value` while `shown`; while hidden, the value it had when last shown, so
+ * that a part kept hidden keeps its nodes and styles as they were and only
+ * its texts go.
+ */
+export function useLastShown<T>(value: T, shown: boolean): T {
+  const last = useRef(value);
+  if (shown) last.current = value;
+  return shown ? value : last.current;
 }
