@@ -23,7 +23,8 @@ export interface SelfHuaSvgBadgeProps {
   tight?: boolean;
 }
 
-function Arrow({ x1, y1, dx, dy, length, head, color, stroke }: { x1: number; y1: number; dx: number; dy: number; length: number; head: number; color: string; stroke: number }) {
+/** An arrow's shaft and head, drawn inside the badge's own drawing. */
+function arrow({ x1, y1, dx, dy, length, head, color, stroke }: { x1: number; y1: number; dx: number; dy: number; length: number; head: number; color: string; stroke: number }) {
   const x2 = x1 + dx * length;
   const y2 = y1 + dy * length;
   return (
@@ -46,13 +47,13 @@ export const SelfHuaSvgBadge = memo(function SelfHuaSvgBadge({ label, color, kin
     if (kind === 'self') {
       arrows = (
         <>
-          <Arrow x1={m + 0.2 * r + g.shaft} y1={m} dx={-1} dy={0} length={g.shaft} head={g.head} color={color} stroke={g.stroke} />
-          <Arrow x1={m + g.pillW - 0.2 * r - g.shaft} y1={m + g.pillH} dx={1} dy={0} length={g.shaft} head={g.head} color={color} stroke={g.stroke} />
+          {arrow({ x1: m + 0.2 * r + g.shaft, y1: m, dx: -1, dy: 0, length: g.shaft, head: g.head, color, stroke: g.stroke })}
+          {arrow({ x1: m + g.pillW - 0.2 * r - g.shaft, y1: m + g.pillH, dx: 1, dy: 0, length: g.shaft, head: g.head, color, stroke: g.stroke })}
         </>
       );
     } else {
       const [vx, vy] = arrowVec ?? OPP_ARROW_UNIT[arrowDir ?? '↗'] ?? OPP_ARROW_UNIT['↗'];
-      arrows = <Arrow x1={m + g.pillW / 2 + (vx * g.pillW) / 2} y1={m + g.pillH / 2 + (vy * g.pillH) / 2} dx={vx} dy={vy} length={g.shaft} head={g.head} color={color} stroke={g.stroke} />;
+      arrows = arrow({ x1: m + g.pillW / 2 + (vx * g.pillW) / 2, y1: m + g.pillH / 2 + (vy * g.pillH) / 2, dx: vx, dy: vy, length: g.shaft, head: g.head, color, stroke: g.stroke });
     }
   }
   const svg = (
