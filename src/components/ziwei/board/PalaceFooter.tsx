@@ -3,11 +3,11 @@
 // origin and body markers above it.
 import { memo, useRef, type CSSProperties } from 'react';
 import type { BoxSize } from '../../../platform/boxSize';
-import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
 import { cssOf, sharedStyle, useBoxSize } from './plainNodes';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
-import { pressHandlers, usePulse } from './cellControls';
+import { LINE_TEXT, pressHandlers, usePulse } from './cellControls';
 import { useChartPalette, useChartStyles } from './chartThemes';
 import { palaceOrdinalBadge, palaceOrdinalFrameSize } from './palaceBadges';
 import type { CellFrame } from './palaceCellFrame';
@@ -110,7 +110,7 @@ export const PalaceFooter = memo(function PalaceFooter({ cell, seal, onNamePress
                   {c}
                 </div>
               ) : (
-                <div key={k} dir="auto" className={`${PLAIN_TEXT} ${PLAIN_LINE}`} style={text}>
+                <div key={k} dir="auto" className={LINE_TEXT} style={text}>
                   {c}
                 </div>
               ),

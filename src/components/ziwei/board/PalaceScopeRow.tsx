@@ -3,10 +3,10 @@
 // label.
 import { memo, type ReactNode } from 'react';
 import { cssOf, sharedStyle } from './plainNodes';
-import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
 import { t } from '../../../localization/i18n';
 import { scopeRowFit } from './cellLayout';
-import { pressHandlers } from './cellControls';
+import { LINE_TEXT, pressHandlers } from './cellControls';
 import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
 import type { CellFrame } from './palaceCellFrame';
 import type { ScopeLabel } from '../scope/scopeLabels';
@@ -25,7 +25,6 @@ const TIME_MIN = 16;
 const isTimeLabel = (mode: string) => mode === 'monthly' || mode === 'daily' || mode === 'hourly';
 /** Characters of a pivot label are a little wider than the font. */
 const PIVOT_CHAR_EM = 1.05;
-const LINE_TEXT = `${PLAIN_TEXT} ${PLAIN_LINE}`;
 
 const shownText = (l: ScopeLabel) => (l.mode === 'yearly' ? `${t('zw.yearlyRolePrefix')}${l.role}` : l.text);
 

@@ -3,8 +3,8 @@
 // names.
 import { memo } from 'react';
 import type { BoxSize } from '../../../platform/boxSize';
-import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
-import { pressHandlers } from './cellControls';
+import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { LINE_TEXT, pressHandlers } from './cellControls';
 import { cssOf, sharedStyle, useBoxSize } from './plainNodes';
 import { ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
 import { useAnchor } from '../../ui/anchors';
@@ -51,7 +51,7 @@ export const PalaceGodRow = memo(function PalaceGodRow({ cell, names, font, bott
   return (
     <div className={PLAIN_BOX} style={row} data-testid={`ziwei-gods-${cell.index}`}>
       {names.split(GOD_SEPARATOR).map((g, k) => (
-        <div key={`${g}-${k}`} dir="auto" className={`${PLAIN_TEXT} ${PLAIN_LINE}`} style={text}>
+        <div key={`${g}-${k}`} dir="auto" className={LINE_TEXT} style={text}>
           {ziweiTermLabel(g)}
         </div>
       ))}

@@ -2,9 +2,12 @@
 // pulse component: the same handlers and attributes, without a component of
 // their own per age, label and mark, which a scope press would render again.
 import { useMemo, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { pulseClassName, pulsePhaseDelay, PULSE_FROM_VAR, PULSE_TO_VAR } from '../../../platform/plainStyleSheet';
+import { PLAIN_LINE, PLAIN_TEXT, pulseClassName, pulsePhaseDelay, PULSE_FROM_VAR, PULSE_TO_VAR } from '../../../platform/plainStyleSheet';
 import { colors } from '../../../theme';
 import type { PulseLook } from './palacePulse';
+
+/** The classes of a plain text held to one line. */
+export const LINE_TEXT = `${PLAIN_TEXT} ${PLAIN_LINE}`;
 
 /** A control's press stops at the control, so that it never also counts as a press on the cell; Enter and Space press it too. */
 export function pressHandlers(onPress: () => void) {

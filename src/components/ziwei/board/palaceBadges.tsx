@@ -4,8 +4,8 @@
 import { memo, useId, type CSSProperties } from 'react';
 import { Text, View } from 'react-native';
 import { cssOf, sharedStyle, type PlainStyle } from './plainNodes';
-import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
-import { pressHandlers } from './cellControls';
+import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { LINE_TEXT, pressHandlers } from './cellControls';
 import { t, useLocale } from '../../../localization/i18n';
 import { ziweiMutagenIsLatin, ziweiMutagenLabel, ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { fontFamily } from '../../../theme';
@@ -30,7 +30,6 @@ export interface VerticalStarTextProps {
 // for; the page's own serif for a Latin language (an English page's) is wider and would run a column under
 // the corner tags.
 const LATIN_STAR_FACE = { fontFamily: `"Noto Serif CJK SC", "Noto Serif CJK TC", "Noto Serif CJK JP", "Source Han Serif", ${fontFamily.serif}` };
-const LINE_TEXT = `${PLAIN_TEXT} ${PLAIN_LINE}`;
 
 /** A star's name a glyph (or a Latin word) per line, over its brightness; drawn inside the star's column. */
 export function verticalStarText({ name, brightness, tone, activeMutagen, scale = 1, hideBrightness = false, majorSize = false }: VerticalStarTextProps, styles: ChartStyles, palette: ChartPalette) {
