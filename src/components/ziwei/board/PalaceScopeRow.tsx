@@ -2,10 +2,11 @@
 // time scopes as pressable labels, fitted to the band, and the natal pivot
 // label.
 import { memo, type ReactNode } from 'react';
-import { CellButton } from './cellButton';
-import { PlainBox, PlainText } from './plainNodes';
+import { cssOf, sharedStyle } from './plainNodes';
+import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
 import { t } from '../../../localization/i18n';
 import { scopeRowFit } from './cellLayout';
+import { LINE_TEXT, pressHandlers } from './cellControls';
 import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
 import type { CellFrame } from './palaceCellFrame';
 import type { ScopeLabel } from '../scope/scopeLabels';
@@ -35,7 +36,14 @@ function fillColor(m: string, palette: ChartPalette): string {
   return m === 'decadal' ? palette.selectedTint.decadal : m === 'yearly' ? palette.adjective : m === 'age' ? palette.selectedTint.age : palette.selectedTint.monthly;
 }
 
-export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel }: { cell: CellFrame; labels: readonly ScopeLabel[]; activeRoleScope?: string | null; natalPivotLabel?: string }) {
+export interface ScopeRowProps {
+  cell: CellFrame;
+  labels: readonly ScopeLabel[];
+  activeRoleScope?: string | null;
+  natalPivotLabel?: string;
+}
+
+function ScopeRowView({ cell, labels, activeRoleScope, natalPivotLabel }: ScopeRowProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { R, band, index } = cell;
@@ -71,13 +79,34 @@ export function PalaceScopeRow({ cell, labels, activeRoleScope, natalPivotLabel 
       ),
     );
   }
+  const row = sharedStyle(styles, `scope-row|${band.bandLeft}|${band.bandRight}|${shown}`, () => [styles.scopeRow, { left: band.bandLeft, right: band.bandRight }, shown ? null : HIDDEN]);
+  let pivot: ReactNode = null;
+  if (natalPivotLabel) {
+    const need = Array.from(natalPivotLabel).length * R(LABEL_FONT) * PIVOT_CHAR_EM + 2;
+    const fit = W > 0 && need > W ? Math.max(0.6, W / need) : 1;
+    const font = R(LABEL_FONT) * fit;
+    const line = R(LABEL_LINE) * fit;
+    pivot = (
+      <div dir="auto" className={LINE_TEXT} style={sharedStyle(styles, `pivot|${font}|${line}`, () => [styles.scopeLabel, { color: palette.palaceName, fontSize: font, lineHeight: line }])}>
+        {natalPivotLabel}
+      </div>
+    );
+  }
   return (
-    <PlainBox style={[styles.scopeRow, { left: band.bandLeft, right: band.bandRight }, shown ? null : HIDDEN]} testID={shown ? `ziwei-scope-row-${index}` : undefined}>
+    <div className={PLAIN_BOX} style={row} data-testid={shown ? `ziwei-scope-row-${index}` : undefined}>
       {chips}
-      {natalPivotLabel ? <PivotLabel text={natalPivotLabel} width={W} R={R} color={palette.palaceName} /> : null}
-    </PlainBox>
+      {pivot}
+    </div>
   );
 }
+
+/** The row draws again only when a label's text or scope, the highlight or the pivot changes: a new overlay alone gives new label records. */
+function sameRow(a: ScopeRowProps, b: ScopeRowProps): boolean {
+  if (a.cell !== b.cell || a.activeRoleScope !== b.activeRoleScope || a.natalPivotLabel !== b.natalPivotLabel || a.labels.length !== b.labels.length) return false;
+  return a.labels.every((l, k) => l.key === b.labels[k].key && shownText(l) === shownText(b.labels[k]));
+}
+
+export const PalaceScopeRow = memo(ScopeRowView, sameRow);
 
 interface ScopeLabelChipProps {
   cell: CellFrame;
@@ -97,27 +126,24 @@ const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text
   const palette = useChartPalette();
   const { R, index, report } = cell;
   const time = isTimeLabel(mode);
+  const fill = highlighted ? fillColor(mode, palette) : '';
+  const button = sharedStyle(styles, `scope-chip|${minWidth}|${fill}|${hidden}`, () => [{ minWidth, alignItems: 'center', borderRadius: 2 }, fill ? { backgroundColor: fill } : null, hidden ? HIDDEN : null]);
+  const font = R(time ? TIME_FONT : LABEL_FONT) * fit;
+  const line = R(time ? TIME_LINE : LABEL_LINE) * fit;
+  const color = highlighted ? palette.paper : scopeColor(mode, palette);
+  const label = sharedStyle(styles, `scope-label|${font}|${line}|${color}`, () => [styles.scopeLabel, { fontSize: font, lineHeight: line, color }]);
   return (
-    <CellButton
-      testID={hidden ? undefined : `ziwei-scope-${index}-${labelKey}`}
-      onPress={() => report({ source: 'roleLabel', scope: mode })}
-      style={[{ minWidth, alignItems: 'center', borderRadius: 2 }, highlighted ? { backgroundColor: fillColor(mode, palette) } : null, hidden ? HIDDEN : null]}
+    <button
+      type="button"
+      className={PLAIN_BOX}
+      style={button}
+      data-testid={hidden ? undefined : `ziwei-scope-${index}-${labelKey}`}
+      {...pressHandlers(() => report({ source: 'roleLabel', scope: mode }))}
     >
-      <PlainBox style={mode === 'decadal' && !highlighted ? styles.decadalScopeHalfFrame : HIDDEN} />
-      <PlainText style={[styles.scopeLabel, { fontSize: R(time ? TIME_FONT : LABEL_FONT) * fit, lineHeight: R(time ? TIME_LINE : LABEL_LINE) * fit, color: highlighted ? palette.paper : scopeColor(mode, palette) }]} oneLine>
+      <div className={PLAIN_BOX} style={cssOf(mode === 'decadal' && !highlighted ? styles.decadalScopeHalfFrame : HIDDEN)} />
+      <div dir="auto" className={LINE_TEXT} style={label}>
         {text}
-      </PlainText>
-    </CellButton>
+      </div>
+    </button>
   );
 });
-
-function PivotLabel({ text, width, R, color }: { text: string; width: number; R: (x: number) => number; color: string }) {
-  const styles = useChartStyles();
-  const need = Array.from(text).length * R(LABEL_FONT) * PIVOT_CHAR_EM + 2;
-  const fit = width > 0 && need > width ? Math.max(0.6, width / need) : 1;
-  return (
-    <PlainText style={[styles.scopeLabel, { color, fontSize: R(LABEL_FONT) * fit, lineHeight: R(LABEL_LINE) * fit }]} oneLine>
-      {text}
-    </PlainText>
-  );
-}

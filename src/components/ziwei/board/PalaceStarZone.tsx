@@ -1,13 +1,15 @@
 // The star zone of a palace cell: the major, minor and small groups of star
 // columns, each a vertical name with its brightness over its mutagen rows.
 import { memo } from 'react';
-import { PlainBox } from './plainNodes';
+import { cssOf, sharedStyle } from './plainNodes';
+import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
 import type { ziwei } from 'engine-core';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { LATIN_COLUMN_PAD, type StarTone } from './cellLayout';
-import { useChartStyles, type Mutagen } from './chartThemes';
+import { useChartPalette, useChartStyles, type Mutagen } from './chartThemes';
 import { mutagenForActiveStemStar, type ScopedMutagen, type StemMutagens } from './mutagenMarks';
-import { StarMutagenStack, VerticalStarText, type MutagenRow } from './palaceBadges';
+import { starMutagenStack, verticalStarText, type MutagenRow } from './palaceBadges';
+import { useKeptOnce } from './keptSlots';
 import type { PalacePressEvent } from './palacePress';
 
 export interface StarEntry {
@@ -78,20 +80,18 @@ interface StarColumnProps {
 /** One star's column: its vertical name over its mark rows. */
 const StarColumn = memo(
   function StarColumn({ index, entry, stackRows, scale, minWidth, latinPad, activeMutagen, hideBrightness, majorSize, report }: StarColumnProps) {
+    const styles = useChartStyles();
+    const palette = useChartPalette();
+    // the mark rows stay once a scope has marked the star, hidden while none does
+    const keptStack = useKeptOnce(stackRows.length > 0);
     const name = entry.star.name;
+    const column = sharedStyle(styles, `star-column|${minWidth}|${latinPad}`, () => [{ alignItems: 'center', minWidth }, latinPad ? LATIN_COLUMN : null]);
+    const onMark = (mark: ScopedMutagen) => report({ source: 'mutagen', scope: mark.scope, mutagen: mark.mutagen });
     return (
-      <PlainBox style={[{ alignItems: 'center', minWidth }, latinPad ? LATIN_COLUMN : null]} testID={`ziwei-star-${index}-${name}`}>
-        <VerticalStarText
-          name={name}
-          brightness={entry.star.brightness}
-          tone={entry.tone}
-          scale={scale}
-          activeMutagen={activeMutagen}
-          hideBrightness={hideBrightness}
-          majorSize={majorSize}
-        />
-        <StarMutagenStack rows={stackRows} scale={scale} onMutagenPress={(mark) => report({ source: 'mutagen', scope: mark.scope, mutagen: mark.mutagen })} />
-      </PlainBox>
+      <div className={PLAIN_BOX} style={column} data-testid={`ziwei-star-${index}-${name}`}>
+        {verticalStarText({ name, brightness: entry.star.brightness, tone: entry.tone, scale, activeMutagen, hideBrightness, majorSize }, styles, palette)}
+        {keptStack ? starMutagenStack(stackRows, scale, onMark, styles, palette) : null}
+      </div>
     );
   },
   (a, b) =>
@@ -130,12 +130,19 @@ function StarZoneView({ index, entries, rows, scale, shrunk, activeStemMutagens,
           />
         );
       });
+  const zone = reserveRight ? sharedStyle(styles, `star-zone|${reserveRight}`, () => [styles.starZone, { right: ZONE_RIGHT + reserveRight }]) : cssOf(styles.starZone);
   return (
-    <PlainBox style={[styles.starZone, reserveRight ? { right: ZONE_RIGHT + reserveRight } : null]}>
-      <PlainBox style={styles.majorStarZone}>{columns('major')}</PlainBox>
-      <PlainBox style={styles.minorStarZone}>{columns('minor')}</PlainBox>
-      <PlainBox style={styles.smallStarWrapZone}>{columns('small')}</PlainBox>
-    </PlainBox>
+    <div className={PLAIN_BOX} style={zone}>
+      <div className={PLAIN_BOX} style={cssOf(styles.majorStarZone)}>
+        {columns('major')}
+      </div>
+      <div className={PLAIN_BOX} style={cssOf(styles.minorStarZone)}>
+        {columns('minor')}
+      </div>
+      <div className={PLAIN_BOX} style={cssOf(styles.smallStarWrapZone)}>
+        {columns('small')}
+      </div>
+    </div>
   );
 }
 

@@ -3,8 +3,9 @@
 // names.
 import { memo } from 'react';
 import type { BoxSize } from '../../../platform/boxSize';
-import { CellButton } from './cellButton';
-import { PlainBox, PlainText, sharedStyle, useBoxSize } from './plainNodes';
+import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { LINE_TEXT, pressHandlers } from './cellControls';
+import { cssOf, sharedStyle, useBoxSize } from './plainNodes';
 import { ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
 import { useAnchor } from '../../ui/anchors';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -48,13 +49,13 @@ export const PalaceGodRow = memo(function PalaceGodRow({ cell, names, font, bott
   const row = sharedStyle(palette, `gods|${band.bandLeft}|${band.bandRight}|${bottom}`, () => ({ position: 'absolute', left: band.bandLeft, right: band.bandRight, bottom, flexDirection: 'row', justifyContent: 'center', gap: GOD_GAP }));
   const text = sharedStyle(palette, `god|${font}`, () => ({ color: palette.adjective, fontSize: font, lineHeight: font + 2 }));
   return (
-    <PlainBox style={row} testID={`ziwei-gods-${cell.index}`}>
+    <div className={PLAIN_BOX} style={row} data-testid={`ziwei-gods-${cell.index}`}>
       {names.split(GOD_SEPARATOR).map((g, k) => (
-        <PlainText key={`${g}-${k}`} style={text} oneLine>
+        <div key={`${g}-${k}`} dir="auto" className={LINE_TEXT} style={text}>
           {ziweiTermLabel(g)}
-        </PlainText>
+        </div>
       ))}
-    </PlainBox>
+    </div>
   );
 });
 
@@ -83,25 +84,31 @@ export const PalaceStemColumn = memo(function PalaceStemColumn({ cell, changshen
   useBoxSize(anchor, onLayout);
   const csText = sharedStyle(styles, `changsheng|${csFont}`, () => ({ color: palette.adjective, fontSize: csFont, lineHeight: csFont + 1 }));
   return (
-    <PlainBox boxRef={anchor} style={styles.ganzhiColumn}>
+    <div ref={anchor} className={PLAIN_BOX} style={cssOf(styles.ganzhiColumn)}>
       {label ? (
-        <PlainBox style={CHANGSHENG_BOX}>
+        <div className={PLAIN_BOX} style={cssOf(CHANGSHENG_BOX)}>
           {Array.from(label).map((c, k) => (
-            <PlainText key={k} style={csText}>
+            <div key={k} dir="auto" className={PLAIN_TEXT} style={csText}>
               {c}
-            </PlainText>
+            </div>
           ))}
-        </PlainBox>
+        </div>
       ) : null}
-      <CellButton
-        testID={`ziwei-stem-${index}`}
-        onPress={() => report({ source: 'stem', heavenlyStem: palace.heavenlyStem })}
+      <button
+        type="button"
+        className={PLAIN_BOX}
         style={sharedStyle(styles, `stem-button|${L(16)}|${activeStem}`, () => [{ minWidth: L(16), alignItems: 'center', borderRadius: 2 }, activeStem ? { backgroundColor: palette.palaceName } : null])}
+        data-testid={`ziwei-stem-${index}`}
+        {...pressHandlers(() => report({ source: 'stem', heavenlyStem: palace.heavenlyStem }))}
       >
-        <PlainText style={text}>{ziweiTermLabel(palace.heavenlyStem)}</PlainText>
-        <PlainText style={text}>{ziweiTermLabel(palace.earthlyBranch)}</PlainText>
-      </CellButton>
-    </PlainBox>
+        <div dir="auto" className={PLAIN_TEXT} style={text}>
+          {ziweiTermLabel(palace.heavenlyStem)}
+        </div>
+        <div dir="auto" className={PLAIN_TEXT} style={text}>
+          {ziweiTermLabel(palace.earthlyBranch)}
+        </div>
+      </button>
+    </div>
   );
 });
 

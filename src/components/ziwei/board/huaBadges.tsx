@@ -1,11 +1,12 @@
 // Vector drawings of the board: transformation pills with their arrows, the
 // facing-transformation layer on the centre border and the triad lines.
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { ziwei } from 'engine-core';
 import { fontFamily } from '../../../theme';
 import { huaBadgeGeometry, type OppBorderLayout } from './chartGeometry';
 import { useChartPalette } from './chartThemes';
-import { PlainBox, sharedStyle } from './plainNodes';
+import { sharedStyle } from './plainNodes';
+import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
 import { arrowHeadPoints, mutagenColor, OPP_ARROW_UNIT, selectedCellTint, triadLines, type ArrowGlyph, type SelfHuaMark } from './mutagenMarks';
 import type { HoroscopeMode } from '../scope/scopes';
 
@@ -22,7 +23,8 @@ export interface SelfHuaSvgBadgeProps {
   tight?: boolean;
 }
 
-function Arrow({ x1, y1, dx, dy, length, head, color, stroke }: { x1: number; y1: number; dx: number; dy: number; length: number; head: number; color: string; stroke: number }) {
+/** An arrow's shaft and head, drawn inside the badge's own drawing. */
+function arrow({ x1, y1, dx, dy, length, head, color, stroke }: { x1: number; y1: number; dx: number; dy: number; length: number; head: number; color: string; stroke: number }) {
   const x2 = x1 + dx * length;
   const y2 = y1 + dy * length;
   return (
@@ -45,17 +47,17 @@ export const SelfHuaSvgBadge = memo(function SelfHuaSvgBadge({ label, color, kin
     if (kind === 'self') {
       arrows = (
         <>
-          <Arrow x1={m + 0.2 * r + g.shaft} y1={m} dx={-1} dy={0} length={g.shaft} head={g.head} color={color} stroke={g.stroke} />
-          <Arrow x1={m + g.pillW - 0.2 * r - g.shaft} y1={m + g.pillH} dx={1} dy={0} length={g.shaft} head={g.head} color={color} stroke={g.stroke} />
+          {arrow({ x1: m + 0.2 * r + g.shaft, y1: m, dx: -1, dy: 0, length: g.shaft, head: g.head, color, stroke: g.stroke })}
+          {arrow({ x1: m + g.pillW - 0.2 * r - g.shaft, y1: m + g.pillH, dx: 1, dy: 0, length: g.shaft, head: g.head, color, stroke: g.stroke })}
         </>
       );
     } else {
       const [vx, vy] = arrowVec ?? OPP_ARROW_UNIT[arrowDir ?? '↗'] ?? OPP_ARROW_UNIT['↗'];
-      arrows = <Arrow x1={m + g.pillW / 2 + (vx * g.pillW) / 2} y1={m + g.pillH / 2 + (vy * g.pillH) / 2} dx={vx} dy={vy} length={g.shaft} head={g.head} color={color} stroke={g.stroke} />;
+      arrows = arrow({ x1: m + g.pillW / 2 + (vx * g.pillW) / 2, y1: m + g.pillH / 2 + (vy * g.pillH) / 2, dx: vx, dy: vy, length: g.shaft, head: g.head, color, stroke: g.stroke });
     }
   }
   const svg = (
-    <svg width={W} height={H} style={{ position: 'absolute', left: tight ? -m : 0, top: tight ? -m : 0, overflow: 'visible', pointerEvents: 'none' }}>
+    <svg width={W} height={H} style={tight ? sharedStyle(BADGE_BOXES, `svg|${m}`, () => ({ position: 'absolute', left: -m, top: -m, overflow: 'visible', pointerEvents: 'none' })) : BADGE_SVG}>
       <rect x={m} y={m} width={g.pillW} height={g.pillH} rx={r} ry={r} fill={palette.selfHuaFill} stroke={color} strokeWidth={g.stroke} />
       {arrows}
       <text
@@ -75,11 +77,16 @@ export const SelfHuaSvgBadge = memo(function SelfHuaSvgBadge({ label, color, kin
   );
   const boxW = tight ? g.pillW : W;
   const boxH = tight ? g.pillH : H;
-  return <PlainBox style={sharedStyle(BADGE_BOXES, `${boxW}|${boxH}`, () => ({ width: boxW, height: boxH, overflow: 'visible', pointerEvents: 'none' }))}>{svg}</PlainBox>;
+  return (
+    <div className={PLAIN_BOX} style={sharedStyle(BADGE_BOXES, `${boxW}|${boxH}`, () => ({ width: boxW, height: boxH, overflow: 'visible', pointerEvents: 'none' }))}>
+      {svg}
+    </div>
+  );
 });
 
-/** The owner of the badges' box styles, which no theme changes. */
+/** The owner of the badges' and layers' box styles, which no theme changes. */
 const BADGE_BOXES = {};
+const BADGE_SVG: CSSProperties = { position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' };
 
 export interface OppHuaEntry {
   palace: Palace;
@@ -90,17 +97,21 @@ export const OppHuaBorderLayer = memo(function OppHuaBorderLayer({ entries, char
   const palette = useChartPalette();
   if (!layout.placements.length) return null;
   return (
-    <PlainBox style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 30, overflow: 'visible', pointerEvents: 'none' }} testID="ziwei-opp-hua-layer">
+    <div
+      className={PLAIN_BOX}
+      style={sharedStyle(BADGE_BOXES, `opp-layer|${chartWidth}|${chartHeight}`, () => ({ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 30, overflow: 'visible', pointerEvents: 'none' }))}
+      data-testid="ziwei-opp-hua-layer"
+    >
       {layout.placements.map((p, k) => {
         const mark = entries[p.entryIndex]?.marks[p.markIndex];
         if (!mark) return null;
         return (
-          <PlainBox key={k} style={{ position: 'absolute', left: p.left, top: p.top, overflow: 'visible' }}>
+          <div key={k} className={PLAIN_BOX} style={sharedStyle(BADGE_BOXES, `opp-at|${p.left}|${p.top}`, () => ({ position: 'absolute', left: p.left, top: p.top, overflow: 'visible' }))}>
             <SelfHuaSvgBadge label={mark.label} color={mutagenColor(mark.mutagen, palette)} kind="opp" arrowVec={p.arrowVec} showArrow={p.showArrow} fontSize={layout.fontSize} tight />
-          </PlainBox>
+          </div>
         );
       })}
-    </PlainBox>
+    </div>
   );
 });
 
@@ -110,12 +121,18 @@ export const TriadOverlay = memo(function TriadOverlay({ chart, baseIndex, chart
   if (!lines) return null;
   const color = selectedCellTint(mode ?? 'natal', palette);
   return (
-    <PlainBox style={{ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 50, pointerEvents: 'none' }} testID="ziwei-triad-lines">
-      <svg width={chartWidth} height={chartHeight} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
+    <div
+      className={PLAIN_BOX}
+      style={sharedStyle(BADGE_BOXES, `triad-layer|${chartWidth}|${chartHeight}`, () => ({ position: 'absolute', left: 0, top: 0, width: chartWidth, height: chartHeight, zIndex: 50, pointerEvents: 'none' }))}
+      data-testid="ziwei-triad-lines"
+    >
+      <svg width={chartWidth} height={chartHeight} style={TRIAD_SVG}>
         {lines.map(([x1, y1, x2, y2], k) => (
           <line key={k} x1={x1} y1={y1} x2={x2} y2={y2} stroke={color} strokeWidth={1.5} opacity={0.75} />
         ))}
       </svg>
-    </PlainBox>
+    </div>
   );
 });
+
+const TRIAD_SVG: CSSProperties = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' };

@@ -3,18 +3,18 @@
 // ordinal badge and its legend.
 import { memo, useId, type CSSProperties } from 'react';
 import { Text, View } from 'react-native';
-import { CellButton } from './cellButton';
-import { cssOf, PlainBox, PlainText, sharedStyle, type PlainStyle } from './plainNodes';
-import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
+import { cssOf, sharedStyle, type PlainStyle } from './plainNodes';
+import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { LINE_TEXT, pressHandlers } from './cellControls';
 import { t, useLocale } from '../../../localization/i18n';
 import { ziweiMutagenIsLatin, ziweiMutagenLabel, ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
 import { fontFamily } from '../../../theme';
 import { PALACE_ORDER, palaceRole, type PalaceRole } from './chartGeometry';
 import { effectiveMarkScope, palaceInnerKind, palaceMarkFontPx, palaceMarkKind, palaceMarkLineHeight } from './chartMarks';
-import { CHART_BACKGROUNDS, chartBackgroundId, useChartPalette, useChartStyles, type ChartPalette, type Mutagen } from './chartThemes';
+import { CHART_BACKGROUNDS, chartBackgroundId, useChartPalette, useChartStyles, type ChartPalette, type ChartStyles, type Mutagen } from './chartThemes';
 import { mutagenColor, type ScopedMutagen } from './mutagenMarks';
 import type { StarTone } from './cellLayout';
-import { HIDDEN, useKeptOnce } from './keptSlots';
+import { HIDDEN } from './keptSlots';
 
 export interface VerticalStarTextProps {
   name: string;
@@ -31,9 +31,8 @@ export interface VerticalStarTextProps {
 // the corner tags.
 const LATIN_STAR_FACE = { fontFamily: `"Noto Serif CJK SC", "Noto Serif CJK TC", "Noto Serif CJK JP", "Source Han Serif", ${fontFamily.serif}` };
 
-export const VerticalStarText = memo(function VerticalStarText({ name, brightness, tone, activeMutagen, scale = 1, hideBrightness = false, majorSize = false }: VerticalStarTextProps) {
-  const styles = useChartStyles();
-  const palette = useChartPalette();
+/** A star's name a glyph (or a Latin word) per line, over its brightness; drawn inside the star's column. */
+export function verticalStarText({ name, brightness, tone, activeMutagen, scale = 1, hideBrightness = false, majorSize = false }: VerticalStarTextProps, styles: ChartStyles, palette: ChartPalette) {
   const label = ziweiTermLabel(name);
   const latin = ziweiUsesLatinStarNames() && label !== name;
   const glyphs = latin ? label.split(' ').filter(Boolean).slice(0, 3) : Array.from(label).slice(0, 3);
@@ -45,33 +44,31 @@ export const VerticalStarText = memo(function VerticalStarText({ name, brightnes
   const size = B !== 1 || majorSize ? { fontSize: Math.max(7, Math.round(b * B)), lineHeight: Math.max(9, Math.round(line * B)) } : null;
   const on = activeMutagen ? { color: palette.mutagenOn } : null;
   const minWidth = scale !== 1 ? Math.max(8, Math.round(11 * scale)) : 11;
-  const column = (
-    <PlainBox
-      style={[
-        { alignItems: 'center', minWidth },
-        activeMutagen ? [styles.activeStemHighlight, { backgroundColor: mutagenColor(activeMutagen, palette) }] : null,
-      ]}
-    >
+  const box = sharedStyle(styles, `star-text|${minWidth}|${activeMutagen ?? ''}`, () => [
+    { alignItems: 'center', minWidth },
+    activeMutagen ? [styles.activeStemHighlight, { backgroundColor: mutagenColor(activeMutagen, palette) }] : null,
+  ]);
+  const glyph = sharedStyle(styles, `star-glyph|${tone}|${size?.fontSize}|${size?.lineHeight}|${Boolean(on)}|${latin}`, () => [toneStyle, styles.verticalChar, size, on, latin ? LATIN_STAR_FACE : null]);
+  const brightSize = scale !== 1 ? { fontSize: Math.max(7, Math.round(9 * scale)), lineHeight: Math.max(9, Math.round(11 * scale)) } : null;
+  return (
+    <div className={PLAIN_BOX} style={box}>
       {glyphs.map((g, i) => (
-        <PlainText key={i} style={[toneStyle, styles.verticalChar, size, on, latin ? LATIN_STAR_FACE : null]} oneLine>
+        <div key={i} dir="auto" className={LINE_TEXT} style={glyph}>
           {g}
-        </PlainText>
+        </div>
       ))}
       {hideBrightness ? null : (
-        <PlainText
-          style={[
-            styles.brightnessMark,
-            scale !== 1 ? { fontSize: Math.max(7, Math.round(9 * scale)), lineHeight: Math.max(9, Math.round(11 * scale)) } : null,
-            on ? { color: palette.mutagenOn, opacity: 1 } : null,
-          ]}
+        <div
+          dir="auto"
+          className={PLAIN_TEXT}
+          style={sharedStyle(styles, `star-brightness|${brightSize?.fontSize}|${brightSize?.lineHeight}|${Boolean(on)}`, () => [styles.brightnessMark, brightSize, on ? { color: palette.mutagenOn, opacity: 1 } : null])}
         >
           {brightness ? ziweiTermLabel(brightness) : ' '}
-        </PlainText>
+        </div>
       )}
-    </PlainBox>
+    </div>
   );
-  return column;
-});
+}
 
 export interface MutagenRow {
   key: string;
@@ -80,49 +77,57 @@ export interface MutagenRow {
 
 const NO_ROWS: readonly MutagenRow[] = (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: [] }));
 
-export const StarMutagenStack = memo(function StarMutagenStack({ rows, onMutagenPress, scale = 1 }: { rows: readonly MutagenRow[]; onMutagenPress?: (mark: ScopedMutagen) => void; scale?: number }) {
-  const styles = useChartStyles();
-  const palette = useChartPalette();
-  // kept once shown, hidden while the star has no marks, so that a scope's marks coming and going update it
-  const kept = useKeptOnce(rows.length > 0);
-  if (!kept) return null;
+/** One transformation mark under a star: a pressable badge, shaped by its scope. */
+function mutagenBadge(mark: ScopedMutagen, k: number, box: number, text: { fontSize: number; lineHeight: number } | null, onPress: (mark: ScopedMutagen) => void, styles: ChartStyles, palette: ChartPalette) {
+  const color = mutagenColor(mark.mutagen, palette);
+  const label = ziweiMutagenLabel(mark.mutagen);
+  const latin = ziweiMutagenIsLatin() && label !== mark.mutagen;
+  const shape = sharedStyle(styles, `mark-badge|${mark.scope}|${mark.mutagen}|${box}|${latin}`, () => [
+    mark.scope === 'origin'
+      ? [styles.mutagenBadgeCompact, { backgroundColor: color, borderColor: color }]
+      : mark.scope === 'decadal'
+        ? styles.decadalMutagenBadge
+        : [styles.yearlyMutagenBadgeCompact, { borderColor: color }],
+    box !== 16 ? { width: box, height: box, borderRadius: mark.scope === 'origin' ? 3 : box / 2 } : null,
+    latin ? [styles.mutagenBadgeLatin, { minWidth: box }] : null,
+  ]);
+  const textColor = mark.scope === 'origin' ? palette.mutagenOn : color;
+  const yearlyText = mark.scope === 'yearly' || mark.scope === 'age';
+  const labelStyle = sharedStyle(styles, `mark-text|${latin}|${yearlyText}|${box}|${text?.fontSize}|${text?.lineHeight}|${color}|${textColor}`, () => [
+    latin
+      ? [styles.mutagenTextLatin, text ? { fontSize: Math.min(8, Math.max(6, Math.round(0.62 * text.fontSize))), lineHeight: Math.min(11, box) } : null]
+      : [yearlyText ? styles.yearlyMutagenTextCompact : styles.mutagenTextCompact, text],
+    { color },
+    { color: textColor },
+  ]);
+  return (
+    <button key={k} type="button" className={PLAIN_BOX} style={shape} data-testid={`ziwei-mutagen-${mark.key}`} {...pressHandlers(() => onPress(mark))}>
+      {mark.scope === 'decadal' ? <div className={PLAIN_BOX} style={sharedStyle(styles, `mark-frame|${color}`, () => [styles.decadalHalfFrame, { borderColor: color }])} /> : null}
+      <div dir="auto" className={PLAIN_TEXT} style={labelStyle}>
+        {label}
+      </div>
+    </button>
+  );
+}
+
+/**
+ * A star's mark rows, one per scope; with no rows the stack is hidden (its
+ * column keeps it once shown, so that a scope's marks coming and going update it).
+ */
+export function starMutagenStack(rows: readonly MutagenRow[], scale: number, onPress: (mark: ScopedMutagen) => void, styles: ChartStyles, palette: ChartPalette) {
   const box = scale !== 1 ? Math.max(10, Math.round(16 * scale)) : 16;
   const text = scale !== 1 ? { fontSize: Math.max(8, Math.round(13 * scale)), lineHeight: Math.max(10, Math.round(15 * scale)) } : null;
+  const row = sharedStyle(styles, `mark-row|${box}`, () => [styles.mutagenRow, { minHeight: box }]);
   return (
-    <PlainBox style={rows.length ? styles.mutagenStack : [styles.mutagenStack, HIDDEN]}>
-      {(rows.length ? rows : NO_ROWS).map((row) => (
-        <PlainBox key={row.key} style={[styles.mutagenRow, { minHeight: box }]}>
-          {row.marks.map((mark, k) => {
-            const color = mutagenColor(mark.mutagen, palette);
-            const label = ziweiMutagenLabel(mark.mutagen);
-            const latin = ziweiMutagenIsLatin() && label !== mark.mutagen;
-            const shape =
-              mark.scope === 'origin'
-                ? [styles.mutagenBadgeCompact, { backgroundColor: color, borderColor: color }]
-                : mark.scope === 'decadal'
-                  ? styles.decadalMutagenBadge
-                  : [styles.yearlyMutagenBadgeCompact, { borderColor: color }];
-            const textColor = mark.scope === 'origin' ? palette.mutagenOn : color;
-            const fontStyle = latin
-              ? [styles.mutagenTextLatin, text ? { fontSize: Math.min(8, Math.max(6, Math.round(0.62 * text.fontSize))), lineHeight: Math.min(11, box) } : null]
-              : [mark.scope === 'yearly' || mark.scope === 'age' ? styles.yearlyMutagenTextCompact : styles.mutagenTextCompact, text];
-            return (
-              <CellButton
-                key={k}
-                testID={`ziwei-mutagen-${mark.key}`}
-                onPress={() => onMutagenPress?.(mark)}
-                style={[shape, box !== 16 ? { width: box, height: box, borderRadius: mark.scope === 'origin' ? 3 : box / 2 } : null, latin ? [styles.mutagenBadgeLatin, { minWidth: box }] : null]}
-              >
-                {mark.scope === 'decadal' ? <PlainBox style={[styles.decadalHalfFrame, { borderColor: color }]} /> : null}
-                <PlainText style={[fontStyle, { color }, { color: textColor }]}>{label}</PlainText>
-              </CellButton>
-            );
-          })}
-        </PlainBox>
+    <div className={PLAIN_BOX} style={rows.length ? cssOf(styles.mutagenStack) : sharedStyle(styles, 'mark-stack-hidden', () => [styles.mutagenStack, HIDDEN])}>
+      {(rows.length ? rows : NO_ROWS).map((r) => (
+        <div key={r.key} className={PLAIN_BOX} style={row}>
+          {r.marks.map((mark, k) => mutagenBadge(mark, k, box, text, onPress, styles, palette))}
+        </div>
       ))}
-    </PlainBox>
+    </div>
   );
-});
+}
 
 const MARK_KEYS = { body: 'zw.mark.body', use: 'zw.mark.use', inner: 'zw.mark.inner', outer: 'zw.mark.outer' } as const;
 
@@ -134,11 +139,11 @@ export const PalaceMarkLayers = memo(function PalaceMarkLayers({ role, cellW, ce
   const text = t(MARK_KEYS[kind]);
   const size = palaceMarkFontPx(cellW, cellH, text);
   return (
-    <PlainBox style={styles.palaceMarkLayer}>
-      <PlainText style={sharedStyle(styles, `mark|${size}`, () => [styles.palaceMarkText, { fontSize: size, lineHeight: palaceMarkLineHeight(size) }])} oneLine dir="ltr">
+    <div className={PLAIN_BOX} style={cssOf(styles.palaceMarkLayer)}>
+      <div dir="ltr" className={LINE_TEXT} style={sharedStyle(styles, `mark|${size}`, () => [styles.palaceMarkText, { fontSize: size, lineHeight: palaceMarkLineHeight(size) }])}>
         {text}
-      </PlainText>
-    </PlainBox>
+      </div>
+    </div>
   );
 });
 
@@ -161,11 +166,11 @@ export const LifePalaceDots = memo(function LifePalaceDots() {
   // a theme whose dots are transparent draws none
   if (palette.lifeDot === 'transparent') return null;
   return (
-    <PlainBox style={styles.fill}>
+    <div className={PLAIN_BOX} style={cssOf(styles.fill)}>
       {dotsOf(styles.lifeDot).map((style, k) => (
         <div key={k} className={PLAIN_BOX} style={style} />
       ))}
-    </PlainBox>
+    </div>
   );
 });
 
@@ -173,7 +178,7 @@ export const SelectedCellTintOverlay = memo(function SelectedCellTintOverlay({ c
   const styles = useChartStyles();
   const id = `selectedCellTint${useId().replace(/:/g, '')}`;
   return (
-    <PlainBox style={styles.fill}>
+    <div className={PLAIN_BOX} style={cssOf(styles.fill)}>
       <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" style={TINT_SVG}>
         <defs>
           <radialGradient id={id} cx="50%" cy="50%" fx="50%" fy="50%" r="75%">
@@ -184,7 +189,7 @@ export const SelectedCellTintOverlay = memo(function SelectedCellTintOverlay({ c
         </defs>
         <rect x="0" y="0" width="100" height="100" fill={`url(#${id})`} />
       </svg>
-    </PlainBox>
+    </div>
   );
 });
 
@@ -201,7 +206,8 @@ interface OrdinalBoxProps {
   palette: Pick<ChartPalette, 'palaceName' | 'paper'>;
 }
 
-function OrdinalBox({ label, fontSize, square, filled, framed = true, palette }: OrdinalBoxProps) {
+/** The ordinal's frame and number, drawn where it stands (the footer, the legend) without a component of its own. */
+function ordinalBox({ label, fontSize, square, filled, framed = true, palette }: OrdinalBoxProps) {
   const side = palaceOrdinalFrameSize(fontSize);
   // Latin mark names (Yong, Wai) widen the frame into a pill instead of overflowing it.
   const long = Array.from(label).length > 2;
@@ -228,14 +234,21 @@ function OrdinalBox({ label, fontSize, square, filled, framed = true, palette }:
     letterSpacing: wide ? -0.8 : 0,
   }));
   return (
-    <PlainBox style={box}>
-      <PlainText style={text}>{label}</PlainText>
-    </PlainBox>
+    <div className={PLAIN_BOX} style={box}>
+      <div dir="auto" className={PLAIN_TEXT} style={text}>
+        {label}
+      </div>
+    </div>
   );
 }
 
+/** A palace's ordinal: square for the body palaces, filled for the inner ones. */
+export function palaceOrdinalBadge(role: PalaceRole, fontSize: number, palette: Pick<ChartPalette, 'palaceName' | 'paper'>) {
+  return ordinalBox({ label: String(role.ordinal), fontSize, square: role.body, filled: role.inner, palette });
+}
+
 export const PalaceOrdinalBadge = memo(function PalaceOrdinalBadge({ role, fontSize, palette }: { role: PalaceRole; fontSize: number; palette: Pick<ChartPalette, 'palaceName' | 'paper'> }) {
-  return <OrdinalBox label={String(role.ordinal)} fontSize={fontSize} square={role.body} filled={role.inner} palette={palette} />;
+  return palaceOrdinalBadge(role, fontSize, palette);
 });
 
 const LEGEND_RULES = [
@@ -262,7 +275,7 @@ export const PalaceOrdinalLegend = memo(function PalaceOrdinalLegend({ backgroun
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6, paddingBottom: 10, borderBottomWidth: 0.5, borderColor: bg.border }}>
         {LEGEND_RULES.map((rule) => (
           <View key={rule.key} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, width: rule.key === 'use' || rule.key === 'outer' ? undefined : undefined }}>
-            <OrdinalBox label={t(rule.glyph)} fontSize={11} square={rule.square} filled={rule.filled} framed={rule.framed} palette={badgePalette} />
+            {ordinalBox({ label: t(rule.glyph), fontSize: 11, square: rule.square, filled: rule.filled, framed: rule.framed, palette: badgePalette })}
             <Text style={textStyle}>{t(rule.text)}</Text>
           </View>
         ))}
