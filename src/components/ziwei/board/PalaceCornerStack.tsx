@@ -10,7 +10,7 @@ import { isTimeCycleMode } from '../scope/scopes';
 import type { CellFrame } from './palaceCellFrame';
 import { LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
-import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
+import { HIDDEN, hiddenVariant, useKeptOnce, useSlotCount } from './keptSlots';
 
 export interface CornerStackProps {
   cell: CellFrame;
@@ -88,13 +88,15 @@ const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initia
   const line = L(16);
   const monthText = (color: string) => sharedStyle(styles, `flow-month|${font}|${line}|${color}`, () => [styles.yearlyDecadalCornerMonth, { fontSize: font, lineHeight: line }, { color }]);
   const monthColor = monthText(active ? palette.paper : palette.selectedTint.monthly);
+  // without an initial its place keeps its look, hidden: showing it again writes its display alone
+  const initialBox = sharedStyle(styles, `flow-initial|${line}`, () => ({ marginTop: line }));
   return (
-    <div className={PLAIN_BOX} style={cssOf(hidden ? HIDDEN : FLOW_MONTH_ROW)}>
+    <div className={PLAIN_BOX} style={hidden ? hiddenVariant(cssOf(FLOW_MONTH_ROW)) : cssOf(FLOW_MONTH_ROW)}>
       {keepInitial ? (
         <button
           type="button"
           className={PLAIN_BOX}
-          style={initial ? sharedStyle(styles, `flow-initial|${line}`, () => ({ marginTop: line })) : cssOf(HIDDEN)}
+          style={initial ? initialBox : hiddenVariant(initialBox)}
           aria-label={initial ? initialLabel : undefined}
           {...pressHandlers(() => report({ source: 'roleLabel', scope: 'monthly' }))}
         >
@@ -153,7 +155,7 @@ function StackView({ cell, overlay, yearlyDecadalAges, selectedYearlyAge, select
       {ages}
       {keepPlaceKeeper ? (
         // keeps the month where it stands under an age
-        <div className={PLAIN_BOX} aria-hidden style={cssOf(placeKeeper ? PLACE_KEEPER : HIDDEN)}>
+        <div className={PLAIN_BOX} aria-hidden style={placeKeeper ? cssOf(PLACE_KEEPER) : hiddenVariant(cssOf(PLACE_KEEPER))}>
           <div dir="auto" className={PLAIN_TEXT} style={keeperText.number}>
             {placeKeeper ? '0' : ''}
           </div>

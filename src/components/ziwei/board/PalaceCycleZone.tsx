@@ -4,10 +4,10 @@
 // Each chip and label is one component that writes its page elements itself,
 // with styles made once per size and state: a scope press renders only the
 // chips whose text, highlight or visibility changes, and each of them once.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PLAIN_BOX, PLAIN_LINE, PLAIN_TEXT, pulseClassName, pulsePhaseDelay, PULSE_FROM_VAR, PULSE_TO_VAR } from '../../../platform/plainStyleSheet';
-import { colors } from '../../../theme';
+import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
+import { LINE_TEXT, pressHandlers, usePulse } from './cellControls';
 import { cssOf, sharedStyle, type PlainStyle } from './plainNodes';
 import { formatAstroYearNumber } from '../../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../../lib/lunarDates';
@@ -51,7 +51,6 @@ const HIDDEN_AGES_ROW = hiddenVariant(AGES_ROW);
 const HIDDEN_YEAR_LABEL_BOX = hiddenVariant(YEAR_LABEL_BOX);
 const HIDDEN_BOX = cssOf(HIDDEN);
 const NO_STYLE: CSSProperties = {};
-const ONE_LINE = `${PLAIN_TEXT} ${PLAIN_LINE}`;
 /** The date a kept, hidden age slot carries, so that it keeps the form of a pressable age. */
 const KEPT_SLOT_DATE = '-';
 /** What a kept row holds while hidden: the same every time, so that a hidden row skips a scope press. */
@@ -116,39 +115,6 @@ function ageFont(zone: ZoneFrame, fit: number): FontPair {
   return fit === 1 ? zone.font : { fontSize: zone.font.fontSize * fit, lineHeight: zone.font.lineHeight };
 }
 
-/** A pulse wrapper's class and style. */
-type PulseWrap = { className?: string; style: CSSProperties };
-/** At rest the wrapper draws no box of its own, so that its content lays out as if it were not there. */
-const AT_REST: PulseWrap = { style: { display: 'contents' } };
-
-/**
- * The wrapper of an element that pulses while active. It stays whether or not
- * its content pulses, so that the content keeps its nodes; a pulse starts in
- * phase with those already running and keeps its phase while it runs.
- */
-function usePulse(look: PulseLook | null, active: boolean): PulseWrap {
-  return useMemo(
-    () => (active && look ? { className: pulseClassName(look.effect), style: { animationDelay: pulsePhaseDelay(), [PULSE_FROM_VAR]: look.tint, [PULSE_TO_VAR]: colors.gold.primary } as CSSProperties } : AT_REST),
-    [look, active],
-  );
-}
-
-/** Click and Enter or Space on a control of the cell press it, and stop there: the cell under it takes no press of its own. */
-function pressHandlers(onPress: () => void) {
-  return {
-    onClick: (e: SyntheticEvent) => {
-      e.stopPropagation();
-      onPress();
-    },
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      e.stopPropagation();
-      onPress();
-    },
-  };
-}
-
 /** A control of the cell as a plain page button. */
 function plainButton(onPress: () => void, style: CSSProperties, testID: string | undefined, children: ReactNode) {
   const { onClick, onKeyDown } = pressHandlers(onPress);
@@ -182,11 +148,11 @@ const AgeChip = memo(function AgeChip({ zone, age, solarDate, active, tint, sepa
   const styles = useChartStyles();
   const { index, pulse, report } = zone;
   const font = ageFont(zone, fit);
-  const wrap = usePulse(pulse, active && !blank);
+  const wrap = usePulse(active && !blank, pulse);
   const textStyle = zoneStyle(styles, `age|${font.fontSize}|${font.lineHeight}|${active ? tint : ''}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: tint }] : null]);
   const separatorStyle = zoneStyle(styles, `age-separator|${font.fontSize}|${font.lineHeight}|${separated}`, () => [styles.cycleSecondary, font, separated ? null : HIDDEN]);
   const text = (
-    <div dir="auto" className={ONE_LINE} style={textStyle}>
+    <div dir="auto" className={LINE_TEXT} style={textStyle}>
       {blank ? '' : age}
     </div>
   );
@@ -208,7 +174,7 @@ const PlainAges = memo(function PlainAges({ zone, text, fit, hidden = false, bla
   const styles = useChartStyles();
   const font = ageFont(zone, fit);
   return (
-    <div dir="auto" className={ONE_LINE} style={zoneStyle(styles, `ages|${font.fontSize}|${font.lineHeight}|${hidden}`, () => [styles.cycleSecondary, font, hidden ? HIDDEN : null])}>
+    <div dir="auto" className={LINE_TEXT} style={zoneStyle(styles, `ages|${font.fontSize}|${font.lineHeight}|${hidden}`, () => [styles.cycleSecondary, font, hidden ? HIDDEN : null])}>
       {blank ? '' : text}
     </div>
   );
@@ -321,7 +287,7 @@ const YearLabel = memo(function YearLabel({ zone, entry, activeAge, displayMode 
   const y = entry ? parseSolarDateParts(entry.solarDate)?.year : undefined;
   const shown = entry !== undefined && typeof y === 'number';
   const active = shown && entry.age === activeAge;
-  const wrap = usePulse(pulse, active);
+  const wrap = usePulse(active, pulse);
   const text = zoneStyle(styles, `year|${font.fontSize}|${font.lineHeight}|${active}`, () => [styles.cycleSecondary, font, active ? [styles.cycleActive, { backgroundColor: palette.selectedTint.yearly }] : null]);
   return (
     <div className={wrap.className} style={wrap.style}>
@@ -329,7 +295,7 @@ const YearLabel = memo(function YearLabel({ zone, entry, activeAge, displayMode 
         () => entry && report({ source: 'yearlyAge', age: entry.age, solarDate: entry.solarDate, scope: displayMode }),
         shown ? YEAR_LABEL_BOX : HIDDEN_YEAR_LABEL_BOX,
         shown ? `ziwei-year-label-${index}` : undefined,
-        <div dir="auto" className={ONE_LINE} style={text}>
+        <div dir="auto" className={LINE_TEXT} style={text}>
           {shown ? `${formatAstroYearNumber(y)}·${getGanzhiAnimalForYear(y).ganZhi}` : ''}
         </div>,
       )}
@@ -355,7 +321,7 @@ const DecadalRange = memo(function DecadalRange({ zone, from, to, active, anchor
   const { index, pulse, report } = zone;
   // the mascot measures the toolkit's box
   const anchor = useAnchor('zw.palace.mingDecadal', anchored);
-  const wrap = usePulse(pulse, active);
+  const wrap = usePulse(active, pulse);
   // the range shrinks to its band, down to a floor, as a fitted text does
   const label = `${from}-${to}`;
   const fit = fitTextScale(label, fontOf([styles.cyclePrimary, { fontSize: size }]), W > 0 ? Math.floor(W) - 2 * DECADAL_PAD : 0, DECADAL_SHRINK);
@@ -375,7 +341,7 @@ const DecadalRange = memo(function DecadalRange({ zone, from, to, active, anchor
   return (
     <div className={wrap.className} style={wrap.style}>
       <View ref={anchor as never} accessibilityRole="button" focusable testID={`ziwei-decadal-${index}`} style={box} onClick={onClick} onKeyDown={onKeyDown}>
-        <div dir="auto" className={ONE_LINE} style={text} data-fit-base={size} data-fit-floor={Math.round(size * DECADAL_SHRINK * 100) / 100}>
+        <div dir="auto" className={LINE_TEXT} style={text} data-fit-base={size} data-fit-floor={Math.round(size * DECADAL_SHRINK * 100) / 100}>
           {label}
         </div>
       </View>
@@ -389,7 +355,7 @@ const TimeLabel = memo(function TimeLabel({ zone, scope, text, fontSize, lineHei
   const palette = useChartPalette();
   const style = zoneStyle(styles, `time|${fontSize}|${lineHeight}`, () => [styles.timeCycleScopeText, { color: palette.flowLabel, fontSize, lineHeight }]);
   return plainButton(() => zone.report({ source: 'roleLabel', scope }), NO_STYLE, undefined, (
-    <div dir="auto" className={ONE_LINE} style={style}>
+    <div dir="auto" className={LINE_TEXT} style={style}>
       {text}
     </div>
   ));

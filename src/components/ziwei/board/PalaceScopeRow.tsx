@@ -10,7 +10,7 @@ import { LINE_TEXT, pressHandlers } from './cellControls';
 import { useChartPalette, useChartStyles, type ChartPalette } from './chartThemes';
 import type { CellFrame } from './palaceCellFrame';
 import type { ScopeLabel } from '../scope/scopeLabels';
-import { HIDDEN, useKeptOnce, useSlotCount } from './keptSlots';
+import { HIDDEN, hiddenVariant, useKeptOnce, useLastShown, useSlotCount } from './keptSlots';
 
 /** Label font and line, and the minimum widths at role scale 1. */
 const LABEL_FONT = 15;
@@ -121,28 +121,31 @@ interface ScopeLabelChipProps {
 }
 
 /** One pressable role label; a scope change draws again only the labels that change. */
-const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, mode, text, highlighted, minWidth, fit, hidden = false }: ScopeLabelChipProps) {
+const ScopeLabelChip = memo(function ScopeLabelChip({ cell, labelKey, hidden = false, ...now }: ScopeLabelChipProps) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const { R, index, report } = cell;
+  // a slot kept hidden keeps the look it last showed: hiding and showing it write its display and its text alone
+  const { mode, text, highlighted, minWidth, fit } = useLastShown(now, !hidden);
   const time = isTimeLabel(mode);
   const fill = highlighted ? fillColor(mode, palette) : '';
-  const button = sharedStyle(styles, `scope-chip|${minWidth}|${fill}|${hidden}`, () => [{ minWidth, alignItems: 'center', borderRadius: 2 }, fill ? { backgroundColor: fill } : null, hidden ? HIDDEN : null]);
+  const shownButton = sharedStyle(styles, `scope-chip|${minWidth}|${fill}`, () => [{ minWidth, alignItems: 'center', borderRadius: 2 }, fill ? { backgroundColor: fill } : null]);
   const font = R(time ? TIME_FONT : LABEL_FONT) * fit;
   const line = R(time ? TIME_LINE : LABEL_LINE) * fit;
   const color = highlighted ? palette.paper : scopeColor(mode, palette);
   const label = sharedStyle(styles, `scope-label|${font}|${line}|${color}`, () => [styles.scopeLabel, { fontSize: font, lineHeight: line, color }]);
+  const halfFrame = cssOf(styles.decadalScopeHalfFrame);
   return (
     <button
       type="button"
       className={PLAIN_BOX}
-      style={button}
+      style={hidden ? hiddenVariant(shownButton) : shownButton}
       data-testid={hidden ? undefined : `ziwei-scope-${index}-${labelKey}`}
       {...pressHandlers(() => report({ source: 'roleLabel', scope: mode }))}
     >
-      <div className={PLAIN_BOX} style={cssOf(mode === 'decadal' && !highlighted ? styles.decadalScopeHalfFrame : HIDDEN)} />
+      <div className={PLAIN_BOX} style={mode === 'decadal' && !highlighted ? halfFrame : hiddenVariant(halfFrame)} />
       <div dir="auto" className={LINE_TEXT} style={label}>
-        {text}
+        {hidden ? '' : text}
       </div>
     </button>
   );

@@ -22,14 +22,14 @@ export function useSlotCount(count: number): number {
   return Math.max(most, count);
 }
 
-const hiddenVariants = new WeakMap<object, CSSProperties>();
+const hiddenVariants = new WeakMap<object, object>();
 
 /**
  * A page style as it is, hidden: one object per style, so that hiding and
  * showing a part writes its display and nothing else.
  */
-export function hiddenVariant(style: CSSProperties): CSSProperties {
-  let hidden = hiddenVariants.get(style);
+export function hiddenVariant<T extends CSSProperties | Readonly<Record<string, unknown>>>(style: T): T {
+  let hidden = hiddenVariants.get(style) as T | undefined;
   if (!hidden) {
     hidden = { ...style, display: 'none' };
     hiddenVariants.set(style, hidden);

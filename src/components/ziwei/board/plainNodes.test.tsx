@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { CellButton } from './cellButton';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { cssOf, PlainBox, PlainText } from './plainNodes';
-import { Pulse, pulseLook } from './palacePulse';
 
 describe('cssOf', () => {
   it.each([
@@ -50,38 +48,5 @@ describe('plain nodes', () => {
   it('gives a box its data attributes', () => {
     render(<PlainBox testID="b" data={{ fitBase: 14, fitFloor: 8.4 }} />);
     expect(screen.getByTestId('b').dataset).toMatchObject({ fitBase: '14', fitFloor: '8.4' });
-  });
-
-  it('answers a click, Enter and Space once each, and the press stops at it', () => {
-    const onPress = vi.fn();
-    const outer = vi.fn();
-    render(
-      <div onClick={outer} onKeyDown={outer}>
-        <CellButton onPress={onPress} label="38" testID="age">38</CellButton>
-      </div>,
-    );
-    const button = screen.getByRole('button', { name: '38' });
-    fireEvent.click(button);
-    fireEvent.keyDown(button, { key: 'Enter' });
-    fireEvent.keyDown(button, { key: ' ' });
-    fireEvent.keyDown(button, { key: 'a' });
-    expect(onPress).toHaveBeenCalledTimes(3);
-    expect(outer).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('pulse', () => {
-  it('wraps an active element in the chosen effect, and leaves it alone when off or inactive', () => {
-    const { rerender } = render(<Pulse active look={pulseLook(true, 'breathe', '#123456')}><span>37</span></Pulse>);
-    const box = screen.getByText('37').parentElement as HTMLElement;
-    expect(box.className).toContain('ov-pulse-breathe');
-    expect(box.style.getPropertyValue('--ov-pulse-from')).toBe('#123456');
-    // started in step with the pulses already running: a delay back into the current beat
-    expect(Number(box.style.animationDelay.replace(/ms$/, ''))).toBeLessThanOrEqual(0);
-    expect(Number(box.style.animationDelay.replace(/ms$/, ''))).toBeGreaterThan(-1300);
-    rerender(<Pulse active look={pulseLook(false, 'breathe', '#123456')}><span>37</span></Pulse>);
-    expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
-    rerender(<Pulse active={false} look={pulseLook(true, 'blink', '#123456')}><span>37</span></Pulse>);
-    expect(screen.getByText('37').parentElement?.className ?? '').not.toContain('ov-pulse');
   });
 });
