@@ -35,6 +35,24 @@ describe('tab list stops', () => {
     expect(stops()).toEqual(['a:-1', 'b:-1', 'c:0', 'd:-1', 'e:0', 'f:0', 'g:-1']);
   });
 
+  it('keeps a list in line when a tab is added to it or its choice changes deep inside a larger change', async () => {
+    document.body.innerHTML = `
+      <div id="page"><div role="tablist" id="list">
+        <div role="tab" id="a" tabindex="0" aria-selected="true"></div>
+        <div role="tab" id="b" tabindex="0"></div>
+      </div></div>`;
+    remove = installTabListStops(document);
+    document.getElementById('list')?.insertAdjacentHTML('beforeend', '<div role="tab" id="c" tabindex="0"></div>');
+    await settle();
+    expect(stops()).toEqual(['a:0', 'b:-1', 'c:-1']);
+    // a change elsewhere on the page in the same batch as the choice
+    document.getElementById('page')?.insertAdjacentHTML('beforeend', '<p>note</p>');
+    document.getElementById('a')?.setAttribute('aria-selected', 'false');
+    document.getElementById('c')?.setAttribute('aria-selected', 'true');
+    await settle();
+    expect(stops()).toEqual(['a:-1', 'b:-1', 'c:0']);
+  });
+
   it('keeps a radio group so, by its checked radio', async () => {
     document.body.innerHTML = `
       <div role="radiogroup">

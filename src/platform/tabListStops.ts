@@ -10,23 +10,48 @@ function stopOf(tabs: readonly HTMLElement[]): HTMLElement {
     ?? tabs[0];
 }
 
-const GROUPS = [['tablist', 'tab'], ['radiogroup', 'radio']] as const;
+const ITEM_ROLE: Readonly<Record<string, string>> = { tablist: 'tab', radiogroup: 'radio' };
+const LISTS = Object.keys(ITEM_ROLE).map((role) => `[role="${role}"]`).join(',');
 
 /** Puts every tab list and radio group under `root` in line: one item at tabindex 0, the rest at -1. */
 export function keepTabListStops(root: ParentNode): void {
-  for (const [listRole, itemRole] of GROUPS) keepStops(root, listRole, itemRole);
+  for (const list of Array.from(root.querySelectorAll<HTMLElement>(LISTS))) keepList(list);
 }
 
-function keepStops(root: ParentNode, listRole: string, itemRole: string): void {
-  for (const list of Array.from(root.querySelectorAll<HTMLElement>(`[role="${listRole}"]`))) {
-    const tabs = Array.from(list.querySelectorAll<HTMLElement>(`[role="${itemRole}"]`)).filter((tab) => tab.closest(`[role="${listRole}"]`) === list);
-    if (tabs.length < 2) continue;
-    const stop = stopOf(tabs);
-    for (const tab of tabs) {
-      const want = tab === stop ? '0' : '-1';
-      if (tab.getAttribute('tabindex') !== want) tab.setAttribute('tabindex', want);
+function keepList(list: HTMLElement): void {
+  const listRole = list.getAttribute('role') ?? '';
+  const itemRole = ITEM_ROLE[listRole];
+  if (!itemRole) return;
+  const tabs = Array.from(list.querySelectorAll<HTMLElement>(`[role="${itemRole}"]`)).filter((tab) => tab.closest(`[role="${listRole}"]`) === list);
+  if (tabs.length < 2) return;
+  const stop = stopOf(tabs);
+  for (const tab of tabs) {
+    const want = tab === stop ? '0' : '-1';
+    if (tab.getAttribute('tabindex') !== want) tab.setAttribute('tabindex', want);
+  }
+}
+
+/**
+ * Puts in line the lists that a batch of changes can have touched: the one
+ * around each changed element and those inside each added one. Most changes
+ * of the page are in no list, so a pass over the whole document for each
+ * would be paid by every press.
+ */
+function keepTouchedLists(changes: readonly MutationRecord[]): void {
+  const lists = new Set<HTMLElement>();
+  const around = (node: Node | null) => {
+    const list = (node?.nodeType === 1 ? node as Element : node?.parentElement)?.closest<HTMLElement>(LISTS);
+    if (list) lists.add(list);
+  };
+  for (const change of changes) {
+    around(change.target);
+    for (const node of Array.from(change.addedNodes)) {
+      if (node.nodeType !== 1) continue;
+      around(node);
+      for (const inner of Array.from((node as Element).querySelectorAll<HTMLElement>(LISTS))) lists.add(inner);
     }
   }
+  for (const list of lists) if (list.isConnected) keepList(list);
 }
 
 /** Keeps the document's tab lists so from now on; gives the function that stops it. */
@@ -34,7 +59,7 @@ export function installTabListStops(doc: Document = document): () => void {
   const win = doc.defaultView;
   if (!win || typeof win.MutationObserver !== 'function' || !doc.body) return () => undefined;
   keepTabListStops(doc);
-  const observer = new win.MutationObserver(() => keepTabListStops(doc));
+  const observer = new win.MutationObserver(keepTouchedLists);
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-selected', 'aria-checked', 'aria-disabled', 'tabindex'] });
   return () => observer.disconnect();
 }

@@ -140,7 +140,7 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
     const el = board.current;
     if (!el) return undefined;
     keepPalaceControlStops(el);
-    return watchSubtree(el, ['tabindex'], () => keepPalaceControlStops(el));
+    return watchSubtree(el, ['tabindex'], (changes) => keepPalaceControlStops(el, changes));
   }, []);
   const marks = useZiweiChartMarks();
   const pulseEffect = getStoredZiweiSettings().pulseEffect as PulseEffect;
