@@ -29,8 +29,7 @@ async function openTourChart(locale: string, id: string, name: string) {
 describe('the forced tour in Chromium', () => {
   it('points at the profile switcher first and moves on through the picker', async () => {
     const { page, errors } = await openTourChart('en-US', 'local_tour_a', 'Ada');
-    await page.getByTestId('pellow-dock-figure').waitFor();
-
+    // the tour's first bubble, not the idle dock: on a slow machine the tour can open before the dock has drawn
     const bubble = page.getByTestId('pellow-bubble');
     await bubble.waitFor();
     expect(await page.getByTestId('pellow-bubble-meta').textContent()).toBe('Basics 1 / 3');
