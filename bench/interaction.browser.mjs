@@ -152,8 +152,17 @@ async function frameInterval(page) {
   }));
 }
 
+// A user's press lands anywhere in a display frame, and the wait for the next
+// frame is part of every row. A press sent a fixed time after a frame would land
+// at one point of the frame for a whole run, a point that moves between runs;
+// so each round presses at its own point, the rounds stepping through the frame
+// evenly (by the golden ratio), and every row meets the same points.
+const GOLDEN = (Math.sqrt(5) - 1) / 2;
+let phase = 0;
+const phaseOfRound = (r) => (r * GOLDEN) % 1;
+
 async function settle(page) {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+  await page.evaluate((part) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50 + part * (1000 / 60))))), phase);
 }
 
 /**
@@ -214,6 +223,7 @@ const record = (name, ms) => {
 
 // Each round ends back on the chart through the sidebar.
 async function round(page, r) {
+  phase = phaseOfRound(r);
   // the inert baseline: the inspector's header text has no handler; pressed once the
   // page is idle, so that work left from the previous press does not count in it
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
