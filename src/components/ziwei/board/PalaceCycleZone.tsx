@@ -8,6 +8,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
 import { LINE_TEXT, pressHandlers, usePulse } from './cellControls';
+import { plainButton } from './cellButton';
 import { cssOf, sharedStyle, type PlainStyle } from './plainNodes';
 import { formatAstroYearNumber } from '../../../localization/birthDateText';
 import { getGanzhiAnimalForYear } from '../../../lib/lunarDates';
@@ -115,15 +116,6 @@ function ageFont(zone: ZoneFrame, fit: number): FontPair {
   return fit === 1 ? zone.font : { fontSize: zone.font.fontSize * fit, lineHeight: zone.font.lineHeight };
 }
 
-/** A control of the cell as a plain page button. */
-function plainButton(onPress: () => void, style: CSSProperties, testID: string | undefined, children: ReactNode) {
-  const { onClick, onKeyDown } = pressHandlers(onPress);
-  return (
-    <button type="button" className={PLAIN_BOX} style={style} data-testid={testID} onClick={onClick} onKeyDown={onKeyDown}>
-      {children}
-    </button>
-  );
-}
 
 interface AgeChipProps {
   zone: ZoneFrame;

@@ -38,7 +38,7 @@ export function prewarmScope(input: PrewarmInput, scope: HoroscopeMode): Horosco
 /** Horoscopes made per step ahead of the month and day rows: a step of a couple of milliseconds. */
 const LOOKUPS_PER_STEP = 6;
 
-/** The steps that make one tab press's scope ahead: its overlay, its rows' horoscopes a few at a time, then the rows. */
+/** The steps that make one tab press's scope ahead: its overlay, its rows' horoscopes a few at a time, then the rows and the centre. */
 function stepsOf(input: PrewarmInput, scope: HoroscopeMode): (() => void)[] {
   const patch = modePressPatch(scope, input.chart, input.targetDate, input.birthDatetime);
   const mode = patch.horoscopeMode ?? scope;
@@ -46,17 +46,16 @@ function stepsOf(input: PrewarmInput, scope: HoroscopeMode): (() => void)[] {
   const steps: (() => void)[] = [
     () => void buildHoroscopeOverlayForChart({ chart: input.chart, mode, targetDate, selectedYearlySolarDate: patch.selectedYearlySolarDate ?? null, timeCycleRows: false, textsVersion: input.textsVersion }),
   ];
-  if (!isTimeCycleMode(mode)) {
-    steps.push(() => prewarmScope(input, scope));
-    return steps;
+  if (isTimeCycleMode(mode)) {
+    const lookups = timeCycleRowLookups(mode, targetDate);
+    for (let k = 0; k < lookups.length; k += LOOKUPS_PER_STEP) {
+      const slice = lookups.slice(k, k + LOOKUPS_PER_STEP);
+      steps.push(() => {
+        for (const [date, hourIndex] of slice) getHoroscope(input.chart, date, hourIndex);
+      });
+    }
   }
-  const lookups = timeCycleRowLookups(mode, targetDate);
-  for (let k = 0; k < lookups.length; k += LOOKUPS_PER_STEP) {
-    const slice = lookups.slice(k, k + LOOKUPS_PER_STEP);
-    steps.push(() => {
-      for (const [date, hourIndex] of slice) getHoroscope(input.chart, date, hourIndex);
-    });
-  }
+  // last, what the press reads: the overlay with its rows, and the centre's lookups of its date
   steps.push(() => prewarmScope(input, scope));
   return steps;
 }
