@@ -13,6 +13,13 @@
 // was painted: what the press's own frame pays for besides its control.
 // ORVANE_CPU_THROTTLE=<rate> slows the page's main thread that many times (Chromium's
 // CPU throttling), to see on a quiet machine what a loaded one does to the ratios.
+// Two floors are pressed with the rows, on the inert element, and run no script of
+// the app's: "floor, next frame" is done in the frame after the press's own, as the
+// board follows a scope press, with nothing to draw; "floor, board redrawn" draws a
+// copy of the board's elements in place of the board in the press's own frame, as a
+// new chart would be drawn if its script cost nothing. The board after a scope press
+// cannot come in below the first; a profile switch, which keeps the board's elements
+// and changes most of their texts, pays a large part of the second.
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -60,6 +67,39 @@ const PAGE_PROBE = () => {
   // render in the tab's time
   window.__armPainted = (source, after) => {
     window.__painted = Promise.all([paintedWhen(source), after ? paintedWhen(after) : Promise.resolve(null)]);
+  };
+  // a floor: the next click on `testId` does what `kind` names; `window.__floor.done` is its number once done
+  window.__floor = { done: 0, copy: null, hidden: null };
+  window.__armFloor = (testId, kind) => {
+    const floor = window.__floor;
+    const target = document.querySelector(`[data-testid="${testId}"]`);
+    const board = document.querySelector('[data-testid="ziwei-web-parity-chart"]');
+    const n = floor.done + 1;
+    // the copy is made before the press, so that the press pays only for drawing it
+    const copy = kind === 'board' ? board.cloneNode(true) : null;
+    if (copy) for (const e of [copy, ...copy.querySelectorAll('[data-testid]')]) e.removeAttribute('data-testid');
+    const onClick = () => {
+      target.removeEventListener('click', onClick, true);
+      if (!copy) {
+        // as the app's deferred passes run: in a task after the next frame
+        requestAnimationFrame(() => setTimeout(() => { floor.done = n; }, 0));
+        return;
+      }
+      floor.hidden = { board, display: board.style.display };
+      board.style.display = 'none';
+      board.after(copy);
+      floor.copy = copy;
+      floor.done = n;
+    };
+    target.addEventListener('click', onClick, true);
+    return n;
+  };
+  window.__unfloor = () => {
+    const floor = window.__floor;
+    floor.copy?.remove();
+    if (floor.hidden) floor.hidden.board.style.display = floor.hidden.display;
+    floor.copy = null;
+    floor.hidden = null;
   };
 };
 
@@ -228,6 +268,12 @@ async function round(page, r) {
   // page is idle, so that work left from the previous press does not count in it
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
   record('baseline (inert element)', await press(page, 'ziwei-inspector-header', 'true'));
+  for (const [name, kind] of [['floor, next frame', 'next'], ['floor, board redrawn', 'board']]) {
+    const n = await page.evaluate(([id, k]) => window.__armFloor(id, k), ['ziwei-inspector-header', kind]);
+    record(name, await press(page, 'ziwei-inspector-header', `window.__floor.done === ${n}`));
+    await page.evaluate(() => window.__unfloor());
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 3000 })));
+  }
   for (const mode of SCOPES) {
     const [tab, board] = await press(page, `ziwei-mode-${mode}`, tabShown(mode), boardShown(mode));
     record(`scope ${mode}`, tab);
