@@ -251,7 +251,8 @@ describe('lot readings and the daily free one', () => {
     fireEvent.click(screen.getByTestId('qigua-send'));
     await waitFor(() => expect(requestAnalysis).toHaveBeenCalled());
     expect(vi.mocked(requestAnalysis).mock.calls[0][0].messageContent).toBe('求财\n今年能成吗');
-    expect(screen.getAllByTestId('qigua-bubble-user').map((b) => b.textContent)).toEqual(['今年能成吗']);
+    // the bubble is added after the daily-free check has answered, in a render that may come after the request
+    await waitFor(() => expect(screen.getAllByTestId('qigua-bubble-user').map((b) => b.textContent)).toEqual(['今年能成吗']));
   });
 
   it('keeps the Qingzhen reading off when the service lists no button for it', async () => {
