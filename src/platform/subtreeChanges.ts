@@ -5,8 +5,7 @@
 export function watchSubtree(el: HTMLElement, attributes: readonly string[], onChange: (changes: readonly MutationRecord[]) => void): () => void {
   const win = el.ownerDocument.defaultView;
   if (!win || typeof win.MutationObserver !== 'function') return () => undefined;
-  const observer = new win.MutationObserver((changes) => onChange(changes));
+  const observer = new win.MutationObserver(onChange);
   observer.observe(el, { childList: true, subtree: true, attributes: attributes.length > 0, attributeFilter: [...attributes] });
   return () => observer.disconnect();
 }
-
