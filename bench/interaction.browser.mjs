@@ -283,11 +283,13 @@ async function round(page, r) {
   const palace = r % 12;
   const branch = ((await page.getByTestId(`ziwei-stem-${palace}`).first().textContent()) ?? '').trim().slice(-1);
   record('palace press', await press(page, `ziwei-palace-${palace}`, `[...(${byId('ziwei-inspector-header')}?.querySelectorAll('[dir="auto"]') ?? [])].some((e) => e.textContent.startsWith(${JSON.stringify(`${branch}·`)}))`));
-  // the centre's date step: the active date editor open, its day stepped once
+  // the centre's date step: the active date editor open, its day stepped once. The
+  // stepper stops at the month's ends, so late in a month the step goes back a day.
   await page.getByTestId('ziwei-center-active-solar-date-day').first().click();
   await page.getByTestId('ziwei-center-edit-day-plus').first().waitFor();
   const before = await page.getByTestId('ziwei-center-edit-day').first().inputValue();
-  record('centre date step', await press(page, 'ziwei-center-edit-day-plus', `${byId('ziwei-center-edit-day')}?.value !== ${JSON.stringify(before)}`));
+  const stepper = Number(before) >= 28 ? 'ziwei-center-edit-day-minus' : 'ziwei-center-edit-day-plus';
+  record('centre date step', await press(page, stepper, `${byId('ziwei-center-edit-day')}?.value !== ${JSON.stringify(before)}`));
   // the profile switch in the header: picker open, then another profile
   record('profile picker open', await press(page, 'profile-header-switcher', shown('profile-picker')));
   const next = PROFILES[1 + (r % (PROFILES.length - 1))];
