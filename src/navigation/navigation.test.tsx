@@ -4,7 +4,7 @@ import { RouterProvider, type RouteObject } from 'react-router';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import {
-  buildRouteTree, createTestRouter, normalizeHref, Slot, TabSlot, useFocusEffect, useIsFocused, useIsShown, useLocalSearchParams,
+  buildRouteTree, createTestRouter, FocusProvider, normalizeHref, Slot, TabSlot, useFocusEffect, useFocusListener, useIsFocused, useIsShown, useLocalSearchParams,
   usePathname, useRouter, useSegments, type RouteLoader,
 } from './index';
 
@@ -124,6 +124,33 @@ describe('navigation hooks', () => {
     expect(await screen.findByTestId('screen-retry')).toBeTruthy();
     expect(screen.getByTestId('layout')).toBeTruthy();
     expect(seen).toEqual([refused]);
+  });
+});
+
+describe('following the focus without drawing', () => {
+  it('tells a listener of the focus at mount and of each change, and runs a focus effect only while focused, without drawing either component again', () => {
+    const log: string[] = [];
+    let renders = 0;
+    function Follower() {
+      renders += 1;
+      useFocusListener((focused) => void log.push(focused ? 'heard focused' : 'heard blurred'));
+      useFocusEffect(useCallback(() => {
+        log.push('on');
+        return () => void log.push('off');
+      }, []));
+      return null;
+    }
+    // one element throughout, so that only the focus changes
+    const follower = <Follower />;
+    const view = render(<FocusProvider focused={false}>{follower}</FocusProvider>);
+    expect(log).toEqual(['heard blurred']);
+    view.rerender(<FocusProvider focused>{follower}</FocusProvider>);
+    view.rerender(<FocusProvider focused={false}>{follower}</FocusProvider>);
+    view.rerender(<FocusProvider focused>{follower}</FocusProvider>);
+    expect(log).toEqual(['heard blurred', 'heard focused', 'on', 'heard blurred', 'off', 'heard focused', 'on']);
+    view.unmount();
+    expect(log.at(-1)).toBe('off');
+    expect(renders).toBe(1);
   });
 });
 

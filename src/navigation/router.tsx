@@ -155,13 +155,55 @@ export function useSegments(): string[] {
 
 const FocusContext = createContext(true);
 
+/**
+ * The nearest provider's focus as a value that can be followed without
+ * rendering: a screen kept behind another changes focus on every visit, and a
+ * part that only acts on the change (a refresh, a resumed action) need not
+ * draw itself again for it.
+ */
+interface FocusSignal {
+  focused: boolean;
+  readonly listeners: Set<(focused: boolean) => void>;
+}
+
+const FocusSignalContext = createContext<FocusSignal>({ focused: true, listeners: new Set() });
+
 /** Layouts that keep hidden screens mounted mark them unfocused with this provider. */
 export function FocusProvider({ focused, children }: { focused: boolean; children: ReactNode }) {
-  return <FocusContext.Provider value={focused}>{children}</FocusContext.Provider>;
+  const [signal] = useState<FocusSignal>(() => ({ focused, listeners: new Set() }));
+  // told in the effects of the commit that changed it, as effects reading the focus would be
+  useEffect(() => {
+    if (signal.focused === focused) return;
+    signal.focused = focused;
+    for (const listener of [...signal.listeners]) listener(focused);
+  }, [signal, focused]);
+  return (
+    <FocusContext.Provider value={focused}>
+      <FocusSignalContext.Provider value={signal}>{children}</FocusSignalContext.Provider>
+    </FocusContext.Provider>
+  );
 }
 
 export function useIsFocused(): boolean {
   return useContext(FocusContext);
+}
+
+/**
+ * Calls the listener with the screen's focus once mounted and again on every
+ * change, without rendering the component for it. The latest listener is called.
+ */
+export function useFocusListener(listener: (focused: boolean) => void): void {
+  const signal = useContext(FocusSignalContext);
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    const hear = (focused: boolean) => latest.current(focused);
+    signal.listeners.add(hear);
+    hear(signal.focused);
+    return () => {
+      signal.listeners.delete(hear);
+    };
+  }, [signal]);
 }
 
 const ShownContext = createContext(true);
@@ -177,11 +219,28 @@ export function useIsShown(): boolean {
 
 /** Runs the effect while the screen is focused; pass a stable (memoised) callback. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
-  const focused = useIsFocused();
+  const signal = useContext(FocusSignalContext);
   useEffect(() => {
-    if (!focused) return undefined;
-    return effect();
-  }, [focused, effect]);
+    let running = false;
+    let cleanup: void | (() => void);
+    const follow = (focused: boolean) => {
+      if (focused === running) return;
+      running = focused;
+      if (focused) {
+        cleanup = effect();
+        return;
+      }
+      const stop = cleanup;
+      cleanup = undefined;
+      stop?.();
+    };
+    signal.listeners.add(follow);
+    follow(signal.focused);
+    return () => {
+      signal.listeners.delete(follow);
+      follow(false);
+    };
+  }, [signal, effect]);
 }
 
 export function Redirect({ href }: { href: Href }) {

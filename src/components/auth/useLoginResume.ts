@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsFocused } from '../../navigation';
 import { listenWindowEvent } from '../../platform/pageWindow';
-import { OPEN_HOSTED_LOGIN_EVENT } from '../../services/session';
+import { getCurrentUser, OPEN_HOSTED_LOGIN_EVENT, subscribeAuth } from '../../services/session';
 import { waitForAnalysisHistorySync } from '../../services/postSignInSyncs';
-import { getCurrentUser, subscribeAuth } from '../../services/session';
-import { loginResumeDecision, loginResumeRouteChange, type PendingLoginAction } from '../../navigation';
-import { currentRoutePath, sameRoutePath, subscribeRoutePath } from '../../navigation';
+import {
+  currentRoutePath, loginResumeDecision, loginResumeRouteChange, sameRoutePath, subscribeRoutePath, useFocusListener, type PendingLoginAction,
+} from '../../navigation';
 
 // The screens of the desktop shell go away while the sign-in screen shows: a
 // waiting action is parked here on the way out and taken back by the screen of
@@ -53,9 +52,11 @@ export function useLoginResume<P>(resume: (payload: P) => void): (payload: P) =>
   useEffect(() => () => {
     if (box.current) park(box.current as PendingLoginAction<unknown>);
   }, [box]);
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
+  // the focus is followed, not rendered: the screen holding this is drawn again on no visit for it
+  const focusedRef = useRef(false);
   const [signedIn, setSignedIn] = useState(() => getCurrentUser() !== null);
+  const signedInRef = useRef(signedIn);
+  signedInRef.current = signedIn;
 
   const runCheck = useCallback((focusCheck: boolean) => {
     const action = pending.current;
@@ -100,14 +101,16 @@ export function useLoginResume<P>(resume: (payload: P) => void): (payload: P) =>
     if (action.opens > 1) pending.current = null;
   }), []);
 
-  useEffect(() => {
+  useFocusListener((focused) => {
     focusedRef.current = focused;
-    if (focused) runCheck(true);
-  }, [focused, runCheck]);
+    if (!focused) return;
+    runCheck(true);
+    if (signedInRef.current) runCheck(false);
+  });
 
   useEffect(() => {
-    if (focused && signedIn) runCheck(false);
-  }, [focused, signedIn, runCheck]);
+    if (focusedRef.current && signedIn) runCheck(false);
+  }, [signedIn, runCheck]);
 
   return useCallback((payload: P) => {
     pending.current = { payload, at: Date.now(), path: currentRoutePath(), loginAt: null, opens: 0 };

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Profile } from '../../../lib/profile';
 import { getLocale, t, useLocale } from '../../../localization/i18n';
-import { useIsFocused } from '../../../navigation';
 import { getAnalysisButtonsThrottled, isInsufficientCredits, isNotAuthenticated, shortfallNeed, type AnalysisButton, type LlmProvider } from '../../../services/aiCatalog';
 import { requestAnalysis } from '../../../services/aiClient';
 import { ensureAiConsent } from '../../../services/aiConsent';
@@ -10,7 +9,7 @@ import type { UnlockedReport } from '../../../services/booksApi';
 import { ensureRemoteMember } from '../../../services/familyMembers';
 import { isPromptDebugAccount, notifyChartCompleted } from '../../../services/launchRecords';
 import { openUnifiedLogin } from '../../../services/session';
-import { pushLogin } from '../../../navigation';
+import { pushLogin, useFocusListener } from '../../../navigation';
 import { showAlert } from '../../../services/prompts';
 import { getCurrentUser } from '../../../services/session';
 import { useAnalysisHistoryStore, type AnalysisRecord } from '../../../stores/analysisHistoryStore';
@@ -128,12 +127,12 @@ function sectionsOf(config: ReportModuleConfig, traditional: boolean, titlePrefi
   return config.buildSections(traditional, titlePrefix);
 }
 
+// read again each time the screen comes back, without drawing the module for the visit itself
 function useToday(): string {
-  const focused = useIsFocused();
   const [day, setDay] = useState(() => new Date().toDateString());
-  useEffect(() => {
+  useFocusListener((focused) => {
     if (focused) setDay(new Date().toDateString());
-  }, [focused]);
+  });
   return day;
 }
 
