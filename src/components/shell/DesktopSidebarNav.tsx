@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
@@ -90,6 +90,23 @@ const NavItemRow = memo(function NavItemRow({ item, active, label, badge }: { it
   );
 });
 
+/** A group's header; a route change leaves it alone. */
+const NavGroupHeader = memo(function NavGroupHeader({ id, mark, title, closed, onToggle }: { id: string; mark: string; title: string; closed: boolean; onToggle: (id: string) => void }) {
+  return (
+    <Pressable
+      style={styles.header}
+      onPress={() => onToggle(id)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: !closed }}
+      testID={`nav-group-header-${id}`}
+    >
+      <Text style={styles.mark} aria-hidden>{mark}</Text>
+      <Text style={styles.groupTitle} numberOfLines={1}>{title}</Text>
+      <Text style={[styles.chevron, closed && styles.chevronClosed]} aria-hidden>⌄</Text>
+    </Pressable>
+  );
+});
+
 /** Memoised: the shell drawing again leaves the sidebar alone unless the route or a feature condition changes. */
 export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
   const t = useT();
@@ -97,25 +114,15 @@ export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
   const shows = useNavRequirements();
   const pathKey = useNavPathKey();
   const [collapsed, setCollapsed] = useState<Record<string, boolean>>({});
+  const toggle = useCallback((id: string) => setCollapsed((c) => ({ ...c, [id]: c[id] !== true })), []);
 
   return (
     <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="sidebar-nav">
       {DESKTOP_NAV_GROUPS.map((group) => {
         const closed = collapsed[group.id] === true;
-        const title = t(group.titleKey);
         return (
           <View key={group.id} style={styles.group} testID={`nav-group-${group.id}`}>
-            <Pressable
-              style={styles.header}
-              onPress={() => setCollapsed((c) => ({ ...c, [group.id]: !closed }))}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: !closed }}
-              testID={`nav-group-header-${group.id}`}
-            >
-              <Text style={styles.mark} aria-hidden>{group.mark}</Text>
-              <Text style={styles.groupTitle} numberOfLines={1}>{title}</Text>
-              <Text style={[styles.chevron, closed && styles.chevronClosed]} aria-hidden>⌄</Text>
-            </Pressable>
+            <NavGroupHeader id={group.id} mark={group.mark} title={t(group.titleKey)} closed={closed} onToggle={toggle} />
             {closed ? null : group.items.filter((item) => shows(item.requires)).map((item) => (
               <NavItemRow key={item.id} item={item} active={isDesktopNavItemActive(pathKey, item)} label={t(item.labelKey, labelParamsOf(item, locale))} badge={item.badgeKey && t(item.badgeKey) !== item.badgeKey ? t(item.badgeKey) : null} />
             ))}
