@@ -152,6 +152,18 @@ describe('following the focus without drawing', () => {
     expect(log.at(-1)).toBe('off');
     expect(renders).toBe(1);
   });
+
+  it('starts a part mounted in the same commit as a change from the new focus', () => {
+    const log: string[] = [];
+    function Late() {
+      useFocusListener((focused) => void log.push(focused ? 'heard focused' : 'heard blurred'));
+      useFocusEffect(useCallback(() => void log.push('on'), []));
+      return null;
+    }
+    const view = render(<FocusProvider focused>{null}</FocusProvider>);
+    view.rerender(<FocusProvider focused={false}><Late /></FocusProvider>);
+    expect(log).toEqual(['heard blurred']);
+  });
 });
 
 describe('tab group screens kept mounted', () => {

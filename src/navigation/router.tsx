@@ -162,6 +162,7 @@ const FocusContext = createContext(true);
  * draw itself again for it.
  */
 interface FocusSignal {
+  /** The focus of the last commit, written before any of its effects run. */
   focused: boolean;
   readonly listeners: Set<(focused: boolean) => void>;
 }
@@ -171,10 +172,12 @@ const FocusSignalContext = createContext<FocusSignal>({ focused: true, listeners
 /** Layouts that keep hidden screens mounted mark them unfocused with this provider. */
 export function FocusProvider({ focused, children }: { focused: boolean; children: ReactNode }) {
   const [signal] = useState<FocusSignal>(() => ({ focused, listeners: new Set() }));
-  // told in the effects of the commit that changed it, as effects reading the focus would be
-  useEffect(() => {
-    if (signal.focused === focused) return;
+  // written before the commit's effects, so that a part mounted in the same commit starts from it
+  useLayoutEffect(() => {
     signal.focused = focused;
+  }, [signal, focused]);
+  // listeners hear of it in the commit's effects, as effects reading the focus would; each one skips a value it has had
+  useEffect(() => {
     for (const listener of [...signal.listeners]) listener(focused);
   }, [signal, focused]);
   return (
@@ -197,7 +200,12 @@ export function useFocusListener(listener: (focused: boolean) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => {
-    const hear = (focused: boolean) => latest.current(focused);
+    let heard: boolean | null = null;
+    const hear = (focused: boolean) => {
+      if (focused === heard) return;
+      heard = focused;
+      latest.current(focused);
+    };
     signal.listeners.add(hear);
     hear(signal.focused);
     return () => {
