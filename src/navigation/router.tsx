@@ -191,6 +191,21 @@ export function useIsFocused(): boolean {
   return useContext(FocusContext);
 }
 
+/** Calls `listener` with the signal's focus now and on each change after, never twice with one value. */
+function followFocus(signal: FocusSignal, listener: (focused: boolean) => void): () => void {
+  let heard: boolean | null = null;
+  const hear = (focused: boolean) => {
+    if (focused === heard) return;
+    heard = focused;
+    listener(focused);
+  };
+  signal.listeners.add(hear);
+  hear(signal.focused);
+  return () => {
+    signal.listeners.delete(hear);
+  };
+}
+
 /**
  * Calls the listener with the screen's focus once mounted and again on every
  * change, without rendering the component for it. The latest listener is called.
@@ -199,19 +214,7 @@ export function useFocusListener(listener: (focused: boolean) => void): void {
   const signal = useContext(FocusSignalContext);
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => {
-    let heard: boolean | null = null;
-    const hear = (focused: boolean) => {
-      if (focused === heard) return;
-      heard = focused;
-      latest.current(focused);
-    };
-    signal.listeners.add(hear);
-    hear(signal.focused);
-    return () => {
-      signal.listeners.delete(hear);
-    };
-  }, [signal]);
+  useEffect(() => followFocus(signal, (focused) => latest.current(focused)), [signal]);
 }
 
 const ShownContext = createContext(true);
@@ -229,24 +232,19 @@ export function useIsShown(): boolean {
 export function useFocusEffect(effect: () => void | (() => void)): void {
   const signal = useContext(FocusSignalContext);
   useEffect(() => {
-    let running = false;
     let cleanup: void | (() => void);
-    const follow = (focused: boolean) => {
-      if (focused === running) return;
-      running = focused;
-      if (focused) {
-        cleanup = effect();
-        return;
-      }
-      const stop = cleanup;
+    const stop = () => {
+      const running = cleanup;
       cleanup = undefined;
-      stop?.();
+      running?.();
     };
-    signal.listeners.add(follow);
-    follow(signal.focused);
+    const unfollow = followFocus(signal, (focused) => {
+      if (focused) cleanup = effect();
+      else stop();
+    });
     return () => {
-      signal.listeners.delete(follow);
-      follow(false);
+      unfollow();
+      stop();
     };
   }, [signal, effect]);
 }
