@@ -43,6 +43,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic.lineName', 'ic.yangLine', 'ic.yinLine', 'ic.manualSwapA11y', 'ic.manualMovingA11y',
   // the chart board's name as one grid of palaces
   'zw.boardA11y',
+  // the almanac's unsuitable side of a day that names the few things it is fit for
+  'alm.avoidRest',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([
