@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { almanac } from '../../../engine-core/src';
 import { dayRecordsOf } from '../../components/almanac/dayDetails';
 import { setLocale, t, type AppLocale } from '../i18n';
 import { loadLocales } from '../../test/locales';
 import { LUNAR_CHS_MESSAGE_KEYS } from './lunarMessageKeys';
 import { ALMANAC_FILTERS } from '../../components/almanac/monthGrid';
-import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO, lunarTermLabel, withLunarLang, yiJiAsPrinted } from './lunarTerms';
+import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO, lunarTermLabel, yiJiAsPrinted } from './lunarTerms';
 
 beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 afterEach(() => setLocale('zh-CN'));
