@@ -35,8 +35,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   // the points-shortfall prompt when nobody knows what the action costs, when the service refused a covered one,
   // and its need line as one phrase, so that the count picks its unit's form
   'ic.needsUnknown', 'ic.refusedTitle', 'ic.refusedBody', 'ic.needLine',
-  // The line that says a picture-hexagram allusion, or the Qingzhen deck, is written for this edition.
-  'dy.composedNote', 'lq.qingzhenComposed',
+  // The line that says a picture-hexagram allusion, the Qingzhen deck, or the Guanyin deck's added parts are written for this edition.
+  'dy.composedNote', 'lq.qingzhenComposed', 'lq.guanyinComposed',
   // the unlocked name item, in the locale's quotation marks
   'nameUnlock.item',
   // the names of the manual cast's line controls, and a line's name in the spoken throws
