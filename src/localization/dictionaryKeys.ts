@@ -41,6 +41,7 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'nameUnlock.item',
   // the names of the manual cast's line controls, and a line's name in the spoken throws
   'ic.lineName', 'ic.yangLine', 'ic.yinLine', 'ic.manualSwapA11y', 'ic.manualMovingA11y',
+  'ic.throwLine', 'ic.lineValue6', 'ic.lineValue7', 'ic.lineValue8', 'ic.lineValue9',
   // the chart board's name as one grid of palaces
   'zw.boardA11y',
   // the almanac's unsuitable side of a day that names the few things it is fit for
