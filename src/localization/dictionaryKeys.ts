@@ -44,6 +44,10 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic.throwLine', 'ic.lineValue6', 'ic.lineValue7', 'ic.lineValue8', 'ic.lineValue9',
   // the chart board's name as one grid of palaces
   'zw.boardA11y',
+  // the chart centre's lunar date of a leap month
+  'zw.lunarLeapDateValue',
+  // the Bazi year card's luck cycle, one pillar
+  'bz.dayunOf',
   // the almanac's unsuitable side of a day that names the few things it is fit for
   'alm.avoidRest',
 ];
