@@ -1757,6 +1757,10 @@ export const LUNAR_EN_EXTRA: Readonly<Record<string, string>> = {
   "od.first": "Early",
   "od.second": "Middle",
   "od.third": "Late",
+  "ps.fangNei": "Inside the Room",
+  "ps.wai": "Outside",
+  "s.heiDao": "Black Path",
+  "s.huangDao": "Yellow Path",
   "sn.baFeng": "Eight Winds",
   "sn.baZhuan": "Eight Specials",
   "sn.baoGuang": "Treasure Light",
@@ -1908,13 +1912,21 @@ export const LUNAR_EN_EXTRA: Readonly<Record<string, string>> = {
   "ss.zhengCai": "Direct Wealth",
   "ss.zhengGuan": "Direct Officer",
   "ss.zhengYin": "Direct Resource",
+  "yx.gengDai": "Late-Waiting Moon",
+  "yx.jiShuo": "Just After New Moon",
+  "yx.jiWang": "Just After Full Moon",
+  "yx.juDai": "Sitting-Waiting Moon",
+  "yx.liDai": "Standing-Waiting Moon",
+  "yx.qinDai": "Lying-Waiting Moon",
+  "yx.youMing": "Dawn Moon",
 };
 
-// The reviewed English of every word the almanac screens take from the library:
-// every activity of the suitable and unsuitable lists, the twelve day officers,
-// the 28 mansions, the gods the extras leave to the library, the 24 solar terms,
-// the moon phases, the day god's path and luck, the directions, the zodiac
-// animals and the stems and branches, each written as practitioners name them.
+// The reviewed English of the words the almanac screens take from the library
+// where the extras leave them to the library's own English: every activity of
+// the suitable and unsuitable lists, the twelve day officers, the 28 mansions,
+// the gods, the 24 solar terms, the moon phases, the luck words, the directions,
+// the zodiac animals and the stems and branches, each written as practitioners
+// name them. With the extras it gives every such word one reviewed entry.
 // Registered last, it wins over the library's own English.
 export const LUNAR_EN_ALMANAC: Readonly<Record<string, string>> = {
   "dz.chen": "Chen",
@@ -1958,9 +1970,7 @@ export const LUNAR_EN_ALMANAC: Readonly<Record<string, string>> = {
   "ps.dong": "East",
   "ps.dongBei": "Northeast",
   "ps.dongNan": "Southeast",
-  "ps.fangNei": "Inside the Room",
   "ps.nan": "South",
-  "ps.wai": "Outside",
   "ps.xi": "West",
   "ps.xiBei": "Northwest",
   "ps.xiNan": "Southwest",
@@ -1971,8 +1981,6 @@ export const LUNAR_EN_ALMANAC: Readonly<Record<string, string>> = {
   "ps.zhong": "Center",
   "s.badLuck": "Bad luck",
   "s.goodLuck": "Good luck",
-  "s.heiDao": "Black Path",
-  "s.huangDao": "Yellow Path",
   "s.none": "None",
   "sn.baLong": "Eight Dragons",
   "sn.baiHu": "White Tiger",
@@ -2180,17 +2188,11 @@ export const LUNAR_EN_ALMANAC: Readonly<Record<string, string>> = {
   "yx.eMei": "Waxing Crescent",
   "yx.eMeiCan": "Waning Crescent",
   "yx.eMeiXin": "New Crescent",
-  "yx.gengDai": "Late-Waiting Moon",
   "yx.hui": "Dark Moon",
-  "yx.jiShuo": "Just After New Moon",
-  "yx.jiWang": "Just After Full Moon",
   "yx.jianKuiTu": "Waning Gibbous",
   "yx.jianYingTu": "Waxing Gibbous",
   "yx.jiuYe": "Ninth-Night Moon",
-  "yx.juDai": "Sitting-Waiting Moon",
-  "yx.liDai": "Standing-Waiting Moon",
   "yx.night": "Night Moon",
-  "yx.qinDai": "Lying-Waiting Moon",
   "yx.shangXian": "First Quarter",
   "yx.shuo": "New Moon",
   "yx.wang": "Full Moon",
@@ -2198,7 +2200,6 @@ export const LUNAR_EN_ALMANAC: Readonly<Record<string, string>> = {
   "yx.xiaXian": "Last Quarter",
   "yx.xiao": "Daybreak Moon",
   "yx.xiaoWang": "Nearly Full Moon",
-  "yx.youMing": "Dawn Moon",
   "zx.bi": "Close",
   "zx.cheng": "Success",
   "zx.chu": "Remove",

@@ -35,7 +35,7 @@ describe('lunar message tables', () => {
       expect(LUNAR_KO[key], key).not.toBe('');
     }
     const extra = Object.keys(LUNAR_EN_EXTRA);
-    expect(extra).toHaveLength(292);
+    expect(extra).toHaveLength(303);
     for (const key of extra) expect(keys).toContain(key);
   });
 
@@ -62,7 +62,7 @@ describe('lunar message tables', () => {
     ['m.ten', '十', '시', '10th Month'],
     ['m.twelve', '臘', '십이', '12th Month'],
     ['n.six', '六', '육', undefined],
-    ['s.heiDao', '黒道', '흑도', undefined],
+    ['s.heiDao', '黒道', '흑도', 'Black Path'],
     ['yj.yuShi', '他の事は控える', '그 외 일은 삼가', undefined],
     ['jq.jingZhe', '啓蟄', '경칩', undefined],
     ['h.dongFeng', '東風解凍', '동풍에 얼음이 녹는다', 'East Wind Thaws Ice'],
