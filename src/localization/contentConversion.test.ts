@@ -4,7 +4,7 @@ import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalP
 import TW_VARIANTS from 'opencc-js/dict/TWVariants';
 import { getDayInfo } from 'engine-core/almanac/dayInfo';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { applyConversionExceptions, CONVERSION_EXCEPTION_ROWS, ensureTradify, toTrad } from './tradify';
+import { applyConversionExceptions, CONVERSION_EXCEPTION_ROWS, ensureTradify, toSimp, toTrad } from './tradify';
 import REVIEWED from './conversionReviewed.json';
 import { FENGSHUI_SOURCE_TABLES } from '../components/fengshui/fengshuiSource';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
@@ -86,13 +86,46 @@ function exceptedAt(converted: string): Set<number> {
   return at;
 }
 
+/** Exceptions that give Taiwan's word for a mainland one of another length (衛生間 → 廁所). */
+const REWORDINGS = CONVERSION_EXCEPTION_ROWS.filter(([from, to]) => Array.from(from).length !== Array.from(to).length);
+
+/**
+ * The converted text in line with its source: each rewording put back to the
+ * converter's form, its positions decided by the exception. Null when the
+ * texts do not line up.
+ */
+function alignedWithSource(source: readonly string[], converted: readonly string[]): { out: string[]; reworded: Set<number> } | null {
+  if (source.length === converted.length) return { out: [...converted], reworded: new Set() };
+  const out: string[] = [];
+  const reworded = new Set<number>();
+  let j = 0;
+  while (out.length < source.length && j < converted.length) {
+    const at = out.length;
+    const row = REWORDINGS.find(([from, to]) =>
+      converted.slice(j, j + to.length).join('') === to && source.slice(at, at + from.length).join('') === toSimp(from));
+    if (row) {
+      for (const ch of row[0]) {
+        reworded.add(out.length);
+        out.push(ch);
+      }
+      j += Array.from(row[1]).length;
+    } else {
+      out.push(converted[j]);
+      j += 1;
+    }
+  }
+  return out.length === source.length && j === converted.length ? { out, reworded } : null;
+}
+
 /** Each one-to-many character of a text that stands in no recorded or excepted context: "干 → 幹 in 哭幹，". */
 function unreviewed(text: string, known: ReadonlyMap<string, ReadonlySet<string>> = KNOWN): string[] {
   const converted = toTrad(text);
   const source = Array.from(text);
-  const out = Array.from(converted);
-  if (source.length !== out.length) return [`not aligned: ${text.slice(0, 40)}`];
+  const inLine = alignedWithSource(source, Array.from(converted));
+  if (!inLine) return [`not aligned: ${text.slice(0, 40)}`];
+  const { out, reworded } = inLine;
   const excepted = exceptedAt(out.join(''));
+  for (const at of reworded) excepted.add(at);
   const found: string[] = [];
   source.forEach((ch, i) => {
     if (!ONE_TO_MANY.has(ch) || excepted.has(i)) return;
