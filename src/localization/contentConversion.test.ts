@@ -206,6 +206,13 @@ describe('converting the content packs to zh-TW', () => {
     ['白白发愁', '白白發愁'], ['点明了它最典型的应用', '點明了它最典型的應用'],
     ['取绣花针，于飞背上刺', '取繡花針，於飛背上刺'], ['明夷于飞，垂其翼', '明夷于飛，垂其翼'], ['胡僧盘膝坐于山洞之中', '胡僧盤膝坐於山洞之中'],
     ['黄牛卧于田中', '黃牛臥於田中'], ['扎根于山', '紮根於山'],
+    ['同人于野，亨。利涉大川，利君子贞', '同人于野，亨。利涉大川，利君子貞'], ['鸿渐于陆，其羽可用为仪，吉', '鴻漸于陸，其羽可用為儀，吉'],
+    ['王用享于帝，吉', '王用享于帝，吉'], ['风行水上，涣；先王以享于帝立庙', '風行水上，渙；先王以享於帝立廟'],
+    ['迷复，凶，有灾眚。用行师，终有大败，以其国君凶，至于十年不克征', '迷復，凶，有災眚。用行師，終有大敗，以其國君凶，至于十年不克征'],
+    ['连累国君也遭凶险，以至于十年都不能再出征', '連累國君也遭凶險，以至於十年都不能再出征'],
+    ['不明晦，初登于天，后入于地', '不明晦，初登于天，後入于地'], ['起初高登于天，后来坠入地下', '起初高登於天，後來墜入地下'],
+    ['习坎，入于坎窞，凶', '習坎，入于坎窞，凶'], ['巽木入于坎水之下而上出其水', '巽木入於坎水之下而上出其水'],
+    ['云上于天，需；君子以饮食宴乐', '雲上於天，需；君子以飲食宴樂'], ['震不于其躬，于其邻', '震不于其躬，于其鄰'], ['成王定鼎于郏鄏', '成王定鼎于郟鄏'],
     ['《黄帝宅经》「卷上」', '《黃帝宅經》「卷上」'], ['箧满金银谷满仓', '篋滿金銀穀滿倉'], ['斗星造作主招财', '斗星造作主招財'],
     ['高约十五厘米的铜葫芦', '高約十五公分的銅葫蘆'], ['财运：小利当前，容易错失', '財運：小利當前，容易錯失'], ['主当前须有所付出', '主目前須有所付出'],
     ['阴阳击冲', '陰陽擊沖'], ['宜添置家具、厨具', '宜添置家具、廚具'], ['资金链断裂', '資金鏈斷裂'], ['就违背我的心意', '就違背我的心意'],
@@ -219,7 +226,10 @@ describe('converting the content packs to zh-TW', () => {
 
   it('would list each slip an exception mends, were the exception lost', () => {
     // The converter's form of each changed character, in its window inside the row, must be a context nobody has accepted.
-    const accepted = new Set(Object.values(REVIEWED.read as Record<string, string[]>).flat());
+    // Three characters that are right where they were read and mended in a line of the classic, which the table above checks:
+    // the Great Image 先王以享於帝 beside 王用享于帝, and prose 以至於十年, 高登於天, 入於坎水 beside the lines' 于.
+    const sharedWindows = new Set(['享於帝', '至於十', '登於天', '入於坎']);
+    const accepted = new Set(Object.values(REVIEWED.read as Record<string, string[]>).flat().filter((w) => !sharedWindows.has(w)));
     const accepting = CONVERSION_EXCEPTION_ROWS.flatMap(([from, to]) => {
       const a = Array.from(from);
       const b = Array.from(to);

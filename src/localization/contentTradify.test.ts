@@ -31,6 +31,9 @@ function zhTwOfLegal(value: unknown, out: string[] = []): string[] {
 const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   ['噬幹胏', '噬乾胏 (噬嗑 九四)'],
   ['於幹', '鴻漸于干 (漸 初六)'],
+  [/鴻漸於|同人於|伏戎於|需於[郊沙泥血酒]|困於[石株酒金赤葛]|[龍戰]於野/, '于 in the Zhou Yi\'s line texts and their quotations'],
+  ['退守鐘山', '退守鍾山'],
+  [/衛生間|睡眠質量|[一二數]十?米[^飯粒粥]|毫米|平方米|賬/, 'Taiwan wording: 廁所/浴室, 公尺/公分, 公釐, 平方公尺, 睡眠品質, 帳'],
   ['幹掉的護城河', '乾掉的護城河'],
   [/[淘舀汲]幹|幹枯|幹死|土幹了/, '乾 (dry)'],
   ['隻平', '只平不陂 (泰 九三)'],
