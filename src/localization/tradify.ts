@@ -407,10 +407,11 @@ export function toTrad<T>(value: T): T {
   if (cached !== undefined) return cached as T;
   let result: string;
   try {
-    const aroundNames = names && names.size > 0 ? convertAroundNames(text, names) : undefined;
-    if (aroundNames !== undefined) result = aroundNames;
-    else if (isWrittenTraditional(text)) result = text;
-    else result = text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text);
+    if (isWrittenTraditional(text)) result = text;
+    else {
+      const aroundNames = names && names.size > 0 ? convertAroundNames(text, names) : undefined;
+      result = aroundNames ?? (text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text));
+    }
   } catch {
     return value;
   }
