@@ -31,6 +31,16 @@ vi.mock('../../ui/dialogService', async (load) => ({ ...(await load<object>()), 
 vi.mock('../../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
 vi.mock('../../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
 vi.mock('../../../services/session', async (load) => ({ ...(await load<object>()), ...login }));
+// Every Zi Wei chart of the page is made by the engine's withOptions: counted here.
+const engine = vi.hoisted(() => ({ charts: [] as string[] }));
+vi.mock('engine-core', async (load) => {
+  const real = await load<typeof import('engine-core')>();
+  const withOptions: typeof real.ziwei.astro.withOptions = (options) => {
+    engine.charts.push(options.dateStr);
+    return real.ziwei.astro.withOptions(options);
+  };
+  return { ...real, ziwei: { ...real.ziwei, astro: { ...real.ziwei.astro, withOptions } } };
+});
 vi.mock('../../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
@@ -210,6 +220,18 @@ describe('Zi Wei chart screen, centre text', () => {
     await act(async () => { setLocale('zh-CN'); });
     expect(field().value).toBe('天机不可泄');
     expect(JSON.parse(localStorage.getItem('ziwei_display_config_v1') ?? '{}').centerHiddenSlogan).toBe('天机不可泄');
+  });
+});
+
+describe('Zi Wei chart screen, work on opening', () => {
+  it('computes the chart once, for the board and the compare chart alike', async () => {
+    // a birth no other test here has charted, so that no kept chart answers for it
+    useProfileStore.getState().addProfile({ ...person, birthDatetime: '1986-11-23T14:05:00+08:00' });
+    engine.charts.length = 0;
+    await renderScreen();
+    expect(screen.getByTestId('ziwei-web-parity-chart')).toBeTruthy();
+    await settle();
+    expect(engine.charts).toEqual(['1986-11-23']);
   });
 });
 

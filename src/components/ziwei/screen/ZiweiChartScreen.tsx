@@ -163,13 +163,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const source: ChartSource = useMemo(() => {
     if (!hasProfile || !activeBirthDatetime) return { chart: null, computeMs: null };
     // a settings change that leaves the chart's own settings alone finds the same chart here
-    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) ?? keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings, locale);
+    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) ?? keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
     if (cached) return { chart: cached, computeMs: null };
     if (!computeAllowed) return { chart: null, computeMs: null };
     const start = perfNow();
-    const computed = recentZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings, locale);
+    const computed = recentZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
     return { chart: computed, computeMs: perfNow() - start };
-  }, [hasProfile, activeBirthDatetime, activeBirthGender, ziweiSettings, computeAllowed, locale]);
+  }, [hasProfile, activeBirthDatetime, activeBirthGender, ziweiSettings, computeAllowed]);
   const chart = source.chart;
   const computeMs = useRef<number | null>(null);
   useEffect(() => {
