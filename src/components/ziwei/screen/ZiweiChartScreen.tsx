@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import { isStudyProfileLocked } from '../../../lib/studyEditorFields';
 import { selectViewingStudyProfile, useStudyCaseStore } from '../../../stores/studyCaseStore';
@@ -150,6 +151,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     () => (profile ? { ...profile, birthDatetime: activeBirthDatetime, gender: activeBirthGender as Profile['gender'], isSolar: birthDraft ? birthDraft.isSolar : profile.isSolar } : null),
     [profile, activeBirthDatetime, activeBirthGender, birthDraft],
   );
+  const activeBirth = useMemo(() => readBirthMoment(activeBirthDatetime), [activeBirthDatetime]);
   const birthDirty = Boolean(birthDraft && profile && !isSameCenterBirthDraft(profile, birthDraft));
 
   // Chart source: the prewarm cache first, else one computation a tick after the waiting frame.
@@ -209,9 +211,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const frame: ChartScreenFrame | null = useMemo(
     () =>
       profile && effectiveProfile
-        ? { embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty }
+        ? { embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirth, activeBirthGender, birthDirty }
         : null,
-    [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty],
+    [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirth, activeBirthGender, birthDirty],
   );
   const pickPending = useRef(false);
   const onPick = useRef<(() => void) | null>(null);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bazi } from 'engine-core';
 import { buildZiweiCenterInfo } from '../center/centerParams';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import { keptZiweiChart, normalizeZiweiSettings } from '../../../stores/ziweiSettings';
 import { storedProfile } from '../../../../testSupport/fixtures/records';
 import { withTimeCycleRows } from '../scope/horoscopeOverlay';
@@ -52,7 +53,7 @@ describe('the charts made ahead while the profile switcher is open', () => {
     expect(overlay.mode).toBe(mode);
     expect(Boolean(overlay.timeCycleRowsByPalace)).toBe(mode === 'monthly');
     expect(lookups).not.toHaveBeenCalled();
-    const centre = buildZiweiCenterInfo({ profile: other, chart: chart!, activeBirthDatetime: other.birthDatetime, targetDate });
+    const centre = buildZiweiCenterInfo({ profile: other, chart: chart!, birth: readBirthMoment(other.birthDatetime), baziOptions: { dayDivide: settings.dayDivide }, targetDate });
     expect(centre.natalFourPillars).not.toBe('');
     expect(pillars).not.toHaveBeenCalled();
   });

@@ -2,6 +2,8 @@
 // made ahead in the page's idle time, each with the overlay of the scope and
 // date the screen keeps across a switch and the centre's lookups: a pick then finds them kept instead
 // of running the engine inside its click.
+import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import { runWhileIdle } from '../../../platform/idle';
 import { recentZiweiChart, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
@@ -34,7 +36,7 @@ export function prewarmSwitchTargets(input: SwitchPrewarmInput): () => void {
     const overlay = buildHoroscopeOverlayForChart({ chart, mode: input.horoscopeMode, targetDate: input.targetDate, selectedYearlySolarDate: null, timeCycleRows: false, textsVersion: input.textsVersion });
     withTimeCycleRows(chart, overlay, input.targetDate);
     // the centre's birth pillars and age, which its first render reads from the kept lookups
-    buildZiweiCenterInfo({ profile: p, chart, activeBirthDatetime: p.birthDatetime, targetDate: input.targetDate });
+    buildZiweiCenterInfo({ profile: p, chart, birth: readBirthMoment(p.birthDatetime), baziOptions: baziOptionsFromZiweiSettings(input.settings), targetDate: input.targetDate });
   });
   let next = 0;
   const task = runWhileIdle(() => {
