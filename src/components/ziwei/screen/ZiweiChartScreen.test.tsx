@@ -236,8 +236,13 @@ describe('Zi Wei chart screen, work on opening', () => {
 });
 
 describe('Zi Wei chart screen, other sources', () => {
-  it('shows the cast failure after one retry for birth data the engine cannot read', async () => {
-    useProfileStore.getState().addProfile({ ...person, birthDatetime: 'not a date' });
+  it.each([
+    ['not a date'],
+    // before the engine's first year, and a day the 1582 reform skipped
+    ['-4712-06-01T10:00:00+08:00'],
+    ['1582-10-10T10:00:00+08:00'],
+  ])('shows the cast failure after one retry for a birth the engine refuses: %s', async (birthDatetime) => {
+    useProfileStore.getState().addProfile({ ...person, birthDatetime });
     await renderScreen();
     await settle();
     expect(screen.getByTestId('ziwei-cast-failed').textContent).toBe(t('ziwei.castFailed'));
