@@ -33,8 +33,9 @@ function birthEditorOf(info: ZiweiCenterInfo, s: Pick<ChartScreenState, 'birthEd
   };
 }
 
-function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string, birthDatetime: string): CenterEditorRecord {
-  const r = parseLooseDateTime(queryDraft, parseLooseDateTime(birthDatetime).time);
+function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string): CenterEditorRecord {
+  // a draft without a time takes the birth's, as the centre's target does
+  const r = parseLooseDateTime(queryDraft, info.birthSolarTime);
   const remembered = mergeCenterTargetDateTime(r.date, r.time);
   return {
     calendar,
@@ -84,8 +85,8 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
     [birthEditorOpen, centerInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
   );
   const activeEditor = useMemo(
-    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null),
-    [activeQueryDraft, centerInfo, activeEditorCalendar, activeBirthDatetime],
+    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft) : null),
+    [activeQueryDraft, centerInfo, activeEditorCalendar],
   );
   if (!chart || !centerInfo) return null;
   return (
