@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ensureTradify, toTrad } from './tradify';
+import { ensureTradify, resetTradifyCache, toTrad } from './tradify';
 import { BAIHUA_ZH, EXPERT_BAIHUA } from '../../content/iching/detailTables';
 import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../content/lots/lots';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
@@ -91,9 +91,27 @@ describe('zh-TW content texts', () => {
     ['the legal texts', zhTwOfLegal(LEGAL_TEXTS)],
     ['the Guanyin poems', Object.values(GUANYIN_POEMS_HANT)],
     ['the feng shui catalogue', textsOf(FENGSHUI_ZH_TW)],
-  ])('%s stored in Traditional hold none of them either', (_name, texts) => {
+  ])('%s stored in Traditional hold none of them either, and pass the conversion as written', (_name, texts) => {
     expect(texts.length).toBeGreaterThan(0);
     expect(offences(texts)).toEqual([]);
+    // as the render filter meets them: each for the first time
+    const changed = texts.filter((text) => {
+      resetTradifyCache();
+      return toTrad(text) !== text;
+    });
+    expect(changed).toEqual([]);
+  });
+
+  it('converts a converted content text to itself', () => {
+    const packs = [EXPERT_BAIHUA, BAIHUA_ZH, GUANYIN_SIGNS, QINGZHEN_SIGNS, TEMPLE_INTROS, LOCAL_SHULI_DATA];
+    const moved = packs.flatMap((pack) => textsOf(pack)).flatMap((text) => {
+      resetTradifyCache();
+      const once = toTrad(text);
+      resetTradifyCache();
+      const twice = toTrad(once);
+      return twice === once ? [] : [`${once.slice(0, 40)} → ${twice.slice(0, 40)}`];
+    });
+    expect(moved).toEqual([]);
   });
 
   it('keeps the forms the repairs must not touch', () => {

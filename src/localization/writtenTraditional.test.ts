@@ -1,34 +1,14 @@
 import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ensureTradify, markWrittenTraditional, resetTradifyCache, toSimp, toTrad } from './tradify';
-import { FENGSHUI_OVERLAY_ZH_TW } from '../../content/fengshui/fengshui';
-import { GUANYIN_POEMS_HANT } from '../../content/lots/lots';
-import LEGAL_TEXTS from '../components/account/legalTextData.json';
 
 // A text already in Traditional script passes the conversion unchanged, on
-// whatever path it reaches it: a dictionary value, a pre-converted content
-// text, a page element's text, the same text joined into a longer one.
+// whatever path it reaches it: a dictionary value, a page element's text, the
+// same text joined into a longer one (the texts stored in Traditional are
+// checked beside the content packs, in contentTradify.test.ts).
 
 const ZH_TW = import.meta.glob<Record<string, string>>('./dictionaries/zh-TW/*.json', { eager: true, import: 'default' });
 const ZH_CN = import.meta.glob<Record<string, string>>('./dictionaries/zh-CN/*.json', { eager: true, import: 'default' });
-const PACKS = import.meta.glob<unknown>('../../content/**/*.zh-CN.json', { eager: true, import: 'default' });
-
-function textsOf(value: unknown, out: string[] = []): string[] {
-  if (typeof value === 'string') out.push(value);
-  else if (Array.isArray(value)) for (const v of value) textsOf(v, out);
-  else if (value && typeof value === 'object') for (const v of Object.values(value)) textsOf(v, out);
-  return out;
-}
-
-function zhTwOfLegal(value: unknown, out: string[] = []): string[] {
-  if (Array.isArray(value)) for (const v of value) zhTwOfLegal(v, out);
-  else if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    if (typeof record.zhTW === 'string') out.push(record.zhTW);
-    else for (const v of Object.values(record)) zhTwOfLegal(v, out);
-  }
-  return out;
-}
 
 const dictionaryValues = (files: Record<string, Record<string, string>>) =>
   Object.entries(files).flatMap(([path, dict]) => Object.entries(dict).map(([key, value]) => [`${path.replace(/^.*\//, '')} ${key}`, value] as const));
@@ -85,18 +65,8 @@ describe('text already in Traditional script', () => {
     for (const value of SHOWN_ONLY_AS_WRITTEN.values()) expect(toTrad(value)).toBe(value);
   });
 
-  it.each([
-    ['the feng shui overlay', Object.values(FENGSHUI_OVERLAY_ZH_TW)],
-    ['the Guanyin poems', Object.values(GUANYIN_POEMS_HANT)],
-    ['the legal texts', zhTwOfLegal(LEGAL_TEXTS)],
-  ])('leaves %s as written', (_name, texts) => {
-    expect(texts.length).toBeGreaterThan(0);
-    expect(texts.filter((text) => convertedFresh(text) !== text)).toEqual([]);
-  });
-
-  it('converts a converted text to itself: the dictionary and every content pack', () => {
-    const sources = [...dictionaryValues(ZH_CN).map(([, value]) => value), ...textsOf(Object.values(PACKS))];
-    const moved = sources.flatMap((text) => {
+  it('converts a converted dictionary text to itself', () => {
+    const moved = dictionaryValues(ZH_CN).map(([, value]) => value).flatMap((text) => {
       const once = convertedFresh(text);
       const twice = convertedFresh(once);
       return twice === once ? [] : [`${once.slice(0, 40)} → ${twice.slice(0, 40)}`];
