@@ -296,8 +296,8 @@ const COMPOUND_SURNAME: ReadonlyMap<string, string> = surnameForms(COMPOUND_SURN
 const NAME_MAX_CHARS = 8;
 
 const namesBySource = new Map<string, ReadonlySet<string>>();
-/** Each known name and its shown form, as keys of the form; only names whose form is not their plain conversion. */
-let nameForms: Map<string, string> | null = null;
+/** The shown form of each known name met so far; emptied when the names change. */
+const nameFormCache = new Map<string, string>();
 
 function isHanRun(text: string): boolean {
   for (const ch of text) if (!isHan(ch)) return false;
@@ -316,29 +316,25 @@ function nameFormOf(name: string): string {
   return out.join('');
 }
 
-/** The known names and their forms, built once the converter is loaded and again after the names change. */
-function knownNames(): ReadonlyMap<string, string> {
-  if (!nameForms) {
-    const forms = new Map<string, string>();
-    for (const names of namesBySource.values()) {
-      for (const name of names) {
-        const form = nameFormOf(name);
-        if (form === convertTradWhole(name)) continue;
-        forms.set(name, form);
-        forms.set(form, form);
-      }
-    }
-    nameForms = forms;
+/** The shown form of a text that is a known name, else undefined; each name is formed when first met. */
+function knownNameForm(text: string): string | undefined {
+  let known = false;
+  for (const names of namesBySource.values()) if (names.has(text)) known = true;
+  if (!known) return undefined;
+  let form = nameFormCache.get(text);
+  if (form === undefined) {
+    form = nameFormOf(text);
+    nameFormCache.set(text, form);
   }
-  return nameForms;
+  return form;
 }
 
 /** The text with each known name that stands as a whole run of Han characters in its own form; undefined when none does. */
-function convertAroundNames(text: string, forms: ReadonlyMap<string, string>): string | undefined {
+function convertAroundNames(text: string): string | undefined {
   let out = '';
   let done = 0;
   for (const run of text.matchAll(/[\u3400-\u9fff]+/g)) {
-    const form = forms.get(run[0]);
+    const form = knownNameForm(run[0]);
     if (form === undefined) continue;
     const between = text.slice(done, run.index);
     out += (between ? convertTradWhole(between) : '') + form;
@@ -366,7 +362,7 @@ export function setPersonNames(source: string, names: Iterable<unknown>): void {
   if ((before?.size ?? 0) === kept.size && [...kept].every((name) => before?.has(name))) return;
   if (kept.size > 0) namesBySource.set(source, kept);
   else namesBySource.delete(source);
-  nameForms = null;
+  nameFormCache.clear();
   // converted texts may hold a name that is known now, or no longer
   resultCache.clear();
   streamMemos = [];
@@ -399,8 +395,8 @@ export function toTrad<T>(value: T): T {
   if (text === '' || isAsciiOnly(text)) return value;
   if (AMBIGUOUS_SINGLE_CHARS.has(text) || KEPT_NAME_CHARS.has(text)) return value;
   if (!tradifyReady()) return value;
-  const names = namesBySource.size > 0 ? knownNames() : null;
-  const name = names?.get(text);
+  const hasNames = namesBySource.size > 0;
+  const name = hasNames ? knownNameForm(text) : undefined;
   if (name !== undefined) return name as T;
   if (finishedTexts.has(text) || writtenTexts.has(text)) return value;
   const cached = resultCache.get(text);
@@ -409,7 +405,7 @@ export function toTrad<T>(value: T): T {
   try {
     if (isWrittenTraditional(text)) result = text;
     else {
-      const aroundNames = names && names.size > 0 ? convertAroundNames(text, names) : undefined;
+      const aroundNames = hasNames ? convertAroundNames(text) : undefined;
       result = aroundNames ?? (text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text));
     }
   } catch {
