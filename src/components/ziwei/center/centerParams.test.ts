@@ -169,7 +169,7 @@ describe('centre info, summary and chart text', () => {
     Object.assign(FOREIGN_DICTS, { 'en-US': enUS, 'ko-KR': koKR });
     setLocale(locale);
     const leapChart = computeZiweiChart('1990-07-01T08:30', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
-    const at = buildZiweiCenterInfo({ profile, chart: leapChart, activeBirthDatetime: '1990-07-01T08:30', targetDate: '2026-04-16T10:00:00' });
+    const at = buildZiweiCenterInfo({ profile, chart: leapChart, birth: readBirthMoment('1990-07-01T08:30'), baziOptions: CURRENT, targetDate: '2026-04-16T10:00:00' });
     expect([at.birthLunarDate, at.activeLunarDate]).toEqual([birthLunar, activeLunar]);
   });
 
