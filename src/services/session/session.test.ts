@@ -456,6 +456,38 @@ describe('sign-out and deletion', () => {
     expect(readRenameLog('server_901').map((e) => e.from)).toEqual(['张秘密旧名']);
   });
 
+  it('after a session the service revoked, a guest reads none of the account\'s asks, chats or AI history; what the guest adds is stored beside them, and the same account finds all again', async () => {
+    storeSession('7');
+    page.local.setItem('ask_records_v1', JSON.stringify([{ id: 'q_1', kind: 'qigua', question: '张秘密会复婚吗', messages: [], starred: false }]));
+    page.local.setItem('chat_sessions_v1', JSON.stringify({ k: { at: 1, messages: [{ id: 'u_1', role: 'user', content: '张秘密的财运' }] } }));
+    page.local.setItem('analysis_history_v1', JSON.stringify([{ id: 'a_1', title: '张秘密 · 八字综合', body: '……', createdAt: '', starred: false }]));
+    const [{ useAskRecordsStore }, { useChatSessionsStore }] = await Promise.all([
+      import('../../stores/askRecordsStore'), import('../../stores/chatSessionsStore'),
+    ]);
+    const shown = () => ({
+      asks: useAskRecordsStore.getState().records.map((r) => r.id),
+      chats: Object.keys(useChatSessionsStore.getState().sessions),
+      history: s.history.useAnalysisHistoryStore.getState().records.map((r) => r.id),
+    });
+    answer = () => ({ status: 401, body: { message: 'revoked' } });
+    await s.bootstrapAuth();
+    expect(s.getCurrentUser()).toBeNull();
+    expect(page.local.getItem('account_data_owner_v1')).toBe('7');
+    s.history.useAnalysisHistoryStore.getState().hydrate();
+    expect(shown()).toEqual({ asks: [], chats: [], history: [] });
+
+    // the guest casts: the account's record stays under it
+    const cast = useAskRecordsStore.getState().add({ kind: 'qigua', question: '明天会下雨吗' });
+    expect(JSON.parse(page.local.getItem('ask_records_v1') ?? '[]').map((r: { id: string }) => r.id)).toEqual([cast, 'q_1']);
+    expect(shown().asks).toEqual([cast]);
+
+    page.secure.set('auth_token', jwt('7', 'again'));
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    expect(s.getCurrentUser()?.id).toBe('7');
+    expect(shown()).toEqual({ asks: [cast, 'q_1'], chats: ['k'], history: ['a_1'] });
+  });
+
   it('deletes only when the service accepts, with the fixed phrase', async () => {
     storeSession('7');
     answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 500, body: { message: 'boom' } });
