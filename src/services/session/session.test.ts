@@ -412,6 +412,49 @@ describe('sign-out and deletion', () => {
     }
   });
 
+  it('drops the cloud profiles from the screen at the announcement, and a wipe still waiting when the next account signs in leaves that account\'s profiles', async () => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    const { useProfileStore } = await import('../../stores/profileStore');
+    page.local.setItem('profiles_v1', JSON.stringify([
+      { id: 'server_1', remoteId: 1, name: '甲成员', birthDatetime: '1990-01-01T08:00:00+08:00' },
+      { id: 'p_1', name: '本机', birthDatetime: '1991-01-01T08:00:00+08:00' },
+    ]));
+    useProfileStore.getState().hydrate();
+    const names = () => useProfileStore.getState().profiles.map((p) => p.name);
+    const { registerSignOutClear } = await import('./signOutClears');
+    // a clear of the old account that is still under way when the next one signs in (once: later wipes pass it at once)
+    let finish = () => undefined as void;
+    let runs = 0;
+    const unregister = registerSignOutClear('account', () => (runs++ > 0 ? undefined : new Promise<void>((ok) => { finish = ok; })));
+    const atAnnouncement: string[][] = [];
+    const stop = s.subscribeAuth((u) => { if (u === null) atAnnouncement.push(names()); });
+    try {
+      const signingOut = s.logout();
+      await vi.waitFor(() => expect(atAnnouncement).toEqual([['本机']]));
+
+      answer = (c) => (c.path === '/v1/auth/login'
+        ? { status: 200, body: { access_token: jwt('8'), user: { id: 8, email: 'b@b.c' } } }
+        : { status: 200, body: {} });
+      await s.loginWithEmail('b@b.c', '123456', true);
+      expect(s.getCurrentUser()?.id).toBe('8');
+      // the next account's profile arrives, as its sync would bring it
+      const next = [...useProfileStore.getState().profiles, { id: 'server_2', remoteId: 2, name: '乙成员', birthDatetime: '1992-01-01T08:00:00+08:00' }];
+      useProfileStore.setState({ profiles: next as never });
+      page.local.setItem('profiles_v1', JSON.stringify(next));
+
+      finish();
+      await signingOut;
+      expect(names()).toEqual(['本机', '乙成员']);
+      expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]').map((p: { id: string }) => p.id)).toEqual(['p_1', 'server_2']);
+      expect(page.local.getItem('account_data_owner_v1')).toBe('8');
+    } finally {
+      stop();
+      unregister();
+    }
+  });
+
   it('leaves nothing of the account: group names and order, former names, I Ching questions, shared-chart codes and aliases', async () => {
     storeSession('7');
     answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
