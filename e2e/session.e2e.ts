@@ -119,6 +119,7 @@ describe('signing out', () => {
     const { page, context, errors } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
     await signInByCode(page, app.baseUrl, session, 'leaver@example.com', '/account/account-settings');
     await page.getByTestId('account-settings').waitFor();
+    await page.getByTestId('welcome-later').click({ timeout: 20_000 });
     // the service takes the logout request and does not answer until told
     let held: Route | null = null;
     let failed = false;
