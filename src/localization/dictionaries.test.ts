@@ -111,3 +111,18 @@ describe('dictionaries', () => {
     expect(joined).toEqual([]);
   });
 });
+
+describe('the Korean dictionary', () => {
+  // A text that states things in 합니다 keeps to it: "나왔습니다. … 더해졌어요." reads as two voices.
+  const FORMAL = /니다(?=[.!。]|\s|$)/u;
+  const POLITE = /[어아여게해져돼워려와줘봐]요(?=[.!]|\s|$)/u;
+
+  it('keeps one speech level within a text', () => {
+    const mixed = Object.entries(FILES)
+      .filter(([path]) => path.startsWith('./dictionaries/ko-KR/'))
+      .flatMap(([, dict]) => Object.entries(dict))
+      .filter(([, text]) => typeof text === 'string' && FORMAL.test(text) && POLITE.test(text))
+      .map(([key]) => key);
+    expect(mixed).toEqual([]);
+  });
+});
