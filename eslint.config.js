@@ -92,11 +92,12 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
-    // A feature, the session or the HTTP client is reached only through its folder's index.ts; tests may set a scene from inside.
+    // A feature, the session or the HTTP client is reached only through its folder's index.ts, and no import closes a loop of
+    // folders at any depth; tests may set a scene from inside.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { feature: featureBoundaries },
-    rules: { 'feature/public-surface': 'error' },
+    rules: { 'feature/public-surface': 'error', 'feature/no-folder-cycle': 'error' },
   },
   {
     // Tests may reach across layers to set a scene; only the page's own code is layered.

@@ -10,7 +10,7 @@ import { resetProfileStoreForTests, useProfileStore } from '../../../stores/prof
 import '../../../test/contributions';
 import { FIXTURE_SEEN } from '../../../test/fixtureFeature/contributions';
 import { inspectorModeOf, inspectorTabs } from './inspectorTabs';
-import { ZiweiChartScreen } from '../screen/ZiweiChartScreen';
+import { ZiweiChartScreen } from '../ZiweiChartScreen';
 
 const person: ProfileInput = {
   name: '张三', gender: '男', birthDatetime: '1990-05-17T08:30:00+08:00', birthCity: '', birthTimezone: '+08:00', isSolar: true,
