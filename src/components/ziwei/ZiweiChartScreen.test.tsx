@@ -374,7 +374,7 @@ describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
 describe('Zi Wei chart screen, the mascot\'s ask slot', () => {
   it('is filled on the route screen with no dock, and left empty when embedded', async () => {
     const docks: unknown[] = [];
-    registerPane({ id: 'mascot.askHost', titleKey: 'dock.aiTitle', view: ({ dock }) => {
+    registerPane({ id: 'mascot.askHost', view: ({ dock }) => {
       docks.push(dock);
       return <div data-testid="stub-ask-host" />;
     } });
