@@ -11,7 +11,7 @@ import { formatLunarDate } from '../../localization/dateFormats';
 import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTerms';
 import { localDate } from './almanacDates';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
-import { pad2 } from '../../lib/dateText';
+import { astroIsoDate, pad2 } from '../../lib/dateText';
 
 // The calendar converter's state and its derived moment, pillars and result.
 
@@ -98,7 +98,7 @@ function solarDateOf(state: ConverterState): string | null {
   if (![state.year, state.month, state.day].every((s) => DIGITS.test(s))) return null;
   const [year, month, day] = [Number(state.year), Number(state.month), Number(state.day)];
   if (year < 1 || year > 9999 || month < 1 || month > 12 || day < 1 || day > gregorianDays(year, month)) return null;
-  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
+  return astroIsoDate(year, month, day);
 }
 
 export function momentOf(state: ConverterState): Moment | null {

@@ -1,6 +1,6 @@
 import { almanac, bazi } from 'engine-core';
 import { checkProfileName } from '../../lib/contentFilter';
-import { astroToFormYear, birthDateOf, birthOffsetForTimezone, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
+import { astroToFormYear, birthDateOf, birthOffsetForTimezone, formatBirthDatetime, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
 import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
 import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
@@ -8,7 +8,6 @@ import { t } from '../../localization/i18n';
 import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from '../ui/form/pickerText';
 import type { CandidateExpansion } from '../fourPillars';
-import { pad2 } from '../../lib/dateText';
 
 // The profile form's state and everything derived from it: reading a record,
 // the birth date of each calendar mode with its conversion problems, the
@@ -389,7 +388,7 @@ export function buildSavedFields(input: SaveInput): SavedProfileFields {
   const fields: SavedProfileFields = {
     name: input.name.trim() || code,
     gender: birth.gender,
-    birthDatetime: `${input.birthDate}T${pad2(clock.hour)}:${pad2(clock.minute)}:00${offset}`,
+    birthDatetime: formatBirthDatetime(input.birthDate, clock.hour, clock.minute, offset),
     birthCity: input.birthCity.trim(),
     birthTimezone: zone,
     isSolar: birth.calendar === 'solar',
