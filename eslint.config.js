@@ -90,6 +90,8 @@ export default tseslint.config(
         { selector: "TemplateLiteral[expressions.length=3][quasis.0.value.raw=''][quasis.1.value.raw='-'][quasis.2.value.raw='-']:has(CallExpression[callee.property.name=/^(padStart|getFullYear|getMonth|getDate)$/])", message: 'use astroIsoDate, solarYmdText, dateKey or formatSolarYMD from lib/dateText' },
         { selector: "TemplateLiteral[expressions.length=3][quasis.1.value.raw='T'][quasis.2.value.raw=':00']", message: 'use formatBirthDatetime from lib/birthDatetime' },
         { selector: "TemplateLiteral[expressions.length=5][quasis.1.value.raw='T'][quasis.4.value.raw=':00']", message: 'use formatBirthDatetime from lib/birthDatetime' },
+        // a profile's whole Bazi has one way, which reads the options it is given
+        { selector: "CallExpression[callee.property.name='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "TemplateLiteral:has(CallExpression[callee.property.name='getFullYear']):has(CallExpression[callee.property.name='getDate']):has(CallExpression[callee.name=/^pad|^String$/])", message: 'use dateKey or formatSolarYMD from lib/dateText' },
       ],
     },

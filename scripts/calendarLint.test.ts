@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// The lint keeps the calendar's words in their homes: each shape below is one a
+// The lint keeps the calendar's words and a profile's Bazi in their homes: each shape below is one a
 // copy took before, and the rule refuses it outside the home.
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -20,6 +20,7 @@ describe('the calendar lint', () => {
     ['a date key of a Date', 'export const a = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;'],
     ['a birth text by hand', "export const a = (d: string, t: string, z: string) => `${d}T${t}:00${z}`;"],
     ['a branch list from 寅', "export const a = '寅卯辰巳午未申酉戌亥子丑';"],
+    ['a whole Bazi outside its home', "declare const bazi: { calculateBaZi: (...a: unknown[]) => unknown };\nexport const a = () => bazi.calculateBaZi('1990-05-17', 8, 30, 1);"],
     ['a branch array from 寅', "export const a = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑'];"],
   ])('refuses %s', async (_, code) => {
     expect(await messages(code)).toHaveLength(1);

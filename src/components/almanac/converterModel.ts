@@ -1,5 +1,4 @@
-import { almanac, bazi } from '../../../engine-core/src';
-import type { BaziOptions, BaziResult } from '../../../engine-core/src/bazi';
+import { almanac } from '../../../engine-core/src';
 import {
   astroToFormYear, bceDateFromParts, formYearToAstro, hourToTimeIndex, isBceBirthDatetime, julianWeekday, TIME_INDEX_TO_HOUR, type Era,
 } from '../../lib/birthDatetime';
@@ -12,6 +11,7 @@ import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTe
 import { localDate } from './almanacDates';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { astroIsoDate, pad2 } from '../../lib/dateText';
+import { pillarsOfMoment, type BaziOptions } from '../../lib/analysis/profileBazi';
 
 // The calendar converter's state and its derived moment, pillars and result.
 
@@ -179,15 +179,10 @@ export function converterReducer(state: ConverterState, action: ConverterAction)
   }
 }
 
-export type Pillars = BaziResult['pillars'];
+export type Pillars = NonNullable<ReturnType<typeof pillarsOfMoment>>;
 
 export function pillarsOf(moment: Moment | null, options: BaziOptions): Pillars | null {
-  if (!moment) return null;
-  try {
-    return bazi.calculateBaZi(moment.date, moment.hour, moment.minute, 1, options).pillars;
-  } catch {
-    return null;
-  }
+  return moment ? pillarsOfMoment(moment, options) : null;
 }
 
 interface ConverterResult {
