@@ -29,8 +29,6 @@ export interface AgeTarget {
 
 const CLOCK = /[T ](\d{2}):(\d{2})/;
 
-// the centre's parameters still take the double hour's function from here
-export { hourToDoubleHourIndex };
 
 export function clockOf(text: string): { hour: number; minute: number } | null {
   const m = typeof text === 'string' ? CLOCK.exec(text) : null;
