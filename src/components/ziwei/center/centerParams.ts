@@ -10,7 +10,7 @@ import { lunarMonthNumberText } from '../../../localization/yearLabels';
 import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { baziNayinLabel } from '../../../localization/terms/baziTerms';
-import { baziOfMoment, type BaziOptions } from '../../../lib/analysis/profileBazi';
+import { baziOfMoment, pillarsOfMoment, type BaziOptions } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from '../scope/scopes';
@@ -130,13 +130,8 @@ function pillarsOf(date: string, hour: number, minute: number, options: BaziOpti
   const key = `${date}|${hour}|${minute}|${options.dayDivide}`;
   const cached = pillarsCache.get(key);
   if (cached !== undefined) return cached;
-  let pillars: Pillars;
-  try {
-    const p = bazi.calculateFourPillars({ calendarType: 'solar', date, time: { type: 'clock', hour, minute }, gender: 'male', dayDivide: options.dayDivide }).pillars;
-    pillars = { text: [p.year, p.month, p.day, p.hour].map((x) => x.ganZhi).join(' '), yearNayin: bazi.naYinOf(p.year.gan, p.year.zhi) };
-  } catch {
-    pillars = NO_PILLARS;
-  }
+  const p = pillarsOfMoment({ date, hour, minute }, options);
+  const pillars: Pillars = p ? { text: [p.year, p.month, p.day, p.hour].map((x) => x.ganZhi).join(' '), yearNayin: bazi.naYinOf(p.year.gan, p.year.zhi) } : NO_PILLARS;
   if (pillarsCache.size >= PILLARS_CACHE_SIZE) pillarsCache.delete(pillarsCache.keys().next().value as string);
   pillarsCache.set(key, pillars);
   return pillars;
