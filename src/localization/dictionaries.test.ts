@@ -44,10 +44,10 @@ describe('dictionaries', () => {
   });
 
   // a new feature adds its namespace to the list: the list may grow, but loses none of the keys it holds
-  it('lists at least its 4,104 keys in 118 namespaces, each key once and under its namespace', () => {
+  it('lists at least its 4,105 keys in 118 namespaces, each key once and under its namespace', () => {
     const keys = Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat();
     expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE).length).toBeGreaterThanOrEqual(118);
-    expect(keys.length).toBeGreaterThanOrEqual(4104);
+    expect(keys.length).toBeGreaterThanOrEqual(4105);
     expect(new Set(keys).size).toBe(keys.length);
     expect(Object.entries(DICTIONARY_KEYS_BY_NAMESPACE).flatMap(([ns, listed]) => listed.filter((key) => !key.startsWith(`${ns}.`)))).toEqual([]);
   });
