@@ -72,7 +72,7 @@ export default tseslint.config(
   {
     // The calendar's words and the small date texts have one home each; a new copy drifts.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'engine-core/src/**/*.ts'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/lib/calendarNames.ts', 'src/lib/dateText.ts', 'engine-core/src/bazi/tables.ts', 'engine-core/src/calendar/pad2.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/lib/calendarNames.ts', 'src/lib/dateText.ts', 'src/lib/birthDatetime.ts', 'engine-core/src/bazi/tables.ts', 'engine-core/src/calendar/pad2.ts'],
     rules: {
       'no-restricted-syntax': ['error',
         { selector: "ArrayExpression[elements.0.value='子'][elements.1.value='丑'][elements.2.value='寅']", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
@@ -80,7 +80,18 @@ export default tseslint.config(
         { selector: "ArrayExpression[elements.0.value='甲'][elements.1.value='乙'][elements.2.value='丙']", message: 'take the stems from lib/calendarNames (in the engine, bazi/tables)' },
         { selector: "Literal[value='甲乙丙丁戊己庚辛壬癸']", message: 'take the stems from lib/calendarNames (in the engine, bazi/tables)' },
         { selector: "Literal[value=/^01(:00)?[-~]03(:00)?$/]", message: 'take the double-hour ranges from lib/calendarNames' },
-        { selector: "CallExpression[callee.property.name='padStart'][arguments.0.value=2][callee.object.callee.name='String']", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
+        // any turn of the branch list, started anywhere
+        { selector: "Literal[value=/^(丑.?寅.?卯.?辰|寅.?卯.?辰.?巳|卯.?辰.?巳.?午|辰.?巳.?午.?未|巳.?午.?未.?申|午.?未.?申.?酉|未.?申.?酉.?戌|申.?酉.?戌.?亥|酉.?戌.?亥.?子|戌.?亥.?子.?丑|亥.?子.?丑.?寅)/]", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
+        { selector: "ArrayExpression[elements.length=12]:has(> Literal[value='子']):has(> Literal[value='丑']):has(> Literal[value='寅']):has(> Literal[value='卯']):has(> Literal[value='午']):has(> Literal[value='亥'])", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
+        // two-digit padding of anything but hex bytes
+        { selector: "CallExpression[callee.property.name='padStart'][arguments.0.value=2]:not([callee.object.callee.property.name='toString'][callee.object.arguments.0.value=16])", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
+        // a date key put together from padded or read parts, and a birth text put together by hand
+        { selector: "TemplateLiteral[expressions.length=3][quasis.0.value.raw=''][quasis.1.value.raw='-'][quasis.2.value.raw='-']:has(CallExpression[callee.name='pad2'])", message: 'use astroIsoDate, solarYmdText, dateKey or formatSolarYMD from lib/dateText' },
+        { selector: "TemplateLiteral[expressions.length=3][quasis.0.value.raw=''][quasis.1.value.raw='-'][quasis.2.value.raw='-']:has(CallExpression[callee.property.name=/^(padStart|getFullYear|getMonth|getDate)$/])", message: 'use astroIsoDate, solarYmdText, dateKey or formatSolarYMD from lib/dateText' },
+        { selector: "TemplateLiteral[expressions.length=3][quasis.1.value.raw='T'][quasis.2.value.raw=':00']", message: 'use formatBirthDatetime from lib/birthDatetime' },
+        { selector: "TemplateLiteral[expressions.length=5][quasis.1.value.raw='T'][quasis.4.value.raw=':00']", message: 'use formatBirthDatetime from lib/birthDatetime' },
+        // a profile's whole Bazi has one way, which reads the options it is given
+        { selector: "CallExpression[callee.property.name='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "TemplateLiteral:has(CallExpression[callee.property.name='getFullYear']):has(CallExpression[callee.property.name='getDate']):has(CallExpression[callee.name=/^pad|^String$/])", message: 'use dateKey or formatSolarYMD from lib/dateText' },
       ],
     },
@@ -92,11 +103,12 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
-    // A feature, the session or the HTTP client is reached only through its folder's index.ts; tests may set a scene from inside.
+    // A feature, the session or the HTTP client is reached only through its folder's index.ts, and no import closes a loop of
+    // folders at any depth; tests may set a scene from inside.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { feature: featureBoundaries },
-    rules: { 'feature/public-surface': 'error' },
+    rules: { 'feature/public-surface': 'error', 'feature/no-folder-cycle': 'error' },
   },
   {
     // Tests may reach across layers to set a scene; only the page's own code is layered.

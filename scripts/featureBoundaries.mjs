@@ -4,8 +4,9 @@
 // are modules of the same kind: reached from outside through their index only.
 // The few imports that still go straight to a file stand in featureImportExceptions.json,
 // each with its reason; an entry no import uses any more is reported, so the list only shrinks.
-// Beside the rule, the folder graph of the page's value imports, so that a
-// test can hold the session and the HTTP client out of every folder cycle.
+// Beside it, the folder graph of the page's value imports, at every depth (a
+// feature's sub-folders included), and the rule 'no-folder-cycle' that refuses
+// an import closing a loop of folders, so that the layers point one way.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -91,7 +92,65 @@ const rule = {
   },
 };
 
-export default { rules: { 'public-surface': rule } };
+// The folders of one tier of the design, which may import one another: the loop among them is one node.
+const TIERS = [['src/services', 'src/stores']];
+
+/** The graph with the folders of each tier taken as one node, named by its folders joined with "+". */
+export function tieredGraph(graph, tiers = TIERS) {
+  const nodeOf = (folder) => tiers.find((tier) => tier.includes(folder))?.join('+') ?? folder;
+  const out = new Map();
+  for (const [from, arrows] of graph) {
+    const a = nodeOf(from);
+    for (const [to, at] of arrows) {
+      const b = nodeOf(to);
+      if (a === b) continue;
+      if (!out.has(a)) out.set(a, new Map());
+      const merged = out.get(a);
+      merged.set(b, [...(merged.get(b) ?? []), ...at]);
+    }
+  }
+  return out;
+}
+
+/** Each import ("file:line") that lies on an arrow inside a folder cycle, with the cycle it closes. */
+export function cycleImports(files) {
+  const graph = tieredGraph(folderGraph(files));
+  const found = new Map();
+  for (const group of folderCycles(graph)) {
+    for (const from of group) {
+      for (const [to, at] of graph.get(from) ?? []) if (group.includes(to)) for (const place of at) found.set(place, group.join(', '));
+    }
+  }
+  return found;
+}
+
+// read once per lint run: the loop is a property of the whole page, not of one file
+let pageCycles = null;
+
+const cycleRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { cycle: 'this import closes a loop of folders ({{cycle}}): a lower folder takes what it needs from above through props or a context it defines itself' },
+  },
+  create(context) {
+    const file = context.physicalFilename ?? context.filename;
+    const key = path.relative(root, file).split(path.sep).join('/');
+    return {
+      Program(node) {
+        pageCycles ??= cycleImports(readPageFiles());
+        for (const [place, cycle] of pageCycles) {
+          const at = place.lastIndexOf(':');
+          if (place.slice(0, at) !== key) continue;
+          const line = Number(place.slice(at + 1));
+          context.report({ node, loc: { start: { line, column: 0 }, end: { line, column: 1 } }, messageId: 'cycle', data: { cycle } });
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { 'public-surface': rule, 'no-folder-cycle': cycleRule } };
 
 // ---- the folder graph ----
 

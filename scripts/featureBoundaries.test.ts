@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Linter } from 'eslint';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import plugin, { exceptions, folderCycles, folderGraph, readPageFiles } from './featureBoundaries.mjs';
+import plugin, { cycleImports, exceptions, folderCycles, folderGraph, readPageFiles, tieredGraph } from './featureBoundaries.mjs';
 
 const root = path.resolve(__dirname, '..');
 // The list may only shrink: lower this with every entry taken out.
@@ -115,6 +115,32 @@ describe('the folder graph', () => {
       'src/c/z.ts': "import '../a/x';",
       'src/d/w.ts': "import '../a/x';",
     })).toEqual([['src/a', 'src/b', 'src/c']]);
+  });
+
+  it('finds a loop between the sub-folders of a feature, and names the imports that close it', () => {
+    const files = {
+      'src/components/a/board/x.ts': "import { toolbar } from '../screen/y';",
+      'src/components/a/screen/y.ts': "import { x } from '../board/x';\nexport const toolbar = 1;",
+      'src/components/a/index.ts': "export { y } from './screen/y';",
+    };
+    expect(cyclesOf(files)).toEqual([['src/components/a/board', 'src/components/a/screen']]);
+    const places = cycleImports(Object.entries(files).map(([file, text]) => ({ path: file, text })));
+    expect([...places.keys()].sort()).toEqual(['src/components/a/board/x.ts:1', 'src/components/a/screen/y.ts:1']);
+  });
+
+  it('takes the folders of one tier as one node', () => {
+    const graph = folderGraph([
+      { path: 'src/services/a.ts', text: "import '../stores/b';" },
+      { path: 'src/stores/b.ts', text: "import '../services/a'; import '../navigation/c';" },
+      { path: 'src/navigation/c.ts', text: "import '../services/a';" },
+    ]);
+    expect(folderCycles(tieredGraph(graph, [['src/services', 'src/stores']]))).toEqual([['src/navigation', 'src/services+src/stores']]);
+    expect(folderCycles(tieredGraph(new Map([...graph].filter(([from]) => from !== 'src/navigation')), [['src/services', 'src/stores']]))).toEqual([]);
+  });
+
+  it('finds no folder cycle in the page, at any depth', () => {
+    const places = cycleImports(readPageFiles());
+    expect([...places].map(([place, cycle]) => `${place} (${cycle})`)).toEqual([]);
   });
 
   it('holds the session and the HTTP client out of every folder cycle of the page', () => {

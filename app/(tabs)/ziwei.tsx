@@ -1,4 +1,4 @@
-import { ZiweiChartScreen } from '../../src/components/ziwei/screen/ZiweiChartScreen';
+import { ZiweiChartScreen } from '../../src/components/ziwei/ZiweiChartScreen';
 
 export default function ZiweiRoute() {
   return <ZiweiChartScreen />;

@@ -1,5 +1,5 @@
 import type { RemoteMember } from './remoteMemberRecord';
-import { SHICHEN_NAMES, SHICHEN_TO_HOUR, shichenRange } from './calendarNames';
+import { hourToDoubleHourIndex, hourToTimeIndex, SHICHEN_NAMES, SHICHEN_TO_HOUR, shichenRange } from './calendarNames';
 import { astroIsoDate, astroYearText, formatDateTime, pad2 } from './dateText';
 
 // Birth dates and times as every birth record stores them: one text
@@ -166,7 +166,7 @@ export function readBirthMoment(value: unknown): BirthMoment {
   const m = leadingMatch(value);
   const hour = m && m[4] !== undefined ? Number(m[4]) : 0;
   const minute = m && m[5] !== undefined ? Number(m[5]) : 0;
-  return { parts: partsOf(m), date: m ? `${m[1]}-${m[2]}-${m[3]}` : null, hour, minute, shichen: shichenOfClockHour(hour) };
+  return { parts: partsOf(m), date: m ? `${m[1]}-${m[2]}-${m[3]}` : null, hour, minute, shichen: hourToDoubleHourIndex(hour) };
 }
 
 export function birthDateOf(value: unknown): string | null {
@@ -196,14 +196,9 @@ export function birthDateDisplayParts(value: unknown): BirthDateDisplayParts | n
   return { bce: year <= 0, year: historicalYearOf(year).year, month: Number(m[2]), day: Number(m[3]) };
 }
 
-function shichenOfClockHour(hour: number): number {
-  if (hour === 23 || hour === 0) return 0;
-  return Math.floor((hour + 1) / 2);
-}
-
 export function birthShichenIndex(value: unknown): number {
   const m = leadingMatch(value);
-  return shichenOfClockHour(m && m[4] !== undefined ? Number(m[4]) : 0);
+  return hourToDoubleHourIndex(m && m[4] !== undefined ? Number(m[4]) : 0);
 }
 
 export function birthDateAtLocalNoon(value: unknown): Date {
@@ -363,11 +358,8 @@ export function repairBirthDatetimeOffset<T>(birthDatetime: T, zone: unknown): T
 
 // ---------------------------------------------------------------- double hours
 
-export function hourToTimeIndex(hour: number): TimeIndex {
-  if (hour >= 23) return 12;
-  if (hour <= 0) return 0;
-  return Math.floor((hour + 1) / 2);
-}
+// the home of the double hours is calendarNames; the birth readers' users take it from here too
+export { hourToTimeIndex };
 
 export function hourMatchesTimeIndex(hour: number, index: number): boolean {
   return hourToTimeIndex(hour) === index || (hour === 23 && index === 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shichenRange, SHICHEN_RANGES, ZIWEI_CONTEXT_SHICHEN_RANGES } from './calendarNames';
-import { astroIsoDate, clockText, dateKey, formatDateTime, formatSolarYMD, pad2 } from './dateText';
+import { astroIsoDate, clockText, dateKey, formatDateTime, formatSolarYMD, pad2, readClock } from './dateText';
 
 // A local date with years below 100 kept as they are.
 function local(year: number, month: number, day: number, hour = 0, minute = 0): Date {
@@ -47,5 +47,14 @@ describe('double-hour ranges', () => {
     expect(SHICHEN_RANGES[i]).toBe(hyphen);
     expect(ZIWEI_CONTEXT_SHICHEN_RANGES[i]).toBe(tilde);
     expect(shichenRange(i, '-', false)).toBe(hours);
+  });
+});
+
+describe('clock texts', () => {
+  it.each([
+    ['9', { hour: 9, minute: 0 }], ['09:30', { hour: 9, minute: 30 }], ['9:30', { hour: 9, minute: 30 }], ['23:59:00', { hour: 23, minute: 59 }],
+    [' 7:05', { hour: 7, minute: 5 }], ['24:00', null], ['12:60', null], ['930', null], ['', null], [null, null], [undefined, null],
+  ])('reads %j as %j', (text, clock) => {
+    expect(readClock(text)).toEqual(clock);
   });
 });

@@ -1,6 +1,6 @@
 import { lunarLeapMonthOf, lunarMonthDayCount } from './lunarDates';
 import { stripEdge } from './lifeEventText';
-import { pad2 } from './dateText';
+import { composeDateFields, pad2, solarYmdText } from './dateText';
 
 // Event dates: a year, a year and month, or a full day, within 1000-2999.
 
@@ -49,20 +49,9 @@ export function parseLunarEventDate(text: unknown, leap?: boolean): EventDatePar
 
 /** The date text that the editor's year, month and day fields make, or null. */
 export function composeEventDate(year: unknown, month: unknown, day: unknown): string | null {
-  const y = typeof year === 'string' ? year.trim() : '';
-  const m = typeof month === 'string' ? month.trim() : '';
-  const d = typeof day === 'string' ? day.trim() : '';
-  if (!/^\d{4}$/.test(y)) return null;
-  if (m === '') {
-    if (d !== '') return null;
-    return parseEventDate(y) ? y : null;
-  }
-  if (!/^\d{1,2}$/.test(m)) return null;
-  const ym = `${y}-${m.padStart(2, '0')}`;
-  if (d === '') return parseEventDate(ym) ? ym : null;
-  if (!/^\d{1,2}$/.test(d)) return null;
-  const full = `${ym}-${d.padStart(2, '0')}`;
-  return parseEventDate(full) ? full : null;
+  const text = (field: unknown) => (typeof field === 'string' ? field : '');
+  const composed = composeDateFields(text(year), text(month), text(day));
+  return composed !== null && parseEventDate(composed) ? composed : null;
 }
 
 
@@ -72,5 +61,5 @@ export function eventAnchorDate(date: unknown): string | null {
   if (!p) return null;
   if (p.month === undefined) return `${p.year}-07-01`;
   if (p.day === undefined) return `${p.year}-${pad2(p.month)}-15`;
-  return `${p.year}-${pad2(p.month)}-${pad2(p.day)}`;
+  return solarYmdText(p.year, p.month, p.day);
 }

@@ -3,7 +3,7 @@ import { parseEventDate, parseLunarEventDate } from './lifeEventDates';
 import { TRANSIENT_PREFIX, type EventBirth, type EventPerson } from './lifeEventText';
 import { lunarToSolarYmd, solarToLunarYmd } from './lunarDates';
 import { makeProfile, type Profile } from './profile';
-import { pad2 } from './dateText';
+import { solarYmdText } from './dateText';
 
 // The bridge between a person of an event and a chart profile.
 
@@ -46,7 +46,7 @@ export function birthSolarDate(birth: EventBirth | null | undefined): string | n
   }
   const p = parseEventDate(birth.date);
   if (!p || p.month === undefined || p.day === undefined) return null;
-  return `${p.year}-${pad2(p.month)}-${pad2(p.day)}`;
+  return solarYmdText(p.year, p.month, p.day);
 }
 
 export function birthClock(birth: EventBirth | null | undefined): { hour: number; minute: number } | null {
@@ -93,7 +93,7 @@ export function profileToEventBirth(profile: Pick<Profile, 'birthDatetime' | 'is
   if (!lunar) return solar;
   const out: EventBirth = {
     calendar: 'lunar',
-    date: `${lunar.year}-${pad2(lunar.month)}-${pad2(lunar.day)}`,
+    date: solarYmdText(lunar.year, lunar.month, lunar.day),
     shichen: hourToTimeIndex(parts.hour),
   };
   if (lunar.isLeapMonth) out.leap = true;

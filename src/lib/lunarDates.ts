@@ -10,7 +10,7 @@ import {
 import { astroIsoDate, TIME_INDEX_UNKNOWN } from './birthDatetime';
 import { isValidCalendarDate } from './ymd';
 import { SHICHEN_NAMES, HEAVENLY_STEMS } from './calendarNames';
-import { pad2 } from './dateText';
+import { solarYmdText } from './dateText';
 
 // Lunar dates with leap months, year names (ganzhi and animal) and the ganzhi
 // code of an unnamed chart. Lunar conversions go through the calendar adapter and turn every
@@ -204,7 +204,7 @@ export interface LunarBirthdayFields {
 export function lunarBirthdayFields(solarDate: string): LunarBirthdayFields | null {
   const lunar = solarToLunarYmd(solarDate);
   if (!lunar) return null;
-  const text = `${lunar.year}-${pad2(lunar.month)}-${pad2(lunar.day)}`;
+  const text = solarYmdText(lunar.year, lunar.month, lunar.day);
   if (!isValidCalendarDate(text)) return null;
   return { birthday: text, birthdayType: 'lunar', isLeapMonth: lunar.isLeapMonth };
 }

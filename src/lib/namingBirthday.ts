@@ -40,12 +40,6 @@ export function normalizeBirthTime(text: unknown): string | null {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 
-/** Shichen index 0..12 of a clock hour (0 early Zi, 12 late Zi). */
-export function shichenIndexOfHour(hour: number): number {
-  if (!Number.isFinite(hour) || hour <= 0) return 0;
-  if (hour >= 23) return 12;
-  return Math.floor((Math.trunc(hour) + 1) / 2);
-}
 
 function isoOf(date: Date): string {
   return dateKey(date);

@@ -4,7 +4,7 @@ import {
   MIDDLE_REFUSED_CHARS, MIDDLE_REFUSED_MARKS, MIDDLE_SINGLE_CHARS, OWNER_DEATH_ADVERB_WORDS, OWNER_DEATH_AFTERMATH_TERMS,
   OWNER_DEATH_LEAD_WORDS, OWNER_DEATH_OTHER_PERSON_TERMS, OWNER_DEATH_PHRASES, OWNER_DEATH_UNCERTAIN_TERMS, OWNER_DEATH_WORDS,
 } from './ownerDeathWords';
-import { pad2 } from './dateText';
+import { pad2, solarYmdText } from './dateText';
 
 // Whether a "death" event states the death of the profile's owner (not of a
 // relative, a funeral, an anniversary or a rumour), and the death date that
@@ -83,7 +83,7 @@ export function ownerDeathDateFromEvents(list: unknown): string | null {
     if (!p) continue;
     if (p.month === undefined) prefixes.push(String(p.year));
     else if (p.day === undefined) prefixes.push(`${p.year}-${pad2(p.month)}`);
-    else full.add(`${p.year}-${pad2(p.month)}-${pad2(p.day)}`);
+    else full.add(solarYmdText(p.year, p.month, p.day));
   }
   if (full.size !== 1) return null;
   const [date] = full;

@@ -50,6 +50,13 @@ const PROFILE_DEFAULTS = {
   sourceStudyCaseId: null,
 } as const satisfies Partial<Profile>;
 
+/** A new profile's fields before it has an id and a time: who, the birth, and the fields given over the defaults (one given as undefined keeps its default). */
+export function makeProfileInput(fields: Pick<Profile, 'name' | 'gender' | 'birthDatetime'> & Partial<ProfileInput>): ProfileInput {
+  const { name, gender, birthDatetime, ...rest } = fields;
+  const given = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined)) as Partial<ProfileInput>;
+  return { name, gender, birthDatetime, ...PROFILE_DEFAULTS, ...given };
+}
+
 /** A whole profile record: who, the birth and when it was made, and any other field given over the defaults. */
 export function makeProfile(fields: Pick<Profile, 'id' | 'name' | 'gender' | 'birthDatetime' | 'createdAt'> & Partial<Profile>): Profile {
   const { id, name, gender, birthDatetime, createdAt, ...rest } = fields;

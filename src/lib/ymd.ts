@@ -1,6 +1,6 @@
 // Date texts of the member form.
 
-import { pad2 } from './dateText';
+import { astroIsoDate } from './dateText';
 
 const YMD_START = /^(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
 const YMD_EXACT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -9,7 +9,7 @@ const YMD_EXACT = /^(\d{4})-(\d{2})-(\d{2})$/;
 export function normalizeYmd(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const m = YMD_START.exec(text.trim());
-  return m ? `${m[1]}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : null;
+  return m ? astroIsoDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 function isGregorianLeap(year: number): boolean {

@@ -43,9 +43,13 @@ describe('dictionaries', () => {
     expect(repeatedKeys('{\n  "a.b": "1",\n  "a.c": "2",\n  "a.b": "3"\n}')).toEqual(['a.b']);
   });
 
-  it('lists 4,105 keys in 118 namespaces', () => {
-    expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(118);
-    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4105);
+  // a new feature adds its namespace to the list: the list may grow, but loses none of the keys it holds
+  it('lists at least its 4,105 keys in 118 namespaces, each key once and under its namespace', () => {
+    const keys = Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat();
+    expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE).length).toBeGreaterThanOrEqual(118);
+    expect(keys.length).toBeGreaterThanOrEqual(4105);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(Object.entries(DICTIONARY_KEYS_BY_NAMESPACE).flatMap(([ns, listed]) => listed.filter((key) => !key.startsWith(`${ns}.`)))).toEqual([]);
   });
 
   it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {

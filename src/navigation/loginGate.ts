@@ -1,3 +1,4 @@
+import { connectNavigator } from '../services/navigationPort';
 import { getCurrentUser, openUnifiedLogin } from '../services/session';
 import type { HrefParams } from './href';
 import { router } from './router';
@@ -34,6 +35,8 @@ export function loginHref(from?: string | null, params?: HrefParams): string {
 export function pushLogin(from?: string | null, params?: HrefParams): void {
   router.push(loginHref(from, params));
 }
+
+connectNavigator({ push: (href) => router.push(href), pushLogin: () => pushLogin() });
 
 export function requireLoginForAi(): boolean {
   if (getCurrentUser()) return true;

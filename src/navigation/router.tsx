@@ -4,6 +4,7 @@ import {
   useParams, useSearchParams, type RouteObject,
 } from 'react-router';
 import { afterNextPaint } from '../platform/displayFrames';
+import { ScreenFocusContext, useScreenFocused } from '../services/navigationPort';
 import { historyStateIndex } from '../platform/pageWindow';
 import { normalizeHref, type Href, type HrefParams } from './href';
 import type { RouteHandle } from './routeTree';
@@ -153,8 +154,6 @@ export function useSegments(): string[] {
   return [];
 }
 
-const FocusContext = createContext(true);
-
 /**
  * The nearest provider's focus as a value that can be followed without
  * rendering: a screen kept behind another changes focus on every visit, and a
@@ -181,14 +180,14 @@ export function FocusProvider({ focused, children }: { focused: boolean; childre
     for (const listener of [...signal.listeners]) listener(focused);
   }, [signal, focused]);
   return (
-    <FocusContext.Provider value={focused}>
+    <ScreenFocusContext.Provider value={focused}>
       <FocusSignalContext.Provider value={signal}>{children}</FocusSignalContext.Provider>
-    </FocusContext.Provider>
+    </ScreenFocusContext.Provider>
   );
 }
 
 export function useIsFocused(): boolean {
-  return useContext(FocusContext);
+  return useScreenFocused();
 }
 
 /** Calls `listener` with the signal's focus now and on each change after, never twice with one value. */

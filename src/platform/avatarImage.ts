@@ -1,4 +1,4 @@
-import { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
+import { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from './avatarLimits';
 import { colors } from '../theme/colors';
 
 // The page's avatar pipeline: a chosen file becomes a picture the crop dialog

@@ -1,4 +1,4 @@
-import { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
+import { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from './avatarLimits';
 import type { AvatarCrop, AvatarSource } from './avatarImage';
 
 // The avatar pipeline of builds that carry a native image library: the

@@ -1,5 +1,5 @@
 import { api, ApiError } from './http';
-import { AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
+import { AVATAR_MAX_ENCODED_BYTES } from '../platform/avatarLimits';
 
 // The account's own corner of the service: nickname and its policy, the
 // avatar (a data URL among the external-info records) and the invite code.
@@ -32,7 +32,7 @@ export const FALLBACK_NICKNAME_POLICY: Readonly<NicknamePolicy> = Object.freeze(
 });
 
 export const AVATAR_EXTERNAL_TYPE = 'avatar';
-export { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from '../lib/avatarLimits';
+export { AVATAR_EDGE_PX, AVATAR_MAX_ENCODED_BYTES } from '../platform/avatarLimits';
 
 const NICKNAME_SERVICE_CODES = [
   'EMPTY', 'TOO_SHORT', 'TOO_LONG', 'BAD_CHARS', 'RESERVED', 'BLOCKED', 'TAKEN', 'LOCKED',

@@ -65,6 +65,7 @@ export function decideUpdatePrompt(
 
 /** Today as the snooze writes it: year-month-day without leading zeros. */
 export function snoozeDayText(now: Date = new Date()): string {
+  // eslint-disable-next-line no-restricted-syntax -- the day's stored form, unpadded as the versions before this one wrote it
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 

@@ -8,7 +8,7 @@ import { isSessionChanged, takeSession, type SessionHandle } from './http';
 import { saveRemoteMemberEdit, type MemberSaveResult } from './familyMembers';
 import { beginFamilyWrite } from './familyWrites';
 import { openUnifiedLogin } from './session';
-import { pushLogin } from '../navigation';
+import { navigateToLogin } from './navigationPort';
 import { isNotAuthenticated } from './aiCatalog';
 
 // In-place edits of a profile, saved in the background: a save starts once the
@@ -209,7 +209,7 @@ function onMemberSaveError(base: Profile, patch: ProfilePatch, failure: unknown)
   }
   const quiet = rememberUnsavedNote(base, patch, failure);
   if (isNotAuthenticated(failure)) {
-    openUnifiedLogin(pushLogin);
+    openUnifiedLogin(navigateToLogin);
     return;
   }
   if (quiet) return;

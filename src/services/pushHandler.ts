@@ -1,5 +1,5 @@
 import { parseDeepLink } from '../lib/deepLinks';
-import { router } from '../navigation';
+import { navigateTo } from './navigationPort';
 import { onLinkingUrl, readInitialUrl } from '../platform/linking';
 
 // Routes product URLs that reach the page from outside its own buttons.
@@ -8,7 +8,7 @@ let unsubscribe: (() => void) | null = null;
 
 function route(url: string | null): void {
   const target = url ? parseDeepLink(url) : null;
-  if (target) router.push(target);
+  if (target) navigateTo(target);
 }
 
 export function initPushHandler(): void {

@@ -3,7 +3,7 @@ import { sanitizeEvents } from '../lib/lifeEvents';
 import { lunarToSolarYmd } from '../lib/lunarDates';
 import { makeProfile, UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
 import { fieldOf, idNumber, isRecord, listAnswer } from './remoteMember';
-import { dateKey, pad2 } from '../lib/dateText';
+import { astroIsoDate, dateKey } from '../lib/dateText';
 
 // A server member row as a profile. Also the reader of Velmor snapshots and
 // study cases, which carry the same member fields.
@@ -21,7 +21,7 @@ function dateOf(value: unknown): string | null {
   }
   if (typeof value !== 'string') return null;
   const m = DATE_TEXT.exec(value.trim());
-  return m ? `${m[1].padStart(4, '0')}-${pad2(Number(m[2]))}-${pad2(Number(m[3]))}` : null;
+  return m ? astroIsoDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 function clockField(value: unknown): BirthFieldValue {

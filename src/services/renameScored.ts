@@ -14,7 +14,6 @@ export {
   inBabyBirthdayWindow,
   normalizeBirthTime,
   normalizeNamingBirthday,
-  shichenIndexOfHour,
 } from '../lib/namingBirthday';
 
 const BASE = '/v1/name/rename_scored';

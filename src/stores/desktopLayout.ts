@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 import { VARIANT } from '../config/config';
-import { useIsFocused } from '../navigation';
+import { useScreenFocused } from '../services/navigationPort';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { readWindowSize, useWindowSize } from '../platform/windowSize';
@@ -147,7 +147,7 @@ export function useDesktopContentMinWidthOverrideEffect(active: boolean, width: 
 }
 
 export function useDesktopContentMinWidthOverrideWhileFocused(active: boolean, width: number): void {
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   useDesktopContentMinWidthOverrideEffect(active && focused, width);
 }
 

@@ -1,4 +1,4 @@
-import { router } from '../navigation';
+import { navigateTo } from '../services/navigationPort';
 import type { ProfileGender } from '../lib/profile';
 
 // The one way every screen opens the profile form: the registered host shows
@@ -71,13 +71,13 @@ export function openProfileEditor(request: ProfileEditorRequest): void {
   }
   const from = request.from ?? '';
   if (request.mode === 'edit' && request.profileId) {
-    router.push({
+    navigateTo({
       pathname: PROFILE_EDIT_ROUTE,
       params: { id: request.profileId, from, focus: request.focus, savedToken },
     });
     return;
   }
-  router.push({ pathname: PROFILE_ADD_ROUTE, params: { from, groupName: request.groupName, savedToken, prefillToken } });
+  navigateTo({ pathname: PROFILE_ADD_ROUTE, params: { from, groupName: request.groupName, savedToken, prefillToken } });
 }
 
 export function runNativeProfileSaved(token: string | null | undefined, profileId: string): void {

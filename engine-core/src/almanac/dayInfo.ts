@@ -2,7 +2,7 @@
 // gods and taboos from the calendar, plus the days for welcoming deities and
 // the year and month sha with the sha hour.
 import { I18n, LunarUtil, Solar, withChineseTexts, type Lunar, type LunarTime } from '../calendar/lunarAdapter';
-import { pad2 } from '../calendar/pad2';
+import { solarYmdText } from '../calendar/pad2';
 
 export interface AlmanacHour {
   ganZhi: string;
@@ -171,7 +171,7 @@ export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacD
     : [];
 
   return {
-    solarDate: `${solar.getYear()}-${pad2(solar.getMonth())}-${pad2(solar.getDay())}`,
+    solarDate: solarYmdText(solar.getYear(), solar.getMonth(), solar.getDay()),
     lunarDate: `${lunarYearInChinese(lunar.getYear())}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
     lunarYear: lunar.getYear(),
     lunarMonth: month,

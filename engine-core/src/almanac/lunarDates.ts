@@ -1,7 +1,7 @@
 // Solar ↔ lunar date texts, leap-month questions, and month and day names.
 import { getCurrentLanguage, t } from '../langProvider';
 import { LunarMonth, LunarYear, Solar, lunarFromYmd, lunarMonthLength, solarFromYmd, isValidLunarDate as lunarDateExists } from '../calendar/lunarAdapter';
-import { pad2 } from '../calendar/pad2';
+import { solarYmdText } from '../calendar/pad2';
 
 export interface LunarDate {
   date: string;
@@ -27,7 +27,7 @@ export interface LeapMonthInfo {
 const SOLAR_TEXT = /^(-?)(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
 
 function ymdText(year: number, month: number, day: number): string {
-  return `${year}-${pad2(month)}-${pad2(day)}`;
+  return solarYmdText(year, month, day);
 }
 
 function readSolarText(text: string): [number, number, number] | null {

@@ -28,7 +28,7 @@ import { AvatarCropModal } from './AvatarCropModal';
 import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { NicknameEditor } from './NicknameEditor';
 import { nicknameErrorText, shownAccountName } from './nicknameText';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 import { signOutAndLeave } from './signOutAndLeave';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { SubscriptionCard } from './SubscriptionCard';

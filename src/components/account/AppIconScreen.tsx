@@ -6,7 +6,7 @@ import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { showAlert } from '../ui/dialogService';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The app-icon looks in a two-column grid; the choice is remembered on this device.

@@ -12,7 +12,7 @@ import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 
 // Diagnostics and test actions for the developer accounts of the build. Its

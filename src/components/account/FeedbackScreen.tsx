@@ -13,7 +13,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { formatDateTime } from '../../lib/dateText';
 

@@ -10,7 +10,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { FAQ_CATEGORIES, faqItems, shownPositions, SUPPORT_QR_TILES, type FaqCategoryId } from './faqItems';
 import { usesWebsiteLegal } from '../../navigation/legalDocs';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 
 // The help centre: questions by category that unfold in place, and the ways to reach support.

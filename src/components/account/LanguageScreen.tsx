@@ -2,11 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { getSystemLocaleTag, getUserLocaleChoice, setLocale, subscribeLocale, useT, type LocaleChoice } from '../../localization/i18n';
-import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { GoldScrollView } from '../ui/GoldScrollView';
-import { SettingsHeader } from './SettingsHeader';
-import { useSettingsBack } from '../../navigation/settingsBack';
+import { SettingsPage } from '../ui/SettingsHeader';
 
 // The interface language: follow the system, or one of the offered locales.
 
@@ -16,8 +13,6 @@ const LABEL_KEYS: Readonly<Record<string, string>> = {
 
 export function LanguageScreen() {
   const t = useT();
-  const back = useSettingsBack();
-  useSingleColumnContentMinWidth();
   // the runtime tells every switch, also to the locale already shown, so the check mark follows the stored choice
   const choice = useSyncExternalStore(subscribeLocale, getUserLocaleChoice);
   const rows: { value: LocaleChoice; label: string; sub?: string }[] = [
@@ -25,32 +20,27 @@ export function LanguageScreen() {
     ...CONFIG.availableLocales.map((code) => ({ value: code, label: LABEL_KEYS[code] ? t(LABEL_KEYS[code]) : code })),
   ];
   return (
-    <View style={styles.screen} testID="language-screen">
-      <SettingsHeader title={t('language.title')} onBack={back} />
-      <GoldScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.subtitle}>{t('language.subtitle')}</Text>
-        <View style={styles.card}>
-          {rows.map((row) => {
-            const on = row.value === choice;
-            return (
-              <Pressable key={row.value} style={[styles.row, on && styles.rowOn]} onPress={() => setLocale(row.value)} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`language-${row.value}`}>
-                <View style={styles.text}>
-                  <Text style={[styles.label, on && styles.labelOn]}>{row.label}</Text>
-                  {row.sub ? <Text style={styles.sub}>{row.sub}</Text> : null}
-                </View>
-                {on ? <Text style={styles.check} testID="language-check">✓</Text> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </GoldScrollView>
-    </View>
+    <SettingsPage title={t('language.title')} testID="language-screen">
+      <Text style={styles.subtitle}>{t('language.subtitle')}</Text>
+      <View style={styles.card}>
+        {rows.map((row) => {
+          const on = row.value === choice;
+          return (
+            <Pressable key={row.value} style={[styles.row, on && styles.rowOn]} onPress={() => setLocale(row.value)} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`language-${row.value}`}>
+              <View style={styles.text}>
+                <Text style={[styles.label, on && styles.labelOn]}>{row.label}</Text>
+                {row.sub ? <Text style={styles.sub}>{row.sub}</Text> : null}
+              </View>
+              {on ? <Text style={styles.check} testID="language-check">✓</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg.primary },
-  content: { padding: spacing[5], gap: spacing[3], width: '100%', maxWidth: 760, alignSelf: 'center' },
   subtitle: { color: colors.text.secondary, fontSize: fontSize.sm },
   card: { borderRadius: radius.lg, backgroundColor: colors.bg.secondary, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing[4], gap: spacing[3] },

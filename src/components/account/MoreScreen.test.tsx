@@ -29,6 +29,7 @@ vi.mock('../../services/telemetry', async (importOriginal) => ({
   revokeAnalyticsConsent: () => calls.push(`revoke:${window.localStorage.getItem('analytics_consent')}`),
 }));
 
+await import('../../test/fixtureFeature/contributions');
 const { MoreScreen, rechargeHint } = await import('./MoreScreen');
 const { versionHint } = await import('./versionHint');
 const { setLocale, t } = await import('../../localization/i18n');
@@ -87,6 +88,16 @@ describe('more tab rows', () => {
     expect(screen.getByTestId('more-version').textContent).toContain('2.0.21 · ');
     fireEvent.click(screen.getByTestId('more-help'));
     expect(push).toHaveBeenCalledWith({ pathname: '/account/help', params: { from: '/(tabs)/more' } });
+  });
+
+  it('shows a contributed settings page after its section\'s own rows and opens it with "from"', () => {
+    const push = vi.spyOn(router, 'push').mockImplementation(() => undefined);
+    mount();
+    const rows = [...document.querySelectorAll('[data-testid^="more-"]')].map((n) => n.getAttribute('data-testid'));
+    expect(rows.indexOf('more-fixture')).toBe(rows.indexOf('more-language') + 1);
+    expect(screen.getByTestId('more-fixture').textContent).toContain(t('nav.lucky'));
+    fireEvent.click(screen.getByTestId('more-fixture'));
+    expect(push).toHaveBeenCalledWith({ pathname: '/account/fixture', params: { from: '/(tabs)/more' } });
   });
 
   it('shows the funnel row on a yes, but not for a yes that arrives after a sign-out', async () => {

@@ -22,9 +22,12 @@ import { useContentWindowDimensions } from '../ui/contentWindow';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { openLegalDoc, usesWebsiteLegal } from '../../navigation/legalDocs';
 import { SettingsRow, SettingsSection } from './SettingsRow';
+import { entriesOf, type EntryHosts } from '../ui/shellEntries';
 import { versionHint } from './versionHint';
 
 // The settings list: every settings page opens from here and comes back here.
+// A feature's own settings page adds its row from its folder ('settings.rows'),
+// after the list's own rows of its section.
 
 export const MORE_PATH = '/(tabs)/more';
 const MOBILE_WEB_BREAKPOINT = 768;
@@ -174,6 +177,10 @@ export function MoreScreen() {
   const user = state.user;
   const copy = aiConsentCopy(locale);
   const devMenu = user && canOpenDevMenu(user.email) ? () => open('/account/dev-menu') : undefined;
+  const contributed = (section: EntryHosts['settings.rows']['section']) =>
+    entriesOf('settings.rows').filter((row) => row.section === section).map((row) => (
+      <SettingsRow key={row.id} icon="◇" label={t(row.labelKey)} hint={row.hintKey ? t(row.hintKey) : undefined} onPress={() => open(row.path)} testID={`more-${row.id}`} />
+    ));
 
   return (
     <View style={styles.screen} testID="more-screen">
@@ -194,24 +201,29 @@ export function MoreScreen() {
                 {showForum ? <SettingsRow icon="◈" label={t('forum.title')} onPress={() => open('/forum')} testID="more-forum" /> : null}
               </>
             )}
+            {contributed('account')}
           </SettingsSection>
           <SettingsSection title={t('settings.section.appearance')}>
             <SettingsRow icon="◇" label={t('settings.appearance.language')} onPress={() => open('/account/language')} testID="more-language" />
             {NOTIFICATIONS_IN_THIS_BUILD ? <SettingsRow icon="◇" label={t('ntf.title')} onPress={() => open('/account/notifications')} testID="more-notifications" /> : null}
+            {contributed('appearance')}
           </SettingsSection>
           <SettingsSection title={t('settings.section.privacy')}>
             <SwitchRow label={t('settings.privacy.analytics')} hint={t('settings.privacy.analyticsHint')} value={state.analytics} onChange={setAnalytics} testID="settings-analytics" />
             <SwitchRow label={copy.settingLabel} hint={copy.settingHint} value={state.aiConsent} onChange={setAi} testID="settings-ai-consent" />
+            {contributed('privacy')}
           </SettingsSection>
           <SettingsSection title={t('settings.section.legal')}>
             <SettingsRow icon="◇" label={t('settings.legal.privacy')} onPress={() => openLegal('privacy')} testID="more-privacy" />
             <SettingsRow icon="◇" label={t('settings.legal.terms')} onPress={() => openLegal('terms')} testID="more-terms" />
             {websiteLegal ? <SettingsRow icon="◇" label={t('settings.legal.imprint')} onPress={() => openLegalDoc('imprint')} testID="more-imprint" /> : null}
+            {contributed('legal')}
           </SettingsSection>
           <SettingsSection title={t('settings.section.about')}>
             <SettingsRow icon="◇" label={t('settings.about.version')} hint={versionHint(t, APP_VERSION, isDesktopFlagEnabled(), pagePlatformString())} onLongPress={devMenu} testID="more-version" />
             <SettingsRow icon="◇" label={t('settings.about.help')} onPress={() => open('/account/help')} testID="more-help" />
             <SettingsRow icon="◇" label={t('settings.about.feedback')} onPress={() => open('/account/feedback')} testID="more-feedback" />
+            {contributed('about')}
           </SettingsSection>
           <Text style={styles.disclaimer}>{t('settings.about.disclaimer')}</Text>
         </View>

@@ -11,7 +11,7 @@ import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { JiXiongLabel } from '../lots';
 import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { pad2 } from '../../lib/dateText';
 

@@ -5,7 +5,7 @@ import { ACCENT_PALETTES, useAccent, useAccentStore, type AccentScheme } from '.
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/SettingsHeader';
 
 // The accent colour choice; the background stays dark in every scheme.
 

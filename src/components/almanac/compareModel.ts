@@ -1,5 +1,5 @@
-import { bazi } from '../../../engine-core/src';
-import type { BaziOptions, BaziResult } from '../../../engine-core/src/bazi';
+import type { BaziResult } from '../../../engine-core/src/bazi';
+import { baziOfMoment, type BaziOptions } from '../../lib/analysis/profileBazi';
 import { parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { colors } from '../../theme';
@@ -13,12 +13,7 @@ export const ELEMENT_COLORS: Readonly<Record<string, string>> = {
 export function baziOfProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, options: BaziOptions): BaziResult | null {
   if (!profile) return null;
   const parts = parseBirthDatetime(profile.birthDatetime);
-  if (!parts) return null;
-  try {
-    return bazi.calculateBaZi(parts.date, parts.hour, parts.minute, profile.gender === '男' ? 1 : 0, options);
-  } catch {
-    return null;
-  }
+  return parts ? baziOfMoment(parts, profile.gender, options) : null;
 }
 
 interface CompareReason {

@@ -1,5 +1,4 @@
-import { almanac, bazi } from '../../../engine-core/src';
-import type { BaziOptions, BaziResult } from '../../../engine-core/src/bazi';
+import { almanac } from '../../../engine-core/src';
 import {
   astroToFormYear, bceDateFromParts, formYearToAstro, hourToTimeIndex, isBceBirthDatetime, julianWeekday, TIME_INDEX_TO_HOUR, type Era,
 } from '../../lib/birthDatetime';
@@ -11,7 +10,8 @@ import { formatLunarDate } from '../../localization/dateFormats';
 import { ganzhiTermLabel, withLunarLang } from '../../localization/terms/lunarTerms';
 import { localDate } from './almanacDates';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
-import { pad2 } from '../../lib/dateText';
+import { astroIsoDate, pad2 } from '../../lib/dateText';
+import { pillarsOfMoment, type BaziOptions } from '../../lib/analysis/profileBazi';
 
 // The calendar converter's state and its derived moment, pillars and result.
 
@@ -98,7 +98,7 @@ function solarDateOf(state: ConverterState): string | null {
   if (![state.year, state.month, state.day].every((s) => DIGITS.test(s))) return null;
   const [year, month, day] = [Number(state.year), Number(state.month), Number(state.day)];
   if (year < 1 || year > 9999 || month < 1 || month > 12 || day < 1 || day > gregorianDays(year, month)) return null;
-  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
+  return astroIsoDate(year, month, day);
 }
 
 export function momentOf(state: ConverterState): Moment | null {
@@ -179,15 +179,10 @@ export function converterReducer(state: ConverterState, action: ConverterAction)
   }
 }
 
-export type Pillars = BaziResult['pillars'];
+export type Pillars = NonNullable<ReturnType<typeof pillarsOfMoment>>;
 
 export function pillarsOf(moment: Moment | null, options: BaziOptions): Pillars | null {
-  if (!moment) return null;
-  try {
-    return bazi.calculateBaZi(moment.date, moment.hour, moment.minute, 1, options).pillars;
-  } catch {
-    return null;
-  }
+  return moment ? pillarsOfMoment(moment, options) : null;
 }
 
 interface ConverterResult {

@@ -1,5 +1,6 @@
 // The Bazi of a profile's birth record, as the Bazi tool computes it.
-import { bazi } from 'engine-core';
+import type { bazi } from 'engine-core';
+import { baziOfMoment } from '../../lib/analysis/profileBazi';
 import { parseBirthDatetime } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 
@@ -16,15 +17,9 @@ export function baziResultOfProfile(
   if (!profile) return null;
   const parts = parseBirthDatetime(profile.birthDatetime);
   if (!parts) return null;
-  const gender = profile.gender === '男' ? 1 : 0;
-  const key = `${profile.birthDatetime}|${gender}|${dayDivide}`;
+  const key = `${profile.birthDatetime}|${profile.gender === '男' ? 1 : 0}|${dayDivide}`;
   if (last?.key === key) return last.result;
-  let result: bazi.BaziResult | null;
-  try {
-    result = bazi.calculateBaZi(parts.date, parts.hour, parts.minute, gender, { dayDivide });
-  } catch {
-    result = null;
-  }
+  const result = baziOfMoment(parts, profile.gender, { dayDivide });
   last = { key, result };
   return result;
 }

@@ -12,5 +12,5 @@ declare module '../ui/workbenchPanes' {
   }
 }
 
-registerPane({ id: 'bazi.tool', titleKey: 'bz.title', view: lazyPart(() => import('./BaziToolScreen'), 'BaziToolScreen') });
-registerPane({ id: 'bazi.workbench', titleKey: 'ziwei.inspector.bazi', view: lazyPart(() => import('./BaziWorkbench'), 'BaziWorkbench') });
+registerPane({ id: 'bazi.tool', view: lazyPart(() => import('./BaziToolScreen'), 'BaziToolScreen') });
+registerPane({ id: 'bazi.workbench', view: lazyPart(() => import('./BaziWorkbench'), 'BaziWorkbench') });

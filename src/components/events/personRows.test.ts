@@ -4,7 +4,8 @@ import { setLocale, t } from '../../localization/i18n';
 import { loadLocales } from '../../test/locales';
 import { eventErrorMessage } from '../../services/eventsBackend';
 import { draftEventOf, initialEventForm, validateEventForm } from './eventEditorForm';
-import { chooseCalendar, emptyPersonRow, linkPickedProfile, personToRow, rawComposeDate, rowToPerson, unlinkRow, type PersonRow } from './personRows';
+import { composeDateFields } from '../../lib/dateText';
+import { chooseCalendar, emptyPersonRow, linkPickedProfile, personToRow, rowToPerson, unlinkRow, type PersonRow } from './personRows';
 
 // Related persons of the event editor: linking, the rows' conversions and
 // the messages their births give.
@@ -95,6 +96,6 @@ describe('person rows and their births', () => {
     [['1990', '', '5'], null],
     [['990', '1', ''], null],
   ] as const)('puts %j together raw as %s', ([y, m, d], out) => {
-    expect(rawComposeDate(y, m, d)).toBe(out);
+    expect(composeDateFields(y, m, d)).toBe(out);
   });
 });

@@ -4,6 +4,7 @@ import {
 } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
 import { studyCaseIdOf } from '../../lib/studyCases';
+import { composeDateFields } from '../../lib/dateText';
 
 // The editable form of an event's related person, and its conversions to
 // and from the stored person.
@@ -63,19 +64,6 @@ export function personToRow(person: EventPerson): PersonRow {
   return { ...base, ...typedBirth(person.birth) };
 }
 
-/** The three date fields put together without checking that the date exists, or null. */
-export function rawComposeDate(year: string, month: string, day: string): string | null {
-  const y = year.trim();
-  const m = month.trim();
-  const d = day.trim();
-  if (!/^\d{4}$/.test(y)) return null;
-  if (m === '') return d === '' ? y : null;
-  if (!/^\d{1,2}$/.test(m)) return null;
-  const ym = `${y}-${m.padStart(2, '0')}`;
-  if (d === '') return ym;
-  return /^\d{1,2}$/.test(d) ? `${ym}-${d.padStart(2, '0')}` : null;
-}
-
 export function rowToPerson(row: PersonRow): EventPerson {
   const person: EventPerson = { id: row.id, name: row.name.trim() };
   if (row.role) person.role = row.role;
@@ -92,7 +80,7 @@ export function rowToPerson(row: PersonRow): EventPerson {
   if (year === '' && !hasTime) return person;
   const birth: EventBirth = { calendar: row.calendar };
   if (year !== '') {
-    const raw = rawComposeDate(row.year, row.month, row.day);
+    const raw = composeDateFields(row.year, row.month, row.day);
     birth.date = (lunar ? raw : (composeEventDate(row.year, row.month, row.day) ?? raw)) ?? year;
   }
   if (lunar) {

@@ -6,7 +6,7 @@ import type { FengshuiPanelId } from './panels';
 import type { HuajieCategory, HuajieEntry } from '../../../content/fengshui/fengshui';
 import type { MinguaResult } from './mingua';
 import type { XuankongChart } from './xuankong';
-import { pad2 } from '../../lib/dateText';
+import { solarYmdText } from '../../lib/dateText';
 
 // Pure readings of the workbench: typed numbers, the birth date, the remedy
 // filter and the record of inputs and results handed to the AI dock.
@@ -55,7 +55,7 @@ export function readBirthDate(birthDatetime: string | null | undefined, now: Dat
 }
 
 
-export const formatYmd = (d: Ymd): string => `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
+export const formatYmd = (d: Ymd): string => solarYmdText(d.year, d.month, d.day);
 
 export type HuajieFilter = 'all' | HuajieCategory;
 

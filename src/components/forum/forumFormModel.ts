@@ -7,7 +7,7 @@ import { ApiError } from '../../services/http';
 import type { ForumMeta, ForumNewPostBody, ForumQuestionBody, ForumQuestionNames, ForumZoneRef } from '../../services/forumApi';
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { forumBabyColumn, forumColumnsWithPick } from './forumText';
-import { pad2 } from '../../lib/dateText';
+import { astroIsoDate } from '../../lib/dateText';
 
 // The state and rules of the forum's two writing forms: a new thread of the
 // study or celebrity zone, and a question to a master. Pure; the forms hold
@@ -52,7 +52,7 @@ export function askDate(year: string, month: string, day: string): string | null
   if (y < YEAR_MIN || y > YEAR_MAX || !Number.isInteger(m) || !Number.isInteger(d)) return null;
   const date = new Date(Date.UTC(y, m - 1, d));
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return null;
-  return `${year}-${pad2(m)}-${pad2(d)}`;
+  return astroIsoDate(y, m, d);
 }
 
 /** The clock hour sent for a double-hour index: early Zi 0, late Zi 23, else twice the index. */

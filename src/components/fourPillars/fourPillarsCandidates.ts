@@ -5,7 +5,7 @@ import { formatLunarDate } from '../../localization/dateFormats';
 import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '../../lib/calendarNames';
 import { formatAstroYearNumber, formatAstroYearText } from '../../localization/birthDateText';
-import { pad2 } from '../../lib/dateText';
+import { pad2, solarYmdText } from '../../lib/dateText';
 
 // Ids, chip texts and the expansion into a form date of the reverse lookup's
 // candidates. The picker reaches the engine's pillar vocabulary and search
@@ -87,7 +87,7 @@ export function lunarDateText(year: number, month: number, day: number): string 
 
 function lunarOfSolar(year: number, month: number, day: number): string | null {
   try {
-    const l = almanac.solarToLunar(`${year}-${pad2(month)}-${pad2(day)}`);
+    const l = almanac.solarToLunar(solarYmdText(year, month, day));
     const text = lunarDateText(l.year, Math.abs(l.month), l.day);
     return l.isLeapMonth ? t('fp.leapOf', { d: text }) : text;
   } catch {

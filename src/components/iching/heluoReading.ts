@@ -1,4 +1,5 @@
-import { bazi as baziEngine, iching } from '../../../engine-core/src';
+import { iching } from '../../../engine-core/src';
+import { baziOfMoment } from '../../lib/analysis/profileBazi';
 import { parseBirthDatetime } from '../../lib/birthDatetime';
 import { computeHeluoLocal, normalizeHexagramName, type HeluoDayunPhase, type HeluoLiunianYear, type HeluoResult } from '../../lib/heluo';
 import type { Profile } from '../../lib/profile';
@@ -28,8 +29,9 @@ export function computeHeluoReading(profile: Pick<Profile, 'birthDatetime' | 'ge
   const birth = parseBirthDatetime(profile.birthDatetime);
   if (!birth) return null;
   try {
-    // the engine's own day division: the screen reads the pillars as the classic does
-    const chart = baziEngine.calculateBaZi(birth.date, birth.hour, birth.minute, profile.gender === '男' ? 1 : 0);
+    // no options: the engine's own day division, as the screen reads the pillars the classic's way
+    const chart = baziOfMoment(birth, profile.gender);
+    if (!chart) return null;
     const { year, month, day, hour } = chart.pillars;
     const pick = (p: HeluoPillarView): HeluoPillarView => ({ gan: p.gan, zhi: p.zhi, ganWuxing: p.ganWuxing, zhiWuxing: p.zhiWuxing });
     const result = computeHeluoLocal({

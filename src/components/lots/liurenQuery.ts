@@ -1,8 +1,7 @@
 import { almanac } from '../../../engine-core/src';
-import { hourToTimeIndex } from '../../lib/birthDatetime';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
-import { SHICHEN_NAMES, shichenRange } from '../../lib/calendarNames';
-import { pad2 } from '../../lib/dateText';
+import { hourToDoubleHourIndex, SHICHEN_NAMES, shichenRange } from '../../lib/calendarNames';
+import { astroIsoDate, pad2 } from '../../lib/dateText';
 
 // The Xiao Liu Ren tool's input and the moment it stands for. Pure: the
 // screen keeps this state in a reducer and derives everything else from it.
@@ -31,10 +30,6 @@ export function shichenQueryHour(index: number): number {
   return index === 0 ? 0 : 2 * index - 1;
 }
 
-function shichenIndexOfHour(hour: number): number {
-  return hourToTimeIndex(hour) % 12;
-}
-
 /** The fields for the current local time, in the solar calendar. */
 export function nowQueryParts(now: Date): LiurenQueryState {
   const hour = now.getHours();
@@ -45,7 +40,7 @@ export function nowQueryParts(now: Date): LiurenQueryState {
     day: String(now.getDate()),
     hour: pad2(hour),
     minute: pad2(now.getMinutes()),
-    shichenIndex: Math.floor(((hour + 1) % 24) / 2),
+    shichenIndex: hourToDoubleHourIndex(hour),
     isLeap: false,
   };
 }
@@ -58,17 +53,13 @@ function numbersOf(state: LiurenQueryState): [number, number, number] | null {
   return Number.isFinite(y) && Number.isFinite(m) && Number.isFinite(d) ? [y, m, d] : null;
 }
 
-function solarText(y: number, m: number, d: number): string {
-  return `${String(y).padStart(4, '0')}-${pad2(m)}-${pad2(d)}`;
-}
-
 function numberOr0(text: string): number {
   const n = Number(text);
   return text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
 
 function hourFits(state: LiurenQueryState): boolean {
-  return shichenIndexOfHour(numberOr0(state.hour)) === state.shichenIndex;
+  return hourToDoubleHourIndex(numberOr0(state.hour)) === state.shichenIndex;
 }
 
 // Local date arithmetic: a day past the month's end carries into the next month,
@@ -106,7 +97,7 @@ export function switchLiurenCalendar(state: LiurenQueryState, mode: LiurenCalend
   const [y, m, d] = ymd;
   try {
     if (mode === 'lunar') {
-      const lunar = almanac.solarToLunar(solarText(y, m, d));
+      const lunar = almanac.solarToLunar(astroIsoDate(y, m, d));
       return {
         ...state,
         mode,
@@ -114,7 +105,7 @@ export function switchLiurenCalendar(state: LiurenQueryState, mode: LiurenCalend
         month: String(lunar.month),
         day: String(lunar.day),
         isLeap: lunar.isLeapMonth,
-        shichenIndex: shichenIndexOfHour(numberOr0(state.hour)),
+        shichenIndex: hourToDoubleHourIndex(numberOr0(state.hour)),
       };
     }
     const solar = lunarToSolarYmd(y, m, d, state.isLeap);

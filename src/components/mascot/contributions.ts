@@ -15,8 +15,8 @@ declare module '../ui/workbenchPanes' {
   }
 }
 
-registerPane({ id: 'mascot.layer', titleKey: 'pellow.name', view: lazyPart(() => import('./PellowHost'), 'PellowHost') });
-registerPane({ id: 'mascot.askHost', titleKey: 'dock.aiTitle', view: lazyPart(() => import('./PellowAskHost'), 'PellowAskHost') });
+registerPane({ id: 'mascot.layer', view: lazyPart(() => import('./PellowHost'), 'PellowHost') });
+registerPane({ id: 'mascot.askHost', view: lazyPart(() => import('./PellowAskHost'), 'PellowAskHost') });
 contributePane({
   where: 'ziwei.inspector',
   id: 'guide',

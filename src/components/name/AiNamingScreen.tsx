@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_BIRTH_OFFSET } from '../../lib/birthDatetime';
 import { babyBirthdayWindow, inBabyBirthdayWindow, normalizeBirthTime, normalizeNamingBirthday } from '../../lib/namingBirthday';
 import { isNamingMode, type NamingMode } from '../../lib/namingMode';
 import { t as translate, useLocale, useT } from '../../localization/i18n';
@@ -29,6 +28,7 @@ import {
   namingSubjectOf,
   resultOfRecord,
   savedPickName,
+  sourceBirthDatetime,
   sourceTimeText,
   type NamingDerived,
   type NamingForm,
@@ -265,7 +265,7 @@ export function AiNamingScreen({ initialMode }: { initialMode?: NamingMode }) {
         prefill: {
           name: savedPickName(pick.name, source.surname),
           gender: source.gender === 'female' ? '女' : '男',
-          birthDatetime: `${source.birthday}T${sourceTimeText(source.time)}:00${DEFAULT_BIRTH_OFFSET}`,
+          birthDatetime: sourceBirthDatetime(source.birthday, source.time),
           isSolar: true,
         },
         onSaved: () => router.navigate('/(tabs)/name'),

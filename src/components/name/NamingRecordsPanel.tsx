@@ -9,6 +9,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { candidateScoreText, lockedPlaceholderName, namingScoreText } from './namingTexts';
 import { TrashIcon } from './TrashIcon';
 import { formatDateTime } from '../../lib/dateText';
+import { sourceTimeText } from './namingFormModel';
 
 // The records tab of AI naming: the mode's naming records as the service
 // keeps them; a row opens its record on the screen, the trash deletes it.
@@ -54,13 +55,9 @@ function birthDateText(birthday: string, t: Translate): string {
   return parts.length === 3 && [y, m, d].every((n) => Number.isFinite(n) && n !== 0) ? t('nm.rec.birthDate', { y, m, d }) : birthday;
 }
 
-function birthTimeText(hour: string): string {
-  return hour.length >= 5 ? hour.slice(0, 5) : `${hour.slice(0, 2).padStart(2, '0')}:00`;
-}
-
 export function babyRecordTitle(record: NamingRecord, t: Translate): string {
   const gender = t(record.gender === 'female' ? 'profile.gender.female' : 'profile.gender.male');
-  const time = record.birthHour ? ` ${birthTimeText(record.birthHour)}` : '';
+  const time = record.birthHour ? ` ${sourceTimeText(record.birthHour)}` : '';
   return `${t('nm.rec.babyTitle', { surname: record.subject })} · ${gender} · ${birthDateText(record.birthday, t)}${time}`;
 }
 

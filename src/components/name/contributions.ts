@@ -11,7 +11,7 @@ declare module '../ui/workbenchPanes' {
   }
 }
 
-registerPane({ id: 'name.tab', titleKey: 'nav.name', view: lazyPart(() => import('./NameTabScreen'), 'NameTabScreen') });
+registerPane({ id: 'name.tab', view: lazyPart(() => import('./NameTabScreen'), 'NameTabScreen') });
 contributePane({
   where: 'ziwei.inspector',
   id: 'name',

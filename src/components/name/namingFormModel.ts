@@ -12,7 +12,7 @@ import {
   type RenameSubject,
 } from 'engine-core/nameology/renameCandidates';
 import { soundInitials, splitForeignName, suggestChineseSurname } from 'engine-core/nameology/nameSounds';
-import { birthDateOf, birthTimeOf, isBceBirthDatetime, parseBirthDatetime, TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
+import { birthDateOf, birthTimeOf, formatBirthDatetime, isBceBirthDatetime, parseBirthDatetime, TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import type { Jinnang } from '../../lib/jinnangRecord';
 import { normalizeBirthTime, normalizeNamingBirthday } from '../../lib/namingBirthday';
 import type { NamingMode } from '../../lib/namingMode';
@@ -20,7 +20,7 @@ import type { Profile } from '../../lib/profile';
 import { isCompoundName, readCompoundSetting } from '../../services/nameSettings';
 import type { NamingGender, NamingRecord, ScoredCandidate, ScoredRenameRequest, ScoredTierId } from '../../services/renameScored';
 import { NAMING_COMPANY_SUFFIX_GROUPS, NAMING_INDUSTRY_GROUPS } from './namingModes';
-import { dateKey } from '../../lib/dateText';
+import { dateKey, pad2, readClock } from '../../lib/dateText';
 
 // The naming form as data: each mode's fields with their defaults, what the
 // screen derives from them and from the current profile, when a form may be
@@ -409,10 +409,21 @@ export function resultOfRecord(record: NamingRecord, renameProfileId: string | n
 
 // ---------------------------------------------------------------- saving a pick as a profile
 
-/** "HH:mm" of a source time: its first five characters, or the hour with ":00"; "12:00" without one. */
-export function sourceTimeText(time: string | null): string {
-  if (!time) return '12:00';
-  return time.length >= 5 ? time.slice(0, 5) : `${time.slice(0, 2).padStart(2, '0')}:00`;
+/** The clock of a source time, noon without one (or with one that names no time of day). */
+function sourceClock(time: string | null | undefined): { hour: number; minute: number } {
+  return readClock(time) ?? { hour: 12, minute: 0 };
+}
+
+/** "HH:mm" of a source time; "12:00" without one. */
+export function sourceTimeText(time: string | null | undefined): string {
+  const { hour, minute } = sourceClock(time);
+  return `${pad2(hour)}:${pad2(minute)}`;
+}
+
+/** The stored birth text of a source's birthday at its time, noon without one. */
+export function sourceBirthDatetime(birthday: string, time: string | null | undefined): string {
+  const { hour, minute } = sourceClock(time);
+  return formatBirthDatetime(birthday, hour, minute);
 }
 
 /** The name a saved pick gets: the source surname in front unless it already starts with it. */

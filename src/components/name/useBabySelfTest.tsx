@@ -2,7 +2,8 @@ import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { nameology } from 'engine-core';
 import { analyzeLocalNameology, findUnsupportedNameChars, mergeNameologyResults, type NameologyResult } from 'engine-core/nameology/analysis';
-import { DEFAULT_BIRTH_OFFSET } from '../../lib/birthDatetime';
+import { pad2, readClock } from '../../lib/dateText';
+import { sourceBirthDatetime, sourceTimeText } from './namingFormModel';
 import type { Jinnang } from '../../lib/jinnangRecord';
 import { useLocale, useT } from '../../localization/i18n';
 import { effectiveExternalType, truncateName, useNameSettings } from '../../services/nameSettings';
@@ -66,13 +67,7 @@ const HAN_ONLY = /^\p{Script=Han}+$/u;
 
 /** The hour of a time ("09" of "9:30"), or "12" without a time. */
 export function hourOf(time: string | null | undefined): string {
-  return time ? time.slice(0, 2).padStart(2, '0') : '12';
-}
-
-/** The time as the transient profile writes it: "HH:mm", the hour with ":00", or "12:00". */
-export function selfTestTimeText(time: string | null | undefined): string {
-  if (!time) return '12:00';
-  return time.length >= 5 ? time.slice(0, 5) : `${hourOf(time)}:00`;
+  return pad2(readClock(time)?.hour ?? 12);
 }
 
 /** The surname a typed full name starts with: a compound one when its first two characters are one. */
@@ -229,7 +224,7 @@ export function useBabySelfTest(input: BabySelfTestInput): BabySelfTest {
             id: SELF_TEST_PROFILE_ID,
             name: charted.name,
             gender: gender === 'female' ? ('女' as const) : ('男' as const),
-            birthDatetime: `${birthday}T${selfTestTimeText(time)}:00${DEFAULT_BIRTH_OFFSET}`,
+            birthDatetime: sourceBirthDatetime(birthday, time),
             birthCity: '',
             timezone: '',
             isSolar: true,
@@ -280,7 +275,7 @@ export function useBabySelfTest(input: BabySelfTestInput): BabySelfTest {
     ? first.basis.birthday !== birthday || first.basis.gender !== gender || first.basis.hour !== hourOf(time)
     : false;
   const dateNote = birthday
-    ? t('nm.bb.st.dateWarn', { date: birthday, time: time ? ` ${selfTestTimeText(time)}` : '', gender: genderLabel(gender) })
+    ? t('nm.bb.st.dateWarn', { date: birthday, time: time ? ` ${sourceTimeText(time)}` : '', gender: genderLabel(gender) })
     : t('nm.bb.st.dateMissing');
   const unsupported = state.charted && nameology.isChineseName(state.charted) ? describeUnsupportedNameChars(findUnsupportedNameChars(state.charted)) : '';
 

@@ -1,6 +1,6 @@
 import { birthDateDisplayParts, birthDateOf } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { pad2 } from '../../lib/dateText';
+import { solarYmdText } from '../../lib/dateText';
 
 // The profile picker's search over own profiles, and the width estimates that
 // let it arrange its header before anything is drawn.
@@ -44,7 +44,7 @@ function birthForms(profile: Pick<Profile, 'birthDatetime'>): string[] {
   if (!date) return [];
   const forms = [date.toLowerCase()];
   const parts = birthDateDisplayParts(profile.birthDatetime);
-  if (parts?.bce) forms.push(`${parts.year}-${pad2(parts.month)}-${pad2(parts.day)}`);
+  if (parts?.bce) forms.push(solarYmdText(parts.year, parts.month, parts.day));
   return forms;
 }
 

@@ -1,6 +1,6 @@
-import { almanac, bazi } from 'engine-core';
+import { almanac } from 'engine-core';
 import { checkProfileName } from '../../lib/contentFilter';
-import { astroToFormYear, birthDateOf, birthOffsetForTimezone, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
+import { astroToFormYear, birthDateOf, birthOffsetForTimezone, formatBirthDatetime, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
 import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
 import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
@@ -8,7 +8,7 @@ import { t } from '../../localization/i18n';
 import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from '../ui/form/pickerText';
 import type { CandidateExpansion } from '../fourPillars';
-import { pad2 } from '../../lib/dateText';
+import { pillarsOfMoment } from '../../lib/analysis/profileBazi';
 
 // The profile form's state and everything derived from it: reading a record,
 // the birth date of each calendar mode with its conversion problems, the
@@ -185,8 +185,6 @@ export function birthClockOf(s: BirthFormState): { hour: number; minute: number 
   return { hour: normalizeHour(s.birthHour) ?? 12, minute: normalizeMinute(s.birthMinute) ?? 0 };
 }
 
-const genderCode = (g: ProfileGender): number => (g === '男' ? 1 : 0);
-
 export interface PillarChoice {
   stem: string;
   branch: string;
@@ -198,24 +196,22 @@ export interface InitialPillars {
   time: PillarChoice;
 }
 
-function pillarsText(date: string, hour: number, minute: number, gender: ProfileGender, dayDivide: 'current' | 'forward'): InitialPillars | null {
-  try {
-    const p = bazi.calculateBaZi(date, hour, minute, genderCode(gender), { dayDivide }).pillars;
-    return {
-      year: { stem: p.year.gan, branch: p.year.zhi },
-      month: { stem: p.month.gan, branch: p.month.zhi },
-      day: { stem: p.day.gan, branch: p.day.zhi },
-      time: { stem: p.hour.gan, branch: p.hour.zhi },
-    };
-  } catch {
-    return null;
-  }
+// the four pillars alone: the preview shows nothing else of the reading, and they do not depend on the gender
+function pillarsText(date: string, hour: number, minute: number, dayDivide: 'current' | 'forward'): InitialPillars | null {
+  const p = pillarsOfMoment({ date, hour, minute }, { dayDivide });
+  if (!p) return null;
+  return {
+    year: { stem: p.year.gan, branch: p.year.zhi },
+    month: { stem: p.month.gan, branch: p.month.zhi },
+    day: { stem: p.day.gan, branch: p.day.zhi },
+    time: { stem: p.hour.gan, branch: p.hour.zhi },
+  };
 }
 
 export function previewLine(s: BirthFormState, birthDate: string | null, dayDivide: 'current' | 'forward'): string | null {
   if (s.calendar === 'sizhu' || !birthDate) return null;
   const clock = birthClockOf(s);
-  const p = clock ? pillarsText(birthDate, clock.hour, clock.minute, s.gender, dayDivide) : null;
+  const p = clock ? pillarsText(birthDate, clock.hour, clock.minute, dayDivide) : null;
   let dateText: string;
   if (s.calendar === 'lunar') {
     dateText = t('pa.derivedSolar', { d: formatBirthDateText(birthDate) });
@@ -246,7 +242,7 @@ export function initialPillarsOf(
         ? 12
         : shichenHour(s.shichenIdx) ?? 12
       : normalizeHour(s.birthHour) ?? 12;
-  return pillarsText(birthDate, hour, 0, s.gender, dayDivide);
+  return pillarsText(birthDate, hour, 0, dayDivide);
 }
 
 // ------------------------------------------------------------ completeness
@@ -389,7 +385,7 @@ export function buildSavedFields(input: SaveInput): SavedProfileFields {
   const fields: SavedProfileFields = {
     name: input.name.trim() || code,
     gender: birth.gender,
-    birthDatetime: `${input.birthDate}T${pad2(clock.hour)}:${pad2(clock.minute)}:00${offset}`,
+    birthDatetime: formatBirthDatetime(input.birthDate, clock.hour, clock.minute, offset),
     birthCity: input.birthCity.trim(),
     birthTimezone: zone,
     isSolar: birth.calendar === 'solar',

@@ -1,7 +1,7 @@
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../../lib/base64Utf8';
-import { parseBirthDatetime } from '../../lib/birthDatetime';
+import { DEFAULT_BIRTH_OFFSET, parseBirthDatetime } from '../../lib/birthDatetime';
 import { checkProfileName } from '../../lib/contentFilter';
-import type { Profile, ProfileInput } from '../../lib/profile';
+import { makeProfileInput, type Profile, type ProfileInput } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { useProfileStore } from '../../stores/profileStore';
 
@@ -48,22 +48,22 @@ function inputOf(entry: unknown): ProfileInput | TokenEntryFault {
   // give a profile that no chart can open or that cannot be saved again.
   if (!parseBirthDatetime(e.birthDatetime)) return 'birth';
   if (!checkProfileName(e.name).ok) return 'name';
-  const input: ProfileInput = {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const input: ProfileInput = makeProfileInput({
     name: e.name,
-    birthDatetime: e.birthDatetime,
-    birthCity: typeof e.birthCity === 'string' ? e.birthCity : '',
-    birthTimezone: typeof e.birthTimezone === 'string' ? e.birthTimezone : '+08:00',
-    isSolar: typeof e.isSolar === 'boolean' ? e.isSolar : true,
-    birthHourUnknown: e.birthHourUnknown === true,
     gender: e.gender,
-    description: typeof e.description === 'string' ? e.description : '',
-    deadDate: typeof e.deadDate === 'string' ? e.deadDate : null,
-    deadHour: typeof e.deadHour === 'number' && Number.isFinite(e.deadHour) ? e.deadHour : null,
-    groupId: typeof e.groupId === 'string' || (typeof e.groupId === 'number' && Number.isFinite(e.groupId)) ? e.groupId : null,
+    birthDatetime: e.birthDatetime,
+    birthCity: text(e.birthCity),
+    // a copy without a zone keeps the fixed offset its birth text is written in, not a zone name
+    birthTimezone: text(e.birthTimezone) ?? DEFAULT_BIRTH_OFFSET,
+    isSolar: typeof e.isSolar === 'boolean' ? e.isSolar : undefined,
+    birthHourUnknown: e.birthHourUnknown === true,
+    description: text(e.description),
+    deadDate: text(e.deadDate),
+    deadHour: typeof e.deadHour === 'number' && Number.isFinite(e.deadHour) ? e.deadHour : undefined,
+    groupId: typeof e.groupId === 'string' || (typeof e.groupId === 'number' && Number.isFinite(e.groupId)) ? e.groupId : undefined,
     birthdayReminder: Boolean(e.birthdayReminder),
-    isDefault: false,
-    sourceStudyCaseId: null,
-  };
+  });
   if (typeof e.groupName === 'string') input.groupName = e.groupName;
   return input;
 }

@@ -9,6 +9,7 @@ import { setCurrentUser } from '../../test/sessionUser';
 import { useOfficialMessages } from '../../stores/officialMessagesStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { useTaskStore } from '../../stores/taskStore';
+import '../../test/fixtureFeature/contributions';
 import { AwesomeScreen } from './AwesomeScreen';
 
 // the forum does not answer here, so its card stays hidden
@@ -58,14 +59,28 @@ describe('tools hub', () => {
     expect(screen.queryByTestId('more-tool-messages-badge')).toBeNull();
   });
 
-  it('lists the six tools, the four cards and the always-present links in order, without study or forum', () => {
+  it('lists its own tools, cards and always-present links in their order, without study or forum, and a contributed tool at its place', () => {
     renderHub();
     const ids = [...document.querySelectorAll('[data-testid^="more-"]')].map((n) => n.getAttribute('data-testid')).filter((id) => !id?.endsWith('-badge'));
-    expect(ids).toEqual([
+    const own = [
       'more-tool-iching', 'more-tool-bazi', 'more-tool-guanyinDraw', 'more-tool-almanac', 'more-tool-pickDay', 'more-tool-liuren',
       'more-card-profiles', 'more-card-family', 'more-card-recharge', 'more-card-tasks',
       'more-tool-messages', 'more-tool-ichingLookup', 'more-tool-guanyin', 'more-tool-converter',
-    ]);
+    ];
+    expect(ids.filter((id) => own.includes(id as string))).toEqual(own);
+    expect(ids).not.toContain('more-tool-study');
+    expect(ids).not.toContain('more-card-forum');
+    // the test feature's tool, at order 25 among the tools, stands between the Bazi (20) and the Guanyin draw (30)
+    expect(ids.indexOf('more-tool-fixture')).toBe(ids.indexOf('more-tool-bazi') + 1);
+    expect(ids.indexOf('more-tool-guanyinDraw')).toBe(ids.indexOf('more-tool-fixture') + 1);
+    expect(screen.getByTestId('more-tool-fixture').textContent).toContain(t('nav.iching'));
+  });
+
+  it('opens a contributed tool with the hub as "from"', async () => {
+    renderHub();
+    fireEvent.click(tile('fixture')!);
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(screen.getByTestId('where').textContent).toBe('/tools/fixture cast=undefined from=/(tabs)/awesome');
   });
 
   it('pushes once, 150 ms after the first of two quick presses, with the hub as "from"', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { createElement, useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FORUM_IN_THIS_BUILD } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
@@ -16,6 +16,7 @@ import { GiftBox } from '../tasks';
 import { ShakeLotIcon } from '../ui/AnimatedIcons';
 import { Starfield } from '../ui/Starfield';
 import { ToolCardGrid, ToolTileGrid, type ToolItem } from '../ui/ToolGrids';
+import { entriesOf, inOrder, type EntryHosts } from '../ui/shellEntries';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import {
   AlmanacIcon, BaguaIcon, ConverterIcon, FamilyIcon, ForumIcon, GuanyinStatueIcon, LiurenIcon, MessagesIcon,
@@ -29,6 +30,8 @@ const MAX_COLUMN = 560;
 
 interface HubEntry {
   key: string;
+  /** Its place in its section among the hub's own entries and those features contribute ('tools.hub'). */
+  order: number;
   title: string;
   icon: ReactNode;
   target: Href;
@@ -65,6 +68,10 @@ export function AwesomeScreen() {
     }, []),
   );
 
+  const contributed = (section: EntryHosts['tools.hub']['section']): HubEntry[] =>
+    entriesOf('tools.hub').filter((entry) => entry.section === section).map((entry) => ({
+      key: entry.id, order: entry.order, title: t(entry.titleKey), hint: entry.hintKey ? t(entry.hintKey) : undefined, icon: createElement(entry.icon), target: entry.target,
+    }));
   const go = (entry: HubEntry) => () => nav(entry.withFrom === false ? entry.target : withFrom(entry.target));
   const toItems = (entries: HubEntry[], prefix: string): ToolItem[] =>
     entries.map((entry) => ({ key: entry.key, testID: `${prefix}${entry.key}`, title: entry.title, icon: entry.icon, badge: entry.badge, hint: entry.hint, onPress: go(entry) }));
@@ -72,33 +79,34 @@ export function AwesomeScreen() {
   // The workbench layout is always on here: the Guanyin draw goes to the home with "lq" (the hub keeps no ask panel of its own).
   const guanyinTarget: Href = { pathname: '/(tabs)', params: { lq: 'guanyin' } };
   const tools: HubEntry[] = [
-    { key: 'iching', title: t('iching.title'), icon: <BaguaIcon delay={300} />, target: '/(tabs)/yijing' },
-    { key: 'bazi', title: t('aw.tile.bazi'), icon: <PillarsIcon />, target: '/tools/bazi' },
-    { key: 'guanyinDraw', title: t('qa.tab.guanyin'), icon: <GuanyinStatueIcon />, target: guanyinTarget },
-    { key: 'almanac', title: t('aw.tile.almanac'), icon: <AlmanacIcon />, target: '/tools/almanac' },
-    { key: 'pickDay', title: t('aw.tile.pickDay'), icon: <PickDayIcon />, target: '/tools/almanac-search' },
-    { key: 'liuren', title: t('aw.tile.liuren'), icon: <LiurenIcon />, target: '/tools/liuren' },
+    { key: 'iching', order: 10, title: t('iching.title'), icon: <BaguaIcon delay={300} />, target: '/(tabs)/yijing' },
+    { key: 'bazi', order: 20, title: t('aw.tile.bazi'), icon: <PillarsIcon />, target: '/tools/bazi' },
+    { key: 'guanyinDraw', order: 30, title: t('qa.tab.guanyin'), icon: <GuanyinStatueIcon />, target: guanyinTarget },
+    { key: 'almanac', order: 40, title: t('aw.tile.almanac'), icon: <AlmanacIcon />, target: '/tools/almanac' },
+    { key: 'pickDay', order: 50, title: t('aw.tile.pickDay'), icon: <PickDayIcon />, target: '/tools/almanac-search' },
+    { key: 'liuren', order: 60, title: t('aw.tile.liuren'), icon: <LiurenIcon />, target: '/tools/liuren' },
   ];
   const cards: HubEntry[] = [
-    { key: 'profiles', title: t('nav.profileManage'), hint: t('aw.card.profilesHint', { n: profileCount }), icon: <ProfilesIcon />, target: '/(tabs)/account/user-profile' },
-    { key: 'family', title: t('nav.familyManage'), hint: t('aw.card.familyHint'), icon: <FamilyIcon />, target: '/(tabs)/account/family' },
-    { key: 'recharge', title: t('nav.recharge'), hint: t('settings.account.points', { n: points }), icon: <RechargeIcon delay={1800} />, target: '/iap/paywall' },
+    { key: 'profiles', order: 10, title: t('nav.profileManage'), hint: t('aw.card.profilesHint', { n: profileCount }), icon: <ProfilesIcon />, target: '/(tabs)/account/user-profile' },
+    { key: 'family', order: 20, title: t('nav.familyManage'), hint: t('aw.card.familyHint'), icon: <FamilyIcon />, target: '/(tabs)/account/family' },
+    { key: 'recharge', order: 30, title: t('nav.recharge'), hint: t('settings.account.points', { n: points }), icon: <RechargeIcon delay={1800} />, target: '/iap/paywall' },
     {
       key: 'tasks',
+      order: 40,
       title: t('task.title'),
       hint: claimable > 0 ? t('task.badge', { n: claimable }) : t('task.subtitle'),
       icon: <GiftBox size={26} status={claimable > 0 ? 'ready' : 'locked'} points={claimable} hideBadge={claimable === 0} />,
       target: '/(tabs)/tasks',
     },
   ];
-  if (forumOpen) cards.push({ key: 'forum', title: t('forum.title'), hint: t('aw.card.forumHint'), icon: <ForumIcon />, target: '/(tabs)/forum', withFrom: false });
-  const links: HubEntry[] = [{ key: 'messages', title: t('msg.title'), icon: <MessagesIcon />, badge: signedIn ? unread : undefined, target: '/(tabs)/account/messages' }];
-  if (signedIn) links.push({ key: 'history', title: t('settings.account.history'), icon: <ReadingHistoryIcon />, target: '/(tabs)/account/history' });
-  if (studyAvailable) links.push({ key: 'study', title: t('study.groupTitle'), icon: <StudyCasesIcon />, target: '/(tabs)/account/study-cases' });
+  if (forumOpen) cards.push({ key: 'forum', order: 50, title: t('forum.title'), hint: t('aw.card.forumHint'), icon: <ForumIcon />, target: '/(tabs)/forum', withFrom: false });
+  const links: HubEntry[] = [{ key: 'messages', order: 10, title: t('msg.title'), icon: <MessagesIcon />, badge: signedIn ? unread : undefined, target: '/(tabs)/account/messages' }];
+  if (signedIn) links.push({ key: 'history', order: 20, title: t('settings.account.history'), icon: <ReadingHistoryIcon />, target: '/(tabs)/account/history' });
+  if (studyAvailable) links.push({ key: 'study', order: 30, title: t('study.groupTitle'), icon: <StudyCasesIcon />, target: '/(tabs)/account/study-cases' });
   links.push(
-    { key: 'ichingLookup', title: t('ic.lookupTile'), icon: <LookupIcon delay={CAST_ICON_DELAYS.lookup} />, target: { pathname: '/tools/iching', params: { cast: 'lookup' } } },
-    { key: 'guanyin', title: t('aw.tile.guanyin'), icon: <ShakeLotIcon delay={900} />, target: '/tools/lingqian-guanyin' },
-    { key: 'converter', title: t('aw.tile.converter'), icon: <ConverterIcon />, target: '/tools/converter' },
+    { key: 'ichingLookup', order: 40, title: t('ic.lookupTile'), icon: <LookupIcon delay={CAST_ICON_DELAYS.lookup} />, target: { pathname: '/tools/iching', params: { cast: 'lookup' } } },
+    { key: 'guanyin', order: 50, title: t('aw.tile.guanyin'), icon: <ShakeLotIcon delay={900} />, target: '/tools/lingqian-guanyin' },
+    { key: 'converter', order: 60, title: t('aw.tile.converter'), icon: <ConverterIcon />, target: '/tools/converter' },
   );
 
   return (
@@ -107,9 +115,9 @@ export function AwesomeScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <Text style={styles.title}>{t('page.awesome.title')}</Text>
-          <ToolTileGrid items={toItems(tools, 'more-tool-')} />
-          <ToolCardGrid items={toItems(cards, 'more-card-')} />
-          <ToolTileGrid items={toItems(links, 'more-tool-')} />
+          <ToolTileGrid items={toItems(inOrder(tools, contributed('tools')), 'more-tool-')} />
+          <ToolCardGrid items={toItems(inOrder(cards, contributed('cards')), 'more-card-')} />
+          <ToolTileGrid items={toItems(inOrder(links, contributed('links')), 'more-tool-')} />
         </View>
       </ScrollView>
     </View>

@@ -10,7 +10,7 @@ import { useForumOpen } from '../../services/forumAccess';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { selectStudyAvailable, useStudyCaseStore } from '../../stores/studyCaseStore';
-import { DESKTOP_NAV_GROUPS, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
+import { desktopNavGroups, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
 import { FitText } from '../ui/FitText';
 
 // The sidebar's grouped destinations: collapsible groups, the items whose
@@ -62,7 +62,7 @@ export function useCurrentNavLabel(): string | null {
   const locale = useLocale();
   const shows = useNavRequirements();
   const pathKey = useNavPathKey();
-  for (const group of DESKTOP_NAV_GROUPS) {
+  for (const group of desktopNavGroups()) {
     const item = group.items.find((i) => shows(i.requires) && isDesktopNavItemActive(pathKey, i));
     if (item) return t(item.labelKey, labelParamsOf(item, locale));
   }
@@ -120,7 +120,7 @@ export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
 
   return (
     <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="sidebar-nav">
-      {DESKTOP_NAV_GROUPS.map((group) => {
+      {desktopNavGroups().map((group) => {
         const closed = collapsed[group.id] === true;
         return (
           <View key={group.id} style={styles.group} testID={`nav-group-${group.id}`}>

@@ -1,9 +1,11 @@
 import { ASK_AI_TOPICS } from '../../localization/askTopics';
 import { FENGSHUI_PANEL_DEFS } from '../fengshui';
 import { NAMING_MODES, namingModeDef } from '../name';
+import { entriesOf, entriesVersion, inOrder } from '../ui/shellEntries';
 
 // The desktop sidebar: eight groups of destinations, and which item is
-// highlighted for the current route.
+// highlighted for the current route. Features add destinations to a group
+// ('shell.sidebar') and settings pages that light Settings ('settings.rows').
 
 export type NavRequirement = 'todayMerge' | 'todayLegacy' | 'booksV2' | 'booksLegacy' | 'forum' | 'studyCases' | 'aiNaming';
 
@@ -36,6 +38,7 @@ const native = (id: string, labelKey: string, route: string, match: string[], ex
   kind: 'native', id, labelKey, route, match, ...extra,
 });
 
+/** The sidebar's own groups and destinations, before what features contribute. */
 export const DESKTOP_NAV_GROUPS: readonly DesktopNavGroup[] = [
   {
     id: 'today', titleKey: 'nav.group.today', mark: '缘',
@@ -137,15 +140,36 @@ export function isDesktopNavItemActive(pathKey: string, item: DesktopNavItem): b
 
 const pathOfRoute = (route: string): string => route.replace(/\/\([^/)]+\)/g, '') || '/';
 
-const SIDEBAR_PATHS: ReadonlySet<string> = new Set(
-  DESKTOP_NAV_GROUPS.flatMap((group) => group.items).flatMap((item) => {
+let built: { version: number; groups: readonly DesktopNavGroup[]; paths: ReadonlySet<string> } | null = null;
+
+function build(): NonNullable<typeof built> {
+  const contributed = entriesOf('shell.sidebar');
+  const settingsPaths = entriesOf('settings.rows').map((row) => pathOfRoute(row.path));
+  const groups = DESKTOP_NAV_GROUPS.map((group) => {
+    const own = group.items.map((item, at) => ({ order: (at + 1) * 10, item: item.id === 'settings' && settingsPaths.length > 0 ? { ...item, match: [...item.match, ...settingsPaths] } : item }));
+    const added = contributed.filter((entry) => entry.group === group.id).map((entry) => ({
+      order: entry.order,
+      item: native(entry.id, entry.labelKey, entry.target.pathname, entry.match ? [...entry.match] : [pathOfRoute(entry.target.pathname)], entry.target.params ? { params: entry.target.params } : {}),
+    }));
+    const items = inOrder(own, added).map(({ item }) => item);
+    return items.every((item, at) => item === group.items[at]) && items.length === group.items.length ? group : { ...group, items };
+  });
+  const paths = new Set(groups.flatMap((group) => group.items).flatMap((item) => {
     if (item.kind === 'native' && item.route) return [pathOfRoute(item.route)];
     if (item.kind === 'workbench') return ['/workbench'];
     return [];
-  }),
-);
+  }));
+  return { version: entriesVersion(), groups, paths };
+}
+
+/** The sidebar's groups with the destinations features contribute, each kept as one object until a contribution changes them. */
+export function desktopNavGroups(): readonly DesktopNavGroup[] {
+  if (!built || built.version !== entriesVersion()) built = build();
+  return built.groups;
+}
 
 /** True for the path of a sidebar destination ("/qigua", "/tools/iching/"), whether or not its screen exists. */
 export function isSidebarDestination(pathname: string): boolean {
-  return SIDEBAR_PATHS.has(pathname.replace(/\/+$/, '') || '/');
+  desktopNavGroups();
+  return built!.paths.has(pathname.replace(/\/+$/, '') || '/');
 }

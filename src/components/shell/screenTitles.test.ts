@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t, ZH_CN_DICT } from '../../localization/i18n';
+import '../../test/fixtureFeature/contributions';
 import { screenTitleKey } from './screenTitles';
 
 describe('screen titles', () => {
@@ -12,6 +13,14 @@ describe('screen titles', () => {
   ])('names %s by its own title', (path, title) => {
     const key = screenTitleKey(path);
     expect(key && t(key)).toBe(title);
+  });
+
+  it.each([
+    ['/(tabs)/tools/fixture', 'nav.iching'],
+    ['/account/fixture/', 'nav.lucky'],
+    ['/fixture/screen', 'nav.lucky'],
+  ])('names %s by what its feature contributes: its hub tool, its settings row, its own title', (path, key) => {
+    expect(screenTitleKey(path)).toBe(key);
   });
 
   it.each(['/ziwei', '/', '/tools/compare/extra', '/account'])('leaves %s to the sidebar', (path) => {

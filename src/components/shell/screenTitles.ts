@@ -2,7 +2,10 @@
 // label: screens outside the sidebar, and screens reached through a
 // destination that names their section (settings, profile management), and
 // the onboarding screens before the shell.
-// Each key is the one the screen shows as its own title.
+// Each key is the one the screen shows as its own title. A feature's screen
+// takes its title from what the feature contributes: its tools hub entry, its
+// settings row, or a title of its own ('shell.titles').
+import { entriesOf } from '../ui/shellEntries';
 
 const SCREEN_TITLE_KEYS: Readonly<Record<string, string>> = {
   '/ask': 'ask.title',
@@ -35,8 +38,19 @@ const SCREEN_TITLE_KEYS: Readonly<Record<string, string>> = {
   '/onboarding/profile': 'prof.newTitle',
 };
 
+const pathOf = (pathname: string) => pathname.replace(/\/\((?:[^/)]+)\)/g, '').replace(/\/+$/, '') || '/';
+
 /** The title key of the screen at a path (route groups and a trailing slash ignored), or null where the sidebar names it. */
 export function screenTitleKey(pathname: string): string | null {
-  const path = pathname.replace(/\/\((?:[^/)]+)\)/g, '').replace(/\/+$/, '') || '/';
-  return SCREEN_TITLE_KEYS[path] ?? null;
+  const path = pathOf(pathname);
+  return SCREEN_TITLE_KEYS[path] ?? contributedTitleKey(path);
+}
+
+function contributedTitleKey(path: string): string | null {
+  const own = entriesOf('shell.titles').find((entry) => entry.id === path);
+  if (own) return own.titleKey;
+  const tool = entriesOf('tools.hub').find((entry) => pathOf(entry.target.pathname) === path);
+  if (tool) return tool.titleKey;
+  const row = entriesOf('settings.rows').find((entry) => pathOf(entry.path) === path);
+  return row ? row.titleKey ?? row.labelKey : null;
 }

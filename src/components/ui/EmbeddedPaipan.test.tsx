@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../lib/profile';
 
 const seen: Record<string, unknown>[] = [];
-vi.mock('../ziwei/screen/ZiweiChartScreen', () => ({
+vi.mock('../ziwei/ZiweiChartScreen', () => ({
   ZiweiChartScreen: (props: Record<string, unknown>) => {
     seen.push(props);
     return <div data-testid="mock-ziwei">{String(props.embedded)}</div>;

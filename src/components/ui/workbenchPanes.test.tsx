@@ -14,7 +14,7 @@ describe('workbench panes', () => {
       <div data-testid="pane-workbench">{`${String(result)}/${String(compact)}`}</div>
     );
     const load = vi.fn(async () => ({ Workbench }));
-    registerPane({ id: 'bazi.workbench', titleKey: 'ziwei.inspector.bazi', view: lazyPart(load, 'Workbench') });
+    registerPane({ id: 'bazi.workbench', view: lazyPart(load, 'Workbench') });
     expect(load).not.toHaveBeenCalled();
     const { unmount } = render(<WorkbenchPane id="bazi.workbench" result={null} compact />);
     expect((await screen.findByTestId('pane-workbench')).textContent).toBe('null/true');
@@ -27,8 +27,8 @@ describe('workbench panes', () => {
   it('shows the later of two contributions of one id', async () => {
     const first = { Pane: () => <div data-testid="pane-first" /> };
     const second = { Pane: () => <div data-testid="pane-second" /> };
-    registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', view: lazyPart(async () => first, 'Pane') });
-    registerPane({ id: 'bazi.tool', titleKey: 'ziwei.inspector.bazi', view: lazyPart(async () => second, 'Pane') });
+    registerPane({ id: 'bazi.tool', view: lazyPart(async () => first, 'Pane') });
+    registerPane({ id: 'bazi.tool', view: lazyPart(async () => second, 'Pane') });
     render(<WorkbenchPane id="bazi.tool" embedded />);
     expect(await screen.findByTestId('pane-second')).toBeTruthy();
     expect(screen.queryByTestId('pane-first')).toBeNull();

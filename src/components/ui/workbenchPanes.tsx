@@ -47,7 +47,7 @@ type ShownWhen<P> = (props: P) => boolean;
 // Stored without their props' type: the renderers only ever hand a view the props of its own id or host.
 type AnyView = ComponentType<object>;
 
-const byId = new Map<string, { titleKey: string; view: AnyView }>();
+const byId = new Map<string, { view: AnyView }>();
 interface Contributed extends HostedPane {
   view: AnyView;
   shown?: ShownWhen<never>;
@@ -56,9 +56,13 @@ interface Contributed extends HostedPane {
 
 const byHost = new Map<string, Map<string, Contributed>>();
 
-/** Contributes a pane asked for by id; a second registration of an id replaces the first. */
-export function registerPane<I extends PaneId>(pane: { id: I; titleKey: string; view: ComponentType<NoInfer<WorkbenchPaneProps[I]>> }): void {
-  byId.set(pane.id, { titleKey: pane.titleKey, view: pane.view as unknown as AnyView });
+/**
+ * Contributes a pane asked for by id; a second registration of an id replaces
+ * the first. It has no title of its own: the host that asks for it by id
+ * knows what it embeds and titles it.
+ */
+export function registerPane<I extends PaneId>(pane: { id: I; view: ComponentType<NoInfer<WorkbenchPaneProps[I]>> }): void {
+  byId.set(pane.id, { view: pane.view as unknown as AnyView });
 }
 
 /** Contributes a pane to a host; a second contribution of an id to one host replaces the first. */

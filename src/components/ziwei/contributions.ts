@@ -16,4 +16,4 @@ declare module '../ui/workbenchPanes' {
   }
 }
 
-registerPane({ id: 'ziwei.chart', titleKey: 'name.menu.ziwei', view: lazyPart(() => import('./screen/ZiweiChartScreen'), 'ZiweiChartScreen') });
+registerPane({ id: 'ziwei.chart', view: lazyPart(() => import('./ZiweiChartScreen'), 'ZiweiChartScreen') });

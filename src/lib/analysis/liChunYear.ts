@@ -1,4 +1,5 @@
 import { almanac } from 'engine-core';
+import { dateKey } from '../dateText';
 import { resolveLiChunYear } from '../lunarDates';
 
 // The year pillar counted from Li Chun changes with the day, and the report
@@ -7,7 +8,7 @@ let lastDay = '';
 let lastGanZhi = '';
 
 function yearGanZhiOf(date: Date): string {
-  const day = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  const day = dateKey(date);
   if (day === lastDay) return lastGanZhi;
   let ganZhi = '';
   try {

@@ -1,7 +1,6 @@
-import { bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { contextBirthTime, fourPillarsOf, ziweiChartRecord } from './chartContext';
-import { baziOptionsFromZiweiSettings } from './profileBazi';
+import { baziOfMoment, baziOptionsFromZiweiSettings } from './profileBazi';
 import { SHICHEN_NAMES, SHICHEN_RANGES } from '../calendarNames';
 import { astroYearText, readBirthMoment, type BirthMoment } from '../birthDatetime';
 import type { Profile } from '../profile';
@@ -130,14 +129,8 @@ function baseContext({ cfg, profile, label, master, report, allReports, remoteMe
   return context;
 }
 
-type BaziResult = ReturnType<typeof bazi.calculateBaZi>;
-
-function computeBazi(parts: BirthParts, settings: LuckContextSettings): BaziResult | null {
-  try {
-    return bazi.calculateBaZi(parts.date, parts.hour, parts.minute, parts.gender, baziOptionsFromZiweiSettings(settings)) ?? null;
-  } catch {
-    return null;
-  }
+function computeBazi(parts: BirthParts, settings: LuckContextSettings) {
+  return baziOfMoment(parts, parts.gender === 1 ? '男' : '女', baziOptionsFromZiweiSettings(settings));
 }
 
 function decadalPalaceAt(chart: Astrolabe, date: string): Rec | null {

@@ -18,8 +18,8 @@ import { createNativeClaimHost, type NativeClaimHost, type NativeClaimView } fro
 import {
   bookOfferFor, bookOfferLabel, giftRefused, NATIVE_CLAIM_KIND, nativeClaimCandidates, nativeMainButton,
 } from './nativeClaimRules';
-import { spineFor } from '../shelf/shelfModel';
-import { ShelfSpine } from '../shelf/ShelfSpine';
+import { spineFor } from '../shared/shelfModel';
+import { ShelfSpine } from '../shared/ShelfSpine';
 
 // The app edition's claim sheet for the 2027 annual book, mounted by the
 // single-column books screen: while mounted it receives every claim request.

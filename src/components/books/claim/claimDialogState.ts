@@ -8,9 +8,10 @@ import { useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import { SHICHEN_LIST } from '../../ui/form/shichenList';
 import {
-  formIdentity, freeLeftEffective, identityOfProfile, isOwnFuzhu, parseFormDate, sameBirthIdentity,
+  formIdentity, freeLeftEffective, identityOfProfile, parseFormDate, sameBirthIdentity,
   type BirthIdentity, type ClaimForm, type ClaimKind,
 } from './claimRules';
+import { isOwnFuzhu } from '../shared/shelfModel';
 
 // One claim dialog's state record and the values derived from it. Every
 // change is a patch merged into the latest record; nothing here is stored.

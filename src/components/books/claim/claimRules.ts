@@ -8,6 +8,7 @@ import { getCurrentUser } from '../../../services/session';
 import { buildLuckAnalysisContext, hasAnalysisContextForMaster } from '../../../lib/analysis/luckContext';
 import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { annualFortuneConfig, lifeFortuneConfig } from '../reports/reportConfigs';
+import { isOwnFuzhu } from '../shared/shelfModel';
 import type { SessionHandle } from '../../../services/http';
 import { isSessionChanged } from '../../../services/http';
 import { astroIsoDate } from '../../../lib/dateText';
@@ -37,12 +38,6 @@ const SYNC_RETRY_PAUSE_MS = 600;
 const RESYNC_DELAYS_MS = [3000, 10000, 30000];
 
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-export function isOwnFuzhu(profile: Profile | null | undefined): boolean {
-  if (!profile) return false;
-  return typeof profile.remoteId === 'number' && profile.remoteId > 0 && !profile.readOnly && !profile.studyCase
-    && !profile.sourceStudyCaseId && (profile.groupName ?? '').trim() !== '名人';
-}
 
 export function existingBookFor(mine: BooksMine | null, memberId: number | null | undefined, kind: string): BookRecord | undefined {
   if (!mine || typeof memberId !== 'number') return undefined;

@@ -1,7 +1,8 @@
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
 import type { BookRecord, BooksMine } from '../../../services/booksApi';
-import { bookPrice, existingBookFor, isOwnFuzhu } from './claimRules';
+import { bookPrice, existingBookFor } from './claimRules';
+import { isOwnFuzhu } from '../shared/shelfModel';
 
 // What the app edition's claim sheet offers for the annual book, for whom, and
 // what its main button does. The sheet claims only the 2027 annual book.

@@ -8,12 +8,12 @@ import { useBooksStore, useProfileByMemberId, type BookSelection } from '../../.
 import { useProfileStore } from '../../../stores/profileStore';
 import { BookTitleActions } from '../../ui/analysis/BookTitleActions';
 import { bookPresetQuestions } from './bookPresets';
-import { bookSubtitle, bookTitle, chapterTitle } from '../bookTexts';
+import { bookSubtitle, bookTitle, chapterTitle } from '../shared/bookTexts';
 import { ReaderLayout } from './ReaderLayout';
 import { ReaderLegacyView } from './ReaderLegacyView';
 import { ReaderEmpty, ReaderLoadError, ReaderNotice, useReaderBack } from './ReaderParts';
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
-import { buildShelfGroups, isTransientDetail, selectionAfterRemoval, spineFor } from '../shelf/shelfModel';
+import { buildShelfGroups, isTransientDetail, selectionAfterRemoval, spineFor } from '../shared/shelfModel';
 import { useBookDetailPolling, type PollStop } from './useBookDetailPolling';
 
 // The reading pane of the destiny books: whatever the books store selects, a

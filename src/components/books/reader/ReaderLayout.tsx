@@ -21,8 +21,8 @@ import { ChapterAskAI, ReaderBackRow, useReaderBack } from './ReaderParts';
 import { ReaderPositionContext, useReaderPosition } from './readerPosition';
 import { ReaderSpreadLayout } from './ReaderSpreadLayout';
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
-import type { BookSpine } from '../shelf/shelfModel';
-import { ShelfSpine } from '../shelf/ShelfSpine';
+import type { BookSpine } from '../shared/shelfModel';
+import { ShelfSpine } from '../shared/ShelfSpine';
 import type { ReaderPosition } from './spreadPagination';
 
 // One book (or old report group) as a single scrolling page: the crumb with

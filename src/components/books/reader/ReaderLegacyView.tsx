@@ -7,14 +7,14 @@ import { useAnalysisHistoryStore, type AnalysisRecord } from '../../../stores/an
 import { useBooksStore, useProfileByMemberId, type BookSelection } from '../../../stores/booksStore';
 import { usePendingOpenStore } from '../../../stores/pendingOpenStore';
 import { useProfileStore } from '../../../stores/profileStore';
-import { legacyChapterInfo, useBookButtons } from '../shelf/bookButtons';
+import { legacyChapterInfo, useBookButtons } from './bookButtons';
 import { BookTitleActions } from '../../ui/analysis/BookTitleActions';
-import { chapterTitle, legacyModule, nativeLegacySubtitle, nativeLegacyTitle, sortedLegacyItems } from '../bookTexts';
+import { chapterTitle, legacyModule, nativeLegacySubtitle, nativeLegacyTitle, sortedLegacyItems } from '../shared/bookTexts';
 import { legacyIdentity, useLegacyReports } from './legacyReportCache';
 import { ReaderLayout } from './ReaderLayout';
 import { ReaderEmpty, ReaderNotice, useReaderBack } from './ReaderParts';
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
-import { buildShelfGroups, nativeLegacySpine, selectionAfterRemoval } from '../shelf/shelfModel';
+import { buildShelfGroups, nativeLegacySpine, selectionAfterRemoval } from '../shared/shelfModel';
 
 // The reader of an old report group: each report a chapter fetched through the
 // shared cache, with copy, star and delete per report and for the group. The

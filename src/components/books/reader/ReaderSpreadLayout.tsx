@@ -16,7 +16,7 @@ import type { ReaderLayoutProps } from './ReaderLayout';
 import { ChapterAskAI, ReaderBackRow, useReaderBack } from './ReaderParts';
 import { useReaderPosition } from './readerPosition';
 import type { ReaderChapter } from './readerTypes';
-import { ShelfSpine } from '../shelf/ShelfSpine';
+import { ShelfSpine } from '../shared/ShelfSpine';
 import {
   blockFirstPage, buildSpreadFlow, chapterFirstPage, paginateBlocks, pieceFirstPage, spreadCount,
   spreadMeasureKey, spreadOfPage, spreadPosition,

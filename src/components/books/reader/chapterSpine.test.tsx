@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { legacyChapterInfo } from '../shelf/bookButtons';
-import { chapterTitle } from '../bookTexts';
+import { legacyChapterInfo } from './bookButtons';
+import { chapterTitle } from '../shared/bookTexts';
 import { chapterSpine } from './chapterSpine';
-import { ShelfSpine } from '../shelf/ShelfSpine';
+import { ShelfSpine } from '../shared/ShelfSpine';
 
 describe('chapter spines', () => {
   it.each([

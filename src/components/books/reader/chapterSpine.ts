@@ -1,4 +1,4 @@
-import type { BookSpine, SpineTone } from '../shelf/shelfModel';
+import type { BookSpine, SpineTone } from '../shared/shelfModel';
 
 // The spine drawn before each report of a book: a glyph of its domain and a
 // tone that tells the domain at a glance.

@@ -4,7 +4,7 @@ import { bookErrorText, booksApi, type BookRecord } from '../../../services/book
 import { trackBook } from '../../../services/telemetry';
 import { BOOK_EVENTS } from '../../../services/telemetry';
 import { useBooksStore } from '../../../stores/booksStore';
-import { isTransientBook, isTransientDetail } from '../shelf/shelfModel';
+import { isTransientBook, isTransientDetail } from '../shared/shelfModel';
 
 // The detail of an open book, fetched again while the service is still
 // writing it, and the one completion event per book, whichever of the shelf

@@ -19,7 +19,7 @@ import { getProviderAnalysisCost } from '../../../localization/providerLabels';
 import { formatProviderShortName, iconTitle, itemCostLine, regenerateLabel, type ReportItem } from './reportItems';
 import { LlmProviderPickerSheet, MasterPickerSheet, PromptDebugPanel } from './ReportPickers';
 import { ReportChatSheet, ReportProgressSheet } from './ReportSheets';
-import { SidePaneReaderContent, useSidePaneReaderAvailable } from '../reader/SidePaneReader';
+import { SidePaneReaderContent, useSidePaneReaderAvailable } from '../shared/SidePaneReader';
 import { useReportModule, type ReportModuleInputs } from './useReportModule';
 
 // The lifetime or annual report module: the items of a profile's report for a

@@ -5,7 +5,7 @@ import { setLocale, ZH_CN_DICT } from '../../../localization/i18n';
 import { devAccountEmails, isPromptDebugAccount } from '../../../services/launchRecords';
 import { PromptDebugPanel } from './ReportPickers';
 import { ReportChatSheet } from './ReportSheets';
-import { SidePaneReaderContent, SidePaneReaderOutlet, SidePaneReaderProvider } from '../reader/SidePaneReader';
+import { SidePaneReaderContent, SidePaneReaderOutlet, SidePaneReaderProvider } from '../shared/SidePaneReader';
 
 afterEach(() => setLocale('zh-CN'));
 

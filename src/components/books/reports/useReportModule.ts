@@ -25,7 +25,7 @@ import type { ReportModuleConfig } from './reportConfigs';
 import { findReportRecords, normalizeLuckAnalysisItems, reportCacheKey, type ReportItem } from './reportItems';
 import type { ReportProgress } from './ReportSheets';
 import { describeLuckError, FALLBACK_ANALYSIS_COST, unlockedMatchesMaster } from './reportShared';
-import { useSidePaneReaderBooks } from '../reader/SidePaneReader';
+import { useSidePaneReaderBooks } from '../shared/SidePaneReader';
 import { useReportChat } from './useReportChat';
 import { useCurrentUser } from '../../../stores/currentUser';
 

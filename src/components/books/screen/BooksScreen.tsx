@@ -12,7 +12,7 @@ import { ResizableSplitPane } from '../../ui/ResizableSplitPane';
 import { BookReader } from '../reader/BookReader';
 import { BookShelf } from '../shelf/BookShelf';
 import { MobileBooksScreen } from './MobileBooksScreen';
-import { buildShelfGroups, firstShelfSelection, isTransientBook } from '../shelf/shelfModel';
+import { buildShelfGroups, firstShelfSelection, isTransientBook } from '../shared/shelfModel';
 import { noteShelfBooks } from '../reader/useBookDetailPolling';
 import { useCurrentUser } from '../../../stores/currentUser';
 

@@ -8,7 +8,7 @@ import { Starfield } from '../../ui/Starfield';
 import { BookShelf } from '../shelf/BookShelf';
 import type { MoreTab } from '../shelf/MoreBooksPanel';
 import { NativeBookClaimHost } from '../claim/NativeBookClaimHost';
-import { isTransientBook } from '../shelf/shelfModel';
+import { isTransientBook } from '../shared/shelfModel';
 import { useCurrentUser } from '../../../stores/currentUser';
 
 // The single-column books screen: the shelf fills it and the reader opens as

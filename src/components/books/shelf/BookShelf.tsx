@@ -16,14 +16,14 @@ import { useProfileStore } from '../../../stores/profileStore';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../../theme';
 import { openProfileEditor } from '../../../stores/profileEditorRequests';
 import { ProfilePickerModal } from '../../profiles';
-import { useBookButtons } from './bookButtons';
-import { profileMeta } from '../bookTexts';
+import { useBookButtons } from '../reader/bookButtons';
+import { profileMeta } from '../shared/bookTexts';
 import { freeLeftEffective, pickMemberInsteadOfClaim, syncProfilesSettled } from '../claim/claimRules';
 import { FreeBookCards } from './FreeBookCards';
 import { MoreBooksPanel, type MoreTab } from './MoreBooksPanel';
 import { ShelfAiPicks } from './ShelfAiPicks';
 import { entryBookKind, entrySelection, expandShelfRows, isEntrySelected, type ShelfEntry } from './shelfEntries';
-import { buildShelfGroups, isOwnProfile, otherOwnProfiles, pickMoreTarget, type ShelfGroup } from './shelfModel';
+import { buildShelfGroups, isOwnFuzhu, otherOwnProfiles, pickMoreTarget, type ShelfGroup } from '../shared/shelfModel';
 import { ShelfEntryRow } from './ShelfRows';
 
 // The signed-in user's books and older reports, grouped by profile, with a
@@ -136,7 +136,7 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
   const shelf = loggedIn ? mine : null;
   const groups = useMemo(() => buildShelfGroups(shelf, profiles), [shelf, profiles]);
   const others = useMemo(() => (loggedIn ? otherOwnProfiles(profiles, groups) : []), [loggedIn, profiles, groups]);
-  const own = useMemo(() => (loggedIn ? sortFuzhu(profiles.filter(isOwnProfile)) : []), [loggedIn, profiles]);
+  const own = useMemo(() => (loggedIn ? sortFuzhu(profiles.filter(isOwnFuzhu)) : []), [loggedIn, profiles]);
   const pickerProfile = own.find((p) => p.id === currentId) ?? own[0] ?? null;
   const hasBooks = Boolean(shelf && (shelf.books.length > 0 || shelf.legacy.length > 0));
   const freeLeft = shelf ? freeLeftEffective(shelf, 'annual_2027') + freeLeftEffective(shelf, 'life') : 0;
@@ -283,7 +283,7 @@ export function BookShelf({ loggedIn, initialMore = null, claimPicksMember = fal
     }
     ensureRemoteMember(picked).then(() => {
       const fresh = useProfileStore.getState().profiles.find((p) => p.id === profileId);
-      if (isOwnProfile(fresh)) openPanelForKind(profileId, kind);
+      if (isOwnFuzhu(fresh)) openPanelForKind(profileId, kind);
       else syncFailed();
     }, syncFailed);
   };

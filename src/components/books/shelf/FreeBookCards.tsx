@@ -14,8 +14,8 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { TaskGiftCard } from '../../tasks';
 import { FitText, fittedWidth } from '../../ui/FitText';
 import { bookPrice, referralBlocked } from '../claim/claimRules';
-import { spineFor } from './shelfModel';
-import { ShelfSpine } from './ShelfSpine';
+import { spineFor } from '../shared/shelfModel';
+import { ShelfSpine } from '../shared/ShelfSpine';
 import { useCurrentUser } from '../../../stores/currentUser';
 
 // The two books every account may have once for free, as one card each:

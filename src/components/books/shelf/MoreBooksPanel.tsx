@@ -18,8 +18,8 @@ import { annualYearBounds } from '../../../lib/analysis/luckContext';
 import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from '../reports/reportConfigs';
 import { ReportModuleScreen } from '../reports/ReportModuleScreen';
-import { ShelfSpine } from './ShelfSpine';
-import { useSidePaneReaderBooks } from '../reader/SidePaneReader';
+import { ShelfSpine } from '../shared/ShelfSpine';
+import { useSidePaneReaderBooks } from '../shared/SidePaneReader';
 import { moveAmongTabs } from '../../ui/TabList';
 
 // Where one profile's further life and annual reports are generated: the two

@@ -12,15 +12,15 @@ import { useIsDesktopWorkbenchEnabled } from '../../../stores/desktopLayout';
 import { reportZiweiTask } from '../../../stores/pellowTasks';
 import { useProfileStore } from '../../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../../theme';
-import { useBookButtons } from './bookButtons';
+import { useBookButtons } from '../reader/bookButtons';
 import { BookReader } from '../reader/BookReader';
 import { MoreBooksPanel } from './MoreBooksPanel';
 import { ReaderBackContext, type ReaderBack } from '../reader/ReaderParts';
 import { ShelfAiPicks } from './ShelfAiPicks';
 import { entrySelection, expandShelfRows } from './shelfEntries';
-import { buildShelfGroups, type ShelfRow } from './shelfModel';
+import { buildShelfGroups, type ShelfRow } from '../shared/shelfModel';
 import { ShelfEntryRow } from './ShelfRows';
-import { SidePaneReaderContent, useSidePaneReaderBooks } from '../reader/SidePaneReader';
+import { SidePaneReaderContent, useSidePaneReaderBooks } from '../shared/SidePaneReader';
 
 // The books of the profile in view beside a chart: its report modules, a list
 // of its books for the screen's master, and a reader, inline where the screen

@@ -2,10 +2,10 @@ import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BookRecord } from '../../../services/booksApi';
 import { colors, fontSize, radius, spacing } from '../../../theme';
-import { bookSubtitle, type BookSubtitleTone } from '../bookTexts';
+import { bookSubtitle, type BookSubtitleTone } from '../shared/bookTexts';
 import type { BookRow, ShelfEntry } from './shelfEntries';
-import { isTransientBook, rowSpine, rowTitle, type BookSpine } from './shelfModel';
-import { ShelfSpine } from './ShelfSpine';
+import { isTransientBook, rowSpine, rowTitle, type BookSpine } from '../shared/shelfModel';
+import { ShelfSpine } from '../shared/ShelfSpine';
 
 // One row of the shelf: a book with its live state, or one chapter of an
 // older report group.

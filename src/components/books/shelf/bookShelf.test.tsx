@@ -12,7 +12,7 @@ vi.mock('../../../stores/bookClaimStore', async (importOriginal) => ({ ...(await
 vi.mock('../../../services/telemetry', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../services/telemetry')>()), trackBook }));
 vi.mock('../../../services/familyMembers', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../services/familyMembers')>()), ensureRemoteMember }));
 vi.mock('../claim/claimRules', async (importOriginal) => ({ ...(await importOriginal<typeof import('../claim/claimRules')>()), syncProfilesSettled }));
-vi.mock('./bookButtons', async (importOriginal) => ({ ...(await importOriginal<typeof import('./bookButtons')>()), useBookButtons: () => ({}) }));
+vi.mock('../reader/bookButtons', async (importOriginal) => ({ ...(await importOriginal<typeof import('../reader/bookButtons')>()), useBookButtons: () => ({}) }));
 vi.mock('./ShelfAiPicks', () => ({ ShelfAiPicks: () => null }));
 vi.mock('./FreeBookCards', () => ({ FreeBookCards: () => <div data-testid="free-cards-stub" /> }));
 vi.mock('./MoreBooksPanel', () => ({

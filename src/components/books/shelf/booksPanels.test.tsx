@@ -50,7 +50,7 @@ vi.mock('../reader/BookReader', async () => {
     },
   };
 });
-vi.mock('./bookButtons', async (importOriginal) => ({ ...(await importOriginal<typeof import('./bookButtons')>()), useBookButtons: () => ({}) }));
+vi.mock('../reader/bookButtons', async (importOriginal) => ({ ...(await importOriginal<typeof import('../reader/bookButtons')>()), useBookButtons: () => ({}) }));
 vi.mock('../../../services/telemetry', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../services/telemetry')>()), trackBook }));
 vi.mock('../../../stores/pendingOpenStore', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../stores/pendingOpenStore')>()), startPendingOpen }));
 vi.mock('../../../stores/pellowTasks', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../stores/pellowTasks')>()), reportZiweiTask }));
@@ -67,7 +67,7 @@ const { useBooksStore } = await import('../../../stores/booksStore');
 const { useProfileStore } = await import('../../../stores/profileStore');
 const { MoreBooksPanel } = await import('./MoreBooksPanel');
 const { ProfileBooksPanel } = await import('./ProfileBooksPanel');
-const { SidePaneReaderOutlet, SidePaneReaderProvider } = await import('../reader/SidePaneReader');
+const { SidePaneReaderOutlet, SidePaneReaderProvider } = await import('../shared/SidePaneReader');
 
 const profile = (id: string, birthDatetime: string, remoteId: number | undefined, extra: Partial<Profile> = {}): Profile => ({
   id, name: '林', gender: '女', birthDatetime, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '', deadDate: null,

@@ -4,9 +4,9 @@ import { FOREIGN_DICTS, setLocale } from '../../../localization/i18n';
 import enUS from '../../../localization/dictionaries/en-US';
 import { readBooksMine } from '../../../services/booksApi';
 import { registerBookClaimHost, openBookClaim } from '../../../stores/bookClaimStore';
-import { bookSubtitle } from '../bookTexts';
+import { bookSubtitle } from '../shared/bookTexts';
 import { decideAfterLogin, draftProfileFromBirth, parseFormDate } from '../claim/claimRules';
-import { buildShelfGroups, selectionAfterRemoval } from './shelfModel';
+import { buildShelfGroups, selectionAfterRemoval } from '../shared/shelfModel';
 
 const profile = (id: string, remoteId: number, birthDatetime = '1990-03-07T10:00:00+08:00', extra: Partial<Profile> = {}): Profile => ({
   id, name: id, gender: '男', birthDatetime, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '', deadDate: null, deadHour: null,

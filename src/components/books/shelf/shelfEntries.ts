@@ -1,8 +1,8 @@
 import type { LegacyBookGroup } from '../../../services/booksApi';
 import type { BookSelection } from '../../../stores/booksStore';
-import { legacyChapterInfo, type BookButtons, type LegacyChapterInfo } from './bookButtons';
-import { sortedLegacyItems } from '../bookTexts';
-import type { ShelfRow } from './shelfModel';
+import { legacyChapterInfo, type BookButtons, type LegacyChapterInfo } from '../reader/bookButtons';
+import { sortedLegacyItems } from '../shared/bookTexts';
+import type { ShelfRow } from '../shared/shelfModel';
 
 // What the shelf draws for its rows: a book stays one entry, an older report
 // group becomes one entry per report (both masters' copies of one report

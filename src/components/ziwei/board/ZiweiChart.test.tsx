@@ -5,10 +5,11 @@ import { ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
 import { STAR_SCALE_KEY } from './chartGeometry';
 import { ZiweiChart } from './ZiweiChart';
 import { PalaceCell } from './PalaceCell';
-import { CenterActiveInlineEditor } from '../center/ChartCenter';
+import { CenterActiveInlineEditor } from './ChartCenter';
 import { buildHoroscopeOverlayForChart } from '../scope/horoscopeOverlay';
 import { buildStarPalaceIndex } from './mutagenMarks';
 import { chart1990 } from '../testCharts';
+import { ZiweiChartToolbar } from '../screen/ZiweiChartToolbar';
 
 const chart = chart1990();
 
@@ -80,7 +81,7 @@ describe('chart view', () => {
   it('steps the stored boost by a press even while the stars are shrunk to fit, within 0.7..2.4', () => {
     // At 2.3 the stars of this board no longer fit their 194 px cells; the boost still steps.
     storage.setString(STAR_SCALE_KEY, '2.3');
-    render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} />);
+    render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} toolbar={ZiweiChartToolbar} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
     expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
@@ -91,7 +92,7 @@ describe('chart view', () => {
 
   it('reads a stored boost that is no number as 1', () => {
     storage.setString(STAR_SCALE_KEY, 'abc');
-    render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} />);
+    render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} toolbar={ZiweiChartToolbar} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
     expect(storage.getString(STAR_SCALE_KEY)).toBe('0.88');
   });

@@ -1,7 +1,7 @@
 // The Zi Wei chart view: sizes the 4 x 4 board, places the palace cells by
 // branch, draws the centre, the facing-transformation badges and the triad
 // lines, and keeps the user's star scale.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { t } from '../../../localization/i18n';
@@ -29,7 +29,7 @@ import {
 } from './chartGeometry';
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
 import { CHART_BACKGROUNDS, ChartPaletteContext, ChartStylesContext, chartBackgroundId, STYLES_BY_BG } from './chartThemes';
-import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from '../center/ChartCenter';
+import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
 import type { CenterEvents } from '../../events';
 import type { CenterAction, CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
 import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
@@ -41,13 +41,30 @@ import { keepPalaceControlStops } from './boardTabStops';
 import { PalaceCell, type PulseEffect } from './PalaceCell';
 import { flowMonthByPalace, type ActiveRoleLabel, type PalacePressEvent } from './palacePress';
 import { buildYearlyAgesByPalace, buildYearlyDecadalAgesByPalace, type YearlyAgeEntry } from '../scope/scopeLabels';
-import { ZiweiChartToolbar } from '../screen/ZiweiChartToolbar';
 
 export { CHART_BACKGROUNDS } from './chartThemes';
 export { palaceOrdinalFrameSize, PalaceOrdinalBadge, PalaceOrdinalLegend } from './palaceBadges';
 
 type Astrolabe = ziwei.Astrolabe;
 type Palace = ziwei.AstrolabePalace;
+
+/** What the board hands the toolbar drawn above it; the screen decides which toolbar that is. */
+export interface BoardToolbarProps {
+  variant: 'desktop';
+  segment?: 'full';
+  chartSize: number;
+  info: ZiweiCenterInfo;
+  chartType: ChartType;
+  centerEvents?: CenterEvents | null;
+  editorOpen: boolean;
+  onCenterAction?: CenterAction;
+  onAdjustStarScale: (delta: number) => void;
+  starScaleStep: number;
+  showThreePartyLines: boolean;
+  actionsInHeader?: boolean;
+  visibleInsetRight?: number;
+  ageTogglesLocked?: boolean;
+}
 
 export interface ZiweiChartProps {
   chart: Astrolabe;
@@ -79,6 +96,8 @@ export interface ZiweiChartProps {
   onPalacePress?: (palace: Palace, event: PalacePressEvent) => void;
   availableWidth?: number;
   guideAnchors?: boolean;
+  /** The toolbar above the board, drawn while the board has its centre's facts. */
+  toolbar?: ComponentType<BoardToolbarProps>;
   children?: ReactNode;
 }
 
@@ -124,6 +143,7 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
     visibleInsetRight = 0,
     onPalacePress,
     availableWidth,
+    toolbar: Toolbar,
     children,
   } = props;
   const bg = chartBackgroundId(background);
@@ -306,8 +326,8 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
     <ChartStylesContext.Provider value={styles}>
       <ChartPaletteContext.Provider value={palette}>
         <View style={styles.chartRoot}>
-          {centerInfo ? (
-            <ZiweiChartToolbar
+          {centerInfo && Toolbar ? (
+            <Toolbar
               variant="desktop"
               segment="full"
               chartSize={width}

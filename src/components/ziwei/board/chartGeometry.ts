@@ -137,7 +137,6 @@ export const SANHE_GOD_MEASURED_EMPTY: Readonly<MeasuredZones> = Object.freeze({
 export const CENTER_TOP_BLOCK_H = 90;
 export const CENTER_WIDEST_LINE_W = 160;
 export const CENTER_TEXT_FILL = 0.86;
-export const CENTER_TEXT_SCALE_MIN = 0.9;
 export const CENTER_TEXT_SCALE_MAX = 2.4;
 export const CENTER_PILL_MAX_W = 178;
 export const CENTER_PILL_WIDE_MAX_W = 190;

@@ -11,6 +11,13 @@ type Palace = Z.AstrolabePalace;
 type Star = { name: string; mutagen?: string | null };
 
 export const MUTAGEN_ORDER: readonly Mutagen[] = ['禄', '权', '科', '忌'];
+/** The colour of each transformation's text in the inspector and the workbench's lines. */
+export const MUTAGEN_COLORS: Readonly<Record<Mutagen, string>> = {
+  禄: '#237804',
+  权: '#a628a6',
+  科: '#2f54eb',
+  忌: '#cf1322',
+};
 export const MUTAGEN_LETTER: Readonly<Record<Mutagen, string>> = { 禄: 'A', 权: 'B', 科: 'C', 忌: 'D' };
 
 export const MODE_LABEL_KEY: Readonly<Record<HoroscopeMode, string>> = {

@@ -5,7 +5,9 @@
 // bar, so that the lines below are seen to be there.
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { CENTER_TEXT_SCALE_MIN } from '../board/chartGeometry';
+
+/** The least scale the centre's text is drawn at. */
+const CENTER_TEXT_SCALE_MIN = 0.9;
 
 /** Base line height of the centre's labels and values, which set most of its height. */
 const LINE_BASE = 13;

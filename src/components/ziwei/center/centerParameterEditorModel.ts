@@ -1,6 +1,6 @@
 // The field rules of the centre parameter editor, apart from its dialog.
 
-import { astroYearText, pad2 } from '../../../lib/dateText';
+import { astroIsoDate, astroYearText, pad2 } from '../../../lib/dateText';
 
 export function normalizeSegmentedDate(year: string, month: string, day: string): string | null {
   if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) return null;
@@ -8,7 +8,7 @@ export function normalizeSegmentedDate(year: string, month: string, day: string)
   if (m < 1 || m > 12 || d < 1 || d > 31 || y < 100) return null;
   const dt = new Date(Date.UTC(y, m - 1, d));
   if (dt.getUTCFullYear() !== y || dt.getUTCMonth() !== m - 1 || dt.getUTCDate() !== d) return null;
-  return `${year}-${pad2(m)}-${pad2(d)}`;
+  return astroIsoDate(y, m, d);
 }
 
 export function normalizeSegmentedTime(hour: string, minute: string): string | null {
@@ -21,13 +21,13 @@ export interface DateFields { year: string; month: string; day: string }
 
 export function dateFieldsOf(value: string, today: Date = new Date()): DateFields {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim());
-  if (m) return { year: m[1], month: m[2].padStart(2, '0'), day: m[3].padStart(2, '0') };
+  if (m) return { year: m[1], month: pad2(Number(m[2])), day: pad2(Number(m[3])) };
   return { year: astroYearText(today.getFullYear()), month: pad2(today.getMonth() + 1), day: pad2(today.getDate()) };
 }
 
 export function timeFieldsOf(value: string): { hour: string; minute: string } {
   const m = /^(\d{1,2}):(\d{2})$/.exec(value.trim());
-  return m ? { hour: m[1].padStart(2, '0'), minute: m[2] } : { hour: '12', minute: '00' };
+  return m ? { hour: pad2(Number(m[1])), minute: m[2] } : { hour: '12', minute: '00' };
 }
 
 export const digitsOnly = (text: string) => text.replace(/\D+/g, '');

@@ -1,6 +1,6 @@
 import { almanac, bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateDisplayParts, type BirthMoment } from '../../../lib/birthDatetime';
+import { birthDateDisplayParts, formatBirthDatetime, type BirthMoment } from '../../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../../lib/heluo';
 import { formatBirthDateText } from '../../../localization/birthDateText';
 import { lunarTextForLocale } from '../../../localization/dateFormats';
@@ -10,15 +10,16 @@ import { lunarMonthNumberText } from '../../../localization/yearLabels';
 import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { baziNayinLabel } from '../../../localization/terms/baziTerms';
-import { baziOfMoment, type BaziOptions } from '../../../lib/analysis/profileBazi';
+import { baziOfMoment, pillarsOfMoment, type BaziOptions } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from '../scope/scopes';
 import { SHICHEN_NAMES, YIN_HEAVENLY_STEMS, BRANCH_ZODIAC } from '../../../lib/calendarNames';
 import { buildYearlyAgesByPalace } from '../scope/scopeLabels';
-import { findMingIndex, formatPalaceDetailFlowAge, hourToDoubleHourIndex } from '../scope/horoscopeTargets';
+import { findMingIndex, formatPalaceDetailFlowAge } from '../scope/horoscopeTargets';
+import { hourToDoubleHourIndex } from '../../../lib/calendarNames';
 import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../../lib/solarDates';
-import { pad2 } from '../../../lib/dateText';
+import { astroIsoDate, pad2, readClock } from '../../../lib/dateText';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -34,7 +35,7 @@ export function normalizeCenterDateInput(text: string | null | undefined): strin
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof text === 'string' ? text.trim() : '');
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return isRealDate(y, mo, d) ? `${m[1]}-${pad2(mo)}-${pad2(d)}` : null;
+  return isRealDate(y, mo, d) ? astroIsoDate(y, mo, d) : null;
 }
 
 export function normalizeCenterTimeInput(text: string | null | undefined): string | null {
@@ -65,7 +66,7 @@ export function solarDateToCenterLunar(solarDate: string): CenterLunarDate {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(solarDate)) return { date: solarDate, isLeapMonth: false };
   const l = lunarOfSolar(solarDate);
   if (!l || l.year < 1) return { date: solarDate, isLeapMonth: false };
-  return { date: `${String(l.year).padStart(4, '0')}-${pad2(l.month)}-${pad2(l.day)}`, isLeapMonth: l.isLeap };
+  return { date: astroIsoDate(l.year, l.month, l.day), isLeapMonth: l.isLeap };
 }
 
 export function centerLunarFromPayload(payload: { date?: unknown; leapMonth?: unknown } | null | undefined, solarDate: string): CenterLunarDate {
@@ -92,7 +93,8 @@ function utcOffsetOf(birthDatetime: string): string {
 }
 
 export function mergeBirthDateTime(birthDatetime: string | null | undefined, date: string, time: string): string {
-  return `${date}T${time}:00${utcOffsetOf(birthDatetime ?? '')}`;
+  const clock = readClock(time) ?? { hour: 12, minute: 0 };
+  return formatBirthDatetime(date, clock.hour, clock.minute, utcOffsetOf(birthDatetime ?? ''));
 }
 
 export interface CenterBirthDraft {
@@ -128,13 +130,8 @@ function pillarsOf(date: string, hour: number, minute: number, options: BaziOpti
   const key = `${date}|${hour}|${minute}|${options.dayDivide}`;
   const cached = pillarsCache.get(key);
   if (cached !== undefined) return cached;
-  let pillars: Pillars;
-  try {
-    const p = bazi.calculateFourPillars({ calendarType: 'solar', date, time: { type: 'clock', hour, minute }, gender: 'male', dayDivide: options.dayDivide }).pillars;
-    pillars = { text: [p.year, p.month, p.day, p.hour].map((x) => x.ganZhi).join(' '), yearNayin: bazi.naYinOf(p.year.gan, p.year.zhi) };
-  } catch {
-    pillars = NO_PILLARS;
-  }
+  const p = pillarsOfMoment({ date, hour, minute }, options);
+  const pillars: Pillars = p ? { text: [p.year, p.month, p.day, p.hour].map((x) => x.ganZhi).join(' '), yearNayin: bazi.naYinOf(p.year.gan, p.year.zhi) } : NO_PILLARS;
   if (pillarsCache.size >= PILLARS_CACHE_SIZE) pillarsCache.delete(pillarsCache.keys().next().value as string);
   pillarsCache.set(key, pillars);
   return pillars;

@@ -1,6 +1,7 @@
 // Pure rules of the centre's date-time editor: splitting, checking, stepping
 // fields, keeping a lunar leap month and stepping by double hours.
 import { SHICHEN_OPTIONS, SHICHEN_TO_HOUR } from '../../../lib/birthDatetime';
+import { hourToDoubleHourIndex } from '../../../lib/calendarNames';
 import { lunarLeapMonthOf, lunarMonthDayCount, stepLunarMonth } from '../../../lib/lunarDates';
 import { pad2 } from '../../../lib/dateText';
 
@@ -113,10 +114,7 @@ export function stepCenterDateTimePart(
 }
 
 export function centerShichenIndex(draft: CenterDraft): number {
-  const h = Number(draft.hour === '' ? NaN : draft.hour);
-  if (!Number.isFinite(h)) return 0;
-  if (h === 23 || h === 0) return 0;
-  return clamp(Math.floor((h + 1) / 2), 0, 11);
+  return hourToDoubleHourIndex(Number(draft.hour === '' ? NaN : draft.hour));
 }
 
 export function stepCenterShichen(draft: CenterDraft, delta: number): CenterDraft {

@@ -22,6 +22,7 @@ import { buildVisibleModeOptions, effectiveDisplayMode, primaryCycleMode, type C
 import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
 import { buildHoroscopeOverlayForChart } from '../scope/horoscopeOverlay';
 import { ZiweiChart } from '../board/ZiweiChart';
+import { ZiweiChartToolbar } from '../screen/ZiweiChartToolbar';
 import { useChartFrame, useChartHandlers, useCompareChartState } from '../screen/chartScreenContext';
 import { selectSettings, useChartScreen } from '../screen/chartScreenStore';
 import { useCompareCenterEvents } from '../screen/useScreenCenterEvents';
@@ -212,6 +213,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
               chart={chart}
               chartType={compareChartType}
               variant="desktop"
+              toolbar={ZiweiChartToolbar}
               availableWidth={Math.max(0, props.width - 2 * BODY_PADDING)}
               background={settings.chartBackground}
               selectedPalaceIndex={c.compareSelectedPalace}

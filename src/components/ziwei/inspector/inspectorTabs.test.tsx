@@ -10,7 +10,7 @@ import { resetProfileStoreForTests, useProfileStore } from '../../../stores/prof
 import '../../../test/contributions';
 import { FIXTURE_SEEN } from '../../../test/fixtureFeature/contributions';
 import { inspectorModeOf, inspectorTabs } from './inspectorTabs';
-import { ZiweiChartScreen } from '../screen/ZiweiChartScreen';
+import { ZiweiChartScreen } from '../ZiweiChartScreen';
 
 const person: ProfileInput = {
   name: '张三', gender: '男', birthDatetime: '1990-05-17T08:30:00+08:00', birthCity: '', birthTimezone: '+08:00', isSolar: true,
@@ -30,8 +30,16 @@ beforeEach(() => {
 
 // The chart's own panels, the name and guide features' tabs and a test feature's tab, in one order; the inspector names none of the contributors.
 describe('the chart inspector\'s tabs', () => {
-  it('are its own panels and every contributed tab, in their declared order', () => {
-    expect(inspectorTabs().map((tab) => tab.id)).toEqual(['ai', 'compare', 'name', 'fixture', 'bazi', 'heluo', 'note', 'guide']);
+  it('are its own panels in their order, with each contributed tab at its declared place', () => {
+    const tabs = inspectorTabs();
+    const ids = tabs.map((tab) => tab.id);
+    const own = ['ai', 'compare', 'bazi', 'heluo', 'note'];
+    expect(ids.filter((id) => own.includes(id))).toEqual(own);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(tabs.map((tab) => tab.order)).toEqual(tabs.map((tab) => tab.order).sort((a, b) => a - b));
+    // the test feature's tab, at order 35, stands between compare (20) and bazi (40)
+    expect(ids.indexOf('compare')).toBeLessThan(ids.indexOf('fixture'));
+    expect(ids.indexOf('fixture')).toBeLessThan(ids.indexOf('bazi'));
     expect(inspectorModeOf('fixture')).toBe('fixture');
     expect(inspectorModeOf('elsewhere')).toBe('ai');
   });

@@ -6,6 +6,8 @@ import { ziweiStarWithMutagen, ziweiTermLabel } from '../../../localization/term
 import { effectiveDisplayMode, type HoroscopeMode } from '../scope/scopes';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import { flowYearAgeForDate, formatPalaceDetailFlowAge } from '../scope/horoscopeTargets';
+import { MUTAGEN_COLORS, MUTAGEN_ORDER } from '../board/mutagenMarks';
+import type { Mutagen } from '../board/chartThemes';
 
 type Astrolabe = ziwei.Astrolabe;
 
@@ -95,19 +97,12 @@ export function formatPalaceDetailLuckLine(
   return items.join('  ');
 }
 
-export const MUTAGEN_ORDER = ['禄', '权', '科', '忌'] as const;
-export const MUTAGEN_COLORS: Readonly<Record<(typeof MUTAGEN_ORDER)[number], string>> = {
-  禄: '#237804',
-  权: '#a628a6',
-  科: '#2f54eb',
-  忌: '#cf1322',
-};
 
 export interface TextRun {
   text: string;
   color?: string;
   /** The transformation a run names, which picks its style. */
-  mutagen?: (typeof MUTAGEN_ORDER)[number];
+  mutagen?: Mutagen;
 }
 
 /** The stem line as runs: "天干: 甲", then each transformed star in its colour. */

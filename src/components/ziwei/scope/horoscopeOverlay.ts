@@ -10,11 +10,10 @@ import {
   formatPalaceDetailFlowAge,
   formatScopeSummary,
   getHoroscope,
-  hourToDoubleHourIndex,
   type Horoscope,
 } from './horoscopeTargets';
 import { isTimeCycleMode, type HoroscopeMode } from './scopes';
-import { LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES } from '../../../lib/calendarNames';
+import { hourToDoubleHourIndex, LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES } from '../../../lib/calendarNames';
 import { clockText, dateKey, pad2 } from '../../../lib/dateText';
 import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../../lib/solarDates';
 

@@ -16,7 +16,7 @@ import {
 } from '../../../lib/solarDates';
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
 import { ziweiHoroscope } from '../../../lib/ziweiChart';
-import { lunarDayName, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
+import { hourToDoubleHourIndex, lunarDayName, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
 import type { HoroscopeMode } from './scopes';
 
 type Astrolabe = ziwei.Astrolabe;
@@ -29,12 +29,6 @@ export interface AgeTarget {
 
 const CLOCK = /[T ](\d{2}):(\d{2})/;
 
-/** Double-hour index of a clock hour: 23 and 0 are 子 (0), h gives floor((h + 1) / 2). */
-export function hourToDoubleHourIndex(hour: number): number {
-  if (!Number.isFinite(hour)) return 0;
-  if (hour === 23 || hour === 0) return 0;
-  return Math.min(11, Math.max(0, Math.floor((hour + 1) / 2)));
-}
 
 export function clockOf(text: string): { hour: number; minute: number } | null {
   const m = typeof text === 'string' ? CLOCK.exec(text) : null;

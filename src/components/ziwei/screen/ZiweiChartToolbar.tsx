@@ -10,30 +10,14 @@ import { AnchorScope, useAnchor } from '../../ui/anchors';
 import { reportZiweiTask } from '../../../stores/pellowTasks';
 import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
 import { showAlert } from '../../ui/dialogService';
-import type { CenterEvents } from '../../events';
-import { centerEventsButtonVisible, type CenterAction, type ZiweiCenterInfo } from '../center/centerText';
+import { centerEventsButtonVisible } from '../center/centerText';
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
-import type { ChartType } from '../scope/scopes';
 import { chipFont, GROUP_GAP, MORE_BUTTON_GUESS, overflowKeep, velmorChipState } from './toolbarLayout';
 import type { VelmorCodeView } from '../../../services/myVelmorCode';
 import { useAppDisplayScaleStore } from '../../../stores/scaleStores';
+import type { BoardToolbarProps } from '../board/ZiweiChart';
 
-export interface ZiweiChartToolbarProps {
-  variant: 'desktop';
-  segment?: 'full';
-  chartSize: number;
-  info: ZiweiCenterInfo & { velmorCode?: VelmorCodeView | null };
-  chartType: ChartType;
-  centerEvents?: CenterEvents | null;
-  editorOpen: boolean;
-  onCenterAction?: CenterAction;
-  onAdjustStarScale: (delta: number) => void;
-  starScaleStep: number;
-  showThreePartyLines: boolean;
-  actionsInHeader?: boolean;
-  visibleInsetRight?: number;
-  ageTogglesLocked?: boolean;
-}
+export type ZiweiChartToolbarProps = BoardToolbarProps;
 
 const COPIED_MS = 1800;
 

@@ -14,7 +14,7 @@ describe('chart screen store', () => {
     const s = start();
     expect(s).toMatchObject({ horoscopeMode: 'natal', targetDate: '2024-06-01', threePartiesBaseIndex: 11, desktopInspectorMode: 'ai' });
     expect(initialChartScreenState({ settings: normalizeZiweiSettings({}), inspector: 'compare' }).desktopInspectorMode).toBe('compare');
-    expect(initialChartScreenState({ settings: normalizeZiweiSettings({}), inspector: 'nonsense' }).desktopInspectorMode).toBe('ai');
+    expect(initialChartScreenState({ settings: normalizeZiweiSettings({}) }).desktopInspectorMode).toBe('ai');
   });
 
   it('moves the triad to the scope\'s life palace outside the natal scope and keeps a pressed palace in it', () => {

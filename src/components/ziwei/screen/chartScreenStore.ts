@@ -10,7 +10,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from '../center/centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
 import type { ChartType, HoroscopeMode } from '../scope/scopes';
-import { inspectorModeOf, type DesktopInspectorMode } from '../inspector/inspectorTabs';
+import type { DesktopInspectorMode } from '../inspector/inspectorTabs';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import type { ActiveRoleLabel } from '../board/palacePress';
 import { lifePalaceIndex, type FocusPatch } from '../scope/scopeNavigation';
@@ -121,7 +121,7 @@ export function juneFirst(now: Date = new Date()): string {
 const overlayOf = (s: Pick<ChartScreenState, 'chart' | 'horoscopeMode' | 'targetDate' | 'selectedYearlySolarDate'> & { textsVersion?: number }) =>
   buildHoroscopeOverlayForChart({ chart: s.chart, mode: s.horoscopeMode, targetDate: s.targetDate, selectedYearlySolarDate: s.selectedYearlySolarDate, timeCycleRows: false, textsVersion: s.textsVersion });
 
-export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; inspector?: unknown; now?: Date }): ChartScreenState {
+export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; inspector?: DesktopInspectorMode; now?: Date }): ChartScreenState {
   const base = {
     horoscopeMode: 'natal' as HoroscopeMode,
     targetDate: juneFirst(input.now),
@@ -139,7 +139,7 @@ export function initialChartScreenState(input: { settings: ZiweiDisplayConfig; i
     threePartiesBaseIndex: null,
     pendingEventFocus: null,
     chartType: 'feixing',
-    desktopInspectorMode: inspectorModeOf(input.inspector),
+    desktopInspectorMode: input.inspector ?? 'ai',
     desktopInspectorHidden: false,
     showZiweiSettings: false,
     ziweiSettings: input.settings,

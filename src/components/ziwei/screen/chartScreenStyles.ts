@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../../theme';
 import { DESKTOP_INSPECTOR_WIDTH } from '../../../stores/desktopLayout';
 import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_PANEL_HEADER_HEIGHT } from './chartLayout';
-import { MUTAGEN_COLORS } from '../inspector/palaceDetailTexts';
+import { MUTAGEN_COLORS } from '../board/mutagenMarks';
 
 export const DESKTOP_MODE_BUTTON_MIN_WIDTH = 48;
 export const DESKTOP_YEARLY_BUTTON_MIN_WIDTH = 74;

@@ -6,7 +6,7 @@ import { t } from '../../../localization/i18n';
 import { useStudyCaseStore } from '../../../stores/studyCaseStore';
 import { useZiweiCenterEvents, type CenterEvents, type ZiweiCenterEvents } from '../../events';
 import { showAlert } from '../../ui/dialogService';
-import { personCompareTarget, type CompareTarget } from '../compare/compareProfile';
+import type { CompareTarget, personCompareTarget } from '../compare/compareProfile';
 import { cachedEventCycleLabels } from '../scope/horoscopeTargets';
 
 // The chart screen's events panel of one of its charts (the main one or the
@@ -37,6 +37,8 @@ export interface ScreenCenterEventsInput {
   profiles: readonly Profile[];
   studyProfiles: readonly Profile[];
   alignToAnchor: (anchor: string | null) => void;
+  /** The comparison a person of an event opens, or null for one without a chart; the compare panel above decides it. */
+  targetOf: typeof personCompareTarget;
   /** Opens the comparison with a person who has a chart; one without gets the alert here. */
   openTarget: (target: CompareTarget, event: LifeEvent) => void;
   /** Opening a person also moves this chart to the person's event. */
@@ -53,7 +55,7 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
   latest.current = input;
   const selectRef = useRef<ZiweiCenterEvents['selectEvent'] | null>(null);
   const openPerson = useCallback((event: LifeEvent, person: EventPerson) => {
-    const target = personCompareTarget(person, event.id, studyLinkCtx);
+    const target = latest.current.targetOf(person, event.id, studyLinkCtx);
     if (!target) {
       showAlert(t('evt.compare'), t('evt.compareNeedsBirth'));
       return;

@@ -2,23 +2,23 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { RouterProvider } from 'react-router';
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProfileInput } from '../../../lib/profile';
-import { setLocale, t } from '../../../localization/i18n';
-import { createTestRouter, FocusProvider } from '../../../navigation';
-import { setAuthStateUser } from '../../../services/http/authEpoch';
-import { setResolution } from '../../../services/session/sessionState';
-import { useDesktopContentMinWidthStore } from '../../../stores/desktopLayout';
-import { resetProfileStoreForTests, useProfileStore } from '../../../stores/profileStore';
-import { useStudyCaseStore } from '../../../stores/studyCaseStore';
-import { useVelmorCodeStore } from '../../../stores/velmorCodeStore';
-import { storedProfile, studyProfile } from '../../../../testSupport/fixtures/records';
-import '../../../test/contributions';
-import { pellowAnchorsOnScreen } from '../../../test/pellowAnchorProbe';
-import { resolveAnchorTarget } from '../../ui/anchors';
-import { registerPane } from '../../ui/workbenchPanes';
-import { takeCompareHandoff } from '../compare/compareHandoff';
+import type { ProfileInput } from '../../lib/profile';
+import { setLocale, t } from '../../localization/i18n';
+import { createTestRouter, FocusProvider } from '../../navigation';
+import { setAuthStateUser } from '../../services/http/authEpoch';
+import { setResolution } from '../../services/session/sessionState';
+import { useDesktopContentMinWidthStore } from '../../stores/desktopLayout';
+import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
+import { useStudyCaseStore } from '../../stores/studyCaseStore';
+import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
+import { storedProfile, studyProfile } from '../../../testSupport/fixtures/records';
+import '../../test/contributions';
+import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
+import { resolveAnchorTarget } from '../ui/anchors';
+import { registerPane } from '../ui/workbenchPanes';
+import { takeCompareHandoff } from './compare/compareHandoff';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
-import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from '../../../stores/ziweiSettings';
+import { defaultCenterSlogan, getStoredZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
 
 const tracked = vi.hoisted(() => [] as Array<[string, Record<string, unknown> | undefined]>);
 const alerts = vi.hoisted(() => [] as Array<[string, string]>);
@@ -26,11 +26,11 @@ const editor = vi.hoisted(() => ({ openProfileEditor: vi.fn() }));
 const remote = vi.hoisted(() => ({ saveRemoteMemberEdit: vi.fn() }));
 const login = vi.hoisted(() => ({ openUnifiedLogin: vi.fn() }));
 const clip = vi.hoisted(() => ({ text: '' }));
-vi.mock('../../../services/telemetry', async (load) => ({ ...(await load<object>()), track: (e: string, p?: Record<string, unknown>) => tracked.push([e, p]), trackZiweiStart: () => undefined }));
-vi.mock('../../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
-vi.mock('../../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
-vi.mock('../../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
-vi.mock('../../../services/session', async (load) => ({ ...(await load<object>()), ...login }));
+vi.mock('../../services/telemetry', async (load) => ({ ...(await load<object>()), track: (e: string, p?: Record<string, unknown>) => tracked.push([e, p]), trackZiweiStart: () => undefined }));
+vi.mock('../ui/dialogService', async (load) => ({ ...(await load<object>()), showAlert: (title: string, message: string) => alerts.push([title, message]) }));
+vi.mock('../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
+vi.mock('../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
+vi.mock('../../services/session', async (load) => ({ ...(await load<object>()), ...login }));
 // Every Zi Wei chart of the page is made by the engine's withOptions: counted here.
 const engine = vi.hoisted(() => ({ charts: [] as string[] }));
 vi.mock('engine-core', async (load) => {
@@ -41,7 +41,7 @@ vi.mock('engine-core', async (load) => {
   };
   return { ...real, ziwei: { ...real.ziwei, astro: { ...real.ziwei.astro, withOptions } } };
 });
-vi.mock('../../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
+vi.mock('../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
 const person: ProfileInput = {
@@ -354,7 +354,7 @@ describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
   // The tab's code loads when it is first shown. Its first import brings the
   // stroke tables, a real cost a loaded machine takes long over: paid here once.
   beforeAll(async () => {
-    await import('../../name/ZiweiNamePanel');
+    await import('../name/ZiweiNamePanel');
   }, 120_000);
   async function showNameTab() {
     render(<RouterProvider router={createTestRouter([{ path: '/', element: <ZiweiChartScreen /> }], ['/?inspector=name'])} />);
@@ -401,7 +401,7 @@ describe('Zi Wei chart screen, the inspector\'s Name tab', () => {
 describe('Zi Wei chart screen, the mascot\'s ask slot', () => {
   it('is filled on the route screen with no dock, and left empty when embedded', async () => {
     const docks: unknown[] = [];
-    registerPane({ id: 'mascot.askHost', titleKey: 'dock.aiTitle', view: ({ dock }) => {
+    registerPane({ id: 'mascot.askHost', view: ({ dock }) => {
       docks.push(dock);
       return <div data-testid="stub-ask-host" />;
     } });

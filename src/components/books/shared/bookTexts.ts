@@ -1,10 +1,10 @@
-import { birthDateOf, hourToTimeIndex, parseBirthDatetime, parseServerTime } from '../../lib/birthDatetime';
-import { getGanzhiAnimalForYear } from '../../lib/lunarDates';
-import type { Profile } from '../../lib/profile';
-import { formatBirthDateText } from '../../localization/birthDateText';
-import { getLocale, t } from '../../localization/i18n';
-import { ANNUAL_SECTION_KEYS, LIFE_SECTION_KEYS, sectionTitleKey, type BookRecord, type LegacyBookGroup, type LegacyReportItem } from '../../services/booksApi';
-import { pad2 } from '../../lib/dateText';
+import { birthDateOf, hourToTimeIndex, parseBirthDatetime, parseServerTime } from '../../../lib/birthDatetime';
+import { getGanzhiAnimalForYear } from '../../../lib/lunarDates';
+import type { Profile } from '../../../lib/profile';
+import { formatBirthDateText } from '../../../localization/birthDateText';
+import { getLocale, t } from '../../../localization/i18n';
+import { ANNUAL_SECTION_KEYS, LIFE_SECTION_KEYS, sectionTitleKey, type BookRecord, type LegacyBookGroup, type LegacyReportItem } from '../../../services/booksApi';
+import { pad2 } from '../../../lib/dateText';
 
 // The titles and subtitles of the shelf's rows, chapter titles and the
 // profile line.

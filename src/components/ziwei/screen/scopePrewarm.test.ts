@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bazi } from 'engine-core';
 import { buildZiweiCenterInfo } from '../center/centerParams';
-import { initialChartScreenState, reduceChartScreen } from '../screen/chartScreenStore';
-import { withTimeCycleRows } from './horoscopeOverlay';
-import { modePressPatch } from './scopeNavigation';
+import { initialChartScreenState, reduceChartScreen } from './chartScreenStore';
+import { withTimeCycleRows } from '../scope/horoscopeOverlay';
+import { modePressPatch } from '../scope/scopeNavigation';
 import { prewarmNextScopes, prewarmScope } from './scopePrewarm';
 import { chart1990 } from '../testCharts';
 import { normalizeZiweiSettings } from '../../../stores/ziweiSettings';

@@ -4,11 +4,17 @@ import { sortFuzhu } from '../../../lib/profileOrder';
 import { getLocale } from '../../../localization/i18n';
 import { bookModule, type BookDetail, type BookRecord, type BooksMine, type LegacyBookGroup } from '../../../services/booksApi';
 import type { BookSelection } from '../../../stores/booksStore';
-import { bookTitle, legacyModule, legacyTitle, sortedLegacyItems } from '../bookTexts';
-import { isOwnFuzhu } from '../claim/claimRules';
+import { bookTitle, legacyModule, legacyTitle, sortedLegacyItems } from './bookTexts';
 
 // The shelf: books and old report groups grouped by profile and ordered, what
 // to open first and after a deletion, and the spine of each row.
+
+/** A profile of the account's own family, whose book the account may claim (not a study case, a shared read-only one or a famous person). */
+export function isOwnFuzhu(profile: Profile | null | undefined): boolean {
+  if (!profile) return false;
+  return typeof profile.remoteId === 'number' && profile.remoteId > 0 && !profile.readOnly && !profile.studyCase
+    && !profile.sourceStudyCaseId && (profile.groupName ?? '').trim() !== '名人';
+}
 
 export type ShelfRow =
   | { kind: 'book'; key: string; memberId: number; book: BookRecord }
@@ -38,8 +44,6 @@ export function isTransientBook(book: Pick<BookRecord, 'status'> | null | undefi
 export function isTransientDetail(detail: BookDetail | null | undefined): boolean {
   return !!detail && (isTransientBook(detail.book) || detail.sections.some((s) => s.status === 'pending' || s.status === 'running'));
 }
-
-export const isOwnProfile = isOwnFuzhu;
 
 const KIND_ORDER = ['annual_2027', 'life', 'annual_2026'];
 const kindRank = (kind: string) => {

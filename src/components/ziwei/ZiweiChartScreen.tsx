@@ -1,44 +1,45 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { readBirthMoment } from '../../../lib/birthDatetime';
-import type { Profile } from '../../../lib/profile';
-import { isStudyProfileLocked } from '../../../lib/studyEditorFields';
-import { selectViewingStudyProfile, useStudyCaseStore } from '../../../stores/studyCaseStore';
-import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../../stores/velmorCodeStore';
-import { useLocale, useT } from '../../../localization/i18n';
-import { useIsFocused, useLocalSearchParams, useRouter } from '../../../navigation';
-import { memberEditSaver } from '../../../services/memberEditSaver';
-import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../../services/perf';
-import { subscribeAuth } from '../../../services/session';
-import { track } from '../../../services/telemetry';
-import { useProfileStore } from '../../../stores/profileStore';
-import { colors } from '../../../theme';
-import { pellowWillOpenForm } from '../../../stores/pellowStore';
-import { reportZiweiTask } from '../../../stores/pellowTasks';
-import { AnchorScope, useAnchor } from '../../ui/anchors';
-import { ProfilesLoadingNotice, useAccountProfilesLoading, useAddProfileEntry } from '../../profiles';
-import { openProfileEditor } from '../../../stores/profileEditorRequests';
-import { WorkbenchPane } from '../../ui/workbenchPanes';
-import { isSameCenterBirthDraft } from '../center/centerParams';
-import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './chartScreenContext';
-import { CompareCenterEventsContext, MainCenterEventsContext, useScreenCenterEvents } from './useScreenCenterEvents';
-import { useChartScreenHandlers } from './chartScreenHandlers';
-import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, selectMode, selectTargetDate, useChartScreenStoreValue, useChartScreenStoreValueAfterPaint } from './chartScreenStore';
-import { setCompareHandoff } from '../compare/compareHandoff';
-import { useCompareHandoffConsumer, type CompareHandoffRecord } from '../compare/compareHandoffConsumer';
-import type { CompareTarget } from '../compare/compareProfile';
-import { ZiweiCastFailedView } from './ZiweiCastFailedView';
-import { ChartStateAction, ChartStateFrame, ChartStateHint } from './ChartStateFrame';
-import { anchorAlignPatch, jumpToDate } from '../scope/scopeNavigation';
-import { useCompareChart } from '../compare/useCompareChart';
-import { useChartPellow } from './useChartPellow';
-import { centerEventsButtonVisible } from '../board/chartMarks';
-import { useAiPanelBooksRefresh, useNoteFlushes } from './useNoteFlushes';
+import { readBirthMoment } from '../../lib/birthDatetime';
+import type { Profile } from '../../lib/profile';
+import { isStudyProfileLocked } from '../../lib/studyEditorFields';
+import { selectViewingStudyProfile, useStudyCaseStore } from '../../stores/studyCaseStore';
+import { selectViewingVelmorProfile, useVelmorCodeStore } from '../../stores/velmorCodeStore';
+import { useLocale, useT } from '../../localization/i18n';
+import { useIsFocused, useLocalSearchParams, useRouter } from '../../navigation';
+import { memberEditSaver } from '../../services/memberEditSaver';
+import { perfDuration, perfMark, perfNow, reportPerfOnce } from '../../services/perf';
+import { subscribeAuth } from '../../services/session';
+import { track } from '../../services/telemetry';
+import { useProfileStore } from '../../stores/profileStore';
+import { colors } from '../../theme';
+import { pellowWillOpenForm } from '../../stores/pellowStore';
+import { reportZiweiTask } from '../../stores/pellowTasks';
+import { AnchorScope, useAnchor } from '../ui/anchors';
+import { ProfilesLoadingNotice, useAccountProfilesLoading, useAddProfileEntry } from '../profiles';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
+import { WorkbenchPane } from '../ui/workbenchPanes';
+import { isSameCenterBirthDraft } from './center/centerParams';
+import { ChartScreenHandlersContext, CompareChartContext, type ChartScreenFrame } from './screen/chartScreenContext';
+import { CompareCenterEventsContext, MainCenterEventsContext, useScreenCenterEvents } from './screen/useScreenCenterEvents';
+import { useChartScreenHandlers } from './screen/chartScreenHandlers';
+import { ChartScreenStoreContext, createChartScreenStore, initialChartScreenState, selectMode, selectTargetDate, useChartScreenStoreValue, useChartScreenStoreValueAfterPaint } from './screen/chartScreenStore';
+import { setCompareHandoff } from './compare/compareHandoff';
+import { useCompareHandoffConsumer, type CompareHandoffRecord } from './compare/compareHandoffConsumer';
+import { personCompareTarget, type CompareTarget } from './compare/compareProfile';
+import { inspectorModeOf } from './inspector/inspectorTabs';
+import { ZiweiCastFailedView } from './screen/ZiweiCastFailedView';
+import { ChartStateAction, ChartStateFrame, ChartStateHint } from './screen/ChartStateFrame';
+import { anchorAlignPatch, jumpToDate } from './scope/scopeNavigation';
+import { useCompareChart } from './compare/useCompareChart';
+import { useChartPellow } from './screen/useChartPellow';
+import { centerEventsButtonVisible } from './board/chartMarks';
+import { useAiPanelBooksRefresh, useNoteFlushes } from './screen/useNoteFlushes';
 import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
-import { StudyCaseCopyDialog, StudyCopyRequestContext, useStudyCopy } from '../../study';
-import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from '../../../stores/ziweiSettings';
-import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from '../../../stores/ziweiSettingsPatch';
+import { StudyCaseCopyDialog, StudyCopyRequestContext, useStudyCopy } from '../study';
+import { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart, getStoredZiweiSettings, normalizeZiweiSettings, prewarmZiweiChart } from '../../stores/ziweiSettings';
+import { applyZiweiSettingsPatch, subscribeZiweiSettingsPatch, ziweiChartSettingsKey } from '../../stores/ziweiSettingsPatch';
 
 // The Zi Wei chart screen: resolves the shown profile, computes its chart and
 // holds the screen's store; the desktop workbench's parts read from it.
@@ -106,7 +107,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const profileReadOnly = profile?.readOnly === true;
   const profileLocked = isStudyProfileLocked(profile);
 
-  const [store] = useState(() => createChartScreenStore(initialChartScreenState({ settings: getStoredZiweiSettings(), inspector: initialInspector })));
+  const [store] = useState(() => createChartScreenStore(initialChartScreenState({ settings: getStoredZiweiSettings(), inspector: inspectorModeOf(initialInspector) })));
   const dispatch = store.dispatch;
   const ziweiSettings = useChartScreenStoreValue(store, (s) => s.ziweiSettings);
   const ownedDraft = useChartScreenStoreValue(store, (s) => s.birthDraft);
@@ -263,6 +264,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,
     // an embedded chart has no compare panel: the route screen opens it
     selectOnOpen: !embedded,
+    targetOf: personCompareTarget,
     openTarget: (target, event) => {
       if (!shownId) return;
       if (!embedded) {
@@ -292,6 +294,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     profiles,
     studyProfiles,
     alignToAnchor: compare.alignCompareTo,
+    targetOf: personCompareTarget,
     openTarget: (target, event) => {
       if (shownId) openCompareInInspector(target, shownId, event.date, compareProfile?.id ?? null);
     },

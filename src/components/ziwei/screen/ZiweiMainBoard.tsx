@@ -5,13 +5,14 @@ import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi'
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import { buildZiweiCenterInfo, mergeCenterTargetDateTime, solarDateToCenterLunar } from '../center/centerParams';
 import type { CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
-import { useChartFrame, useChartHandlers } from '../screen/chartScreenContext';
-import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from '../screen/chartScreenStore';
+import { useChartFrame, useChartHandlers } from './chartScreenContext';
+import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from './chartScreenStore';
 import { effectiveDisplayMode } from '../scope/scopes';
 import { withTimeCycleRows } from '../scope/horoscopeOverlay';
-import { prewarmNextScopes } from '../scope/scopePrewarm';
-import { ZiweiChart } from './ZiweiChart';
-import { useMainCenterEvents } from '../screen/useScreenCenterEvents';
+import { prewarmNextScopes } from './scopePrewarm';
+import { ZiweiChart } from '../board/ZiweiChart';
+import { ZiweiChartToolbar } from './ZiweiChartToolbar';
+import { useMainCenterEvents } from './useScreenCenterEvents';
 
 // The main chart of the screen: the board with its centre, fed from the store.
 
@@ -94,6 +95,7 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
       chart={chart}
       chartType={chartType}
       variant="desktop"
+      toolbar={ZiweiChartToolbar}
       availableWidth={width}
       background={settings.chartBackground}
       selectedPalaceIndex={selectedPalace}

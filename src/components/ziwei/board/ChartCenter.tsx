@@ -10,11 +10,11 @@ import { t, useLocale } from '../../../localization/i18n';
 import { lunarTextForLocale } from '../../../localization/dateFormats';
 import { shichenLabel } from '../../../localization/terms/lunarTerms';
 import { ziweiPalaceLabel, ziweiTermLabel } from '../../../localization/terms/ziweiTerms';
-import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from '../board/chartGeometry';
+import { CENTER_DATE_PILL_MAX_W, CENTER_PILL_MAX_W, CENTER_PILL_WIDE_MAX_W, centerPillMaxWidth, centerStepButtonSize, centerStepTextSize } from './chartGeometry';
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
 import { useAnchor } from '../../ui/anchors';
 import { FitText } from '../../ui/FitText';
-import { useChartPalette, useChartStyles } from '../board/chartThemes';
+import { useChartPalette, useChartStyles } from './chartThemes';
 import {
   applyTypedCenterField,
   centerShichenLabelFromParts,
@@ -26,18 +26,18 @@ import {
   type CenterCalendar,
   type CenterDraft,
   type CenterPart,
-} from './centerStepping';
+} from '../center/centerStepping';
 import type { CenterEvents } from '../../events';
-import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type ZiweiCenterInfo } from './centerText';
-import { MODE_LABEL_KEY } from '../board/mutagenMarks';
-import { PalaceOrdinalLegend } from '../board/palaceBadges';
+import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type ZiweiCenterInfo } from '../center/centerText';
+import { MODE_LABEL_KEY } from './mutagenMarks';
+import { PalaceOrdinalLegend } from './palaceBadges';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import type { ChartType } from '../scope/scopes';
 import { selectTextOnFocus } from '../../ui/selectOnFocus';
-import { CellButton } from '../board/cellButton';
-import { PlainBox, PlainText, sharedStyle, useBoxSize } from '../board/plainNodes';
+import { CellButton } from './cellButton';
+import { PlainBox, PlainText, sharedStyle, useBoxSize } from './plainNodes';
 import type { BoxSize } from '../../../platform/boxSize';
-import { useCenterHeightFit } from './centerFit';
+import { useCenterHeightFit } from '../center/centerFit';
 
 /** How far the centre's one-line texts may shrink before they are cut. */
 const VALUE_SHRINK = 0.7;

@@ -8,10 +8,10 @@ import type { BaziOptions } from '../../../lib/analysis/profileBazi';
 import type { BirthMoment } from '../../../lib/birthDatetime';
 import { runWhileIdle } from '../../../platform/idle';
 import { buildZiweiCenterInfo } from '../center/centerParams';
-import { buildHoroscopeOverlayForChart, timeCycleRowLookups, withTimeCycleRows, type HoroscopeOverlay } from './horoscopeOverlay';
-import { getHoroscope } from './horoscopeTargets';
-import { isTimeCycleMode, type HoroscopeMode } from './scopes';
-import { modePressPatch } from './scopeNavigation';
+import { buildHoroscopeOverlayForChart, timeCycleRowLookups, withTimeCycleRows, type HoroscopeOverlay } from '../scope/horoscopeOverlay';
+import { getHoroscope } from '../scope/horoscopeTargets';
+import { isTimeCycleMode, type HoroscopeMode } from '../scope/scopes';
+import { modePressPatch } from '../scope/scopeNavigation';
 
 /** The tabs in the order a user most often goes through them. */
 const NEXT_SCOPES: readonly HoroscopeMode[] = ['decadal', 'yearly', 'monthly', 'daily', 'natal'];

@@ -1,26 +1,26 @@
 import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useT } from '../../../localization/i18n';
-import { colors } from '../../../theme';
-import { useDesktopContentMinWidthOverrideWhileFocused } from '../../../stores/desktopLayout';
-import { useContentWindowDimensions } from '../../ui/contentWindow';
-import { useAnchor } from '../../ui/anchors';
-import { PaneCollapsedRail } from '../../ui/PaneCollapsedRail';
-import { Starfield } from '../../ui/Starfield';
-import { splitterProps } from '../../ui/splitter';
-import { useChartHandlers } from './chartScreenContext';
-import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen, type ChartScreenState } from './chartScreenStore';
-import { useDesktopResizableColumns, type DesktopColumns } from './desktopColumns';
-import { hostClipRight, useHeaderActionsPlacement } from './headerActionsPlacement';
-import { buildVisibleModeOptions } from '../scope/scopes';
-import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './chartLayout';
-import { styles } from './chartScreenStyles';
-import { ZiweiChartHeader } from './ZiweiChartHeader';
-import { ZiweiInspector } from '../inspector/ZiweiInspector';
-import { inspectorTabLabel } from '../inspector/inspectorTabs';
-import { ZiweiMainBoard } from '../board/ZiweiMainBoard';
-import { ZiweiSettingsSheet } from './ZiweiSettingsSheet';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useT } from '../../localization/i18n';
+import { colors } from '../../theme';
+import { useDesktopContentMinWidthOverrideWhileFocused } from '../../stores/desktopLayout';
+import { useContentWindowDimensions } from '../ui/contentWindow';
+import { useAnchor } from '../ui/anchors';
+import { PaneCollapsedRail } from '../ui/PaneCollapsedRail';
+import { Starfield } from '../ui/Starfield';
+import { splitterProps } from '../ui/splitter';
+import { useChartHandlers } from './screen/chartScreenContext';
+import { selectInspectorHidden, selectInspectorMode, selectSettings, useChartScreen, type ChartScreenState } from './screen/chartScreenStore';
+import { useDesktopResizableColumns, type DesktopColumns } from './screen/desktopColumns';
+import { hostClipRight, useHeaderActionsPlacement } from './screen/headerActionsPlacement';
+import { buildVisibleModeOptions } from './scope/scopes';
+import { DESKTOP_COLUMN_DIVIDER_MARGIN, DESKTOP_COLUMN_DIVIDER_WIDTH, DESKTOP_INSPECTOR_MIN_WIDTH, ZIWEI_BOTTOM_SHEET_OFFSET, ZIWEI_SHEET_TOP_GUTTER } from './screen/chartLayout';
+import { styles } from './screen/chartScreenStyles';
+import { ZiweiChartHeader } from './screen/ZiweiChartHeader';
+import { ZiweiInspector } from './inspector/ZiweiInspector';
+import { inspectorTabLabel } from './inspector/inspectorTabs';
+import { ZiweiMainBoard } from './screen/ZiweiMainBoard';
+import { ZiweiSettingsSheet } from './screen/ZiweiSettingsSheet';
+import { useAfterFirstPaint } from './screen/useAfterFirstPaint';
 
 // The chart screen's desktop layout: the main column (header with the scope
 // tabs, the board), the divider and the inspector column, and the settings

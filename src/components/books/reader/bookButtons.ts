@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { useLocale } from '../../../localization/i18n';
 import { getAnalysisButtonsThrottled, type AnalysisButton } from '../../../services/aiCatalog';
 import type { LegacyBookGroup } from '../../../services/booksApi';
-import { chapterTitle, legacyModule } from '../bookTexts';
-import { chapterSpine } from '../reader/chapterSpine';
+import { chapterTitle, legacyModule } from '../shared/bookTexts';
+import { chapterSpine } from './chapterSpine';
 import { currentLiChunYear } from '../../../lib/analysis/liChunYear';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from '../reports/reportConfigs';
 import { normalizeLuckAnalysisItems } from '../reports/reportItems';
-import type { BookSpine } from './shelfModel';
+import type { BookSpine } from '../shared/shelfModel';
 
 // The analysis buttons of the two report modules, and what one old report is
 // called in the reader's single-report view.
