@@ -43,9 +43,9 @@ describe('dictionaries', () => {
     expect(repeatedKeys('{\n  "a.b": "1",\n  "a.c": "2",\n  "a.b": "3"\n}')).toEqual(['a.b']);
   });
 
-  it('lists 4,106 keys in 118 namespaces', () => {
+  it('lists 4,108 keys in 118 namespaces', () => {
     expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(118);
-    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4106);
+    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4108);
   });
 
   it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {
