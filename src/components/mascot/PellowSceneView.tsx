@@ -311,7 +311,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
         if (!live || arrivedOnce) return;
         arrivedOnce = true;
         const motion = !reducedRef.current;
-        const burst = placement.burst && motion ? { key: Date.now() + Math.random(), x: placement.burst.x, y: placement.burst.y, particles: makeBurst() } : null;
+        // a figure standing clear of what it points at bursts no stars over it
+        const burst = placement.burst && motion && !(rect && keepsClear(s)) ? { key: Date.now() + Math.random(), x: placement.burst.x, y: placement.burst.y, particles: makeBurst() } : null;
         setView((v) => (v && v.seq === runSeq ? { ...v, arrived: true, burst } : v));
         if (burst) {
           burstClock.setValue(0);
