@@ -17,15 +17,6 @@ export function buildZiweiFingerprint(birthDatetime: string, gender: string, set
   return [birthDatetime, gender, settings.fixLeap, settings.astroType, settings.dayDivide, settings.liunianSihuaMode].join('|');
 }
 
-/** The engine's double-hour index of a birth: 23:00–23:59 is the late Zi hour (12), which the "forward" rule moves to the next day. */
-export function ziweiTimeIndexOfMoment(moment: BirthMoment): number {
-  return moment.parts?.hour === 23 ? 12 : moment.shichen;
-}
-
-export function ziweiTimeIndexOf(birthDatetime: string): number {
-  return ziweiTimeIndexOfMoment(readBirthMoment(birthDatetime));
-}
-
 // The engine keeps the last chart's configuration for every later horoscope;
 // each chart remembers its own so that its overlays are computed with it.
 const chartSettings = new WeakMap<object, ZiweiChartSettings>();
@@ -40,7 +31,9 @@ export function ziweiChartOfMoment(moment: BirthMoment, gender: string, settings
     const chart = ziwei.astro.withOptions({
       type: 'solar',
       dateStr: moment.date ?? '',
-      timeIndex: ziweiTimeIndexOfMoment(moment),
+      // The birth's own double hour, 0..11: a 23:xx birth is the 子 hour of its own date under
+      // either late-Zi rule, whose day move stays with the Bazi side.
+      timeIndex: moment.shichen,
       gender,
       fixLeap: settings.fixLeap,
       astroType: settings.astroType,

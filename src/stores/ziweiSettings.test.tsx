@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../localization/i18n';
 import { StorageKeys } from '../platform/storageKeys';
 import { getStoredBaziOptions } from './baziOptions';
-import { buildZiweiFingerprint, computeZiweiChart, ziweiHoroscope, ziweiTimeIndexOf } from '../lib/ziweiChart';
+import { buildZiweiFingerprint, computeZiweiChart, ziweiHoroscope } from '../lib/ziweiChart';
 import {
   defaultCenterSlogan, getPrewarmedZiweiChart, getStoredZiweiSettings,
   normalizeZiweiSettings, patchZiweiSettings, prewarmZiweiChart,
@@ -126,23 +126,22 @@ describe('chart computation', () => {
   const defaults = () => normalizeZiweiSettings({});
   const forward = () => normalizeZiweiSettings({ dayDivide: 'forward' });
 
+  // A 23:xx birth is charted as the 子 hour of its own date under either late-Zi rule, whole chart
+  // alike: an ordinary day, the second half of a leap month (闰二月二十) and the last day of a
+  // month (正月廿九; 闰八月廿九, the last day of a leap month), where the engine's own late-Zi
+  // index would move the day without the month.
   it.each([
-    ['2000-01-01T23:30+08:00', 12],
-    ['2000-01-01T00:10+08:00', 0],
-    ['2000-01-01T01:00+08:00', 1],
-    ['2000-01-01T22:59+08:00', 11],
-    ['2000-01-01', 0],
-  ])('time index of %s is %i', (text, index) => {
-    expect(ziweiTimeIndexOf(text)).toBe(index);
-  });
-
-  it('a late-Zi birth follows the day rule: "forward" places the stars of the next day, "current" of the same day', () => {
-    const stars = (birth: string, settings: ReturnType<typeof defaults>) =>
-      computeZiweiChart(birth, '男', settings)!.palaces.map((p) => p.majorStars.map((s) => s.name).join('')).join(',');
-    const late = '2000-01-01T23:30+08:00';
-    expect(stars(late, forward())).toBe(stars('2000-01-02T00:30+08:00', forward()));
-    expect(stars(late, defaults())).toBe(stars('2000-01-01T00:30+08:00', defaults()));
-    expect(stars(late, forward())).not.toBe(stars(late, defaults()));
+    ['2000-01-01', 'an ordinary day'],
+    ['2023-04-10', 'the 20th of a leap month'],
+    ['2024-03-09', 'the last day of a month'],
+    ['1957-10-22', 'the last day of a leap month'],
+  ])('charts 23:xx on %s (%s) as 00:xx of that date, under both rules', (date) => {
+    for (const settings of [defaults(), forward()]) {
+      const late = computeZiweiChart(`${date}T23:40+08:00`, '女', settings);
+      const early = computeZiweiChart(`${date}T00:10+08:00`, '女', settings);
+      expect(late, settings.dayDivide).not.toBeNull();
+      expect(JSON.stringify(late), settings.dayDivide).toBe(JSON.stringify(early));
+    }
   });
 
   it('each chart\'s horoscopes use its own settings, whatever was computed since', () => {

@@ -137,9 +137,9 @@ const RECENT_CHARTS = 8;
 const recentCharts = new Map<string, Astrolabe>();
 
 /** A chart kept by `recentZiweiChart` for these inputs, or null. */
-export function keptZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings, tag = ''): Astrolabe | null {
+export function keptZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
   if (!birthDatetime) return null;
-  const key = `${buildZiweiFingerprint(birthDatetime, gender, settings)}|${tag}`;
+  const key = buildZiweiFingerprint(birthDatetime, gender, settings);
   const kept = recentCharts.get(key);
   if (!kept) return null;
   recentCharts.delete(key);
@@ -147,15 +147,18 @@ export function keptZiweiChart(birthDatetime: string | null | undefined, gender:
   return kept;
 }
 
-/** `computeZiweiChart` that keeps the last few charts; `tag` separates charts made under different texts. */
-export function recentZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings, tag = ''): Astrolabe | null {
+/**
+ * `computeZiweiChart` that keeps the last few charts, under the chart's own
+ * fingerprint alone: the chart names nothing in the page's language, so one
+ * birth is one chart for every screen and locale.
+ */
+export function recentZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
   if (!birthDatetime) return null;
-  const kept = keptZiweiChart(birthDatetime, gender, settings, tag);
+  const kept = keptZiweiChart(birthDatetime, gender, settings);
   if (kept) return kept;
-  const key = `${buildZiweiFingerprint(birthDatetime, gender, settings)}|${tag}`;
   const chart = computeZiweiChart(birthDatetime, gender, settings);
   if (!chart) return null;
-  recentCharts.set(key, chart);
+  recentCharts.set(buildZiweiFingerprint(birthDatetime, gender, settings), chart);
   if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value as string);
   return chart;
 }

@@ -57,7 +57,8 @@ export interface CanonicalDate {
   day: number;
 }
 
-const DATE_FORM = /^(-?)(\d{4})-(\d{2})-(\d{2})$/;
+// Four year digits, or more without a leading zero: a year past 9999 is out of range, not out of form.
+const DATE_FORM = /^(-?)(\d{4}|[1-9]\d{4,})-(\d{2})-(\d{2})$/;
 
 export function formatCanonicalDate(year: number, month: number, day: number): string {
   const sign = year < 0 ? '-' : '';

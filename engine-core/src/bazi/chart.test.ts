@@ -113,16 +113,35 @@ describe('chart details', () => {
   it('keeps the luck of the calendar library for CE births', () => {
     let seed = 7;
     const next = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32);
-    for (let i = 0; i < 60; i++) {
-      const [y, m, d, h] = [1700 + Math.floor(next() * 400), 1 + Math.floor(next() * 12), 1 + Math.floor(next() * 28), Math.floor(next() * 23)];
-      const gender = i % 2;
-      const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-      const own = Solar.fromYmdHms(y, m, d, h, 0, 0).getLunar().getEightChar().getYun(gender).getDaYun(10);
-      const chart = calculateBaZi(date, h, 0, gender);
-      expect(chart.daYun.map((e) => [e.ganZhi, e.startYear, e.startAge]), `${date} ${h}:00 ${gender}`).toEqual(
+    // every hour of the day, 23:xx and 00:xx included, over the library's whole CE range
+    for (let i = 0; i < 120; i++) {
+      const [y, m, d, h, min] = [1 + Math.floor(next() * 9998), 1 + Math.floor(next() * 12), 1 + Math.floor(next() * 28), i % 24, Math.floor(next() * 60)];
+      const gender = Math.floor(i / 24) % 2;
+      const date = `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      const own = Solar.fromYmdHms(y, m, d, h, min, 0).getLunar().getEightChar().getYun(gender).getDaYun(10);
+      const chart = calculateBaZi(date, h, min, gender);
+      expect(chart.daYun.map((e) => [e.ganZhi, e.startYear, e.startAge]), `${date} ${h}:${min} ${gender}`).toEqual(
         own.map((e) => [e.getGanZhi(), e.getStartYear(), e.getStartAge()]),
       );
     }
+  });
+
+  // Worked by hand from the library's count: whole days and double hours (23:00 still 亥 of its day),
+  // 3 days a year, 1 day 4 months, 1 double hour 10 days, added to the birth date.
+  it.each<[string, number, number, number, string, number, number]>([
+    // 丙 year, man, forward to 立秋 -3654-09-06 19:56: 25 days, 午→戌 3 double hours: 8 y 5 m, from -3654-08-12 into -3645-01
+    ['-3654-08-12', 13, 14, 1, 'forward', -3645, 10],
+    // the worked case: backward from 立夏 -3325-06-04 21:39 (亥) to 11:40 (午): 13 days 7 double hours, 4 y 6 m 10 d, -3321-12-28
+    ['-3325-06-18', 11, 40, 1, 'backward', -3321, 5],
+    // 庚 year, woman, backward from 寒露 -1200-10-18 20:34 (戌) to 23:15 (亥): 15 days 1 double hour, 5 y 10 d, -1195-11-12
+    ['-1200-11-02', 23, 15, 0, 'backward', -1195, 6],
+    // 戊 year, man, forward to 立春 -4161-03-08 19:54 (戌) from 03:15 (寅): 8 days 8 double hours, 2 y 10 m 20 d, -4158-01-17
+    ['-4161-02-28', 3, 15, 1, 'forward', -4158, 4],
+    // a four-character year, which the library already read right: from 芒种 -0500-06-13 06:55 (卯) to 10:30 (巳), 7 y 20 d
+    ['-0500-07-04', 10, 30, 0, 'backward', -493, 8],
+  ])('starts the luck of %s %d:%d (gender %d, %s) in %d at age %d', (date, hour, minute, gender, _direction, startYear, startAge) => {
+    const chart = calculateBaZi(date, hour, minute, gender);
+    expect([chart.yunStartYear, chart.yunStartAge, chart.daYun[0].endYear, chart.daYun[2].startYear]).toEqual([startYear, startAge, startYear - 1, startYear + 10]);
   });
 
   it('starts the luck of a BCE January birth from the right term', () => {

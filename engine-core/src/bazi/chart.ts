@@ -1,6 +1,6 @@
 // The full Bazi chart of a solar birth moment: the four pillars of the
 // four-pillars computation plus the analysis built on them.
-import { orderJieByTime, withChineseTexts, type EightChar } from '../calendar/lunarAdapter';
+import { luckOf, withChineseTexts, type EightChar } from '../calendar/lunarAdapter';
 import { solar2lunar } from '../lunarLite';
 import { BaZiInputError, formatCanonicalDate, resolveBirthInput, type DayDivide } from './birthInput';
 import { eightCharOf, type PillarSet } from './fourPillars';
@@ -130,9 +130,7 @@ function chartOf(date: string, hour: number, minute: number, gender: number | st
     hour: pillarFrom(ec, 'Time', texts.hour, ctx),
   };
 
-  // The luck start counts from the neighbouring terms; find them by time (BCE years).
-  orderJieByTime(moment.lunar);
-  const yun = ec.getYun(normalized.gender);
+  const yun = luckOf(ec, normalized.gender);
   const luck = yun.getDaYun(10);
   const daYun: DaYunEntry[] = luck.map((d) => ({
     startAge: d.getStartAge(),

@@ -400,6 +400,8 @@ declare module 'lunar-javascript' {
   export const EightChar: { fromLunar(lunar: Lunar): EightChar };
 
   export interface Yun {
+    /** The start as years, months, days and hours after the birth, read by `getStartSolar` and `getDaYun`. */
+    _p: { startYear: number; startMonth: number; startDay: number; startHour: number };
     getGender(): number;
     getStartYear(): number;
     getStartMonth(): number;

@@ -4,7 +4,7 @@
 // in one place: it accepts impossible dates such as 2023-02-30 and computes
 // with them, and it counts dates before 1582-10-15 in the Julian calendar.
 import type * as Library from 'lunar-javascript';
-import type { JieQi } from 'lunar-javascript';
+import type { JieQi, Yun } from 'lunar-javascript';
 import lunarLibrary from './lunarLibrary.cjs';
 
 // The library sets up its tables when it is first loaded, some ten
@@ -230,7 +230,7 @@ export function withChineseTexts<T>(read: () => T): T {
  * 145 years before it. Only this object is changed; the luck computation of
  * its eight characters then counts from the right terms.
  */
-export function orderJieByTime(lunar: Lunar): void {
+function orderJieByTime(lunar: Lunar): void {
   const find = (forward: boolean, wholeDay?: boolean): JieQi | null => {
     const key = (s: Solar): number => (wholeDay ? Math.floor(s.getJulianDay() + 0.5) : s.getJulianDay());
     const now = key(lunar.getSolar());
@@ -266,4 +266,40 @@ export function orderJieByTime(lunar: Lunar): void {
   };
   lunar.getPrevJie = (wholeDay?: boolean) => find(false, wholeDay);
   lunar.getNextJie = (wholeDay?: boolean) => find(true, wholeDay);
+}
+
+/** The library's double hour of a clock hour for the luck count: 23:00 is still 亥 of its own day. */
+function luckDoubleHour(hour: number): number {
+  return hour === 23 ? 11 : Math.floor((hour + 1) / 2);
+}
+
+/**
+ * The luck object of eight characters, with its start counted from the times
+ * of the birth and of its sectional term. The library's count reads the hours
+ * from fixed places of its date texts, which the minus sign of a year before
+ * -999 shifts, so such births started their luck months off. The count here
+ * is the library's own otherwise: whole calendar days and double hours, three
+ * days a year, one day four months, one double hour ten days.
+ */
+export function luckOf(ec: EightChar, gender: number): Yun {
+  const lunar = ec.getLunar();
+  orderJieByTime(lunar);
+  const yun = ec.getYun(gender);
+  const birth = lunar.getSolar();
+  const term = (yun.isForward() ? lunar.getNextJie() : lunar.getPrevJie())?.getSolar();
+  if (!term) return yun;
+  const [from, to] = yun.isForward() ? [birth, term] : [term, birth];
+  let hours = luckDoubleHour(to.getHour()) - luckDoubleHour(from.getHour());
+  let days = to.subtract(from);
+  if (hours < 0) {
+    hours += 12;
+    days -= 1;
+  }
+  const extraMonths = Math.floor((hours * 10) / 30);
+  const months = days * 4 + extraMonths;
+  yun._p.startYear = Math.floor(months / 12);
+  yun._p.startMonth = months - yun._p.startYear * 12;
+  yun._p.startDay = hours * 10 - extraMonths * 30;
+  yun._p.startHour = 0;
+  return yun;
 }

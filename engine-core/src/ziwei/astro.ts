@@ -9,6 +9,7 @@ import {
   solar2lunar,
   type DateInput,
 } from '../lunarLite';
+import { BaZiInputError, MAX_ASTRO_YEAR, MIN_ASTRO_YEAR } from '../bazi/birthInput';
 import { config, getConfig, type ZiweiConfigInput } from './config';
 import { CHINESE_TIME, TIME_RANGE } from './data/constants';
 import { earthlyBranches } from './data/earthlyBranches';
@@ -67,7 +68,30 @@ function dateText(date: DateInput): string {
   return `${y}-${m}-${d}`;
 }
 
+// A year of five digits or more is out of range rather than out of form.
+const LONG_YEAR = /^-?[1-9]\d{4,}[-:/.]/;
+
+/** Refuses a year outside the engine's range, as the four-pillars input does, with its code and words; gives the date's parts. */
+function checkYearRange(date: DateInput): number[] {
+  const text = typeof date === 'string' ? date.trim() : null;
+  const outOfRange = () =>
+    new BaZiInputError('DATE_OUT_OF_RANGE', `year out of supported range [${MIN_ASTRO_YEAR}, ${MAX_ASTRO_YEAR}]: ${text ?? dateText(date)}`);
+  if (text !== null && LONG_YEAR.test(text)) throw outOfRange();
+  const parts = normalizeDateStr(date);
+  if (parts[0] < MIN_ASTRO_YEAR || parts[0] > MAX_ASTRO_YEAR) throw outOfRange();
+  return parts;
+}
+
+/** Also refuses the ten days that the 1582 reform skipped, which the calendar would name a wrong day. */
+function checkSolarDate(date: DateInput): void {
+  const [year, month, day] = checkYearRange(date);
+  if (year === 1582 && month === 10 && day > 4 && day < 15) {
+    throw new BaZiInputError('INVALID_DATE', `unsupported Gregorian date: ${typeof date === 'string' ? date.trim() : dateText(date)}`);
+  }
+}
+
 export function bySolar(solarDate: DateInput, timeIndex: number, gender: string, fixLeap = 0, language?: string): Astrolabe {
+  checkSolarDate(solarDate);
   setLanguage(language);
   const t = effectiveTimeIndex(timeIndex);
   const [yearStem, yearBranch] = birthYearPillar(solarDate, t);
@@ -147,6 +171,7 @@ export function byLunar(
   fixLeap = 0,
   language?: string,
 ): Astrolabe {
+  checkYearRange(lunarDate);
   const solar = lunar2solar(lunarDate, isLeapMonth).toString();
   return bySolar(solar, timeIndex, gender, fixLeap, language);
 }
@@ -237,6 +262,7 @@ export function getMajorStarByLunarDate(
   fixLeap = 0,
   language?: string,
 ): string {
+  checkYearRange(lunarDate);
   const solar = lunar2solar(lunarDate, isLeapMonth).toString();
   return getMajorStarBySolarDate(solar, timeIndex, fixLeap, language);
 }

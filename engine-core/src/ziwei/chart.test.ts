@@ -242,6 +242,35 @@ describe('time index and leap month rules', () => {
   });
 });
 
+describe('dates at the edges of the calendar', () => {
+  const refusal = (f: () => unknown) => {
+    try {
+      f();
+    } catch (e) {
+      const err = e as { name?: string; code?: string; message?: string };
+      return { name: err.name, code: err.code, message: err.message };
+    }
+    return null;
+  };
+
+  it.each([
+    ['-4712-06-01', 'DATE_OUT_OF_RANGE', 'year out of supported range [-4711, 9999]: -4712-06-01'],
+    ['10000-01-01', 'DATE_OUT_OF_RANGE', 'year out of supported range [-4711, 9999]: 10000-01-01'],
+    ['1582-10-10', 'INVALID_DATE', 'unsupported Gregorian date: 1582-10-10'],
+  ])('refuses %s with %s, as the four-pillars input does', (date, code, message) => {
+    expect(refusal(() => astro.withOptions({ type: 'solar', dateStr: date, timeIndex: 4, gender: '男' }))).toEqual({ name: 'BaZiInputError', code, message });
+  });
+
+  it('refuses a lunar year out of range', () => {
+    expect(refusal(() => astro.byLunar('10000-1-1', 4, '男'))?.code).toBe('DATE_OUT_OF_RANGE');
+    expect(refusal(() => astro.byLunar('-4712-6-1', 4, '男'))?.code).toBe('DATE_OUT_OF_RANGE');
+  });
+
+  it.each(['-4711-01-01', '1582-10-04', '1582-10-15', '9999-12-31'])('charts %s', (date) => {
+    expect(astro.bySolar(date, 4, '男').palaces).toHaveLength(12);
+  });
+});
+
 describe('chart kinds', () => {
   it('earth and human kinds rearrange around the body and the spirit palace', () => {
     const heaven = astro.withOptions({ dateStr: '1976-02-14', timeIndex: 8, gender: '男' });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo } from 'react';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { useVelmorCodeForProfile } from '../../profiles';
+import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import { buildZiweiCenterInfo, mergeCenterTargetDateTime, solarDateToCenterLunar } from '../center/centerParams';
 import type { CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
@@ -32,8 +33,9 @@ function birthEditorOf(info: ZiweiCenterInfo, s: Pick<ChartScreenState, 'birthEd
   };
 }
 
-function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string, birthDatetime: string): CenterEditorRecord {
-  const r = parseLooseDateTime(queryDraft, parseLooseDateTime(birthDatetime).time);
+function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string): CenterEditorRecord {
+  // a draft without a time takes the birth's, as the centre's target does
+  const r = parseLooseDateTime(queryDraft, info.birthSolarTime);
   const remembered = mergeCenterTargetDateTime(r.date, r.time);
   return {
     calendar,
@@ -59,27 +61,32 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   const birthCommitting = useChartScreen((s) => s.birthCommitting);
   const activeEditorCalendar = useChartScreen((s) => s.activeEditorCalendar);
   const activeQueryDraft = useChartScreen((s) => s.activeQueryDraft);
-  const { effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty, profileLocked, profile } = frame;
+  const { effectiveProfile, activeBirthDatetime, activeBirth, activeBirthGender, birthDirty, profileLocked, profile } = frame;
+  const { dayDivide } = settings;
+  const baziOptions = useMemo(() => baziOptionsFromZiweiSettings({ dayDivide }), [dayDivide]);
   const velmorCode = useVelmorCodeForProfile(profile, { birthDirty });
   // the scopes the tabs lead to are built while the page is idle after this board is drawn
   const textsVersion = useChartScreen((s) => s.textsVersion);
-  useEffect(() => (chart ? prewarmNextScopes({ chart, targetDate, birthDatetime: activeBirthDatetime, textsVersion }) : undefined), [chart, targetDate, activeBirthDatetime, textsVersion]);
+  useEffect(
+    () => (chart ? prewarmNextScopes({ chart, targetDate, birthDatetime: activeBirthDatetime, birth: activeBirth, baziOptions, textsVersion }) : undefined),
+    [chart, targetDate, activeBirthDatetime, activeBirth, baziOptions, textsVersion],
+  );
   const centerEvents = useMainCenterEvents();
 
   // The centre's texts and editors are kept while their own inputs hold, so
   // that a scope press leaves the centre and the toolbar alone.
   const { centerHiddenSlogan } = settings;
   const centerInfo = useLocalizedMemo(
-    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode }) : null),
-    [effectiveProfile, chart, activeBirthDatetime, targetDate, birthDirty, profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode],
+    () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, birth: activeBirth, baziOptions, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode }) : null),
+    [effectiveProfile, chart, activeBirth, baziOptions, targetDate, birthDirty, profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode],
   );
   const birthEditor = useMemo(
     () => (birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null),
     [birthEditorOpen, centerInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
   );
   const activeEditor = useMemo(
-    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft, activeBirthDatetime) : null),
-    [activeQueryDraft, centerInfo, activeEditorCalendar, activeBirthDatetime],
+    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft) : null),
+    [activeQueryDraft, centerInfo, activeEditorCalendar],
   );
   if (!chart || !centerInfo) return null;
   return (

@@ -5,6 +5,7 @@ import koKR from '../../../localization/dictionaries/ko-KR';
 import zhTW from '../../../localization/dictionaries/zh-TW';
 import { FOREIGN_DICTS, setLocale } from '../../../localization/i18n';
 import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, targetTimeOf } from './centerParams';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import { computeZiweiChart } from '../../../lib/ziweiChart';
 import { DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../../stores/ziweiSettings';
@@ -65,16 +66,18 @@ describe('centre draft comparison', () => {
   });
 });
 
+const CURRENT = { dayDivide: 'current' } as const;
+
 describe('centre info, summary and chart text', () => {
   afterEach(() => setLocale('zh-CN'));
   const birth = '1990-05-17T08:30:00+08:00';
   const chart = computeZiweiChart(birth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
   const profile = { id: 'p_1', name: '张三', gender: '男' as const };
-  const info = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01' });
+  const info = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment(birth), baziOptions: CURRENT, targetDate: '2024-06-01' });
 
   it("gives the active four pillars of a late Zi hour, the hour taking the next day's stem", () => {
     // 2024-06-01 is a 丙申 day (2024-01-01 甲子 + 152 days); 23:30 is the 子 hour of the next day, 丁: 庚子; 甲辰 is 覆灯火
-    const late = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01 23:30' });
+    const late = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment(birth), baziOptions: CURRENT, targetDate: '2024-06-01 23:30' });
     expect(late.activeFourPillars).toBe('甲辰 己巳 丙申 庚子 · 覆灯火');
   });
 
@@ -96,27 +99,37 @@ describe('centre info, summary and chart text', () => {
   ] as const)('writes the nominal age with its unit in %s', (locale, age) => {
     Object.assign(FOREIGN_DICTS, { 'zh-TW': zhTW, 'en-US': enUS, 'ja-JP': jaJP, 'ko-KR': koKR });
     setLocale(locale);
-    const shown = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2024-06-01' });
+    const shown = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment(birth), baziOptions: CURRENT, targetDate: '2024-06-01' });
     expect([shown.birthNominalAge, shown.activeNominalAge]).toEqual([age, age]);
   });
 
   it('counts no age for a target before the year of birth', () => {
     // 2999 against a 2026 target would be a nominal age of -972
     const late = computeZiweiChart('2999-05-17T08:30', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
-    const before = buildZiweiCenterInfo({ profile, chart: late, activeBirthDatetime: '2999-05-17T08:30', targetDate: '2026-06-01' });
+    const before = buildZiweiCenterInfo({ profile, chart: late, birth: readBirthMoment('2999-05-17T08:30'), baziOptions: CURRENT, targetDate: '2026-06-01' });
     expect([before.birthNominalAge, before.activeNominalAge]).toEqual(['', '']);
     // the birth year itself is age 1
-    const born = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '1990-12-01' });
+    const born = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment(birth), baziOptions: CURRENT, targetDate: '1990-12-01' });
     expect(born.activeNominalAge).toBe('1岁');
   });
 
+  it('takes the late-Zi rule it is given for the four pillars of a 23:xx birth', () => {
+    // 2024-06-01 is a 丙申 day; under "forward" 23:30 already belongs to 丁酉
+    const lateBirth = readBirthMoment('2024-06-01T23:30:00+08:00');
+    const late = computeZiweiChart('2024-06-01T23:30:00+08:00', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const day = (dayDivide: 'current' | 'forward') =>
+      buildZiweiCenterInfo({ profile, chart: late, birth: lateBirth, baziOptions: { dayDivide }, targetDate: '2024-06-02' }).natalFourPillars?.split(' ')[2];
+    expect([day('current'), day('forward')]).toEqual(['丙申', '丁酉']);
+    expect(buildProfileSummary(profile, lateBirth, { dayDivide: 'forward' }).lunarBaziLine).toContain(' 丁酉 ');
+  });
+
   it('reads a birth without time as 00:00 in the 子 hour', () => {
-    const noTime = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: '1990-05-17', targetDate: '2024-06-01' });
+    const noTime = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment('1990-05-17'), baziOptions: CURRENT, targetDate: '2024-06-01' });
     expect([noTime.birthSolarTime, noTime.birthTimeLabel]).toEqual(['00:00', '子时']);
   });
 
   it('writes the subject line with the birth time and the pillars on the lunar line', () => {
-    const s = buildProfileSummary(profile, birth);
+    const s = buildProfileSummary(profile, readBirthMoment(birth), CURRENT);
     expect(s.subjectLine).toBe('张三 · 1990-05-17 08:30');
     expect(s.lunarBaziLine.endsWith(' · 庚午 辛巳 壬午 甲辰')).toBe(true);
   });
@@ -141,11 +154,11 @@ describe('centre info, summary and chart text', () => {
     FOREIGN_DICTS['ja-JP'] = jaJP;
     for (const locale of ['zh-CN', 'ja-JP'] as const) {
       setLocale(locale);
-      const at = buildZiweiCenterInfo({ profile, chart, activeBirthDatetime: birth, targetDate: '2026-04-16T10:00:00' });
+      const at = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment(birth), baziOptions: CURRENT, targetDate: '2026-04-16T10:00:00' });
       expect([at.birthLunarDate, at.activeLunarDate]).toEqual(['一九九〇年四月廿三', '二〇二六年二月廿九']);
     }
     setLocale('zh-CN');
-    expect(buildProfileSummary(profile, birth).lunarBaziLine).toBe('一九九〇年四月廿三 · 庚午 辛巳 壬午 甲辰');
+    expect(buildProfileSummary(profile, readBirthMoment(birth), CURRENT).lunarBaziLine).toBe('一九九〇年四月廿三 · 庚午 辛巳 壬午 甲辰');
   });
 
   it('copies a shared chart under the placeholder name, never the stored one', () => {
@@ -159,7 +172,7 @@ describe('centre info, summary and chart text', () => {
     setLocale('zh-CN');
     const bceBirth = '-0100-05-17T08:30:00';
     const bceChart = computeZiweiChart(bceBirth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
-    const bce = buildZiweiCenterInfo({ profile, chart: bceChart, activeBirthDatetime: bceBirth, targetDate: '-0090-03-01' });
+    const bce = buildZiweiCenterInfo({ profile, chart: bceChart, birth: readBirthMoment(bceBirth), baziOptions: CURRENT, targetDate: '-0090-03-01' });
     // the calendar puts -0100-05-17 on the 30th of the third lunar month of lunar year -100, which is 101 BCE
     expect(bce.birthLunarDate).toBe('公元前101年3月30日');
     expect(bce.activeLunarDate).toBe('公元前91年2月2日');

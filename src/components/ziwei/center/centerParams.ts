@@ -1,6 +1,6 @@
 import { almanac, bazi } from 'engine-core';
 import type { Astrolabe } from 'engine-core/ziwei/index';
-import { birthDateDisplayParts, readBirthMoment } from '../../../lib/birthDatetime';
+import { birthDateDisplayParts, type BirthMoment } from '../../../lib/birthDatetime';
 import { computeHeluoLocal, type HeluoResult } from '../../../lib/heluo';
 import { formatBirthDateText } from '../../../localization/birthDateText';
 import { lunarTextForLocale } from '../../../localization/dateFormats';
@@ -10,8 +10,7 @@ import { lunarMonthNumberText } from '../../../localization/yearLabels';
 import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { baziNayinLabel } from '../../../localization/terms/baziTerms';
-import { getStoredBaziOptions } from '../../../stores/baziOptions';
-import { baziOfMoment } from '../../../lib/analysis/profileBazi';
+import { baziOfMoment, type BaziOptions } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import type { ZiweiCenterInfo } from './centerText';
 import { CHART_TYPE_TERM_ZH, DOU_JUN_TABLE, MODE_TERM_ZH, type ChartType, type HoroscopeMode } from '../scope/scopes';
@@ -125,8 +124,7 @@ const pillarsCache = new Map<string, Pillars>();
 
 // The four pillars alone: a full Bazi chart would also count the luck periods,
 // several milliseconds that a scope press moving the active date would pay.
-function pillarsOf(date: string, hour: number, minute: number): Pillars {
-  const options = getStoredBaziOptions();
+function pillarsOf(date: string, hour: number, minute: number, options: BaziOptions): Pillars {
   const key = `${date}|${hour}|${minute}|${options.dayDivide}`;
   const cached = pillarsCache.get(key);
   if (cached !== undefined) return cached;
@@ -195,6 +193,11 @@ function almanacLunarText(solarDate: string): string | null {
   return text;
 }
 
+/** The clock of a birth as the centre writes it, 00:00 when the text has none. */
+function clockText(birth: BirthMoment): string {
+  return `${pad2(birth.hour)}:${pad2(birth.minute)}`;
+}
+
 function timeLabel(hour: number): string {
   const idx = hourToDoubleHourIndex(hour);
   return `${SHICHEN_NAMES[idx % 12] ?? '子'}时`;
@@ -203,7 +206,10 @@ function timeLabel(hour: number): string {
 export interface CenterInfoInput {
   profile: Pick<Profile, 'gender'> | null;
   chart: Astrolabe;
-  activeBirthDatetime: string;
+  /** The shown birth, read once by the screen. */
+  birth: BirthMoment;
+  /** The late-Zi rule of the screen's settings, for the four pillars shown. */
+  baziOptions: BaziOptions;
   targetDate: string;
   birthDirty?: boolean;
   birthTemporary?: boolean;
@@ -234,19 +240,19 @@ function activeLunarText(date: string): string {
 }
 
 export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
-  const { chart, profile } = input;
-  const gender = input.activeBirthDatetime && profile?.gender ? profile.gender : '男';
-  const birth = parseLooseDateTime(input.activeBirthDatetime, '00:00');
+  const { chart, profile, birth: moment, baziOptions } = input;
+  const gender = moment.date && profile?.gender ? profile.gender : '男';
+  const birth = { date: moment.date ?? '', time: clockText(moment), hour: moment.hour, minute: moment.minute };
   const active = parseLooseDateTime(input.targetDate, birth.time);
   const nominal = formatPalaceDetailFlowAge(chart, `${active.date}T${active.time}:00`);
   const ageText = nominal === null ? '' : t('bz.ageVal', { n: nominal });
   const yearStem = Array.from(chart.chineseDate ?? '')[0] ?? '';
   const lunar = lunarOfSolar(birth.date);
   const birthBce = bceLunarOf(birth.date);
-  const birthIdx = hourToDoubleHourIndex(birth.hour) % 12;
+  const birthIdx = moment.shichen;
   const ming = chart.palaces[findMingIndex(chart.palaces.map((p) => p.name))] ?? chart.palaces[0];
   const douJun = lunar ? DOU_JUN_TABLE[Math.min(11, Math.max(0, lunar.month - 1))]?.[birthIdx] ?? '' : ming?.earthlyBranch ?? '';
-  const activePillars = pillarsOf(active.date, active.hour, active.minute);
+  const activePillars = pillarsOf(active.date, active.hour, active.minute, baziOptions);
   const yearBranch = Array.from(activePillars.text.split(' ')[0] ?? '')[1] ?? '';
   return {
     domain: input.domain ?? '',
@@ -267,7 +273,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
     birthTimeLabel: timeLabel(birth.hour),
     activeTimeLabel: timeLabel(active.hour),
     douJun,
-    natalFourPillars: pillarsWithNayin(pillarsOf(birth.date, birth.hour, birth.minute)),
+    natalFourPillars: pillarsWithNayin(pillarsOf(birth.date, birth.hour, birth.minute, baziOptions)),
     activeFourPillars: pillarsWithNayin(activePillars),
     activeSolarDate: active.date,
     activeSolarTime: active.time,
@@ -286,15 +292,15 @@ export interface ProfileSummary {
   lunarBaziLine: string;
 }
 
-export function buildProfileSummary(profile: Pick<Profile, 'name' | 'gender'> | null, birthDatetime: string): ProfileSummary {
+export function buildProfileSummary(profile: Pick<Profile, 'name' | 'gender'> | null, birth: BirthMoment, baziOptions: BaziOptions): ProfileSummary {
   if (!profile) return { subjectLine: '', lunarBaziLine: '' };
-  const b = parseLooseDateTime(birthDatetime, '00:00');
+  const b = { date: birth.date ?? '', time: clockText(birth) };
   const subjectLine = `${profile.name} · ${formatBirthDateText(b.date)} ${b.time}`;
   let lunarBaziLine = '';
   const bce = bceLunarOf(b.date);
   const lunarText = bce ? bceLunarText(bce) : almanacLunarText(b.date);
   if (lunarText) {
-    const pillars = pillarsOf(b.date, b.hour, b.minute).text;
+    const pillars = pillarsOf(b.date, birth.hour, birth.minute, baziOptions).text;
     lunarBaziLine = `${lunarText}${pillars ? ` · ${pillars}` : ''}`;
   }
   return { subjectLine, lunarBaziLine };
@@ -358,12 +364,10 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
   return lines.join('\n');
 }
 
-/** The He Luo reading of a profile's four pillars (stored Bazi options) for today; null when it cannot be read. */
-export function calculateHeluoForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, today: Date = new Date()): HeluoResult | null {
-  // the birth is read once for both the pillars and the birth year
-  const moment = readBirthMoment(profile?.birthDatetime);
+/** The He Luo reading of a birth's four pillars for today; null when it cannot be read. */
+export function calculateHeluoForProfile(profile: Pick<Profile, 'gender'> | null | undefined, moment: BirthMoment, baziOptions: BaziOptions, today: Date = new Date()): HeluoResult | null {
   const birth = moment.parts;
-  const chart = profile?.birthDatetime ? baziOfMoment(moment, profile.gender, getStoredBaziOptions()) : null;
+  const chart = profile && moment.date ? baziOfMoment(moment, profile.gender, baziOptions) : null;
   const pillars = chart?.pillars;
   if (!profile || !birth || !pillars?.year || !pillars.month || !pillars.day || !pillars.hour) return null;
   const pair = (p: { gan: string; zhi: string }) => ({ gan: p.gan, zhi: p.zhi });

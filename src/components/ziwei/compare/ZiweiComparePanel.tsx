@@ -1,8 +1,10 @@
 // The compare tab of the inspector: its toolbar in the inspector's header (the
 // second profile's switcher, the save of an unsaved person, its own scope tabs
 // and chart actions) and its chart below.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import { useT } from '../../../localization/i18n';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { colors } from '../../../theme';
@@ -65,6 +67,10 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const t = useT();
   const profile = c.compareProfile;
   const chart = c.compareChart;
+  const birthDatetime = profile?.birthDatetime;
+  const birth = useMemo(() => readBirthMoment(birthDatetime), [birthDatetime]);
+  const { dayDivide } = settings;
+  const baziOptions = useMemo(() => baziOptionsFromZiweiSettings({ dayDivide }), [dayDivide]);
   const overlay = useLocalizedMemo(
     () => (chart ? buildHoroscopeOverlayForChart({ chart, mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, selectedYearlySolarDate: c.compareSelectedYearlySolarDate }) : null),
     [chart, c.compareHoroscopeMode, c.compareTargetDate, c.compareSelectedYearlySolarDate],
@@ -90,11 +96,11 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     () =>
       chart && profile
         ? buildZiweiCenterInfo({
-            profile, chart, activeBirthDatetime: profile.birthDatetime, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible,
+            profile, chart, birth, baziOptions, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible,
             centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode,
           })
         : null,
-    [chart, profile, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan, velmorCode],
+    [chart, profile, birth, baziOptions, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan, velmorCode],
   );
   const year = yearOf(c.compareTargetDate);
   const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());

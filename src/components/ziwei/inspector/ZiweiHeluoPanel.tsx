@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { BaziOptions } from '../../../lib/analysis/profileBazi';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import type { HeluoResult } from '../../../lib/heluo';
 import type { Profile } from '../../../lib/profile';
 import { useT } from '../../../localization/i18n';
@@ -90,12 +92,15 @@ function HeluoResultView({ result }: { result: HeluoResult }) {
   );
 }
 
-/** The He Luo panel of a profile; "ziwei.noHeluo" when its reading cannot be computed. */
-export function ZiweiHeluoPanel({ profile }: { profile: Pick<Profile, 'birthDatetime' | 'gender'> | null }) {
+/** The He Luo panel of a profile under the chart's late-Zi rule; "ziwei.noHeluo" when its reading cannot be computed. */
+export function ZiweiHeluoPanel({ profile, dayDivide = 'current' }: { profile: Pick<Profile, 'birthDatetime' | 'gender'> | null; dayDivide?: BaziOptions['dayDivide'] }) {
   const t = useT();
   const birthDatetime = profile?.birthDatetime;
   const gender = profile?.gender;
-  const result = useMemo(() => (birthDatetime ? calculateHeluoForProfile({ birthDatetime, gender: gender ?? '男' }) : null), [birthDatetime, gender]);
+  const result = useMemo(
+    () => (birthDatetime ? calculateHeluoForProfile({ gender: gender ?? '男' }, readBirthMoment(birthDatetime), { dayDivide }) : null),
+    [birthDatetime, gender, dayDivide],
+  );
   if (!result) return <Text style={styles.none} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
   return <HeluoResultView result={result} />;
 }

@@ -66,10 +66,11 @@ const InspectorHead = memo(function InspectorHead({ caption, title, subtitle }: 
 function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
   const t = useT();
   const mode = useChartScreen(selectInspectorMode);
-  const { effectiveProfile, activeBirthDatetime, profile, profileLocked } = frame;
+  const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
+  const { effectiveProfile, activeBirth, profile, profileLocked } = frame;
   // The palace's scope line (branch and role marks), the same in every locale.
   const palaceLine = useTitlePalaceLine(mode);
-  const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirthDatetime) : null), [mode, effectiveProfile, activeBirthDatetime]);
+  const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirth, { dayDivide }) : null), [mode, effectiveProfile, activeBirth, dayDivide]);
   const name = effectiveProfile.name || t('ziwei.noProfile');
   switch (mode) {
     case 'ai':
@@ -164,6 +165,7 @@ function BaziPanel({ effectiveProfile }: { effectiveProfile: Profile }) {
 
 function InspectorBody({ width, frame }: { width: number; frame: ChartScreenFrame }) {
   const mode = useChartScreen(selectInspectorMode);
+  const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
   const { profile, effectiveProfile, profileReadOnly } = frame;
   const { tryPellowTask, replayPellowTour } = useChartHandlers();
   switch (mode) {
@@ -174,7 +176,7 @@ function InspectorBody({ width, frame }: { width: number; frame: ChartScreenFram
     case 'note':
       return <NotePanel />;
     case 'heluo':
-      return <ZiweiHeluoPanel profile={effectiveProfile} />;
+      return <ZiweiHeluoPanel profile={effectiveProfile} dayDivide={dayDivide} />;
     default:
       if (isBuiltInInspectorTab(mode) || !inspectorTabs().some((tab) => tab.id === mode)) {
         return (

@@ -7,8 +7,10 @@ import { modePressPatch } from './scopeNavigation';
 import { prewarmNextScopes, prewarmScope } from './scopePrewarm';
 import { chart1990 } from '../testCharts';
 import { normalizeZiweiSettings } from '../../../stores/ziweiSettings';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
+const CURRENT = { dayDivide: 'current' } as const;
 
 // the four pillars, which the centre reads for the target date
 vi.mock('engine-core', async (load) => {
@@ -31,7 +33,7 @@ describe('the scopes built ahead of a press', () => {
     vi.useFakeTimers({ now: new Date(2024, 5, 20, 10, 15), toFake: ['Date'] });
     const chart = chart1990();
     const before = shown(chart);
-    const built = prewarmScope({ chart, targetDate: before.targetDate, birthDatetime: BIRTH, textsVersion: 0 }, scope);
+    const built = prewarmScope({ chart, targetDate: before.targetDate, birthDatetime: BIRTH, birth: readBirthMoment(BIRTH), baziOptions: CURRENT, textsVersion: 0 }, scope);
     const engine = vi.spyOn(chart, 'horoscope');
     const pillars = vi.mocked(bazi.calculateFourPillars);
     pillars.mockClear();
@@ -41,7 +43,7 @@ describe('the scopes built ahead of a press', () => {
     expect(after.horoscopeMode).toBe(scope);
     expect(after.overlay).toBe(built);
     if (scope === 'monthly' || scope === 'daily') expect(Object.keys(drawn.timeCycleRowsByPalace ?? {}).length).toBeGreaterThan(0);
-    expect(buildZiweiCenterInfo({ profile: null, chart, activeBirthDatetime: BIRTH, targetDate: after.targetDate }).activeSolarDate).toBe(after.targetDate.slice(0, 10));
+    expect(buildZiweiCenterInfo({ profile: null, chart, birth: readBirthMoment(BIRTH), baziOptions: CURRENT, targetDate: after.targetDate }).activeSolarDate).toBe(after.targetDate.slice(0, 10));
     expect(engine).not.toHaveBeenCalled();
     expect(pillars).not.toHaveBeenCalled();
   });
@@ -50,7 +52,7 @@ describe('the scopes built ahead of a press', () => {
     vi.useFakeTimers({ now: new Date(2024, 5, 20, 10, 15) });
     const chart = chart1990();
     const engine = vi.spyOn(chart, 'horoscope');
-    prewarmNextScopes({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, ['decadal', 'monthly']);
+    prewarmNextScopes({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, birth: readBirthMoment(BIRTH), baziOptions: CURRENT, textsVersion: 0 }, ['decadal', 'monthly']);
     expect(engine).not.toHaveBeenCalled();
     const perStep: number[] = [];
     while (vi.getTimerCount() > 0) {
@@ -61,14 +63,14 @@ describe('the scopes built ahead of a press', () => {
     expect(Math.max(...perStep)).toBeLessThanOrEqual(8);
     expect(perStep.filter((n) => n > 0).length).toBeGreaterThan(4);
     // the monthly press then finds its overlay and rows
-    const drawn = withTimeCycleRows(chart, prewarmScope({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, 'monthly'), '2024-06-01');
+    const drawn = withTimeCycleRows(chart, prewarmScope({ chart, targetDate: '2024-06-01', birthDatetime: BIRTH, birth: readBirthMoment(BIRTH), baziOptions: CURRENT, textsVersion: 0 }, 'monthly'), '2024-06-01');
     expect(Object.keys(drawn.timeCycleRowsByPalace ?? {})).toHaveLength(12);
     const made = engine.mock.calls.length;
     expect(made).toBe(perStep.reduce((a, b) => a + b, 0));
 
     const other = chart1990();
     const otherEngine = vi.spyOn(other, 'horoscope');
-    const cancel = prewarmNextScopes({ chart: other, targetDate: '2024-06-01', birthDatetime: BIRTH, textsVersion: 0 }, ['monthly']);
+    const cancel = prewarmNextScopes({ chart: other, targetDate: '2024-06-01', birthDatetime: BIRTH, birth: readBirthMoment(BIRTH), baziOptions: CURRENT, textsVersion: 0 }, ['monthly']);
     vi.advanceTimersToNextTimer();
     vi.advanceTimersToNextTimer();
     const afterTwo = otherEngine.mock.calls.length;

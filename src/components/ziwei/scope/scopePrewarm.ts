@@ -4,6 +4,8 @@
 // drawn: a tab press then finds them kept (per chart and date) instead of
 // running the engine in its own task or in the board's render.
 import type { ziwei } from 'engine-core';
+import type { BaziOptions } from '../../../lib/analysis/profileBazi';
+import type { BirthMoment } from '../../../lib/birthDatetime';
 import { runWhileIdle } from '../../../platform/idle';
 import { buildZiweiCenterInfo } from '../center/centerParams';
 import { buildHoroscopeOverlayForChart, timeCycleRowLookups, withTimeCycleRows, type HoroscopeOverlay } from './horoscopeOverlay';
@@ -17,7 +19,10 @@ const NEXT_SCOPES: readonly HoroscopeMode[] = ['decadal', 'yearly', 'monthly', '
 export interface PrewarmInput {
   chart: ziwei.Astrolabe;
   targetDate: string;
+  /** The birth as the tabs' patches take it, and read once, as the centre takes it. */
   birthDatetime: string;
+  birth: BirthMoment;
+  baziOptions: BaziOptions;
   /** The screen's count of text changes, as its store builds overlays with it. */
   textsVersion: number;
 }
@@ -31,7 +36,7 @@ export function prewarmScope(input: PrewarmInput, scope: HoroscopeMode): Horosco
   const overlay = buildHoroscopeOverlayForChart({ chart: input.chart, mode, targetDate, selectedYearlySolarDate: patch.selectedYearlySolarDate ?? null, timeCycleRows: false, textsVersion: input.textsVersion });
   if (isTimeCycleMode(mode)) withTimeCycleRows(input.chart, overlay, targetDate);
   // the centre's pillars, lunar date and age of that date, which the board's render reads from the kept lookups
-  buildZiweiCenterInfo({ profile: null, chart: input.chart, activeBirthDatetime: input.birthDatetime, targetDate });
+  buildZiweiCenterInfo({ profile: null, chart: input.chart, birth: input.birth, baziOptions: input.baziOptions, targetDate });
   return overlay;
 }
 

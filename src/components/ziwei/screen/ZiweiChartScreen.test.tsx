@@ -31,6 +31,16 @@ vi.mock('../../ui/dialogService', async (load) => ({ ...(await load<object>()), 
 vi.mock('../../../stores/profileEditorRequests', async (load) => ({ ...(await load<object>()), ...editor }));
 vi.mock('../../../services/familyMembers', async (load) => ({ ...(await load<object>()), ...remote }));
 vi.mock('../../../services/session', async (load) => ({ ...(await load<object>()), ...login }));
+// Every Zi Wei chart of the page is made by the engine's withOptions: counted here.
+const engine = vi.hoisted(() => ({ charts: [] as string[] }));
+vi.mock('engine-core', async (load) => {
+  const real = await load<typeof import('engine-core')>();
+  const withOptions: typeof real.ziwei.astro.withOptions = (options) => {
+    engine.charts.push(options.dateStr);
+    return real.ziwei.astro.withOptions(options);
+  };
+  return { ...real, ziwei: { ...real.ziwei, astro: { ...real.ziwei.astro, withOptions } } };
+});
 vi.mock('../../ui/copyToClipboard', () => ({ copyToClipboard: async (text: string) => { clip.text = text; return true; } }));
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
@@ -213,9 +223,26 @@ describe('Zi Wei chart screen, centre text', () => {
   });
 });
 
+describe('Zi Wei chart screen, work on opening', () => {
+  it('computes the chart once, for the board and the compare chart alike', async () => {
+    // a birth no other test here has charted, so that no kept chart answers for it
+    useProfileStore.getState().addProfile({ ...person, birthDatetime: '1986-11-23T14:05:00+08:00' });
+    engine.charts.length = 0;
+    await renderScreen();
+    expect(screen.getByTestId('ziwei-web-parity-chart')).toBeTruthy();
+    await settle();
+    expect(engine.charts).toEqual(['1986-11-23']);
+  });
+});
+
 describe('Zi Wei chart screen, other sources', () => {
-  it('shows the cast failure after one retry for birth data the engine cannot read', async () => {
-    useProfileStore.getState().addProfile({ ...person, birthDatetime: 'not a date' });
+  it.each([
+    ['not a date'],
+    // before the engine's first year, and a day the 1582 reform skipped
+    ['-4712-06-01T10:00:00+08:00'],
+    ['1582-10-10T10:00:00+08:00'],
+  ])('shows the cast failure after one retry for a birth the engine refuses: %s', async (birthDatetime) => {
+    useProfileStore.getState().addProfile({ ...person, birthDatetime });
     await renderScreen();
     await settle();
     expect(screen.getByTestId('ziwei-cast-failed').textContent).toBe(t('ziwei.castFailed'));

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { Astrolabe } from 'engine-core/ziwei/index';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import { isStudyProfileLocked } from '../../../lib/studyEditorFields';
 import { selectViewingStudyProfile, useStudyCaseStore } from '../../../stores/studyCaseStore';
@@ -150,6 +151,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     () => (profile ? { ...profile, birthDatetime: activeBirthDatetime, gender: activeBirthGender as Profile['gender'], isSolar: birthDraft ? birthDraft.isSolar : profile.isSolar } : null),
     [profile, activeBirthDatetime, activeBirthGender, birthDraft],
   );
+  const activeBirth = useMemo(() => readBirthMoment(activeBirthDatetime), [activeBirthDatetime]);
   const birthDirty = Boolean(birthDraft && profile && !isSameCenterBirthDraft(profile, birthDraft));
 
   // Chart source: the prewarm cache first, else one computation a tick after the waiting frame.
@@ -163,13 +165,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const source: ChartSource = useMemo(() => {
     if (!hasProfile || !activeBirthDatetime) return { chart: null, computeMs: null };
     // a settings change that leaves the chart's own settings alone finds the same chart here
-    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) ?? keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings, locale);
+    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) ?? keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
     if (cached) return { chart: cached, computeMs: null };
     if (!computeAllowed) return { chart: null, computeMs: null };
     const start = perfNow();
-    const computed = recentZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings, locale);
+    const computed = recentZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
     return { chart: computed, computeMs: perfNow() - start };
-  }, [hasProfile, activeBirthDatetime, activeBirthGender, ziweiSettings, computeAllowed, locale]);
+  }, [hasProfile, activeBirthDatetime, activeBirthGender, ziweiSettings, computeAllowed]);
   const chart = source.chart;
   const computeMs = useRef<number | null>(null);
   useEffect(() => {
@@ -209,9 +211,9 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const frame: ChartScreenFrame | null = useMemo(
     () =>
       profile && effectiveProfile
-        ? { embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty }
+        ? { embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirth, activeBirthGender, birthDirty }
         : null,
-    [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirthGender, birthDirty],
+    [embedded, onBack, backLabel, profiles, studyProfiles, profile, pinnedProfile, profileReadOnly, profileLocked, effectiveProfile, activeBirthDatetime, activeBirth, activeBirthGender, birthDirty],
   );
   const pickPending = useRef(false);
   const onPick = useRef<(() => void) | null>(null);

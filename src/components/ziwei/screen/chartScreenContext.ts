@@ -3,6 +3,7 @@
 // screen's handlers (stable for the screen's life), and the compare chart.
 import { createContext, useContext } from 'react';
 import type { ziwei } from 'engine-core';
+import type { BirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import type { ZiweiTaskId } from '../../../lib/ziweiTasks';
 import type { HoroscopeMode } from '../scope/scopes';
@@ -25,6 +26,8 @@ export interface ChartScreenFrame {
   /** The shown profile with the birth draft applied. */
   effectiveProfile: Profile;
   activeBirthDatetime: string;
+  /** `activeBirthDatetime` read once, for everything the screen computes from the birth. */
+  activeBirth: BirthMoment;
   activeBirthGender: string;
   birthDirty: boolean;
 }

@@ -3,6 +3,7 @@
 // again for a new handler; each press ends in one store update.
 import type { DesktopInspectorMode } from '../inspector/inspectorTabs';
 import { useMemo, useRef } from 'react';
+import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
 import type { Profile } from '../../../lib/profile';
 import { isStudyProfileId, isVelmorProfileId } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
@@ -77,7 +78,7 @@ export function useChartScreenHandlers(
       const f = frameRef.current;
       const s = state();
       if (!f || !s.chart) return;
-      const info = buildZiweiCenterInfo({ profile: f.effectiveProfile, chart: s.chart, activeBirthDatetime: f.activeBirthDatetime, targetDate: s.targetDate, birthDirty: f.birthDirty, birthTemporary: f.profileLocked, centerContentVisible: s.centerContentVisible, centerHiddenSlogan: s.ziweiSettings.centerHiddenSlogan });
+      const info = buildZiweiCenterInfo({ profile: f.effectiveProfile, chart: s.chart, birth: f.activeBirth, baziOptions: baziOptionsFromZiweiSettings(s.ziweiSettings), targetDate: s.targetDate, birthDirty: f.birthDirty, birthTemporary: f.profileLocked, centerContentVisible: s.centerContentVisible, centerHiddenSlogan: s.ziweiSettings.centerHiddenSlogan });
       const text = formatZiweiCenterClipboardText({ info, chart: s.chart, profile: f.effectiveProfile, chartType: s.chartType, horoscopeMode: s.horoscopeMode });
       const ok = await copyToClipboard(text);
       if (ok) showAlert(t('ziwei.copyChart'), t('ziwei.copied'));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bazi } from 'engine-core';
 import { buildZiweiCenterInfo } from '../center/centerParams';
-import { getLocale } from '../../../localization/i18n';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import { keptZiweiChart, normalizeZiweiSettings } from '../../../stores/ziweiSettings';
 import { storedProfile } from '../../../../testSupport/fixtures/records';
 import { withTimeCycleRows } from '../scope/horoscopeOverlay';
@@ -26,7 +26,7 @@ afterEach(() => vi.useRealTimers());
 
 const settings = normalizeZiweiSettings({});
 const shown = storedProfile({ id: 'p_shown', birthDatetime: '1990-05-17T08:30:00+08:00', gender: '男' });
-const kept = (p: { birthDatetime: string; gender: string }) => keptZiweiChart(p.birthDatetime, p.gender, settings, getLocale());
+const kept = (p: { birthDatetime: string; gender: string }) => keptZiweiChart(p.birthDatetime, p.gender, settings);
 
 describe('the charts made ahead while the profile switcher is open', () => {
   it.each([
@@ -53,7 +53,7 @@ describe('the charts made ahead while the profile switcher is open', () => {
     expect(overlay.mode).toBe(mode);
     expect(Boolean(overlay.timeCycleRowsByPalace)).toBe(mode === 'monthly');
     expect(lookups).not.toHaveBeenCalled();
-    const centre = buildZiweiCenterInfo({ profile: other, chart: chart!, activeBirthDatetime: other.birthDatetime, targetDate });
+    const centre = buildZiweiCenterInfo({ profile: other, chart: chart!, birth: readBirthMoment(other.birthDatetime), baziOptions: { dayDivide: settings.dayDivide }, targetDate });
     expect(centre.natalFourPillars).not.toBe('');
     expect(pillars).not.toHaveBeenCalled();
   });

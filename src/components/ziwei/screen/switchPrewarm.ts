@@ -2,8 +2,9 @@
 // made ahead in the page's idle time, each with the overlay of the scope and
 // date the screen keeps across a switch and the centre's lookups: a pick then finds them kept instead
 // of running the engine inside its click.
+import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
-import { getLocale } from '../../../localization/i18n';
 import { runWhileIdle } from '../../../platform/idle';
 import { recentZiweiChart, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
 import { buildZiweiCenterInfo } from '../center/centerParams';
@@ -29,13 +30,13 @@ export function prewarmSwitchTargets(input: SwitchPrewarmInput): () => void {
   const candidates = input.profiles.filter((p) => p.id !== input.shownId && p.birthDatetime).slice(0, PROFILES_AHEAD);
   // one profile per step: its chart, then the overlay a pick of it asks for (a few milliseconds together)
   const steps = candidates.map((p) => () => {
-    const chart = recentZiweiChart(p.birthDatetime, p.gender, input.settings, getLocale());
+    const chart = recentZiweiChart(p.birthDatetime, p.gender, input.settings);
     if (!chart) return;
     // as the screen's store asks for it after a pick (the yearly marks cleared, without the rows), and the rows the board adds
     const overlay = buildHoroscopeOverlayForChart({ chart, mode: input.horoscopeMode, targetDate: input.targetDate, selectedYearlySolarDate: null, timeCycleRows: false, textsVersion: input.textsVersion });
     withTimeCycleRows(chart, overlay, input.targetDate);
     // the centre's birth pillars and age, which its first render reads from the kept lookups
-    buildZiweiCenterInfo({ profile: p, chart, activeBirthDatetime: p.birthDatetime, targetDate: input.targetDate });
+    buildZiweiCenterInfo({ profile: p, chart, birth: readBirthMoment(p.birthDatetime), baziOptions: baziOptionsFromZiweiSettings(input.settings), targetDate: input.targetDate });
   });
   let next = 0;
   const task = runWhileIdle(() => {
