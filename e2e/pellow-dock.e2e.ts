@@ -112,6 +112,12 @@ describe('the mascot dock in Chromium', () => {
       }
       return { x: left, y: top, width: right - left, height: bottom - top };
     }).filter((r) => r.width > 0 && r.height > 0));
+    const dockBox = async (): Promise<Box> => {
+      await page.getByTestId('pellow-dock-figure').waitFor();
+      const box = await page.getByTestId('pellow-dock-box').boundingBox();
+      if (!box) throw new Error('the dock is not laid out');
+      return box;
+    };
     for (const viewport of [{ width: 1320, height: 880 }, { width: 1024, height: 700 }]) {
       await page.setViewportSize(viewport);
       await page.goto(`${app.baseUrl}/ziwei`);
@@ -123,18 +129,14 @@ describe('the mascot dock in Chromium', () => {
           if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
         }
       });
-      await page.getByTestId('pellow-dock-figure').waitFor();
-      const dock = await page.getByTestId('pellow-dock-box').boundingBox();
-      if (!dock) throw new Error('the dock is not laid out');
+      const dock = await dockBox();
       const shown = await shownParts('[data-testid^="report-row-"]');
       expect(shown.length).toBeGreaterThan(3);
       expect(shown.filter((r) => meets(dock, r))).toEqual([]);
 
       await page.goto(`${app.baseUrl}/ziwei?inspector=compare`);
       await page.getByTestId('ziwei-compare-chart').waitFor();
-      await page.getByTestId('pellow-dock-figure').waitFor();
-      const docked = await page.getByTestId('pellow-dock-box').boundingBox();
-      if (!docked) throw new Error('the dock is not laid out');
+      const docked = await dockBox();
       const palaces = await shownParts('[data-testid="ziwei-compare-chart"] [data-palace]');
       expect(palaces.length).toBeGreaterThan(6);
       expect(palaces.filter((p) => meets(docked, p))).toEqual([]);
