@@ -91,7 +91,7 @@ describe('the mascot dock in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps off the last report card and the compare chart\'s palaces at the fit tests\' window sizes', async () => {
+  it('keeps off the last report card and the compare chart\'s palaces at the fit tests\' window sizes, and so does its menu', async () => {
     const { page, context, errors } = await openChart(null);
     // a second profile for the compare chart
     await page.evaluate((other) => {
@@ -133,6 +133,17 @@ describe('the mascot dock in Chromium', () => {
       const shown = await shownParts('[data-testid^="report-row-"]');
       expect(shown.length).toBeGreaterThan(3);
       expect(shown.filter((r) => meets(dock, r))).toEqual([]);
+
+      // summoned, the mascot's menu and its bubble keep off the board's palaces and the cards shown beside them
+      await page.getByTestId('pellow-dock-figure').click();
+      await page.getByTestId('pellow-bubble').waitFor();
+      await expect.poll(async () => {
+        const figure = await page.getByTestId('pellow-figure').boundingBox();
+        const bubble = await page.getByTestId('pellow-bubble').boundingBox();
+        if (!figure || !bubble) return ['not drawn'];
+        const covered = [...await shownParts('[data-testid="ziwei-board-grid"] [data-palace]'), ...await shownParts('[data-testid^="report-row-"]')];
+        return covered.filter((r) => meets(figure, r) || meets(bubble, r));
+      }).toEqual([]);
 
       await page.goto(`${app.baseUrl}/ziwei?inspector=compare`);
       await page.getByTestId('ziwei-compare-chart').waitFor();

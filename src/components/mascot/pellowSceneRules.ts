@@ -113,6 +113,8 @@ export function sceneAvoidTargets(scene: PellowScene, layout: PellowLayout | und
   // the picker lies over the chart screen: only its own cards can be pressed
   if (scene.kind === 'tour' && scene.phase === 'picker') return [['pk.cards']];
   const lists: string[][] = KEEP_CLEAR_ANCHORS.map((id) => [id]);
+  // a tip, the menu or a cheer speaks of no palace: its bubble keeps off the board
+  if (scene.kind === 'tip' || scene.kind === 'menu' || scene.kind === 'cheer') lists.push(['zw.board']);
   if (scene.kind === 'tour' && scene.step + 1 < TOUR_STEPS) lists.push(tourTargets(scene.step + 1, layout));
   return lists;
 }
