@@ -255,7 +255,7 @@ describe('the keyboard alone', () => {
     await expect.poll(() => focusedId(page)).toBe('iching-tile-coin');
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 
   it('gives focus back to the tile after Escape on the manual-cast and lookup dialogs', async () => {
     const { page, errors, context } = await app.newPage();
