@@ -77,7 +77,7 @@ describe('almanac day view', () => {
     expect(await text(page, 'alm-pengzu')).toMatch(/[\u4e00-\u9fff]{4}/);
     expect(await text(page, 'alm-cell-19-label')).toBe('2/1');
     expect(await text(page, 'alm-cell-1-label')).toBe('13');
-    expect(await text(page, 'alm-cell-5-label')).toBe('Awakening from Hibernation');
+    expect(await text(page, 'alm-cell-5-label')).toBe('Awakening of Insects');
     expect(errors).toEqual([]);
     await close();
   });

@@ -157,12 +157,46 @@ describe('Duanyi screen', () => {
 
   it('in en-US asks for the English table once', async () => {
     const { page, errors, tableRequests, close } = await openScreen('en-US');
-    expect(await page.getByTestId('duanyi-result-name').innerText()).toBe('乾为天');
+    expect(await page.getByTestId('duanyi-result-name').innerText()).toBe('1 · The Creative');
     await expect.poll(() => tableRequests.length, { timeout: 10_000 }).toBe(1);
     expect(tableRequests[0]).toMatch(/\/expert\.[\w-]+\.json$/);
     for (const id of ['duanyi-upper-5', 'duanyi-lower-3', 'duanyi-upper-2']) await page.getByTestId(id).click();
     await page.waitForLoadState('networkidle');
     expect(tableRequests).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  // Outside the plate texts and the classical texts, which every locale keeps in Chinese, the screen is in the
+  // reader's words: no Han character in English or Korean, no Simplified-only form in Japanese.
+  it.each([
+    ['en-US', '41 · Decrease', 'Above Gen Below Dui', '3rd generation · World 3 · Response 6', 'Gen · Mountain', /\p{Script=Han}/u],
+    ['ja-JP', '山沢損', '上艮 下兌', '三世卦 · 世3応6', '艮山', /[兑泽离风为损归游宫说时]/u],
+    ['ko-KR', '산택손', '상괘 간 하괘 태', '삼세괘 · 세3 응6', '간 · 산', /\p{Script=Han}/u],
+  ])('in %s names 艮 over 兑 in the reader\'s language', async (locale, name, trigrams, meta, cell, foreign) => {
+    const { page, errors, close } = await openScreen(locale);
+    await page.getByTestId('duanyi-upper-6').click();
+    await page.getByTestId('duanyi-lower-1').click();
+    await expect.poll(() => page.getByTestId('duanyi-result-name').innerText()).toBe(name);
+    expect(await page.getByTestId('duanyi-result-trigrams').innerText()).toBe(trigrams);
+    expect(await page.getByTestId('duanyi-result-meta').innerText()).toBe(meta);
+    expect(await page.getByTestId('duanyi-upper-6').innerText()).toBe(cell);
+    await expect.poll(() => page.getByTestId('duanyi-header').innerText(), { timeout: 15_000 }).toContain(name);
+    const left = await page.getByTestId('duanyi-screen').evaluate((root, source) => {
+      const re = new RegExp(source, 'u');
+      const kept = /^(duanyi-(desc|elements?|allusion|verdicts|commentary|ask|ke)|hex-detail.*)$/u;
+      const out: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || el.offsetParent === null || !re.test(n.textContent ?? '')) continue;
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+        if (!kept.test(id)) out.push(`${id}: ${n.textContent}`);
+      }
+      return out;
+    }, foreign.source);
+    expect(left).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, `duanyi-${locale}.png`) });
     expect(errors).toEqual([]);
     await close();
   });

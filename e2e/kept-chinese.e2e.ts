@@ -43,7 +43,7 @@ const KEPT: readonly (readonly [RegExp, string?])[] = [
   // the Bazi pillars and periods: their stems and branches
   [/^bazi-/u, STEMS_BRANCHES],
   // the classical hexagram texts and the picture-hexagram plates
-  [/^today-hexagram-card$/u], [/^hex-detail/u], [/^duanyi-/u],
+  [/^today-hexagram-card$/u], [/^hex-detail/u], [/^duanyi-(desc|elements?|allusion|verdicts|commentary|ask|ke)$/u],
   // the mansion's song and the Peng Zu lines of the almanac
   [/^alm-day$/u], [/^alm-pengzu$/u],
   // feng shui: trigrams, mountains, elements and the life group as the tables hold them, the gender choice, the facings heading

@@ -244,7 +244,7 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Enter');
       // a throw spins for 0.8 s; the result follows the sixth 0.6 s later
       await page.clock.runFor(1_000);
-      await expect.poll(() => liveText(page, 'coin-live')).toMatch(new RegExp(`^${['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'][n - 1]} [6-9] · `, 'u'));
+      await expect.poll(() => liveText(page, 'coin-live')).toMatch(new RegExp(`^${['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'][n - 1]}：[6-9]，`, 'u'));
       if (n < 6) await expect.poll(() => focusedId(page)).toBe('coin-throw-button');
     }
     await page.clock.runFor(3_000);

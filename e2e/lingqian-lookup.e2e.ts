@@ -127,11 +127,11 @@ describe('lot lookup in zh-CN', () => {
   });
 });
 
-describe('the Qingzhen lots say they are composed', () => {
+describe('the decks say what is composed', () => {
   it.each([
-    ['zh-CN', '本签谱的签诗、典故与解读均为本版所撰，并非清真禅寺原有的签文。', '第1签'],
-    ['ja-JP', 'このみくじの籤詩・典故・解説はすべて本版のために書き下ろしたもので、清真禅寺に伝わる籤文ではありません。', '第1籤'],
-  ])('in %s, in a Qingzhen lot\'s detail and in no Guanyin one', async (locale, line, lotOne) => {
+    ['zh-CN', '本签谱的签诗、典故与解读均为本版所撰，并非清真禅寺原有的签文。', '第1签', '签诗、宫位与第一则典故的题目依通行本；典故的讲述、第二则典故、白话解签与各项详解均为本版所撰。'],
+    ['ja-JP', 'このみくじの籤詩・典故・解説はすべて本版のために書き下ろしたもので、清真禅寺に伝わる籤文ではありません。', '第1籤', '籤詩・宮・第一の典故の題は通行本に拠ります。典故の語り、第二の典故、籤詩の解説、各項目の詳解は本版のために書き下ろしたものです。'],
+  ])('in %s: all of a Qingzhen lot, the added parts of a Guanyin one', async (locale, line, lotOne, guanyinLine) => {
     const { page, errors, close } = await open('/tools/lingqian-qingzhen', locale);
     const pane = page.getByTestId('lingqian-detail-pane');
     expect(await paneNumber(page)).toBe(lotOne);
@@ -142,7 +142,7 @@ describe('the Qingzhen lots say they are composed', () => {
     await close();
     const guanyin = await open('/tools/lingqian-guanyin', locale);
     expect(await paneNumber(guanyin.page)).toBe(lotOne);
-    expect(await guanyin.page.getByTestId('lingqian-detail-pane').getByTestId('lingqian-composed-note').count()).toBe(0);
+    expect(await guanyin.page.getByTestId('lingqian-detail-pane').getByTestId('lingqian-composed-note').innerText()).toBe(guanyinLine);
     expect([...errors, ...guanyin.errors]).toEqual([]);
     await guanyin.close();
   });

@@ -113,7 +113,7 @@ describe('lot translation packs', () => {
     const { page, errors, close } = await open('/tools/lingqian-guanyin', 'ko-KR');
     await expect.poll(() => tileLevel(page, 1), { timeout: 15_000 }).toBe('상상(上上)');
     await page.getByTestId('lingqian-tile-5').click();
-    expect(await pane(page).getByTestId('lingqian-detail-meta').innerText()).toContain('축(丑)궁');
+    expect(await pane(page).getByTestId('lingqian-detail-meta').innerText()).toContain('축(丑)의 궁');
     expect(errors).toEqual([]);
     await close();
   });

@@ -18,7 +18,7 @@ const PERSON = {
 describe('chart and form terms outside Chinese', () => {
   it.each([
     // 1990-01-15 is the 19th day of the 12th lunar month of 1989.
-    ['en-US', ['Male', 'Female'], '1989/12/19'],
+    ['en-US', ['Male', 'Female'], '1989, month 12, day 19'],
     ['ko-KR', ['남성', '여성'], '1989년 12월 19일'],
   ])('%s', async (locale, genders, lunarBirth) => {
     const { page, errors, context } = await app.newPage({ locale });

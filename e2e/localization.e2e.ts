@@ -19,19 +19,19 @@ function converterChunk(): string {
 
 // With the announcements feed out of reach, the home's news rail shows the
 // built-in announcement, whose badge is the text watched here. To follow the
-// render filter end to end, the served chunk holding the Chinese dictionaries
-// gets the Simplified text 设置 in place of both Chinese badges (each served
-// chunk holding either dictionary): zh-CN must show it as it is, zh-TW must
-// show 設定 although its dictionary now says 设置.
+// render filter end to end, the served chunk holding the zh-CN dictionary gets
+// the Simplified text 设置 in place of its badge, and the zh-TW dictionary loses
+// its own: zh-CN must show 设置 as it is, zh-TW must show 設定 converted at render.
 async function patchChineseTitles(context: BrowserContext): Promise<void> {
   await context.route(/\/assets\/[\w()-]+\.js$/, async (route) => {
     try {
       const response = await route.fetch();
       const body = await response.text();
       if (!body.includes('"news.fallback.webBadge":`上线`') && !body.includes('"news.fallback.webBadge":`上線`')) return await route.fulfill({ response, body });
+      // the zh-TW dictionary's own texts are written in Traditional script and shown as written
       const patched = body
         .replace('"news.fallback.webBadge":`上线`', '"news.fallback.webBadge":`设置`')
-        .replace('"news.fallback.webBadge":`上線`', '"news.fallback.webBadge":`设置`');
+        .replace('"news.fallback.webBadge":`上線`', '"news.fallback.webBadgeUnused":`上線`');
       return await route.fulfill({ response, body: patched });
     } catch {
       // The page closed while the chunk was in flight.

@@ -16,7 +16,7 @@ beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
 const LOCALES = ['zh-CN', 'zh-TW', 'en-US', 'ja-JP', 'ko-KR'] as const;
-const SCREENS = ['/', '/ziwei', '/workbench?topic=career&master=ziwei', '/tools/lingqian-guanyin', '/name', '/tools/fengshui', '/account/user-profile'] as const;
+const SCREENS = ['/', '/ziwei', '/workbench?topic=career&master=ziwei', '/tools/lingqian-guanyin', '/qigua', '/tools/bazi', '/name', '/tools/fengshui', '/account/user-profile'] as const;
 const VIEWPORTS = [{ width: 1320, height: 880 }, { width: 1024, height: 700 }] as const;
 
 /** Texts cut above their floor: overflowing with an ellipsis or a line clamp, and not a fitted text at its floor size. */

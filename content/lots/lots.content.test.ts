@@ -158,7 +158,7 @@ describe('the Guanyin palaces', () => {
 });
 
 // Facts of the stories checked against their sources (晋书·祖逖传, 李公佐《南柯太守传》,
-// 左传 闵公二年, 列子·黄帝, 山海经), with the wrong wording each once had.
+// 左传 闵公二年, 列子·黄帝, 山海经, 宋史, 明史), with the wrong wording each once had.
 // Columns: the lot, the person whose stories are meant, the right wording, the wrong one.
 const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Qingzhen 19', QINGZHEN_SIGNS[18], '祖逖', '西晋时祖逖与刘琨', '东晋时祖逖'],
@@ -170,6 +170,12 @@ const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Qingzhen 55', QINGZHEN_SIGNS[54], '周处', '晋人周处是义兴阳羡人', '西晋时义兴人周处年少时'],
   ['Qingzhen 71', QINGZHEN_SIGNS[70], '赵简子', '春秋末年赵简子', '战国时赵简子'],
   ['Guanyin 41', GUANYIN_SIGNS[40], '赵简子', '春秋末年赵简子', '战国时赵简子'],
+  // 宋史·梁颢传 and 容斋随笔: 状元 at about 23, so the 82-year tale is legend, not a dated fact
+  ['Guanyin 47', GUANYIN_SIGNS[46], '梁灏', '中状元时才二十三岁左右', '雍熙二年，他已八十二岁'],
+  // 明史·黄观传: 黄观 won the three firsts too; 永乐 struck him from the record
+  ['Guanyin 86', GUANYIN_SIGNS[85], '商辂', '洪武年间的黄观', '能够连中三元的只有他一人'],
+  // the lot books keep only this title; the story is told from the poem
+  ['Guanyin 7', GUANYIN_SIGNS[6], '苏家娘子', '它的故事却没有流传下来', '签谱所载'],
 ];
 
 describe('the allusions', () => {

@@ -54,9 +54,10 @@ const LANGUAGES: LanguageForm[] = [
   {
     code: 'ko',
     aspects: ['직업', '재물', '인연', '가정', '자신', '건강', '여행', '사람 찾기', '거래', '임신\u00B7출산', '소송', '분실물', '이사'],
-    // the grade with its hanja (상상 alone reads as imagination); 자궁 alone is the womb, so the branch is glossed before 궁
+    // the grade with its hanja (상상 alone reads as imagination); 자궁 reads as the womb even with the branch glossed,
+    // so every palace is written with 의, as the Japanese pack writes の
     levels: ['상상(上上)', '상길(上吉)', '중길(中吉)', '중평(中平)', '중하(中下)', '하하(下下)'],
-    palace: (i) => `${KO_BRANCHES[i]}(${BRANCHES[i]})궁`,
+    palace: (i) => `${KO_BRANCHES[i]}(${BRANCHES[i]})의 궁`,
     script: /\p{Script=Hangul}/u,
     // The Korean pack is written in Hangul alone; only the palace keeps its branch character.
     forbidden: [HAN],
@@ -120,5 +121,20 @@ describe('lot translation packs', () => {
       for (const text of prose) expect(text).toMatch(form.script);
       for (const line of poemLines) expect(line.trim()).not.toBe('');
     });
+  });
+});
+
+// The mended history of three stories, in every pack: 商辂 was not the Ming's only triple first (黄观 was one too),
+// 梁灏 became top scholar at about 23, and lot 7's story is told from the poem, not taken from the lot books.
+const MENDED: Record<LanguageForm['code'], Record<number, string>> = {
+  en: { 7: 'has not come down to us', 47: 'about twenty-three', 86: 'Huang Guan' },
+  ja: { 7: 'その物語は伝わっていない', 47: '二十三歳ごろ', 86: '黄観' },
+  ko: { 7: '이야기는 전해지지 않습니다', 47: '스물세 살 무렵', 86: '황관' },
+};
+
+describe.each(present)('the $code pack', (form) => {
+  it.each(Object.entries(MENDED[form.code]))('tells lot %s as the record has it', (id, phrase) => {
+    const entry = (packOf(form.code) as Entry[])[Number(id) - 1];
+    expect((entry.stories as LingqianStory[])[0].text).toContain(phrase);
   });
 });

@@ -61,6 +61,9 @@ export const LINE_LABELS: readonly string[] = Object.freeze(['初爻', '二爻',
 
 export const LINE_VALUE_NAMES: Readonly<Record<number, string>> = Object.freeze({ 6: '老阴 X', 7: '少阳', 8: '少阴', 9: '老阳 o' });
 
+/** The dictionary keys that name a line value where it is spoken: the printed names above are drawing marks. */
+export const LINE_VALUE_KEYS: Readonly<Record<YaoValue, string>> = Object.freeze({ 6: 'ic.lineValue6', 7: 'ic.lineValue7', 8: 'ic.lineValue8', 9: 'ic.lineValue9' });
+
 export function isMovingLine(value: number): boolean {
   return value === 6 || value === 9;
 }

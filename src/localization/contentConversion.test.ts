@@ -4,7 +4,7 @@ import ST_REGIONAL_PHRASES from 'opencc-js/dict/STPhrases_GeneratedFromRegionalP
 import TW_VARIANTS from 'opencc-js/dict/TWVariants';
 import { getDayInfo } from 'engine-core/almanac/dayInfo';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { applyConversionExceptions, CONVERSION_EXCEPTION_ROWS, ensureTradify, toTrad } from './tradify';
+import { applyConversionExceptions, CONVERSION_EXCEPTION_ROWS, ensureTradify, toSimp, toTrad } from './tradify';
 import REVIEWED from './conversionReviewed.json';
 import { FENGSHUI_SOURCE_TABLES } from '../components/fengshui/fengshuiSource';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
@@ -86,13 +86,46 @@ function exceptedAt(converted: string): Set<number> {
   return at;
 }
 
+/** Exceptions that give Taiwan's word for a mainland one of another length (衛生間 → 廁所). */
+const REWORDINGS = CONVERSION_EXCEPTION_ROWS.filter(([from, to]) => Array.from(from).length !== Array.from(to).length);
+
+/**
+ * The converted text in line with its source: each rewording put back to the
+ * converter's form, its positions decided by the exception. Null when the
+ * texts do not line up.
+ */
+function alignedWithSource(source: readonly string[], converted: readonly string[]): { out: string[]; reworded: Set<number> } | null {
+  if (source.length === converted.length) return { out: [...converted], reworded: new Set() };
+  const out: string[] = [];
+  const reworded = new Set<number>();
+  let j = 0;
+  while (out.length < source.length && j < converted.length) {
+    const at = out.length;
+    const row = REWORDINGS.find(([from, to]) =>
+      converted.slice(j, j + to.length).join('') === to && source.slice(at, at + from.length).join('') === toSimp(from));
+    if (row) {
+      for (const ch of row[0]) {
+        reworded.add(out.length);
+        out.push(ch);
+      }
+      j += Array.from(row[1]).length;
+    } else {
+      out.push(converted[j]);
+      j += 1;
+    }
+  }
+  return out.length === source.length && j === converted.length ? { out, reworded } : null;
+}
+
 /** Each one-to-many character of a text that stands in no recorded or excepted context: "干 → 幹 in 哭幹，". */
 function unreviewed(text: string, known: ReadonlyMap<string, ReadonlySet<string>> = KNOWN): string[] {
   const converted = toTrad(text);
   const source = Array.from(text);
-  const out = Array.from(converted);
-  if (source.length !== out.length) return [`not aligned: ${text.slice(0, 40)}`];
+  const inLine = alignedWithSource(source, Array.from(converted));
+  if (!inLine) return [`not aligned: ${text.slice(0, 40)}`];
+  const { out, reworded } = inLine;
   const excepted = exceptedAt(out.join(''));
+  for (const at of reworded) excepted.add(at);
   const found: string[] = [];
   source.forEach((ch, i) => {
     if (!ONE_TO_MANY.has(ch) || excepted.has(i)) return;
@@ -173,6 +206,13 @@ describe('converting the content packs to zh-TW', () => {
     ['白白发愁', '白白發愁'], ['点明了它最典型的应用', '點明了它最典型的應用'],
     ['取绣花针，于飞背上刺', '取繡花針，於飛背上刺'], ['明夷于飞，垂其翼', '明夷于飛，垂其翼'], ['胡僧盘膝坐于山洞之中', '胡僧盤膝坐於山洞之中'],
     ['黄牛卧于田中', '黃牛臥於田中'], ['扎根于山', '紮根於山'],
+    ['同人于野，亨。利涉大川，利君子贞', '同人于野，亨。利涉大川，利君子貞'], ['鸿渐于陆，其羽可用为仪，吉', '鴻漸于陸，其羽可用為儀，吉'],
+    ['王用享于帝，吉', '王用享于帝，吉'], ['风行水上，涣；先王以享于帝立庙', '風行水上，渙；先王以享於帝立廟'],
+    ['迷复，凶，有灾眚。用行师，终有大败，以其国君凶，至于十年不克征', '迷復，凶，有災眚。用行師，終有大敗，以其國君凶，至于十年不克征'],
+    ['连累国君也遭凶险，以至于十年都不能再出征', '連累國君也遭凶險，以至於十年都不能再出征'],
+    ['不明晦，初登于天，后入于地', '不明晦，初登于天，後入于地'], ['起初高登于天，后来坠入地下', '起初高登於天，後來墜入地下'],
+    ['习坎，入于坎窞，凶', '習坎，入于坎窞，凶'], ['巽木入于坎水之下而上出其水', '巽木入於坎水之下而上出其水'],
+    ['云上于天，需；君子以饮食宴乐', '雲上於天，需；君子以飲食宴樂'], ['震不于其躬，于其邻', '震不于其躬，于其鄰'], ['成王定鼎于郏鄏', '成王定鼎于郟鄏'],
     ['《黄帝宅经》「卷上」', '《黃帝宅經》「卷上」'], ['箧满金银谷满仓', '篋滿金銀穀滿倉'], ['斗星造作主招财', '斗星造作主招財'],
     ['高约十五厘米的铜葫芦', '高約十五公分的銅葫蘆'], ['财运：小利当前，容易错失', '財運：小利當前，容易錯失'], ['主当前须有所付出', '主目前須有所付出'],
     ['阴阳击冲', '陰陽擊沖'], ['宜添置家具、厨具', '宜添置家具、廚具'], ['资金链断裂', '資金鏈斷裂'], ['就违背我的心意', '就違背我的心意'],
@@ -186,7 +226,10 @@ describe('converting the content packs to zh-TW', () => {
 
   it('would list each slip an exception mends, were the exception lost', () => {
     // The converter's form of each changed character, in its window inside the row, must be a context nobody has accepted.
-    const accepted = new Set(Object.values(REVIEWED.read as Record<string, string[]>).flat());
+    // Three characters that are right where they were read and mended in a line of the classic, which the table above checks:
+    // the Great Image 先王以享於帝 beside 王用享于帝, and prose 以至於十年, 高登於天, 入於坎水 beside the lines' 于.
+    const sharedWindows = new Set(['享於帝', '至於十', '登於天', '入於坎']);
+    const accepted = new Set(Object.values(REVIEWED.read as Record<string, string[]>).flat().filter((w) => !sharedWindows.has(w)));
     const accepting = CONVERSION_EXCEPTION_ROWS.flatMap(([from, to]) => {
       const a = Array.from(from);
       const b = Array.from(to);

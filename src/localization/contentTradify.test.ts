@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ensureTradify, toTrad } from './tradify';
+import { ensureTradify, resetTradifyCache, toTrad } from './tradify';
 import { BAIHUA_ZH, EXPERT_BAIHUA } from '../../content/iching/detailTables';
 import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../content/lots/lots';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
@@ -31,6 +31,9 @@ function zhTwOfLegal(value: unknown, out: string[] = []): string[] {
 const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   ['噬幹胏', '噬乾胏 (噬嗑 九四)'],
   ['於幹', '鴻漸于干 (漸 初六)'],
+  [/鴻漸於|同人於|伏戎於|需於[郊沙泥血酒]|困於[石株酒金赤葛]|[龍戰]於野/, '于 in the Zhou Yi\'s line texts and their quotations'],
+  ['退守鐘山', '退守鍾山'],
+  [/衛生間|睡眠質量|[一二數]十?米[^飯粒粥]|毫米|平方米|賬/, 'Taiwan wording: 廁所/浴室, 公尺/公分, 公釐, 平方公尺, 睡眠品質, 帳'],
   ['幹掉的護城河', '乾掉的護城河'],
   [/[淘舀汲]幹|幹枯|幹死|土幹了/, '乾 (dry)'],
   ['隻平', '只平不陂 (泰 九三)'],
@@ -88,9 +91,27 @@ describe('zh-TW content texts', () => {
     ['the legal texts', zhTwOfLegal(LEGAL_TEXTS)],
     ['the Guanyin poems', Object.values(GUANYIN_POEMS_HANT)],
     ['the feng shui catalogue', textsOf(FENGSHUI_ZH_TW)],
-  ])('%s stored in Traditional hold none of them either', (_name, texts) => {
+  ])('%s stored in Traditional hold none of them either, and pass the conversion as written', (_name, texts) => {
     expect(texts.length).toBeGreaterThan(0);
     expect(offences(texts)).toEqual([]);
+    // as the render filter meets them: each for the first time
+    const changed = texts.filter((text) => {
+      resetTradifyCache();
+      return toTrad(text) !== text;
+    });
+    expect(changed).toEqual([]);
+  });
+
+  it('converts a converted content text to itself', () => {
+    const packs = [EXPERT_BAIHUA, BAIHUA_ZH, GUANYIN_SIGNS, QINGZHEN_SIGNS, TEMPLE_INTROS, LOCAL_SHULI_DATA];
+    const moved = packs.flatMap((pack) => textsOf(pack)).flatMap((text) => {
+      resetTradifyCache();
+      const once = toTrad(text);
+      resetTradifyCache();
+      const twice = toTrad(once);
+      return twice === once ? [] : [`${once.slice(0, 40)} → ${twice.slice(0, 40)}`];
+    });
+    expect(moved).toEqual([]);
   });
 
   it('keeps the forms the repairs must not touch', () => {

@@ -43,9 +43,9 @@ describe('dictionaries', () => {
     expect(repeatedKeys('{\n  "a.b": "1",\n  "a.c": "2",\n  "a.b": "3"\n}')).toEqual(['a.b']);
   });
 
-  it('lists 4,108 keys in 118 namespaces', () => {
+  it('lists 4,109 keys in 118 namespaces', () => {
     expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE)).toHaveLength(118);
-    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4108);
+    expect(Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat()).toHaveLength(4109);
   });
 
   it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {
@@ -109,5 +109,20 @@ describe('dictionaries', () => {
       }
     }
     expect(joined).toEqual([]);
+  });
+});
+
+describe('the Korean dictionary', () => {
+  // A text that states things in 합니다 keeps to it: "나왔습니다. … 더해졌어요." reads as two voices.
+  const FORMAL = /니다(?=[.!。]|\s|$)/u;
+  const POLITE = /[어아여게해져돼워려와줘봐]요(?=[.!]|\s|$)/u;
+
+  it('keeps one speech level within a text', () => {
+    const mixed = Object.entries(FILES)
+      .filter(([path]) => path.startsWith('./dictionaries/ko-KR/'))
+      .flatMap(([, dict]) => Object.entries(dict))
+      .filter(([, text]) => typeof text === 'string' && FORMAL.test(text) && POLITE.test(text))
+      .map(([key]) => key);
+    expect(mixed).toEqual([]);
   });
 });

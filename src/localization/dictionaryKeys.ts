@@ -35,14 +35,21 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   // the points-shortfall prompt when nobody knows what the action costs, when the service refused a covered one,
   // and its need line as one phrase, so that the count picks its unit's form
   'ic.needsUnknown', 'ic.refusedTitle', 'ic.refusedBody', 'ic.needLine',
-  // The line that says a picture-hexagram allusion, or the Qingzhen deck, is written for this edition.
-  'dy.composedNote', 'lq.qingzhenComposed',
+  // The line that says a picture-hexagram allusion, the Qingzhen deck, or the Guanyin deck's added parts are written for this edition.
+  'dy.composedNote', 'lq.qingzhenComposed', 'lq.guanyinComposed',
   // the unlocked name item, in the locale's quotation marks
   'nameUnlock.item',
   // the names of the manual cast's line controls, and a line's name in the spoken throws
   'ic.lineName', 'ic.yangLine', 'ic.yinLine', 'ic.manualSwapA11y', 'ic.manualMovingA11y',
+  'ic.throwLine', 'ic.lineValue6', 'ic.lineValue7', 'ic.lineValue8', 'ic.lineValue9',
   // the chart board's name as one grid of palaces
   'zw.boardA11y',
+  // the chart centre's lunar date of a leap month
+  'zw.lunarLeapDateValue',
+  // the Bazi year card's luck cycle, one pillar
+  'bz.dayunOf',
+  // the almanac's unsuitable side of a day that names the few things it is fit for
+  'alm.avoidRest',
 ];
 
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([

@@ -133,3 +133,21 @@ export const ICHING_TRIGRAM_KO: Readonly<Record<string, string>> = Object.freeze
   '天': '하늘', '泽': '못', '火': '불', '雷': '우레',
   '风': '바람', '水': '물', '山': '산', '地': '땅',
 });
+
+/** The palace types of the Eight Palaces (本宫 to 归魂) in English. */
+export const ICHING_GUA_TYPE_EN: Readonly<Record<string, string>> = Object.freeze({
+  '本宫': 'Palace head', '一世': '1st generation', '二世': '2nd generation', '三世': '3rd generation',
+  '四世': '4th generation', '五世': '5th generation', '游魂': 'Wandering soul', '归魂': 'Returning soul',
+});
+
+/** The palace types in Japanese character forms, as hexagram kinds (卦). */
+export const ICHING_GUA_TYPE_JA: Readonly<Record<string, string>> = Object.freeze({
+  '本宫': '本宮卦', '一世': '一世卦', '二世': '二世卦', '三世': '三世卦',
+  '四世': '四世卦', '五世': '五世卦', '游魂': '遊魂卦', '归魂': '帰魂卦',
+});
+
+/** The palace types in Sino-Korean readings, as hexagram kinds (괘). */
+export const ICHING_GUA_TYPE_KO: Readonly<Record<string, string>> = Object.freeze({
+  '本宫': '본궁괘', '一世': '일세괘', '二世': '이세괘', '三世': '삼세괘',
+  '四世': '사세괘', '五世': '오세괘', '游魂': '유혼괘', '归魂': '귀혼괘',
+});

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { iching } from '../../engine-core/src';
 import { setLocale, type AppLocale } from './i18n';
 import { hexagramSymbolForFullName, hexagramSymbolForZhouYiIndex, zhouYiIndexForFullName } from '../components/iching/hexagramSymbols';
-import { ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO, ICHING_TRIGRAM_EN } from './ichingLabelMaps';
-import { ichingHexLabel, ichingTrigramLabel } from './ichingLabels';
+import { ICHING_GUA_TYPE_EN, ICHING_GUA_TYPE_JA, ICHING_GUA_TYPE_KO, ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO, ICHING_TRIGRAM_EN } from './ichingLabelMaps';
+import { ichingGuaTypeLabel, ichingHexLabel, ichingTrigramLabel } from './ichingLabels';
 
 afterEach(() => setLocale('zh-CN'));
 
@@ -11,6 +11,16 @@ const fullNames = iching.HEXAGRAMS.map((h) => h.fullName);
 const shortNames = iching.HEXAGRAMS.map((h) => h.name);
 
 describe('hexagram label maps', () => {
+  it('name every palace type the engine gives, in the reader\'s script', () => {
+    const types = [...new Set(iching.HEXAGRAMS.map((h) => h.guaType))].sort();
+    for (const map of [ICHING_GUA_TYPE_EN, ICHING_GUA_TYPE_JA, ICHING_GUA_TYPE_KO]) expect(Object.keys(map).sort()).toEqual(types);
+    expect(Object.values(ICHING_GUA_TYPE_EN).join('')).not.toMatch(/\p{Script=Han}/u);
+    expect(Object.values(ICHING_GUA_TYPE_KO).join('')).not.toMatch(/\p{Script=Han}/u);
+    expect(Object.values(ICHING_GUA_TYPE_JA).join('')).not.toMatch(/[宫归游]/u);
+    setLocale('zh-CN');
+    expect(ichingGuaTypeLabel('归魂')).toBe('归魂');
+  });
+
   it('hold the 64 full names, then the 64 short names, in Eight Palaces order, the same keys in all three', () => {
     const expected = [...fullNames, ...shortNames];
     for (const map of [ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO]) expect(Object.keys(map)).toEqual(expected);

@@ -1,5 +1,8 @@
 import { getLocale } from './i18n';
-import { ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO, ICHING_TRIGRAM_EN, ICHING_TRIGRAM_JA, ICHING_TRIGRAM_KO } from './ichingLabelMaps';
+import {
+  ICHING_GUA_TYPE_EN, ICHING_GUA_TYPE_JA, ICHING_GUA_TYPE_KO,
+  ICHING_HEX_EN, ICHING_HEX_JA, ICHING_HEX_KO, ICHING_TRIGRAM_EN, ICHING_TRIGRAM_JA, ICHING_TRIGRAM_KO,
+} from './ichingLabelMaps';
 
 // What a reader sees for an engine name. The Chinese locales show the name
 // itself (zh-TW converts it at display time); unknown names come back as given.
@@ -15,6 +18,7 @@ function labelIn(maps: Readonly<Record<'en-US' | 'ja-JP' | 'ko-KR', LabelMap>>, 
 
 const HEX_MAPS = { 'en-US': ICHING_HEX_EN, 'ja-JP': ICHING_HEX_JA, 'ko-KR': ICHING_HEX_KO } as const;
 const TRIGRAM_MAPS = { 'en-US': ICHING_TRIGRAM_EN, 'ja-JP': ICHING_TRIGRAM_JA, 'ko-KR': ICHING_TRIGRAM_KO } as const;
+const GUA_TYPE_MAPS = { 'en-US': ICHING_GUA_TYPE_EN, 'ja-JP': ICHING_GUA_TYPE_JA, 'ko-KR': ICHING_GUA_TYPE_KO } as const;
 
 /** The label of a hexagram full or short name in the current locale. */
 export function ichingHexLabel(name: string): string {
@@ -24,4 +28,18 @@ export function ichingHexLabel(name: string): string {
 /** The label of a trigram name or image in the current locale. */
 export function ichingTrigramLabel(name: string): string {
   return labelIn(TRIGRAM_MAPS, name);
+}
+
+/** The label of a palace type (本宫, 一世 … 归魂) in the current locale. */
+export function ichingGuaTypeLabel(type: string): string {
+  return labelIn(GUA_TYPE_MAPS, type);
+}
+
+const HAN_ONLY = /^\p{Script=Han}+$/u;
+
+/** A trigram with its image, as the picker names it: 乾天 in Han script, "Qian · Heaven" otherwise. */
+export function ichingTrigramWithImage(name: string, nature: string): string {
+  const trigram = ichingTrigramLabel(name);
+  const image = ichingTrigramLabel(nature);
+  return HAN_ONLY.test(trigram) && HAN_ONLY.test(image) ? `${trigram}${image}` : `${trigram} · ${image}`;
 }

@@ -57,7 +57,7 @@ async function boot(options: { tags: string[]; stored?: Record<string, string> }
   vi.doMock('./simpTradConverters', async () => {
     await chunks.module('converter', {});
     const same = () => (text: string) => text;
-    return { createSimpToTrad: same, createTradToSimp: same };
+    return { createSimpToTrad: same, createTradToSimp: same, createSimplifiedOnlyTest: () => () => false };
   });
   const i18n = await import('./i18n');
   const resources = await import('./localeResources');

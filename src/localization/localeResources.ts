@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { readNameScript } from './nameScript';
 import { FOREIGN_DICTS, getLocale, setLocaleResourceLoader, type AppLocale, type LocaleDictionary } from './i18n';
-import { ensureTradify, tradifyReady } from './tradify';
+import { ensureTradify, markWrittenTraditional, tradifyReady } from './tradify';
 
 // What a locale needs beyond the main script (the zh-TW and foreign
 // dictionaries, the converter), loading it on demand, and the gate that holds the first frame
@@ -44,7 +44,10 @@ export function loadForeignDict(locale: AppLocale): Promise<void> {
   if (pending) return pending;
   const load = CHUNK_LOADERS[locale]()
     .then((chunk) => {
-      if (chunk && typeof chunk.default === 'object' && chunk.default !== null) FOREIGN_DICTS[locale] = chunk.default;
+      if (!chunk || typeof chunk.default !== 'object' || chunk.default === null) return;
+      FOREIGN_DICTS[locale] = chunk.default;
+      // the zh-TW dictionary is written in Traditional script: shown as written
+      if (locale === 'zh-TW') markWrittenTraditional(Object.values(chunk.default));
     })
     .catch(() => {
       // left absent: `t` falls back, and the next request loads again

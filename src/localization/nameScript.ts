@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import { setPersonNames, toTrad } from './tradify';
+import { setPersonNames, toTradName } from './tradify';
 import { getLocale } from './i18n';
 
 // The script in which profile names are shown ("simp" or "trad").
@@ -19,9 +19,10 @@ const SHOWN_NAMES_KEPT = 64;
 let shownNames: string[] = [];
 
 /**
- * A person's name in a script: in "trad" converted with the characters that
- * Traditional script writes as they are kept (于謙, not 於謙). The converter
- * learns the name, so the render-time conversion leaves it as shown here.
+ * A person's name in a script: in "trad" its surname as Taiwan writes it and
+ * the characters that Traditional script writes as they are kept (于謙, not
+ * 於謙; 范偉, not 範偉). The converter learns the name, so the render-time
+ * conversion leaves it as shown here, alone or inside a longer text.
  */
 export function personNameInScript(name: string, script: NameScript): string {
   const text = typeof name === 'string' ? name : '';
@@ -29,5 +30,5 @@ export function personNameInScript(name: string, script: NameScript): string {
     shownNames = [text, ...shownNames].slice(0, SHOWN_NAMES_KEPT);
     setPersonNames('shown', shownNames);
   }
-  return script === 'trad' ? toTrad(text) : text;
+  return script === 'trad' ? toTradName(text) : text;
 }

@@ -183,6 +183,40 @@ export function createSimpToTrad(): TextConverter {
 }
 
 /**
+ * The characters that only Simplified script writes: the converter's
+ * character table changes them, and no form it writes in Taiwan script, in a
+ * phrase or alone, is the character itself (们, 这, 简, but not 里, 干, 床, 凶,
+ * which Taiwan writes too). Built at its first call, from the tables the
+ * converter uses.
+ */
+export function createSimplifiedOnlyTest(): (ch: string) => boolean {
+  let written: Uint8Array | undefined;
+  let sources: Set<string> | undefined;
+  return (ch) => {
+    if (!written || !sources) [written, sources] = buildWrittenInTaiwan();
+    return sources.has(ch) && written[ch.charCodeAt(0)] === 0;
+  };
+}
+
+/** Flags of the characters the converter writes (after Taiwan's variants), and the character table's sources. */
+function buildWrittenInTaiwan(): [Uint8Array, Set<string>] {
+  const written = new Uint8Array(0x10000);
+  for (const dict of [ST_CHARACTERS, ST_PHRASES, ST_REGIONAL_PHRASES]) {
+    let inTarget = false;
+    for (let i = 0; i < dict.length; i += 1) {
+      const code = dict.charCodeAt(i);
+      if (code === 124) inTarget = false; // "|" starts the next entry
+      else if (code === 32) inTarget = true; // " " starts the replacement
+      else if (inTarget) written[code] = 1;
+    }
+  }
+  const sources = new Set<string>();
+  for (const row of TW_VARIANTS.split('|')) if (written[row.charCodeAt(0)] === 1) written[row.charCodeAt(row.indexOf(' ') + 1)] = 1;
+  for (const row of ST_CHARACTERS.split('|')) sources.add(row.slice(0, row.indexOf(' ')));
+  return [written, sources];
+}
+
+/**
  * Traditional Chinese (Taiwan) → Simplified Chinese. Only the lot search asks
  * for it, so its letter trees are built at its first call rather than with
  * the converter, which a Traditional page's first frame waits for.

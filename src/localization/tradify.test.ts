@@ -51,6 +51,19 @@ describe('toTrad', () => {
     expect(toTrad('发财')).toBe('發財');
   });
 
+  it.each([
+    // the app's settings, saving, the present moment
+    ['设置', '設定'], ['通知设置', '通知設定'], ['设置密码', '設定密碼'], ['保存', '儲存'], ['保存失败', '儲存失敗'],
+    ['已保存到相册', '已儲存到相冊'], ['当前余额', '目前餘額'], ['退出当前账户', '退出目前帳戶'], ['当前离线', '目前離線'],
+    ['主当前须有所付出', '主目前須有所付出'], ['价格配置暂不可用', '價格設定暫不可用'], ['支付服务未配置', '付款服務未設定'],
+    // the same words in prose
+    ['在楼梯与大门之间设置一道屏风', '在樓梯與大門之間設置一道屏風'], ['宜设置玄关屏风', '宜設置玄關屏風'],
+    ['宜退守，保存实力', '宜退守，保存實力'], ['证据要妥善保存', '證據要妥善保存'], ['大敌当前', '大敵當前'],
+    ['财运：小利当前，容易错失', '財運：小利當前，容易錯失'], ['困难当前', '困難當前'], ['调整资产配置', '調整資產配置'], ['格局配置', '格局配置'],
+  ])('names the interface only where the word means it: %s → %s', (simplified, traditional) => {
+    expect(toTrad(simplified)).toBe(traditional);
+  });
+
   it('converts only the Simplified runs of a text that is already partly Traditional', () => {
     // 設 is Traditional: the usage term 设置→設定 must not be formed across it.
     expect(toTrad('設置')).toBe('設置');

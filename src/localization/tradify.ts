@@ -1,7 +1,9 @@
 import { KEPT_NAME_FORMS } from 'engine-core/nameology/nameTables';
+import { COMPOUND_SURNAME_FORMS, SINGLE_SURNAME_FORMS } from '../../content/nameology/surnames';
 import {
   AMBIGUOUS_SINGLE_CHARS,
   CONTEXT_RULES,
+  replaceTerm,
   STEM_BRANCH_REPAIRS,
   TAIWAN_TERMS,
   TRADITIONAL_MARKERS,
@@ -27,6 +29,7 @@ const STREAM_MEMO_MAX = 4;
 
 let s2t: ConvertFn | null = null;
 let t2s: ConvertFn | null = null;
+let simplifiedOnly: ((ch: string) => boolean) | null = null;
 let pendingLoad: Promise<void> | null = null;
 
 const resultCache = new Map<string, string>();
@@ -37,6 +40,12 @@ const resultCache = new Map<string, string>();
  * converting a finished text again would undo the forms chosen for it.
  */
 const finishedTexts = new Set<string>();
+/**
+ * Texts written in Traditional script where they are made (the zh-TW
+ * dictionary): what they say is decided, even where their characters alone
+ * would read as Simplified text (格局配置, 保存 5 年). Kept for the page run.
+ */
+const writtenTexts = new Set<string>();
 const traditionalFormCache = new Map<string, boolean>();
 const convertibleCache = new Map<string, boolean>();
 
@@ -56,6 +65,7 @@ export function ensureTradify(): Promise<void> {
     .then((converters) => {
       const toTw = converters.createSimpToTrad();
       const toCn = converters.createTradToSimp();
+      simplifiedOnly = converters.createSimplifiedOnlyTest();
       s2t = toTw;
       t2s = toCn;
     })
@@ -136,11 +146,11 @@ function fullPath(source: string, before?: string, after?: string): string | nul
     converted = converted.replace(pattern, replacement);
   }
   const whole = before === undefined && atEnd;
-  for (const [from, to] of TAIWAN_TERMS) {
-    if (from === WHOLE_TEXT_MARK) {
-      if (whole && converted === '贊') converted = to;
-    } else if (converted.includes(from)) {
-      converted = converted.split(from).join(to);
+  for (const term of TAIWAN_TERMS) {
+    if (term[0] === WHOLE_TEXT_MARK) {
+      if (whole && converted === '贊') converted = term[1];
+    } else {
+      converted = replaceTerm(converted, term);
     }
   }
   return converted;
@@ -181,8 +191,25 @@ export function applyConversionExceptions(converted: string): string {
   return out;
 }
 
+/**
+ * True when the text is already written in Traditional script: it holds a
+ * Traditional form and no character that only Simplified script writes
+ * (鄰里之間, 流年命宮宮干). Its shared characters (里, 干) are then Traditional
+ * too, and converting them again would pick other forms (鄰裡, 宮幹).
+ */
+function isWrittenTraditional(text: string): boolean {
+  let traditional = false;
+  for (const ch of text) {
+    if (!isHan(ch)) continue;
+    if (isTraditionalForm(ch)) traditional = true;
+    else if (simplifiedOnly?.(ch)) return false;
+  }
+  return traditional;
+}
+
 /** The conversion of a whole text in one go; long texts must give exactly this. */
 export function convertTradWhole(text: string): string {
+  if (isWrittenTraditional(text)) return text;
   return applyConversionExceptions(hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text));
 }
 
@@ -244,68 +271,121 @@ function convertLong(text: string): string {
   return applyConversionExceptions(out + tail);
 }
 
-// People's names keep the characters that Traditional script writes as they
-// are (于謙, 岳飛, 郁達夫, 涂, 党, 朴, 种, 采), which the general conversion
-// would turn into another character (於, 嶽, 鬱, ...) with another stroke
-// count. The stores of people tell the converter their names. A text that is
-// a known name, written either way, is shown in the name's own form: a name
-// field, a name handed to a sentence as its value, a name beside other texts
-// of one element. A name is never looked for inside other texts, so a word
-// that holds a name's characters (关于谦卦, 利于文职) is converted as ever. A
-// kept character standing alone is a name's character too (a grid tile).
+// People's names. A name's surname is written as Taiwan writes that surname
+// (范偉, 干寶, 段干木, 鍾偉: the surname list in content/nameology), the
+// characters that Traditional script writes as they are keep their form
+// anywhere in the name (于謙, 岳飛, 郁達夫, 風采 → 采), and the rest of the
+// name is converted as ever (偉, 遠, 華). The stores of people tell the
+// converter their names. A text that is a known name, written either way,
+// shows the name's own form, and so does a known name standing as a whole run
+// of Han characters inside a longer text (「于文」, 于文 ›, 于文 · 1985-08-01):
+// a name is never looked for inside a longer word, so 利于文职 and 关于谦卦 are
+// converted as ever. A kept character standing alone is a name's character
+// too (a grid tile).
 const KEPT_NAME_CHARS: ReadonlySet<string> = new Set(KEPT_NAME_FORMS);
-const namesBySource = new Map<string, ReadonlySet<string>>();
-/** Each known name and its Traditional form, as keys of the form. Built once the converter is loaded. */
-let nameForms: Map<string, string> | null = null;
 
-function hasKeptChar(text: string): boolean {
-  for (const ch of text) if (KEPT_NAME_CHARS.has(ch)) return true;
-  return false;
+function surnameForms(list: ReadonlyArray<{ simplified: string; traditional: string }>): ReadonlyMap<string, string> {
+  const forms = new Map<string, string>();
+  for (const { simplified, traditional } of list) forms.set(simplified, traditional);
+  for (const { traditional } of list) if (!forms.has(traditional)) forms.set(traditional, traditional);
+  return forms;
+}
+const SINGLE_SURNAME: ReadonlyMap<string, string> = surnameForms(SINGLE_SURNAME_FORMS);
+const COMPOUND_SURNAME: ReadonlyMap<string, string> = surnameForms(COMPOUND_SURNAME_FORMS);
+/** Longest name the stores' names are remembered up to; longer texts are not names. */
+const NAME_MAX_CHARS = 8;
+
+const namesBySource = new Map<string, ReadonlySet<string>>();
+/** The shown form of each known name met so far; emptied when the names change. */
+const nameFormCache = new Map<string, string>();
+
+function isHanRun(text: string): boolean {
+  for (const ch of text) if (!isHan(ch)) return false;
+  return true;
 }
 
-/** The Traditional form of a name: converted as a whole, its kept characters as written. */
+/** The Traditional form of a name: its surname from the list, its kept characters as written, the rest converted. */
 function nameFormOf(name: string): string {
   const src = Array.from(name);
   const out = Array.from(convertTradWhole(name));
   if (out.length !== src.length) return out.join('');
   for (let i = 0; i < src.length; i += 1) if (KEPT_NAME_CHARS.has(src[i])) out[i] = src[i];
+  const compound = src.length >= 3 ? COMPOUND_SURNAME.get(src[0] + src[1]) : undefined;
+  if (compound !== undefined) out.splice(0, 2, ...Array.from(compound));
+  else out[0] = SINGLE_SURNAME.get(src[0]) ?? out[0];
   return out.join('');
 }
 
-/** The name's own Traditional form when the whole text is a known name, else undefined. */
+/** The shown form of a text that is a known name, else undefined; each name is formed when first met. */
 function knownNameForm(text: string): string | undefined {
-  if (namesBySource.size === 0) return undefined;
-  if (!nameForms) {
-    const forms = new Map<string, string>();
-    for (const names of namesBySource.values()) {
-      for (const name of names) {
-        const form = nameFormOf(name);
-        forms.set(name, form);
-        forms.set(form, form);
-      }
-    }
-    nameForms = forms;
+  let known = false;
+  for (const names of namesBySource.values()) if (names.has(text)) known = true;
+  if (!known) return undefined;
+  let form = nameFormCache.get(text);
+  if (form === undefined) {
+    form = nameFormOf(text);
+    nameFormCache.set(text, form);
   }
-  return nameForms.get(text);
+  return form;
+}
+
+/** The text with each known name that stands as a whole run of Han characters in its own form; undefined when none does. */
+function convertAroundNames(text: string): string | undefined {
+  let out = '';
+  let done = 0;
+  for (const run of text.matchAll(/[\u3400-\u9fff]+/g)) {
+    const form = knownNameForm(run[0]);
+    if (form === undefined) continue;
+    const between = text.slice(done, run.index);
+    out += (between ? convertTradWhole(between) : '') + form;
+    done = run.index + run[0].length;
+  }
+  if (done === 0) return undefined;
+  const rest = text.slice(done);
+  return out + (rest ? convertTradWhole(rest) : '');
 }
 
 /**
  * Tells the converter the names of the people one source holds (profiles,
  * study cases, family persons, shared charts, names shown); each call replaces
- * that source's names. Only names of two characters or more with a kept
- * character are remembered.
+ * that source's names. Only texts of two to eight characters, all Han, are
+ * taken as names.
  */
 export function setPersonNames(source: string, names: Iterable<unknown>): void {
   const kept = new Set<string>();
   for (const name of names) {
     const text = typeof name === 'string' ? name.trim() : '';
-    if (Array.from(text).length >= 2 && hasKeptChar(text)) kept.add(text);
+    const length = Array.from(text).length;
+    if (length >= 2 && length <= NAME_MAX_CHARS && isHanRun(text)) kept.add(text);
   }
   const before = namesBySource.get(source);
   if ((before?.size ?? 0) === kept.size && [...kept].every((name) => before?.has(name))) return;
   if (kept.size > 0) namesBySource.set(source, kept);
   else namesBySource.delete(source);
-  nameForms = null;
+  nameFormCache.clear();
+  // converted texts may hold a name that is known now, or no longer
+  resultCache.clear();
+  streamMemos = [];
+}
+
+/**
+ * A person's name in Traditional script, as it is shown: its surname as Taiwan
+ * writes it, its kept characters as written, the rest converted. Unchanged
+ * before the converter is loaded. Never throws.
+ */
+export function toTradName(name: string): string {
+  const text = typeof name === 'string' ? name : '';
+  if (text === '' || isAsciiOnly(text) || !tradifyReady()) return text;
+  try {
+    return isHanRun(text) ? nameFormOf(text) : toTrad(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Marks texts written in Traditional script where they are made: `toTrad` gives each back as it is. */
+export function markWrittenTraditional(texts: Iterable<string>): void {
+  for (const text of texts) if (typeof text === 'string' && !isAsciiOnly(text)) writtenTexts.add(text);
 }
 
 /** Simplified Chinese text to Taiwan Traditional; anything else comes back as it came. Never throws. */
@@ -315,14 +395,19 @@ export function toTrad<T>(value: T): T {
   if (text === '' || isAsciiOnly(text)) return value;
   if (AMBIGUOUS_SINGLE_CHARS.has(text) || KEPT_NAME_CHARS.has(text)) return value;
   if (!tradifyReady()) return value;
-  const name = knownNameForm(text);
+  const hasNames = namesBySource.size > 0;
+  const name = hasNames ? knownNameForm(text) : undefined;
   if (name !== undefined) return name as T;
-  if (finishedTexts.has(text)) return value;
+  if (finishedTexts.has(text) || writtenTexts.has(text)) return value;
   const cached = resultCache.get(text);
   if (cached !== undefined) return cached as T;
   let result: string;
   try {
-    result = text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text);
+    if (isWrittenTraditional(text)) result = text;
+    else {
+      const aroundNames = hasNames ? convertAroundNames(text) : undefined;
+      result = aroundNames ?? (text.length >= LONG_TEXT_MIN ? convertLong(text) : convertTradWhole(text));
+    }
   } catch {
     return value;
   }

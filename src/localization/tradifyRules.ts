@@ -53,21 +53,52 @@ export const STEM_BRANCH_REPAIRS: ReadonlyArray<readonly [RegExp, string]> = [
 export const WHOLE_TEXT_MARK = '\u0000whole';
 
 /**
+ * Where an interface word is an ordinary word of the prose: the characters
+ * just before it (`before`) or just after it (`after`) that show the prose
+ * sense, in which the word stays as it is (設置屏風 installs a screen,
+ * 保存實力 preserves one's strength, 大敵當前 has the enemy before one,
+ * 資產配置 allocates assets).
+ */
+export interface ProseSense {
+  before?: string;
+  after?: string;
+}
+
+export type TaiwanTerm = readonly [from: string, to: string, prose?: ProseSense];
+
+/**
  * Taiwan usage, applied in this order, each replacing every occurrence; the
  * compound rows come before the shorter ones they contain (登出 before 登入,
- * the …信息 rows before 信息 and 配置).
+ * the …信息 rows before 信息 and 配置). A row with a prose sense changes the
+ * word only where it names the app's settings, saving or the present moment.
  */
-export const TAIWAN_TERMS: ReadonlyArray<readonly [string, string]> = [
+export const TAIWAN_TERMS: ReadonlyArray<TaiwanTerm> = [
   ['説明', '說明'], ['啓', '啟'], ['兑', '兌'], ['恒卦', '恆卦'], ['沉着', '沉著'],
   ['夜裏', '夜裡'], ['鍋裏', '鍋裡'], ['這裏', '這裡'], ['那裏', '那裡'], ['退出登錄', '登出'],
   ['登錄', '登入'], ['郵箱', '電子郵件'], ['鏈接', '連結'], ['服務端', '伺服器端'], ['服務器', '伺服器'],
-  ['默認', '預設'], ['設置', '設定'], ['加載', '載入'], ['獲取', '取得'], ['搜索', '搜尋'],
+  ['默認', '預設'], ['設置', '設定', { after: '玄屏一隔障關崗魚鏡門' }], ['加載', '載入'], ['獲取', '取得'], ['搜索', '搜尋'],
   ['網絡', '網路'], ['數據', '資料'], ['配置信息', '設定資訊'], ['基本信息', '基本資訊'], ['起卦信息', '起卦資訊'],
   ['命盤信息', '命盤資訊'], ['出生信息', '出生資料'], ['福主信息', '福主資訊'], ['個人信息', '個人資料'], ['隱私信息', '隱私資訊'],
   ['信息', '資訊'], [WHOLE_TEXT_MARK, '讚'], ['很贊', '很讚'], ['點贊', '點讚'], ['按贊', '按讚'],
-  ['稱贊', '稱讚'], ['贊賞', '讚賞'], ['獲贊', '獲讚'], ['當前', '目前'], ['文本', '文字'],
-  ['粘貼', '貼上'], ['聯繫', '聯絡'], ['刷新', '重新整理'], ['保存', '儲存'], ['新建', '新增'],
-  ['添加', '新增'], ['創建', '建立'], ['配置', '設定'], ['手機號登入', '手機號碼登入'], ['字符', '字元'],
+  ['稱贊', '稱讚'], ['贊賞', '讚賞'], ['獲贊', '獲讚'], ['當前', '目前', { before: '敵難利阻事題任色患禍險' }], ['文本', '文字'],
+  ['粘貼', '貼上'], ['聯繫', '聯絡'], ['刷新', '重新整理'], ['保存', '儲存', { before: '善', after: '實根住自下完良至文古' }], ['新建', '新增'],
+  ['添加', '新增'], ['創建', '建立'], ['配置', '設定', { before: '產局間源' }], ['手機號登入', '手機號碼登入'], ['字符', '字元'],
   ['通過邀請', '透過邀請'], ['通過連結', '透過連結'], ['賬號', '帳號'], ['充值', '儲值'], ['支付', '付款'],
   ['舉報', '檢舉'], ['實時', '即時'],
 ];
+
+/** A term row on a text: every occurrence replaced, except where its prose sense shows. */
+export function replaceTerm(text: string, [from, to, prose]: TaiwanTerm): string {
+  if (!text.includes(from)) return text;
+  if (!prose) return text.split(from).join(to);
+  let out = '';
+  let copied = 0;
+  for (let at = text.indexOf(from); at >= 0; at = text.indexOf(from, at + from.length)) {
+    const before = text[at - 1];
+    const after = text[at + from.length];
+    const kept = (before !== undefined && prose.before?.includes(before)) || (after !== undefined && prose.after?.includes(after));
+    out += text.slice(copied, at) + (kept ? from : to);
+    copied = at + from.length;
+  }
+  return out + text.slice(copied);
+}

@@ -5,7 +5,7 @@ import { useWalletStore } from '../stores/walletStore';
 import { buttonTitlesByLocale, numberOf } from './aiCatalog';
 import { getAnalysisSyncToServer } from './analysisHistorySync';
 import { api } from './http';
-import { takeSession, type SessionHandle } from './http';
+import { captureAuthCredentials, takeSession, type SessionHandle } from './http';
 import { ApiError, isSessionChanged } from './http';
 import { postStream } from './http';
 import { isRecord } from './remoteMember';
@@ -378,7 +378,7 @@ function failureCode(error: ApiError): string {
 export async function requestAnalysis(request: AnalysisRequest, options: AnalysisOptions = {}): Promise<AnalysisResult> {
   const session = options.session ?? takeSession();
   if (!useNetworkStore.getState().isOnline) throw new ApiError(t('api.offline'), 0, 'OFFLINE');
-  await session.check();
+  const checkCredentials = await captureAuthCredentials(session);
   const label = request.promptLabel;
   track('ai_analysis_start', { label });
   trackChat(CHAT_EVENT_OF[request.analyticsKind ?? 'module'], { label, button_id: request.buttonId ?? '', app_type: request.appType ?? 0 });
@@ -390,7 +390,7 @@ export async function requestAnalysis(request: AnalysisRequest, options: Analysi
     const raw = onChunk
       ? await streamAnalysis(body, request, onChunk, session)
       : await api.post(CHAT_COMPLETIONS_PATH, body, { timeoutMs: PLAIN_TIMEOUT_MS, session });
-    await session.check();
+    await checkCredentials();
 
     const reply = readAnalysisReply(raw, useWalletStore.getState().points);
     useWalletStore.getState().setPoints(reply.balance);

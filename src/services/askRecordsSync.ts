@@ -4,6 +4,7 @@ import { takeSession, type SessionHandle } from './http';
 import { ApiError } from './http';
 import { findListAnswer, isRecord } from './remoteMember';
 import { getCurrentUser } from './session';
+import { withTextFields } from '../lib/chatMessageTexts';
 
 // The account's ask records on the service. Every call is background work
 // for the ask screen: it sends nothing while nobody is signed in and turns
@@ -31,7 +32,7 @@ export function readAskMessage(raw: unknown): AskMessage | null {
   const content = typeof raw.content === 'string' ? raw.content : typeof raw.text === 'string' ? raw.text : null;
   if (content === null) return null;
   return {
-    ...raw,
+    ...withTextFields(raw),
     id: typeof raw.id === 'string' ? raw.id : '',
     role: typeof raw.role === 'string' && raw.role !== '' ? raw.role : 'assistant',
     content,

@@ -84,6 +84,7 @@ describe('useNameSettings', () => {
       tradifyReady: () => ready,
       ensureTradify: () => new Promise<void>((resolve) => { finish = () => { ready = true; resolve(); }; }),
       toTrad: (text: string) => (ready ? text.replace('张', '張') : text),
+      toTradName: (text: string) => (ready ? text.replace('张', '張') : text),
       setPersonNames: () => undefined,
     }));
     const { subscribeNameSettings, useNameSettings } = await load();

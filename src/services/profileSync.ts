@@ -1,6 +1,7 @@
 import { pickNewerEvents } from '../lib/lifeEvents';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
 import { storage } from '../platform/storage';
+import { noteStoredWrite } from './storageFullNotice';
 import { StorageKeys } from '../platform/storageKeys';
 import { runAsCurrentAutoFill, useProfileStore } from '../stores/profileStore';
 import { useProfileSyncStatus } from '../stores/profileSyncStatus';
@@ -163,8 +164,9 @@ export function mergeRemoteProfilesIntoStore(server: readonly Profile[], groupNa
   if (current === null || !list.some((p) => p.id === current)) current = list.find((p) => p.isDefault)?.id ?? list[0]?.id ?? null;
 
   runAsCurrentAutoFill(() => useProfileStore.setState({ profiles: list, currentId: current }));
-  storage.setJSON(StorageKeys.PROFILES, list);
-  writeAccountJSON(StorageKeys.PROFILE_GROUP_NAMES, groupNames);
+  // a refused write is told; the screen shows the account's profiles, and the store's next change writes them again
+  noteStoredWrite(StorageKeys.PROFILES, storage.setJSON(StorageKeys.PROFILES, list));
+  noteStoredWrite(StorageKeys.PROFILE_GROUP_NAMES, writeAccountJSON(StorageKeys.PROFILE_GROUP_NAMES, groupNames));
   if (current) storage.setString(StorageKeys.CURRENT_PROFILE_ID, current);
   else storage.remove(StorageKeys.CURRENT_PROFILE_ID);
   tryPendingSelection();

@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { storage } from '../platform/storage';
 import {
   deleteAnalysisRecordOnServer, getAnalysisSyncToServer, pushAnalysisRecordToServer, syncAnalysisStarToServer,
 } from '../services/analysisHistorySync';
@@ -8,6 +7,8 @@ import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
 import { registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
+import { joinLists, ownedRecord } from './ownedRecord';
+import { registerStoredRecord } from './storedRecords';
 
 // Analysis records of the AI readings, newest first, at most 100, written
 // whole after every change. New records go to the account's history while
@@ -84,9 +85,12 @@ function newRecordId(now: number): string {
   return `a_${now}_${Math.floor(Math.random() * 1_000_000)}`;
 }
 
+// the device's history is read only for the owner of its data
+const stored = ownedRecord<AnalysisRecord[]>(ANALYSIS_HISTORY_KEY, joinLists, () => useAnalysisHistoryStore.getState().hydrate());
+
 function persist(records: AnalysisRecord[]): void {
   // a refused write is told; the change stays in memory and is written again with the next
-  noteStoredWrite(ANALYSIS_HISTORY_KEY, storage.setJSON(ANALYSIS_HISTORY_KEY, records));
+  noteStoredWrite(ANALYSIS_HISTORY_KEY, stored.write(records));
 }
 
 // Uploads on their way by local id, so a sign-in resync waits for them instead of sending twice.
@@ -155,12 +159,12 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
 
     clear: () => {
       set({ records: [] });
-      storage.remove(ANALYSIS_HISTORY_KEY);
+      stored.remove();
     },
 
     hydrate: () => {
-      const stored = storage.getJSON<unknown>(ANALYSIS_HISTORY_KEY);
-      const records = (Array.isArray(stored) ? stored : [])
+      const value = stored.read();
+      const records = (Array.isArray(value) ? value : [])
         .map(readStoredAnalysisRecord)
         .filter((r): r is AnalysisRecord => r !== null)
         .slice(0, ANALYSIS_HISTORY_MAX);
@@ -189,3 +193,4 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
 });
 
 registerSignOutClear('account', () => useAnalysisHistoryStore.getState().clear());
+registerStoredRecord(ANALYSIS_HISTORY_KEY, () => useAnalysisHistoryStore.getState().hydrate());

@@ -1,11 +1,12 @@
 import { create } from 'zustand';
-import { storage } from '../platform/storage';
 import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type AskRecordPatch } from '../services/askRecordsSync';
 import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
 import { registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
+import { joinLists, ownedRecord } from './ownedRecord';
+import { registerStoredRecord } from './storedRecords';
 
 // Divination ask records (a question with its hexagram cast or drawn lot and
 // the conversation about it), newest first, mirrored to the account's ask
@@ -67,14 +68,12 @@ export function readAskRecord(raw: unknown): AskRecord | null {
   return record;
 }
 
+// the device's ask records are read only for the owner of its data
+const stored = ownedRecord<AskRecord[]>(ASK_RECORDS_KEY, joinLists, () => useAskRecordsStore.getState().hydrate());
+
 function readStored(): AskRecord[] {
-  let stored: unknown;
-  try {
-    stored = storage.getJSON<unknown>(ASK_RECORDS_KEY);
-  } catch {
-    stored = null;
-  }
-  return (Array.isArray(stored) ? stored : [])
+  const value = stored.read();
+  return (Array.isArray(value) ? value : [])
     .map(readAskRecord)
     .filter((r): r is AskRecord => r !== null)
     .slice(0, ASK_RECORDS_MAX);
@@ -118,7 +117,7 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
   const commit = (records: AskRecord[]) => {
     set({ records });
     // a refused write is told; the change stays in memory and is written again with the next
-    noteStoredWrite(ASK_RECORDS_KEY, storage.setJSON(ASK_RECORDS_KEY, records));
+    noteStoredWrite(ASK_RECORDS_KEY, stored.write(records));
   };
 
   const send = async (id: string, session: SessionHandle): Promise<void> => {
@@ -186,7 +185,7 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
 
     clearAll: () => {
       set({ records: [] });
-      storage.remove(ASK_RECORDS_KEY);
+      stored.remove();
     },
 
     hydrate: () => set({ records: readStored() }),
@@ -202,3 +201,4 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
 });
 
 registerSignOutClear('account', () => useAskRecordsStore.getState().clearAll());
+registerStoredRecord(ASK_RECORDS_KEY, () => useAskRecordsStore.getState().hydrate());

@@ -74,4 +74,19 @@ describe('chat sessions store', () => {
       expect(keys.filter((k) => k !== 'new' && k !== 'ok')).toEqual([]);
     },
   );
+
+  it('reads stored messages with their drawn fields as texts, and drops those without a text id and role', async () => {
+    const hostile = { toString: 0 };
+    const m = await freshStore(JSON.stringify({
+      k: { at: 3, messages: [
+        { id: 'u_1', role: 'user', content: hostile, title: ['t'], extra: { kept: 1 } },
+        { id: 'a_1', role: 'assistant', content: 'ok', providerName: 7, text: {} },
+        { id: 1, role: 'user', content: 'no id' }, { id: 'x', role: hostile, content: 'no role' }, 'bare',
+      ] },
+    }));
+    expect(m.getChatSession('k')).toEqual([
+      { id: 'u_1', role: 'user', extra: { kept: 1 } },
+      { id: 'a_1', role: 'assistant', content: 'ok' },
+    ]);
+  });
 });

@@ -1,8 +1,10 @@
 import { create } from 'zustand';
-import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { noteStoredWrite } from '../services/storageFullNotice';
 import { registerSignOutClear } from '../services/session';
+import { withTextFields } from '../lib/chatMessageTexts';
+import { ownedRecord } from './ownedRecord';
+import { registerStoredRecord } from './storedRecords';
 
 // Every AI chat of the page keeps its messages here, by session key. Memory
 // holds everything for the page's life; storage holds a pruned copy: no
@@ -37,25 +39,43 @@ export interface ChatSessionsState {
   set: (key: string, messages: readonly ChatMessage[], persist?: boolean) => void;
   clear: (key: string) => void;
   clearAll: () => void;
+  /** Reads the stored chats again, in place of what memory holds. */
+  hydrate: () => void;
 }
 
-function isSession(value: unknown): value is ChatSession {
-  if (typeof value !== 'object' || value === null) return false;
-  const r = value as Record<string, unknown>;
-  return Array.isArray(r.messages) && typeof r.at === 'number';
+/** A stored message whose drawn fields are texts; null when it has no text id and role. */
+function readStoredMessage(value: unknown): ChatMessage | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const m = value as ChatMessage;
+  if (typeof m.id !== 'string' || typeof m.role !== 'string') return null;
+  return withTextFields(m);
 }
+
+function readStoredSession(value: unknown): ChatSession | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const r = value as Record<string, unknown>;
+  if (!Array.isArray(r.messages) || typeof r.at !== 'number') return null;
+  return { messages: r.messages.map(readStoredMessage).filter((m): m is ChatMessage => m !== null), at: r.at };
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// the device's chats are read only for the owner of its data
+const stored = ownedRecord<Record<string, ChatSession>>(
+  StorageKeys.CHAT_SESSIONS,
+  (own, others) => (isMap(others) ? { ...(others as Record<string, ChatSession>), ...own } : own),
+  () => useChatSessionsStore.getState().hydrate(),
+);
 
 // Only well-formed members are kept: one broken member would break every later pruning.
 function loadSessions(): Record<string, ChatSession> {
-  let stored: unknown;
-  try {
-    stored = storage.getJSON(StorageKeys.CHAT_SESSIONS);
-  } catch {
-    return {};
-  }
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+  const map = stored.read();
+  if (!isMap(map)) return {};
   const sessions: Record<string, ChatSession> = {};
-  for (const [key, value] of Object.entries(stored)) if (isSession(value)) sessions[key] = value;
+  for (const [key, value] of Object.entries(map)) {
+    const session = readStoredSession(value);
+    if (session) sessions[key] = session;
+  }
   return sessions;
 }
 
@@ -82,7 +102,7 @@ export function pruneChatSessions(sessions: Readonly<Record<string, ChatSession>
 
 function persist(sessions: Readonly<Record<string, ChatSession>>): void {
   // a refused write is told; the change stays in memory and is written again with the next
-  noteStoredWrite(StorageKeys.CHAT_SESSIONS, storage.setJSON(StorageKeys.CHAT_SESSIONS, pruneChatSessions(sessions) as never));
+  noteStoredWrite(StorageKeys.CHAT_SESSIONS, stored.write(pruneChatSessions(sessions)));
 }
 
 export const useChatSessionsStore = create<ChatSessionsState>((set, get) => ({
@@ -100,12 +120,9 @@ export const useChatSessionsStore = create<ChatSessionsState>((set, get) => ({
   },
   clearAll: () => {
     set({ sessions: {} });
-    try {
-      storage.remove(StorageKeys.CHAT_SESSIONS);
-    } catch {
-      // ignore
-    }
+    stored.remove();
   },
+  hydrate: () => set({ sessions: loadSessions() }),
 }));
 
 export function useChatSession(key: string): readonly ChatMessage[] {
@@ -121,3 +138,4 @@ export function setChatSession(key: string, messages: readonly ChatMessage[], pe
 }
 
 registerSignOutClear('account', () => useChatSessionsStore.getState().clearAll());
+registerStoredRecord(StorageKeys.CHAT_SESSIONS, () => useChatSessionsStore.getState().hydrate());

@@ -89,6 +89,57 @@ describe('hydrate', () => {
   });
 });
 
+describe('stored field types', () => {
+  const good = stored('b');
+  const event = { id: 'e1', date: '2001-02-03', label: '入学' };
+  // A shape seeded beside a good profile; `held` is what the store holds of it (null: set aside whole).
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['a name that is an object', { name: { toString: 0 } }, { name: '' }],
+    ['a name that is a list', { name: ['甲'] }, { name: '' }],
+    ['a name that is a number', { name: 7 }, { name: '' }],
+    ['an id that is a number', { id: 5 }, null],
+    ['a birth that is an object', { birthDatetime: { y: 1990 } }, { birthDatetime: '' }],
+    ['a member id that is text', { remoteId: '16' }, null],
+    ['a gender that is an object', { gender: {} }, { gender: '男' }],
+    ['a note that is a number', { description: 5 }, { description: '' }],
+    ['a city that is an object', { birthCity: { toString: 0 } }, { birthCity: '' }],
+    ['a group name that is a list', { groupName: ['x'] }, { groupName: undefined }],
+    ['a group id that is an object', { groupId: {} }, { groupId: null }],
+    ['a death hour that is text', { deadHour: 'x' }, { deadHour: null }],
+    ['a death date that is an object', { deadDate: {} }, { deadDate: null }],
+    ['events that are an object', { events: { 0: event } }, { events: undefined }],
+    ['events with a bad item', { events: [{ id: 'e0', date: 1, label: {} }, 'x', event] }, { events: [event] }],
+    ['a default flag that is text', { isDefault: 'true' }, { isDefault: false }],
+    ['a creation time that is a number', { createdAt: 1 }, { createdAt: '' }],
+  ])('%s', (_case, fields, held) => {
+    const text = JSON.stringify([{ ...stored('a'), ...fields }, good]);
+    seed(text);
+    const profiles = store().profiles;
+    expect(profiles.at(-1)).toEqual(good);
+    if (held === null) {
+      expect(profiles.map((p) => p.id)).toEqual(['b']);
+    } else {
+      expect(profiles.map((p) => p.id)).toEqual(['a', 'b']);
+      for (const [name, value] of Object.entries(held)) expect((profiles[0] as unknown as Record<string, unknown>)[name]).toEqual(value);
+    }
+    // the list as stored is kept aside, and the store's own form replaces it
+    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(text);
+    expect(storedList()).toEqual(profiles);
+  });
+
+  it('gives an entry with only an id the empty name and birth', () => {
+    seed([{ id: 'a' }, good]);
+    expect(store().profiles[0]).toEqual({ id: 'a', name: '', birthDatetime: '' });
+  });
+
+  it('holds a sound list as stored, with fields it does not know', () => {
+    const text = JSON.stringify([stored('a', { events: [event], groupName: '家人' }), { ...good, extra: { any: 1 } }]);
+    seed(text);
+    expect(localStorage.getItem('profiles_v1')).toBe(text);
+    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBeNull();
+  });
+});
+
 describe('actions', () => {
   it('addProfile gives a new local id, repairs the offset, makes it current and writes both keys', () => {
     seed([stored('a')], 'a');

@@ -17,6 +17,8 @@ import { trackZiweiStart } from '../services/telemetry';
 import { onProfileListChanged } from './renameLog';
 import { setPersonNames } from '../localization/tradify';
 import { registerSignOutClear } from '../services/session';
+import { readStoredProfile } from './storedProfile';
+import { asideKeyOf, keepTextAside, registerStoredRecord } from './storedRecords';
 
 // The user's own profiles and the choice of the current one. Every change of
 // the list writes "profiles_v1" first and replaces the state only when the
@@ -44,15 +46,13 @@ export interface ProfileState {
 }
 
 /** Key under which a stored list that could not be read is kept (later ones get a time suffix). */
-export const PROFILES_BACKUP_KEY = `${StorageKeys.PROFILES}_unreadable`;
+export const PROFILES_BACKUP_KEY = asideKeyOf(StorageKeys.PROFILES);
 
 let hydrated = false;
 let storedListGuarded = false;
 
 function keepAside(raw: string): void {
-  const kept = storage.getString(PROFILES_BACKUP_KEY);
-  if (kept === raw) return;
-  storage.setString(kept === undefined ? PROFILES_BACKUP_KEY : `${PROFILES_BACKUP_KEY}_${Date.now()}`, raw);
+  keepTextAside(StorageKeys.PROFILES, raw);
 }
 
 // A write before the first hydrate would replace a list that was never read:
@@ -117,12 +117,6 @@ function samePatch(stored: Profile, patch: ProfilePatch): boolean {
 
 function firstIdOf(list: readonly Profile[]): string | null {
   return list.length > 0 ? list[0].id : null;
-}
-
-/** A stored entry the store can hold: an object with a text id. */
-function isStoredProfile(value: unknown): value is Profile {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  return typeof (value as Record<string, unknown>).id === 'string';
 }
 
 export const useProfileStore = create<ProfileState>()((set, get) => {
@@ -241,8 +235,15 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
         }
       }
       const entries: unknown[] = Array.isArray(stored) ? stored : [];
-      const readable = entries.filter(isStoredProfile);
-      const lostSome = raw !== undefined && (!Array.isArray(stored) || readable.length !== entries.length);
+      const readable: Profile[] = [];
+      let exact = Array.isArray(stored);
+      for (const entry of entries) {
+        const read = readStoredProfile(entry);
+        if (!read.exact) exact = false;
+        if (read.profile) readable.push(read.profile);
+      }
+      // what the reader dropped or retyped is kept aside as it was stored
+      const lostSome = raw !== undefined && !exact;
       if (lostSome) keepAside(raw as string);
       let changed = lostSome && Array.isArray(stored);
       const profiles = readable.map((p) => {
@@ -315,3 +316,4 @@ export function resetProfileStoreForTests(): void {
 }
 
 registerSignOutClear('cloudProfiles', () => useProfileStore.getState().clearCloudProfiles());
+registerStoredRecord(StorageKeys.PROFILES, () => useProfileStore.getState().hydrate());

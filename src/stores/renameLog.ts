@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { migrateFamilyTreeProfileId } from './familyTrees';
 import type { Profile } from '../lib/profile';
 import { migrateNameSettings } from '../services/nameSettings';
+import { noteStoredWrite } from '../services/storageFullNotice';
 import { registerSignOutClear } from '../services/session';
 import { readAccountJSON, writeAccountJSON } from '../services/session';
 import { pad2 } from '../lib/dateText';
@@ -49,12 +50,9 @@ function readMap(): RenameLogMap {
   }
 }
 
+// A refused write is told: the former name it held is not kept.
 function writeMap(map: RenameLogMap): void {
-  try {
-    writeAccountJSON(RENAME_LOG_KEY, map);
-  } catch {
-    // an unwritable log simply stays as it was
-  }
+  noteStoredWrite(RENAME_LOG_KEY, writeAccountJSON(RENAME_LOG_KEY, map));
 }
 
 /** After a sign-out has removed the account's former names: what shows them reads again. */

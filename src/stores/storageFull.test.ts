@@ -83,3 +83,36 @@ describe('the move of a profile to its new id', () => {
     expect(page.local.getItem('family_trees_v2')).toContain('server_9');
   });
 });
+
+describe('a refused write that would lose what the user gave or the account sent', () => {
+  const cases = [
+    ['a shared chart\'s name', 'orvane_velmor_alias_v1:u7', async () => {
+      const { useVelmorCodeStore } = await import('./velmorCodeStore');
+      useVelmorCodeStore.setState({ accountKey: 'u7', entries: [{ code: 'K7M9P2', addedAt: '2025-01-01T00:00:00.000Z' }] });
+      return () => useVelmorCodeStore.getState().setAlias('K7M9P2', '表姐');
+    }],
+    ['a member\'s former name', 'name_rename_log_v1:guest', async () => {
+      const { appendRenameLog } = await import('./renameLog');
+      return () => appendRenameLog('server_9', { from: '王小明', to: '王明', at: 1 });
+    }],
+    ['the synced profile list', 'profiles_v1', async () => {
+      const { mergeRemoteProfilesIntoStore } = await import('../services/profileSync');
+      const { makeProfile } = await import('../lib/profile');
+      const member = makeProfile({ id: 'server_9', name: '王明', gender: '男', birthDatetime: '1990-01-01T08:00:00+08:00', createdAt: '', remoteId: 9 });
+      return () => mergeRemoteProfilesIntoStore([member], ['家人', '未分组']);
+    }],
+  ] as const;
+
+  it.each(cases)('of %s is told, and the next write that is kept stores it', async (_name, key, prepare) => {
+    const write = await prepare();
+    const { t } = await import('../localization/i18n');
+    page.local.full = true;
+    write();
+    expect(alerts).toEqual([t('common.storageFull')]);
+    expect(page.local.getItem(key)).toBeNull();
+    page.local.full = false;
+    write();
+    expect(page.local.getItem(key)).not.toBeNull();
+    expect(alerts).toHaveLength(1);
+  });
+});

@@ -65,3 +65,34 @@ describe('stored JSON of the persisted stores', () => {
     );
   });
 });
+
+describe('stored profiles', () => {
+  const TEXTS = ['id', 'name', 'birthDatetime', 'birthCity', 'birthTimezone', 'description', 'createdAt'] as const;
+  const hostile = fc.oneof(fc.anything(), fc.constant({ toString: 0 }), fc.constant([{ toString: 0 }]));
+  const entry = fc.record(
+    { id: fc.oneof(fc.string(), hostile), name: fc.oneof(fc.string(), hostile), birthDatetime: fc.oneof(fc.string(), hostile), birthCity: hostile, description: hostile, groupName: hostile, gender: hostile, events: hostile, remoteId: hostile },
+    { requiredKeys: [] },
+  );
+
+  it('every profile held has its drawn fields as texts, whatever the list held', () => {
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 6 }), (entries) => {
+        localStorage.clear();
+        localStorage.setItem('profiles_v1', JSON.stringify(entries));
+        resetProfileStoreForTests();
+        useProfileStore.getState().hydrate();
+        for (const profile of useProfileStore.getState().profiles) {
+          for (const name of TEXTS) {
+            const value = (profile as unknown as Record<string, unknown>)[name];
+            expect(value === undefined || typeof value === 'string', name).toBe(true);
+          }
+          expect(profile.groupName === undefined || typeof profile.groupName === 'string').toBe(true);
+          expect(profile.gender === undefined || profile.gender === '男' || profile.gender === '女').toBe(true);
+          expect(profile.remoteId === undefined || Number.isFinite(profile.remoteId)).toBe(true);
+          expect(profile.events === undefined || profile.events.every((e) => typeof e.label === 'string')).toBe(true);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -12,6 +12,7 @@ import {
 } from '../lib/velmorCode';
 import { t } from '../localization/i18n';
 import { storage } from '../platform/storage';
+import { noteStoredWrite } from '../services/storageFullNotice';
 import { getAuthStateUser } from '../services/http';
 import { classifyVelmorError, resolveVelmorCode } from '../services/velmorResolve';
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
@@ -131,7 +132,11 @@ function emptyState(accountKey: string | null) {
 
 export const useVelmorCodeStore = create<VelmorCodeState>((set, get) => {
   const saveEntries = (account: string, entries: VelmorEntry[]) => storage.setJSON(`${VELMOR_CODES_KEY}:${account}`, entries);
-  const saveAliases = (account: string, aliases: Record<string, string>) => storage.setJSON(`${VELMOR_ALIAS_KEY}:${account}`, aliases);
+  // a refused write is told; the names stay in memory and are written again with the next change
+  const saveAliases = (account: string, aliases: Record<string, string>) => {
+    const key = `${VELMOR_ALIAS_KEY}:${account}`;
+    noteStoredWrite(key, storage.setJSON(key, aliases));
+  };
   const failedStatus = (kind: VelmorErrorKind): VelmorStatus => (kind === 'notFound' ? 'missing' : 'error');
 
   return {

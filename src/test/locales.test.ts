@@ -30,7 +30,7 @@ async function fresh(): Promise<typeof import('./locales')> {
       if (loads.failing.has('converter')) throw new Error('converter failed');
       return (text: string) => text;
     };
-    return { createSimpToTrad: create, createTradToSimp: create };
+    return { createSimpToTrad: create, createTradToSimp: create, createSimplifiedOnlyTest: () => () => false };
   });
   return import('./locales');
 }

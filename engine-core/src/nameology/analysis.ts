@@ -4,10 +4,11 @@
 // are built once, on first use, so the dictionary stays out of the first
 // frame until a name screen asks for it.
 
-import { LOCAL_NAME_CHARACTER_DATA } from '../../../content/nameology/nameCharacterData';
+import { LOCAL_NAME_CHARACTER_DATA, NAME_FORM_REVIEW } from '../../../content/nameology/nameCharacterData';
 import { COMMON_NAME_CHARS, JAPANESE_FORM_PAIRS, TRADITIONAL_NAME_PAIRS, UNCOMMON_RANK, VARIANT_PAIRS } from './nameTables';
 import { normalizeAnalysisName } from './nameText';
 import { LOCAL_SHULI_DATA, type ShuliEntry } from '../../../content/nameology/shuli';
+import { COMPOUND_SURNAME_FORMS } from '../../../content/nameology/surnames';
 
 export { LOCAL_NAME_CHARACTER_DATA, LOCAL_SHULI_DATA };
 export { legacyAnalysisName, legacyAnalysisNames, normalizeAnalysisName } from './nameText';
@@ -87,6 +88,8 @@ interface Row {
 interface Indexes {
   rows: Row[];
   firstRow: Map<string, Row>;
+  /** Each character's first row of its own form (no traditional form of another shape). */
+  ownRow: Map<string, Row>;
   formIndex: Map<string, Row>;
   sameChar: Map<string, string>;
   variant: Map<string, string>;
@@ -118,9 +121,11 @@ export function parseNameCharacterRows(text: string): Row[] {
 /** Builds the indexes over a list of rows (exposed for the benchmark). */
 export function buildNameIndexes(rows: Row[]): Indexes {
   const firstRow = new Map<string, Row>();
+  const ownRow = new Map<string, Row>();
   const formIndex = new Map<string, Row>();
   for (const row of rows) {
     if (!firstRow.has(row.char)) firstRow.set(row.char, row);
+    if (!row.trad && !ownRow.has(row.char)) ownRow.set(row.char, row);
     formIndex.set(row.char, row);
     if (row.trad && row.trad !== row.char) formIndex.set(row.trad, row);
   }
@@ -135,7 +140,7 @@ export function buildNameIndexes(rows: Row[]): Indexes {
     if (!rank.has(ch)) rank.set(ch, i);
   });
   const japanese = new Map<string, string>(JAPANESE_FORM_PAIRS.map(([a, b]) => [a, b]));
-  return { rows, firstRow, formIndex, sameChar, variant, japanese, rank };
+  return { rows, firstRow, ownRow, formIndex, sameChar, variant, japanese, rank };
 }
 
 function index(): Indexes {
@@ -232,6 +237,33 @@ export function calculateFiveStructures(split: NameSplit, gender: string, extern
   return out;
 }
 
+/** Compound surnames in the form Traditional script writes them (澹臺, 穀梁, 段干): each character's row is that form's. */
+const COMPOUND_SURNAME_FORM = new Map(COMPOUND_SURNAME_FORMS.map(({ simplified, traditional }) => [simplified, Array.from(traditional)]));
+
+let ownStrokes: Map<string, number> | null = null;
+
+/** The row of a character in its own form, or one made from the review list's count of it (万 of 万俟: 3, not 萬's 15). */
+function ownFormRow(ch: string): Row | undefined {
+  const row = index().ownRow.get(ch);
+  if (row) return row;
+  ownStrokes ??= new Map(NAME_FORM_REVIEW.split('\n').map((line) => {
+    const [char, own] = line.split('\t');
+    return [char, Number(own)] as const;
+  }));
+  const strokes = ownStrokes.get(ch);
+  const base = index().firstRow.get(ch);
+  return strokes && base ? { ...base, strokes, trad: '' } : undefined;
+}
+
+/** The row of a surname character in the form its surname is written; the plain row where the dictionary lacks that form. */
+function surnameRow(ch: string, form: string | undefined): Row | undefined {
+  if (form !== undefined) {
+    const row = form === ch ? ownFormRow(ch) : index().formIndex.get(form);
+    if (row && row.char === ch) return row;
+  }
+  return analysisRow(ch);
+}
+
 function charOf(row: Row): NameologyChar {
   return { Char: row.char, TChar: row.trad || row.char, Strokes: row.strokes };
 }
@@ -241,9 +273,10 @@ export function analyzeLocalNameology(input: LocalNameologyInput): NameologyResu
   const chars = Array.from(normalizeAnalysisName(input?.name));
   if (chars.length < 2 || chars.length > 5) return null;
   const surnameLength = input.isCompoundName === true && chars.length >= 3 ? 2 : 1;
+  const surnameForm = surnameLength === 2 ? COMPOUND_SURNAME_FORM.get(chars[0] + chars[1]) : undefined;
   const found: NameologyChar[] = [];
-  for (const ch of chars) {
-    const row = analysisRow(ch);
+  for (const [i, ch] of chars.entries()) {
+    const row = surnameForm && i < 2 ? surnameRow(ch, surnameForm[i]) : analysisRow(ch);
     if (!row) return null;
     found.push(charOf(row));
   }

@@ -8,7 +8,7 @@ import { pickFile } from '../../platform/fileTransfer';
 import {
   fetchAvatar, fetchInviteCode, fetchMe, fetchNicknamePolicy, FALLBACK_NICKNAME_POLICY, NicknameError, saveAvatar, updateNickname,
 } from '../../services/accountApi';
-import { getCurrentUser, logout, openUnifiedLogin, patchCurrentUser } from '../../services/session';
+import { getCurrentUser, openUnifiedLogin, patchCurrentUser } from '../../services/session';
 import { pushLogin } from '../../navigation';
 import { showConfirm } from '../../services/prompts';
 import { refreshWallet } from '../../services/walletRefresh';
@@ -29,6 +29,7 @@ import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { NicknameEditor } from './NicknameEditor';
 import { nicknameErrorText, shownAccountName } from './nicknameText';
 import { SettingsHeader } from './SettingsHeader';
+import { signOutAndLeave } from './signOutAndLeave';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useAccountUser } from './useAccountUser';
@@ -210,7 +211,7 @@ function SignedInView({ userId }: { userId: string }) {
   };
 
   const signOut = () => showConfirm(translate('acct.logout'), signOutQuestion(useProfileStore.getState().profiles, translate), () => {
-    void logout().then(() => router.replace('/(tabs)'));
+    void signOutAndLeave(() => router.replace('/(tabs)'));
   }, { okLabel: translate('acct.logout'), destructive: true });
 
   const name = shownAccountName(state.serverNickname, user);

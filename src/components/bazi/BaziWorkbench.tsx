@@ -224,7 +224,7 @@ export const BaziWorkbench = memo(function BaziWorkbench({ result, compact = fal
             }
             subtitle={
               activeLiuNian
-                ? `${t('bz.ageVal', { n: activeLiuNian.age })} · ${t('bz.dayun')} ${activeLiuNian.daYunGanZhi || notStarted}`
+                ? `${t('bz.ageVal', { n: activeLiuNian.age })} · ${t('bz.dayunOf', { g: activeLiuNian.daYunGanZhi || notStarted })}`
                 : ''
             }
             rows={liuNianRows}
@@ -307,9 +307,8 @@ function DetailCard({
     <View testID={testID} style={[styles.card, { marginTop: dense ? spacing[2] : spacing[3] }]}>
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{title}</Text>
-        <Text style={styles.cardSubtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        {/* the subtitle wraps under the title rather than being cut where the pane is narrow */}
+        <Text style={styles.cardSubtitle}>{subtitle}</Text>
       </View>
       {rows ? (
         <View style={styles.detailGrid}>
@@ -396,7 +395,7 @@ const styles = StyleSheet.create({
   cellPillar: { color: colors.text.primary, fontSize: fontSize.lg, fontFamily: fontFamily.kaiti, fontWeight: fontWeight.semibold },
   cellPending: { color: colors.text.primary, fontSize: fontSize.sm, textAlign: 'center', fontWeight: fontWeight.semibold },
   secondaryText: { color: colors.text.secondary, fontSize: fontSize.sm },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  cardHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[2] },
   cardTitle: { color: colors.text.primary, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
   cardSubtitle: { flexShrink: 1, flexGrow: 1, textAlign: 'right', color: colors.text.secondary, fontSize: fontSize.xs },
   cardEmpty: { paddingVertical: spacing[3] },

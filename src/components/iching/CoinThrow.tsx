@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LINE_LABELS, LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
+import { LINE_LABELS, LINE_VALUE_KEYS, LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
 import { useT } from '../../localization/i18n';
 import { uniformRandom, type RandomSource } from '../../platform/random';
 import { colors, fontFamily, fontSize, fontWeight, spacing } from '../../theme';
@@ -106,7 +106,10 @@ export function CoinThrow({ onComplete, random = uniformRandom }: { onComplete: 
         {faces.map((f, i) => <Coin key={i} face={f} spinning={throwing} />)}
       </View>
       {last != null ? <View style={styles.pill}><Text style={styles.pillText} testID="coin-pill">{`${last} · ${LINE_VALUE_NAMES[last]}`}</Text></View> : null}
-      <Announcement text={last != null ? `${t('ic.lineName', { label: LINE_LABELS[lines.length - 1], n: lines.length })} ${last} · ${LINE_VALUE_NAMES[last]}` : ''} testID="coin-live" />
+      <Announcement
+        text={last != null ? t('ic.throwLine', { line: t('ic.lineName', { label: LINE_LABELS[lines.length - 1], n: lines.length }), n: last, value: t(LINE_VALUE_KEYS[last]) }) : ''}
+        testID="coin-live"
+      />
       <Pressable
         testID="coin-throw-button"
         accessibilityRole="button"

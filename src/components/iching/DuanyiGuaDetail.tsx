@@ -2,6 +2,7 @@ import { createElement, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { duanyiDisplayByName, ichingGuaImageUrl } from '../../lib/duanyi';
 import { useT } from '../../localization/i18n';
+import { ichingHexLabel } from '../../localization/ichingLabels';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { HexagramSymbol } from './HexagramSymbol';
@@ -40,7 +41,7 @@ function Plate({ name }: { name: string }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (!url || failedUrl === url) return null;
   return (
-    <View style={styles.plate} accessibilityRole="image" accessibilityLabel={`${name} ${t('dy.guaTu')}`} testID="duanyi-plate">
+    <View style={styles.plate} accessibilityRole="image" accessibilityLabel={`${ichingHexLabel(name)} ${t('dy.guaTu')}`} testID="duanyi-plate">
       {createElement('img', {
         src: url,
         alt: '',
@@ -66,7 +67,7 @@ export function DuanyiGuaDetail({ guaName, showHeader = true }: { guaName: strin
         <View style={styles.header} testID="duanyi-header">
           <HexagramSymbol fullName={gua.name} size={56} color={colors.gold.primary} />
           <View style={styles.headerText}>
-            <Text style={styles.name}>{gua.name}</Text>
+            <Text style={styles.name}>{ichingHexLabel(gua.name)}</Text>
             <Text style={styles.meta}>{t('ic2.hexNo', { n: gua.no })}</Text>
             {ke}
           </View>

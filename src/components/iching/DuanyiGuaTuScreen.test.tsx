@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iching } from '../../../engine-core/src';
 import * as duanyi from '../../lib/duanyi';
 import type { DuanyiGua } from '../../lib/duanyi';
 import { setLocale, t } from '../../localization/i18n';
+import { loadLocales } from '../../test/locales';
 import * as contentWindow from '../ui/contentWindow';
 import { DuanyiGuaDetail } from './DuanyiGuaDetail';
 import { DuanyiGuaTuScreen } from './DuanyiGuaTuScreen';
@@ -18,8 +19,12 @@ const RECORDS = vi.hoisted((): DuanyiGua[] => [
 ]);
 vi.mock('../../../content/duanyi/duanyi', () => ({ DUANYI_GUA: RECORDS }));
 
+beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 beforeEach(() => setLocale('zh-CN'));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLocale('zh-CN');
+});
 
 const pick = (row: 'upper' | 'lower', index: number) => fireEvent.click(screen.getByTestId(`duanyi-${row}-${index}`));
 
@@ -37,6 +42,27 @@ describe('DuanyiGuaTuScreen', () => {
     expect(screen.getByTestId('duanyi-result-meta').textContent).toBe(`二世 · ${t('ic2.shiYing', { shi: 2, ying: 5 })}`);
     expect(within(screen.getByTestId('duanyi-right')).getByTestId('duanyi-header').textContent).toContain('水雷屯');
     expect(screen.queryByTestId('duanyi-right-empty')).toBeNull();
+  });
+
+  // Simplified forms no Japanese or Korean reader writes, and any Han character in English.
+  const FOREIGN = { 'en-US': /\p{Script=Han}/u, 'ja-JP': /[兑泽离风为损归游宫]/u, 'ko-KR': /\p{Script=Han}/u } as const;
+
+  it.each([
+    ['en-US', 'Qian · Heaven', '3 · Difficulty at the Beginning', 'Above Kan Below Zhen', '2nd generation · World 2 · Response 5', 'Dui · Lake'],
+    ['ja-JP', '乾天', '水雷屯', '上坎 下震', '二世卦 · 世2応5', '兌沢'],
+    ['ko-KR', '건 · 하늘', '수뢰둔', '상괘 감 하괘 진', '이세괘 · 세2 응5', '태 · 못'],
+  ] as const)('names trigrams, hexagram and palace type in %s', (locale, first, name, trigrams, meta, second) => {
+    setLocale(locale);
+    render(<DuanyiGuaTuScreen />);
+    pick('upper', 5);
+    pick('lower', 3);
+    expect(screen.getByTestId('duanyi-upper-0').textContent).toBe(first);
+    expect(screen.getByTestId('duanyi-lower-1').textContent).toBe(second);
+    expect(screen.getByTestId('duanyi-result-name').textContent).toBe(name);
+    expect(screen.getByTestId('duanyi-result-trigrams').textContent).toBe(trigrams);
+    expect(screen.getByTestId('duanyi-result-meta').textContent).toBe(meta);
+    expect(within(screen.getByTestId('duanyi-right')).getByTestId('duanyi-header').textContent).toContain(name);
+    for (const row of ['duanyi-upper', 'duanyi-lower', 'duanyi-result']) expect(screen.getByTestId(row).textContent).not.toMatch(FOREIGN[locale]);
   });
 
   it('repeats none of the lookups while the divider is dragged', () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
 import { duanyiByName } from '../../lib/duanyi';
 import { useT } from '../../localization/i18n';
+import { ichingGuaTypeLabel, ichingHexLabel, ichingTrigramLabel } from '../../localization/ichingLabels';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { RESIZE_DIVIDER_WIDTH, RESIZE_MIN_PANE, useResizableSplit } from '../ui/useResizableSplit';
@@ -34,8 +35,8 @@ export function trigramPickReducer(state: TrigramPickState, action: TrigramPickA
 
 const START: TrigramPickState = { upper: 0, lower: 0 };
 
-/** A prefix that ends in a letter takes a blank before the trigram name. */
-const prefixed = (prefix: string, name: string) => (/[A-Za-z]$/.test(prefix) ? `${prefix} ${name}` : `${prefix}${name}`);
+/** A one-character Han prefix (上乾) runs into the trigram name; a word (Above, 상괘) takes a blank. */
+const prefixed = (prefix: string, name: string) => (/\p{Script=Han}$/u.test(prefix) ? `${prefix}${name}` : `${prefix} ${name}`);
 
 function ResultCard({ hex }: { hex: iching.Hexagram }) {
   const t = useT();
@@ -45,11 +46,11 @@ function ResultCard({ hex }: { hex: iching.Hexagram }) {
     <View style={styles.card} testID="duanyi-result">
       <HexagramSymbol fullName={hex.fullName} size={64} color={colors.gold.primary} />
       <View style={styles.cardText}>
-        <Text style={styles.cardName} testID="duanyi-result-name">{hex.fullName}</Text>
+        <Text style={styles.cardName} testID="duanyi-result-name">{ichingHexLabel(hex.fullName)}</Text>
         <Text style={styles.cardMeta} testID="duanyi-result-trigrams">
-          {`${prefixed(t('ic2.upperShort'), upper?.name ?? '')} ${prefixed(t('ic2.lowerShort'), lower?.name ?? '')}`}
+          {`${prefixed(t('ic2.upperShort'), ichingTrigramLabel(upper?.name ?? ''))} ${prefixed(t('ic2.lowerShort'), ichingTrigramLabel(lower?.name ?? ''))}`}
         </Text>
-        <Text style={styles.cardMeta} testID="duanyi-result-meta">{`${hex.guaType} · ${t('ic2.shiYing', { shi: hex.shi, ying: hex.ying })}`}</Text>
+        <Text style={styles.cardMeta} testID="duanyi-result-meta">{`${ichingGuaTypeLabel(hex.guaType)} · ${t('ic2.shiYing', { shi: hex.shi, ying: hex.ying })}`}</Text>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../../localization/i18n';
 import { TrigramGlyph, TrigramRow } from './TrigramGlyph';
 
 const linesOf = (container: HTMLElement) =>
@@ -29,6 +30,7 @@ describe('TrigramGlyph', () => {
 
 describe('TrigramRow', () => {
   it('selects no cell for a value outside the table and reports presses, the selected cell included', () => {
+    setLocale('zh-CN');
     const onChange = vi.fn();
     const { rerender } = render(<TrigramRow title="上卦" value={8} onChange={onChange} testID="row" />);
     expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true')).toHaveLength(0);

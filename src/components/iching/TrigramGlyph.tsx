@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
+import { useLocale } from '../../localization/i18n';
+import { ichingTrigramWithImage } from '../../localization/ichingLabels';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 
 // The eight trigrams drawn as three element-coloured lines, and the picker row.
@@ -36,6 +38,7 @@ export function TrigramGlyph({ binary, element, width = 30 }: { binary: string; 
 
 /** A titled row of the eight trigrams; the caller holds the chosen index. */
 export function TrigramRow({ title, value, onChange, testID }: { title: string; value: number; onChange: (index: number) => void; testID?: string }) {
+  useLocale(); // the cell names follow the interface language
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.title}>{title}</Text>
@@ -52,7 +55,7 @@ export function TrigramRow({ title, value, onChange, testID }: { title: string; 
               style={[styles.cell, selected ? styles.cellSelected : styles.cellPlain]}
             >
               <TrigramGlyph binary={g.binary} element={g.element} />
-              <Text style={[styles.cellText, selected && styles.cellTextSelected]}>{`${g.name}${g.nature}`}</Text>
+              <Text style={[styles.cellText, selected && styles.cellTextSelected]}>{ichingTrigramWithImage(g.name, g.nature)}</Text>
             </Pressable>
           );
         })}
@@ -70,6 +73,6 @@ const styles = StyleSheet.create({
   cell: { width: '23.5%', minWidth: 108, minHeight: 72, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', gap: spacing[2] },
   cellPlain: { borderColor: colors.border.subtle, backgroundColor: colors.bg.primary },
   cellSelected: { borderColor: colors.gold.primary, backgroundColor: colors.gold.glow },
-  cellText: { color: colors.text.secondary, fontFamily: fontFamily.serif, fontSize: fontSize.sm },
+  cellText: { color: colors.text.secondary, fontFamily: fontFamily.serif, fontSize: fontSize.sm, textAlign: 'center' },
   cellTextSelected: { color: colors.gold.primary },
 });

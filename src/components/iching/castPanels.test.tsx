@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/i18n';
+import { loadLocales } from '../../test/locales';
 import { CoinThrow } from './CoinThrow';
 import { DaYanDivinationProcess } from './DaYanDivinationProcess';
 import { NumberDivination } from './NumberDivination';
 import { YaoStack } from './YaoStack';
 
+beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 beforeEach(() => {
   setLocale('zh-CN');
   vi.useFakeTimers();
@@ -45,6 +47,22 @@ describe('CoinThrow', () => {
     expect(screen.getByTestId('coin-row-1').querySelector('[data-testid="coin-line-solid"]')).not.toBeNull();
     expect(screen.getByTestId('coin-row-1').textContent).toContain('○');
     expect(random).toHaveBeenCalledTimes(8 * 3);
+  });
+
+  // The pill keeps the drawing's Chinese names; what a screen reader hears is in the reader's language.
+  it.each([
+    ['zh-CN', 0.7, '初爻：9，老阳（动爻）'],
+    ['en-US', 0.7, 'Line 1: 9, old yang, moving'],
+    ['en-US', 0.2, 'Line 1: 6, old yin, moving'],
+    ['ja-JP', 0.7, '初爻：9、老陽（動爻）'],
+    ['ko-KR', 0.7, '제1효: 9, 노양(동효)'],
+  ] as const)('announces the throw in %s', (locale, face, spoken) => {
+    setLocale(locale);
+    render(<CoinThrow onComplete={() => {}} random={() => face} />);
+    tap('coin-throw-button');
+    advance(800);
+    advance(120); // the live region speaks a moment after its text changes
+    expect(screen.getByTestId('coin-live').textContent).toBe(spoken);
   });
 
   it('hands over the six lines once, 600 ms after the sixth, first throw as line 1', () => {

@@ -45,10 +45,18 @@ describe('LingqianDetailContent', () => {
     ['a Qingzhen lot', qingzhen1, {}, true],
     ['its readings pane', qingzhen1, { supplementaryOnly: true, part: 'readings' as const }, true],
     ['its story pane, beside the readings that say it', qingzhen1, { supplementaryOnly: true, part: 'story' as const }, false],
-    ['a Guanyin lot', guanyin1, {}, false],
   ])('the composed line, or none, in %s', (_, sign, options, shown) => {
     render(<LingqianDetailContent sign={sign} {...options} />);
     expect(screen.queryByTestId('lingqian-composed-note')?.textContent ?? null).toBe(shown ? t('lq.qingzhenComposed') : null);
+  });
+
+  it.each([
+    ['in full', {}],
+    ['in its readings pane', { supplementaryOnly: true, part: 'readings' as const }],
+    ['in its story pane, which holds the added second allusion', { supplementaryOnly: true, part: 'story' as const }],
+  ])('says which parts of a Guanyin lot are this edition\'s, %s', (_, options) => {
+    render(<LingqianDetailContent sign={guanyin1} {...options} />);
+    expect(screen.getAllByTestId('lingqian-composed-note').map((n) => n.textContent)).toEqual([t('lq.guanyinComposed')]);
   });
 
   it('shows the palace of a Guanyin lot after the deck name', () => {

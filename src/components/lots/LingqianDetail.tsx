@@ -184,6 +184,10 @@ export function LingqianDetailContent({
         // Beside the readings, so a lot split over two panes says it once.
         <Text style={styles.composedNote} testID="lingqian-composed-note">{t('lq.qingzhenComposed')}</Text>
       ) : null}
+      {sign.deck === 'guanyin' ? (
+        // The received deck has the poem, the palace and one allusion's title; both panes of a split lot hold an added part.
+        <Text style={styles.composedNote} testID="lingqian-composed-note">{t('lq.guanyinComposed')}</Text>
+      ) : null}
     </View>
   );
 }

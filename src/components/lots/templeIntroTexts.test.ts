@@ -28,4 +28,11 @@ describe('the Qingzhen panel', () => {
     }
     for (const wrong of ['清净真如', '千余年', '天王殿', '大雄宝殿']) expect(text).not.toContain(wrong);
   });
+
+  // The record ties 二十四拜 only to the square's 24 solar-term pillars; it gives the custom no meaning.
+  it('says of 二十四拜 only what the record has', () => {
+    const text = textOf(QINGZHEN_TEMPLE_INTRO);
+    expect(text).toContain('二十四根节气柱');
+    expect(text).not.toContain('香会');
+  });
 });

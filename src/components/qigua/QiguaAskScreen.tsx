@@ -253,8 +253,9 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
           <View style={styles.header}>
             <Text style={styles.mark}>✦</Text>
             <View style={styles.headerText}>
-              <Text numberOfLines={1} style={styles.title} testID="qigua-title">{t(title)}</Text>
-              <Text numberOfLines={1} style={styles.sub}>{t(sub)}</Text>
+              {/* two lines each, so that a longer translation wraps instead of being cut */}
+              <Text numberOfLines={2} style={styles.title} testID="qigua-title">{t(title)}</Text>
+              <Text numberOfLines={2} style={styles.sub} testID="qigua-sub">{t(sub)}</Text>
             </View>
             {!embedded ? (profile ? (
               <ProfileHeaderSwitcher nameOnly profile={profile} profiles={profiles} onSelectProfile={(next) => useProfileStore.getState().setCurrent(next.id)} />

@@ -11,6 +11,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { selectStudyAvailable, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { DESKTOP_NAV_GROUPS, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
+import { FitText } from '../ui/FitText';
 
 // The sidebar's grouped destinations: collapsible groups, the items whose
 // feature condition holds, and the highlight of the current route.
@@ -80,9 +81,10 @@ const NavItemRow = memo(function NavItemRow({ item, active, label, badge }: { it
       dataSet={{ active: active ? '1' : '0' }}
     >
       <View style={[styles.dot, active && styles.dotActive]} />
-      <Text style={[styles.itemLabel, active && styles.itemLabelActive]} numberOfLines={1}>
+      {/* a long translated label shrinks to its row (the bold active form is wider) before it is cut */}
+      <FitText style={[styles.itemLabel, active && styles.itemLabelActive]} minScale={0.8}>
         {label}
-      </Text>
+      </FitText>
       {badge ? <Text style={[styles.badge, active && styles.badgeActive]}>{badge}</Text> : null}
       {item.arrow ? <Text style={styles.arrow}>›</Text> : null}
       {item.kind === 'web' ? <Text style={styles.arrow}>↗</Text> : null}

@@ -74,6 +74,16 @@ describe('consent and welcome', () => {
     expect(useUiQueue.getState().active).toBeNull();
   });
 
+  it('does not welcome the guest when the new account signed out before the welcome was due', () => {
+    vi.useFakeTimers();
+    localStorage.setItem('analytics_consent', 'declined');
+    act(() => setCurrentUser(NEW_USER));
+    render(<NewUserWelcomeModal />);
+    act(() => setCurrentUser(null));
+    act(() => { vi.advanceTimersByTime(800); });
+    expect(screen.queryByTestId('welcome-dialog')).toBeNull();
+  });
+
   it.each([
     ['granted', 1, 0],
     ['declined', 0, 0],

@@ -150,6 +150,8 @@ export function NewUserWelcomeModal() {
       const id = user.id;
       useTaskStore.getState().refresh().catch(() => undefined);
       timers.push(setTimeout(() => {
+        // a new account that signed out meanwhile is not welcomed to whoever uses the page next
+        if (getCurrentUser()?.id !== id) return;
         setUserId(id);
         setVisible(true);
       }, WELCOME_DELAY_MS));

@@ -1,16 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { almanac } from '../../../engine-core/src';
 import { dayRecordsOf } from '../../components/almanac/dayDetails';
-import { setLocale, type AppLocale } from '../i18n';
+import { setLocale, t, type AppLocale } from '../i18n';
 import { loadLocales } from '../../test/locales';
 import { LUNAR_CHS_MESSAGE_KEYS } from './lunarMessageKeys';
-import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO, lunarTermLabel, withLunarLang, yiJiAsPrinted } from './lunarTerms';
+import { ALMANAC_FILTERS } from '../../components/almanac/monthGrid';
+import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO, lunarTermLabel, yiJiAsPrinted } from './lunarTerms';
 
 beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 afterEach(() => setLocale('zh-CN'));
 
-// Activities, gods and sha, day officers and mansions: what the almanac lists for a day.
-const ALMANAC_KEYS = LUNAR_CHS_MESSAGE_KEYS.filter((key) => /^(yj|sn|zx|xx)\./.test(key));
+// Every library word the almanac shows for a day: activities, gods and sha, day officers, mansions, solar terms,
+// moon phases, the day god's path and luck, directions, zodiac animals, stems and branches.
+const ALMANAC_KEYS = LUNAR_CHS_MESSAGE_KEYS.filter((key) => /^(yj|sn|zx|xx|jq|yx|ps|sx|tg|dz)\.|^s\.(none|huangDao|heiDao|goodLuck|badLuck)$/.test(key));
 const HAN = /\p{Script=Han}/u;
 const englishOf = (key: string) => LUNAR_EN_ALMANAC[key] ?? LUNAR_EN_EXTRA[key];
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
@@ -30,13 +31,23 @@ describe('the almanac terms', () => {
   // two years from 2020, a quarter of them per case: each case is sized to stay well inside the test's limit on a busy machine
   it.each([0, 183, 366, 549])('are all the library shows in English, day after day and hour after hour, from day %i of 2020 for 183 days', (first) => {
     setLocale('en-US');
-    const reviewed = new Set([...ALMANAC_KEYS.map(englishOf), withLunarLang(() => almanac.getDayInfo(at(1986, 4, 13)).ji[0])]);
+    const english = ALMANAC_KEYS.map(englishOf);
+    const stems = ALMANAC_KEYS.filter((key) => key.startsWith('tg.')).map(englishOf);
+    const branches = ALMANAC_KEYS.filter((key) => key.startsWith('dz.')).map(englishOf);
+    const reviewed = new Set([...english, ...stems.flatMap((stem) => branches.map((branch) => stem + branch)), t('alm.avoidAll'), t('alm.avoidRest')]);
+    // a clash reads "(pillar)animal"
+    const clash = (text: string) => /^\((\w+)\)(\w+)$/.exec(text)?.slice(1) ?? [text];
     const unreviewed = new Set<string>();
     for (let day = first; day < first + 183; day += 1) {
-      const info = withLunarLang(() => almanac.getDayInfo(new Date(2020, 0, 1 + day, 12), { includeTimes: day < 30 }));
-      const words = [...info.yi, ...info.ji, ...info.jiShen, ...info.xiongSha, info.tianShen, info.zhiXing, info.xingXiu,
-        ...info.times.flatMap((hour) => [...hour.yi, ...hour.ji, hour.tianShen])];
-      for (const word of words) if (!reviewed.has(word)) unreviewed.add(word);
+      const info = dayRecordsOf(new Date(2020, 0, 1 + day, 12), 'en-US')?.info;
+      if (!info) throw new Error(`no record for day ${day}`);
+      const hours = day < 30 ? info.times : [];
+      const words = [...info.yi, ...info.ji, ...info.jiShen, ...info.xiongSha, info.tianShen, info.tianShenType, info.tianShenLuck,
+        info.zhiXing, info.xingXiu, info.xingXiuLuck, info.yueXiang, info.prevJieQi, info.currentJieQi ?? '', info.nextJieQi,
+        info.animal, info.posXi, info.posFu, info.posCai, info.posYangGui, info.posYinGui, info.sha, ...clash(info.chong),
+        info.yearGanZhi, info.monthGanZhi, info.dayGanZhi,
+        ...hours.flatMap((hour) => [...hour.yi, ...hour.ji, hour.tianShen, hour.tianShenLuck, hour.sha, hour.ganZhi, ...clash(hour.chongDesc)])];
+      for (const word of words) if (word && !reviewed.has(word)) unreviewed.add(word);
     }
     expect([...unreviewed]).toEqual([]);
   });
@@ -59,6 +70,12 @@ describe('the almanac terms', () => {
     ['安香', 'Installing the altar'],
     ['谢土', 'Thanking the Earth God'],
     ['朱雀', 'Vermilion Bird'],
+    ['玄武', 'Black Tortoise'],
+    ['元武', 'Black Tortoise'],
+    ['立春', 'Start of Spring'],
+    ['惊蛰', 'Awakening of Insects'],
+    ['清明', 'Pure Brightness'],
+    ['晦', 'Dark Moon'],
     ['毕', 'Net'],
     ['执', 'Initiate'],
   ])('%s reads %s in English', (term, english) => {
@@ -98,7 +115,8 @@ describe('the empty-day forms', () => {
     ['zh-CN', ['诸事不宜'], ['无'], ['诸事不宜'], ['诸事不宜']],
     ['zh-CN', ['祭祀'], ['无'], ['祭祀'], ['无']],
     ['en-US', ['Nothing suitable'], ['None'], ['Nothing suitable'], ['All undertakings']],
-    ['en-US', ['Demolishing a house', 'Nothing else'], ['Nothing suitable'], ['Demolishing a house', 'Nothing else'], ['All undertakings']],
+    ['en-US', ['Demolishing a house', 'Nothing else'], ['Nothing suitable'], ['Demolishing a house', 'Nothing else'], ['Everything else']],
+    ['ja-JP', ['祭祀', '他の事は控える'], ['万事に不向き'], ['祭祀', '他の事は控える'], ['その他の万事']],
     ['en-US', ['Nothing else'], ['Visiting the sick'], ['Nothing suitable'], ['Visiting the sick']],
     ['ja-JP', ['他の事は控える'], ['無'], ['万事に不向き'], ['万事']],
     ['ko-KR', ['만사 불리'], ['없음'], ['만사 불리'], ['모든 일']],
@@ -110,10 +128,19 @@ describe('the empty-day forms', () => {
   it.each([
     [at(1986, 4, 13), ['Nothing suitable'], ['All undertakings']],
     [at(1981, 10, 4), ['Nothing suitable'], ['Visiting the sick']],
+    [at(2000, 1, 1), ['Demolishing a house', 'Knocking down walls', 'Sacrifices', 'Ritual bathing', 'Nothing else'], ['Everything else']],
   ])('reads the day of %s as almanacs print it', (date, yi, ji) => {
     setLocale('en-US');
     const info = dayRecordsOf(date, 'en-US')?.info;
     expect([info?.yi, info?.ji]).toEqual([yi, ji]);
     for (const hour of info?.times ?? []) expect(hour.ji).not.toContain('Nothing suitable');
+  });
+});
+
+describe('the month view\'s activity filters', () => {
+  it.each(['en-US', 'ja-JP', 'ko-KR'] as const)('in %s use the words of the day list', (locale) => {
+    setLocale(locale);
+    const activities = ALMANAC_FILTERS.filter((f) => !f.key.startsWith('__'));
+    expect(activities.map((f) => t(f.labelKey))).toEqual(activities.map((f) => lunarTermLabel(f.key)));
   });
 });

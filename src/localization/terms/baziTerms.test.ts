@@ -23,7 +23,7 @@ describe('Bazi term labels', () => {
     ['六冲日支', 'en-US', 'Six Clash · Day Branch'],
     ['六冲', 'en-US', 'Six Clash'],
     ['天干五合时干', 'en-US', 'Stem Combination · Hour Stem'],
-    ['六冲时干', 'ja-JP', '六冲・時干'],
+    ['六冲时干', 'ja-JP', '六沖・時干'],
     ['相刑年支', 'ko-KR', '상형 · 연지'],
     ['六害月干', 'ko-KR', '육해 · 월간'],
     ['六冲日支时支', 'en-US', '六冲日支时支'],

@@ -92,9 +92,9 @@ describe('lunar term labels', () => {
   it('follow the locale, not a cache made for another one', () => {
     expect(inLocale('ko-KR', () => lunarTermLabel('立春'))).toBe('입춘');
     expect(inLocale('ja-JP', () => [lunarTermLabel('立春'), lunarTermLabel('惊蛰')])).toEqual(['立春', '啓蟄']);
-    expect(inLocale('en-US', () => lunarTermLabel('惊蛰'))).toBe('Awakening from Hibernation');
+    expect(inLocale('en-US', () => lunarTermLabel('惊蛰'))).toBe('Awakening of Insects');
     expect(inLocale('zh-CN', () => lunarTermLabel('惊蛰'))).toBe('惊蛰');
-    expect(inLocale('en-US', () => lunarTermLabel('惊蛰'))).toBe('Awakening from Hibernation');
+    expect(inLocale('en-US', () => lunarTermLabel('惊蛰'))).toBe('Awakening of Insects');
   });
 
   it('use the extra and added English where the library has none', () => {
@@ -153,7 +153,7 @@ describe('withLunarLang', () => {
   const solarTerm = () => Solar.fromYmd(2024, 3, 5).getLunar().getJieQi();
 
   it('computes in the interface language and puts the library back to Chinese', () => {
-    expect(inLocale('en-US', () => withLunarLang(solarTerm))).toBe('Awakening from Hibernation');
+    expect(inLocale('en-US', () => withLunarLang(solarTerm))).toBe('Awakening of Insects');
     expect(inLocale('ja-JP', () => withLunarLang(solarTerm))).toBe('啓蟄');
     expect(inLocale('ko-KR', () => withLunarLang(solarTerm))).toBe('경칩');
     expect(I18n.getLanguage()).toBe('chs');
@@ -163,7 +163,7 @@ describe('withLunarLang', () => {
   it('switches once for a batch of nested calls', () => {
     setLocale('en-US');
     const terms = withLunarLang(() => [withLunarLang(solarTerm), I18n.getLanguage(), withLunarLang(solarTerm)]);
-    expect(terms).toEqual(['Awakening from Hibernation', 'en', 'Awakening from Hibernation']);
+    expect(terms).toEqual(['Awakening of Insects', 'en', 'Awakening of Insects']);
     expect(I18n.getLanguage()).toBe('chs');
   });
 

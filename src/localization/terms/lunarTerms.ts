@@ -171,15 +171,17 @@ export function isNothingSuitable(text: string): boolean {
  * nothing as 宜 诸事不宜 / 忌 无, and leaves 宜 with 馀事勿取 ("nothing else") alone
  * when it has nothing to name; read literally both contradict themselves, and an
  * unsuitable list's 诸事不宜 reads in English as "avoid: nothing suitable", the
- * opposite of what it means. The unsuitable side then names everything instead.
+ * opposite of what it means. The unsuitable side then names everything instead,
+ * or everything else when the suitable side names what the day is fit for.
  */
 export function yiJiAsPrinted(yi: readonly string[], ji: readonly string[]): { yi: string[]; ji: string[] } {
   const onlyTheRest = yi.length === 1 && isWord('yj.yuShi', yi[0]);
   const fitForNothing = onlyTheRest || (yi.length === 1 && isNothingSuitable(yi[0]));
-  const everything = t('alm.avoidAll');
+  const namesSome = !fitForNothing && yi.some((word) => !isWord('yj.yuShi', word) && !isNothingSuitable(word) && !isWord('s.none', word));
+  const everything = t(namesSome ? 'alm.avoidRest' : 'alm.avoidAll');
   const shownJi = ji.map((word) => (isNothingSuitable(word) ? everything : word));
   return {
     yi: onlyTheRest ? [tableOf(lunarLanguageOf(getLocale())).get('yj.zhuShi') ?? yi[0]] : [...yi],
-    ji: fitForNothing && shownJi.every((word) => isWord('s.none', word)) ? [everything] : shownJi,
+    ji: fitForNothing && shownJi.every((word) => isWord('s.none', word)) ? [t('alm.avoidAll')] : shownJi,
   };
 }

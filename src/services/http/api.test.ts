@@ -23,7 +23,7 @@ async function loadClient(base: string) {
     import('../familyWrites'),
     import('./apiCredentials'),
   ]);
-  return { ...client, ...epoch, ...consent, ...i18n, ...family, takeSession: credentials.takeSession };
+  return { ...client, ...epoch, ...consent, ...i18n, ...family, takeSession: credentials.takeSession, captureAuthCredentials: credentials.captureAuthCredentials };
 }
 
 type Client = Awaited<ReturnType<typeof loadClient>>;
@@ -156,6 +156,21 @@ describe('token refresh', () => {
     c.bumpAuthEpoch();
     await expect(session.check()).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
     expect(session.isCurrent()).toBe(false);
+  });
+
+  it('captures the credentials of an epoch as a check: a refreshed token passes, another token or a later epoch fails', async () => {
+    const { access } = signIn();
+    const epoch = c.getAuthEpoch();
+    const check = await c.captureAuthCredentials();
+    auth.expire(access);
+    await c.api.get('/v1/me');
+    expect(refreshRequests()).toHaveLength(1);
+    await expect(check()).resolves.toBeUndefined();
+    // another account's token in the same epoch (another window signed in)
+    page.secure.set('auth_token', auth.issue('u2').access);
+    await expect(check()).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
+    c.bumpAuthEpoch();
+    await expect(c.captureAuthCredentials(epoch)).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
   });
 
   it('keeps the old refresh token when the reply carries none', async () => {

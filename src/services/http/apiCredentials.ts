@@ -123,3 +123,17 @@ export function takeSession(epoch: number = getAuthEpoch()): SessionHandle {
     },
   };
 }
+
+/**
+ * The credentials of a session as a check, for a long operation that calls it
+ * after each of its waits: `from` is an epoch (by default the current one),
+ * whose stored token is read now, or the handle of a flow that has one. The
+ * capture itself fails with "SESSION_CHANGED" when the session is gone
+ * already; the check fails so once the epoch has moved or the stored token is
+ * no longer this session's (a token refreshed within the epoch still passes).
+ */
+export async function captureAuthCredentials(from: number | SessionHandle = getAuthEpoch()): Promise<() => Promise<void>> {
+  const session = typeof from === 'number' ? takeSession(from) : from;
+  await session.check();
+  return () => session.check();
+}

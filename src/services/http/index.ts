@@ -4,7 +4,7 @@
 // the error every call fails with. Reached through this index only; the session builds on it.
 
 export { api, API_BASE, API_ENV_LABEL } from './api';
-export { isAuthCredentialCurrent, readAccessToken, type SessionHandle, storeToken, takeSession, TokenNotKeptError } from './apiCredentials';
+export { captureAuthCredentials, isAuthCredentialCurrent, readAccessToken, type SessionHandle, storeToken, takeSession, TokenNotKeptError } from './apiCredentials';
 export { ApiError, isFamilyMemberNotFound, isSessionChanged, sessionChangedError } from './apiError';
 export { bumpAuthEpoch, getAccessTokenMirror, getAuthEpoch, getAuthStateUser, isAuthEpochCurrent, MIRROR_NONE, MIRROR_UNKNOWN, mirrorOf, setAccessTokenMirror, setAuthStateUser, withAuthStorageLock } from './authEpoch';
 export { type AuthUser } from './authUser';

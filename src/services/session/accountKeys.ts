@@ -18,8 +18,12 @@ export function accountKey(key: string): string {
   return `${key}:${owner()}`;
 }
 
-/** Whether the one-key form left from before belongs to whoever is signed in now (unmarked data is nobody else's yet). */
-function earlierFormIsOwn(): boolean {
+/**
+ * Whether the data the device keeps under one key for everybody (and the
+ * one-key form left from before) belongs to whoever is signed in now, by the
+ * owner marker: unmarked data is nobody else's yet.
+ */
+export function deviceDataIsOwn(): boolean {
   const marker = readOwnerMarker();
   return marker === null || marker === (getAuthStateUser()?.id || 'guest');
 }
@@ -28,7 +32,7 @@ function earlierFormIsOwn(): boolean {
 export function readAccountJSON<T>(key: string): T | undefined {
   const own = storage.getJSON<T>(accountKey(key));
   if (own !== undefined) return own;
-  return earlierFormIsOwn() ? storage.getJSON<T>(key) : undefined;
+  return deviceDataIsOwn() ? storage.getJSON<T>(key) : undefined;
 }
 
 /** Stores the account's JSON under its own key; the earlier one-key form goes. False when the storage refused it. */

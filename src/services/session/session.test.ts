@@ -412,6 +412,49 @@ describe('sign-out and deletion', () => {
     }
   });
 
+  it('drops the cloud profiles from the screen at the announcement, and a wipe still waiting when the next account signs in leaves that account\'s profiles', async () => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    const { useProfileStore } = await import('../../stores/profileStore');
+    page.local.setItem('profiles_v1', JSON.stringify([
+      { id: 'server_1', remoteId: 1, name: '甲成员', birthDatetime: '1990-01-01T08:00:00+08:00' },
+      { id: 'p_1', name: '本机', birthDatetime: '1991-01-01T08:00:00+08:00' },
+    ]));
+    useProfileStore.getState().hydrate();
+    const names = () => useProfileStore.getState().profiles.map((p) => p.name);
+    const { registerSignOutClear } = await import('./signOutClears');
+    // a clear of the old account that is still under way when the next one signs in (once: later wipes pass it at once)
+    let finish = () => undefined as void;
+    let runs = 0;
+    const unregister = registerSignOutClear('account', () => (runs++ > 0 ? undefined : new Promise<void>((ok) => { finish = ok; })));
+    const atAnnouncement: string[][] = [];
+    const stop = s.subscribeAuth((u) => { if (u === null) atAnnouncement.push(names()); });
+    try {
+      const signingOut = s.logout();
+      await vi.waitFor(() => expect(atAnnouncement).toEqual([['本机']]));
+
+      answer = (c) => (c.path === '/v1/auth/login'
+        ? { status: 200, body: { access_token: jwt('8'), user: { id: 8, email: 'b@b.c' } } }
+        : { status: 200, body: {} });
+      await s.loginWithEmail('b@b.c', '123456', true);
+      expect(s.getCurrentUser()?.id).toBe('8');
+      // the next account's profile arrives, as its sync would bring it
+      const next = [...useProfileStore.getState().profiles, { id: 'server_2', remoteId: 2, name: '乙成员', birthDatetime: '1992-01-01T08:00:00+08:00' }];
+      useProfileStore.setState({ profiles: next as never });
+      page.local.setItem('profiles_v1', JSON.stringify(next));
+
+      finish();
+      await signingOut;
+      expect(names()).toEqual(['本机', '乙成员']);
+      expect(JSON.parse(page.local.getItem('profiles_v1') ?? '[]').map((p: { id: string }) => p.id)).toEqual(['p_1', 'server_2']);
+      expect(page.local.getItem('account_data_owner_v1')).toBe('8');
+    } finally {
+      stop();
+      unregister();
+    }
+  });
+
   it('leaves nothing of the account: group names and order, former names, I Ching questions, shared-chart codes and aliases', async () => {
     storeSession('7');
     answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
@@ -454,6 +497,38 @@ describe('sign-out and deletion', () => {
     await s.bootstrapAuth();
     expect(loadProfileGroupNames()).toEqual(['张秘密家']);
     expect(readRenameLog('server_901').map((e) => e.from)).toEqual(['张秘密旧名']);
+  });
+
+  it('after a session the service revoked, a guest reads none of the account\'s asks, chats or AI history; what the guest adds is stored beside them, and the same account finds all again', async () => {
+    storeSession('7');
+    page.local.setItem('ask_records_v1', JSON.stringify([{ id: 'q_1', kind: 'qigua', question: '张秘密会复婚吗', messages: [], starred: false }]));
+    page.local.setItem('chat_sessions_v1', JSON.stringify({ k: { at: 1, messages: [{ id: 'u_1', role: 'user', content: '张秘密的财运' }] } }));
+    page.local.setItem('analysis_history_v1', JSON.stringify([{ id: 'a_1', title: '张秘密 · 八字综合', body: '……', createdAt: '', starred: false }]));
+    const [{ useAskRecordsStore }, { useChatSessionsStore }] = await Promise.all([
+      import('../../stores/askRecordsStore'), import('../../stores/chatSessionsStore'),
+    ]);
+    const shown = () => ({
+      asks: useAskRecordsStore.getState().records.map((r) => r.id),
+      chats: Object.keys(useChatSessionsStore.getState().sessions),
+      history: s.history.useAnalysisHistoryStore.getState().records.map((r) => r.id),
+    });
+    answer = () => ({ status: 401, body: { message: 'revoked' } });
+    await s.bootstrapAuth();
+    expect(s.getCurrentUser()).toBeNull();
+    expect(page.local.getItem('account_data_owner_v1')).toBe('7');
+    s.history.useAnalysisHistoryStore.getState().hydrate();
+    expect(shown()).toEqual({ asks: [], chats: [], history: [] });
+
+    // the guest casts: the account's record stays under it
+    const cast = useAskRecordsStore.getState().add({ kind: 'qigua', question: '明天会下雨吗' });
+    expect(JSON.parse(page.local.getItem('ask_records_v1') ?? '[]').map((r: { id: string }) => r.id)).toEqual([cast, 'q_1']);
+    expect(shown().asks).toEqual([cast]);
+
+    page.secure.set('auth_token', jwt('7', 'again'));
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    expect(s.getCurrentUser()?.id).toBe('7');
+    expect(shown()).toEqual({ asks: [cast, 'q_1'], chats: ['k'], history: ['a_1'] });
   });
 
   it('deletes only when the service accepts, with the fixed phrase', async () => {

@@ -22,9 +22,15 @@ import type { AuthUser } from '../http';
 /** How long one step of a clear may take before the sign-out goes on without it. */
 export const CLEAR_STEP_LIMIT_MS = 3000;
 
-/** Runs the registered clears of `kind` in turn; one that fails or hangs skips only itself. */
-async function runClears(kind: SignOutClearKind): Promise<void> {
+/**
+ * Runs the registered clears of `kind` in turn; one that fails or hangs skips
+ * only itself. Stops once the session has moved on from `epoch` (a sign-in
+ * after this sign-out owns the data now), checked before each clear and after
+ * each one it waited for; false when it stopped.
+ */
+async function runClears(kind: SignOutClearKind, epoch: number): Promise<boolean> {
   for (const clear of signOutClearsOf(kind)) {
+    if (!isAuthEpochCurrent(epoch)) return false;
     let result: unknown;
     try {
       result = clear();
@@ -35,24 +41,22 @@ async function runClears(kind: SignOutClearKind): Promise<void> {
       await settleWithin(result as PromiseLike<unknown>, CLEAR_STEP_LIMIT_MS);
     }
   }
+  return isAuthEpochCurrent(epoch);
 }
 
-/** Session-cache clear: the cached user, the login traces, the wallet, the per-session caches. */
-export async function clearSessionCache(keepLogin = false): Promise<void> {
+/** Session-cache clear: the cached user, the login traces, the wallet, the per-session caches; none once `epoch` has passed. */
+export async function clearSessionCache(keepLogin = false, epoch = getAuthEpoch()): Promise<void> {
+  if (!isAuthEpochCurrent(epoch)) return;
   storage.remove(AUTH_LAST_USER_STORAGE_KEY);
   if (!keepLogin) {
     storage.remove(StorageKeys.LAST_LOGIN_METHOD);
     clearSpaAuthCache();
   }
-  await runClears('session');
+  await runClears('session', epoch);
 }
 
-/** Drops the account's profiles; read from storage when the profile store was never loaded. */
-export async function dropCloudProfiles(): Promise<void> {
-  if (signOutClearsOf('cloudProfiles').length > 0) {
-    await runClears('cloudProfiles');
-    return;
-  }
+/** The account's profiles as stored: whatever the profile store could not drop, or all when it never loaded. */
+function dropStoredCloudProfiles(): void {
   const stored = storage.getJSON<unknown>(StorageKeys.PROFILES);
   if (!Array.isArray(stored)) return;
   const own = stored.filter((item) => {
@@ -61,6 +65,11 @@ export async function dropCloudProfiles(): Promise<void> {
     return typeof profile.id === 'string' && !isCloudProfile(profile);
   });
   if (own.length !== stored.length) storage.setJSON(StorageKeys.PROFILES, own);
+}
+
+/** Drops the account's profiles from the screen and from storage, unless the session has moved on from `epoch`. */
+export async function dropCloudProfiles(epoch = getAuthEpoch()): Promise<void> {
+  if (await runClears('cloudProfiles', epoch)) dropStoredCloudProfiles();
 }
 
 // The account's records, stored under fixed keys or per account ("…:u<id>", a guest's own stay).
@@ -82,21 +91,29 @@ const ACCOUNT_DATA_PREFIXES: readonly string[] = [
   'orvane_velmor_codes_v1:u',
   'orvane_velmor_alias_v1:u',
   'fp_reverse_draft_v1',
+  // copies of the account's records that a page which could not draw them set aside
+  'analysis_history_v1_unreadable',
+  'ask_records_v1_unreadable',
+  `${StorageKeys.CHAT_SESSIONS}_unreadable`,
 ];
 
 /**
- * Account-data clear: caches, drafts, histories, ask records, chats, group
- * names and their order, members' former names, I Ching questions,
- * shared-chart codes and aliases, cloud profiles. The removals come first: on
- * a full storage they free the space that the one write (the profile list
- * without its cloud profiles) needs.
+ * Account-data clear: cloud profiles, caches, drafts, histories, ask records,
+ * chats, group names and their order, members' former names, I Ching
+ * questions, shared-chart codes and aliases. The cloud profiles leave the
+ * screen first. The removals come next: on a full storage they free the space
+ * that the stored list without its cloud profiles needs, written again at the
+ * end when it was refused. Between the steps, and after each clear it waited
+ * for, it stops once the session has moved on from `epoch`: what the device
+ * holds is then the next account's.
  */
-export async function clearAccountData(): Promise<void> {
+export async function clearAccountData(epoch = getAuthEpoch()): Promise<void> {
+  if (!(await runClears('cloudProfiles', epoch))) return;
   for (const key of ACCOUNT_DATA_KEYS) storage.remove(key);
   for (const prefix of ACCOUNT_DATA_PREFIXES) storage.removeByPrefix(prefix);
   for (const key of ACCOUNT_RECORD_KEYS) clearAccountRecords(key);
-  await runClears('account');
-  await dropCloudProfiles();
+  if (!(await runClears('account', epoch))) return;
+  dropStoredCloudProfiles();
 }
 
 /** True when the wipe took: no account data is left and the data is the guest's. A refused write can leave some behind. */
@@ -104,20 +121,23 @@ function wipeTook(): boolean {
   return !hasAccountLikeData() && readOwnerMarker() === 'guest';
 }
 
-/** Full wipe; true when nothing of the old owner is left on the device. */
-export async function fullWipe(): Promise<boolean> {
-  await clearSessionCache(false);
-  await clearAccountData();
-  writeOwnerMarker('guest');
+/** Full wipe, or with `keepLogin` the restore wipe (the login traces stay); true when nothing of the old owner is left. */
+async function wipe(keepLogin: boolean): Promise<boolean> {
+  const epoch = getAuthEpoch();
+  await clearSessionCache(keepLogin, epoch);
+  await clearAccountData(epoch);
+  if (isAuthEpochCurrent(epoch)) writeOwnerMarker('guest');
   return wipeTook();
 }
 
+/** Full wipe; true when nothing of the old owner is left on the device. */
+export function fullWipe(): Promise<boolean> {
+  return wipe(false);
+}
+
 /** Restore wipe (the login traces stay); true when nothing of the old owner is left. */
-export async function restoreWipe(): Promise<boolean> {
-  await clearSessionCache(true);
-  await clearAccountData();
-  writeOwnerMarker('guest');
-  return wipeTook();
+export function restoreWipe(): Promise<boolean> {
+  return wipe(true);
 }
 
 /** True when adopting `user` requires wiping what the device holds. */
@@ -147,12 +167,18 @@ export async function forgetTokens(): Promise<void> {
   setAccessTokenMirror(MIRROR_NONE);
 }
 
-/** Ends the signed-in state and announces it: the storage part of every sign-out, run under the lock. */
+/**
+ * Ends the signed-in state and announces it: the storage part of every
+ * sign-out, run under the lock. The account's profiles leave the screen
+ * before the announcement; the wipe after it only makes sure of them.
+ */
 export function endSignedInState(): void {
   storage.remove(AUTH_LAST_USER_STORAGE_KEY);
   setCurrentUser(null);
   setVerified(false);
   setResolution('guest');
+  // the store's own clear is synchronous and has run when this call returns; nothing here waits for one that is not
+  void dropCloudProfiles(getAuthEpoch());
   resetIdentity();
   notifyAuth(null);
 }
@@ -163,10 +189,8 @@ export function endSignedInState(): void {
  * about the data). The marker says "guest" only when the whole wipe ran.
  */
 export async function wipeAfterSignOut(epoch: number): Promise<void> {
-  if (!isAuthEpochCurrent(epoch)) return;
-  await clearSessionCache(false);
-  if (!isAuthEpochCurrent(epoch)) return;
-  await clearAccountData();
+  await clearSessionCache(false, epoch);
+  await clearAccountData(epoch);
   if (isAuthEpochCurrent(epoch)) writeOwnerMarker('guest');
 }
 
@@ -190,9 +214,7 @@ export async function rejectionSignOut(token: string | null, epoch: number): Pro
  * window. The account's other local data stays under its marker.
  */
 export async function clearAfterRejection(epoch: number): Promise<void> {
-  if (isAuthEpochCurrent(epoch)) {
-    await clearSessionCache(false);
-    if (isAuthEpochCurrent(epoch)) await dropCloudProfiles();
-  }
+  await clearSessionCache(false, epoch);
+  await dropCloudProfiles(epoch);
   await forgetDesktopHostedLogin();
 }

@@ -161,6 +161,18 @@ describe('centre info, summary and chart text', () => {
     expect(buildProfileSummary(profile, readBirthMoment(birth), CURRENT).lunarBaziLine).toBe('一九九〇年四月廿三 · 庚午 辛巳 壬午 甲辰');
   });
 
+  // 1990-07-01 is day 9 of the leap fifth month of 1990
+  it.each([
+    ['en-US', '1990, leap month 5, day 9', '2026, month 2, day 29'],
+    ['ko-KR', '1990년 윤5월 9일', '2026년 2월 29일'],
+  ] as const)('writes the lunar dates in %s words, the leap month named', (locale, birthLunar, activeLunar) => {
+    Object.assign(FOREIGN_DICTS, { 'en-US': enUS, 'ko-KR': koKR });
+    setLocale(locale);
+    const leapChart = computeZiweiChart('1990-07-01T08:30', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const at = buildZiweiCenterInfo({ profile, chart: leapChart, birth: readBirthMoment('1990-07-01T08:30'), baziOptions: CURRENT, targetDate: '2026-04-16T10:00:00' });
+    expect([at.birthLunarDate, at.activeLunarDate]).toEqual([birthLunar, activeLunar]);
+  });
+
   it('copies a shared chart under the placeholder name, never the stored one', () => {
     const shared = { id: 'velmor_AB12CD', name: '李四', gender: '男' as const };
     const text = formatZiweiCenterClipboardText({ info, chart, profile: shared, chartType: 'feixing', horoscopeMode: 'natal' });

@@ -227,7 +227,8 @@ const NUMERIC_LUNAR_LOCALES = new Set(['en-US', 'ko-KR']);
 
 function numericLunarDate(l: LunarDay | null): string | null {
   if (!l || !NUMERIC_LUNAR_LOCALES.has(getLocale())) return null;
-  return t('zw.lunarDateValue', { y: l.year, m: lunarMonthNumberText(l.month, l.isLeap), d: l.day });
+  // the leap month is worded with the date, so that English reads "1990, leap month 5, day 9"
+  return t(l.isLeap ? 'zw.lunarLeapDateValue' : 'zw.lunarDateValue', { y: l.year, m: Math.abs(l.month), d: l.day });
 }
 
 function activeLunarText(date: string): string {
