@@ -9,13 +9,16 @@ import { storedProfile } from '../testSupport/fixtures/records';
 import { startStandIn, type StandIn } from '../testSupport/standIn/server';
 import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
 
-// axe-core over the screens in two locales, in the states a user opens them
+// axe-core over the screens in three locales, in the states a user opens them
 // into (popovers, sheets and dialogs open, the casting and lot flows, signed-in
-// screens): no critical or serious violation of its default rules (WCAG 2.x A
-// and AA, and best practice). Colour contrast is counted but not held against
-// a screen: the palette's pairs are the design's own, and most of the app's
-// text sits on layered backgrounds that axe cannot judge. Each state also has
-// exactly one first-level heading, and it names the screen, not the brand.
+// screens, an answer on its way): no critical or serious violation of its
+// default rules (WCAG 2.x A and AA, and best practice). Colour contrast is
+// counted but not held against a screen: the palette's pairs are the design's
+// own, and most of the app's text sits on layered backgrounds that axe cannot
+// judge. WCAG 2.2's target size is counted too: the chart's cells draw their
+// ages, stems and names small by design, each inside the cell's one press
+// target. Each state also has exactly one first-level heading, and it names
+// the screen, not the brand.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const EMAIL = 'axe@example.com';
@@ -32,6 +35,7 @@ beforeAll(async () => {
   service.session.accounts.set(EMAIL, { id: USER_ID, email: EMAIL, created_at: '2025-01-01T00:00:00Z' });
   service.books.config = { ...service.books.config, books_v2: true, free_enabled: true };
   service.books.shelf = { ...service.books.shelf, quota: { annual_2027: { free_left: 1 }, life: { free_left: 1 } } };
+  service.aiCatalog.providers = { providers: [{ id: 1, code: 'p1', name: 'Master Li', pointsTier: 'normal', defaultModel: 'm-1' }] };
 });
 afterAll(async () => {
   await app?.close();
@@ -61,11 +65,16 @@ const then = (...steps: ((page: Page) => Promise<void>)[]) => async (page: Page)
 
 /** The I Ching question dialog of a tile, answered and prayed through. */
 const castFrom = (tile: string) => async (page: Page) => {
+  await prayFrom(tile)(page);
+  await page.clock.fastForward(15_500);
+};
+
+/** The I Ching question dialog of a tile answered, and its prayer begun. */
+const prayFrom = (tile: string) => async (page: Page) => {
   await page.getByTestId(tile).click();
   await page.getByTestId('iching-ask-input').fill('问工作');
   await page.getByTestId('iching-ask-start').click();
   await page.getByTestId('prayer-count').waitFor();
-  await page.clock.fastForward(15_500);
 };
 
 /** The first Guanyin lot drawn on the ask screen, past its prayer. */
@@ -105,10 +114,13 @@ const SCREENS: readonly Screen[] = [
       await press('profile-month-m5', 'profile-day-d17', 'profile-time-h14', 'profile-time-m30', 'profile-time-ok')(page);
     },
   },
+  { name: 'profile-form-four-pillars', path: '/profile-add', ready: then(press('profile-mode-sizhu'), byId('fp-picker')) },
   { name: 'home-with-profile', path: '/', ready: byId('home-screen') },
+  { name: 'home-master-menu', path: '/', ready: then(byId('home-screen'), press('master-chip'), byId('master-menu')) },
   { name: 'home-preset-tray', path: '/', ready: then(byId('home-screen'), press('preset-tray-toggle')) },
   { name: 'ziwei', path: '/ziwei', ready: byId('ziwei-web-parity-chart') },
   { name: 'ziwei-palace', path: '/ziwei', ready: then(byId('ziwei-web-parity-chart'), press('ziwei-palace-3')) },
+  { name: 'ziwei-palace-annual', path: '/ziwei', ready: then(byId('ziwei-web-parity-chart'), press('ziwei-palace-3', 'more-tab-annual')) },
   { name: 'ziwei-compare', path: '/ziwei?inspector=compare', ready: byId('ziwei-web-parity-chart') },
   { name: 'ziwei-compare-new-profile', path: '/tools/compare', ready: then(press('cp-new-profile'), byId('profile-form')) },
   { name: 'ziwei-guide', path: '/ziwei?inspector=guide', ready: byId('ziwei-web-parity-chart') },
@@ -118,6 +130,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'iching', path: '/tools/iching', ready: byId('iching-right') },
   { name: 'iching-cast-dialog', path: '/tools/iching', ready: press('iching-tile-number') },
   { name: 'iching-manual', path: '/tools/iching', ready: press('iching-tile-manual') },
+  { name: 'iching-prayer', path: '/tools/iching', clock: true, ready: prayFrom('iching-tile-coin') },
   { name: 'iching-coin', path: '/tools/iching', clock: true, ready: then(castFrom('iching-tile-coin'), byId('coin-throw-button')) },
   {
     name: 'iching-result', path: '/tools/iching', clock: true, ready: async (page) => {
@@ -169,9 +182,29 @@ const SIGNED_IN: readonly Screen[] = [
   { name: 'signed-in settings', path: '/account/user-profile', ready: byId('user-profile-screen') },
   { name: 'signed-in archive', path: '/', ready: then(byId('home-screen'), press('shell-archive-records'), byId('archive-drawer-records')) },
   { name: 'signed-in book claim', path: '/books?claim=annual_2027&src=home_hero', ready: byId('claim-dialog') },
+  // last: the answer is held back while the state is scanned, and let go after it
+  {
+    name: 'signed-in streamed answer', path: '/workbench?topic=career&master=ziwei', ready: async (page) => {
+      await page.getByTestId('wb-greeting').filter({ hasText: '李白' }).waitFor({ timeout: 20_000 });
+      await page.getByTestId('wb-chip-0').click();
+      await page.getByTestId('wb-answer').first().waitFor();
+    },
+  },
 ];
 
+/** The streamed answer's reply: one paragraph, held back until the test lets it go. */
+function heldAnswer(): { release: () => void } {
+  let release = () => undefined as void;
+  const until = new Promise<void>((ok) => { release = ok; });
+  const event = `data: ${JSON.stringify({ choices: [{ delta: { content: '命宫在丑，格局清奇。' } }] })}\n\n`;
+  service.stream.script = { steps: [{ bytes: event, until }, { bytes: 'data: [DONE]\n\n' }] };
+  return { release };
+}
+
 type Found = Record<string, string[]>;
+
+/** Rules whose nodes are counted for the record, not held against a state (see above). */
+const COUNTED_APART = new Set(['color-contrast', 'target-size']);
 
 /** Nodes per rule and impact over a run, for the record (printed at the end). */
 const tally = new Map<string, number>();
@@ -179,14 +212,14 @@ const tally = new Map<string, number>();
 async function scan(page: Page): Promise<Found> {
   const results = (await page.evaluate(async (source) => {
     if (!(window as unknown as { axe?: unknown }).axe) (0, eval)(source);
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    return axe.run(document);
+    const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<unknown> } }).axe;
+    return axe.run(document, { rules: { 'target-size': { enabled: true } } });
   }, AXE_SOURCE)) as AxeResults;
   const found: Found = {};
   for (const v of results.violations) {
     const key = `${v.impact ?? 'none'} ${v.id}`;
     tally.set(key, (tally.get(key) ?? 0) + v.nodes.length);
-    if ((v.impact !== 'critical' && v.impact !== 'serious') || v.id === 'color-contrast') continue;
+    if ((v.impact !== 'critical' && v.impact !== 'serious') || COUNTED_APART.has(v.id)) continue;
     found[`${v.id} (${v.impact})`] = v.nodes.slice(0, 12).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`);
   }
   return found;
@@ -225,7 +258,7 @@ async function visit(page: Page, screen: Screen, found: Record<string, Found>): 
 }
 
 describe('axe over the screens and their opened states', () => {
-  for (const locale of ['zh-CN', 'en-US']) {
+  for (const locale of ['zh-CN', 'en-US', 'ja-JP']) {
     it(`finds no critical or serious violation, and one h1 naming the screen, in ${locale}`, async () => {
       const found: Record<string, Found> = {};
       for (const screen of SCREENS) {
@@ -238,11 +271,14 @@ describe('axe over the screens and their opened states', () => {
 
       const { page, context } = await app.newPage({ locale, standInUrl: standIn.url });
       await withProfile(context);
+      await context.addInitScript(() => localStorage.setItem('ai_data_consent', 'granted:2'));
+      const answer = heldAnswer();
       await signInByCode(page, app.baseUrl, service.session, EMAIL, '/');
       await page.getByTestId('home-screen').waitFor();
       const welcome = page.getByTestId('welcome-later');
       await welcome.waitFor({ timeout: 5_000 }).then(() => welcome.click(), () => undefined);
       for (const screen of SIGNED_IN) await visit(page, screen, found);
+      answer.release();
       await context.close();
 
       console.log(`axe ${locale}: ${[...tally].sort().map(([k, n]) => `${k} ${n}`).join('; ') || 'no violations'}`);

@@ -9,6 +9,30 @@ afterAll(async () => { await app?.close(); });
 const PROFILE = storedProfile({ id: 'local_bazi_e2e', name: '林晓', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
 
 describe('the Bazi tool in Chromium', () => {
+  it('in English gives the pillars the room the reports beside them do not need: no line of a pillar wraps', async () => {
+    const { page, errors, context } = await app.newPage({ locale: 'en-US' });
+    await context.addInitScript((profile) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([profile]));
+      localStorage.setItem('current_profile_id', profile.id);
+    }, storedProfile({ id: 'local_bazi_en', name: 'Yu Wen', birthDatetime: '1985-08-01T08:30:00+08:00' }));
+    await page.goto(`${app.baseUrl}/tools/bazi`);
+    await page.getByTestId('bazi-workbench').waitFor();
+    await page.getByTestId('profile-books-panel').waitFor();
+    // the lines of each pillar, counted by the rows its text lays out in
+    const lines = await page.locator('[data-testid^="bazi-pillar-"]').evaluateAll((cards) => cards.map((card) => [...card.querySelectorAll('[dir="auto"]')]
+      .filter((el) => (el.textContent ?? '').trim() !== '')
+      .map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { text: el.textContent, rows: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size };
+      })));
+    expect(lines).toHaveLength(4);
+    expect(lines.flat().filter((l) => l.rows > 1)).toEqual([]);
+    expect(lines.flat().map((l) => l.text)).toContain('Hidden 戊·乙·癸');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the four pillars, luck periods and years of the current profile', async () => {
     const { page, errors, context } = await app.newPage();
     await context.addInitScript((profile) => {

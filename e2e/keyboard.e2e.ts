@@ -1,15 +1,30 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { signInByCode } from './signIn';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerServiceApi, type StandInService } from '../testSupport/standIn/service';
 
 // The keyboard alone: a profile added through the form, its chart opened from
 // the sidebar and a scope chosen with the arrow keys; the language chosen in
-// settings; a lot drawn and a hexagram cast by coins. No pointer anywhere, and
-// focus never left on the page's body.
+// settings; a lot drawn and a hexagram cast by coins; dialogs closed with
+// Escape; signing in and asking the AI master. No pointer anywhere, focus
+// never left on the page's body, and back on the control that opened a dialog
+// once it closes.
 
 let app: AppSession;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+let standIn: StandIn;
+let service: StandInService;
+beforeAll(async () => {
+  app = await startApp();
+  standIn = await startStandIn();
+  service = registerServiceApi(standIn);
+  service.aiCatalog.providers = { providers: [{ id: 1, code: 'p1', name: 'Master Li', pointsTier: 'normal', defaultModel: 'm-1' }] };
+});
+afterAll(async () => {
+  await app?.close();
+  await standIn?.close();
+});
 
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
 const onBody = (page: Page) => page.evaluate(() => !document.activeElement || document.activeElement === document.body);
@@ -62,6 +77,8 @@ describe('the keyboard alone', () => {
     expect(await focusedId(page)).toBe('profile-time-ok');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('profile-preview').textContent()).toContain('庚午 辛巳 壬午 丁未');
+    // the card confirmed, focus goes on to the next field: the groups that follow the birth time
+    await expect.poll(() => focusedId(page)).toBe('group-chip-家人');
 
     await tabTo(page, 'profile-save');
     await page.keyboard.press('Enter');
@@ -233,6 +250,73 @@ describe('the keyboard alone', () => {
     await page.clock.runFor(3_000);
     await page.getByTestId('divination-result').waitFor();
     await expect.poll(() => onBody(page)).toBe(false);
+    // the result closed, focus is back on the tile the cast began from
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focusedId(page)).toBe('iching-tile-coin');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('gives focus back to the tile after Escape on the manual-cast and lookup dialogs', async () => {
+    const { page, errors, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}/tools/iching`);
+    await page.getByTestId('iching-tile-manual').waitFor();
+    for (const [tile, inside] of [['iching-tile-manual', 'iching-cast-sheet'], ['iching-tile-lookup', 'iching-lookup-close']] as const) {
+      await tabTo(page, tile, 200);
+      await page.keyboard.press('Enter');
+      await page.getByTestId(inside).waitFor();
+      await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))).toBe(true);
+      await page.keyboard.press('Escape');
+      await page.getByTestId(inside).waitFor({ state: 'detached' });
+      await expect.poll(() => focusedId(page)).toBe(tile);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the keyboard alone, signed in', () => {
+  it('goes from "send code" to the code field, and keeps focus on the question chip while its answer streams', async () => {
+    const email = 'keys@example.com';
+    service.session.accounts.set(email, { id: '931', email, created_at: '2025-01-01T00:00:00Z' });
+    service.family.addMember({
+      name: '王五', gender: 'male', birthday: '1990-05-17', birthdayType: 'solar', isLeapMonth: false, birthTime: 7, birthHour: 14, birthMinute: 30,
+      horoscopeDate: '1990-05-17', description: '', groupId: null, isDefault: true,
+    });
+    const { page, errors, context } = await app.newPage({ standInUrl: standIn.url });
+    await context.addInitScript(() => localStorage.setItem('ai_data_consent', 'granted:2'));
+    await page.goto(`${app.baseUrl}/auth/login`);
+    await tabTo(page, 'login-email', 200);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedId(page)).toBe('login-email-input');
+    await page.keyboard.type(email);
+    await tabTo(page, 'login-consent', 6);
+    await page.keyboard.press('Space');
+    await tabTo(page, 'login-send-code', 6, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-code-input').waitFor();
+    await expect.poll(() => focusedId(page)).toBe('login-code-input');
+
+    await signInByCode(page, app.baseUrl, service.session, email, '/workbench?topic=career&master=ziwei');
+    const welcome = page.getByTestId('welcome-later');
+    await welcome.waitFor({ timeout: 5_000 }).then(() => welcome.click(), () => undefined);
+    await expect.poll(() => page.getByTestId('wb-model-name').innerText(), { timeout: 20_000 }).toBe('Master Li');
+    await expect.poll(() => page.getByTestId('wb-greeting').innerText(), { timeout: 20_000 }).toContain('王五');
+    let release = () => undefined as void;
+    const held = new Promise<void>((ok) => { release = ok; });
+    const event = (text: string) => `data: ${JSON.stringify({ choices: [{ delta: { content: text } }] })}\n\n`;
+    service.stream.script = { steps: [{ bytes: event('命宫在丑。'), until: held }, { bytes: 'data: [DONE]\n\n' }] };
+    await tabTo(page, 'wb-chip-0', 200);
+    await page.keyboard.press('Enter');
+    // while the answer is on its way the chips are off, and focus stays on the one pressed
+    await expect.poll(() => page.getByTestId('wb-chip-0').getAttribute('aria-disabled')).toBe('true');
+    for (let i = 0; i < 4; i += 1) {
+      expect(await focusedId(page)).toBe('wb-chip-0');
+      await page.waitForTimeout(150);
+    }
+    release();
+    await expect.poll(() => page.getByTestId('wb-answer-text').last().innerText(), { timeout: 20_000 }).toBe('命宫在丑。');
+    expect(await focusedId(page)).toBe('wb-chip-0');
     expect(errors).toEqual([]);
     await context.close();
   });

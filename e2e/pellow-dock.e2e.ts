@@ -90,4 +90,69 @@ describe('the mascot dock in Chromium', () => {
     expect(JSON.parse((await stored(page)) ?? 'null')).toMatchObject({ collapsed: false });
     expect(errors).toEqual([]);
   });
+
+  it('keeps off the last report card and the compare chart\'s palaces at the fit tests\' window sizes, and so does its menu', async () => {
+    const { page, context, errors } = await openChart(null);
+    // a second profile for the compare chart
+    await page.evaluate((other) => {
+      const list = JSON.parse(localStorage.getItem('profiles_v1') ?? '[]') as unknown[];
+      localStorage.setItem('profiles_v1', JSON.stringify([...list, other]));
+    }, storedProfile({ id: 'local_dock_b', name: 'Bo', birthDatetime: '1990-05-17T08:30:00+08:00' }));
+    type Box = { x: number; y: number; width: number; height: number };
+    const meets = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    // what shows of each element: its box cut by the window and by every pane that clips it
+    const shownParts = (selector: string) => page.locator(selector).evaluateAll((els) => els.map((el) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      right = Math.min(right, window.innerWidth);
+      bottom = Math.min(bottom, window.innerHeight);
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        left = Math.max(left, c.left); top = Math.max(top, c.top); right = Math.min(right, c.right); bottom = Math.min(bottom, c.bottom);
+      }
+      return { x: left, y: top, width: right - left, height: bottom - top };
+    }).filter((r) => r.width > 0 && r.height > 0));
+    const dockBox = async (): Promise<Box> => {
+      await page.getByTestId('pellow-dock-figure').waitFor();
+      const box = await page.getByTestId('pellow-dock-box').boundingBox();
+      if (!box) throw new Error('the dock is not laid out');
+      return box;
+    };
+    for (const viewport of [{ width: 1320, height: 880 }, { width: 1024, height: 700 }]) {
+      await page.setViewportSize(viewport);
+      await page.goto(`${app.baseUrl}/ziwei`);
+      const rows = page.locator('[data-testid^="report-row-"]');
+      await rows.last().waitFor();
+      // the report list scrolled to its end, as far as a user can
+      await rows.last().evaluate((row) => {
+        for (let el = row.parentElement; el; el = el.parentElement) {
+          if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
+        }
+      });
+      const dock = await dockBox();
+      const shown = await shownParts('[data-testid^="report-row-"]');
+      expect(shown.length).toBeGreaterThan(3);
+      expect(shown.filter((r) => meets(dock, r))).toEqual([]);
+
+      // summoned, the mascot's menu and its bubble keep off the board's palaces and the cards shown beside them
+      await page.getByTestId('pellow-dock-figure').click();
+      await page.getByTestId('pellow-bubble').waitFor();
+      await expect.poll(async () => {
+        const figure = await page.getByTestId('pellow-figure').boundingBox();
+        const bubble = await page.getByTestId('pellow-bubble').boundingBox();
+        if (!figure || !bubble) return ['not drawn'];
+        const covered = [...await shownParts('[data-testid="ziwei-board-grid"] [data-palace]'), ...await shownParts('[data-testid^="report-row-"]')];
+        return covered.filter((r) => meets(figure, r) || meets(bubble, r));
+      }).toEqual([]);
+
+      await page.goto(`${app.baseUrl}/ziwei?inspector=compare`);
+      await page.getByTestId('ziwei-compare-chart').waitFor();
+      const docked = await dockBox();
+      const palaces = await shownParts('[data-testid="ziwei-compare-chart"] [data-palace]');
+      expect(palaces.length).toBeGreaterThan(6);
+      expect(palaces.filter((p) => meets(docked, p))).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

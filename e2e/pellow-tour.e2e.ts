@@ -5,7 +5,8 @@ import { storedProfile } from '../testSupport/fixtures/records';
 // The forced tour on the desktop chart screen in Chromium, for a guest who has
 // never seen it: the first step points at the profile switcher behind a dim
 // layer, keeps the keyboard to itself and moves on into the profile picker;
-// the mascot stands clear of what it points at, and a picker closed with
+// the mascot stands clear of what it points at (the whole name chip, the
+// picker's add button and its cards), and a picker closed with
 // Escape leaves the tour at a step that goes on, the chart taking presses.
 
 let app: AppSession;
@@ -85,6 +86,10 @@ describe('the forced tour in Chromium', () => {
     const bubble = await box('pellow-bubble');
     expect(meets(figure, name)).toBe(false);
     expect(meets(bubble, name)).toBe(false);
+    // the whole name chip is what the step speaks of, not only its text
+    const chip = await box('profile-header-switcher');
+    expect(meets(figure, chip)).toBe(false);
+    expect(meets(bubble, chip)).toBe(false);
     expect(meets(figure, await box('ziwei-mode-decadal'))).toBe(false);
     expect(meets(bubble, await box('ziwei-mode-decadal'))).toBe(false);
     expect(bubble.x).toBeGreaterThanOrEqual(0);
@@ -95,6 +100,17 @@ describe('the forced tour in Chromium', () => {
     const picker = page.getByTestId('profile-picker');
     await picker.waitFor();
     await expect.poll(async () => meets(await box('pellow-figure'), await target())).toBe(false);
+    // figure and bubble keep off the profile cards the step explains
+    await page.getByTestId('pellow-bubble').waitFor();
+    const cards = await page.locator('[data-testid^="picker-tile-"]').evaluateAll((els) => els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }));
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      expect(meets(await box('pellow-figure'), card)).toBe(false);
+      expect(meets(await box('pellow-bubble'), card)).toBe(false);
+    }
     const add = await box('picker-add');
     const topmost = (x: number, y: number) => page.evaluate(([px, py]) => {
       const el = document.elementFromPoint(px, py);

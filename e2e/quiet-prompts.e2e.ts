@@ -107,7 +107,7 @@ describe('a notice nobody asked for', () => {
 });
 
 describe('the mascot\'s cheer', () => {
-  it('lets a press on its words through to the palace under it; only its button is its own', async () => {
+  it('keeps off the board\'s palaces and lets a press on its words through; only its button is its own', async () => {
     const { page, close, errors } = await openPage('/ziwei', false);
     await page.getByTestId('ziwei-palace-0').waitFor({ timeout: 20_000 });
     // the first palace presses on a natal chart complete two guide tasks
@@ -138,14 +138,8 @@ describe('the mascot\'s cheer', () => {
     });
     expect(sample.own).toBe(0);
     expect(sample.buttons).toBeGreaterThan(0);
-    // at this size the cheer stands over the board's lower right palaces
-    expect(sample.palace).not.toBeNull();
-    if (sample.palace) {
-      // the press reaches the palace: the inspector turns to it
-      const before = await page.getByTestId('ziwei-inspector-header').textContent();
-      await page.mouse.click(sample.palace.x, sample.palace.y);
-      await expect.poll(() => page.getByTestId('ziwei-inspector-header').textContent()).not.toBe(before);
-    }
+    // it speaks of no palace, so it stands beside the board, not over its lower right palaces
+    expect(sample.palace).toBeNull();
     expect(errors).toEqual([]);
     await close();
   }, 90_000);

@@ -24,3 +24,35 @@ export function focusFirstControl(root: HTMLElement | null): boolean {
   first.focus({ preventScroll: true });
   return document.activeElement === first;
 }
+
+/**
+ * Focuses the first control that follows `from` in the Tab order of the dialog
+ * it sits in (or of the page): the next field of a form once a value has been
+ * chosen for this one. Falls back to `from`'s own control when nothing follows.
+ * Answers whether focus moved.
+ */
+function focusNextControl(from: HTMLElement | null): boolean {
+  if (!from || !from.isConnected || typeof document === 'undefined') return false;
+  const scope = from.closest<HTMLElement>('[role="dialog"], [aria-modal="true"]') ?? document.body;
+  const next = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .filter((el) => canTakeFocus(el) && !from.contains(el) && el.checkVisibility?.() !== false)
+    .find((el) => (from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+  if (next) {
+    next.focus({ preventScroll: true });
+    if (document.activeElement === next) return true;
+  }
+  return focusFirstControl(from);
+}
+
+/**
+ * Where focus goes as a popover closes, when it was left on the page: back to
+ * the control of the trigger that opened it, or on to the next field after
+ * that trigger (a value chosen). Focus the page has put elsewhere is left there.
+ */
+export function focusAfterPopover(trigger: HTMLElement | null, then: 'trigger' | 'next'): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  if (then === 'next') focusNextControl(trigger);
+  else focusFirstControl(trigger);
+}

@@ -69,4 +69,46 @@ describe('focus rescue', () => {
     await settle();
     expect(document.activeElement).toBe(button);
   });
+
+  describe('a dialog that closes gives focus back to what opened it', () => {
+    /** A dialog shown above the page (as a modal's portal is), with one control. */
+    const openDialog = (id: string, control: string) => {
+      const dialog = document.createElement('div');
+      dialog.setAttribute('role', 'dialog');
+      dialog.id = id;
+      dialog.innerHTML = `<button id="${control}">${control}</button>`;
+      document.body.appendChild(dialog);
+      byId(control).focus();
+      return dialog;
+    };
+
+    it('to its opener, still on the page', async () => {
+      byId('throw').focus();
+      openDialog('sheet', 'sheet-close').remove();
+      await settle();
+      expect(document.activeElement?.id).toBe('throw');
+    });
+
+    it('through a chain of dialogs whose openers are gone, to the first opener', async () => {
+      byId('throw').focus();
+      const ask = openDialog('ask', 'start');
+      const prayer = openDialog('prayer', 'ritual');
+      ask.remove();
+      await settle();
+      openDialog('cast', 'result-help');
+      prayer.remove();
+      byId('cast').remove();
+      await settle();
+      expect(document.activeElement?.id).toBe('throw');
+    });
+
+    it('to the opener\'s place when the opener itself is gone', async () => {
+      byId('send').focus();
+      const sheet = openDialog('sheet', 'sheet-close');
+      byId('step').remove();
+      sheet.remove();
+      await settle();
+      expect(document.activeElement?.id).toBe('pane');
+    });
+  });
 });

@@ -5,8 +5,9 @@ import { focusFirstControl } from './dialogFocus';
 // and a keyboard or screen-reader user starts again from the top of the
 // window. This puts focus instead on the nearest place that is still there:
 // the control again once it is enabled, else the nearest enclosing element
-// that takes focus, the dialog it was in (its first control), or the screen's
-// main region.
+// that takes focus, the dialog it was in (its first control), the control that
+// opened a dialog that has closed (or, when that control is gone too, the
+// place it was in), or the screen's main region.
 
 const DIALOG = '[role="dialog"], [aria-modal="true"]';
 
@@ -20,10 +21,28 @@ function ancestorsOf(el: HTMLElement): HTMLElement[] {
   return chain;
 }
 
+/** Where focus was before it went into a dialog: the control that opened it, and that control's place. */
+interface Opener {
+  el: HTMLElement;
+  chain: HTMLElement[];
+}
+
+/** Dialogs that open dialogs: a closed dialog's opener may sit in another closed one. */
+const MAX_OPENER_HOPS = 8;
+
 /** Where focus goes when `chain`'s first element is gone; true when it went somewhere. */
-function rescueWithin(doc: Document, chain: readonly HTMLElement[]): boolean {
+function rescueWithin(doc: Document, chain: readonly HTMLElement[], openers: WeakMap<HTMLElement, Opener>, hops = 0): boolean {
   for (const node of chain) {
-    if (!node.isConnected || node === doc.body || node === doc.documentElement) continue;
+    if (!node.isConnected) {
+      const opener = hops < MAX_OPENER_HOPS ? openers.get(node) : undefined;
+      if (!opener) continue;
+      if (opener.el.isConnected && !isDisabled(opener.el)) {
+        opener.el.focus({ preventScroll: true });
+        if (doc.activeElement === opener.el) return true;
+      }
+      return rescueWithin(doc, opener.chain, openers, hops + 1);
+    }
+    if (node === doc.body || node === doc.documentElement) continue;
     if (node.matches(DIALOG)) {
       if (focusFirstControl(node)) return true;
       continue;
@@ -48,10 +67,16 @@ export function installFocusRescue(doc: Document = document): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   let lostToDisabled = false;
+  const openers = new WeakMap<HTMLElement, Opener>();
 
   const onFocusIn = (e: FocusEvent) => {
     const target = e.target;
     if (!(target instanceof win.HTMLElement) || target === doc.body) return;
+    // focus entering a dialog from outside it: that control opened it
+    const dialog = target.closest<HTMLElement>(DIALOG);
+    if (dialog && last && last !== target && !dialog.contains(last) && !openers.has(dialog)) {
+      openers.set(dialog, { el: last, chain: [last, ...chain] });
+    }
     last = target;
     chain = ancestorsOf(target);
     lostToDisabled = false;
@@ -63,7 +88,7 @@ export function installFocusRescue(doc: Document = document): () => void {
     if (!last || last.isConnected || (active && active !== doc.body)) return;
     const lost = chain;
     last = null;
-    rescueWithin(doc, lost);
+    rescueWithin(doc, lost, openers);
   };
 
   const onChange = () => {

@@ -14,11 +14,13 @@ import { pushLogin } from '../../navigation';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { useWalletStore } from '../../stores/walletStore';
+import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { FitText } from '../ui/FitText';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { usesWebsiteLegal } from '../../navigation/legalDocs';
+import { signOutQuestion } from './accountLabels';
 import { dayText, inviteLink, inviteStats, moneyText, planLabel, stampText } from './overviewModel';
 import { useAccountUser } from './useAccountUser';
 
@@ -140,7 +142,7 @@ export function AccountOverviewScreen() {
       openUnifiedLogin(pushLogin);
       return;
     }
-    showConfirm(translate('acct.logout'), translate('acct.logoutConfirm'), () => {
+    showConfirm(translate('acct.logout'), signOutQuestion(useProfileStore.getState().profiles, translate), () => {
       void logout().then(() => router.replace('/(tabs)'));
     }, { okLabel: translate('acct.logout'), destructive: true });
   };

@@ -21,7 +21,7 @@ import { GiftBoxCard, InviteCodeSheet } from '../tasks';
 import { copyToClipboard } from '../ui/copyToClipboard';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { RedeemModal } from '../wallet';
-import { avatarInitial } from './accountLabels';
+import { avatarInitial, signOutQuestion } from './accountLabels';
 import { setCachedAccountAvatar } from './accountAvatar';
 import { accountSettingsReducer, initialAccountSettings, type AccountSettingsState, type Notice } from './accountSettingsState';
 import { AvatarCropModal } from './AvatarCropModal';
@@ -210,7 +210,7 @@ function SignedInView({ userId }: { userId: string }) {
     if (mounted.current) dispatch({ type: 'notice/shown', notice: ok ? { tone: 'ok', key: 'acctSettings.invite.copied' } : { tone: 'error', key: 'acct.invite.copyFail' } });
   };
 
-  const signOut = () => showConfirm(translate('acct.logout'), translate('acct.logoutConfirm'), () => {
+  const signOut = () => showConfirm(translate('acct.logout'), signOutQuestion(useProfileStore.getState().profiles, translate), () => {
     void signOutAndLeave(() => router.replace('/(tabs)'));
   }, { okLabel: translate('acct.logout'), destructive: true });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pointsCount } from '../home/ProfileChip';
-import { avatarInitial, formatAccountHandle, looksUntranslated, vipBadgeLabel } from './accountLabels';
+import { avatarInitial, formatAccountHandle, looksUntranslated, signOutQuestion, vipBadgeLabel } from './accountLabels';
+import { setLocale, t } from '../../localization/i18n';
 
 describe('account labels', () => {
   it.each([[-5, 0], [12.7, 12], [undefined, 0], [Number.NaN, 0], [300, 300]])('points %o show as %i', (points, n) => {
@@ -39,5 +40,13 @@ describe('account labels', () => {
     ['ko-KR', '새 기능 新', false],
   ])('%s: %o looks untranslated: %s', (locale, title, untranslated) => {
     expect(looksUntranslated(title, '', locale)).toBe(untranslated);
+  });
+
+  it('asks about signing out, and says that profiles kept in the account leave the device and come back', () => {
+    setLocale('zh-CN');
+    const local = { id: 'local_1' };
+    const uploaded = { id: 'local_2', remoteId: '17' };
+    expect(signOutQuestion([local])).toBe(t('acct.logoutConfirm'));
+    expect(signOutQuestion([local, uploaded])).toBe(`${t('acct.logoutConfirm')}\n保存在账号中的福主会从本设备上移除；它们仍在账号里，下次登录后会回来。`);
   });
 });

@@ -1,5 +1,6 @@
 import type { AuthUser } from '../../services/http';
 import { t } from '../../localization/i18n';
+import { isCloudProfile, type Profile } from '../../lib/profile';
 import type { WalletSubscription } from '../../stores/walletStore';
 
 // How the account is named and badged across the shell.
@@ -41,3 +42,13 @@ export function vipBadgeLabel(subscription: WalletSubscription | null | undefine
 }
 
 export { looksUntranslated } from '../../lib/textScripts';
+
+/**
+ * The sign-out question. Signing out takes the account's profiles off this
+ * device; when some are here, it says that they stay in the account and come
+ * back at the next sign-in, so that an empty list afterwards is no surprise.
+ */
+export function signOutQuestion(profiles: readonly Pick<Profile, 'id' | 'remoteId'>[], translate: (key: string) => string = t): string {
+  const question = translate('acct.logoutConfirm');
+  return profiles.some(isCloudProfile) ? `${question}\n${translate('acct.logoutCloudProfiles')}` : question;
+}

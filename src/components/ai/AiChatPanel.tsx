@@ -189,10 +189,11 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
             </View>
             <View style={styles.chips}>
               {shownItems.map((item, index) => (
+                // while an answer streams the chips say they are off but keep focus: a disabled button drops it on the page
                 <Pressable
                   key={`${item.buttonId}-${index}`}
-                  onPress={() => chat.askItem(item)}
-                  disabled={busy}
+                  onPress={busy ? undefined : () => chat.askItem(item)}
+                  aria-disabled={busy}
                   accessibilityRole="button"
                   style={[styles.chip, busy && styles.dim]}
                   testID={`wb-chip-${index}`}
@@ -223,11 +224,10 @@ function FullForm(props: AiChatPanelProps & { chat: AiChatConversation; greeting
             testID="wb-input"
           />
           <Pressable
-            onPress={chat.sendFollowUp}
-            disabled={!canSend}
+            onPress={canSend ? chat.sendFollowUp : undefined}
+            aria-disabled={!canSend}
             accessibilityRole="button"
             accessibilityLabel={t('wb.send')}
-            accessibilityState={{ disabled: !canSend }}
             style={[styles.send, !canSend && styles.dim]}
             testID="wb-send"
           >

@@ -149,6 +149,10 @@ export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineH
       style={grow ? styles.threadGrow : styles.thread}
       contentContainerStyle={styles.threadContent}
       showsVerticalScrollIndicator={false}
+      // a long answer scrolls: the keyboard reaches it as a named region
+      tabIndex={0}
+      role="region"
+      aria-label={t('wb.threadA11y')}
       testID="wb-thread"
     >
       <View style={styles.masterRow}>

@@ -38,7 +38,7 @@ export function MasterChip({ master, onPick, allowedMasterIds }: MasterChipProps
         <Text style={styles.caret}>⌄</Text>
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={t('mc.menuHead')}>
           <View style={styles.scrim}>
             {/* the dimmed window closes the menu; a sibling of the menu, so no button holds the menu's buttons */}
             <Pressable tabIndex={-1} style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('common.close')} testID="master-menu-scrim" />

@@ -48,6 +48,7 @@ export function LoginScreen() {
   const consentRef = useRef(false);
   const inFlight = useRef(false);
   const addressRef = useRef<TextInput | null>(null);
+  const codeRef = useRef<TextInput | null>(null);
 
   const setConsent = (value: boolean) => {
     consentRef.current = value;
@@ -97,6 +98,10 @@ export function LoginScreen() {
   // typing it again replaces it instead of doubling it.
   useLayoutEffect(() => {
     if (mode === 'email-code' && !codeSent) focusSelectingText(addressRef.current);
+  }, [mode, codeSent]);
+  // the code sent, its field takes the place of the send button and the focus with it
+  useLayoutEffect(() => {
+    if (mode === 'email-code' && codeSent) codeRef.current?.focus();
   }, [mode, codeSent]);
 
   const leaveWithSuccess = useCallback(() => {
@@ -293,6 +298,7 @@ export function LoginScreen() {
               <>
                 <Text style={styles.label}>{t('login.code')}</Text>
                 <TextInput
+                  ref={codeRef}
                   testID="login-code-input"
                   accessibilityLabel={t('login.code')}
                   style={styles.input}

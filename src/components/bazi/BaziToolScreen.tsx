@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   addText: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
   body: { flex: 1, flexDirection: 'row' },
   main: { flex: 1, minWidth: 0 },
-  side: { width: DESKTOP_INSPECTOR_WIDTH, flexShrink: 0 },
+  // a scroll view grows by default: the reports keep the inspector's width, the chart takes the rest
+  side: { width: DESKTOP_INSPECTOR_WIDTH, flexGrow: 0, flexShrink: 0 },
   footer: { color: colors.text.tertiary, fontSize: fontSize.xs, textAlign: 'center', marginVertical: spacing[4] },
 });

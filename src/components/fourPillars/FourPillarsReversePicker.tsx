@@ -213,9 +213,9 @@ export function FourPillarsReversePicker({
       ) : null}
       <View style={styles.row}>
         <Text style={styles.label}>{t('fp.yearRange')}</Text>
-        <TextInput testID="fp-year-from" value={fromText} keyboardType="number-pad" onChangeText={(s) => setFromText(s.replace(/\D/g, '').slice(0, 4))} onBlur={applyNow} onSubmitEditing={applyNow} style={styles.input} />
+        <TextInput testID="fp-year-from" accessibilityLabel={t('fp.yearFrom')} value={fromText} keyboardType="number-pad" onChangeText={(s) => setFromText(s.replace(/\D/g, '').slice(0, 4))} onBlur={applyNow} onSubmitEditing={applyNow} style={styles.input} />
         <Text style={styles.label}>~</Text>
-        <TextInput testID="fp-year-to" value={toText} keyboardType="number-pad" onChangeText={(s) => setToText(s.replace(/\D/g, '').slice(0, 4))} onBlur={applyNow} onSubmitEditing={applyNow} style={styles.input} />
+        <TextInput testID="fp-year-to" accessibilityLabel={t('fp.yearTo')} value={toText} keyboardType="number-pad" onChangeText={(s) => setToText(s.replace(/\D/g, '').slice(0, 4))} onBlur={applyNow} onSubmitEditing={applyNow} style={styles.input} />
         {title ? null : presets}
       </View>
       <Text style={styles.hint}>{t('fp.rangeScopeHint')}</Text>
@@ -314,7 +314,8 @@ export function FourPillarsReversePicker({
         <Pressable
           testID="fp-ok"
           accessibilityRole="button"
-          accessibilityLabel={t('fp.confirmA11y')}
+          // named by what it shows; what it does is its description
+          aria-description={t('fp.confirmA11y')}
           disabled={!selectedCandidate}
           aria-disabled={!selectedCandidate}
           onPress={() => {

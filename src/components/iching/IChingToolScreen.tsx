@@ -302,7 +302,14 @@ export function IChingToolScreen() {
           closeLookup();
         }}
       />
-      <BottomSheet visible={prayerMethod !== null} onClose={() => dispatch({ type: 'closePrayer' })} height={heights.casting} bottomOffset={0}>
+      <BottomSheet
+        visible={prayerMethod !== null}
+        onClose={() => dispatch({ type: 'closePrayer' })}
+        height={heights.casting}
+        bottomOffset={0}
+        // the prayer has no title: the sheet is named by the cast it opens
+        label={prayerMethod ? castingMethodLabel(prayerMethod, t) : undefined}
+      >
         {prayerMethod ? (
           <View style={styles.sheetBody} testID="iching-prayer-sheet">
             <PrayerRitual

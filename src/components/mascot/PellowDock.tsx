@@ -296,9 +296,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    // the least press target a pointer is owed (WCAG 2.2)
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg.tertiary,

@@ -34,6 +34,7 @@ import { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRe
 import { PRESS_NOTE_MS } from './pellowDockState';
 import { PellowSpotlight } from './PellowSpotlight';
 import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/anchors';
+import { setFloorScene } from '../ui/floorRoom';
 import {
   BUBBLE_DEFAULT_HEIGHT,
   FLIGHT_ARRIVAL_MS,
@@ -311,7 +312,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
         if (!live || arrivedOnce) return;
         arrivedOnce = true;
         const motion = !reducedRef.current;
-        const burst = placement.burst && motion ? { key: Date.now() + Math.random(), x: placement.burst.x, y: placement.burst.y, particles: makeBurst() } : null;
+        // a figure standing clear of what it points at bursts no stars over it
+        const burst = placement.burst && motion && !(rect && keepsClear(s)) ? { key: Date.now() + Math.random(), x: placement.burst.x, y: placement.burst.y, particles: makeBurst() } : null;
         setView((v) => (v && v.seq === runSeq ? { ...v, arrived: true, burst } : v));
         if (burst) {
           burstClock.setValue(0);
@@ -452,6 +454,22 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       return keyOutsideAllowed(cx, cy, allowedRef.current);
     });
   }, [forcedGuard]);
+
+  // a tip, the menu or a cheer beside the dock stands on the floor with its bubble: the pane
+  // under them keeps its cards clear of both, as it does for the dock
+  const standsOnFloor = showBubble && placement !== null && !hasTarget && dockedRef.current && isCornerScene(scene, hasTarget);
+  const stand = standsOnFloor ? {
+    x: Math.round(Math.min(placement.fx, bubbleAt.x) + origin.current.x),
+    y: Math.round(Math.min(placement.fy, bubbleAt.y) + origin.current.y),
+    right: Math.round(Math.max(placement.fx + w, bubbleAt.x + B) + origin.current.x),
+    bottom: Math.round(Math.max(placement.fy + figureHeight(w), bubbleAt.y + bubbleH) + origin.current.y),
+  } : null;
+  const { x: sx = 0, y: sy = 0, right: sr = 0, bottom: sb = 0 } = stand ?? {};
+  useEffect(() => {
+    if (!standsOnFloor) return undefined;
+    setFloorScene({ x: sx, y: sy, width: sr - sx, height: sb - sy });
+    return () => setFloorScene(null);
+  }, [standsOnFloor, sx, sy, sr, sb]);
 
   const onHeight = useCallback((height: number) => setBubbleH((prev) => (Math.abs(prev - height) > 1 ? height : prev)), []);
 

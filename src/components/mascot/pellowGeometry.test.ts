@@ -113,6 +113,19 @@ describe('keeping off what the user presses next', () => {
     expect(intersects(figureBox(pointingPlacement(NAME, WINDOW, 150, 2, true), 150), TABS)).toBe(true);
   });
 
+  it('in the profile picker stands beside the add button away from the cards, its bubble under the cards', () => {
+    // the picker at 1320 × 880: the add button at the top right, three cards below on the left
+    const ADD = { x: 938, y: 179, width: 69, height: 30 };
+    const CARDS = { x: 429, y: 248, width: 448, height: 162 };
+    const p = pointingPlacement(ADD, WINDOW, 150, 2, true, [CARDS]);
+    const figure = figureBox(p, 150);
+    expect(intersects(figure, ADD)).toBe(false);
+    expect(intersects(figure, CARDS)).toBe(false);
+    const at = bubblePosition(p, 150, { width: 300, height: 145 }, WINDOW, false, [CARDS]);
+    const box = { x: at.x, y: at.y, width: 300, height: 145 };
+    for (const r of [ADD, CARDS, figure]) expect(intersects(box, r)).toBe(false);
+  });
+
   it('puts the points badge under the figure when over it would cover a button', () => {
     const p = freePlacement('center', WINDOW, 150, 12);
     const over = badgePosition(p, 150, WINDOW);

@@ -105,12 +105,17 @@ export const KEEP_CLEAR_ANCHORS = ['zw.regenerate', 'zw.askSend', 'zw.askHead'] 
 
 /**
  * What the figure, its badge and its bubble keep off besides the target, each a
- * list of anchors tried in order: the controls above, and during the tour the
- * next step's target, so that a step never hides the one that follows.
+ * list of anchors tried in order: the controls above; during the tour the next
+ * step's target, so that a step never hides the one that follows; in the
+ * picker, the profile cards the step is about.
  */
 export function sceneAvoidTargets(scene: PellowScene, layout: PellowLayout | undefined): string[][] {
+  // the picker lies over the chart screen: only its own cards can be pressed
+  if (scene.kind === 'tour' && scene.phase === 'picker') return [['pk.cards']];
   const lists: string[][] = KEEP_CLEAR_ANCHORS.map((id) => [id]);
-  if (scene.kind === 'tour' && scene.phase !== 'picker' && scene.step + 1 < TOUR_STEPS) lists.push(tourTargets(scene.step + 1, layout));
+  // a tip, the menu or a cheer speaks of no palace: its bubble keeps off the board
+  if (scene.kind === 'tip' || scene.kind === 'menu' || scene.kind === 'cheer') lists.push(['zw.board']);
+  if (scene.kind === 'tour' && scene.step + 1 < TOUR_STEPS) lists.push(tourTargets(scene.step + 1, layout));
   return lists;
 }
 

@@ -150,8 +150,10 @@ export function OnboardingIntroScreen() {
                 accessibilityLabel={`${i + 1}/${INTRO_PAGE_COUNT}`}
                 accessibilityState={{ selected: i === page }}
                 onPress={() => goTo(i)}
-                style={[styles.dot, i === page && styles.dotOn]}
-              />
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, i === page && styles.dotOn]} />
+              </Pressable>
             ))}
           </View>
           {page < INTRO_PAGE_COUNT - 1 ? (
@@ -205,7 +207,9 @@ const styles = StyleSheet.create({
   arrow: { color: colors.gold.primary, fontSize: fontSize.xl },
   orbitArea: { alignSelf: 'stretch', height: 300, alignItems: 'center', justifyContent: 'center' },
   footer: { padding: spacing[5], gap: spacing[3], alignItems: 'stretch' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing[2] },
+  // the dots stay small; each one's press target is the 24 px square a pointer is owed (WCAG 2.2)
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dotTarget: { minWidth: 24, height: 24, paddingHorizontal: spacing[1], alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.border.default },
   dotOn: { backgroundColor: colors.gold.primary, width: 20 },
   primary: { backgroundColor: colors.gold.primary, borderRadius: radius.full, paddingVertical: spacing[3], alignItems: 'center' },

@@ -5,7 +5,7 @@ import { formatProfileBirthLine } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { useAnchor } from '../ui/anchors';
+import { useAnchor, useAnchorAroundParts } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PICKER_SEARCH_RENDER_CAP, matchProfiles } from './pickerSearch';
 
@@ -42,6 +42,8 @@ interface ProfileListProps {
 /** Profiles as tiles with their birth line and an edit button, or as chips in compact mode. */
 export function PickerProfileList({ list, currentId, compact, routePath, onSelect, onClose }: ProfileListProps) {
   const firstOther = list.find((p) => p.id !== currentId)?.id;
+  // the mascot's tour keeps its bubble off the cards it explains
+  const cardsAnchor = useAnchorAroundParts('pk.cards');
   const edit = (p: Profile) => {
     onClose();
     openProfileEditor({ mode: 'edit', profileId: p.id, from: routePath });
@@ -52,7 +54,7 @@ export function PickerProfileList({ list, currentId, compact, routePath, onSelec
       items={list.map((p) => ({ key: p.id, label: p.name, active: p.id === currentId, onPress: () => onSelect(p.id), testID: `picker-chip-${p.id}` }))}
     />
   ) : (
-    <View style={styles.tiles}>
+    <View ref={cardsAnchor} style={styles.tiles}>
       {list.map((p) => (
         <View key={p.id} style={[styles.tile, p.id === currentId && styles.tileCurrent]}>
           <Pressable accessibilityRole="button" onPress={() => onSelect(p.id)} style={styles.grow} testID={`picker-tile-${p.id}`}>

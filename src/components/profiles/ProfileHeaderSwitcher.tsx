@@ -94,7 +94,8 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
   }, []);
 
   const name = alias || profile.name;
-  // the mascot's tour points at the shown name (inside the chart screen's scope only)
+  // the mascot's tour points at the shown name, and keeps clear of the whole control
+  // that holds it (inside the chart screen's scope only)
   const nameAnchor = useAnchor('zw.profile');
   const note = studyReferenceNote(profile);
   const second = nameOnly ? note : formatProfileHeaderSubtitle(profile, subtitleOverride);
@@ -106,7 +107,7 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
   const body = (
     <>
       <View style={styles.texts}>
-        <Text ref={nameAnchor} numberOfLines={1} style={styles.name}>{name}</Text>
+        <Text numberOfLines={1} style={styles.name}>{name}</Text>
         {second ? <Text numberOfLines={1} style={styles.sub}>{second}</Text> : null}
       </View>
       {locked ? null : <Text style={styles.arrow} aria-hidden>›</Text>}
@@ -114,7 +115,7 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
   );
 
   return (
-    <View>
+    <View ref={nameAnchor}>
       {locked ? (
         <View style={[styles.control, sizeStyle]} testID="profile-header-switcher">
           {body}

@@ -105,13 +105,36 @@ export async function resolveAnchorTarget(ids: readonly string[]): Promise<{ id:
 /** True below a screen that lets its views register anchors (the chart, the profile picker). */
 export const AnchorScope = createContext(false);
 
-export function useAnchor<T = View>(id: string, enabled = true, force = false) {
+/**
+ * The box around the parts a view holds (cards in a wrapping row, whose own box
+ * reaches across the whole row), or the view's own box when it holds none.
+ */
+async function measureAnchorParts(node: unknown): Promise<AnchorRect | null> {
+  const parts = (node as { children?: ArrayLike<unknown> } | null)?.children;
+  if (!parts || parts.length === 0) return measureAnchorNode(node);
+  const rects = (await Promise.all(Array.from(parts, measureAnchorNode))).filter((r): r is AnchorRect => r !== null && r.width > 0 && r.height > 0);
+  if (rects.length === 0) return null;
+  const x = Math.min(...rects.map((r) => r.x));
+  const y = Math.min(...rects.map((r) => r.y));
+  return { x, y, width: Math.max(...rects.map((r) => r.x + r.width)) - x, height: Math.max(...rects.map((r) => r.y + r.height)) - y };
+}
+
+function useAnchorMeasured<T>(id: string, enabled: boolean, force: boolean, measure: (node: unknown) => Promise<AnchorRect | null>) {
   const ref = useRef<T | null>(null);
   const scoped = useContext(AnchorScope);
   const active = enabled && (force || scoped);
   useEffect(() => {
     if (!active) return undefined;
-    return registerAnchor(id, () => measureAnchorNode(ref.current));
-  }, [id, active]);
+    return registerAnchor(id, () => measure(ref.current));
+  }, [id, active, measure]);
   return ref;
+}
+
+export function useAnchor<T = View>(id: string, enabled = true, force = false) {
+  return useAnchorMeasured<T>(id, enabled, force, measureAnchorNode);
+}
+
+/** `useAnchor` for a view whose parts, not its own box, are the place (see measureAnchorParts). */
+export function useAnchorAroundParts<T = View>(id: string) {
+  return useAnchorMeasured<T>(id, true, false, measureAnchorParts);
 }

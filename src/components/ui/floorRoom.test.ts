@@ -21,4 +21,12 @@ describe('the room a pane leaves under the docked figure', () => {
   it('never takes more than half of a short pane', () => {
     expect(floorInset({ x: 0, y: 700, width: 300, height: 120 }, dock(200, 740))).toBe(60);
   });
+
+  it('gives a tip standing on the floor with its bubble all the room it needs, but the pane\'s head', () => {
+    // the figure beside the dock and its bubble above it, 360 px tall together
+    const tip = { x: 990, y: 508, width: 318, height: 360 };
+    expect(floorInset(PANE, dock(1236, 781.6), tip)).toBe(368);
+    // a taller one leaves the pane its tabs
+    expect(floorInset(PANE, null, { ...tip, y: 200, height: 668 })).toBe(700 - 96);
+  });
 });

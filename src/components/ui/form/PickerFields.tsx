@@ -32,14 +32,15 @@ function Title({ children }: { children: ReactNode }) {
   return children ? <Text style={styles.title}>{children}</Text> : null;
 }
 
-function Cell({ label, sub, selected, disabled, onPress, width, testID, a11y }: {
-  label: string; sub?: string; selected?: boolean; disabled?: boolean; onPress?: () => void; width: `${number}%`; testID?: string; a11y?: string;
+function Cell({ label, sub, selected, disabled, onPress, width, testID }: {
+  label: string; sub?: string; selected?: boolean; disabled?: boolean; onPress?: () => void; width: `${number}%`; testID?: string;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={a11y ?? label}
+      // the name holds what the cell shows (a year and its animal), so a spoken "2020 鼠年" finds it
+      accessibilityLabel={sub ? `${label} ${sub}` : label}
       accessibilityState={{ selected: !!selected, disabled: !!disabled }}
       aria-selected={!!selected}
       disabled={disabled}
@@ -47,7 +48,7 @@ function Cell({ label, sub, selected, disabled, onPress, width, testID, a11y }: 
       style={[styles.cell, { width }, selected && styles.cellSelected, disabled && styles.cellDisabled]}
     >
       <Text style={[styles.cellText, selected && styles.cellTextSelected]}>{label}</Text>
-      {sub ? <Text style={styles.cellSub}>{sub}</Text> : null}
+      {sub ? <Text style={[styles.cellSub, selected && styles.cellSubSelected]}>{sub}</Text> : null}
     </Pressable>
   );
 }
@@ -66,7 +67,7 @@ export function PickerField({ value, placeholder, options, onChange, testID }: {
         <Title>{placeholder}</Title>
         <ScrollView style={{ maxHeight: 360 }}>
           {options.map((o) => (
-            <Pressable key={o.value} accessibilityRole="button" onPress={() => { onChange(o.value); p.onClose(); }} style={[styles.row, o.value === value && styles.cellSelected]}>
+            <Pressable key={o.value} accessibilityRole="button" onPress={() => { onChange(o.value); p.onPicked(); }} style={[styles.row, o.value === value && styles.cellSelected]}>
               <Text style={[styles.cellText, o.value === value && styles.cellTextSelected]}>{o.label}</Text>
             </Pressable>
           ))}
@@ -92,7 +93,7 @@ export function MonthGridField({ value, placeholder, onChange, openSignal, testI
         <Title>{placeholder}</Title>
         <View style={styles.grid}>
           {Array.from({ length: 12 }, (_, i) => String(i + 1)).map((m) => (
-            <Cell key={m} width="25%" testID={testID ? `${testID}-m${m}` : undefined} label={t('pk.monthVal', { n: m })} selected={m === value} onPress={() => { onChange(m); p.onClose(); }} />
+            <Cell key={m} width="25%" testID={testID ? `${testID}-m${m}` : undefined} label={t('pk.monthVal', { n: m })} selected={m === value} onPress={() => { onChange(m); p.onPicked(); }} />
           ))}
         </View>
       </AnchoredPopover>
@@ -215,9 +216,8 @@ export function ShichenPickerField({ value, options, placeholder, onChange, open
               testID={testID ? `${testID}-s${o.idx}` : undefined}
               label={t(o.labelKey)}
               sub={o.range}
-              a11y={o.range ? `${t(o.labelKey)} ${o.range}` : t(o.labelKey)}
               selected={o.idx === value}
-              onPress={() => { onChange(o.idx); p.onClose(); }}
+              onPress={() => { onChange(o.idx); p.onPicked(); }}
             />
           ))}
         </View>
@@ -268,7 +268,7 @@ export function DayCalendarField({ value, placeholder, year, month, isSolar = tr
             d === null || (isSolar && isSkippedReformDay(year, month, d, era)) ? (
               <View key={`b${i}`} style={[styles.cell, { width: '14.28%' }]} />
             ) : (
-              <Cell key={d} width="14.28%" testID={testID ? `${testID}-d${d}` : undefined} label={String(d)} selected={String(d) === value} onPress={() => { onChange(String(d)); p.onClose(); }} />
+              <Cell key={d} width="14.28%" testID={testID ? `${testID}-d${d}` : undefined} label={String(d)} selected={String(d) === value} onPress={() => { onChange(String(d)); p.onPicked(); }} />
             ),
           )}
         </View>
@@ -353,7 +353,7 @@ export function TimePickerField({ hour, minute, title, onChange, openSignal, tes
           <TimeColumn count={24} value={h} name={t('cpe.hour')} onChange={setH} label={(v) => t('pk.hourVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-h` : undefined} />
           <TimeColumn count={60} value={m} name={t('cpe.minute')} onChange={setM} label={(v) => t('pk.minuteVal', { v: pad2(Number(v)) })} testPrefix={testID ? `${testID}-m` : undefined} />
         </View>
-        <Pressable testID={testID ? `${testID}-ok` : undefined} accessibilityRole="button" onPress={() => { onChange(h, m); p.onClose(); }} style={styles.okButton}>
+        <Pressable testID={testID ? `${testID}-ok` : undefined} accessibilityRole="button" onPress={() => { onChange(h, m); p.onPicked(); }} style={styles.okButton}>
           <Text style={styles.okText}>{t('common.ok')}</Text>
         </Pressable>
       </AnchoredPopover>
@@ -401,6 +401,7 @@ const styles = StyleSheet.create({
   cellText: { fontFamily: fontFamily.sans, fontSize: fontSize.sm, color: colors.text.primary },
   cellTextSelected: { color: colors.text.inverse, fontWeight: '700' },
   cellSub: { fontFamily: fontFamily.sans, fontSize: fontSize.xs, color: colors.text.tertiary },
+  cellSubSelected: { color: colors.text.inverse },
   weekday: { textAlign: 'center', fontSize: fontSize.xs, color: colors.text.tertiary, paddingVertical: spacing[1] },
   row: { paddingVertical: spacing[2], paddingHorizontal: spacing[3], borderRadius: radius.md },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginVertical: spacing[2] },

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { focusAfterPopover } from '../../../platform/dialogFocus';
 import { useWindowSize } from '../../../platform/windowSize';
 import { colors, radius, spacing } from '../../../theme';
 import { KeyboardArea, measureInWindowAtRest } from '../KeyboardArea';
@@ -42,17 +43,33 @@ export function usePopoverAnchor() {
   return { ref, anchor, measure: measureAnchor, clear };
 }
 
+/**
+ * A popover's trigger: measures it, opens and closes the card. Closing gives
+ * focus back to the trigger's control; `onPicked` (a value chosen, the card
+ * confirmed) moves it on to the next field instead, unless the page has put it
+ * somewhere itself (a card that opens the next card).
+ */
 export function usePopoverTrigger() {
   const { ref, anchor, measure: measureAnchor, clear } = usePopoverAnchor();
   const [visible, setVisible] = useState(false);
+  const focusAfter = useRef<'trigger' | 'next' | null>(null);
   const onOpen = useCallback(async () => {
     await measureAnchor();
     setVisible(true);
   }, [measureAnchor]);
-  const onClose = useCallback(() => {
+  const close = useCallback((then: 'trigger' | 'next') => {
+    focusAfter.current = then;
     setVisible(false);
     clear();
   }, [clear]);
+  const onClose = useCallback(() => close('trigger'), [close]);
+  const onPicked = useCallback(() => close('next'), [close]);
+  // in the commit that removes the card, before focus left on the page is rescued elsewhere
+  useLayoutEffect(() => {
+    const then = focusAfter.current;
+    focusAfter.current = null;
+    if (!visible && then) focusAfterPopover(ref.current as unknown as HTMLElement | null, then);
+  }, [visible, ref]);
   const openRef = useRef(onOpen);
   openRef.current = onOpen;
   useEffect(() => {
@@ -62,7 +79,7 @@ export function usePopoverTrigger() {
       LIVE_TRIGGERS.delete(entry);
     };
   }, [ref]);
-  return { triggerRef: ref, onOpen, onClose, visible, anchor };
+  return { triggerRef: ref, onOpen, onClose, onPicked, visible, anchor };
 }
 
 /** Calls `open` whenever `signal` changes to another defined value after the first one. */

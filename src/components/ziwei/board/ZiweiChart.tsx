@@ -14,6 +14,7 @@ import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
 import { cssOf, PlainBox, sharedStyle } from './plainNodes';
 import { useContentWindowDimensions } from '../../ui/contentWindow';
+import { useAnchor } from '../../ui/anchors';
 import { Starfield } from '../../ui/Starfield';
 import { useStableByKey } from '../../ui/useStableByKey';
 import { appAgeWindow, boardSize, centerTextScale, decadalWindow, labelCap, natalPivotLabels } from './chartView';
@@ -156,6 +157,12 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
   const [focusedPalace, setFocusedPalace] = useState<number | null>(null);
   useEffect(() => setFocusedPalace(null), [selectedPalaceIndex]);
   const board = useRef<HTMLDivElement | null>(null);
+  // the mascot's tips and cheers keep off the board's palaces
+  const boardAnchor = useAnchor<HTMLDivElement>('zw.board');
+  const boardRef = useCallback((el: HTMLDivElement | null) => {
+    board.current = el;
+    boardAnchor.current = el;
+  }, [boardAnchor]);
   useEffect(() => {
     const el = board.current;
     if (!el) return undefined;
@@ -357,7 +364,7 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
                 ) : null}
                 {content}
               </PlainBox>
-              <div ref={board} className={PLAIN_BOX} role="grid" aria-label={t('zw.boardA11y')} style={cssOf(styles.board)} onKeyDown={onBoardKey} onFocus={onBoardFocus} data-testid="ziwei-board-grid">
+              <div ref={boardRef} className={PLAIN_BOX} role="grid" aria-label={t('zw.boardA11y')} style={cssOf(styles.board)} onKeyDown={onBoardKey} onFocus={onBoardFocus} data-testid="ziwei-board-grid">
                 {grid.map((row, r) => (
                   <div key={r} className={PLAIN_BOX} role="row" style={cssOf(styles.row)}>
                     {row.map((palace, c) => (palace && !inCentre(r, c) ? cell(palace) : <div key={`e${c}`} className={PLAIN_BOX} role="gridcell" style={cssOf(styles.emptyCell)} />))}
