@@ -6,7 +6,8 @@ import { storedProfile } from '../testSupport/fixtures/records';
 // never seen it: the first step points at the profile switcher behind a dim
 // layer, keeps the keyboard to itself and moves on into the profile picker;
 // the mascot stands clear of what it points at (the whole name chip, the
-// picker's add button and its cards), and a picker closed with
+// picker's add button, its cards and controls), of the board and the report
+// cards, and a picker closed with
 // Escape leaves the tour at a step that goes on, the chart taking presses.
 
 let app: AppSession;
@@ -76,6 +77,20 @@ describe('the forced tour in Chromium', () => {
       return b;
     };
     const meets = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const boxes = (selector: string) => page.locator(selector).evaluateAll((els) => els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }));
+    // the figure and its bubble speak of neither the chart's palaces nor the report cards
+    const offBoardAndReports = async () => {
+      await page.getByTestId('pellow-bubble').waitFor();
+      const figure = await box('pellow-figure');
+      const bubble = await box('pellow-bubble');
+      for (const r of [await box('ziwei-board-grid'), ...await boxes('[data-testid^="report-row-"]')]) {
+        expect(meets(figure, r)).toBe(false);
+        expect(meets(bubble, r)).toBe(false);
+      }
+    };
     // the ring is the target grown by 4 px
     const target = async () => {
       const ring = await box('pellow-ring');
@@ -94,6 +109,7 @@ describe('the forced tour in Chromium', () => {
     expect(meets(bubble, await box('ziwei-mode-decadal'))).toBe(false);
     expect(bubble.x).toBeGreaterThanOrEqual(0);
     expect(bubble.y + bubble.height).toBeLessThanOrEqual(880);
+    await offBoardAndReports();
 
     // the name opens the picker, which lies above everything, its add button pointed at from clear of it
     await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
@@ -102,14 +118,14 @@ describe('the forced tour in Chromium', () => {
     await expect.poll(async () => meets(await box('pellow-figure'), await target())).toBe(false);
     // figure and bubble keep off the profile cards the step explains
     await page.getByTestId('pellow-bubble').waitFor();
-    const cards = await page.locator('[data-testid^="picker-tile-"]').evaluateAll((els) => els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }));
+    const cards = await boxes('[data-testid^="picker-tile-"]');
     expect(cards.length).toBeGreaterThan(0);
-    for (const card of cards) {
-      expect(meets(await box('pellow-figure'), card)).toBe(false);
-      expect(meets(await box('pellow-bubble'), card)).toBe(false);
+    // nor the picker's own controls beside and under the add button
+    const controls = [await box('picker-close'), await box('picker-search'), ...await boxes('[data-testid="profile-picker"] [role="switch"]')];
+    expect(controls).toHaveLength(3);
+    for (const r of [...cards, ...controls]) {
+      expect(meets(await box('pellow-figure'), r)).toBe(false);
+      expect(meets(await box('pellow-bubble'), r)).toBe(false);
     }
     const add = await box('picker-add');
     const topmost = (x: number, y: number) => page.evaluate(([px, py]) => {
@@ -122,13 +138,20 @@ describe('the forced tour in Chromium', () => {
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => meta.textContent()).toBe('入门 1 / 3 · 认识福主');
+    await offBoardAndReports();
     await page.getByTestId('pellow-button-pellow.next').click();
     await expect.poll(() => meta.textContent()).toBe('入门 2 / 3');
     expect(meets(await box('pellow-figure'), await target())).toBe(false);
+    // the scope tabs stand in a strip too low for the full figure above the board
+    await offBoardAndReports();
     // the chart takes the press the step asks for
     await page.getByTestId('ziwei-mode-decadal').click();
     await expect.poll(() => page.getByTestId('ziwei-mode-decadal').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => meta.textContent()).toContain('入门 2 / 3 · ');
+    await offBoardAndReports();
+    await page.getByTestId('pellow-button-pellow.next').click();
+    await expect.poll(() => meta.textContent()).toBe('入门 3 / 3');
+    await offBoardAndReports();
     expect(errors).toEqual([]);
     await context.close();
   }, 60_000);

@@ -42,14 +42,14 @@ import {
   FLIGHT_END,
   FLIGHT_MS,
   TRAIL_COUNT,
-  bubblePosition,
+  bubbleLayout,
   dockPlacement,
   figureHeight,
   flightAt,
   freePlacement,
   makeFlight,
   offscreenStart,
-  pointingPlacement,
+  fittedPointing,
   trailStarAt,
   trailStarSize,
   type Flight,
@@ -68,6 +68,7 @@ import {
   isTourDone,
   keepsClear,
   sceneAvoidTargets,
+  sceneSoftAvoidTargets,
   keyOutsideAllowed,
   rectDrift,
   sceneButtons,
@@ -110,8 +111,11 @@ interface ViewState {
   burst: Burst | null;
   controls: AnchorRect | null;
   points: AnchorRect | null;
-  /** What the figure, badge and bubble keep off besides the target. */
+  /** What the figure, badge and bubble keep off besides the target; and after that, where there is room. */
   avoid: AnchorRect[];
+  soft: AnchorRect[];
+  /** The figure's width: the host's, or the small figure's where only that keeps clear. */
+  figureW: number;
 }
 
 export interface PellowSceneViewProps {
@@ -155,7 +159,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
     return { width: win.width, height: win.height };
   });
   const [view, setView] = useState<ViewState | null>(null);
-  const [bubbleH, setBubbleH] = useState(BUBBLE_DEFAULT_HEIGHT);
+  // the bubble's height as last measured, and the width it was measured at (0 before any)
+  const [measured, setMeasured] = useState<PellowSize>({ width: 0, height: BUBBLE_DEFAULT_HEIGHT });
   const [pressRect, setPressRect] = useState<AnchorRect | null>(pellowDockPressRect);
 
   const hostRef = useRef<View>(null);
@@ -170,7 +175,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const reducedRef = useRef(reduced);
   reducedRef.current = reduced;
 
-  const w = figureWidth(host.width);
+  const w = (view && view.seq === seq ? view.figureW : null) ?? figureWidth(host.width);
   const h = figureHeight(w);
 
   const left = useRef(new Animated.Value(-1000)).current;
@@ -280,20 +285,27 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       }
       await measureOrigin();
       if (!live) return;
-      const avoid: AnchorRect[] = [];
-      for (const list of sceneAvoidTargets(s, layout)) {
-        const found = await resolveHost(list);
-        if (!live) return;
-        if (found) avoid.push(found);
-      }
+      const resolveAll = async (lists: string[][]): Promise<AnchorRect[] | null> => {
+        const found: AnchorRect[] = [];
+        for (const list of lists) {
+          const r = await resolveHost(list);
+          if (!live) return null;
+          if (r) found.push(r);
+        }
+        return found;
+      };
+      const avoid = await resolveAll(sceneAvoidTargets(s, layout));
+      const soft = avoid && (await resolveAll(sceneSoftAvoidTargets(s)));
+      if (!avoid || !soft) return;
       const size = { width: hostW, height: hostH };
       let placement: PellowPlacement;
-      if (rect) placement = pointingPlacement(rect, size, w, sceneGap(s), keepsClear(s), avoid);
+      let fw = figureWidth(hostW);
+      if (rect) ({ placement, w: fw } = fittedPointing(rect, size, fw, sceneGap(s), keepsClear(s), avoid, soft));
       else {
         const mode = sceneFreeMode(s);
         const centre = dockedRef.current ? pellowDockCenter() : null;
         placement =
-          centre && mode !== 'center' ? dockPlacement(mode, centre, size, w) : freePlacement(mode, size, w, bottomMargin(layoutRef.current));
+          centre && mode !== 'center' ? dockPlacement(mode, centre, size, fw) : freePlacement(mode, size, fw, bottomMargin(layoutRef.current));
       }
       const controls = await resolveHost(['shell.winControls']);
       if (!live) return;
@@ -301,11 +313,11 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       const points = withPoints ? await resolveHost(['shell.points', 'shell.pointsTop']) : null;
       if (!live) return;
 
-      const start = lastPos.current ?? (dockedRef.current ? pellowDockLaunch(w, figureHeight(w)) : null) ?? offscreenStart(placement, size, w);
+      const start = lastPos.current ?? (dockedRef.current ? pellowDockLaunch(fw, figureHeight(fw)) : null) ?? offscreenStart(placement, size, fw);
       const flight = makeFlight(start, placement, reducedRef.current);
       mirror.setValue(placement.flip ? -1 : 1);
       lastPos.current = { ...flight.end };
-      setView({ seq: runSeq, placement, targets: rect ? targets : null, arrived: false, burst: null, controls, points, avoid });
+      setView({ seq: runSeq, placement, targets: rect ? targets : null, arrived: false, burst: null, controls, points, avoid, soft, figureW: fw });
 
       let arrivedOnce = false;
       const arrive = () => {
@@ -326,14 +338,14 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       };
 
       if (flight.instant) {
-        applyFrame(flight, FLIGHT_END, w);
+        applyFrame(flight, FLIGHT_END, fw);
         arrive();
         return;
       }
       stopFlight = runFrames(
         FLIGHT_MS,
         (p) => {
-          applyFrame(flight, p * FLIGHT_END, w);
+          applyFrame(flight, p * FLIGHT_END, fw);
           if (p * FLIGHT_MS >= FLIGHT_ARRIVAL_MS) arrive();
         },
         arrive,
@@ -375,19 +387,19 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           closePellow();
           return;
         }
-        const placement = pointingPlacement(rect, host, w, sceneGap(s), keepsClear(s), tracked.avoid);
+        const { placement, w: fw } = fittedPointing(rect, host, figureWidth(host.width), sceneGap(s), keepsClear(s), tracked.avoid, tracked.soft);
         const pose = { left: placement.fx, top: placement.fy, rot: placement.rot };
         mirror.setValue(placement.flip ? -1 : 1);
-        applyFrame(makeFlight(pose, placement, true), FLIGHT_END, w);
+        applyFrame(makeFlight(pose, placement, true), FLIGHT_END, fw);
         lastPos.current = pose;
-        setView((v) => (v && v.seq === seq ? { ...v, placement } : v));
+        setView((v) => (v && v.seq === seq ? { ...v, placement, figureW: fw } : v));
       })();
     }, TRACK_MS);
     return () => {
       live = false;
       clearInterval(timer);
     };
-  }, [tracked, seq, host, w, measureOrigin, resolveHost, applyFrame, mirror]);
+  }, [tracked, seq, host, measureOrigin, resolveHost, applyFrame, mirror]);
 
   // ---- points of a finished step ----
   const stepPoints = scene.kind === 'tour' && scene.phase === 'done' ? (scene.points ?? 0) : 0;
@@ -433,9 +445,12 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const hasTarget = Boolean(placement?.target);
   const texts = useMemo(() => pellowSceneTexts(scene, page, profileName), [scene, page, profileName]);
   const buttons = useMemo(() => sceneButtons(scene, page, profileName !== null), [scene, page, profileName]);
-  const B = bubbleWidth(scene, host.width);
+  const ownWidth = bubbleWidth(scene, host.width);
   const avoid = current?.avoid ?? NO_RECTS;
-  const bubbleAt = bubblePosition(placement, w, { width: B, height: bubbleH }, host, isCornerScene(scene, hasTarget), avoid);
+  const soft = current?.soft ?? NO_RECTS;
+  const bubbleAt = bubbleLayout(placement, w, ownWidth, { width: measured.width || ownWidth, height: measured.height }, host, isCornerScene(scene, hasTarget), avoid, soft);
+  const B = bubbleAt.width;
+  const bubbleH = measured.width === B ? measured.height : Math.ceil((measured.height * (measured.width || B)) / B);
   const showBubble = arrived && (texts.blocks.length > 0 || texts.points !== null);
   const dim = placement !== null && dimLayerShown(scene, hasTarget);
   const targetHole = dim && scene.kind === 'tour' && scene.phase === 'point' ? placement.raw : null;
@@ -471,7 +486,12 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
     return () => setFloorScene(null);
   }, [standsOnFloor, sx, sy, sr, sb]);
 
-  const onHeight = useCallback((height: number) => setBubbleH((prev) => (Math.abs(prev - height) > 1 ? height : prev)), []);
+  const bubbleWidthRef = useRef(B);
+  bubbleWidthRef.current = B;
+  const onHeight = useCallback((height: number) => {
+    const width = bubbleWidthRef.current;
+    setMeasured((prev) => (prev.width === width && Math.abs(prev.height - height) <= 1 ? prev : { width, height }));
+  }, []);
 
   const onAction = useCallback(
     (a: PellowButtonAction) => {
@@ -530,7 +550,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const pose = arrived ? (isTourDone(scene) ? 'cheer' : (placement?.pose ?? 'wand')) : 'wand';
   const ring = arrived && placement?.target ? grow(placement.target, 4) : null;
   const badge = arrived && texts.points !== null && (scene.kind === 'cheer' || isTourDone(scene)) && placement ? placement : null;
-  const badgeAt = badge ? badgePosition(badge, w, host, avoid) : null;
+  const badgeAt = badge ? badgePosition(badge, w, host, [...avoid, ...soft]) : null;
   const burst = current?.burst ?? null;
   const figureTransform = { transform: [{ translateX: left }, { translateY: top }, { rotate: degrees(rot) }, { scaleX: mirror }] };
 

@@ -57,7 +57,31 @@ function rotate(p: PellowPoint, degrees: number): PellowPoint {
 export function pointingPlacement(
   raw: AnchorRect, host: PellowSize, w: number, gap = 2, keepClear = false, avoid: readonly AnchorRect[] = [],
 ): PellowPlacement {
-  return (keepClear ? clearPlacement(raw, host, w, gap, avoid) : null) ?? edgePlacement(raw, host, w, gap);
+  return (keepClear ? clearPlacement(raw, host, w, gap, avoid)?.placement : null) ?? edgePlacement(raw, host, w, gap);
+}
+
+export const SMALL_FIGURE_WIDTH = 100;
+
+/**
+ * The pointing placement and the figure width it takes. Standing clear, the figure keeps off
+ * `avoid` and `soft` with the host's width `w`, else with the small figure (a header strip
+ * too low for the full figure above the chart's board), else off `avoid` alone, in the same
+ * order of widths; else it stands as `pointingPlacement` has it.
+ */
+export function fittedPointing(
+  raw: AnchorRect, host: PellowSize, w: number, gap = 2, keepClear = false,
+  avoid: readonly AnchorRect[] = [], soft: readonly AnchorRect[] = [],
+): { placement: PellowPlacement; w: number } {
+  if (keepClear) {
+    const widths = w > SMALL_FIGURE_WIDTH ? [w, SMALL_FIGURE_WIDTH] : [w];
+    for (const keep of soft.length > 0 ? [[...avoid, ...soft], avoid] : [avoid]) {
+      for (const fw of widths) {
+        const p = clearPlacement(raw, host, fw, gap, keep);
+        if (p?.keepsOff) return { placement: p.placement, w: fw };
+      }
+    }
+  }
+  return { placement: pointingPlacement(raw, host, w, gap, keepClear, avoid), w };
 }
 
 function edgePlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number): PellowPlacement {
@@ -86,33 +110,51 @@ function edgePlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number
   };
 }
 
+/** How far a side placement may step off the target to keep off something to avoid: away from it and up. */
+const SIDE_STEPS: readonly (readonly [number, number])[] = [0, 4, 8, 12, 16, 20, 24]
+  .flatMap((dx) => [0, 4, 8, 12, 16, 20, 24, 28, 32].map((up) => [dx, up] as const))
+  .filter(([dx, up]) => dx + up > 0)
+  .sort((a, b) => a[0] + a[1] - b[0] - b[1]);
+
 /**
- * A placement whose figure box lies wholly outside the target and inside the host: beside
- * it, on the roomier side first unless only the other side keeps off `avoid`, the wand tip
- * at the target's top corner; or null.
+ * A placement whose figure box lies wholly outside the target and inside the host, or null,
+ * and whether it keeps off `avoid` too: beside the target, the wand tip at its top band, on
+ * the roomier side first unless only the other side keeps off; a side that meets something
+ * to avoid may step up to 24 px further off and 32 px up; else under the target and the row
+ * it stands in, the wand pointing up at its lower corner.
  */
-function clearPlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[]): PellowPlacement | null {
+function clearPlacement(
+  raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[],
+): { placement: PellowPlacement; keepsOff: boolean } | null {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
   const d = wandOffset(w);
   const target = raw.height > 140 ? { ...raw, height: 56 } : { ...raw };
-  const make = (tip: PellowPoint, rot: number, flip: boolean): PellowPlacement | null => {
-    const off = rotate({ x: flip ? -d.x : d.x, y: d.y }, rot);
-    const fx = tip.x - off.x - w / 2;
-    const fy = tip.y - off.y - h / 2;
-    const box = { x: fx, y: fy, width: w, height: h };
-    if (fx < 4 || fx + w > W - 4 || fy < 4 || fy + h > H - 4 || overlaps(box, raw)) return null;
-    return { fx, fy, rot, flip, pose: 'wand', burst: tip, target, raw: { ...raw } };
+  const make = (tip: PellowPoint, flip: boolean): PellowPlacement | null => {
+    const box = { x: tip.x - (flip ? -d.x : d.x) - w / 2, y: tip.y - d.y - h / 2, width: w, height: h };
+    if (box.x < 4 || box.x + w > W - 4 || box.y < 4 || box.y + h > H - 4 || overlaps(box, raw)) return null;
+    return { fx: box.x, fy: box.y, rot: 0, flip, pose: 'wand', burst: tip, target, raw: { ...raw } };
   };
-  // the tip sits level with the target's top band, just off its side edge
+  const clear = (p: PellowPlacement | null): p is PellowPlacement => p !== null && !avoid.some((r) => overlaps({ x: p.fx, y: p.fy, width: w, height: h }, r));
+  // beside: the tip level with the target's top band, just off its side edge
   const band = raw.y + Math.min(raw.height, 56) / 2;
   const clearance = w / 2 - d.x;
-  const right = { x: raw.x + raw.width + gap + clearance, y: band };
-  const leftOf = { x: raw.x - gap - clearance, y: band };
-  const sides = (W - raw.x - raw.width >= raw.x ? [make(right, 0, true), make(leftOf, 0, false)] : [make(leftOf, 0, false), make(right, 0, true)])
-    .filter((p): p is PellowPlacement => p !== null);
-  const keepsOff = (p: PellowPlacement) => !avoid.some((r) => overlaps({ x: p.fx, y: p.fy, width: w, height: h }, r));
-  return sides.find(keepsOff) ?? sides[0] ?? null;
+  const right = (dx: number, up: number) => make({ x: raw.x + raw.width + gap + clearance + dx, y: band - up }, true);
+  const leftOf = (dx: number, up: number) => make({ x: raw.x - gap - clearance - dx, y: band - up }, false);
+  const order = W - raw.x - raw.width >= raw.x ? [right, leftOf] : [leftOf, right];
+  const sides = order.map((side) => side(0, 0)).filter((p): p is PellowPlacement => p !== null);
+  // under: the figure's top below the target and below whatever to avoid shares the target's row
+  const rowBottom = Math.max(raw.y + raw.height, ...avoid.filter((r) => overlaps(r, raw)).map((r) => r.y + r.height));
+  const tipY = rowBottom + gap + d.y + h / 2;
+  const inset = Math.min(12, raw.width / 2);
+  const underLeft = () => make({ x: raw.x + inset, y: tipY }, false);
+  const underRight = () => make({ x: raw.x + raw.width - inset, y: tipY }, true);
+  const kept =
+    sides.find(clear) ??
+    SIDE_STEPS.flatMap(([dx, up]) => order.map((side) => side(dx, up))).find(clear) ??
+    (raw.x + raw.width / 2 < W / 2 ? [underRight, underLeft] : [underLeft, underRight]).map((under) => under()).find(clear);
+  if (kept) return { placement: kept, keepsOff: true };
+  return sides[0] ? { placement: sides[0], keepsOff: false } : null;
 }
 
 function cheerBurst(fx: number, fy: number, w: number, h: number): PellowPoint {
@@ -313,7 +355,53 @@ export function bubblePosition(
   cornerScene: boolean,
   avoid: readonly AnchorRect[] = [],
 ): PellowPoint {
-  if (!placement) return { x: BUBBLE_MARGIN, y: BUBBLE_MARGIN };
+  return bubbleCandidates(placement, w, bubble, host, cornerScene, avoid).at;
+}
+
+export const BUBBLE_MIN_WIDTH = 240;
+
+export interface BubbleLayout extends PellowPoint {
+  width: number;
+}
+
+/**
+ * Where the bubble goes and how wide it is: its own width where a place keeps clear of the
+ * target, the figure, `avoid` and `soft`; else the widest narrower one, down to 240 px, that
+ * finds such a place (its height grown as the text rewraps), so that a bubble beside a
+ * narrow column keeps off what lies next to it; else the same keeping off `avoid` alone;
+ * else its own width where it fits best. `bubble` is the height measured at `bubble.width`.
+ */
+export function bubbleLayout(
+  placement: PellowPlacement | null,
+  w: number,
+  width: number,
+  bubble: PellowSize,
+  host: PellowSize,
+  cornerScene: boolean,
+  avoid: readonly AnchorRect[] = [],
+  soft: readonly AnchorRect[] = [],
+): BubbleLayout {
+  const heightAt = (b: number) => (b >= bubble.width ? bubble.height : Math.ceil((bubble.height * bubble.width) / b));
+  const widths = [width];
+  for (let b = Math.min(width, host.width) - 10; b >= BUBBLE_MIN_WIDTH; b -= 10) widths.push(b);
+  for (const keep of soft.length > 0 ? [[...avoid, ...soft], avoid] : [avoid]) {
+    for (const b of placement ? widths : [width]) {
+      const tried = bubbleCandidates(placement, w, { width: b, height: heightAt(b) }, host, cornerScene, keep);
+      if (tried.clear) return { ...tried.at, width: b };
+    }
+  }
+  return { ...bubbleCandidates(placement, w, { width, height: heightAt(width) }, host, cornerScene, avoid).at, width };
+}
+
+function bubbleCandidates(
+  placement: PellowPlacement | null,
+  w: number,
+  bubble: PellowSize,
+  host: PellowSize,
+  cornerScene: boolean,
+  avoid: readonly AnchorRect[],
+): { at: PellowPoint; clear: boolean } {
+  if (!placement) return { at: { x: BUBBLE_MARGIN, y: BUBBLE_MARGIN }, clear: true };
   const { fx, fy, flip, target } = placement;
   const h = figureHeight(w);
   const B = bubble.width;
@@ -334,6 +422,9 @@ export function bubblePosition(
     // under the figure but out past the target's side, for a figure that stands beside a wide target
     const raw = placement.raw;
     if (raw) candidates.push({ x: raw.x + raw.width + 4, y: fy + h + 4 }, { x: raw.x - B - 4, y: fy + h + 4 });
+    // under the figure, flush with the host's margin, on the side it faces away from first
+    const edges = flip ? [W - B - 12, 12] : [12, W - B - 12];
+    candidates.push(...edges.map((x) => ({ x, y: fy + h + 4 })));
   }
   const fits = (p: PellowPoint) => p.x >= 12 && p.x + B <= W - 12 && p.y >= 12 && p.y + Hb <= H - 12;
   const clearOf = (r: AnchorRect | null) => (p: PellowPoint) => !r || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, r);
@@ -342,10 +433,11 @@ export function bubblePosition(
   const wholeFree = clearOf(placement.raw);
   const figureFree = clearOf({ x: fx, y: fy, width: w, height: h });
   const avoided = (p: PellowPoint) => avoid.every((r) => clearOf(r)(p));
-  return (
-    candidates.find((p) => fits(p) && wholeFree(p) && figureFree(p) && avoided(p)) ??
+  const best = candidates.find((p) => fits(p) && wholeFree(p) && figureFree(p) && avoided(p));
+  if (best) return { at: best, clear: true };
+  const at =
     candidates.find((p) => fits(p) && wholeFree(p) && figureFree(p)) ??
     candidates.find((p) => fits(p) && free(p)) ??
-    candidates.find(fits) ?? { x: centred, y: clamp(fy + h + 4, 12, H - Hb - 12) }
-  );
+    candidates.find(fits) ?? { x: centred, y: clamp(fy + h + 4, 12, H - Hb - 12) };
+  return { at, clear: false };
 }

@@ -107,16 +107,27 @@ export const KEEP_CLEAR_ANCHORS = ['zw.regenerate', 'zw.askSend', 'zw.askHead'] 
  * What the figure, its badge and its bubble keep off besides the target, each a
  * list of anchors tried in order: the controls above; during the tour the next
  * step's target, so that a step never hides the one that follows; in the
- * picker, the profile cards the step is about.
+ * picker, the profile cards the step is about and the picker's own controls.
  */
 export function sceneAvoidTargets(scene: PellowScene, layout: PellowLayout | undefined): string[][] {
-  // the picker lies over the chart screen: only its own cards can be pressed
-  if (scene.kind === 'tour' && scene.phase === 'picker') return [['pk.cards']];
+  // the picker lies over the chart screen: only its own cards and controls can be pressed
+  if (scene.kind === 'tour' && scene.phase === 'picker') return [['pk.cards'], ['pk.head'], ['pk.compact']];
   const lists: string[][] = KEEP_CLEAR_ANCHORS.map((id) => [id]);
-  // a tip, the menu or a cheer speaks of no palace: its bubble keeps off the board
-  if (scene.kind === 'tip' || scene.kind === 'menu' || scene.kind === 'cheer') lists.push(['zw.board']);
   if (scene.kind === 'tour' && scene.step + 1 < TOUR_STEPS) lists.push(tourTargets(scene.step + 1, layout));
   return lists;
+}
+
+/**
+ * What they keep off too where there is room, after the above: the chart's board, which a
+ * tip, the menu, a cheer or the tour does not speak of, and during the tour the report
+ * cards (in the picker, those behind it, so that the bubble stays within the picker), but
+ * at the last step's end, which points at the first of them.
+ */
+export function sceneSoftAvoidTargets(scene: PellowScene): string[][] {
+  if (scene.kind === 'tip' || scene.kind === 'menu' || scene.kind === 'cheer') return [['zw.board']];
+  if (scene.kind !== 'tour') return [];
+  if (scene.phase === 'picker') return [['zw.books']];
+  return isTourDone(scene) && scene.step === TOUR_STEPS - 1 ? [['zw.board']] : [['zw.board'], ['zw.books']];
 }
 
 export function figureWidth(hostWidth: number): number {

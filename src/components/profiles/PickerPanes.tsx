@@ -111,6 +111,7 @@ interface PickerPanesProps {
 
 export function PickerPanes({ rows, selectedKey, onPickRow, clearSearch, rowLines = 1, searching, compact, onCompact, scrollsOwn = false, children }: PickerPanesProps) {
   const t = useT();
+  const compactAnchor = useAnchor('pk.compact');
   return (
     <View style={styles.panes}>
       <ScrollView style={styles.left}>
@@ -132,7 +133,7 @@ export function PickerPanes({ rows, selectedKey, onPickRow, clearSearch, rowLine
       <View style={styles.right}>
         <View style={styles.toolbar}>
           <Text style={styles.name}>{searching ? '' : rows.find((r) => r.key === selectedKey)?.label ?? ''}</Text>
-          <View style={styles.switchRow}>
+          <View ref={compactAnchor} style={styles.switchRow}>
             <Text style={styles.muted}>{t('pp.compact')}</Text>
             <Switch value={compact} accessibilityLabel={t('pp.compactA11y')} onValueChange={onCompact} />
           </View>

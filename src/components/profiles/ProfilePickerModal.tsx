@@ -119,6 +119,8 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const [storedCompact, setStoredCompact] = useState(readStoredCompact);
   const compact = storedCompact && !touring;
   const addAnchor = useAnchor('pk.add', onAddProfile !== null);
+  // the mascot pointing at the add button keeps off the rest of the header's controls
+  const headAnchor = useAnchor('pk.head');
   const [size, setSize] = useState<PickerSize>(() => initialPickerSize(winBox));
   const [search, setSearch] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
@@ -248,7 +250,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss} aria-label={titleText}>
       <Pressable tabIndex={-1} style={styles.backdrop} onPress={onClose} testID="picker-backdrop">
         <Pressable tabIndex={-1} style={[styles.panel, { width: size.w, height: size.h }]} onPress={(e) => e.stopPropagation?.()} testID="profile-picker">
-          <View style={styles.header}>
+          <View ref={headAnchor} style={styles.header}>
             {level < 4 ? <Text style={styles.title}>{titleText}</Text> : null}
             <View style={[styles.tabs, level >= 3 && styles.tabsWrap]} role="tablist" onKeyDown={moveAmongTabs}>
               {shownTabs.map((id, i) => (

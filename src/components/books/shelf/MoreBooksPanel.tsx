@@ -93,11 +93,17 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
 
   useEffect(() => {
     if (!inScope) return undefined;
-    return registerAnchor('zw.bookFirst', async () => {
+    const first = registerAnchor('zw.bookFirst', async () => {
       const rect = await measureAnchorNode(viewRef.current);
       if (!rect || rect.height < ANCHOR_MIN_HEIGHT) return rect;
       return { x: rect.x, y: rect.y + ANCHOR_TOP_OFFSET, width: rect.width, height: Math.min(ANCHOR_BAND, rect.height - ANCHOR_TOP_OFFSET) };
     });
+    // the whole list of report cards, which the mascot's tour keeps off
+    const all = registerAnchor('zw.books', () => measureAnchorNode(viewRef.current));
+    return () => {
+      first();
+      all();
+    };
   }, [inScope]);
 
   const mineOn = Boolean(mineTab?.on);
