@@ -449,8 +449,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const avoid = current?.avoid ?? NO_RECTS;
   const soft = current?.soft ?? NO_RECTS;
   const bubbleAt = bubbleLayout(placement, w, ownWidth, { width: measured.width || ownWidth, height: measured.height }, host, isCornerScene(scene, hasTarget), avoid, soft);
-  const B = bubbleAt.width;
-  const bubbleH = measured.width === B ? measured.height : Math.ceil((measured.height * (measured.width || B)) / B);
+  const { width: B, height: bubbleH } = bubbleAt;
   const showBubble = arrived && (texts.blocks.length > 0 || texts.points !== null);
   const dim = placement !== null && dimLayerShown(scene, hasTarget);
   const targetHole = dim && scene.kind === 'tour' && scene.phase === 'point' ? placement.raw : null;

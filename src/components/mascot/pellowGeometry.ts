@@ -362,6 +362,8 @@ export const BUBBLE_MIN_WIDTH = 240;
 
 export interface BubbleLayout extends PellowPoint {
   width: number;
+  /** The height it is laid out with: the measured one, grown for a narrower width until measured again. */
+  height: number;
 }
 
 /**
@@ -387,10 +389,10 @@ export function bubbleLayout(
   for (const keep of soft.length > 0 ? [[...avoid, ...soft], avoid] : [avoid]) {
     for (const b of placement ? widths : [width]) {
       const tried = bubbleCandidates(placement, w, { width: b, height: heightAt(b) }, host, cornerScene, keep);
-      if (tried.clear) return { ...tried.at, width: b };
+      if (tried.clear) return { ...tried.at, width: b, height: heightAt(b) };
     }
   }
-  return { ...bubbleCandidates(placement, w, { width, height: heightAt(width) }, host, cornerScene, avoid).at, width };
+  return { ...bubbleCandidates(placement, w, { width, height: heightAt(width) }, host, cornerScene, avoid).at, width, height: heightAt(width) };
 }
 
 function bubbleCandidates(
