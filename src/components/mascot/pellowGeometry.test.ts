@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   badgePosition,
+  bubbleLayout,
   bubblePosition,
   dockPlacement,
   flightAt,
+  fittedPointing,
   freePlacement,
   makeFlight,
   pointingPlacement,
@@ -126,12 +128,78 @@ describe('keeping off what the user presses next', () => {
     for (const r of [ADD, CARDS, figure]) expect(intersects(box, r)).toBe(false);
   });
 
+  it('in the profile picker stands under the add button and its row when both its sides are controls', () => {
+    // the picker at 1320 × 880 with one profile: search field, add and close in the header row, the compact switch under it
+    const ADD = { x: 938, y: 179, width: 69, height: 30 };
+    const HEAD = { x: 267, y: 177, width: 786, height: 34 };
+    const COMPACT = { x: 983, y: 220, width: 70, height: 20 };
+    const CARD = { x: 429, y: 248, width: 220, height: 77 };
+    const { placement: p, w } = fittedPointing(ADD, WINDOW, 150, 2, true, [CARD, HEAD, COMPACT]);
+    const figure = figureBox(p, w);
+    for (const r of [ADD, HEAD, COMPACT, CARD]) expect(intersects(figure, r)).toBe(false);
+    expect(figure.y).toBeGreaterThanOrEqual(HEAD.y + HEAD.height);
+    // the wand under the button, not under its neighbours
+    expect(p.burst!.x).toBeGreaterThan(ADD.x);
+    expect(p.burst!.x).toBeLessThan(ADD.x + ADD.width);
+    const at = bubbleLayout(p, w, 300, { width: 300, height: 145 }, WINDOW, false, [CARD, HEAD, COMPACT]);
+    for (const r of [ADD, HEAD, COMPACT, CARD, figure]) expect(intersects(at, r)).toBe(false);
+  });
+
   it('puts the points badge under the figure when over it would cover a button', () => {
     const p = freePlacement('center', WINDOW, 150, 12);
     const over = badgePosition(p, 150, WINDOW);
     expect(over).toEqual({ x: p.fx + 75 - 80, y: p.fy - 58 });
     const regenerate = { x: over.x + 20, y: over.y + 10, width: 120, height: 30 };
     expect(badgePosition(p, 150, WINDOW, [regenerate])).toEqual({ x: over.x, y: p.fy + 180 + 4 });
+  });
+});
+
+describe('keeping off the board where there is room', () => {
+  // the chart at 1320 × 880: the name chip and the scope tabs above the board, the sidebar left of it
+  const WINDOW = { width: 1320, height: 880 };
+  const BOARD = { x: 281, y: 131, width: 664, height: 736 };
+  const CHIP = { x: 292, y: 57, width: 69, height: 30 };
+  const DECADAL = { x: 413, y: 58, width: 40, height: 28 };
+  const AI_TABS = { x: 965, y: 45, width: 345, height: 55 };
+  const BOOKS = { x: 979, y: 280, width: 316, height: 480 };
+
+  it('steps the figure off the name until it clears the board, and narrows the bubble to the sidebar', () => {
+    // beside the name, the plain clear placement reaches 9 px over the board's first palace
+    const { placement: p, w } = fittedPointing(CHIP, WINDOW, 150, 2, true, [DECADAL], [BOARD]);
+    expect(w).toBe(150);
+    const figure = figureBox(p, w);
+    for (const r of [CHIP, DECADAL, BOARD]) expect(intersects(figure, r)).toBe(false);
+    // the wand tip 14 px inside the figure's edge, the gap, and at most 24 px stepped off
+    expect(CHIP.x - p.burst!.x).toBeLessThanOrEqual(2 + 14 + 24);
+    // a 300 px bubble has no place clear of the board and the report cards; 260 px fits between the margin and the board
+    const at = bubbleLayout(p, w, 300, { width: 300, height: 166 }, WINDOW, false, [DECADAL], [BOARD, BOOKS]);
+    expect(at.width).toBeLessThan(300);
+    expect(at.height).toBe(Math.ceil((166 * 300) / at.width));
+    expect(at.x).toBeGreaterThanOrEqual(12);
+    expect(at.x + at.width).toBeLessThanOrEqual(BOARD.x);
+    for (const r of [CHIP, DECADAL, BOARD, BOOKS, figure]) expect(intersects(at, r)).toBe(false);
+  });
+
+  it('takes the small figure in the header strip, which the full one cannot stand in clear of the board', () => {
+    const { placement: p, w } = fittedPointing(DECADAL, WINDOW, 150, 2, true, [AI_TABS], [BOARD]);
+    expect(w).toBe(100);
+    const figure = figureBox(p, w);
+    for (const r of [DECADAL, AI_TABS, BOARD]) expect(intersects(figure, r)).toBe(false);
+    expect(figure.y).toBeGreaterThanOrEqual(4);
+  });
+
+  it('keeps off what must stay clear when nothing keeps off the board too', () => {
+    // 1024 × 700: the sidebar folded away, the name at the window's left edge
+    const SMALL = { width: 1024, height: 700 };
+    const board = { x: 33, y: 131, width: 595, height: 556 };
+    const chip = { x: 22, y: 57, width: 73, height: 30 };
+    const next = { x: 146, y: 58, width: 40, height: 28 };
+    const { placement: p, w } = fittedPointing(chip, SMALL, 150, 2, true, [next], [board]);
+    const figure = figureBox(p, w);
+    expect(intersects(figure, board)).toBe(true);
+    for (const r of [chip, next]) expect(intersects(figure, r)).toBe(false);
+    const at = bubbleLayout(p, w, 300, { width: 300, height: 166 }, SMALL, false, [next], [board]);
+    for (const r of [chip, next, figure]) expect(intersects(at, r)).toBe(false);
   });
 });
 
