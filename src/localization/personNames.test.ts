@@ -4,7 +4,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { analyzeLocalNameology } from 'engine-core/nameology/analysis';
 import { COMPOUND_SURNAMES } from 'engine-core/nameology/names';
 import { COMPOUND_SURNAME_FORMS, SINGLE_SURNAME_FORMS } from '../../content/nameology/surnames';
-import { ensureTradify, setPersonNames, toTrad, toTradName } from './tradify';
+import { GUANYIN_SIGNS } from '../../content/lots/lots';
+import { ensureTradify, resetTradifyCache, setPersonNames, toTrad, toTradName } from './tradify';
 
 // A person's name in zh-TW: its surname as Taiwan writes it, wherever the
 // name stands, and the rest of the name converted as ever.
@@ -86,6 +87,7 @@ describe('a known name inside a longer text', () => {
     ['我已读取「于文」的命盘资料', '我已讀取「于文」的命盤資料'],
     ['于文 · 1985-08-01 08:30', '于文 · 1985-08-01 08:30'],
     ['干宝、范伟、段干木', '干寶、范偉、段干木'],
+    ['“于文”的命盘', '“于文”的命盤'],
     // a known name is a whole run of Han characters, not part of one
     ['范伟和段干木', '范偉和段幹木'],
     // a name inside a longer word is no name
@@ -95,6 +97,28 @@ describe('a known name inside a longer text', () => {
   ])('%s reads %s', (text, shown) => {
     setPersonNames('profiles', ['于文', '干宝', '范伟', '段干木', '张三']);
     expect(toTrad(text)).toBe(shown);
+  });
+
+  it.each([
+    ['后来', '此潜心译经。后来《西游记》', '此潛心譯經。後來《西遊記》'],
+    ['干净', '整洁、干净、明亮', '整潔、乾淨、明亮'],
+    ['干净', '干净 · 整洁', '乾淨 · 整潔'],
+    ['于是', '于是，他离开了家乡', '於是，他離開了家鄉'],
+    ['余光', '目光、余光', '目光、餘光'],
+  ])('a name that is also a word (%s) is the word in prose: %s reads %s', (name, text, shown) => {
+    setPersonNames('profiles', [name]);
+    expect(toTrad(text)).toBe(shown);
+    expect(toTrad(`「${name}」`)).toBe(`「${toTradName(name)}」`);
+  });
+
+  it('leaves Guanyin lot 35 as a guest reads it when a profile is named 后来', () => {
+    const story = GUANYIN_SIGNS.find((sign) => sign.id === 35)?.story.text ?? '';
+    expect(story).toContain('后来《西游记》');
+    resetTradifyCache();
+    const guest = toTrad(story);
+    setPersonNames('profiles', ['后来', '于文']);
+    expect(toTrad(story)).toBe(guest);
+    expect(guest).toContain('後來《西遊記》');
   });
 
   it('forgets a name its source no longer holds', () => {

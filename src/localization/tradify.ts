@@ -277,11 +277,13 @@ function convertLong(text: string): string {
 // anywhere in the name (于謙, 岳飛, 郁達夫, 風采 → 采), and the rest of the
 // name is converted as ever (偉, 遠, 華). The stores of people tell the
 // converter their names. A text that is a known name, written either way,
-// shows the name's own form, and so does a known name standing as a whole run
-// of Han characters inside a longer text (「于文」, 于文 ›, 于文 · 1985-08-01):
-// a name is never looked for inside a longer word, so 利于文职 and 关于谦卦 are
-// converted as ever. A kept character standing alone is a name's character
-// too (a grid tile).
+// shows the name's own form, and so does a known name that stands as a name
+// inside a longer text: in quotation marks (「于文」), or in a chip, title or
+// list built from names alone (于文 ›, 于文 · 1985-08-01, 干宝、范伟). A name
+// that is also a word (后来, 干净) is a word in prose (。后来《西游记》), and a
+// name is never looked for inside a longer word (利于文职, 关于谦卦): both are
+// converted as for anyone. A kept character standing alone is a name's
+// character too (a grid tile).
 const KEPT_NAME_CHARS: ReadonlySet<string> = new Set(KEPT_NAME_FORMS);
 
 function surnameForms(list: ReadonlyArray<{ simplified: string; traditional: string }>): ReadonlyMap<string, string> {
@@ -329,16 +331,27 @@ function knownNameForm(text: string): string | undefined {
   return form;
 }
 
-/** The text with each known name that stands as a whole run of Han characters in its own form; undefined when none does. */
+/** Opening quotation marks and the mark that closes each. */
+const QUOTE_PAIRS: ReadonlyMap<string, string> = new Map([['「', '」'], ['『', '』'], ['“', '”'], ['‘', '’'], ['"', '"']]);
+
+/**
+ * The text with each known name that stands as a name in its own form;
+ * undefined when none does. A run of Han characters stands as a name when it
+ * is quoted, or when every run of the text is a known name.
+ */
 function convertAroundNames(text: string): string | undefined {
+  const runs = [...text.matchAll(/[\u3400-\u9fff]+/g)].map((run) => ({ at: run.index, text: run[0], form: knownNameForm(run[0]) }));
+  const namesOnly = runs.every((run) => run.form !== undefined);
   let out = '';
   let done = 0;
-  for (const run of text.matchAll(/[\u3400-\u9fff]+/g)) {
-    const form = knownNameForm(run[0]);
+  for (const run of runs) {
+    const { form } = run;
     if (form === undefined) continue;
-    const between = text.slice(done, run.index);
+    const closing = QUOTE_PAIRS.get(text[run.at - 1] ?? '');
+    if (!namesOnly && (closing === undefined || text[run.at + run.text.length] !== closing)) continue;
+    const between = text.slice(done, run.at);
     out += (between ? convertTradWhole(between) : '') + form;
-    done = run.index + run[0].length;
+    done = run.at + run.text.length;
   }
   if (done === 0) return undefined;
   const rest = text.slice(done);
