@@ -5,7 +5,9 @@ import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../content
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
 import { LOCAL_SHULI_DATA } from '../../content/nameology/shuli';
 import LEGAL_TEXTS from '../components/account/legalTextData.json';
-import { FENGSHUI_OVERLAY_ZH_TW as FENGSHUI_ZH_TW } from '../../content/fengshui/fengshui';
+import { FENGSHUI_OVERLAY_ZH_TW as FENGSHUI_ZH_TW, HUAJIE_SOURCE } from '../../content/fengshui/fengshui';
+import { DUANYI_GUA } from '../../content/duanyi/duanyi';
+import { HEXAGRAM_AI_TEXTS_ZH_TW } from '../../content/iching/iching';
 
 // What the zh-TW locale shows of the content packs: the Simplified packs as the
 // converter renders them, and the texts stored in Traditional as they are.
@@ -112,6 +114,25 @@ describe('zh-TW content texts', () => {
       return twice === once ? [] : [`${once.slice(0, 40)} → ${twice.slice(0, 40)}`];
     });
     expect(moved).toEqual([]);
+  });
+
+  it('leaves the interface words of the Taiwan usage rows as the prose writes them', () => {
+    // 保存 preserves, 配置 arranges, 设置 installs and 当前 stands before one (大事当前): never 儲存, 設定 or 目前
+    // in prose; only 主当前须 ("at present") names the present moment
+    const words = [['保存', '保存'], ['配置', '配置'], ['设置', '設置'], ['当前', '當前']] as const;
+    const count = (text: string, word: string) => text.split(word).length - 1 - (word === '当前' ? text.split('主当前').length - 1 : 0);
+    const packs = [EXPERT_BAIHUA, BAIHUA_ZH, GUANYIN_SIGNS, QINGZHEN_SIGNS, TEMPLE_INTROS, LOCAL_SHULI_DATA, HUAJIE_SOURCE, DUANYI_GUA];
+    const texts = packs.flatMap((pack) => textsOf(pack)).filter((text) => words.some(([simplified]) => text.includes(simplified)));
+    expect(texts.length).toBeGreaterThan(5);
+    const rewritten = texts.flatMap((text) => {
+      const shown = toTrad(text);
+      return words.some(([simplified, traditional]) => count(shown, traditional) !== count(text, simplified)) ? [shown.slice(0, 60)] : [];
+    });
+    expect(rewritten).toEqual([]);
+    // the readings stored in Traditional pass as written (裡頭保存著種子)
+    const written = textsOf(HEXAGRAM_AI_TEXTS_ZH_TW).filter((text) => /保存|配置|設置|當前/u.test(text));
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter((text) => toTrad(text) !== text)).toEqual([]);
   });
 
   it('keeps the forms the repairs must not touch', () => {

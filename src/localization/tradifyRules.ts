@@ -53,52 +53,84 @@ export const STEM_BRANCH_REPAIRS: ReadonlyArray<readonly [RegExp, string]> = [
 export const WHOLE_TEXT_MARK = '\u0000whole';
 
 /**
- * Where an interface word is an ordinary word of the prose: the characters
- * just before it (`before`) or just after it (`after`) that show the prose
- * sense, in which the word stays as it is (設置屏風 installs a screen,
- * 保存實力 preserves one's strength, 大敵當前 has the enemy before one,
- * 資產配置 allocates assets).
+ * Where an interface word names the app's settings, saving or the present
+ * moment: the text is the word alone (a button), or a word just before it
+ * (`before`) or just after it (`after`) shows the interface sense (已保存,
+ * 保存失敗, 通知設定, 目前餘額, 價格設定). Anywhere else the word is the prose
+ * word and stays as written (裡頭保存著種子, 記錄須依法保存, 設置玄關屏風,
+ * 大敵當前, 座位配置). The words are in Traditional script, as the converter
+ * gives them.
  */
-export interface ProseSense {
-  before?: string;
-  after?: string;
+export interface InterfaceSense {
+  before?: readonly string[];
+  after?: readonly string[];
+  /** The word opening the text or a clause shows the sense too (當前系統, 主當前須…; not 大敵當前). */
+  opening?: boolean;
 }
 
-export type TaiwanTerm = readonly [from: string, to: string, prose?: ProseSense];
+export type TaiwanTerm = readonly [from: string, to: string, interfaceSense?: InterfaceSense];
+
+const SETTINGS_SENSE: InterfaceSense = {
+  before: ['通知', '顯示', '命盤', '盤面', '系統', '帳號', '賬號', '帳戶', '賬戶', '隱私', '語言', '偏好', '個人', '進階', '高級', '去', '打開', '前往'],
+  after: ['密碼', '頁', '面板', '：', '失敗', '成功', '項', '選項'],
+};
+const PRESENT_SENSE: InterfaceSense = {
+  opening: true,
+  before: ['主', '在', '於', '的', '是'],
+  after: [
+    '餘額', '帳', '賬', '離線', '線上', '大限', '大運', '流年', '流月', '流日', '流時', '福主', '命盤', '命宮', '版本', '頁', '語言',
+    '位置', '網路', '裝置', '狀態', '選擇', '設定', '時間', '登入', '使用', '計費', '會員', '點數', '方案', '訂閱', '：',
+  ],
+};
+const SAVING_SENSE: InterfaceSense = {
+  before: ['已', '未', '自動', '重新', '一鍵'],
+  after: ['失敗', '成功', '中', '到', '在', '為', '後', '草稿', '圖片', '設定', '福主', '命盤'],
+};
+const CONFIGURATION_SENSE: InterfaceSense = {
+  before: ['未', '價格', '服務', '系統', '伺服器', '帳號', '賬號', '支付', '付款', '網路', '介面'],
+  after: ['失敗', '錯誤', '有誤', '檔', '項'],
+};
 
 /**
  * Taiwan usage, applied in this order, each replacing every occurrence; the
  * compound rows come before the shorter ones they contain (登出 before 登入,
- * the …信息 rows before 信息 and 配置). A row with a prose sense changes the
- * word only where it names the app's settings, saving or the present moment.
+ * the …信息 rows before 信息 and 配置). A row with an interface sense changes
+ * the word only where that sense shows.
  */
 export const TAIWAN_TERMS: ReadonlyArray<TaiwanTerm> = [
   ['説明', '說明'], ['啓', '啟'], ['兑', '兌'], ['恒卦', '恆卦'], ['沉着', '沉著'],
   ['夜裏', '夜裡'], ['鍋裏', '鍋裡'], ['這裏', '這裡'], ['那裏', '那裡'], ['退出登錄', '登出'],
   ['登錄', '登入'], ['郵箱', '電子郵件'], ['鏈接', '連結'], ['服務端', '伺服器端'], ['服務器', '伺服器'],
-  ['默認', '預設'], ['設置', '設定', { after: '玄屏一隔障關崗魚鏡門' }], ['加載', '載入'], ['獲取', '取得'], ['搜索', '搜尋'],
+  ['默認', '預設'], ['設置', '設定', SETTINGS_SENSE], ['加載', '載入'], ['獲取', '取得'], ['搜索', '搜尋'],
   ['網絡', '網路'], ['數據', '資料'], ['配置信息', '設定資訊'], ['基本信息', '基本資訊'], ['起卦信息', '起卦資訊'],
   ['命盤信息', '命盤資訊'], ['出生信息', '出生資料'], ['福主信息', '福主資訊'], ['個人信息', '個人資料'], ['隱私信息', '隱私資訊'],
   ['信息', '資訊'], [WHOLE_TEXT_MARK, '讚'], ['很贊', '很讚'], ['點贊', '點讚'], ['按贊', '按讚'],
-  ['稱贊', '稱讚'], ['贊賞', '讚賞'], ['獲贊', '獲讚'], ['當前', '目前', { before: '敵難利阻事題任色患禍險' }], ['文本', '文字'],
-  ['粘貼', '貼上'], ['聯繫', '聯絡'], ['刷新', '重新整理'], ['保存', '儲存', { before: '善', after: '實根住自下完良至文古' }], ['新建', '新增'],
-  ['添加', '新增'], ['創建', '建立'], ['配置', '設定', { before: '產局間源' }], ['手機號登入', '手機號碼登入'], ['字符', '字元'],
+  ['稱贊', '稱讚'], ['贊賞', '讚賞'], ['獲贊', '獲讚'], ['當前', '目前', PRESENT_SENSE], ['文本', '文字'],
+  ['粘貼', '貼上'], ['聯繫', '聯絡'], ['刷新', '重新整理'], ['保存', '儲存', SAVING_SENSE], ['新建', '新增'],
+  ['添加', '新增'], ['創建', '建立'], ['配置', '設定', CONFIGURATION_SENSE], ['手機號登入', '手機號碼登入'], ['字符', '字元'],
   ['通過邀請', '透過邀請'], ['通過連結', '透過連結'], ['賬號', '帳號'], ['充值', '儲值'], ['支付', '付款'],
   ['舉報', '檢舉'], ['實時', '即時'],
 ];
 
-/** A term row on a text: every occurrence replaced, except where its prose sense shows. */
-export function replaceTerm(text: string, [from, to, prose]: TaiwanTerm): string {
+function isHanChar(ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  return code >= 0x3400 && code <= 0x9fff;
+}
+
+/** A term row on a text: every occurrence replaced, or with an interface sense only where that sense shows. */
+export function replaceTerm(text: string, [from, to, sense]: TaiwanTerm): string {
   if (!text.includes(from)) return text;
-  if (!prose) return text.split(from).join(to);
+  if (!sense) return text.split(from).join(to);
+  if (text === from) return to;
   let out = '';
   let copied = 0;
   for (let at = text.indexOf(from); at >= 0; at = text.indexOf(from, at + from.length)) {
-    const before = text[at - 1];
-    const after = text[at + from.length];
-    const kept = (before !== undefined && prose.before?.includes(before)) || (after !== undefined && prose.after?.includes(after));
-    out += text.slice(copied, at) + (kept ? from : to);
-    copied = at + from.length;
+    const end = at + from.length;
+    const named = (sense.opening === true && (at === 0 || !isHanChar(text[at - 1])))
+      || (sense.before?.some((word) => text.endsWith(word, at)) ?? false)
+      || (sense.after?.some((word) => text.startsWith(word, end)) ?? false);
+    out += text.slice(copied, at) + (named ? to : from);
+    copied = end;
   }
   return out + text.slice(copied);
 }
