@@ -90,4 +90,17 @@ describe('IChingLookupDialog', () => {
     fireEvent.click(screen.getByTestId('iching-lookup-view'));
     expect(onView).toHaveBeenLastCalledWith([7, 8, 7, 8, 7, 8], 5, 2);
   });
+
+  it.each([
+    ['en-US', 'Kan · Water', 'Dui · Lake'],
+    ['ja-JP', '坎水', '兌沢'],
+    ['ko-KR', '감 · 물', '태 · 못'],
+  ] as const)('names the trigrams in the reader\'s language (%s)', async (locale, kan, dui) => {
+    setLocale(locale);
+    render(<IChingLookupDialog visible onCancel={() => {}} onView={() => {}} />);
+    const upperKan = await screen.findByTestId('iching-lookup-upper-5');
+    expect(upperKan.textContent).toBe(kan);
+    expect(upperKan.getAttribute('aria-label')).toBe(kan);
+    expect(screen.getByTestId('iching-lookup-lower-1').textContent).toBe(dui);
+  });
 });

@@ -8,7 +8,7 @@ import { CloseButton } from '../ui/CloseButton';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import { linesOfTrigrams, QUESTION_MAX_LENGTH, QUICK_TOPICS, trigramPickerSizes } from './castSteps';
-import { ichingHexLabel } from '../../localization/ichingLabels';
+import { ichingHexLabel, ichingTrigramWithImage } from '../../localization/ichingLabels';
 import { TRIGRAMS, TrigramGlyph } from './TrigramGlyph';
 
 // The question before a cast, its quick topics, and the lookup by two trigrams.
@@ -125,18 +125,19 @@ function TrigramPicker({ title, value, onChange, testID }: { title: string; valu
       <View style={styles.pickerGrid} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
         {sizes ? TRIGRAMS.map((g) => {
           const on = g.index === value;
+          const label = ichingTrigramWithImage(g.name, g.nature);
           return (
             <Pressable
               key={g.index}
               testID={`${testID}-${g.index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${g.name}${g.nature}`}
+              accessibilityLabel={label}
               accessibilityState={{ selected: on }}
               onPress={() => onChange(g.index)}
               style={({ pressed }) => [styles.cell, { width: sizes.cell }, on && styles.cellOn, pressed && !on && { opacity: 0.82 }]}
             >
               <TrigramGlyph binary={g.binary} element={g.element} width={sizes.glyph} />
-              <Text style={[styles.cellLabel, { fontSize: sizes.font, lineHeight: sizes.lineHeight }, on && styles.cellLabelOn]}>{`${g.name}${g.nature}`}</Text>
+              <Text style={[styles.cellLabel, { fontSize: sizes.font, lineHeight: sizes.lineHeight }, on && styles.cellLabelOn]}>{label}</Text>
             </Pressable>
           );
         }) : null}
