@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { useLocale, useT } from '../../localization/i18n';
+import { hanMarkIn } from '../../localization/hanMarks';
 import { router, useGlobalSearchParams, usePathname } from '../../navigation';
 import { Linking } from 'react-native';
 import { useBooksV2Enabled } from '../../services/booksSwitch';
@@ -124,7 +125,7 @@ export const DesktopSidebarNav = memo(function DesktopSidebarNav() {
         const closed = collapsed[group.id] === true;
         return (
           <View key={group.id} style={styles.group} testID={`nav-group-${group.id}`}>
-            <NavGroupHeader id={group.id} mark={group.mark} title={t(group.titleKey)} closed={closed} onToggle={toggle} />
+            <NavGroupHeader id={group.id} mark={hanMarkIn(group.mark, locale)} title={t(group.titleKey)} closed={closed} onToggle={toggle} />
             {closed ? null : group.items.filter((item) => shows(item.requires)).map((item) => (
               <NavItemRow key={item.id} item={item} active={isDesktopNavItemActive(pathKey, item)} label={t(item.labelKey, labelParamsOf(item, locale))} badge={item.badgeKey && t(item.badgeKey) !== item.badgeKey ? t(item.badgeKey) : null} />
             ))}

@@ -1,3 +1,4 @@
+import { hanMarkIn } from '../../../localization/hanMarks';
 import type { BookSpine, SpineTone } from '../shared/shelfModel';
 
 // The spine drawn before each report of a book: a glyph of its domain and a
@@ -6,11 +7,6 @@ import type { BookSpine, SpineTone } from '../shared/shelfModel';
 const GLYPHS: Record<'life' | 'annual', Record<string, string>> = {
   life: { life: '命', wealth: '财', career: '业', marriage: '婚', family: '家', health: '健', pattern: '格' },
   annual: { year: '运', wealth: '财', career: '业', study: '学', love: '缘', lucky: '吉', health: '健' },
-};
-
-const LOCAL_GLYPHS: Record<string, Record<string, string>> = {
-  'zh-TW': { 财: '財', 业: '業', 运: '運', 缘: '緣', 学: '學' },
-  'ja-JP': { 财: '財', 业: '業', 运: '運', 缘: '縁' },
 };
 
 const KEY_TONES: Record<string, SpineTone> = {
@@ -39,7 +35,7 @@ export function chapterSpine(
   kind: 'life' | 'annual', key: string, typeLabel: string | null | undefined, year: number | null | undefined, locale: string,
 ): BookSpine {
   const base = GLYPHS[kind][key] ?? firstHan(typeLabel) ?? (kind === 'life' ? '命' : '运');
-  const glyph = LOCAL_GLYPHS[locale]?.[base] ?? base;
+  const glyph = hanMarkIn(base, locale);
   let tone: SpineTone;
   if (KEY_TONES[key]) tone = KEY_TONES[key];
   else if (key !== 'life' && key !== 'year') tone = HASHED_TONES[keyHash(key) % HASHED_TONES.length];

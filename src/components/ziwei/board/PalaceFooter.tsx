@@ -6,6 +6,8 @@ import type { BoxSize } from '../../../platform/boxSize';
 import { PLAIN_BOX, PLAIN_TEXT } from '../../../platform/plainStyleSheet';
 import { cssOf, sharedStyle, useBoxSize } from './plainNodes';
 import { ziweiTermLabel, ziweiUsesLatinStarNames } from '../../../localization/terms/ziweiTerms';
+import { hanMarkIn } from '../../../localization/hanMarks';
+import { useLocale } from '../../../localization/i18n';
 import { CELL_FOOTER_RIGHT, PALACE_NAME_YINWEN_PAD, palaceRole } from './chartGeometry';
 import { LINE_TEXT, pressHandlers, usePulse } from './cellControls';
 import { useChartPalette, useChartStyles } from './chartThemes';
@@ -34,6 +36,7 @@ const PLAIN_NAME = {};
 export const PalaceMarkers = memo(function PalaceMarkers({ cell, bottom }: { cell: CellFrame; bottom: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
+  const locale = useLocale();
   const { palace, index, F, L } = cell;
   if (!palace.isOriginalPalace && !palace.isBodyPalace) return null;
   const font = F(13, 15) ?? MARKER_FONT;
@@ -48,7 +51,7 @@ export const PalaceMarkers = memo(function PalaceMarkers({ cell, bottom }: { cel
       {palace.isOriginalPalace ? (
         <div className={PLAIN_BOX} style={sharedStyle(styles, 'marker-seal-box', () => [styles.markerBadge, { backgroundColor: palette.palaceName }])}>
           <div dir="auto" className={PLAIN_TEXT} style={sealText}>
-            来
+            {hanMarkIn('来', locale)}
           </div>
           <div dir="auto" className={PLAIN_TEXT} style={sealText}>
             因
