@@ -117,6 +117,8 @@ function alignedWithSource(source: readonly string[], converted: readonly string
   return out.length === source.length && j === converted.length ? { out, reworded } : null;
 }
 
+const QUOTE_MARKS: ReadonlySet<string> = new Set('“”‘’');
+
 /** Each one-to-many character of a text that stands in no recorded or excepted context: "干 → 幹 in 哭幹，". */
 function unreviewed(text: string, known: ReadonlyMap<string, ReadonlySet<string>> = KNOWN): string[] {
   const converted = toTrad(text);
@@ -124,6 +126,10 @@ function unreviewed(text: string, known: ReadonlyMap<string, ReadonlySet<string>
   const inLine = alignedWithSource(source, Array.from(converted));
   if (!inLine) return [`not aligned: ${text.slice(0, 40)}`];
   const { out, reworded } = inLine;
+  // contexts are recorded with the source's quotation marks, which Taiwan's marks replace one for one
+  source.forEach((ch, i) => {
+    if (QUOTE_MARKS.has(ch)) out[i] = ch;
+  });
   const excepted = exceptedAt(out.join(''));
   for (const at of reworded) excepted.add(at);
   const found: string[] = [];

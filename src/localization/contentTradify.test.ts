@@ -58,6 +58,7 @@ const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   ['許可權', '權限'],
   ['識別符號', '識別碼'],
   ['積分', '點數'],
+  [/[“”]/u, '「」, Taiwan\'s quotation marks'],
 ];
 
 function offences(texts: readonly string[]): string[] {

@@ -87,7 +87,7 @@ describe('a known name inside a longer text', () => {
     ['我已读取「于文」的命盘资料', '我已讀取「于文」的命盤資料'],
     ['于文 · 1985-08-01 08:30', '于文 · 1985-08-01 08:30'],
     ['干宝、范伟、段干木', '干寶、范偉、段干木'],
-    ['“于文”的命盘', '“于文”的命盤'],
+    ['“于文”的命盘', '「于文」的命盤'],
     // a known name is a whole run of Han characters, not part of one
     ['范伟和段干木', '范偉和段幹木'],
     // a name inside a longer word is no name

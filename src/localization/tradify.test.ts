@@ -70,6 +70,15 @@ describe('toTrad', () => {
     expect(toTrad(simplified)).toBe(traditional);
   });
 
+  it.each([
+    ['代表“养”', '代表「養」'],
+    ['他说：“卿今当涂掌事，不可不学！”', '他說：「卿今當塗掌事，不可不學！」'],
+    ['“‘苏娘走难’这个题目”', '「『蘇娘走難』這個題目」'],
+    ['点“Orvane’s”查看', '點「Orvane’s」查看'],
+  ])('writes Taiwan\'s quotation marks: %s → %s', (simplified, traditional) => {
+    expect(toTrad(simplified)).toBe(traditional);
+  });
+
   it('converts only the Simplified runs of a text that is already partly Traditional', () => {
     // 設 is Traditional: the usage term 设置→設定 must not be formed across it.
     expect(toTrad('設置')).toBe('設置');

@@ -207,10 +207,20 @@ function isWrittenTraditional(text: string): boolean {
   return traditional;
 }
 
+/**
+ * Taiwan's quotation marks for the mainland's: “…” is 「…」, and ‘…’ around
+ * Chinese, the quotation inside a quotation, is 『…』 (a lone ’ is an
+ * apostrophe and stays).
+ */
+function taiwanQuotes(text: string): string {
+  if (!/[“”‘]/u.test(text)) return text;
+  return text.replace(/‘([^‘’]*\p{Script=Han}[^‘’]*)’/gu, '『$1』').replaceAll('“', '「').replaceAll('”', '」');
+}
+
 /** The conversion of a whole text in one go; long texts must give exactly this. */
 export function convertTradWhole(text: string): string {
   if (isWrittenTraditional(text)) return text;
-  return applyConversionExceptions(hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text));
+  return taiwanQuotes(applyConversionExceptions(hasMarker(text) ? mixedPath(text) : (fullPath(text) ?? text)));
 }
 
 /** End (exclusive) of the last closed piece from `from` on: after a piece end that has a character after it; -1 when none. */
@@ -268,7 +278,7 @@ function convertLong(text: string): string {
     streamMemos.push(stable);
     if (streamMemos.length > STREAM_MEMO_MAX) streamMemos.shift();
   }
-  return applyConversionExceptions(out + tail);
+  return taiwanQuotes(applyConversionExceptions(out + tail));
 }
 
 // People's names. A name's surname is written as Taiwan writes that surname
