@@ -204,7 +204,7 @@ describe('a signed-in account', () => {
     service.iching.fail.patch = { status: 500, times: 1 };
     await current.getByTestId('notebook-star').click();
     await page.getByTestId('dialog-alert').waitFor();
-    expect(await page.getByTestId('dialog-alert').innerText()).toContain("Couldn't star");
+    expect(await page.getByTestId('dialog-alert').innerText()).toContain("Couldn't save the favorite");
     await page.getByTestId('dialog-alert-ok').click();
     expect(await current.getByTestId('notebook-star').getAttribute('aria-pressed')).toBe('false');
 
