@@ -1,6 +1,7 @@
 import { Lunar, Solar } from 'lunar-javascript';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setLocale } from '../../localization/i18n';
+import enUS from '../../localization/dictionaries/en-US';
+import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
 import {
   applyFourPillarsConfirm, buildSavedFields, deriveBirth, EMPTY_BIRTH_STATE, isFormComplete, previewLine,
   profileToFormFields, switchCalendarMode, type BirthFormState, type SaveInput,
@@ -148,5 +149,18 @@ describe('reading a record and the preview', () => {
     const pillars = Solar.fromYmdHms(1990, 5, 17, 14, 30, 0).getLunar().getEightChar().toString();
     expect(previewLine(s, '1990-05-17', 'current')).toBe(`农历 1990年4月23日  ·  四柱 ${pillars}`);
     expect(previewLine({ ...s, calendar: 'sizhu' }, '1990-05-17', 'current')).toBeNull();
+  });
+
+  it('words the lunar date in English, a leap month included', () => {
+    FOREIGN_DICTS['en-US'] = enUS;
+    setLocale('en-US');
+    try {
+      const dateOf = (birthDate: string) => previewLine(state({ year: '2000', month: '1', day: '1' }), birthDate, 'current')?.split('  ·  ')[0];
+      expect(dateOf('1990-05-17')).toBe('Lunar 1990, month 4, day 23');
+      // 2023-03-22 is the first day of the leap second month
+      expect(dateOf('2023-03-22')).toBe('Lunar 2023, month 2 (leap), day 1');
+    } finally {
+      setLocale('zh-CN');
+    }
   });
 });

@@ -36,7 +36,7 @@ describe('Bazi term labels', () => {
 
   it('keeps seasonal states apart from growth stages', () => {
     setLocale('en-US');
-    expect([baziStateLabel('死'), baziTermLabel('死'), baziStateLabel('囚')]).toEqual(['Dead', 'Death', 'Confined']);
+    expect([baziStateLabel('死'), baziTermLabel('死'), baziStateLabel('囚')]).toEqual(['Dormant', 'Death', 'Confined']);
     setLocale('ko-KR');
     expect([baziStateLabel('囚'), baziTermLabel('日主'), baziTermLabel('日元')]).toEqual(['갇힘', '일간', '일원']);
   });

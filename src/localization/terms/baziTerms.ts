@@ -278,7 +278,7 @@ const STATES_EN: TermTable = {
   "相": "Supported",
   "休": "Resting",
   "囚": "Confined",
-  "死": "Dead",
+  "死": "Dormant",
 };
 
 const STATES_JA: TermTable = {
