@@ -141,6 +141,17 @@ describe('the day record in English', () => {
     expect(info?.posTai).toBe('Kitchen, stove and mortar · outside, southwest');
   });
 
+  it('writes the pillars and clashes of 2025-04-04 (乙巳, 庚辰, 癸卯, clash 丁酉) as one word of pinyin each', () => {
+    setLocale('en-US');
+    const info = dayRecordsOf(localDate(2025, 4, 4, 12, 0), 'en-US')?.info;
+    expect([info?.yearGanZhi, info?.monthGanZhi, info?.dayGanZhi, info?.chong]).toEqual(['Yisi', 'Gengchen', 'Guimao', '(Dingyou) Rooster']);
+    expect(info?.times).toHaveLength(13);
+    for (const hour of info?.times ?? []) {
+      expect(hour.ganZhi).toMatch(/^[A-Z][a-z]+$/);
+      expect(hour.chongDesc).toMatch(/^\([A-Z][a-z]+\) [A-Z][a-z]+$/);
+    }
+  });
+
   it('reads the fetus god of every day of the sixty-day cycle', () => {
     setLocale('en-US');
     for (let i = 0; i < 60; i += 1) {

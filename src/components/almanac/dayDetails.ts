@@ -5,7 +5,7 @@ import { isHanScriptLocale, lunarTextForLocale } from '../../localization/dateFo
 import { t, type AppLocale } from '../../localization/i18n';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { fetusGodEnglish, fetusGodKorean } from '../../localization/terms/fetusGod';
-import { withLunarLang, yiJiAsPrinted } from '../../localization/terms/lunarTerms';
+import { ganzhiTermLabel, lunarTermLabel, withLunarLang, yiJiAsPrinted } from '../../localization/terms/lunarTerms';
 
 // What the day view reads of a day: its record in the interface language and,
 // outside Han-script locales, the Chinese record its Peng Zu lines come from.
@@ -19,10 +19,12 @@ export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   try {
     const info = printedLists(withLunarLang(() => almanac.getDayInfo(date, { includeTimes: true, includeJinKan: true })));
     if (isHanScriptLocale(locale)) return { info, pengZu: { gan: info.pengZuGan, zhi: info.pengZuZhi } };
-    const chinese = almanac.getDayInfo(date);
+    const english = locale === 'en-US';
+    const chinese = almanac.getDayInfo(date, { includeTimes: english });
     // the library's own translations run these words together; the app's tables name them properly
     const named: AlmanacDayInfo = {
       ...info,
+      ...(english ? englishCycleNames(info, chinese) : {}),
       nayinYear: baziNayinLabel(chinese.nayinYear),
       nayinMonth: baziNayinLabel(chinese.nayinMonth),
       nayinDay: baziNayinLabel(chinese.nayinDay),
@@ -32,6 +34,26 @@ export function dayRecordsOf(date: Date, locale: AppLocale): DayRecords | null {
   } catch {
     return null;
   }
+}
+
+/** A clash as the library writes it in Chinese, (丁酉)鸡, in the interface's words: (Dingyou) Rooster. */
+function clashLabel(chinese: string, shown: string): string {
+  const parts = /^\((\p{Script=Han}{2})\)(\p{Script=Han}+)$/u.exec(chinese);
+  return parts ? `(${ganzhiTermLabel(parts[1])}) ${lunarTermLabel(parts[2])}` : shown;
+}
+
+/** The pillars and clashes of the day and its hours in English, each cycle name one word of pinyin. */
+function englishCycleNames(info: AlmanacDayInfo, chinese: AlmanacDayInfo): Partial<AlmanacDayInfo> {
+  return {
+    yearGanZhi: ganzhiTermLabel(chinese.yearGanZhi),
+    monthGanZhi: ganzhiTermLabel(chinese.monthGanZhi),
+    dayGanZhi: ganzhiTermLabel(chinese.dayGanZhi),
+    chong: clashLabel(chinese.chong, info.chong),
+    times: info.times.map((hour, i) => {
+      const source = chinese.times[i];
+      return source ? { ...hour, ganZhi: ganzhiTermLabel(source.ganZhi), chongDesc: clashLabel(source.chongDesc, hour.chongDesc) } : hour;
+    }),
+  };
 }
 
 /** The day's and each hour's suitable and unsuitable lists as almanacs print them. */

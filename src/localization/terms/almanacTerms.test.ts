@@ -34,9 +34,9 @@ describe('the almanac terms', () => {
     const english = ALMANAC_KEYS.map(englishOf);
     const stems = ALMANAC_KEYS.filter((key) => key.startsWith('tg.')).map(englishOf);
     const branches = ALMANAC_KEYS.filter((key) => key.startsWith('dz.')).map(englishOf);
-    const reviewed = new Set([...english, ...stems.flatMap((stem) => branches.map((branch) => stem + branch)), t('alm.avoidAll'), t('alm.avoidRest')]);
-    // a clash reads "(pillar)animal"
-    const clash = (text: string) => /^\((\w+)\)(\w+)$/.exec(text)?.slice(1) ?? [text];
+    const reviewed = new Set([...english, ...stems.flatMap((stem) => branches.map((branch) => stem + branch.toLowerCase())), t('alm.avoidAll'), t('alm.avoidRest')]);
+    // a clash reads "(pillar) animal", a cycle name one word of pinyin
+    const clash = (text: string) => /^\((\w+)\) (\w+)$/.exec(text)?.slice(1) ?? [text];
     const unreviewed = new Set<string>();
     for (let day = first; day < first + 183; day += 1) {
       const info = dayRecordsOf(new Date(2020, 0, 1 + day, 12), 'en-US')?.info;

@@ -78,6 +78,21 @@ describe('lunar message tables', () => {
   });
 });
 
+describe('the English names of the day\'s gods, as one table', () => {
+  const gods = Object.entries(LUNAR_EN_EXTRA).filter(([key]) => key.startsWith('sn.'));
+
+  it('name gods, not clock hours, and word the month\'s gods one way', () => {
+    expect(gods.filter(([, name]) => /\bHour\b|^Monthly\b/.test(name))).toEqual([]);
+    expect([LUNAR_EN_EXTRA['sn.daShi'], LUNAR_EN_EXTRA['sn.xiaoShi'], LUNAR_EN_EXTRA['sn.yueDe'], LUNAR_EN_EXTRA['sn.yuePo']])
+      .toEqual(['Great Time Spirit', 'Small Time Spirit', 'Month Virtue', 'Month Breaker']);
+  });
+
+  it('give each god its own name', () => {
+    const names = gods.map(([, name]) => name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+});
+
 describe('lunar term labels', () => {
   it('leave Chinese locales untouched', () => {
     for (const locale of ['zh-CN', 'zh-TW'] as const) {
@@ -132,7 +147,8 @@ describe('lunar term labels', () => {
 
   it('translates stem-branch pairs character by character', () => {
     expect(inLocale('ko-KR', () => ganzhiTermLabel('甲子'))).toBe('갑자');
-    expect(inLocale('en-US', () => ganzhiTermLabel('甲午'))).toBe('JiaWu');
+    expect(inLocale('en-US', () => ganzhiTermLabel('甲午'))).toBe('Jiawu');
+    expect(inLocale('en-US', () => ganzhiTermLabel('乙巳'))).toBe('Yisi');
     expect(inLocale('en-US', () => ganzhiTermLabel(''))).toBe('');
   });
 });

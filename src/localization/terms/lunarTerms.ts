@@ -1,3 +1,4 @@
+import { HEAVENLY_STEMS, SHICHEN_NAMES } from '../../lib/calendarNames';
 import { I18n } from 'engine-core/calendar/lunarAdapter';
 import { getLocale, t, type AppLocale } from '../i18n';
 import { LUNAR_CHS_MESSAGE_KEYS } from './lunarMessageKeys';
@@ -124,11 +125,22 @@ export function shichenLabel(text: string): string {
   return language === 'en' ? `${label} hour` : `${label}시`;
 }
 
-/** A stem-branch text, translated character by character. */
+
+/**
+ * A stem-branch text, translated character by character. In English a stem
+ * and the branch after it are one word of pinyin, as a cycle name is written
+ * (Jiawu, Yisi).
+ */
 export function ganzhiTermLabel(text: string): string {
   if (!text) return text;
+  const english = lunarLanguageOf(getLocale()) === 'en';
   let out = '';
-  for (const char of text) out += lunarTermLabel(char);
+  let previous = '';
+  for (const char of text) {
+    const label = lunarTermLabel(char);
+    out += english && HEAVENLY_STEMS.includes(previous) && SHICHEN_NAMES.includes(char) ? label.toLowerCase() : label;
+    previous = char;
+  }
   return out;
 }
 
