@@ -19,7 +19,7 @@ const SCREENS = [
   '/tools/fengshui?panel=mingua', '/tools/fengshui?panel=huajie', '/tools/fengshui?panel=flying', '/tools/fengshui?panel=bazhai', '/tools/fengshui?panel=xuankong',
   '/account/family', '/awesome', '/tasks', '/account/language',
   '/name', '/tools/naming', '/tools/liuren', '/tools/converter', '/tools/almanac-search', '/tools/compare', '/books', '/workbench',
-  '/ziwei?inspector=heluo', '/ziwei?inspector=bazi',
+  '/ziwei?inspector=heluo', '/ziwei?inspector=bazi', '/tools/iching?panel=lookup',
 ] as const;
 
 const STEMS_BRANCHES = '甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥';
