@@ -126,6 +126,8 @@ export function shichenLabel(text: string): string {
 }
 
 
+const BRANCH_NAMES: ReadonlySet<string> = new Set(SHICHEN_NAMES);
+
 /**
  * A stem-branch text, translated character by character. In English a stem
  * and the branch after it are one word of pinyin, as a cycle name is written
@@ -138,7 +140,7 @@ export function ganzhiTermLabel(text: string): string {
   let previous = '';
   for (const char of text) {
     const label = lunarTermLabel(char);
-    out += english && HEAVENLY_STEMS.includes(previous) && SHICHEN_NAMES.includes(char) ? label.toLowerCase() : label;
+    out += english && HEAVENLY_STEMS.includes(previous) && BRANCH_NAMES.has(char) ? label.toLowerCase() : label;
     previous = char;
   }
   return out;
