@@ -7,6 +7,7 @@ import { storedProfile } from '../testSupport/fixtures/records';
 // joins it into a longer text: the He Luo profile chip, the master's greeting
 // on the workbench, the chart's profile switcher and the inspector's Bazi
 // subtitle. A profile named 于文 never reads 於文, and a 干 surname never 幹.
+// A name that is also a word (后来) leaves that word to the prose around it.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -14,14 +15,15 @@ afterAll(async () => { await app?.close(); });
 
 const YU_WEN = storedProfile({ id: 'local_name_yw', name: '于文', birthDatetime: '1985-08-01T08:30:00+08:00', birthCity: '杭州' });
 const GAN_BAO = storedProfile({ id: 'local_name_gb', name: '干宝', gender: '女', birthDatetime: '1990-07-01T12:00:00+08:00', birthCity: '杭州' });
+const HOU_LAI = storedProfile({ id: 'local_name_hl', name: '后来', birthDatetime: '1992-03-01T10:00:00+08:00', birthCity: '杭州' });
 
-async function open(path: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function open(path: string, profiles = [YU_WEN, GAN_BAO]): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, errors, context } = await app.newPage({ locale: 'zh-TW' });
   await context.addInitScript((list) => {
     localStorage.setItem('app_lang', 'zh-TW');
     localStorage.setItem('profiles_v1', JSON.stringify(list));
     localStorage.setItem('current_profile_id', list[0].id);
-  }, [YU_WEN, GAN_BAO]);
+  }, profiles);
   await page.goto(`${app.baseUrl}${path}`);
   return { page, errors, close: () => context.close() };
 }
@@ -65,6 +67,17 @@ describe('a person\'s name in zh-TW', () => {
     await page.getByTestId('ziwei-profile-switcher').click();
     await expect.poll(() => bodyText(page)).toContain('干寶');
     expect(await bodyText(page)).not.toContain('幹寶');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('reads Guanyin lot 35 as a guest does with a profile named 后来', async () => {
+    const { page, errors, close } = await open('/tools/lingqian-guanyin', [HOU_LAI, YU_WEN]);
+    await page.getByTestId('lingqian-lookup-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('lingqian-tile-35').click();
+    const pane = page.getByTestId('lingqian-detail-pane');
+    await expect.poll(() => pane.innerText(), { timeout: 20_000 }).toContain('後來《西遊記》');
+    expect(await pane.innerText()).not.toContain('后來');
     expect(errors).toEqual([]);
     await close();
   });
