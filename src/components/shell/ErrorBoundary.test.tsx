@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../localization/i18n';
+import { setLocale, t } from '../../localization/i18n';
 import { captureError } from '../../services/telemetry';
 import { ErrorBoundary } from './ErrorBoundary';
 import { registerStoredRecord } from '../../stores/storedRecords';
 
 vi.mock('../../services/telemetry', () => ({ captureError: vi.fn() }));
+const alerts = vi.hoisted(() => [] as string[]);
+vi.mock('../ui/dialogService', () => ({ showAlert: (title: string) => alerts.push(title) }));
 
 describe('ErrorBoundary', () => {
   it('shows the panel with one report per catch, and draws the children again on reload', () => {
@@ -82,6 +84,7 @@ describe('ErrorBoundary', () => {
     // presses the way out and lets every draw of it settle
     const pressSetAside = async () => {
       fireEvent.click(screen.getByTestId('error-boundary-set-aside'));
+      expect(screen.getByTestId('error-boundary-searching')).toBeTruthy();
       for (let i = 0; i < 120; i += 1) await act(() => vi.advanceTimersByTimeAsync(500));
     };
     const failShown = async () => {
@@ -96,6 +99,7 @@ describe('ErrorBoundary', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       faultGone = false;
       othersOwn = false;
+      alerts.length = 0;
     });
     afterEach(() => {
       vi.useRealTimers();
@@ -110,6 +114,7 @@ describe('ErrorBoundary', () => {
       expect(stored('rec_a')).toEqual([{ id: 'a1' }]);
       expect(stored('rec_b')).toEqual([{ id: 'b1', name: 'bad' }]);
       expect(copies()).toEqual([]);
+      expect(alerts).toEqual([]);
     });
 
     it.each<[string, Record<string, unknown>, Record<string, unknown>, Array<[string, unknown]>]>([
@@ -145,6 +150,9 @@ describe('ErrorBoundary', () => {
       expect(screen.queryByTestId('error-boundary')).toBeNull();
       for (const [key, value] of Object.entries(left)) expect(stored(key)).toEqual(value);
       expect(copies()).toEqual(aside);
+      // told where to find it once the search is over
+      expect(alerts).toEqual([t('eb.setAsideDoneTitle')]);
+      expect(screen.queryByTestId('error-boundary-searching')).toBeNull();
     });
 
     it.each<[string, Record<string, unknown>, () => void]>([

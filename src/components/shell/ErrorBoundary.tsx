@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../localization/i18n';
 import { captureError } from '../../services/telemetry';
+import { showAlert } from '../ui/dialogService';
 import { setUnitsAside, storedRecordUnits, type RecordUnit } from '../../stores/storedRecords';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { smallestAtFault } from './smallestAtFault';
@@ -29,10 +30,12 @@ interface ErrorBoundaryState {
   noRecordAtFault: boolean;
   /** Raised for each of the search's draws, so that each draws the children from scratch. */
   draw: number;
+  /** The search for the stored entry at fault is running: the page draws again and again meanwhile. */
+  searching: boolean;
 }
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { error: null, noRecordAtFault: false, draw: 0 };
+  override state: ErrorBoundaryState = { error: null, noRecordAtFault: false, draw: 0, searching: false };
 
   private searching = false;
   private settling: ((drawn: boolean) => void) | null = null;
@@ -93,6 +96,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   startWithoutUnreadable = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
+    this.setState({ searching: true });
     try {
       // the cause may have gone: a draw that holds sets nothing aside
       if (await this.drawsWithout([])) return;
@@ -102,6 +106,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         if (await this.drawsWithout([])) return;
         if (await this.drawsWithout(atFault)) {
           this.putBack = null;
+          showAlert(t('eb.setAsideDoneTitle'), t('eb.setAsideDoneBody', { screen: t('bk.title') }));
           return;
         }
       }
@@ -111,19 +116,32 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       if (!this.unmounted) this.setState({ noRecordAtFault: true });
     } finally {
       this.searching = false;
+      if (!this.unmounted) this.setState({ searching: false });
     }
   };
 
   override render(): ReactNode {
-    const { error, draw } = this.state;
-    if (!error) return <Fragment key={draw}>{this.props.children}</Fragment>;
-    if (this.props.fallback) return this.props.fallback(error.value, this.reset);
+    const { error, draw, searching } = this.state;
+    let shown: ReactNode;
+    if (!error) shown = <Fragment key={draw}>{this.props.children}</Fragment>;
+    else if (this.props.fallback) shown = this.props.fallback(error.value, this.reset);
+    else {
+      shown = (
+        <ErrorPanel
+          noRecordAtFault={this.state.noRecordAtFault}
+          onReload={this.reset}
+          onSetAside={() => void this.startWithoutUnreadable()}
+        />
+      );
+    }
+    if (!searching) return shown;
     return (
-      <ErrorPanel
-        noRecordAtFault={this.state.noRecordAtFault}
-        onReload={this.reset}
-        onSetAside={() => void this.startWithoutUnreadable()}
-      />
+      <>
+        {shown}
+        <View pointerEvents="none" style={styles.searching} testID="error-boundary-searching">
+          <Text role="status" aria-live="polite" style={styles.searchingText}>{t('eb.searching')}</Text>
+        </View>
+      </>
     );
   }
 }
@@ -157,6 +175,13 @@ const styles = StyleSheet.create({
   divider: { width: 40, height: 2, marginVertical: spacing[3], backgroundColor: colors.gold.primary },
   body: { maxWidth: 420, color: colors.text.secondary, fontSize: fontSize.base, textAlign: 'center', lineHeight: 22 },
   note: { marginTop: spacing[3] },
+  searching: {
+    position: 'absolute', top: spacing[3], left: 0, right: 0, alignItems: 'center', zIndex: 10000,
+  },
+  searchingText: {
+    paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderRadius: radius.full, overflow: 'hidden',
+    backgroundColor: colors.bg.secondary, color: colors.gold.bright, fontSize: fontSize.sm,
+  },
   button: { marginTop: spacing[6], paddingHorizontal: spacing[6], paddingVertical: spacing[3], borderRadius: radius.full, backgroundColor: colors.gold.primary },
   buttonText: { color: colors.text.inverse, fontSize: fontSize.base, fontWeight: '600' },
   quiet: { marginTop: spacing[3], paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderRadius: radius.full, borderWidth: 1, borderColor: colors.gold.primary },
