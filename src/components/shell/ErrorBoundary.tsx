@@ -17,7 +17,7 @@ import { smallestAtFault } from './smallestAtFault';
 // failing again with them back. They are kept, not deleted.
 
 /** How long a draw must hold before it counts as drawn. */
-export const SETTLE_MS = 1500;
+const SETTLE_MS = 1500;
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
