@@ -50,7 +50,8 @@ describe('ErrorBoundary', () => {
   describe('starting again without the stored entry at fault', () => {
     const KEYS = ['rec_a', 'rec_b', 'rec_c'];
     let othersOwn = false;
-    for (const key of KEYS) registerStoredRecord(key, () => undefined, { label: 'bk.asideProfiles' });
+    let onReread = () => undefined as void;
+    for (const key of KEYS) registerStoredRecord(key, () => onReread(), { label: 'bk.asideProfiles' });
     // another owner's record, hidden from the reader (a guest after the account's session was revoked)
     registerStoredRecord('rec_other', () => undefined, { label: 'bk.asideAsks', isOwn: () => othersOwn });
     let faultGone = false;
@@ -100,6 +101,7 @@ describe('ErrorBoundary', () => {
       faultGone = false;
       othersOwn = false;
       alerts.length = 0;
+      onReread = () => undefined;
     });
     afterEach(() => {
       vi.useRealTimers();
@@ -113,6 +115,19 @@ describe('ErrorBoundary', () => {
       expect(screen.getByText('drawn')).toBeTruthy();
       expect(stored('rec_a')).toEqual([{ id: 'a1' }]);
       expect(stored('rec_b')).toEqual([{ id: 'b1', name: 'bad' }]);
+      expect(copies()).toEqual([]);
+      expect(alerts).toEqual([]);
+    });
+
+    it('keeps nothing aside when the page draws with the entries found put back (the cause went away during the search)', async () => {
+      const records = { rec_a: [{ id: 'a1' }, { id: 'a2', name: 'bad' }], rec_b: [{ id: 'b1' }] };
+      seed(records);
+      await failShown();
+      // the fault goes once the search has started setting entries aside
+      onReread = () => { faultGone = true; };
+      await pressSetAside();
+      expect(screen.getByText('drawn')).toBeTruthy();
+      for (const [key, value] of Object.entries(records)) expect(stored(key)).toEqual(value);
       expect(copies()).toEqual([]);
       expect(alerts).toEqual([]);
     });
