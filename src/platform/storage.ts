@@ -64,22 +64,29 @@ export const storage = {
     }
   },
 
-  /** Deletes every entry whose key begins with the prefix; returns how many were deleted. */
-  removeByPrefix(prefix: string): number {
-    if (!prefix) return 0;
+  /** The keys that begin with the prefix (as far as the storage could list them). */
+  keysByPrefix(prefix: string): string[] {
     const store = area();
-    if (!store) return 0;
-    // Collect first: deleting while walking Web Storage shifts the indexes
-    // and would skip every second match.
     const matches: string[] = [];
+    if (!prefix || !store) return matches;
     try {
       for (let i = 0; i < store.length; i += 1) {
         const key = store.key(i);
         if (key !== null && key.startsWith(prefix)) matches.push(key);
       }
     } catch {
-      // listing failed part-way: delete what was found
+      // listing failed part-way: give what was found
     }
+    return matches;
+  },
+
+  /** Deletes every entry whose key begins with the prefix; returns how many were deleted. */
+  removeByPrefix(prefix: string): number {
+    const store = area();
+    if (!store) return 0;
+    // Collect first: deleting while walking Web Storage shifts the indexes
+    // and would skip every second match.
+    const matches = storage.keysByPrefix(prefix);
     let deleted = 0;
     for (const key of matches) {
       try {

@@ -5,7 +5,7 @@ import {
 import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
 import { joinLists, ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -193,4 +193,4 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
 });
 
 registerSignOutClear('account', () => useAnalysisHistoryStore.getState().clear());
-registerStoredRecord(ANALYSIS_HISTORY_KEY, () => useAnalysisHistoryStore.getState().hydrate());
+registerStoredRecord(ANALYSIS_HISTORY_KEY, () => useAnalysisHistoryStore.getState().hydrate(), { label: 'bk.asideHistory', isOwn: deviceDataIsOwn });

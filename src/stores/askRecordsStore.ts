@@ -3,7 +3,7 @@ import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type A
 import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
 import { joinLists, ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -201,4 +201,4 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
 });
 
 registerSignOutClear('account', () => useAskRecordsStore.getState().clearAll());
-registerStoredRecord(ASK_RECORDS_KEY, () => useAskRecordsStore.getState().hydrate());
+registerStoredRecord(ASK_RECORDS_KEY, () => useAskRecordsStore.getState().hydrate(), { label: 'bk.asideAsks', isOwn: deviceDataIsOwn });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { StorageKeys } from '../platform/storageKeys';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, registerSignOutClear } from '../services/session';
 import { withTextFields } from '../lib/chatMessageTexts';
 import { ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -138,4 +138,4 @@ export function setChatSession(key: string, messages: readonly ChatMessage[], pe
 }
 
 registerSignOutClear('account', () => useChatSessionsStore.getState().clearAll());
-registerStoredRecord(StorageKeys.CHAT_SESSIONS, () => useChatSessionsStore.getState().hydrate());
+registerStoredRecord(StorageKeys.CHAT_SESSIONS, () => useChatSessionsStore.getState().hydrate(), { label: 'bk.asideChats', isOwn: deviceDataIsOwn });

@@ -73,11 +73,10 @@ describe('hydrate', () => {
     expect(storedList().map((p) => p.name)).toEqual(['新']);
   });
 
-  it('drops entries it cannot hold, keeping the whole stored text aside', () => {
-    const text = JSON.stringify([stored('a'), null, 'x']);
-    seed(text);
+  it('drops entries it cannot hold, keeping those entries aside as they were stored', () => {
+    seed(JSON.stringify([stored('a'), null, 'x']));
     expect(store().profiles.map((p) => p.id)).toEqual(['a']);
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(text);
+    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe('[null,"x"]');
     expect(storedList().map((p) => p.id)).toEqual(['a']);
   });
 
@@ -112,8 +111,8 @@ describe('stored field types', () => {
     ['a default flag that is text', { isDefault: 'true' }, { isDefault: false }],
     ['a creation time that is a number', { createdAt: 1 }, { createdAt: '' }],
   ])('%s', (_case, fields, held) => {
-    const text = JSON.stringify([{ ...stored('a'), ...fields }, good]);
-    seed(text);
+    const entry = { ...stored('a'), ...fields };
+    seed(JSON.stringify([entry, good]));
     const profiles = store().profiles;
     expect(profiles.at(-1)).toEqual(good);
     if (held === null) {
@@ -122,8 +121,8 @@ describe('stored field types', () => {
       expect(profiles.map((p) => p.id)).toEqual(['a', 'b']);
       for (const [name, value] of Object.entries(held)) expect((profiles[0] as unknown as Record<string, unknown>)[name]).toEqual(value);
     }
-    // the list as stored is kept aside, and the store's own form replaces it
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(text);
+    // the entry as stored is kept aside (the sound one is not), and the store's own form replaces the list
+    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(JSON.stringify([entry]));
     expect(storedList()).toEqual(profiles);
   });
 

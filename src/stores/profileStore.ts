@@ -236,16 +236,17 @@ export const useProfileStore = create<ProfileState>()((set, get) => {
       }
       const entries: unknown[] = Array.isArray(stored) ? stored : [];
       const readable: Profile[] = [];
-      let exact = Array.isArray(stored);
+      const notExact: unknown[] = [];
       for (const entry of entries) {
         const read = readStoredProfile(entry);
-        if (!read.exact) exact = false;
+        if (!read.exact) notExact.push(entry);
         if (read.profile) readable.push(read.profile);
       }
-      // what the reader dropped or retyped is kept aside as it was stored
-      const lostSome = raw !== undefined && !exact;
-      if (lostSome) keepAside(raw as string);
-      let changed = lostSome && Array.isArray(stored);
+      // what the reader dropped or retyped is kept aside as it was stored: those
+      // entries, or the whole text when it is not a list
+      if (raw !== undefined && !Array.isArray(stored)) keepAside(raw);
+      if (notExact.length > 0) keepAside(JSON.stringify(notExact));
+      let changed = notExact.length > 0;
       const profiles = readable.map((p) => {
         const out = repaired(p, p.birthTimezone);
         if (out !== p) changed = true;
@@ -316,4 +317,4 @@ export function resetProfileStoreForTests(): void {
 }
 
 registerSignOutClear('cloudProfiles', () => useProfileStore.getState().clearCloudProfiles());
-registerStoredRecord(StorageKeys.PROFILES, () => useProfileStore.getState().hydrate());
+registerStoredRecord(StorageKeys.PROFILES, () => useProfileStore.getState().hydrate(), { label: 'bk.asideProfiles' });

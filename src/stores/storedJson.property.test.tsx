@@ -11,7 +11,7 @@ import { useWalletStore } from './walletStore';
 // What a persisted store reads back may have been written by another version,
 // another window or a damaged disk. Over generated stored texts (JSON of any
 // shape, truncated JSON, plain text) every hydrate step survives, and none
-// replaces a stored entry without first keeping its text aside.
+// replaces a stored entry without first keeping aside what it leaves out.
 
 const HYDRATES: Array<[string, () => void]> = [
   ['profiles', () => { resetProfileStoreForTests(); useProfileStore.getState().hydrate(); }],
@@ -30,6 +30,23 @@ const storedText = fc.oneof(
   fc.string(),
   fc.constant(null),
 );
+
+const listOf = (text: string): unknown[] | null => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+};
+
+/** Whether every entry of the stored list `original` is held, as it was, by one of `texts`. */
+function entriesKept(original: string, texts: readonly string[]): boolean {
+  const entries = listOf(original);
+  if (!entries) return false;
+  const held = new Set(texts.flatMap((text) => listOf(text) ?? []).map((entry) => JSON.stringify(entry)));
+  return entries.every((entry) => held.has(JSON.stringify(entry)));
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,10 +70,13 @@ describe('stored JSON of the persisted stores', () => {
         writes.forEach(([key, text], at) => {
           const original = reads.get(key);
           if (original === undefined || original === null || original === text) return;
-          // Replacing a stored entry is allowed only once its text is kept aside under another key.
+          // Replacing a stored entry is allowed only once its text is kept aside under another key,
+          // or, for a list, each of its entries that the new list does not hold as it was.
+          const copies = writes.slice(0, at).filter(([other]) => other !== key).map(([, copy]) => copy);
           const keptAside =
-            writes.slice(0, at).some(([other, copy]) => other !== key && copy === original) ||
-            [...reads].some(([other, stored]) => other !== key && stored === original && !writes.some(([k]) => k === other));
+            copies.includes(original) ||
+            [...reads].some(([other, stored]) => other !== key && stored === original && !writes.some(([k]) => k === other)) ||
+            entriesKept(original, [text, ...copies]);
           expect(keptAside, `${key} rewritten without keeping ${JSON.stringify(original)}`).toBe(true);
         });
         vi.restoreAllMocks();

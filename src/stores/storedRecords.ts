@@ -1,27 +1,33 @@
 import { storage } from '../platform/storage';
 
 // The stored records the screens draw from, each with the step that reads it
-// into its store again. When drawing fails and a stored record is the cause,
-// the page can start again without that one record: it is set aside (kept
-// under "<key>_unreadable", later ones with a time suffix) and the rest of
-// what the device holds stays as it is.
+// into its store again. When drawing fails and a stored entry is the cause,
+// the page can start again without that one entry: it is set aside (kept
+// under "<key>_unreadable", later ones with a time suffix, in the record's
+// own form: a list of the entries, or a map of the members) and the rest of
+// what the device holds stays as it is. What is set aside can be listed, put
+// back or deleted. Only the reader's own records are ever moved.
+
+export interface StoredRecordOptions {
+  /** Dictionary key naming what the record holds, as the list of set-aside copies shows it. */
+  label: string;
+  /** False while the stored record is another owner's (it is then never moved or listed). */
+  isOwn?: () => boolean;
+}
 
 interface StoredRecord {
   key: string;
   reread: () => void;
+  label: string;
+  isOwn: () => boolean;
 }
 
 const records: StoredRecord[] = [];
 
 /** Registers the record stored under `key`; `reread` loads it into its store again. */
-export function registerStoredRecord(key: string, reread: () => void): void {
+export function registerStoredRecord(key: string, reread: () => void, options: StoredRecordOptions): void {
   if (records.some((r) => r.key === key)) return;
-  records.push({ key, reread });
-}
-
-/** The registered records' keys, in the order they were registered. */
-export function storedRecordKeys(): string[] {
-  return records.map((r) => r.key);
+  records.push({ key, reread, label: options.label, isOwn: options.isOwn ?? (() => true) });
 }
 
 /** Where `key`'s text goes when it is set aside. */
@@ -29,41 +35,271 @@ export function asideKeyOf(key: string): string {
   return `${key}_unreadable`;
 }
 
-function reread(key: string): void {
+function reread(record: StoredRecord): void {
   try {
-    records.find((r) => r.key === key)?.reread();
+    record.reread();
   } catch {
     // a store that cannot read its record again keeps what it holds
   }
 }
 
-/**
- * Keeps `raw`, the text once stored under `key`, under its aside key (a
- * later, different one with a time suffix). Gives the key that holds it,
- * `true` when that copy was there already, or null when the storage refused it.
- */
-export function keepTextAside(key: string, raw: string): string | true | null {
-  const kept = storage.getString(asideKeyOf(key));
-  if (kept === raw) return true;
-  const aside = kept === undefined ? asideKeyOf(key) : `${asideKeyOf(key)}_${Date.now()}`;
-  return storage.setString(aside, raw) ? aside : null;
+type Parsed =
+  | { shape: 'list'; entries: unknown[] }
+  | { shape: 'map'; members: Array<[string, unknown]> }
+  | { shape: 'text' };
+
+function parse(raw: string): Parsed {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (Array.isArray(value)) return { shape: 'list', entries: value };
+    if (value !== null && typeof value === 'object') return { shape: 'map', members: Object.entries(value) };
+  } catch {
+    // not JSON: the text is one unit
+  }
+  return { shape: 'text' };
+}
+
+// Object.fromEntries defines members, so a stored "__proto__" member stays a plain member.
+const mapText = (members: Array<[string, unknown]>): string => JSON.stringify(Object.fromEntries(members));
+
+function copyKeysOf(key: string): string[] {
+  const aside = asideKeyOf(key);
+  return storage.keysByPrefix(aside).filter((k) => k === aside || /^_\d+$/.test(k.slice(aside.length)));
+}
+
+/** A new key for a set-aside copy of `key`, named by the time it was set aside. */
+function newCopyKey(key: string): string {
+  let at = Date.now();
+  while (storage.getString(`${asideKeyOf(key)}_${at}`) !== undefined) at += 1;
+  return `${asideKeyOf(key)}_${at}`;
 }
 
 /**
- * Sets the text stored under `key` aside and has its store read again; gives
- * the step that puts it back, or null when nothing was stored there or the
- * storage refused to keep a copy (then nothing changed).
+ * Keeps `raw`, the text once stored under `key`, under its aside key (a
+ * later, different one with a time suffix). Gives the key that holds it,
+ * `true` when a copy of that text was there already, or null when the
+ * storage refused it.
  */
-export function setStoredRecordAside(key: string): (() => void) | null {
-  const raw = storage.getString(key);
+export function keepTextAside(key: string, raw: string): string | true | null {
+  const copies = copyKeysOf(key);
+  if (copies.some((k) => storage.getString(k) === raw)) return true;
+  const aside = copies.includes(asideKeyOf(key)) ? newCopyKey(key) : asideKeyOf(key);
+  return storage.setString(aside, raw) ? aside : null;
+}
+
+/** One part of a stored record that can be set aside alone: a list's entry (by index), a map's member, or the whole text. */
+export interface RecordUnit {
+  key: string;
+  entry: number | string | null;
+}
+
+/** Every unit of the reader's own stored records, record by record in the order they were registered. */
+export function storedRecordUnits(): RecordUnit[] {
+  const units: RecordUnit[] = [];
+  for (const record of records) {
+    if (!record.isOwn()) continue;
+    const raw = storage.getString(record.key);
+    if (raw === undefined) continue;
+    const parsed = parse(raw);
+    if (parsed.shape === 'list') parsed.entries.forEach((_, i) => units.push({ key: record.key, entry: i }));
+    else if (parsed.shape === 'map') for (const [name] of parsed.members) units.push({ key: record.key, entry: name });
+    else units.push({ key: record.key, entry: null });
+  }
+  return units;
+}
+
+/** How an entry is recognised when it comes back: its text id, else its whole text. */
+function identity(value: unknown): string {
+  if (value !== null && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string') return `id:${(value as { id: string }).id}`;
+  return `text:${JSON.stringify(value)}`;
+}
+
+/**
+ * `current` with the set-aside entries added where they are missing (at
+ * their old place when it is known, else at the end); null when the two do
+ * not have the same form.
+ */
+function withEntriesBack(current: string | undefined, aside: string, places?: readonly number[]): string | null {
+  if (current === undefined) return aside;
+  const now = parse(current);
+  const back = parse(aside);
+  if (now.shape === 'list' && back.shape === 'list') {
+    const list = now.entries.slice();
+    const present = new Set(list.map(identity));
+    back.entries.forEach((entry, i) => {
+      if (present.has(identity(entry))) return;
+      const at = places?.[i];
+      if (at === undefined) list.push(entry);
+      else list.splice(Math.min(at, list.length), 0, entry);
+    });
+    return JSON.stringify(list);
+  }
+  if (now.shape === 'map' && back.shape === 'map') {
+    const names = new Set(now.members.map(([name]) => name));
+    return mapText([...now.members, ...back.members.filter(([name]) => !names.has(name))]);
+  }
+  return null;
+}
+
+interface SetAside {
+  record: StoredRecord;
+  raw: string;
+  /** The text left under the record's key. */
+  left: string | null;
+  copyKey: string;
+  copy: string;
+  places?: number[];
+}
+
+function setAsideIn(record: StoredRecord, entries: ReadonlyArray<number | string | null>): SetAside | null {
+  const raw = storage.getString(record.key);
   if (raw === undefined) return null;
-  const aside = keepTextAside(key, raw);
-  if (aside === null) return null;
-  storage.remove(key);
-  reread(key);
+  const parsed = parse(raw);
+  let left: string | null = null;
+  let copy = raw;
+  let places: number[] | undefined;
+  if (parsed.shape === 'list' && !entries.includes(null)) {
+    const out = new Set(entries);
+    places = parsed.entries.map((_, i) => i).filter((i) => out.has(i));
+    copy = JSON.stringify(places.map((i) => parsed.entries[i]));
+    left = JSON.stringify(parsed.entries.filter((_, i) => !out.has(i)));
+  } else if (parsed.shape === 'map' && !entries.includes(null)) {
+    const out = new Set(entries);
+    copy = mapText(parsed.members.filter(([name]) => out.has(name)));
+    left = mapText(parsed.members.filter(([name]) => !out.has(name)));
+  }
+  // the copy is written first: whatever happens next, nothing is lost
+  const copyKey = newCopyKey(record.key);
+  if (!storage.setString(copyKey, copy)) return null;
+  if (left === null) storage.remove(record.key);
+  else if (!storage.setString(record.key, left)) {
+    storage.remove(copyKey);
+    return null;
+  }
+  return { record, raw, left, copyKey, copy, places };
+}
+
+function putBack(done: SetAside): void {
+  const current = storage.getString(done.record.key);
+  // untouched since: exactly as it was stored; else the entries go back beside what was written meanwhile
+  const text = current === (done.left ?? undefined) ? done.raw : withEntriesBack(current, done.copy, done.places);
+  if (text === null || !storage.setString(done.record.key, text)) return;
+  storage.remove(done.copyKey);
+  reread(done.record);
+}
+
+/**
+ * Sets `units` aside, each record's in one copy, and has their stores read
+ * again; gives the step that puts them back, or null when the storage
+ * refused a copy (then nothing changed). Another owner's records never move.
+ */
+export function setUnitsAside(units: readonly RecordUnit[]): (() => void) | null {
+  const done: SetAside[] = [];
+  for (const record of records) {
+    const entries = units.filter((u) => u.key === record.key).map((u) => u.entry);
+    if (entries.length === 0 || !record.isOwn()) continue;
+    const step = setAsideIn(record, entries);
+    if (!step) {
+      for (const d of done) putBack(d);
+      return null;
+    }
+    done.push(step);
+    reread(record);
+  }
   return () => {
-    if (!storage.setString(key, raw)) return;
-    if (aside !== true) storage.remove(aside);
-    reread(key);
+    for (const d of done) putBack(d);
   };
+}
+
+/** A set-aside copy as the device holds it. */
+export interface AsideCopy {
+  /** The storage key of the copy. */
+  id: string;
+  /** Dictionary key of what it holds. */
+  label: string;
+  /** When it was set aside (ms), when known. */
+  at: number | null;
+  /** How many entries it holds. */
+  count: number;
+  /** A short text of its first entry (a name, a question, a title or a message); empty when there is none. */
+  summary: string;
+  /** False when it cannot go back (its text is not a record). */
+  canPutBack: boolean;
+}
+
+const SUMMARY_FIELDS = ['name', 'question', 'title'] as const;
+const SUMMARY_MAX = 40;
+
+function textOf(value: unknown): string {
+  if (value === null || typeof value !== 'object') return '';
+  const record = value as Record<string, unknown>;
+  for (const field of SUMMARY_FIELDS) {
+    const text = record[field];
+    if (typeof text === 'string' && text.trim() !== '') return text.trim();
+  }
+  if (!Array.isArray(record.messages)) return '';
+  for (const message of record.messages) {
+    if (message === null || typeof message !== 'object') continue;
+    const { content, text } = message as Record<string, unknown>;
+    const said = typeof content === 'string' ? content : text;
+    if (typeof said === 'string' && said.trim() !== '') return said.trim();
+  }
+  return '';
+}
+
+function summaryOf(entries: readonly unknown[]): string {
+  for (const entry of entries) {
+    const text = textOf(entry);
+    if (text !== '') return text.length > SUMMARY_MAX ? `${text.slice(0, SUMMARY_MAX)}…` : text;
+  }
+  return '';
+}
+
+function findCopy(id: string): StoredRecord | null {
+  return records.find((r) => r.isOwn() && copyKeysOf(r.key).includes(id)) ?? null;
+}
+
+/** What the device holds aside of the reader's own records, newest first. */
+export function asideCopies(): AsideCopy[] {
+  const copies: AsideCopy[] = [];
+  for (const record of records) {
+    if (!record.isOwn()) continue;
+    for (const id of copyKeysOf(record.key)) {
+      const raw = storage.getString(id);
+      if (raw === undefined) continue;
+      const parsed = parse(raw);
+      const entries = parsed.shape === 'list' ? parsed.entries : parsed.shape === 'map' ? parsed.members.map(([, v]) => v) : [];
+      const suffix = id.slice(asideKeyOf(record.key).length + 1);
+      copies.push({
+        id,
+        label: record.label,
+        at: suffix === '' ? null : Number(suffix),
+        count: parsed.shape === 'text' ? 1 : entries.length,
+        summary: summaryOf(entries),
+        canPutBack: parsed.shape !== 'text',
+      });
+    }
+  }
+  return copies.sort((a, b) => (b.at ?? 0) - (a.at ?? 0));
+}
+
+/**
+ * Puts the copy `id` back into its record (entries already there stay as
+ * they are) and has the store read it again; false when it cannot go back
+ * or the storage refused the write (the copy then stays).
+ */
+export function putAsideCopyBack(id: string): boolean {
+  const record = findCopy(id);
+  const aside = storage.getString(id);
+  if (!record || aside === undefined || parse(aside).shape === 'text') return false;
+  const text = withEntriesBack(storage.getString(record.key), aside);
+  if (text === null || !storage.setString(record.key, text)) return false;
+  storage.remove(id);
+  reread(record);
+  return true;
+}
+
+/** Deletes the set-aside copy `id` of one of the reader's own records. */
+export function deleteAsideCopy(id: string): void {
+  if (findCopy(id)) storage.remove(id);
 }

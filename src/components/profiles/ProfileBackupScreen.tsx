@@ -8,10 +8,12 @@ import { copyToClipboard } from '../ui/copyToClipboard';
 import { showAlert } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
+import { AsideRecordsSection } from './AsideRecordsSection';
 import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX, tokenLeftOutLines } from './profileToken';
 
 // Moves profiles between the user's devices as one line of text: the token
 // of every stored profile to copy, and a field that takes a pasted one.
+// Below them, what the device holds aside of the user's records.
 
 export const COPIED_FLASH_MS = 2000;
 /**
@@ -138,6 +140,8 @@ export function ProfileBackupScreen() {
         >
           <Text style={styles.buttonLabel}>{t('bk.importBtn')}</Text>
         </Pressable>
+
+        <AsideRecordsSection sectionStyle={styles.section} />
 
         <Text style={styles.footer}>{t('bk.formatNote')}</Text>
       </GoldScrollView>

@@ -480,6 +480,34 @@ describe('sign-out and deletion', () => {
     expect(loadProfileGroupNames()).toEqual([...DEFAULT_PROFILE_GROUPS]);
   });
 
+  it.each([
+    ['its sign-out', async () => { await s.logout(); }],
+    ['the next account\'s sign-in after its session was revoked', async () => {
+      answer = () => ({ status: 401, body: { message: 'revoked' } });
+      await s.bootstrapAuth();
+      storeSession('8');
+      page.local.setItem('account_data_owner_v1', '7');
+      answer = (c) => (c.path === '/v1/users/me' ? meReply('8') : { status: 200, body: {} });
+      await s.bootstrapAuth();
+      expect(s.getCurrentUser()?.id).toBe('8');
+    }],
+  ])('leaves none of the account\'s set-aside copies after %s; the device\'s own profiles set aside stay', async (_how, leave) => {
+    storeSession('7');
+    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+    await s.bootstrapAuth();
+    const member = { id: 'server_5', remoteId: 5, name: 'A的成员', birthDatetime: '1990-01-01T08:00:00+08:00' };
+    const own = { id: 'p_1', name: '本机的人', birthDatetime: '1985-03-02T10:00:00+08:00' };
+    page.local.setItem('profiles_v1_unreadable', JSON.stringify([member]));
+    page.local.setItem('profiles_v1_unreadable_1700000000000', JSON.stringify([own, member]));
+    page.local.setItem('ask_records_v1_unreadable_1700000000001', JSON.stringify([{ id: 'q_1', question: 'A的秘密问题' }]));
+    page.local.setItem('chat_sessions_v1_unreadable_1700000000002', JSON.stringify({ k: { at: 1, messages: [{ id: 'u', role: 'user', content: 'A的聊天' }] } }));
+    await leave();
+    const held = Array.from({ length: page.local.length }, (_, i) => page.local.getItem(page.local.key(i) ?? '') ?? '').join('\n');
+    for (const text of ['A的成员', '1990-01-01T08:00', 'A的秘密问题', 'A的聊天']) expect(held).not.toContain(text);
+    expect(page.local.getItem('profiles_v1_unreadable')).toBeNull();
+    expect(JSON.parse(page.local.getItem('profiles_v1_unreadable_1700000000000') ?? '[]')).toEqual([own]);
+  });
+
   it('after a session the service revoked, a guest reads none of the account\'s group names or former names; the same account finds them again', async () => {
     storeSession('7');
     page.local.setItem('profile_group_names_v1', '["张秘密家"]');

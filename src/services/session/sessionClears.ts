@@ -55,16 +55,35 @@ export async function clearSessionCache(keepLogin = false, epoch = getAuthEpoch(
   await runClears('session', epoch);
 }
 
-/** The account's profiles as stored: whatever the profile store could not drop, or all when it never loaded. */
+/** Whether a stored profile entry is the device's own, not the account's. */
+function isOwnStoredProfile(item: unknown): boolean {
+  if (!item || typeof item !== 'object') return true;
+  const profile = item as Profile;
+  return typeof profile.id === 'string' && !isCloudProfile(profile);
+}
+
+// copies of the profile list's entries that were set aside (see storedRecords)
+const PROFILES_ASIDE_PREFIX = `${StorageKeys.PROFILES}_unreadable`;
+
+/**
+ * The account's profiles as stored: whatever the profile store could not
+ * drop, or all when it never loaded, and those among the entries set aside
+ * (a copy left with none of the device's own goes).
+ */
 function dropStoredCloudProfiles(): void {
   const stored = storage.getJSON<unknown>(StorageKeys.PROFILES);
-  if (!Array.isArray(stored)) return;
-  const own = stored.filter((item) => {
-    if (!item || typeof item !== 'object') return true;
-    const profile = item as Profile;
-    return typeof profile.id === 'string' && !isCloudProfile(profile);
-  });
-  if (own.length !== stored.length) storage.setJSON(StorageKeys.PROFILES, own);
+  if (Array.isArray(stored)) {
+    const own = stored.filter(isOwnStoredProfile);
+    if (own.length !== stored.length) storage.setJSON(StorageKeys.PROFILES, own);
+  }
+  for (const key of storage.keysByPrefix(PROFILES_ASIDE_PREFIX)) {
+    const copy = storage.getJSON<unknown>(key);
+    if (!Array.isArray(copy)) continue;
+    const own = copy.filter(isOwnStoredProfile);
+    if (own.length === copy.length) continue;
+    if (own.length === 0) storage.remove(key);
+    else storage.setJSON(key, own);
+  }
 }
 
 /** Drops the account's profiles from the screen and from storage, unless the session has moved on from `epoch`. */
