@@ -499,7 +499,7 @@ describe('sign-out and deletion', () => {
     expect(readRenameLog('server_901').map((e) => e.from)).toEqual(['张秘密旧名']);
   });
 
-  describe('after a session the service revoked', () => {
+  describe('the account\'s asks, chats and history beside a guest\'s', () => {
     // A's records as a revoked session leaves them: 100 asks (the limit), a chat and a report
     const A_ASKS = Array.from({ length: 100 }, (_, i) => ({ id: `q_${i}`, kind: 'qigua', question: `张秘密的问题${i}`, messages: [], starred: false }));
     const CHAT_KEY = 'ziwei:fp1:master';
@@ -537,7 +537,7 @@ describe('sign-out and deletion', () => {
     }
     const A_QUESTIONS = A_ASKS.map((r) => r.question);
 
-    it('the guest reads none of the account\'s records and writes only its own: beside a chat of the same key, after a reload, through its clear-all; the account finds its own, all of them', async () => {
+    it('after a session the service revoked, the guest reads none of the account\'s records and writes only its own: beside a chat of the same key, after a reload, through its clear-all; the account finds its own, all of them', async () => {
       seedAccount();
       let guest = await stores();
       await revoke();
@@ -570,7 +570,23 @@ describe('sign-out and deletion', () => {
       expect(storedList('ask_records_v1:guest').map((r) => r.question)).toEqual(['访客的问题']);
     });
 
-    it('what the guest kept apart survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again', async () => {
+    it('while the account\'s stored session is still being confirmed at start-up, what is written is the account\'s', async () => {
+      seedAccount();
+      let release: (reply: Response) => void = () => undefined;
+      const held = new Promise<Response>((ok) => { release = ok; });
+      vi.stubGlobal('fetch', async (url: string) => (url.endsWith('/v1/users/me') ? held : new Response('{}', { status: 200 })));
+      const pending = await stores();
+      const booting = s.bootstrapAuth();
+      expect(pending.shown().asks).toEqual([]);
+      pending.asks.getState().add({ kind: 'qigua', question: '启动中写的' });
+      expect(page.local.getItem('ask_records_v1:guest')).toBeNull();
+      release(new Response(JSON.stringify(meReply('7').body), { status: 200 }));
+      await booting;
+      expect(s.getCurrentUser()?.id).toBe('7');
+      expect(pending.shown().asks.slice(0, 2)).toEqual(['启动中写的', A_QUESTIONS[0]]);
+    });
+
+    it('what a guest kept apart after a revoked session survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again', async () => {
       seedAccount();
       const guest = await stores();
       await revoke();
