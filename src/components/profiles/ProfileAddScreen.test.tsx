@@ -68,7 +68,7 @@ describe('profile form', () => {
     expect(saveDisabled()).toBe(false);
   });
 
-  it('a year of five digits stays as typed, is refused with a word and never saves', async () => {
+  it('a birth or death year of five digits stays as typed, is refused with a word and never saves', async () => {
     renderForm();
     type('profile-name', '万年');
     type('profile-year', '10000');
@@ -81,6 +81,12 @@ describe('profile form', () => {
     type('profile-year', '1000');
     expect(screen.queryByTestId('profile-date-problem')).toBeNull();
     expect(saveDisabled()).toBe(false);
+    // the year of death alike
+    press('profile-dead');
+    type('profile-dead-year', '20250');
+    expect((byId('profile-dead-year') as HTMLInputElement).value).toBe('20250');
+    expect(byId('profile-dead-problem').textContent).toBe(t('profile.deadYearFormat'));
+    expect(saveDisabled()).toBe(true);
   });
 
   it('a blank name with an unknown hour stores the ganzhi code, 12:00 and the unknown flag', async () => {
