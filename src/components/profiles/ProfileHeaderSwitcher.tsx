@@ -143,7 +143,7 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
           onPress={() => openProfileEditor({ mode: 'edit', profileId: profile.id, from: pathname })}
           testID="profile-header-repaired"
         >
-          <Text style={styles.link}>{t('prof.repairedEdit')}</Text>
+          <Text numberOfLines={1} style={styles.link}>{t('prof.repairedEdit')}</Text>
         </Pressable>
       ) : null}
       {sourceUrl ? (
