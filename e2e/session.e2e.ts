@@ -170,4 +170,41 @@ describe('signing out', () => {
     expect(await page.evaluate(() => localStorage.getItem('ask_records_v1'))).toContain('q_secret');
     await context.close();
   });
+
+  it('after a session the service revoked, the guest\'s own asks and history are its own: kept after a reload, cleared without the account\'s', async () => {
+    const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
+    await page.goto(app.baseUrl);
+    const accountAsks = JSON.stringify([{ id: 'q_secret', kind: 'qigua', question: '张秘密会复婚吗', messages: [], starred: false, createdAt: '2026-01-01T00:00:00Z' }]);
+    const accountHistory = JSON.stringify([{ id: 'a_secret', title: '张秘密 · 八字综合', typeLabel: '八字综合', promptLabel: 'bazi_overview', body: '张秘密的命盘', createdAt: '2026-01-01T00:00:00Z', starred: false }]);
+    await page.evaluate(([asks, history]) => {
+      localStorage.setItem('account_data_owner_v1', '4242');
+      localStorage.setItem('ask_records_v1', asks);
+      localStorage.setItem('analysis_history_v1', history);
+      // a report the guest was given earlier in this state
+      localStorage.setItem('analysis_history_v1:guest', JSON.stringify([{ id: 'a_guest', title: '访客的报告', typeLabel: '八字综合', promptLabel: 'bazi_overview', body: '访客的命盘', createdAt: '2026-01-02T00:00:00Z', starred: false }]));
+    }, [accountAsks, accountHistory]);
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+    // the guest draws a lot: its record is its own, and the account's stays as it was
+    await page.goto(`${app.baseUrl}/qigua?tab=qingzhen&lot=12&records=1`);
+    await page.getByTestId('ask-records-sheet').waitFor();
+    await expect.poll(() => stored('ask_records_v1:guest')).toContain('qingzhen');
+    expect(await stored('ask_records_v1')).toBe(accountAsks);
+    const [own] = JSON.parse((await stored('ask_records_v1:guest')) ?? '[]') as Array<{ id: string }>;
+
+    await page.goto(`${app.baseUrl}/qigua?records=1`);
+    await page.getByTestId('ask-records-sheet').waitFor();
+    await page.getByTestId(`ask-record-${own.id}`).waitFor();
+    expect(await page.getByTestId('ask-record-q_secret').count()).toBe(0);
+
+    await page.goto(`${app.baseUrl}/account/history`);
+    await page.getByText('访客的报告').first().waitFor();
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('张秘密');
+    await page.getByTestId('history-clear').click();
+    await page.getByTestId('dialog-ok').click();
+    await expect.poll(() => stored('analysis_history_v1:guest')).toBeNull();
+    expect(await stored('analysis_history_v1')).toBe(accountHistory);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

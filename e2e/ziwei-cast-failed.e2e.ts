@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 
 // A profile whose birth the engine refuses (an impossible date that came in
-// through an old backup) must not leave the chart screens stuck.
+// through an old backup) must not leave the chart screens stuck, and one kept
+// without a readable name or birth says so where it shows.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -40,6 +41,39 @@ describe('a profile whose chart cannot be cast', () => {
     await page.getByTestId(`picker-tile-${GOOD.id}`).click();
     await page.getByTestId('ziwei-header').waitFor();
     expect(await page.getByTestId('ziwei-profile-switcher').textContent()).toContain('好日子');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('names a profile repaired without a readable name on the chart, offers its edit, and He Luo asks to check its unreadable birth', async () => {
+    const { page, errors, context } = await app.newPage({ locale: 'en-US' });
+    // as the stored-profile reader keeps them: a name that was a number, a birth that was no text
+    const NAMELESS = { ...base, id: 'p_3_3', name: '', birthDatetime: '1990-05-17T08:30:00+08:00' };
+    const UNDATED = { ...base, id: 'p_4_4', name: 'Lin', birthDatetime: '' };
+    await context.addInitScript((list) => {
+      if (localStorage.getItem('profiles_v1')) return;
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, [NAMELESS, UNDATED]);
+
+    await page.goto(`${app.baseUrl}/ziwei`);
+    await page.getByTestId('ziwei-header').waitFor();
+    const switcher = page.getByTestId('ziwei-profile-switcher');
+    expect(await switcher.getByTestId('profile-header-switcher').textContent()).toContain('Unnamed');
+    await switcher.getByTestId('profile-header-repaired').click();
+    await page.getByTestId('profile-form').waitFor();
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('');
+    await page.getByTestId('profile-form-close').click();
+    await expect.poll(() => page.getByTestId('profile-form').count()).toBe(0);
+
+    await switcher.getByTestId('profile-header-switcher').click();
+    expect(await page.getByTestId(`picker-tile-${UNDATED.id}`).textContent()).toContain('No birthday');
+    await page.getByTestId(`picker-tile-${UNDATED.id}`).click();
+
+    await page.goto(`${app.baseUrl}/iching`);
+    await page.getByTestId('heluo-cast-failed').waitFor();
+    expect(await page.getByTestId('heluo-profile-button').textContent()).toBe('Lin ›');
+    expect(await page.getByTestId('heluo-add-profile').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,6 +8,8 @@ describe('formatProfileBirthLine', () => {
     [{ birthDatetime: '1990-05-01T08:30:00+08:00', gender: '男', birthCity: ' 北京 ' }, {}, `1990-05-01 08:30 · ${male} · 北京`],
     [{ birthDatetime: '1990-05-01T08:30:00+08:00', gender: '男', birthCity: '' }, {}, `1990-05-01 08:30 · ${male} · ${t('prof.cityUnset')}`],
     [{ birthDatetime: '1990-05-01', gender: 'x', birthCity: '' }, { cityUnsetHint: false }, '1990-05-01 00:00 · x'],
+    // a birth that could not be read: no bare clock time
+    [{ birthDatetime: '', gender: '男', birthCity: '' }, {}, `${t('prof.noBirthday')} · ${male} · ${t('prof.cityUnset')}`],
   ])('%j', (profile, options, line) => {
     expect(formatProfileBirthLine(profile, options)).toBe(line);
   });

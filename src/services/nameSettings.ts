@@ -5,6 +5,7 @@ import { getLocale } from '../localization/i18n';
 import { NAME_DISPLAY_SCRIPT_KEY, personNameInScript, readNameScript, type NameScript } from '../localization/nameScript';
 import { ensureTradify, tradifyReady } from '../localization/tradify';
 import { storage } from '../platform/storage';
+import { noteStoredWrite } from './storageFullNotice';
 
 // The three user settings behind every five-grid analysis and every shown
 // name: a profile's compound-surname choice, the external-grid plan of
@@ -83,13 +84,10 @@ export function readCompoundSetting(profileId: string | null | undefined): Compo
 }
 
 export function writeCompoundSetting(profileId: string, setting: CompoundSetting): void {
-  try {
-    const map = readCompoundMap();
-    map[profileId] = { mode: setting.mode, head: setting.head };
-    storage.setJSON(NAME_COMPOUND_KEY, map);
-  } catch {
-    // a refused write leaves the choice unsaved
-  }
+  const map = readCompoundMap();
+  map[profileId] = { mode: setting.mode, head: setting.head };
+  // a refused write leaves the choice unsaved, and the user is told
+  noteStoredWrite(NAME_COMPOUND_KEY, storage.setJSON(NAME_COMPOUND_KEY, map));
   notifyNameSettings();
 }
 

@@ -5,7 +5,7 @@ import {
 import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { deviceDataIsOwn, registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, guestKeptApart, guestKey, registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
 import { joinLists, ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -46,6 +46,7 @@ export interface AnalysisHistoryState {
   toggleStar: (id: string) => void;
   remove: (id: string) => void;
   removeMany: (ids: readonly string[]) => void;
+  /** Removes every record of whoever reads now; another owner's stay. */
   clear: () => void;
   hydrate: () => void;
   mergeServerRecords: (server: AnalysisRecord[]) => void;
@@ -192,5 +193,7 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
   };
 });
 
-registerSignOutClear('account', () => useAnalysisHistoryStore.getState().clear());
+// the account's clear removes its history from storage itself; the store then shows what whoever reads now keeps (a guest's own stay)
+registerSignOutClear('account', () => useAnalysisHistoryStore.getState().hydrate());
 registerStoredRecord(ANALYSIS_HISTORY_KEY, () => useAnalysisHistoryStore.getState().hydrate(), { label: 'bk.asideHistory', isOwn: deviceDataIsOwn });
+registerStoredRecord(guestKey(ANALYSIS_HISTORY_KEY), () => useAnalysisHistoryStore.getState().hydrate(), { label: 'bk.asideHistory', isOwn: guestKeptApart });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { StorageKeys } from '../platform/storageKeys';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { deviceDataIsOwn, registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, guestKeptApart, guestKey, registerSignOutClear } from '../services/session';
 import { withTextFields } from '../lib/chatMessageTexts';
 import { ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -38,6 +38,7 @@ export interface ChatSessionsState {
   sessions: Record<string, ChatSession>;
   set: (key: string, messages: readonly ChatMessage[], persist?: boolean) => void;
   clear: (key: string) => void;
+  /** Removes every chat of whoever reads now; another owner's stay. */
   clearAll: () => void;
   /** Reads the stored chats again, in place of what memory holds. */
   hydrate: () => void;
@@ -63,7 +64,7 @@ const isMap = (value: unknown): value is Record<string, unknown> => typeof value
 // the device's chats are read only for the owner of its data
 const stored = ownedRecord<Record<string, ChatSession>>(
   StorageKeys.CHAT_SESSIONS,
-  (own, others) => (isMap(others) ? { ...(others as Record<string, ChatSession>), ...own } : own),
+  (own, others) => (isMap(others) ? { ...others, ...(isMap(own) ? own : {}) } : own),
   () => useChatSessionsStore.getState().hydrate(),
 );
 
@@ -137,5 +138,7 @@ export function setChatSession(key: string, messages: readonly ChatMessage[], pe
   useChatSessionsStore.getState().set(key, messages, persistIt);
 }
 
-registerSignOutClear('account', () => useChatSessionsStore.getState().clearAll());
+// the account's clear removes its chats from storage itself; the store then shows what whoever reads now keeps (a guest's own stay)
+registerSignOutClear('account', () => useChatSessionsStore.getState().hydrate());
 registerStoredRecord(StorageKeys.CHAT_SESSIONS, () => useChatSessionsStore.getState().hydrate(), { label: 'bk.asideChats', isOwn: deviceDataIsOwn });
+registerStoredRecord(guestKey(StorageKeys.CHAT_SESSIONS), () => useChatSessionsStore.getState().hydrate(), { label: 'bk.asideChats', isOwn: guestKeptApart });

@@ -91,6 +91,17 @@ describe('a refused write that would lose what the user gave or the account sent
       useVelmorCodeStore.setState({ accountKey: 'u7', entries: [{ code: 'K7M9P2', addedAt: '2025-01-01T00:00:00.000Z' }] });
       return () => useVelmorCodeStore.getState().setAlias('K7M9P2', '表姐');
     }],
+    ['a shared chart\'s code, taken off the list', 'orvane_velmor_codes_v1:u7', async () => {
+      const { useVelmorCodeStore } = await import('./velmorCodeStore');
+      const entries = ['K7M9P2', 'A2B3C4', 'Q5R6S7'].map((code) => ({ code, addedAt: '2025-01-01T00:00:00.000Z' }));
+      useVelmorCodeStore.setState({ accountKey: 'u7', entries });
+      const removed = ['K7M9P2', 'A2B3C4'];
+      return () => useVelmorCodeStore.getState().remove(removed.shift() ?? '');
+    }],
+    ['a member\'s compound-surname choice', 'name_compound_v2', async () => {
+      const { writeCompoundSetting } = await import('../services/nameSettings');
+      return () => writeCompoundSetting('server_9', { mode: 'yes', head: '欧阳' });
+    }],
     ['a member\'s former name', 'name_rename_log_v1:guest', async () => {
       const { appendRenameLog } = await import('./renameLog');
       return () => appendRenameLog('server_9', { from: '王小明', to: '王明', at: 1 });

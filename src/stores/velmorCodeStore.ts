@@ -131,8 +131,11 @@ function emptyState(accountKey: string | null) {
 }
 
 export const useVelmorCodeStore = create<VelmorCodeState>((set, get) => {
-  const saveEntries = (account: string, entries: VelmorEntry[]) => storage.setJSON(`${VELMOR_CODES_KEY}:${account}`, entries);
-  // a refused write is told; the names stay in memory and are written again with the next change
+  // a refused write is told; the codes and names stay in memory and are written again with the next change
+  const saveEntries = (account: string, entries: VelmorEntry[]) => {
+    const key = `${VELMOR_CODES_KEY}:${account}`;
+    noteStoredWrite(key, storage.setJSON(key, entries));
+  };
   const saveAliases = (account: string, aliases: Record<string, string>) => {
     const key = `${VELMOR_ALIAS_KEY}:${account}`;
     noteStoredWrite(key, storage.setJSON(key, aliases));

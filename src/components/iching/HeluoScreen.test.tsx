@@ -37,17 +37,32 @@ afterEach(() => {
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('HeluoScreen', () => {
-  it.each([
-    ['no profile', []],
-    ['a malformed birth', [person('p1', '甲', '1990-13-40T12:00')]],
-  ])('shows the empty state with %s, and the add button opens the form from /iching', (_, profiles) => {
-    useProfileStore.setState({ profiles, currentId: profiles[0]?.id ?? null });
+  it('shows the empty state without a profile, and the add button opens the form from /iching', () => {
     renderScreen();
     expect(screen.getByText(t('heluo.emptyTitle'))).toBeTruthy();
     expect(screen.getByText(t('iching.empty.hint'))).toBeTruthy();
     expect(screen.queryByTestId('heluo-profile-button')).toBeNull();
     fireEvent.click(screen.getByTestId('heluo-add-profile'));
     expect(openProfileEditor).toHaveBeenCalledWith({ mode: 'create', from: '/iching' });
+  });
+
+  it.each([
+    ['an impossible date', '1990-13-40T12:00'],
+    ['a text that is no date', 'garbage'],
+    ['no birth at all', ''],
+  ])('for a profile with %s says to check the birth data, as the chart does, and offers its edit and the picker', (_, birth) => {
+    useProfileStore.setState({ profiles: [person('p1', '甲', birth), person('p2', '阿芳', '1963-01-01T18:00', '女')], currentId: 'p1' });
+    renderScreen();
+    expect(text('heluo-cast-failed')).toBe(t('ziwei.castFailed'));
+    expect(screen.queryByText(t('iching.empty.hint'))).toBeNull();
+    expect(screen.queryByTestId('heluo-add-profile')).toBeNull();
+    expect(text('heluo-profile-button')).toBe('甲 ›');
+    fireEvent.click(screen.getByTestId('heluo-cast-failed-edit'));
+    expect(openProfileEditor).toHaveBeenCalledWith({ mode: 'edit', profileId: 'p1', from: '/iching' });
+    fireEvent.click(screen.getByTestId('heluo-profile-button'));
+    fireEvent.click(screen.getByTestId('picker-tile-p2'));
+    expect(useProfileStore.getState().currentId).toBe('p2');
+    expect(screen.getByTestId('heluo-screen')).toBeTruthy();
   });
 
   it('shows the loading notice instead of the hint while the account profiles load', () => {

@@ -7,6 +7,7 @@ import type { Profile } from '../../lib/profile';
 import { useLocale, useT } from '../../localization/i18n';
 import { baziTermLabel } from '../../localization/terms/baziTerms';
 import { ganzhiTermLabel, shichenLabel } from '../../localization/terms/lunarTerms';
+import { profileShownName } from '../../localization/profileLines';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
@@ -262,6 +263,25 @@ function EmptyState({ hasProfiles }: { hasProfiles: boolean }) {
   );
 }
 
+/** A profile whose chart cannot be cast (a birth that cannot be read): the same word as the chart screens, its edit, and the picker to move on. */
+function CastFailed({ header, profile }: { header: ReactNode; profile: Profile }) {
+  const t = useT();
+  return (
+    <View style={styles.screen} testID="heluo-cast-failed-view">
+      <Starfield />
+      {header}
+      <View style={styles.empty}>
+        <Text style={styles.emptyHint} testID="heluo-cast-failed">{t('ziwei.castFailed')}</Text>
+        {profile.readOnly ? null : (
+          <Pressable testID="heluo-cast-failed-edit" accessibilityRole="button" onPress={() => openProfileEditor({ mode: 'edit', profileId: profile.id, from: '/iching' })} style={styles.addButton}>
+            <Text style={styles.addText}>{t('profile.titleEdit')}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
 export function HeluoScreen() {
   const t = useT();
   const join = useJoin();
@@ -274,7 +294,36 @@ export function HeluoScreen() {
   const split = useResizableSplit();
   const [state, dispatch] = useReducer(heluoScreenReducer, HELUO_SCREEN_START);
 
-  if (!profile || !reading) return <EmptyState hasProfiles={profiles.length > 0} />;
+  if (!profile) return <EmptyState hasProfiles={profiles.length > 0} />;
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={[styles.title, styles.grow]} numberOfLines={1}>{t('page.iching.title')}</Text>
+      <Pressable testID="heluo-profile-button" accessibilityRole="button" accessibilityHint={t('heluo.pickProfile')} onPress={() => dispatch({ type: 'openPicker' })} style={styles.profileButton}>
+        <Text style={styles.profileText} numberOfLines={1}>{`${profileShownName(profile)} ›`}</Text>
+      </Pressable>
+    </View>
+  );
+  const picker = (
+    <ProfilePickerModal
+      profile={profile}
+      profiles={profiles}
+      visible={state.pickerOpen}
+      onClose={() => dispatch({ type: 'closePicker' })}
+      onSelect={(id) => {
+        setCurrent(id);
+        dispatch({ type: 'profilePicked' });
+      }}
+    />
+  );
+  if (!reading) {
+    return (
+      <>
+        <CastFailed header={header} profile={profile} />
+        {picker}
+      </>
+    );
+  }
 
   const { result } = reading;
   const currentKey = periodKeyOf(result.current_dayun);
@@ -289,12 +338,7 @@ export function HeluoScreen() {
 
   return (
     <View style={styles.screen} testID="heluo-screen">
-      <View style={styles.header}>
-        <Text style={[styles.title, styles.grow]} numberOfLines={1}>{t('page.iching.title')}</Text>
-        <Pressable testID="heluo-profile-button" accessibilityRole="button" accessibilityHint={t('heluo.pickProfile')} onPress={() => dispatch({ type: 'openPicker' })} style={styles.profileButton}>
-          <Text style={styles.profileText} numberOfLines={1}>{`${profile.name} ›`}</Text>
-        </Pressable>
-      </View>
+      {header}
       <View style={[styles.body, { width: split.bodyWidth }]}>
         <GoldScrollView style={styles.main} contentContainerStyle={styles.mainBody} showsVerticalScrollIndicator={false}>
           <PillarStrip reading={reading} profile={profile} />
@@ -375,16 +419,7 @@ export function HeluoScreen() {
           <DetailPane name={opened} />
         </View>
       </View>
-      <ProfilePickerModal
-        profile={profile}
-        profiles={profiles}
-        visible={state.pickerOpen}
-        onClose={() => dispatch({ type: 'closePicker' })}
-        onSelect={(id) => {
-          setCurrent(id);
-          dispatch({ type: 'profilePicked' });
-        }}
-      />
+      {picker}
     </View>
   );
 }

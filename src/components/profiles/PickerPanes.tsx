@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { formatProfileBirthLine } from '../../localization/profileLines';
+import { formatProfileBirthLine, profileShownName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -51,17 +51,17 @@ export function PickerProfileList({ list, currentId, compact, routePath, onSelec
   return compact ? (
     <NameChipGrid
       minChipWidth={104}
-      items={list.map((p) => ({ key: p.id, label: p.name, active: p.id === currentId, onPress: () => onSelect(p.id), testID: `picker-chip-${p.id}` }))}
+      items={list.map((p) => ({ key: p.id, label: profileShownName(p), active: p.id === currentId, onPress: () => onSelect(p.id), testID: `picker-chip-${p.id}` }))}
     />
   ) : (
     <View ref={cardsAnchor} style={styles.tiles}>
       {list.map((p) => (
         <View key={p.id} style={[styles.tile, p.id === currentId && styles.tileCurrent]}>
           <Pressable accessibilityRole="button" onPress={() => onSelect(p.id)} style={styles.grow} testID={`picker-tile-${p.id}`}>
-            <Text numberOfLines={1} style={styles.name}>{p.name}</Text>
+            <Text numberOfLines={1} style={styles.name}>{profileShownName(p)}</Text>
             <Text numberOfLines={2} style={styles.muted}>{formatProfileBirthLine(p)}</Text>
           </Pressable>
-          <EditButton name={p.name} anchor={p.id === currentId ? 'pk.edit' : p.id === firstOther ? 'pk.editAny' : undefined} onPress={() => edit(p)} />
+          <EditButton name={profileShownName(p)} anchor={p.id === currentId ? 'pk.edit' : p.id === firstOther ? 'pk.editAny' : undefined} onPress={() => edit(p)} />
         </View>
       ))}
     </View>

@@ -68,6 +68,27 @@ describe('profile form', () => {
     expect(saveDisabled()).toBe(false);
   });
 
+  it('a birth or death year of five digits stays as typed, is refused with a word and never saves', async () => {
+    renderForm();
+    type('profile-name', '万年');
+    type('profile-year', '10000');
+    expect((byId('profile-year') as HTMLInputElement).value).toBe('10000');
+    expect(byId('profile-date-problem').textContent).toBe(t('pa.yearFormat'));
+    await pick('profile-month', 'profile-month-m5');
+    await pick('profile-day', 'profile-day-d14');
+    expect(screen.queryByTestId('profile-preview')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+    type('profile-year', '1000');
+    expect(screen.queryByTestId('profile-date-problem')).toBeNull();
+    expect(saveDisabled()).toBe(false);
+    // the year of death alike
+    press('profile-dead');
+    type('profile-dead-year', '20250');
+    expect((byId('profile-dead-year') as HTMLInputElement).value).toBe('20250');
+    expect(byId('profile-dead-problem').textContent).toBe(t('profile.deadYearFormat'));
+    expect(saveDisabled()).toBe(true);
+  });
+
   it('a blank name with an unknown hour stores the ganzhi code, 12:00 and the unknown flag', async () => {
     const { onAfterSave } = renderForm();
     press('profile-mode-lunar');

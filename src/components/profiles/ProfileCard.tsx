@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { getProfileAge, normalizeProfileGroupName } from '../../lib/profileOrder';
-import { formatProfileBirthLine, zodiacName } from '../../localization/profileLines';
+import { formatProfileBirthLine, profileShownName, zodiacName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { isLocalOnlyProfile } from '../../services/familyMembers';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -40,7 +40,7 @@ export function ProfileCard({ profile, width, isCurrent, signedIn, batch, select
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.main} testID={`profile-card-press-${profile.name}`}>
         <View style={styles.head}>
           {batch ? <Text style={styles.check}>{selected ? '✓' : ''}</Text> : null}
-          <Text numberOfLines={1} style={styles.name}>{profile.name}</Text>
+          <Text numberOfLines={1} style={styles.name}>{profileShownName(profile)}</Text>
           {isCurrent ? <Text style={styles.badge}>{t('prof.currentBadge')}</Text> : null}
           {profile.isDefault ? <Text style={styles.badge}>{t('prof.defaultBadge')}</Text> : null}
           {signedIn && isLocalOnlyProfile(profile) ? <Text style={styles.badge}>{t('prof.localOnlyBadge')}</Text> : null}

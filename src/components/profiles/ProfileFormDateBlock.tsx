@@ -7,7 +7,7 @@ import { Checkbox, DayCalendarField, EraToggle, MonthGridField, ShichenPickerFie
 import { SHICHEN_LIST } from '../ui/form/shichenList';
 import type { FormState } from './profileFormFill';
 import {
-  applyFourPillarsConfirm, solarTimeBlank, switchCalendarMode, type CalendarMode, type DerivedBirth, type InitialPillars,
+  applyFourPillarsConfirm, solarTimeBlank, switchCalendarMode, YEAR_FIELD_DIGITS, type CalendarMode, type DerivedBirth, type InitialPillars,
 } from './profileFormModel';
 import { Chip } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
@@ -78,7 +78,7 @@ export function ProfileFormDateBlock({ s, update, derived, preview, initialPilla
       ) : (
         <View style={styles.block}>
           <View style={styles.row}>
-            <DatePartInput testID="profile-year" value={s.year} onChangeText={onYear} placeholder={t('cv.year')} maxLength={4} wide blurOnComplete />
+            <DatePartInput testID="profile-year" value={s.year} onChangeText={onYear} placeholder={t('cv.year')} maxLength={YEAR_FIELD_DIGITS} completeLength={4} wide blurOnComplete />
             <MonthGridField testID="profile-month" value={s.month} onChange={onMonth} openSignal={signals.month} />
             <DayCalendarField
               testID="profile-day"

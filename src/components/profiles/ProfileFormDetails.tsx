@@ -10,7 +10,7 @@ import { DatePartInput } from '../ui/form/DatePartInput';
 import { Checkbox, DayCalendarField, MonthGridField, ShichenPickerField } from '../ui/form/PickerFields';
 import { SHICHEN_LIST } from '../ui/form/shichenList';
 import type { FormState } from './profileFormFill';
-import { NOTE_MAX_LENGTH } from './profileFormModel';
+import { NOTE_MAX_LENGTH, YEAR_FIELD_DIGITS } from './profileFormModel';
 import { Chip, FormField } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
 
@@ -63,12 +63,13 @@ export function ProfileFormDetails({ s, set, editedProfile, timezone, groupAncho
         </View>
         {s.hasDeadDate ? (
           <View style={styles.row}>
-            <DatePartInput testID="profile-dead-year" value={s.deadYear} onChangeText={(deadYear) => set({ deadYear })} placeholder={t('cv.year')} maxLength={4} wide />
+            <DatePartInput testID="profile-dead-year" value={s.deadYear} onChangeText={(deadYear) => set({ deadYear })} placeholder={t('cv.year')} maxLength={YEAR_FIELD_DIGITS} completeLength={4} wide />
             <MonthGridField testID="profile-dead-month" value={s.deadMonth} onChange={(deadMonth) => set({ deadMonth })} />
             <DayCalendarField testID="profile-dead-day" value={s.deadDay} year={s.deadYear} month={s.deadMonth} onChange={(deadDay) => set({ deadDay })} />
             <ShichenPickerField testID="profile-dead-shichen" value={s.deadShichen} options={SHICHEN_LIST} placeholder={t('profile.deadDateShichen')} onChange={(deadShichen) => set({ deadShichen })} />
           </View>
         ) : null}
+        {s.hasDeadDate && s.deadYear.length > 4 ? <Text style={styles.error} testID="profile-dead-problem">{t('profile.deadYearFormat')}</Text> : null}
       </FormField>
 
       {editedProfile ? (

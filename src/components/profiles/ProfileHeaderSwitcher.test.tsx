@@ -80,6 +80,31 @@ describe('ProfileHeaderSwitcher', () => {
     expect(screen.queryByTestId('profile-picker')).toBeNull();
   });
 
+  it('a profile kept without a readable name shows the placeholder, in the picker too, and says it was repaired with its edit', async () => {
+    const { t } = await import('../../localization/i18n');
+    const { registerProfileEditorHost } = await import('../../stores/profileEditorRequests');
+    const edits: unknown[] = [];
+    const unregister = registerProfileEditorHost((request) => edits.push(request));
+    const nameless = base({ id: 'p_9_9', name: '', birthDatetime: '' });
+    const router = createTestRouter([{ path: '*', element: <ProfileHeaderSwitcher profile={nameless} profiles={[nameless, base()]} onSelectProfile={() => undefined} /> }]);
+    render(<RouterProvider router={router} />);
+    expect(screen.getByTestId('profile-header-switcher').textContent).toContain(t('prof.unnamed'));
+    fireEvent.click(screen.getByTestId('profile-header-repaired'));
+    expect(edits).toEqual([expect.objectContaining({ mode: 'edit', profileId: 'p_9_9' })]);
+    fireEvent.click(screen.getByTestId('profile-header-switcher'));
+    const tile = await screen.findByTestId('picker-tile-p_9_9');
+    expect(tile.textContent).toContain(t('prof.unnamed'));
+    expect(tile.textContent).toContain(t('prof.noBirthday'));
+    expect(tile.textContent).not.toContain('00:00');
+    unregister();
+  });
+
+  it('a named profile shows no repaired mark', () => {
+    mount({});
+    expect(screen.getByTestId('profile-header-switcher').textContent).toContain('林');
+    expect(screen.queryByTestId('profile-header-repaired')).toBeNull();
+  });
+
   it('a locked control never opens', () => {
     mount({ locked: true, openRequest: 1 });
     fireEvent.click(screen.getByTestId('profile-header-switcher'));

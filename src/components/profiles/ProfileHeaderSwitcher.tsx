@@ -4,14 +4,18 @@ import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
 import { formatBirthDateText } from '../../localization/birthDateText';
 import { t, useT } from '../../localization/i18n';
+import { isNamelessProfile, profileShownName } from '../../localization/profileLines';
+import { usePathname } from '../../navigation';
 import { openExternalUrl } from '../../platform/openExternal';
+import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useAnchor } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
 
 // The header control of chart and tool screens: the profile worked on, with
-// its subtitle; pressing it opens the profile picker.
+// its subtitle; pressing it opens the profile picker. A profile kept without
+// a readable name shows a placeholder and says it was repaired, with its edit.
 
 const SEP = ' · ';
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
@@ -68,6 +72,7 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
   } = props;
   useT();
   const alias = useVelmorCodeStore(selectVelmorAlias(profile.id));
+  const pathname = usePathname();
   const [open, setOpen] = useState(false);
   const lastRequest = useRef(openRequest);
   const wasOpen = useRef(false);
@@ -93,7 +98,8 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
     if (wasOpen.current) callbacks.current.onClosed?.();
   }, []);
 
-  const name = alias || profile.name;
+  const name = alias || profileShownName(profile);
+  const repaired = !alias && !locked && !profile.readOnly && isNamelessProfile(profile);
   // the mascot's tour points at the shown name, and keeps clear of the whole control
   // that holds it (inside the chart screen's scope only)
   const nameAnchor = useAnchor('zw.profile');
@@ -131,6 +137,15 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
           {body}
         </Pressable>
       )}
+      {repaired ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openProfileEditor({ mode: 'edit', profileId: profile.id, from: pathname })}
+          testID="profile-header-repaired"
+        >
+          <Text numberOfLines={1} style={styles.link}>{t('prof.repairedEdit')}</Text>
+        </Pressable>
+      ) : null}
       {sourceUrl ? (
         <Pressable
           onPress={() => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { formatProfileBirthLine } from '../../localization/profileLines';
+import { formatProfileBirthLine, profileShownName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { useRouter } from '../../navigation';
 import { isLocalOnlyProfile } from '../../services/familyMembers';
@@ -59,7 +59,7 @@ export function ProfileQuickSheet({ profile, signedIn, returnRoute, onClose }: P
   return (
     <BottomSheet visible onClose={onClose} height={410} fitContent>
       <View style={styles.body} testID="profile-quick-sheet">
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>{profile.name}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>{profileShownName(profile)}</Text>
         <Text style={styles.line}>{formatProfileBirthLine(profile)}</Text>
         <Text style={styles.hint}>{t('prof.quickHint')}</Text>
         <ToolTileGrid items={items} />

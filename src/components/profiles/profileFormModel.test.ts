@@ -54,6 +54,8 @@ describe('birth date of each mode', () => {
     ['a BCE year past 4712', { era: 'bce' as const, year: '4713', month: '1', day: '1' }, '公元前的年份须在 1 至 4712 之间。'],
     ['a lunar date with a short year', { calendar: 'lunar' as const, year: '99', month: '1', day: '1' }, '年份请填写四位数字（公元 99 年填 0099）；公元前的年份请勾选“公元前”。'],
     ['a date still being typed', { year: '2023', month: '2', day: '' }, null],
+    ['a five-digit year, before month and day', { year: '10000', month: '', day: '' }, '年份请填写四位数字（公元 99 年填 0099）；公元前的年份请勾选“公元前”。'],
+    ['a five-digit BCE year in lunar mode', { calendar: 'lunar' as const, era: 'bce' as const, year: '10000', month: '', day: '' }, '公元前的年份须在 1 至 4712 之间。'],
   ])('says why it refuses %s', (_label, over, problem) => {
     const d = deriveBirth(state(over));
     expect(d.birthDate).toBeNull();

@@ -140,18 +140,22 @@ export function deriveBirth(s: Pick<BirthFormState, 'calendar' | 'era' | 'year' 
   return { birthDate, astroYear, problem: null };
 }
 
+/** Digits the year fields keep: more than any year has, so that a year typed too long is refused with a word, never cut. */
+export const YEAR_FIELD_DIGITS = 8;
+
 /**
  * Why a fully typed date was refused, so that Save is never greyed out
  * without a word: the year's form (four digits in the common era, 1 to 4712
  * before it), else the month's length in that year. Nothing while a part is
- * still empty.
+ * still empty, except a year of more than four digits, which no date has.
  */
 function refusedDateProblem(
   s: Pick<BirthFormState, 'calendar' | 'era' | 'year' | 'month' | 'day'>,
   astroYear: number | null,
   monthLength: () => number,
 ): string | null {
-  if (!s.year.trim() || !s.month.trim() || !s.day.trim()) return null;
+  const yearTooLong = s.year.trim().length > 4;
+  if (!yearTooLong && (!s.year.trim() || !s.month.trim() || !s.day.trim())) return null;
   if (astroYear === null) return t(s.era === 'bce' ? 'pa.bceYearRange' : 'pa.yearFormat');
   if (s.calendar === 'lunar') return null;
   const n = monthLength();

@@ -1,6 +1,6 @@
 import { storage } from '../../platform/storage';
 import { getAuthStateUser } from '../http';
-import { readOwnerMarker } from './sessionState';
+import { getAuthResolution, readCachedUser, readOwnerMarker } from './sessionState';
 
 // Records kept per account, as the I Ching notebook is: "<key>:u<id>" for a
 // signed-in account and "<key>:guest" for the guest, so that whoever uses
@@ -8,14 +8,15 @@ import { readOwnerMarker } from './sessionState';
 // one key for everybody, is still read while the device's data is marked as
 // the reader's own, and gives way to the per-account key at the next write.
 
-function owner(): string {
-  const id = getAuthStateUser()?.id;
-  return id ? `u${id}` : 'guest';
+/** The guest's own key of `key`, whoever is signed in now. */
+export function guestKey(key: string): string {
+  return `${key}:guest`;
 }
 
 /** The key of `key` for whoever is signed in now. */
 export function accountKey(key: string): string {
-  return `${key}:${owner()}`;
+  const id = getAuthStateUser()?.id;
+  return id ? `${key}:u${id}` : guestKey(key);
 }
 
 /**
@@ -26,6 +27,26 @@ export function accountKey(key: string): string {
 export function deviceDataIsOwn(): boolean {
   const marker = readOwnerMarker();
   return marker === null || marker === (getAuthStateUser()?.id || 'guest');
+}
+
+/**
+ * How whoever reads now meets the data the device keeps under one key for
+ * everybody: "own" when it is theirs; "apart" for a guest on a device whose
+ * data is an account's (after a sign-out that left it, such as a revoked
+ * session), who keeps its own under its own key; "hidden" while an account
+ * is signed in or being confirmed at start-up on another owner's data, which
+ * it does not read and writes beside.
+ */
+export function deviceDataReading(): 'own' | 'apart' | 'hidden' {
+  if (deviceDataIsOwn()) return 'own';
+  if (getAuthStateUser()) return 'hidden';
+  // at start-up an account's stored session is confirmed with its cached user kept; every sign-out removes it
+  return readCachedUser() && getAuthResolution() !== 'guest' ? 'hidden' : 'apart';
+}
+
+/** Whether whoever reads now is a guest keeping its own records apart from an account's (its "<key>:guest"). */
+export function guestKeptApart(): boolean {
+  return deviceDataReading() === 'apart';
 }
 
 /** The account's stored JSON under `key`, or the earlier one-key form when it is this account's. */

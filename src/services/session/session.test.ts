@@ -527,36 +527,116 @@ describe('sign-out and deletion', () => {
     expect(readRenameLog('server_901').map((e) => e.from)).toEqual(['张秘密旧名']);
   });
 
-  it('after a session the service revoked, a guest reads none of the account\'s asks, chats or AI history; what the guest adds is stored beside them, and the same account finds all again', async () => {
-    storeSession('7');
-    page.local.setItem('ask_records_v1', JSON.stringify([{ id: 'q_1', kind: 'qigua', question: '张秘密会复婚吗', messages: [], starred: false }]));
-    page.local.setItem('chat_sessions_v1', JSON.stringify({ k: { at: 1, messages: [{ id: 'u_1', role: 'user', content: '张秘密的财运' }] } }));
-    page.local.setItem('analysis_history_v1', JSON.stringify([{ id: 'a_1', title: '张秘密 · 八字综合', body: '……', createdAt: '', starred: false }]));
-    const [{ useAskRecordsStore }, { useChatSessionsStore }] = await Promise.all([
-      import('../../stores/askRecordsStore'), import('../../stores/chatSessionsStore'),
-    ]);
-    const shown = () => ({
-      asks: useAskRecordsStore.getState().records.map((r) => r.id),
-      chats: Object.keys(useChatSessionsStore.getState().sessions),
-      history: s.history.useAnalysisHistoryStore.getState().records.map((r) => r.id),
+  describe('the account\'s asks, chats and history beside a guest\'s', () => {
+    // A's records as a revoked session leaves them: 100 asks (the limit), a chat and a report
+    const A_ASKS = Array.from({ length: 100 }, (_, i) => ({ id: `q_${i}`, kind: 'qigua', question: `张秘密的问题${i}`, messages: [], starred: false }));
+    const CHAT_KEY = 'ziwei:fp1:master';
+    function seedAccount() {
+      storeSession('7');
+      page.local.setItem('ask_records_v1', JSON.stringify(A_ASKS));
+      page.local.setItem('chat_sessions_v1', JSON.stringify({ [CHAT_KEY]: { at: 1, messages: [{ id: 'u_1', role: 'user', content: 'A的旧聊天' }] } }));
+      page.local.setItem('analysis_history_v1', JSON.stringify([{ id: 'a_1', title: 'A的报告', body: '……', createdAt: '', starred: false }]));
+    }
+    async function stores() {
+      const [{ useAskRecordsStore }, { useChatSessionsStore }, { useAnalysisHistoryStore }] = await Promise.all([
+        import('../../stores/askRecordsStore'), import('../../stores/chatSessionsStore'), import('../../stores/analysisHistoryStore'),
+      ]);
+      useAnalysisHistoryStore.getState().hydrate();
+      const shown = () => ({
+        asks: useAskRecordsStore.getState().records.map((r) => r.question),
+        chat: (useChatSessionsStore.getState().sessions[CHAT_KEY]?.messages ?? []).map((m) => m.content),
+        history: useAnalysisHistoryStore.getState().records.map((r) => r.title),
+      });
+      return { asks: useAskRecordsStore, chats: useChatSessionsStore, history: useAnalysisHistoryStore, shown };
+    }
+    const storedList = (key: string) => JSON.parse(page.local.getItem(key) ?? '[]') as Array<{ question?: string; title?: string }>;
+    const storedChat = () => JSON.parse(page.local.getItem('chat_sessions_v1') ?? '{}')[CHAT_KEY].messages.map((m: { content: string }) => m.content);
+    async function revoke() {
+      answer = () => ({ status: 401, body: { message: 'revoked' } });
+      await s.bootstrapAuth();
+      expect(s.getCurrentUser()).toBeNull();
+      expect(page.local.getItem('account_data_owner_v1')).toBe('7');
+    }
+    async function signInAgain() {
+      page.secure.set('auth_token', jwt('7', 'again'));
+      answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
+      await s.bootstrapAuth();
+      expect(s.getCurrentUser()?.id).toBe('7');
+    }
+    const A_QUESTIONS = A_ASKS.map((r) => r.question);
+
+    it('after a session the service revoked, the guest reads none of the account\'s records and writes only its own: beside a chat of the same key, after a reload, through its clear-all; the account finds its own, all of them', async () => {
+      seedAccount();
+      let guest = await stores();
+      await revoke();
+      expect(guest.shown()).toEqual({ asks: [], chat: [], history: [] });
+
+      guest.asks.getState().add({ kind: 'qigua', question: '访客的问题' });
+      guest.chats.getState().set(CHAT_KEY, [{ id: 'u_2', role: 'user', content: '访客的聊天' }]);
+      guest.history.getState().add({ promptLabel: 'ziwei_overview', typeLabel: '紫微命盘', title: '访客的报告', body: '答' });
+      // the account's records stay as they were
+      expect(storedList('ask_records_v1').map((r) => r.question)).toEqual(A_QUESTIONS);
+      expect(storedChat()).toEqual(['A的旧聊天']);
+      expect(storedList('analysis_history_v1').map((r) => r.title)).toEqual(['A的报告']);
+
+      // the page loads again, without a token: the guest finds what it wrote
+      s = await load();
+      await s.bootstrapAuth();
+      guest = await stores();
+      expect(guest.shown()).toEqual({ asks: ['访客的问题'], chat: ['访客的聊天'], history: ['访客的报告'] });
+
+      // its clear-all takes its own history only
+      guest.history.getState().clear();
+      expect(guest.shown().history).toEqual([]);
+      expect(storedList('analysis_history_v1').map((r) => r.title)).toEqual(['A的报告']);
+
+      await signInAgain();
+      expect(guest.shown()).toEqual({ asks: A_QUESTIONS, chat: ['A的旧聊天'], history: ['A的报告'] });
+      // the account's next change keeps all of its own, and the guest's stay the guest's
+      guest.asks.getState().toggleStar('q_99');
+      expect(storedList('ask_records_v1').map((r) => r.question)).toEqual(A_QUESTIONS);
+      expect(storedList('ask_records_v1:guest').map((r) => r.question)).toEqual(['访客的问题']);
     });
-    answer = () => ({ status: 401, body: { message: 'revoked' } });
-    await s.bootstrapAuth();
-    expect(s.getCurrentUser()).toBeNull();
-    expect(page.local.getItem('account_data_owner_v1')).toBe('7');
-    s.history.useAnalysisHistoryStore.getState().hydrate();
-    expect(shown()).toEqual({ asks: [], chats: [], history: [] });
 
-    // the guest casts: the account's record stays under it
-    const cast = useAskRecordsStore.getState().add({ kind: 'qigua', question: '明天会下雨吗' });
-    expect(JSON.parse(page.local.getItem('ask_records_v1') ?? '[]').map((r: { id: string }) => r.id)).toEqual([cast, 'q_1']);
-    expect(shown().asks).toEqual([cast]);
+    it('while the account\'s stored session is still being confirmed at start-up, what is written is the account\'s', async () => {
+      seedAccount();
+      let release: (reply: Response) => void = () => undefined;
+      const held = new Promise<Response>((ok) => { release = ok; });
+      vi.stubGlobal('fetch', async (url: string) => (url.endsWith('/v1/users/me') ? held : new Response('{}', { status: 200 })));
+      const pending = await stores();
+      const booting = s.bootstrapAuth();
+      expect(pending.shown().asks).toEqual([]);
+      pending.asks.getState().add({ kind: 'qigua', question: '启动中写的' });
+      expect(page.local.getItem('ask_records_v1:guest')).toBeNull();
+      release(new Response(JSON.stringify(meReply('7').body), { status: 200 }));
+      await booting;
+      expect(s.getCurrentUser()?.id).toBe('7');
+      expect(pending.shown().asks.slice(0, 2)).toEqual(['启动中写的', A_QUESTIONS[0]]);
+    });
 
-    page.secure.set('auth_token', jwt('7', 'again'));
-    answer = (c) => (c.path === '/v1/users/me' ? meReply('7') : { status: 200, body: {} });
-    await s.bootstrapAuth();
-    expect(s.getCurrentUser()?.id).toBe('7');
-    expect(shown()).toEqual({ asks: [cast, 'q_1'], chats: ['k'], history: ['a_1'] });
+    it('what a guest kept apart after a revoked session survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again', async () => {
+      seedAccount();
+      const guest = await stores();
+      await revoke();
+      guest.asks.getState().add({ kind: 'qigua', question: '访客的问题' });
+
+      answer = (c) => (c.path === '/v1/auth/login' ? { status: 200, body: { access_token: jwt('8'), user: { id: 8 } } } : { status: 200, body: {} });
+      await s.loginWithEmail('b@b.c', '123456', true);
+      expect(s.getCurrentUser()?.id).toBe('8');
+      expect(guest.shown().asks).toEqual([]);
+      expect(page.local.getItem('ask_records_v1')).toBeNull();
+
+      await s.logout();
+      expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
+      expect(guest.shown().asks).toEqual(['访客的问题']);
+      s = await load();
+      await s.bootstrapAuth();
+      const again = await stores();
+      expect(again.shown().asks).toEqual(['访客的问题']);
+      again.asks.getState().add({ kind: 'qigua', question: '又一个问题' });
+      expect(storedList('ask_records_v1').map((r) => r.question)).toEqual(['又一个问题', '访客的问题']);
+      expect(page.local.getItem('ask_records_v1:guest')).toBeNull();
+    });
   });
 
   it('deletes only when the service accepts, with the fixed phrase', async () => {

@@ -4,7 +4,7 @@ import { colors, radius, spacing } from '../../../theme';
 import { selectTextOnFocus } from '../selectOnFocus';
 
 // The digit field of one part of a date (year, month, day, hour): digits only,
-// cut to its length, and optionally leaving the field once it is full.
+// cut to its length, and optionally leaving the field once it is complete.
 
 /** The box of a one-line text field in the date forms. */
 export const FIELD_INPUT_BOX = {
@@ -16,13 +16,15 @@ export interface DatePartInputProps {
   onChangeText: (text: string) => void;
   placeholder?: string;
   maxLength: number;
+  /** The length at which the field is complete, when it may hold more (a year typed too long is kept, to be refused with a word); `maxLength` by default. */
+  completeLength?: number;
   wide?: boolean;
   blurOnComplete?: boolean;
   desktop?: boolean;
   testID?: string;
 }
 
-export function DatePartInput({ value, onChangeText, placeholder, maxLength, wide, blurOnComplete, testID }: DatePartInputProps) {
+export function DatePartInput({ value, onChangeText, placeholder, maxLength, completeLength = maxLength, wide, blurOnComplete, testID }: DatePartInputProps) {
   const ref = useRef<TextInput | null>(null);
   return (
     <TextInput
@@ -36,7 +38,7 @@ export function DatePartInput({ value, onChangeText, placeholder, maxLength, wid
       onChangeText={(text) => {
         const next = text.replace(/[^0-9]/g, '').slice(0, maxLength);
         onChangeText(next);
-        if (blurOnComplete && next.length >= maxLength) ref.current?.blur();
+        if (blurOnComplete && next.length >= completeLength) ref.current?.blur();
       }}
       style={[styles.input, wide && styles.wide]}
     />

@@ -4,6 +4,7 @@ import { birthDateDisplayParts, formatBirthDatetime, type BirthMoment } from '..
 import { computeHeluoLocal, type HeluoResult } from '../../../lib/heluo';
 import { formatBirthDateText } from '../../../localization/birthDateText';
 import { lunarTextForLocale } from '../../../localization/dateFormats';
+import { profileShownName } from '../../../localization/profileLines';
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
 import { getLocale, t } from '../../../localization/i18n';
 import { lunarMonthNumberText } from '../../../localization/yearLabels';
@@ -293,7 +294,7 @@ export interface ProfileSummary {
 export function buildProfileSummary(profile: Pick<Profile, 'name' | 'gender'> | null, birth: BirthMoment, baziOptions: BaziOptions): ProfileSummary {
   if (!profile) return { subjectLine: '', lunarBaziLine: '' };
   const b = { date: birth.date ?? '', time: clockText(birth) };
-  const subjectLine = `${profile.name} · ${formatBirthDateText(b.date)} ${b.time}`;
+  const subjectLine = `${profileShownName(profile)} · ${formatBirthDateText(b.date)} ${b.time}`;
   let lunarBaziLine = '';
   const bce = bceLunarOf(b.date);
   const lunarText = bce ? bceLunarText(bce) : almanacLunarText(b.date);

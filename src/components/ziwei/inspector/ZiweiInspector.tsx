@@ -4,6 +4,7 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { Profile } from '../../../lib/profile';
 import type { ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
 import { useT } from '../../../localization/i18n';
+import { profileShownName } from '../../../localization/profileLines';
 import type { HoroscopeMode } from '../scope/scopes';
 import { SidePaneReaderOutlet, SidePaneReaderProvider } from '../../books';
 import { useAnchor } from '../../ui/anchors';
@@ -71,7 +72,7 @@ function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
   // The palace's scope line (branch and role marks), the same in every locale.
   const palaceLine = useTitlePalaceLine(mode);
   const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirth, { dayDivide }) : null), [mode, effectiveProfile, activeBirth, dayDivide]);
-  const name = effectiveProfile.name || t('ziwei.noProfile');
+  const name = profileShownName(effectiveProfile);
   switch (mode) {
     case 'ai':
       return <InspectorHead caption={t('ziwei.palaceDetail')} title={palaceLine} />;
