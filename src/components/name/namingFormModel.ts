@@ -12,7 +12,7 @@ import {
   type RenameSubject,
 } from 'engine-core/nameology/renameCandidates';
 import { soundInitials, splitForeignName, suggestChineseSurname } from 'engine-core/nameology/nameSounds';
-import { birthDateOf, birthTimeOf, formatBirthDatetime, isBceBirthDatetime, parseBirthDatetime, TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
+import { birthDateOf, birthTimeOf, formatBirthDatetime, hourToTimeIndex, isBceBirthDatetime, parseBirthDatetime, TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import type { Jinnang } from '../../lib/jinnangRecord';
 import { normalizeBirthTime, normalizeNamingBirthday } from '../../lib/namingBirthday';
 import type { NamingMode } from '../../lib/namingMode';
@@ -118,11 +118,7 @@ export function namingSubjectOf(profile: Profile | null | undefined): NamingSubj
   const name = String(profile.name ?? '').trim();
   const bce = isBceBirthDatetime(profile.birthDatetime);
   const parts = parseBirthDatetime(profile.birthDatetime);
-  let hourIdx = TIME_INDEX_UNKNOWN;
-  if (!profile.birthHourUnknown && parts) {
-    const h = parts.hour;
-    hourIdx = h === 23 ? 12 : h === 0 ? 0 : Math.floor((h + 1) / 2);
-  }
+  const hourIdx = !profile.birthHourUnknown && parts ? hourToTimeIndex(parts.hour) : TIME_INDEX_UNKNOWN;
   const ownTime = birthTimeOf(profile.birthDatetime);
   return {
     profile,
