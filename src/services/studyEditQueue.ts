@@ -1,3 +1,10 @@
+// Carries a study-case editor's changes to the service's official library:
+// one save at a time per case, each bound to the editor who started it, each
+// naming the revision it was built on; a request whose outcome is uncertain
+// is sent again unchanged before the next save of its case; one retry when
+// the service is busy; and the terms gate, which the editor may pass by
+// confirming that the words found are ordinary words.
+
 import type { EventOp, LifeEvent } from '../lib/lifeEvents';
 import { deadDateSyncFromEvents, isPlausibleDeathDate, rebaseEventOp } from '../lib/lifeEvents';
 import type { Profile, ProfilePatch } from '../lib/profile';
@@ -20,13 +27,6 @@ import { showAlert, showConfirm } from './prompts';
 import { registerStudyEditorSave, type StudyEditResult, type StudyEventSaveOutcome } from './studyEditorSave';
 import { beginStudyWrite } from './studyWriteGate';
 import { dateKey } from '../lib/dateText';
-
-// Carries a study-case editor's changes to the service's official library:
-// one save at a time per case, each bound to the editor who started it, each
-// naming the revision it was built on; a request whose outcome is uncertain
-// is sent again unchanged before the next save of its case; one retry when
-// the service is busy; and the terms gate, which the editor may pass by
-// confirming that the words found are ordinary words.
 
 export const PENDING_AMBIGUOUS_TTL_MS = 120_000;
 export const ACKED_TERMS_TTL_MS = 600_000;

@@ -1,3 +1,7 @@
+// The account at a glance: who is signed in, credits, VIP state and last
+// sync, the invite code with its link and latest invitations, the last
+// payment and shortcuts. The wallet is synced each time it is shown.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -23,10 +27,6 @@ import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { signOutQuestion } from './accountLabels';
 import { dayText, inviteLink, inviteStats, moneyText, planLabel, stampText } from './overviewModel';
 import { useAccountUser } from './useAccountUser';
-
-// The account at a glance: who is signed in, credits, VIP state and last
-// sync, the invite code with its link and latest invitations, the last
-// payment and shortcuts. The wallet is synced each time it is shown.
 
 const SELF = '/(tabs)/account/account-overview';
 const SHOWN_INVITES = 5;

@@ -1,3 +1,5 @@
+// The sheets of the ask panel: the topic chat, the model picker and the shortfall prompt.
+
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { cleanAiText } from '../../lib/cleanAiText';
@@ -22,8 +24,6 @@ import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerContro
 import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from '../ui/analysis/PresetTray';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
-
-// The sheets of the ask panel: the topic chat, the model picker and the shortfall prompt.
 
 export interface AskTopicSheetProps {
   topic: AskTopic;

@@ -1,3 +1,6 @@
+// The body of an open post: its texts with name and year links, its names,
+// the replies with their support votes, and the reply composer.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -10,9 +13,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumNamesBirthLabel, forumNameScore } from './forumNames';
 import type { ForumNameRef } from './forumText';
 import { ForumAuthorLine, ForumRichText, ForumSortSwitch } from './ForumWidgets';
-
-// The body of an open post: its texts with name and year links, its names,
-// the replies with their support votes, and the reply composer.
 
 export interface ForumPostDetailProps {
   post: ForumPost;

@@ -1,3 +1,8 @@
+// The naming form as data: each mode's fields with their defaults, what the
+// screen derives from them and from the current profile, when a form may be
+// sent, the candidate context of the local generator, the request body and
+// the result a stored record opens as.
+
 import {
   analyzeRenameName,
   buildRenameRulesText,
@@ -21,11 +26,6 @@ import { isCompoundName, readCompoundSetting } from '../../services/nameSettings
 import type { NamingGender, NamingRecord, ScoredCandidate, ScoredRenameRequest, ScoredTierId } from '../../services/renameScored';
 import { NAMING_COMPANY_SUFFIX_GROUPS, NAMING_INDUSTRY_GROUPS } from './namingModes';
 import { dateKey, pad2, readClock } from '../../lib/dateText';
-
-// The naming form as data: each mode's fields with their defaults, what the
-// screen derives from them and from the current profile, when a form may be
-// sent, the candidate context of the local generator, the request body and
-// the result a stored record opens as.
 
 export interface NamingForm {
   input: string;

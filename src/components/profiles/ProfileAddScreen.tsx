@@ -1,3 +1,8 @@
+// The one form in which a profile is created or edited: solar, lunar or
+// four-pillars input with BCE years, a live preview in the other calendar and
+// the pillars, and the save to the local store and the account. The state and
+// the save live here; the parts of the form draw it.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
@@ -29,11 +34,6 @@ import { ProfileFormDetails } from './ProfileFormDetails';
 import { ProfileFormFooter, type VelmorFillState } from './ProfileFormFooter';
 import { Chip, FormField, FormHeader } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
-
-// The one form in which a profile is created or edited: solar, lunar or
-// four-pillars input with BCE years, a live preview in the other calendar and
-// the pillars, and the save to the local store and the account. The state and
-// the save live here; the parts of the form draw it.
 
 export interface ProfileAddScreenProps {
   mode?: 'create' | 'edit';

@@ -1,3 +1,6 @@
+// Moves profiles between the user's devices as one line of text: the token
+// of every stored profile to copy, and a field that takes a pasted one.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -9,9 +12,6 @@ import { showAlert } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX, tokenLeftOutLines } from './profileToken';
-
-// Moves profiles between the user's devices as one line of text: the token
-// of every stored profile to copy, and a field that takes a pasted one.
 
 export const COPIED_FLASH_MS = 2000;
 /**

@@ -1,3 +1,6 @@
+// The member file: a JSON backup of profiles in the service's member form,
+// with group names and life events, and its import into the account.
+
 import { BCE_PLACEHOLDER_BIRTHDAY, TIME_INDEX_UNKNOWN, hourMatchesTimeIndex, hourToTimeIndex, isUnknownTimeIndex, normalizeBceBirthday, resolveBirthClock } from '../../lib/birthDatetime';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
@@ -17,9 +20,6 @@ import { selectNewMemberWhenSynced } from '../../services/profileSync';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { dateKey } from '../../lib/dateText';
-
-// The member file: a JSON backup of profiles in the service's member form,
-// with group names and life events, and its import into the account.
 
 export const MEMBER_FILE_VERSION = 2;
 const IMPORT_WORKERS = 6;

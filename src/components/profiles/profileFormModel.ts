@@ -1,3 +1,8 @@
+// The profile form's state and everything derived from it: reading a record,
+// the birth date of each calendar mode with its conversion problems, the
+// completeness rules, the preview line, mode switches and the saved fields.
+// Pure; the screen only holds the state and calls these.
+
 import { almanac } from 'engine-core';
 import { checkProfileName } from '../../lib/contentFilter';
 import { astroToFormYear, birthDateOf, birthOffsetForTimezone, formatBirthDatetime, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
@@ -9,11 +14,6 @@ import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from '../ui/form/pickerText';
 import type { CandidateExpansion } from '../fourPillars';
 import { pillarsOfMoment } from '../../lib/analysis/profileBazi';
-
-// The profile form's state and everything derived from it: reading a record,
-// the birth date of each calendar mode with its conversion problems, the
-// completeness rules, the preview line, mode switches and the saved fields.
-// Pure; the screen only holds the state and calls these.
 
 export type CalendarMode = 'solar' | 'lunar' | 'sizhu';
 

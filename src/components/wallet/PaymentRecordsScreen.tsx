@@ -1,3 +1,6 @@
+// The signed-in user's orders page by page, and the withdrawal of an eligible
+// web order within its period.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getLocale, t as translate, useLocale, useT } from '../../localization/i18n';
@@ -19,9 +22,6 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { canLoadMore, RECORDS_PAGE_SIZE, recordsInitial, recordsReducer } from './paymentRecordsState';
 import { WithdrawDialog } from './WithdrawDialog';
 import { useCurrentUser } from '../../stores/currentUser';
-
-// The signed-in user's orders page by page, and the withdrawal of an eligible
-// web order within its period.
 
 export const RECORDS_CLOCK_MS = 60_000;
 

@@ -1,3 +1,6 @@
+// The claim dialog's frame: header with the book and title, the step bar, the
+// scrolling step view and the footer with its main button.
+
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../../localization/i18n';
@@ -22,9 +25,6 @@ import {
   BirthFields, BirthPreview, BookChooser, ClaimBusyView, ClaimErrorBox, ClaimGenView, LoginHint, NoticeAndReferral, type ReferralSlot,
 } from './ClaimStepViews';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The claim dialog's frame: header with the book and title, the step bar, the
-// scrolling step view and the footer with its main button.
 
 interface Footer {
   summary: string | null;

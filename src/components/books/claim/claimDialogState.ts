@@ -1,3 +1,6 @@
+// One claim dialog's state record and the values derived from it. Every
+// change is a patch merged into the latest record; nothing here is stored.
+
 import { makeGanzhiCode } from '../../../lib/lunarDates';
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
@@ -12,9 +15,6 @@ import {
   type BirthIdentity, type ClaimForm, type ClaimKind,
 } from './claimRules';
 import { isOwnFuzhu } from '../shared/shelfModel';
-
-// One claim dialog's state record and the values derived from it. Every
-// change is a patch merged into the latest record; nothing here is stored.
 
 export const CLAIM_KINDS: readonly ClaimKind[] = ['annual_2027', 'life'];
 

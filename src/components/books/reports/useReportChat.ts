@@ -1,3 +1,10 @@
+// The follow-up chat of a report or a book: one thread per conversation key,
+// each question sent with the profile's luck context (and the extras of the
+// caller, such as the chapter being read), the answer streamed into one message.
+// A request whose conversation was left (another profile, master, scope or
+// book) writes nothing more, and a streamed answer stays pending (never
+// stored) until it is complete.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
@@ -16,13 +23,6 @@ import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import type { FortuneMaster, ReportModuleConfig, ReportScope } from './reportConfigs';
 import type { ReportButton, ReportItem } from './reportItems';
 import { describeLuckError, FALLBACK_ANALYSIS_COST } from './reportShared';
-
-// The follow-up chat of a report or a book: one thread per conversation key,
-// each question sent with the profile's luck context (and the extras of the
-// caller, such as the chapter being read), the answer streamed into one message.
-// A request whose conversation was left (another profile, master, scope or
-// book) writes nothing more, and a streamed answer stays pending (never
-// stored) until it is complete.
 
 export interface ReportChatOptions {
   config: ReportModuleConfig;

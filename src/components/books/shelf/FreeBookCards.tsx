@@ -1,3 +1,8 @@
+// The two books every account may have once for free, as one card each:
+// claimable, claimed (under which profile) or used up, with how many copies
+// the service has written. Large on the empty shelf, compact atop the today
+// column.
+
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../../lib/profile';
@@ -17,11 +22,6 @@ import { bookPrice, referralBlocked } from '../claim/claimRules';
 import { spineFor } from '../shared/shelfModel';
 import { ShelfSpine } from '../shared/ShelfSpine';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The two books every account may have once for free, as one card each:
-// claimable, claimed (under which profile) or used up, with how many copies
-// the service has written. Large on the empty shelf, compact atop the today
-// column.
 
 type FreeKind = 'annual_2027' | 'life';
 type CardState = 'open' | 'claimed' | 'used';

@@ -1,3 +1,7 @@
+// The compact question box at the foot of a reading. The caller owns the thread,
+// the question, loading and whether the dock is expanded; the dock draws them and
+// asks to expand or collapse from the presses inside and outside it.
+
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useT } from '../../../localization/i18n';
@@ -9,10 +13,6 @@ import { FitText } from '../FitText';
 import { GoldScrollView } from '../GoldScrollView';
 import { AiDisclaimer } from './AiDisclaimer';
 import { focusInputAtEnd, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
-
-// The compact question box at the foot of a reading. The caller owns the thread,
-// the question, loading and whether the dock is expanded; the dock draws them and
-// asks to expand or collapse from the presses inside and outside it.
 
 export interface AskDockMessage {
   id: string;
