@@ -55,6 +55,27 @@ export function undockedAskSheetHeight(windowHeight: number): number {
   return Math.max(560, Math.floor(windowHeight - TABS_DOCK_HEIGHT - 20));
 }
 
+/** The masters a topic offers, one chip each, the chosen one lit. */
+function MasterChips({ offered, master, onChoose }: { offered: AskTopicSheetProps['offered']; master: AskTopicSheetProps['master']; onChoose: AskTopicSheetProps['onChooseMaster'] }) {
+  const t = useT();
+  return (
+    <View style={styles.masters} testID="ask-masters">
+      {offered.map((m) => (
+        <Pressable
+          key={m.key}
+          onPress={() => onChoose(m.key)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: m.key === master?.key }}
+          style={[styles.masterChip, m.key === master?.key && styles.masterChipOn]}
+          testID={`ask-master-${m.key}`}
+        >
+          <Text style={[styles.masterText, m.key === master?.key && styles.masterTextOn]}>{`${m.gly} ${t(m.titleKey)}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function AskTopicSheet(props: AskTopicSheetProps) {
   const { topic, profile, offered, master, provider, tierCosts, messages, input, busy, dock, onClose, onChooseMaster, onInput, onSend, onOpenPicker } = props;
   const t = useT();
@@ -117,22 +138,7 @@ export function AskTopicSheet(props: AskTopicSheetProps) {
             }}
             testID="ask-messages"
           >
-            {offered.length > 1 ? (
-              <View style={styles.masters} testID="ask-masters">
-                {offered.map((m) => (
-                  <Pressable
-                    key={m.key}
-                    onPress={() => onChooseMaster(m.key)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: m.key === master?.key }}
-                    style={[styles.masterChip, m.key === master?.key && styles.masterChipOn]}
-                    testID={`ask-master-${m.key}`}
-                  >
-                    <Text style={[styles.masterText, m.key === master?.key && styles.masterTextOn]}>{`${m.gly} ${t(m.titleKey)}`}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
+            {offered.length > 1 ? <MasterChips offered={offered} master={master} onChoose={onChooseMaster} /> : null}
             {messages.length === 0 ? (
               <View style={styles.intro}>
                 <Text style={styles.introText}>{t('ask.intro', { master: master ? t(master.titleKey) : t('master.fallback') })}</Text>

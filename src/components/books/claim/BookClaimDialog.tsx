@@ -16,7 +16,7 @@ import {
   acceptPaidOffer, backFromBirth, backFromLogin, chooseKind, chooseMember, closeDialog, confirmSamePerson, editForm, inviteFriends,
   recheckReferral, retryClaimStep, signIn, signInAgain, submitBirth, submitPick, type ClaimDialog,
 } from './claimDialog';
-import { bookDisplayName, formCodeName, matchOwnProfileByForm, ownProfiles } from './claimDialogState';
+import { bookDisplayName, matchOwnProfileByForm, ownProfiles, writingSubject } from './claimDialogState';
 import { referralBlocked } from './claimRules';
 import { runClaim } from './claimRun';
 import { birthMainButton, claimTitle, pickMainButton, pickSummary, SPINE_GLYPH, stepBar, type ClaimButton, type ClaimViewContext } from './claimTexts';
@@ -78,10 +78,7 @@ export function BookClaimDialog({ dialog: d }: { dialog: ClaimDialog }) {
       </ClaimBusyView>
     );
   } else if (state.step === 'gen') {
-    const chosen = state.memberChoice && state.memberChoice !== 'new' ? profiles.find((p) => p.id === state.memberChoice) : undefined;
-    const resolved = state.resolvedMemberId !== null ? profiles.find((p) => p.remoteId === state.resolvedMemberId) : undefined;
-    const name = chosen?.name ?? resolved?.name ?? (state.memberChoice === 'new' ? matched?.name : undefined) ?? formCodeName(state.form) ?? '';
-    const hourUnknown = chosen ? chosen.birthHourUnknown === true : state.form.timeIndex === 99;
+    const { name, hourUnknown } = writingSubject(state, profiles, matched);
     body = <ClaimGenView name={name} hourUnknown={hourUnknown} />;
   } else if (state.step === 'birth') {
     const birthIndex = state.flow.indexOf('birth');

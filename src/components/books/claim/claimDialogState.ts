@@ -119,6 +119,18 @@ export function reloginPatch(after: ReloginAfter, paid = false): ClaimPatch {
 
 // ---- derived values
 
+/**
+ * Whose book is being written, as the writing step names them: the chosen own
+ * profile, the profile of the resolved member, the matched profile of a new
+ * one, else the typed person's stem-branch name; and whether the hour is unknown.
+ */
+export function writingSubject(state: BookClaimState, profiles: readonly Profile[], matched: Profile | null): { name: string; hourUnknown: boolean } {
+  const chosen = state.memberChoice && state.memberChoice !== 'new' ? profiles.find((p) => p.id === state.memberChoice) : undefined;
+  const resolved = state.resolvedMemberId !== null ? profiles.find((p) => p.remoteId === state.resolvedMemberId) : undefined;
+  const name = chosen?.name ?? resolved?.name ?? (state.memberChoice === 'new' ? matched?.name : undefined) ?? formCodeName(state.form) ?? '';
+  return { name, hourUnknown: chosen ? chosen.birthHourUnknown === true : state.form.timeIndex === 99 };
+}
+
 /** The stem-branch name of the typed person, or null while the date is not accepted. */
 export function formCodeName(form: ClaimForm): string | null {
   const date = parseFormDate(form);
