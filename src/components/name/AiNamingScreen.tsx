@@ -24,12 +24,12 @@ import { Starfield } from '../ui/Starfield';
 import { InsufficientCreditsModal } from '../wallet';
 import { LockedPreview } from './LockedPreview';
 import { NamingFormCard } from './NamingFormCard';
+import { namingSubjectOf } from './namingSubject';
 import {
   deriveNaming,
   isBusinessMode,
   localToday,
   namingReady,
-  namingSubjectOf,
   resultOfRecord,
   savedPickName,
   sourceBirthDatetime,

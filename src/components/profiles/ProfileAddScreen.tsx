@@ -25,9 +25,8 @@ import { clearFourPillarsDraft, fourPillarsDraftScope } from '../fourPillars';
 import { useHandleFormCloseRequest } from './formCloseRequest';
 import { ungroupedProfileName } from '../../stores/profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
-import {
-  buildSavedFields, checkFormName, deriveBirth, deviceTimezone, initialPillarsOf, isFormComplete, previewLine, profileToFormFields,
-} from './profileFormModel';
+import { checkFormName, deriveBirth, initialPillarsOf, isFormComplete, previewLine, profileToFormFields } from './profileFormModel';
+import { buildSavedFields, deviceTimezone } from './profileSavedFields';
 import type { ProfilePrefill } from '../../stores/profileEditorRequests';
 import { ProfileFormDateBlock } from './ProfileFormDateBlock';
 import { ProfileFormDetails } from './ProfileFormDetails';

@@ -2,9 +2,10 @@ import { Lunar, Solar } from 'lunar-javascript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/i18n';
 import {
-  applyFourPillarsConfirm, buildSavedFields, deriveBirth, EMPTY_BIRTH_STATE, isFormComplete, previewLine,
-  profileToFormFields, switchCalendarMode, type BirthFormState, type SaveInput,
+  applyFourPillarsConfirm, deriveBirth, EMPTY_BIRTH_STATE, isFormComplete, previewLine,
+  profileToFormFields, switchCalendarMode, type BirthFormState,
 } from './profileFormModel';
+import { buildSavedFields, type SaveInput } from './profileSavedFields';
 
 beforeAll(() => setLocale('zh-CN'));
 
