@@ -10,11 +10,9 @@ import { deadDateSyncFromEvents, isPlausibleDeathDate, rebaseEventOp } from '../
 import type { Profile, ProfilePatch } from '../lib/profile';
 import { studyCaseIdOf } from '../lib/studyCases';
 import {
-  STUDY_FIELD_GROUPS, appliedProfileFields, baselineMatchesOriginal, classifyStudyEditError, describeGatePath, gateTerms,
-  hasUnsavedStudyNote, isAmbiguousFailure, isStudyProfileEditable, newClientRequestId, normalizeEventsForSave,
-  normalizeSummary, parseEditorCase, parseGateHits, profileEditPatch, sameEventList,
-  type StudyEditFailure, type StudyEditFailureKind, type StudyEditorCase, type StudyEditorPatch, type StudyGateHit,
+  STUDY_FIELD_GROUPS, appliedProfileFields, baselineMatchesOriginal, hasUnsavedStudyNote, isStudyProfileEditable, normalizeEventsForSave, normalizeSummary, parseEditorCase, profileEditPatch, sameEventList, type StudyEditorCase, type StudyEditorPatch,
 } from '../lib/studyEditorFields';
+import { classifyStudyEditError, describeGatePath, gateTerms, isAmbiguousFailure, newClientRequestId, parseGateHits, type StudyEditFailure, type StudyEditFailureKind, type StudyGateHit } from '../lib/studyEditFailures';
 import { getLocale, t } from '../localization/i18n';
 import { useStudyCaseStore, onStudyNoteDiscarded, type ApplyEditorCaseOptions } from '../stores/studyCaseStore';
 import {

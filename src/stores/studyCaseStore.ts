@@ -11,9 +11,9 @@ import {
   type StudyCategory,
 } from '../lib/studyCases';
 import {
-  STUDY_FIELD_GROUPS, classifyStudyEditError, hasUnsavedStudyNote, localEditsSince, reconcileSummaryText,
-  shouldKeepUnsavedStudyNote, type StudyEditorCase, type StudyFieldGroup,
+  STUDY_FIELD_GROUPS, hasUnsavedStudyNote, localEditsSince, reconcileSummaryText, shouldKeepUnsavedStudyNote, type StudyEditorCase, type StudyFieldGroup,
 } from '../lib/studyEditorFields';
+import { classifyStudyEditError } from '../lib/studyEditFailures';
 import { api } from '../services/http';
 import { ApiError } from '../services/http';
 import { normalizeRemoteProfile } from '../services/remoteProfile';
