@@ -1,6 +1,6 @@
 import type { RemoteMember } from './remoteMemberRecord';
 import { hourToDoubleHourIndex, hourToTimeIndex, SHICHEN_NAMES, SHICHEN_TO_HOUR, shichenRange } from './calendarNames';
-import { astroIsoDate, astroYearText, formatDateTime, pad2 } from './dateText';
+import { astroIsoDate, astroYearText, dateTimeText, formatDateTime, hourClockText, pad2 } from './dateText';
 
 // Birth dates and times as every birth record stores them: one text
 // `birthDatetime` such as 1990-05-17T08:30:00+08:00 or -0043-03-15T12:00:00+08:00,
@@ -63,7 +63,7 @@ export const DEFAULT_BIRTH_OFFSET = '+08:00';
 
 /** The stored birth text of a date ("YYYY-MM-DD", sign kept) and a clock time: seconds ":00" and the offset. */
 export function formatBirthDatetime(date: string, hour: number, minute: number, offset: string = DEFAULT_BIRTH_OFFSET): string {
-  return `${date}T${pad2(hour)}:${pad2(minute)}:00${offset}`;
+  return `${dateTimeText(date, hourClockText(hour, minute))}${offset}`;
 }
 export const TIME_INDEX_UNKNOWN = 99;
 export const UNKNOWN_TIME_FALLBACK_HOUR = 12;

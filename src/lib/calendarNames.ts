@@ -5,6 +5,7 @@
 // where they are written.
 
 import { BRANCHES, STEMS } from 'engine-core/bazi/tables';
+import { hourToDoubleHourIndex, hourToTimeIndex } from 'engine-core/calendar/doubleHour';
 import { pad2 } from './dateText';
 
 /** The twelve earthly branches, which also name the double hours 0..11. */
@@ -13,26 +14,7 @@ export const SHICHEN_NAMES = BRANCHES;
 export const HEAVENLY_STEMS: readonly string[] = STEMS;
 export const YIN_HEAVENLY_STEMS: ReadonlySet<string> = new Set(HEAVENLY_STEMS.filter((_, i) => i % 2 === 1));
 
-/**
- * The double hour 0 (子) .. 11 (亥) of a clock hour 0..23: 23 and 0 are both 子.
- * Anything but an hour of the day gives 0.
- */
-export function hourToDoubleHourIndex(hour: number): number {
-  const h = Math.trunc(hour);
-  if (!(h >= 0 && h <= 23)) return 0;
-  return Math.floor(((h + 1) % 24) / 2);
-}
-
-/**
- * The time index 0..12 of a clock hour, as a birth's double hour is stored: 0
- * is the early 子 (0:00–0:59), 12 the late 子 (23:00–23:59). Anything but an
- * hour of the day clamps to its end (0 below, 12 above; 0 for no number).
- */
-export function hourToTimeIndex(hour: number): number {
-  if (!Number.isFinite(hour) || hour <= 0) return 0;
-  if (hour >= 23) return 12;
-  return Math.floor((Math.trunc(hour) + 1) / 2);
-}
+export { hourToDoubleHourIndex, hourToTimeIndex };
 
 /** The start hour of double hour i (0, 2, …, 22). */
 export const SHICHEN_TO_HOUR: readonly number[] = SHICHEN_NAMES.map((_, i) => i * 2);

@@ -1,5 +1,6 @@
-// Date texts, each written once: two-digit fields, the astronomical year, and
-// the two forms of a local calendar date the screens key and show days by.
+// Date texts, each written once: two-digit fields, the astronomical year, the
+// two forms of a local calendar date the screens key and show days by, and the
+// clock and date-time texts.
 
 import { pad2, solarYmdText } from 'engine-core/calendar/pad2';
 
@@ -54,9 +55,23 @@ export function readClock(text: string | null | undefined): { hour: number; minu
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
+/** The clock text "HH:mm" of an hour and a minute. */
+export function hourClockText(hour: number, minute = 0): string {
+  return `${pad2(hour)}:${pad2(minute)}`;
+}
+
 /** The local clock time "HH:mm". */
 export function clockText(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return hourClockText(date.getHours(), date.getMinutes());
+}
+
+/**
+ * The date-time text of a date and a clock text "HH:mm": date, "T", the clock,
+ * ":00". It is the form of every target date-time of the charts; a stored birth
+ * text adds its offset (formatBirthDatetime).
+ */
+export function dateTimeText(date: string, clock: string): string {
+  return `${date}T${clock}:00`;
 }
 
 /** The local date and time "YYYY-MM-DD HH:mm", the year as plain number text. */

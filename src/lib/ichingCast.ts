@@ -1,6 +1,6 @@
 import { iching } from '../../engine-core/src';
 import { newCastId } from './castId';
-import { SHICHEN_NAMES } from './calendarNames';
+import { hourToDoubleHourIndex, SHICHEN_NAMES } from './calendarNames';
 import { formatDateTime } from './dateText';
 
 // The cast model every casting method ends in: six line values, bottom line
@@ -123,7 +123,7 @@ export function formatCastMoment(result: Pick<DivinationResult, 'generatedAt' | 
 
 
 export function getShiChenName(moment: Date): string {
-  return `${SHICHEN_NAMES[Math.floor((moment.getHours() + 1) / 2) % 12]}时`;
+  return `${SHICHEN_NAMES[hourToDoubleHourIndex(moment.getHours())]}时`;
 }
 
 export function buildChangedYaoValues(values: readonly number[]): number[] {

@@ -2,11 +2,11 @@
 // year-of-age anchors of a chart.
 import { lunarLite, type ziwei } from 'engine-core';
 import { SHICHEN_NAMES as EARTHLY_BRANCHES } from './calendarNames';
-import { astroIsoDate, formatSolarYMD, pad2 } from './dateText';
+import { astroIsoDate, formatSolarYMD } from './dateText';
 
 type Astrolabe = ziwei.Astrolabe;
 
-export { formatSolarYMD, pad2 };
+export { formatSolarYMD };
 // the solar calendar's checks, for the pickers of the page's kit, which do not reach the engine
 export { isValidSolarDate, solarMonthLength } from 'engine-core/calendar/lunarAdapter';
 

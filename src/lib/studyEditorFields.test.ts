@@ -3,10 +3,9 @@ import { storedProfile } from '../../testSupport/fixtures/records';
 import { ApiError } from '../services/http/apiError';
 import type { LifeEvent } from './lifeEvents';
 import {
-  appliedProfileFields, baselineMatchesOriginal, classifyStudyEditError, describeGatePath, diffEditorFields, gateTerms,
-  localEditsSince, newClientRequestId, normalizeEventsForSave, parseEditorCase, parseGateHits, profileEditPatch,
-  profileEditorFields, reconcileSummaryText, sameEventList,
+  appliedProfileFields, baselineMatchesOriginal, diffEditorFields, localEditsSince, normalizeEventsForSave, parseEditorCase, profileEditPatch, profileEditorFields, reconcileSummaryText, sameEventList,
 } from './studyEditorFields';
+import { classifyStudyEditError, describeGatePath, gateTerms, newClientRequestId, parseGateHits } from './studyEditFailures';
 
 // 1990-05-17 is the 23rd day of the fourth lunar month of 1990; 2023-04-19 is
 // the 29th of the leap second month of 2023, which "2023-02-29" cannot name.

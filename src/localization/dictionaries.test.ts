@@ -1,10 +1,13 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { APP_LOCALES, type AppLocale } from './i18n';
-import { DICTIONARY_KEYS_BY_NAMESPACE, KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
+import { dictionaryProblems, KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
 import { selectPlurals } from './plural';
 
 // Namespaces arrive one change at a time: every namespace file present must
-// exist in all five locales with the same keys, and only listed keys.
+// exist in all five locales with the same keys, and every key the code names
+// must be in them. No list of keys is kept beside the files.
 const FILES = import.meta.glob<Record<string, unknown>>('./dictionaries/*/*.json', { eager: true, import: 'default' });
 
 type NamespaceFiles = Map<string, Map<string, Record<string, unknown>>>;
@@ -43,42 +46,41 @@ describe('dictionaries', () => {
     expect(repeatedKeys('{\n  "a.b": "1",\n  "a.c": "2",\n  "a.b": "3"\n}')).toEqual(['a.b']);
   });
 
-  // a new feature adds its namespace to the list: the list may grow, but loses none of the keys it holds
-  it('lists at least its 4,105 keys in 118 namespaces, each key once and under its namespace', () => {
-    const keys = Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat();
-    expect(Object.keys(DICTIONARY_KEYS_BY_NAMESPACE).length).toBeGreaterThanOrEqual(118);
-    expect(keys.length).toBeGreaterThanOrEqual(4105);
-    expect(new Set(keys).size).toBe(keys.length);
-    expect(Object.entries(DICTIONARY_KEYS_BY_NAMESPACE).flatMap(([ns, listed]) => listed.filter((key) => !key.startsWith(`${ns}.`)))).toEqual([]);
+  it('hold the same keys in all five locales, each in its namespace file', () => {
+    expect(dictionaryProblems(FILES, APP_LOCALES)).toEqual([]);
   });
 
-  it('hold the same keys in all five locales, only listed ones, each in its namespace file', () => {
-    const problems: string[] = [];
-    for (const [ns, locales] of namespaces) {
-      const reference = Object.keys(locales.get('zh-CN') ?? {}).sort();
-      for (const locale of APP_LOCALES) {
-        const dict = locales.get(locale);
-        if (!dict) {
-          problems.push(`${locale}/${ns}.json is missing`);
-          continue;
-        }
-        const keys = Object.keys(dict).sort();
-        if (keys.join('\n') !== reference.join('\n')) problems.push(`${locale}/${ns}.json differs from zh-CN/${ns}.json`);
-        for (const key of keys) {
-          if (!KNOWN_DICTIONARY_KEYS.has(key)) problems.push(`${locale}: ${key} is not a listed key`);
-          if (!key.startsWith(`${ns}.`)) problems.push(`${locale}: ${key} sits in ${ns}.json`);
-          if (typeof dict[key] !== 'string') problems.push(`${locale}: ${key} is not text`);
-        }
+  // a trial feature: its namespace file in the five locales is all a new feature's keys need
+  describe('a new namespace', () => {
+    const trial = (locales: readonly string[], extra: Record<string, string> = {}) => Object.fromEntries(
+      locales.map((locale) => [`./dictionaries/${locale}/trial.json`, { 'trial.title': `${locale} title`, ...(locale === 'ko-KR' ? extra : {}) }]),
+    );
+
+    it('is accepted when it is in all five locales', () => {
+      expect(dictionaryProblems({ ...FILES, ...trial(APP_LOCALES) }, APP_LOCALES)).toEqual([]);
+    });
+
+    it.each([
+      ['missing in a locale', trial(APP_LOCALES.filter((locale) => locale !== 'ja-JP')), ['ja-JP/trial.json is missing']],
+      ['with a key zh-CN lacks', trial(APP_LOCALES, { 'trial.more': '더' }), ['ko-KR/trial.json differs from zh-CN/trial.json']],
+      ['with a key of another namespace', trial(APP_LOCALES, { 'zw.title': '제목' }), ['ko-KR/trial.json differs from zh-CN/trial.json', 'ko-KR: zw.title sits in trial.json']],
+    ])('is refused %s', (_, files, problems) => {
+      expect(dictionaryProblems({ ...FILES, ...files }, APP_LOCALES)).toEqual(problems);
+    });
+  });
+
+  it('hold every key the code names', () => {
+    const root = path.resolve(__dirname, '../..');
+    const named: string[] = [];
+    for (const dir of ['src', 'app']) {
+      for (const file of readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' })) {
+        if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+        const text = readFileSync(path.join(root, dir, file), 'utf8');
+        for (const [, key] of text.matchAll(/\bt\(\s*'([A-Za-z][\w-]*(?:\.[\w-]+)+)'/g)) named.push(key);
       }
     }
-    expect(problems).toEqual([]);
-  });
-
-  it('fill the localization and foundation namespaces this build owns completely', () => {
-    for (const ns of ['auth', 'common', 'language', 'app', 'login', 'del', 'api', 'hw']) {
-      const zh = Object.keys(namespaces.get(ns)?.get('zh-CN') ?? {});
-      expect(zh, ns).toEqual(expect.arrayContaining([...DICTIONARY_KEYS_BY_NAMESPACE[ns]]));
-    }
+    expect(named.length).toBeGreaterThan(2000);
+    expect(named.filter((key) => !KNOWN_DICTIONARY_KEYS.has(key))).toEqual([]);
   });
 
   it('write every plural selector so that it resolves, with no "(s)" stand-ins left', () => {

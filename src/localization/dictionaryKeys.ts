@@ -1,58 +1,47 @@
-import KEYS_BY_NAMESPACE from './dictionaryKeys.json';
+// The dictionaries' keys, read from their files rather than kept in a list by
+// hand: a feature's keys are its namespace file in each of the five locales and
+// nothing more. Used by the dictionary checks, never by the page (it would only
+// weigh down the main script).
 
-// The key set that the five dictionaries share, namespace by namespace in the
-// dictionaries' own order. Used by the dictionary checks and the coverage
-// script, never by the page (it would only weigh down the main script).
+/** Dictionary files by their path, "./dictionaries/<locale>/<namespace>.json". */
+export type DictionaryFiles = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
-export const DICTIONARY_KEYS_BY_NAMESPACE: Readonly<Record<string, readonly string[]>> = KEYS_BY_NAMESPACE;
+const ZH_CN_FILES: DictionaryFiles = import.meta.glob<Record<string, unknown>>('./dictionaries/zh-CN/*.json', { eager: true, import: 'default' });
 
-/** Keys the code reads that are not in the shared list; every dictionary holds them too. */
-export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
-  'login.appleNoToken', 'login.retryLater', 'report.sheetSubject', 'premium.cancel',
-  // The profile form's date refusals and discard question, and the backup screen's oversize paste.
-  'pa.yearFormat', 'pa.bceYearRange', 'pa.solarDayOutOfRange', 'pa.discardTitle', 'pa.discardBody', 'pa.discardOk', 'pa.discardKeep',
-  'bk.tokenTooLong',
-  // The member file import's refusal of an oversized file or list.
-  'grp.importTooLarge', 'grp.importTooMany',
-  // why a token import left entries out
-  'bk.leftOutEntry', 'bk.leftOutBirth', 'bk.leftOutName',
-  // the map panel when the service's site does not answer
-  'fsw.mapUnreachable',
-  'ap.premiumOnly',
-  // the workbench chat's word on an answer cut off and on a question that was not sent
-  'wb.answerInterrupted', 'wb.questionUnsent', 'wb.retryAsk',
-  // the paywall action of the two report modules
-  'report.annual.paywallAction', 'report.life.paywallAction',
-  // The I Ching tool screen: its casting home, notebook sheet and right column.
-  'iching.notebookA11y', 'iching.rightEmpty', 'ic.recentTitle', 'ic.recentEmpty', 'ic.recentAiDone', 'ic.viewBoard', 'ic.texts',
-  'ic.dragResize', 'ic.notebookEmptyHint', 'ic.notebookSub', 'ic.collapse', 'ic.interpret', 'ic.noInterpretation',
-  'ic2.changedGua', 'ic2.noMovingLine', 'ic2.readyForAi', 'ic2.notebookFavEmptyHint', 'ic2.remarkEdit', 'ic2.askShort',
-  'ic2.remarkPlaceholder', 'ic2.remark', 'ic2.remarkFailedTitle', 'ic2.remarkFailedBody', 'zw.save',
-  // The credits store's sign-in prompt, the empty payment records and the seller's block of the withdrawal acknowledgement.
-  'pw.loginTitle', 'pw.loginBody', 'pw.loginOk', 'notice.records_empty', 'notice.withdraw_seller_contact',
-  // The refusals of a withdrawal without a name and of a family tree's generation poem and start.
-  'notice.withdraw_error_name_required', 'fam.genealogy.zibeiInvalid', 'fam.genealogy.startInvalid',
-  // the points-shortfall prompt when nobody knows what the action costs, when the service refused a covered one,
-  // and its need line as one phrase, so that the count picks its unit's form
-  'ic.needsUnknown', 'ic.refusedTitle', 'ic.refusedBody', 'ic.needLine',
-  // The line that says a picture-hexagram allusion, the Qingzhen deck, or the Guanyin deck's added parts are written for this edition.
-  'dy.composedNote', 'lq.qingzhenComposed', 'lq.guanyinComposed',
-  // the unlocked name item, in the locale's quotation marks
-  'nameUnlock.item',
-  // the names of the manual cast's line controls, and a line's name in the spoken throws
-  'ic.lineName', 'ic.yangLine', 'ic.yinLine', 'ic.manualSwapA11y', 'ic.manualMovingA11y',
-  'ic.throwLine', 'ic.lineValue6', 'ic.lineValue7', 'ic.lineValue8', 'ic.lineValue9',
-  // the chart board's name as one grid of palaces
-  'zw.boardA11y',
-  // the chart centre's lunar date of a leap month
-  'zw.lunarLeapDateValue',
-  // the Bazi year card's luck cycle, one pillar
-  'bz.dayunOf',
-  // the almanac's unsuitable side of a day that names the few things it is fit for
-  'alm.avoidRest',
-];
+/** Every key the dictionaries hold (zh-CN's, which the other four locales must match). */
+export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set(Object.values(ZH_CN_FILES).flatMap((dict) => Object.keys(dict)));
 
-export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set([
-  ...Object.values(DICTIONARY_KEYS_BY_NAMESPACE).flat(),
-  ...EXTRA_DICTIONARY_KEYS,
-]);
+/**
+ * What keeps a set of dictionary files from being one key set in five
+ * locales: a namespace missing in a locale, a locale's keys not zh-CN's, a
+ * key outside its namespace's file, a value that is not text. Empty when they
+ * agree, whichever namespaces they hold.
+ */
+export function dictionaryProblems(files: DictionaryFiles, locales: readonly string[]): string[] {
+  const byNamespace = new Map<string, Map<string, Readonly<Record<string, unknown>>>>();
+  for (const [path, dict] of Object.entries(files)) {
+    const match = /\.\/dictionaries\/([^/]+)\/([^/]+)\.json$/.exec(path);
+    if (!match) continue;
+    const [, locale, ns] = match;
+    if (!byNamespace.has(ns)) byNamespace.set(ns, new Map());
+    byNamespace.get(ns)?.set(locale, dict);
+  }
+  const problems: string[] = [];
+  for (const [ns, byLocale] of byNamespace) {
+    const reference = Object.keys(byLocale.get('zh-CN') ?? {}).sort().join('\n');
+    for (const locale of locales) {
+      const dict = byLocale.get(locale);
+      if (!dict) {
+        problems.push(`${locale}/${ns}.json is missing`);
+        continue;
+      }
+      const keys = Object.keys(dict);
+      if ([...keys].sort().join('\n') !== reference) problems.push(`${locale}/${ns}.json differs from zh-CN/${ns}.json`);
+      for (const key of keys) {
+        if (!key.startsWith(`${ns}.`)) problems.push(`${locale}: ${key} sits in ${ns}.json`);
+        if (typeof dict[key] !== 'string') problems.push(`${locale}: ${key} is not text`);
+      }
+    }
+  }
+  return problems;
+}

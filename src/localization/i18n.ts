@@ -1,3 +1,7 @@
+// The locale runtime: which of the five locales is current, and `t`, which
+// turns a key and named values into the text of that locale with a fixed
+// chain of fallbacks so that it never fails.
+
 import { useSyncExternalStore } from 'react';
 import { setLangProvider } from 'engine-core';
 import { CONFIG, type AppLocale } from '../config/config';
@@ -12,10 +16,6 @@ import ZH_CN_DICT_DEFAULT, { HOLDS_ALL_TEXTS } from './dictionaries/zh-CN';
 import type { LocaleDictionary } from './dictionaries/merge';
 import { markConverted, resetTradifyCache, toTrad } from './tradify';
 import { selectPlurals } from './plural';
-
-// The locale runtime: which of the five locales is current, and `t`, which
-// turns a key and named values into the text of that locale with a fixed
-// chain of fallbacks so that it never fails.
 
 export type { AppLocale } from '../config/config';
 export type { LocaleDictionary } from './dictionaries/merge';

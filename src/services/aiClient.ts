@@ -1,3 +1,10 @@
+// The one road from the page to the service's AI: the request body, the
+// plain or streamed exchange (partial text at most every 80 ms, always the
+// whole text so far), the points and wallet, the history record and the
+// product events. The reading runs in one session from its start: every
+// request carries it and every await is followed by its check, so a reading
+// never lands in another account's wallet or history.
+
 import { getLocale, t } from '../localization/i18n';
 import { useAnalysisHistoryStore } from '../stores/analysisHistoryStore';
 import { useNetworkStore } from '../stores/networkStore';
@@ -13,13 +20,6 @@ import { recordReviewSignal } from './launchRecords';
 import { track, trackChat } from './telemetry';
 import { CHAT_EVENTS } from './telemetry';
 import { refreshWallet } from './walletRefresh';
-
-// The one road from the page to the service's AI: the request body, the
-// plain or streamed exchange (partial text at most every 80 ms, always the
-// whole text so far), the points and wallet, the history record and the
-// product events. The reading runs in one session from its start: every
-// request carries it and every await is followed by its check, so a reading
-// never lands in another account's wallet or history.
 
 export const CHAT_COMPLETIONS_PATH = '/v1/divination/chat/completions';
 export const PLAIN_TIMEOUT_MS = 120_000;

@@ -1,3 +1,6 @@
+// The ten looks of the app icon. The page has no native icon switch: the
+// choice is remembered and shown, and every native step answers from it.
+
 import icon1 from '../assets/app-icons/orvane1.png';
 import icon2 from '../assets/app-icons/orvane2.png';
 import icon3 from '../assets/app-icons/orvane3.png';
@@ -11,9 +14,6 @@ import icon10 from '../assets/app-icons/orvane10.png';
 import { t } from '../localization/i18n';
 import { storage } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
-
-// The ten looks of the app icon. The page has no native icon switch: the
-// choice is remembered and shown, and every native step answers from it.
 
 export interface AppIconOption {
   id: string;

@@ -1,3 +1,7 @@
+// The client side of the service's per-member event store: one edit at a
+// time, sent as the whole list with the revision it was built on, rebased
+// once when another device changed the list meanwhile.
+
 import {
   EVENT_LIMITS, applyEventOp, canonicalEventsSize, rebaseEventOp, sanitizeEvents, validateEventDraft,
   type EventOp, type EventValidationFailure, type LifeEvent,
@@ -11,10 +15,6 @@ import { ApiError, isSessionChanged } from './http';
 import { takeSession, type SessionHandle } from './http';
 import { ensureRemoteMember, memberPath } from './familyMembers';
 import { getStudyEditorSave, isStudyProfileOwnerId } from './studyEditorSave';
-
-// The client side of the service's per-member event store: one edit at a
-// time, sent as the whole list with the revision it was built on, rebased
-// once when another device changed the list meanwhile.
 
 export * from '../lib/lifeEvents';
 export { useEventsBackendStore };

@@ -1,3 +1,7 @@
+// A profile as the service's family member: the member form, finding or
+// creating the member of a profile, member writes, and the predicates that
+// tell local profiles from the account's.
+
 import {
   BCE_PLACEHOLDER_BIRTHDAY,
   TIME_INDEX_TO_HOUR,
@@ -23,10 +27,6 @@ import { deleteOrphanMember } from './orphanMemberDeletes';
 import type { RemoteMember } from '../lib/remoteMemberRecord';
 import { isRecord, memberIdOf, memberRowsOf } from './remoteMember';
 import { getStudyEditorSave } from './studyEditorSave';
-
-// A profile as the service's family member: the member form, finding or
-// creating the member of a profile, member writes, and the predicates that
-// tell local profiles from the account's.
 
 export interface FamilyMemberPayload {
   name: string;

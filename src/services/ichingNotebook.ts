@@ -1,3 +1,6 @@
+// The I Ching notebook: every finished cast, kept per account in local storage
+// and mirrored to the service for accounts with a numeric user id.
+
 import { formatDateTime, LINE_LABELS, type CastMethodKey, type DivinationResult } from '../lib/ichingCast';
 import { parseServerTime } from '../lib/birthDatetime';
 import { getLocale, t as translateDefault, type Translate } from '../localization/i18n';
@@ -8,9 +11,6 @@ import { findListAnswer } from './remoteMember';
 import { reportStorageFull } from './storageFullNotice';
 import { getCurrentUser } from './session';
 import { takeSession, type SessionHandle } from './http';
-
-// The I Ching notebook: every finished cast, kept per account in local storage
-// and mirrored to the service for accounts with a numeric user id.
 
 export type NotebookSyncStatus = 'local' | 'synced' | 'failed';
 

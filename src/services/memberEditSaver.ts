@@ -1,3 +1,9 @@
+// In-place edits of a profile, saved in the background: a save starts once the
+// delay has passed without a new change, all changes of one profile until then
+// go into one save, and saves of one profile never overlap. Changes belong to
+// the session they were made in: once it is gone they are dropped without a
+// word, never sent with another account's token nor kept for it.
+
 import { showAlert } from './prompts';
 import type { Profile, ProfilePatch } from '../lib/profile';
 import { t } from '../localization/i18n';
@@ -10,12 +16,6 @@ import { beginFamilyWrite } from './familyWrites';
 import { openUnifiedLogin } from './session';
 import { navigateToLogin } from './navigationPort';
 import { isNotAuthenticated } from './aiCatalog';
-
-// In-place edits of a profile, saved in the background: a save starts once the
-// delay has passed without a new change, all changes of one profile until then
-// go into one save, and saves of one profile never overlap. Changes belong to
-// the session they were made in: once it is gone they are dropped without a
-// word, never sent with another account's token nor kept for it.
 
 export const STUDY_NOTE_MAX_LENGTH = 500;
 export const MEMBER_EDIT_DELAY_MS = 800;

@@ -1,3 +1,7 @@
+// The owner's side of Velmor codes: the member-code API (read, rotate, revoke)
+// and the code view of a profile that the chart screens show, kept in the
+// shared cache with a time to live and backoff after failures.
+
 import type { Profile } from '../lib/profile';
 import { isVelmorCode, normalizeVelmorCode } from '../lib/velmorCode';
 import { api } from './http';
@@ -17,10 +21,6 @@ import {
   velmorInflight,
   VELMOR_IS_CN_VARIANT,
 } from './velmorOwnCodeCache';
-
-// The owner's side of Velmor codes: the member-code API (read, rotate, revoke)
-// and the code view of a profile that the chart screens show, kept in the
-// shared cache with a time to live and backoff after failures.
 
 export { noteVelmorCodesFromList } from './velmorOwnCodeCache';
 

@@ -1,3 +1,7 @@
+// Keeps a member's death date with the owner's death event: after each
+// events save, a newly implied date is written to the member. A write that
+// fails for a passing reason is owed and retried with the member's next save.
+
 import { birthDateOf } from '../lib/birthDatetime';
 import { deadDateSyncFromEvents, isPlausibleDeathDate, type LifeEvent } from '../lib/lifeEvents';
 import type { Profile } from '../lib/profile';
@@ -10,10 +14,6 @@ import { familyUpdateBodyFromRow, memberPath } from './familyMembers';
 import { laneKeyForRemote, runInMemberLane } from './memberLanes';
 import { takeSession } from './http';
 import { dateKey } from '../lib/dateText';
-
-// Keeps a member's death date with the owner's death event: after each
-// events save, a newly implied date is written to the member. A write that
-// fails for a passing reason is owed and retried with the member's next save.
 
 export const MAX_OWED_ATTEMPTS = 3;
 

@@ -1,3 +1,8 @@
+// Brings the account's member groups and members into the profile store. It
+// never reads while a member write is in flight, throws away a read that
+// overlapped one, never writes into the store of an account signed out
+// meanwhile, and merges members with the local profiles of the same person.
+
 import { pickNewerEvents } from '../lib/lifeEvents';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../lib/profile';
 import { storage } from '../platform/storage';
@@ -15,11 +20,6 @@ import { readRemoteRow } from './remoteProfile';
 import { noteVelmorCodesFromList } from './velmorOwnCodeCache';
 import { readAccessToken, takeSession, type SessionHandle } from './http';
 import { readAccountJSON, writeAccountJSON } from './session';
-
-// Brings the account's member groups and members into the profile store. It
-// never reads while a member write is in flight, throws away a read that
-// overlapped one, never writes into the store of an account signed out
-// meanwhile, and merges members with the local profiles of the same person.
 
 export { normalizeRemoteProfile, normalizeRemoteProfiles } from './remoteProfile';
 

@@ -1,3 +1,7 @@
+// The study-case library's entry points for start-up and session changes,
+// copying cases into the user's own groups, and a copy asked for while
+// signed out that is carried out after the sign-in.
+
 import { UNGROUPED_PROFILE_GROUP } from '../lib/profile';
 import { t } from '../localization/i18n';
 import { useStudyCaseStore } from '../stores/studyCaseStore';
@@ -9,10 +13,6 @@ import { getAuthStateUser } from './http';
 import { listGroupsRemote } from './familyGroups';
 import { selectNewMemberWhenSynced, syncProfilesFromServer } from './profileSync';
 import { registerSignOutClear } from './session';
-
-// The study-case library's entry points for start-up and session changes,
-// copying cases into the user's own groups, and a copy asked for while
-// signed out that is carried out after the sign-in.
 
 export const PENDING_COPY_TTL_MS = 300_000;
 

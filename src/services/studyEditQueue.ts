@@ -1,13 +1,18 @@
+// Carries a study-case editor's changes to the service's official library:
+// one save at a time per case, each bound to the editor who started it, each
+// naming the revision it was built on; a request whose outcome is uncertain
+// is sent again unchanged before the next save of its case; one retry when
+// the service is busy; and the terms gate, which the editor may pass by
+// confirming that the words found are ordinary words.
+
 import type { EventOp, LifeEvent } from '../lib/lifeEvents';
 import { deadDateSyncFromEvents, isPlausibleDeathDate, rebaseEventOp } from '../lib/lifeEvents';
 import type { Profile, ProfilePatch } from '../lib/profile';
 import { studyCaseIdOf } from '../lib/studyCases';
 import {
-  STUDY_FIELD_GROUPS, appliedProfileFields, baselineMatchesOriginal, classifyStudyEditError, describeGatePath, gateTerms,
-  hasUnsavedStudyNote, isAmbiguousFailure, isStudyProfileEditable, newClientRequestId, normalizeEventsForSave,
-  normalizeSummary, parseEditorCase, parseGateHits, profileEditPatch, sameEventList,
-  type StudyEditFailure, type StudyEditFailureKind, type StudyEditorCase, type StudyEditorPatch, type StudyGateHit,
+  STUDY_FIELD_GROUPS, appliedProfileFields, baselineMatchesOriginal, hasUnsavedStudyNote, isStudyProfileEditable, normalizeEventsForSave, normalizeSummary, parseEditorCase, profileEditPatch, sameEventList, type StudyEditorCase, type StudyEditorPatch,
 } from '../lib/studyEditorFields';
+import { classifyStudyEditError, describeGatePath, gateTerms, isAmbiguousFailure, newClientRequestId, parseGateHits, type StudyEditFailure, type StudyEditFailureKind, type StudyGateHit } from '../lib/studyEditFailures';
 import { getLocale, t } from '../localization/i18n';
 import { useStudyCaseStore, onStudyNoteDiscarded, type ApplyEditorCaseOptions } from '../stores/studyCaseStore';
 import {
@@ -20,13 +25,6 @@ import { showAlert, showConfirm } from './prompts';
 import { registerStudyEditorSave, type StudyEditResult, type StudyEventSaveOutcome } from './studyEditorSave';
 import { beginStudyWrite } from './studyWriteGate';
 import { dateKey } from '../lib/dateText';
-
-// Carries a study-case editor's changes to the service's official library:
-// one save at a time per case, each bound to the editor who started it, each
-// naming the revision it was built on; a request whose outcome is uncertain
-// is sent again unchanged before the next save of its case; one retry when
-// the service is busy; and the terms gate, which the editor may pass by
-// confirming that the words found are ordinary words.
 
 export const PENDING_AMBIGUOUS_TTL_MS = 120_000;
 export const ACKED_TERMS_TTL_MS = 600_000;

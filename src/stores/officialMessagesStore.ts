@@ -1,3 +1,7 @@
+// Official messages of the operators: broadcast notices and urgent items,
+// personal messages of the account, read marks per account, the English
+// fallback for untranslated Chinese, and the outage rule.
+
 import { create } from 'zustand';
 import { APP_VERSION } from '../config/appVersion';
 import { BUILD_SETTINGS } from '../config/buildSettings';
@@ -10,10 +14,6 @@ import { storage } from '../platform/storage';
 import { api } from '../services/http';
 import { getAuthResolution, getCurrentUser, wasGuestSinceLoad } from '../services/session';
 import { isDesktopFlagEnabled } from './desktopLayout';
-
-// Official messages of the operators: broadcast notices and urgent items,
-// personal messages of the account, read marks per account, the English
-// fallback for untranslated Chinese, and the outage rule.
 
 export interface OfficialMessage {
   id: number;

@@ -1,3 +1,9 @@
+// The mascot's brain: what Pellow shows and when. It chooses between the
+// newcomers' tour, one daily tip, cheers for learned tricks, the menu of a
+// summons, pointing at a trick, the no-profile suggestion and the form hints.
+// It draws nothing; the host renders `scene`. The guide record is read from
+// storage whenever it is consulted, so several windows never disagree for long.
+
 import { create } from 'zustand';
 import { isZiweiTourTask, ZIWEI_TASK_IDS, ZIWEI_TOUR_TASKS, type ZiweiTaskId } from '../lib/ziweiTasks';
 import { uniformRandom, type RandomSource } from '../platform/random';
@@ -9,12 +15,6 @@ import { useDialogPresence } from './dialogPresenceStore';
 import { useGiftOpenStore } from './giftOpenStore';
 import { useUiQueue } from './uiQueueStore';
 import { dateKey } from '../lib/dateText';
-
-// The mascot's brain: what Pellow shows and when. It chooses between the
-// newcomers' tour, one daily tip, cheers for learned tricks, the menu of a
-// summons, pointing at a trick, the no-profile suggestion and the form hints.
-// It draws nothing; the host renders `scene`. The guide record is read from
-// storage whenever it is consulted, so several windows never disagree for long.
 
 export type PellowLayout = 'phone' | 'wide' | 'desktop';
 

@@ -1,3 +1,8 @@
+// The user's own profiles and the choice of the current one. Every change of
+// the list writes "profiles_v1" first and replaces the state only when the
+// write was taken: on a full storage the user is told, and what the screen
+// shows stays what is stored. "current_profile_id" follows.
+
 import { create } from 'zustand';
 import { repairBirthDatetimeOffset } from '../lib/birthDatetime';
 import {
@@ -19,11 +24,6 @@ import { setPersonNames } from '../localization/tradify';
 import { registerSignOutClear } from '../services/session';
 import { readStoredProfile } from './storedProfile';
 import { asideKeyOf, keepTextAside, registerStoredRecord } from './storedRecords';
-
-// The user's own profiles and the choice of the current one. Every change of
-// the list writes "profiles_v1" first and replaces the state only when the
-// write was taken: on a full storage the user is told, and what the screen
-// shows stays what is stored. "current_profile_id" follows.
 
 export interface ProfileState {
   profiles: Profile[];

@@ -1,3 +1,9 @@
+// The study-case library: famous people's charts that the service publishes,
+// held in memory as read-only profiles ("study_" and the case number). The
+// tree is reused for ten minutes and refreshed with the version it came
+// with; a case's events load when it is viewed; for an editor the store
+// also merges the editor's views of a case after a save or a refresh.
+
 import { create } from 'zustand';
 import type { Profile } from '../lib/profile';
 import {
@@ -5,9 +11,9 @@ import {
   type StudyCategory,
 } from '../lib/studyCases';
 import {
-  STUDY_FIELD_GROUPS, classifyStudyEditError, hasUnsavedStudyNote, localEditsSince, reconcileSummaryText,
-  shouldKeepUnsavedStudyNote, type StudyEditorCase, type StudyFieldGroup,
+  STUDY_FIELD_GROUPS, hasUnsavedStudyNote, localEditsSince, reconcileSummaryText, shouldKeepUnsavedStudyNote, type StudyEditorCase, type StudyFieldGroup,
 } from '../lib/studyEditorFields';
+import { classifyStudyEditError } from '../lib/studyEditFailures';
 import { api } from '../services/http';
 import { ApiError } from '../services/http';
 import { normalizeRemoteProfile } from '../services/remoteProfile';
@@ -16,12 +22,6 @@ import { validVelmorCode } from '../services/velmorOwnCodeCache';
 import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { dropStudyBaselines, fetchStudyEditorCase, isStudyEditor, markNotEditor, useStudyEditorStore } from './studyEditorStore';
 import { setPersonNames } from '../localization/tradify';
-
-// The study-case library: famous people's charts that the service publishes,
-// held in memory as read-only profiles ("study_" and the case number). The
-// tree is reused for ten minutes and refreshed with the version it came
-// with; a case's events load when it is viewed; for an editor the store
-// also merges the editor's views of a case after a save or a refresh.
 
 export type StudyLibraryStatus = 'idle' | 'loading' | 'ready' | 'error' | 'unavailable';
 

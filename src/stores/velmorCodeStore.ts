@@ -1,3 +1,7 @@
+// The Velmor codes that other people gave the signed-in user, kept on this
+// device per account, with local aliases, the resolved read-only profiles (in
+// memory only) and the guard against rapid or repeated failed adds.
+
 import { create } from 'zustand';
 import type { Profile } from '../lib/profile';
 import {
@@ -19,10 +23,6 @@ import { isCurrentAutoFilling, useProfileStore } from './profileStore';
 import { useStudyCaseStore } from './studyCaseStore';
 import { setPersonNames } from '../localization/tradify';
 import { registerSignOutClear } from '../services/session';
-
-// The Velmor codes that other people gave the signed-in user, kept on this
-// device per account, with local aliases, the resolved read-only profiles (in
-// memory only) and the guard against rapid or repeated failed adds.
 
 export const VELMOR_CODES_KEY = 'orvane_velmor_codes_v1';
 export const VELMOR_ALIAS_KEY = 'orvane_velmor_alias_v1';

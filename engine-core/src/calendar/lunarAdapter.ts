@@ -270,6 +270,7 @@ function orderJieByTime(lunar: Lunar): void {
 
 /** The library's double hour of a clock hour for the luck count: 23:00 is still 亥 of its own day. */
 function luckDoubleHour(hour: number): number {
+  // eslint-disable-next-line no-restricted-syntax -- the library's own count, unlike the page's double hour at 23:00
   return hour === 23 ? 11 : Math.floor((hour + 1) / 2);
 }
 

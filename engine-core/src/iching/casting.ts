@@ -2,6 +2,7 @@
 // the day pillar of a civil date.
 import { Solar, solarFromYmd } from '../calendar/lunarAdapter';
 import { TRIGRAMS } from './trigrams';
+import { hourToDoubleHourIndex } from '../calendar/doubleHour';
 
 /** 6 old yin (moving), 7 young yang, 8 young yin, 9 old yang (moving). */
 export type YaoValue = 6 | 7 | 8 | 9;
@@ -31,7 +32,7 @@ function isValidDate(d: unknown): d is Date {
 
 /** Hour number 1 (子, 23:00-00:59) .. 12 (亥) of a local clock hour. */
 export function hourNumberOf(hour: number): number {
-  return (Math.floor((hour + 1) / 2) % 12) + 1;
+  return hourToDoubleHourIndex(hour) + 1;
 }
 
 export function timeDivination(moment?: Date): YaoValue[] {

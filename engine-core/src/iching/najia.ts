@@ -3,6 +3,7 @@
 import { Solar } from '../calendar/lunarAdapter';
 import { getPalaceFirstHex, hexagramOfLines, type Hexagram } from './hexagrams';
 import { TRIGRAMS, WUXING_CONTROLS, WUXING_GENERATES, ZHI_WUXING } from './trigrams';
+import { hourToDoubleHourIndex } from '../calendar/doubleHour';
 import { pad2 } from '../calendar/pad2';
 import { BRANCHES as BRANCH_LIST } from '../bazi/tables';
 
@@ -147,7 +148,7 @@ export function hiddenSpirits(chart: HexagramChart): FuShenEntry[] {
 }
 
 export function shichenNameOfHour(hour: number): string {
-  return `${BRANCHES[Math.floor(((hour + 1) % 24) / 2)]}时`;
+  return `${BRANCHES[hourToDoubleHourIndex(hour)]}时`;
 }
 
 // Casts in a row (a session, a batch) share their moment: keep the last one.

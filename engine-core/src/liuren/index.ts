@@ -6,7 +6,6 @@ export {
   HOUR_BRANCH_MID_HOURS,
   computeXiaoLiuren,
   hourBranchLabel,
-  hourToBranchIndex,
   liurenClockCells,
   xiaoLiurenForDate,
   xiaoLiurenForLunar,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   computeXiaoLiuren,
   hourBranchLabel,
-  hourToBranchIndex,
   liurenClockCells,
   xiaoLiurenForDate,
   xiaoLiurenForLunar,
@@ -26,18 +25,6 @@ describe('computeXiaoLiuren', () => {
 });
 
 describe('hours', () => {
-  it.each([
-    [23, 0],
-    [0, 0],
-    [1, 1],
-    [2, 1],
-    [12, 6],
-    [21, 11],
-    [22, 11],
-  ])('hour %i is branch %i', (hour, index) => {
-    expect(hourToBranchIndex(hour)).toBe(index);
-  });
-
   it('labels the double hours', () => {
     expect(hourBranchLabel(0)).toBe('子时（23-1 点）');
     expect(hourBranchLabel(6)).toBe('午时（11-13 点）');

@@ -3,6 +3,7 @@
 import { lunarFromYmd, Solar } from '../calendar/lunarAdapter';
 import { GUA_NAMES, type XiaoLiurenGua } from './guaInfo';
 import { BRANCHES } from '../bazi/tables';
+import { hourToDoubleHourIndex } from '../calendar/doubleHour';
 
 export const HOUR_BRANCHES = BRANCHES;
 export const HOUR_BRANCH_MID_HOURS = [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22] as const;
@@ -56,10 +57,6 @@ export function computeXiaoLiuren(record: { lunarMonth: number; lunarDay: number
   };
 }
 
-export function hourToBranchIndex(hour: number): number {
-  return Math.floor((((hour + 1) % 24) + 24) % 24 / 2);
-}
-
 export function hourBranchLabel(index: number): string {
   const i = ((index % 12) + 12) % 12;
   return `${HOUR_BRANCHES[i]}时（${HOUR_RANGES[i]} 点）`;
@@ -68,7 +65,7 @@ export function hourBranchLabel(index: number): string {
 export function xiaoLiurenForDate(moment: Date): XiaoLiurenMomentReading {
   const lunar = Solar.fromDate(moment).getLunar();
   const month = lunar.getMonth();
-  const hourBranchIndex = hourToBranchIndex(moment.getHours());
+  const hourBranchIndex = hourToDoubleHourIndex(moment.getHours());
   const reading = computeXiaoLiuren({ lunarMonth: Math.abs(month), lunarDay: lunar.getDay(), hourBranchIndex });
   return {
     ...reading,

@@ -40,13 +40,6 @@ export function fixEarthlyBranchIndex(name: string): number {
 /** @alias the library-style name of `fixEarthlyBranchIndex` */
 export const earthlyBranchIndexToPalaceIndex = fixEarthlyBranchIndex;
 
-/** Time index 0..12 of a clock hour 0..23 (23 is the late Zi hour, 12). */
-export function timeToIndex(hour: number): number {
-  if (hour === 0) return 0;
-  if (hour === 23) return 12;
-  return Math.floor((hour + 1) / 2);
-}
-
 /** Month index (寅 = 0) of a birth, with the leap-month rule `fixLeap`. */
 export function fixLunarMonthIndex(solarDate: DateInput, timeIndex: number, fixLeap = 0): number {
   const { lunarMonth, lunarDay, isLeap } = solar2lunar(solarDate);

@@ -1,3 +1,7 @@
+// The account at a glance: who is signed in, credits, VIP state and last
+// sync, the invite code with its link and latest invitations, the last
+// payment and shortcuts. The wallet is synced each time it is shown.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -13,7 +17,7 @@ import { getCurrentUser, logout, openUnifiedLogin } from '../../services/session
 import { pushLogin } from '../../navigation';
 import { refreshWallet } from '../../services/walletRefresh';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
-import { useWalletStore } from '../../stores/walletStore';
+import { useWalletStore, type VipInfo, type WalletSubscription } from '../../stores/walletStore';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { copyToClipboard } from '../ui/copyToClipboard';
@@ -23,10 +27,6 @@ import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { signOutQuestion } from './accountLabels';
 import { dayText, inviteLink, inviteStats, moneyText, planLabel, stampText } from './overviewModel';
 import { useAccountUser } from './useAccountUser';
-
-// The account at a glance: who is signed in, credits, VIP state and last
-// sync, the invite code with its link and latest invitations, the last
-// payment and shortcuts. The wallet is synced each time it is shown.
 
 const SELF = '/(tabs)/account/account-overview';
 const SHOWN_INVITES = 5;
@@ -57,6 +57,38 @@ function overviewReducer(state: OverviewState, action: OverviewAction): Overview
     case 'copy/shown': return { ...state, copyKey: action.key };
     default: return state;
   }
+}
+
+/** The overview's shortcuts: the recharge, the payment records (only in the build whose legal texts are the web site's), the history and the profiles. */
+function overviewShortcuts(router: ReturnType<typeof useRouter>, global: boolean): { key: string; go: () => void; testID: string }[] {
+  return [
+    { key: 'acct.goRecharge', go: () => router.push({ pathname: '/(tabs)/account/subscription', params: { from: SELF } }), testID: 'overview-recharge' },
+    ...(global ? [{ key: 'notice.records_title', go: () => router.push('/account/payment-records'), testID: 'overview-records' }] : []),
+    { key: 'acct.viewHistory', go: () => router.push('/(tabs)/account/history'), testID: 'overview-history' },
+    { key: 'nav.profileManage', go: () => router.push('/(tabs)/account/user-profile'), testID: 'overview-profiles' },
+  ];
+}
+
+/** The subscription's rows of the account status: its state, expiry, days left and (where the platform does not own it) auto-renewal. */
+function VipRows({ vipInfo, subscription, plan, global }: { vipInfo: VipInfo | null; subscription: WalletSubscription; plan: string; global: boolean }) {
+  const t = useT();
+  const subscriber = subscription.isSubscriber;
+  const days = vipInfo?.daysRemaining;
+  const autoRenew = vipInfo?.autoRenew;
+  const showAutoRenew = global ? autoRenew === true : true;
+  const autoRenewText = autoRenew === true ? t('acct.on') : autoRenew === false ? t('acct.off') : t('acct.platformAuthoritative');
+  const expiry = dayText(vipInfo?.expiresAt) || dayText(subscription.expiresAt) || t('acct.serverAuthoritative');
+  return (
+    <>
+      <Row label={t('acct.vipStatus')} value={subscriber ? t('acct.vipActive', { vip: plan }) : t('acct.notSubscribed')} />
+      <Row
+        label={t(subscriber ? 'acct.expiry' : global ? 'acct.vipNote.web' : 'acct.subNote')}
+        value={subscriber ? expiry : t('acct.premiumNote')}
+      />
+      <Row label={t('acct.daysRemaining')} value={typeof days === 'number' ? t('acct.days', { n: days }) : t('acct.serverAuthoritative')} />
+      {showAutoRenew ? <Row label={t('acct.autoRenew')} value={autoRenewText} testID="overview-auto-renew" /> : null}
+    </>
+  );
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -102,13 +134,33 @@ function useInviteData(user: AuthUser | null, dispatch: (action: OverviewAction)
   }, [user, dispatch]);
 }
 
+/**
+ * The wallet brought up to date on each focus, also when the user changes
+ * while shown (at start the session's user arrives after the first frame),
+ * with its outcome in the sync line.
+ */
+function useWalletSyncOnFocus(userId: AuthUser['id'] | null, mounted: { readonly current: boolean }, dispatch: (action: OverviewAction) => void): void {
+  const syncSeq = useRef(0);
+  useFocusEffect(useCallback(() => {
+    // Only the latest sync speaks: an earlier one ending late must not overwrite its outcome.
+    const seq = ++syncSeq.current;
+    if (!userId || !getCurrentUser()) {
+      dispatch({ type: 'sync/shown', key: 'acct.loginToSync' });
+      return;
+    }
+    dispatch({ type: 'sync/shown', key: '' });
+    void refreshWallet().then((result) => {
+      if (mounted.current && seq === syncSeq.current) dispatch({ type: 'sync/shown', key: result.ok ? 'acct.synced' : 'acct.syncFailed' });
+    });
+  }, [userId, mounted, dispatch]));
+}
+
 export function AccountOverviewScreen() {
   const t = useT();
   const router = useRouter();
   const user = useAccountUser();
   const [state, dispatch] = useReducer(overviewReducer, INITIAL);
   const mounted = useRef(true);
-  const syncSeq = useRef(0);
   const points = useWalletStore((s) => s.points);
   const subscription = useWalletStore((s) => s.subscription);
   const vipInfo = useWalletStore((s) => s.vipInfo);
@@ -122,20 +174,7 @@ export function AccountOverviewScreen() {
     return () => { mounted.current = false; };
   }, []);
 
-  // Also when the user changes while shown: at start the session's user arrives after the first frame.
-  const userId = user?.id ?? null;
-  useFocusEffect(useCallback(() => {
-    // Only the latest sync speaks: an earlier one ending late must not overwrite its outcome.
-    const seq = ++syncSeq.current;
-    if (!userId || !getCurrentUser()) {
-      dispatch({ type: 'sync/shown', key: 'acct.loginToSync' });
-      return;
-    }
-    dispatch({ type: 'sync/shown', key: '' });
-    void refreshWallet().then((result) => {
-      if (mounted.current && seq === syncSeq.current) dispatch({ type: 'sync/shown', key: result.ok ? 'acct.synced' : 'acct.syncFailed' });
-    });
-  }, [userId]));
+  useWalletSyncOnFocus(user?.id ?? null, mounted, dispatch);
 
   const headerAction = () => {
     if (!user) {
@@ -156,19 +195,9 @@ export function AccountOverviewScreen() {
 
   const subscriber = subscription.isSubscriber;
   const plan = planLabel(vipInfo, subscription, t);
-  const days = vipInfo?.daysRemaining;
-  const autoRenew = vipInfo?.autoRenew;
-  const showAutoRenew = global ? autoRenew === true : true;
-  const autoRenewText = autoRenew === true ? t('acct.on') : autoRenew === false ? t('acct.off') : t('acct.platformAuthoritative');
-  const expiry = dayText(vipInfo?.expiresAt) || dayText(subscription.expiresAt) || t('acct.serverAuthoritative');
   const stats = inviteStats(state.records);
   const payment = vipInfo?.lastPayment;
-  const shortcuts: { key: string; go: () => void; testID: string }[] = [
-    { key: 'acct.goRecharge', go: () => router.push({ pathname: '/(tabs)/account/subscription', params: { from: SELF } }), testID: 'overview-recharge' },
-    ...(global ? [{ key: 'notice.records_title', go: () => router.push('/account/payment-records'), testID: 'overview-records' }] : []),
-    { key: 'acct.viewHistory', go: () => router.push('/(tabs)/account/history'), testID: 'overview-history' },
-    { key: 'nav.profileManage', go: () => router.push('/(tabs)/account/user-profile'), testID: 'overview-profiles' },
-  ];
+  const shortcuts = overviewShortcuts(router, global);
 
   return (
     <GoldScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="account-overview">
@@ -208,13 +237,7 @@ export function AccountOverviewScreen() {
         <Text style={styles.small}>{t('acct.serverSyncResult')}</Text>
         <Row label={t('acct.account')} value={user?.email || user?.displayName || t('acct.notLoggedIn')} />
         <Row label={t('acct.pointsBalance')} value={t('ask.cost.points', { n: points })} />
-        <Row label={t('acct.vipStatus')} value={subscriber ? t('acct.vipActive', { vip: plan }) : t('acct.notSubscribed')} />
-        <Row
-          label={t(subscriber ? 'acct.expiry' : global ? 'acct.vipNote.web' : 'acct.subNote')}
-          value={subscriber ? expiry : t('acct.premiumNote')}
-        />
-        <Row label={t('acct.daysRemaining')} value={typeof days === 'number' ? t('acct.days', { n: days }) : t('acct.serverAuthoritative')} />
-        {showAutoRenew ? <Row label={t('acct.autoRenew')} value={autoRenewText} testID="overview-auto-renew" /> : null}
+        <VipRows vipInfo={vipInfo} subscription={subscription} plan={plan} global={global} />
         <Row label={t('acct.lastSync')} value={stampText(lastSyncedAt) || t('acct.neverSynced')} />
       </View>
 

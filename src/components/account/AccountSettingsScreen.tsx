@@ -1,3 +1,7 @@
+// "My account": avatar and nickname, e-mail and id, sign-out, credits, the
+// profiles kept on the service, the invite code, gift boxes, the VIP
+// subscription, payment records and account deletion.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t as translate, useT } from '../../localization/i18n';
@@ -33,10 +37,6 @@ import { signOutAndLeave } from './signOutAndLeave';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { SubscriptionCard } from './SubscriptionCard';
 import { useAccountUser } from './useAccountUser';
-
-// "My account": avatar and nickname, e-mail and id, sign-out, credits, the
-// profiles kept on the service, the invite code, gift boxes, the VIP
-// subscription, payment records and account deletion.
 
 const SELF = '/(tabs)/account/account-settings';
 const AVATAR_TYPES = 'image/png,image/jpeg,image/webp,image/gif';

@@ -1,3 +1,5 @@
+// The AI readings: a list on the left, the chosen reading in full on the right.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { cleanAiText } from '../../lib/cleanAiText';
@@ -23,8 +25,6 @@ import {
   type HistoryTab,
 } from './historyModel';
 import { localStamp } from '../../lib/localStamp';
-
-// The AI readings: a list on the left, the chosen reading in full on the right.
 
 function useFullBody(shown: AnalysisRecord | null, onLoaded: (id: string, body: string) => void): void {
   const id = shown?.id;

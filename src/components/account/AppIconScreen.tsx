@@ -1,3 +1,5 @@
+// The app-icon looks in a two-column grid; the choice is remembered on this device.
+
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
@@ -8,8 +10,6 @@ import { useContentWindowDimensions } from '../ui/contentWindow';
 import { showAlert } from '../ui/dialogService';
 import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
-
-// The app-icon looks in a two-column grid; the choice is remembered on this device.
 
 /** Card and preview edge for a content width: 20 of margin each side and a 12 gap; the preview never below 96. */
 export function appIconCardSize(contentWidth: number): { card: number; preview: number } {

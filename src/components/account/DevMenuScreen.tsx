@@ -1,3 +1,6 @@
+// Diagnostics and test actions for the developer accounts of the build. Its
+// texts are fixed for the team and are not translated.
+
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Redirect, useRouter } from '../../navigation';
@@ -14,9 +17,6 @@ import { showConfirm } from '../ui/dialogService';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
-
-// Diagnostics and test actions for the developer accounts of the build. Its
-// texts are fixed for the team and are not translated.
 
 const TIMINGS: readonly [label: string, kind: 'marks' | 'durations', name: string][] = [
   ['首页就绪（从页面脚本开始计时）', 'marks', 'home_ready'],

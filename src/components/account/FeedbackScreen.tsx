@@ -1,3 +1,5 @@
+// Feedback to the operators, and the list of what the user sent with the replies.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -16,8 +18,6 @@ import { KeyboardAvoidingBox } from '../ui/KeyboardArea';
 import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { formatDateTime } from '../../lib/dateText';
-
-// Feedback to the operators, and the list of what the user sent with the replies.
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 export const FEEDBACK_CATEGORIES = ['suggestion', 'bug', 'algorithm', 'other'] as const;

@@ -1,3 +1,5 @@
+// The help centre: questions by category that unfold in place, and the ways to reach support.
+
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -12,8 +14,6 @@ import { FAQ_CATEGORIES, faqItems, shownPositions, SUPPORT_QR_TILES, type FaqCat
 import { usesWebsiteLegal } from '../../navigation/legalDocs';
 import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
-
-// The help centre: questions by category that unfold in place, and the ways to reach support.
 
 export const HELP_PATH = '/(tabs)/account/help';
 

@@ -1,3 +1,7 @@
+// The settings list: every settings page opens from here and comes back here.
+// A feature's own settings page adds its row from its folder ('settings.rows'),
+// after the list's own rows of its section.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { APP_VERSION } from '../../config/appVersion';
@@ -24,10 +28,6 @@ import { openLegalDoc, usesWebsiteLegal } from '../../navigation/legalDocs';
 import { SettingsRow, SettingsSection } from './SettingsRow';
 import { entriesOf, type EntryHosts } from '../ui/shellEntries';
 import { versionHint } from './versionHint';
-
-// The settings list: every settings page opens from here and comes back here.
-// A feature's own settings page adds its row from its folder ('settings.rows'),
-// after the list's own rows of its section.
 
 export const MORE_PATH = '/(tabs)/more';
 const MOBILE_WEB_BREAKPOINT = 768;

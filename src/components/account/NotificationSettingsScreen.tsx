@@ -1,3 +1,5 @@
+// The reminder preferences. Nothing is delivered in this build; the choices are kept.
+
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -14,8 +16,6 @@ import { GUA_DETAILS, liurenGuaLabel, liurenGuaLabelIsLatin } from '../../locali
 import { SettingsHeader } from '../ui/SettingsHeader';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { pad2 } from '../../lib/dateText';
-
-// The reminder preferences. Nothing is delivered in this build; the choices are kept.
 
 const GUA_ORDER = ['大安', '速喜', '小吉', '留连', '赤口', '空亡'] as const;
 

@@ -1,3 +1,5 @@
+// The account's official messages, newest page only, with read state.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
@@ -10,8 +12,6 @@ import { localStamp } from '../../lib/localStamp';
 import { openMessageLink } from './messageLinks';
 import { useSettingsBack } from '../../navigation/settingsBack';
 import { useCurrentUser } from '../../stores/currentUser';
-
-// The account's official messages, newest page only, with read state.
 
 export interface InboxState {
   items: OfficialMessage[];

@@ -1,3 +1,6 @@
+// Official messages: drives the polling and shows one dialog at a time through
+// the prompt queue, plus the bottom banner of an urgent item or an outage.
+
 import { useEffect, useRef } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
@@ -25,9 +28,6 @@ import { useReportBottomBanner } from '../../navigation/tabNavigation';
 import { CenteredDialog } from '../ui/CenteredDialog';
 import { useQuietScreen } from '../ui/useQuietScreen';
 import { openMessageLink } from './messageLinks';
-
-// Official messages: drives the polling and shows one dialog at a time through
-// the prompt queue, plus the bottom banner of an urgent item or an outage.
 
 const FIRST_SYNC_DELAY_MS = 3000;
 const INBOX_ROUTE = '/(tabs)/account/messages';

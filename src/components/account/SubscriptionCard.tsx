@@ -1,3 +1,5 @@
+// The VIP subscription as the service reports it, with the one change that fits its state.
+
 import { useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getLocale, t as translate, useLocale, useT } from '../../localization/i18n';
@@ -10,8 +12,6 @@ import { showConfirm } from '../../services/prompts';
 import { cancelSubscription, resumeSubscription, type SubscriptionChange } from '../../services/recharge';
 import { refreshWallet } from '../../services/walletRefresh';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
-
-// The VIP subscription as the service reports it, with the one change that fits its state.
 
 interface CardResult { tone: 'ok' | 'error'; key: string }
 interface CardState { busy: boolean; result: CardResult | null }

@@ -1,3 +1,7 @@
+// The workbench chat with one master about one profile: the full form with
+// its header, thread, chips and follow-up row, or the dock form that hands
+// the same conversation to the ask dock.
+
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { withQuestionEmoji } from '../../lib/questionEmoji';
@@ -22,10 +26,6 @@ import { greetingText } from './chatPanelItems';
 import { PresetTrayPopover, PresetTrayToggle } from '../ui/analysis/PresetTray';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { useAiChatConversation, type AiChatConversation } from './useAiChatConversation';
-
-// The workbench chat with one master about one profile: the full form with
-// its header, thread, chips and follow-up row, or the dock form that hands
-// the same conversation to the ask dock.
 
 const PICKER_HEIGHT = 430;
 const INPUT_MIN = 40;

@@ -1,3 +1,6 @@
+// The pieces of the workbench chat: the model chip and its provider menu,
+// and the thread of the master's greeting, the questions and the answers.
+
 import type { RefObject } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cleanAiText } from '../../lib/cleanAiText';
@@ -8,9 +11,6 @@ import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
 import { Announcement, lastFinishedParagraph } from '../ui/Announcement';
-
-// The pieces of the workbench chat: the model chip and its provider menu,
-// and the thread of the master's greeting, the questions and the answers.
 
 const ACCENT = colors.gold.primary;
 const MENU_WIDTH = 360;

@@ -1,3 +1,5 @@
+// The one dialog that reports an AI answer; shown while a report target is set.
+
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -9,8 +11,6 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert } from '../ui/dialogService';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import { AI_REPORT_NOTE_MAX, AI_REPORT_REASONS, buildAiReportContent, type AiReportReason } from './aiReportContent';
-
-// The one dialog that reports an AI answer; shown while a report target is set.
 
 export function AiReportHost() {
   const t = useT();

@@ -1,3 +1,7 @@
+// The surfaces from which the user starts an ask: the ask screen's header and
+// cards, the home screen's tiles and lot hero, and the two sheets that embed
+// the hexagram and lot ask screen.
+
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
@@ -14,10 +18,6 @@ import { lazyPart } from '../ui/lazyPart';
 import { useContentWindowDimensions } from '../ui/contentWindow';
 import { undockedAskSheetHeight } from './AskSheets';
 import { ASK_TOPICS, askPrompts, type AskTopic } from '../../localization/askTopics';
-
-// The surfaces from which the user starts an ask: the ask screen's header and
-// cards, the home screen's tiles and lot hero, and the two sheets that embed
-// the hexagram and lot ask screen.
 
 export type CloseGuard = RefObject<(() => void) | null>;
 

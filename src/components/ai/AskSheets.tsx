@@ -1,3 +1,5 @@
+// The sheets of the ask panel: the topic chat, the model picker and the shortfall prompt.
+
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { cleanAiText } from '../../lib/cleanAiText';
@@ -22,8 +24,6 @@ import { FULL_WINDOW_INSET, FullWindowBar, ModelChip } from './ModelPickerContro
 import { PresetTrayPopover, PresetTrayToggle, usePresetTray } from '../ui/analysis/PresetTray';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import type { QuestionKind, TopicSheetDock } from './useAskPanel';
-
-// The sheets of the ask panel: the topic chat, the model picker and the shortfall prompt.
 
 export interface AskTopicSheetProps {
   topic: AskTopic;
@@ -53,6 +53,27 @@ const messageText = (m: ChatMessage) => (typeof m.content === 'string' ? m.conte
 /** The height of an ask sheet that fills the window above the tab dock. */
 export function undockedAskSheetHeight(windowHeight: number): number {
   return Math.max(560, Math.floor(windowHeight - TABS_DOCK_HEIGHT - 20));
+}
+
+/** The masters a topic offers, one chip each, the chosen one lit. */
+function MasterChips({ offered, master, onChoose }: { offered: AskTopicSheetProps['offered']; master: AskTopicSheetProps['master']; onChoose: AskTopicSheetProps['onChooseMaster'] }) {
+  const t = useT();
+  return (
+    <View style={styles.masters} testID="ask-masters">
+      {offered.map((m) => (
+        <Pressable
+          key={m.key}
+          onPress={() => onChoose(m.key)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: m.key === master?.key }}
+          style={[styles.masterChip, m.key === master?.key && styles.masterChipOn]}
+          testID={`ask-master-${m.key}`}
+        >
+          <Text style={[styles.masterText, m.key === master?.key && styles.masterTextOn]}>{`${m.gly} ${t(m.titleKey)}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
 
 export function AskTopicSheet(props: AskTopicSheetProps) {
@@ -117,22 +138,7 @@ export function AskTopicSheet(props: AskTopicSheetProps) {
             }}
             testID="ask-messages"
           >
-            {offered.length > 1 ? (
-              <View style={styles.masters} testID="ask-masters">
-                {offered.map((m) => (
-                  <Pressable
-                    key={m.key}
-                    onPress={() => onChooseMaster(m.key)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: m.key === master?.key }}
-                    style={[styles.masterChip, m.key === master?.key && styles.masterChipOn]}
-                    testID={`ask-master-${m.key}`}
-                  >
-                    <Text style={[styles.masterText, m.key === master?.key && styles.masterTextOn]}>{`${m.gly} ${t(m.titleKey)}`}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
+            {offered.length > 1 ? <MasterChips offered={offered} master={master} onChoose={onChooseMaster} /> : null}
             {messages.length === 0 ? (
               <View style={styles.intro}>
                 <Text style={styles.introText}>{t('ask.intro', { master: master ? t(master.titleKey) : t('master.fallback') })}</Text>

@@ -1,3 +1,6 @@
+// A self-contained AI analysis block for a desktop tool page: items, provider,
+// progress, the streamed result with its report link and record actions.
+
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { useT } from '../../localization/i18n';
@@ -12,9 +15,6 @@ import { AiModelPickerSheet } from '../ui/analysis/AiModelPickerSheet';
 import { AnalysisResultActions } from '../ui/analysis/AnalysisResultActions';
 import { useAnalysisDockRun } from './useAnalysisDockRun';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
-
-// A self-contained AI analysis block for a desktop tool page: items, provider,
-// progress, the streamed result with its report link and record actions.
 
 const PICKER_HEIGHT = 430;
 const PROGRESS_HEIGHT = 280;

@@ -1,3 +1,7 @@
+// The drawer at the right edge of the desktop window with the stored readings:
+// AI analysis records, the I Ching notebook and (with the books feature on)
+// the destiny books, all or starred only.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatServerTimeLocal } from '../../lib/birthDatetime';
@@ -23,10 +27,6 @@ import { showAlert, showConfirm } from '../ui/dialogService';
 import { formatRecordType, type RecordLabelMap } from '../../localization/recordTexts';
 import { useRecordLabelMap } from '../../stores/useRecordLabelMap';
 import { moveAmongTabs } from '../ui/TabList';
-
-// The drawer at the right edge of the desktop window with the stored readings:
-// AI analysis records, the I Ching notebook and (with the books feature on)
-// the destiny books, all or starred only.
 
 export type ArchiveDrawerKind = 'notes' | 'records';
 type Source = 'analysis' | 'iching' | 'books';

@@ -1,3 +1,6 @@
+// The AI workbench: the chat with a master on the left, the master's own
+// tool for the current profile on the right; the right pane folds into a rail.
+
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -10,9 +13,6 @@ import { useWorkbenchChat } from './useWorkbenchChat';
 import { WorkbenchChatPane } from './WorkbenchChatPane';
 import { WorkbenchToolPanel } from './WorkbenchToolPanel';
 import { moveAmongTabs } from '../ui/TabList';
-
-// The AI workbench: the chat with a master on the left, the master's own
-// tool for the current profile on the right; the right pane folds into a rail.
 
 const MIN_PANE = 320;
 const CHART_SHARE = 0.5;

@@ -1,3 +1,9 @@
+// The conversation of the workbench chat: which items it offers, which
+// provider answers, and what asking does, from the refusals before a request
+// to the streamed answer in the chat session of the key the question was
+// asked under. Several keys may stream at once; pop-ups of a request appear
+// only while its key is still the one shown.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
@@ -23,12 +29,6 @@ import { focusInputAtEnd, usePresetTray } from '../ui/analysis/PresetTray';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { buildDockRequest } from './useAnalysisDockRun';
 import { useGvaAnalysisConfig } from '../../stores/useGvaAnalysisConfig';
-
-// The conversation of the workbench chat: which items it offers, which
-// provider answers, and what asking does, from the refusals before a request
-// to the streamed answer in the chat session of the key the question was
-// asked under. Several keys may stream at once; pop-ups of a request appear
-// only while its key is still the one shown.
 
 export const WORKBENCH_PROVIDER_KEY = 'workbench_chat_provider_code_v1';
 

@@ -1,3 +1,7 @@
+// The flow of a desktop analysis dock: pick an item, choose a provider, run it,
+// stream the answer. Every step after an await checks that its run is still the
+// current one, so a change of profile or a newer run silently drops a late answer.
+
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
@@ -12,10 +16,6 @@ import { useWalletStore } from '../../stores/walletStore';
 import { showAlert } from '../ui/dialogService';
 import { analysisDockReducer, initialDockState } from './analysisDockState';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
-
-// The flow of a desktop analysis dock: pick an item, choose a provider, run it,
-// stream the answer. Every step after an await checks that its run is still the
-// current one, so a change of profile or a newer run silently drops a late answer.
 
 export interface AnalysisDockRunOptions {
   module: string;

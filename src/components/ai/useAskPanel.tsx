@@ -1,3 +1,7 @@
+// The state of the ask panel: a question on a topic to one of the two masters
+// about the current profile, the streamed answer kept per profile, topic and
+// master in the chat sessions store.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { formatFortuneYearLabel } from '../../localization/yearLabels';
 import { currentLiChunYear } from '../../lib/analysis/liChunYear';
@@ -20,10 +24,6 @@ import { AskModelPicker, AskShortfall, AskTopicSheet } from './AskSheets';
 import { ASK_TOPICS, askButtonId, askSupportedMasters, type AskTopic, type FortuneMaster } from '../../localization/askTopics';
 import { getProviderAnalysisCost } from '../../localization/providerLabels';
 import { useLlmProviders } from '../../stores/useLlmProviders';
-
-// The state of the ask panel: a question on a topic to one of the two masters
-// about the current profile, the streamed answer kept per profile, topic and
-// master in the chat sessions store.
 
 export interface TopicSheetDock {
   height: number;

@@ -1,3 +1,6 @@
+// The month calendar beside the day view: six weeks with lunar labels, luck
+// tints and the activity filters. The day view owns the month and the date.
+
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
@@ -10,9 +13,6 @@ import {
 } from './monthGrid';
 import { useKeyedMemo } from '../../lib/useKeyedMemo';
 import { pad2 } from '../../lib/dateText';
-
-// The month calendar beside the day view: six weeks with lunar labels, luck
-// tints and the activity filters. The day view owns the month and the date.
 
 interface AlmanacMonthViewProps {
   year: number;

@@ -1,3 +1,5 @@
+// The almanac of one day beside its month.
+
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AlmanacDayInfo, AlmanacHour } from '../../../engine-core/src/almanac';
@@ -11,8 +13,6 @@ import { AlmanacMonthView } from './AlmanacMonthView';
 import { dateKey, dayViewReducer, parseDateParam } from './almanacDates';
 import { compassForbiddenText, dayRecordsOf, hourListSeparator, joinParts, lunarLineOf, type DayRecords } from './dayDetails';
 import { useKeyedMemo } from '../../lib/useKeyedMemo';
-
-// The almanac of one day beside its month.
 
 const RED = colors.fortune.inauspicious;
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };

@@ -1,3 +1,5 @@
+// The coming days good for one event, each opening the day view.
+
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lunarMonthNumberText } from '../../localization/yearLabels';
@@ -12,8 +14,6 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { DEFAULT_EVENT, DEFAULT_RANGE, monthDayText, SEARCH_EVENTS, SEARCH_RANGES, searchDays, type FoundDay, type SearchEvent } from './daySearch';
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
-
-// The coming days good for one event, each opening the day view.
 
 function eventLabel(event: SearchEvent, t: (key: string) => string): string {
   return event.labelKey ? t(event.labelKey) : lunarTermLabel(event.key);

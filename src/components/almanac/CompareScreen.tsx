@@ -1,3 +1,7 @@
+// Two profiles side by side, scored by their favourable and unfavourable elements.
+// The engine's terms are Chinese; each value is shown in the reader's language,
+// while the element colours still follow the Chinese element character.
+
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BaziResult } from '../../../engine-core/src/bazi';
@@ -19,10 +23,6 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { Starfield } from '../ui/Starfield';
 import { baziOfProfile, compareCharts, elementColor, verdictColor } from './compareModel';
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
-
-// Two profiles side by side, scored by their favourable and unfavourable elements.
-// The engine's terms are Chinese; each value is shown in the reader's language,
-// while the element colours still follow the Chinese element character.
 
 type SideKey = 'left' | 'right';
 

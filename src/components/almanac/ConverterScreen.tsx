@@ -1,3 +1,5 @@
+// One moment between the solar, lunar and four-pillars forms.
+
 import { useMemo, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
@@ -19,8 +21,6 @@ import {
 import { useKeyedMemo } from '../../lib/useKeyedMemo';
 import { AlmanacSubpageHeader, subpageStyles } from './AlmanacSubpage';
 import { moveAmongTabs } from '../ui/TabList';
-
-// One moment between the solar, lunar and four-pillars forms.
 
 const MODES: ReadonlyArray<{ mode: ConverterMode; labelKey: string }> = [
   { mode: 'solar', labelKey: 'profile.solar' },

@@ -1,3 +1,5 @@
+// The calendar converter's state and its derived moment, pillars and result.
+
 import { almanac } from '../../../engine-core/src';
 import {
   astroToFormYear, bceDateFromParts, formYearToAstro, hourToTimeIndex, isBceBirthDatetime, julianWeekday, TIME_INDEX_TO_HOUR, type Era,
@@ -12,8 +14,6 @@ import { localDate } from './almanacDates';
 import { baziNayinLabel } from '../../localization/terms/baziTerms';
 import { astroIsoDate, pad2 } from '../../lib/dateText';
 import { pillarsOfMoment, type BaziOptions } from '../../lib/analysis/profileBazi';
-
-// The calendar converter's state and its derived moment, pillars and result.
 
 export type ConverterMode = 'solar' | 'lunar' | 'sizhu';
 

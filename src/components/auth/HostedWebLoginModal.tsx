@@ -1,3 +1,5 @@
+// The web site's login embed in a frame over the page (hosted web only).
+
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, useLocale } from '../../localization/i18n';
@@ -10,8 +12,6 @@ import {
 } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
 import { colors, fontSize, radius, spacing } from '../../theme';
-
-// The web site's login embed in a frame over the page (hosted web only).
 
 export const HOSTED_LOGIN_LOAD_TIMEOUT_MS = 12_000;
 

@@ -1,3 +1,7 @@
+// The Bazi of the current profile: the workbench beside the profile's books.
+// The screen stays mounted once visited and renders again whenever it is shown
+// or hidden; its parts are memoised, so that render stays the screen's own.
+
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -18,10 +22,6 @@ import { Starfield } from '../ui/Starfield';
 import { getStoredBaziOptions } from '../../stores/baziOptions';
 import { BaziWorkbench } from './BaziWorkbench';
 import { addProfileReturnPath, baziResultOfProfile } from './baziToolResult';
-
-// The Bazi of the current profile: the workbench beside the profile's books.
-// The screen stays mounted once visited and renders again whenever it is shown
-// or hidden; its parts are memoised, so that render stays the screen's own.
 
 export const BAZI_TOOL_PATH = '/tools/bazi';
 const BACK_SLOT_WIDTH = 40;

@@ -1,3 +1,7 @@
+// The dialog that adds, edits or deletes one life event of a profile. Saving
+// goes through the events backend, which also updates the profile store; a
+// form that could not be saved is kept as a draft for the next opening.
+
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isBceBirthDatetime } from '../../lib/birthDatetime';
@@ -23,10 +27,6 @@ import {
 } from './eventEditorForm';
 import { EventPersonRow } from './EventPersonRow';
 import { emptyPersonRow, isLinkedRow, linkPickedProfile, rowLink, rowToPerson, unlinkRow, type PersonRow, type PickTarget } from './personRows';
-
-// The dialog that adds, edits or deletes one life event of a profile. Saving
-// goes through the events backend, which also updates the profile store; a
-// form that could not be saved is kept as a draft for the next opening.
 
 interface EventEditorModalProps {
   visible: boolean;

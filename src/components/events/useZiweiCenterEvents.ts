@@ -1,3 +1,7 @@
+// The logic of the events panel in a chart's centre: who may do what, the
+// rows with the chart's stem-branch and age, choosing an event (which moves
+// the chart to its date) and the highlighted row.
+
 import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { eventAnchorDate, type EventPerson, type LifeEvent, type PersonLinkContext } from '../../lib/lifeEvents';
 import type { Profile } from '../../lib/profile';
@@ -14,10 +18,6 @@ import { centerEventsAccess } from './centerEventsAccess';
 import { EventEditorModal } from './EventEditorModal';
 import { activeCenterEventId, centerEventRows, type CenterEventSelection, type CycleLabelsFor } from './centerEventRows';
 import { profileEventCount } from './profileEventCount';
-
-// The logic of the events panel in a chart's centre: who may do what, the
-// rows with the chart's stem-branch and age, choosing an event (which moves
-// the chart to its date) and the highlighted row.
 
 export interface ZiweiCenterEventsInput<C> {
   profile: Profile | null;

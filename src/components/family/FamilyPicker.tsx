@@ -1,3 +1,6 @@
+// The add picker (a profile or a plain relative, for the first person or a
+// relative of someone), its link mode, the member form and the member editor.
+
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { unionsOf, usedProfileIds } from '../../lib/familyGraph';
@@ -14,9 +17,6 @@ import { ChipRow, DialogButtons, DialogHeader, FamilyChip, FamilyDialog, dialogS
 import { pickerTitle } from './familyScreenLogic';
 import { MEMBER_NAME_LIMIT, type FamilyPickerState, type MemberDraft } from './familyScreenState';
 import type { FamilyScreenController } from './useFamilyTreesScreen';
-
-// The add picker (a profile or a plain relative, for the first person or a
-// relative of someone), its link mode, the member form and the member editor.
 
 const KINDS = ['birth', 'adopted', 'heir'] as const;
 const STATUSES = ['married', 'divorced', 'widowed'] as const;

@@ -1,3 +1,5 @@
+// The name prompt of the tree commands, the genealogy form and the person search.
+
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -8,8 +10,6 @@ import { searchFamily } from './familyScreenLogic';
 import { FAMILY_NAME_LIMIT, ZIBEI_INPUT_LIMIT } from './familyScreenState';
 import { familyYearsText } from './familyViewModel';
 import type { FamilyScreenController } from './useFamilyTreesScreen';
-
-// The name prompt of the tree commands, the genealogy form and the person search.
 
 export function FamilyNamePrompt({ ctl }: { ctl: FamilyScreenController }) {
   const t = useT();

@@ -1,3 +1,6 @@
+// The family trees screen: the tree list, the toolbar and hint row, the drawn
+// tree or its empty card, and the dialogs.
+
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { countPersons } from '../../lib/familyGraph';
 import { useT } from '../../localization/i18n';
@@ -13,9 +16,6 @@ import { selectActiveEntry } from './familyScreenState';
 import { FamilyGenealogyForm, FamilyNamePrompt, FamilySearchPanel } from './FamilyToolDialogs';
 import { nextFamilyZoom } from './familyViewModel';
 import { useFamilyTreesScreen, type FamilyScreenController } from './useFamilyTreesScreen';
-
-// The family trees screen: the tree list, the toolbar and hint row, the drawn
-// tree or its empty card, and the dialogs.
 
 const LIST_WIDTH = 240;
 const CHIP_NAME_WIDTH = 120;

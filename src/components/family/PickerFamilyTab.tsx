@@ -1,3 +1,8 @@
+// The picker's family tab: the user's family trees with their persons'
+// counts, the selected tree drawn as a tree, or in compact mode its persons by
+// generation; a person linked to an own profile is chosen like that profile.
+// A search looks through the profiles linked to any tree.
+
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
@@ -16,11 +21,6 @@ import { dedupeById, sortFuzhu } from '../../lib/profileOrder';
 import { loadFamilyTrees, type FamilyTreeEntry } from '../../stores/familyTrees';
 import { FamilyGraphCanvas } from './FamilyGraphCanvas';
 import { familyGenerationName, familySelfId, nextFamilyZoom, useFamilyGraphModel, type FamilyCardInfo } from './familyViewModel';
-
-// The picker's family tab: the user's family trees with their persons'
-// counts, the selected tree drawn as a tree, or in compact mode its persons by
-// generation; a person linked to an own profile is chosen like that profile.
-// A search looks through the profiles linked to any tree.
 
 // The family tree is drawn a little smaller than full size in the picker.
 const FAMILY_PICKER_ZOOM = 0.9;

@@ -1,3 +1,6 @@
+// The logic behind every drawn family tree: who is self, whom the view is
+// centred on, how deep it reaches, what each card and row says, and the zoom.
+
 import { useCallback, useMemo, useState } from 'react';
 import { birthAstroYearOf } from '../../lib/birthDatetime';
 import {
@@ -11,9 +14,6 @@ import { t } from '../../localization/i18n';
 import { graphSelfId } from '../../stores/familyTrees';
 import { layoutFamilyGraph, type FamilyBadge, type FamilyLayout } from './familyLayout';
 import { kinshipTerms } from './kinshipTerms';
-
-// The logic behind every drawn family tree: who is self, whom the view is
-// centred on, how deep it reaches, what each card and row says, and the zoom.
 
 export const FAMILY_ZOOM_STEPS = [0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.15, 1.3, 1.5] as const;
 export const FAMILY_DEFAULT_DEPTH = 3;

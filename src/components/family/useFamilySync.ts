@@ -1,3 +1,8 @@
+// The family screen's cloud sync: the profiles and the trees brought in line
+// with the account, the trees pruned of people whose profiles went, and the
+// session watched so that the screen follows a sign-in, a sign-out or a
+// change of account.
+
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Dispatch } from 'react';
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
@@ -11,11 +16,6 @@ import { useProfileStore } from '../../stores/profileStore';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { failureMessage, looksLikeAuthFailure } from './familyScreenLogic';
 import type { FamilyScreenAction, FamilyScreenState } from './familyScreenState';
-
-// The family screen's cloud sync: the profiles and the trees brought in line
-// with the account, the trees pruned of people whose profiles went, and the
-// session watched so that the screen follows a sign-in, a sign-out or a
-// change of account.
 
 const PENDING_POLL_MS = 500;
 

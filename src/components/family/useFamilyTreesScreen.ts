@@ -1,3 +1,8 @@
+// Everything the family trees screen does: the one edit pipeline (edits start
+// from the stored collection, every commit stores and pushes), the tree
+// commands, the add picker and member form, the person menu, genealogy,
+// export, the guest switch and the cloud sync.
+
 import { useCallback, useReducer, useRef, type RefObject } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 import { birthDateOf } from '../../lib/birthDatetime';
@@ -39,11 +44,6 @@ import {
 } from './familyScreenState';
 import { useFamilyGraphModel, type FamilyGraphModel } from './familyViewModel';
 import { useFamilySync } from './useFamilySync';
-
-// Everything the family trees screen does: the one edit pipeline (edits start
-// from the stored collection, every commit stores and pushes), the tree
-// commands, the add picker and member form, the person menu, genealogy,
-// export, the guest switch and the cloud sync.
 
 export type FamilyTool = 'name' | 'ziwei' | 'bazi';
 type GraphEdit = (graph: FamilyGraph) => FamilyGraph | null | undefined;

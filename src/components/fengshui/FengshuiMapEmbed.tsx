@@ -1,3 +1,7 @@
+// The service's feng shui map page, framed for the profile's server member.
+// A profile the server does not know yet is registered first; when the site
+// does not answer, the panel offers a retry instead of a frame of an error.
+
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { VARIANT } from '../../config/config';
@@ -8,10 +12,6 @@ import { ensureRemoteMember } from '../../services/familyMembers';
 import { fengshuiMapEmbedUrl } from '../../services/session';
 import { isSiteReachable } from '../../platform/siteReachability';
 import { colors, fontSize, spacing } from '../../theme';
-
-// The service's feng shui map page, framed for the profile's server member.
-// A profile the server does not know yet is registered first; when the site
-// does not answer, the panel offers a retry instead of a frame of an error.
 
 export function fengshuiMapEmbedSubKey(variant: Variant = VARIANT): string {
   return variant === 'cn' ? 'fsw.mapEmbedSubCn' : 'fsw.mapEmbedSub';

@@ -1,3 +1,6 @@
+// A question to one master: about a chart (an own profile or a typed Velmor
+// code) or about candidate names with the birth or due date.
+
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isStudyProfileId, type Profile } from '../../lib/profile';
@@ -13,9 +16,6 @@ import {
 import { ForumFormActions, ForumFormCard, ForumInput, forumFormStyles as f } from './ForumFormParts';
 import { forumColumnLabel } from './forumIds';
 import { ForumChoiceRow } from './ForumWidgets';
-
-// A question to one master: about a chart (an own profile or a typed Velmor
-// code) or about candidate names with the birth or due date.
 
 export interface ForumAskMasterModalProps {
   visible: boolean;

@@ -1,3 +1,6 @@
+// A new thread of the study or celebrity zone: a subject (own profile or
+// study case), a column, a title and a one-sentence prompt.
+
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
@@ -13,9 +16,6 @@ import {
 import { ForumCounter, ForumFormActions, ForumFormCard, ForumInput, ForumFormLabel, forumFormStyles as f } from './ForumFormParts';
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { ForumChoiceRow } from './ForumWidgets';
-
-// A new thread of the study or celebrity zone: a subject (own profile or
-// study case), a column, a title and a one-sentence prompt.
 
 export interface ForumComposeModalProps {
   zone?: ComposeZone;

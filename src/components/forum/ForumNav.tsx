@@ -1,3 +1,6 @@
+// The forum's navigation: the search box, the left rail of zones and columns
+// and the pill bar that stands in for the rail on narrow layouts.
+
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getLocale, useT } from '../../localization/i18n';
@@ -9,9 +12,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumColumnLabel, forumZoneEntryLabel, forumZoneLabel } from './forumIds';
 import { forumStaticUrl } from './forumText';
 import { ForumPill } from './ForumWidgets';
-
-// The forum's navigation: the search box, the left rail of zones and columns
-// and the pill bar that stands in for the rail on narrow layouts.
 
 export const FORUM_SEARCH_DEBOUNCE_MS = 350;
 

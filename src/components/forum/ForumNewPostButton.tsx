@@ -1,3 +1,6 @@
+// The forum head's entry to writing: a new thread in the study and celebrity
+// zones, a question in a master's zone; signed-out users go to sign-in.
+
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { isStudyProfileId } from '../../lib/profile';
@@ -15,9 +18,6 @@ import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { ForumAskMasterModal } from './ForumAskMasterModal';
 import { ForumComposeModal } from './ForumComposeModal';
 import { forumReturnPath, forumThreadHref } from './forumFormModel';
-
-// The forum head's entry to writing: a new thread in the study and celebrity
-// zones, a question in a master's zone; signed-out users go to sign-in.
 
 export interface ForumNewPostButtonProps {
   zone?: ForumZoneRef;

@@ -1,3 +1,6 @@
+// The panel beside an open post: its frozen chart or the five grids of its
+// names; and the card that heads a master's zone.
+
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { analyzeLocalNameology, mergeNameologyResults } from 'engine-core/nameology/analysis';
@@ -11,9 +14,6 @@ import { EmbeddedPaipan } from '../ui/EmbeddedPaipan';
 import { forumNamesBirthLabel, forumNameScore, forumStoredResult } from './forumNames';
 import { forumPostProfile } from './forumText';
 import { ForumPanelSwitch } from './ForumWidgets';
-
-// The panel beside an open post: its frozen chart or the five grids of its
-// names; and the card that heads a master's zone.
 
 export interface ForumNamePanelProps {
   post: ForumPost;

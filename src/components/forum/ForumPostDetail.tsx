@@ -1,3 +1,6 @@
+// The body of an open post: its texts with name and year links, its names,
+// the replies with their support votes, and the reply composer.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -10,9 +13,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { forumNamesBirthLabel, forumNameScore } from './forumNames';
 import type { ForumNameRef } from './forumText';
 import { ForumAuthorLine, ForumRichText, ForumSortSwitch } from './ForumWidgets';
-
-// The body of an open post: its texts with name and year links, its names,
-// the replies with their support votes, and the reply composer.
 
 export interface ForumPostDetailProps {
   post: ForumPost;
@@ -33,20 +33,18 @@ function useSignedInUserId(): string | null {
   return id === null ? null : String(id);
 }
 
-export function ForumPostDetail({ post, onYear, onReplyCountChange, selectedName = 0, onPickName, activeName = null }: ForumPostDetailProps) {
+/** The replies of one post: loaded in the chosen order (only the newest request's answer is shown), supported, and added to. */
+function useReplyThread(post: ForumPost, userId: string | null, onReplyCountChange: (postId: number, count: number) => void) {
   const t = useT();
-  const userId = useSignedInUserId();
   const [replies, setReplies] = useState<ForumReply[] | null>(null);
   const [count, setCount] = useState(post.replyCount);
   const [sort, setSort] = useState<ReplySort>('support');
   const [draft, setDraft] = useState('');
-  const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(0);
   const postId = post.id;
 
-  // only the newest request's answer is shown
   const loadReplies = useCallback(async () => {
     const request = ++latest.current;
     try {
@@ -88,6 +86,16 @@ export function ForumPostDetail({ post, onYear, onReplyCountChange, selectedName
       setSending(false);
     }
   };
+
+  return { replies, count, sort, setSort, draft, setDraft, sending, error, support, send };
+}
+
+export function ForumPostDetail({ post, onYear, onReplyCountChange, selectedName = 0, onPickName, activeName = null }: ForumPostDetailProps) {
+  const t = useT();
+  const userId = useSignedInUserId();
+  const { replies, count, sort, setSort, draft, setDraft, sending, error, support, send } = useReplyThread(post, userId, onReplyCountChange);
+  const [focused, setFocused] = useState(false);
+  const postId = post.id;
 
   const names = post.names;
   const expanded = focused || draft !== '';

@@ -1,3 +1,7 @@
+// The forum's one screen: a zone's posts by column, sorted and searchable,
+// posts that open in place, and the chart or names panel of the open post.
+// Its navigation state lives in the route's parameters.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -24,10 +28,6 @@ import { forumScreenReducer, initialForumScreenState, type ForumSort } from './f
 import { forumTime, type ForumNameRef } from './forumText';
 import { ForumAuthorLine, ForumColumnTags, ForumSortSwitch, ForumStarTags } from './ForumWidgets';
 import { PAGE_TRACK_MS, useForumPager } from './useForumPager';
-
-// The forum's one screen: a zone's posts by column, sorted and searchable,
-// posts that open in place, and the chart or names panel of the open post.
-// Its navigation state lives in the route's parameters.
 
 function isPosterOf(post: ForumPost): boolean {
   const user = getCurrentUser();

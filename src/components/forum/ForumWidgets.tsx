@@ -1,3 +1,6 @@
+// The small display pieces every forum surface shares. None of them talks to
+// the service; taps go to the caller.
+
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { t, useLocale } from '../../localization/i18n';
@@ -8,9 +11,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { readingType } from '../../theme/typography';
 import { forumColumnLabel } from './forumIds';
 import { forumTime, splitNameRefs, splitYearRefs, type ForumNameRef, type ForumTextSegment } from './forumText';
-
-// The small display pieces every forum surface shares. None of them talks to
-// the service; taps go to the caller.
 
 export interface ForumOption { id: string; label: string }
 

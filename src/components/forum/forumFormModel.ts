@@ -1,3 +1,7 @@
+// The state and rules of the forum's two writing forms: a new thread of the
+// study or celebrity zone, and a question to a master. Pure; the forms hold
+// the state through these reducers and ask these rules what to send.
+
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { isStudyProfileId } from '../../lib/profile';
@@ -8,10 +12,6 @@ import type { ForumMeta, ForumNewPostBody, ForumQuestionBody, ForumQuestionNames
 import { forumColumnLabel, FORUM_STUDY_COLUMN_IDS } from './forumIds';
 import { forumBabyColumn, forumColumnsWithPick } from './forumText';
 import { astroIsoDate } from '../../lib/dateText';
-
-// The state and rules of the forum's two writing forms: a new thread of the
-// study or celebrity zone, and a question to a master. Pure; the forms hold
-// the state through these reducers and ask these rules what to send.
 
 /** A failed send in words: the service's message, else the error as text. */
 export const forumErrorText = (error: unknown): string => (error instanceof ApiError ? error.message : String(error));

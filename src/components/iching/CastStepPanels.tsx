@@ -1,3 +1,6 @@
+// The small pieces of the casting sheet: step header, question editor, method
+// menu, the time cast and the cast set line by line.
+
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
@@ -12,9 +15,6 @@ import { controlMovingMark, QUESTION_MAX_LENGTH, toggleMoving, togglePolarity } 
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { useProcessSheetFrame } from './useProcessSheetFrame';
 import { YaoBar, YaoStack } from './YaoStack';
-
-// The small pieces of the casting sheet: step header, question editor, method
-// menu, the time cast and the cast set line by line.
 
 const TIME_CAST_DELAY_MS = 1200;
 

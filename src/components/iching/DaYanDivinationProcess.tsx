@@ -1,3 +1,5 @@
+// The yarrow-stalk cast, one visible step per press.
+
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LINE_LABELS, LINE_VALUE_NAMES, type YaoValue } from '../../lib/ichingCast';
@@ -8,8 +10,6 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { stalkGroups, YARROW_START, YARROW_STALKS, yarrowPress, type YarrowChange, type YarrowState, cubicOutEasing } from './castSteps';
 import { useProcessSheetFrame } from './useProcessSheetFrame';
 import { YaoStack } from './YaoStack';
-
-// The yarrow-stalk cast, one visible step per press.
 
 const HAND_OVER_MS = 500;
 

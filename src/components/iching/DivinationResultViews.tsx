@@ -1,3 +1,6 @@
+// The views of one finished cast: the result panel of the casting sheet and
+// the overview above the base hexagram's texts.
+
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { iching } from '../../../engine-core/src';
@@ -10,9 +13,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
-
-// The views of one finished cast: the result panel of the casting sheet and
-// the overview above the base hexagram's texts.
 
 type OpenHex = (hex: iching.Hexagram, fromResult: boolean) => void;
 

@@ -1,3 +1,6 @@
+// Pick an upper and a lower trigram and read the hexagram twice: the classical
+// text on the left, the duanyi plate reading on the right.
+
 import { useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
@@ -11,9 +14,6 @@ import { DuanyiGuaDetail } from './DuanyiGuaDetail';
 import { HexagramSymbol } from './HexagramSymbol';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 import { TRIGRAMS, TrigramRow } from './TrigramGlyph';
-
-// Pick an upper and a lower trigram and read the hexagram twice: the classical
-// text on the left, the duanyi plate reading on the right.
 
 export interface TrigramPickState {
   upper: number;

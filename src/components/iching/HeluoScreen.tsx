@@ -1,3 +1,7 @@
+// He Luo Li Shu of the current profile: pillars, natal and current hexagrams,
+// the periods with their years and months, and the detail of the hexagram
+// last tapped beside it.
+
 import { useMemo, useReducer, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { birthDateOf, birthTimeOf } from '../../lib/birthDatetime';
@@ -30,10 +34,6 @@ import {
 } from './heluoReading';
 import { IChingHexagramDetailSheet } from './IChingHexagramDetail';
 import { ichingHexLabel, ichingTrigramLabel } from '../../localization/ichingLabels';
-
-// He Luo Li Shu of the current profile: pillars, natal and current hexagrams,
-// the periods with their years and months, and the detail of the hexagram
-// last tapped beside it.
 
 type OpenHex = (name: string) => void;
 

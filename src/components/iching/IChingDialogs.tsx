@@ -1,3 +1,5 @@
+// The question before a cast, its quick topics, and the lookup by two trigrams.
+
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
@@ -10,8 +12,6 @@ import { KeyboardArea } from '../ui/KeyboardArea';
 import { linesOfTrigrams, QUESTION_MAX_LENGTH, QUICK_TOPICS, trigramPickerSizes } from './castSteps';
 import { ichingHexLabel, ichingTrigramWithImage } from '../../localization/ichingLabels';
 import { TRIGRAMS, TrigramGlyph } from './TrigramGlyph';
-
-// The question before a cast, its quick topics, and the lookup by two trigrams.
 
 export function IChingQuickTopics({ selected, onPick, disabled = false }: { selected?: string; onPick: (question: string) => void; disabled?: boolean }) {
   const t = useT();

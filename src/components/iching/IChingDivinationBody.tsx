@@ -1,3 +1,6 @@
+// The casting home of the I Ching tool: six tiles, the He Luo row and the
+// latest readings. It holds no state; every press goes to its caller.
+
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCastMoment, formatDateTime, type DivinationResult, type YaoValue } from '../../lib/ichingCast';
@@ -13,9 +16,6 @@ import { guaSlotsOf, movingLinesOf, type GuaSlot } from './guaFamily';
 import { HexFigure } from './GuaFamilyRow';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
-
-// The casting home of the I Ching tool: six tiles, the He Luo row and the
-// latest readings. It holds no state; every press goes to its caller.
 
 export interface IChingDivinationBodyProps {
   result?: DivinationResult | null;

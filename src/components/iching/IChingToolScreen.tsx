@@ -1,3 +1,6 @@
+// The I Ching tool: the casting home and its sheets on the left, the texts of
+// the cast or chosen hexagram on the right. Every cast saves itself to the notebook.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
@@ -32,9 +35,6 @@ import {
 import { NotebookSheet } from './NotebookSheet';
 import { NumberDivination } from './NumberDivination';
 import { PrayerRitual } from './PrayerRitual';
-
-// The I Ching tool: the casting home and its sheets on the left, the texts of
-// the cast or chosen hexagram on the right. Every cast saves itself to the notebook.
 
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 

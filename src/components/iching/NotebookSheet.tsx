@@ -1,3 +1,6 @@
+// The notebook of past casts: a working copy of the store's list, filtered,
+// starred, annotated, unfolded and deleted; every change goes through the store.
+
 import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
@@ -14,9 +17,6 @@ import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { IChingHexagramDetailContent } from './IChingHexagramDetail';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { moveAmongTabs } from '../ui/TabList';
-
-// The notebook of past casts: a working copy of the store's list, filtered,
-// starred, annotated, unfolded and deleted; every change goes through the store.
 
 export type NotebookFilter = 'all' | 'starred';
 

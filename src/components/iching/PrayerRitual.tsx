@@ -1,3 +1,5 @@
+// A timed moment of stillness before a cast; it ends by running out.
+
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -8,8 +10,6 @@ import { useTakeLostFocus } from '../ui/useTakeLostFocus';
 import { CENSER_URI, SMOKE_PUFF_URI } from './castPictures';
 import { PRAYER_DURATION_MS, PRAYER_TICK_MS, prayerCountdown, linearEasing } from './castSteps';
 import { PUFF_H, PUFF_W, PUFFS_PER_COLUMN, SMOKE_COLUMNS, smokePuff, STAGE_H, STAGE_W } from './prayerSmoke';
-
-// A timed moment of stillness before a cast; it ends by running out.
 
 const PUFFS = Array.from({ length: SMOKE_COLUMNS * PUFFS_PER_COLUMN }, (_, k) => smokePuff(Math.floor(k / PUFFS_PER_COLUMN), k % PUFFS_PER_COLUMN));
 const ANIM = { useNativeDriver: false, isInteraction: false } as const;

@@ -1,3 +1,6 @@
+// The count on the palm: the hand with the six joints and the three steps
+// month → day → hour that lead to the landing state.
+
 import { memo, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
@@ -8,9 +11,6 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { liurenClockActiveLabelColorForGua, liurenClockColorForGua } from '../../lib/liuren/liurenClockMath';
 import { liurenGuaLabel, liurenGuaLabelIsLatin } from '../../localization/liurenGuides';
 import { SHICHEN_CELLS } from './liurenQuery';
-
-// The count on the palm: the hand with the six joints and the three steps
-// month → day → hour that lead to the landing state.
 
 /** Where each state sits on the hand diagram's 320 × 320 square, and the joint it stands for. */
 export const LIUREN_HAND_POINTS: Readonly<Record<string, { x: number; y: number; finger: string; joint: string }>> = {

@@ -1,3 +1,8 @@
+// The full reading of one lot: number, titles, deck and palace, grade, poem,
+// stories with their pictures, the AI explanation and the thirteen readings.
+// Words come from the record shown in the locale; number, deck and tier
+// always from the stored Chinese record.
+
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
@@ -8,11 +13,6 @@ import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
 import { FitText } from '../ui/FitText';
-
-// The full reading of one lot: number, titles, deck and palace, grade, poem,
-// stories with their pictures, the AI explanation and the thirteen readings.
-// Words come from the record shown in the locale; number, deck and tier
-// always from the stored Chinese record.
 
 /** Health and pregnancy in the Chinese decks and in the three translations. */
 export const MEDICAL_ASPECT_KEYS: ReadonlySet<string> = new Set([

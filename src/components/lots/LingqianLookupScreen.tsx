@@ -1,3 +1,7 @@
+// A deck's hundred lots as tiles by number range or by fortune, narrowed by a
+// number or any text, with the chosen lot's full reading beside the list (or
+// in a sheet on a single column).
+
 import { useEffect, useMemo, useReducer, type Dispatch } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
@@ -18,10 +22,6 @@ import {
 import { searchLingqianSigns } from './lingqianSearch';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
-
-// A deck's hundred lots as tiles by number range or by fortune, narrowed by a
-// number or any text, with the chosen lot's full reading beside the list (or
-// in a sheet on a single column).
 
 const HAN = /[\u3400-\u9FFF]/u;
 const toSimplified = (text: string): string => toSimp(text) ?? text;

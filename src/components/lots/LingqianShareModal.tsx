@@ -1,3 +1,7 @@
+// The sheet that sends a drawn lot to others: a scaled preview of the poster,
+// switches for what goes along, and the system share, or link targets, copy
+// and download where the system cannot take the picture.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -20,10 +24,6 @@ import {
   lingqianShareFileName, lingqianShareText, lingqianShareUrl, shareLingqianImage, webShareTargets,
   type LingqianShareTarget,
 } from './lingqianShare';
-
-// The sheet that sends a drawn lot to others: a scaled preview of the poster,
-// switches for what goes along, and the system share, or link targets, copy
-// and download where the system cannot take the picture.
 
 export const POSTER_READY_TIMEOUT_MS = 8000;
 const PANEL_MAX_W = 480;

@@ -1,3 +1,5 @@
+// Xiao Liu Ren for any moment: a solar date and time, or a lunar date and double hour.
+
 import { useMemo, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
@@ -17,8 +19,6 @@ import { LiurenQueryForm } from './LiurenQueryForm';
 import { liurenQueryMoment, liurenQueryReducer, nowQueryParts, SHICHEN_CELLS, type LiurenQueryState } from './liurenQuery';
 import { LiurenResultCard } from './LiurenResultCard';
 import { pad2 } from '../../lib/dateText';
-
-// Xiao Liu Ren for any moment: a solar date and time, or a lunar date and double hour.
 
 const WIDE_CONTENT = 980;
 

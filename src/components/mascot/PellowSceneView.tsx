@@ -1,3 +1,9 @@
+// One scene on screen: the figure flies to what the scene points at, a dim
+// layer with holes during tour steps, the ring, the trail and bursts, the
+// points badge and the bubble. The flight, trail, bob, pulse, fade and pop are
+// animated values; the view's own state changes only when a placement is made,
+// on arrival and when tracking moves the target.
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../platform/reducedMotion';
@@ -80,12 +86,6 @@ import {
 } from './pellowSceneRules';
 import { BURST_MS, BurstFlash, BurstStars, FacetStar, GlossyStar, makeBurst, type BurstParticle } from './pellowStars';
 import { pellowSceneTexts } from './pellowTexts';
-
-// One scene on screen: the figure flies to what the scene points at, a dim
-// layer with holes during tour steps, the ring, the trail and bursts, the
-// points badge and the bubble. The flight, trail, bob, pulse, fade and pop are
-// animated values; the view's own state changes only when a placement is made,
-// on arrival and when tracking moves the target.
 
 const TRACK_MS = 700;
 const TRACK_MISSES = 5;

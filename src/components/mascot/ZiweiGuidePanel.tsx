@@ -1,3 +1,6 @@
+// The chart screen's page of help: the tricks offered on this page with what
+// has been learned, a replay of the tour, and the eight-section chart manual.
+
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -9,9 +12,6 @@ import { colors } from '../../theme';
 import { useCurrentUser } from '../../stores/currentUser';
 import { PellowAvatar } from './PellowArt';
 import { pellowTaskName, pellowTaskTip } from './pellowTexts';
-
-// The chart screen's page of help: the tricks offered on this page with what
-// has been learned, a replay of the tour, and the eight-section chart manual.
 
 const SECTIONS = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8'] as const;
 

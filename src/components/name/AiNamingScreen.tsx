@@ -1,3 +1,7 @@
+// The AI naming screen: the mode header, the form column and the result
+// column with its tabs (proposals, baby name chart, records), the overlays,
+// and the opening of a stored naming record.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { babyBirthdayWindow, inBabyBirthdayWindow, normalizeBirthTime, normalizeNamingBirthday } from '../../lib/namingBirthday';
@@ -20,12 +24,12 @@ import { Starfield } from '../ui/Starfield';
 import { InsufficientCreditsModal } from '../wallet';
 import { LockedPreview } from './LockedPreview';
 import { NamingFormCard } from './NamingFormCard';
+import { namingSubjectOf } from './namingSubject';
 import {
   deriveNaming,
   isBusinessMode,
   localToday,
   namingReady,
-  namingSubjectOf,
   resultOfRecord,
   savedPickName,
   sourceBirthDatetime,
@@ -52,10 +56,6 @@ import { RenameResultCard } from './RenameResultCard';
 import { hourOf, useBabySelfTest, type SelfTestCandidate } from './useBabySelfTest';
 import { previewsActive, previewsEnabled, useNamingRequests } from './useNamingRequests';
 import { moveAmongTabs } from '../ui/TabList';
-
-// The AI naming screen: the mode header, the form column and the result
-// column with its tabs (proposals, baby name chart, records), the overlays,
-// and the opening of a stored naming record.
 
 export const NAMING_TWO_COLUMN_MIN = 920;
 export const COPIED_MARK_MS = 1600;

@@ -1,3 +1,7 @@
+// What the name tab shows of an AI name reading: the items list, the
+// answer with its badge, footnote and actions (in the "ai" pane or its own
+// sheet when embedded), and the model picker and progress sheets.
+
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import type { GvaAnalysisItem, LlmProvider } from '../../services/aiCatalog';
@@ -8,10 +12,6 @@ import { AnalysisResultActions } from '../ui/analysis/AnalysisResultActions';
 import { BottomSheet } from '../ui/BottomSheet';
 import { AnalysisProgressSheet, ModelPickerSheet } from './NameAiSheets';
 import type { NameAiReadingState } from './useNameAiReading';
-
-// What the name tab shows of an AI name reading: the items list, the
-// answer with its badge, footnote and actions (in the "ai" pane or its own
-// sheet when embedded), and the model picker and progress sheets.
 
 export const NAME_PICKER_SHEET_H = 420;
 export const NAME_PROGRESS_SHEET_H = 280;

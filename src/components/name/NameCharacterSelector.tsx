@@ -1,3 +1,7 @@
+// The sheet in which one character of a name is replaced, by reading, by
+// stroke count or typed by hand. It works on a draft of the whole name and
+// only reports the confirmed draft.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NameCharacterInfo } from 'engine-core/nameology/analysis';
@@ -9,10 +13,6 @@ import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { createPinyinGroups, getAllNormalizedPinyins, getDefaultPinyinForChar, getDefaultStrokesForChar, resolvePinyinQuery } from './namePinyin';
 import { RiceGridCell } from './RiceGridCell';
 import { moveAmongTabs } from '../ui/TabList';
-
-// The sheet in which one character of a name is replaced, by reading, by
-// stroke count or typed by hand. It works on a draft of the whole name and
-// only reports the confirmed draft.
 
 export type SelectorMode = 'pinyin' | 'strokes' | 'manual';
 

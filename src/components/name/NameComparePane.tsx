@@ -1,3 +1,6 @@
+// The compare pane of the name tab: a candidate name's five grids beside the
+// current one, a table of both, and the switch of the profile to it.
+
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { nameology } from 'engine-core';
@@ -20,9 +23,6 @@ import { NameologyUnlockConfirmModal } from './NameologyUnlockConfirmModal';
 import { describeUnsupportedNameChars, useNameologyUnlock, type NameologyUnlockCallbacks, type UnlockKind } from './useNameologyUnlock';
 import type { NameTabAction, NameTabState } from './nameTabState';
 import { gridLabel } from './shuliTexts';
-
-// The compare pane of the name tab: a candidate name's five grids beside the
-// current one, a table of both, and the switch of the profile to it.
 
 export interface CompareNameResult {
   name: string;

@@ -1,3 +1,7 @@
+// One name's five grids on a dark stage: the score seal and jinnang box on
+// top, the column of rice-grid squares, and the five cards around it. A pure
+// view: it computes nothing about the name and only calls its actions.
+
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { zodiacName } from '../../localization/profileLines';
@@ -28,10 +32,6 @@ import {
 } from './nameologyLayout';
 import { gridLabel } from './shuliTexts';
 import { FitText } from '../ui/FitText';
-
-// One name's five grids on a dark stage: the score seal and jinnang box on
-// top, the column of rice-grid squares, and the five cards around it. A pure
-// view: it computes nothing about the name and only calls its actions.
 
 export interface NameFiveGridProps {
   cards: readonly FiveGridCard[];

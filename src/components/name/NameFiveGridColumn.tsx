@@ -1,3 +1,6 @@
+// The main column of the name tab: the diagram of the current name, the row
+// of actions under it and the hint box.
+
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -8,9 +11,6 @@ import { LockMark as ItemLockMark } from './ItemLockMark';
 import { FitText } from '../ui/FitText';
 import { NameFiveGrid } from './NameFiveGrid';
 import { NAME_ACTIONS_H, NAME_HINT_H } from './nameConstants';
-
-// The main column of the name tab: the diagram of the current name, the row
-// of actions under it and the hint box.
 
 export type NameColumnAction = 'compare' | 'numerology' | 'score' | 'verse' | 'star' | 'ai';
 

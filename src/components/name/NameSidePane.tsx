@@ -1,3 +1,5 @@
+// The right-hand pane of the name tab: a strip of tabs and one pane at a time.
+
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -11,8 +13,6 @@ import { NAME_SIDE_MENU, nameSideMenuLabelKey, nameSideTabLabelKey } from './nam
 import { NameGridExplanation } from './NameGridExplanation';
 import { NameScorePanel, NameStarLuckTable } from './NameScorePanel';
 import type { NamePane } from './nameTabState';
-
-// The right-hand pane of the name tab: a strip of tabs and one pane at a time.
 
 export const NAME_GUIDE_SECTIONS = ['s1', 's2', 's3', 's4', 's5', 's6'] as const;
 

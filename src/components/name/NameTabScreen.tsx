@@ -1,3 +1,7 @@
+// The name tab: the five-grid numerology of the current profile's name, its
+// paid items, a compare pane and the name settings. In the AI workbench it
+// runs embedded: no side pane, its items open as titled sheets.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -46,10 +50,6 @@ import { NameAiBackButton, NameAiItems, NameAiReadingSheets, NameAiResult, nameA
 import { RenameChatDock } from './RenameChatDock';
 import { useNameAiReading } from './useNameAiReading';
 import { gridLabel } from './shuliTexts';
-
-// The name tab: the five-grid numerology of the current profile's name, its
-// paid items, a compare pane and the name settings. In the AI workbench it
-// runs embedded: no side pane, its items open as titled sheets.
 
 /** The text the copy button writes: a head line and one line per grid. */
 export function nameCopyText(profileName: string, title: string, cards: readonly FiveGridCard[]): string {

@@ -1,3 +1,6 @@
+// The form card of AI naming: each mode's fields, the baby date window, the
+// caption and the two tier buttons.
+
 import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BABY_STYLES } from 'engine-core/nameology/renameCandidates';
@@ -17,9 +20,6 @@ import { NAMING_COMPANY_SUFFIX_GROUPS, NAMING_INDUSTRY_GROUPS, namingModeDef, na
 import type { NamingTiers } from './namingScreenState';
 import { RenameBasis } from './RenameResultCard';
 import { SegmentedDateInput, SegmentedTimeInput } from './SegmentedInputs';
-
-// The form card of AI naming: each mode's fields, the baby date window, the
-// caption and the two tier buttons.
 
 export interface NamingFormCardProps {
   mode: NamingMode;

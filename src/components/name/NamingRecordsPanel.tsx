@@ -1,3 +1,6 @@
+// The records tab of AI naming: the mode's naming records as the service
+// keeps them; a row opens its record on the screen, the trash deletes it.
+
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { parseServerTime } from '../../lib/birthDatetime';
@@ -10,9 +13,6 @@ import { candidateScoreText, lockedPlaceholderName, namingScoreText } from './na
 import { TrashIcon } from './TrashIcon';
 import { formatDateTime } from '../../lib/dateText';
 import { sourceTimeText } from './namingFormModel';
-
-// The records tab of AI naming: the mode's naming records as the service
-// keeps them; a row opens its record on the screen, the trash deletes it.
 
 type Translate = ReturnType<typeof useT>;
 

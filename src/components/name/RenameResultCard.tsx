@@ -4,7 +4,8 @@ import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { nameTermLabel } from './fiveGridCards';
 import { formatNameScore, jinnangTotal } from './jinnang';
-import type { CurrentNameAnalysis, NamingPick } from './namingFormModel';
+import type { NamingPick } from './namingFormModel';
+import type { CurrentNameAnalysis } from './namingSubject';
 import { JinnangEquation, NameJinnang, NameScoreStars } from './NameScoreViews';
 import { pad2 } from '../../lib/dateText';
 

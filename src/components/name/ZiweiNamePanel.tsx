@@ -1,3 +1,7 @@
+// The inspector's Name tab: the five grids of the person on the board (a
+// study case, a shared chart's owner or the user's own profile), with its
+// paid items. It has no profile switch of its own: it follows the chart.
+
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { isVelmorProfileId, type Profile } from '../../lib/profile';
@@ -18,10 +22,6 @@ import { showAlert } from '../ui/dialogService';
 import { chartScreenStyles } from '../ziwei';
 import type { PaneHosts } from '../ui/workbenchPanes';
 import { nameStageWidths, nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
-
-// The inspector's Name tab: the five grids of the person on the board (a
-// study case, a shared chart's owner or the user's own profile), with its
-// paid items. It has no profile switch of its own: it follows the chart.
 
 /** The zodiac the service gives with its analysis, when it gives one. */
 function serviceZodiac(info: unknown): string | undefined {

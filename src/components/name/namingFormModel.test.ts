@@ -4,7 +4,6 @@ import type { NamingRecord } from '../../services/renameScored';
 import {
   defaultNamingForm,
   deriveNaming,
-  namingSubjectOf,
   namingValidationKey,
   parentGivenPart,
   resultOfRecord,
@@ -12,6 +11,7 @@ import {
   sourceTimeText,
   type NamingForm,
 } from './namingFormModel';
+import { namingSubjectOf } from './namingSubject';
 
 // The naming form's rules: the rename subject read from a profile, the
 // message of a premature press, the parents' given names, and the texts a

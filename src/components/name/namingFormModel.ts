@@ -1,3 +1,8 @@
+// The naming form as data: each mode's fields with their defaults, what the
+// screen derives from them and from the current profile, when a form may be
+// sent, the candidate context of the local generator, the request body and
+// the result a stored record opens as.
+
 import {
   analyzeRenameName,
   buildRenameRulesText,
@@ -12,20 +17,16 @@ import {
   type RenameSubject,
 } from 'engine-core/nameology/renameCandidates';
 import { soundInitials, splitForeignName, suggestChineseSurname } from 'engine-core/nameology/nameSounds';
-import { birthDateOf, birthTimeOf, formatBirthDatetime, isBceBirthDatetime, parseBirthDatetime, TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
+import { formatBirthDatetime } from '../../lib/birthDatetime';
 import type { Jinnang } from '../../lib/jinnangRecord';
 import { normalizeBirthTime, normalizeNamingBirthday } from '../../lib/namingBirthday';
 import type { NamingMode } from '../../lib/namingMode';
 import type { Profile } from '../../lib/profile';
-import { isCompoundName, readCompoundSetting } from '../../services/nameSettings';
+import { isCompoundName } from '../../services/nameSettings';
 import type { NamingGender, NamingRecord, ScoredCandidate, ScoredRenameRequest, ScoredTierId } from '../../services/renameScored';
 import { NAMING_COMPANY_SUFFIX_GROUPS, NAMING_INDUSTRY_GROUPS } from './namingModes';
 import { dateKey, pad2, readClock } from '../../lib/dateText';
-
-// The naming form as data: each mode's fields with their defaults, what the
-// screen derives from them and from the current profile, when a form may be
-// sent, the candidate context of the local generator, the request body and
-// the result a stored record opens as.
+import { currentNameAnalysisOf, namingSubjectOf, renameProblemOf, type CurrentNameAnalysis, type NamingSubject } from './namingSubject';
 
 export interface NamingForm {
   input: string;
@@ -95,69 +96,6 @@ export function defaultNamingForm(mode: NamingMode, today: string = localToday()
     babyStyle: 'shijing',
     avoid: '',
   };
-}
-
-// ---------------------------------------------------------------- the rename subject
-
-export interface NamingSubject {
-  profile: Profile;
-  name: string;
-  bce: boolean;
-  birthday: string | null;
-  hourIdx: number;
-  time: string;
-  gender: NamingGender;
-  chineseName: boolean;
-}
-
-const CHINESE_NAME = /^[\u3400-\u9fff·]+$/u;
-
-/** The current profile as the subject of a rename; null without one or for a read-only profile. */
-export function namingSubjectOf(profile: Profile | null | undefined): NamingSubject | null {
-  if (!profile || profile.readOnly) return null;
-  const name = String(profile.name ?? '').trim();
-  const bce = isBceBirthDatetime(profile.birthDatetime);
-  const parts = parseBirthDatetime(profile.birthDatetime);
-  let hourIdx = TIME_INDEX_UNKNOWN;
-  if (!profile.birthHourUnknown && parts) {
-    const h = parts.hour;
-    hourIdx = h === 23 ? 12 : h === 0 ? 0 : Math.floor((h + 1) / 2);
-  }
-  const ownTime = birthTimeOf(profile.birthDatetime);
-  return {
-    profile,
-    name,
-    bce,
-    birthday: bce ? null : normalizeNamingBirthday(birthDateOf(profile.birthDatetime)),
-    hourIdx,
-    time: !profile.birthHourUnknown && ownTime ? ownTime : '12:00',
-    gender: profile.gender === '女' ? 'female' : 'male',
-    chineseName: name !== '' && CHINESE_NAME.test(name),
-  };
-}
-
-export interface CurrentNameAnalysis {
-  compound: boolean;
-  current: RenameSubject;
-  gender: '男' | '女';
-}
-
-export function currentNameAnalysisOf(subject: NamingSubject | null): CurrentNameAnalysis | null {
-  if (!subject || subject.bce || !subject.chineseName || !subject.birthday) return null;
-  const compound = isCompoundName(subject.name, readCompoundSetting(subject.profile.id));
-  const gender = subject.profile.gender === '女' ? '女' : '男';
-  const current = analyzeRenameName(subject.name, gender, compound);
-  return current ? { compound, current, gender } : null;
-}
-
-/** The key of what keeps a rename from being sent, or null. */
-export function renameProblemOf(subject: NamingSubject | null, analysis: CurrentNameAnalysis | null): string | null {
-  if (!subject) return 'nm.renamePickProfile';
-  if (subject.bce) return 'nm.bceUnsupported';
-  if (!subject.chineseName) return 'nm.renameChineseOnly';
-  if (!subject.birthday) return 'nm.renamePickProfile';
-  if (!analysis) return 'nm.rn.nameUnknown';
-  return null;
 }
 
 // ---------------------------------------------------------------- derived values

@@ -1,3 +1,7 @@
+// The baby naming "name chart" tab: a typed or shortlisted full name charted
+// against the baby's birth data, its paid items unlocked as on the name tab,
+// and, for a score below 85, the offer to let the AI search again.
+
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { nameology } from 'engine-core';
@@ -17,10 +21,6 @@ import { NameFiveGrid } from './NameFiveGrid';
 import { NameGridExplanation } from './NameGridExplanation';
 import { NameUnlockConfirm } from './NameUnlockPrompts';
 import { describeUnsupportedNameChars, useNameologyUnlock, type NameologyUnlockCallbacks, type UnlockKind } from './useNameologyUnlock';
-
-// The baby naming "name chart" tab: a typed or shortlisted full name charted
-// against the baby's birth data, its paid items unlocked as on the name tab,
-// and, for a score below 85, the offer to let the AI search again.
 
 export type NamingGenderValue = 'male' | 'female';
 

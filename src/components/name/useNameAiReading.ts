@@ -1,3 +1,8 @@
+// The AI readings of a name: an item, then a model, then the answer streamed
+// into the "ai" pane (or the result sheet when embedded). A run belongs to the
+// profile and name it started on; once they change its chunks, result and
+// errors are dropped, and only the busy state still ends.
+
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { t } from '../../localization/i18n';
 import type { Profile } from '../../lib/profile';
@@ -13,11 +18,6 @@ import { useLoginResume } from '../auth';
 import { showAlert } from '../ui/dialogService';
 import type { AnalysisProgress } from './NameAiSheets';
 import { NAME_AI_FALLBACK_ITEMS, NAME_AI_ITEM_ORDER, NAME_ANALYSIS_COST } from './nameConstants';
-
-// The AI readings of a name: an item, then a model, then the answer streamed
-// into the "ai" pane (or the result sheet when embedded). A run belongs to the
-// profile and name it started on; once they change its chunks, result and
-// errors are dropped, and only the busy state still ends.
 
 export interface NameAiReadingState {
   chosen: GvaAnalysisItem | null;

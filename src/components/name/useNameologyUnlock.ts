@@ -1,3 +1,7 @@
+// The service's analysis of one profile's name and the points unlocks of its
+// paid items: request, confirmation at the current price, payment, refreshed
+// result, and purchases made under an earlier form of the name.
+
 import { nameology } from 'engine-core';
 import {
   findUnsupportedNameChars,
@@ -35,10 +39,6 @@ import {
 } from '../../services/nameology';
 import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { refreshWallet } from '../../services/walletRefresh';
-
-// The service's analysis of one profile's name and the points unlocks of its
-// paid items: request, confirmation at the current price, payment, refreshed
-// result, and purchases made under an earlier form of the name.
 
 export type UnlockKind = 'score' | 'fortune' | 'verse';
 

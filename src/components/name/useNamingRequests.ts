@@ -1,3 +1,8 @@
+// From a tier press to three names on screen: the checks, the local listing,
+// the free baby preview or the confirmed paid generation, each outcome, and
+// the unlock of a preview. One request at a time (the lock); an answer that
+// a newer request replaced is dropped (the request number).
+
 import { useCallback, useRef, type Dispatch, type MutableRefObject } from 'react';
 import { buildRenamePatternsWithSound, pickRenameResults } from 'engine-core/nameology/renameCandidates';
 import { CONFIG } from '../../config/config';
@@ -34,11 +39,6 @@ import {
 } from './namingFormModel';
 import type { NamingScreenAction, NamingScreenState } from './namingScreenState';
 import { namingTierRangeText } from './namingTexts';
-
-// From a tier press to three names on screen: the checks, the local listing,
-// the free baby preview or the confirmed paid generation, each outcome, and
-// the unlock of a preview. One request at a time (the lock); an answer that
-// a newer request replaced is dropped (the request number).
 
 export const LISTING_YIELD_MS = 30;
 export const RESULT_SCROLL_MS = 120;

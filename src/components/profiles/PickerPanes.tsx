@@ -1,3 +1,7 @@
+// The two panes a picker tab of people is drawn in: its rows on the left (own
+// groups, family trees) with their counts, and on the right the chosen row's
+// title, the compact switch and its people, or the search's results instead.
+
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
@@ -8,10 +12,6 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { useAnchor, useAnchorAroundParts } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PICKER_SEARCH_RENDER_CAP, matchProfiles } from './pickerSearch';
-
-// The two panes a picker tab of people is drawn in: its rows on the left (own
-// groups, family trees) with their counts, and on the right the chosen row's
-// title, the compact switch and its people, or the search's results instead.
 
 export interface PickerRow {
   key: string;

@@ -1,3 +1,6 @@
+// The picker's tab of saved Velmor codes: add, alias, remove, and open the
+// read-only chart behind a code.
+
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { VELMOR_ALIAS_MAX, VELMOR_MAX, normalizeVelmorCode, velmorProfileIdOf } from '../../lib/velmorCode';
@@ -9,9 +12,6 @@ import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useVelmorCodeStore } from '../../stores/velmorCodeStore';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { showConfirm } from '../ui/dialogService';
-
-// The picker's tab of saved Velmor codes: add, alias, remove, and open the
-// read-only chart behind a code.
 
 const HIGHLIGHT_MS = 1500;
 

@@ -1,3 +1,8 @@
+// The one form in which a profile is created or edited: solar, lunar or
+// four-pillars input with BCE years, a live preview in the other calendar and
+// the pillars, and the save to the local store and the account. The state and
+// the save live here; the parts of the form draw it.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
@@ -20,20 +25,14 @@ import { clearFourPillarsDraft, fourPillarsDraftScope } from '../fourPillars';
 import { useHandleFormCloseRequest } from './formCloseRequest';
 import { ungroupedProfileName } from '../../stores/profileGroupNames';
 import { fillState, formSignature, groupListWith, initialGroup, type FormSource, type FormState } from './profileFormFill';
-import {
-  buildSavedFields, checkFormName, deriveBirth, deviceTimezone, initialPillarsOf, isFormComplete, previewLine, profileToFormFields,
-} from './profileFormModel';
+import { checkFormName, deriveBirth, initialPillarsOf, isFormComplete, previewLine, profileToFormFields } from './profileFormModel';
+import { buildSavedFields, deviceTimezone } from './profileSavedFields';
 import type { ProfilePrefill } from '../../stores/profileEditorRequests';
 import { ProfileFormDateBlock } from './ProfileFormDateBlock';
 import { ProfileFormDetails } from './ProfileFormDetails';
 import { ProfileFormFooter, type VelmorFillState } from './ProfileFormFooter';
 import { Chip, FormField, FormHeader } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
-
-// The one form in which a profile is created or edited: solar, lunar or
-// four-pillars input with BCE years, a live preview in the other calendar and
-// the pillars, and the save to the local store and the account. The state and
-// the save live here; the parts of the form draw it.
 
 export interface ProfileAddScreenProps {
   mode?: 'create' | 'edit';

@@ -1,3 +1,7 @@
+// Moves profiles between the user's devices as one line of text: the token
+// of every stored profile to copy, and a field that takes a pasted one.
+// Below them, what the device holds aside of the user's records.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -10,10 +14,6 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { useSingleColumnContentMinWidth } from '../../stores/desktopLayout';
 import { AsideRecordsSection } from './AsideRecordsSection';
 import { exportProfilesToken, importProfilesFromToken, PROFILE_TOKEN_PREFIX, tokenLeftOutLines } from './profileToken';
-
-// Moves profiles between the user's devices as one line of text: the token
-// of every stored profile to copy, and a field that takes a pasted one.
-// Below them, what the device holds aside of the user's records.
 
 export const COPIED_FLASH_MS = 2000;
 /**

@@ -1,3 +1,5 @@
+// The two route screens that show the profile form when no host is mounted.
+
 import { useMemo } from 'react';
 import { internalHref } from '../../lib/internalHref';
 import { useT } from '../../localization/i18n';
@@ -8,8 +10,6 @@ import { useDesktopMainColumnDialogWidth } from '../../stores/desktopLayout';
 import { ProfileAddScreen } from './ProfileAddScreen';
 import { EditorMissingPage, ProfileEditorDialog } from './ProfileEditorHost';
 import { nativeProfilePrefill, runNativeProfileSaved } from '../../stores/profileEditorRequests';
-
-// The two route screens that show the profile form when no host is mounted.
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -1,3 +1,7 @@
+// The one global host of the profile form: every openProfileEditor request is
+// shown here as a centred dialog over the current screen. The fallback routes
+// draw the same dialog, so the mascot's form layer comes with both.
+
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -11,10 +15,6 @@ import { useFormCloseRequest } from './formCloseRequest';
 import { lazyPart } from '../ui/lazyPart';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
 import { registerProfileEditorHost, type ProfileEditorRequest } from '../../stores/profileEditorRequests';
-
-// The one global host of the profile form: every openProfileEditor request is
-// shown here as a centred dialog over the current screen. The fallback routes
-// draw the same dialog, so the mascot's form layer comes with both.
 
 export function ProfileEditorDialog({ label, onRequestClose, children }: { label: string; onRequestClose: () => void; children?: ReactNode }) {
   const width = useDesktopMainColumnDialogWidth({ insideDesktopShell: true });

@@ -1,3 +1,8 @@
+// The date block of the profile form: the calendar modes with the era and
+// leap switches, then either the four-pillars lookup or the row of date parts
+// (each completed part opens the next picker), the hint, the refusal, the
+// unknown-hour note and the preview.
+
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -11,11 +16,6 @@ import {
 } from './profileFormModel';
 import { Chip } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
-
-// The date block of the profile form: the calendar modes with the era and
-// leap switches, then either the four-pillars lookup or the row of date parts
-// (each completed part opens the next picker), the hint, the refusal, the
-// unknown-hour note and the preview.
 
 export interface ProfileFormDateBlockProps {
   s: FormState;

@@ -1,3 +1,7 @@
+// The fields of the profile form below the birth date: group, birth city with
+// its chips, the date of death, the own Velmor code of an edited profile and
+// the note.
+
 import { Text, TextInput, View } from 'react-native';
 import { TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
@@ -13,10 +17,6 @@ import type { FormState } from './profileFormFill';
 import { NOTE_MAX_LENGTH, YEAR_FIELD_DIGITS } from './profileFormModel';
 import { Chip, FormField } from './profileFormParts';
 import { formStyles as styles } from './profileFormStyles';
-
-// The fields of the profile form below the birth date: group, birth city with
-// its chips, the date of death, the own Velmor code of an edited profile and
-// the note.
 
 export interface ProfileFormDetailsProps {
   s: FormState;

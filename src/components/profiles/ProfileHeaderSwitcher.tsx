@@ -1,3 +1,7 @@
+// The header control of chart and tool screens: the profile worked on, with
+// its subtitle; pressing it opens the profile picker. A profile kept without
+// a readable name shows a placeholder and says it was repaired, with its edit.
+
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isVelmorProfileId } from '../../lib/velmorCode';
@@ -12,10 +16,6 @@ import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeSt
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useAnchor } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
-
-// The header control of chart and tool screens: the profile worked on, with
-// its subtitle; pressing it opens the profile picker. A profile kept without
-// a readable name shows a placeholder and says it was repaired, with its edit.
 
 const SEP = ' · ';
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;

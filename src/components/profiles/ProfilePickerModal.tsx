@@ -1,3 +1,6 @@
+// How every chart screen chooses its person: own profiles by group, family
+// trees, study cases and saved Velmor codes. It only reports the chosen id.
+
 import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -28,9 +31,6 @@ import {
 } from './pickerStoredState';
 import type { PickerTabProps } from './pickerTabs';
 import { useAfterFirstIdle } from '../ui/useAfterFirstIdle';
-
-// How every chart screen chooses its person: own profiles by group, family
-// trees, study cases and saved Velmor codes. It only reports the chosen id.
 
 export interface ProfilePickerModalProps {
   profile: Profile;

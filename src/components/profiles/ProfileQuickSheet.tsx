@@ -1,3 +1,5 @@
+// The sheet of one profile in the manager: open a tool with it, upload it, or make it the default.
+
 import { StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { formatProfileBirthLine, profileShownName } from '../../localization/profileLines';
@@ -10,8 +12,6 @@ import { colors, fontSize, spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ToolTileGrid, type ToolItem } from '../ui/ToolGrids';
 import { setDefaultProfile } from './profileManagerActions';
-
-// The sheet of one profile in the manager: open a tool with it, upload it, or make it the default.
 
 export interface ProfileQuickSheetProps {
   profile: Profile | null;

@@ -1,3 +1,6 @@
+// The member file: a JSON backup of profiles in the service's member form,
+// with group names and life events, and its import into the account.
+
 import { BCE_PLACEHOLDER_BIRTHDAY, TIME_INDEX_UNKNOWN, hourMatchesTimeIndex, hourToTimeIndex, isUnknownTimeIndex, normalizeBceBirthday, resolveBirthClock } from '../../lib/birthDatetime';
 import { lunarToSolarYmd } from '../../lib/lunarDates';
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
@@ -17,9 +20,6 @@ import { selectNewMemberWhenSynced } from '../../services/profileSync';
 import { useProfileStore } from '../../stores/profileStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { dateKey } from '../../lib/dateText';
-
-// The member file: a JSON backup of profiles in the service's member form,
-// with group names and life events, and its import into the account.
 
 export const MEMBER_FILE_VERSION = 2;
 const IMPORT_WORKERS = 6;
@@ -359,6 +359,36 @@ function knownStudyCaseIds(): Set<number> {
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : textOf(error));
 const entryNameOf = (entry: unknown): string => (isRec(entry) && textOf(entry.name).trim() !== '' ? textOf(entry.name) : t('fam.unnamed'));
 
+/**
+ * The service's group ids by name for the groups the entries name, the
+ * missing ones created; null when the session changed meanwhile. A group that
+ * could not be read or made is left out, and its entries fail with the group message.
+ */
+async function groupIdsOfEntries(list: readonly unknown[], target: string | null, session: SessionHandle): Promise<Map<string, number> | null> {
+  const groupIds = new Map<string, number>();
+  try {
+    for (const g of await listGroupsRemote(session)) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
+  } catch (error) {
+    if (isSessionChanged(error)) return null;
+    return groupIds;
+  }
+  const names = new Set<string>();
+  for (const entry of list) {
+    const name = entryGroupName(entry, target);
+    if (name) names.add(name);
+  }
+  for (const name of names) {
+    if (groupIds.has(name)) continue;
+    try {
+      const group = await createGroupRemote(name, session);
+      groupIds.set(name, group.id);
+    } catch (error) {
+      if (isSessionChanged(error)) return null;
+    }
+  }
+  return groupIds;
+}
+
 export async function importMembers(
   list: readonly unknown[],
   version: number,
@@ -390,32 +420,8 @@ export async function importMembers(
   const stoppedResult = (): MemberImportResult => ({ ...result, failed: total - result.added, sessionChanged: true });
 
   report('groups', 0);
-  const groupIds = new Map<string, number>();
-  let groupsRead: boolean;
-  try {
-    for (const g of await listGroupsRemote(session)) if (!groupIds.has(g.name)) groupIds.set(g.name, g.id);
-    groupsRead = true;
-  } catch (error) {
-    if (isSessionChanged(error)) return stoppedResult();
-    groupsRead = false;
-  }
-  const names: string[] = [];
-  for (const entry of list) {
-    const name = entryGroupName(entry, target);
-    if (name && !names.includes(name)) names.push(name);
-  }
-  if (groupsRead) {
-    for (const name of names) {
-      if (groupIds.has(name)) continue;
-      try {
-        const group = await createGroupRemote(name, session);
-        groupIds.set(name, group.id);
-      } catch (error) {
-        if (isSessionChanged(error)) return stoppedResult();
-        // Its entries fail below with the group message.
-      }
-    }
-  }
+  const groupIds = await groupIdsOfEntries(list, target, session);
+  if (groupIds === null) return stoppedResult();
   const studyIds = knownStudyCaseIds();
 
   let cursor = 0;

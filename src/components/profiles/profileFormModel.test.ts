@@ -3,9 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import enUS from '../../localization/dictionaries/en-US';
 import { FOREIGN_DICTS, setLocale } from '../../localization/i18n';
 import {
-  applyFourPillarsConfirm, buildSavedFields, deriveBirth, EMPTY_BIRTH_STATE, isFormComplete, previewLine,
-  profileToFormFields, switchCalendarMode, type BirthFormState, type SaveInput,
+  applyFourPillarsConfirm, deriveBirth, EMPTY_BIRTH_STATE, isFormComplete, previewLine,
+  profileToFormFields, switchCalendarMode, type BirthFormState,
 } from './profileFormModel';
+import { buildSavedFields, type SaveInput } from './profileSavedFields';
 
 beforeAll(() => setLocale('zh-CN'));
 

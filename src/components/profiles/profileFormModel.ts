@@ -1,19 +1,18 @@
+// The profile form's state and everything derived from it: reading a record,
+// the birth date of each calendar mode with its conversion problems, the
+// completeness rules, the preview line and the mode switches (the saved
+// fields are profileSavedFields). Pure; the screen only holds the state and calls these.
+
 import { almanac } from 'engine-core';
 import { checkProfileName } from '../../lib/contentFilter';
-import { astroToFormYear, birthDateOf, birthOffsetForTimezone, formatBirthDatetime, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
+import { astroToFormYear, birthDateOf, birthTimeOf, formYearToAstro, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR, TIME_INDEX_UNKNOWN, UNKNOWN_TIME_FALLBACK_HOUR, type Era } from '../../lib/birthDatetime';
 import { formatAstroYearNumber, formatBirthDateText } from '../../localization/birthDateText';
-import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd, makeGanzhiCode } from '../../lib/lunarDates';
+import { lunarLeapMonthOf, lunarMonthDayCount, lunarToSolarYmd } from '../../lib/lunarDates';
 import type { Profile, ProfileGender } from '../../lib/profile';
 import { t } from '../../localization/i18n';
-import { storableGroupName } from '../../stores/profileGroupNames';
 import { daysInMonth, normalizeDateParts, normalizeHour, normalizeMinute } from '../ui/form/pickerText';
 import type { CandidateExpansion } from '../fourPillars';
 import { pillarsOfMoment } from '../../lib/analysis/profileBazi';
-
-// The profile form's state and everything derived from it: reading a record,
-// the birth date of each calendar mode with its conversion problems, the
-// completeness rules, the preview line, mode switches and the saved fields.
-// Pure; the screen only holds the state and calls these.
 
 export type CalendarMode = 'solar' | 'lunar' | 'sizhu';
 
@@ -330,80 +329,4 @@ export function applyFourPillarsConfirm(s: BirthFormState, e: CandidateExpansion
     ...s, era: fy.era, year: fy.text, month: String(e.month), day: String(e.day), birthHour: String(e.hour),
     birthMinute: String(e.minute), solarHourUnknown: false, calendar: 'solar', leapMonth: false, shichenIdx: DEFAULT_SHICHEN,
   };
-}
-
-// ------------------------------------------------------------ the saved record
-
-export interface SavedProfileFields {
-  name: string;
-  gender: ProfileGender;
-  birthDatetime: string;
-  birthCity: string;
-  birthTimezone: string;
-  isSolar: boolean;
-  birthHourUnknown: boolean;
-  deadDate: string | null;
-  deadHour: number | null;
-  description: string;
-  groupName?: string;
-}
-
-const OFFSET_AT_END = /([+-]\d{2}:\d{2})$/;
-
-export function deviceTimezone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || FALLBACK_TIMEZONE;
-  } catch {
-    return FALLBACK_TIMEZONE;
-  }
-}
-
-export interface SaveInput {
-  birth: BirthFormState;
-  birthDate: string;
-  name: string;
-  birthCity: string;
-  note: string;
-  death: DeathState;
-  selectedGroup: string;
-  ungroupedName: string;
-  editedProfile: Pick<Profile, 'birthTimezone' | 'birthDatetime'> | null;
-  timezone?: string;
-}
-
-export function buildSavedFields(input: SaveInput): SavedProfileFields {
-  const { birth } = input;
-  const lunar = birth.calendar === 'lunar';
-  const clock = birthClockOf(birth) ?? { hour: 12, minute: 0 };
-  const zone = input.editedProfile?.birthTimezone?.trim() || input.timezone || deviceTimezone();
-  const offset = OFFSET_AT_END.exec(input.editedProfile?.birthDatetime ?? '')?.[1] ?? birthOffsetForTimezone(zone);
-  const hourUnknown = lunar ? birth.shichenIdx === TIME_INDEX_UNKNOWN : solarTimeBlank(birth);
-  let code: string;
-  const [y, m, d] = parseYmd(input.birthDate);
-  try {
-    code = makeGanzhiCode(y, m, d, hourUnknown ? null : hourToTimeIndex(clock.hour));
-  } catch {
-    code = '';
-  }
-  const deadDate = input.death.hasDeadDate ? normalizeDateParts(input.death.deadYear, input.death.deadMonth, input.death.deadDay) : null;
-  const fields: SavedProfileFields = {
-    name: input.name.trim() || code,
-    gender: birth.gender,
-    birthDatetime: formatBirthDatetime(input.birthDate, clock.hour, clock.minute, offset),
-    birthCity: input.birthCity.trim(),
-    birthTimezone: zone,
-    isSolar: birth.calendar === 'solar',
-    birthHourUnknown: hourUnknown,
-    deadDate: input.death.hasDeadDate ? deadDate : null,
-    deadHour: input.death.hasDeadDate ? input.death.deadShichen : null,
-    description: input.note.trim().slice(0, NOTE_MAX_LENGTH),
-  };
-  const group = storableGroupName(input.selectedGroup, input.ungroupedName);
-  if (group) fields.groupName = group;
-  return fields;
-}
-
-function parseYmd(date: string): [number, number, number] {
-  const m = /^(-?\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  return m ? [Number(m[1]) + 0, Number(m[2]), Number(m[3])] : [Number.NaN, Number.NaN, Number.NaN];
 }

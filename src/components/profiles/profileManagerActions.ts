@@ -1,3 +1,6 @@
+// The server-first operations of the profile manager: each goes to the
+// service and changes the local store only after the service accepted it.
+
 import { UNGROUPED_PROFILE_GROUP, type Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { ApiError } from '../../services/http';
@@ -15,9 +18,6 @@ import { pushLogin } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
 import { showAlert, showConfirm } from '../ui/dialogService';
 import { idsRemovedWith, isAuthErrorMessage, knownGroupId, remoteIdsOf } from './profileManagerModel';
-
-// The server-first operations of the profile manager: each goes to the
-// service and changes the local store only after the service accepted it.
 
 export type GroupIds = Record<string, number>;
 

@@ -1,3 +1,6 @@
+// The hexagram and lot ask screen: a question, the prayer, the cast or the
+// drawn lot as an ask record, then the AI's reading of it with follow-ups.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { iching } from '../../../engine-core/src';
@@ -34,9 +37,6 @@ import {
 import { useLlmProviders } from '../../stores/useLlmProviders';
 import { useQiguaFlow } from './useQiguaFlow';
 import { lotReadingUnavailable, nextChargeRoute, readingCost, shownProvider, useQiguaReadings } from './useQiguaReadings';
-
-// The hexagram and lot ask screen: a question, the prayer, the cast or the
-// drawn lot as an ask record, then the AI's reading of it with follow-ups.
 
 export type { QiguaAskMode } from './qiguaScreenState';
 

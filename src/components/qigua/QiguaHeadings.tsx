@@ -1,3 +1,7 @@
+// The headings of an open cast or lot: the bar with the question and the
+// record actions, the hexagram's title and meta lines, its picture, the lot
+// card and the invitation to share a good lot.
+
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ichingGuaImageUrl } from '../../lib/duanyi';
@@ -12,10 +16,6 @@ import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { confirmAskRecordDelete } from './QiguaRecordsSheet';
 import { hexagramMeta, hexagramTitle } from './qiguaCast';
 import type { IchingContext } from './qiguaScreenState';
-
-// The headings of an open cast or lot: the bar with the question and the
-// record actions, the hexagram's title and meta lines, its picture, the lot
-// card and the invitation to share a good lot.
 
 function RecordActions({ record, onShare, onRemoved }: { record: AskRecord | null; onShare?: () => void; onRemoved: (record: AskRecord) => void }) {
   const t = useT();

@@ -1,3 +1,7 @@
+// The ask screen's list of its records: all of them, or the lot records on
+// the embedded lot screen; filtered to the starred ones on request; each row
+// reopens its record, stars it or deletes it.
+
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { useAskRecordsStore, type AskRecord } from '../../stores/askRecordsStore';
@@ -10,10 +14,6 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { showConfirm } from '../ui/dialogService';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { askRecordKindLabel, askRecordTitle } from './askRecordTitle';
-
-// The ask screen's list of its records: all of them, or the lot records on
-// the embedded lot screen; filtered to the starred ones on request; each row
-// reopens its record, stars it or deletes it.
 
 export type AskRecordsScope = 'all' | 'lots';
 export type AskRecordsFilter = 'all' | 'starred';

@@ -1,3 +1,6 @@
+// What the ask screen does with a question before the AI: the cast or the
+// draw that ends the prayer, a lot opened by number, and reopening a record.
+
 import { useCallback, useMemo, type Dispatch } from 'react';
 import { iching } from '../../../engine-core/src';
 import type { InitialCast } from '../../lib/ichingCast';
@@ -10,9 +13,6 @@ import { showAlert } from '../ui/dialogService';
 import { askRecordLot } from './askRecordTitle';
 import { castYarrowLines } from './qiguaCast';
 import { castFromRecord, isLotMode, type IchingContext, type QiguaAction, type QiguaAskMode, type QiguaScreenState } from './qiguaScreenState';
-
-// What the ask screen does with a question before the AI: the cast or the
-// draw that ends the prayer, a lot opened by number, and reopening a record.
 
 const TOP_LOT_LEVEL = '上上签';
 

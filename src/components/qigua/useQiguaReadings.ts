@@ -1,3 +1,8 @@
+// The AI readings of the ask screen: which provider and cost apply, whether
+// the day's free lot reading is still there, the streamed request and its
+// failures. A reading writes its final messages into the record it started
+// with when it ends, whether or not the screen is still there.
+
 import { useCallback, useEffect, useMemo, useRef, type Dispatch } from 'react';
 import { lingqianChargeRoute, type LingqianChargeRoute } from '../../lib/questionEmoji';
 import type { Profile } from '../../lib/profile';
@@ -24,11 +29,6 @@ import {
   hexagramAnalysisContext, hexagramAnswerText, lingqianAnalysisContext, lotAnswerText, lotReadingQuestion,
 } from './qiguaReadings';
 import { MODE_INFO, isLotMode, modeHasReading, type IchingContext, type QiguaAction, type QiguaAskMode, type QiguaScreenState } from './qiguaScreenState';
-
-// The AI readings of the ask screen: which provider and cost apply, whether
-// the day's free lot reading is still there, the streamed request and its
-// failures. A reading writes its final messages into the record it started
-// with when it ends, whether or not the screen is still there.
 
 const BUTTON_MODULE = 'orvane_workbench';
 const FREE_BUTTON_ID = 'ask_lingqian_guanyin';

@@ -1,3 +1,6 @@
+// The frame of every screen of the tab group: the window bar, the resizable
+// and collapsible sidebar and the content column.
+
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG, VARIANT } from '../../config/config';
@@ -36,9 +39,6 @@ import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
 import { PRODUCT_LOGO_URI, REDEEM_IMAGE_URI } from '../ui/brandImages';
 import { useCurrentUser } from '../../stores/currentUser';
-
-// The frame of every screen of the tab group: the window bar, the resizable
-// and collapsible sidebar and the content column.
 
 const WINDOW_BAR_HEIGHT = 36;
 const MAC_BUTTONS_ROOM = 62;

@@ -1,3 +1,6 @@
+// The sidebar's grouped destinations: collapsible groups, the items whose
+// feature condition holds, and the highlight of the current route.
+
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -13,9 +16,6 @@ import { useTodayMergeEnabled } from '../../stores/desktopLayout';
 import { selectStudyAvailable, useStudyCaseStore } from '../../stores/studyCaseStore';
 import { desktopNavGroups, desktopNavPathKey, isDesktopNavItemActive, type DesktopNavItem, type NavRequirement } from './desktopNavGroups';
 import { FitText } from '../ui/FitText';
-
-// The sidebar's grouped destinations: collapsible groups, the items whose
-// feature condition holds, and the highlight of the current route.
 
 export function useNavRequirements(): (req: NavRequirement | undefined) => boolean {
   const locale = useLocale();

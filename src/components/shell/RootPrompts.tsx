@@ -1,3 +1,6 @@
+// The prompts that the root mounts once: the offline banner and the three
+// queued dialogs (analytics consent, what's new, the new user's welcome).
+
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -16,9 +19,6 @@ import { useModalSlot } from '../../stores/uiQueueStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GiftBox, useTaskOpener } from '../tasks';
 import { CODE_TASKS_HIDDEN, taskPoints } from '../../lib/taskDefs';
-
-// The prompts that the root mounts once: the offline banner and the three
-// queued dialogs (analytics consent, what's new, the new user's welcome).
 
 const CLOSE_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 export const WELCOME_MARKER_PREFIX = 'welcome_modal_seen_';

@@ -1,3 +1,5 @@
+// The tile icons of the tools hub, small vector drawings in gold and red.
+
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { liuren } from '../../../engine-core/src';
@@ -9,8 +11,6 @@ import { keyframes } from '../ui/iconMotion';
 import { loopPart, useLoop } from '../ui/useLoop';
 import { useStableByKey } from '../ui/useStableByKey';
 import { clockText } from '../../lib/dateText';
-
-// The tile icons of the tools hub, small vector drawings in gold and red.
 
 const GOLD = colors.gold.primary;
 const RED = colors.fortune.inauspicious;

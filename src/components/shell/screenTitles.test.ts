@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t, ZH_CN_DICT } from '../../localization/i18n';
+import '../contributions';
 import '../../test/fixtureFeature/contributions';
 import { screenTitleKey } from './screenTitles';
 

@@ -1,3 +1,7 @@
+// The one start-up step of the application, in its fixed order. Started calls
+// are neither awaited nor read; their failures are swallowed here, since each
+// reports what matters itself.
+
 import { initI18n } from '../../localization/i18n';
 import { runAfterInteractions } from '../../platform/idle';
 import { markUserTiming } from '../../platform/userTiming';
@@ -29,10 +33,6 @@ import { useNotificationPrefs } from '../../stores/notificationPrefsStore';
 import { useProfileStore } from '../../stores/profileStore';
 import type { Profile } from '../../lib/profile';
 import { useWalletStore } from '../../stores/walletStore';
-
-// The one start-up step of the application, in its fixed order. Started calls
-// are neither awaited nor read; their failures are swallowed here, since each
-// reports what matters itself.
 
 export interface ChartModules {
   prewarmZiweiChart: (birthDatetime: string, gender: string) => void;

@@ -1,5 +1,6 @@
 import { contributePane } from '../ui/workbenchPanes';
 import { lazyPart } from '../ui/lazyPart';
+import { contributeScreenTitles } from '../ui/shellEntries';
 
 // The profile picker's study tab, where the screen offers study cases; the
 // picker opens on it for a study case. Its code follows the first frame; the
@@ -13,4 +14,9 @@ contributePane({
   shown: (picker) => picker.studyProfiles.length > 0,
   opensOn: (picker) => Boolean(picker.profile.readOnly),
   view: lazyPart(() => import('./PickerStudyTab'), 'PickerStudyTab'),
+});
+
+// The study cases page's title, which the shell's heading shows.
+contributeScreenTitles({
+  '/account/study-cases': 'study.groupTitle',
 });

@@ -1,3 +1,7 @@
+// The wallet's points. A synced rise counts up, glows, floats "+N" and (for
+// the counter that asks) fires a star burst; the mascot can hold every counter
+// still while it guides, and the deferred rise plays when it lets go.
+
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
@@ -8,10 +12,6 @@ import { useWalletStore } from '../../stores/walletStore';
 import { colors, fontFamily } from '../../theme';
 import { measureAnchorNode } from '../ui/anchors';
 import { easeOutCubic, runFrames } from '../ui/motion';
-
-// The wallet's points. A synced rise counts up, glows, floats "+N" and (for
-// the counter that asks) fires a star burst; the mascot can hold every counter
-// still while it guides, and the deferred rise plays when it lets go.
 
 export interface PointsCountProps {
   style?: StyleProp<TextStyle>;

@@ -1,3 +1,5 @@
+// The card of welcome gift boxes beside the free-book cards.
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { PLATFORM_TASK_DEFS } from '../../lib/taskDefs';
@@ -8,8 +10,6 @@ import { useCurrentUser } from '../../stores/currentUser';
 import { GiftBox } from './GiftBox';
 import { CountDot } from './TaskGiftButton';
 import { useAllTasksClaimed } from './useAllTasksClaimed';
-
-// The card of welcome gift boxes beside the free-book cards.
 
 export function TaskGiftCard() {
   const t = useT();

@@ -1,3 +1,5 @@
+// The platform tasks of the board: open a ready box, or go where a locked task is done.
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { taskGoRoute, taskLabel, type TaskItem } from '../../lib/taskDefs';
@@ -9,8 +11,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useCurrentUser } from '../../stores/currentUser';
 import { GiftBox } from './GiftBox';
 import { useTaskOpener } from './useTaskOpener';
-
-// The platform tasks of the board: open a ready box, or go where a locked task is done.
 
 interface RowProps {
   task: TaskItem;

@@ -1,3 +1,5 @@
+// The task sheet that any screen can summon; mounted once at the root.
+
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -11,8 +13,6 @@ import { spacing } from '../../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle } from '../ui/SheetTitle';
 import { TaskRewardsList } from './TaskRewardsList';
-
-// The task sheet that any screen can summon; mounted once at the root.
 
 const GIFTS_PARAM_DROP_MS = 600;
 

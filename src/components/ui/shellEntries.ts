@@ -67,6 +67,11 @@ export function contributeEntry<W extends EntryHostId>(where: W, entry: EntryHos
   version += 1;
 }
 
+/** The titles of a feature's screens, each path with its title key, as entries of 'shell.titles'. */
+export function contributeScreenTitles(titles: Readonly<Record<string, string>>): void {
+  for (const [id, titleKey] of Object.entries(titles)) contributeEntry('shell.titles', { id, order: 0, titleKey });
+}
+
 /** The entries contributed to a list, in their order (ties by id). */
 export function entriesOf<W extends EntryHostId>(where: W): readonly EntryHosts[W][] {
   const entries = [...(byHost.get(where)?.values() ?? [])] as EntryHosts[W][];

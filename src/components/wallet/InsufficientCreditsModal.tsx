@@ -1,3 +1,6 @@
+// The one points-shortfall prompt: what the action needs against the balance,
+// and three ways on — open waiting gifts, do gift tasks, or recharge.
+
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
@@ -12,9 +15,6 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useCurrentUser } from '../../stores/currentUser';
 import { BottomSheet } from '../ui/BottomSheet';
 import { SheetTitle } from '../ui/SheetTitle';
-
-// The one points-shortfall prompt: what the action needs against the balance,
-// and three ways on — open waiting gifts, do gift tasks, or recharge.
 
 export interface InsufficientCreditsModalProps {
   visible: boolean;

@@ -1,3 +1,6 @@
+// The public page behind a pay link: resolved without sign-in, paid in the
+// provider's checkout, and only reported done once the service says paid.
+
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from '../../navigation';
@@ -16,9 +19,6 @@ import { colors, fontSize, spacing } from '../../theme';
 import { PaymentLegalLinks, VipPayNotice } from './consentViews';
 import { StripeEmbeddedCheckout } from './StripeEmbeddedCheckout';
 import { initialPayPageState, payPageReducer, type PayPageView } from './payPageState';
-
-// The public page behind a pay link: resolved without sign-in, paid in the
-// provider's checkout, and only reported done once the service says paid.
 
 const VERIFY_INTERVAL_MS = 2500;
 const VERIFY_ATTEMPTS = 24;

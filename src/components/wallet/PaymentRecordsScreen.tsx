@@ -1,3 +1,6 @@
+// The signed-in user's orders page by page, and the withdrawal of an eligible
+// web order within its period.
+
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { getLocale, t as translate, useLocale, useT } from '../../localization/i18n';
@@ -19,9 +22,6 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { canLoadMore, RECORDS_PAGE_SIZE, recordsInitial, recordsReducer } from './paymentRecordsState';
 import { WithdrawDialog } from './WithdrawDialog';
 import { useCurrentUser } from '../../stores/currentUser';
-
-// The signed-in user's orders page by page, and the withdrawal of an eligible
-// web order within its period.
 
 export const RECORDS_CLOCK_MS = 60_000;
 
@@ -65,16 +65,16 @@ function RecordRow({ record, now, onWithdraw }: { record: PaymentRecord; now: nu
   );
 }
 
-export function PaymentRecordsScreen() {
-  const t = useT();
-  const user = useCurrentUser();
-  const userId = user?.id ?? null;
-  const back = useSettingsBack('/(tabs)/account/account-settings');
+/**
+ * The records of the signed-in user, page by page: loaded on each focus and
+ * cleared when nobody is signed in, with the clock that ends withdrawal windows
+ * ticking. Only the newest load's answer is taken.
+ */
+function useRecordPages(userId: unknown) {
   const [state, dispatch] = useReducer(recordsReducer, Date.now(), recordsInitial);
   const loadCount = useRef(0);
   const latest = useRef(state);
   latest.current = state;
-  useSingleColumnContentMinWidth();
 
   const load = useCallback((page: number) => {
     const mine = ++loadCount.current;
@@ -107,13 +107,24 @@ export function PaymentRecordsScreen() {
     };
   }, []);
 
+  return { state, dispatch, latest, load };
+}
+
+export function PaymentRecordsScreen() {
+  const t = useT();
+  const user = useCurrentUser();
+  const userId = user?.id ?? null;
+  const back = useSettingsBack('/(tabs)/account/account-settings');
+  useSingleColumnContentMinWidth();
+  const { state, dispatch, latest, load } = useRecordPages(userId);
+
   // The next page loads once the list's end comes within 0.4 of a screen height of view.
   const view = useRef({ height: 0, content: 0, offset: 0 });
   const maybeLoadMore = useCallback(() => {
     const { height, content, offset } = view.current;
     if (height <= 0) return;
     if (content - offset - height < height * 0.4 && canLoadMore(latest.current)) load(latest.current.page + 1);
-  }, [load]);
+  }, [load, latest]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     view.current = { height: layoutMeasurement.height, content: contentSize.height, offset: contentOffset.y };

@@ -1,3 +1,5 @@
+// The one dialog of a checkout: every phase of the flow in one card.
+
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -12,8 +14,6 @@ import { VipPayNotice } from './consentViews';
 import { StripeEmbeddedCheckout, type StripeEmbeddedCheckoutProps } from './StripeEmbeddedCheckout';
 import type { RechargeFlow, RechargeFlowController } from './rechargeFlow';
 import { isVipPlan, planDialogTitle } from './rechargePlans';
-
-// The one dialog of a checkout: every phase of the flow in one card.
 
 function Spinner({ text, testID }: { text: string; testID: string }) {
   return (

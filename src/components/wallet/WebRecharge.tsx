@@ -1,3 +1,7 @@
+// The credits store: balance, plans, consent and the pay buttons. In the
+// desktop host a plan is paid through a pay link in the system browser or by
+// card in the window; in a plain browser by card only.
+
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CONFIG } from '../../config/config';
@@ -28,10 +32,6 @@ import { RechargeCheckoutDialog, type RechargeCheckoutDialogProps } from './Rech
 import { createRechargeFlow, type RechargeFlowController } from './rechargeFlow';
 import { formatPlanPrice, isSubscriptionPlan, planConsentKind, planGrid, planPrice, ribbonPlanId } from './rechargePlans';
 import { RECHARGE_SCREEN_INITIAL, rechargeScreenReducer, selectQuickPlan, selectSelectedPlan } from './rechargeScreenState';
-
-// The credits store: balance, plans, consent and the pay buttons. In the
-// desktop host a plan is paid through a pay link in the system browser or by
-// card in the window; in a plain browser by card only.
 
 export const CONSENT_PAY_DELAY_MS = 350;
 const PAGE_MARGIN = spacing[5];

@@ -1,3 +1,8 @@
+// The one client of the service's JSON API: paths joined to the API base, the
+// page's identifying headers and the bearer token (to the service's own origin
+// only), a limit on every exchange, one shared token refresh per auth epoch
+// after a 401 with one repetition, and every failure as an `ApiError`.
+
 import { CONFIG } from '../../config/config';
 import { APP_VERSION } from '../../config/appVersion';
 import { getLocale } from '../../localization/i18n';
@@ -10,11 +15,6 @@ import {
 import { readAccessToken, verifyCredentials, type SessionHandle } from './apiCredentials';
 import { refreshAccessToken } from './tokenRefresh';
 import { captureError, recordBreadcrumb } from '../telemetry';
-
-// The one client of the service's JSON API: paths joined to the API base, the
-// page's identifying headers and the bearer token (to the service's own origin
-// only), a limit on every exchange, one shared token refresh per auth epoch
-// after a 401 with one repetition, and every failure as an `ApiError`.
 
 export {
   ApiError, FAMILY_MEMBER_NOT_FOUND, isFamilyMemberNotFound, isNetworkFailure, isSessionChanged, type ApiErrorCode,

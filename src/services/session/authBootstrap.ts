@@ -1,3 +1,7 @@
+// The start-up check of the stored session: who is signed in, confirmed by
+// the service, restored from the cached user while it cannot be reached, and
+// signed out when it rejects the token.
+
 import { secureStorage } from '../../platform/secureStorage';
 import { onAppActive } from '../../platform/appActiveSignal';
 import { listenOnlineSignal } from '../../platform/onlineSignal';
@@ -18,10 +22,6 @@ import {
 import { runSessionConfirmedHooks } from './signInHooks';
 import { identifyUser } from '../telemetry';
 import type { AuthUser } from '../http';
-
-// The start-up check of the stored session: who is signed in, confirmed by
-// the service, restored from the cached user while it cannot be reached, and
-// signed out when it rejects the token.
 
 export const AUTH_RETRY_DELAYS_MS: readonly number[] = [5000, 15000, 45000, 120000];
 const ME_PATH = '/v1/users/me';

@@ -1,3 +1,6 @@
+// The session operations a user starts: e-mail code, the three sign-ins,
+// sign-out and the deletion request.
+
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
@@ -20,9 +23,6 @@ import {
 import { runLoginReplyHooks, runSessionConfirmedHooks } from './signInHooks';
 import { captureError, identifyUser, resetIdentity, trackAuthSuccess } from '../telemetry';
 import type { AuthUser } from '../http';
-
-// The session operations a user starts: e-mail code, the three sign-ins,
-// sign-out and the deletion request.
 
 export type LoginMethodName = 'email' | 'apple' | 'google';
 

@@ -1,3 +1,6 @@
+// Sign-in through the product web site: its login embed in a frame on the
+// hosted web, or its login page in a window of the desktop host.
+
 import { CONFIG, VARIANT } from '../../config/config';
 import { getLocale, t } from '../../localization/i18n';
 import { hasDesktopUpdater } from '../../platform/desktopBridges';
@@ -11,9 +14,6 @@ import { isAuthEpochCurrent, getAuthEpoch, MIRROR_NONE, mirrorOf, setAccessToken
 import { bootstrapAuth } from './authBootstrap';
 import type { HostedLoginResult } from '../../../desktop/src/bridgeTypes';
 import { desktopAuthBridge } from './hostedLogout';
-
-// Sign-in through the product web site: its login embed in a frame on the
-// hosted web, or its login page in a window of the desktop host.
 
 export const OPEN_HOSTED_LOGIN_EVENT = 'orvane:open-login-embed';
 export const LOGIN_EMBED_EVENTS = {

@@ -1,3 +1,7 @@
+// Everything the page clears when an account's data must go: the storage
+// keys below, which the session removes itself whether or not their module
+// was ever loaded, and the in-memory clears that stores register.
+
 import { secureStorage } from '../../platform/secureStorage';
 import { clearSpaAuthCache } from '../../platform/spaAuthKeys';
 import { storage } from '../../platform/storage';
@@ -14,10 +18,6 @@ import { clearAccountRecords } from './accountKeys';
 import { forgetDesktopHostedLogin } from './hostedLogout';
 import { resetIdentity } from '../telemetry';
 import type { AuthUser } from '../http';
-
-// Everything the page clears when an account's data must go: the storage
-// keys below, which the session removes itself whether or not their module
-// was ever loaded, and the in-memory clears that stores register.
 
 /** How long one step of a clear may take before the sign-out goes on without it. */
 export const CLEAR_STEP_LIMIT_MS = 3000;

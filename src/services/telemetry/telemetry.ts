@@ -1,3 +1,8 @@
+// Crash reports and consented product analytics. Crash reports run without
+// asking, but only where the page runs as the product and with an anonymous
+// user; analytics sends nothing before consent, and the session start asked
+// for before consent is held until it comes.
+
 import { BUILD_SETTINGS } from '../../config/buildSettings';
 import { CONFIG, VARIANT } from '../../config/config';
 import { APP_VERSION } from '../../config/appVersion';
@@ -11,11 +16,6 @@ import { createAnalyticsClient, type AnalyticsClient, type AnalyticsProperties }
 import { mainlandInit, mainlandSend, mainlandSetEnabled, mainlandSetUserId } from '../../platform/mainlandAnalytics';
 import { appSurface, ANALYTICS_EVENTS, BOOK_EVENT_CODES, type BookEventName, type ChatEventName } from './telemetryEvents';
 import { scrubBreadcrumb, scrubEvent } from './telemetryScrub';
-
-// Crash reports and consented product analytics. Crash reports run without
-// asking, but only where the page runs as the product and with an anonymous
-// user; analytics sends nothing before consent, and the session start asked
-// for before consent is held until it comes.
 
 export { appSurface } from './telemetryEvents';
 

@@ -1,3 +1,6 @@
+// The claim dialog's frame: header with the book and title, the step bar, the
+// scrolling step view and the footer with its main button.
+
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useT } from '../../../localization/i18n';
@@ -13,7 +16,7 @@ import {
   acceptPaidOffer, backFromBirth, backFromLogin, chooseKind, chooseMember, closeDialog, confirmSamePerson, editForm, inviteFriends,
   recheckReferral, retryClaimStep, signIn, signInAgain, submitBirth, submitPick, type ClaimDialog,
 } from './claimDialog';
-import { bookDisplayName, formCodeName, matchOwnProfileByForm, ownProfiles } from './claimDialogState';
+import { bookDisplayName, matchOwnProfileByForm, ownProfiles, writingSubject } from './claimDialogState';
 import { referralBlocked } from './claimRules';
 import { runClaim } from './claimRun';
 import { birthMainButton, claimTitle, pickMainButton, pickSummary, SPINE_GLYPH, stepBar, type ClaimButton, type ClaimViewContext } from './claimTexts';
@@ -22,9 +25,6 @@ import {
   BirthFields, BirthPreview, BookChooser, ClaimBusyView, ClaimErrorBox, ClaimGenView, LoginHint, NoticeAndReferral, type ReferralSlot,
 } from './ClaimStepViews';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The claim dialog's frame: header with the book and title, the step bar, the
-// scrolling step view and the footer with its main button.
 
 interface Footer {
   summary: string | null;
@@ -78,10 +78,7 @@ export function BookClaimDialog({ dialog: d }: { dialog: ClaimDialog }) {
       </ClaimBusyView>
     );
   } else if (state.step === 'gen') {
-    const chosen = state.memberChoice && state.memberChoice !== 'new' ? profiles.find((p) => p.id === state.memberChoice) : undefined;
-    const resolved = state.resolvedMemberId !== null ? profiles.find((p) => p.remoteId === state.resolvedMemberId) : undefined;
-    const name = chosen?.name ?? resolved?.name ?? (state.memberChoice === 'new' ? matched?.name : undefined) ?? formCodeName(state.form) ?? '';
-    const hourUnknown = chosen ? chosen.birthHourUnknown === true : state.form.timeIndex === 99;
+    const { name, hourUnknown } = writingSubject(state, profiles, matched);
     body = <ClaimGenView name={name} hourUnknown={hourUnknown} />;
   } else if (state.step === 'birth') {
     const birthIndex = state.flow.indexOf('birth');

@@ -1,3 +1,6 @@
+// The pick step's list: the typed person, the own profiles (grouped when they
+// fall into more than one group) and the new-profile option.
+
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../../localization/i18n';
@@ -9,9 +12,6 @@ import { colors, fontSize, spacing } from '../../../theme';
 import { existingBookFor, formIdentity, identityOfProfile } from './claimRules';
 import { birthMetaLine, formCodeName, type BookClaimState } from './claimDialogState';
 import { claimStyles, SectionLabel } from './ClaimStepViews';
-
-// The pick step's list: the typed person, the own profiles (grouped when they
-// fall into more than one group) and the new-profile option.
 
 export interface ClaimPickListProps {
   state: BookClaimState;

@@ -1,3 +1,5 @@
+// The views of the claim dialog's steps other than the profile pick.
+
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '../../../localization/i18n';
 import type { Profile } from '../../../lib/profile';
@@ -8,8 +10,6 @@ import { formIdentity, identityOfProfile, type ClaimKind } from './claimRules';
 import { birthMetaLine, bookDisplayName, CLAIM_KINDS, formCodeName, type BookClaimState } from './claimDialogState';
 import { bookTag, noticeLine, SPINE_GLYPH, type ClaimViewContext } from './claimTexts';
 import { ReferralInviteCard } from './ReferralInviteCard';
-
-// The views of the claim dialog's steps other than the profile pick.
 
 export interface ErrorBoxActions {
   onRetry: () => void;

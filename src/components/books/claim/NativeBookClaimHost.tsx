@@ -1,3 +1,6 @@
+// The app edition's claim sheet for the 2027 annual book, mounted by the
+// single-column books screen: while mounted it receives every claim request.
+
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../../lib/profile';
@@ -20,9 +23,6 @@ import {
 } from './nativeClaimRules';
 import { spineFor } from '../shared/shelfModel';
 import { ShelfSpine } from '../shared/ShelfSpine';
-
-// The app edition's claim sheet for the 2027 annual book, mounted by the
-// single-column books screen: while mounted it receives every claim request.
 
 const SHEET_MAX_WIDTH = 520;
 

@@ -1,3 +1,7 @@
+// One shown claim dialog: its state record, its view state, and every routine
+// that moves it between steps. A routine re-reads the state after each wait and
+// stops once its dialog has been closed or replaced by a newer open request.
+
 import { router } from '../../../navigation';
 import { listenWindowMessages } from '../../../platform/pageWindow';
 import { refreshFreeEnabled } from '../../../services/booksSwitch';
@@ -19,10 +23,6 @@ import {
   applyClaimPatch, claimKindOf, claimResumeOf, currentMine, freeLeftFor, initialClaimState, isFormEmpty, ownProfiles,
   reloginPatch, soleFreeKind, type BookClaimState, type ClaimPatch, type ClaimResume, type ReloginAfter,
 } from './claimDialogState';
-
-// One shown claim dialog: its state record, its view state, and every routine
-// that moves it between steps. A routine re-reads the state after each wait and
-// stops once its dialog has been closed or replaced by a newer open request.
 
 export interface ClaimDialogUi {
   /** Points the shortfall sheet asks for, or null while it is hidden. */

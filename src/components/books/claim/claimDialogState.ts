@@ -1,3 +1,6 @@
+// One claim dialog's state record and the values derived from it. Every
+// change is a patch merged into the latest record; nothing here is stored.
+
 import { makeGanzhiCode } from '../../../lib/lunarDates';
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
@@ -12,9 +15,6 @@ import {
   type BirthIdentity, type ClaimForm, type ClaimKind,
 } from './claimRules';
 import { isOwnFuzhu } from '../shared/shelfModel';
-
-// One claim dialog's state record and the values derived from it. Every
-// change is a patch merged into the latest record; nothing here is stored.
 
 export const CLAIM_KINDS: readonly ClaimKind[] = ['annual_2027', 'life'];
 
@@ -118,6 +118,18 @@ export function reloginPatch(after: ReloginAfter, paid = false): ClaimPatch {
 }
 
 // ---- derived values
+
+/**
+ * Whose book is being written, as the writing step names them: the chosen own
+ * profile, the profile of the resolved member, the matched profile of a new
+ * one, else the typed person's stem-branch name; and whether the hour is unknown.
+ */
+export function writingSubject(state: BookClaimState, profiles: readonly Profile[], matched: Profile | null): { name: string; hourUnknown: boolean } {
+  const chosen = state.memberChoice && state.memberChoice !== 'new' ? profiles.find((p) => p.id === state.memberChoice) : undefined;
+  const resolved = state.resolvedMemberId !== null ? profiles.find((p) => p.remoteId === state.resolvedMemberId) : undefined;
+  const name = chosen?.name ?? resolved?.name ?? (state.memberChoice === 'new' ? matched?.name : undefined) ?? formCodeName(state.form) ?? '';
+  return { name, hourUnknown: chosen ? chosen.birthHourUnknown === true : state.form.timeIndex === 99 };
+}
 
 /** The stem-branch name of the typed person, or null while the date is not accepted. */
 export function formCodeName(form: ClaimForm): string | null {

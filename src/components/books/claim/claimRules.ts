@@ -1,3 +1,7 @@
+// When and how a free or paid book may be claimed: which profiles are the
+// user's own, what a typed birth date must be, when the free quota counts,
+// what a book costs, what to do after a sign-in, and the claim's chart context.
+
 import { birthDateOf, formatBirthDatetime, hourToTimeIndex, parseBirthDatetime, TIME_INDEX_TO_HOUR } from '../../../lib/birthDatetime';
 import { makeProfile, type Profile } from '../../../lib/profile';
 import { getLocale } from '../../../localization/i18n';
@@ -12,10 +16,6 @@ import { isOwnFuzhu } from '../shared/shelfModel';
 import type { SessionHandle } from '../../../services/http';
 import { isSessionChanged } from '../../../services/http';
 import { astroIsoDate } from '../../../lib/dateText';
-
-// When and how a free or paid book may be claimed: which profiles are the
-// user's own, what a typed birth date must be, when the free quota counts,
-// what a book costs, what to do after a sign-in, and the claim's chart context.
 
 export type ClaimKind = 'life' | 'annual_2027';
 

@@ -1,3 +1,7 @@
+// The claim: find or create the person's server member, build the chart
+// context, send the request and show the book; or bring the dialog back to the
+// step it came from with the reason and, where the service allows, a paid offer.
+
 import type { Profile } from '../../../lib/profile';
 import { getLocale, t } from '../../../localization/i18n';
 import { takeSession, type SessionHandle } from '../../../services/http';
@@ -21,10 +25,6 @@ import { openBookAndClose, trackClaim, type ClaimDialog } from './claimDialog';
 import {
   birthMetaLine, currentMine, formCodeName, freeBookDeleted, matchOwnProfileByForm, referralNotice, reloginPatch, type ClaimPatch,
 } from './claimDialogState';
-
-// The claim: find or create the person's server member, build the chart
-// context, send the request and show the book; or bring the dialog back to the
-// step it came from with the reason and, where the service allows, a paid offer.
 
 export type ClaimRefusalCode = 'AUTH_REQUIRED' | 'FEATURE_OFF' | 'REFERRAL_REQUIRED' | 'PAID_NOT_OPEN' | 'FREE_USED' | 'INSUFFICIENT_POINTS';
 

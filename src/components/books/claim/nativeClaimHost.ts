@@ -1,3 +1,8 @@
+// The app edition's claim sheet as a state machine: requests open it (or wait,
+// parked, for a sign-in or a new profile), the offer is fetched per opening,
+// and the claim runs from the selected profile. The sheet's view reads `view`;
+// everything else (timers, parking, the deferred action) stays in here.
+
 import { getLocale, t } from '../../../localization/i18n';
 import { isInsufficientCredits } from '../../../services/aiCatalog';
 import { bookErrorCode, bookErrorText, booksApi, freeUsedInfo, type BooksMine } from '../../../services/booksApi';
@@ -18,11 +23,6 @@ import { bookPrice, buildBookClaimContext, existingBookFor } from './claimRules'
 import {
   bookOfferFor, giftRefused, NATIVE_CLAIM_ENTRY, NATIVE_CLAIM_KIND, nativeClaimCandidates, nativeMainButton, preselectCandidate,
 } from './nativeClaimRules';
-
-// The app edition's claim sheet as a state machine: requests open it (or wait,
-// parked, for a sign-in or a new profile), the offer is fetched per opening,
-// and the claim runs from the selected profile. The sheet's view reads `view`;
-// everything else (timers, parking, the deferred action) stays in here.
 
 export const RESUME_DELAY_MS = 450;
 export const DEFERRED_ACTION_MS = 600;

@@ -1,3 +1,7 @@
+// Questions to an AI master about the book being read: each goes with the
+// profile's chart context for the book's module and a reference to the
+// chapter on screen (or the whole book), the thread kept per book, profile and scope.
+
 import { useMemo, useState } from 'react';
 import { cleanAiText } from '../../../lib/cleanAiText';
 import { t, useLocale, useT } from '../../../localization/i18n';
@@ -16,10 +20,6 @@ import { LlmProviderPickerSheet, PromptDebugPanel } from '../reports/ReportPicke
 import { useReportChat } from '../reports/useReportChat';
 import { useCurrentUser } from '../../../stores/currentUser';
 import type { ReaderChapterRef } from './readerTypes';
-
-// Questions to an AI master about the book being read: each goes with the
-// profile's chart context for the book's module and a reference to the
-// chapter on screen (or the whole book), the thread kept per book, profile and scope.
 
 export interface BookAskAIProps {
   module: string;

@@ -1,3 +1,6 @@
+// The reading pane of the destiny books: whatever the books store selects, a
+// server-written book (polled while it is being written) or a group of old reports.
+
 import { useMemo, useState } from 'react';
 import { splitBookByHeadings } from '../../../lib/bookText';
 import { getLocale, t, useT } from '../../../localization/i18n';
@@ -15,9 +18,6 @@ import { ReaderEmpty, ReaderLoadError, ReaderNotice, useReaderBack } from './Rea
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
 import { buildShelfGroups, isTransientDetail, selectionAfterRemoval, spineFor } from '../shared/shelfModel';
 import { useBookDetailPolling, type PollStop } from './useBookDetailPolling';
-
-// The reading pane of the destiny books: whatever the books store selects, a
-// server-written book (polled while it is being written) or a group of old reports.
 
 export function BookReader() {
   const t = useT();

@@ -1,3 +1,10 @@
+// One book (or old report group) as a single scrolling page: the crumb with
+// the text size, the head, notices, a sticky row of chapter chips, the
+// chapters and the footer, with the ask panel docked below. It follows the
+// chapter being read without redrawing the page while the reader scrolls
+// within a chapter, and keeps a chapter it jumped to in place while the
+// chapters above it are still filling in.
+
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View,
@@ -24,13 +31,6 @@ import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
 import type { BookSpine } from '../shared/shelfModel';
 import { ShelfSpine } from '../shared/ShelfSpine';
 import type { ReaderPosition } from './spreadPagination';
-
-// One book (or old report group) as a single scrolling page: the crumb with
-// the text size, the head, notices, a sticky row of chapter chips, the
-// chapters and the footer, with the ask panel docked below. It follows the
-// chapter being read without redrawing the page while the reader scrolls
-// within a chapter, and keeps a chapter it jumped to in place while the
-// chapters above it are still filling in.
 
 export interface ReaderLayoutProps {
   crumb: string;

@@ -1,3 +1,7 @@
+// The reader of an old report group: each report a chapter fetched through the
+// shared cache, with copy, star and delete per report and for the group. The
+// stars are those of the matching analysis records.
+
 import { useMemo, useState } from 'react';
 import { useLocale, useT } from '../../../localization/i18n';
 import { useIsFocused } from '../../../navigation';
@@ -15,10 +19,6 @@ import { ReaderLayout } from './ReaderLayout';
 import { ReaderEmpty, ReaderNotice, useReaderBack } from './ReaderParts';
 import type { ReaderAskConfig, ReaderChapter } from './readerTypes';
 import { buildShelfGroups, nativeLegacySpine, selectionAfterRemoval } from '../shared/shelfModel';
-
-// The reader of an old report group: each report a chapter fetched through the
-// shared cache, with copy, star and delete per report and for the group. The
-// stars are those of the matching analysis records.
 
 type LegacySelection = Extract<BookSelection, { kind: 'legacy' }>;
 

@@ -1,3 +1,9 @@
+// A book laid out like print on a two-page spread: a title page with the
+// contents, then numbered pages with running heads. Blocks are measured once
+// per text width, size and text, cut into pages, and turned by swiping, the
+// edge zones or the contents; the reading position is shared with the
+// scrolling column through the reader's position holder.
+
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View,
@@ -22,12 +28,6 @@ import {
   spreadMeasureKey, spreadOfPage, spreadPosition,
   type MeasuredLine, type ReaderPosition, type SpreadBlock, type SpreadPage, type SpreadPiece,
 } from './spreadPagination';
-
-// A book laid out like print on a two-page spread: a title page with the
-// contents, then numbered pages with running heads. Blocks are measured once
-// per text width, size and text, cut into pages, and turned by swiping, the
-// edge zones or the contents; the reading position is shared with the
-// scrolling column through the reader's position holder.
 
 const TOP_BAR = 44;
 const PAGE_GAP = 8;

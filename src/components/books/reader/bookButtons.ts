@@ -1,3 +1,6 @@
+// The analysis buttons of the two report modules, and what one old report is
+// called in the reader's single-report view.
+
 import { useEffect, useState } from 'react';
 import { useLocale } from '../../../localization/i18n';
 import { getAnalysisButtonsThrottled, type AnalysisButton } from '../../../services/aiCatalog';
@@ -8,9 +11,6 @@ import { currentLiChunYear } from '../../../lib/analysis/liChunYear';
 import { lifeFortuneConfig, makeAnnualFortuneConfig } from '../reports/reportConfigs';
 import { normalizeLuckAnalysisItems } from '../reports/reportItems';
 import type { BookSpine } from '../shared/shelfModel';
-
-// The analysis buttons of the two report modules, and what one old report is
-// called in the reader's single-report view.
 
 export type BookButtons = Partial<Record<'life_fortune' | 'annual_fortune', AnalysisButton[]>>;
 

@@ -1,3 +1,8 @@
+// The lifetime or annual report module: the items of a profile's report for a
+// chosen master and model, requested for credits and streamed into a reader;
+// stored reports reopen without cost; the follow-up chat opens once the
+// summary has been read.
+
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../../localization/i18n';
@@ -21,11 +26,6 @@ import { LlmProviderPickerSheet, MasterPickerSheet, PromptDebugPanel } from './R
 import { ReportChatSheet, ReportProgressSheet } from './ReportSheets';
 import { SidePaneReaderContent, useSidePaneReaderAvailable } from '../shared/SidePaneReader';
 import { useReportModule, type ReportModuleInputs } from './useReportModule';
-
-// The lifetime or annual report module: the items of a profile's report for a
-// chosen master and model, requested for credits and streamed into a reader;
-// stored reports reopen without cost; the follow-up chat opens once the
-// summary has been read.
 
 export interface ReportModuleScreenProps extends ReportModuleInputs {
   compactHeader?: boolean;

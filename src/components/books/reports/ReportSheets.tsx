@@ -1,3 +1,7 @@
+// Two sheet contents of the report screen: the follow-up chat under a report
+// (the conversation is held by the report chat and only drawn here), and the
+// progress shown while a report is requested and no text has arrived yet.
+
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { cleanAiText } from '../../../lib/cleanAiText';
 import { useT } from '../../../localization/i18n';
@@ -8,10 +12,6 @@ import { FontScaleControl } from '../../ui/FontScaleControl';
 import { SheetTitle, SheetTitleRow } from '../../ui/SheetTitle';
 import { PromptDebugPanel } from './ReportPickers';
 import { formatProviderShortName } from './reportItems';
-
-// Two sheet contents of the report screen: the follow-up chat under a report
-// (the conversation is held by the report chat and only drawn here), and the
-// progress shown while a report is requested and no text has arrived yet.
 
 export interface ReportChatSheetProps {
   fontScale: number;

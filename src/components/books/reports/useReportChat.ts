@@ -1,3 +1,10 @@
+// The follow-up chat of a report or a book: one thread per conversation key,
+// each question sent with the profile's luck context (and the extras of the
+// caller, such as the chapter being read), the answer streamed into one message.
+// A request whose conversation was left (another profile, master, scope or
+// book) writes nothing more, and a streamed answer stays pending (never
+// stored) until it is complete.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
@@ -16,13 +23,6 @@ import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import type { FortuneMaster, ReportModuleConfig, ReportScope } from './reportConfigs';
 import type { ReportButton, ReportItem } from './reportItems';
 import { describeLuckError, FALLBACK_ANALYSIS_COST } from './reportShared';
-
-// The follow-up chat of a report or a book: one thread per conversation key,
-// each question sent with the profile's luck context (and the extras of the
-// caller, such as the chapter being read), the answer streamed into one message.
-// A request whose conversation was left (another profile, master, scope or
-// book) writes nothing more, and a streamed answer stays pending (never
-// stored) until it is complete.
 
 export interface ReportChatOptions {
   config: ReportModuleConfig;
@@ -93,6 +93,50 @@ export function reportChatCacheKey(module: string, profileId: string, scopeKey: 
 
 export const defaultReportChatKey = (profileId: string | null | undefined, masterKey: string, scopeKey: string) =>
   `${profileId ?? ''}|${masterKey}|${scopeKey}`;
+
+interface ReportChatAsk {
+  options: ReportChatOptions;
+  profile: NonNullable<ReportChatOptions['profile']>;
+  item: ReturnType<typeof buildLuckChatAnalysisItem>;
+  provider: NonNullable<ReportChatOptions['provider']>;
+  question: string;
+  memberId: number;
+  cost: number;
+  sync: boolean;
+}
+
+/** The request of one chat question about a report: the report's context with the question, always asked afresh. */
+function reportChatRequest({ options: o, profile, item, provider: chosen, question: text, memberId, cost, sync }: ReportChatAsk): Parameters<typeof requestAnalysis>[0] {
+  const context = buildLuckAnalysisContext({
+    cfg: { module: o.config.module, source: o.config.source, contextType: o.config.contextType },
+    settings: getStoredZiweiSettings(),
+    profile, label: o.scope.label, master: o.master, report: item, allReports: o.sections, remoteMemberId: memberId,
+  });
+  if (!hasAnalysisContextForMaster(context, o.master.key)) throw new Error(t('rm.chartNotReady'));
+  const sent = {
+    ...context, ...(o.contextExtras ?? {}), question: text, chatQuestion: text,
+    data: { ...asObject(context.data), question: text, chatQuestion: text },
+  };
+  return {
+    analyticsKind: 'custom_question',
+    promptLabel: item.label,
+    buttonId: item.buttonId,
+    messageType: item.messageType,
+    messageContent: text,
+    memberId,
+    appType: o.master.appType,
+    providerCode: chosen.code,
+    providerName: chosen.name,
+    deepThinking: true,
+    ...(chosen.defaultModel ? { model: chosen.defaultModel } : {}),
+    context: sent,
+    expectedCost: cost,
+    syncAnalysisToServer: sync,
+    reuseServerAnalysis: false,
+    forceRefresh: true,
+    cacheKey: reportChatCacheKey(o.config.module, profile.id, o.scope.scopeKey, o.master.key, text),
+  };
+}
 
 export function useReportChat(options: ReportChatOptions) {
   const { config, master, provider } = options;
@@ -174,36 +218,8 @@ export function useReportChat(options: ReportChatOptions) {
           memberId = 0;
         }
       }
-      const context = buildLuckAnalysisContext({
-        cfg: { module: o.config.module, source: o.config.source, contextType: o.config.contextType },
-        settings: getStoredZiweiSettings(),
-        profile, label: o.scope.label, master: o.master, report: item, allReports: o.sections, remoteMemberId: memberId,
-      });
-      if (!hasAnalysisContextForMaster(context, o.master.key)) throw new Error(t('rm.chartNotReady'));
-      const sent = {
-        ...context, ...(o.contextExtras ?? {}), question: text, chatQuestion: text,
-        data: { ...asObject(context.data), question: text, chatQuestion: text },
-      };
       const result = await requestAnalysis(
-        {
-          analyticsKind: 'custom_question',
-          promptLabel: item.label,
-          buttonId: item.buttonId,
-          messageType: item.messageType,
-          messageContent: text,
-          memberId,
-          appType: o.master.appType,
-          providerCode: chosen.code,
-          providerName: chosen.name,
-          deepThinking: true,
-          ...(chosen.defaultModel ? { model: chosen.defaultModel } : {}),
-          context: sent,
-          expectedCost: cost,
-          syncAnalysisToServer: sync,
-          reuseServerAnalysis: false,
-          forceRefresh: true,
-          cacheKey: reportChatCacheKey(o.config.module, profile.id, o.scope.scopeKey, o.master.key, text),
-        },
+        reportChatRequest({ options: o, profile, item, provider: chosen, question: text, memberId, cost, sync }),
         {
           onChunk: (partial) => {
             if (!here()) return;

@@ -1,3 +1,7 @@
+// The state and actions of a report module: the items of the chosen master,
+// the provider, the request with its progress and streaming reader, stored
+// reports that reopen without cost, regeneration, the login resume and the chat.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Profile } from '../../../lib/profile';
 import { getLocale, t, useLocale } from '../../../localization/i18n';
@@ -28,10 +32,6 @@ import { describeLuckError, FALLBACK_ANALYSIS_COST, unlockedMatchesMaster } from
 import { useSidePaneReaderBooks } from '../shared/SidePaneReader';
 import { useReportChat } from './useReportChat';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The state and actions of a report module: the items of the chosen master,
-// the provider, the request with its progress and streaming reader, stored
-// reports that reopen without cost, regeneration, the login resume and the chat.
 
 export interface ReportModuleInputs {
   config: ReportModuleConfig;

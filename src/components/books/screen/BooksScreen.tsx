@@ -1,3 +1,6 @@
+// The books route: claims started from links, and the shelf beside the reader,
+// kept fresh while another book is being written.
+
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useT } from '../../../localization/i18n';
@@ -15,9 +18,6 @@ import { MobileBooksScreen } from './MobileBooksScreen';
 import { buildShelfGroups, firstShelfSelection, isTransientBook } from '../shared/shelfModel';
 import { noteShelfBooks } from '../reader/useBookDetailPolling';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The books route: claims started from links, and the shelf beside the reader,
-// kept fresh while another book is being written.
 
 const CLAIMS = ['annual_2027', 'life'] as const;
 const SOURCES: readonly ClaimEntry[] = ['today_panel', 'books_page', 'home_hero', 'app_home'];

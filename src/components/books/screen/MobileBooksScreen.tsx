@@ -1,3 +1,7 @@
+// The single-column books screen: the shelf fills it and the reader opens as
+// its own route. Kept fresh every 5 s while a book is being written or paid,
+// for at most 15 minutes per stretch of focus, user and writing.
+
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, useIsFocused } from '../../../navigation';
@@ -10,10 +14,6 @@ import type { MoreTab } from '../shelf/MoreBooksPanel';
 import { NativeBookClaimHost } from '../claim/NativeBookClaimHost';
 import { isTransientBook } from '../shared/shelfModel';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The single-column books screen: the shelf fills it and the reader opens as
-// its own route. Kept fresh every 5 s while a book is being written or paid,
-// for at most 15 minutes per stretch of focus, user and writing.
 
 export const MOBILE_SHELF_POLL_MS = 5000;
 export const MOBILE_SHELF_POLL_BUDGET_MS = 900_000;

@@ -1,3 +1,7 @@
+// One book on a screen of its own, with a back button to where it was opened
+// from. Leaving the screen puts the selection aside and returning brings it
+// back, unless something else was chosen meanwhile or the user went back.
+
 import { useEffect, useMemo, useRef } from 'react';
 import { SafeAreaView, StyleSheet, View } from 'react-native';
 import { internalHref } from '../../../lib/internalHref';
@@ -8,10 +12,6 @@ import { colors } from '../../../theme';
 import { Starfield } from '../../ui/Starfield';
 import { BookReader } from '../reader/BookReader';
 import { ReaderBackContext, type ReaderBack } from '../reader/ReaderParts';
-
-// One book on a screen of its own, with a back button to where it was opened
-// from. Leaving the screen puts the selection aside and returning brings it
-// back, unless something else was chosen meanwhile or the user went back.
 
 type BackKind = 'ziwei' | 'bazi' | 'home' | 'shelf';
 

@@ -1,3 +1,7 @@
+// The signed-in user's books and older reports, grouped by profile, with a
+// more-books panel per profile, the shared AI picks and the get-a-book
+// button. The shelf stores nothing: everything below lives while it is shown.
+
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sortFuzhu } from '../../../lib/profileOrder';
@@ -25,10 +29,6 @@ import { ShelfAiPicks } from './ShelfAiPicks';
 import { entryBookKind, entrySelection, expandShelfRows, isEntrySelected, type ShelfEntry } from './shelfEntries';
 import { buildShelfGroups, isOwnFuzhu, otherOwnProfiles, pickMoreTarget, type ShelfGroup } from '../shared/shelfModel';
 import { ShelfEntryRow } from './ShelfRows';
-
-// The signed-in user's books and older reports, grouped by profile, with a
-// more-books panel per profile, the shared AI picks and the get-a-book
-// button. The shelf stores nothing: everything below lives while it is shown.
 
 export interface BookShelfProps {
   loggedIn: boolean;

@@ -1,3 +1,8 @@
+// The two books every account may have once for free, as one card each:
+// claimable, claimed (under which profile) or used up, with how many copies
+// the service has written. Large on the empty shelf, compact atop the today
+// column.
+
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../../lib/profile';
@@ -17,11 +22,6 @@ import { bookPrice, referralBlocked } from '../claim/claimRules';
 import { spineFor } from '../shared/shelfModel';
 import { ShelfSpine } from '../shared/ShelfSpine';
 import { useCurrentUser } from '../../../stores/currentUser';
-
-// The two books every account may have once for free, as one card each:
-// claimable, claimed (under which profile) or used up, with how many copies
-// the service has written. Large on the empty shelf, compact atop the today
-// column.
 
 type FreeKind = 'annual_2027' | 'life';
 type CardState = 'open' | 'claimed' | 'used';
@@ -75,6 +75,21 @@ export function FreeBookCards(props: FreeBookCardsProps) {
   return <FreeBookCardsOn {...props} />;
 }
 
+/** The books counts the service reports (one request a page shares for five minutes), once they have arrived. */
+function useSharedBookCounts(): BookCounts | null {
+  const [counts, setCounts] = useState<BookCounts | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void sharedCounts().then((answer) => {
+      if (alive) setCounts(answer);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return counts;
+}
+
 function FreeBookCardsOn({ variant, entry }: FreeBookCardsProps) {
   const t = useT();
   const compact = variant === 'compact';
@@ -85,7 +100,7 @@ function FreeBookCardsOn({ variant, entry }: FreeBookCardsProps) {
   const profiles = useProfileStore((s) => s.profiles);
   const freeEnabled = useBooksFreeEnabled();
   const referralConfig = useLifeReferralConfig();
-  const [counts, setCounts] = useState<BookCounts | null>(null);
+  const counts = useSharedBookCounts();
   const reported = useRef(new Set<FreeKind>());
   const mine = userId ? storeMine : null;
 
@@ -94,16 +109,6 @@ function FreeBookCardsOn({ variant, entry }: FreeBookCardsProps) {
     const { mine: held, loading, refresh } = useBooksStore.getState();
     if (!held && !loading) void refresh();
   }, [userId]);
-
-  useEffect(() => {
-    let alive = true;
-    void sharedCounts().then((answer) => {
-      if (alive) setCounts(answer);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const waitingForShelf = compact && userId !== null && !storeMine && !error;
   const cards = waitingForShelf ? [] : KINDS.map((kind) => cardOf(kind, mine, profiles));

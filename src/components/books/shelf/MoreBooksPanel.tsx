@@ -1,3 +1,8 @@
+// Where one profile's further life and annual reports are generated: the two
+// tabs (and the host's "mine" tab), the year of the annual reports, and the
+// embedded report card. A finished report is handed to the host to open and
+// waited for on the shelf.
+
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBceBirthDatetime } from '../../../lib/birthDatetime';
@@ -21,11 +26,6 @@ import { ReportModuleScreen } from '../reports/ReportModuleScreen';
 import { ShelfSpine } from '../shared/ShelfSpine';
 import { useSidePaneReaderBooks } from '../shared/SidePaneReader';
 import { moveAmongTabs } from '../../ui/TabList';
-
-// Where one profile's further life and annual reports are generated: the two
-// tabs (and the host's "mine" tab), the year of the annual reports, and the
-// embedded report card. A finished report is handed to the host to open and
-// waited for on the shelf.
 
 export type MoreTab = 'life' | 'annual';
 

@@ -1,3 +1,7 @@
+// The books of the profile in view beside a chart: its report modules, a list
+// of its books for the screen's master, and a reader, inline where the screen
+// has a side pane for books and on a books route elsewhere.
+
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Profile } from '../../../lib/profile';
@@ -21,10 +25,6 @@ import { entrySelection, expandShelfRows } from './shelfEntries';
 import { buildShelfGroups, type ShelfRow } from '../shared/shelfModel';
 import { ShelfEntryRow } from './ShelfRows';
 import { SidePaneReaderContent, useSidePaneReaderBooks } from '../shared/SidePaneReader';
-
-// The books of the profile in view beside a chart: its report modules, a list
-// of its books for the screen's master, and a reader, inline where the screen
-// has a side pane for books and on a books route elsewhere.
 
 type ReportMasterKey = 'ziwei' | 'bazi';
 

@@ -1,3 +1,6 @@
+// The master and model chips of the shelf header (the model alone in the
+// chart screens' books panel): the choice every more-books panel uses.
+
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../../localization/i18n';
@@ -8,9 +11,6 @@ import { AnchoredPopover, usePopoverAnchor } from '../../ui/popover/AnchoredPopo
 import { REPORT_MASTERS } from '../reports/reportConfigs';
 import { formatProviderShortName } from '../reports/reportItems';
 import { LlmProviderPickerSheet, MasterPickerSheet } from '../reports/ReportPickers';
-
-// The master and model chips of the shelf header (the model alone in the
-// chart screens' books panel): the choice every more-books panel uses.
 
 const NO_ITEMS: never[] = [];
 

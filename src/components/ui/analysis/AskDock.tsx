@@ -1,5 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+// The compact question box at the foot of a reading. The caller owns the thread,
+// the question, loading and whether the dock is expanded; the dock draws them and
+// asks to expand or collapse from the presses inside and outside it.
+
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useT } from '../../../localization/i18n';
 import { listenInsideClick, listenOutsidePress, nodeContains } from '../../../platform/documentPresses';
 import { useAnalysisFontScaleStore } from '../../../stores/scaleStores';
@@ -9,10 +13,6 @@ import { FitText } from '../FitText';
 import { GoldScrollView } from '../GoldScrollView';
 import { AiDisclaimer } from './AiDisclaimer';
 import { focusInputAtEnd, PresetTrayPopover, PresetTrayToggle, usePresetTray } from './PresetTray';
-
-// The compact question box at the foot of a reading. The caller owns the thread,
-// the question, loading and whether the dock is expanded; the dock draws them and
-// asks to expand or collapse from the presses inside and outside it.
 
 export interface AskDockMessage {
   id: string;
@@ -67,6 +67,45 @@ const scaled = (size: number, scale: number) => Math.round(size * scale * 100) /
 
 const whole = (event: LayoutChangeEvent) => Math.round(event.nativeEvent.layout.height);
 
+/** The last answer's text, or '' before one. */
+function latestAnswerText(messages: AskDockProps['messages']): string {
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const m = messages[i];
+    if (m.role !== 'user' && m.text) return m.text;
+  }
+  return '';
+}
+
+/** A press inside the dock opens it; while open, a press outside it may close it. */
+function useOpenUntilPressedOutside(rootRef: RefObject<View | null>, expanded: boolean, onInside: () => void, onOutside: () => void): void {
+  const insideClick = useEffectEvent(onInside);
+  const outside = useEffectEvent(onOutside);
+  useEffect(() => listenInsideClick(rootRef.current, () => insideClick()), [rootRef]);
+  useEffect(() => {
+    if (!expanded) return undefined;
+    return listenOutsidePress({ isInside: (target) => nodeContains(rootRef.current, target), onOutside: () => outside(), onEscape: () => {} });
+  }, [expanded, rootRef]);
+}
+
+/** One message of the thread: the question, or the answer with its meta line, pending until its text arrives. */
+function DockBubble({ message: m, answerStyle }: { message: AskDockProps['messages'][number]; answerStyle: TextStyle }) {
+  const t = useT();
+  const user = m.role === 'user';
+  return (
+    <View style={[styles.bubble, user ? styles.userBubble : styles.answerBubble]} testID={user ? 'ask-dock-user' : 'ask-dock-answer'}>
+      {!user && m.meta ? <Text style={styles.meta}>{m.meta}</Text> : null}
+      {m.pending ? (
+        <View style={styles.pending}>
+          <ActivityIndicator size="small" color={colors.gold.primary} testID="ask-dock-pending-spinner" />
+          <Text style={styles.pendingText}>{m.pendingText || t('rm.aiAnswering')}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.text, answerStyle]} selectable testID="ask-dock-text">{m.text ?? ''}</Text>
+      )}
+    </View>
+  );
+}
+
 export function AskDock(props: AskDockProps) {
   const {
     title, hint, providerName, onPickProvider, messages, question, onChangeQuestion, onSend, loading, disabled = false, placeholder, footer,
@@ -95,16 +134,9 @@ export function AskDock(props: AskDockProps) {
   const askExpand = () => {
     if (!expanded) onExpandedChange(true);
   };
-  const insideClick = useEffectEvent(() => askExpand());
-  const outside = useEffectEvent(() => {
+  useOpenUntilPressedOutside(rootRef, expanded, askExpand, () => {
     if (!hasContent) onExpandedChange(false);
   });
-
-  useEffect(() => listenInsideClick(rootRef.current, () => insideClick()), []);
-  useEffect(() => {
-    if (!expanded) return undefined;
-    return listenOutsidePress({ isInside: (target) => nodeContains(rootRef.current, target), onOutside: () => outside(), onEscape: () => {} });
-  }, [expanded]);
 
   const { setOpen } = tray;
   useEffect(() => {
@@ -121,13 +153,6 @@ export function AskDock(props: AskDockProps) {
     onExpandedChange(true);
     const text = onPickPreset(preset);
     if (typeof text === 'string') focusInputAtEnd(inputRef, text.length);
-  };
-  const latestAnswer = () => {
-    for (let i = messages.length - 1; i >= 0; i -= 1) {
-      const m = messages[i];
-      if (m.role !== 'user' && m.text) return m.text;
-    }
-    return '';
   };
   const trayMax = dockHeight > 0 && composerHeight > 0 ? askDockTrayMaxHeight(dockHeight, headBottom, composerHeight) : undefined;
   const answerStyle = { fontSize: scaled(ANSWER_SIZE, fontScale), lineHeight: scaled(ANSWER_LINE, fontScale) };
@@ -155,23 +180,8 @@ export function AskDock(props: AskDockProps) {
             onContentSizeChange={() => threadRef.current?.scrollToEnd({ animated: false })}
             testID="ask-dock-thread"
           >
-            {messages.map((m) => {
-              const user = m.role === 'user';
-              return (
-                <View key={m.id} style={[styles.bubble, user ? styles.userBubble : styles.answerBubble]} testID={user ? 'ask-dock-user' : 'ask-dock-answer'}>
-                  {!user && m.meta ? <Text style={styles.meta}>{m.meta}</Text> : null}
-                  {m.pending ? (
-                    <View style={styles.pending}>
-                      <ActivityIndicator size="small" color={colors.gold.primary} testID="ask-dock-pending-spinner" />
-                      <Text style={styles.pendingText}>{m.pendingText || t('rm.aiAnswering')}</Text>
-                    </View>
-                  ) : (
-                    <Text style={[styles.text, answerStyle]} selectable testID="ask-dock-text">{m.text ?? ''}</Text>
-                  )}
-                </View>
-              );
-            })}
-            <AiDisclaimer show={!loading && answered} report={{ source: 'ask-dock', excerpt: latestAnswer }} />
+            {messages.map((m) => <DockBubble key={m.id} message={m} answerStyle={answerStyle} />)}
+            <AiDisclaimer show={!loading && answered} report={{ source: 'ask-dock', excerpt: () => latestAnswerText(messages) }} />
           </GoldScrollView>
         ) : (
           <View style={styles.emptyThread}>

@@ -1,3 +1,6 @@
+// The small controls with which a birth date and time are entered: a button
+// showing the value that opens a popover card with a grid or list to choose from.
+
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formYearToAstro, type Era } from '../../../lib/birthDatetime';
@@ -11,9 +14,6 @@ import {
 } from './pickerText';
 import type { ShichenChoice } from './shichenList';
 import { pad2 } from '../../../lib/dateText';
-
-// The small controls with which a birth date and time are entered: a button
-// showing the value that opens a popover card with a grid or list to choose from.
 
 
 function Trigger({ label, placeholder, testID, triggerRef, onPress, a11y }: {

@@ -20,7 +20,7 @@ import { buildYearlyAgesByPalace } from '../scope/scopeLabels';
 import { findMingIndex, formatPalaceDetailFlowAge } from '../scope/horoscopeTargets';
 import { hourToDoubleHourIndex } from '../../../lib/calendarNames';
 import { formatSolarYMD, lunarOfSolar, parseSolarDateParts } from '../../../lib/solarDates';
-import { astroIsoDate, pad2, readClock } from '../../../lib/dateText';
+import { astroIsoDate, dateTimeText, hourClockText, pad2, readClock } from '../../../lib/dateText';
 
 // What the chart centre shows, the one-line profile summary, the chart as
 // plain text, and the parsers that turn centre inputs into date-time texts.
@@ -43,7 +43,7 @@ export function normalizeCenterTimeInput(text: string | null | undefined): strin
   const m = /^(\d{1,2}):(\d{1,2})$/.exec(typeof text === 'string' ? text.trim() : '');
   if (!m) return null;
   const [h, mi] = [Number(m[1]), Number(m[2])];
-  return h <= 23 && mi <= 59 ? `${pad2(h)}:${pad2(mi)}` : null;
+  return h <= 23 && mi <= 59 ? hourClockText(h, mi) : null;
 }
 
 export function lunarDateToSolarDate(input: { date: string; isLeapMonth?: boolean } | null | undefined): string | null {
@@ -78,10 +78,6 @@ export function centerLunarFromPayload(payload: { date?: unknown; leapMonth?: un
 export function targetTimeOf(text: string | null | undefined, fallback = '12:00'): string {
   const m = /[T ](\d{2}:\d{2})/.exec(text ?? '');
   return m ? m[1] : fallback;
-}
-
-export function mergeCenterTargetDateTime(date: string, time: string): string {
-  return `${date}T${time}:00`;
 }
 
 export { getCurrentSystemTargetDateTime } from '../scope/horoscopeOverlay';
@@ -193,7 +189,7 @@ function almanacLunarText(solarDate: string): string | null {
 
 /** The clock of a birth as the centre writes it, 00:00 when the text has none. */
 function clockText(birth: BirthMoment): string {
-  return `${pad2(birth.hour)}:${pad2(birth.minute)}`;
+  return hourClockText(birth.hour, birth.minute);
 }
 
 function timeLabel(hour: number): string {
@@ -243,7 +239,7 @@ export function buildZiweiCenterInfo(input: CenterInfoInput): ZiweiCenterInfo {
   const gender = moment.date && profile?.gender ? profile.gender : '男';
   const birth = { date: moment.date ?? '', time: clockText(moment), hour: moment.hour, minute: moment.minute };
   const active = parseLooseDateTime(input.targetDate, birth.time);
-  const nominal = formatPalaceDetailFlowAge(chart, `${active.date}T${active.time}:00`);
+  const nominal = formatPalaceDetailFlowAge(chart, dateTimeText(active.date, active.time));
   const ageText = nominal === null ? '' : t('bz.ageVal', { n: nominal });
   const yearStem = Array.from(chart.chineseDate ?? '')[0] ?? '';
   const lunar = lunarOfSolar(birth.date);

@@ -14,7 +14,7 @@ import {
 } from './horoscopeTargets';
 import { isTimeCycleMode, type HoroscopeMode } from './scopes';
 import { hourToDoubleHourIndex, LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES } from '../../../lib/calendarNames';
-import { clockText, dateKey, pad2 } from '../../../lib/dateText';
+import { clockText, dateKey, dateTimeText, hourClockText } from '../../../lib/dateText';
 import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../../lib/solarDates';
 
 type Astrolabe = ziwei.Astrolabe;
@@ -81,7 +81,7 @@ export interface TimeCycleRowsInput {
 
 /** The local clock to the minute, in the form of every target date-time: date, "T", hours:minutes, ":00". */
 export function getCurrentSystemTargetDateTime(now: Date = new Date()): string {
-  return `${dateKey(now)}T${clockText(now)}:00`;
+  return dateTimeText(dateKey(now), clockText(now));
 }
 
 const JULIAN_BEFORE = 1582;
@@ -126,7 +126,7 @@ export function buildTimeCycleRowsByPalace(input: TimeCycleRowsInput): Record<nu
       ? `${lunar.isLeap ? '闰' : ''}${LUNAR_MONTH_NAMES[lunar.month - 1] ?? ''}月${lunar.day || parts.day}日`
       : `${parts.day}日`;
     const hours: Record<number, string[]> = {};
-    for (let i = 0; i < 12; i += 1) push(hours, lookup(`${date}T${pad2(2 * i)}:00:00`, i)?.hourly?.index, hourLabel(i));
+    for (let i = 0; i < 12; i += 1) push(hours, lookup(dateTimeText(date, hourClockText(2 * i)), i)?.hourly?.index, hourLabel(i));
     const rows: Record<number, string[]> = {};
     for (const [index, labels] of Object.entries(hours)) rows[Number(index)] = [`${label} ${labels.join('·')}`];
     return rows;

@@ -7,7 +7,6 @@ import {
   birthLunarYearFromSolar,
   compareSolarDates,
   lunarOfSolar,
-  pad2,
   parseSolarDateParts,
   solarDateOnly,
   solarYmdText,
@@ -17,6 +16,7 @@ import {
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
 import { ziweiHoroscope } from '../../../lib/ziweiChart';
 import { hourToDoubleHourIndex, lunarDayName, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
+import { dateTimeText, hourClockText } from '../../../lib/dateText';
 import type { HoroscopeMode } from './scopes';
 
 type Astrolabe = ziwei.Astrolabe;
@@ -167,7 +167,7 @@ export function findDailyTargetForPalace(chart: Astrolabe | null | undefined, ta
 export function findHourlyTargetForPalace(chart: Astrolabe | null | undefined, targetDate: string, palaceIndex: number): string | null {
   const date = solarDateOnly(targetDate);
   for (let i = 0; i < 12; i += 1) {
-    const text = `${date}T${pad2(i * 2)}:00:00`;
+    const text = dateTimeText(date, hourClockText(i * 2));
     if (getHoroscope(chart, text)?.hourly?.index === palaceIndex) return text;
   }
   return null;
@@ -215,7 +215,7 @@ export function formatScopeSummary(
   }
   if (mode === 'hourly') {
     const clock = clockOf(targetDate);
-    if (clock) lines.push(`${t('zw.hourly')} ${pad2(clock.hour)}:${pad2(clock.minute)}`);
+    if (clock) lines.push(`${t('zw.hourly')} ${hourClockText(clock.hour, clock.minute)}`);
   }
   return lines;
 }

@@ -3,7 +3,8 @@ import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { useVelmorCodeForProfile } from '../../profiles';
 import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
-import { buildZiweiCenterInfo, mergeCenterTargetDateTime, solarDateToCenterLunar } from '../center/centerParams';
+import { buildZiweiCenterInfo, solarDateToCenterLunar } from '../center/centerParams';
+import { dateTimeText } from '../../../lib/dateText';
 import type { CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
 import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { useChartScreen, useDeferredBoardScope, type ChartScreenState } from './chartScreenStore';
@@ -37,14 +38,14 @@ function birthEditorOf(info: ZiweiCenterInfo, s: Pick<ChartScreenState, 'birthEd
 function activeEditorOf(info: ZiweiCenterInfo, calendar: ChartScreenState['activeEditorCalendar'], queryDraft: string): CenterEditorRecord {
   // a draft without a time takes the birth's, as the centre's target does
   const r = parseLooseDateTime(queryDraft, info.birthSolarTime);
-  const remembered = mergeCenterTargetDateTime(r.date, r.time);
+  const remembered = dateTimeText(r.date, r.time);
   return {
     calendar,
     solarDate: info.activeSolarDate,
     solarTime: info.activeSolarTime,
     ...lunarOf(info.activeSolarDate),
     lunarTime: info.activeSolarTime,
-    canCommit: mergeCenterTargetDateTime(info.activeSolarDate ?? '', info.activeSolarTime ?? '') !== remembered,
+    canCommit: dateTimeText(info.activeSolarDate ?? '', info.activeSolarTime ?? '') !== remembered,
   };
 }
 
