@@ -166,13 +166,13 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   const source: ChartSource = useMemo(() => {
     if (!hasProfile || !activeBirthDatetime) return { chart: null, computeMs: null };
     // a settings change that leaves the chart's own settings alone finds the same chart here
-    const cached = getPrewarmedZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings) ?? keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
+    const cached = keptZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
     if (cached) return { chart: cached, computeMs: null };
     if (!computeAllowed) return { chart: null, computeMs: null };
     const start = perfNow();
-    const computed = recentZiweiChart(activeBirthDatetime, activeBirthGender, ziweiSettings);
+    const computed = recentZiweiChart(activeBirthDatetime, activeBirth, activeBirthGender, ziweiSettings);
     return { chart: computed, computeMs: perfNow() - start };
-  }, [hasProfile, activeBirthDatetime, activeBirthGender, ziweiSettings, computeAllowed]);
+  }, [hasProfile, activeBirthDatetime, activeBirth, activeBirthGender, ziweiSettings, computeAllowed]);
   const chart = source.chart;
   const computeMs = useRef<number | null>(null);
   useEffect(() => {
@@ -242,7 +242,10 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   }, [focusRequest, pinnedProfile, profile, chart, dispatch]);
   const velmorCharts = useVelmorCodeStore((s) => s.charts);
   const compareLists = useMemo(() => ({ own: profiles, study: studyProfiles, velmor: Object.values(velmorCharts) }), [profiles, studyProfiles, velmorCharts]);
-  const compare = useCompareChart(profile, compareLists, ziweiSettings);
+  const inspectorHidden = useChartScreenStoreValue(store, (s) => s.desktopInspectorHidden);
+  // the compared chart is made only while its board shows (an embedded screen has no inspector)
+  const compareShown = !embedded && !inspectorHidden && inspectorMode === 'compare';
+  const compare = useCompareChart(profile, compareLists, ziweiSettings, compareShown);
   const openCompare = compare.openCompare;
   const openCompareInInspector = useCallback((target: CompareTarget, ownerId: string, eventDate?: string | null, eventOwnerId?: string | null) => {
     openCompare(target, ownerId, eventDate, eventOwnerId);
@@ -260,7 +263,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   // the events of the profile and chart the parts are showing: another profile's rows come with its chart, in one update
   const shownFrame = storeFrame && storeChart ? storeFrame : null;
   const mainEvents = useScreenCenterEvents({
-    profile: shownFrame?.effectiveProfile ?? null, chart: shownFrame ? storeChart : null, birthDatetime: shownFrame?.activeBirthDatetime ?? '',
+    profile: shownFrame?.effectiveProfile ?? null, chart: shownFrame ? storeChart : null, birthDate: shownFrame?.activeBirth.date ?? null,
     horoscopeMode, targetDate, profiles, studyProfiles, alignToAnchor,
     // an embedded chart has no compare panel: the route screen opens it
     selectOnOpen: !embedded,
@@ -288,7 +291,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     profile: compareProfile,
     transient: compare.compareIsTransient,
     chart: compare.compareChart,
-    birthDatetime: compareProfile?.birthDatetime ?? '',
+    birthDate: compare.compareBirth?.date ?? null,
     horoscopeMode: compare.compareHoroscopeMode,
     targetDate: compare.compareTargetDate,
     profiles,

@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
-import { readBirthMoment } from '../../../lib/birthDatetime';
 import { useT } from '../../../localization/i18n';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { colors } from '../../../theme';
@@ -68,8 +67,8 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const t = useT();
   const profile = c.compareProfile;
   const chart = c.compareChart;
-  const birthDatetime = profile?.birthDatetime;
-  const birth = useMemo(() => readBirthMoment(birthDatetime), [birthDatetime]);
+  // read once by the compare chart's hook, with the chart
+  const birth = c.compareBirth;
   const { dayDivide } = settings;
   const baziOptions = useMemo(() => baziOptionsFromZiweiSettings({ dayDivide }), [dayDivide]);
   const overlay = useLocalizedMemo(
@@ -95,7 +94,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const velmorCode = useVelmorCodeForProfile(profile ?? null);
   const centerInfo = useLocalizedMemo(
     () =>
-      chart && profile
+      chart && profile && birth
         ? buildZiweiCenterInfo({
             profile, chart, birth, baziOptions, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible,
             centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode,
