@@ -209,31 +209,31 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
           <AnchorScope.Provider value={false}>
           <View style={{ flex: 1 }} testID="ziwei-compare-chart">
             <ZiweiChart
-              chart={chart}
-              chartType={compareChartType}
-              variant="desktop"
+              view={{
+                chart,
+                chartType: compareChartType,
+                availableWidth: Math.max(0, props.width - 2 * BODY_PADDING),
+                background: settings.chartBackground,
+                selectedPalaceIndex: c.compareSelectedPalace,
+                overlay,
+                activeHeavenlyStem: c.compareActiveHeavenlyStem,
+                threePartiesBaseIndex: c.compareThreePartiesBaseIndex,
+                showThreePartyLines: settings.showThreePartyLines,
+                lifePalaceTint: settings.lifePalaceTint,
+                showYearlyMutagens: settings.showYearlyMutagens,
+                huaMarkStyle: settings.huaMarkStyle,
+                displayMode: effectiveDisplayMode(c.compareHoroscopeMode, settings.defaultDisplayMode),
+                showYearlyScopeLabels: c.compareSelectedYearlyAge !== null,
+                selectedYearlyAge: c.compareSelectedYearlyAge,
+                selectedYearlySolarDate: c.compareSelectedYearlySolarDate,
+                centerInfo,
+                centerEvents,
+                actionsInHeader,
+                visibleInsetRight: props.hostClip,
+              }}
               toolbar={ZiweiChartToolbar}
-              availableWidth={Math.max(0, props.width - 2 * BODY_PADDING)}
-              background={settings.chartBackground}
-              selectedPalaceIndex={c.compareSelectedPalace}
-              overlay={overlay}
-              activeHeavenlyStem={c.compareActiveHeavenlyStem}
-              threePartiesBaseIndex={c.compareThreePartiesBaseIndex}
-              showThreePartyLines={settings.showThreePartyLines}
-              threePartyLineScope={settings.threePartyLineScope}
-              lifePalaceTint={settings.lifePalaceTint}
-              showYearlyMutagens={settings.showYearlyMutagens}
-              huaMarkStyle={settings.huaMarkStyle}
-              displayMode={effectiveDisplayMode(c.compareHoroscopeMode, settings.defaultDisplayMode)}
-              showYearlyScopeLabels={c.compareSelectedYearlyAge !== null}
-              selectedYearlyAge={c.compareSelectedYearlyAge}
-              selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
-              centerInfo={centerInfo}
-              centerEvents={centerEvents}
               onCenterAction={onCenterAction}
               onPalacePress={onPalacePress}
-              actionsInHeader={actionsInHeader}
-              visibleInsetRight={props.hostClip}
             />
           </View>
           </AnchorScope.Provider>
