@@ -100,9 +100,10 @@ function PalaceDetailPanel() {
   const { setBooksMineOpen } = useChartHandlers();
   // the books below follow in a pass of their own, after the board and the card have been drawn
   // (another profile's books are a new shelf, mounted anew: after the switched chart has painted)
-  const booksProfile = useValueAfterPaint(profile);
-  // the books name the saved birth: the screen's reading serves them while no draft stands over it
-  const booksBirth = booksProfile.birthDatetime === activeBirthDatetime ? activeBirth : null;
+  // the books name the saved birth: the screen's reading serves them while no draft stands over it,
+  // and follows with the profile, so that a switch draws nothing here before the board
+  const booksNow = useMemo(() => ({ profile, birth: profile.birthDatetime === activeBirthDatetime ? activeBirth : null }), [profile, activeBirthDatetime, activeBirth]);
+  const { profile: booksProfile, birth: booksBirth } = useValueAfterPaint(booksNow);
   const booksTab = useValueAfterPaint(booksInitialTab(mode));
   const booksYear = useValueAfterPaint(yearOfTarget(targetDate));
   return (

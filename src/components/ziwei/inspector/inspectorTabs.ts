@@ -25,7 +25,7 @@ export interface InspectorPaneProps {
   onReplay?: () => void;
 }
 
-export type { BuiltInInspectorTab, DesktopInspectorMode };
+export type { DesktopInspectorMode };
 
 const BUILT_IN: readonly (HostedPane & { id: BuiltInInspectorTab; titleKey: string })[] = [
   { id: 'ai', titleKey: 'ziwei.inspector.ai', shortTitleKey: 'ziwei.inspector.aiShort', order: 10 },
