@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { computeZiweiChart } from '../src/lib/ziweiChart';
+import { readBirthMoment } from '../src/lib/birthDatetime';
 import { getPrewarmedZiweiChart, normalizeZiweiSettings, prewarmZiweiChart } from '../src/stores/ziweiSettings';
 
 // The first chart of the current profile: computing it (the baseline) against
@@ -11,7 +12,7 @@ prewarmZiweiChart(birth, '女', settings);
 
 describe('first Zi Wei chart of the current profile', () => {
   bench('computed on opening (baseline)', () => {
-    computeZiweiChart(birth, '女', settings);
+    computeZiweiChart(readBirthMoment(birth), '女', settings);
   });
   bench('taken from the prewarm cache', () => {
     getPrewarmedZiweiChart(birth, '女', settings);

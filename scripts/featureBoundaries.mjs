@@ -4,7 +4,7 @@
 // are modules of the same kind: reached from outside through their index only.
 // The few imports that still go straight to a file stand in featureImportExceptions.json,
 // each with its reason; an entry no import uses any more is reported, so the list only shrinks.
-// Beside it, the folder graph of the page's value imports, at every depth (a
+// Beside it, the folder graph of the page's imports, types included, at every depth (a
 // feature's sub-folders included), and the rule 'no-folder-cycle' that refuses
 // an import closing a loop of folders, so that the layers point one way.
 import fs from 'node:fs';
@@ -124,8 +124,18 @@ export function cycleImports(files) {
   return found;
 }
 
-// read once per lint run: the loop is a property of the whole page, not of one file
+// The page's files are read once per lint run: the loop is a property of the whole page,
+// not of one file. A file linted with a text other than the one read (an editor's unsaved
+// buffer, a probe) is put in its place, so that the loop it would make is seen at once.
+let pageFiles = null;
 let pageCycles = null;
+
+function cyclesWith(key, text) {
+  pageFiles ??= readPageFiles();
+  const own = pageFiles.find((f) => f.path === key);
+  if (!isPageSource(key) || own?.text === text) return (pageCycles ??= cycleImports(pageFiles));
+  return cycleImports([...pageFiles.filter((f) => f.path !== key), { path: key, text }]);
+}
 
 const cycleRule = {
   meta: {
@@ -138,8 +148,7 @@ const cycleRule = {
     const key = path.relative(root, file).split(path.sep).join('/');
     return {
       Program(node) {
-        pageCycles ??= cycleImports(readPageFiles());
-        for (const [place, cycle] of pageCycles) {
+        for (const [place, cycle] of cyclesWith(key, context.sourceCode.text)) {
           const at = place.lastIndexOf(':');
           if (place.slice(0, at) !== key) continue;
           const line = Number(place.slice(at + 1));
@@ -173,28 +182,36 @@ export function readPageFiles(base = root) {
   return out;
 }
 
-const allTypes = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
-
-/** The specifiers a file imports code from, with their lines: imports, re-exports and import(); imports of types alone do not count. */
-export function valueImports(fileName, text) {
+/**
+ * The specifiers a file imports from, with their lines: imports, re-exports,
+ * import() and import('…') types. Imports of types alone count too: a type a
+ * lower folder takes from above ties the layers as a value does.
+ */
+export function moduleImports(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const found = [];
   const note = (literal) => found.push({ specifier: literal.text, line: source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1 });
   const visit = (node) => {
-    if (ts.isImportDeclaration(node)) {
-      const clause = node.importClause;
-      const bindings = clause?.namedBindings;
-      const typeOnly = clause && (clause.isTypeOnly || (!clause.name && bindings && ts.isNamedImports(bindings) && allTypes(bindings.elements)));
-      if (!typeOnly) note(node.moduleSpecifier);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
-      const clause = node.exportClause;
-      if (!node.isTypeOnly && !(clause && ts.isNamedExports(clause) && allTypes(clause.elements))) note(node.moduleSpecifier);
+    if (ts.isImportDeclaration(node) || (ts.isExportDeclaration(node) && node.moduleSpecifier)) {
+      note(node.moduleSpecifier);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       note(node.arguments[0]);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      note(node.argument.literal);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
+  return found;
+}
+
+// each file is parsed once per text: a graph rebuilt for one changed file parses only that one
+const parsed = new Map();
+function importsOf(file) {
+  const kept = parsed.get(file.path);
+  if (kept?.text === file.text) return kept.found;
+  const found = moduleImports(file.path, file.text);
+  parsed.set(file.path, { text: file.text, found });
   return found;
 }
 
@@ -212,7 +229,7 @@ export function resolveImport(from, specifier, known) {
 
 /**
  * The graph of folders: an arrow from the folder of each file to the folder of
- * each file it imports code from, with the imports behind it ("file:line").
+ * each file it imports from (code or types), with the imports behind it ("file:line").
  */
 export function folderGraph(files) {
   const known = new Set(files.map((f) => f.path));
@@ -220,7 +237,7 @@ export function folderGraph(files) {
   const graph = new Map();
   for (const file of files) {
     const from = path.posix.dirname(file.path);
-    for (const { specifier, line } of valueImports(file.path, file.text)) {
+    for (const { specifier, line } of importsOf(file)) {
       const target = resolveImport(file.path, specifier, known);
       const to = target && path.posix.dirname(target);
       if (!to || to === from) continue;

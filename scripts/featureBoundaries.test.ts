@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import plugin, { cycleImports, exceptions, folderCycles, folderGraph, readPageFiles, tieredGraph } from './featureBoundaries.mjs';
@@ -95,13 +96,14 @@ describe('the folder graph', () => {
     ['a re-export', "export { b } from '../b';"],
     ['a late import', "const load = () => import('../b/y.js');"],
     ['an import of a value beside a type', "import { type B, b } from '../b/y';"],
+    ['types alone', "import type { B } from '../b/y';"],
+    ['named types alone', "import { type B } from '../b/y'; export { type C } from '../b/y';"],
+    ['an import() type', "let b: import('../b/y').B;"],
   ])('closes a loop through %s', (_, code) => {
     expect(cyclesOf({ 'src/a/x.ts': code, 'src/b/y.ts': "import { a } from '../a/x';", 'src/b/index.ts': "export { y } from './y';" })).toEqual([['src/a', 'src/b']]);
   });
 
   it.each([
-    ['types alone', "import type { B } from '../b/y';"],
-    ['named types alone', "import { type B } from '../b/y'; export { type C } from '../b/y';"],
     ['a package', "import { b } from 'b';"],
     ['an import inside its own folder', "import { w } from './w';"],
   ])('finds no loop through %s', (_, code) => {
@@ -126,6 +128,22 @@ describe('the folder graph', () => {
     expect(cyclesOf(files)).toEqual([['src/components/a/board', 'src/components/a/screen']]);
     const places = cycleImports(Object.entries(files).map(([file, text]) => ({ path: file, text })));
     expect([...places.keys()].sort()).toEqual(['src/components/a/board/x.ts:1', 'src/components/a/screen/y.ts:1']);
+  });
+
+  it('refuses, in the lint, a type taken from a folder above, and names the loop', () => {
+    const linter = new Linter({ configType: 'flat' });
+    const lintCycles = (file: string, code: string) => linter.verify(
+      code,
+      [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser }, plugins: { feature: plugin }, rules: { 'feature/no-folder-cycle': 'error' } }],
+      { filename: path.join(root, file) },
+    );
+    const [message, ...more] = lintCycles('src/components/ziwei/board/probeTypeUp.ts', "import type { ChartScreenState } from '../screen/chartScreenStore';\nexport type S = ChartScreenState;");
+    expect(more).toEqual([]);
+    expect(message.line).toBe(1);
+    expect(message.message).toContain('src/components/ziwei/board, ');
+    expect(message.message).toContain('src/components/ziwei/screen');
+    // the same type from below the board closes nothing
+    expect(lintCycles('src/components/ziwei/board/probeTypeDown.ts', "import type { HoroscopeMode } from '../scope/scopes';\nexport type M = HoroscopeMode;")).toEqual([]);
   });
 
   it('takes the folders of one tier as one node', () => {

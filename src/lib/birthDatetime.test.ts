@@ -19,6 +19,7 @@ import {
   hourMatchesTimeIndex,
   hourToTimeIndex,
   isBceBirthDatetime,
+  isBceMoment,
   julianDaysInMonth,
   julianWeekday,
   normalizeBceBirthday,
@@ -70,12 +71,16 @@ describe('reading a birthDatetime', () => {
     expect(parseBirthDatetime(text) !== null).toBe(exists);
   });
 
-  it('treats year 0000 and -0000 as 1 BCE', () => {
-    for (const text of ['0000-01-01', '-0000-01-01']) {
+  it('treats year 0000 and -0000 as 1 BCE, the text and its reading alike', () => {
+    for (const text of ['0000-01-01', '-0000-01-01', '-0100-06-01T10:00:00+08:00']) {
       expect(isBceBirthDatetime(text)).toBe(true);
-      expect(birthDateDisplayParts(text)).toEqual({ bce: true, year: 1, month: 1, day: 1 });
+      expect(isBceMoment(readBirthMoment(text))).toBe(true);
     }
-    expect(isBceBirthDatetime('0001-01-01')).toBe(false);
+    for (const text of ['0000-01-01', '-0000-01-01']) expect(birthDateDisplayParts(text)).toEqual({ bce: true, year: 1, month: 1, day: 1 });
+    for (const text of ['0001-01-01', '1990-05-17T08:30:00+08:00', 'no date']) {
+      expect(isBceBirthDatetime(text)).toBe(false);
+      expect(isBceMoment(readBirthMoment(text))).toBe(false);
+    }
   });
 
   it('finds a time only after a T or a blank', () => {

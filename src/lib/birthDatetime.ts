@@ -169,6 +169,11 @@ export function readBirthMoment(value: unknown): BirthMoment {
   return { parts: partsOf(m), date: m ? `${m[1]}-${m[2]}-${m[3]}` : null, hour, minute, shichen: hourToDoubleHourIndex(hour) };
 }
 
+/** True for a birth read before the year 1 (astronomical year 0 or below). */
+export function isBceMoment(moment: Pick<BirthMoment, 'date'>): boolean {
+  return moment.date !== null && yearNumber(moment.date.slice(0, -6)) <= 0;
+}
+
 export function birthDateOf(value: unknown): string | null {
   const m = leadingMatch(value);
   return m ? `${m[1]}-${m[2]}-${m[3]}` : null;

@@ -1,6 +1,6 @@
 import { ziwei } from 'engine-core';
 import type { Astrolabe, Horoscope } from 'engine-core/ziwei/index';
-import { readBirthMoment, type BirthMoment } from './birthDatetime';
+import type { BirthMoment } from './birthDatetime';
 
 // The one place where a birth becomes the engine's Zi Wei chart, and where a
 // chart's horoscopes are computed under the settings it was made with.
@@ -25,12 +25,17 @@ function engineConfigOf(settings: ZiweiChartSettings) {
   return { dayDivide: settings.dayDivide, liunianSihuaMode: settings.liunianSihuaMode };
 }
 
-/** The chart of a birth read once; null when the engine cannot make one. */
-export function ziweiChartOfMoment(moment: BirthMoment, gender: string, settings: ZiweiChartSettings): Astrolabe | null {
+/**
+ * The chart of a birth read once (`readBirthMoment`); null when the engine
+ * cannot make one. It takes the reading, not the text, so that a flow that has
+ * read the birth never reads it again for its chart.
+ */
+export function computeZiweiChart(moment: BirthMoment, gender: string, settings: ZiweiChartSettings): Astrolabe | null {
+  if (!moment.date) return null;
   try {
     const chart = ziwei.astro.withOptions({
       type: 'solar',
-      dateStr: moment.date ?? '',
+      dateStr: moment.date,
       // The birth's own double hour, 0..11: a 23:xx birth is the 子 hour of its own date under
       // either late-Zi rule, whose day move stays with the Bazi side.
       timeIndex: moment.shichen,
@@ -45,11 +50,6 @@ export function ziweiChartOfMoment(moment: BirthMoment, gender: string, settings
   } catch {
     return null;
   }
-}
-
-export function computeZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ZiweiChartSettings): Astrolabe | null {
-  if (!birthDatetime) return null;
-  return ziweiChartOfMoment(readBirthMoment(birthDatetime), gender, settings);
 }
 
 /** A horoscope of a chart under that chart's own settings; null when the engine cannot convert the date. */

@@ -3,6 +3,7 @@ import { setLocale } from '../localization/i18n';
 import { StorageKeys } from '../platform/storageKeys';
 import { getStoredBaziOptions } from './baziOptions';
 import { buildZiweiFingerprint, computeZiweiChart, ziweiHoroscope } from '../lib/ziweiChart';
+import { readBirthMoment } from '../lib/birthDatetime';
 import {
   defaultCenterSlogan, getPrewarmedZiweiChart, getStoredZiweiSettings,
   normalizeZiweiSettings, patchZiweiSettings, prewarmZiweiChart,
@@ -137,8 +138,8 @@ describe('chart computation', () => {
     ['1957-10-22', 'the last day of a leap month'],
   ])('charts 23:xx on %s (%s) as 00:xx of that date, under both rules', (date) => {
     for (const settings of [defaults(), forward()]) {
-      const late = computeZiweiChart(`${date}T23:40+08:00`, '女', settings);
-      const early = computeZiweiChart(`${date}T00:10+08:00`, '女', settings);
+      const late = computeZiweiChart(readBirthMoment(`${date}T23:40+08:00`), '女', settings);
+      const early = computeZiweiChart(readBirthMoment(`${date}T00:10+08:00`), '女', settings);
       expect(late, settings.dayDivide).not.toBeNull();
       expect(JSON.stringify(late), settings.dayDivide).toBe(JSON.stringify(early));
     }
@@ -146,18 +147,18 @@ describe('chart computation', () => {
 
   it('each chart\'s horoscopes use its own settings, whatever was computed since', () => {
     const birth = '1984-03-12T10:20+08:00';
-    const ownStem = computeZiweiChart(birth, '女', normalizeZiweiSettings({ liunianSihuaMode: '' }))!;
+    const ownStem = computeZiweiChart(readBirthMoment(birth), '女', normalizeZiweiSettings({ liunianSihuaMode: '' }))!;
     const before = ziweiHoroscope(ownStem, '2026-06-01')!.yearly.mutagen;
-    const palaceStem = computeZiweiChart(birth, '女', defaults())!;
+    const palaceStem = computeZiweiChart(readBirthMoment(birth), '女', defaults())!;
     const other = ziweiHoroscope(palaceStem, '2026-06-01')!.yearly.mutagen;
     expect(other).not.toEqual(before);
     expect(ziweiHoroscope(ownStem, '2026-06-01')!.yearly.mutagen).toEqual(before);
   });
 
   it('gives null without a birth or for a date the engine rejects, and passes a BCE date with its minus', () => {
-    expect(computeZiweiChart('', '男', defaults())).toBeNull();
-    expect(computeZiweiChart('2023-02-30T10:00+08:00', '男', defaults())).toBeNull();
-    const bce = computeZiweiChart('-0100-06-01T10:00+08:00', '男', defaults());
+    expect(computeZiweiChart(readBirthMoment(''), '男', defaults())).toBeNull();
+    expect(computeZiweiChart(readBirthMoment('2023-02-30T10:00+08:00'), '男', defaults())).toBeNull();
+    const bce = computeZiweiChart(readBirthMoment('-0100-06-01T10:00+08:00'), '男', defaults());
     expect(bce?.solarDate.startsWith('-')).toBe(true);
   });
 });

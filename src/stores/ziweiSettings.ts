@@ -1,5 +1,6 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { CONFIG } from '../config/config';
+import { readBirthMoment, type BirthMoment } from '../lib/birthDatetime';
 import { buildZiweiFingerprint, computeZiweiChart, type ZiweiChartSettings } from '../lib/ziweiChart';
 import { getLocale, type AppLocale } from '../localization/i18n';
 import { storage, type JsonValue } from '../platform/storage';
@@ -135,11 +136,14 @@ type ChartSettings = ZiweiChartSettings;
 // profile, or comparing it, takes its chart from here.
 const RECENT_CHARTS = 8;
 const recentCharts = new Map<string, Astrolabe>();
+// the one chart the start-up sequence made ahead of the first chart screen
+let prewarmed: { fingerprint: string; chart: Astrolabe } | null = null;
 
-/** A chart kept by `recentZiweiChart` for these inputs, or null. */
+/** A chart kept for these inputs, by the start-up prewarm or by `recentZiweiChart`; null when none is. */
 export function keptZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
   if (!birthDatetime) return null;
   const key = buildZiweiFingerprint(birthDatetime, gender, settings);
+  if (prewarmed?.fingerprint === key) return prewarmed.chart;
   const kept = recentCharts.get(key);
   if (!kept) return null;
   recentCharts.delete(key);
@@ -150,27 +154,27 @@ export function keptZiweiChart(birthDatetime: string | null | undefined, gender:
 /**
  * `computeZiweiChart` that keeps the last few charts, under the chart's own
  * fingerprint alone: the chart names nothing in the page's language, so one
- * birth is one chart for every screen and locale.
+ * birth is one chart for every screen and locale. `birth` is `birthDatetime`
+ * as the caller has read it.
  */
-export function recentZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
+export function recentZiweiChart(birthDatetime: string | null | undefined, birth: BirthMoment, gender: string, settings: ChartSettings): Astrolabe | null {
   if (!birthDatetime) return null;
   const kept = keptZiweiChart(birthDatetime, gender, settings);
   if (kept) return kept;
-  const chart = computeZiweiChart(birthDatetime, gender, settings);
+  const chart = computeZiweiChart(birth, gender, settings);
   if (!chart) return null;
   recentCharts.set(buildZiweiFingerprint(birthDatetime, gender, settings), chart);
   if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value as string);
   return chart;
 }
 
-let prewarmed: { fingerprint: string; chart: Astrolabe } | null = null;
-
 /** Keeps the chart of a birth for the next chart screen; `computed` is a chart just made for exactly these inputs. */
 export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings(), computed?: Astrolabe | null): void {
   if (!birthDatetime || !gender) return;
   const fingerprint = buildZiweiFingerprint(birthDatetime, gender, settings);
   if (prewarmed?.fingerprint === fingerprint) return;
-  const chart = computed ?? computeZiweiChart(birthDatetime, gender, settings);
+  // the start-up sequence has only the text: it is read here, and only when no chart is kept for it
+  const chart = computed ?? keptZiweiChart(birthDatetime, gender, settings) ?? computeZiweiChart(readBirthMoment(birthDatetime), gender, settings);
   if (chart) prewarmed = { fingerprint, chart };
 }
 

@@ -134,18 +134,20 @@ function ChartFixture({ withCenter }: { withCenter: boolean }) {
   return (
     <View style={{ height: hostHeight || (withCenter ? 880 : 744), width: boardWidth }} testID="chart-host">
         <ZiweiChart
-          chart={chart}
-          background={params.get('bg') ?? 'lightGold'}
-          chartType={params.get('type') === 'sanhe' ? 'sanhe' : 'feixing'}
-          availableWidth={boardWidth}
-          overlay={overlay}
-          selectedPalaceIndex={selected}
-          threePartiesBaseIndex={base}
-          activeHeavenlyStem={stem}
-          displayMode="yearly"
-          selectedYearlyAge={yearlyAge}
-          selectedYearlySolarDate={yearlyDate}
-          centerInfo={info}
+          view={{
+            chart,
+            background: params.get('bg') ?? 'lightGold',
+            chartType: params.get('type') === 'sanhe' ? 'sanhe' : 'feixing',
+            availableWidth: boardWidth,
+            overlay,
+            selectedPalaceIndex: selected,
+            threePartiesBaseIndex: base,
+            activeHeavenlyStem: stem,
+            displayMode: 'yearly',
+            selectedYearlyAge: yearlyAge,
+            selectedYearlySolarDate: yearlyDate,
+            centerInfo: info,
+          }}
           onPalacePress={press}
         />
     </View>

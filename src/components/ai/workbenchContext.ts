@@ -3,7 +3,7 @@ import { birthClockOf, contextBirthdayOf, ziweiChartContext } from '../../lib/an
 import { readBirthMoment, type BirthMoment } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 import { getStoredBaziOptions } from '../../stores/baziOptions';
-import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
+import { getStoredZiweiSettings, recentZiweiChart } from '../../stores/ziweiSettings';
 
 // The analysis context that the workbench chat sends with every question:
 // the Zi Wei chart for the Zi Wei master, the four pillars for the Bazi
@@ -35,7 +35,10 @@ function basicContext(profile: Profile, moment: BirthMoment, module: string): Re
 }
 
 function ziweiContext(profile: Profile, moment: BirthMoment): Rec | null {
-  const parts = ziweiChartContext(profile, moment, getStoredZiweiSettings());
+  const settings = getStoredZiweiSettings();
+  // the chart the board keeps for this birth, when it has just been shown
+  const chart = recentZiweiChart(profile.birthDatetime, moment, profile.gender, settings);
+  const parts = ziweiChartContext(profile, moment, settings, chart);
   if (!parts) return null;
   return {
     type: 'palace',

@@ -13,6 +13,7 @@ import { useShownProfiles } from './useShownProfiles';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { useFromOrBack } from '../../navigation/useFromOrBack';
 import { internalHref } from '../../lib/internalHref';
+import { readBirthMoment } from '../../lib/birthDatetime';
 import { ProfileBooksPanel } from '../books';
 import { ProfileHeaderSwitcher, ProfilesLoadingNotice, useAccountProfilesLoading, useAddProfileEntry } from '../profiles';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
@@ -44,7 +45,10 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
   const loading = useAccountProfilesLoading(profiles.length > 0) && !addEntry;
   // Read at every render so that a settings change elsewhere applies on the next one.
   const dayDivide = getStoredBaziOptions().dayDivide;
-  const result = useMemo(() => baziResultOfProfile(profile, dayDivide), [profile, dayDivide]);
+  // the birth is read once here, for the reading and the books beside it
+  const birthDatetime = profile?.birthDatetime;
+  const birth = useMemo(() => (birthDatetime ? readBirthMoment(birthDatetime) : null), [birthDatetime]);
+  const result = useMemo(() => baziResultOfProfile(profile, birth, dayDivide), [profile, birth, dayDivide]);
 
   const remoteId = profile?.remoteId;
   useEffect(() => {
@@ -123,6 +127,7 @@ export function BaziToolScreen({ embedded = false }: { embedded?: boolean }) {
           <ScrollView style={styles.side}>
             <ProfileBooksPanel
               profile={profile}
+              birth={birth}
               master="bazi"
               from="bazi"
               hostFrom={from}

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { readBirthMoment } from '../../lib/birthDatetime';
 import { addProfileReturnPath, baziResultOfProfile } from './baziToolResult';
 
 const pillarsOf = (birthDatetime: string, gender: string, dayDivide: 'current' | 'forward' = 'current') => {
-  const r = baziResultOfProfile({ birthDatetime, gender: gender as '男' }, dayDivide);
+  const r = baziResultOfProfile({ birthDatetime, gender: gender as '男' }, readBirthMoment(birthDatetime), dayDivide);
   return r && [r.pillars.year, r.pillars.month, r.pillars.day, r.pillars.hour].map((p) => p.gan + p.zhi).join(' ');
 };
 const firstLuck = (gender: string) =>
-  baziResultOfProfile({ birthDatetime: '1990-07-01T12:00:00+08:00', gender: gender as '男' }, 'current')?.daYun[1].ganZhi;
+  baziResultOfProfile({ birthDatetime: '1990-07-01T12:00:00+08:00', gender: gender as '男' }, readBirthMoment('1990-07-01T12:00:00+08:00'), 'current')?.daYun[1].ganZhi;
 
 describe('baziResultOfProfile', () => {
   it('computes the clock time of the record', () => {
@@ -40,7 +41,7 @@ describe('baziResultOfProfile', () => {
   it.each([[null], [{ birthDatetime: 'soon', gender: '男' }], [{ birthDatetime: '1990-02-30T12:00:00+08:00', gender: '男' }]])(
     'has no result for %j',
     (profile) => {
-      expect(baziResultOfProfile(profile as never, 'current')).toBeNull();
+      expect(baziResultOfProfile(profile as never, profile ? readBirthMoment(profile.birthDatetime) : null, 'current')).toBeNull();
     },
   );
 });

@@ -1,7 +1,7 @@
 // The Bazi of a profile's birth record, as the Bazi tool computes it.
 import type { bazi } from 'engine-core';
 import { baziOfMoment } from '../../lib/analysis/profileBazi';
-import { parseBirthDatetime } from '../../lib/birthDatetime';
+import type { BirthMoment } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
 
 export type LateZiRule = 'current' | 'forward';
@@ -9,14 +9,17 @@ export type LateZiRule = 'current' | 'forward';
 // Opening the tool again for the same profile takes the last result.
 let last: { key: string; result: bazi.BaziResult | null } | null = null;
 
-/** Null without a profile, for an unparsable record, or when the engine refuses the date. */
+/**
+ * Null without a profile, for a record whose date does not exist, or when the
+ * engine refuses the date. `birth` is the profile's birth as the screen has read it.
+ */
 export function baziResultOfProfile(
   profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined,
+  birth: BirthMoment | null,
   dayDivide: LateZiRule,
 ): bazi.BaziResult | null {
-  if (!profile) return null;
-  const parts = parseBirthDatetime(profile.birthDatetime);
-  if (!parts) return null;
+  const parts = birth?.parts;
+  if (!profile || !parts) return null;
   const key = `${profile.birthDatetime}|${profile.gender === '男' ? 1 : 0}|${dayDivide}`;
   if (last?.key === key) return last.result;
   const result = baziOfMoment(parts, profile.gender, { dayDivide });

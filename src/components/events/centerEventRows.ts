@@ -1,4 +1,3 @@
-import { birthDateOf } from '../../lib/birthDatetime';
 import {
   canComparePerson, eventAnchorDate, resolvePersonLink, type LifeEvent, type PersonLinkContext,
 } from '../../lib/lifeEvents';
@@ -23,7 +22,8 @@ type Translate = (key: string, params?: Record<string, string | number>) => stri
 export function centerEventRows<C>(input: {
   events: readonly LifeEvent[];
   chart: C | null;
-  birthDatetime: string;
+  /** The birth's date, as the chart's screen has read it. */
+  birthDate: string | null;
   cycleMode: string;
   open: boolean;
   linkContext: PersonLinkContext;
@@ -32,7 +32,7 @@ export function centerEventRows<C>(input: {
 }): CenterEventItem[] {
   const { chart, t } = input;
   if (!chart) return [];
-  const birthDate = birthDateOf(input.birthDatetime) ?? '';
+  const birthDate = input.birthDate ?? '';
   return input.events.map((event) => {
     const item: CenterEventItem = { id: event.id, dateLabel: event.date, label: event.label, persons: [] };
     const anchor = input.open ? eventAnchorDate(event.date) : null;

@@ -23,7 +23,7 @@ function setup(overrides: Partial<ZiweiCenterEventsInput<typeof CHART>> = {}) {
   // Dates before 1985 cannot be placed on the chart.
   const cycleLabelsFor = vi.fn((_c: unknown, _b: string, anchor: string) => (anchor < '1985' ? null : { ganzhi: '庚午', age: 6 }));
   const input: ZiweiCenterEventsInput<typeof CHART> = {
-    profile: profile(), chart: CHART, birthDatetime: '1985-03-08T10:00:00+08:00', cycleMode: 'yearly', horoscopeMode: 'natal',
+    profile: profile(), chart: CHART, birthDate: '1985-03-08', cycleMode: 'yearly', horoscopeMode: 'natal',
     targetDate: '2024-06-01', studyLinkCtx: { profiles: [], studyProfiles: [], studyTreeReady: true }, cycleLabelsFor,
     alignToAnchor, openPerson: vi.fn(), ...overrides,
   };

@@ -23,7 +23,8 @@ export interface ZiweiCenterEventsInput<C> {
   profile: Profile | null;
   transient?: boolean;
   chart: C | null;
-  birthDatetime: string;
+  /** The birth's date, as the chart's screen has read it; null without one. */
+  birthDate: string | null;
   cycleMode: string;
   horoscopeMode: string;
   targetDate: string;
@@ -60,7 +61,7 @@ function askToSignIn(t: (key: string) => string): void {
 }
 
 export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): ZiweiCenterEvents {
-  const { profile, chart, birthDatetime, cycleMode, horoscopeMode, targetDate, studyLinkCtx, cycleLabelsFor } = input;
+  const { profile, chart, birthDate, cycleMode, horoscopeMode, targetDate, studyLinkCtx, cycleLabelsFor } = input;
   const t = useT();
   const [signedIn, setSignedIn] = useState(() => getCurrentUser() !== null);
   useEffect(() => subscribeAuth((user) => setSignedIn(user !== null)), []);
@@ -90,20 +91,20 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
 
   const shown = access.transient ? NO_EVENTS : (profile?.events ?? NO_EVENTS);
   const items = useLocalizedMemo(
-    () => centerEventRows({ events: shown, chart, birthDatetime, cycleMode, open, linkContext: studyLinkCtx, cycleLabelsFor, t }),
-    [shown, chart, birthDatetime, cycleMode, open, studyLinkCtx, cycleLabelsFor, t],
+    () => centerEventRows({ events: shown, chart, birthDate, cycleMode, open, linkContext: studyLinkCtx, cycleLabelsFor, t }),
+    [shown, chart, birthDate, cycleMode, open, studyLinkCtx, cycleLabelsFor, t],
   );
 
   const latest = useRef(input);
   latest.current = input;
   const selectEvent = useCallback((eventId: string, date?: string) => {
-    const { chart: c, alignToAnchor, birthDatetime: birth, cycleMode: mode, cycleLabelsFor: labelsFor } = latest.current;
+    const { chart: c, alignToAnchor, birthDate: birth, cycleMode: mode, cycleLabelsFor: labelsFor } = latest.current;
     const list = access.transient ? NO_EVENTS : (latest.current.profile?.events ?? NO_EVENTS);
     const stored = list.find((e) => e.id === eventId);
     const targetDate = date ?? stored?.date;
     if (targetDate === undefined || !c) return;
     const anchor = eventAnchorDate(targetDate);
-    const labels = anchor ? labelsFor(c, birth.slice(0, 10), anchor, mode) : null;
+    const labels = anchor ? labelsFor(c, birth ?? '', anchor, mode) : null;
     const sameDate = stored !== undefined && stored.date === targetDate;
     if (!anchor || !labels) {
       alignToAnchor(null);

@@ -4,7 +4,7 @@ import { baziOfMoment, baziOptionsFromZiweiSettings } from './profileBazi';
 import { SHICHEN_NAMES, SHICHEN_RANGES } from '../calendarNames';
 import { astroYearText, readBirthMoment, type BirthMoment } from '../birthDatetime';
 import type { Profile } from '../profile';
-import { ziweiChartOfMoment, type ZiweiChartSettings } from '../ziweiChart';
+import { computeZiweiChart, type ZiweiChartSettings } from '../ziweiChart';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that
@@ -173,7 +173,7 @@ function chooseHoroscopeDate(chart: Astrolabe, profile: Profile, moment: BirthMo
 function ziweiAdditions(input: LuckContextInput, base: Rec, moment: BirthMoment): Rec | null {
   const { profile, cfg, label, settings } = input;
   if (!profile.birthDatetime) return null;
-  const chart = ziweiChartOfMoment(moment, profile.gender, settings);
+  const chart = computeZiweiChart(moment, profile.gender, settings);
   if (!chart || !Array.isArray(chart.palaces)) return null;
   const parts = birthParts(profile, moment);
   const horoscopeDate = chooseHoroscopeDate(chart, profile, moment, label.year);
@@ -269,8 +269,8 @@ const BOUNDS_KEPT = 64;
 const boundsCache = new Map<string, YearBounds>();
 
 /** The years an annual report may cover: from birth to the end of the last luck period, at most 100 years on. */
-export function annualYearBounds(profile: Profile | null | undefined, settings: LuckContextSettings): YearBounds | null {
-  const moment = profile ? readBirthMoment(profile.birthDatetime) : null;
+export function annualYearBounds(profile: Profile | null | undefined, settings: LuckContextSettings, birth?: BirthMoment): YearBounds | null {
+  const moment = profile ? birth ?? readBirthMoment(profile.birthDatetime) : null;
   const parsed = moment?.parts;
   if (!profile || !moment || !parsed || !Number.isFinite(parsed.year)) return null;
   const key = `${profile.birthDatetime}|${profile.gender}|${JSON.stringify(baziOptionsFromZiweiSettings(settings))}`;

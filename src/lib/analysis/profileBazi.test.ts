@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBirthMoment } from '../birthDatetime';
-import { baziOfMoment, calculateBaziForProfile, pillarsOfMoment } from './profileBazi';
+import { baziOfMoment, pillarsOfMoment } from './profileBazi';
 
 const ganZhi = (p: Record<'year' | 'month' | 'day' | 'hour', { gan: string; zhi: string }> | null | undefined) =>
   p ? [p.year, p.month, p.day, p.hour].map((x) => x.gan + x.zhi).join(' ') : null;
@@ -16,7 +16,7 @@ describe('a profile\'s Bazi', () => {
     const moment = readBirthMoment(birth);
     expect(ganZhi(baziOfMoment(moment, '男', { dayDivide })?.pillars)).toBe(pillars);
     expect(ganZhi(pillarsOfMoment(moment, { dayDivide }))).toBe(pillars);
-    expect(ganZhi(calculateBaziForProfile({ birthDatetime: birth, gender: '女' }, { dayDivide })?.pillars)).toBe(pillars);
+    expect(ganZhi(baziOfMoment(moment, '女', { dayDivide })?.pillars)).toBe(pillars);
   });
 
   it('gives nothing for a birth without a date, and takes the engine\'s own day division without options', () => {

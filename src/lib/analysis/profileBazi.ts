@@ -1,6 +1,5 @@
 import { bazi } from 'engine-core';
-import { readBirthMoment, type BirthMoment } from '../birthDatetime';
-import type { Profile } from '../profile';
+import type { BirthMoment } from '../birthDatetime';
 
 // The Bazi of a profile's birth, as every screen and AI context computes it:
 // the whole reading, or the four pillars alone where only they are shown.
@@ -34,6 +33,11 @@ export function baziOfMoment(moment: Moment, gender: string, options?: BaziOptio
   }
 }
 
+// The pillars of the last moments asked for: the chart's centre shows a birth's
+// pillars, and an AI question about that birth sends the same ones.
+const PILLARS_KEPT = 64;
+const keptPillars = new Map<string, FourPillars | null>();
+
 /**
  * The four pillars alone of a moment, without the luck periods and the rest of
  * the reading, for what shows only them (the profile form's preview, the
@@ -41,15 +45,15 @@ export function baziOfMoment(moment: Moment, gender: string, options?: BaziOptio
  */
 export function pillarsOfMoment(moment: Moment, options: BaziOptions): FourPillars | null {
   if (!moment.date) return null;
+  const key = `${moment.date}|${moment.hour}|${moment.minute}|${options.dayDivide}`;
+  if (keptPillars.has(key)) return keptPillars.get(key) ?? null;
+  let pillars: FourPillars | null;
   try {
-    return bazi.calculateFourPillars({ calendarType: 'solar', date: moment.date, time: { type: 'clock', hour: moment.hour, minute: moment.minute }, gender: 'male', dayDivide: options.dayDivide }).pillars;
+    pillars = bazi.calculateFourPillars({ calendarType: 'solar', date: moment.date, time: { type: 'clock', hour: moment.hour, minute: moment.minute }, gender: 'male', dayDivide: options.dayDivide }).pillars;
   } catch {
-    return null;
+    pillars = null;
   }
-}
-
-/** The engine's Bazi of a profile's birth under the given options; null when it cannot be read. */
-export function calculateBaziForProfile(profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined, options: BaziOptions): BaziResult | null {
-  if (!profile?.birthDatetime) return null;
-  return baziOfMoment(readBirthMoment(profile.birthDatetime), profile.gender, options);
+  if (keptPillars.size >= PILLARS_KEPT) keptPillars.delete(keptPillars.keys().next().value as string);
+  keptPillars.set(key, pillars);
+  return pillars;
 }

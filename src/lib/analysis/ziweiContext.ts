@@ -1,10 +1,10 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { fourPillarsOf, ziweiChartRecord } from './chartContext';
-import { baziOfMoment, baziOptionsFromZiweiSettings } from './profileBazi';
+import { baziOptionsFromZiweiSettings, pillarsOfMoment } from './profileBazi';
 import { ZIWEI_CONTEXT_SHICHEN_RANGES } from '../calendarNames';
 import type { BirthMoment } from '../birthDatetime';
 import type { Profile } from '../profile';
-import { ziweiChartOfMoment, ziweiHoroscope, type ZiweiChartSettings } from '../ziweiChart';
+import { ziweiHoroscope, type ZiweiChartSettings } from '../ziweiChart';
 
 // What the workbench's AI questions send of a profile's Zi Wei chart: the
 // chart record with the decade in force today and the periods of today.
@@ -47,10 +47,14 @@ function horoscopeOf(chart: Astrolabe, today: string): (Rec & { decadal?: Rec; y
   }
 }
 
-/** The chart parts of a profile's birth, read once, under the given settings; null when no chart can be made. Never throws. */
-export function ziweiChartContext<S extends ZiweiContextSettings>(profile: Profile, moment: BirthMoment, settings: S): ZiweiChartContext<S> | null {
+/**
+ * The chart parts of a profile's birth, read once, and of its chart under the
+ * given settings (the chart the board keeps, or one made for the question);
+ * null without a chart. The four pillars are those the board's centre shows,
+ * kept from its last ask. Never throws.
+ */
+export function ziweiChartContext<S extends ZiweiContextSettings>(profile: Profile, moment: BirthMoment, settings: S, chart: Astrolabe | null): ZiweiChartContext<S> | null {
   try {
-    const chart: Astrolabe | null = ziweiChartOfMoment(moment, profile.gender, settings);
     if (!chart || !Array.isArray(chart.palaces)) return null;
     const index = moment.shichen;
     const shichen = index >= 0 && index < 12 ? index : 0;
@@ -61,10 +65,10 @@ export function ziweiChartContext<S extends ZiweiContextSettings>(profile: Profi
     const decadalPalace = typeof decadalIndex === 'number' ? (chart.palaces[decadalIndex] as unknown as Rec | undefined) : undefined;
     const decadalRange = decadalPalace?.decadal && typeof decadalPalace.decadal === 'object' ? (decadalPalace.decadal as Rec).range : undefined;
     const range = Array.isArray(decadalRange) ? decadalRange.join('-') : '';
-    const bazi = baziOfMoment(moment, profile.gender, baziOptionsFromZiweiSettings(settings));
+    const pillars = pillarsOfMoment(moment, baziOptionsFromZiweiSettings(settings));
     const record = ziweiChartRecord({
       chart, profile, birthday: contextBirthdayOf(moment), shichen, hour, minute, timeRange: ZIWEI_CONTEXT_SHICHEN_RANGES[shichen],
-      horoscopeDate: today, decadalPalace, range, fourPillars: fourPillarsOf(bazi), settings,
+      horoscopeDate: today, decadalPalace, range, fourPillars: fourPillarsOf(pillars ? { pillars } : null), settings,
     });
     const data: Rec = {
       range,

@@ -5,7 +5,7 @@
 
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isBceBirthDatetime } from '../../../lib/birthDatetime';
+import { isBceMoment, readBirthMoment, type BirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import { useLocale, useT } from '../../../localization/i18n';
 import { formatFortuneYearLabel } from '../../../localization/yearLabels';
@@ -33,6 +33,8 @@ export interface MoreBooksPanelProps {
   profileId: string;
   memberId: number;
   profileOverride?: Profile | null;
+  /** The profile's birth as the host has read it; read here when the host has not. */
+  birth?: BirthMoment | null;
   unlocked: readonly UnlockedReport[];
   initialTab?: MoreTab | null;
   initialYear?: number | null;
@@ -64,8 +66,11 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const locale = useLocale();
   const stored = useProfileStore((s) => s.profiles.find((p) => p.id === profileId) ?? null);
   const profile = profileOverride ?? stored;
-  const bce = isBceBirthDatetime(profile?.birthDatetime);
-  const bounds = useMemo<Bounds>(() => (profile && !bce ? annualYearBounds(profile, getStoredZiweiSettings()) : null), [profile, bce]);
+  const given = props.birth ?? null;
+  const birthDatetime = profile?.birthDatetime;
+  const birth = useMemo(() => given ?? (birthDatetime ? readBirthMoment(birthDatetime) : null), [given, birthDatetime]);
+  const bce = birth !== null && isBceMoment(birth);
+  const bounds = useMemo<Bounds>(() => (profile && birth && !bce ? annualYearBounds(profile, getStoredZiweiSettings(), birth) : null), [profile, birth, bce]);
   const [tab, setTab] = useState<MoreTab>(initialTab ?? 'life');
   const [year, setYear] = useState(() => clampYear(validYear(initialYear) ?? ANNUAL_BOOK_YEAR, bounds));
   const [autoPick, setAutoPick] = useState(false);

@@ -4,6 +4,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { BirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import { promptSafeProfileName } from '../../../lib/velmorCode';
 import { useLocale, useT } from '../../../localization/i18n';
@@ -30,6 +31,8 @@ type ReportMasterKey = 'ziwei' | 'bazi';
 
 export interface ProfileBooksPanelProps {
   profile: Profile;
+  /** `profile`'s birth as the host has read it, handed on to the reports' year bounds. */
+  birth?: BirthMoment | null;
   master: ReportMasterKey;
   from: 'ziwei' | 'bazi';
   hostFrom?: string | null;
@@ -43,7 +46,7 @@ export interface ProfileBooksPanelProps {
 const memberIdOf = (profile: Profile): number =>
   profile.readOnly || typeof profile.remoteId !== 'number' || !(profile.remoteId > 0) ? 0 : profile.remoteId;
 
-export const ProfileBooksPanel = memo(function ProfileBooksPanel({ profile, master, from, hostFrom, mineOpen, onMineOpenChange, initialTab, initialYear, onLeave }: ProfileBooksPanelProps) {
+export const ProfileBooksPanel = memo(function ProfileBooksPanel({ profile, birth, master, from, hostFrom, mineOpen, onMineOpenChange, initialTab, initialYear, onLeave }: ProfileBooksPanelProps) {
   const t = useT();
   const mine = useBooksStore((s) => s.mine);
   const loading = useBooksStore((s) => s.loading);
@@ -148,6 +151,7 @@ export const ProfileBooksPanel = memo(function ProfileBooksPanel({ profile, mast
         profileId={profile.id}
         memberId={memberId}
         profileOverride={override}
+        birth={birth}
         unlocked={unlocked}
         initialTab={initialTab}
         initialYear={initialYear}

@@ -26,7 +26,7 @@ beforeEach(() => {
 
 describe('chart view', () => {
   it('sizes the board from the window before its scroll area is measured', () => {
-    render(<ZiweiChart chart={chart} availableWidth={900} />);
+    render(<ZiweiChart view={{ chart, availableWidth: 900 }} />);
     const board = screen.getByTestId('ziwei-web-parity-chart');
     expect(board.style.width).toBe('776px');
     expect(board.style.height).toBe('744px');
@@ -38,7 +38,7 @@ describe('chart view', () => {
   });
 
   it('places each palace at the cell of its branch', () => {
-    render(<ZiweiChart chart={chart} availableWidth={900} />);
+    render(<ZiweiChart view={{ chart, availableWidth: 900 }} />);
     const rows = screen.getByTestId('ziwei-board-grid').children;
     // Row 0 holds 巳 午 未 申: indexes 3, 4, 5, 6 in this chart; row 3 holds 寅 丑 子 亥: 0, 11, 10, 9.
     const cellIds = (row: Element) => Array.from(row.children).map((c) => c.getAttribute('data-testid'));
@@ -47,7 +47,7 @@ describe('chart view', () => {
   });
 
   it('is one Tab stop that the arrow keys move from palace to palace, the palace\'s own controls open only there', async () => {
-    const { rerender } = render(<ZiweiChart chart={chart} availableWidth={900} selectedPalaceIndex={3} />);
+    const { rerender } = render(<ZiweiChart view={{ chart, availableWidth: 900, selectedPalaceIndex: 3 }} />);
     const cell = (i: number) => screen.getByTestId(`ziwei-palace-${i}-focus`);
     const stops = () => chart.palaces.map((p) => p.index).filter((i) => cell(i).getAttribute('tabindex') === '0');
     const controlStops = (i: number) => Array.from(screen.getByTestId(`ziwei-palace-${i}`).querySelectorAll('button, [tabindex]'))
@@ -74,14 +74,14 @@ describe('chart view', () => {
     fireEvent.keyDown(inner, { key: 'ArrowLeft' });
     expect(stops()).toEqual([11]);
     // a new selection takes the stop
-    rerender(<ZiweiChart chart={chart} availableWidth={900} selectedPalaceIndex={7} />);
+    rerender(<ZiweiChart view={{ chart, availableWidth: 900, selectedPalaceIndex: 7 }} />);
     expect(stops()).toEqual([7]);
   });
 
   it('steps the stored boost by a press even while the stars are shrunk to fit, within 0.7..2.4', () => {
     // At 2.3 the stars of this board no longer fit their 194 px cells; the boost still steps.
     storage.setString(STAR_SCALE_KEY, '2.3');
-    render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} toolbar={ZiweiChartToolbar} />);
+    render(<ZiweiChart view={{ chart, availableWidth: 900, centerInfo: { birthSolarDate: '1990-05-17' } }} toolbar={ZiweiChartToolbar} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
     expect(storage.getString(STAR_SCALE_KEY)).toBe('2.4');
     fireEvent.click(screen.getByTestId('ziwei-star-scale-enlarge'));
@@ -92,7 +92,7 @@ describe('chart view', () => {
 
   it('reads a stored boost that is no number as 1', () => {
     storage.setString(STAR_SCALE_KEY, 'abc');
-    render(<ZiweiChart chart={chart} availableWidth={900} centerInfo={{ birthSolarDate: '1990-05-17' }} toolbar={ZiweiChartToolbar} />);
+    render(<ZiweiChart view={{ chart, availableWidth: 900, centerInfo: { birthSolarDate: '1990-05-17' } }} toolbar={ZiweiChartToolbar} />);
     fireEvent.click(screen.getByTestId('ziwei-star-scale-shrink'));
     expect(storage.getString(STAR_SCALE_KEY)).toBe('0.88');
   });

@@ -67,10 +67,10 @@ export interface BoardToolbarProps {
   ageTogglesLocked?: boolean;
 }
 
-export interface ZiweiChartProps {
+/** Everything the board draws: the chart, its scope and focus, the user's look, and the centre. */
+export interface ZiweiChartView {
   chart: Astrolabe;
   chartType?: ChartType;
-  variant?: 'desktop';
   background?: string;
   overlay?: HoroscopeOverlay | null;
   selectedPalaceIndex?: number | null;
@@ -78,7 +78,6 @@ export interface ZiweiChartProps {
   activeRoleLabel?: ActiveRoleLabel | null;
   threePartiesBaseIndex?: number | null;
   showThreePartyLines?: boolean;
-  threePartyLineScope?: 'all';
   lifePalaceTint?: boolean;
   showYearlyMutagens?: boolean;
   huaMarkStyle?: 'letter' | 'text';
@@ -90,16 +89,26 @@ export interface ZiweiChartProps {
   centerInfo?: ZiweiCenterInfo | null;
   centerBirthEditor?: CenterEditorRecord | null;
   centerActiveEditor?: CenterEditorRecord | null;
-  onCenterAction?: CenterAction;
   centerEvents?: CenterEvents | null;
   actionsInHeader?: boolean;
   visibleInsetRight?: number;
-  onPalacePress?: (palace: Palace, event: PalacePressEvent) => void;
   availableWidth?: number;
-  guideAnchors?: boolean;
+}
+
+export interface ZiweiChartProps {
+  view: ZiweiChartView;
+  onCenterAction?: CenterAction;
+  onPalacePress?: (palace: Palace, event: PalacePressEvent) => void;
   /** The toolbar above the board, drawn while the board has its centre's facts. */
   toolbar?: ComponentType<BoardToolbarProps>;
   children?: ReactNode;
+}
+
+/** The board draws again only when a field of its view or one of its handlers changes: a caller may build the view afresh on every render. */
+function sameBoard(a: ZiweiChartProps, b: ZiweiChartProps): boolean {
+  if (a.onCenterAction !== b.onCenterAction || a.onPalacePress !== b.onPalacePress || a.toolbar !== b.toolbar || a.children !== b.children) return false;
+  const keys = Object.keys(a.view) as (keyof ZiweiChartView)[];
+  return keys.length === Object.keys(b.view).length && keys.every((k) => Object.is(a.view[k], b.view[k]));
 }
 
 const EMPTY_AGES: readonly YearlyAgeEntry[] = Object.freeze([]);
@@ -115,8 +124,8 @@ function useMeasured(): [{ w: number; h: number }, (e: LayoutChangeEvent) => voi
   return [size, onLayout];
 }
 
-/** Memoised: a board whose props hold draws nothing again when the screen around it renders. */
-export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
+/** Memoised: a board whose view holds draws nothing again when the screen around it renders. */
+export const ZiweiChart = memo(function ZiweiChart({ view, onCenterAction, onPalacePress, toolbar: Toolbar, children }: ZiweiChartProps) {
   const {
     chart,
     chartType = 'feixing',
@@ -138,15 +147,11 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
     centerInfo,
     centerBirthEditor,
     centerActiveEditor,
-    onCenterAction,
     centerEvents,
     actionsInHeader,
     visibleInsetRight = 0,
-    onPalacePress,
     availableWidth,
-    toolbar: Toolbar,
-    children,
-  } = props;
+  } = view;
   const bg = chartBackgroundId(background);
   const palette = CHART_BACKGROUNDS[bg];
   const styles = STYLES_BY_BG[bg];
@@ -382,4 +387,4 @@ export const ZiweiChart = memo(function ZiweiChart(props: ZiweiChartProps) {
       </ChartPaletteContext.Provider>
     </ChartStylesContext.Provider>
   );
-});
+}, sameBoard);

@@ -3,11 +3,12 @@ import type { Profile } from '../../../lib/profile';
 import { runCenterAction, type CenterActionHost, type OwnedBirthDraft } from './centerActions';
 import type { FocusPatch } from '../scope/scopeNavigation';
 import { computeZiweiChart } from '../../../lib/ziweiChart';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import { DEFAULT_ZIWEI_DISPLAY_CONFIG } from '../../../stores/ziweiSettings';
 
 const BIRTH = '1990-05-17T08:30:00+08:00';
 const profile = { id: 'p_1', name: '甲', gender: '男', birthDatetime: BIRTH, isSolar: true, birthHourUnknown: true } as Profile;
-const chart = computeZiweiChart(BIRTH, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG);
+const chart = computeZiweiChart(readBirthMoment(BIRTH), '男', DEFAULT_ZIWEI_DISPLAY_CONFIG);
 
 /** A host whose state follows its own setters, like the screen's. */
 function host(over: Partial<CenterActionHost> = {}) {

@@ -71,7 +71,7 @@ const CURRENT = { dayDivide: 'current' } as const;
 describe('centre info, summary and chart text', () => {
   afterEach(() => setLocale('zh-CN'));
   const birth = '1990-05-17T08:30:00+08:00';
-  const chart = computeZiweiChart(birth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+  const chart = computeZiweiChart(readBirthMoment(birth), '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
   const profile = { id: 'p_1', name: '张三', gender: '男' as const };
   const info = buildZiweiCenterInfo({ profile, chart, birth: readBirthMoment(birth), baziOptions: CURRENT, targetDate: '2024-06-01' });
 
@@ -105,7 +105,7 @@ describe('centre info, summary and chart text', () => {
 
   it('counts no age for a target before the year of birth', () => {
     // 2999 against a 2026 target would be a nominal age of -972
-    const late = computeZiweiChart('2999-05-17T08:30', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const late = computeZiweiChart(readBirthMoment('2999-05-17T08:30'), '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
     const before = buildZiweiCenterInfo({ profile, chart: late, birth: readBirthMoment('2999-05-17T08:30'), baziOptions: CURRENT, targetDate: '2026-06-01' });
     expect([before.birthNominalAge, before.activeNominalAge]).toEqual(['', '']);
     // the birth year itself is age 1
@@ -116,7 +116,7 @@ describe('centre info, summary and chart text', () => {
   it('takes the late-Zi rule it is given for the four pillars of a 23:xx birth', () => {
     // 2024-06-01 is a 丙申 day; under "forward" 23:30 already belongs to 丁酉
     const lateBirth = readBirthMoment('2024-06-01T23:30:00+08:00');
-    const late = computeZiweiChart('2024-06-01T23:30:00+08:00', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const late = computeZiweiChart(readBirthMoment('2024-06-01T23:30:00+08:00'), '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
     const day = (dayDivide: 'current' | 'forward') =>
       buildZiweiCenterInfo({ profile, chart: late, birth: lateBirth, baziOptions: { dayDivide }, targetDate: '2024-06-02' }).natalFourPillars?.split(' ')[2];
     expect([day('current'), day('forward')]).toEqual(['丙申', '丁酉']);
@@ -168,7 +168,7 @@ describe('centre info, summary and chart text', () => {
   ] as const)('writes the lunar dates in %s words, the leap month named', (locale, birthLunar, activeLunar) => {
     Object.assign(FOREIGN_DICTS, { 'en-US': enUS, 'ko-KR': koKR });
     setLocale(locale);
-    const leapChart = computeZiweiChart('1990-07-01T08:30', '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const leapChart = computeZiweiChart(readBirthMoment('1990-07-01T08:30'), '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
     const at = buildZiweiCenterInfo({ profile, chart: leapChart, birth: readBirthMoment('1990-07-01T08:30'), baziOptions: CURRENT, targetDate: '2026-04-16T10:00:00' });
     expect([at.birthLunarDate, at.activeLunarDate]).toEqual([birthLunar, activeLunar]);
   });
@@ -183,7 +183,7 @@ describe('centre info, summary and chart text', () => {
   it('marks the era of a BCE birth in the centre and in the chart text', () => {
     setLocale('zh-CN');
     const bceBirth = '-0100-05-17T08:30:00';
-    const bceChart = computeZiweiChart(bceBirth, '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
+    const bceChart = computeZiweiChart(readBirthMoment(bceBirth), '男', DEFAULT_ZIWEI_DISPLAY_CONFIG)!;
     const bce = buildZiweiCenterInfo({ profile, chart: bceChart, birth: readBirthMoment(bceBirth), baziOptions: CURRENT, targetDate: '-0090-03-01' });
     // the calendar puts -0100-05-17 on the 30th of the third lunar month of lunar year -100, which is 101 BCE
     expect(bce.birthLunarDate).toBe('公元前101年3月30日');

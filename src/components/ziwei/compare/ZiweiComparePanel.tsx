@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
-import { readBirthMoment } from '../../../lib/birthDatetime';
 import { useT } from '../../../localization/i18n';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { colors } from '../../../theme';
@@ -68,8 +67,8 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const t = useT();
   const profile = c.compareProfile;
   const chart = c.compareChart;
-  const birthDatetime = profile?.birthDatetime;
-  const birth = useMemo(() => readBirthMoment(birthDatetime), [birthDatetime]);
+  // read once by the compare chart's hook, with the chart
+  const birth = c.compareBirth;
   const { dayDivide } = settings;
   const baziOptions = useMemo(() => baziOptionsFromZiweiSettings({ dayDivide }), [dayDivide]);
   const overlay = useLocalizedMemo(
@@ -95,7 +94,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const velmorCode = useVelmorCodeForProfile(profile ?? null);
   const centerInfo = useLocalizedMemo(
     () =>
-      chart && profile
+      chart && profile && birth
         ? buildZiweiCenterInfo({
             profile, chart, birth, baziOptions, targetDate: c.compareTargetDate, centerContentVisible: c.compareCenterVisible,
             centerHiddenSlogan: settings.centerHiddenSlogan, velmorCode,
@@ -210,31 +209,31 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
           <AnchorScope.Provider value={false}>
           <View style={{ flex: 1 }} testID="ziwei-compare-chart">
             <ZiweiChart
-              chart={chart}
-              chartType={compareChartType}
-              variant="desktop"
+              view={{
+                chart,
+                chartType: compareChartType,
+                availableWidth: Math.max(0, props.width - 2 * BODY_PADDING),
+                background: settings.chartBackground,
+                selectedPalaceIndex: c.compareSelectedPalace,
+                overlay,
+                activeHeavenlyStem: c.compareActiveHeavenlyStem,
+                threePartiesBaseIndex: c.compareThreePartiesBaseIndex,
+                showThreePartyLines: settings.showThreePartyLines,
+                lifePalaceTint: settings.lifePalaceTint,
+                showYearlyMutagens: settings.showYearlyMutagens,
+                huaMarkStyle: settings.huaMarkStyle,
+                displayMode: effectiveDisplayMode(c.compareHoroscopeMode, settings.defaultDisplayMode),
+                showYearlyScopeLabels: c.compareSelectedYearlyAge !== null,
+                selectedYearlyAge: c.compareSelectedYearlyAge,
+                selectedYearlySolarDate: c.compareSelectedYearlySolarDate,
+                centerInfo,
+                centerEvents,
+                actionsInHeader,
+                visibleInsetRight: props.hostClip,
+              }}
               toolbar={ZiweiChartToolbar}
-              availableWidth={Math.max(0, props.width - 2 * BODY_PADDING)}
-              background={settings.chartBackground}
-              selectedPalaceIndex={c.compareSelectedPalace}
-              overlay={overlay}
-              activeHeavenlyStem={c.compareActiveHeavenlyStem}
-              threePartiesBaseIndex={c.compareThreePartiesBaseIndex}
-              showThreePartyLines={settings.showThreePartyLines}
-              threePartyLineScope={settings.threePartyLineScope}
-              lifePalaceTint={settings.lifePalaceTint}
-              showYearlyMutagens={settings.showYearlyMutagens}
-              huaMarkStyle={settings.huaMarkStyle}
-              displayMode={effectiveDisplayMode(c.compareHoroscopeMode, settings.defaultDisplayMode)}
-              showYearlyScopeLabels={c.compareSelectedYearlyAge !== null}
-              selectedYearlyAge={c.compareSelectedYearlyAge}
-              selectedYearlySolarDate={c.compareSelectedYearlySolarDate}
-              centerInfo={centerInfo}
-              centerEvents={centerEvents}
               onCenterAction={onCenterAction}
               onPalacePress={onPalacePress}
-              actionsInHeader={actionsInHeader}
-              visibleInsetRight={props.hostClip}
             />
           </View>
           </AnchorScope.Provider>

@@ -4,29 +4,15 @@ import type { ziwei } from 'engine-core';
 import type { Profile } from '../../../lib/profile';
 import { eventAnchorDate, personToTransientProfile, resolvePersonLink, type EventPerson, type PersonLinkContext } from '../../../lib/lifeEvents';
 import { cachedEventCycleLabels } from '../scope/horoscopeTargets';
+import type { CompareEventAnchor, CompareTarget, CompareTransient } from '../screen/compareChartState';
 
-export interface CompareTransient {
-  ownerId: string;
-  profile: Profile;
-  eventId: string;
-  personId: string;
-  eventOwnerId?: string | null;
-}
-
-export interface CompareEventAnchor {
-  targetId: string;
-  anchor: string;
-}
+export type { CompareEventAnchor, CompareTarget, CompareTransient };
 
 export interface CompareProfileLists {
   own: readonly Profile[];
   study: readonly Profile[];
   velmor: readonly Profile[];
 }
-
-export type CompareTarget =
-  | { kind: 'member' | 'study'; profileId: string }
-  | { kind: 'transient'; profile: Profile; eventId: string; personId: string };
 
 const anyProfiles = (l: CompareProfileLists) => l.own.length + l.study.length + l.velmor.length > 0;
 

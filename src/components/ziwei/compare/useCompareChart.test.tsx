@@ -10,7 +10,7 @@ const B = person('b', '1985-08-20T06:00:00+08:00');
 
 function setup(shown: Profile, own: Profile[]) {
   const lists = { own, study: [], velmor: [] };
-  return renderHook(({ s }) => useCompareChart(s, lists, SETTINGS), { initialProps: { s: shown } });
+  return renderHook(({ s }) => useCompareChart(s, lists, SETTINGS, true), { initialProps: { s: shown } });
 }
 
 describe('useCompareChart', () => {
@@ -43,10 +43,20 @@ describe('useCompareChart', () => {
     expect([result.current.compareIsTransient, result.current.compareProfile?.id]).toEqual([false, 'b']);
   });
 
+  it('makes no chart while the compare board is closed, and makes it once the board shows', () => {
+    const lists = { own: [A, B], study: [], velmor: [] };
+    const { result, rerender } = renderHook(({ open }) => useCompareChart(A, lists, SETTINGS, open), { initialProps: { open: false } });
+    expect(result.current.compareProfile?.id).toBe('b');
+    expect([result.current.compareBirth, result.current.compareChart]).toEqual([null, null]);
+    rerender({ open: true });
+    expect(result.current.compareBirth?.date).toBe('1985-08-20');
+    expect(result.current.compareChart).not.toBeNull();
+  });
+
   it('moves to the first other profile when the compared one becomes the shown one', () => {
     const C = person('c', '1970-01-01T00:00:00+08:00');
     const lists = { own: [A, B, C], study: [], velmor: [] };
-    const { result, rerender } = renderHook(({ s }) => useCompareChart(s, lists, SETTINGS), { initialProps: { s: A } });
+    const { result, rerender } = renderHook(({ s }) => useCompareChart(s, lists, SETTINGS, true), { initialProps: { s: A } });
     expect(result.current.compareProfile?.id).toBe('b');
     rerender({ s: B });
     expect(result.current.compareProfile?.id).toBe('a');
@@ -82,7 +92,7 @@ describe('useCompareChart, aligning to an event', () => {
 
   it('keeps an anchor for another profile until that profile is compared', () => {
     const lists = { own: [A, M, B], study: [], velmor: [] };
-    const { result, rerender } = renderHook(({ s }) => useCompareChart(s, lists, SETTINGS), { initialProps: { s: M } });
+    const { result, rerender } = renderHook(({ s }) => useCompareChart(s, lists, SETTINGS, true), { initialProps: { s: M } });
     expect(result.current.compareProfile?.id).toBe('a');
     act(() => result.current.setCompareEventAnchor({ targetId: 'm', anchor: '2030-07-01' }));
     expect(result.current.compareHoroscopeMode).toBe('natal');

@@ -1,9 +1,9 @@
 // The compare chart of the chart screen: its profile, transient person and
 // event anchor, its own scope and date, and the chart computed for it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ziwei } from 'engine-core';
+import { readBirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
-import { birthDateOf } from '../../../lib/birthDatetime';
+import { runWhileIdle } from '../../../platform/idle';
 import {
   compareIsTransientFor,
   compareProfileOf,
@@ -17,23 +17,13 @@ import {
   type CompareTransient,
 } from './compareProfile';
 import { compareAlignPatch } from './compareScopeNavigation';
-import type { HoroscopeMode } from '../scope/scopes';
-import { recentZiweiChart, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
+import type { CompareChartState, CompareScope } from '../screen/compareChartState';
+import { keptZiweiChart, recentZiweiChart, type ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
 import { useStableByKey } from '../../ui/useStableByKey';
 
 type ChartSettings = Pick<ZiweiDisplayConfig, 'fixLeap' | 'astroType' | 'dayDivide' | 'liunianSihuaMode'>;
 
-export interface CompareScope {
-  compareHoroscopeMode: HoroscopeMode;
-  compareTargetDate: string;
-  compareSelectedPalace: number | null;
-  compareSelectedYearlyAge: number | null;
-  compareSelectedYearlySolarDate: string | null;
-  compareActiveHeavenlyStem: string | null;
-  compareActiveHeavenlyStemIndex: number | null;
-  compareThreePartiesBaseIndex: number | null;
-  compareCenterVisible: boolean;
-}
+export type { CompareChartState, CompareScope };
 
 export function initialCompareScope(now: Date = new Date()): CompareScope {
   return {
@@ -49,23 +39,13 @@ export function initialCompareScope(now: Date = new Date()): CompareScope {
   };
 }
 
-export interface CompareChartState extends CompareScope {
-  compareProfileId: string | null;
-  compareTransient: CompareTransient | null;
-  compareEventAnchor: CompareEventAnchor | null;
-  compareProfile: Profile | null;
-  compareIsTransient: boolean;
-  compareChart: ziwei.Astrolabe | null;
-  /** The header switcher's pick: drops a transient person and any event anchor. */
-  pickCompareProfile: (id: string) => void;
-  setCompareTransient: (value: CompareTransient | null) => void;
-  setCompareEventAnchor: (value: CompareEventAnchor | null) => void;
-  openCompare: (target: CompareTarget, ownerId: string, eventDate?: string | null, eventOwnerId?: string | null) => void;
-  alignCompareTo: (anchor: string | null) => void;
-  patchCompareScope: (patch: Partial<CompareScope>) => void;
-}
-
-export function useCompareChart(shown: Profile | null, lists: CompareProfileLists, settings: ChartSettings): CompareChartState {
+/**
+ * The compare chart's state. `boardShown` is whether the compare board is on
+ * screen: only then is the compared birth read and its chart made; while the
+ * board is closed the chart is made ahead in idle time and kept, so that
+ * opening the tab finds it.
+ */
+export function useCompareChart(shown: Profile | null, lists: CompareProfileLists, settings: ChartSettings, boardShown: boolean): CompareChartState {
   const [compareProfileId, setCompareProfileId] = useState<string | null>(null);
   const [compareTransient, setCompareTransient] = useState<CompareTransient | null>(null);
   const [compareEventAnchor, setCompareEventAnchor] = useState<CompareEventAnchor | null>(null);
@@ -91,17 +71,28 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
   const compareIsTransient = compareIsTransientFor(compareTransient, shown);
   // The settings that shape the chart stand for the settings object.
   const chartSettings = useStableByKey(settings, `${settings.fixLeap}|${settings.astroType}|${settings.dayDivide}|${settings.liunianSihuaMode}`);
+  const birthDatetime = compareProfile?.birthDatetime ?? '';
+  const gender = compareProfile?.gender ?? '';
+  const compareBirth = useMemo(() => (boardShown && compareProfile ? readBirthMoment(birthDatetime) : null), [boardShown, compareProfile, birthDatetime]);
   const compareChart = useMemo(
-    () => (compareProfile ? recentZiweiChart(compareProfile.birthDatetime, compareProfile.gender, chartSettings) : null),
-    [compareProfile, chartSettings],
+    () => (compareBirth ? recentZiweiChart(birthDatetime, compareBirth, gender, chartSettings) : null),
+    [compareBirth, birthDatetime, gender, chartSettings],
   );
+  useEffect(() => {
+    if (boardShown || !birthDatetime || keptZiweiChart(birthDatetime, gender, chartSettings)) return undefined;
+    const task = runWhileIdle(() => {
+      recentZiweiChart(birthDatetime, readBirthMoment(birthDatetime), gender, chartSettings);
+      return false;
+    });
+    return () => task.cancel();
+  }, [boardShown, birthDatetime, gender, chartSettings]);
 
   const alignCompareTo = useCallback(
     (anchor: string | null) => {
-      const patch = compareAlignPatch(compareChart, birthDateOf(compareProfile?.birthDatetime) ?? '', anchor);
+      const patch = compareAlignPatch(compareChart, compareBirth?.date ?? '', anchor);
       setScope((s) => ({ ...s, ...patch }));
     },
-    [compareChart, compareProfile],
+    [compareChart, compareBirth],
   );
 
   // A new compare profile starts over; an anchor waiting for it applies after.
@@ -144,6 +135,7 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
       compareTransient,
       compareEventAnchor,
       compareProfile,
+      compareBirth,
       compareIsTransient,
       compareChart,
       pickCompareProfile,
@@ -153,6 +145,6 @@ export function useCompareChart(shown: Profile | null, lists: CompareProfileList
       alignCompareTo,
       patchCompareScope,
     }),
-    [scope, compareProfileId, compareTransient, compareEventAnchor, compareProfile, compareIsTransient, compareChart, pickCompareProfile, openCompare, alignCompareTo, patchCompareScope],
+    [scope, compareProfileId, compareTransient, compareEventAnchor, compareProfile, compareBirth, compareIsTransient, compareChart, pickCompareProfile, openCompare, alignCompareTo, patchCompareScope],
   );
 }

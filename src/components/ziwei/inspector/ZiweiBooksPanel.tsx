@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { useT } from '../../../localization/i18n';
+import type { BirthMoment } from '../../../lib/birthDatetime';
 import { isVelmorProfileId, type Profile } from '../../../lib/profile';
 import { ProfileBooksPanel } from '../../books';
 import { styles } from '../screen/chartScreenStyles';
@@ -21,6 +22,8 @@ export function yearOfTarget(targetDate: string): number | undefined {
 
 export interface ZiweiBooksPanelProps {
   profile: Profile | null;
+  /** The profile's birth as the screen has read it, or null for the panel to read it. */
+  birth: BirthMoment | null;
   birthDraftActive: boolean;
   /** The tab and year the books open on, from the scope and target date. */
   initialTab: BooksTab;
@@ -31,7 +34,7 @@ export interface ZiweiBooksPanelProps {
 }
 
 // Given the tab and year rather than the scope and date, so that a scope press that keeps both leaves the books alone.
-export const ZiweiBooksPanel = memo(function ZiweiBooksPanel({ profile, birthDraftActive, initialTab, initialYear, mineOpen, onMineOpenChange }: ZiweiBooksPanelProps) {
+export const ZiweiBooksPanel = memo(function ZiweiBooksPanel({ profile, birth, birthDraftActive, initialTab, initialYear, mineOpen, onMineOpenChange }: ZiweiBooksPanelProps) {
   const t = useT();
   if (!profile) return null;
   return (
@@ -40,6 +43,7 @@ export const ZiweiBooksPanel = memo(function ZiweiBooksPanel({ profile, birthDra
       {birthDraftActive ? <Text style={styles.studyNoticeText}>{t('zw.aiSavedBirthNote')}</Text> : null}
       <ProfileBooksPanel
         profile={profile}
+        birth={birth}
         master="ziwei"
         from="ziwei"
         mineOpen={mineOpen}

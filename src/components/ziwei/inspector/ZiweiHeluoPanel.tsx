@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BaziOptions } from '../../../lib/analysis/profileBazi';
-import { readBirthMoment } from '../../../lib/birthDatetime';
+import type { BirthMoment } from '../../../lib/birthDatetime';
 import type { HeluoResult } from '../../../lib/heluo';
 import type { Profile } from '../../../lib/profile';
 import { useT } from '../../../localization/i18n';
@@ -92,14 +92,19 @@ function HeluoResultView({ result }: { result: HeluoResult }) {
   );
 }
 
-/** The He Luo panel of a profile under the chart's late-Zi rule; "ziwei.noHeluo" when its reading cannot be computed. */
-export function ZiweiHeluoPanel({ profile, dayDivide = 'current' }: { profile: Pick<Profile, 'birthDatetime' | 'gender'> | null; dayDivide?: BaziOptions['dayDivide'] }) {
+export interface ZiweiHeluoPanelProps {
+  /** The shown birth, as the chart screen has read it; null without one. */
+  birth: BirthMoment | null;
+  gender: Profile['gender'];
+  dayDivide?: BaziOptions['dayDivide'];
+}
+
+/** The He Luo panel of a birth under the chart's late-Zi rule; "ziwei.noHeluo" when its reading cannot be computed. */
+export function ZiweiHeluoPanel({ birth, gender, dayDivide = 'current' }: ZiweiHeluoPanelProps) {
   const t = useT();
-  const birthDatetime = profile?.birthDatetime;
-  const gender = profile?.gender;
   const result = useMemo(
-    () => (birthDatetime ? calculateHeluoForProfile({ gender: gender ?? '男' }, readBirthMoment(birthDatetime), { dayDivide }) : null),
-    [birthDatetime, gender, dayDivide],
+    () => (birth?.date ? calculateHeluoForProfile({ gender }, birth, { dayDivide }) : null),
+    [birth, gender, dayDivide],
   );
   if (!result) return <Text style={styles.none} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
   return <HeluoResultView result={result} />;

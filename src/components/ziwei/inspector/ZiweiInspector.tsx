@@ -15,7 +15,8 @@ import { Starfield } from '../../ui/Starfield';
 import { HostedPaneView } from '../../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
-import { calculateBaziForProfile } from '../../../lib/analysis/profileBazi';
+import { baziOfMoment } from '../../../lib/analysis/profileBazi';
+import type { BirthMoment } from '../../../lib/birthDatetime';
 import { buildProfileSummary } from '../center/centerParams';
 import { useChartFrame, useChartHandlers, type ChartScreenFrame } from '../screen/chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint, useValueAfterSwitch } from '../screen/chartScreenStore';
@@ -96,11 +97,14 @@ function PalaceDetailPanel() {
   const { chart, selectedPalace, horoscopeMode: mode, targetDate } = useDeferredBoardScope(true);
   const displayMode = useChartScreen((s) => s.ziweiSettings.defaultDisplayMode);
   const mineOpen = useChartScreen((s) => s.booksMineOpen);
-  const { profile, birthDirty } = useChartFrame();
+  const { profile, birthDirty, activeBirth, activeBirthDatetime } = useChartFrame();
   const { setBooksMineOpen } = useChartHandlers();
   // the books below follow in a pass of their own, after the board and the card have been drawn
   // (another profile's books are a new shelf, mounted anew: after the switched chart has painted)
-  const booksProfile = useValueAfterPaint(profile);
+  // the books name the saved birth: the screen's reading serves them while no draft stands over it,
+  // and follows with the profile, so that a switch draws nothing here before the board
+  const booksNow = useMemo(() => ({ profile, birth: profile.birthDatetime === activeBirthDatetime ? activeBirth : null }), [profile, activeBirthDatetime, activeBirth]);
+  const { profile: booksProfile, birth: booksBirth } = useValueAfterPaint(booksNow);
   const booksTab = useValueAfterPaint(booksInitialTab(mode));
   const booksYear = useValueAfterPaint(yearOfTarget(targetDate));
   return (
@@ -111,6 +115,7 @@ function PalaceDetailPanel() {
       targetDate={targetDate}
       displayMode={displayMode}
       booksProfile={booksProfile}
+      booksBirth={booksBirth}
       birthDirty={birthDirty}
       booksTab={booksTab}
       booksYear={booksYear}
@@ -127,6 +132,7 @@ interface PalaceDetailBodyProps {
   targetDate: string;
   displayMode: ZiweiDisplayConfig['defaultDisplayMode'];
   booksProfile: Profile;
+  booksBirth: BirthMoment | null;
   birthDirty: boolean;
   booksTab: BooksTab;
   booksYear: number | undefined;
@@ -135,7 +141,7 @@ interface PalaceDetailBodyProps {
 }
 
 // Drawn from the values the panel follows: a press that the card has not yet followed draws nothing here.
-const PalaceDetailBody = memo(function PalaceDetailBody({ chart, selectedPalace, mode, targetDate, displayMode, booksProfile, birthDirty, booksTab, booksYear, mineOpen, onMineOpenChange }: PalaceDetailBodyProps) {
+const PalaceDetailBody = memo(function PalaceDetailBody({ chart, selectedPalace, mode, targetDate, displayMode, booksProfile, booksBirth, birthDirty, booksTab, booksYear, mineOpen, onMineOpenChange }: PalaceDetailBodyProps) {
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
   const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
   // books and reports opened below read in the pane: the outlet covers the whole body
@@ -143,7 +149,7 @@ const PalaceDetailBody = memo(function PalaceDetailBody({ chart, selectedPalace,
     <SidePaneReaderProvider books>
       <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={styles.desktopEmbeddedAppContent} testID="ziwei-inspector-ai">
         {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-        <ZiweiBooksPanel profile={booksProfile} birthDraftActive={birthDirty} initialTab={booksTab} initialYear={booksYear} mineOpen={mineOpen} onMineOpenChange={onMineOpenChange} />
+        <ZiweiBooksPanel profile={booksProfile} birth={booksBirth} birthDraftActive={birthDirty} initialTab={booksTab} initialYear={booksYear} mineOpen={mineOpen} onMineOpenChange={onMineOpenChange} />
       </ScrollView>
       <SidePaneReaderOutlet />
     </SidePaneReaderProvider>
@@ -157,27 +163,26 @@ function NotePanel() {
   return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
 }
 
-function BaziPanel({ effectiveProfile }: { effectiveProfile: Profile }) {
+function BaziPanel({ birth, gender }: { birth: BirthMoment; gender: string }) {
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
-  const { birthDatetime, gender } = effectiveProfile;
-  const result = useMemo(() => calculateBaziForProfile({ birthDatetime, gender }, { dayDivide }), [birthDatetime, gender, dayDivide]);
+  const result = useMemo(() => baziOfMoment(birth, gender, { dayDivide }), [birth, gender, dayDivide]);
   return renderZiweiBaziPanel({ desktopBaziResult: result });
 }
 
 function InspectorBody({ width, frame }: { width: number; frame: ChartScreenFrame }) {
   const mode = useChartScreen(selectInspectorMode);
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
-  const { profile, effectiveProfile, profileReadOnly } = frame;
+  const { profile, effectiveProfile, profileReadOnly, activeBirth } = frame;
   const { tryPellowTask, replayPellowTour } = useChartHandlers();
   switch (mode) {
     case 'ai':
       return <PalaceDetailPanel />;
     case 'bazi':
-      return <BaziPanel effectiveProfile={effectiveProfile} />;
+      return <BaziPanel birth={activeBirth} gender={effectiveProfile.gender} />;
     case 'note':
       return <NotePanel />;
     case 'heluo':
-      return <ZiweiHeluoPanel profile={effectiveProfile} dayDivide={dayDivide} />;
+      return <ZiweiHeluoPanel birth={activeBirth} gender={effectiveProfile.gender} dayDivide={dayDivide} />;
     default:
       if (isBuiltInInspectorTab(mode) || !inspectorTabs().some((tab) => tab.id === mode)) {
         return (

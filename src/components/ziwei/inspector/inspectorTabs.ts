@@ -1,6 +1,7 @@
 import type { Profile } from '../../../lib/profile';
 import type { ZiweiTaskId } from '../../../lib/ziweiTasks';
 import { panesOf, type HostedPane } from '../../ui/workbenchPanes';
+import type { BuiltInInspectorTab, DesktopInspectorMode } from '../screen/chartScreenStore';
 
 // The chart inspector's tabs: the chart's own panels, and whatever other
 // features contribute to the inspector, in one order.
@@ -24,10 +25,7 @@ export interface InspectorPaneProps {
   onReplay?: () => void;
 }
 
-/** The inspector's own panels; contributed tabs take their place by their order. */
-export type BuiltInInspectorTab = 'ai' | 'compare' | 'bazi' | 'heluo' | 'note';
-/** A tab of the inspector: one of its own, or the id of a contributed one. */
-export type DesktopInspectorMode = BuiltInInspectorTab | (string & {});
+export type { DesktopInspectorMode };
 
 const BUILT_IN: readonly (HostedPane & { id: BuiltInInspectorTab; titleKey: string })[] = [
   { id: 'ai', titleKey: 'ziwei.inspector.ai', shortTitleKey: 'ziwei.inspector.aiShort', order: 10 },

@@ -93,33 +93,33 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   if (!chart || !centerInfo) return null;
   return (
     <ZiweiChart
-      chart={chart}
-      chartType={chartType}
-      variant="desktop"
+      view={{
+        chart,
+        chartType,
+        availableWidth: width,
+        background: settings.chartBackground,
+        selectedPalaceIndex: selectedPalace,
+        overlay,
+        activeHeavenlyStem,
+        activeRoleLabel,
+        threePartiesBaseIndex,
+        showThreePartyLines: settings.showThreePartyLines,
+        lifePalaceTint: settings.lifePalaceTint,
+        showYearlyMutagens: settings.showYearlyMutagens,
+        huaMarkStyle: settings.huaMarkStyle,
+        displayMode: effectiveDisplayMode(mode, settings.defaultDisplayMode),
+        showYearlyScopeLabels: selectedYearlyAge !== null,
+        selectedYearlyAge,
+        selectedYearlySolarDate,
+        centerInfo,
+        centerEvents,
+        centerBirthEditor: birthEditor,
+        centerActiveEditor: activeEditor,
+        actionsInHeader,
+        visibleInsetRight: hostClip,
+      }}
       toolbar={ZiweiChartToolbar}
-      availableWidth={width}
-      background={settings.chartBackground}
-      selectedPalaceIndex={selectedPalace}
-      overlay={overlay}
-      activeHeavenlyStem={activeHeavenlyStem}
-      activeRoleLabel={activeRoleLabel}
-      threePartiesBaseIndex={threePartiesBaseIndex}
-      showThreePartyLines={settings.showThreePartyLines}
-      threePartyLineScope={settings.threePartyLineScope}
-      lifePalaceTint={settings.lifePalaceTint}
-      showYearlyMutagens={settings.showYearlyMutagens}
-      huaMarkStyle={settings.huaMarkStyle}
-      displayMode={effectiveDisplayMode(mode, settings.defaultDisplayMode)}
-      showYearlyScopeLabels={selectedYearlyAge !== null}
-      selectedYearlyAge={selectedYearlyAge}
-      selectedYearlySolarDate={selectedYearlySolarDate}
-      centerInfo={centerInfo}
-      centerEvents={centerEvents}
-      centerBirthEditor={birthEditor}
-      centerActiveEditor={activeEditor}
       onCenterAction={handleCenterAction}
-      actionsInHeader={actionsInHeader}
-      visibleInsetRight={hostClip}
       onPalacePress={handlePalacePress}
     />
   );

@@ -7,9 +7,9 @@ import type { BirthMoment } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
 import type { ZiweiTaskId } from '../../../lib/ziweiTasks';
 import type { HoroscopeMode } from '../scope/scopes';
-import type { DesktopInspectorMode } from '../inspector/inspectorTabs';
+import type { DesktopInspectorMode } from './chartScreenStore';
 import type { PalacePressEvent } from '../board/palacePress';
-import type { CompareChartState } from '../compare/useCompareChart';
+import type { CompareChartState } from './compareChartState';
 import type { ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
 import { useChartScreen } from './chartScreenStore';
 

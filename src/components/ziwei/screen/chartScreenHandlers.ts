@@ -1,7 +1,7 @@
 // The chart screen's handlers. They are created once per screen and read the
 // current state when called, so the parts that receive them never render
 // again for a new handler; each press ends in one store update.
-import type { DesktopInspectorMode } from '../inspector/inspectorTabs';
+import type { DesktopInspectorMode } from './chartScreenStore';
 import { useMemo, useRef } from 'react';
 import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi';
 import type { Profile } from '../../../lib/profile';

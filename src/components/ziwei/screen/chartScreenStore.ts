@@ -10,11 +10,15 @@ import type { Astrolabe } from 'engine-core/ziwei/index';
 import type { CenterCalendar, OwnedBirthDraft } from '../center/centerActions';
 import type { ChartScreenFrame } from './chartScreenContext';
 import type { ChartType, HoroscopeMode } from '../scope/scopes';
-import type { DesktopInspectorMode } from '../inspector/inspectorTabs';
 import { buildHoroscopeOverlayForChart, type HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import type { ActiveRoleLabel } from '../board/palacePress';
 import { lifePalaceIndex, type FocusPatch } from '../scope/scopeNavigation';
 import type { ZiweiDisplayConfig } from '../../../stores/ziweiSettings';
+
+/** The inspector's own panels; contributed tabs take their place by their order. */
+export type BuiltInInspectorTab = 'ai' | 'compare' | 'bazi' | 'heluo' | 'note';
+/** A tab of the inspector: one of its own, or the id of a contributed one. */
+export type DesktopInspectorMode = BuiltInInspectorTab | (string & {});
 
 export interface PendingEventFocus {
   ownerId: string;

@@ -30,13 +30,14 @@ export function prewarmSwitchTargets(input: SwitchPrewarmInput): () => void {
   const candidates = input.profiles.filter((p) => p.id !== input.shownId && p.birthDatetime).slice(0, PROFILES_AHEAD);
   // one profile per step: its chart, then the overlay a pick of it asks for (a few milliseconds together)
   const steps = candidates.map((p) => () => {
-    const chart = recentZiweiChart(p.birthDatetime, p.gender, input.settings);
+    const birth = readBirthMoment(p.birthDatetime);
+    const chart = recentZiweiChart(p.birthDatetime, birth, p.gender, input.settings);
     if (!chart) return;
     // as the screen's store asks for it after a pick (the yearly marks cleared, without the rows), and the rows the board adds
     const overlay = buildHoroscopeOverlayForChart({ chart, mode: input.horoscopeMode, targetDate: input.targetDate, selectedYearlySolarDate: null, timeCycleRows: false, textsVersion: input.textsVersion });
     withTimeCycleRows(chart, overlay, input.targetDate);
     // the centre's birth pillars and age, which its first render reads from the kept lookups
-    buildZiweiCenterInfo({ profile: p, chart, birth: readBirthMoment(p.birthDatetime), baziOptions: baziOptionsFromZiweiSettings(input.settings), targetDate: input.targetDate });
+    buildZiweiCenterInfo({ profile: p, chart, birth, baziOptions: baziOptionsFromZiweiSettings(input.settings), targetDate: input.targetDate });
   });
   let next = 0;
   const task = runWhileIdle(() => {

@@ -3,7 +3,7 @@ import { onPageHidden, onPageUnload } from '../../../platform/pageLifecycle';
 import type { MemberEditSaver } from '../../../services/memberEditSaver';
 import { flushStudyNotes } from '../../../services/studyEditQueue';
 import { useBooksStore } from '../../../stores/booksStore';
-import type { DesktopInspectorMode } from '../inspector/inspectorTabs';
+import type { DesktopInspectorMode } from './chartScreenStore';
 
 // When the chart screen sends its pending notes: all of them when the page
 // hides, the shown profile changes or the screen goes away; only the

@@ -6,7 +6,7 @@ import { t } from '../../../localization/i18n';
 import { useStudyCaseStore } from '../../../stores/studyCaseStore';
 import { useZiweiCenterEvents, type CenterEvents, type ZiweiCenterEvents } from '../../events';
 import { showAlert } from '../../ui/dialogService';
-import type { CompareTarget, personCompareTarget } from '../compare/compareProfile';
+import type { CompareTarget, CompareTargetOf } from './compareChartState';
 import { cachedEventCycleLabels } from '../scope/horoscopeTargets';
 
 // The chart screen's events panel of one of its charts (the main one or the
@@ -31,14 +31,15 @@ export interface ScreenCenterEventsInput {
   /** The profile is a related person made from an event (it has no events of its own). */
   transient?: boolean;
   chart: Astrolabe | null;
-  birthDatetime: string;
+  /** The date of the chart's birth as the screen has read it; null without one. */
+  birthDate: string | null;
   horoscopeMode: string;
   targetDate: string;
   profiles: readonly Profile[];
   studyProfiles: readonly Profile[];
   alignToAnchor: (anchor: string | null) => void;
   /** The comparison a person of an event opens, or null for one without a chart; the compare panel above decides it. */
-  targetOf: typeof personCompareTarget;
+  targetOf: CompareTargetOf;
   /** Opens the comparison with a person who has a chart; one without gets the alert here. */
   openTarget: (target: CompareTarget, event: LifeEvent) => void;
   /** Opening a person also moves this chart to the person's event. */
@@ -67,7 +68,7 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
     profile: input.profile,
     transient: input.transient,
     chart: input.chart,
-    birthDatetime: input.birthDatetime,
+    birthDate: input.birthDate,
     cycleMode: 'yearly',
     horoscopeMode: input.horoscopeMode,
     targetDate: input.targetDate,
