@@ -3,7 +3,9 @@ import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { splitLingqianPoem } from '../../src/lib/lingqian/lingqianDeck';
 import received from './guanyin/received-100.zh-CN.json';
-import { GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign } from './lots';
+import {
+  GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign,
+} from './lots';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
@@ -280,6 +282,10 @@ describe('the Guanyin deck against the received edition', () => {
         expect(lot.poemOlder.join(''), `lot ${id}`).toContain(chosen);
       }
     }
+  });
+
+  it('names for every lot the step that most editions print', () => {
+    expect(GUANYIN_RECEIVED_GRADES).toEqual(Object.fromEntries(RECEIVED.map((lot) => [String(lot.id), lot.grade])));
   });
 
   it.each(RECEIVED_CHECKED)('lot %i follows the received poem, allusion, palace and grade', (id) => {

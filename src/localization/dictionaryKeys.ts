@@ -37,6 +37,8 @@ export const EXTRA_DICTIONARY_KEYS: readonly string[] = [
   'ic.needsUnknown', 'ic.refusedTitle', 'ic.refusedBody', 'ic.needLine',
   // The line that says a picture-hexagram allusion, the Qingzhen deck, or the Guanyin deck's added parts are written for this edition.
   'dy.composedNote', 'lq.qingzhenComposed', 'lq.guanyinComposed',
+  // the step the received editions print for a Guanyin lot, beside the deck's own grade
+  'lq.guanyinGrade', 'lq.gradeUpper', 'lq.gradeMiddle', 'lq.gradeLower',
   // the unlocked name item, in the locale's quotation marks
   'nameUnlock.item',
   // the names of the manual cast's line controls, and a line's name in the spoken throws
