@@ -10,7 +10,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
-import { allLinesTextOf } from './allLinesText';
+import { allLinesTextOf } from '../../lib/ichingAllLines';
 
 // The views of one finished cast: the result panel of the casting sheet and
 // the overview above the base hexagram's texts.

@@ -7,7 +7,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { HexagramSymbol } from './HexagramSymbol';
 import { getIchingAiText, useIchingAiText, type IchingAiText } from './ichingAiTexts';
 import { ichingHexLabel } from '../../localization/ichingLabels';
-import { allLinesTextOf } from './allLinesText';
+import { allLinesTextOf } from '../../lib/ichingAllLines';
 
 // One hexagram read in full: header, judgement, image text, the six lines with
 // a cast's moving lines marked, and the prepared readings.

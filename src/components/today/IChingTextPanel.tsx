@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
-import { allLinesTextOf, getIchingAiText, useIchingAiText } from '../iching';
+import { allLinesTextOf } from '../../lib/ichingAllLines';
+import { getIchingAiText, useIchingAiText } from '../iching';
 import { buildYaoTextRows } from './hexagramRows';
 
 export interface IChingTextPanelProps {

@@ -1,5 +1,5 @@
-import { ZHOU_YI_TEXTS } from '../../../content/iching/iching';
-import { iching } from '../../../engine-core/src';
+import { ZHOU_YI_TEXTS } from '../../content/iching/iching';
+import { iching } from '../../engine-core/src';
 
 // 乾 and 坤 each carry a seventh text in the classic, 用九 and 用六, read when
 // all six lines move; the detail and a cast's line texts show it after the six.
