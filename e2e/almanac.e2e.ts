@@ -44,6 +44,9 @@ describe('almanac day view', () => {
     await page.getByTestId('alm-cell-5').click();
     expect(await text(page, 'alm-day-date')).toBe('2026-03-05');
     expect(await text(page, 'alm-jieqi-current')).toContain('惊蛰');
+    // the day of 惊蛰 (22:59 that evening) between the term before and the term after it
+    const terms = await text(page, 'alm-jieqi');
+    expect([terms.includes('雨水'), terms.split('惊蛰').length - 1, terms.includes('春分')]).toEqual([true, 1, true]);
     await page.getByTestId('alm-month-prev').click();
     expect(await text(page, 'alm-day-date')).toBe('2026-02-05');
     expect(await text(page, 'alm-month-title')).toBe('2026年2月');

@@ -7,6 +7,7 @@ import jaJp from './expert.ja-JP.json';
 import koKr from './expert.ko-KR.json';
 import expertZh from './expert.zh-CN.json';
 import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from './detailTables';
+import { ZHOU_YI_TEXTS } from './iching';
 
 // The form of the prepared readings. The records land by King Wen ranges;
 // the note at the top of each table names the ranges that are in, and the
@@ -128,6 +129,11 @@ describe('hexagram reading tables', () => {
         expect(hangul.length, `${name} ${i}: ${match![1]}`).toBe(hanja.length);
       });
     });
+  });
+
+  it('give 乾 its 用九 and 坤 its 用六, and the Great Image of 既济 its 豫防', () => {
+    expect(ZHOU_YI_TEXTS.flatMap((entry) => (entry.yongCi ? [[entry.name, entry.yongCi]] : []))).toEqual([['乾', '见群龙无首，吉'], ['坤', '利永贞']]);
+    expect(ZHOU_YI_TEXTS[62].xiangCi).toBe('水在火上，既济；君子以思患而豫防之');
   });
 
   it('read the well-known lines as expected', () => {

@@ -11,6 +11,8 @@ export interface ZhouYiEntry {
   guaCi: string;
   xiangCi: string;
   yaoCi: readonly [string, string, string, string, string, string];
+  /** 乾's 用九 and 坤's 用六, for all six lines moving; the other hexagrams have none. */
+  yongCi?: string;
 }
 
 /** A prepared reading: a general text and one text per line position 0..5, bottom first. */

@@ -4,7 +4,8 @@ import { HEXAGRAMS, ZHOU_YI_ORDER, zhouYiIndexOf, type Hexagram } from '../../en
 import { getHexagramAiInterpretation, type HexagramAiInterpretation, type HexagramAiTable } from '../../engine-core/src/iching/interpretation';
 import { TRIGRAMS } from '../../engine-core/src/iching/trigrams';
 import { setLangProvider } from '../../engine-core/src/langProvider';
-import { HEXAGRAM_AI_TEXTS_ZH_CN, HEXAGRAM_AI_TEXTS_ZH_TW } from './iching';
+import CLASSIC_HANT from './classic.zh-TW.json';
+import { HEXAGRAM_AI_TEXTS_ZH_CN, HEXAGRAM_AI_TEXTS_ZH_TW, ZHOU_YI_TEXTS } from './iching';
 
 // Every prepared reading is checked against its fixed form: the quoted classical
 // texts must be the engine's own, the labels fixed, the script clean, and no
@@ -17,12 +18,18 @@ const toCn = OpenCC.Converter({ from: 'tw', to: 'cn' });
 // right in their script: 乾 the trigram (read as "dry" on the way to Simplified),
 // 纆 of 坎's top line (the converter knows only a rare newer form), 餗 (the duke's
 // stew of 鼎) and 繻 (the silk of 既济), both the engine's own Simplified text;
-// 于 后 凶 征 尸 辟 咨 keep their own forms in the classic's Traditional text (咨 in
-// 萃's 齎咨涕洟), 咸 is the hexagram of feeling (not 鹹, salty), 干 the shore of 渐
+// 于 后 凶 征 尸 辟 咨 腊 机 keep their own forms in the classic's Traditional text (咨 in
+// 萃's 齎咨涕洟, 腊 the dried meat of 噬嗑, 机 the stool of 涣), 咸 is the hexagram of feeling (not 鹹, salty), 干 the shore of 渐
 // and 斗 the Dipper of 丰, 占 is the character of divining and 台 the one Taiwan
 // writes in 舞台 and 台灣.
 const SIMPLIFIED_KEPT = new Set(['乾', '纆', '餗', '繻']);
-const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '咸', '干', '斗', '占', '台']);
+const TRADITIONAL_KEPT = new Set(['于', '后', '凶', '征', '尸', '辟', '咨', '腊', '机', '咸', '干', '斗', '占', '台']);
+
+/** Each text of the classic to its received Traditional form. */
+const HANT_OF = new Map(ZHOU_YI_TEXTS.flatMap((entry, i) => {
+  const hant = CLASSIC_HANT[i];
+  return [[entry.guaCi, hant.guaCi], [entry.xiangCi, hant.xiangCi], ...entry.yaoCi.map((text, p) => [text, hant.yaoCi[p]] as const)] as const;
+}));
 
 const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 function chineseNumber(n: number): string {
@@ -70,8 +77,8 @@ const SCRIPTS: Readonly<Record<'zh-CN' | 'zh-TW', Script>> = {
       return out.length === src.length ? out.map((c, i) => (TRADITIONAL_KEPT.has(src[i]) ? src[i] : c)).join('') : out.join('');
     },
     foreign: (t) => foreignChars(t, toTw, TRADITIONAL_KEPT),
-    // the classic's Traditional text, checked through its Simplified reading
-    quotes: (quoted, engine) => [...quoted].length === [...engine].length && toCn(quoted) === toCn(engine),
+    // the classic's received Traditional text, character for character
+    quotes: (quoted, engine) => quoted === HANT_OF.get(engine),
   },
 };
 

@@ -3,7 +3,9 @@ import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { splitLingqianPoem } from '../../src/lib/lingqian/lingqianDeck';
 import received from './guanyin/received-100.zh-CN.json';
-import { GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign } from './lots';
+import {
+  GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign,
+} from './lots';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
 const REVIEWED_READINGS: Readonly<Record<string, string>> = {
@@ -158,7 +160,7 @@ describe('the Guanyin palaces', () => {
 });
 
 // Facts of the stories checked against their sources (晋书·祖逖传, 李公佐《南柯太守传》,
-// 左传 闵公二年, 列子·黄帝, 山海经, 宋史, 明史), with the wrong wording each once had.
+// 左传 闵公二年, 列子·黄帝, 山海经, 宋史, 明史, 搜神记, 三国志), with the wrong wording each once had.
 // Columns: the lot, the person whose stories are meant, the right wording, the wrong one.
 const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Qingzhen 19', QINGZHEN_SIGNS[18], '祖逖', '西晋时祖逖与刘琨', '东晋时祖逖'],
@@ -176,6 +178,17 @@ const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Guanyin 86', GUANYIN_SIGNS[85], '商辂', '洪武年间的黄观', '能够连中三元的只有他一人'],
   // the lot books keep only this title; the story is told from the poem
   ['Guanyin 7', GUANYIN_SIGNS[6], '苏家娘子', '它的故事却没有流传下来', '签谱所载'],
+  ['Guanyin 67', GUANYIN_SIGNS[66], '窦儿', '它的故事却没有流传下来', '流传于民间'],
+  // 搜神记 卷一: 但令君妇为我织缣百匹; the locust tree is the later drama's
+  ['Guanyin 3', GUANYIN_SIGNS[2], '董永', '织缣百匹', '三百匹'],
+  ['Guanyin 3', GUANYIN_SIGNS[2], '董永', '据《搜神记》所载', '槐树'],
+  // the novel's order and its 博望坡; 三国志 先主传, 马超传 tell them otherwise
+  ['Guanyin 54', GUANYIN_SIGNS[53], '马腾', '据《三国演义》所说，西凉马腾', '东汉末年，西凉马腾'],
+  ['Guanyin 54', GUANYIN_SIGNS[53], '马腾', '马超先起兵，马腾后来因此被杀', '东汉末年'],
+  ['Guanyin 9', GUANYIN_SIGNS[8], '博望坡', '据《三国演义》所说', '东汉末年'],
+  ['Guanyin 9', GUANYIN_SIGNS[8], '博望坡', '在博望设伏的是刘备自己', '东汉末年'],
+  // 双锁山 is a later play set in the early Song
+  ['Guanyin 93', GUANYIN_SIGNS[92], '高君保', '以宋初为背景的戏曲《双锁山》', '宋初戏曲'],
 ];
 
 describe('the allusions', () => {
@@ -269,6 +282,10 @@ describe('the Guanyin deck against the received edition', () => {
         expect(lot.poemOlder.join(''), `lot ${id}`).toContain(chosen);
       }
     }
+  });
+
+  it('names for every lot the step that most editions print', () => {
+    expect(GUANYIN_RECEIVED_GRADES).toEqual(Object.fromEntries(RECEIVED.map((lot) => [String(lot.id), lot.grade])));
   });
 
   it.each(RECEIVED_CHECKED)('lot %i follows the received poem, allusion, palace and grade', (id) => {

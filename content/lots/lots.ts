@@ -1,6 +1,7 @@
 // The temple-lot decks: the record shape and the typed reader of each file.
 // The Chinese texts load with the deck; the translations are fetched by
 // language (see signs.en-US.json and its siblings).
+import guanyinGrades from './guanyin/grades.zh-CN.json';
 import guanyinPoemsHant from './guanyin/poems.zh-TW.json';
 import guanyinSigns from './guanyin/signs.zh-CN.json';
 import qingzhenSigns from './qingzhen/signs.zh-CN.json';
@@ -58,3 +59,8 @@ export const GUANYIN_SIGNS = guanyinSigns as readonly GuanyinSign[];
 export const QINGZHEN_SIGNS = qingzhenSigns as readonly QingzhenSign[];
 /** The Guanyin lot poems in Traditional characters, by lot number. */
 export const GUANYIN_POEMS_HANT: Readonly<Record<string, string>> = guanyinPoemsHant;
+
+/** The three steps in which the received editions grade the Guanyin lots; the deck's finer grades are its own. */
+export type GuanyinReceivedGrade = '上签' | '中签' | '下签';
+/** The step most received editions print for each Guanyin lot, by lot number. */
+export const GUANYIN_RECEIVED_GRADES = guanyinGrades as Readonly<Record<string, GuanyinReceivedGrade>>;

@@ -124,17 +124,47 @@ describe('lot translation packs', () => {
   });
 });
 
-// The mended history of three stories, in every pack: 商辂 was not the Ming's only triple first (黄观 was one too),
-// 梁灏 became top scholar at about 23, and lot 7's story is told from the poem, not taken from the lot books.
-const MENDED: Record<LanguageForm['code'], Record<number, string>> = {
-  en: { 7: 'has not come down to us', 47: 'about twenty-three', 86: 'Huang Guan' },
-  ja: { 7: 'その物語は伝わっていない', 47: '二十三歳ごろ', 86: '黄観' },
-  ko: { 7: '이야기는 전해지지 않습니다', 47: '스물세 살 무렵', 86: '황관' },
+// The mended history of the stories, in every pack: the right wording, then the wrong ones it replaced.
+// 商辂 was not the Ming's only triple first (黄观 was one too); 梁灏 became top scholar at about 23; lots 7 and 67
+// keep only their titles from the lot books; 搜神记 has a hundred bolts; lots 9 and 54 tell the novel, and say so;
+// 双锁山 is a later play set in the early Song.
+const MENDED: Record<LanguageForm['code'], Record<number, readonly [right: readonly string[], wrong?: readonly string[]]>> = {
+  en: {
+    3: [['a hundred bolts'], ['three hundred', 'locust tree']],
+    7: [['has not come down to us']],
+    9: [['According to the Romance of the Three Kingdoms', 'the ambush at Bowang was Liu Bei\'s own']],
+    47: [['about twenty-three']],
+    54: [['According to the Romance of the Three Kingdoms', 'Ma Chao rose first'], ['end of the Eastern Han']],
+    67: [['has not come down to us'], ['folk tradition']],
+    86: [['Huang Guan']],
+    93: [['a stage play set in the early Song'], ['early Song drama']],
+  },
+  ja: {
+    3: [['絹を百匹'], ['三百匹', '槐']],
+    7: [['その物語は伝わっていない']],
+    9: [['『三国志演義』によれば', '劉備自身']],
+    47: [['二十三歳ごろ']],
+    54: [['『三国志演義』によれば', '馬超がまず兵を挙げ'], ['後漢の末']],
+    67: [['その物語は伝わっていない'], ['民間']],
+    86: [['黄観']],
+    93: [['宋初を舞台にした戯曲']],
+  },
+  ko: {
+    3: [['비단 백 필'], ['삼백', '회화나무']],
+    7: [['이야기는 전해지지 않습니다']],
+    9: [['『삼국지연의』에 따르면', '유비 자신']],
+    47: [['스물세 살 무렵']],
+    54: [['『삼국지연의』에 따르면', '마초가 먼저 군사를 일으켰고'], ['동한 말']],
+    67: [['이야기는 전해지지 않습니다'], ['민간']],
+    86: [['황관']],
+    93: [['송나라 초를 배경으로 한 극']],
+  },
 };
 
 describe.each(present)('the $code pack', (form) => {
-  it.each(Object.entries(MENDED[form.code]))('tells lot %s as the record has it', (id, phrase) => {
-    const entry = (packOf(form.code) as Entry[])[Number(id) - 1];
-    expect((entry.stories as LingqianStory[])[0].text).toContain(phrase);
+  it.each(Object.entries(MENDED[form.code]))('tells lot %s as the record has it', (id, [right, wrong = []]) => {
+    const text = ((packOf(form.code) as Entry[])[Number(id) - 1].stories as LingqianStory[])[0].text;
+    for (const phrase of right) expect(text).toContain(phrase);
+    for (const phrase of wrong) expect(text).not.toContain(phrase);
   });
 });

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureTradify, resetTradifyCache, toTrad } from './tradify';
 import { BAIHUA_ZH, EXPERT_BAIHUA } from '../../content/iching/detailTables';
+import { ZHOU_YI_TEXTS } from '../../content/iching/iching';
+import CLASSIC_HANT from '../../content/iching/classic.zh-TW.json';
+import { DUANYI_GUA } from '../../content/duanyi/duanyi';
 import { GUANYIN_POEMS_HANT, GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../content/lots/lots';
 import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
 import { LOCAL_SHULI_DATA } from '../../content/nameology/shuli';
@@ -51,6 +54,12 @@ const FORBIDDEN: ReadonlyArray<readonly [RegExp | string, string]> = [
   [/回覆(?:正道|常態)|氣回覆|覆命|(?:請求|難以)複合/, '回復, 復命, 復合 (return, not reply)'],
   [/徵[凶吉邑]|不克徵|夫徵/, '征 (to march) in the classic'],
   ['以其匯', '以其彙'],
+  ['齎諮', '齎咨涕洟 (萃 上六)'],
+  ['渙奔其機', '渙奔其机 (渙 九二)'],
+  ['拘繫之', '拘係之 (隨 上六)'],
+  ['噬臘肉', '噬腊肉 (噬嗑 六三)'],
+  ['後不省方', '后不省方 (復, the Great Image)'],
+  [/[預预]防之/, '思患而豫防之 (既濟, the Great Image)'],
   ['生髮無窮', '生發無窮'],
   ['透過審核', '通過審核'],
   ['登出帳', '刪除帳號 (注销 is deleting the account)'],
@@ -78,6 +87,8 @@ describe('zh-TW content texts', () => {
   });
 
   it.each([
+    ['the Zhou Yi', ZHOU_YI_TEXTS],
+    ['the picture-hexagram plates', DUANYI_GUA],
     ['the I Ching explanations', EXPERT_BAIHUA],
     ['the I Ching plain texts', BAIHUA_ZH],
     ['the Guanyin lots', GUANYIN_SIGNS],
@@ -103,6 +114,23 @@ describe('zh-TW content texts', () => {
       return toTrad(text) !== text;
     });
     expect(changed).toEqual([]);
+  });
+
+  it('gives the Zhou Yi as the received Traditional editions print it, every character', () => {
+    // Read once against the editions, the one-to-one conversions too: the converter writes 機 for
+    // every 机, and only this comparison sees it.
+    const texts = (entry: { guaCi: string; xiangCi: string; yaoCi: readonly string[]; yongCi?: string }) =>
+      [entry.guaCi, entry.xiangCi, ...entry.yaoCi, ...(entry.yongCi ? [entry.yongCi] : [])];
+    const differing = ZHOU_YI_TEXTS.flatMap((entry, i) => {
+      const received = texts(CLASSIC_HANT[i]);
+      return texts(entry).flatMap((text, k) => {
+        resetTradifyCache();
+        const shown = toTrad(text);
+        return shown === received[k] ? [] : [`${shown} ≠ ${received[k]}`];
+      });
+    });
+    expect(CLASSIC_HANT).toHaveLength(64);
+    expect(differing).toEqual([]);
   });
 
   it('converts a converted content text to itself', () => {

@@ -64,6 +64,26 @@ describe('getDayInfo', () => {
     expect(getDayInfo(new Date(2024, 11, 21, 12)).currentJieQi).toBe('冬至');
   });
 
+  // Term days and their neighbours from the published term tables (Beijing time):
+  // 立春 2024-02-04 16:27, 清明 2025-04-04 15:48, 夏至 2026-06-21 16:24,
+  // 冬至 2023-12-22 11:27; asked at midnight, before the term, and at noon
+  // (after it, for 冬至).
+  it.each([
+    [2024, 2, 4, '大寒', '立春', '雨水'],
+    [2025, 4, 4, '春分', '清明', '谷雨'],
+    [2026, 6, 21, '芒种', '夏至', '小暑'],
+    [2023, 12, 22, '大雪', '冬至', '小寒'],
+  ])('names the terms around %i-%i-%i, never the day\'s own as a neighbour', (y, m, d, prevJieQi, currentJieQi, nextJieQi) => {
+    for (const hour of [0, 12, 23]) {
+      expect(getDayInfo(new Date(y, m - 1, d, hour))).toMatchObject({ prevJieQi, currentJieQi, nextJieQi });
+    }
+  });
+
+  it('names the last and the coming term on a day without one', () => {
+    expect(getDayInfo(new Date(2025, 3, 3, 12))).toMatchObject({ prevJieQi: '春分', currentJieQi: null, nextJieQi: '清明' });
+    expect(getDayInfo(new Date(2025, 3, 5, 0))).toMatchObject({ prevJieQi: '清明', currentJieQi: null, nextJieQi: '谷雨' });
+  });
+
   it.each([
     // 2024 is a 辰 year (year sha 乙丑); lunar month 1 has month sha 申
     [new Date(2024, 2, 2, 12), { isYearShaDay: true, isMonthShaDay: false, shaShi: '寅时' }],

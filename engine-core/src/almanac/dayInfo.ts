@@ -137,6 +137,21 @@ function verdictsOf(lunar: Lunar, lunarMonth: number): { qingFo: boolean; jinKan
   return { qingFo: QING_FO_DAYS.has(day), jinKan: jinKanOf(yearBranch, day, lunarMonth) };
 }
 
+// The terms around the day, counted by whole days: asked from the moment, the
+// calendar names a term that falls later the same day as the next one (and,
+// past its moment, as the previous one), so a term day would read its own
+// term three times. The term before a term day is the last one up to the day
+// before.
+function solarTermsAround(solar: Solar, lunar: Lunar): Pick<AlmanacDayInfo, 'currentJieQi' | 'prevJieQi' | 'nextJieQi'> {
+  const current = lunar.getCurrentJieQi();
+  const prev = (current ? solar.next(-1).getLunar() : lunar).getPrevJieQi(true);
+  return {
+    currentJieQi: current?.getName() ?? null,
+    prevJieQi: prev?.getName() ?? '',
+    nextJieQi: lunar.getNextJieQi(true)?.getName() ?? '',
+  };
+}
+
 export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacDayInfo {
   const solar = Solar.fromYmdHms(
     moment.getFullYear(), moment.getMonth() + 1, moment.getDate(),
@@ -184,9 +199,7 @@ export function getDayInfo(moment: Date, options: DayInfoOptions = {}): AlmanacD
     nayinYear: LunarUtil.NAYIN[yearGanZhi] ?? '',
     nayinMonth: LunarUtil.NAYIN[monthGanZhi] ?? '',
     nayinDay: LunarUtil.NAYIN[dayGanZhi] ?? '',
-    currentJieQi: lunar.getCurrentJieQi()?.getName() ?? null,
-    prevJieQi: lunar.getPrevJieQi()?.getName() ?? '',
-    nextJieQi: lunar.getNextJieQi()?.getName() ?? '',
+    ...solarTermsAround(solar, lunar),
     yi: lunar.getDayYi(),
     ji: lunar.getDayJi(),
     xingXiu: lunar.getXiu(),

@@ -65,6 +65,14 @@ describe('AlmanacScreen', () => {
     expect(screen.getByTestId('alm-velmor-jinkan').textContent).toContain(`${t('alm.monthShaDay')} · ${t('alm.noCompassToday')}`);
     expect(screen.getByTestId('alm-pengzu').textContent).toBe(`${t('alm.pengZu')}甲不开仓财物耗散申不安床鬼祟入房`);
   });
+
+  it('shows a term day between the term before it and the term after it', () => {
+    setLocale('en-US');
+    renderAt('/tools/almanac', '/tools/almanac?date=2025-04-04', <AlmanacScreen />);
+    expect(screen.getByTestId('alm-jieqi').textContent).toBe(
+      `${t('alm.jieqi')}${t('alm.prev')}Spring Equinox${t('cv.today')}Pure Brightness${t('alm.next')}Grain Rain`,
+    );
+  });
 });
 
 describe('AlmanacSearchScreen', () => {

@@ -13,6 +13,7 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { ichingHexLabel } from '../../localization/ichingLabels';
 import { YaoStack } from './YaoStack';
+import { allLinesTextOf } from '../../lib/ichingAllLines';
 
 type OpenHex = (hex: iching.Hexagram, fromResult: boolean) => void;
 
@@ -94,6 +95,8 @@ export function DivinationResultPanel({ result, entry, entrySyncFailed, onToggle
   const [help, setHelp] = useState(false);
   useEffect(() => setHelp(false), [result]);
   const hex = result.hex;
+  const allLines = hex ? allLinesTextOf(hex.fullName) : null;
+  const allMoving = result.yaoValues.length === 6 && result.yaoValues.every((value) => isMovingLine(value));
   return (
     <GoldScrollView contentContainerStyle={styles.body} testID="divination-result">
       <View style={styles.head}>
@@ -149,6 +152,13 @@ export function DivinationResultPanel({ result, entry, entrySyncFailed, onToggle
               </Text>
             );
           })}
+          {allLines ? (
+            // read in place of the six when all of them move
+            <Text style={[styles.text, !allMoving && { color: colors.text.secondary }]} testID="result-line-all" dataSet={{ moving: allMoving ? 'true' : 'false' }}>
+              <Text style={allMoving ? { color: colors.fortune.inauspicious } : null}>{`${t(allLines.labelKey)} `}</Text>
+              {allLines.text}
+            </Text>
+          ) : null}
         </View>
       ) : null}
       <View style={styles.buttons}>

@@ -33,6 +33,21 @@ describe('IChingHexagramDetailContent', () => {
     expect(fetchPageJson).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['zh-CN', QIAN, '用九见群龙无首，吉'],
+    ['zh-CN', KUN, '用六利永贞'],
+    ['en-US', QIAN, 'All nines见群龙无首，吉'],
+  ] as const)('in %s gives %s the classic\'s text for all six lines after the six', (locale, hex, row) => {
+    setLocale(locale);
+    render(<IChingHexagramDetailContent hex={hex} showAi={false} />);
+    expect(screen.getByTestId('hex-detail-line-all').textContent).toBe(row);
+  });
+
+  it('gives the other hexagrams no such text', () => {
+    render(<IChingHexagramDetailContent hex={ZHUN} showAi={false} />);
+    expect(screen.queryByTestId('hex-detail-line-all')).toBeNull();
+  });
+
   it('shows no return button without the header, and begins with what comes before the texts', () => {
     render(<IChingHexagramDetailContent hex={QIAN} showHeader={false} showReturn beforeContent={<span data-testid="before" />} />);
     expect(screen.queryByTestId('hex-detail-header')).toBeNull();

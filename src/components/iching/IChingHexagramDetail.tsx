@@ -7,6 +7,7 @@ import { GoldScrollView } from '../ui/GoldScrollView';
 import { HexagramSymbol } from './HexagramSymbol';
 import { getIchingAiText, useIchingAiText, type IchingAiText } from './ichingAiTexts';
 import { ichingHexLabel } from '../../localization/ichingLabels';
+import { allLinesTextOf } from '../../lib/ichingAllLines';
 
 // One hexagram read in full: header, judgement, image text, the six lines with
 // a cast's moving lines marked, and the prepared readings.
@@ -59,8 +60,9 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
   );
 }
 
-function LineTexts({ yaoCi, movingLines }: { yaoCi: readonly string[]; movingLines: readonly number[] }) {
+function LineTexts({ fullName, yaoCi, movingLines }: { fullName: string; yaoCi: readonly string[]; movingLines: readonly number[] }) {
   const t = useT();
+  const allLines = allLinesTextOf(fullName);
   return (
     <View style={styles.lines}>
       {yaoCi.map((text, i) => {
@@ -75,6 +77,12 @@ function LineTexts({ yaoCi, movingLines }: { yaoCi: readonly string[]; movingLin
           </View>
         );
       })}
+      {allLines ? (
+        <View style={styles.lineRow} testID="hex-detail-line-all">
+          <Text style={styles.linePos}>{t(allLines.labelKey)}</Text>
+          <Text style={styles.lineText}>{allLines.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -168,7 +176,7 @@ export function IChingHexagramDetailContent({
         <Text style={styles.classic}>{hex.xiangCi}</Text>
       </Section>
       <Section title={t('ic2.sixLines')}>
-        <LineTexts yaoCi={hex.yaoCi} movingLines={moving} />
+        <LineTexts fullName={hex.fullName} yaoCi={hex.yaoCi} movingLines={moving} />
       </Section>
       {showAi ? <ReadingSection fullName={hex.fullName} compact={compactAi} scrollRef={scrollRef} /> : null}
     </View>

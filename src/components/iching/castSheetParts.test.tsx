@@ -181,6 +181,21 @@ describe('result views', () => {
     expect(screen.getAllByTestId('yao-mark').map((m) => m.textContent).join('')).toBe('');
   });
 
+  it.each([
+    [[9, 9, 9, 9, 9, 9], '用九 见群龙无首，吉', 'true'],
+    [[7, 7, 7, 7, 7, 7], '用九 见群龙无首，吉', 'false'],
+    [[6, 6, 6, 6, 6, 6], '用六 利永贞', 'true'],
+  ])('after the six line texts of %j gives the text for all six lines, marked when all move', (lines, text, moving) => {
+    panel(result(lines));
+    const row = screen.getByTestId('result-line-all');
+    expect([row.textContent, row.getAttribute('data-moving')]).toEqual([text, moving]);
+  });
+
+  it('gives no such text to a hexagram other than 乾 and 坤', () => {
+    panel(result([7, 8, 8, 8, 6, 7]));
+    expect(screen.queryByTestId('result-line-all')).toBeNull();
+  });
+
   it('without hexagrams shows ic.noHex, no slots, no texts, and a disabled view button', () => {
     const onOpenDetail = vi.fn();
     panel(result([7, 7, 7], { hex: undefined, zongHex: undefined, cuoHex: undefined, huHex: undefined, changedHex: undefined, basis: [] }), { onOpenDetail });

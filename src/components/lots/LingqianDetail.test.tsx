@@ -59,6 +59,21 @@ describe('LingqianDetailContent', () => {
     expect(screen.getAllByTestId('lingqian-composed-note').map((n) => n.textContent)).toEqual([t('lq.guanyinComposed')]);
   });
 
+  it.each([
+    // 中吉 is this deck's finer step of the editions' 中签; lot 4's 中平 is its own reading of a lot most print as 上签
+    [9, '通行本的签等只分上、中、下三等，此签多作中签；中吉签是本版所定的等级。'],
+    [4, '通行本的签等只分上、中、下三等，此签多作上签；中平签是本版所定的等级。'],
+    [3, '通行本的签等只分上、中、下三等，此签多作下签；下下签是本版所定的等级。'],
+  ])('names the step the received editions print for Guanyin lot %i', (id, note) => {
+    render(<LingqianDetailContent sign={getLingqianSign('guanyin', id)!} supplementaryOnly part="readings" />);
+    expect(screen.getByTestId('lingqian-grade-note').textContent).toBe(note);
+  });
+
+  it('gives a Qingzhen lot no received grade', () => {
+    render(<LingqianDetailContent sign={qingzhen1} />);
+    expect(screen.queryByTestId('lingqian-grade-note')).toBeNull();
+  });
+
   it('shows the palace of a Guanyin lot after the deck name', () => {
     render(<LingqianDetailContent sign={guanyin1} />);
     expect(screen.getByTestId('lingqian-detail-meta').textContent).toBe(`${t('qa.tab.guanyin')} · 子宫`);
@@ -106,6 +121,9 @@ describe('LingqianDetailContent', () => {
     expect(screen.getAllByTestId(/^lingqian-medical-note-/).map((n) => n.getAttribute('data-testid'))).toEqual(['lingqian-medical-note-5']);
     expect(within(screen.getByTestId('lingqian-story-1')).getByRole('img').getAttribute('alt')).toBe(t('lq.storyImageA11y'));
     expect(screen.getByText(t('lq.signNo', { n: 1 }))).toBeTruthy();
+    expect(screen.getByTestId('lingqian-grade-note').textContent).toBe(
+      'The received editions grade their lots in three steps only (upper, middle, lower), and most place this one in the upper step; “Excellent fortune” is this edition’s own grade.',
+    );
   });
 });
 

@@ -8,7 +8,9 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
-import { getLingqianDeck, lingqianTierColor, type LingqianDeckKey, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
+import {
+  getLingqianDeck, lingqianReceivedGrade, lingqianTierColor, type GuanyinReceivedGrade, type LingqianDeckKey, type LingqianSign,
+} from '../../lib/lingqian/lingqianDeck';
 import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
@@ -48,6 +50,8 @@ export function LingqianLevelBadge({ level, tier, shrink = false }: { level: str
     </View>
   );
 }
+
+const GRADE_STEP_KEYS: Readonly<Record<GuanyinReceivedGrade, string>> = { 上签: 'lq.gradeUpper', 中签: 'lq.gradeMiddle', 下签: 'lq.gradeLower' };
 
 const joinTitles = (titles: readonly string[] | undefined): string => (titles ?? []).join(' · ');
 
@@ -140,6 +144,7 @@ export function LingqianDetailContent({
   const shown = useShownLingqianSign(sign);
   const stories = shown.stories ?? [];
   const aspects = Object.entries(shown.aspects ?? {});
+  const receivedGrade = lingqianReceivedGrade(sign);
   return (
     <View style={[styles.body, style]} testID="lingqian-detail">
       {supplementaryOnly || hideHeader ? null : <DetailHeader sign={sign} shown={shown} headerVisual={headerVisual} />}
@@ -187,6 +192,12 @@ export function LingqianDetailContent({
       {sign.deck === 'guanyin' ? (
         // The received deck has the poem, the palace and one allusion's title; both panes of a split lot hold an added part.
         <Text style={styles.composedNote} testID="lingqian-composed-note">{t('lq.guanyinComposed')}</Text>
+      ) : null}
+      {receivedGrade ? (
+        // A reader holding a printed deck finds only its three steps there, not this deck's finer grade.
+        <Text style={styles.composedNote} testID="lingqian-grade-note">
+          {t('lq.guanyinGrade', { step: t(GRADE_STEP_KEYS[receivedGrade]), level: shown.level })}
+        </Text>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
+import { allLinesTextOf } from '../../lib/ichingAllLines';
 import { getIchingAiText, useIchingAiText } from '../iching';
 import { buildYaoTextRows } from './hexagramRows';
 
@@ -29,6 +30,8 @@ export function IChingTextPanel({ yaoCi = [], fullName = '', guaCi, lineValues, 
   useIchingAiText();
   const ai = fullName ? getIchingAiText(fullName) : null;
   const rows = buildYaoTextRows(lineValues, yaoCi, expandedYao);
+  const allLines = fullName ? allLinesTextOf(fullName) : null;
+  const allMoving = rows.length === 6 && rows.every((row) => row.isMoving);
   const hasJudgement = Boolean(guaCi || ai?.guaCiExplain || ai?.guaCiBaihua);
   return (
     <View style={styles.panel} testID="iching-text-panel">
@@ -66,6 +69,13 @@ export function IChingTextPanel({ yaoCi = [], fullName = '', guaCi, lineValues, 
           ) : null}
         </Pressable>
       ))}
+      {allLines ? (
+        // 乾's 用九 and 坤's 用六, read when all six lines move
+        <View style={styles.yao} testID="yao-row-all">
+          <Text style={[styles.yaoLabel, allMoving && styles.moving]}>{t(allLines.labelKey)}</Text>
+          <Text style={styles.reading}>{allLines.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { QINGZHEN_ENABLED } from '../lotDecks';
 import { colors } from '../../theme';
-import { GUANYIN_SIGNS, QINGZHEN_SIGNS } from '../../../content/lots/lots';
+import { GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_SIGNS, type GuanyinReceivedGrade } from '../../../content/lots/lots';
 import type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
 
 export type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
+export type { GuanyinReceivedGrade } from '../../../content/lots/lots';
 export { QINGZHEN_ENABLED };
 
 export const LINGQIAN_DECKS: readonly LingqianDeckKey[] = QINGZHEN_ENABLED ? ['guanyin', 'qingzhen'] : ['guanyin'];
@@ -46,6 +47,11 @@ export function getLingqianSign(key: LingqianDeckKey, id: number): LingqianSign 
   if (!deck) return null;
   for (const sign of deck.signs) if (sign.id === id) return sign;
   return null;
+}
+
+/** The step (上签, 中签, 下签) most received editions print for a Guanyin lot; null for the Qingzhen deck, which has no received edition. */
+export function lingqianReceivedGrade(sign: LingqianSign): GuanyinReceivedGrade | null {
+  return sign.deck === 'guanyin' ? GUANYIN_RECEIVED_GRADES[String(sign.id)] ?? null : null;
 }
 
 export function drawLingqianSign(key: LingqianDeckKey): LingqianSign {

@@ -4,7 +4,8 @@ import { setLocale, t, type AppLocale } from '../i18n';
 import { loadLocales } from '../../test/locales';
 import { LUNAR_CHS_MESSAGE_KEYS } from './lunarMessageKeys';
 import { ALMANAC_FILTERS } from '../../components/almanac/monthGrid';
-import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO, lunarTermLabel, yiJiAsPrinted } from './lunarTerms';
+import { LUNAR_EN_ALMANAC, LUNAR_EN_EXTRA, LUNAR_JA, LUNAR_KO, lunarTermLabel, withLunarLang, yiJiAsPrinted } from './lunarTerms';
+import { almanac } from '../../../engine-core/src';
 
 beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 afterEach(() => setLocale('zh-CN'));
@@ -120,6 +121,8 @@ describe('the empty-day forms', () => {
     ['en-US', ['Nothing else'], ['Visiting the sick'], ['Nothing suitable'], ['Visiting the sick']],
     ['ja-JP', ['他の事は控える'], ['無'], ['万事に不向き'], ['万事']],
     ['ko-KR', ['만사 불리'], ['없음'], ['만사 불리'], ['모든 일']],
+    ['zh-CN', ['塞穴', '解除', '馀事勿取', '诸事不宜'], ['嫁娶'], ['塞穴', '解除', '馀事勿取'], ['嫁娶']],
+    ['en-US', ['Sacrifices', 'Nothing suitable', 'Breaking ground'], ['Marriage'], ['Sacrifices', 'Breaking ground'], ['Marriage']],
   ] as const)('in %s, %j / %j read %j / %j', (locale, yi, ji, shownYi, shownJi) => {
     setLocale(locale);
     expect(yiJiAsPrinted(yi, ji)).toEqual({ yi: shownYi, ji: shownJi });
@@ -134,6 +137,26 @@ describe('the empty-day forms', () => {
     const info = dayRecordsOf(date, 'en-US')?.info;
     expect([info?.yi, info?.ji]).toEqual([yi, ji]);
     for (const hour of info?.times ?? []) expect(hour.ji).not.toContain('Nothing suitable');
+  });
+});
+
+describe('a day\'s suitable list', () => {
+  it.each(['zh-CN', 'en-US'] as const)('in %s never names activities and says nothing is fit, over two years', (locale) => {
+    setLocale(locale);
+    const nothing = locale === 'zh-CN' ? '诸事不宜' : 'Nothing suitable';
+    const mixed: string[] = [];
+    for (let date = new Date(2025, 0, 1, 12); date.getFullYear() < 2027; date.setDate(date.getDate() + 1)) {
+      const day = withLunarLang(() => almanac.getDayInfo(date));
+      const { yi } = yiJiAsPrinted(day.yi, day.ji);
+      if (yi.length > 1 && yi.includes(nothing)) mixed.push(date.toDateString());
+    }
+    expect(mixed).toEqual([]);
+  });
+
+  it('keeps the activities of 2026-03-19 and only the rest unfit', () => {
+    const info = dayRecordsOf(at(2026, 3, 19), 'zh-CN')?.info;
+    expect(info?.yi).toEqual(['塞穴', '整手足甲', '解除', '捕捉', '畋猎', '结网', '馀事勿取']);
+    expect(info?.ji).toEqual(['嫁娶', '作灶', '掘井', '安葬']);
   });
 });
 

@@ -186,7 +186,9 @@ export function isNothingSuitable(text: string): boolean {
  * when it has nothing to name; read literally both contradict themselves, and an
  * unsuitable list's 诸事不宜 reads in English as "avoid: nothing suitable", the
  * opposite of what it means. The unsuitable side then names everything instead,
- * or everything else when the suitable side names what the day is fit for.
+ * or everything else when the suitable side names what the day is fit for. Some
+ * days' suitable lists name their few activities and 诸事不宜 as well; the named
+ * ones stand, since 馀事勿取 already says the rest is unfit.
  */
 export function yiJiAsPrinted(yi: readonly string[], ji: readonly string[]): { yi: string[]; ji: string[] } {
   const onlyTheRest = yi.length === 1 && isWord('yj.yuShi', yi[0]);
@@ -195,7 +197,7 @@ export function yiJiAsPrinted(yi: readonly string[], ji: readonly string[]): { y
   const everything = t(namesSome ? 'alm.avoidRest' : 'alm.avoidAll');
   const shownJi = ji.map((word) => (isNothingSuitable(word) ? everything : word));
   return {
-    yi: onlyTheRest ? [tableOf(lunarLanguageOf(getLocale())).get('yj.zhuShi') ?? yi[0]] : [...yi],
+    yi: onlyTheRest ? [tableOf(lunarLanguageOf(getLocale())).get('yj.zhuShi') ?? yi[0]] : yi.filter((word) => !namesSome || !isNothingSuitable(word)),
     ji: fitForNothing && shownJi.every((word) => isWord('s.none', word)) ? [t('alm.avoidAll')] : shownJi,
   };
 }
