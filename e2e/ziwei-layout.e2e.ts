@@ -147,6 +147,34 @@ describe('the chart screen layout in Chromium', () => {
     await context.close();
   });
 
+  it.each(['body', 'inner'])('with the %s tool on, the centre legend shows its last row or lets the keyboard scroll to it', async (tool) => {
+    const { page, errors, context } = await openChart();
+    await page.getByTestId(`ziwei-tool-${tool}`).click();
+    await page.getByTestId('ziwei-center-marks-legend-outer').waitFor();
+    // the box that clips the legend: its scrolling pane
+    const lastRow = () => page.evaluate(() => {
+      const row = document.querySelector('[data-testid="ziwei-center-marks-legend-outer"]')!;
+      let pane = row.parentElement!;
+      while (getComputedStyle(pane).overflowY === 'visible' && pane.parentElement) pane = pane.parentElement;
+      return {
+        cut: row.getBoundingClientRect().bottom - pane.getBoundingClientRect().bottom,
+        overflows: pane.scrollHeight > pane.clientHeight + 1,
+        tabIndex: pane.tabIndex,
+        id: pane.dataset.testid ?? '',
+      };
+    });
+    const before = await lastRow();
+    if (before.cut > 0.5) {
+      // a pane that cuts its last row off takes focus, and the keyboard brings the row into view
+      expect(before).toMatchObject({ overflows: true, tabIndex: 0 });
+      await page.getByTestId(before.id).focus();
+      await page.keyboard.press('End');
+    }
+    await expect.poll(async () => (await lastRow()).cut).toBeLessThanOrEqual(0.5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps English star names inside their palace, clear of each other and of the corner ages, in the daily scope', async () => {
     const { page, errors, context } = await openChart('en-US');
     await page.getByTestId('ziwei-mode-daily').click();
