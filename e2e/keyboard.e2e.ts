@@ -290,9 +290,10 @@ describe('the keyboard alone, signed in', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedId(page)).toBe('login-email-input');
     await page.keyboard.type(email);
-    await tabTo(page, 'login-consent', 6);
+    // the terms box comes before "send" on the way down
+    await tabTo(page, 'login-consent', 2);
     await page.keyboard.press('Space');
-    await tabTo(page, 'login-send-code', 6, 'Shift+Tab');
+    await tabTo(page, 'login-send-code', 2);
     await page.keyboard.press('Enter');
     await page.getByTestId('login-code-input').waitFor();
     await expect.poll(() => focusedId(page)).toBe('login-code-input');

@@ -6,8 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 
 // What the chart screen shows at the desktop size: the whole board, the
-// compare columns inside one sideways scroll, and English star names that
-// neither run into each other nor under the corner tags.
+// compare columns inside one sideways scroll, the inspector inside the window
+// on the tabs after compare, and English star names that neither run into
+// each other nor under the corner tags.
 
 const SHOTS = process.env.ORVANE_SCREENSHOTS ?? join(tmpdir(), 'orvane-shots');
 let app: AppSession;
@@ -97,6 +98,79 @@ describe('the chart screen layout in Chromium', () => {
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, 'ziwei-compare-1320.png') });
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([[1320, 880], [1024, 768]])('keeps the inspector inside the window on every tab opened after compare at %i × %i', async (width, height) => {
+    const { page, errors, context } = await openChart();
+    await page.setViewportSize({ width, height });
+    const strip = 'ziwei-inspector-tab';
+    const tabIds = () => page.evaluate((prefix) => [...document.querySelectorAll(`[data-testid^="${prefix}-tab-"], [data-testid^="${prefix}-more-"]`)]
+      .map((e) => (e as HTMLElement).dataset.testid ?? '')
+      .filter((id) => id !== `${prefix}-more-panel`)
+      .map((id) => id.replace(`${prefix}-tab-`, '').replace(`${prefix}-more-`, '')), strip);
+    const open = async (mode: string) => {
+      const tab = page.getByTestId(`${strip}-tab-${mode}`);
+      if (await tab.count()) return tab.click();
+      await page.getByTestId(`${strip}-more`).click();
+      await page.getByTestId(`${strip}-more-${mode}`).click();
+    };
+    await page.getByTestId(`${strip}-more`).click();
+    const modes = (await tabIds()).filter((m) => m !== 'compare' && m !== '');
+    await page.keyboard.press('Escape');
+    expect(modes.length).toBeGreaterThanOrEqual(5);
+    const past: string[] = [];
+    for (const mode of modes) {
+      await open('compare');
+      await page.getByTestId('ziwei-compare-chart').waitFor();
+      await open(mode);
+      await page.getByTestId('ziwei-compare-chart').waitFor({ state: 'detached' });
+      // the columns settle once the sidebar is back beside them: the same box for a run of frames
+      const edge = await page.evaluate(() => new Promise<{ right: number; window: number }>((done) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const r = document.querySelector('[data-testid="ziwei-inspector"]')!.getBoundingClientRect();
+          const key = `${r.left}|${r.right}|${document.querySelector('[data-testid="shell-sidebar"]') ? 1 : 0}`;
+          same = key === last ? same + 1 : 0;
+          last = key;
+          if (same >= 20) done({ right: r.right, window: document.documentElement.clientWidth });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }));
+      if (edge.right > edge.window + 0.5) past.push(`${mode}: ${Math.round(edge.right - edge.window)} px past`);
+    }
+    expect(past).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['body', 'inner'])('with the %s tool on, the centre legend shows its last row or lets the keyboard scroll to it', async (tool) => {
+    const { page, errors, context } = await openChart();
+    await page.getByTestId(`ziwei-tool-${tool}`).click();
+    await page.getByTestId('ziwei-center-marks-legend-outer').waitFor();
+    // the box that clips the legend: its scrolling pane
+    const lastRow = () => page.evaluate(() => {
+      const row = document.querySelector('[data-testid="ziwei-center-marks-legend-outer"]')!;
+      let pane = row.parentElement!;
+      while (getComputedStyle(pane).overflowY === 'visible' && pane.parentElement) pane = pane.parentElement;
+      return {
+        cut: row.getBoundingClientRect().bottom - pane.getBoundingClientRect().bottom,
+        overflows: pane.scrollHeight > pane.clientHeight + 1,
+        tabIndex: pane.tabIndex,
+        id: pane.dataset.testid ?? '',
+      };
+    });
+    const before = await lastRow();
+    if (before.cut > 0.5) {
+      // a pane that cuts its last row off takes focus, and the keyboard brings the row into view
+      expect(before).toMatchObject({ overflows: true, tabIndex: 0 });
+      await page.getByTestId(before.id).focus();
+      await page.keyboard.press('End');
+    }
+    await expect.poll(async () => (await lastRow()).cut).toBeLessThanOrEqual(0.5);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -9,7 +9,7 @@ function canTakeFocus(el: HTMLElement): boolean {
 
 /**
  * Focuses the first control of the dialog under `root` (the first focusable
- * element holding no other), unless a control inside already has focus (a
+ * element holding no other, a scrolling region only when nothing else is), unless a control inside already has focus (a
  * field that focused itself). A focused container (the dialog, a scrolling
  * list that the browser lets take focus) does not count. Answers whether a
  * control inside has focus.
@@ -19,7 +19,9 @@ export function focusFirstControl(root: HTMLElement | null): boolean {
   const all = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(canTakeFocus);
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== root && root.contains(active) && !all.some((el) => el !== active && active.contains(el))) return true;
-  const first = all.find((el) => !all.some((other) => other !== el && el.contains(other)));
+  const controls = all.filter((el) => !all.some((other) => other !== el && el.contains(other)));
+  // a pane that takes focus only so that the keyboard can scroll it comes after the controls
+  const first = controls.find((el) => el.getAttribute('role') !== 'region') ?? controls[0];
   if (!first) return false;
   first.focus({ preventScroll: true });
   return document.activeElement === first;

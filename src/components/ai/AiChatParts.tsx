@@ -10,7 +10,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import type { ChatMessage } from '../../stores/chatSessionsStore';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
 import { AiDisclaimer } from '../ui/analysis/AiDisclaimer';
-import { Announcement, lastFinishedParagraph } from '../ui/Announcement';
+import { Announcement, useArrivingParagraphs } from '../ui/Announcement';
 
 const ACCENT = colors.gold.primary;
 const MENU_WIDTH = 360;
@@ -142,7 +142,8 @@ export function ChatThread({ threadRef, gly, greeting, messages, textSize, lineH
   const hasAnswer = messages.some((m) => isMasterAnswer(m) && !m.pending && !!answerText(m));
   const newest = [...messages].reverse().find(isMasterAnswer);
   const reading = newest?.providerName ? t('wb.readingWith', { provider: newest.providerName }) : t('wb.reading');
-  const spoken = !newest ? '' : newest.pending ? reading : lastFinishedParagraph(cleanAiText(answerText(newest) ?? ''), !busy);
+  const arrived = useArrivingParagraphs(newest?.id ?? '', newest && !newest.pending ? cleanAiText(answerText(newest) ?? '') : '', !busy);
+  const spoken = !newest ? '' : newest.pending ? reading : arrived;
   return (
     <ScrollView
       ref={threadRef}

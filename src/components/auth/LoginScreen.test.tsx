@@ -80,6 +80,33 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-send-code').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('puts the terms box before "send" in the e-mail form, and an off "send" keeps its Tab stop and ignores presses', () => {
+    mount('/auth/login');
+    press('login-email');
+    const consent = screen.getByTestId('login-consent');
+    const send = screen.getByTestId('login-send-code');
+    expect(consent.compareDocumentPosition(send) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // no address yet: off for a reader, still in the Tab order, and a press asks nothing
+    expect([send.getAttribute('aria-disabled'), send.tabIndex]).toEqual(['true', 0]);
+    press('login-send-code');
+    expect(confirms).toEqual([]);
+    expect(requestEmailCode).not.toHaveBeenCalled();
+  });
+
+  it('gives the address field the focus at once, and its later try leaves a control tabbed to since', () => {
+    vi.useFakeTimers();
+    try {
+      mount('/auth/login');
+      press('login-email');
+      expect(document.activeElement).toBe(screen.getByTestId('login-email-input'));
+      act(() => screen.getByTestId('login-consent').focus());
+      act(() => vi.advanceTimersByTime(200));
+      expect(document.activeElement).toBe(screen.getByTestId('login-consent'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps digits only, logs in with six and returns to the target', async () => {
     const router = mount('/auth/login?from=%2Fziwei%3Fx%3D1');
     press('login-consent');

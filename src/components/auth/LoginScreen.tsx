@@ -16,7 +16,7 @@ import { markHiddenStackLeft, whenNavigationReady } from '../../navigation/tabNa
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { AppCloseButton } from '../ui/CloseButton';
 import { showAlert, showConfirm } from '../ui/dialogService';
-import { focusSelectingText } from '../ui/selectOnFocus';
+import { focusSelectingText, focusSelectingTextIfFree } from '../ui/selectOnFocus';
 import { isValidLoginEmail } from './emailAddress';
 
 
@@ -88,14 +88,15 @@ export function LoginScreen() {
     if (stored) setAddress(stored);
   }, []);
 
-  useEffect(() => {
-    if (mode !== 'email-code' || codeSent) return undefined;
-    const timer = setTimeout(() => addressRef.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [mode, codeSent]);
   // The field has the focus as soon as the form is drawn, before a key typed
   // right after the press can arrive; the kept address is selected, so that
-  // typing it again replaces it instead of doubling it.
+  // typing it again replaces it instead of doubling it. The later try is for a
+  // field that could not take it then, and leaves a control tabbed to since.
+  useEffect(() => {
+    if (mode !== 'email-code' || codeSent) return undefined;
+    const timer = setTimeout(() => focusSelectingTextIfFree(addressRef.current), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [mode, codeSent]);
   useLayoutEffect(() => {
     if (mode === 'email-code' && !codeSent) focusSelectingText(addressRef.current);
   }, [mode, codeSent]);
@@ -195,6 +196,29 @@ export function LoginScreen() {
 
   const anyBusy = busy !== null;
   const addressOk = isValidLoginEmail(address);
+  // In the e-mail form the terms follow the address, so the box comes before "send" and "log in" on the way down.
+  const termsRow = (
+    <View style={styles.terms}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: consent }}
+        aria-checked={consent}
+        accessibilityLabel={t('login.agreeA11y')}
+        testID="login-consent"
+        onPress={() => setConsent(!consentRef.current)}
+        style={[styles.box, consent && styles.boxOn]}
+      >
+        {consent ? <Text style={styles.tick}>✓</Text> : null}
+      </Pressable>
+      <Text style={styles.termsText}>
+        <Text onPress={() => setConsent(!consentRef.current)}>{t('login.agreePrefix')}</Text>
+        <Text style={styles.termsLink} onPress={() => openLegal('terms')} testID="login-terms">{t('login.terms')}</Text>
+        <Text onPress={() => setConsent(!consentRef.current)}>{t('login.agreeConj')}</Text>
+        <Text style={styles.termsLink} onPress={() => openLegal('privacy')} testID="login-privacy">{t('login.privacy')}</Text>
+        <Text onPress={() => setConsent(!consentRef.current)}>{t('login.agreeSuffix')}</Text>
+      </Text>
+    </View>
+  );
 
   return (
     <GoldScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
@@ -287,6 +311,7 @@ export function LoginScreen() {
               keyboardType="email-address"
               editable={!codeSent && !anyBusy}
             />
+            {termsRow}
             {!codeSent ? (
               <MethodButton
                 testID="login-send-code" primary icon="→"
@@ -324,26 +349,7 @@ export function LoginScreen() {
           </View>
         )}
 
-        <View style={styles.terms}>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: consent }}
-            aria-checked={consent}
-            accessibilityLabel={t('login.agreeA11y')}
-            testID="login-consent"
-            onPress={() => setConsent(!consentRef.current)}
-            style={[styles.box, consent && styles.boxOn]}
-          >
-            {consent ? <Text style={styles.tick}>✓</Text> : null}
-          </Pressable>
-          <Text style={styles.termsText}>
-            <Text onPress={() => setConsent(!consentRef.current)}>{t('login.agreePrefix')}</Text>
-            <Text style={styles.termsLink} onPress={() => openLegal('terms')} testID="login-terms">{t('login.terms')}</Text>
-            <Text onPress={() => setConsent(!consentRef.current)}>{t('login.agreeConj')}</Text>
-            <Text style={styles.termsLink} onPress={() => openLegal('privacy')} testID="login-privacy">{t('login.privacy')}</Text>
-            <Text onPress={() => setConsent(!consentRef.current)}>{t('login.agreeSuffix')}</Text>
-          </Text>
-        </View>
+        {mode === 'choose' ? termsRow : null}
       </View>
     </GoldScrollView>
   );
@@ -353,13 +359,13 @@ function MethodButton({ testID, icon, label, caption, primary, accent, spinning,
   testID: string; icon: string; label: string; caption?: string; primary?: boolean; accent?: boolean;
   spinning?: boolean; disabled?: boolean; onPress: () => void;
 }) {
+  // off, it says so and ignores presses but keeps its Tab stop: a disabled button drops the focus on the page
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
+      aria-disabled={!!disabled}
       testID={testID}
-      onPress={onPress}
+      onPress={disabled ? undefined : onPress}
       style={[styles.button, primary && styles.buttonPrimary, accent && styles.buttonAccent, disabled && styles.buttonDisabled]}
     >
       <View style={styles.buttonRow}>

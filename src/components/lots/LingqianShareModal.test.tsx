@@ -56,6 +56,11 @@ describe('LingqianShareModal', () => {
     },
   );
 
+  it('opens with focus on its first control, the question switch, not on the poster\'s scrolling pane', () => {
+    render(<LingqianShareModal {...props()} />);
+    expect(screen.getByTestId('lingqian-share-opt-question-switch').contains(document.activeElement)).toBe(true);
+  });
+
   it('has no question row for the default wish and shares with with_question false', async () => {
     render(<LingqianShareModal {...props({ question: displayAskQuestion(DEFAULT_LINGQIAN_WISH) })} />);
     expect(screen.queryByTestId('lingqian-share-opt-question')).toBeNull();

@@ -8,7 +8,8 @@ import { displayProfileGroupName } from '../../stores/profileGroupNames';
 import { managerStyles as styles } from './profileManagerStyles';
 
 // The profile manager's smaller parts: its buttons, the current-profile panel,
-// the compact switch and the three dialogs (group name, move, import progress).
+// the compact switch and the three dialogs (group name, move, import progress),
+// each named by its title.
 
 export function ManagerButton({ label, onPress, testID, danger, disabled, small }: {
   label: string; onPress: () => void; testID?: string; danger?: boolean; disabled?: boolean; small?: boolean;
@@ -69,7 +70,7 @@ export function GroupNameDialog({ dialog, busy, onChangeText, onClose, onSave }:
     <Modal visible transparent onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={styles.dialog} testID="group-name-dialog">
-          <Text style={styles.panelTitle}>{t(dialog.kind === 'create' ? 'grp.newGroup' : 'grp.renameTitle')}</Text>
+          <Text style={styles.panelTitle} role="heading" aria-level={2}>{t(dialog.kind === 'create' ? 'grp.newGroup' : 'grp.renameTitle')}</Text>
           <TextInput autoFocus value={dialog.text} placeholder={t('grp.namePlaceholder')} onChangeText={onChangeText} style={styles.input} testID="group-name-input" />
           <View style={styles.rowEnd}>
             <ManagerButton label={t('grp.cancel')} onPress={onClose} />
@@ -89,10 +90,10 @@ export function MoveDialog({ groups, onMove, onClose }: {
     <Modal visible transparent onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={styles.dialog} testID="move-dialog">
-          <Text style={styles.panelTitle}>{t('grp.moveTitle')}</Text>
+          <Text style={styles.panelTitle} role="heading" aria-level={2}>{t('grp.moveTitle')}</Text>
           <ScrollView style={{ maxHeight: 320 }}>
             {groups.map((g) => (
-              <Pressable key={g.name} onPress={() => onMove(g.name)} style={styles.moveRow} testID={`move-to-${g.name}`}>
+              <Pressable key={g.name} accessibilityRole="button" onPress={() => onMove(g.name)} style={styles.moveRow} testID={`move-to-${g.name}`}>
                 <Text style={styles.body}>{displayProfileGroupName(g.name)}</Text>
                 <Text style={styles.small}>{g.items.length}</Text>
               </Pressable>
@@ -119,7 +120,7 @@ export function ImportProgressDialog({ progress }: { progress: MemberImportProgr
     <Modal visible transparent onRequestClose={() => undefined}>
       <View style={styles.overlay}>
         <View style={styles.dialog} testID="import-progress">
-          <Text style={styles.panelTitle}>{t('grp.importing')}</Text>
+          <Text style={styles.panelTitle} role="heading" aria-level={2}>{t('grp.importing')}</Text>
           <Text style={styles.body}>
             {progress.phase === 'reading'
               ? t('grp.importReading')

@@ -1,16 +1,53 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Announcement, lastFinishedParagraph } from './Announcement';
+import { Announcement, finishedParagraphs, useArrivingParagraphs } from './Announcement';
 
-describe('lastFinishedParagraph', () => {
+describe('finishedParagraphs', () => {
   it.each([
-    ['nothing finished while the first paragraph streams', '命宫主星', false, ''],
-    ['the first paragraph once the second begins', '命宫主星紫微。\n\n财帛', false, '命宫主星紫微。'],
-    ['a paragraph break with spaces and the rest still to come', '一。\n \n二。\n\n', false, '二。'],
-    ['the last paragraph once the answer is complete', '一。\n\n二。', true, '二。'],
-    ['an empty answer', '', true, ''],
+    ['nothing finished while the first paragraph streams', '命宫主星', false, []],
+    ['the first paragraph once the second begins', '命宫主星紫微。\n\n财帛', false, ['命宫主星紫微。']],
+    ['a paragraph break with spaces and the rest still to come', '一。\n \n二。\n\n', false, ['一。', '二。']],
+    ['every paragraph once the answer is complete', '一。\n\n二。', true, ['一。', '二。']],
+    ['an empty answer', '', true, []],
   ])('%s', (_, text, complete, expected) => {
-    expect(lastFinishedParagraph(text, complete)).toBe(expected);
+    expect(finishedParagraphs(text, complete)).toEqual(expected);
+  });
+});
+
+describe('useArrivingParagraphs', () => {
+  const run = (steps: ReadonlyArray<[key: string, text: string, complete: boolean]>) => {
+    const { result, rerender } = renderHook(({ step }) => useArrivingParagraphs(...step), { initialProps: { step: steps[0] } });
+    const said = [result.current];
+    for (const step of steps.slice(1)) {
+      rerender({ step });
+      said.push(result.current);
+    }
+    return said;
+  };
+
+  it('speaks a streamed answer paragraph by paragraph, each once', () => {
+    expect(run([
+      ['a', '', false],
+      ['a', '命宫在丑。', false],
+      ['a', '命宫在丑。\n\n事业', false],
+      ['a', '命宫在丑。\n\n事业上宜守不宜攻。\n\n总之', false],
+      ['a', '命宫在丑。\n\n事业上宜守不宜攻。\n\n总之平稳。', true],
+    ])).toEqual(['', '', '命宫在丑。', '事业上宜守不宜攻。', '总之平稳。']);
+  });
+
+  it('speaks an answer that arrives in one burst whole, not only its last paragraph', () => {
+    expect(run([
+      ['a', '', false],
+      ['a', '命宫在丑。\n\n事业上宜守不宜攻。\n\n总之平稳。', true],
+    ])).toEqual(['', '命宫在丑。\n事业上宜守不宜攻。\n总之平稳。']);
+  });
+
+  it('starts afresh for the next answer, and two paragraphs of one piece are spoken together', () => {
+    expect(run([
+      ['a', '一。', true],
+      ['b', '', false],
+      ['b', '二。\n\n三。\n\n四', false],
+    ])).toEqual(['一。', '', '二。\n三。']);
   });
 });
 

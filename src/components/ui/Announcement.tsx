@@ -35,17 +35,26 @@ export function Announcement({ text, assertive = false, atMount = false, testID 
   );
 }
 
-/**
- * The paragraph of a text arriving in pieces that is to be spoken: the last
- * finished one while more may come, the last one once the text is complete;
- * so a streamed answer is read paragraph by paragraph, never piece by piece.
- */
-export function lastFinishedParagraph(text: string, complete: boolean): string {
+/** The finished paragraphs of a text arriving in pieces: all but the one still coming, all once it is complete. */
+export function finishedParagraphs(text: string, complete: boolean): string[] {
   const paragraphs = text.split(/\n\s*\n/);
   if (!complete) paragraphs.pop();
-  for (let i = paragraphs.length - 1; i >= 0; i -= 1) {
-    const paragraph = paragraphs[i].trim();
-    if (paragraph) return paragraph;
-  }
-  return '';
+  return paragraphs.map((p) => p.trim()).filter((p) => p !== '');
+}
+
+/**
+ * What to speak of a text arriving in pieces: each paragraph once, as it is
+ * finished, all the newly finished ones together, so a streamed answer is
+ * read paragraph by paragraph and one that arrives in a single burst is read
+ * whole rather than by its last paragraph. A new `key` starts afresh.
+ */
+export function useArrivingParagraphs(key: string, text: string, complete: boolean): string {
+  const [spoken, setSpoken] = useState({ key, count: 0, say: '' });
+  const finished = finishedParagraphs(text, complete);
+  const from = spoken.key === key ? spoken.count : 0;
+  if (spoken.key === key && finished.length === from) return spoken.say;
+  // the count carries over from the render before; a text begun again counts on from its new length
+  const say = finished.length > from ? finished.slice(from).join('\n') : '';
+  setSpoken({ key, count: finished.length, say });
+  return say;
 }

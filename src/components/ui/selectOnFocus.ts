@@ -38,3 +38,15 @@ export function focusSelectingText(node: unknown): void {
   field.focus?.();
   if (field.value !== '') field.select();
 }
+
+/**
+ * Focuses a field (as `focusSelectingText`) only while no control holds the
+ * focus: a late second try never pulls it back from where the user has gone.
+ */
+export function focusSelectingTextIfFree(node: unknown): void {
+  if (!isSelectableField(node)) return;
+  const doc = node.ownerDocument as { activeElement: unknown; body?: unknown } | null;
+  const held = doc?.activeElement;
+  if (held && held !== doc?.body) return;
+  focusSelectingText(node);
+}

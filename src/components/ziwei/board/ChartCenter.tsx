@@ -500,8 +500,9 @@ export const WebParityCenterInfo = memo(function WebParityCenterInfo({ info, onC
     return <SloganView text={info.hiddenSlogan || `${CONFIG.brand.name}一相逢，便胜却大师无数`} scale={fontScale} />;
   }
   if (legendOpen) {
+    // the legend holds no control: its pane takes focus so that the keyboard can scroll to the last row
     return (
-      <ScrollView style={{ flex: 1 }}>
+      <ScrollView style={{ flex: 1 }} tabIndex={0} role="region" aria-label={t('ziwei.settings.ordinalLegend')} testID="ziwei-center-marks-legend-scroll">
         <PalaceOrdinalLegend background={background} />
       </ScrollView>
     );

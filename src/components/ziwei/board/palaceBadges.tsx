@@ -281,7 +281,7 @@ export const PalaceOrdinalLegend = memo(function PalaceOrdinalLegend({ backgroun
         ))}
       </View>
       {LEGEND_ROWS.map((row) => (
-        <View key={row.key} style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <View key={row.key} style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID={`ziwei-center-marks-legend-${row.key}`}>
           <Text style={[textStyle, { width: 52 }]}>{t(row.label)}</Text>
           <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 }}>
             {PALACE_ORDER.map((name) => {

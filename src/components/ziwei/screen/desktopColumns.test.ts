@@ -20,6 +20,12 @@ describe('chart and inspector columns', () => {
     [{ embedded: true }, 560],
   ])('lays the workspace out at least %o wide', (flags, out) => expect(workspaceMinWidth(flags)).toBe(out));
 
+  it('leaves the chart column its 560 beside the widest inspector in a narrow workspace', () => {
+    // 1052 = 1320 less the sidebar: 1008 usable
+    expect(clampInspectorWidth(900, 1052)).toBe(448);
+    expect(mainMinWidth(1052, {}) + clampInspectorWidth(900, 1052)).toBe(1008);
+  });
+
   it('splits equally in compare mode and falls back to 342 without a workspace', () => {
     expect(equalSplitInspectorWidth(1400)).toBe(678);
     expect(equalSplitInspectorWidth(0)).toBe(342);

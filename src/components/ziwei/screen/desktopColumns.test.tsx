@@ -20,6 +20,20 @@ describe('useDesktopResizableColumns', () => {
     expect(result.current.desktopInspectorWidth).toBe(300);
   });
 
+  it('gives the other tabs the inspector\'s own width back once compare is left', () => {
+    const { result, rerender } = renderHook(({ compare }) => useDesktopResizableColumns(compare), { initialProps: { compare: false } });
+    act(() => result.current.setDesktopInspectorWidth(400));
+    rerender({ compare: true });
+    expect(result.current.desktopInspectorWidth).toBe(678);
+    // a drag while comparing is compare's own
+    act(() => result.current.setDesktopInspectorWidth(600));
+    expect(result.current.desktopInspectorWidth).toBe(600);
+    rerender({ compare: false });
+    expect(result.current.desktopInspectorWidth).toBe(400);
+    rerender({ compare: true });
+    expect(result.current.desktopInspectorWidth).toBe(678);
+  });
+
   it('lays a narrow window out at 946, and splits equally in compare mode', () => {
     size.width = 800;
     const narrow = renderHook(() => useDesktopResizableColumns());

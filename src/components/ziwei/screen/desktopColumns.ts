@@ -17,10 +17,12 @@ export function usableWorkspaceWidth(workspace: number): number {
 
 const usableEmbeddedWidth = (workspace: number) => Math.max(0, workspace - 2 * WORKSPACE_INSET);
 
+/** Held between the inspector's least width and what the chart column's least width leaves of the workspace. */
 export function clampInspectorWidth(width: number, workspace: number): number {
   const floor = Math.max(DESKTOP_INSPECTOR_MIN_WIDTH, width);
   if (!(workspace > 0)) return floor;
-  const bound = Math.max(DESKTOP_INSPECTOR_MIN_WIDTH, Math.floor(usableWorkspaceWidth(workspace) * (1 - DESKTOP_MAIN_MIN_RATIO)));
+  const usable = usableWorkspaceWidth(workspace);
+  const bound = Math.max(DESKTOP_INSPECTOR_MIN_WIDTH, Math.min(Math.floor(usable * (1 - DESKTOP_MAIN_MIN_RATIO)), usable - DESKTOP_ZIWEI_MAIN_MIN_WIDTH));
   return Math.min(bound, floor);
 }
 
@@ -69,7 +71,10 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
   const { width: windowWidth } = useContentWindowDimensions();
   const sidebar = useVisibleSidebarWidth();
   const [viewport, setViewport] = useState(0);
-  const [requested, setRequested] = useState(DESKTOP_INSPECTOR_WIDTH);
+  // The inspector's own width, and the width dragged to while comparing: compare splits the workspace
+  // in two until dragged, and leaving it gives the other tabs their own width back, held to the window.
+  const [own, setOwn] = useState(DESKTOP_INSPECTOR_WIDTH);
+  const [compareDragged, setCompareDragged] = useState<number | null>(null);
   const flags = { equalSplit, embedded, inspectorHidden };
   const visible = Math.max(0, windowWidth - sidebar);
   const viewportWidth = viewport > 0 ? Math.min(viewport, visible) : visible;
@@ -77,23 +82,27 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
   // own minimum): it draws within it rather than running past the pane's edge.
   const minWorkspace = embedded && viewport > 0 ? Math.min(workspaceMinWidth(flags), viewportWidth) : workspaceMinWidth(flags);
   const workspace = Math.max(viewportWidth, minWorkspace);
-  const inspector = clampInspectorWidth(requested, workspace);
+  const inspector = equalSplit
+    ? clampInspectorWidth(compareDragged ?? equalSplitInspectorWidth(workspace), workspace)
+    : clampInspectorWidth(own, workspace);
 
-  const live = useRef({ workspace, inspector });
-  live.current = { workspace, inspector };
+  const live = useRef({ workspace, inspector, equalSplit });
+  live.current = { workspace, inspector, equalSplit };
   const drag = useRef({ x: 0, width: 0 });
 
-  useEffect(() => {
-    setRequested((r) => (equalSplit ? equalSplitInspectorWidth(workspace) : clampInspectorWidth(r, workspace)));
-  }, [workspace, equalSplit]);
+  // a new workspace, or compare opened or left, splits it evenly again
+  useEffect(() => setCompareDragged(null), [workspace, equalSplit]);
 
   const handlers = useMemo(() => {
     const start = (x: number) => {
       drag.current = { x, width: live.current.inspector };
     };
-    const move = (x: number) => {
-      setRequested(clampInspectorWidth(drag.current.width + drag.current.x - x, live.current.workspace));
+    const request = (width: number) => {
+      const next = clampInspectorWidth(width, live.current.workspace);
+      if (live.current.equalSplit) setCompareDragged(next);
+      else setOwn(next);
     };
+    const move = (x: number) => request(drag.current.width + drag.current.x - x);
     const follow = (moveName: 'pointermove' | 'mousemove', upName: 'pointerup' | 'mouseup') => {
       const onMove = (ev: Event) => move((ev as MouseEvent).pageX ?? 0);
       const stops = [listenWindow(moveName, onMove), listenWindow(upName, () => {
@@ -101,7 +110,7 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
       })];
     };
     return {
-      setDesktopInspectorWidth: (width: number) => setRequested(clampInspectorWidth(width, live.current.workspace)),
+      setDesktopInspectorWidth: request,
       handleDesktopWorkspaceViewportLayout: (e: LayoutChangeEvent) => setViewport(Math.round(e.nativeEvent.layout.width)),
       handleDesktopDividerGrant: (e: GestureResponderEvent) => start(e.nativeEvent.pageX ?? 0),
       handleDesktopDividerMove: (e: GestureResponderEvent) => move(e.nativeEvent.pageX ?? 0),
