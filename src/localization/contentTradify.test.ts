@@ -9,7 +9,6 @@ import * as TEMPLE_INTROS from '../components/lots/templeIntroTexts';
 import { LOCAL_SHULI_DATA } from '../../content/nameology/shuli';
 import LEGAL_TEXTS from '../components/account/legalTextData.json';
 import { FENGSHUI_OVERLAY_ZH_TW as FENGSHUI_ZH_TW, HUAJIE_SOURCE } from '../../content/fengshui/fengshui';
-import { DUANYI_GUA } from '../../content/duanyi/duanyi';
 import { HEXAGRAM_AI_TEXTS_ZH_TW } from '../../content/iching/iching';
 
 // What the zh-TW locale shows of the content packs: the Simplified packs as the
