@@ -64,6 +64,51 @@ describe('the forced tour in Chromium', () => {
     expect(await page.getByTestId('pellow-bubble-extra').textContent()).toBe('Sign in to collect 5 credits');
     expect(errors).toEqual([]);
   });
+  it('takes the keyboard into its bubble, keeps Tab among what the step allows, and gives focus back when it ends', async () => {
+    const { page, context, errors } = await openTourChart('en-US', 'local_tour_k', 'Kay');
+    const bubble = page.getByTestId('pellow-bubble');
+    await bubble.waitFor();
+    // where focus is: in the bubble, on what the step points at (inside its ring), or elsewhere
+    const focusIs = () => page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return 'body';
+      if (el.closest('[data-testid="pellow-bubble"]')) return `bubble ${el.dataset.testid ?? el.tagName}`;
+      const ring = document.querySelector('[data-testid="pellow-ring"]')?.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return ring && x >= ring.left && x <= ring.right && y >= ring.top && y <= ring.bottom ? 'target' : `outside ${el.dataset.testid ?? el.tagName}`;
+    });
+    // no press needed: the first step's only control has focus as it shows
+    await expect.poll(focusIs).toBe('bubble pellow-button-pellow.next');
+    const walk: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      walk.push(await focusIs());
+    }
+    expect(walk).toEqual(['target', 'bubble pellow-button-pellow.next', 'target', 'bubble pellow-button-pellow.next', 'target', 'bubble pellow-button-pellow.next']);
+    expect(errors).toEqual([]);
+    await context.close();
+
+    // the tour again from the chart guide, not forced: its bubble takes focus, Escape ends it, focus goes back
+    const again = await app.newPage({ locale: 'en-US' });
+    await again.context.addInitScript((p) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, storedProfile({ id: 'local_tour_r', name: 'Rae', birthDatetime: '1988-03-09T10:00:00+08:00' }));
+    await again.page.emulateMedia({ reducedMotion: 'reduce' });
+    await again.page.goto(`${app.baseUrl}/ziwei?inspector=guide`);
+    const replay = again.page.getByTestId('ziwei-guide-replay');
+    await replay.focus();
+    await again.page.keyboard.press('Enter');
+    await again.page.getByTestId('pellow-bubble').waitFor();
+    const active = () => again.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset?.testid ?? '');
+    await expect.poll(active).toBe('pellow-button-pellow.skip');
+    await again.page.keyboard.press('Escape');
+    await again.page.getByTestId('pellow-bubble').waitFor({ state: 'detached' });
+    await expect.poll(active).toBe('ziwei-guide-replay');
+    expect(again.errors).toEqual([]);
+    await again.context.close();
+  });
   it('stands clear of its target and of the next step, and goes on after the picker is closed with Escape', async () => {
     const { page, context, errors } = await openTourChart('zh-CN', 'local_tour_b', '张三');
     const meta = page.getByTestId('pellow-bubble-meta');
