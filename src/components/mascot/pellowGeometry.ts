@@ -76,10 +76,13 @@ export function fittedPointing(
 ): { placement: PellowPlacement; w: number } {
   if (keepClear) {
     const widths = w > SMALL_FIGURE_WIDTH ? [w, SMALL_FIGURE_WIDTH] : [w];
+    // each width from its plain places first, then from an under place slid along the target
     const pointed = (keep: readonly AnchorRect[]) => {
-      for (const fw of widths) {
-        const p = clearPlacement(raw, host, fw, gap, keep);
-        if (p?.keepsOff) return { placement: p.placement, w: fw };
+      for (const slide of [false, true]) {
+        for (const fw of widths) {
+          const p = clearPlacement(raw, host, fw, gap, keep, slide);
+          if (p?.keepsOff) return { placement: p.placement, w: fw };
+        }
       }
       return null;
     };
@@ -171,10 +174,11 @@ const SIDE_STEPS: readonly (readonly [number, number])[] = [0, 4, 8, 12, 16, 20,
  * and whether it keeps off `avoid` too: beside the target, the wand tip at its top band, on
  * the roomier side first unless only the other side keeps off; a side that meets something
  * to avoid may step up to 24 px further off and 32 px up; else under the target and the row
- * it stands in, the wand pointing up at its lower corner.
+ * it stands in, the wand pointing up at its lower corner, or (with `slide`) further along its
+ * lower edge and up to 32 px lower.
  */
 function clearPlacement(
-  raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[],
+  raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[], slide = true,
 ): { placement: PellowPlacement; keepsOff: boolean } | null {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
@@ -204,15 +208,15 @@ function clearPlacement(
   const kept =
     sides.find(clear) ??
     SIDE_STEPS.flatMap(([dx, up]) => order.map((side) => side(dx, up))).find(clear) ??
-    underSteps(raw.width - 2 * inset).flatMap(([slide, drop]) => unders.map((under) => under(slide, drop))).find(clear);
+    (slide ? underSteps(raw.width - 2 * inset) : [[0, 0] as const]).flatMap(([slide, drop]) => unders.map((under) => under(slide, drop))).find(clear);
   if (kept) return { placement: kept, keepsOff: true };
   return sides[0] ? { placement: sides[0], keepsOff: false } : null;
 }
 
 /** How far an under placement's tip may slide along a lower edge `room` long, and drop: nearest first. */
 function underSteps(room: number): (readonly [number, number])[] {
-  const slides: number[] = [];
-  for (let v = 0; v < room; v += 8) slides.push(v);
+  const slides = [0];
+  for (let v = 8; v < room; v += 8) slides.push(v);
   if (room > 0) slides.push(room);
   return slides.flatMap((slide) => [0, 8, 16, 24, 32].map((drop) => [slide, drop] as const)).sort((a, b) => a[0] + a[1] - b[0] - b[1]);
 }
