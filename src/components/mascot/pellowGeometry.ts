@@ -202,13 +202,13 @@ function clearPlacement(
   const rowBottom = Math.max(raw.y + raw.height, ...avoid.filter((r) => overlaps(r, raw)).map((r) => r.y + r.height));
   const tipY = rowBottom + gap + d.y + h / 2;
   const inset = Math.min(12, raw.width / 2);
-  const underLeft = (slide: number, drop: number) => make({ x: raw.x + inset + slide, y: tipY + drop }, false);
-  const underRight = (slide: number, drop: number) => make({ x: raw.x + raw.width - inset - slide, y: tipY + drop }, true);
+  const underLeft = (along: number, drop: number) => make({ x: raw.x + inset + along, y: tipY + drop }, false);
+  const underRight = (along: number, drop: number) => make({ x: raw.x + raw.width - inset - along, y: tipY + drop }, true);
   const unders = raw.x + raw.width / 2 < W / 2 ? [underRight, underLeft] : [underLeft, underRight];
   const kept =
     sides.find(clear) ??
     SIDE_STEPS.flatMap(([dx, up]) => order.map((side) => side(dx, up))).find(clear) ??
-    (slide ? underSteps(raw.width - 2 * inset) : [[0, 0] as const]).flatMap(([slide, drop]) => unders.map((under) => under(slide, drop))).find(clear);
+    (slide ? underSteps(raw.width - 2 * inset) : [[0, 0] as const]).flatMap(([along, drop]) => unders.map((under) => under(along, drop))).find(clear);
   if (kept) return { placement: kept, keepsOff: true };
   return sides[0] ? { placement: sides[0], keepsOff: false } : null;
 }
@@ -498,12 +498,13 @@ function bubbleCandidates(
     // under the figure, flush with the host's margin, on the side it faces away from first
     const flush = flip ? [W - B - 12, 12] : [12, W - B - 12];
     candidates.push(...flush.map((x) => ({ x, y: fy + h + 4 })));
+    // at last, away from the figure: the host's side edges, at the height nearest it
     if (edges) {
       const centre = (p: PellowPoint) => Math.hypot(p.x + B / 2 - (fx + w / 2), p.y + Hb / 2 - (fy + h / 2));
       const tops = [sideTop, H - Hb - 12];
       for (let y = 12; y < H - Hb - 12; y += 8) tops.push(y);
       const far = [W - B - 12, 12].flatMap((x) => tops.map((y) => ({ x, y })));
-      candidates = [...far.sort((a, b) => centre(a) - centre(b))];
+      candidates = far.sort((a, b) => centre(a) - centre(b));
     }
   }
   const fits = (p: PellowPoint) => p.x >= 12 && p.x + B <= W - 12 && p.y >= 12 && p.y + Hb <= H - 12;
