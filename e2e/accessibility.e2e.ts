@@ -55,7 +55,10 @@ interface Screen {
   outsideShell?: boolean;
 }
 
-const byId = (id: string) => async (page: Page) => { await page.getByTestId(id).first().waitFor({ timeout: 8000 }); };
+/** Waits for the first of `ids` that the state shows (a screen that shows one of two forms names both). */
+const byId = (...ids: string[]) => async (page: Page) => {
+  await page.locator(ids.map((id) => `[data-testid="${id}"]`).join(', ')).first().waitFor({ timeout: 8000 });
+};
 const press = (...ids: string[]) => async (page: Page) => {
   for (const id of ids) await page.getByTestId(id).first().click({ timeout: 8000 });
 };
@@ -117,19 +120,19 @@ const SCREENS: readonly Screen[] = [
   { name: 'profile-form-four-pillars', path: '/profile-add', ready: then(press('profile-mode-sizhu'), byId('fp-picker')) },
   { name: 'home-with-profile', path: '/', ready: byId('home-screen') },
   { name: 'home-master-menu', path: '/', ready: then(byId('home-screen'), press('master-chip'), byId('master-menu')) },
-  { name: 'home-preset-tray', path: '/', ready: then(byId('home-screen'), press('preset-tray-toggle')) },
+  { name: 'home-preset-tray', path: '/', ready: then(byId('home-screen'), press('preset-tray-toggle'), byId('preset-tray')) },
   { name: 'ziwei', path: '/ziwei', ready: byId('ziwei-web-parity-chart') },
   { name: 'ziwei-palace', path: '/ziwei', ready: then(byId('ziwei-web-parity-chart'), press('ziwei-palace-3')) },
   { name: 'ziwei-palace-annual', path: '/ziwei', ready: then(byId('ziwei-web-parity-chart'), press('ziwei-palace-3', 'more-tab-annual')) },
-  { name: 'ziwei-compare', path: '/ziwei?inspector=compare', ready: byId('ziwei-web-parity-chart') },
+  { name: 'ziwei-compare', path: '/ziwei?inspector=compare', ready: then(byId('ziwei-web-parity-chart'), byId('ziwei-compare-toolbar')) },
   { name: 'ziwei-compare-new-profile', path: '/tools/compare', ready: then(press('cp-new-profile'), byId('profile-form')) },
-  { name: 'ziwei-guide', path: '/ziwei?inspector=guide', ready: byId('ziwei-web-parity-chart') },
-  { name: 'profile-picker', path: '/ziwei', ready: press('ziwei-profile-switcher') },
+  { name: 'ziwei-guide', path: '/ziwei?inspector=guide', ready: then(byId('ziwei-web-parity-chart'), byId('ziwei-guide-panel')) },
+  { name: 'profile-picker', path: '/ziwei', ready: then(press('ziwei-profile-switcher'), byId('profile-picker')) },
   { name: 'bazi', path: '/tools/bazi', ready: byId('bazi-tool') },
-  { name: 'tools-hub', path: '/more' },
+  { name: 'tools-hub', path: '/more', ready: byId('more-screen') },
   { name: 'iching', path: '/tools/iching', ready: byId('iching-right') },
-  { name: 'iching-cast-dialog', path: '/tools/iching', ready: press('iching-tile-number') },
-  { name: 'iching-manual', path: '/tools/iching', ready: press('iching-tile-manual') },
+  { name: 'iching-cast-dialog', path: '/tools/iching', ready: then(press('iching-tile-number'), byId('iching-ask-input')) },
+  { name: 'iching-manual', path: '/tools/iching', ready: then(press('iching-tile-manual'), byId('iching-cast-sheet')) },
   { name: 'iching-prayer', path: '/tools/iching', clock: true, ready: prayFrom('iching-tile-coin') },
   { name: 'iching-coin', path: '/tools/iching', clock: true, ready: then(castFrom('iching-tile-coin'), byId('coin-throw-button')) },
   {
@@ -154,22 +157,22 @@ const SCREENS: readonly Screen[] = [
   { name: 'lot-result', path: '/qigua?tab=guanyin', clock: true, ready: drawLot },
   { name: 'lot-share', path: '/qigua?tab=guanyin', clock: true, ready: then(drawLot, press('qigua-brag-btn'), byId('lingqian-share-sheet')) },
   { name: 'lot-model-sheet', path: '/qigua?tab=guanyin', ready: then(press('qigua-model-chip'), byId('qigua-model-picker')) },
-  { name: 'ask', path: '/ask' },
-  { name: 'compare', path: '/tools/compare' },
-  { name: 'books', path: '/books' },
-  { name: 'tasks', path: '/tasks' },
+  { name: 'ask', path: '/ask', ready: byId('ask-screen') },
+  { name: 'compare', path: '/tools/compare', ready: byId('compare-screen') },
+  { name: 'books', path: '/books', ready: byId('books-screen', 'report-module') },
+  { name: 'tasks', path: '/tasks', ready: byId('tasks-screen') },
   { name: 'name', path: '/name', ready: byId('name-side-pane') },
-  { name: 'naming', path: '/tools/naming' },
+  { name: 'naming', path: '/tools/naming', ready: byId('ai-naming-screen') },
   { name: 'fengshui', path: '/tools/fengshui', ready: byId('mac-tool-stage') },
   { name: 'almanac', path: '/tools/almanac', ready: byId('alm-day') },
   { name: 'liuren', path: '/tools/liuren', ready: byId('liuren-screen') },
   { name: 'settings', path: '/account/user-profile', ready: byId('user-profile-screen') },
-  { name: 'profile-quick-sheet', path: '/account/user-profile', ready: press('profile-card-press-李白') },
-  { name: 'profile-backup', path: '/account/profile-backup' },
-  { name: 'account-settings', path: '/account/account-settings' },
-  { name: 'account-overview', path: '/account/account-overview' },
-  { name: 'subscription', path: '/account/subscription' },
-  { name: 'help', path: '/account/help' },
+  { name: 'profile-quick-sheet', path: '/account/user-profile', ready: then(press('profile-card-press-李白'), byId('profile-quick-sheet')) },
+  { name: 'profile-backup', path: '/account/profile-backup', ready: byId('profile-backup-screen') },
+  { name: 'account-settings', path: '/account/account-settings', ready: byId('account-settings-signed-out') },
+  { name: 'account-overview', path: '/account/account-overview', ready: byId('account-overview') },
+  { name: 'subscription', path: '/account/subscription', ready: byId('web-recharge', 'paywall-unavailable') },
+  { name: 'help', path: '/account/help', ready: byId('help-screen') },
   { name: 'forum', path: '/forum', ready: byId('forum-right-pane') },
 ];
 
@@ -177,8 +180,8 @@ const SCREENS: readonly Screen[] = [
 const SIGNED_IN: readonly Screen[] = [
   { name: 'signed-in home', path: '/', ready: byId('home-screen') },
   { name: 'signed-in history', path: '/account/history', ready: byId('history-screen') },
-  { name: 'signed-in top-up', path: '/iap/WebRecharge' },
-  { name: 'signed-in account-settings', path: '/account/account-settings' },
+  { name: 'signed-in top-up', path: '/iap/WebRecharge', ready: byId('rc-points') },
+  { name: 'signed-in account-settings', path: '/account/account-settings', ready: byId('account-email') },
   { name: 'signed-in settings', path: '/account/user-profile', ready: byId('user-profile-screen') },
   { name: 'signed-in archive', path: '/', ready: then(byId('home-screen'), press('shell-archive-records'), byId('archive-drawer-records')) },
   { name: 'signed-in book claim', path: '/books?claim=annual_2027&src=home_hero', ready: byId('claim-dialog') },
@@ -235,6 +238,18 @@ async function firstLevelHeadings(page: Page): Promise<string[]> {
     .map((el) => (el.textContent ?? '').trim()));
 }
 
+const namesTheScreen = (h1: readonly string[]) => h1.length === 1 && Boolean(h1[0]) && h1[0] !== BRAND;
+
+/** The first-level headings once exactly one names the screen, or as they stand after 10 s. */
+async function screenHeading(page: Page): Promise<string[]> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const h1 = await firstLevelHeadings(page);
+    if (namesTheScreen(h1) || Date.now() > until) return h1;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function withProfile(context: BrowserContext): Promise<void> {
   await context.addInitScript((profile) => {
     if (localStorage.getItem('profiles_v1')) return;
@@ -248,12 +263,12 @@ async function visit(page: Page, screen: Screen, found: Record<string, Found>): 
   if (!screen.outsideShell) await page.getByTestId('shell-content').waitFor();
   // a state that cannot be opened is a failure of its own, never a state left unchecked
   try { await screen.ready?.(page); } catch (e) { found[screen.name] = { 'could not be opened': [String(e).slice(0, 300)] }; return; }
-  // panes lay themselves out from measured sizes, lazy parts arrive
+  // timers of a flow under the test's clock run on; then the screen's own heading, which a
+  // lazily loaded screen draws after its frame (the brand's alone until then)
   if (screen.clock) await page.clock.runFor(600);
-  else await page.waitForTimeout(600);
+  const h1 = await screenHeading(page);
   const wrong = await scan(page);
-  const h1 = await firstLevelHeadings(page);
-  if (h1.length !== 1 || !h1[0] || h1[0] === BRAND) wrong['one h1 naming the screen'] = h1;
+  if (!namesTheScreen(h1)) wrong['one h1 naming the screen'] = h1;
   if (Object.keys(wrong).length > 0) found[screen.name] = wrong;
 }
 

@@ -228,8 +228,8 @@ describe('the keyboard alone', () => {
     const { page, errors, context } = await app.newPage();
     await page.clock.install({ time: new Date('2026-04-08T10:20:00') });
     await page.goto(`${app.baseUrl}/tools/iching`);
-    await page.getByTestId('iching-tile-coin').waitFor();
-    await tabTo(page, 'iching-tile-coin', 200);
+    // the tile's place in the Tab order is the first test's matter; from here on the keys alone
+    await page.getByTestId('iching-tile-coin').focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedId(page)).toBe('iching-ask-input');
     await page.keyboard.type('问工作');
@@ -262,7 +262,7 @@ describe('the keyboard alone', () => {
     await page.goto(`${app.baseUrl}/tools/iching`);
     await page.getByTestId('iching-tile-manual').waitFor();
     for (const [tile, inside] of [['iching-tile-manual', 'iching-cast-sheet'], ['iching-tile-lookup', 'iching-lookup-close']] as const) {
-      await tabTo(page, tile, 200);
+      await page.getByTestId(tile).focus();
       await page.keyboard.press('Enter');
       await page.getByTestId(inside).waitFor();
       await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))).toBe(true);

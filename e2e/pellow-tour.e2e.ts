@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 import { storedProfile } from '../testSupport/fixtures/records';
@@ -15,8 +16,9 @@ beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
 /** The chart screen for a guest with one stored profile who has never seen the tour. */
-async function openTourChart(locale: string, id: string, name: string) {
+async function openTourChart(locale: string, id: string, name: string, size?: { width: number; height: number }) {
   const opened = await app.newPage({ locale, pellowTour: true });
+  if (size) await opened.page.setViewportSize(size);
   const profile = storedProfile({ id, name, birthDatetime: '1988-03-09T10:00:00+08:00' });
   await opened.context.addInitScript((p) => {
     if (localStorage.getItem('profiles_v1')) return;
@@ -26,6 +28,35 @@ async function openTourChart(locale: string, id: string, name: string) {
   await opened.page.emulateMedia({ reducedMotion: 'reduce' });
   await opened.page.goto(`${app.baseUrl}/ziwei`);
   return opened;
+}
+
+/** The figure, the bubble, and the palaces or picker controls each covers, once two reads agree. */
+async function mascotCover(page: Page) {
+  const read = () => page.evaluate(() => {
+    const box = (el: Element): [number, number, number, number] => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
+    };
+    const meets = (a: number[], b: number[]) => a[0]! < b[0]! + b[2]! && b[0]! < a[0]! + a[2]! && a[1]! < b[1]! + b[3]! && b[1]! < a[1]! + a[3]!;
+    const figure = document.querySelector('[data-testid="pellow-figure"]');
+    const bubble = document.querySelector('[data-testid="pellow-bubble"]');
+    const picker = document.querySelector('[data-testid="profile-picker"]');
+    // behind the open picker the board takes no presses; its own controls and cards do
+    const under = picker
+      ? [...picker.querySelectorAll('[data-testid^="picker-search"], [data-testid="picker-close"], [data-testid^="picker-tile-"], [role="switch"]')]
+      : [...document.querySelectorAll('[data-testid^="ziwei-palace-"]')].filter((el) => /^ziwei-palace-\d+$/.test((el as HTMLElement).dataset.testid ?? ''));
+    const named = under.map((el) => [(el as HTMLElement).dataset.testid ?? el.getAttribute('role') ?? '', box(el)] as const);
+    const covered = (el: Element | null) => (el ? named.filter(([, b]) => meets(box(el), b)).map(([id]) => id) : ['(not drawn)']);
+    return { meta: document.querySelector('[data-testid="pellow-bubble-meta"]')?.textContent ?? '', figure: covered(figure), bubble: covered(bubble) };
+  });
+  let last = '';
+  await expect.poll(async () => {
+    const now = JSON.stringify(await read());
+    const same = now === last;
+    last = now;
+    return same;
+  }, { interval: 150, timeout: 10_000 }).toBe(true);
+  return JSON.parse(last) as { meta: string; figure: string[]; bubble: string[] };
 }
 
 describe('the forced tour in Chromium', () => {
@@ -63,6 +94,53 @@ describe('the forced tour in Chromium', () => {
     await expect.poll(() => page.getByTestId('pellow-bubble-meta').textContent()).toBe('Basics 1 / 3 · Meet the subject');
     expect(await page.getByTestId('pellow-bubble-extra').textContent()).toBe('Sign in to collect 5 credits');
     expect(errors).toEqual([]);
+  });
+  it('takes the keyboard into its bubble, keeps Tab among what the step allows, and gives focus back when it ends', async () => {
+    const { page, context, errors } = await openTourChart('en-US', 'local_tour_k', 'Kay');
+    const bubble = page.getByTestId('pellow-bubble');
+    await bubble.waitFor();
+    // where focus is: in the bubble, on what the step points at (inside its ring), or elsewhere
+    const focusIs = () => page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return 'body';
+      if (el.closest('[data-testid="pellow-bubble"]')) return `bubble ${el.dataset.testid ?? el.tagName}`;
+      const ring = document.querySelector('[data-testid="pellow-ring"]')?.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return ring && x >= ring.left && x <= ring.right && y >= ring.top && y <= ring.bottom ? 'target' : `outside ${el.dataset.testid ?? el.tagName}`;
+    });
+    // no press needed: the first step's only control has focus as it shows
+    await expect.poll(focusIs).toBe('bubble pellow-button-pellow.next');
+    const walk: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      walk.push(await focusIs());
+    }
+    expect(walk).toEqual(['target', 'bubble pellow-button-pellow.next', 'target', 'bubble pellow-button-pellow.next', 'target', 'bubble pellow-button-pellow.next']);
+    expect(errors).toEqual([]);
+    await context.close();
+
+    // the tour again from the chart guide, not forced: its bubble takes focus, Escape ends it, and focus goes
+    // back where it was when the tour took it (the screen's main region: the replay opened the AI tab in the
+    // guide's place), not to the body
+    const again = await app.newPage({ locale: 'en-US' });
+    await again.context.addInitScript((p) => {
+      localStorage.setItem('profiles_v1', JSON.stringify([p]));
+      localStorage.setItem('current_profile_id', p.id);
+    }, storedProfile({ id: 'local_tour_r', name: 'Rae', birthDatetime: '1988-03-09T10:00:00+08:00' }));
+    await again.page.emulateMedia({ reducedMotion: 'reduce' });
+    await again.page.goto(`${app.baseUrl}/ziwei?inspector=guide`);
+    const replay = again.page.getByTestId('ziwei-guide-replay');
+    await replay.focus();
+    await again.page.keyboard.press('Enter');
+    await again.page.getByTestId('pellow-bubble').waitFor();
+    const active = () => again.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset?.testid ?? '');
+    await expect.poll(active).toBe('pellow-button-pellow.skip');
+    await again.page.keyboard.press('Escape');
+    await again.page.getByTestId('pellow-bubble').waitFor({ state: 'detached' });
+    await expect.poll(active).toBe('shell-content');
+    expect(again.errors).toEqual([]);
+    await again.context.close();
   });
   it('stands clear of its target and of the next step, and goes on after the picker is closed with Escape', async () => {
     const { page, context, errors } = await openTourChart('zh-CN', 'local_tour_b', '张三');
@@ -155,4 +233,49 @@ describe('the forced tour in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 60_000);
+
+  it.each([
+    ['zh-CN', 1024, 768],
+    ['en-US', 1024, 768],
+    ['zh-CN', 1320, 880],
+    ['en-US', 1320, 880],
+  ] as const)('in %s at %i × %i keeps figure and bubble off every palace, and in the picker off its controls, at every step', async (locale, width, height) => {
+    const { page, context, errors } = await openTourChart(locale, `local_tour_fit_${locale}_${width}`, '张三', { width, height });
+    const meta = page.getByTestId('pellow-bubble-meta');
+    await meta.waitFor({ timeout: 15_000 });
+    const seen: { meta: string; figure: string[]; bubble: string[] }[] = [];
+    const look = async () => { seen.push(await mascotCover(page)); };
+    const next = async (done: (text: string) => boolean) => {
+      const before = await meta.textContent();
+      await page.getByTestId('pellow-button-pellow.next').click();
+      await expect.poll(async () => { const text = (await meta.textContent()) ?? ''; return text !== before && done(text); }).toBe(true);
+    };
+    await look();
+    // the name opens the picker and its two hints; Escape closes it and the step is done
+    const ring = await page.getByTestId('pellow-ring').boundingBox();
+    if (!ring) throw new Error('no ring around the name');
+    await page.mouse.click(ring.x + ring.width / 2, ring.y + ring.height / 2);
+    await page.getByTestId('profile-picker').waitFor();
+    await look();
+    await page.getByTestId('pellow-button-pellow.next').click();
+    await expect.poll(() => page.getByTestId('pellow-button-pellow.gotIt').count()).toBe(1);
+    await look();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile-picker').waitFor({ state: 'detached' });
+    await expect.poll(() => meta.textContent()).toContain('·');
+    await look();
+    // the scope step, done for the user, then the AI step and the last step's end
+    await next((text) => !text.includes('·'));
+    await look();
+    await next((text) => text.includes('·'));
+    await look();
+    await next((text) => !text.includes('·'));
+    await look();
+    await next((text) => text.includes('·'));
+    await look();
+    expect(seen.map((s) => s.meta)).toHaveLength(8);
+    expect(seen.filter((s) => s.figure.length + s.bubble.length > 0)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
 });

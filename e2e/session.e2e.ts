@@ -76,6 +76,8 @@ describe('session in the browser', () => {
     const { page, context } = await app.newPage({ locale: 'en-US', standInUrl: standIn.url });
     await signIn(page, '/account/delete');
     await page.getByTestId('account-delete-screen').waitFor();
+    // each test's stand-in is new, so is the account: its welcome comes first, and would take the press
+    await page.getByTestId('welcome-later').click({ timeout: 20_000 });
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.type());

@@ -53,6 +53,7 @@ describe('unknown routes', () => {
     await consentDecided(context);
     await recordHistory(context);
     await page.goto(`${app.baseUrl}/tools/iching-lookup/`);
+    await page.getByTestId('iching-lookup-close').waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths)).toContain('/tools/iching?cast=lookup');
     await page.goto(`${app.baseUrl}/nope`);
     await page.getByTestId('desktop-shell').waitFor();

@@ -16,7 +16,12 @@ beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
 const LOCALES = ['zh-CN', 'zh-TW', 'en-US', 'ja-JP', 'ko-KR'] as const;
-const SCREENS = ['/', '/ziwei', '/workbench?topic=career&master=ziwei', '/tools/lingqian-guanyin', '/qigua', '/tools/bazi', '/name', '/tools/fengshui', '/account/user-profile'] as const;
+/** Each screen with what it shows once drawn. */
+const SCREENS = [
+  ['/', 'home-screen'], ['/ziwei', 'ziwei-web-parity-chart'], ['/workbench?topic=career&master=ziwei', 'wb-greeting'],
+  ['/tools/lingqian-guanyin', 'lingqian-detail-pane'], ['/qigua', 'qigua-right'], ['/tools/bazi', 'bazi-tool'], ['/name', 'name-side-pane'],
+  ['/tools/fengshui', 'mac-tool-stage'], ['/account/user-profile', 'user-profile-screen'],
+] as const;
 const VIEWPORTS = [{ width: 1320, height: 880 }, { width: 1024, height: 700 }] as const;
 
 /** Texts cut above their floor: overflowing with an ellipsis or a line clamp, and not a fitted text at its floor size. */
@@ -49,11 +54,12 @@ describe('no text is cut above its floor', () => {
           localStorage.setItem('current_profile_id', profile.id);
         }, { profile: storedProfile({ id: 'p_fit_1', name: '张三', birthCity: '北京' }), lang: locale });
         const found: Record<string, string[]> = {};
-        for (const path of SCREENS) {
+        for (const [path, shows] of SCREENS) {
           await page.goto(`${app.baseUrl}${path}`);
-          await page.getByTestId('shell-content').waitFor();
-          await page.waitForTimeout(900);
-          const cut = await cutTexts(page);
+          await page.getByTestId(shows).first().waitFor({ timeout: 20_000 });
+          // fitted texts shrink once their boxes are measured, a frame or more after the screen shows
+          let cut: string[] = [];
+          await expect.poll(async () => (cut = await cutTexts(page))).toEqual([]).catch(() => undefined);
           if (cut.length > 0) found[path] = cut;
         }
         expect(found).toEqual({});
@@ -126,7 +132,7 @@ describe('signed in, no text is cut above its floor nor the ask bar covered', ()
     { name: 'forum', path: '/forum', open: (page) => page.getByTestId('forum-title').waitFor() },
     { name: 'forum column', path: '/forum?column=marriage', open: (page) => page.getByTestId('forum-title').waitFor() },
     { name: 'account', path: '/account/account-overview', open: (page) => page.getByTestId('account-overview').waitFor() },
-    { name: 'account settings', path: '/account/account-settings', open: async () => {} },
+    { name: 'account settings', path: '/account/account-settings', open: (page) => page.getByTestId('account-email').waitFor() },
   ];
 
   for (const locale of LOCALES) {
@@ -143,14 +149,9 @@ describe('signed in, no text is cut above its floor nor the ask bar covered', ()
           await page.getByTestId('shell-content').waitFor();
           await expect.poll(() => page.getByTestId('shell-account-chip').innerText(), { timeout: 15_000 }).toContain('500');
           await screen.open(page);
-          await page.waitForTimeout(900);
-          // the mascot looks for the buttons to keep off once a second
-          let covered = await coveredAskButtons(page);
-          for (let i = 0; covered.length > 0 && i < 12; i += 1) {
-            await page.waitForTimeout(250);
-            covered = await coveredAskButtons(page);
-          }
-          const cut = [...await cutTexts(page), ...covered];
+          // fitted texts shrink once measured, and the mascot looks for the buttons to keep off once a second
+          let cut: string[] = [];
+          await expect.poll(async () => (cut = [...await cutTexts(page), ...await coveredAskButtons(page)])).toEqual([]).catch(() => undefined);
           if (cut.length > 0) found[`${viewport.width} ${screen.name}`] = cut;
         }
       }

@@ -58,3 +58,58 @@ export function focusAfterPopover(trigger: HTMLElement | null, then: 'trigger' |
   if (then === 'next') focusNextControl(trigger);
   else focusFirstControl(trigger);
 }
+
+/** The element that has focus, or null when only the page body has it. */
+export function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives focus back to `el` as a part that held it goes away: when `el` is still
+ * on the page and focus was lost to the body or is still inside `leaving`.
+ * Focus the page has put elsewhere is left there.
+ */
+export function returnFocus(el: HTMLElement | null, leaving: HTMLElement | null): void {
+  if (!el || !el.isConnected) return;
+  const active = focusedElement();
+  if (active && !leaving?.contains(active)) return;
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Keeps Tab and Shift+Tab among the controls that `allowed` admits (given each
+ * with its centre in window coordinates), in page
+ * order, going round at either end; from outside them, on to the next one (the
+ * one before, going back). While none is admitted the key does what it does.
+ * Gives the function that lets the key go again.
+ */
+export function keepTabAmong(allowed: (el: HTMLElement, centre: { x: number; y: number }) => boolean): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const stops = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))
+      .filter((el) => {
+        if (!canTakeFocus(el) || el.checkVisibility?.() === false) return false;
+        const r = el.getBoundingClientRect();
+        return allowed(el, { x: r.left + r.width / 2, y: r.top + r.height / 2 });
+      });
+    if (stops.length === 0) return;
+    event.preventDefault();
+    const back = event.shiftKey;
+    const active = focusedElement();
+    const at = active ? stops.indexOf(active) : -1;
+    let next: HTMLElement | undefined;
+    if (at >= 0) next = stops[(at + (back ? stops.length - 1 : 1)) % stops.length];
+    else if (active) {
+      const after = (el: HTMLElement) => (active.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      next = back ? stops.filter((el) => !after(el)).at(-1) : stops.find(after);
+    }
+    next ??= back ? stops.at(-1) : stops[0];
+    next?.focus({ preventScroll: true });
+  };
+  const target = window;
+  target.addEventListener('keydown', onKey, true);
+  return () => target.removeEventListener('keydown', onKey, true);
+}

@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { keepTabAmong } from '../../platform/dialogFocus';
 import { guardActivationKeys, listenBackAction } from '../../platform/windowEvents';
 import { readWindowSize } from '../../platform/windowSize';
 import { runFrames, SINE_IN_OUT, swingStyle } from '../ui/motion';
@@ -86,6 +87,7 @@ import {
 } from './pellowSceneRules';
 import { BURST_MS, BurstFlash, BurstStars, FacetStar, GlossyStar, makeBurst, type BurstParticle } from './pellowStars';
 import { pellowSceneTexts } from './pellowTexts';
+import { endTourFocus, focusTourBubble } from './tourFocus';
 
 const TRACK_MS = 700;
 const TRACK_MISSES = 5;
@@ -164,6 +166,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const [pressRect, setPressRect] = useState<AnchorRect | null>(pellowDockPressRect);
 
   const hostRef = useRef<View>(null);
+  const bubbleRef = useRef<View>(null);
   const origin = useRef({ x: 0, y: 0 });
   const lastPos = useRef<FlightPose | null>(null);
   const sceneRef = useRef(scene);
@@ -458,8 +461,11 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const holes = [targetHole, pointsHole, controls].filter((r): r is AnchorRect => r !== null);
   const forcedGuard = dim && scene.kind === 'tour' && scene.forced;
 
+  // what a step lets the keyboard reach besides its bubble: its target and the window's buttons
+  const areasRef = useRef<(AnchorRect | null)[]>([]);
+  areasRef.current = [targetHole ? grow(targetHole, 8) : null, controls];
   const allowedRef = useRef<(AnchorRect | null)[]>([]);
-  allowedRef.current = [targetHole ? grow(targetHole, 8) : null, controls, showBubble ? { x: bubbleAt.x, y: bubbleAt.y, width: B, height: bubbleH } : null];
+  allowedRef.current = [...areasRef.current, showBubble ? { x: bubbleAt.x, y: bubbleAt.y, width: B, height: bubbleH } : null];
   useEffect(() => {
     if (!forcedGuard) return undefined;
     return guardActivationKeys((focused) => {
@@ -468,6 +474,28 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       return keyOutsideAllowed(cx, cy, allowedRef.current);
     });
   }, [forcedGuard]);
+  // Tab goes round what the step allows while the rest lies dimmed
+  useEffect(() => {
+    if (!dim) return undefined;
+    return keepTabAmong((el, centre) => {
+      const bubble = bubbleRef.current as unknown as HTMLElement | null;
+      if (bubble?.contains(el)) return true;
+      return !keyOutsideAllowed(centre.x - origin.current.x, centre.y - origin.current.y, areasRef.current);
+    });
+  }, [dim]);
+  // a tour step's bubble takes focus as it shows; when the tour ends, focus goes back
+  const tourBubble = showBubble && scene.kind === 'tour';
+  useEffect(() => {
+    if (tourBubble) focusTourBubble(bubbleRef.current as unknown as HTMLElement | null);
+  }, [tourBubble, seq]);
+  const touring = scene.kind === 'tour';
+  useEffect(() => {
+    if (!touring) return undefined;
+    const hostNode = hostRef.current as unknown as HTMLElement | null;
+    return () => {
+      if (usePellow.getState().scene?.kind !== 'tour') endTourFocus(hostNode);
+    };
+  }, [touring]);
 
   // a tip, the menu or a cheer beside the dock stands on the floor with its bubble: the pane
   // under them keeps its cards clear of both, as it does for the dock
@@ -610,6 +638,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       ) : null}
       {showBubble ? (
         <PellowBubble
+          ref={bubbleRef}
           texts={texts}
           buttons={buttons}
           closable={hasCloseButton(scene)}

@@ -145,6 +145,20 @@ describe('keeping off what the user presses next', () => {
     for (const r of [ADD, HEAD, COMPACT, CARD, figure]) expect(intersects(at, r)).toBe(false);
   });
 
+  it('in the English picker keeps the wand off the search button and the wider compact switch', () => {
+    // "Compact" reaches further left than 简洁, so under the add button's left corner the figure meets it
+    const ADD = { x: 935, y: 179, width: 72, height: 30 };
+    const HEAD = { x: 267, y: 177, width: 786, height: 34 };
+    const SEARCH = { x: 889, y: 177, width: 34, height: 34 };
+    const COMPACT = { x: 951, y: 220, width: 102, height: 20 };
+    const CARD = { x: 429, y: 248, width: 220, height: 67 };
+    const { placement: p, w } = fittedPointing(ADD, WINDOW, 150, 2, true, [CARD, HEAD, COMPACT]);
+    const figure = figureBox(p, w);
+    for (const r of [ADD, HEAD, SEARCH, COMPACT, CARD]) expect(intersects(figure, r)).toBe(false);
+    expect(p.burst!.x).toBeGreaterThanOrEqual(ADD.x);
+    expect(p.burst!.x).toBeLessThanOrEqual(ADD.x + ADD.width);
+  });
+
   it('puts the points badge under the figure when over it would cover a button', () => {
     const p = freePlacement('center', WINDOW, 150, 12);
     const over = badgePosition(p, 150, WINDOW);
@@ -188,18 +202,49 @@ describe('keeping off the board where there is room', () => {
     expect(figure.y).toBeGreaterThanOrEqual(4);
   });
 
-  it('keeps off what must stay clear when nothing keeps off the board too', () => {
-    // 1024 × 700: the sidebar folded away, the name at the window's left edge
-    const SMALL = { width: 1024, height: 700 };
-    const board = { x: 33, y: 131, width: 595, height: 556 };
-    const chip = { x: 22, y: 57, width: 73, height: 30 };
-    const next = { x: 146, y: 58, width: 40, height: 28 };
-    const { placement: p, w } = fittedPointing(chip, SMALL, 150, 2, true, [next], [board]);
+  it('stands under the last step\'s card, clear of the board beside it, its tip slid along the card\'s lower edge', () => {
+    const CARD = { x: 979, y: 353, width: 316, height: 84 };
+    const { placement: p, w } = fittedPointing(CARD, WINDOW, 150, 14, true, [], [BOARD]);
     const figure = figureBox(p, w);
-    expect(intersects(figure, board)).toBe(true);
-    for (const r of [chip, next]) expect(intersects(figure, r)).toBe(false);
-    const at = bubbleLayout(p, w, 300, { width: 300, height: 166 }, SMALL, false, [next], [board]);
-    for (const r of [chip, next, figure]) expect(intersects(at, r)).toBe(false);
+    for (const r of [CARD, BOARD]) expect(intersects(figure, r)).toBe(false);
+    expect(figure.y).toBeGreaterThanOrEqual(CARD.y + CARD.height);
+    expect(p.burst!.x).toBeGreaterThanOrEqual(CARD.x);
+    expect(p.burst!.x).toBeLessThanOrEqual(CARD.x + CARD.width);
+  });
+});
+
+describe('at 1024 px, where no place beside the target clears the board', () => {
+  // the sidebar folded away: the name chip at the window's left edge and the scope tabs beside
+  // it in a header strip 130 px high, the board under them, the inspector's side pane right of it
+  const CHIP = { x: 24, y: 57, width: 69, height: 30 };
+  const DECADAL = { x: 145, y: 58, width: 40, height: 28 };
+  const AI_TABS = { x: 671, y: 49, width: 340, height: 48 };
+  const CARD = { x: 683, y: 353, width: 316, height: 84 };
+  const board = (height: number) => ({ x: 13, y: 131, width: 636, height: height - 144 });
+  const books = (height: number) => ({ x: 683, y: 318, width: 316, height: height - 385 });
+  const inside = (r: { x: number; y: number; width: number; height: number }, win: { width: number; height: number }) =>
+    r.x >= 0 && r.y >= 0 && r.x + r.width <= win.width && r.y + r.height <= win.height;
+
+  it.each([
+    ['the name, 1024 × 768', 768, CHIP, [DECADAL], true, 300, 166],
+    ['the name, 1024 × 700', 700, CHIP, [DECADAL], true, 360, 220],
+    ['the scope tab, 1024 × 768', 768, DECADAL, [AI_TABS], true, 300, 145],
+    ['the scope tab, 1024 × 700', 700, DECADAL, [AI_TABS], true, 360, 220],
+    ['the inspector\'s tabs, 1024 × 768', 768, AI_TABS, [], true, 300, 145],
+    ['the last step\'s card, 1024 × 768', 768, CARD, [], false, 360, 272],
+  ] as const)('keeps figure and bubble off %s and the board, over the header or the side pane', (_, height, target, next, avoidBooks, width, bubbleHeight) => {
+    const win = { width: 1024, height };
+    const soft = avoidBooks ? [board(height), books(height)] : [board(height)];
+    const { placement: p, w } = fittedPointing(target, win, 150, 2, true, [...next], soft);
+    const figure = figureBox(p, w);
+    for (const r of [target, ...next, ...soft]) expect(intersects(figure, r)).toBe(false);
+    expect(inside(figure, win)).toBe(true);
+    // facing what it speaks of
+    expect(p.flip).toBe(target.x + target.width / 2 < p.fx + w / 2);
+    const at = bubbleLayout(p, w, width, { width, height: bubbleHeight }, win, false, [...next], soft);
+    // the report cards give way to the bubble where the side pane has no other room; the board does not
+    for (const r of [target, ...next, board(height), figure]) expect(intersects(at, r)).toBe(false);
+    expect(inside(at, win)).toBe(true);
   });
 });
 

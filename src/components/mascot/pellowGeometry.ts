@@ -65,7 +65,9 @@ export const SMALL_FIGURE_WIDTH = 100;
 /**
  * The pointing placement and the figure width it takes. Standing clear, the figure keeps off
  * `avoid` and `soft` with the host's width `w`, else with the small figure (a header strip
- * too low for the full figure above the chart's board), else off `avoid` alone, in the same
+ * too low for the full figure above the chart's board); where no place beside or under the
+ * target does (a small window, the board right under the target), it stands off the target
+ * at the nearest place that does, either width; else it keeps off `avoid` alone, in the same
  * order of widths; else it stands as `pointingPlacement` has it.
  */
 export function fittedPointing(
@@ -74,14 +76,65 @@ export function fittedPointing(
 ): { placement: PellowPlacement; w: number } {
   if (keepClear) {
     const widths = w > SMALL_FIGURE_WIDTH ? [w, SMALL_FIGURE_WIDTH] : [w];
-    for (const keep of soft.length > 0 ? [[...avoid, ...soft], avoid] : [avoid]) {
-      for (const fw of widths) {
-        const p = clearPlacement(raw, host, fw, gap, keep);
-        if (p?.keepsOff) return { placement: p.placement, w: fw };
+    // each width from its plain places first, then from an under place slid along the target
+    const pointed = (keep: readonly AnchorRect[]) => {
+      for (const slide of [false, true]) {
+        for (const fw of widths) {
+          const p = clearPlacement(raw, host, fw, gap, keep, slide);
+          if (p?.keepsOff) return { placement: p.placement, w: fw };
+        }
       }
-    }
+      return null;
+    };
+    const all = [...avoid, ...soft];
+    const found = (soft.length > 0 ? pointed(all) ?? nearestStandOff(raw, host, widths, all) : null) ?? pointed(avoid);
+    if (found) return found;
   }
   return { placement: pointingPlacement(raw, host, w, gap, keepClear, avoid), w };
+}
+
+/** How finely the host is searched for a place to stand off a target. */
+const STAND_OFF_STEP = 8;
+
+/** The nearest stand-off place of the given figure widths; the wider where they are as near. */
+function nearestStandOff(raw: AnchorRect, host: PellowSize, widths: readonly number[], avoid: readonly AnchorRect[]): { placement: PellowPlacement; w: number } | null {
+  let best: ReturnType<typeof standOff> = null;
+  for (const fw of widths) {
+    const o = standOff(raw, host, fw, avoid);
+    if (o && (!best || o.distance < best.distance)) best = o;
+  }
+  return best && { placement: best.placement, w: best.w };
+}
+
+/**
+ * The nearest place (by centres) where a figure of width w keeps off the target and `avoid`
+ * inside the host, facing the target; it points at nothing there, the ring shows the target.
+ */
+function standOff(
+  raw: AnchorRect, host: PellowSize, w: number, avoid: readonly AnchorRect[],
+): { placement: PellowPlacement; w: number; distance: number } | null {
+  const h = figureHeight(w);
+  const spots = (size: number, room: number) => {
+    const out: number[] = [];
+    for (let v = 4; v < room - size - 4; v += STAND_OFF_STEP) out.push(v);
+    if (room - size - 4 >= 4) out.push(room - size - 4);
+    return out;
+  };
+  const target = raw.height > 140 ? { ...raw, height: 56 } : { ...raw };
+  const cx = target.x + target.width / 2;
+  const cy = target.y + target.height / 2;
+  let best: { x: number; y: number; distance: number } | null = null;
+  for (const y of spots(h, host.height)) {
+    for (const x of spots(w, host.width)) {
+      const box = { x, y, width: w, height: h };
+      if (overlaps(box, raw) || avoid.some((r) => overlaps(box, r))) continue;
+      const distance = Math.hypot(x + w / 2 - cx, y + h / 2 - cy);
+      if (!best || distance < best.distance) best = { x, y, distance };
+    }
+  }
+  if (!best) return null;
+  const flip = cx < best.x + w / 2;
+  return { placement: { fx: best.x, fy: best.y, rot: 0, flip, pose: 'wand', burst: null, target, raw: { ...raw } }, w, distance: best.distance };
 }
 
 function edgePlacement(raw: AnchorRect, host: PellowSize, w: number, gap: number): PellowPlacement {
@@ -121,10 +174,11 @@ const SIDE_STEPS: readonly (readonly [number, number])[] = [0, 4, 8, 12, 16, 20,
  * and whether it keeps off `avoid` too: beside the target, the wand tip at its top band, on
  * the roomier side first unless only the other side keeps off; a side that meets something
  * to avoid may step up to 24 px further off and 32 px up; else under the target and the row
- * it stands in, the wand pointing up at its lower corner.
+ * it stands in, the wand pointing up at its lower corner, or (with `slide`) further along its
+ * lower edge and up to 32 px lower.
  */
 function clearPlacement(
-  raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[],
+  raw: AnchorRect, host: PellowSize, w: number, gap: number, avoid: readonly AnchorRect[], slide = true,
 ): { placement: PellowPlacement; keepsOff: boolean } | null {
   const { width: W, height: H } = host;
   const h = figureHeight(w);
@@ -143,18 +197,28 @@ function clearPlacement(
   const leftOf = (dx: number, up: number) => make({ x: raw.x - gap - clearance - dx, y: band - up }, false);
   const order = W - raw.x - raw.width >= raw.x ? [right, leftOf] : [leftOf, right];
   const sides = order.map((side) => side(0, 0)).filter((p): p is PellowPlacement => p !== null);
-  // under: the figure's top below the target and below whatever to avoid shares the target's row
+  // under: the figure's top below the target and below whatever to avoid shares the target's row,
+  // the tip at the target's lower corner, else slid along its lower edge and a little lower
   const rowBottom = Math.max(raw.y + raw.height, ...avoid.filter((r) => overlaps(r, raw)).map((r) => r.y + r.height));
   const tipY = rowBottom + gap + d.y + h / 2;
   const inset = Math.min(12, raw.width / 2);
-  const underLeft = () => make({ x: raw.x + inset, y: tipY }, false);
-  const underRight = () => make({ x: raw.x + raw.width - inset, y: tipY }, true);
+  const underLeft = (along: number, drop: number) => make({ x: raw.x + inset + along, y: tipY + drop }, false);
+  const underRight = (along: number, drop: number) => make({ x: raw.x + raw.width - inset - along, y: tipY + drop }, true);
+  const unders = raw.x + raw.width / 2 < W / 2 ? [underRight, underLeft] : [underLeft, underRight];
   const kept =
     sides.find(clear) ??
     SIDE_STEPS.flatMap(([dx, up]) => order.map((side) => side(dx, up))).find(clear) ??
-    (raw.x + raw.width / 2 < W / 2 ? [underRight, underLeft] : [underLeft, underRight]).map((under) => under()).find(clear);
+    (slide ? underSteps(raw.width - 2 * inset) : [[0, 0] as const]).flatMap(([along, drop]) => unders.map((under) => under(along, drop))).find(clear);
   if (kept) return { placement: kept, keepsOff: true };
   return sides[0] ? { placement: sides[0], keepsOff: false } : null;
+}
+
+/** How far an under placement's tip may slide along a lower edge `room` long, and drop: nearest first. */
+function underSteps(room: number): (readonly [number, number])[] {
+  const slides = [0];
+  for (let v = 8; v < room; v += 8) slides.push(v);
+  if (room > 0) slides.push(room);
+  return slides.flatMap((slide) => [0, 8, 16, 24, 32].map((drop) => [slide, drop] as const)).sort((a, b) => a[0] + a[1] - b[0] - b[1]);
 }
 
 function cheerBurst(fx: number, fy: number, w: number, h: number): PellowPoint {
@@ -370,8 +434,11 @@ export interface BubbleLayout extends PellowPoint {
  * Where the bubble goes and how wide it is: its own width where a place keeps clear of the
  * target, the figure, `avoid` and `soft`; else the widest narrower one, down to 240 px, that
  * finds such a place (its height grown as the text rewraps), so that a bubble beside a
- * narrow column keeps off what lies next to it; else the same keeping off `avoid` alone;
- * else its own width where it fits best. `bubble` is the height measured at `bubble.width`.
+ * narrow column keeps off what lies next to it; else the same at the host's side edges (over
+ * a side pane, at the height nearest the figure), for a figure with no such place beside it;
+ * else all that keeping off fewer of `soft` (the last given is given up first) and at last
+ * `avoid` alone; else its own width where it fits best. `bubble` is the height measured at
+ * `bubble.width`.
  */
 export function bubbleLayout(
   placement: PellowPlacement | null,
@@ -386,10 +453,13 @@ export function bubbleLayout(
   const heightAt = (b: number) => (b >= bubble.width ? bubble.height : Math.ceil((bubble.height * bubble.width) / b));
   const widths = [width];
   for (let b = Math.min(width, host.width) - 10; b >= BUBBLE_MIN_WIDTH; b -= 10) widths.push(b);
-  for (const keep of soft.length > 0 ? [[...avoid, ...soft], avoid] : [avoid]) {
-    for (const b of placement ? widths : [width]) {
-      const tried = bubbleCandidates(placement, w, { width: b, height: heightAt(b) }, host, cornerScene, keep);
-      if (tried.clear) return { ...tried.at, width: b, height: heightAt(b) };
+  const keeps = soft.map((_, i) => [...avoid, ...soft.slice(0, soft.length - i)]);
+  for (const keep of [...keeps, avoid]) {
+    for (const edges of cornerScene ? [false] : [false, true]) {
+      for (const b of placement ? widths : [width]) {
+        const tried = bubbleCandidates(placement, w, { width: b, height: heightAt(b) }, host, cornerScene, keep, edges);
+        if (tried.clear) return { ...tried.at, width: b, height: heightAt(b) };
+      }
     }
   }
   return { ...bubbleCandidates(placement, w, { width, height: heightAt(width) }, host, cornerScene, avoid).at, width, height: heightAt(width) };
@@ -402,6 +472,7 @@ function bubbleCandidates(
   host: PellowSize,
   cornerScene: boolean,
   avoid: readonly AnchorRect[],
+  edges = false,
 ): { at: PellowPoint; clear: boolean } {
   if (!placement) return { at: { x: BUBBLE_MARGIN, y: BUBBLE_MARGIN }, clear: true };
   const { fx, fy, flip, target } = placement;
@@ -425,8 +496,16 @@ function bubbleCandidates(
     const raw = placement.raw;
     if (raw) candidates.push({ x: raw.x + raw.width + 4, y: fy + h + 4 }, { x: raw.x - B - 4, y: fy + h + 4 });
     // under the figure, flush with the host's margin, on the side it faces away from first
-    const edges = flip ? [W - B - 12, 12] : [12, W - B - 12];
-    candidates.push(...edges.map((x) => ({ x, y: fy + h + 4 })));
+    const flush = flip ? [W - B - 12, 12] : [12, W - B - 12];
+    candidates.push(...flush.map((x) => ({ x, y: fy + h + 4 })));
+    // at last, away from the figure: the host's side edges, at the height nearest it
+    if (edges) {
+      const centre = (p: PellowPoint) => Math.hypot(p.x + B / 2 - (fx + w / 2), p.y + Hb / 2 - (fy + h / 2));
+      const tops = [sideTop, H - Hb - 12];
+      for (let y = 12; y < H - Hb - 12; y += 8) tops.push(y);
+      const far = [W - B - 12, 12].flatMap((x) => tops.map((y) => ({ x, y })));
+      candidates = far.sort((a, b) => centre(a) - centre(b));
+    }
   }
   const fits = (p: PellowPoint) => p.x >= 12 && p.x + B <= W - 12 && p.y >= 12 && p.y + Hb <= H - 12;
   const clearOf = (r: AnchorRect | null) => (p: PellowPoint) => !r || !overlaps({ x: p.x, y: p.y, width: B, height: Hb }, r);

@@ -118,9 +118,9 @@ export function sceneAvoidTargets(scene: PellowScene, layout: PellowLayout | und
 }
 
 /**
- * What they keep off too where there is room, after the above: the chart's board, which a
- * tip, the menu, a cheer or the tour does not speak of, and during the tour the report
- * cards (in the picker, those behind it, so that the bubble stays within the picker), but
+ * What they keep off too where there is room, after the above, the first the longest: the
+ * chart's board, which a tip, the menu, a cheer or the tour does not speak of, and during the
+ * tour the report cards (in the picker, those behind it, so that the bubble stays within the picker), but
  * at the last step's end, which points at the first of them.
  */
 export function sceneSoftAvoidTargets(scene: PellowScene): string[][] {

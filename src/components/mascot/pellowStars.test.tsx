@@ -20,7 +20,8 @@ describe('makeBurst', () => {
       expect(p.size).toBeGreaterThanOrEqual(8);
       expect(p.size).toBeLessThan(42);
       expect(p.delay + p.dur).toBeLessThanOrEqual(2740);
-      expect(p.near).toBe(p.size > 23.6);
+      // the near layer holds the stars drawn from s > 0.55, that is larger than 8 + 34 × 0.55^1.3 (23.63 px)
+      expect(p.near).toBe(p.size > 8 + 34 * 0.55 ** 1.3);
     }
   });
 
