@@ -4,24 +4,16 @@
 
 import { birthOffsetForTimezone, formatBirthDatetime, hourToTimeIndex, TIME_INDEX_UNKNOWN } from '../../lib/birthDatetime';
 import { makeGanzhiCode } from '../../lib/lunarDates';
-import type { Profile, ProfileGender } from '../../lib/profile';
+import type { Profile } from '../../lib/profile';
 import { storableGroupName } from '../../stores/profileGroupNames';
 import { normalizeDateParts } from '../ui/form/pickerText';
 import { birthClockOf, FALLBACK_TIMEZONE, NOTE_MAX_LENGTH, solarTimeBlank, type BirthFormState, type DeathState } from './profileFormModel';
 
-export interface SavedProfileFields {
-  name: string;
-  gender: ProfileGender;
-  birthDatetime: string;
-  birthCity: string;
-  birthTimezone: string;
-  isSolar: boolean;
-  birthHourUnknown: boolean;
-  deadDate: string | null;
-  deadHour: number | null;
-  description: string;
-  groupName?: string;
-}
+/** What the form saves of a profile: its own fields, with the unknown hour always said. */
+export type SavedProfileFields = Pick<
+  Profile,
+  'name' | 'gender' | 'birthDatetime' | 'birthCity' | 'birthTimezone' | 'isSolar' | 'deadDate' | 'deadHour' | 'description' | 'groupName'
+> & { birthHourUnknown: boolean };
 
 const OFFSET_AT_END = /([+-]\d{2}:\d{2})$/;
 
