@@ -187,8 +187,8 @@ describe('start-up', () => {
     answer = () => meReply('7');
     await vi.advanceTimersByTimeAsync(120000);
     expect(meCalls()).toBe(5);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(profileSync).toHaveBeenCalledTimes(1);
+    // the syncs after a confirmed session are loaded on demand: a loaded machine takes real time for that
+    await vi.waitFor(() => expect(profileSync).toHaveBeenCalledTimes(1));
     await vi.advanceTimersByTimeAsync(1_000_000);
     expect(meCalls()).toBe(5);
     expect(s.getCurrentUser()).toMatchObject({ id: '7', displayName: 'Ann' });
