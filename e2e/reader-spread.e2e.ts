@@ -66,13 +66,14 @@ describe('reader spread', () => {
     expect(await page.getByTestId('spread-prev').count()).toBe(0);
     await page.getByTestId('spread-next').click();
     await expect.poll(() => offset(page)).toBe(1200);
-    expect(await position(page)).toEqual({ chapterKey: 'c1', blockIndex: expect.any(Number) });
+    // the position is written once the turn has settled, a moment after the pager stands still
+    await expect.poll(() => position(page)).toEqual({ chapterKey: 'c1', blockIndex: expect.any(Number) });
     await page.getByTestId('spread-toc-button').click();
     await expect.poll(() => offset(page)).toBe(0);
     const c2Page = await tocPage(page, 'c2');
     await page.getByTestId('spread-toc-c2').click();
     await expect.poll(() => offset(page)).toBe(Math.floor(c2Page / 2) * 1200);
-    expect(await position(page)).toEqual({ chapterKey: 'c2', blockIndex: null });
+    await expect.poll(() => position(page)).toEqual({ chapterKey: 'c2', blockIndex: null });
     // a swipe settles on the nearest spread and records where it begins
     await page.getByTestId('spread-pager').evaluate((el) => { el.scrollLeft = 0; });
     await expect.poll(async () => (await position(page))?.chapterKey).toBe('c1');
@@ -95,7 +96,7 @@ describe('reader spread', () => {
     // the anchor of chapter 1, whose first page is content page 1 on the title spread
     await page.evaluate(() => window.spreadHarness?.request('life'));
     await expect.poll(() => offset(page)).toBe(0);
-    expect((await position(page))?.chapterKey).toBe('c1');
+    await expect.poll(async () => (await position(page))?.chapterKey).toBe('c1');
     expect(errors).toEqual([]);
     await close();
   });
