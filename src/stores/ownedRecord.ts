@@ -49,7 +49,15 @@ export function ownedRecord<T>(key: string, join: RecordJoin, reread: () => void
     reread();
   });
 
+  // whom `place` was worked out for: a write never lands by a place of an earlier reader, even one whose change no notice told
+  let placeReader = '';
+  const placeNow = (): Place => {
+    if (!place || placeReader !== readerNow()) read();
+    return place as Place;
+  };
+
   const read = (): unknown => {
+    placeReader = readerNow();
     const reading = deviceDataReading();
     if (reading === 'apart') {
       place = { kind: 'apart' };
@@ -68,8 +76,7 @@ export function ownedRecord<T>(key: string, join: RecordJoin, reread: () => void
   return {
     read,
     write(value) {
-      if (!place) read();
-      const at = place as Place;
+      const at = placeNow();
       if (at.kind === 'apart') return storage.setJSON(apartKey, value);
       if (at.kind === 'hidden') return storage.setJSON(key, join(value, at.others));
       const kept = storage.setJSON(key, value);
@@ -80,8 +87,7 @@ export function ownedRecord<T>(key: string, join: RecordJoin, reread: () => void
       return kept;
     },
     remove() {
-      if (!place) read();
-      const at = place as Place;
+      const at = placeNow();
       if (at.kind === 'apart') {
         storage.remove(apartKey);
       } else if (at.kind === 'hidden') {
