@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { APP_LOCALES, type AppLocale } from './i18n';
-import { dictionaryProblems, KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
+import { dictionariesByNamespace, dictionaryProblems, KNOWN_DICTIONARY_KEYS } from './dictionaryKeys';
 import { selectPlurals } from './plural';
 
 // Namespaces arrive one change at a time: every namespace file present must
@@ -10,19 +10,7 @@ import { selectPlurals } from './plural';
 // must be in them. No list of keys is kept beside the files.
 const FILES = import.meta.glob<Record<string, unknown>>('./dictionaries/*/*.json', { eager: true, import: 'default' });
 
-type NamespaceFiles = Map<string, Map<string, Record<string, unknown>>>;
-
-function byNamespace(): NamespaceFiles {
-  const out: NamespaceFiles = new Map();
-  for (const [path, dict] of Object.entries(FILES)) {
-    const match = /\.\/dictionaries\/([^/]+)\/([^/]+)\.json$/.exec(path);
-    if (!match) continue;
-    const [, locale, ns] = match;
-    if (!out.has(ns)) out.set(ns, new Map());
-    out.get(ns)?.set(locale, dict);
-  }
-  return out;
-}
+const byNamespace = () => dictionariesByNamespace(FILES);
 
 // The raw files, to see what parsing hides: a key written twice keeps only its last text.
 const RAW_FILES = import.meta.glob<string>('./dictionaries/*/*.json', { eager: true, query: '?raw', import: 'default' });

@@ -11,6 +11,19 @@ const ZH_CN_FILES: DictionaryFiles = import.meta.glob<Record<string, unknown>>('
 /** Every key the dictionaries hold (zh-CN's, which the other four locales must match). */
 export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set(Object.values(ZH_CN_FILES).flatMap((dict) => Object.keys(dict)));
 
+/** The dictionary files grouped by namespace, then by locale. */
+export function dictionariesByNamespace(files: DictionaryFiles): Map<string, Map<string, Readonly<Record<string, unknown>>>> {
+  const out = new Map<string, Map<string, Readonly<Record<string, unknown>>>>();
+  for (const [path, dict] of Object.entries(files)) {
+    const match = /\.\/dictionaries\/([^/]+)\/([^/]+)\.json$/.exec(path);
+    if (!match) continue;
+    const [, locale, ns] = match;
+    if (!out.has(ns)) out.set(ns, new Map());
+    out.get(ns)?.set(locale, dict);
+  }
+  return out;
+}
+
 /**
  * What keeps a set of dictionary files from being one key set in five
  * locales: a namespace missing in a locale, a locale's keys not zh-CN's, a
@@ -18,16 +31,8 @@ export const KNOWN_DICTIONARY_KEYS: ReadonlySet<string> = new Set(Object.values(
  * agree, whichever namespaces they hold.
  */
 export function dictionaryProblems(files: DictionaryFiles, locales: readonly string[]): string[] {
-  const byNamespace = new Map<string, Map<string, Readonly<Record<string, unknown>>>>();
-  for (const [path, dict] of Object.entries(files)) {
-    const match = /\.\/dictionaries\/([^/]+)\/([^/]+)\.json$/.exec(path);
-    if (!match) continue;
-    const [, locale, ns] = match;
-    if (!byNamespace.has(ns)) byNamespace.set(ns, new Map());
-    byNamespace.get(ns)?.set(locale, dict);
-  }
   const problems: string[] = [];
-  for (const [ns, byLocale] of byNamespace) {
+  for (const [ns, byLocale] of dictionariesByNamespace(files)) {
     const reference = Object.keys(byLocale.get('zh-CN') ?? {}).sort().join('\n');
     for (const locale of locales) {
       const dict = byLocale.get(locale);
