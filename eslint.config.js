@@ -79,27 +79,34 @@ export default tseslint.config(
         { selector: "Literal[value=/^子.?丑.?寅.?卯/]", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
         { selector: "ArrayExpression[elements.0.value='甲'][elements.1.value='乙'][elements.2.value='丙']", message: 'take the stems from lib/calendarNames (in the engine, bazi/tables)' },
         { selector: "Literal[value='甲乙丙丁戊己庚辛壬癸']", message: 'take the stems from lib/calendarNames (in the engine, bazi/tables)' },
-        { selector: "Literal[value=/^01(:00)?[-~]03(:00)?$/]", message: 'take the double-hour ranges from lib/calendarNames' },
+        // the first double hours' ranges in any of their shapes: "01-03", "01:00~03:00", "23-1", "23:00-01:00"
+        { selector: "Literal[value=/^(01(:00)?[-~～]03(:00)?|23(:00)?[-~～]0?1(:00)?)$/]", message: 'take the double-hour ranges from lib/calendarNames (in the engine, calendar/doubleHour)' },
         // any turn of the branch list, started anywhere
         { selector: "Literal[value=/^(丑.?寅.?卯.?辰|寅.?卯.?辰.?巳|卯.?辰.?巳.?午|辰.?巳.?午.?未|巳.?午.?未.?申|午.?未.?申.?酉|未.?申.?酉.?戌|申.?酉.?戌.?亥|酉.?戌.?亥.?子|戌.?亥.?子.?丑|亥.?子.?丑.?寅)/]", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
         { selector: "ArrayExpression[elements.length=12]:has(> Literal[value='子']):has(> Literal[value='丑']):has(> Literal[value='寅']):has(> Literal[value='卯']):has(> Literal[value='午']):has(> Literal[value='亥'])", message: 'take the branches from lib/calendarNames (in the engine, bazi/tables)' },
         // two-digit padding of anything but hex bytes, by padStart, by a leading "0" cut to two, or by a "0" put before small numbers
         { selector: "CallExpression[callee.property.name='padStart'][arguments.0.value=2]:not([callee.object.callee.property.name='toString'][callee.object.arguments.0.value=16])", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
         { selector: "CallExpression[callee.property.name=/^(slice|substr)$/][arguments.0.operator='-'][arguments.0.argument.value=2]:not(:has(CallExpression[callee.property.name='toString'][arguments.0.value=16]))", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
-        { selector: "ConditionalExpression[test.operator='<'][test.right.value=10]:has(BinaryExpression[operator='+'][left.value='0'])", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
-        { selector: "ConditionalExpression[test.operator='<'][test.right.value=10]:has(TemplateLiteral[quasis.0.value.raw='0'])", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
+        // the test written either way round: n < 10, n <= 9, 10 > n, n > 9, n >= 10, 9 < n
+        { selector: "ConditionalExpression[test.operator=/^[<>]=?$/]:matches([test.right.value=9], [test.right.value=10], [test.left.value=9], [test.left.value=10]):has(BinaryExpression[operator='+'][left.value='0'])", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
+        { selector: "ConditionalExpression[test.operator=/^[<>]=?$/]:matches([test.right.value=9], [test.right.value=10], [test.left.value=9], [test.left.value=10]):has(TemplateLiteral[quasis.0.value.raw='0'])", message: 'use pad2 from lib/dateText (in the engine, calendar/pad2)' },
         // the double hour of a clock hour worked out again
         { selector: "BinaryExpression[operator='/'][right.value=2] > BinaryExpression.left[operator='%'][right.value=24]", message: 'use hourToDoubleHourIndex from lib/calendarNames (in the engine, calendar/doubleHour)' },
         { selector: "CallExpression[callee.property.name='floor'] > BinaryExpression.arguments[operator='/'][right.value=2] > BinaryExpression.left[operator='+'][right.value=1]:matches([left.name=/hour|^h$/i], [left.callee.property.name='getHours'])", message: 'use hourToDoubleHourIndex or hourToTimeIndex from lib/calendarNames' },
         // a date key put together from padded or read parts (pad2, a local padding helper, a conditional "0", a Date's getters)
         { selector: "TemplateLiteral[expressions.length=3][quasis.0.value.raw=''][quasis.1.value.raw='-'][quasis.2.value.raw='-'][quasis.3.value.raw=''][expressions.1.type=/^(CallExpression|ConditionalExpression|BinaryExpression)$/][expressions.2.type=/^(CallExpression|ConditionalExpression|BinaryExpression)$/]", message: 'use astroIsoDate, solarYmdText, dateKey or formatSolarYMD from lib/dateText' },
         // a date and a clock joined by "T": a target date-time or a birth text, of any number of parts
-        { selector: "TemplateLiteral[quasis.0.value.raw=''][quasis.1.value.raw='T']", message: 'use dateTimeText from lib/dateText (a stored birth text: formatBirthDatetime from lib/birthDatetime)' },
+        { selector: "TemplateLiteral[quasis.0.value.raw=''][quasis.1.value.raw=/^T([0-9]|$)/]", message: 'use dateTimeText from lib/dateText (a stored birth text: formatBirthDatetime from lib/birthDatetime)' },
+        { selector: "BinaryExpression[operator='+'][right.type='Literal'][right.value=/^T([0-9]|$)/]", message: 'use dateTimeText from lib/dateText (a stored birth text: formatBirthDatetime from lib/birthDatetime)' },
+        // a UTC calendar day cut from an instant: a local date is meant almost everywhere (before 08:00 in UTC+8 it names yesterday)
+        { selector: "CallExpression[callee.property.name=/^(slice|substring|substr)$/][arguments.0.value=0][arguments.1.value=10][callee.object.callee.property.name='toISOString']", message: 'use dateKey from lib/dateText for a local date (a UTC day on purpose: say so beside an eslint-disable)' },
+        { selector: "MemberExpression[property.value=0][object.callee.property.name='split'][object.arguments.0.value='T'][object.callee.object.callee.property.name='toISOString']", message: 'use dateKey from lib/dateText for a local date (a UTC day on purpose: say so beside an eslint-disable)' },
         // a profile's whole Bazi has one way, which reads the options it is given: the engine's function is
         // not reached outside it, whether called on the namespace, imported by name or alias, or destructured
         { selector: "MemberExpression[property.name='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "MemberExpression[computed=true][property.value='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "ImportSpecifier[imported.name='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
+        { selector: "ExportSpecifier[local.name='calculateBaZi'][exported.name!='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "ObjectPattern > Property[key.name='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "ObjectPattern > Property[key.value='calculateBaZi']", message: 'use baziOfMoment or pillarsOfMoment from lib/analysis/profileBazi' },
         { selector: "TemplateLiteral:has(CallExpression[callee.property.name='getFullYear']):has(CallExpression[callee.property.name='getDate']):has(CallExpression[callee.name=/^pad|^String$/])", message: 'use dateKey or formatSolarYMD from lib/dateText' },
@@ -115,7 +122,7 @@ export default tseslint.config(
   {
     // A feature, the session or the HTTP client is reached only through its folder's index.ts, and no import closes a loop of
     // folders at any depth; tests may set a scene from inside.
-    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'engine-core/src/**/*.ts', 'content/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { feature: featureBoundaries },
     rules: { 'feature/public-surface': 'error', 'feature/no-folder-cycle': 'error' },

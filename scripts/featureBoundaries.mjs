@@ -166,9 +166,11 @@ export default { rules: { 'public-surface': rule, 'no-folder-cycle': cycleRule }
 // resolved as the page's bundler resolves them (vite.config.ts)
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
 const ALIASES = { 'react-native': 'src/platform/reactNative.ts' };
+// the engine and the content readers are bundled into the page and layered as its folders are
+const PAGE_FOLDERS = ['src', 'app', 'engine-core/src', 'content'];
 const isPageSource = (rel) => /\.tsx?$/.test(rel) && !/\.d\.ts$/.test(rel) && !/\.test\.tsx?$/.test(rel) && !rel.startsWith('src/test/');
 
-/** The page's own source files under src/ and app/, as paths from the root with "/"; tests and their helpers left out. */
+/** The page's own source files under src/ and app/, the engine's and the content readers', as paths from the root with "/"; tests and their helpers left out. */
 export function readPageFiles(base = root) {
   const out = [];
   const walk = (dir) => {
@@ -178,7 +180,7 @@ export function readPageFiles(base = root) {
       else if (isPageSource(rel)) out.push({ path: rel, text: fs.readFileSync(path.join(base, rel), 'utf8') });
     }
   };
-  for (const dir of ['src', 'app']) walk(dir);
+  for (const dir of PAGE_FOLDERS) walk(dir);
   return out;
 }
 

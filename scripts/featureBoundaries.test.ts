@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Linter } from 'eslint';
+import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -144,6 +144,21 @@ describe('the folder graph', () => {
     expect(message.message).toContain('src/components/ziwei/screen');
     // the same type from below the board closes nothing
     expect(lintCycles('src/components/ziwei/board/probeTypeDown.ts', "import type { HoroscopeMode } from '../scope/scopes';\nexport type M = HoroscopeMode;")).toEqual([]);
+  });
+
+  // the engine is bundled into the page and layered the same way: its barrel sits above every namespace
+  it.each([
+    ['a type', "import type { LangProvider } from '../index';\nexport type P = LangProvider;"],
+    ['a value', "import { ENGINE_VERSION } from '../index';\nexport const v = ENGINE_VERSION;"],
+  ])('refuses, with the project config, %s an engine namespace takes from the engine barrel', async (_, code) => {
+    const eslint = new ESLint({ cwd: root });
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'engine-core/src/almanac/probeUp.ts') });
+    const cycles = result.messages.filter((m) => m.ruleId === 'feature/no-folder-cycle');
+    expect(cycles.map((m) => m.line)).toEqual([1]);
+    expect(cycles[0].message).toContain('engine-core/src, engine-core/src/almanac');
+    // the language provider below the barrel closes nothing
+    const [below] = await eslint.lintText("import { t } from '../locale/langProvider';\nexport const x = t('a');", { filePath: path.join(root, 'engine-core/src/almanac/probeDown.ts') });
+    expect(below.messages.filter((m) => m.ruleId === 'feature/no-folder-cycle')).toEqual([]);
   });
 
   it('takes the folders of one tier as one node', () => {

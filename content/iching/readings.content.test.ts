@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HEXAGRAMS, ZHOU_YI_ORDER, zhouYiIndexOf, type Hexagram } from '../../engine-core/src/iching/hexagrams';
 import { getHexagramAiInterpretation, type HexagramAiInterpretation, type HexagramAiTable } from '../../engine-core/src/iching/interpretation';
 import { TRIGRAMS } from '../../engine-core/src/iching/trigrams';
-import { setLangProvider } from '../../engine-core/src/langProvider';
+import { setLangProvider } from '../../engine-core/src/locale/langProvider';
 import CLASSIC_HANT from './classic.zh-TW.json';
 import { HEXAGRAM_AI_TEXTS_ZH_CN, HEXAGRAM_AI_TEXTS_ZH_TW, ZHOU_YI_TEXTS } from './iching';
 

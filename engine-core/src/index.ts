@@ -3,8 +3,8 @@
 export const ENGINE_VERSION = '0.2.0';
 
 // Language provider
-export { setLangProvider, getCurrentLanguage, t } from './langProvider';
-export type { LangProvider } from './langProvider';
+export { setLangProvider, getCurrentLanguage, t } from './locale/langProvider';
+export type { LangProvider } from './locale/langProvider';
 
 // Zi Wei Dou Shu and its calendar dates
 export * as ziwei from './ziwei';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLangProvider } from '../langProvider';
+import { setLangProvider } from '../locale/langProvider';
 import {
   formatLunarDate,
   getDayName,

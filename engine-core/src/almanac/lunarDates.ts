@@ -1,5 +1,5 @@
 // Solar ↔ lunar date texts, leap-month questions, and month and day names.
-import { getCurrentLanguage, t } from '../langProvider';
+import { getCurrentLanguage, t } from '../locale/langProvider';
 import { LunarMonth, LunarYear, Solar, lunarFromYmd, lunarMonthLength, solarFromYmd, isValidLunarDate as lunarDateExists } from '../calendar/lunarAdapter';
 import { solarYmdText } from '../calendar/pad2';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildIchingContext } from './context';
 import { createNaJiaPan } from './najia';
 import { getHexagramAiInterpretation, lookupInterpretation, type HexagramAiInterpretation } from './interpretation';
-import { setLangProvider } from '../langProvider';
+import { setLangProvider } from '../locale/langProvider';
 
 const NOON = new Date(2024, 1, 10, 12);
 

@@ -1,7 +1,7 @@
 // The engine's prepared readings of the hexagrams, a general text and one text
 // per line, in a Simplified and a Traditional table keyed by the Simplified
 // full name.
-import { getCurrentLanguage } from '../langProvider';
+import { getCurrentLanguage } from '../locale/langProvider';
 import { HEXAGRAM_AI_TEXTS_ZH_CN, HEXAGRAM_AI_TEXTS_ZH_TW } from '../../../content/iching/iching';
 
 export interface HexagramAiInterpretation {

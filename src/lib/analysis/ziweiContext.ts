@@ -26,6 +26,8 @@ export interface ZiweiChartContext<S extends ZiweiContextSettings = ZiweiContext
   astrolabe: Rec;
 }
 
+// The service reads the workbench's "today" as the UTC day, so a UTC day is meant here, not the local one.
+// eslint-disable-next-line no-restricted-syntax -- a UTC day on purpose
 const utcToday = () => new Date().toISOString().slice(0, 10);
 const periodIndex = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 11 ? value : -1);
 

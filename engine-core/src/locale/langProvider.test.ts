@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentLanguage, setLangProvider, t } from './index';
+import { getCurrentLanguage, setLangProvider, t } from '../index';
 
 describe('language provider', () => {
   it('defaults to zh-CN and key-as-text, then is replaced whole', () => {
