@@ -1,15 +1,14 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { CONFIG } from '../config/config';
-import { readBirthMoment, type BirthMoment } from '../lib/birthDatetime';
-import { buildZiweiFingerprint, computeZiweiChart, type ZiweiChartSettings } from '../lib/ziweiChart';
+import { prewarmKeptZiweiChart, type ZiweiChartSettings } from '../lib/ziweiChart';
 import { getLocale, type AppLocale } from '../localization/i18n';
 import { storage, type JsonValue } from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
 import { patchStoredZiweiSettings, type ZiweiSettingsPatch } from './ziweiSettingsPatch';
 
 // The Zi Wei display settings (a shared stored format: other subsystems read
-// these field names and defaults), and the charts kept for the chart screens:
-// the last few shown and the one-entry prewarm cache.
+// these field names and defaults), and the start-up prewarm of the chart kept
+// for the first chart screen.
 
 export type ZiweiPulseEffect = 'blink' | 'breathe' | 'zoom' | 'glow';
 export type ZiweiChartBackground = 'paper' | 'lightGold' | 'purpleApp';
@@ -130,55 +129,11 @@ export function patchZiweiSettings(patch: ZiweiSettingsPatch): ZiweiDisplayConfi
   return patchStoredZiweiSettings({ read: getStoredZiweiSettings, write: writeSettings }, patch);
 }
 
-type ChartSettings = ZiweiChartSettings;
-
-// The charts shown a moment ago, main and compare alike: switching back to a
-// profile, or comparing it, takes its chart from here.
-const RECENT_CHARTS = 8;
-const recentCharts = new Map<string, Astrolabe>();
-// the one chart the start-up sequence made ahead of the first chart screen
-let prewarmed: { fingerprint: string; chart: Astrolabe } | null = null;
-
-/** A chart kept for these inputs, by the start-up prewarm or by `recentZiweiChart`; null when none is. */
-export function keptZiweiChart(birthDatetime: string | null | undefined, gender: string, settings: ChartSettings): Astrolabe | null {
-  if (!birthDatetime) return null;
-  const key = buildZiweiFingerprint(birthDatetime, gender, settings);
-  if (prewarmed?.fingerprint === key) return prewarmed.chart;
-  const kept = recentCharts.get(key);
-  if (!kept) return null;
-  recentCharts.delete(key);
-  recentCharts.set(key, kept);
-  return kept;
-}
-
-/**
- * `computeZiweiChart` that keeps the last few charts, under the chart's own
- * fingerprint alone: the chart names nothing in the page's language, so one
- * birth is one chart for every screen and locale. `birth` is `birthDatetime`
- * as the caller has read it.
- */
-export function recentZiweiChart(birthDatetime: string | null | undefined, birth: BirthMoment, gender: string, settings: ChartSettings): Astrolabe | null {
-  if (!birthDatetime) return null;
-  const kept = keptZiweiChart(birthDatetime, gender, settings);
-  if (kept) return kept;
-  const chart = computeZiweiChart(birth, gender, settings);
-  if (!chart) return null;
-  recentCharts.set(buildZiweiFingerprint(birthDatetime, gender, settings), chart);
-  if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value as string);
-  return chart;
-}
+// The charts are kept where every reader of a chart reaches them; the start-up
+// sequence's prewarm takes the stored settings when it is given none.
+export { getPrewarmedZiweiChart, keptZiweiChart, recentZiweiChart } from '../lib/ziweiChart';
 
 /** Keeps the chart of a birth for the next chart screen; `computed` is a chart just made for exactly these inputs. */
-export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings = getStoredZiweiSettings(), computed?: Astrolabe | null): void {
-  if (!birthDatetime || !gender) return;
-  const fingerprint = buildZiweiFingerprint(birthDatetime, gender, settings);
-  if (prewarmed?.fingerprint === fingerprint) return;
-  // the start-up sequence has only the text: it is read here, and only when no chart is kept for it
-  const chart = computed ?? keptZiweiChart(birthDatetime, gender, settings) ?? computeZiweiChart(readBirthMoment(birthDatetime), gender, settings);
-  if (chart) prewarmed = { fingerprint, chart };
-}
-
-export function getPrewarmedZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ChartSettings): Astrolabe | null {
-  if (!birthDatetime || !gender || !prewarmed) return null;
-  return prewarmed.fingerprint === buildZiweiFingerprint(birthDatetime, gender, settings) ? prewarmed.chart : null;
+export function prewarmZiweiChart(birthDatetime: string | null | undefined, gender: string | null | undefined, settings: ZiweiChartSettings = getStoredZiweiSettings(), computed?: Astrolabe | null): void {
+  prewarmKeptZiweiChart(birthDatetime, gender, settings, computed);
 }

@@ -1,8 +1,7 @@
-import { baziOfMoment } from '../../lib/analysis/profileBazi';
 import { birthClockOf, contextBirthdayOf, ziweiChartContext } from '../../lib/analysis/ziweiContext';
 import { readBirthMoment, type BirthMoment } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { getStoredBaziOptions } from '../../stores/baziOptions';
+import { calculateBaziForProfile } from '../../stores/baziOptions';
 import { getStoredZiweiSettings, recentZiweiChart } from '../../stores/ziweiSettings';
 
 // The analysis context that the workbench chat sends with every question:
@@ -54,7 +53,7 @@ function ziweiContext(profile: Profile, moment: BirthMoment): Rec | null {
 
 function baziContext(profile: Profile, moment: BirthMoment): Rec | null {
   if (!moment.parts) return null;
-  const result = baziOfMoment(moment, profile.gender, getStoredBaziOptions());
+  const result = calculateBaziForProfile(profile, moment);
   if (!result) return null;
   const { hour, minute } = birthClockOf(moment);
   return {

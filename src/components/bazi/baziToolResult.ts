@@ -1,30 +1,24 @@
 // The Bazi of a profile's birth record, as the Bazi tool computes it.
 import type { bazi } from 'engine-core';
-import { baziOfMoment } from '../../lib/analysis/profileBazi';
 import type { BirthMoment } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
+import { calculateBaziForProfile } from '../../stores/baziOptions';
 
 export type LateZiRule = 'current' | 'forward';
-
-// Opening the tool again for the same profile takes the last result.
-let last: { key: string; result: bazi.BaziResult | null } | null = null;
 
 /**
  * Null without a profile, for a record whose date does not exist, or when the
  * engine refuses the date. `birth` is the profile's birth as the screen has read it.
+ * The reading is the one kept for that birth, which the books beside the tool
+ * take for their year bounds too.
  */
 export function baziResultOfProfile(
   profile: Pick<Profile, 'birthDatetime' | 'gender'> | null | undefined,
   birth: BirthMoment | null,
   dayDivide: LateZiRule,
 ): bazi.BaziResult | null {
-  const parts = birth?.parts;
-  if (!profile || !parts) return null;
-  const key = `${profile.birthDatetime}|${profile.gender === '男' ? 1 : 0}|${dayDivide}`;
-  if (last?.key === key) return last.result;
-  const result = baziOfMoment(parts, profile.gender, { dayDivide });
-  last = { key, result };
-  return result;
+  if (!profile || !birth?.parts) return null;
+  return calculateBaziForProfile(profile, birth, { dayDivide });
 }
 
 /** The add button's return path: this screen, carrying a safe outer target along. */

@@ -8,13 +8,16 @@ import { setAuthStateUser } from '../../services/http/authEpoch';
 import { setResolution } from '../../services/session/sessionState';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
 import '../../test/contributions';
+import { requestAnalysis } from '../../services/aiClient';
+import { AskPanel } from '../ai/AskPanel';
 import { buildWorkbenchContext } from '../ai/workbenchContext';
 import { BaziToolScreen } from '../bazi/BaziToolScreen';
 import { ZiweiChartScreen } from './ZiweiChartScreen';
 
 // How often a flow reads a birth text and runs the engine for it: the board's
 // first open reads the shown birth once and makes its chart once, the compared
-// chart waits for its board, and an AI question after the board makes nothing new.
+// chart waits for its board, an AI question after the board makes nothing new,
+// and the Bazi tool makes one whole Bazi for its reading and its books.
 
 type Tally = Record<string, number>;
 const counts = vi.hoisted(() => ({ reads: {} as Record<string, number>, charts: {} as Record<string, number>, bazi: {} as Record<string, number>, pillars: {} as Record<string, number> }));
@@ -64,6 +67,15 @@ vi.mock('../../platform/idle', () => ({
     idle.steps.push(() => { if (live) task(); return false; });
     return { cancel: () => { live = false; } };
   },
+}));
+// The ask panel's question goes as far as the request it would send.
+vi.mock('../../services/aiClient', async (load) => ({ ...(await load<object>()), requestAnalysis: vi.fn(() => Promise.resolve({ analysis: '答' })) }));
+vi.mock('../../navigation/loginGate', async (load) => ({ ...(await load<object>()), requireLoginForAi: () => true }));
+vi.mock('../../services/familyMembers', async (load) => ({ ...(await load<object>()), ensureRemoteMember: () => Promise.resolve(7) }));
+vi.mock('../../services/aiCatalog', async (load) => ({
+  ...(await load<object>()),
+  getLlmProviders: () => Promise.resolve([{ id: 1, code: 'p1', name: 'Master Li', defaultModel: 'm', pointsTier: 'pro' }]),
+  getChatTierCosts: () => Promise.resolve({ normal: 5, deep: 10, pro: 20 }),
 }));
 vi.mock('../../services/telemetry', async (load) => ({ ...(await load<object>()), track: () => undefined, trackZiweiStart: () => undefined }));
 
@@ -146,24 +158,43 @@ describe('readings of a birth and charts made, per path', () => {
     expect(of(otherBirth)).toMatchObject({ reads: 1, charts: 0 });
   });
 
-  it('an AI question about the shown profile after the board reads its birth once and makes no chart and no Bazi', async () => {
-    const shownBirth = '1967-08-08T13:05:00+08:00';
+  /** A question to `master` in the ask panel about the current profile; the context it sends. */
+  async function askInPanel(master: 'ziwei' | 'bazi') {
+    vi.mocked(requestAnalysis).mockClear();
+    render(<RouterProvider router={createTestRouter([{ path: '*', element: <AskPanel initialTopic="career" initialMaster={master} /> }])} />);
+    await waitFor(() => expect(screen.getByTestId('model-chip').getAttribute('aria-label')).toContain('Master Li'), { timeout: 10000 });
+    await waitFor(() => expect(screen.getByTestId(`ask-master-${master}`).getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.change(screen.getByTestId('ask-input'), { target: { value: '升职机会？' } });
+    fireEvent.click(screen.getByTestId('ask-send'));
+    await waitFor(() => expect(requestAnalysis).toHaveBeenCalled(), { timeout: 10000 });
+    return vi.mocked(requestAnalysis).mock.calls[0][0].context as { astrolabe?: { palaces?: unknown[] }; data?: { bazi?: unknown } };
+  }
+
+  it.each([
+    // the context must hold the chart its master reads, so that nothing is skipped
+    ['the Zi Wei master of the workbench', '1967-08-08T13:05:00+08:00', (p: Profile) => Promise.resolve(buildWorkbenchContext('ziwei', p, 'ziwei').ready)],
+    ['the Bazi master of the workbench', '1971-03-03T03:03:00+08:00', (p: Profile) => Promise.resolve(buildWorkbenchContext('bazi', p, 'bazi').ready)],
+    ['the ask panel\'s Zi Wei master', '1972-11-30T19:45:00+08:00', async () => (await askInPanel('ziwei')).astrolabe?.palaces?.length === 12],
+    ['the ask panel\'s Bazi master', '1973-05-05T05:55:00+08:00', async () => Boolean((await askInPanel('bazi')).data?.bazi)],
+  ] as const)('a question to %s after the board reads the birth once and makes no chart and no Bazi', async (_, shownBirth, ask) => {
     const shown = twoProfiles(shownBirth, '1968-02-29T02:45:00+08:00');
     await openBoard();
+    // the board's one whole Bazi, for its books' year bounds
+    expect(of(shownBirth).bazi).toBe(1);
+    cleanup();
     clearCounts();
-    const built = buildWorkbenchContext('ziwei', shown, 'ziwei');
-    expect(built.ready).toBe(true);
+    expect(await ask(shown)).toBe(true);
     expect(of(shownBirth)).toEqual({ reads: 1, charts: 0, bazi: 0 });
-    expect(counts.pillars['1967-08-08'] ?? 0).toBe(0);
+    expect(counts.pillars[shownBirth.slice(0, 10)] ?? 0).toBe(0);
   });
 
-  it('the Bazi tool reads the birth once for its reading and the books beside it', async () => {
+  it('the Bazi tool reads the birth once and makes one whole Bazi for its reading and the books beside it', async () => {
     const birth = '1969-10-10T10:10:00+08:00';
     twoProfiles(birth, '1970-06-21T18:00:00+08:00');
     render(<RouterProvider router={createTestRouter([{ path: '/tools/bazi', element: <BaziToolScreen /> }], ['/tools/bazi'])} />);
+    await screen.findByTestId('bazi-tool', {}, { timeout: 10000 });
+    // the books draw their year picker from the bounds they take of the same reading
     await screen.findByTestId('profile-books-panel', {}, { timeout: 10000 });
-    await waitFor(() => expect(counts.bazi['1969-10-10']).toBe(2));
-    // the tool's reading and the books' year bounds, each a whole Bazi of its own
-    expect(of(birth)).toEqual({ reads: 1, charts: 0, bazi: 2 });
+    expect(of(birth)).toEqual({ reads: 1, charts: 0, bazi: 1 });
   });
 });

@@ -4,7 +4,7 @@ import { baziOfMoment, baziOptionsFromZiweiSettings } from './profileBazi';
 import { SHICHEN_NAMES, SHICHEN_RANGES } from '../calendarNames';
 import { astroYearText, readBirthMoment, type BirthMoment } from '../birthDatetime';
 import type { Profile } from '../profile';
-import { computeZiweiChart, type ZiweiChartSettings } from '../ziweiChart';
+import { recentZiweiChart, ziweiHoroscope, type ZiweiChartSettings } from '../ziweiChart';
 
 // The analysis context that goes with a question about a profile's luck: the
 // profile's birth facts, the master and report asked, and the chart of that
@@ -135,7 +135,8 @@ function computeBazi(parts: BirthParts, settings: LuckContextSettings) {
 
 function decadalPalaceAt(chart: Astrolabe, date: string): Rec | null {
   try {
-    const index = (chart.horoscope(date) as unknown as { decadal?: { index?: unknown } }).decadal?.index;
+    // a kept chart may not be the engine's last one: its horoscopes take its own settings
+    const index = (ziweiHoroscope(chart, date) as unknown as { decadal?: { index?: unknown } } | null)?.decadal?.index;
     if (typeof index !== 'number' || index < 0) return null;
     return (chart.palaces[index] as unknown as Rec | undefined) ?? null;
   } catch {
@@ -173,7 +174,8 @@ function chooseHoroscopeDate(chart: Astrolabe, profile: Profile, moment: BirthMo
 function ziweiAdditions(input: LuckContextInput, base: Rec, moment: BirthMoment): Rec | null {
   const { profile, cfg, label, settings } = input;
   if (!profile.birthDatetime) return null;
-  const chart = computeZiweiChart(moment, profile.gender, settings);
+  // the chart the board keeps for this birth, when it has been shown
+  const chart = recentZiweiChart(profile.birthDatetime, moment, profile.gender, settings);
   if (!chart || !Array.isArray(chart.palaces)) return null;
   const parts = birthParts(profile, moment);
   const horoscopeDate = chooseHoroscopeDate(chart, profile, moment, label.year);

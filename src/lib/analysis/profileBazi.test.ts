@@ -25,4 +25,16 @@ describe('a profile\'s Bazi', () => {
     const late = readBirthMoment('2024-02-10T23:30:00+08:00');
     expect(ganZhi(baziOfMoment(late, '男')?.pillars)).toBe(ganZhi(baziOfMoment(late, '男', { dayDivide: 'current' })?.pillars));
   });
+
+  // 1990-07-01 is a yang year: a man's luck runs forward from the month pillar 壬午 (first period 癸未), a woman's backward (辛巳).
+  it('keeps one reading per birth, gender and options, each its own', () => {
+    const noon = '1990-07-01T12:00:00+08:00';
+    const man = baziOfMoment(readBirthMoment(noon), '男', { dayDivide: 'current' });
+    expect(baziOfMoment(readBirthMoment(noon), '男', { dayDivide: 'current' })).toBe(man);
+    expect(man?.daYun[1].ganZhi).toBe('癸未');
+    expect(baziOfMoment(readBirthMoment(noon), '女', { dayDivide: 'current' })?.daYun[1].ganZhi).toBe('辛巳');
+    const late = readBirthMoment('1990-07-01T23:30:00+08:00');
+    expect(baziOfMoment(late, '男', { dayDivide: 'current' })?.pillars.day.zhi).toBe('卯');
+    expect(baziOfMoment(late, '男', { dayDivide: 'forward' })?.pillars.day.zhi).toBe('辰');
+  });
 });

@@ -18,19 +18,39 @@ type FourPillars = ReturnType<typeof bazi.calculateFourPillars>['pillars'];
 /** The date and clock a computation needs: a birth read once, or a date and time the user set. */
 type Moment = Pick<BirthMoment, 'date' | 'hour' | 'minute'>;
 
+// The whole readings of the last births asked for, by moment, gender and
+// options: a birth's Bazi tool and the books' year bounds beside it, the chart
+// inspector, the ask panel and the AI contexts all take the same one. A
+// reading is shared, so nobody changes what it is given.
+const READINGS_KEPT = 16;
+const keptReadings = new Map<string, BaziResult | null>();
+
 /**
  * The engine's whole Bazi of a birth read once; null without a date or when
  * the engine cannot compute it. Without options the engine's own day division
  * holds, for a reading whose classic fixes it rather than the user's choice.
+ * Computed once per birth, gender and options while it is among the last few.
  */
 export function baziOfMoment(moment: Moment, gender: string, options?: BaziOptions): BaziResult | null {
   if (!moment.date) return null;
+  const genderFlag = gender === '男' ? 1 : 0;
+  const key = `${moment.date}|${moment.hour}|${moment.minute}|${genderFlag}|${options?.dayDivide ?? ''}`;
+  if (keptReadings.has(key)) {
+    const kept = keptReadings.get(key) ?? null;
+    keptReadings.delete(key);
+    keptReadings.set(key, kept);
+    return kept;
+  }
+  let reading: BaziResult | null;
   try {
     // eslint-disable-next-line no-restricted-syntax -- the one call of the whole reading
-    return bazi.calculateBaZi(moment.date, moment.hour, moment.minute, gender === '男' ? 1 : 0, options);
+    reading = bazi.calculateBaZi(moment.date, moment.hour, moment.minute, genderFlag, options);
   } catch {
-    return null;
+    reading = null;
   }
+  if (keptReadings.size >= READINGS_KEPT) keptReadings.delete(keptReadings.keys().next().value as string);
+  keptReadings.set(key, reading);
+  return reading;
 }
 
 // The pillars of the last moments asked for: the chart's centre shows a birth's

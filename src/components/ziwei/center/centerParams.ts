@@ -359,6 +359,9 @@ export function formatZiweiCenterClipboardText(input: ClipboardTextInput): strin
   return lines.join('\n');
 }
 
+// the whole Bazi the inspector's Bazi tab shows: the one kept reading of the profile's birth
+export { calculateBaziForProfile } from '../../../stores/baziOptions';
+
 /** The He Luo reading of a birth's four pillars for today; null when it cannot be read. */
 export function calculateHeluoForProfile(profile: Pick<Profile, 'gender'> | null | undefined, moment: BirthMoment, baziOptions: BaziOptions, today: Date = new Date()): HeluoResult | null {
   const birth = moment.parts;

@@ -15,9 +15,8 @@ import { Starfield } from '../../ui/Starfield';
 import { HostedPaneView } from '../../ui/workbenchPanes';
 import { PalaceDetailCard, shownDetailPalace } from './PalaceDetailCard';
 import { formatPalaceDetailScopeLine, type DetailPalace } from './palaceDetailTexts';
-import { baziOfMoment } from '../../../lib/analysis/profileBazi';
 import type { BirthMoment } from '../../../lib/birthDatetime';
-import { buildProfileSummary } from '../center/centerParams';
+import { buildProfileSummary, calculateBaziForProfile } from '../center/centerParams';
 import { useChartFrame, useChartHandlers, type ChartScreenFrame } from '../screen/chartScreenContext';
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint, useValueAfterSwitch } from '../screen/chartScreenStore';
 import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab, type DesktopInspectorMode } from './inspectorTabs';
@@ -163,9 +162,10 @@ function NotePanel() {
   return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
 }
 
-function BaziPanel({ birth, gender }: { birth: BirthMoment; gender: string }) {
+function BaziPanel({ birth, profile }: { birth: BirthMoment; profile: Pick<Profile, 'birthDatetime' | 'gender'> }) {
   const dayDivide = useChartScreen((s) => s.ziweiSettings.dayDivide);
-  const result = useMemo(() => baziOfMoment(birth, gender, { dayDivide }), [birth, gender, dayDivide]);
+  const { birthDatetime, gender } = profile;
+  const result = useMemo(() => calculateBaziForProfile({ birthDatetime, gender }, birth, { dayDivide }), [birth, birthDatetime, gender, dayDivide]);
   return renderZiweiBaziPanel({ desktopBaziResult: result });
 }
 
@@ -178,7 +178,7 @@ function InspectorBody({ width, frame }: { width: number; frame: ChartScreenFram
     case 'ai':
       return <PalaceDetailPanel />;
     case 'bazi':
-      return <BaziPanel birth={activeBirth} gender={effectiveProfile.gender} />;
+      return <BaziPanel birth={activeBirth} profile={effectiveProfile} />;
     case 'note':
       return <NotePanel />;
     case 'heluo':
