@@ -6,7 +6,7 @@ import { readBooksMine } from '../../../services/booksApi';
 import { registerBookClaimHost, openBookClaim } from '../../../stores/bookClaimStore';
 import { bookSubtitle } from '../shared/bookTexts';
 import { decideAfterLogin, draftProfileFromBirth, parseFormDate } from '../claim/claimRules';
-import { buildShelfGroups, selectionAfterRemoval } from '../shared/shelfModel';
+import { buildShelfGroups, isOwnProfile, selectionAfterRemoval } from '../shared/shelfModel';
 
 const profile = (id: string, remoteId: number, birthDatetime = '1990-03-07T10:00:00+08:00', extra: Partial<Profile> = {}): Profile => ({
   id, name: id, gender: '男', birthDatetime, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '', deadDate: null, deadHour: null,
@@ -37,6 +37,19 @@ describe('shelf model', () => {
     expect(groups.map((g) => [g.memberId, g.profile?.id ?? null])).toEqual([[42, 'p_a'], [77, null]]);
     expect(groups[0].rows.map((r) => r.key)).toEqual(['book:9', 'book:3', 'book:2', 'legacy:legacy_life:42:', 'legacy:legacy_annual:42:2025']);
     expect(buildShelfGroups(mine, [profile('p_a', 42, undefined, { readOnly: true })]).map((g) => g.memberId)).toEqual([77]);
+  });
+
+  it.each<[string, number | undefined, Partial<Profile>, boolean]>([
+    ['a synced profile', 42, {}, true],
+    ['a local one', undefined, {}, false],
+    ['a remote id of 0', 0, {}, false],
+    ['a read-only one', 42, { readOnly: true }, false],
+    ['a study case', 42, { studyCase: {} } as Partial<Profile>, false],
+    ['a copy of a study case', 42, { sourceStudyCaseId: 7 }, false],
+    ['one of the famous', 42, { groupName: ' 名人 ' }, false],
+    ['one of another group', 42, { groupName: '家人' }, true],
+  ])('%s is own: %s', (_, remoteId, extra, own) => {
+    expect(isOwnProfile(profile('p', remoteId as number, undefined, extra))).toBe(own);
   });
 
   it('after deleting a row opens the next one of the group, else the one before, else nothing', () => {
