@@ -25,7 +25,7 @@ export function movingYaoMarker(value: number): YaoMarker | undefined {
   return undefined;
 }
 
-/** The marker the line-text rows carry: the same as the figure's. */
+/** @alias the marker the line-text rows carry: the figure's `movingYaoMarker` */
 export const movingYaoTextMarker = movingYaoMarker;
 
 function isYangValue(value: number): boolean {

@@ -141,9 +141,11 @@ export function useAnchorAroundParts<T = View>(id: string) {
 
 // The mascot is the guide these anchors were first made for, and its code
 // calls them by its own names: the same registry, not a second one.
-/** @public the mascot's name of `registerAnchor` */
+/** @alias the mascot's name of `registerAnchor` */
 export const registerPellowAnchor = registerAnchor;
+/** @alias the mascot's name of `measureAnchorNode` */
 export const measurePellowNode = measureAnchorNode;
+/** @alias the mascot's name of `resolveAnchorTarget` */
 export const resolvePellowTarget = resolveAnchorTarget;
-/** @public the mascot's name of `useAnchor` */
+/** @alias the mascot's name of `useAnchor` */
 export const usePellowAnchor = useAnchor;

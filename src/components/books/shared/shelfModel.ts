@@ -16,7 +16,7 @@ export function isOwnFuzhu(profile: Profile | null | undefined): boolean {
     && !profile.sourceStudyCaseId && (profile.groupName ?? '').trim() !== '名人';
 }
 
-/** The shelf's name of the own-profile rule. */
+/** @alias the shelf's name of the own-profile rule `isOwnFuzhu` */
 export const isOwnProfile = isOwnFuzhu;
 
 export type ShelfRow =

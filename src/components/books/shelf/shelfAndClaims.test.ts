@@ -39,16 +39,16 @@ describe('shelf model', () => {
     expect(buildShelfGroups(mine, [profile('p_a', 42, undefined, { readOnly: true })]).map((g) => g.memberId)).toEqual([77]);
   });
 
-  it.each<[string, number | undefined, Partial<Profile>, boolean]>([
-    ['a synced profile', 42, {}, true],
-    ['a local one', undefined, {}, false],
-    ['a remote id of 0', 0, {}, false],
-    ['a read-only one', 42, { readOnly: true }, false],
-    ['a study case', 42, { studyCase: {} } as Partial<Profile>, false],
-    ['a copy of a study case', 42, { sourceStudyCaseId: 7 }, false],
-    ['one of the famous', 42, { groupName: ' 名人 ' }, false],
-    ['one of another group', 42, { groupName: '家人' }, true],
-  ])('%s is own: %s', (_, remoteId, extra, own) => {
+  it.each<[string, boolean, number | undefined, Partial<Profile>]>([
+    ['a synced profile', true, 42, {}],
+    ['a local one', false, undefined, {}],
+    ['a remote id of 0', false, 0, {}],
+    ['a read-only one', false, 42, { readOnly: true }],
+    ['a study case', false, 42, { studyCase: {} } as Partial<Profile>],
+    ['a copy of a study case', false, 42, { sourceStudyCaseId: 7 }],
+    ['one of the famous', false, 42, { groupName: ' 名人 ' }],
+    ['one of another group', true, 42, { groupName: '家人' }],
+  ])('%s is own: %s', (_, own, remoteId, extra) => {
     expect(isOwnProfile(profile('p', remoteId as number, undefined, extra))).toBe(own);
   });
 
