@@ -5,7 +5,7 @@
 // where they are written.
 
 import { BRANCHES, STEMS } from 'engine-core/bazi/tables';
-import { hourToDoubleHourIndex, hourToTimeIndex } from 'engine-core/calendar/doubleHour';
+import { DOUBLE_HOUR_MID_HOURS, doubleHourSpan, hourToDoubleHourIndex, hourToTimeIndex } from 'engine-core/calendar/doubleHour';
 import { pad2 } from './dateText';
 
 /** The twelve earthly branches, which also name the double hours 0..11. */
@@ -17,7 +17,7 @@ export const YIN_HEAVENLY_STEMS: ReadonlySet<string> = new Set(HEAVENLY_STEMS.fi
 export { hourToDoubleHourIndex, hourToTimeIndex };
 
 /** The start hour of double hour i (0, 2, …, 22). */
-export const SHICHEN_TO_HOUR: readonly number[] = SHICHEN_NAMES.map((_, i) => i * 2);
+export const SHICHEN_TO_HOUR: readonly number[] = DOUBLE_HOUR_MID_HOURS;
 
 /**
  * The clock range of double hour i, from the hour before its start hour to the
@@ -25,9 +25,9 @@ export const SHICHEN_TO_HOUR: readonly number[] = SHICHEN_NAMES.map((_, i) => i 
  * pickers spell it differently, so the separator and the minutes are chosen.
  */
 export function shichenRange(index: number, separator = '-', minutes = true): string {
-  const hour = SHICHEN_TO_HOUR[index] ?? 0;
+  const [from, to] = doubleHourSpan(index);
   const end = (h: number) => (minutes ? `${pad2(h)}:00` : pad2(h));
-  return `${end((hour + 23) % 24)}${separator}${end((hour + 1) % 24)}`;
+  return `${end(from)}${separator}${end(to)}`;
 }
 
 /** The twelve ranges written with a hyphen: "23:00-01:00", "01:00-03:00", … */

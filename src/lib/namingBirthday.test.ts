@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  babyBirthdayWindow, cleanDigits, inBabyBirthdayWindow, normalizeBirthTime, normalizeNamingBirthday,
+  babyBirthdayWindow, cleanDigits, inBabyBirthdayWindow, normalizeBirthTime, normalizeNamingBirthday, shichenIndexOfHour,
 } from './namingBirthday';
 
 describe('normalizeNamingBirthday', () => {
@@ -19,6 +19,12 @@ describe('normalizeBirthTime', () => {
     ['  ', ''], ['1430', null], ['a', null],
   ])('%j gives %j', (text, expected) => {
     expect(normalizeBirthTime(text)).toBe(expected);
+  });
+});
+
+describe('shichenIndexOfHour', () => {
+  it.each([[0, 0], [1, 1], [2, 1], [3, 2], [4, 2], [21, 11], [22, 11], [23, 12]])('%i is %i', (hour, index) => {
+    expect(shichenIndexOfHour(hour)).toBe(index);
   });
 });
 

@@ -3,11 +3,14 @@
 // birth dates that baby naming accepts. Dates are proleptic Gregorian in
 // local time; `setFullYear` keeps years below 100 as they are.
 
+import { hourToTimeIndex } from './calendarNames';
 import { astroIsoDate, dateKey, pad2 } from './dateText';
 
 const DATE_RE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
 const TIME_RE = /^(\d{1,2})(?::(\d{1,2}))?$/;
 
+/** The shichen index 0..12 of a typed hour: 0 the early Zi hour, 12 the late one. */
+export const shichenIndexOfHour = hourToTimeIndex;
 
 function localDate(year: number, monthIndex: number, day: number): Date {
   const date = new Date(2000, 0, 1, 12, 0, 0, 0);

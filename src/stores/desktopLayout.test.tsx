@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   getDesktopMainColumnDialogWidth, getDesktopResponsiveDensity, useDesktopContentMinWidthOverride,
-  useDesktopContentMinWidthOverrideEffect, useSidebarWidthStore, useVisibleSidebarWidth,
+  useDesktopContentMinWidthOverrideEffect, getSidebarWidth, useSidebarWidth, useSidebarWidthStore, useVisibleSidebarWidth,
 } from './desktopLayout';
 
 function resizeWindow(width: number): void {
@@ -28,13 +28,16 @@ describe('sidebar width', () => {
   it('setWidth rounds, clamps and stores every call; the visible width counts the divider and hiding', () => {
     resizeWindow(1600);
     const { result } = renderHook(() => useVisibleSidebarWidth());
+    const width = renderHook(() => useSidebarWidth()).result;
     act(() => useSidebarWidthStore.getState().setWidth(299.5));
     expect(result.current).toBe(308);
+    expect([width.current, getSidebarWidth()]).toEqual([300, 300]);
     expect(localStorage.getItem('sidebar_width_v1')).toBe('300');
     act(() => useSidebarWidthStore.getState().setWidth(9999));
     expect(localStorage.getItem('sidebar_width_v1')).toBe('420');
     act(() => useSidebarWidthStore.getState().toggleHidden());
     expect(result.current).toBe(0);
+    expect([width.current, getSidebarWidth()]).toEqual([420, 420]);
     act(() => useSidebarWidthStore.getState().toggleHidden());
   });
 

@@ -117,8 +117,18 @@ export function useSidebarHidden(): boolean {
   return sidebarHiddenNow(hidden, windowWidth, override);
 }
 
+/** The sidebar's width, hidden or not. */
+export function useSidebarWidth(): number {
+  return useSidebarWidthStore((s) => s.width);
+}
+
+/** The sidebar's width, for code outside components. */
+export function getSidebarWidth(): number {
+  return useSidebarWidthStore.getState().width;
+}
+
 export function useVisibleSidebarWidth(): number {
-  const width = useSidebarWidthStore((s) => s.width);
+  const width = useSidebarWidth();
   return useSidebarHidden() ? 0 : width + SHELL_NAV_DIVIDER_WIDTH;
 }
 

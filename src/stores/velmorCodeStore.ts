@@ -304,6 +304,11 @@ export const useVelmorCodeStore = create<VelmorCodeState>((set, get) => {
   };
 });
 
+/** Empties the page's codes, profiles and lookups; the account's stored lists stay. The sign-out runs it. */
+export function clearVelmorCodes(): void {
+  useVelmorCodeStore.getState().clear();
+}
+
 export function selectViewingVelmorProfile(state: VelmorCodeState): Profile | null {
   if (!state.viewingId) return null;
   return Object.values(state.charts).find((p) => p.id === state.viewingId) ?? null;
@@ -328,13 +333,13 @@ useProfileStore.subscribe((state, previous) => {
   if (useVelmorCodeStore.getState().viewingId !== null) useVelmorCodeStore.getState().setViewing(null);
 });
 
-/** For tests: forget the guard times and pending resolutions. */
 // The converter shows the names of shared charts, and the user's names for them, as written.
 useVelmorCodeStore.subscribe((state, previous) => {
   if (state.charts === previous.charts && state.aliases === previous.aliases) return;
   setPersonNames('shared', [...Object.values(state.charts).map((p) => p.name), ...Object.values(state.aliases)]);
 });
 
+/** For tests: forget the guard times and pending resolutions. */
 export function resetVelmorCodeStoreForTests(): void {
   pendingResolutions.clear();
   failedAddTimes = [];
@@ -342,4 +347,4 @@ export function resetVelmorCodeStoreForTests(): void {
   useVelmorCodeStore.setState(emptyState(null));
 }
 
-registerSignOutClear('session', () => useVelmorCodeStore.getState().clear());
+registerSignOutClear('session', clearVelmorCodes);

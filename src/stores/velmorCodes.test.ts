@@ -210,4 +210,17 @@ describe('saved Velmor codes', () => {
     await late;
     expect(store()).toMatchObject({ accountKey: 'u8', charts: {}, status: {} });
   });
+
+  it('empties the page state on sign-out and keeps the stored lists for the next sign-in of the account', async () => {
+    const member = shared();
+    const code = String(member.code);
+    await store().add(code);
+    store().setAlias(code, '朋友的盘');
+    store().setViewing(`velmor_${code}`);
+    m.clearVelmorCodes();
+    expect(store()).toMatchObject({ accountKey: null, entries: [], aliases: {}, charts: {}, status: {}, viewingId: null, highlight: null, inputError: '' });
+    expect(JSON.parse(page.local.getItem('orvane_velmor_codes_v1:u7') ?? '[]')).toHaveLength(1);
+    store().hydrate();
+    expect(store()).toMatchObject({ accountKey: 'u7', entries: [{ code }], aliases: { [code]: '朋友的盘' } });
+  });
 });

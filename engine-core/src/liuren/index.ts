@@ -6,6 +6,7 @@ export {
   HOUR_BRANCH_MID_HOURS,
   computeXiaoLiuren,
   hourBranchLabel,
+  hourToBranchIndex,
   liurenClockCells,
   xiaoLiurenForDate,
   xiaoLiurenForLunar,

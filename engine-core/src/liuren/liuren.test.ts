@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  HOUR_BRANCHES,
   computeXiaoLiuren,
   hourBranchLabel,
+  hourToBranchIndex,
   liurenClockCells,
   xiaoLiurenForDate,
   xiaoLiurenForLunar,
@@ -25,10 +27,18 @@ describe('computeXiaoLiuren', () => {
 });
 
 describe('hours', () => {
-  it('labels the double hours', () => {
+  it.each([
+    [23, 0], [0, 0], [1, 1], [2, 1], [12, 6], [21, 11], [22, 11],
+  ])('hour %i is branch %i', (hour, index) => {
+    expect(hourToBranchIndex(hour)).toBe(index);
+  });
+
+  it('labels the double hours with their clock ranges', () => {
+    const ranges = ['23-1', '1-3', '3-5', '5-7', '7-9', '9-11', '11-13', '13-15', '15-17', '17-19', '19-21', '21-23'];
+    expect(HOUR_BRANCHES.map((_, i) => hourBranchLabel(i))).toEqual(HOUR_BRANCHES.map((b, i) => `${b}时（${ranges[i]} 点）`));
     expect(hourBranchLabel(0)).toBe('子时（23-1 点）');
-    expect(hourBranchLabel(6)).toBe('午时（11-13 点）');
-    expect(hourBranchLabel(11)).toBe('亥时（21-23 点）');
+    expect(hourBranchLabel(-6)).toBe('午时（11-13 点）');
+    expect(hourBranchLabel(23)).toBe('亥时（21-23 点）');
   });
 
   it('runs the clock of a day position around the six states', () => {

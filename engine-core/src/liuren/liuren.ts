@@ -3,12 +3,10 @@
 import { lunarFromYmd, Solar } from '../calendar/lunarAdapter';
 import { GUA_NAMES, type XiaoLiurenGua } from './guaInfo';
 import { BRANCHES } from '../bazi/tables';
-import { hourToDoubleHourIndex } from '../calendar/doubleHour';
+import { DOUBLE_HOUR_MID_HOURS, doubleHourSpan, hourToDoubleHourIndex } from '../calendar/doubleHour';
 
 export const HOUR_BRANCHES = BRANCHES;
-export const HOUR_BRANCH_MID_HOURS = [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22] as const;
-
-const HOUR_RANGES = ['23-1', '1-3', '3-5', '5-7', '7-9', '9-11', '11-13', '13-15', '15-17', '17-19', '19-21', '21-23'];
+export const HOUR_BRANCH_MID_HOURS = DOUBLE_HOUR_MID_HOURS;
 
 export interface XiaoLiurenReading {
   monthPos: number;
@@ -57,15 +55,19 @@ export function computeXiaoLiuren(record: { lunarMonth: number; lunarDay: number
   };
 }
 
+/** The hour-branch index 0 (子) .. 11 (亥) of a clock hour 0..23. */
+export const hourToBranchIndex = hourToDoubleHourIndex;
+
 export function hourBranchLabel(index: number): string {
   const i = ((index % 12) + 12) % 12;
-  return `${HOUR_BRANCHES[i]}时（${HOUR_RANGES[i]} 点）`;
+  const [from, to] = doubleHourSpan(i);
+  return `${HOUR_BRANCHES[i]}时（${from}-${to} 点）`;
 }
 
 export function xiaoLiurenForDate(moment: Date): XiaoLiurenMomentReading {
   const lunar = Solar.fromDate(moment).getLunar();
   const month = lunar.getMonth();
-  const hourBranchIndex = hourToDoubleHourIndex(moment.getHours());
+  const hourBranchIndex = hourToBranchIndex(moment.getHours());
   const reading = computeXiaoLiuren({ lunarMonth: Math.abs(month), lunarDay: lunar.getDay(), hourBranchIndex });
   return {
     ...reading,

@@ -19,8 +19,8 @@ import {
   getMutagensByHeavenlyStem,
   mergeStars,
   stemKey,
+  timeToIndex,
 } from './util';
-import { hourToTimeIndex } from '../calendar/doubleHour';
 
 export interface HoroscopeItem {
   index: number;
@@ -108,7 +108,7 @@ export function buildHoroscope(chart: Astrolabe, date: DateInput = new Date(), t
   // The chart keeps the lunar record of its solar date.
   const birth = chart.rawDates?.lunarDate ?? solar2lunar(chart.solarDate);
   const target = solar2lunar(date);
-  const h = timeIndex !== undefined && timeIndex !== 0 ? timeIndex : hourToTimeIndex(clockHour(date));
+  const h = timeIndex !== undefined && timeIndex !== 0 ? timeIndex : timeToIndex(clockHour(date));
   const pillars = getHeavenlyStemAndEarthlyBranchBySolarDate(date, h, { year: horoscopeDivide, month: horoscopeDivide });
   const age = nominalAge(birth, target);
 

@@ -58,6 +58,10 @@ describe('index helpers', () => {
     expect(Object.is(util.fixIndex(n, max), r)).toBe(true);
   });
 
+  it.each([[0, 0], [1, 1], [2, 1], [3, 2], [13, 7], [22, 11], [23, 12]])('timeToIndex(%i) is %i', (h, i) => {
+    expect(util.timeToIndex(h)).toBe(i);
+  });
+
   it.each([['寅', 0], ['子', 10], ['丑', 11], ['wu', 4], ['woo', 4], ['chou', 11], ['shenEarthly', 6], ['亥', 9]])(
     'fixEarthlyBranchIndex(%s) is %i',
     (b, i) => {

@@ -5,6 +5,7 @@ import { EARTHLY_BRANCHES, HEAVENLY_STEMS, MUTAGEN, type EarthlyBranchKey, type 
 import { heavenlyStems } from './data/heavenlyStems';
 import { STARS_INFO } from './data/stars';
 import { kot, translate } from './i18n';
+import { hourToTimeIndex } from '../calendar/doubleHour';
 
 /** n brought into 0..max-1. */
 export function fixIndex(n: number, max = 12): number {
@@ -39,6 +40,9 @@ export function fixEarthlyBranchIndex(name: string): number {
 
 /** @alias the library-style name of `fixEarthlyBranchIndex` */
 export const earthlyBranchIndexToPalaceIndex = fixEarthlyBranchIndex;
+
+/** Time index 0..12 of a clock hour 0..23 (0 the early Zi hour, 23 the late Zi hour, 12). */
+export const timeToIndex = hourToTimeIndex;
 
 /** Month index (寅 = 0) of a birth, with the leap-month rule `fixLeap`. */
 export function fixLunarMonthIndex(solarDate: DateInput, timeIndex: number, fixLeap = 0): number {

@@ -2,7 +2,7 @@ import { Solar } from 'lunar-javascript';
 import { describe, expect, it } from 'vitest';
 import type { PillarCandidate } from 'engine-core/bazi/index';
 import {
-  clampLookupRange, createLookupCache, eraLabelKeyForAstroYear, eraRangeToText, isWideYearSpan, lookupCacheKey,
+  astroYearToHistorical, clampLookupRange, createLookupCache, eraLabelKeyForAstroYear, eraRangeToText, isWideYearSpan, lookupCacheKey,
   lookupInSlices, lookupNow, normalizeHourCandidatesToZhengShi, parseEraYear, presetRange, resolveEraRange,
   searchInChunks, sharedLookupCache, splitYearRange, type LookupQuery,
 } from './fourPillarsLookup';
@@ -22,6 +22,12 @@ describe('year numbering and ranges', () => {
     [' 221 ', 'bce', -220],
   ])('parseEraYear(%s, %s) is %s', (text, era, expected) => {
     expect(parseEraYear(text, era)).toBe(expected);
+  });
+
+  it.each([
+    [1, 'ce', 1], [2100, 'ce', 2100], [0, 'bce', 1], [-43, 'bce', 44], [-2099, 'bce', 2100],
+  ])('astronomical year %i is %s %i', (astro, era, year) => {
+    expect(astroYearToHistorical(astro)).toEqual({ era, year });
   });
 
   it('resolves BCE ranges from the larger historical number down', () => {

@@ -1,5 +1,6 @@
 import { bazi } from 'engine-core';
 import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
+import { historicalYearOf } from '../../lib/birthDatetime';
 
 // Year numbering with BCE years and dynasty labels, the searchable ranges and
 // their presets, the query cache, the sliced year scan and the folding of hour
@@ -77,6 +78,9 @@ export function historicalToAstroYear(era: LookupEra | string, year: number): nu
   return null;
 }
 
+/** The era and historical number of an astronomical year: 1 is 1 CE, 0 is 1 BCE. */
+export const astroYearToHistorical = historicalYearOf;
+
 export function isBceAstroYear(year: number): boolean {
   return year <= 0;
 }
@@ -123,7 +127,7 @@ function eraYearText(year: number, era: LookupEra): string {
 }
 
 export function eraRangeToText(range: LookupRange): EraRangeText {
-  const era: LookupEra = isBceAstroYear(range[1]) ? 'bce' : 'ce';
+  const { era } = astroYearToHistorical(range[1]);
   return { era, from: eraYearText(range[0], era), to: eraYearText(range[1], era) };
 }
 

@@ -6,7 +6,7 @@ import { setPageTextSelection, trackPointer } from '../../platform/windowEvents'
 import { pellowSummon } from '../../stores/pellowStore';
 import { colors } from '../../theme';
 import { SINE_IN_OUT, swingStyle } from '../ui/motion';
-import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/anchors';
+import { measurePellowNode, resolvePellowTarget, type AnchorRect } from '../ui/anchors';
 import { setFloorFigure } from '../ui/floorRoom';
 import { PellowAvatar, PellowFigure } from './PellowArt';
 import { KEEP_CLEAR_ANCHORS } from './pellowSceneRules';
@@ -72,10 +72,10 @@ export function PellowDock() {
     if (baseTop === null || baseLeft === null || drag) return undefined;
     let live = true;
     const look = async () => {
-      const origin = await measureAnchorNode(layerRef.current);
+      const origin = await measurePellowNode(layerRef.current);
       const rects: AnchorRect[] = [];
       for (const id of KEEP_CLEAR_ANCHORS) {
-        const found = await resolveAnchorTarget([id]);
+        const found = await resolvePellowTarget([id]);
         if (found) rects.push({ ...found.rect, x: found.rect.x - (origin?.x ?? 0), y: found.rect.y - (origin?.y ?? 0) });
       }
       if (!live) return;
@@ -98,7 +98,7 @@ export function PellowDock() {
   useEffect(() => {
     if (baseTop === null || baseLeft === null || baseTabTop === null || width === null || drag) return undefined;
     let live = true;
-    void measureAnchorNode(layerRef.current).then((origin) => {
+    void measurePellowNode(layerRef.current).then((origin) => {
       if (!live) return;
       const ox = origin?.x ?? 0;
       const oy = origin?.y ?? 0;

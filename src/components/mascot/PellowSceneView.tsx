@@ -40,7 +40,7 @@ import { PellowBubble } from './PellowBubble';
 import { notePellowReturn, pellowDockCenter, pellowDockLaunch, pellowDockPressRect } from './PellowDock';
 import { PRESS_NOTE_MS } from './pellowDockState';
 import { PellowSpotlight } from './PellowSpotlight';
-import { measureAnchorNode, resolveAnchorTarget, type AnchorRect } from '../ui/anchors';
+import { measurePellowNode, resolvePellowTarget, type AnchorRect } from '../ui/anchors';
 import { setFloorScene } from '../ui/floorRoom';
 import {
   BUBBLE_DEFAULT_HEIGHT,
@@ -196,7 +196,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   }, []);
 
   const measureOrigin = useCallback(async () => {
-    const r = await measureAnchorNode(hostRef.current);
+    const r = await measurePellowNode(hostRef.current);
     if (r) origin.current = { x: r.x, y: r.y };
   }, []);
 
@@ -204,7 +204,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
 
   const resolveHost = useCallback(
     async (ids: readonly string[]) => {
-      const found = await resolveAnchorTarget(ids);
+      const found = await resolvePellowTarget(ids);
       return found ? toHost(found.rect) : null;
     },
     [toHost],

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { onPointsBurst } from '../tasks';
-import { measureAnchorNode } from '../ui/anchors';
+import { measurePellowNode } from '../ui/anchors';
 import { BURST_MS, BurstFlash, BurstStars, makeBurst, type BurstParticle } from './pellowStars';
 
 // Draws the star bursts that the points counters ask for, above everything.
@@ -31,7 +31,7 @@ export function PointsBurstHost() {
     let alive = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const off = onPointsBurst((point) => {
-      void measureAnchorNode(layer.current).then((origin) => {
+      void measurePellowNode(layer.current).then((origin) => {
         if (!alive) return;
         const key = `${Date.now() + Math.random()}`;
         setBursts((list) => [...list, { key, x: point.x - (origin?.x ?? 0), y: point.y - (origin?.y ?? 0) }]);

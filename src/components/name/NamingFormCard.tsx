@@ -5,8 +5,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BABY_STYLES } from 'engine-core/nameology/renameCandidates';
 import { birthDateOf } from '../../lib/birthDatetime';
-import { babyBirthdayWindow } from '../../lib/namingBirthday';
-import { hourToTimeIndex } from '../../lib/calendarNames';
+import { babyBirthdayWindow, shichenIndexOfHour } from '../../lib/namingBirthday';
 import type { NamingMode } from '../../lib/namingMode';
 import { useT } from '../../localization/i18n';
 import type { ScoredTierId } from '../../services/renameScored';
@@ -131,7 +130,7 @@ export function NamingFormCard(props: NamingFormCardProps) {
   const subject = d.subject;
   const shichen = subject ? SHICHEN_LIST.find((s) => s.idx === subject.hourIdx) : undefined;
   const caption = props.previewsActive ? 'nm.bb.pv.caption' : props.previewsEnabled ? 'nm.bb.pv.captionPaid' : 'nm.rn.tiersCaption';
-  const timeHint = d.time ? t(SHICHEN_LIST.find((s) => s.idx === hourToTimeIndex(Number(d.time?.slice(0, 2))))?.labelKey ?? 'nm.optional') : t('nm.optional');
+  const timeHint = d.time ? t(SHICHEN_LIST.find((s) => s.idx === shichenIndexOfHour(Number(d.time?.slice(0, 2))))?.labelKey ?? 'nm.optional') : t('nm.optional');
 
   return (
     <View style={styles.card} testID="naming-form">

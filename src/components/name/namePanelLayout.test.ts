@@ -21,7 +21,8 @@ describe('diagram characters', () => {
   });
 });
 
-import { nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
+import type { NameologyResult } from 'engine-core/nameology/analysis';
+import { fiveGridByName, formatEmbeddedNameChars, nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
 
 describe('name tab choices', () => {
   it.each([
@@ -38,5 +39,24 @@ describe('name tab choices', () => {
     expect(selectedNameologyCard(cards, '外格')?.key).toBe('天格');
     expect(selectedNameologyCard([{ key: '地格' }], null)?.key).toBe('地格');
     expect(selectedNameologyCard([], null)).toBeNull();
+    expect(fiveGridByName(cards, '天格')).toBe(cards[1]);
+    expect(fiveGridByName(cards, '总格')).toBeNull();
+  });
+
+  it('draws the counted characters in their Traditional form, else the name with its first character as surname', () => {
+    const analysis = {
+      xing: [{ Char: '欧', TChar: '歐', Strokes: 15 }, { Char: '阳', TChar: '陽', Strokes: 17 }],
+      ming: [{ Char: '修', Strokes: 10 }],
+    } as unknown as NameologyResult;
+    expect(formatEmbeddedNameChars(analysis, '欧阳修')).toEqual([
+      { char: '歐', part: 'surname', strokes: 15 },
+      { char: '陽', part: 'surname', strokes: 17 },
+      { char: '修', part: 'given', strokes: 10 },
+    ]);
+    expect(formatEmbeddedNameChars({ xing: [], ming: [] } as unknown as NameologyResult, '李白')).toEqual([
+      { char: '李', part: 'surname' },
+      { char: '白', part: 'given' },
+    ]);
+    expect(formatEmbeddedNameChars(null, '')).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 // Sizes and characters of the five-grid diagram in the inspector's Name tab.
+import type { NameologyResult } from 'engine-core/nameology/analysis';
 import { toTrad } from '../../localization/tradify';
+import { mapNameologyNameChars, type NameChar } from './fiveGridCards';
 
 export const NAME_STAGE_MIN = 240;
 export const NAME_STAGE_MAX = 680;
@@ -24,7 +26,24 @@ export function nextStageHostWidth(stored: number, layoutWidth: number): number 
   return Math.abs(next - stored) >= 2 ? next : stored;
 }
 
+/** The grid card of a grid name, or null. */
+export function fiveGridByName<T extends { key: string }>(cards: readonly T[], key: string | null | undefined): T | null {
+  return cards.find((c) => c.key === key) ?? null;
+}
+
 /** The chosen grid card, else 天格, else the first card, else none. */
 export function selectedNameologyCard<T extends { key: string }>(cards: readonly T[], selectedName: string | null | undefined): T | null {
-  return cards.find((c) => c.key === selectedName) ?? cards.find((c) => c.key === '天格') ?? cards[0] ?? null;
+  return fiveGridByName(cards, selectedName) ?? fiveGridByName(cards, '天格') ?? cards[0] ?? null;
+}
+
+/**
+ * The characters of a name for the diagram: the analysis' counted surname and
+ * given-name characters when it gives any, else the name's own characters, the
+ * first as the surname, without strokes.
+ */
+export function formatEmbeddedNameChars(analysis: NameologyResult | null | undefined, name: string | null | undefined): NameChar[] {
+  const counted = mapNameologyNameChars('', '', analysis);
+  if (counted.length > 0) return counted;
+  const [surname = '', ...given] = Array.from(name ?? '');
+  return mapNameologyNameChars(surname, given.join(''), null);
 }

@@ -33,7 +33,7 @@ import { splitterProps } from '../ui/splitter';
 import { ScreenHeading, SkipToMain } from './ScreenLandmarks';
 import { RedeemModal } from '../wallet';
 import {
-  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, sidebarFolds, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore,
+  DESKTOP_CONTENT_MIN_WIDTH, SHELL_NAV_DIVIDER_WIDTH, SIDEBAR_WIDTH_MAX, SIDEBAR_WIDTH_MIN, sidebarFolds, useDesktopContentMinWidthOverride, useSidebarHidden, useSidebarWidthStore, getSidebarWidth, useSidebarWidth,
 } from '../../stores/desktopLayout';
 import { DesktopSidebarNav } from './DesktopSidebarNav';
 import { DesktopUpdateBanner } from './DesktopUpdateBanner';
@@ -218,7 +218,7 @@ const WindowBar = memo(function WindowBar({ user, desktop, mac }: { user: AuthUs
 
 const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null; desktop: boolean }) {
   const t = useT();
-  const width = useSidebarWidthStore((s) => s.width);
+  const width = useSidebarWidth();
   const subscriber = useWalletStore((s) => s.subscription.isSubscriber);
   const pointsAnchor = useAnchor('shell.points', user !== null, true);
   return (
@@ -249,12 +249,12 @@ const Sidebar = memo(function Sidebar({ user, desktop }: { user: AuthUser | null
 
 const Divider = memo(function Divider() {
   const t = useT();
-  const width = useSidebarWidthStore((s) => s.width);
+  const width = useSidebarWidth();
   const setWidth = useSidebarWidthStore((s) => s.setWidth);
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
   const start = (x: number) => {
-    const startWidth = useSidebarWidthStore.getState().width;
+    const startWidth = getSidebarWidth();
     stop.current?.();
     stop.current = trackPointer(
       (e) => useSidebarWidthStore.getState().setWidth(startWidth + (e.pageX - x)),
@@ -282,7 +282,7 @@ export function DesktopShell({ children }: { children?: ReactNode }) {
   const desktop = isDesktopClient();
   const mac = desktop && /mac/i.test(pagePlatformString());
   const hidden = useSidebarHidden();
-  const width = useSidebarWidthStore((s) => s.width);
+  const width = useSidebarWidth();
   const override = useDesktopContentMinWidthOverride();
   const scale = useAppDisplayScaleStore((s) => s.scale);
   const contentMin = override ?? DESKTOP_CONTENT_MIN_WIDTH;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildYaoTextRows, hexagramA11yLabel, hexagramDisplayRows, yaoLineLabel } from './hexagramRows';
+import { buildYaoTextRows, hexagramA11yLabel, hexagramDisplayRows, movingYaoMarker, movingYaoTextMarker, yaoLineLabel } from './hexagramRows';
 
 const VALUES = [7, 8, 9, 7, 8, 6];
 
@@ -22,6 +22,11 @@ describe('hexagram rows', () => {
     expect(rows.map((r) => r.expanded)).toEqual([false, true, true, false, false, true]);
     expect(rows.map((r) => r.text)).toEqual(['a', 'b', 'c', '—', '—', '—']);
     expect(rows.filter((r) => r.isMoving).map((r) => r.index)).toEqual([2, 5]);
+  });
+
+  it.each([[9, 'o'], [6, 'X'], [7, undefined], [8, undefined], [0, undefined]])('line value %i is marked %s', (value, marker) => {
+    expect(movingYaoMarker(value)).toBe(marker);
+    expect(movingYaoTextMarker(value)).toBe(marker);
   });
 
   it.each([

@@ -25,6 +25,8 @@ export function movingYaoMarker(value: number): YaoMarker | undefined {
   return undefined;
 }
 
+/** @alias the marker the line-text rows carry: the figure's `movingYaoMarker` */
+export const movingYaoTextMarker = movingYaoMarker;
 
 function isYangValue(value: number): boolean {
   return value === 7 || value === 9;
@@ -46,7 +48,7 @@ export function yaoLineLabel(index: number, isYang: boolean): string {
 export function buildYaoTextRows(values: readonly number[], texts: readonly string[], opened: ReadonlySet<number>): YaoTextRow[] {
   return values.map((value, index) => {
     const isYang = isYangValue(value);
-    const marker = movingYaoMarker(value);
+    const marker = movingYaoTextMarker(value);
     const isMoving = marker !== undefined;
     return {
       index,

@@ -138,3 +138,14 @@ export function useAnchor<T = View>(id: string, enabled = true, force = false) {
 export function useAnchorAroundParts<T = View>(id: string) {
   return useAnchorMeasured<T>(id, true, false, measureAnchorParts);
 }
+
+// The mascot is the guide these anchors were first made for, and its code
+// calls them by its own names: the same registry, not a second one.
+/** @alias the mascot's name of `registerAnchor` */
+export const registerPellowAnchor = registerAnchor;
+/** @alias the mascot's name of `measureAnchorNode` */
+export const measurePellowNode = measureAnchorNode;
+/** @alias the mascot's name of `resolveAnchorTarget` */
+export const resolvePellowTarget = resolveAnchorTarget;
+/** @alias the mascot's name of `useAnchor` */
+export const usePellowAnchor = useAnchor;

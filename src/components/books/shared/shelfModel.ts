@@ -16,6 +16,9 @@ export function isOwnFuzhu(profile: Profile | null | undefined): boolean {
     && !profile.sourceStudyCaseId && (profile.groupName ?? '').trim() !== '名人';
 }
 
+/** @alias the shelf's name of the own-profile rule `isOwnFuzhu` */
+export const isOwnProfile = isOwnFuzhu;
+
 export type ShelfRow =
   | { kind: 'book'; key: string; memberId: number; book: BookRecord }
   | { kind: 'legacy'; key: string; memberId: number; legacy: LegacyBookGroup };
@@ -87,11 +90,11 @@ export function buildShelfGroups(mine: BooksMine | null, profiles: readonly Prof
 
 export function otherOwnProfiles(profiles: readonly Profile[], groups: readonly ShelfGroup[]): Profile[] {
   const shelved = new Set(groups.map((g) => g.memberId));
-  return sortFuzhu(profiles.filter((p) => isOwnFuzhu(p) && !shelved.has(p.remoteId as number)));
+  return sortFuzhu(profiles.filter((p) => isOwnProfile(p) && !shelved.has(p.remoteId as number)));
 }
 
 export function pickMoreTarget(profiles: readonly Profile[], profileId: string | null | undefined): Profile | null {
-  const own = sortFuzhu(profiles.filter(isOwnFuzhu));
+  const own = sortFuzhu(profiles.filter(isOwnProfile));
   return own.find((p) => p.id === profileId) ?? own.find((p) => p.isDefault) ?? own[0] ?? null;
 }
 

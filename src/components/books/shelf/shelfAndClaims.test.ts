@@ -6,7 +6,7 @@ import { readBooksMine } from '../../../services/booksApi';
 import { registerBookClaimHost, openBookClaim } from '../../../stores/bookClaimStore';
 import { bookSubtitle } from '../shared/bookTexts';
 import { decideAfterLogin, draftProfileFromBirth, parseFormDate } from '../claim/claimRules';
-import { buildShelfGroups, selectionAfterRemoval } from '../shared/shelfModel';
+import { buildShelfGroups, isOwnProfile, selectionAfterRemoval } from '../shared/shelfModel';
 
 const profile = (id: string, remoteId: number, birthDatetime = '1990-03-07T10:00:00+08:00', extra: Partial<Profile> = {}): Profile => ({
   id, name: id, gender: '男', birthDatetime, birthCity: '', birthTimezone: '+08:00', isSolar: true, description: '', deadDate: null, deadHour: null,
@@ -37,6 +37,19 @@ describe('shelf model', () => {
     expect(groups.map((g) => [g.memberId, g.profile?.id ?? null])).toEqual([[42, 'p_a'], [77, null]]);
     expect(groups[0].rows.map((r) => r.key)).toEqual(['book:9', 'book:3', 'book:2', 'legacy:legacy_life:42:', 'legacy:legacy_annual:42:2025']);
     expect(buildShelfGroups(mine, [profile('p_a', 42, undefined, { readOnly: true })]).map((g) => g.memberId)).toEqual([77]);
+  });
+
+  it.each<[string, boolean, number | undefined, Partial<Profile>]>([
+    ['a synced profile', true, 42, {}],
+    ['a local one', false, undefined, {}],
+    ['a remote id of 0', false, 0, {}],
+    ['a read-only one', false, 42, { readOnly: true }],
+    ['a study case', false, 42, { studyCase: {} } as Partial<Profile>],
+    ['a copy of a study case', false, 42, { sourceStudyCaseId: 7 }],
+    ['one of the famous', false, 42, { groupName: ' 名人 ' }],
+    ['one of another group', true, 42, { groupName: '家人' }],
+  ])('%s is own: %s', (_, own, remoteId, extra) => {
+    expect(isOwnProfile(profile('p', remoteId as number, undefined, extra))).toBe(own);
   });
 
   it('after deleting a row opens the next one of the group, else the one before, else nothing', () => {

@@ -1,9 +1,8 @@
 import type { Astrolabe } from 'engine-core/ziwei/index';
 import { isBceBirthDatetime } from '../../../lib/birthDatetime';
 import type { Profile } from '../../../lib/profile';
-import { centerBirthDraftFromProfile, centerLunarFromPayload, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, type CenterBirthDraft } from './centerParams';
+import { centerBirthDraftFromProfile, centerLunarFromPayload, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, mergeCenterTargetDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, type CenterBirthDraft } from './centerParams';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
-import { dateTimeText } from '../../../lib/dateText';
 import type { ChartType, HoroscopeMode } from '../scope/scopes';
 import { focusFlowScope, focusYearlyScope, type FocusPatch } from '../scope/scopeNavigation';
 
@@ -83,7 +82,7 @@ export function runCenterAction(h: CenterActionHost, action: string, payload: Re
   const moveActive = (date: string, time: string) => {
     const scope = scopeOfPart(payload.part, h.visibleCycleMode);
     if (h.activeQueryDraft === null) h.setActiveQueryDraft(h.targetDate);
-    const at = dateTimeText(date, time);
+    const at = mergeCenterTargetDateTime(date, time);
     const patch: FocusPatch = { selectedYearlyAge: null, selectedYearlySolarDate: null, horoscopeMode: scope as HoroscopeMode, targetDate: at };
     if (h.chart) Object.assign(patch, scope === 'monthly' || scope === 'daily' ? focusFlowScope(h.chart, at, scope) : focusYearlyScope(h.chart, at, scope));
     h.applyFocus(patch);

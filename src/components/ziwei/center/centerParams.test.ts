@@ -4,7 +4,7 @@ import jaJP from '../../../localization/dictionaries/ja-JP';
 import koKR from '../../../localization/dictionaries/ko-KR';
 import zhTW from '../../../localization/dictionaries/zh-TW';
 import { FOREIGN_DICTS, setLocale } from '../../../localization/i18n';
-import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, targetTimeOf } from './centerParams';
+import { buildProfileSummary, buildZiweiCenterInfo, centerBirthDraftFromProfile, formatZiweiCenterClipboardText, isSameCenterBirthDraft, lunarDateToSolarDate, mergeBirthDateTime, mergeCenterTargetDateTime, normalizeCenterDateInput, normalizeCenterTimeInput, targetTimeOf } from './centerParams';
 import { readBirthMoment } from '../../../lib/birthDatetime';
 import { parseLooseDateTime } from '../../../lib/looseDateTime';
 import { computeZiweiChart } from '../../../lib/ziweiChart';
@@ -51,6 +51,11 @@ describe('date-time joiners', () => {
     expect(parseLooseDateTime('1990-05-17', '10:05')).toMatchObject({ time: '10:05', hour: 10, minute: 5 });
     expect(targetTimeOf('2024-06-01')).toBe('12:00');
     expect(targetTimeOf('2024-06-01 07:45')).toBe('07:45');
+  });
+
+  it('writes a target date-time without an offset, a BCE date as it is', () => {
+    expect(mergeCenterTargetDateTime('2024-06-01', '07:45')).toBe('2024-06-01T07:45:00');
+    expect(mergeCenterTargetDateTime('-0043-03-15', '23:00')).toBe('-0043-03-15T23:00:00');
   });
 });
 

@@ -80,6 +80,9 @@ export function targetTimeOf(text: string | null | undefined, fallback = '12:00'
   return m ? m[1] : fallback;
 }
 
+/** The target date-time of a centre date and clock text: date, "T", the clock, ":00". */
+export const mergeCenterTargetDateTime = dateTimeText;
+
 export { getCurrentSystemTargetDateTime } from '../scope/horoscopeOverlay';
 
 function utcOffsetOf(birthDatetime: string): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../../lib/profile';
-import { applyCompareHandoff, type CompareHandoffHost } from './compareHandoffConsumer';
+import { setCompareHandoff } from './compareHandoff';
+import { applyCompareHandoff, consumeCompareHandoff, type CompareHandoffHost } from './compareHandoffConsumer';
 
 const own = [{ id: 'a' }, { id: 'b' }] as Profile[];
 
@@ -45,5 +46,16 @@ describe('applyCompareHandoff', () => {
     expect(h.setPendingEventFocus).not.toHaveBeenCalled();
     for (const junk of [null, 'x', {}, { ownerProfileId: 'a' }]) expect(applyCompareHandoff(junk, h as unknown as CompareHandoffHost)).toBe(false);
     expect(h.openCompare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('consumeCompareHandoff', () => {
+  it('applies the handoff in the slot once; a later one replaces one not taken', () => {
+    const h = host('a');
+    setCompareHandoff({ ownerProfileId: 'a', ownerKind: 'member', target: { kind: 'member', profileId: 'a' } });
+    setCompareHandoff({ ownerProfileId: 'a', ownerKind: 'member', target: { kind: 'member', profileId: 'b' } });
+    expect(consumeCompareHandoff(h as unknown as CompareHandoffHost)).toBe(true);
+    expect(consumeCompareHandoff(h as unknown as CompareHandoffHost)).toBe(false);
+    expect(h.openCompare.mock.calls).toEqual([[{ kind: 'member', profileId: 'b' }, 'a', null]]);
   });
 });

@@ -50,6 +50,12 @@ export function applyCompareHandoff(request: unknown, host: CompareHandoffHost):
   return true;
 }
 
+/** Takes the pending handoff and applies it; false when the slot held nothing usable. */
+export function consumeCompareHandoff(host: CompareHandoffHost): boolean {
+  const request = takeCompareHandoff();
+  return request !== undefined && applyCompareHandoff(request, host);
+}
+
 /** Consumes the pending handoff on focus and any handoff published while focused. */
 export function useCompareHandoffConsumer(host: CompareHandoffHost, enabled: boolean): void {
   const hostRef = useRef(host);
@@ -57,8 +63,7 @@ export function useCompareHandoffConsumer(host: CompareHandoffHost, enabled: boo
   const consume = useCallback(() => {
     if (!enabled) return undefined;
     const take = () => {
-      const request = takeCompareHandoff();
-      if (request !== undefined) applyCompareHandoff(request, hostRef.current);
+      consumeCompareHandoff(hostRef.current);
     };
     take();
     return subscribeCompareHandoff(take);

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import type { ziwei } from 'engine-core';
-import type { EventPerson, LifeEvent } from '../../../lib/lifeEvents';
+import type { EventPerson, LifeEvent, PersonLinkContext } from '../../../lib/lifeEvents';
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
 import { useStudyCaseStore } from '../../../stores/studyCaseStore';
@@ -48,6 +48,26 @@ export interface ScreenCenterEventsInput {
   onEventAdded?: () => void;
 }
 
+export interface EventPersonOpening {
+  targetOf: CompareTargetOf;
+  linkContext: PersonLinkContext;
+  /** The chart follows the event first: it is selected in the chart's events. */
+  selectOnOpen?: boolean;
+  selectEvent?: ((eventId: string, date?: string) => void) | null;
+  openTarget: (target: CompareTarget, event: LifeEvent) => void;
+}
+
+/** A person of an event opened: the comparison with the person's chart; a person without one gets the alert. */
+export function openEventPerson(event: LifeEvent, person: EventPerson, opening: EventPersonOpening): void {
+  const target = opening.targetOf(person, event.id, opening.linkContext);
+  if (!target) {
+    showAlert(t('evt.compare'), t('evt.compareNeedsBirth'));
+    return;
+  }
+  if (opening.selectOnOpen) opening.selectEvent?.(event.id, event.date);
+  opening.openTarget(target, event);
+}
+
 export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCenterEvents {
   const { profiles, studyProfiles } = input;
   const studyTreeReady = useStudyCaseStore((s) => s.status === 'ready');
@@ -56,13 +76,8 @@ export function useScreenCenterEvents(input: ScreenCenterEventsInput): ZiweiCent
   latest.current = input;
   const selectRef = useRef<ZiweiCenterEvents['selectEvent'] | null>(null);
   const openPerson = useCallback((event: LifeEvent, person: EventPerson) => {
-    const target = latest.current.targetOf(person, event.id, studyLinkCtx);
-    if (!target) {
-      showAlert(t('evt.compare'), t('evt.compareNeedsBirth'));
-      return;
-    }
-    if (latest.current.selectOnOpen) selectRef.current?.(event.id, event.date);
-    latest.current.openTarget(target, event);
+    const { targetOf, selectOnOpen, openTarget } = latest.current;
+    openEventPerson(event, person, { targetOf, linkContext: studyLinkCtx, selectOnOpen, selectEvent: selectRef.current, openTarget });
   }, [studyLinkCtx]);
   const events = useZiweiCenterEvents<Astrolabe>({
     profile: input.profile,
