@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { splitLingqianPoem } from '../../src/lib/lingqian/lingqianDeck';
 import received from './guanyin/received-100.zh-CN.json';
 import {
-  GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign,
+  GUANYIN_ASPECT_KEYS, GUANYIN_OTHER_RECEIVED_GRADES, GUANYIN_POEMS_HANT, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign,
 } from './lots';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
@@ -305,8 +305,16 @@ describe('the Guanyin deck against the received edition', () => {
     }
   });
 
-  it('names for every lot the step that most editions print', () => {
+  it('names for every lot the step that most editions print, and the other steps where editions differ', () => {
     expect(GUANYIN_RECEIVED_GRADES).toEqual(Object.fromEntries(RECEIVED.map((lot) => [String(lot.id), lot.grade])));
+    // "grade: 中签 / 下签 / 上签": the majority first
+    const differing = RECEIVED.flatMap((lot) => {
+      const steps = /grade: ([^;]+)/u.exec(lot.editionsDiffer ?? '')?.[1].split(' / ');
+      return steps ? [[String(lot.id), steps.slice(1)] as const] : [];
+    });
+    expect(differing).toHaveLength(37);
+    expect(GUANYIN_OTHER_RECEIVED_GRADES).toEqual(Object.fromEntries(differing));
+    expect(GUANYIN_OTHER_RECEIVED_GRADES['22']).toEqual(['下签', '上签']);
   });
 
   it.each(RECEIVED_CHECKED)('lot %i follows the received poem, allusion, palace and grade', (id) => {
