@@ -8,6 +8,9 @@ import koKr from './expert.ko-KR.json';
 import expertZh from './expert.zh-CN.json';
 import { BAIHUA_ZH, EXPERT_BAIHUA, type IchingTextRecord, type IchingTextTable } from './detailTables';
 import { ZHOU_YI_TEXTS } from './iching';
+import CLASSIC_HANT from './classic.zh-TW.json';
+
+const ALL_PACKS = import.meta.glob<unknown>('./*.json', { eager: true, import: 'default' });
 
 // The form of the prepared readings. The records land by King Wen ranges;
 // the note at the top of each table names the ranges that are in, and the
@@ -134,6 +137,25 @@ describe('hexagram reading tables', () => {
   it('give 乾 its 用九 and 坤 its 用六, and the Great Image of 既济 its 豫防', () => {
     expect(ZHOU_YI_TEXTS.flatMap((entry) => (entry.yongCi ? [[entry.name, entry.yongCi]] : []))).toEqual([['乾', '见群龙无首，吉'], ['坤', '利永贞']]);
     expect(ZHOU_YI_TEXTS[62].xiangCi).toBe('水在火上，既济；君子以思患而豫防之');
+  });
+
+  it('write 畬 (yú, a field in its third year) in 无妄 六二, not 畲 (shē, burnt clearing), in every pack that quotes it', () => {
+    const quoting = Object.entries(ALL_PACKS).filter(([, pack]) => JSON.stringify(pack).includes('菑'));
+    expect(quoting.length).toBeGreaterThanOrEqual(6);
+    for (const [path, pack] of quoting) {
+      expect(JSON.stringify(pack), path).not.toContain('畲');
+      expect(JSON.stringify(pack), path).toContain('畬');
+    }
+  });
+
+  it('keep in the Traditional classic the forms the received editions print: 遯, 照于四方, 享于帝', () => {
+    const texts = (entry: (typeof CLASSIC_HANT)[number]) => [entry.name, entry.guaCi, entry.xiangCi, ...entry.yaoCi];
+    expect(CLASSIC_HANT[32].name).toBe('遯');
+    expect(texts(CLASSIC_HANT[32]).join('|')).not.toContain('遁');
+    expect(CLASSIC_HANT[32].yaoCi).toContain('嘉遯，貞吉');
+    expect(CLASSIC_HANT[27].xiangCi).toContain('遯世無悶');
+    expect(CLASSIC_HANT[29].xiangCi).toBe('明兩作，離；大人以繼明照于四方');
+    expect(CLASSIC_HANT[58].xiangCi).toBe('風行水上，渙；先王以享于帝立廟');
   });
 
   it('read the well-known lines as expected', () => {

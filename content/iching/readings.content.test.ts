@@ -70,11 +70,13 @@ const SCRIPTS: Readonly<Record<'zh-CN' | 'zh-TW', Script>> = {
   },
   'zh-TW': {
     table: HEXAGRAM_AI_TEXTS_ZH_TW,
-    // a kept character stays itself in names and labels too (咸卦, not 鹹卦)
+    // a kept character stays itself in names and labels too (咸卦, not 鹹卦); the thirty-third hexagram is 遯,
+    // as the received Traditional text writes it
     own: (s) => {
       const src = [...s];
       const out = [...toTw(s)];
-      return out.length === src.length ? out.map((c, i) => (TRADITIONAL_KEPT.has(src[i]) ? src[i] : c)).join('') : out.join('');
+      const kept = out.length === src.length ? out.map((c, i) => (TRADITIONAL_KEPT.has(src[i]) ? src[i] : c)).join('') : out.join('');
+      return kept.replace(/遁/gu, '遯');
     },
     foreign: (t) => foreignChars(t, toTw, TRADITIONAL_KEPT),
     // the classic's received Traditional text, character for character

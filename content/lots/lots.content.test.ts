@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { splitLingqianPoem } from '../../src/lib/lingqian/lingqianDeck';
 import received from './guanyin/received-100.zh-CN.json';
 import {
-  GUANYIN_ASPECT_KEYS, GUANYIN_POEMS_HANT, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign,
+  GUANYIN_ASPECT_KEYS, GUANYIN_OTHER_RECEIVED_GRADES, GUANYIN_POEMS_HANT, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_ASPECT_KEYS, QINGZHEN_SIGNS, type LingqianSign,
 } from './lots';
 
 // Titles whose characters the pinyin library reads otherwise than the allusion does.
@@ -160,7 +160,7 @@ describe('the Guanyin palaces', () => {
 });
 
 // Facts of the stories checked against their sources (晋书·祖逖传, 李公佐《南柯太守传》,
-// 左传 闵公二年, 列子·黄帝, 山海经, 宋史, 明史, 搜神记, 三国志), with the wrong wording each once had.
+// 左传 闵公二年, 列子·黄帝, 山海经, 宋史, 明史, 搜神记, 三国志, 史记, 淮南子), with the wrong wording each once had.
 // Columns: the lot, the person whose stories are meant, the right wording, the wrong one.
 const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Qingzhen 19', QINGZHEN_SIGNS[18], '祖逖', '西晋时祖逖与刘琨', '东晋时祖逖'],
@@ -189,6 +189,27 @@ const STORY_FACTS: [string, LingqianSign, string, string, string][] = [
   ['Guanyin 9', GUANYIN_SIGNS[8], '博望坡', '在博望设伏的是刘备自己', '东汉末年'],
   // 双锁山 is a later play set in the early Song
   ['Guanyin 93', GUANYIN_SIGNS[92], '高君保', '以宋初为背景的戏曲《双锁山》', '宋初戏曲'],
+  // the novel's 锦囊 and 甘露寺; 先主传 and 周瑜传 have 孙权 give his sister to bind the alliance
+  ['Guanyin 53', GUANYIN_SIGNS[52], '周瑜', '据《三国演义》所写', '赤壁之战后，刘备借得荆州不还'],
+  ['Guanyin 53', GUANYIN_SIGNS[52], '周瑜', '孙权畏惧刘备，主动把妹妹嫁给他', '东吴都督周瑜献计：假称孙权之妹'],
+  // 周瑜传: 操军方连船舰，首尾相接, and 黄盖's letter; the chains and the beating are the novel's
+  ['Guanyin 60', GUANYIN_SIGNS[59], '黄盖', '都是《三国演义》所写，史书里没有', '先用苦肉计取信曹操'],
+  ['Guanyin 60', GUANYIN_SIGNS[59], '黄盖', '先写信向曹操诈降', '曹操便用铁索把战船连在一起，以求平稳'],
+  // 潘仁美, 七郎's death and the night trial are the plays'; 宋史 has 潘美, 陈家谷口 and 杨业's death in captivity
+  ['Guanyin 22', GUANYIN_SIGNS[21], '潘仁美', '这是杨家将戏曲小说里的故事', '北宋名将杨业率军抗辽，被主帅潘仁美陷害'],
+  ['Guanyin 22', GUANYIN_SIGNS[21], '潘仁美', '雍熙三年杨业随潘美北伐', '镇守三关二十余年'],
+  // the 白兔记 plot; the histories' 刘知远
+  ['Guanyin 80', GUANYIN_SIGNS[79], '咬脐郎', '这是南戏《白兔记》的故事', '五代时刘智远少年贫苦，流落到沙陀村'],
+  ['Guanyin 80', GUANYIN_SIGNS[79], '咬脐郎', '史书写作刘知远', '刘智远后来做了后汉皇帝'],
+  // 姜维传: 赐维官中郎，参本郡军事
+  ['Guanyin 11', GUANYIN_SIGNS[10], '姜冏', '魏国因此赐他官中郎，参本郡军事', '中郎将'],
+  // 诸葛亮传: 徐庶 named 诸葛亮 at 新野 and left after 长坂; 单福 and 八门金锁 are the novel's
+  ['Guanyin 11', GUANYIN_SIGNS[10], '单福', '据《三国演义》所写', '东汉末年，颍川人徐庶'],
+  ['Guanyin 11', GUANYIN_SIGNS[10], '单福', '徐庶在新野见刘备时就荐了诸葛亮', '东汉末年'],
+  // 淮南子·说林训 has only the comparison; the man with new shoes is a later telling
+  ['Qingzhen 78', QINGZHEN_SIGNS[77], '削足', '后人据《淮南子》的比喻讲成故事', '《淮南子》里讲过一个故事'],
+  // 越王勾践世家: 范蠡遂去，自齐遗大夫种书
+  ['Qingzhen 36', QINGZHEN_SIGNS[35], '范蠡', '他到了齐国，才从那里写信给文种', '临走前他写信给文种'],
 ];
 
 describe('the allusions', () => {
@@ -284,8 +305,16 @@ describe('the Guanyin deck against the received edition', () => {
     }
   });
 
-  it('names for every lot the step that most editions print', () => {
+  it('names for every lot the step that most editions print, and the other steps where editions differ', () => {
     expect(GUANYIN_RECEIVED_GRADES).toEqual(Object.fromEntries(RECEIVED.map((lot) => [String(lot.id), lot.grade])));
+    // "grade: 中签 / 下签 / 上签": the majority first
+    const differing = RECEIVED.flatMap((lot) => {
+      const steps = /grade: ([^;]+)/u.exec(lot.editionsDiffer ?? '')?.[1].split(' / ');
+      return steps ? [[String(lot.id), steps.slice(1)] as const] : [];
+    });
+    expect(differing).toHaveLength(37);
+    expect(GUANYIN_OTHER_RECEIVED_GRADES).toEqual(Object.fromEntries(differing));
+    expect(GUANYIN_OTHER_RECEIVED_GRADES['22']).toEqual(['下签', '上签']);
   });
 
   it.each(RECEIVED_CHECKED)('lot %i follows the received poem, allusion, palace and grade', (id) => {

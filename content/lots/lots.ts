@@ -62,5 +62,13 @@ export const GUANYIN_POEMS_HANT: Readonly<Record<string, string>> = guanyinPoems
 
 /** The three steps in which the received editions grade the Guanyin lots; the deck's finer grades are its own. */
 export type GuanyinReceivedGrade = '上签' | '中签' | '下签';
+// By lot number: the step most received editions print, then any other step some of them print.
+const RECEIVED_STEPS = Object.entries(guanyinGrades as Readonly<Record<string, readonly GuanyinReceivedGrade[]>>);
 /** The step most received editions print for each Guanyin lot, by lot number. */
-export const GUANYIN_RECEIVED_GRADES = guanyinGrades as Readonly<Record<string, GuanyinReceivedGrade>>;
+export const GUANYIN_RECEIVED_GRADES: Readonly<Record<string, GuanyinReceivedGrade>> = Object.fromEntries(
+  RECEIVED_STEPS.map(([id, [most]]) => [id, most]),
+);
+/** The other steps that some received editions print, for the Guanyin lots on which the editions differ, by lot number. */
+export const GUANYIN_OTHER_RECEIVED_GRADES: Readonly<Record<string, readonly GuanyinReceivedGrade[]>> = Object.fromEntries(
+  RECEIVED_STEPS.filter(([, steps]) => steps.length > 1).map(([id, [, ...others]]) => [id, others]),
+);

@@ -127,15 +127,21 @@ describe('lot translation packs', () => {
 // The mended history of the stories, in every pack: the right wording, then the wrong ones it replaced.
 // 商辂 was not the Ming's only triple first (黄观 was one too); 梁灏 became top scholar at about 23; lots 7 and 67
 // keep only their titles from the lot books; 搜神记 has a hundred bolts; lots 9 and 54 tell the novel, and say so;
-// 双锁山 is a later play set in the early Song.
+// 双锁山 is a later play set in the early Song; lots 11, 22, 53, 60 and 80 say which parts are the novel's or the plays'
+// and what the histories record; 姜维 was a 中郎, not a 中郎将.
 const MENDED: Record<LanguageForm['code'], Record<number, readonly [right: readonly string[], wrong?: readonly string[]]>> = {
   en: {
     3: [['a hundred bolts'], ['three hundred', 'locust tree']],
     7: [['has not come down to us']],
     9: [['According to the Romance of the Three Kingdoms', 'the ambush at Bowang was Liu Bei\'s own']],
+    11: [['gentleman of the palace', 'According to the Romance of the Three Kingdoms', 'recommended Zhuge Liang when he first met Liu Bei'], ['general of the palace gentlemen']],
+    22: [['as the plays and novels tell it', 'under Pan Mei']],
     47: [['about twenty-three']],
+    53: [['According to the Romance of the Three Kingdoms', 'gave him his sister himself']],
     54: [['According to the Romance of the Three Kingdoms', 'Ma Chao rose first'], ['end of the Eastern Han']],
+    60: [['belong to the Romance of the Three Kingdoms; the histories have neither'], ['after winning Cao Cao\'s trust']],
     67: [['has not come down to us'], ['folk tradition']],
+    80: [['the southern play The White Hare', '"knowing" rather than "wise"']],
     86: [['Huang Guan']],
     93: [['a stage play set in the early Song'], ['early Song drama']],
   },
@@ -143,9 +149,14 @@ const MENDED: Record<LanguageForm['code'], Record<number, readonly [right: reado
     3: [['絹を百匹'], ['三百匹', '槐']],
     7: [['その物語は伝わっていない']],
     9: [['『三国志演義』によれば', '劉備自身']],
+    11: [['中郎の官を賜り', '『三国志演義』によれば', '新野で劉備に会ったときにすでに諸葛亮を推薦'], ['中郎将']],
+    22: [['楊家将の戯曲や小説が語る物語', '潘美に従って北伐']],
     47: [['二十三歳ごろ']],
+    53: [['『三国志演義』によれば', '自ら妹を嫁がせて']],
     54: [['『三国志演義』によれば', '馬超がまず兵を挙げ'], ['後漢の末']],
+    60: [['『三国志演義』の語るところで、史書には見えない']],
     67: [['その物語は伝わっていない'], ['民間']],
+    80: [['南戯『白兎記』の物語', '史書では劉知遠と書く']],
     86: [['黄観']],
     93: [['宋初を舞台にした戯曲']],
   },
@@ -153,9 +164,14 @@ const MENDED: Record<LanguageForm['code'], Record<number, readonly [right: reado
     3: [['비단 백 필'], ['삼백', '회화나무']],
     7: [['이야기는 전해지지 않습니다']],
     9: [['『삼국지연의』에 따르면', '유비 자신']],
+    11: [['중랑 벼슬', '『삼국지연의』에 따르면', '신야에서 유비를 만났을 때 이미 제갈량을 천거'], ['중랑장']],
+    22: [['양가장 희곡과 소설이 전하는 이야기', '반미를 따라 북벌']],
     47: [['스물세 살 무렵']],
+    53: [['『삼국지연의』에 따르면', '스스로 누이를 시집보내']],
     54: [['『삼국지연의』에 따르면', '마초가 먼저 군사를 일으켰고'], ['동한 말']],
+    60: [['『삼국지연의』가 전하는 것으로, 역사서에는 없습니다']],
     67: [['이야기는 전해지지 않습니다'], ['민간']],
+    80: [['남희 『백토기』의 이야기', "'지' 자가 다른 글자"]],
     86: [['황관']],
     93: [['송나라 초를 배경으로 한 극']],
   },
@@ -163,7 +179,7 @@ const MENDED: Record<LanguageForm['code'], Record<number, readonly [right: reado
 
 describe.each(present)('the $code pack', (form) => {
   it.each(Object.entries(MENDED[form.code]))('tells lot %s as the record has it', (id, [right, wrong = []]) => {
-    const text = ((packOf(form.code) as Entry[])[Number(id) - 1].stories as LingqianStory[])[0].text;
+    const text = ((packOf(form.code) as Entry[])[Number(id) - 1].stories as LingqianStory[]).map((story) => story.text).join('\n');
     for (const phrase of right) expect(text).toContain(phrase);
     for (const phrase of wrong) expect(text).not.toContain(phrase);
   });

@@ -213,7 +213,7 @@ describe('converting the content packs to zh-TW', () => {
     ['取绣花针，于飞背上刺', '取繡花針，於飛背上刺'], ['明夷于飞，垂其翼', '明夷于飛，垂其翼'], ['胡僧盘膝坐于山洞之中', '胡僧盤膝坐於山洞之中'],
     ['黄牛卧于田中', '黃牛臥於田中'], ['扎根于山', '紮根於山'],
     ['同人于野，亨。利涉大川，利君子贞', '同人于野，亨。利涉大川，利君子貞'], ['鸿渐于陆，其羽可用为仪，吉', '鴻漸于陸，其羽可用為儀，吉'],
-    ['王用享于帝，吉', '王用享于帝，吉'], ['风行水上，涣；先王以享于帝立庙', '風行水上，渙；先王以享於帝立廟'],
+    ['王用享于帝，吉', '王用享于帝，吉'], ['风行水上，涣；先王以享于帝立庙', '風行水上，渙；先王以享于帝立廟'], ['明两作，离；大人以继明照于四方', '明兩作，離；大人以繼明照于四方'],
     ['迷复，凶，有灾眚。用行师，终有大败，以其国君凶，至于十年不克征', '迷復，凶，有災眚。用行師，終有大敗，以其國君凶，至于十年不克征'],
     ['连累国君也遭凶险，以至于十年都不能再出征', '連累國君也遭凶險，以至於十年都不能再出征'],
     ['不明晦，初登于天，后入于地', '不明晦，初登于天，後入于地'], ['起初高登于天，后来坠入地下', '起初高登於天，後來墜入地下'],
@@ -233,8 +233,8 @@ describe('converting the content packs to zh-TW', () => {
   it('would list each slip an exception mends, were the exception lost', () => {
     // The converter's form of each changed character, in its window inside the row, must be a context nobody has accepted.
     // Three characters that are right where they were read and mended in a line of the classic, which the table above checks:
-    // the Great Image 先王以享於帝 beside 王用享于帝, and prose 以至於十年, 高登於天, 入於坎水 beside the lines' 于.
-    const sharedWindows = new Set(['享於帝', '至於十', '登於天', '入於坎']);
+    // prose 以至於十年, 高登於天, 入於坎水 beside the lines' 于.
+    const sharedWindows = new Set(['至於十', '登於天', '入於坎']);
     const accepted = new Set(Object.values(REVIEWED.read as Record<string, string[]>).flat().filter((w) => !sharedWindows.has(w)));
     const accepting = CONVERSION_EXCEPTION_ROWS.flatMap(([from, to]) => {
       const a = Array.from(from);

@@ -61,10 +61,14 @@ describe('LingqianDetailContent', () => {
 
   it.each([
     // 中吉 is this deck's finer step of the editions' 中签; lot 4's 中平 is its own reading of a lot most print as 上签
-    [9, '通行本的签等只分上、中、下三等，此签多作中签；中吉签是本版所定的等级。'],
-    [4, '通行本的签等只分上、中、下三等，此签多作上签；中平签是本版所定的等级。'],
-    [3, '通行本的签等只分上、中、下三等，此签多作下签；下下签是本版所定的等级。'],
-  ])('names the step the received editions print for Guanyin lot %i', (id, note) => {
+    ['zh-CN', 9, '通行本的签等多分上、中、下三等，此签多作中签，也有版本作上签；中吉签是本版所定的等级。'],
+    ['zh-CN', 4, '通行本的签等多分上、中、下三等，此签多作上签；中平签是本版所定的等级。'],
+    ['zh-CN', 3, '通行本的签等多分上、中、下三等，此签多作下签，也有版本作上签；下下签是本版所定的等级。'],
+    // the editions print all three steps for lot 22
+    ['zh-CN', 22, '通行本的签等多分上、中、下三等，此签多作中签，也有版本作下签或上签；中吉签是本版所定的等级。'],
+    ['en-US', 22, 'The received editions commonly grade their lots in three steps (upper, middle, lower); most place this one in the middle step, some in the lower or upper; “中吉签” is this edition’s own grade.'],
+  ] as const)('names in %s the steps the received editions print for Guanyin lot %i', (locale, id, note) => {
+    setLocale(locale);
     render(<LingqianDetailContent sign={getLingqianSign('guanyin', id)!} supplementaryOnly part="readings" />);
     expect(screen.getByTestId('lingqian-grade-note').textContent).toBe(note);
   });
@@ -122,7 +126,7 @@ describe('LingqianDetailContent', () => {
     expect(within(screen.getByTestId('lingqian-story-1')).getByRole('img').getAttribute('alt')).toBe(t('lq.storyImageA11y'));
     expect(screen.getByText(t('lq.signNo', { n: 1 }))).toBeTruthy();
     expect(screen.getByTestId('lingqian-grade-note').textContent).toBe(
-      'The received editions grade their lots in three steps only (upper, middle, lower), and most place this one in the upper step; “Excellent fortune” is this edition’s own grade.',
+      'The received editions commonly grade their lots in three steps (upper, middle, lower), and most place this one in the upper step; “Excellent fortune” is this edition’s own grade.',
     );
   });
 });

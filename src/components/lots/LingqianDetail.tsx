@@ -9,7 +9,7 @@ import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle';
 import {
-  getLingqianDeck, lingqianReceivedGrade, lingqianTierColor, type GuanyinReceivedGrade, type LingqianDeckKey, type LingqianSign,
+  getLingqianDeck, lingqianOtherReceivedGrades, lingqianReceivedGrade, lingqianTierColor, type GuanyinReceivedGrade, type LingqianDeckKey, type LingqianSign,
 } from '../../lib/lingqian/lingqianDeck';
 import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
@@ -52,6 +52,15 @@ export function LingqianLevelBadge({ level, tier, shrink = false }: { level: str
 }
 
 const GRADE_STEP_KEYS: Readonly<Record<GuanyinReceivedGrade, string>> = { 上签: 'lq.gradeUpper', 中签: 'lq.gradeMiddle', 下签: 'lq.gradeLower' };
+
+/** The received step of a Guanyin lot beside this deck's grade, with the steps other editions print where they differ. */
+function gradeNote(t: ReturnType<typeof useT>, locale: string, most: GuanyinReceivedGrade, others: readonly GuanyinReceivedGrade[], level: string): string {
+  const step = t(GRADE_STEP_KEYS[most]);
+  if (others.length === 0) return t('lq.guanyinGrade', { step, level });
+  // "upper or lower" in the reader's language
+  const otherSteps = new Intl.ListFormat(locale, { type: 'disjunction' }).format(others.map((grade) => t(GRADE_STEP_KEYS[grade])));
+  return t('lq.guanyinGradeDiffers', { step, others: otherSteps, level });
+}
 
 const joinTitles = (titles: readonly string[] | undefined): string => (titles ?? []).join(' · ');
 
@@ -141,6 +150,7 @@ export function LingqianDetailContent({
   sign, headerVisual, style, supplementaryOnly = false, part, skipFirstImage = false, hideHeader = false,
 }: LingqianDetailContentProps) {
   const t = useT();
+  const locale = useLocale();
   const shown = useShownLingqianSign(sign);
   const stories = shown.stories ?? [];
   const aspects = Object.entries(shown.aspects ?? {});
@@ -196,7 +206,7 @@ export function LingqianDetailContent({
       {receivedGrade ? (
         // A reader holding a printed deck finds only its three steps there, not this deck's finer grade.
         <Text style={styles.composedNote} testID="lingqian-grade-note">
-          {t('lq.guanyinGrade', { step: t(GRADE_STEP_KEYS[receivedGrade]), level: shown.level })}
+          {gradeNote(t, locale, receivedGrade, lingqianOtherReceivedGrades(sign), shown.level)}
         </Text>
       ) : null}
     </View>

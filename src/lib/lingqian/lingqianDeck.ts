@@ -1,6 +1,6 @@
 import { QINGZHEN_ENABLED } from '../lotDecks';
 import { colors } from '../../theme';
-import { GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_SIGNS, type GuanyinReceivedGrade } from '../../../content/lots/lots';
+import { GUANYIN_OTHER_RECEIVED_GRADES, GUANYIN_RECEIVED_GRADES, GUANYIN_SIGNS, QINGZHEN_SIGNS, type GuanyinReceivedGrade } from '../../../content/lots/lots';
 import type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
 
 export type { LingqianDeck, LingqianDeckKey, LingqianSign } from './lingqianTypes';
@@ -52,6 +52,11 @@ export function getLingqianSign(key: LingqianDeckKey, id: number): LingqianSign 
 /** The step (上签, 中签, 下签) most received editions print for a Guanyin lot; null for the Qingzhen deck, which has no received edition. */
 export function lingqianReceivedGrade(sign: LingqianSign): GuanyinReceivedGrade | null {
   return sign.deck === 'guanyin' ? GUANYIN_RECEIVED_GRADES[String(sign.id)] ?? null : null;
+}
+
+/** The other steps some received editions print for a Guanyin lot, where the editions differ; empty otherwise. */
+export function lingqianOtherReceivedGrades(sign: LingqianSign): readonly GuanyinReceivedGrade[] {
+  return sign.deck === 'guanyin' ? GUANYIN_OTHER_RECEIVED_GRADES[String(sign.id)] ?? [] : [];
 }
 
 export function drawLingqianSign(key: LingqianDeckKey): LingqianSign {

@@ -87,6 +87,11 @@ describe('the English names of the day\'s gods, as one table', () => {
       .toEqual(['Great Time Spirit', 'Small Time Spirit', 'Month Virtue', 'Month Breaker']);
   });
 
+  it('name 致死 as a god, and the animals of 胃 and 壁 as the usual mansion list has them (胃土雉, 壁水貐)', () => {
+    // the calendar library writes 彘 and 獝 there
+    expect([LUNAR_EN_EXTRA['sn.zhiSi'], LUNAR_EN_EXTRA['dw.zhi'], LUNAR_EN_EXTRA['dw.xu']]).toEqual(['Bringer of Death', 'Pheasant', 'Yayu']);
+  });
+
   it('give each god its own name', () => {
     const names = gods.map(([, name]) => name);
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
