@@ -83,6 +83,8 @@ describe('toTrad', () => {
     ['他说：“卿今当涂掌事，不可不学！”', '他說：「卿今當塗掌事，不可不學！」'],
     ['“‘苏娘走难’这个题目”', '「『蘇娘走難』這個題目」'],
     ['点“Orvane’s”查看', '點「Orvane’s」查看'],
+    ['请输入 "DELETE" 以确认', '請輸入「DELETE」以確認'], ['他说"你好"。', '他說「你好」。'],
+    ['返回 {"code": 1} 时重试', '返回 {"code": 1} 時重試'],
   ])('writes Taiwan\'s quotation marks: %s → %s', (simplified, traditional) => {
     expect(toTrad(simplified)).toBe(traditional);
   });
