@@ -23,7 +23,8 @@ const SCREENS = [
 ] as const;
 
 const STEMS_BRANCHES = '甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥';
-const TRIGRAMS = '乾兑离震巽坎艮坤';
+// as the tables hold them, and 兌 離 as Korean hanja writes them on the grids
+const TRIGRAMS = '乾兑兌离離震巽坎艮坤';
 
 /**
  * Elements, by test id, whose Chinese every locale keeps: the whole text, or

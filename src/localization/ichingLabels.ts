@@ -1,3 +1,4 @@
+import { hanMarkIn } from './hanMarks';
 import { getLocale } from './i18n';
 import {
   ICHING_GUA_TYPE_EN, ICHING_GUA_TYPE_JA, ICHING_GUA_TYPE_KO,
@@ -42,4 +43,13 @@ export function ichingTrigramWithImage(name: string, nature: string): string {
   const trigram = ichingTrigramLabel(name);
   const image = ichingTrigramLabel(nature);
   return HAN_ONLY.test(trigram) && HAN_ONLY.test(image) ? `${trigram}${image}` : `${trigram} · ${image}`;
+}
+
+/**
+ * A trigram as the one-character mark of a grid cell: the Han form of the
+ * reader's script (離 and 兌 outside Simplified Chinese), its name in English.
+ */
+export function ichingTrigramMark(name: string): string {
+  const locale = getLocale();
+  return locale === 'en-US' ? ichingTrigramLabel(name) : hanMarkIn(name, locale);
 }

@@ -63,6 +63,8 @@ describe('toTrad', () => {
 
   it.each([
     ['在楼梯与大门之间设置一道屏风', '在樓梯與大門之間設置一道屏風'], ['宜设置玄关屏风', '宜設置玄關屏風'],
+    ['文物保存在博物馆中', '文物保存在博物館中'], ['这本书一直保存到今天', '這本書一直保存到今天'], ['古城至今已保存完好', '古城至今已保存完好'],
+    ['风水格局未配置妥当', '風水格局未配置妥當'], ['保存中华文化', '保存中華文化'],
     ['宜退守，保存实力', '宜退守，保存實力'], ['证据要妥善保存', '證據要妥善保存'], ['里头保存着种子', '裡頭保存著種子'],
     ['记录须依法保存', '記錄須依法保存'], ['大敌当前', '大敵當前'], ['财运：小利当前，容易错失', '財運：小利當前，容易錯失'],
     ['难题当前不必硬来', '難題當前不必硬來'], ['调整资产配置', '調整資產配置'], ['格局配置', '格局配置'], ['座位配置', '座位配置'],
@@ -71,10 +73,18 @@ describe('toTrad', () => {
   });
 
   it.each([
+    ['用支付宝付款', '用支付寶付款'], ['支付宝支付', '支付寶付款'], ['微信支付或支付宝', '微信支付或支付寶'],
+  ])('keeps brand names as they are called: %s → %s', (simplified, traditional) => {
+    expect(toTrad(simplified)).toBe(traditional);
+  });
+
+  it.each([
     ['代表“养”', '代表「養」'],
     ['他说：“卿今当涂掌事，不可不学！”', '他說：「卿今當塗掌事，不可不學！」'],
     ['“‘苏娘走难’这个题目”', '「『蘇娘走難』這個題目」'],
     ['点“Orvane’s”查看', '點「Orvane’s」查看'],
+    ['请输入 "DELETE" 以确认', '請輸入「DELETE」以確認'], ['他说"你好"。', '他說「你好」。'],
+    ['返回 {"code": 1} 时重试', '返回 {"code": 1} 時重試'],
   ])('writes Taiwan\'s quotation marks: %s → %s', (simplified, traditional) => {
     expect(toTrad(simplified)).toBe(traditional);
   });
@@ -186,5 +196,33 @@ describe('toSimp', () => {
     expect(toSimp('設定網路')).toBe('设定网路');
     expect(toSimp('abc')).toBe('abc');
     expect(toSimp(undefined)).toBe(undefined);
+  });
+});
+
+describe('interface words in text that arrives in Simplified', () => {
+  // A service or AI text is the zh-CN wording of what the zh-TW dictionary
+  // writes by hand; each zh-CN text with one of these words, next to the
+  // zh-TW text of its key, tells which sense the word has there: the zh-TW
+  // text keeps the prose word as often as the sentence means it.
+  const ZH_CN = import.meta.glob<Record<string, string>>('./dictionaries/zh-CN/*.json', { eager: true, import: 'default' });
+  const ZH_TW = import.meta.glob<Record<string, string>>('./dictionaries/zh-TW/*.json', { eager: true, import: 'default' });
+  const merged = (files: Record<string, Record<string, string>>) => Object.assign({}, ...Object.values(files)) as Record<string, string>;
+  /** The Simplified word and its prose form in Traditional (the interface form is 設定, 儲存, 目前). */
+  const WORDS = [['设置', '設置'], ['保存', '保存'], ['当前', '當前'], ['配置', '配置']] as const;
+  const count = (text: string, word: string) => text.split(word).length - 1;
+
+  beforeAll(async () => {
+    await ensureTradify();
+  });
+
+  it('give each word the sense the zh-TW dictionary gives it, over every pair of texts', () => {
+    const cn = merged(ZH_CN);
+    const tw = merged(ZH_TW);
+    const pairs = Object.keys(cn).flatMap((key) => WORDS.filter(([word]) => tw[key] !== undefined && cn[key].includes(word)).map(([word, prose]) => ({ key, word, prose })));
+    expect(pairs.length).toBeGreaterThan(150);
+    const wrong = pairs
+      .filter(({ key, prose }) => count(toTrad(cn[key]), prose) !== count(tw[key], prose))
+      .map(({ key, word }) => `${key} (${word}): ${toTrad(cn[key])}`);
+    expect(wrong).toEqual([]);
   });
 });

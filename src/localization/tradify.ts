@@ -207,14 +207,27 @@ function isWrittenTraditional(text: string): boolean {
   return traditional;
 }
 
+const CJK_NEIGHBOUR = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
+const isCjkNeighbour = (ch: string | undefined): boolean => ch !== undefined && CJK_NEIGHBOUR.test(ch);
+
 /**
  * Taiwan's quotation marks for the mainland's: “…” is 「…」, and ‘…’ around
  * Chinese, the quotation inside a quotation, is 『…』 (a lone ’ is an
- * apostrophe and stays).
+ * apostrophe and stays). Straight quotes "…" standing in a Chinese sentence
+ * are 「…」 too (請輸入「DELETE」以確認); beside other text (code, English)
+ * they stay.
  */
 function taiwanQuotes(text: string): string {
-  if (!/[“”‘]/u.test(text)) return text;
-  return text.replace(/‘([^‘’]*\p{Script=Han}[^‘’]*)’/gu, '『$1』').replaceAll('“', '「').replaceAll('”', '」');
+  if (!/[“”‘"]/u.test(text)) return text;
+  const straight = text.includes('"')
+    ? text.replace(/( ?)"([^"\n]+)"( ?)/g, (whole: string, lead: string, inner: string, trail: string, at: number) => {
+      const before = text[at - 1];
+      const after = text[at + whole.length];
+      if (!isCjkNeighbour(before) && !isCjkNeighbour(after)) return whole;
+      return `${isCjkNeighbour(before) ? '' : lead}「${inner}」${isCjkNeighbour(after) ? '' : trail}`;
+    })
+    : text;
+  return straight.replace(/‘([^‘’]*\p{Script=Han}[^‘’]*)’/gu, '『$1』').replaceAll('“', '「').replaceAll('”', '」');
 }
 
 /** The conversion of a whole text in one go; long texts must give exactly this. */

@@ -54,42 +54,69 @@ export const WHOLE_TEXT_MARK = '\u0000whole';
 
 /**
  * Where an interface word names the app's settings, saving or the present
- * moment: the text is the word alone (a button), or a word just before it
- * (`before`) or just after it (`after`) shows the interface sense (已保存,
- * 保存失敗, 通知設定, 目前餘額, 價格設定). Anywhere else the word is the prose
- * word and stays as written (裡頭保存著種子, 記錄須依法保存, 設置玄關屏風,
- * 大敵當前, 座位配置). The words are in Traditional script, as the converter
- * gives them.
+ * moment, and where it is the prose word that stays as written (裡頭保存著種子,
+ * 記錄須依法保存, 設置玄關屏風, 大敵當前, 座位配置, 文物保存在博物館中). The
+ * interface sense shows in the word's neighbourhood: each context is written
+ * `before～after` around the word (`未～` is 未設置, `～失敗` is 保存失敗, `在～中`
+ * is 在設置中); a `^` opening it asks for nothing Han before (the word or its
+ * neighbour opens a clause), a `$` closing it for nothing Han after (the word
+ * ends one: 不會保存。). A word that is the text's only Han word is a label
+ * (設置（⚙）), and so is a word quoted alone (點「保存」). The words are in
+ * Traditional script, as the converter gives them.
  */
 export interface InterfaceSense {
-  before?: readonly string[];
-  after?: readonly string[];
-  /** The word opening the text or a clause shows the sense too (當前系統, 主當前須…; not 大敵當前). */
-  opening?: boolean;
+  contexts: readonly string[];
 }
 
 export type TaiwanTerm = readonly [from: string, to: string, interfaceSense?: InterfaceSense];
 
+const before = (...words: string[]): string[] => words.map((word) => `${word}～`);
+const after = (...words: string[]): string[] => words.map((word) => `～${word}`);
+
 const SETTINGS_SENSE: InterfaceSense = {
-  before: ['通知', '顯示', '命盤', '盤面', '系統', '帳號', '賬號', '帳戶', '賬戶', '隱私', '語言', '偏好', '個人', '進階', '高級', '去', '打開', '前往'],
-  after: ['密碼', '頁', '面板', '：', '失敗', '成功', '項', '選項'],
-};
-const PRESENT_SENSE: InterfaceSense = {
-  opening: true,
-  before: ['主', '在', '於', '的', '是'],
-  after: [
-    '餘額', '帳', '賬', '離線', '線上', '大限', '大運', '流年', '流月', '流日', '流時', '福主', '命盤', '命宮', '版本', '頁', '語言',
-    '位置', '網路', '裝置', '狀態', '選擇', '設定', '時間', '登入', '使用', '計費', '會員', '點數', '方案', '訂閱', '：',
+  contexts: [
+    ...before(
+      '通知', '顯示', '展示', '命盤', '盤面', '排盤', '族譜', '系統', '平臺', '平台', '帳號', '賬號', '帳戶', '賬戶', '訂閱', '隱私', '語言', '偏好',
+      '個人', '進階', '高級', '計算', '預設', '去', '打開', '前往', '未', '已', '此', '這些', '這個',
+    ),
+    ...after('密碼', '頁', '面板', '：', ' ›', '›', '失敗', '成功', '項', '選項', '逝世', '保存', '儲存'),
+    '在～中', '^～後',
   ],
 };
+const PRESENT_SENSE: InterfaceSense = {
+  contexts: [
+    '^～',
+    ...before('主', '在', '於', '的', '是', '我', '你', '您', '顯示'),
+    ...after(
+      '餘額', '帳', '賬', '離線', '線上', '大限', '大運', '流年', '流月', '流日', '流時', '福主', '命盤', '命宮', '宮位', '疊盤', '版本', '頁', '語言',
+      '位置', '網路', '裝置', '狀態', '選擇', '設定', '時間', '時辰', '登入', '使用', '計費', '會員', '點數', '方案', '訂閱', '列表', '板塊', '姓名', '：',
+    ),
+  ],
+};
+/** Where a thing is saved to in the app: 保存在這裡, 保存到你的帳號 (not 保存在博物館中, 保存到今天). */
+const SAVING_PLACES = [
+  '這裡', '這裏', '本地', '本機', '本設備', '本裝置', '這臺', '這台', '設備', '裝置', '帳號', '賬號', '帳戶', '賬戶', '帳', '賬',
+  '你的', '您的', '雲端', '服務器', '伺服器', '相冊', '相簿', '瀏覽器', '該', '這位', '此', '福主', '易經', '筆記', '取名', '記錄', '紀錄', '歷史',
+  '面板', ' {',
+];
 const SAVING_SENSE: InterfaceSense = {
-  before: ['已', '未', '自動', '重新', '一鍵'],
-  after: ['失敗', '成功', '中', '到', '在', '為', '後', '草稿', '圖片', '設定', '福主', '命盤'],
+  contexts: [
+    ...before('未', '未能', '無法', '自動', '重新', '一鍵', '再', '另行', '分別', '替你', '為你', '最多', '支持', '下次', '日期', '農曆', '公曆'),
+    ...after('失敗', '成功', '為', '後', '草稿', '圖片', '設定', '福主', '命盤', '事件', '此', '幾', '過於', '時', '，請'),
+    ...SAVING_PLACES.flatMap((place) => [`～在${place}`, `～到${place}`]),
+    '已～$', '已～的', '不～$', '不會～$', '沒有～$', '並～$', '一起～$', '仍然～$', '照樣～$', '～中$',
+  ],
 };
 const CONFIGURATION_SENSE: InterfaceSense = {
-  before: ['未', '價格', '服務', '系統', '伺服器', '帳號', '賬號', '支付', '付款', '網路', '介面'],
-  after: ['失敗', '錯誤', '有誤', '檔', '項'],
+  contexts: [
+    ...before('價格', '服務', '系統', '伺服器', '後臺', '後台', '帳號', '賬號', '支付', '付款', '網路', '介面', '檔位'),
+    ...after('失敗', '錯誤', '有誤', '檔', '項'),
+    '未～$',
+  ],
 };
+
+/** Brand names that keep their own words whatever a term row says (支付寶 is not 付款寶). */
+export const KEPT_BRAND_NAMES: readonly string[] = ['支付寶', '微信支付'];
 
 /**
  * Taiwan usage, applied in this order, each replacing every occurrence; the
@@ -112,24 +139,52 @@ export const TAIWAN_TERMS: ReadonlyArray<TaiwanTerm> = [
   ['舉報', '檢舉'], ['實時', '即時'],
 ];
 
-function isHanChar(ch: string): boolean {
-  const code = ch.codePointAt(0) ?? 0;
+function isHanChar(ch: string | undefined): boolean {
+  const code = ch?.codePointAt(0) ?? 0;
   return code >= 0x3400 && code <= 0x9fff;
 }
 
-/** A term row on a text: every occurrence replaced, or with an interface sense only where that sense shows. */
+const HAN = /[\u3400-\u9fff]/;
+const QUOTES: ReadonlyMap<string, string> = new Map([['「', '」'], ['『', '』'], ['“', '”'], ['"', '"']]);
+
+/** One context of an interface sense around the word at [at, end) of the text. */
+function contextHolds(text: string, at: number, end: number, context: string): boolean {
+  const [rawBefore, rawAfter] = context.split('～');
+  const clauseStart = rawBefore.startsWith('^');
+  const clauseEnd = rawAfter.endsWith('$');
+  const wordBefore = clauseStart ? rawBefore.slice(1) : rawBefore;
+  const wordAfter = clauseEnd ? rawAfter.slice(0, -1) : rawAfter;
+  if (!text.endsWith(wordBefore, at) || !text.startsWith(wordAfter, end)) return false;
+  if (clauseStart && isHanChar(text[at - wordBefore.length - 1])) return false;
+  return !clauseEnd || !isHanChar(text[end + wordAfter.length]);
+}
+
+/** The word stands as a label: the text's only Han word, or quoted alone. */
+function isLabel(text: string, at: number, end: number): boolean {
+  if (!HAN.test(text.slice(0, at)) && !HAN.test(text.slice(end))) return true;
+  const closing = QUOTES.get(text[at - 1] ?? '');
+  return closing !== undefined && text[end] === closing;
+}
+
+function insideBrandName(text: string, at: number, end: number): boolean {
+  return KEPT_BRAND_NAMES.some((brand) => {
+    for (let from = text.indexOf(brand); from >= 0; from = text.indexOf(brand, from + 1)) {
+      if (from < end && from + brand.length > at) return true;
+    }
+    return false;
+  });
+}
+
+/** A term row on a text: every occurrence replaced, or with an interface sense only where that sense shows; brand names kept. */
 export function replaceTerm(text: string, [from, to, sense]: TaiwanTerm): string {
   if (!text.includes(from)) return text;
-  if (!sense) return text.split(from).join(to);
-  if (text === from) return to;
   let out = '';
   let copied = 0;
   for (let at = text.indexOf(from); at >= 0; at = text.indexOf(from, at + from.length)) {
     const end = at + from.length;
-    const named = (sense.opening === true && (at === 0 || !isHanChar(text[at - 1])))
-      || (sense.before?.some((word) => text.endsWith(word, at)) ?? false)
-      || (sense.after?.some((word) => text.startsWith(word, end)) ?? false);
-    out += text.slice(copied, at) + (named ? to : from);
+    const replaced = !insideBrandName(text, at, end)
+      && (!sense || isLabel(text, at, end) || sense.contexts.some((context) => contextHolds(text, at, end, context)));
+    out += text.slice(copied, at) + (replaced ? to : from);
     copied = end;
   }
   return out + text.slice(copied);

@@ -54,11 +54,15 @@ describe('account overview values', () => {
   });
 
   it.each([
-    [{ planName: null }, { isSubscriber: true, plan: 'premium_monthly' }, 'Premium'],
+    [{ planName: null }, { isSubscriber: true, plan: 'premium_monthly' }, 'acct.planPremium'],
+    [{ planName: null }, { isSubscriber: true, plan: 'Grand MASTER' }, 'acct.planMaster'],
     [{ planName: null }, { isSubscriber: true, plan: 'vip_p1y' }, 'acct.premiumYearly'],
     [{ planName: 'Gold' }, { isSubscriber: true, plan: 'master' }, 'Gold'],
-    [null, { isSubscriber: true }, 'Premium'],
+    [null, { isSubscriber: true }, 'acct.planPremium'],
     [null, { isSubscriber: false }, 'acct.notSubscribed'],
+    // a VIP level the page has no name for is not shown as a code
+    [null, { isSubscriber: false, plan: 'free' }, 'acct.notSubscribed'],
+    [null, { isSubscriber: true, plan: 'vip3' }, 'acct.planPremium'],
   ])('plan label of %j with %j is %s', (vip, sub, label) => {
     expect(planLabel(vip, sub, t)).toBe(label);
   });

@@ -22,18 +22,19 @@ export function inviteLink(code: string | null, origin: string | null, marketing
   return `${base.replace(/\/+$/, '')}/?c=${encodeURIComponent(code)}`;
 }
 
+/**
+ * The plan as the overview names it: the service's own plan name, else the
+ * wallet's plan text read as a plan in the reader's words; a code the page
+ * does not know (a VIP level such as "free") is never shown as it came.
+ */
 export function planLabel(vipInfo: Pick<VipInfo, 'planName'> | null, subscription: WalletSubscription, t: Translate): string {
   if (typeof vipInfo?.planName === 'string' && vipInfo.planName.trim()) return vipInfo.planName;
-  const plan = subscription.plan;
-  if (plan) {
-    const p = plan.toLowerCase();
-    if (p.includes('master')) return 'Master';
-    if (p.includes('premium')) return 'Premium';
-    if (p.includes('month') || p.includes('p1m')) return t('acct.premiumMonthly');
-    if (p.includes('year') || p.includes('p1y')) return t('acct.premiumYearly');
-    return plan;
-  }
-  return subscription.isSubscriber ? 'Premium' : t('acct.notSubscribed');
+  const p = subscription.plan?.toLowerCase() ?? '';
+  if (p.includes('master')) return t('acct.planMaster');
+  if (p.includes('premium')) return t('acct.planPremium');
+  if (p.includes('month') || p.includes('p1m')) return t('acct.premiumMonthly');
+  if (p.includes('year') || p.includes('p1y')) return t('acct.premiumYearly');
+  return subscription.isSubscriber ? t('acct.planPremium') : t('acct.notSubscribed');
 }
 
 export function dayText(iso: unknown): string {

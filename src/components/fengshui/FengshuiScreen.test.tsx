@@ -34,7 +34,7 @@ const centre = (gridId: string) => within(within(screen.getByTestId(gridId)).get
 const gridStars = (gridId: string) => within(screen.getByTestId(gridId)).getAllByTestId('nine-star-number').map((n) => n.textContent).join('');
 const type = (testId: string, value: string) => fireEvent.change(screen.getAllByTestId(testId)[0], { target: { value } });
 
-beforeAll(() => loadLocales('en-US'));
+beforeAll(() => loadLocales('en-US', 'ja-JP', 'ko-KR'));
 beforeEach(() => {
   setLocale('zh-CN');
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -107,6 +107,22 @@ describe('flying panel', () => {
     type('fengshui-day', '4');
     expect(screen.getByTestId('fengshui-year-card').textContent).toContain('九紫右弼');
     expect(screen.getByTestId('fengshui-month-card').textContent).toContain('五黄廉贞');
+  });
+});
+
+describe('the grids\' trigrams', () => {
+  // south is 离 and west 兑, two trigrams whose Simplified form no other script writes; the mark closes its cell
+  it.each([
+    ['ja-JP', '離', '兌'], ['ko-KR', '離', '兌'], ['en-US', 'Li', 'Dui'], ['zh-CN', '离', '兑'],
+  ] as const)('read in the %s reader\'s script: %s, %s', (locale, south, west) => {
+    setLocale(locale);
+    const marks = (southCell: string | null, westCell: string | null) => [southCell?.endsWith(south), westCell?.endsWith(west)];
+    open('/tools/fengshui');
+    const grid = within(screen.getByTestId('grid-yun'));
+    expect(marks(grid.getByTestId('palace-9').textContent, grid.getByTestId('palace-7').textContent)).toEqual([true, true]);
+    cleanup();
+    open('/tools/fengshui?panel=bazhai');
+    expect(marks(screen.getByTestId('bazhai-south').textContent, screen.getByTestId('bazhai-west').textContent)).toEqual([true, true]);
   });
 });
 

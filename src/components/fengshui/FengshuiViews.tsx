@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useT } from '../../localization/i18n';
+import { useLocale, useT } from '../../localization/i18n';
+import { ichingTrigramMark } from '../../localization/ichingLabels';
 import { colors, fontFamily, fontSize, spacing } from '../../theme';
 import { flyXing } from './fengshuiCalc';
 import { BAGUA_8, FENGSHUI_WUXING_COLORS, LUOSHU_PALACES, NINE_STARS } from './fengshuiData';
@@ -130,6 +131,7 @@ export function NineStarBadge({ star }: { star: number }) {
 export function FlyingStarGrid({ title, centerStar, reverse = false, compact = false, testID }: {
   title: string; centerStar: number; reverse?: boolean; compact?: boolean; testID?: string;
 }) {
+  useLocale();
   const palaces = flyXing(centerStar, reverse);
   return (
     <View style={[styles.gridBlock, compact ? styles.gridBlockCompact : null, { minWidth: compact ? 260 : 300 }]} testID={testID}>
@@ -139,7 +141,7 @@ export function FlyingStarGrid({ title, centerStar, reverse = false, compact = f
           <View key={p.id} style={[styles.cell, { minHeight: 112 }]} testID={`palace-${p.id}`}>
             <Text style={styles.mutedTiny}>{p.direction}</Text>
             <NineStarBadge star={p.star} />
-            <Text style={styles.corner}>{p.trigram}</Text>
+            <Text style={styles.corner}>{ichingTrigramMark(p.trigram)}</Text>
           </View>
         ))}
       </View>
@@ -166,7 +168,7 @@ export function CombinedStarChart({ yun, mountain, mountainReverse, facing, faci
               <Text style={[styles.pairStar, { color: starColor(xiang[k].star) }]}>{xiang[k].star}</Text>
             </View>
             <Text style={styles.mutedTiny}>{p.star}</Text>
-            <Text style={styles.corner}>{p.trigram}</Text>
+            <Text style={styles.corner}>{ichingTrigramMark(p.trigram)}</Text>
           </View>
         ))}
       </View>
@@ -192,7 +194,7 @@ export function EightDirectionGrid({ homeTrigram, condensed = false }: { homeTri
               <Text style={styles.mutedTiny}>{t('fsw.centerPalace')}</Text>
               <Text style={styles.centreBadge}>{t('fsw.houseCenter')}</Text>
               <Text style={styles.mutedTiny} numberOfLines={1}>{t('fsw.eightCombined')}</Text>
-              <Text style={styles.corner}>{homeTrigram}</Text>
+              <Text style={styles.corner}>{ichingTrigramMark(homeTrigram)}</Text>
             </View>
           );
         }
@@ -203,7 +205,7 @@ export function EightDirectionGrid({ homeTrigram, condensed = false }: { homeTri
             <Text style={styles.mutedTiny}>{t(`fsw.dir.${direction}`)}</Text>
             <Text style={[styles.starLabel, { color: good ? GOOD_LABEL : BAD_LABEL }]} testID={`bazhai-${direction}-label`}>{star.label}</Text>
             <Text style={styles.mutedTiny} numberOfLines={2}>{star.note}</Text>
-            <Text style={styles.corner}>{BAGUA_8.find((b) => b.direction === direction)?.trigram ?? ''}</Text>
+            <Text style={styles.corner}>{ichingTrigramMark(BAGUA_8.find((b) => b.direction === direction)?.trigram ?? '')}</Text>
           </View>
         );
       })}

@@ -26,7 +26,7 @@ describe('IChingHexagramDetailContent', () => {
     setLocale('en-US');
     render(<IChingHexagramDetailContent hex={QIAN} movingLines={[0, 4, 9]} />);
     expect(screen.getByTestId('hex-detail-title').textContent).toBe('1 · The Creative');
-    expect(screen.getByTestId('hex-detail-meta').textContent).toBe(`本宫 · ${t('ic2.shiYing', { shi: 6, ying: 3 })}`);
+    expect(screen.getByTestId('hex-detail-meta').textContent).toBe(`Palace head · ${t('ic2.shiYing', { shi: 6, ying: 3 })}`);
     expect(movingRows()).toEqual([0, 4]);
     expect(screen.getByTestId('hex-detail-line-4').textContent).toContain(t('nd.movingLine'));
     expect(screen.getByTestId('hex-detail-line-0').textContent?.startsWith(t('ic2.pos1'))).toBe(true);

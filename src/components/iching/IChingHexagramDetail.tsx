@@ -6,7 +6,7 @@ import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../..
 import { GoldScrollView } from '../ui/GoldScrollView';
 import { HexagramSymbol } from './HexagramSymbol';
 import { getIchingAiText, useIchingAiText, type IchingAiText } from './ichingAiTexts';
-import { ichingHexLabel } from '../../localization/ichingLabels';
+import { ichingGuaTypeLabel, ichingHexLabel } from '../../localization/ichingLabels';
 import { allLinesTextOf } from '../../lib/ichingAllLines';
 
 // One hexagram read in full: header, judgement, image text, the six lines with
@@ -40,7 +40,7 @@ function Header({ hex, headerVisual, showReturn, onReturn }: Pick<IChingHexagram
       {headerVisual ?? <HexagramSymbol fullName={hex.fullName} size={66} color={colors.gold.primary} />}
       <View style={styles.headerText}>
         <Text style={styles.title} testID="hex-detail-title">{ichingHexLabel(hex.fullName)}</Text>
-        <Text style={styles.meta} testID="hex-detail-meta">{`${hex.guaType} · ${t('ic2.shiYing', { shi: hex.shi, ying: hex.ying })}`}</Text>
+        <Text style={styles.meta} testID="hex-detail-meta">{`${ichingGuaTypeLabel(hex.guaType)} · ${t('ic2.shiYing', { shi: hex.shi, ying: hex.ying })}`}</Text>
       </View>
       {showReturn ? (
         <Pressable testID="hex-detail-return" accessibilityRole="button" onPress={onReturn} style={styles.returnButton}>

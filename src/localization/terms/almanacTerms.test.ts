@@ -92,6 +92,20 @@ describe('the almanac terms', () => {
     expect(terms.map(lunarTermLabel)).toEqual(labels);
   });
 
+  // A Sino-Korean reading alone can be another word (거대 "huge", 침대 "bed", 제일 "the best", 만일 "if"):
+  // a name is a native one (…달) or carries its hanja.
+  it('names the moon phases and day officers in Korean as a practitioner writes them', () => {
+    const nativeOrGlossed = /달$|\(\p{Script=Han}+\)$/u;
+    const names = ALMANAC_KEYS.filter((key) => /^(yx|zx)\./.test(key)).map((key) => `${key} ${LUNAR_KO[key]}`);
+    expect(names.filter((name) => !nativeOrGlossed.test(name))).toEqual([]);
+    setLocale('ko-KR');
+    const header = (d: number) => {
+      const info = dayRecordsOf(at(2026, 3, d), 'ko-KR')?.info;
+      return [info?.yueXiang, t('alm.zhiXingDay', { v: info?.zhiXing ?? '' })];
+    };
+    expect([6, 7, 8].map(header)).toEqual([['열여드레 달', '건일(建日)'], ['열아흐레 달', '제일(除日)'], ['스무날 달', '만일(滿日)']]);
+  });
+
   it('shows the day of 2026-12-30 in English words only', () => {
     setLocale('en-US');
     const info = dayRecordsOf(at(2026, 12, 30), 'en-US')?.info;

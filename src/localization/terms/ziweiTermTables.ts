@@ -548,7 +548,7 @@ export const ZIWEI_TERMS_KO: Readonly<Record<string, string>> = {
   "田宅": "전택",
   "福德": "복덕",
   "父母": "부모",
-  "来因": "래인궁",
+  "来因": "내인궁",
   "庙": "묘",
   "旺": "왕",
   "得": "득",

@@ -49,7 +49,7 @@ describe('Zi Wei term tables', () => {
     ['时马', 'Shi Ma', '時の馬', '천마(시)'],
     ['流禄', 'Liu Lu', '年の禄', '록존(년)'],
     ['年解', 'Nian Jie', '年の解', '해신(년)'],
-    ['来因', 'Original Palace', '来因宮', '래인궁'],
+    ['来因', 'Original Palace', '来因宮', '내인궁'],
     ['庙', '[+3]', '廟', '묘'],
     ['权', 'Quan', '権', '권'],
   ])('%s reads %s, %s, %s', (term, en, ja, ko) => {

@@ -58,7 +58,7 @@ childrenPalace|Children|子女|자녀|子女|子女|Enfants|Hijos|Filhos|Kinder|
 spousePalace|Spouse|夫妻|부처|夫妻|夫妻|Conjoint|Cónyuge|Cônjuge|Ehe|Супруг|คู่ครอง|Pasangan|الزوج
 siblingsPalace|Siblings|兄弟|형제|兄弟|兄弟|Fratrie|Hermanos|Irmãos|Geschwister|Братья и сёстры|พี่น้อง|Saudara|الإخوة
 bodyPalace|Body|身宮|신궁|身宫|身宮|Corps|Cuerpo|Corpo|Körper|Тело|กาย|Tubuh|الجسد
-originalPalace|Origin|来因|래인|来因|來因|Origine|Origen|Origem|Ursprung|Истоки|ต้นเหตุ|Asal|الأصل
+originalPalace|Origin|来因|내인|来因|來因|Origine|Origen|Origem|Ursprung|Истоки|ต้นเหตุ|Asal|الأصل
 male|Male|男|남|男|男|Homme|Hombre|Homem|Mann|Мужчина|ชาย|Pria|ذكر
 female|Female|女|여|女|女|Femme|Mujer|Mulher|Frau|Женщина|หญิง|Wanita|أنثى
 water2nd|Water 2|水二局|수이국|水二局|水二局|Eau 2|Agua 2|Água 2|Wasser 2|Вода 2|น้ำ 2|Air 2|الماء 2
