@@ -6,7 +6,7 @@ import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useLocale, useT } from '../../../localization/i18n';
 import { colors } from '../../../theme';
 import { copyToClipboard } from '../../ui/copyToClipboard';
-import { AnchorScope, useAnchor } from '../../ui/anchors';
+import { PellowScope, useAnchor } from '../../ui/anchors';
 import { reportZiweiTask } from '../../../stores/pellowTasks';
 import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
 import { showAlert } from '../../ui/dialogService';
@@ -89,7 +89,7 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   const t = useT();
   const state = velmorChipState(view, coverOn);
   const [copied, setCopied] = useState(false);
-  const guided = useContext(AnchorScope);
+  const guided = useContext(PellowScope);
   const anchor = useAnchor('zw.velmor');
   const [width, setWidth] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
