@@ -25,7 +25,7 @@ import { useScreenSettingsFollowing } from './screen/useScreenSettings';
 import { useActiveBirth, useShownProfile, useStudyCasesLoaded } from './screen/useShownProfile';
 import { centerEventsButtonVisible } from './board/chartMarks';
 import { useAiPanelBooksRefresh, useNoteFlushes } from './screen/useNoteFlushes';
-import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
+import { renderZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
 import { useScreenCompare, useScreenCompareHandoff, useScreenEvents, usePendingEventFocus } from './chartScreenWiring';
 import { StudyCaseCopyDialog, StudyCopyRequestContext, useStudyCopy } from '../study';
 import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
@@ -185,7 +185,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
           <MainCenterEventsContext.Provider value={mainEvents.centerEvents}>
             <CompareCenterEventsContext.Provider value={compareEvents.centerEvents}>
               <StudyCopyRequestContext.Provider value={studyCopy.copyNow}>
-                <ZiweiDesktopWorkbench />
+                {renderZiweiDesktopWorkbench()}
               </StudyCopyRequestContext.Provider>
             </CompareCenterEventsContext.Provider>
           </MainCenterEventsContext.Provider>

@@ -84,7 +84,7 @@ const MemoStarfield = memo(Starfield);
 const selectEmbedded = (s: ChartScreenState) => s.frame?.embedded ?? false;
 const selectHasDeadDate = (s: ChartScreenState) => Boolean(s.frame?.profile.deadDate);
 
-export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
+const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   // only what the layout depends on, so that another profile redraws the parts that show it and not the layout
   const embedded = useChartScreen(selectEmbedded);
   const hasDeadDate = useChartScreen(selectHasDeadDate);
@@ -137,6 +137,11 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
     </View>
   );
 });
+
+/** The screen's drawing: every part reads what it shows from the store the screen provides. */
+export function renderZiweiDesktopWorkbench() {
+  return <ZiweiDesktopWorkbench />;
+}
 
 /**
  * The shell scrolls sideways when the workspace is wider than the window: the
