@@ -17,7 +17,7 @@ import { useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import type { AuthUser } from '../../../services/http';
 import {
-  decideAfterLogin, existingBookFor, parseFormDate, pickMemberInsteadOfClaim, syncProfilesSettled, type ClaimForm, type ClaimKind,
+  decideAfterLogin, existingBookFor, parseFormDate, pickMemberInsteadOfClaim, syncProfilesSettled, type ClaimBirthForm, type ClaimKind,
 } from './claimRules';
 import {
   applyClaimPatch, claimKindOf, claimResumeOf, currentMine, freeLeftFor, initialClaimState, isFormEmpty, ownProfiles,
@@ -209,7 +209,7 @@ export function cleanYearText(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
 
-export function editForm(d: ClaimDialog, change: Partial<ClaimForm>): void {
+export function editForm(d: ClaimDialog, change: Partial<ClaimBirthForm>): void {
   const before = d.state.form;
   const form = { ...before, ...change };
   if (change.year !== undefined) form.year = cleanYearText(change.year);
