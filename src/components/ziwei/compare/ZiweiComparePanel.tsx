@@ -18,7 +18,7 @@ import { lifePalaceIndex } from '../scope/scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from '../screen/headerActionsPlacement';
 import { buildVisibleModeOptions, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from '../scope/scopes';
-import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
+import { ZiweiHeaderActions } from '../../ui/ChartHeaderActions';
 import { buildHoroscopeOverlayForChart } from '../scope/horoscopeOverlay';
 import { ZiweiChart } from '../board/ZiweiChart';
 import { ZiweiChartToolbar } from '../screen/ZiweiChartToolbar';
@@ -200,7 +200,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
               ))}
             </View>
             {compareActionsInHeader ? (
-              <ChartHeaderActions compact={compareHeaderBudget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
+              <ZiweiHeaderActions compact={compareHeaderBudget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
             ) : null}
           </View>
         </View>

@@ -8,7 +8,7 @@ import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, primaryCycleMode } from '../scope/scopes';
-import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
+import { ZiweiHeaderActions } from '../../ui/ChartHeaderActions';
 import { TabList } from '../../ui/TabList';
 import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
@@ -127,7 +127,7 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
         </TabList>
       </ScrollView>
       {budget.placement === 'header' ? (
-        <ChartHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
+        <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
       ) : null}
     </View>
   );

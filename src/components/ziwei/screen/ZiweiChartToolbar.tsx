@@ -8,7 +8,7 @@ import { colors } from '../../../theme';
 import { copyToClipboard } from '../../ui/copyToClipboard';
 import { PellowScope, useAnchor } from '../../ui/anchors';
 import { reportZiweiTask } from '../../../stores/pellowTasks';
-import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
+import { ZiweiHeaderActions } from '../../ui/ChartHeaderActions';
 import { showAlert } from '../../ui/dialogService';
 import { centerEventsButtonVisible } from '../center/centerText';
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
@@ -205,7 +205,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
     ) },
   ];
   if (!actionsInHeader) {
-    groups.push({ key: 'actions', node: <ChartHeaderActions size={20} leading={false} onCopy={on.copy} onOpenSettings={on.settings} /> });
+    groups.push({ key: 'actions', node: <ZiweiHeaderActions size={20} leading={false} onCopy={on.copy} onOpenSettings={on.settings} /> });
   }
   const hasChip = info.velmorCode?.reason !== 'variant';
 
