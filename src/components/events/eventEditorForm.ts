@@ -80,12 +80,15 @@ export function draftKeyOf(ownerId: string, eventId: string | null): string {
   return `${ownerId}|${eventId ?? 'new'}`;
 }
 
+/** A snapshot of the form, kept while its editor is away. */
+export type EventEditorDraft = EventEditorForm;
+
 // One draft per owner and event, for the life of the page; the last write wins.
-const drafts = new Map<string, EventEditorForm>();
+const drafts = new Map<string, EventEditorDraft>();
 
 export const eventDrafts = {
-  get: (key: string): EventEditorForm | undefined => drafts.get(key),
-  put: (key: string, form: EventEditorForm): void => {
+  get: (key: string): EventEditorDraft | undefined => drafts.get(key),
+  put: (key: string, form: EventEditorDraft): void => {
     drafts.set(key, form);
   },
   remove: (key: string): void => {
