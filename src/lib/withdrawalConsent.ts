@@ -54,7 +54,7 @@ export const VIP_PAYMENT_NOTICE_TEXT = table({
   'ko-KR': '결제를 누르면 VIP 이용권이 즉시 시작되도록 요청하는 것입니다. 14일 이내에 철회하면 이미 제공된 일수만큼의 요금을 부담합니다. 1회 구매이며 자동으로 갱신되지 않습니다. 자세한 내용은 ',
 });
 
-/** The VIP notice under the name the consent texts of the credits go by. */
+/** @alias The VIP notice under the name the consent texts of the credits go by. */
 export const WITHDRAWAL_CONSENT_TEXT_VIP = VIP_PAYMENT_NOTICE_TEXT;
 
 export const SUBSCRIPTION_NOTICE_TEXT = table({
