@@ -72,7 +72,7 @@ function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
   const { effectiveProfile, activeBirth, profile, profileLocked } = frame;
   // The palace's scope line (branch and role marks), the same in every locale.
   const palaceLine = useTitlePalaceLine(mode);
-  const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirth, { dayDivide }) : null), [mode, effectiveProfile, activeBirth, dayDivide]);
+  const profileSummary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirth, { dayDivide }) : null), [mode, effectiveProfile, activeBirth, dayDivide]);
   const name = profileShownName(effectiveProfile);
   switch (mode) {
     case 'ai':
@@ -80,7 +80,7 @@ function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
     case 'heluo':
       return <InspectorHead title={t('ziwei.inspector.heluo')} subtitle={name} />;
     case 'bazi':
-      return <InspectorHead title={t('ziwei.inspector.bazi')} subtitle={summary?.subjectLine} />;
+      return <InspectorHead title={t('ziwei.inspector.bazi')} subtitle={profileSummary?.subjectLine} />;
     case 'note':
       return <InspectorHead title={t('ziwei.inspector.note')} subtitle={t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint')} />;
     default: {
