@@ -1,3 +1,3 @@
-import { UnknownRouteScreen } from '../../src/components/shell/UnknownRouteScreen';
+import { NotFoundScreen } from '../../src/components/shell/UnknownRouteScreen';
 
-export default UnknownRouteScreen;
+export default NotFoundScreen;

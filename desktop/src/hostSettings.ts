@@ -32,11 +32,16 @@ export interface HostSettings {
 
 const SITE_ORIGIN = 'https://orvane.app';
 const CN_SITE_ORIGIN = 'https://vaskel.cn';
+/** Host name of the product site that serves the pay pages. */
+const PAY_HOST = new URL(SITE_ORIGIN).hostname;
+// The build's own Sign in with Apple client; an unpackaged run may name another in the environment.
+const APPLE_SERVICES_ID = 'app.orvane.desktop';
+const APPLE_REDIRECT_URI = `${SITE_ORIGIN}/api/v1/auth/apple/desktop-callback`;
 
 export function readHostSettings(environment: Env, isPackaged: boolean, built: BuildSettings = BUILD_SETTINGS): HostSettings {
   const env: Env = isPackaged ? {} : environment;
   return {
-    payHost: new URL(SITE_ORIGIN).hostname,
+    payHost: PAY_HOST,
     siteOrigin: SITE_ORIGIN,
     siteOrigins: [SITE_ORIGIN, CN_SITE_ORIGIN],
     hostedLoginProviderOrigins: ['https://open.weixin.qq.com'],
@@ -46,8 +51,8 @@ export function readHostSettings(environment: Env, isPackaged: boolean, built: B
     googleClientSecret: setting(env, 'ORVANE_GOOGLE_DESKTOP_CLIENT_SECRET', built.googleClientSecret),
     googleAuthorizeEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
     googleTokenEndpoint: 'https://oauth2.googleapis.com/token',
-    appleServicesId: setting(env, 'ORVANE_APPLE_SERVICES_ID', 'app.orvane.desktop'),
-    appleRedirectUri: setting(env, 'ORVANE_APPLE_REDIRECT_URI', `${SITE_ORIGIN}/api/v1/auth/apple/desktop-callback`),
+    appleServicesId: setting(env, 'ORVANE_APPLE_SERVICES_ID', APPLE_SERVICES_ID),
+    appleRedirectUri: setting(env, 'ORVANE_APPLE_REDIRECT_URI', APPLE_REDIRECT_URI),
     appleAuthorizeEndpoint: 'https://appleid.apple.com/auth/authorize',
   };
 }

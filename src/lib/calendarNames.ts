@@ -40,7 +40,7 @@ export const BRANCH_ZODIAC: Readonly<Record<string, string>> = {
 };
 
 /** The lunar months 1..12. */
-export const LUNAR_MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;
+export const LUNAR_MONTH_CHARS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;
 
 /** The lunar days 1..30: 初一 … 初十, 十一 … 十九, 二十, 廿一 … 廿九, 三十. */
 export const LUNAR_DAY_NAMES: readonly string[] = (() => {

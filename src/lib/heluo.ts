@@ -69,6 +69,12 @@ export interface HeluoLiuyueMonth {
   hexagram: string;
 }
 
+/** How a reading was made: no steps are recorded, only the time it took. */
+export interface HeluoTrace {
+  steps: never[];
+  duration_ms: number;
+}
+
 export interface HeluoResult {
   input: {
     bazi: HeluoInput['bazi'];
@@ -99,7 +105,7 @@ export interface HeluoResult {
   liuyue: HeluoLiuyueMonth[];
   current_liuyue: HeluoLiuyueMonth | null;
   liuri: never[];
-  trace: { steps: never[]; duration_ms: number };
+  trace: HeluoTrace;
 }
 
 const TRIGRAM_LINES: Readonly<Record<string, readonly [number, number, number]>> = {

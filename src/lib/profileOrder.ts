@@ -1,7 +1,7 @@
 import { almanac } from 'engine-core';
 import { birthDateAtLocalNoon } from './birthDatetime';
 import { UNGROUPED_PROFILE_GROUP } from './profile';
-import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS, LUNAR_MONTH_NAMES } from './calendarNames';
+import { SHICHEN_NAMES as EARTHLY_BRANCHES, HEAVENLY_STEMS, LUNAR_MONTH_CHARS } from './calendarNames';
 
 // The one order, grouping, birth line and age of every profile list.
 
@@ -9,7 +9,7 @@ export const GANZHI_MISSING = 99;
 
 const STEMS = HEAVENLY_STEMS.join('');
 const BRANCHES = EARTHLY_BRANCHES.join('');
-const MONTHS = LUNAR_MONTH_NAMES.join('');
+const MONTHS = LUNAR_MONTH_CHARS.join('');
 
 /** A chart named by its year pillar, lunar month and day and hour branch, e.g. 甲子闰四15午. */
 export const GANZHI_CODE_RE = new RegExp(`^([${STEMS}])([${BRANCHES}])(闰)?([${MONTHS}])?([0-9]{1,2})?([${BRANCHES}])?`);

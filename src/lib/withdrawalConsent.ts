@@ -54,6 +54,9 @@ export const VIP_PAYMENT_NOTICE_TEXT = table({
   'ko-KR': '결제를 누르면 VIP 이용권이 즉시 시작되도록 요청하는 것입니다. 14일 이내에 철회하면 이미 제공된 일수만큼의 요금을 부담합니다. 1회 구매이며 자동으로 갱신되지 않습니다. 자세한 내용은 ',
 });
 
+/** @alias The VIP notice under the name the consent texts of the credits go by. */
+export const WITHDRAWAL_CONSENT_TEXT_VIP = VIP_PAYMENT_NOTICE_TEXT;
+
 export const SUBSCRIPTION_NOTICE_TEXT = table({
   'en-US': '{price} per month, including 20 % Austrian VAT. The subscription renews automatically every month until you cancel it; there is no minimum term. You can cancel at any time under My account → Subscription, effective at the end of the current billing period. By tapping pay, you ask for the service to start immediately. If you withdraw within 14 days, you pay for the days already provided. See the ',
   'zh-CN': '每月 {price}，含 20% 奥地利增值税。订阅每月自动续费，直至你取消；无最低期限。你可随时在“我的账户 → 订阅”中取消，于当前计费周期结束时生效。点击支付即表示你要求服务立即开始。若在 14 天内撤回，需支付已提供天数的费用。详见',

@@ -35,11 +35,14 @@ export interface WorkbenchMaster {
   toolRoute: string;
 }
 
+/** A master of the desktop workbench: an entry of `DESKTOP_MASTERS`. */
+export type DesktopMaster = WorkbenchMaster;
+
 const master = (id: WorkbenchMasterId, gly: string, tool: string, module: string, appType: number, toolRoute: string): WorkbenchMaster => ({
   id, nameKey: `wb.master.${id}.name`, methodKey: `wb.master.${id}.method`, gly, tool, module, appType, toolRoute,
 });
 
-export const DESKTOP_MASTERS: readonly WorkbenchMaster[] = [
+export const DESKTOP_MASTERS: readonly DesktopMaster[] = [
   master('ziwei', '✦', 'ziwei', 'orvane', 0, '/(tabs)/ziwei'),
   master('bazi', '☯', 'bazi', 'bazi', 2, '/(tabs)/tools/bazi'),
   master('nameology', '✎', 'nameology', 'nameology', 1, '/(tabs)/name'),

@@ -47,7 +47,10 @@ const REPORT_SECTIONS: readonly { key: string; icon: string }[] = [
   { key: 'health', icon: '💚' },
 ];
 
-export function buildFortuneReportSections(titlePrefix: string, _ignored?: unknown): ReportSection[] {
+/** One of the fortune report's seven sections. */
+export type FortuneReportSection = ReportSection;
+
+export function buildFortuneReportSections(titlePrefix: string, _ignored?: unknown): FortuneReportSection[] {
   return buildReportSections(REPORT_SECTIONS, { module: 'annual_fortune', labelPrefix: 'fortune', textGroup: 'annual', titlePrefix });
 }
 

@@ -262,7 +262,7 @@ describe('syncProfilesFromServer', () => {
   it('marks the session settled also after a failed sync, and a sign-out during the read leaves the store alone', async () => {
     family.failNext('GET /v1/family/list', 500);
     await caught(m.syncProfilesFromServer());
-    expect(m.useProfileSyncStatus.getState().settled?.isCurrent()).toBe(true);
+    expect(m.useProfileSyncStatus.getState().settledEpoch?.isCurrent()).toBe(true);
 
     family.addMember(memberRow());
     const list = family.hold('GET /v1/family/list');
@@ -272,7 +272,7 @@ describe('syncProfilesFromServer', () => {
     list.release();
     expect((await running).skipped).toBe(true);
     expect(m.useProfileStore.getState().profiles).toEqual([]);
-    expect(m.useProfileSyncStatus.getState().settled?.isCurrent()).toBe(false);
+    expect(m.useProfileSyncStatus.getState().settledEpoch?.isCurrent()).toBe(false);
   });
 });
 

@@ -10,7 +10,7 @@ import { api } from './http';
 import { ApiError } from './http';
 import { reportStorageFull } from './storageFullNotice';
 import { getAuthResolution, getCurrentUser } from './session';
-import { takeSession, type SessionHandle } from './http';
+import { isSessionChanged, takeSession, type SessionHandle } from './http';
 
 // The account's family trees on the service: one text per account, read,
 // merged on the device and uploaded again. All runs go one after another on
@@ -138,6 +138,9 @@ function snapshotOf(profileId: string): ProfileSnapshot | undefined {
 }
 
 /** Links a tree person to a newly created profile; true when the link was made and saved. */
+/** A run ended because the signed-in session changed under it: its callers stay silent. */
+export const isFamilySyncSessionChanged: (error: unknown) => boolean = isSessionChanged;
+
 export function linkFamilyMemberToProfile(familyId: string, personId: string, profileId: string): boolean {
   if (familyEditsBlocked(getAuthResolution())) return false;
   const collection = loadFamilyTrees();

@@ -47,13 +47,16 @@ export function devAccountEmails(setting: string = BUILD_SETTINGS.devAccountEmai
   return setting.split(',').map((e) => e.trim().toLowerCase()).filter(Boolean);
 }
 
+/** The build setting's developer accounts, read once. */
+export const DEV_ACCOUNT_EMAILS: readonly string[] = devAccountEmails();
+
 /** Whether an account sees the prompt-debug panels: its e-mail is on the build's developer list (empty by default). */
-export function isPromptDebugAccount(email: string | null | undefined, list: readonly string[] = devAccountEmails()): boolean {
+export function isPromptDebugAccount(email: string | null | undefined, list: readonly string[] = DEV_ACCOUNT_EMAILS): boolean {
   const key = (email ?? '').trim().toLowerCase();
   return key !== '' && list.includes(key);
 }
 
 /** Whether an account may open the developer menu: the same developer list decides. */
-export function canOpenDevMenu(email: string | null | undefined, list: readonly string[] = devAccountEmails()): boolean {
+export function canOpenDevMenu(email: string | null | undefined, list: readonly string[] = DEV_ACCOUNT_EMAILS): boolean {
   return isPromptDebugAccount(email, list);
 }

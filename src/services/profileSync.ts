@@ -244,12 +244,12 @@ export async function syncProfilesFromServer(session: SessionHandle = takeSessio
     }
     return skippedResult();
   } finally {
-    if (session.isCurrent()) useProfileSyncStatus.setState({ settled: session });
+    if (session.isCurrent()) useProfileSyncStatus.setState({ settledEpoch: session });
   }
 }
 
 /** For tests: forget the pending selection and the settled epoch. */
 export function resetProfileSyncForTests(): void {
   pendingSelection = null;
-  useProfileSyncStatus.setState({ settled: null });
+  useProfileSyncStatus.setState({ settledEpoch: null });
 }

@@ -23,7 +23,7 @@ import { showAlert, showConfirm } from '../ui/dialogService';
 import { KeyboardArea } from '../ui/KeyboardArea';
 import {
   atEventLimit, dateFieldInput, draftEventOf, draftKeyOf, eventDrafts, initialEventForm, sameForm, saveOpOf, validateEventForm,
-  type EventEditorForm,
+  type EventEditorDraft,
 } from './eventEditorForm';
 import { EventPersonRow } from './EventPersonRow';
 import { emptyPersonRow, isLinkedRow, linkPickedProfile, rowLink, rowToPerson, unlinkRow, type PersonRow, type PickTarget } from './personRows';
@@ -55,7 +55,7 @@ export const EventEditorModal = memo(function EventEditorModal({ visible, owner,
   const studyTreeReady = useStudyCaseStore((s) => s.status === 'ready');
   const linkContext = useMemo(() => ({ profiles: ownProfiles, studyProfiles, studyTreeReady }), [ownProfiles, studyProfiles, studyTreeReady]);
   const [pickTarget, setPickTarget] = useState<PickTarget | null>(null);
-  const [form, setForm] = useState<EventEditorForm>(() => initialEventForm(event, defaultYear));
+  const [form, setForm] = useState<EventEditorDraft>(() => initialEventForm(event, defaultYear));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<{ message: string; action: ErrorAction } | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -218,7 +218,7 @@ export const EventEditorModal = memo(function EventEditorModal({ visible, owner,
   };
 
   if (!visible) return null;
-  const patch = (fields: Partial<EventEditorForm>) => setForm((f) => ({ ...f, ...fields }));
+  const patch = (fields: Partial<EventEditorDraft>) => setForm((f) => ({ ...f, ...fields }));
   const personsFull = form.persons.length >= EVENT_LIMITS.persons;
   const showValidation = failure !== null && (form.label.trim() !== '' || attempted);
   const title = `${t(event ? 'evt.editTitle' : 'evt.newTitle')}${owner ? ` · ${owner.name}` : ''}`;

@@ -20,7 +20,7 @@ export interface CenterEventItem {
   persons: CenterEventPerson[];
 }
 
-export interface CenterEvents {
+export interface CenterEventsModel {
   open: boolean;
   items: CenterEventItem[];
   activeEventId?: string | null;

@@ -8,7 +8,8 @@ import { personToRow, rowToPerson, type PersonRow } from './personRows';
 // the draft event it stands for, whether it may be saved, and the drafts
 // that keep a form the user could not save.
 
-export interface EventEditorForm {
+/** The form's values; a snapshot of them is what the drafts keep. */
+export interface EventEditorDraft {
   year: string;
   month: string;
   day: string;
@@ -27,7 +28,7 @@ export function dateFieldInput(field: 'year' | 'month' | 'day', text: string): s
 
 const unpad = (part: string | undefined): string => (part ? String(Number(part)) : '');
 
-export function initialEventForm(event: LifeEvent | null, defaultYear: number | null): EventEditorForm {
+export function initialEventForm(event: LifeEvent | null, defaultYear: number | null): EventEditorDraft {
   if (!event) {
     return { year: defaultYear === null ? '' : String(defaultYear), month: '', day: '', label: '', category: '', note: '', persons: [] };
   }
@@ -48,7 +49,7 @@ export function initialEventForm(event: LifeEvent | null, defaultYear: number | 
  * in the date as typed, so the form refuses it and says why, instead of saving
  * the year alone and losing what was typed.
  */
-export function draftEventOf(form: EventEditorForm, id: string, base: LifeEvent | null): LifeEvent {
+export function draftEventOf(form: EventEditorDraft, id: string, base: LifeEvent | null): LifeEvent {
   const typed = [form.year, form.month, form.day].map((part) => part.trim());
   const event: LifeEvent = {
     id,
@@ -81,11 +82,11 @@ export function draftKeyOf(ownerId: string, eventId: string | null): string {
 }
 
 // One draft per owner and event, for the life of the page; the last write wins.
-const drafts = new Map<string, EventEditorForm>();
+const drafts = new Map<string, EventEditorDraft>();
 
 export const eventDrafts = {
-  get: (key: string): EventEditorForm | undefined => drafts.get(key),
-  put: (key: string, form: EventEditorForm): void => {
+  get: (key: string): EventEditorDraft | undefined => drafts.get(key),
+  put: (key: string, form: EventEditorDraft): void => {
     drafts.set(key, form);
   },
   remove: (key: string): void => {
@@ -93,4 +94,4 @@ export const eventDrafts = {
   },
 };
 
-export const sameForm = (a: EventEditorForm, b: EventEditorForm): boolean => JSON.stringify(a) === JSON.stringify(b);
+export const sameForm = (a: EventEditorDraft, b: EventEditorDraft): boolean => JSON.stringify(a) === JSON.stringify(b);

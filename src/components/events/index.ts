@@ -3,4 +3,4 @@
 export { profileEventCount } from './profileEventCount';
 export { useZiweiCenterEvents } from './useZiweiCenterEvents';
 export type { ZiweiCenterEvents } from './useZiweiCenterEvents';
-export type { CenterEvents } from './centerEvents';
+export type { CenterEventsModel } from './centerEvents';

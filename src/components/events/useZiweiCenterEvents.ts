@@ -13,7 +13,7 @@ import { getCurrentUser, subscribeAuth } from '../../services/session';
 import { useEventsBackendStore } from '../../stores/eventsBackendStore';
 import { useStudyCaseStore } from '../../stores/studyCaseStore';
 import { showConfirm } from '../ui/dialogService';
-import type { CenterEvents } from './centerEvents';
+import type { CenterEventsModel } from './centerEvents';
 import { centerEventsAccess } from './centerEventsAccess';
 import { EventEditorModal } from './EventEditorModal';
 import { activeCenterEventId, centerEventRows, type CenterEventSelection, type CycleLabelsFor } from './centerEventRows';
@@ -37,7 +37,7 @@ export interface ZiweiCenterEventsInput<C> {
 }
 
 export interface ZiweiCenterEvents {
-  centerEvents: CenterEvents;
+  centerEvents: CenterEventsModel;
   /** The event editor of this panel; the host places it in its tree. */
   editor: ReactElement;
   selectEvent: (eventId: string, date?: string) => void;
@@ -127,8 +127,8 @@ export function useZiweiCenterEvents<C>(input: ZiweiCenterEventsInput<C>): Ziwei
   const canWrite = access.canWrite;
   // keyed on the active event, not on the scope, so that a scope change that keeps it keeps the model
   const activeEventId = activeCenterEventId(selection, shown, horoscopeMode, targetDate);
-  const centerEvents: CenterEvents = useMemo(() => {
-    const model: CenterEvents = {
+  const centerEvents: CenterEventsModel = useMemo(() => {
+    const model: CenterEventsModel = {
       open,
       items,
       activeEventId,

@@ -59,7 +59,7 @@ interface BlockEdge {
   dashed: boolean;
 }
 
-class Block {
+class LayoutBlock {
   cards: { person: string; x: number; row: number }[] = [];
   edges: BlockEdge[] = [];
   badges: FamilyBadge[] = [];
@@ -90,7 +90,7 @@ class Block {
     }
   }
 
-  absorb(other: Block): void {
+  absorb(other: LayoutBlock): void {
     this.cards.push(...other.cards);
     this.edges.push(...other.edges);
     this.badges.push(...other.badges);
@@ -116,7 +116,7 @@ class Block {
 
 type GapOf = (row: number) => number;
 
-function blockGap(left: Block, right: Block, gap: GapOf): number {
+function blockGap(left: LayoutBlock, right: LayoutBlock, gap: GapOf): number {
   let shift = -Infinity;
   for (const [row, r] of right.contour) {
     const l = left.contour.get(row);
@@ -125,8 +125,8 @@ function blockGap(left: Block, right: Block, gap: GapOf): number {
   return shift === -Infinity ? left.maxX() + BLOCK_GAP - right.minX() : shift;
 }
 
-function packBlocks(blocks: readonly Block[], gap: GapOf): Block {
-  const packed = new Block();
+function packBlocks(blocks: readonly LayoutBlock[], gap: GapOf): LayoutBlock {
+  const packed = new LayoutBlock();
   blocks.forEach((b, i) => {
     if (i > 0) b.shift(blockGap(packed, b, gap));
     packed.absorb(b);
@@ -134,11 +134,11 @@ function packBlocks(blocks: readonly Block[], gap: GapOf): Block {
   return packed;
 }
 
-function marriageEdge(block: Block, leftX: number, rightX: number, row: number, dashed: boolean): void {
+function marriageEdge(block: LayoutBlock, leftX: number, rightX: number, row: number, dashed: boolean): void {
   block.edges.push({ kind: 'marriage', dashed, points: [{ x: leftX + CARD_W, row, dy: LINE_DY }, { x: rightX, row, dy: LINE_DY }] });
 }
 
-function childConnector(block: Block, anchor: Point, children: readonly { x: number; row: number; kind: LinkKind }[], level: number): void {
+function childConnector(block: LayoutBlock, anchor: Point, children: readonly { x: number; row: number; kind: LinkKind }[], level: number): void {
   if (children.length === 0) return;
   const row = children[0].row;
   const bar = -(LINE_DY + 7 * level);
@@ -222,8 +222,8 @@ export function layoutFamilyGraph(input: FamilyLayoutInput): FamilyLayout {
   };
   const gapsAt = (headRow: number): GapOf => (row) => (row === headRow ? HEAD_GAP : BLOCK_GAP);
 
-  const coupleBlock = (person: string, row: number, personFirst: boolean): Block => {
-    const block = new Block();
+  const coupleBlock = (person: string, row: number, personFirst: boolean): LayoutBlock => {
+    const block = new LayoutBlock();
     place(person);
     const { current } = splitSpouses(person);
     if (!current) {
@@ -238,12 +238,12 @@ export function layoutFamilyGraph(input: FamilyLayoutInput): FamilyLayout {
     return block;
   };
 
-  const descendantBlock = (person: string, row: number): Block => {
+  const descendantBlock = (person: string, row: number): LayoutBlock => {
     place(person);
     const { current, former } = splitSpouses(person);
     for (const s of [...former, ...(current ? [current] : [])]) place(s.id);
     const group = [...former.map((s) => s.id), person, ...(current ? [current.id] : [])];
-    const rowBlock = new Block();
+    const rowBlock = new LayoutBlock();
     group.forEach((id, i) => rowBlock.addCard(id, i * PITCH, row));
     const personX = former.length * PITCH;
     former.forEach((s, i) => marriageEdge(rowBlock, i * PITCH, personX, row, s.status === 'divorced'));
@@ -299,16 +299,16 @@ export function layoutFamilyGraph(input: FamilyLayoutInput): FamilyLayout {
   };
 
   interface Anchored {
-    block: Block;
+    block: LayoutBlock;
     anchor: Point;
   }
 
-  const centreOver = (block: Block, ids: readonly string[]): number => {
+  const centreOver = (block: LayoutBlock, ids: readonly string[]): number => {
     const xs = ids.map((id) => block.xOf(id)).filter((x): x is number => x !== undefined);
     return (Math.min(...xs) + Math.max(...xs) + CARD_W) / 2;
   };
 
-  const hangFrom = (target: Block, parents: Anchored, heads: readonly string[], row: number, level: number) => {
+  const hangFrom = (target: LayoutBlock, parents: Anchored, heads: readonly string[], row: number, level: number) => {
     target.absorb(parents.block);
     const children = heads
       .map((id) => ({ x: target.xOf(id), row, kind: primaryKind(id) }))
@@ -316,7 +316,7 @@ export function layoutFamilyGraph(input: FamilyLayoutInput): FamilyLayout {
     childConnector(target, parents.anchor, children, level);
   };
 
-  const halfSiblingLines = (target: Block, person: string, row: number) => {
+  const halfSiblingLines = (target: LayoutBlock, person: string, row: number) => {
     for (const s of siblingsOf(graph, person)) {
       if (!s.half || s.via === undefined) continue;
       const parentX = target.xOf(s.via);
@@ -327,11 +327,11 @@ export function layoutFamilyGraph(input: FamilyLayoutInput): FamilyLayout {
     }
   };
 
-  const ancestorSideBlock = (person: string, side: 'left' | 'right', gen: number): Block => {
+  const ancestorSideBlock = (person: string, side: 'left' | 'right', gen: number): LayoutBlock => {
     const row = -gen;
     place(person);
     const siblings = sortByBirth(siblingsOf(graph, person).filter((s) => !placed.has(s.id)).map((s) => s.id));
-    const siblingBlocks: Block[] = [];
+    const siblingBlocks: LayoutBlock[] = [];
     for (const sib of siblings) {
       if (placed.has(sib)) continue;
       const b = coupleBlock(sib, row, side === 'right');
@@ -339,7 +339,7 @@ export function layoutFamilyGraph(input: FamilyLayoutInput): FamilyLayout {
       if (count > 0) b.badges.push({ personId: sib, dir: 'down', count, collateral: true });
       siblingBlocks.push(b);
     }
-    const own = new Block();
+    const own = new LayoutBlock();
     own.addCard(person, 0, row);
     const block = packBlocks(side === 'left' ? [...siblingBlocks, own] : [own, ...siblingBlocks], () => HEAD_GAP);
     if (gen + 1 <= upDepth) {

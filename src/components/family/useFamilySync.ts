@@ -7,8 +7,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Dispatch 
 import type { Profile } from '../../lib/profile';
 import { t } from '../../localization/i18n';
 import { useIsFocused } from '../../navigation';
-import { isSessionChanged } from '../../services/http';
-import { syncFamilyTreesWithServer } from '../../services/familyTreeSync';
+import { isFamilySyncSessionChanged, syncFamilyTreesWithServer } from '../../services/familyTreeSync';
 import { syncProfilesFromServer } from '../../services/profileSync';
 import { getAuthResolution, getCurrentUser, isLocalDataGuestOwned, subscribeAuth } from '../../services/session';
 import { loadFamilyTrees, pruneFamilyTreesForContext, type FamilyPruneContext, type FamilyTreeCollection } from '../../stores/familyTrees';
@@ -74,7 +73,7 @@ export function useFamilySync({ state, dispatch, profiles, commitCollection, rel
         showAlert(t('prof.syncDone'), t('fam.syncedSummary', { n: profilesResult.profiles, groups: profilesResult.groupNames.length, family }));
       }
     } catch (error) {
-      if (isSessionChanged(error) || getCurrentUser()?.id !== userId) return;
+      if (isFamilySyncSessionChanged(error) || getCurrentUser()?.id !== userId) return;
       const msg = failureMessage(error);
       if (looksLikeAuthFailure(msg)) {
         setStatus(t('fam.loginExpired'));

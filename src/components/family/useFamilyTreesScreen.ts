@@ -18,8 +18,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { bootstrapAuth } from '../../services/session';
 import { logout } from '../../services/session';
-import { isSessionChanged } from '../../services/http';
-import { pushFamilyTreesToServer } from '../../services/familyTreeSync';
+import { isFamilySyncSessionChanged, pushFamilyTreesToServer } from '../../services/familyTreeSync';
 import { openUnifiedLogin } from '../../services/session';
 import { pushLogin } from '../../navigation';
 import { reportStorageFull } from '../../services/storageFullNotice';
@@ -153,7 +152,7 @@ export function useFamilyTreesScreen(): FamilyScreenController {
     pushFamilyTreesToServer().then(() => {
       if (getCurrentUser()?.id === userId) reloadCollection();
     }, (error: unknown) => {
-      if (isSessionChanged(error) || getCurrentUser()?.id !== userId) return;
+      if (isFamilySyncSessionChanged(error) || getCurrentUser()?.id !== userId) return;
       const msg = failureMessage(error);
       setStatus(looksLikeAuthFailure(msg) ? t('fam.loginExpired') : t('fam.syncFailedLocal', { msg }));
     });

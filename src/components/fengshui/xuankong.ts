@@ -6,16 +6,43 @@ import type { Mountain } from './fengshuiData';
 
 type Yuan = 'di' | 'tian' | 'ren';
 
-/** Polarity, yuan and replacement star of each mountain. */
-const MOUNTAIN_ATTRS: Readonly<Record<string, { yang: boolean; yuan: Yuan; tixing: number }>> = {
-  壬: { yang: true, yuan: 'di', tixing: 2 }, 子: { yang: false, yuan: 'tian', tixing: 1 }, 癸: { yang: false, yuan: 'ren', tixing: 1 },
-  丑: { yang: false, yuan: 'di', tixing: 7 }, 艮: { yang: true, yuan: 'tian', tixing: 7 }, 寅: { yang: true, yuan: 'ren', tixing: 9 },
-  甲: { yang: true, yuan: 'di', tixing: 1 }, 卯: { yang: false, yuan: 'tian', tixing: 2 }, 乙: { yang: false, yuan: 'ren', tixing: 2 },
-  辰: { yang: false, yuan: 'di', tixing: 6 }, 巽: { yang: true, yuan: 'tian', tixing: 6 }, 巳: { yang: true, yuan: 'ren', tixing: 6 },
-  丙: { yang: true, yuan: 'di', tixing: 7 }, 午: { yang: false, yuan: 'tian', tixing: 9 }, 丁: { yang: false, yuan: 'ren', tixing: 9 },
-  未: { yang: false, yuan: 'di', tixing: 2 }, 坤: { yang: true, yuan: 'tian', tixing: 2 }, 申: { yang: true, yuan: 'ren', tixing: 1 },
-  庚: { yang: true, yuan: 'di', tixing: 9 }, 酉: { yang: false, yuan: 'tian', tixing: 7 }, 辛: { yang: false, yuan: 'ren', tixing: 7 },
-  戌: { yang: false, yuan: 'di', tixing: 6 }, 乾: { yang: true, yuan: 'tian', tixing: 6 }, 亥: { yang: true, yuan: 'ren', tixing: 6 },
+type MountainPolarity = 'yang' | 'yin';
+
+// Attributes of each mountain, in the compass order of the 24 mountains.
+/** Each mountain's polarity: a yin centre star flies backwards. */
+export const MOUNTAIN_POLARITY: Readonly<Record<string, MountainPolarity>> = {
+  壬: 'yang', 子: 'yin', 癸: 'yin',
+  丑: 'yin', 艮: 'yang', 寅: 'yang',
+  甲: 'yang', 卯: 'yin', 乙: 'yin',
+  辰: 'yin', 巽: 'yang', 巳: 'yang',
+  丙: 'yang', 午: 'yin', 丁: 'yin',
+  未: 'yin', 坤: 'yang', 申: 'yang',
+  庚: 'yang', 酉: 'yin', 辛: 'yin',
+  戌: 'yin', 乾: 'yang', 亥: 'yang',
+};
+
+/** Each mountain's yuan: the first (di), middle (tian) or last (ren) of its trigram's three. */
+export const MOUNTAIN_YUAN: Readonly<Record<string, Yuan>> = {
+  壬: 'di', 子: 'tian', 癸: 'ren',
+  丑: 'di', 艮: 'tian', 寅: 'ren',
+  甲: 'di', 卯: 'tian', 乙: 'ren',
+  辰: 'di', 巽: 'tian', 巳: 'ren',
+  丙: 'di', 午: 'tian', 丁: 'ren',
+  未: 'di', 坤: 'tian', 申: 'ren',
+  庚: 'di', 酉: 'tian', 辛: 'ren',
+  戌: 'di', 乾: 'tian', 亥: 'ren',
+};
+
+/** The replacement star each mountain takes under a leaning facing. */
+export const TIXING_STARS: Readonly<Record<string, number>> = {
+  壬: 2, 子: 1, 癸: 1,
+  丑: 7, 艮: 7, 寅: 9,
+  甲: 1, 卯: 2, 乙: 2,
+  辰: 6, 巽: 6, 巳: 6,
+  丙: 7, 午: 9, 丁: 9,
+  未: 2, 坤: 2, 申: 1,
+  庚: 9, 酉: 7, 辛: 7,
+  戌: 6, 乾: 6, 亥: 6,
 };
 
 export const TRIGRAM_PALACE: Readonly<Record<string, number>> = { 坎: 1, 坤: 2, 震: 3, 巽: 4, 乾: 6, 兑: 7, 艮: 8, 离: 9 };
@@ -62,7 +89,7 @@ function periodStarAt(yun: number, trigram: string): number {
  */
 function effectiveMountain(c: number, m: string): string {
   if (c === 5) return m;
-  return PALACE_MOUNTAINS[c]?.[MOUNTAIN_ATTRS[m].yuan] ?? m;
+  return PALACE_MOUNTAINS[c]?.[MOUNTAIN_YUAN[m]] ?? m;
 }
 
 export function buildXuankongChart(yun: number, facingDegree: number): XuankongChart {
@@ -76,8 +103,8 @@ export function buildXuankongChart(yun: number, facingDegree: number): XuankongC
   const jianKind: JianKind = jianOffset > 5 ? 'yuanjian' : jianOffset > 3 ? 'jinjian' : 'zhengxiang';
   const tixingReplaced = jianKind === 'yuanjian';
   if (tixingReplaced) {
-    shanCenter = MOUNTAIN_ATTRS[effectiveMountain(shanCenter, sitting.name)].tixing;
-    xiangCenter = MOUNTAIN_ATTRS[effectiveMountain(xiangCenter, facing.name)].tixing;
+    shanCenter = TIXING_STARS[effectiveMountain(shanCenter, sitting.name)];
+    xiangCenter = TIXING_STARS[effectiveMountain(xiangCenter, facing.name)];
   }
   const shanEffective = effectiveMountain(shanCenter, sitting.name);
   const xiangEffective = effectiveMountain(xiangCenter, facing.name);
@@ -85,9 +112,9 @@ export function buildXuankongChart(yun: number, facingDegree: number): XuankongC
     sitting,
     facing,
     shanCenter,
-    shanReverse: !MOUNTAIN_ATTRS[shanEffective].yang,
+    shanReverse: MOUNTAIN_POLARITY[shanEffective] === 'yin',
     xiangCenter,
-    xiangReverse: !MOUNTAIN_ATTRS[xiangEffective].yang,
+    xiangReverse: MOUNTAIN_POLARITY[xiangEffective] === 'yin',
     shanEffective,
     xiangEffective,
     jianKind,

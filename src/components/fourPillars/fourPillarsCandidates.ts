@@ -3,7 +3,7 @@ import type { DayDivide, PillarCandidate } from 'engine-core/bazi/index';
 import { getLocale, t } from '../../localization/i18n';
 import { formatLunarDate } from '../../localization/dateFormats';
 import { eraLabelKeyForAstroYear } from './fourPillarsLookup';
-import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '../../lib/calendarNames';
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_CHARS } from '../../lib/calendarNames';
 import { formatAstroYearNumber, formatAstroYearText } from '../../localization/birthDateText';
 import { pad2, solarYmdText } from '../../lib/dateText';
 
@@ -78,7 +78,7 @@ function solarLabel(c: PillarCandidate): string {
 /** A lunar date written for the current locale. */
 export function lunarDateText(year: number, month: number, day: number): string {
   if (getLocale().startsWith('zh')) {
-    const m = LUNAR_MONTH_NAMES[month - 1] ?? String(month);
+    const m = LUNAR_MONTH_CHARS[month - 1] ?? String(month);
     const d = LUNAR_DAY_NAMES[day - 1] ?? String(day);
     return `${year}年${m}月${d}`;
   }

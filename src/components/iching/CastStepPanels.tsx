@@ -100,6 +100,43 @@ export const MeihuaDivinationResult = memo(MeihuaDivinationResultImpl);
 
 const INITIAL_MANUAL: readonly YaoValue[] = [8, 8, 8, 8, 8, 8];
 
+/** The six lines of a manual cast, top first, with the hexagram they make so far. */
+function ManualLineBoard({ lines, pan, onTogglePolarity, onToggleMoving }: { lines: readonly YaoValue[]; pan: iching.NaJiaPan | null; onTogglePolarity: (index: number) => void; onToggleMoving: (index: number) => void }) {
+  const t = useT();
+  return (
+    <View style={styles.board}>
+      <Text style={styles.kicker}>{t('ic.livePreview')}</Text>
+      <Text style={styles.title} testID="manual-title">{pan ? pan.benGua.hexagram.fullName : t('ic2.noHexYet')}</Text>
+      <Text style={styles.hint} testID="manual-changed">{pan?.bianGua ? t('ic.changedTo', { name: pan.bianGua.hexagram.fullName }) : t('ic.noMoving')}</Text>
+      <View style={styles.legend}>
+        <Text style={styles.hint}>{t('ic.legendSwap')}</Text>
+        <Text style={styles.hint}>{t('ic.legendMoving')}</Text>
+      </View>
+      {[5, 4, 3, 2, 1, 0].map((i) => {
+        const v = lines[i];
+        const moving = v === 6 || v === 9;
+        const line = t('ic.lineName', { label: LINE_LABELS[i], n: i + 1 });
+        const polarity = t(v === 7 || v === 9 ? 'ic.yangLine' : 'ic.yinLine');
+        return (
+          <View key={i} style={styles.lineRow} testID={`manual-line-${i}`}>
+            <Pressable testID={`manual-swap-${i}`} accessibilityRole="button" accessibilityLabel={t('ic.manualSwapA11y', { line, polarity })} onPress={() => onTogglePolarity(i)} style={styles.swap}>
+              <Text style={styles.hint}>{t('ic.swap')}</Text>
+            </Pressable>
+            {/* the bar does what the swap button beside it does: one Tab stop for both */}
+            <Pressable tabIndex={-1} aria-hidden onPress={() => onTogglePolarity(i)} style={styles.lineBar}>
+              <YaoBar value={v} showMovingMark={false} />
+            </Pressable>
+            <Pressable testID={`manual-moving-${i}`} accessibilityRole="button" accessibilityLabel={t('ic.manualMovingA11y', { line })} accessibilityState={{ selected: moving }} onPress={() => onToggleMoving(i)} style={[styles.movingCtl, moving && styles.movingOn]}>
+              <Text style={styles.movingMark}>{controlMovingMark(v)}</Text>
+            </Pressable>
+            <Text style={styles.lineLabel}>{LINE_LABELS[i]}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 export function ManualDivination({ onComplete }: { onComplete: (lines: YaoValue[], at: Date) => void }) {
   const t = useT();
   const frame = useProcessSheetFrame();
@@ -144,36 +181,7 @@ export function ManualDivination({ onComplete }: { onComplete: (lines: YaoValue[
         </View>
         {!valid ? <Text style={styles.error} testID="manual-time-error">{t('ic.castTimeFormat')}</Text> : null}
         <Text numberOfLines={1} style={styles.hint}>{t('ic.manualSub')}</Text>
-        <View style={styles.board}>
-          <Text style={styles.kicker}>{t('ic.livePreview')}</Text>
-          <Text style={styles.title} testID="manual-title">{pan ? pan.benGua.hexagram.fullName : t('ic2.noHexYet')}</Text>
-          <Text style={styles.hint} testID="manual-changed">{pan?.bianGua ? t('ic.changedTo', { name: pan.bianGua.hexagram.fullName }) : t('ic.noMoving')}</Text>
-          <View style={styles.legend}>
-            <Text style={styles.hint}>{t('ic.legendSwap')}</Text>
-            <Text style={styles.hint}>{t('ic.legendMoving')}</Text>
-          </View>
-          {[5, 4, 3, 2, 1, 0].map((i) => {
-            const v = lines[i];
-            const moving = v === 6 || v === 9;
-            const line = t('ic.lineName', { label: LINE_LABELS[i], n: i + 1 });
-            const polarity = t(v === 7 || v === 9 ? 'ic.yangLine' : 'ic.yinLine');
-            return (
-              <View key={i} style={styles.lineRow} testID={`manual-line-${i}`}>
-                <Pressable testID={`manual-swap-${i}`} accessibilityRole="button" accessibilityLabel={t('ic.manualSwapA11y', { line, polarity })} onPress={() => setLine(i, togglePolarity)} style={styles.swap}>
-                  <Text style={styles.hint}>{t('ic.swap')}</Text>
-                </Pressable>
-                {/* the bar does what the swap button beside it does: one Tab stop for both */}
-                <Pressable tabIndex={-1} aria-hidden onPress={() => setLine(i, togglePolarity)} style={styles.lineBar}>
-                  <YaoBar value={v} showMovingMark={false} />
-                </Pressable>
-                <Pressable testID={`manual-moving-${i}`} accessibilityRole="button" accessibilityLabel={t('ic.manualMovingA11y', { line })} accessibilityState={{ selected: moving }} onPress={() => setLine(i, toggleMoving)} style={[styles.movingCtl, moving && styles.movingOn]}>
-                  <Text style={styles.movingMark}>{controlMovingMark(v)}</Text>
-                </Pressable>
-                <Text style={styles.lineLabel}>{LINE_LABELS[i]}</Text>
-              </View>
-            );
-          })}
-        </View>
+        <ManualLineBoard lines={lines} pan={pan} onTogglePolarity={(i) => setLine(i, togglePolarity)} onToggleMoving={(i) => setLine(i, toggleMoving)} />
       </GoldScrollView>
       <Pressable testID="manual-build" accessibilityRole="button" accessibilityState={{ disabled: !valid }} onPress={build} style={({ pressed }) => [styles.button, !valid && { opacity: 0.45 }, pressed && valid && { opacity: 0.85 }]}>
         <Text style={styles.buttonText}>{t('ic.buildHex')}</Text>

@@ -137,6 +137,9 @@ const PAGE_TEXTS = createIchingTexts({
   load: (locale) => fetchPageJson(TABLE_URLS[locale]),
 });
 
+/** @public The foreign explanation tables the page has loaded so far, by locale; an entry stays once it has arrived. */
+export const EXPERT_BAIHUA_FOREIGN: Readonly<Partial<Record<IchingForeignLocale, IchingTextTable>>> = PAGE_TEXTS.foreign;
+
 /** The readings of a hexagram full name in the current locale, or null; starts the locale's table on first need. */
 export function getIchingAiText(fullName: string | null | undefined): IchingAiText | null {
   return PAGE_TEXTS.getIchingAiText(fullName);

@@ -24,7 +24,7 @@ import { ResizableSplitPane } from '../ui/ResizableSplitPane';
 import { SheetTitle, SheetTitleRow } from '../ui/SheetTitle';
 import { Starfield } from '../ui/Starfield';
 import { useWorkbenchChat } from '../ai';
-import { ChartHeaderActions, HeaderSettingsIcon } from '../ui/ChartHeaderActions';
+import { ZiweiHeaderActions, HeaderSettingsIcon } from '../ui/ChartHeaderActions';
 import {
   createPendingFateVerseLines, fiveGridAgeRangeLabel, fiveGridLabel, formatFateVerseLines, getDisplayScore,
   mapNameologyNameChars, nameTermLabel, type FiveGridCard,
@@ -306,7 +306,7 @@ function NameTab({ embedded, profile, profiles }: { embedded: boolean; profile: 
         </Pressable>
       ) : (
         <View ref={toolsRef} style={styles.tools} testID="name-header-tools">
-          <ChartHeaderActions onCopy={() => void copy()} onOpenSettings={() => dispatch({ type: 'toggleSettings' })} />
+          <ZiweiHeaderActions onCopy={() => void copy()} onOpenSettings={() => dispatch({ type: 'toggleSettings' })} />
           {settingsOpen ? (
             <View style={styles.popover} testID="name-settings-popover">
               <Text style={styles.popoverTitle}>{t('settings.title')}</Text>

@@ -19,7 +19,7 @@ import { NameUnlockPrompts, type NameShortfall } from './NameUnlockPrompts';
 import { useNameAnalysis } from './useNameAnalysis';
 import type { NameologyUnlockCallbacks } from './useNameologyUnlock';
 import { showAlert } from '../ui/dialogService';
-import { chartScreenStyles } from '../ziwei';
+import { chartScreenStyles, renderVelmorReadOnlyNotice } from '../ziwei';
 import type { PaneHosts } from '../ui/workbenchPanes';
 import { nameStageWidths, nextStageHostWidth, selectedNameologyCard } from './namePanelLayout';
 
@@ -34,11 +34,7 @@ export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fal
   const t = useT();
   // a chart shared by someone else is not the user's to analyse
   if (profileReadOnly && isVelmorProfileId(profile.id)) {
-    return (
-      <View style={chartScreenStyles.studyNotice} testID="ziwei-name-velmor">
-        <Text style={chartScreenStyles.studyNoticeText}>{t('vm.nameNeedsOwn')}</Text>
-      </View>
-    );
+    return renderVelmorReadOnlyNotice(t, 'vm.nameNeedsOwn', 'ziwei-name-velmor');
   }
   return <NamePanel key={profile.id} profile={effectiveProfile} fallbackWidth={fallbackWidth} />;
 }
@@ -46,8 +42,8 @@ export function ZiweiNamePanel({ profile, effectiveProfile, profileReadOnly, fal
 function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth: number }) {
   const t = useT();
   const [shortfall, setShortfall] = useState<NameShortfall>({ open: false, need: NAME_ANALYSIS_COST, label: '' });
-  const [selectedGrid, setSelectedGrid] = useState<string | null>(null);
-  const [hostWidth, setHostWidth] = useState(0);
+  const [desktopSelectedNameGridName, setDesktopSelectedNameGridName] = useState<string | null>(null);
+  const [desktopNameologyStageHostWidth, setDesktopNameologyStageHostWidth] = useState(0);
   const callbacks = useMemo<NameologyUnlockCallbacks>(
     () => ({
       onInsufficientCredits: (cost, label) => setShortfall({ open: true, need: cost, label }),
@@ -56,40 +52,40 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
     }),
     [],
   );
-  const { plan, unlock, merged, cards, nameChars } = useNameAnalysis(profile, callbacks);
-  const { maxStageWidth, minStageWidth } = nameStageWidths(hostWidth, fallbackWidth);
-  const selected = selectedNameologyCard(cards, selectedGrid);
+  const { plan: zwExternalType, unlock, merged: desktopNameologyResult, cards: desktopNameologyCards, nameChars } = useNameAnalysis(profile, callbacks);
+  const { maxStageWidth, minStageWidth } = nameStageWidths(desktopNameologyStageHostWidth, fallbackWidth);
+  const desktopSelectedNameologyCard = selectedNameologyCard(desktopNameologyCards, desktopSelectedNameGridName);
   const verseLines = formatFateVerseLines(unlock.fateVerse);
   const verseBusy = unlock.fateVerseLoading || unlock.unlockingItem === 'verse';
-  const onStageLayout = (e: LayoutChangeEvent) => {
+  const handleDesktopNameologyStageLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
-    setHostWidth((stored) => nextStageHostWidth(stored, width));
+    setDesktopNameologyStageHostWidth((stored) => nextStageHostWidth(stored, width));
   };
 
   return (
     <>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={chartScreenStyles.desktopEmbeddedAppContent} testID="ziwei-inspector-name">
-        {cards.length > 0 ? (
+        {desktopNameologyCards.length > 0 ? (
           <>
-            <View onLayout={onStageLayout} style={chartScreenStyles.desktopEmbeddedSharedStage} testID="ziwei-name-stage">
+            <View onLayout={handleDesktopNameologyStageLayout} style={chartScreenStyles.desktopEmbeddedSharedStage} testID="ziwei-name-stage">
               <NameFiveGrid
                 compact
-                cards={cards}
+                cards={desktopNameologyCards}
                 nameChars={nameChars}
                 maxStageWidth={maxStageWidth}
                 minStageWidth={minStageWidth}
-                selectedGridName={selected?.key ?? null}
-                score={getDisplayScore(merged)}
+                selectedGridName={desktopSelectedNameologyCard?.key ?? null}
+                score={getDisplayScore(desktopNameologyResult)}
                 scoreUnlocked={unlock.scoreUnlocked}
-                jinnang={parseJinnang(merged?.jinnang)}
+                jinnang={parseJinnang(desktopNameologyResult?.jinnang)}
                 fortuneUnlocked={unlock.fortuneUnlocked}
-                zodiac={serviceZodiac(merged?.birthday_info)}
+                zodiac={serviceZodiac(desktopNameologyResult?.birthday_info)}
                 unlockingItem={unlock.unlockingItem}
                 canSwitchExternalType={false}
-                externalType={plan}
+                externalType={zwExternalType}
                 onSwitchExternalType={() => undefined}
                 onCharacterPress={() => undefined}
-                onSelectGridName={setSelectedGrid}
+                onSelectGridName={setDesktopSelectedNameGridName}
                 onUnlockScore={() => unlock.requestUnlock('score')}
                 onUnlockFortune={() => unlock.requestUnlock('fortune')}
               />
@@ -113,7 +109,7 @@ function NamePanel({ profile, fallbackWidth }: { profile: Profile; fallbackWidth
                 {verseBusy ? null : <Text style={styles.verseButtonText}>{t(unlock.verseUnlocked ? 'ng.verseReload' : 'ng.unlockPoem')}</Text>}
               </Pressable>
             )}
-            <NameGridExplanation cards={selected ? [selected] : []} fortuneUnlocked={unlock.fortuneUnlocked} highlighted />
+            <NameGridExplanation cards={desktopSelectedNameologyCard ? [desktopSelectedNameologyCard] : []} fortuneUnlocked={unlock.fortuneUnlocked} highlighted />
             {unlock.legacyUnlockNote ? <Text style={styles.dim}>{unlock.legacyUnlockNote}</Text> : null}
           </>
         ) : (

@@ -6,7 +6,7 @@ import { createTestRouter } from '../../navigation';
 import { resetPellowForTests, usePellow } from '../../stores/pellowStore';
 import { pellowAnchorsOnScreen } from '../../test/pellowAnchorProbe';
 import '../../test/contributions';
-import { AnchorScope } from '../ui/anchors';
+import { PellowScope } from '../ui/anchors';
 import type { AuthUser } from '../../services/http/authUser';
 import { notifyAuth, setCurrentUser } from '../../services/session/sessionState';
 import { resetVelmorCodeStoreForTests, useVelmorCodeStore } from '../../stores/velmorCodeStore';
@@ -37,7 +37,7 @@ function show(props: Partial<Parameters<typeof ProfilePickerModal>[0]> & { profi
   const { scoped = false, ...rest } = props;
   const picker = <ProfilePickerModal profile={props.profiles[0]} visible onClose={() => undefined} onSelect={onSelect} {...rest} />;
   const router = createTestRouter([
-    { path: '*', element: <AnchorScope.Provider value={scoped}>{picker}</AnchorScope.Provider> },
+    { path: '*', element: <PellowScope.Provider value={scoped}>{picker}</PellowScope.Provider> },
   ]);
   render(<RouterProvider router={router} />);
   return onSelect;

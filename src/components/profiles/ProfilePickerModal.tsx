@@ -19,7 +19,7 @@ import { useAppDisplayScaleStore } from '../../stores/scaleStores';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { HostedPaneView, paneOpenedOn, panesOf, preloadPanesOf, WorkbenchPane } from '../ui/workbenchPanes';
 import { moveAmongTabs } from '../ui/TabList';
-import { AnchorScope, useAnchor } from '../ui/anchors';
+import { PellowScope, useAnchor } from '../ui/anchors';
 import { PickerVelmorTab } from './PickerVelmorTab';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { displayProfileGroupName } from '../../stores/profileGroupNames';
@@ -103,7 +103,7 @@ export function ProfilePickerModal(props: ProfilePickerModalProps) {
   const winBox = win.width > 0 ? { width: win.width, height: win.height } : null;
 
   // while the mascot's tour works in the picker, the own profiles show in full; the user's choice is kept for afterwards
-  const scoped = useContext(AnchorScope);
+  const scoped = useContext(PellowScope);
   const pickerPhase = usePellow(selectPickerPhase);
   const touring = scoped && pickerPhase;
   const [chosenTab, setChosenTab] = useState<PickerTab>(readStoredTab);

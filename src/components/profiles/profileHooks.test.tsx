@@ -41,10 +41,10 @@ describe('useAccountProfilesLoading', () => {
       notifyAuth(user);
     });
     expect(result.current).toBe(true); // signed in, profiles not yet synced
-    act(() => useProfileSyncStatus.setState({ settled: takeSession() }));
+    act(() => useProfileSyncStatus.setState({ settledEpoch: takeSession() }));
     expect(result.current).toBe(false);
 
-    act(() => useProfileSyncStatus.setState({ settled: null }));
+    act(() => useProfileSyncStatus.setState({ settledEpoch: null }));
     expect(result.current).toBe(true);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10_000);

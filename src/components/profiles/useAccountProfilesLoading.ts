@@ -11,7 +11,7 @@ export const ACCOUNT_PROFILES_GIVE_UP_MS = 10_000;
  * 10 s until loading has ended and begun again.
  */
 export function useAccountProfilesLoading(hasProfiles: boolean): boolean {
-  const settled = useProfileSyncStatus((s) => s.settled);
+  const settled = useProfileSyncStatus((s) => s.settledEpoch);
   const [resolution, setResolution] = useState<AuthResolution>(getAuthResolution);
   // a change of session is seen at the next render: the settled session is then no longer current
   const [, noteAuthChange] = useReducer((n: number) => n + 1, 0);

@@ -4,7 +4,7 @@ import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { t } from '../../localization/i18n';
 import { buildRouteTree, createTestRouter, Slot, usePathname } from '../../navigation';
-import { UnknownRouteScreen } from './UnknownRouteScreen';
+import { NotFoundScreen } from './UnknownRouteScreen';
 
 function Where() {
   return <Text testID="where">{usePathname()}</Text>;
@@ -16,7 +16,7 @@ const routes = () => buildRouteTree({
   '../app/(tabs)/index.tsx': async () => ({ default: Where }),
   '../app/(tabs)/ziwei.tsx': async () => ({ default: Where }),
   '../app/(tabs)/tools/iching.tsx': async () => ({ default: Where }),
-  '../app/(tabs)/+not-found.tsx': async () => ({ default: UnknownRouteScreen }),
+  '../app/(tabs)/+not-found.tsx': async () => ({ default: NotFoundScreen }),
 });
 
 describe('a path without a screen', () => {

@@ -8,7 +8,7 @@ import { isSidebarDestination } from './desktopNavGroups';
  * destination whose screen is not built shows the "not available" panel in
  * the shell; anything else goes home. A screen that lands takes its path over.
  */
-export function UnknownRouteScreen() {
+export function NotFoundScreen() {
   const pathname = usePathname();
   const target = unknownRouteTarget(pathname);
   if (target === '/' && isSidebarDestination(pathname)) return <NotAvailablePanel />;

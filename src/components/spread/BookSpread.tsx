@@ -112,7 +112,7 @@ export function BookSpread({ left, right, variant = 'dark', style, active = true
     hingeMark(`spread layout ${Math.round(width)}x${Math.round(height)}`);
   };
 
-  const sw = sheenWidth(pageW);
+  const sheenW = sheenWidth(pageW);
   const shade = tilt.interpolate({ inputRange: [0, OPEN_FROM_DEG], outputRange: [0.35, 0.9], extrapolate: 'clamp' });
   const sheen = tilt.interpolate({ inputRange: [0, 3, 23, OPEN_FROM_DEG], outputRange: [0, 0.55, 1, 0.7], extrapolate: 'clamp' });
   const sheenX = (side: 'left' | 'right') =>
@@ -134,8 +134,8 @@ export function BookSpread({ left, right, variant = 'dark', style, active = true
       ]}
     >
       {content}
-      <Animated.View pointerEvents="none" style={[styles.sheen, { width: sw, opacity: sheen, transform: [{ translateX: sheenX(side) }] }]}>
-        <svg width={sw} height="100%" preserveAspectRatio="none" viewBox={`0 0 ${sw} 10`} aria-hidden>
+      <Animated.View pointerEvents="none" style={[styles.sheen, { width: sheenW, opacity: sheen, transform: [{ translateX: sheenX(side) }] }]}>
+        <svg width={sheenW} height="100%" preserveAspectRatio="none" viewBox={`0 0 ${sheenW} 10`} aria-hidden>
           <defs>
             <linearGradient id={`sheen-${side}`} x1="0" x2="1" y1="0" y2="0">
               <stop offset="0" stopColor={SHEEN_GOLD} stopOpacity={0} />
@@ -144,7 +144,7 @@ export function BookSpread({ left, right, variant = 'dark', style, active = true
               <stop offset="1" stopColor={SHEEN_GOLD} stopOpacity={0} />
             </linearGradient>
           </defs>
-          <rect x={0} y={0} width={sw} height={10} fill={`url(#sheen-${side})`} />
+          <rect x={0} y={0} width={sheenW} height={10} fill={`url(#sheen-${side})`} />
         </svg>
       </Animated.View>
       <Animated.View

@@ -32,8 +32,8 @@ export function seamShadeOpacity(tilt: number): number {
 
 /** Left edge of the sheen band on the left or the right page. */
 export function sheenLeft(side: 'left' | 'right', tilt: number, pageW: number): number {
-  const w = sheenWidth(pageW);
-  return side === 'left' ? piecewise(tilt, [[0, -w], [46, pageW - 0.4 * w]]) : piecewise(tilt, [[0, pageW], [46, -0.6 * w]]);
+  const sheenW = sheenWidth(pageW);
+  return side === 'left' ? piecewise(tilt, [[0, -sheenW], [46, pageW - 0.4 * sheenW]]) : piecewise(tilt, [[0, pageW], [46, -0.6 * sheenW]]);
 }
 
 /** The tilt that follows an available hinge: 40 × (1 − angle / 3, limited to 0..1) degrees. */

@@ -22,7 +22,7 @@ export function HeaderSettingsIcon({ size = 20, color = colors.gold.primary }: {
   );
 }
 
-export function ChartHeaderActions({ onCopy, onOpenSettings, compact = false, size, leading = true }: { onCopy: () => void; onOpenSettings: () => void; compact?: boolean; size?: number; leading?: boolean }) {
+export function ZiweiHeaderActions({ onCopy, onOpenSettings, compact = false, size, leading = true }: { onCopy: () => void; onOpenSettings: () => void; compact?: boolean; size?: number; leading?: boolean }) {
   const t = useT();
   const d = size ?? (compact ? 28 : 34);
   const copyIcon = size ? Math.round(0.62 * size) : compact ? 16 : 18;

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnchorScope, measureAnchorNode, measurePellowNode, registerPellowAnchor, resolvePellowTarget, usePellowAnchor, type AnchorRect } from './anchors';
+import { PellowScope, measureAnchorNode, measurePellowNode, registerPellowAnchor, resolvePellowTarget, usePellowAnchor, type AnchorRect } from './anchors';
 
 // A page node as the toolkit gives it: an element with its measuring method.
 function pageNode(rect: [number, number, number, number]) {
@@ -78,7 +78,7 @@ describe('the mascot\'s anchors', () => {
   it('registers a view only inside a scope holding true or when forced, and lets it go on unmount', async () => {
     const node = pageNode([30, 40, 50, 60]);
     document.body.appendChild(node);
-    const scope = (value: boolean) => ({ children }: { children: ReactNode }) => createElement(AnchorScope.Provider, { value }, children);
+    const scope = (value: boolean) => ({ children }: { children: ReactNode }) => createElement(PellowScope.Provider, { value }, children);
     const mount = (wrapper: ReturnType<typeof scope>, forced = false) => {
       const hook = renderHook(() => usePellowAnchor<HTMLElement>('t.view', true, forced), { wrapper });
       hook.result.current.current = node;

@@ -103,7 +103,7 @@ export async function resolveAnchorTarget(ids: readonly string[]): Promise<{ id:
 }
 
 /** True below a screen that lets its views register anchors (the chart, the profile picker). */
-export const AnchorScope = createContext(false);
+export const PellowScope = createContext(false);
 
 /**
  * The box around the parts a view holds (cards in a wrapping row, whose own box
@@ -121,7 +121,7 @@ async function measureAnchorParts(node: unknown): Promise<AnchorRect | null> {
 
 function useAnchorMeasured<T>(id: string, enabled: boolean, force: boolean, measure: (node: unknown) => Promise<AnchorRect | null>) {
   const ref = useRef<T | null>(null);
-  const scoped = useContext(AnchorScope);
+  const scoped = useContext(PellowScope);
   const active = enabled && (force || scoped);
   useEffect(() => {
     if (!active) return undefined;

@@ -7,7 +7,7 @@ import { memberEditSaver } from '../../services/memberEditSaver';
 import { useProfileStore } from '../../stores/profileStore';
 import { colors } from '../../theme';
 import { pellowWillOpenForm } from '../../stores/pellowStore';
-import { AnchorScope, useAnchor } from '../ui/anchors';
+import { PellowScope, useAnchor } from '../ui/anchors';
 import { ProfilesLoadingNotice } from '../profiles';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { WorkbenchPane } from '../ui/workbenchPanes';
@@ -25,7 +25,7 @@ import { useScreenSettingsFollowing } from './screen/useScreenSettings';
 import { useActiveBirth, useShownProfile, useStudyCasesLoaded } from './screen/useShownProfile';
 import { centerEventsButtonVisible } from './board/chartMarks';
 import { useAiPanelBooksRefresh, useNoteFlushes } from './screen/useNoteFlushes';
-import { ZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
+import { renderZiweiDesktopWorkbench } from './ZiweiDesktopWorkbench';
 import { useScreenCompare, useScreenCompareHandoff, useScreenEvents, usePendingEventFocus } from './chartScreenWiring';
 import { StudyCaseCopyDialog, StudyCopyRequestContext, useStudyCopy } from '../study';
 import { getStoredZiweiSettings } from '../../stores/ziweiSettings';
@@ -139,7 +139,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
 
   if (!profile || !frame) {
     return (
-      <AnchorScope.Provider value={!embedded}>
+      <PellowScope.Provider value={!embedded}>
       <ChartStateFrame embedded={embedded} title={t('ziwei.empty.title')}>
         {loadingProfiles ? (
           <ProfilesLoadingNotice />
@@ -158,7 +158,7 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
           </>
         )}
       </ChartStateFrame>
-      </AnchorScope.Provider>
+      </PellowScope.Provider>
     );
   }
   if (!chart || !storeChart || !storeFrame) {
@@ -178,14 +178,14 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
   }
 
   return (
-    <AnchorScope.Provider value={!embedded}>
+    <PellowScope.Provider value={!embedded}>
     <ChartScreenStoreContext.Provider value={store}>
       <ChartScreenHandlersContext.Provider value={handlers}>
         <CompareChartContext.Provider value={compare}>
           <MainCenterEventsContext.Provider value={mainEvents.centerEvents}>
             <CompareCenterEventsContext.Provider value={compareEvents.centerEvents}>
               <StudyCopyRequestContext.Provider value={studyCopy.copyNow}>
-                <ZiweiDesktopWorkbench />
+                {renderZiweiDesktopWorkbench()}
               </StudyCopyRequestContext.Provider>
             </CompareCenterEventsContext.Provider>
           </MainCenterEventsContext.Provider>
@@ -197,6 +197,6 @@ function ZiweiChartInner({ embedded = false, viewProfile = null, focusRequest = 
     </ChartScreenStoreContext.Provider>
     {/* the desktop workbench gives the topic sheet no dock */}
     {embedded ? null : <MascotAskHost />}
-    </AnchorScope.Provider>
+    </PellowScope.Provider>
   );
 }

@@ -75,8 +75,8 @@ const SettingsSheetHost = memo(function SettingsSheetHost() {
   const settings = useChartScreen(selectSettings);
   const { setShowZiweiSettings, handleSaveZiweiSettings } = useChartHandlers();
   const { height: windowHeight } = useContentWindowDimensions();
-  const height = Math.min(640, Math.max(280, windowHeight - ZIWEI_BOTTOM_SHEET_OFFSET - ZIWEI_SHEET_TOP_GUTTER));
-  return <ZiweiSettingsSheet visible={visible} value={settings} height={height} onClose={() => setShowZiweiSettings(false)} onSave={handleSaveZiweiSettings} />;
+  const settingsSheetHeight = Math.min(640, Math.max(280, windowHeight - ZIWEI_BOTTOM_SHEET_OFFSET - ZIWEI_SHEET_TOP_GUTTER));
+  return <ZiweiSettingsSheet visible={visible} value={settings} height={settingsSheetHeight} onClose={() => setShowZiweiSettings(false)} onSave={handleSaveZiweiSettings} />;
 });
 
 const MemoStarfield = memo(Starfield);
@@ -84,7 +84,7 @@ const MemoStarfield = memo(Starfield);
 const selectEmbedded = (s: ChartScreenState) => s.frame?.embedded ?? false;
 const selectHasDeadDate = (s: ChartScreenState) => Boolean(s.frame?.profile.deadDate);
 
-export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
+const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   // only what the layout depends on, so that another profile redraws the parts that show it and not the layout
   const embedded = useChartScreen(selectEmbedded);
   const hasDeadDate = useChartScreen(selectHasDeadDate);
@@ -94,13 +94,14 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
   const cols = useDesktopResizableColumns(inspectorMode === 'compare', embedded, inspectorHidden);
 
   // The header's budget counts the tabs; their number does not depend on the year.
-  const options = buildVisibleModeOptions(displayMode, new Date().getFullYear());
+  const visibleModeOptions = buildVisibleModeOptions(displayMode, new Date().getFullYear());
   const quickCount = 1 + (hasDeadDate ? 1 : 0);
-  const budget = useHeaderActionsPlacement(options.length + quickCount, options.filter((o) => o.emphasized).length);
+  const mainHeaderBudget = useHeaderActionsPlacement(visibleModeOptions.length + quickCount, visibleModeOptions.filter((o) => o.emphasized).length);
+  const mainActionsInHeader = mainHeaderBudget.placement === 'header';
 
-  const chartWidth = chartColumnWidth(cols.desktopWorkspaceWidth, cols.desktopInspectorWidth, embedded, inspectorHidden);
+  const desktopChartColumnWidth = chartColumnWidth(cols.desktopWorkspaceWidth, cols.desktopInspectorWidth, embedded, inspectorHidden);
   const clipInput = { workspaceWidth: cols.desktopWorkspaceWidth, viewportWidth: cols.desktopWorkspaceViewportWidth, windowVisibleWidth: cols.desktopWindowVisibleWidth };
-  const mainHostClip = hostClipRight({ ...clipInput, endsAtWorkspaceRight: embedded || inspectorHidden, columnWidth: chartWidth });
+  const mainHostClip = hostClipRight({ ...clipInput, endsAtWorkspaceRight: embedded || inspectorHidden, columnWidth: desktopChartColumnWidth });
   const compareHostClip = hostClipRight({ ...clipInput, endsAtWorkspaceRight: true, columnWidth: cols.desktopInspectorWidth });
   const showInspector = !embedded && !inspectorHidden;
   const painted = useAfterFirstPaint();
@@ -114,12 +115,12 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
         contentContainerStyle={[styles.desktopWorkspaceScrollContent, { width: cols.desktopWorkspaceWidth, minWidth: cols.desktopWorkspaceMinWidth }]}
       >
         <View style={styles.desktopWorkspace}>
-          <View style={[styles.desktopMainColumn, { width: chartWidth, minWidth: cols.desktopMainMinWidth }]} testID="ziwei-main-column">
+          <View style={[styles.desktopMainColumn, { width: desktopChartColumnWidth, minWidth: cols.desktopMainMinWidth }]} testID="ziwei-main-column">
             {painted ? <MemoStarfield count={90} /> : null}
-            <ZiweiChartHeader budget={budget} hostClip={mainHostClip} />
+            <ZiweiChartHeader budget={mainHeaderBudget} hostClip={mainHostClip} />
             {/* the board follows the stage's height, so its four rows are always whole */}
             <View style={styles.desktopChartStage} testID="ziwei-chart-stage">
-              <ZiweiMainBoard width={chartWidth} hostClip={mainHostClip} actionsInHeader={budget.placement === 'header'} />
+              <ZiweiMainBoard width={desktopChartColumnWidth} hostClip={mainHostClip} actionsInHeader={mainActionsInHeader} />
             </View>
           </View>
           {showInspector ? (
@@ -136,6 +137,11 @@ export const ZiweiDesktopWorkbench = memo(function ZiweiDesktopWorkbench() {
     </View>
   );
 });
+
+/** The screen's drawing: every part reads what it shows from the store the screen provides. */
+export function renderZiweiDesktopWorkbench() {
+  return <ZiweiDesktopWorkbench />;
+}
 
 /**
  * The shell scrolls sideways when the workspace is wider than the window: the

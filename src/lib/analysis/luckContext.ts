@@ -242,7 +242,10 @@ function baziAdditions(input: LuckContextInput, base: Rec, moment: BirthMoment):
 }
 
 /** The context record of a luck question; never fails. The profile's birth is read here once. */
-export function buildLuckAnalysisContext(input: LuckContextInput): Rec {
+/** The chart record a fortune reading or a book claim sends with its request. */
+export type LuckAnalysisContext = Rec;
+
+export function buildLuckAnalysisContext(input: LuckContextInput): LuckAnalysisContext {
   const moment = readBirthMoment(input.profile.birthDatetime);
   const base = baseContext(input, moment);
   try {

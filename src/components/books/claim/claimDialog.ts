@@ -16,8 +16,9 @@ import {
 import { useBooksStore } from '../../../stores/booksStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import type { AuthUser } from '../../../services/http';
+import type { BooksMine } from '../../../services/booksApi';
 import {
-  decideAfterLogin, existingBookFor, parseFormDate, pickMemberInsteadOfClaim, syncProfilesSettled, type ClaimForm, type ClaimKind,
+  decideAfterLogin, existingBookFor, parseFormDate, pickMemberInsteadOfClaim, syncProfilesSettled, type ClaimBirthForm, type ClaimKind,
 } from './claimRules';
 import {
   applyClaimPatch, claimKindOf, claimResumeOf, currentMine, freeLeftFor, initialClaimState, isFormEmpty, ownProfiles,
@@ -209,7 +210,7 @@ export function cleanYearText(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
 
-export function editForm(d: ClaimDialog, change: Partial<ClaimForm>): void {
+export function editForm(d: ClaimDialog, change: Partial<ClaimBirthForm>): void {
   const before = d.state.form;
   const form = { ...before, ...change };
   if (change.year !== undefined) form.year = cleanYearText(change.year);
@@ -311,6 +312,11 @@ export async function resumeAfterLogin(d: ClaimDialog, run: ClaimRunner, given?:
     d.patch(shelfFailurePatch('resume'));
     return;
   }
+  await applyLoginDecision(d, run, record, answer);
+}
+
+/** What a resumed claim does once the shelf has answered: open the book, claim the free copy, or offer the pick. */
+async function applyLoginDecision(d: ClaimDialog, run: ClaimRunner, record: ClaimResume, answer: BooksMine): Promise<void> {
   const profiles = useProfileStore.getState().profiles;
   const decision = decideAfterLogin(record, answer, profiles);
   if (decision.action === 'open') {

@@ -12,7 +12,7 @@ import { useProfileStore } from '../../../stores/profileStore';
 import { SHICHEN_LIST } from '../../ui/form/shichenList';
 import {
   formIdentity, freeLeftEffective, identityOfProfile, parseFormDate, sameBirthIdentity,
-  type BirthIdentity, type ClaimForm, type ClaimKind,
+  type BirthIdentity, type ClaimBirthForm, type ClaimKind,
 } from './claimRules';
 import { isOwnFuzhu } from '../shared/shelfModel';
 
@@ -30,7 +30,7 @@ export interface ReloginOffer {
 
 export interface ClaimResume {
   kind: ClaimKind;
-  form: ClaimForm;
+  form: ClaimBirthForm;
   entry: ClaimEntry;
 }
 
@@ -40,7 +40,7 @@ export interface BookClaimState {
   kindLocked: boolean;
   flow: FlowStep[];
   step: ClaimStep;
-  form: ClaimForm;
+  form: ClaimBirthForm;
   memberChoice: string | null;
   typedInPicker: boolean;
   matchedProfileId: string | null;
@@ -59,7 +59,7 @@ export interface BookClaimState {
   returnStep: ClaimStep;
 }
 
-export const EMPTY_FORM: ClaimForm = { year: '', month: '', day: '', timeIndex: 6, gender: '男' };
+export const EMPTY_FORM: ClaimBirthForm = { year: '', month: '', day: '', timeIndex: 6, gender: '男' };
 
 export function claimKindOf(value: unknown): ClaimKind | null {
   return value === 'annual_2027' || value === 'life' ? value : null;
@@ -132,7 +132,7 @@ export function writingSubject(state: BookClaimState, profiles: readonly Profile
 }
 
 /** The stem-branch name of the typed person, or null while the date is not accepted. */
-export function formCodeName(form: ClaimForm): string | null {
+export function formCodeName(form: ClaimBirthForm): string | null {
   const date = parseFormDate(form);
   if (!date) return null;
   try {
@@ -175,7 +175,7 @@ export function ownProfiles(profiles: readonly Profile[] = useProfileStore.getSt
 }
 
 /** The first own profile whose birth identity is the typed one. */
-export function matchOwnProfileByForm(form: ClaimForm, profiles: readonly Profile[] = useProfileStore.getState().profiles): Profile | null {
+export function matchOwnProfileByForm(form: ClaimBirthForm, profiles: readonly Profile[] = useProfileStore.getState().profiles): Profile | null {
   const typed = formIdentity(form);
   if (!typed) return null;
   return ownProfiles(profiles).find((p) => sameBirthIdentity(identityOfProfile(p), typed)) ?? null;
@@ -200,6 +200,6 @@ export function soleFreeKind(mine: BooksMine | null): ClaimKind | null {
   return free.length === 1 ? free[0] : null;
 }
 
-export function isFormEmpty(form: ClaimForm): boolean {
+export function isFormEmpty(form: ClaimBirthForm): boolean {
   return form.year.trim() === '' && form.month === '' && form.day === '';
 }

@@ -25,7 +25,7 @@ export interface BirthIdentity {
   gender: '男' | '女';
 }
 
-export interface ClaimForm {
+export interface ClaimBirthForm {
   year: string;
   month: string;
   day: string;
@@ -45,7 +45,7 @@ export function existingBookFor(mine: BooksMine | null, memberId: number | null 
 }
 
 /** The typed solar birth date, 1900 to today, or null. */
-export function parseFormDate(form: Pick<ClaimForm, 'year' | 'month' | 'day'>, now: Date = new Date()): { year: number; month: number; day: number } | null {
+export function parseFormDate(form: Pick<ClaimBirthForm, 'year' | 'month' | 'day'>, now: Date = new Date()): { year: number; month: number; day: number } | null {
   const yearText = form.year.trim();
   if (!/^\d{4}$/.test(yearText) || !/^\d{1,2}$/.test(form.month) || !/^\d{1,2}$/.test(form.day)) return null;
   const year = Number(yearText);
@@ -69,7 +69,7 @@ export function identityOfBirth(parts: { year: number; month: number; day: numbe
   return { date: astroIsoDate(year, month, day), shichen, gender: parts.gender };
 }
 
-export function formIdentity(form: ClaimForm): BirthIdentity | null {
+export function formIdentity(form: ClaimBirthForm): BirthIdentity | null {
   const date = parseFormDate(form);
   return date ? identityOfBirth({ ...date, timeIndex: form.timeIndex, gender: form.gender }) : null;
 }
@@ -114,7 +114,7 @@ export type AfterLogin =
   | { action: 'generate' }
   | { action: 'pick'; memberChoice: string; typedInPicker: boolean; matchedProfileId: string | null };
 
-export function decideAfterLogin(pending: { kind: ClaimKind; form: ClaimForm }, mine: BooksMine | null, profiles: readonly Profile[]): AfterLogin {
+export function decideAfterLogin(pending: { kind: ClaimKind; form: ClaimBirthForm }, mine: BooksMine | null, profiles: readonly Profile[]): AfterLogin {
   const typed = formIdentity(pending.form);
   const own = profiles.filter(isOwnFuzhu);
   const match = own.find((p) => sameBirthIdentity(identityOfProfile(p), typed)) ?? null;
@@ -150,7 +150,7 @@ export function buildBookClaimContext(kind: ClaimKind, profile: Profile, memberI
 }
 
 /** The profile of a member the claim just created or matched, until the profile sync brings the real one. */
-export function draftProfileFromBirth(form: ClaimForm, name: string, memberId: number): Profile {
+export function draftProfileFromBirth(form: ClaimBirthForm, name: string, memberId: number): Profile {
   const unknown = form.timeIndex === 99;
   const hour = unknown ? 12 : TIME_INDEX_TO_HOUR[form.timeIndex] ?? 12;
   const draft = makeProfile({

@@ -67,13 +67,16 @@ export function iconTitle(title: string, icon: string | undefined): string {
   return ending ? `${trimmed.slice(0, -ending.length)}${icon}${ending}` : `${trimmed} ${icon}`;
 }
 
+/** One item of the life or annual fortune module. */
+export type LuckAnalysisItem = ReportItem;
+
 export function normalizeLuckAnalysisItems(
   module: string,
   buttons: readonly ReportButton[] | null | undefined,
   sections: readonly ReportSection[],
   titlePrefix: string,
   masterKey: string,
-): ReportItem[] {
+): LuckAnalysisItem[] {
   const list = buttons ?? [];
   const prefix = `${module}_${masterKey}_`;
   const masterButtons = list.filter((b) => str(b.buttonId).startsWith(prefix) && !str(b.buttonId).endsWith('_chat'));

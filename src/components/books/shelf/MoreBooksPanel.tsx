@@ -15,7 +15,7 @@ import { BOOK_EVENTS } from '../../../services/telemetry';
 import { startPendingOpen } from '../../../stores/pendingOpenStore';
 import { useProfileStore } from '../../../stores/profileStore';
 import { colors, fontSize, radius, spacing } from '../../../theme';
-import { measureAnchorNode, AnchorScope, registerAnchor } from '../../ui/anchors';
+import { measureAnchorNode, PellowScope, registerAnchor } from '../../ui/anchors';
 import { YearGridPicker } from '../../ui/form/PickerFields';
 import { SheetTitleRow } from '../../ui/SheetTitle';
 import { chapterSpine } from '../reader/chapterSpine';
@@ -75,7 +75,7 @@ export function MoreBooksPanel(props: MoreBooksPanelProps) {
   const [year, setYear] = useState(() => clampYear(validYear(initialYear) ?? ANNUAL_BOOK_YEAR, bounds));
   const [autoPick, setAutoPick] = useState(false);
   const sidePaneBooks = useSidePaneReaderBooks();
-  const inScope = useContext(AnchorScope);
+  const inScope = useContext(PellowScope);
   const viewRef = useRef<View>(null);
 
   // A new initial tab or year is taken while rendering, so that the list of the

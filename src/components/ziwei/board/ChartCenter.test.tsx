@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../localization/i18n';
 import { CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
-import type { CenterEvents } from '../../events';
+import type { CenterEventsModel } from '../../events';
 import { buildHoroscopeOverlayForChart } from '../scope/horoscopeOverlay';
 import { chart1990 } from '../testCharts';
 
-const events = (over: Partial<CenterEvents> = {}): CenterEvents => ({
+const events = (over: Partial<CenterEventsModel> = {}): CenterEventsModel => ({
   open: true,
   items: [],
   editable: false,

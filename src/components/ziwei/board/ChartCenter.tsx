@@ -27,7 +27,7 @@ import {
   type CenterDraft,
   type CenterPart,
 } from '../center/centerStepping';
-import type { CenterEvents } from '../../events';
+import type { CenterEventsModel } from '../../events';
 import { centerEventsButtonVisible, dateLinePillScale, sloganLines, type CenterAction, type CenterEditorRecord, type ZiweiCenterInfo } from '../center/centerText';
 import { MODE_LABEL_KEY } from './mutagenMarks';
 import { PalaceOrdinalLegend } from './palaceBadges';
@@ -270,7 +270,8 @@ function BirthFields({ info, scale }: { info: ZiweiCenterInfo; scale: number }) 
 
 // ---------------------------------------------------------------- date-time editor
 
-function Stepper({ name, value, width, scale, length, onStep, onType, testID }: { name: string; value: string; width: number; scale: number; length: number; onStep: (delta: number) => void; onType?: (text: string) => void; testID: string }) {
+/** One part of the date with its +1 and -1, typed into when `onType` is given. */
+function CenterSegmentStepper({ name, value, width, scale, length, onStep, onType, testID }: { name: string; value: string; width: number; scale: number; length: number; onStep: (delta: number) => void; onType?: (text: string) => void; testID: string }) {
   const styles = useChartStyles();
   const text = centerStepTextSize(scale);
   const button = centerStepButtonSize(scale);
@@ -313,6 +314,11 @@ function Stepper({ name, value, width, scale, length, onStep, onType, testID }: 
   );
 }
 
+/** The double hour, stepped only: its name is not typed. */
+function CenterShichenStepper({ label, draft, scale, onStep }: { label: string; draft: CenterDraft; scale: number; onStep: (delta: number) => void }) {
+  return <CenterSegmentStepper name={`${label} ${t('cv.shichen')}`} value={centerShichenLabelFromParts(draft)} width={34} length={2} scale={scale} onStep={onStep} testID="ziwei-center-edit-shichen" />;
+}
+
 function CenterDateTimeEditor({ label, calendar, date, time, leap, scale, action, onAction }: { label: string; calendar: CenterCalendar; date: string; time: string; leap: boolean; scale: number; action: string; onAction: CenterAction }) {
   const styles = useChartStyles();
   const [draft, setDraft] = useState<CenterDraft>(() => splitCenterDateTime(date, time, calendar === 'lunar' && leap));
@@ -351,17 +357,17 @@ function CenterDateTimeEditor({ label, calendar, date, time, leap, scale, action
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}>
       <Text style={[styles.centerLabel, sz(scale, 10, 13)]}>{label}</Text>
-      <Stepper name={`${label} ${t('cv.year')}`} value={draft.year} width={40} length={4} scale={scale} onStep={(d) => step('year', d)} onType={(x) => type('year', x)} testID="ziwei-center-edit-year" />
+      <CenterSegmentStepper name={`${label} ${t('cv.year')}`} value={draft.year} width={40} length={4} scale={scale} onStep={(d) => step('year', d)} onType={(x) => type('year', x)} testID="ziwei-center-edit-year" />
       {dash}
       {calendar === 'lunar' && draft.leap ? (
         <Text style={[styles.centerValue, sz(scale, 10, 13)]} testID="ziwei-center-inline-leap-mark">
           {t('zw.leapMonthMark')}
         </Text>
       ) : null}
-      <Stepper name={`${label} ${monthName}`} value={draft.month} width={24} length={2} scale={scale} onStep={(d) => step('month', d)} onType={(x) => type('month', x)} testID="ziwei-center-edit-month" />
+      <CenterSegmentStepper name={`${label} ${monthName}`} value={draft.month} width={24} length={2} scale={scale} onStep={(d) => step('month', d)} onType={(x) => type('month', x)} testID="ziwei-center-edit-month" />
       {dash}
-      <Stepper name={`${label} ${t('cv.day')}`} value={draft.day} width={24} length={2} scale={scale} onStep={(d) => step('day', d)} onType={(x) => type('day', x)} testID="ziwei-center-edit-day" />
-      <Stepper name={`${label} ${t('cv.shichen')}`} value={centerShichenLabelFromParts(draft)} width={34} length={2} scale={scale} onStep={(d) => commit(stepCenterShichen(draft, d), 'hour')} testID="ziwei-center-edit-shichen" />
+      <CenterSegmentStepper name={`${label} ${t('cv.day')}`} value={draft.day} width={24} length={2} scale={scale} onStep={(d) => step('day', d)} onType={(x) => type('day', x)} testID="ziwei-center-edit-day" />
+      <CenterShichenStepper label={label} draft={draft} scale={scale} onStep={(d) => commit(stepCenterShichen(draft, d), 'hour')} />
     </View>
   );
 }
@@ -381,7 +387,7 @@ function SloganView({ text, scale }: { text: string; scale: number }) {
   );
 }
 
-function EventsPanel({ events, scale }: { events: CenterEvents; scale: number }) {
+function EventsPanel({ events, scale }: { events: CenterEventsModel; scale: number }) {
   const styles = useChartStyles();
   const palette = useChartPalette();
   const firstAnchor = useAnchor('zw.center.eventFirst');
@@ -484,7 +490,7 @@ export interface WebParityCenterInfoProps {
   info: ZiweiCenterInfo;
   onCenterAction?: CenterAction;
   fontScale: number;
-  centerEvents?: CenterEvents | null;
+  centerEvents?: CenterEventsModel | null;
   background?: string;
 }
 

@@ -8,7 +8,7 @@ import { useChartPalette, useChartStyles } from './chartThemes';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
 import { isTimeCycleMode } from '../scope/scopes';
 import type { CellFrame } from './palaceCellFrame';
-import { LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
+import { LUNAR_MONTH_CHARS } from '../../../lib/calendarNames';
 import { buildTimeCycleScopeLabels, hasDecadalAgeLayer, type YearlyAgeEntry } from '../scope/scopeLabels';
 import { HIDDEN, hiddenVariant, useKeptOnce, useSlotCount } from './keptSlots';
 
@@ -113,7 +113,7 @@ const FlowMonth = memo(function FlowMonth({ cell, month, active, initial, initia
         {...pressHandlers(() => report({ source: 'yearlyMonth', month }))}
       >
         <div dir="auto" className={PLAIN_TEXT} style={monthColor}>
-          {hidden ? '' : LUNAR_MONTH_NAMES[month - 1]}
+          {hidden ? '' : LUNAR_MONTH_CHARS[month - 1]}
         </div>
         <div dir="auto" className={PLAIN_TEXT} style={monthColor}>
           {hidden ? '' : '月'}

@@ -31,7 +31,7 @@ import {
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
 import { CHART_BACKGROUNDS, ChartPaletteContext, ChartStylesContext, chartBackgroundId, STYLES_BY_BG } from './chartThemes';
 import { CenterActiveInlineEditor, CenterBirthInlineEditor, CenterSummary, WebParityCenterInfo } from './ChartCenter';
-import type { CenterEvents } from '../../events';
+import type { CenterEventsModel } from '../../events';
 import type { CenterAction, CenterEditorRecord, ZiweiCenterInfo } from '../center/centerText';
 import { OppHuaBorderLayer, TriadOverlay, type OppHuaEntry } from './huaBadges';
 import type { HoroscopeOverlay } from '../scope/horoscopeOverlay';
@@ -56,7 +56,7 @@ export interface BoardToolbarProps {
   chartSize: number;
   info: ZiweiCenterInfo;
   chartType: ChartType;
-  centerEvents?: CenterEvents | null;
+  centerEvents?: CenterEventsModel | null;
   editorOpen: boolean;
   onCenterAction?: CenterAction;
   onAdjustStarScale: (delta: number) => void;
@@ -89,7 +89,7 @@ export interface ZiweiChartView {
   centerInfo?: ZiweiCenterInfo | null;
   centerBirthEditor?: CenterEditorRecord | null;
   centerActiveEditor?: CenterEditorRecord | null;
-  centerEvents?: CenterEvents | null;
+  centerEvents?: CenterEventsModel | null;
   actionsInHeader?: boolean;
   visibleInsetRight?: number;
   availableWidth?: number;

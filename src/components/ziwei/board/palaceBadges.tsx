@@ -78,7 +78,7 @@ export interface MutagenRow {
 const NO_ROWS: readonly MutagenRow[] = (['origin', 'decadal', 'yearly'] as const).map((key) => ({ key, marks: [] }));
 
 /** One transformation mark under a star: a pressable badge, shaped by its scope. */
-function mutagenBadge(mark: ScopedMutagen, k: number, box: number, text: { fontSize: number; lineHeight: number } | null, onPress: (mark: ScopedMutagen) => void, styles: ChartStyles, palette: ChartPalette) {
+function mutagenBadge(mark: ScopedMutagen, k: number, box: number, text: { fontSize: number; lineHeight: number } | null, onMutagenPress: (mark: ScopedMutagen) => void, styles: ChartStyles, palette: ChartPalette) {
   const color = mutagenColor(mark.mutagen, palette);
   const label = ziweiMutagenLabel(mark.mutagen);
   const latin = ziweiMutagenIsLatin() && label !== mark.mutagen;
@@ -101,7 +101,7 @@ function mutagenBadge(mark: ScopedMutagen, k: number, box: number, text: { fontS
     { color: textColor },
   ]);
   return (
-    <button key={k} type="button" className={PLAIN_BOX} style={shape} data-testid={`ziwei-mutagen-${mark.key}`} {...pressHandlers(() => onPress(mark))}>
+    <button key={k} type="button" className={PLAIN_BOX} style={shape} data-testid={`ziwei-mutagen-${mark.key}`} {...pressHandlers(() => onMutagenPress(mark))}>
       {mark.scope === 'decadal' ? <div className={PLAIN_BOX} style={sharedStyle(styles, `mark-frame|${color}`, () => [styles.decadalHalfFrame, { borderColor: color }])} /> : null}
       <div dir="auto" className={PLAIN_TEXT} style={labelStyle}>
         {label}
@@ -114,7 +114,7 @@ function mutagenBadge(mark: ScopedMutagen, k: number, box: number, text: { fontS
  * A star's mark rows, one per scope; with no rows the stack is hidden (its
  * column keeps it once shown, so that a scope's marks coming and going update it).
  */
-export function starMutagenStack(rows: readonly MutagenRow[], scale: number, onPress: (mark: ScopedMutagen) => void, styles: ChartStyles, palette: ChartPalette) {
+export function starMutagenStack(rows: readonly MutagenRow[], scale: number, onMutagenPress: (mark: ScopedMutagen) => void, styles: ChartStyles, palette: ChartPalette) {
   const box = scale !== 1 ? Math.max(10, Math.round(16 * scale)) : 16;
   const text = scale !== 1 ? { fontSize: Math.max(8, Math.round(13 * scale)), lineHeight: Math.max(10, Math.round(15 * scale)) } : null;
   const row = sharedStyle(styles, `mark-row|${box}`, () => [styles.mutagenRow, { minHeight: box }]);
@@ -122,7 +122,7 @@ export function starMutagenStack(rows: readonly MutagenRow[], scale: number, onP
     <div className={PLAIN_BOX} style={rows.length ? cssOf(styles.mutagenStack) : sharedStyle(styles, 'mark-stack-hidden', () => [styles.mutagenStack, HIDDEN])}>
       {(rows.length ? rows : NO_ROWS).map((r) => (
         <div key={r.key} className={PLAIN_BOX} style={row}>
-          {r.marks.map((mark, k) => mutagenBadge(mark, k, box, text, onPress, styles, palette))}
+          {r.marks.map((mark, k) => mutagenBadge(mark, k, box, text, onMutagenPress, styles, palette))}
         </div>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import type { VelmorCodeView } from '../../../services/myVelmorCode';
-import type { CenterEvents } from '../../events';
+import type { CenterEventsModel } from '../../events';
 // Records the chart centre shows and the pure text rules of the centre.
 export interface ZiweiCenterInfo {
   /** Always empty: the centre draws no title line. */
@@ -49,7 +49,7 @@ export interface CenterEditorRecord {
 
 export type CenterAction = (action: string, payload?: Record<string, unknown>) => void;
 
-export const centerEventsButtonVisible = (events: CenterEvents | null | undefined): boolean => Boolean(events);
+export const centerEventsButtonVisible = (events: CenterEventsModel | null | undefined): boolean => Boolean(events);
 
 /** The slogan broken after each clause mark; empty lines dropped. */
 export function sloganLines(text: string | null | undefined): string[] {

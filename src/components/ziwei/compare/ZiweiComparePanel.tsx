@@ -7,7 +7,7 @@ import { baziOptionsFromZiweiSettings } from '../../../lib/analysis/profileBazi'
 import { useT } from '../../../localization/i18n';
 import { useLocalizedMemo } from '../../../localization/localizedMemo';
 import { colors } from '../../../theme';
-import { AnchorScope } from '../../ui/anchors';
+import { PellowScope } from '../../ui/anchors';
 import { ProfileHeaderSwitcher, useVelmorCodeForProfile } from '../../profiles';
 import { buildZiweiCenterInfo, formatZiweiCenterClipboardText } from '../center/centerParams';
 import { handleCompareCenterAction } from './compareCenterActions';
@@ -18,7 +18,7 @@ import { lifePalaceIndex } from '../scope/scopeNavigation';
 import { compareModePressPatch, compareQuickModePatch } from './compareScopeNavigation';
 import { useHeaderActionsPlacement } from '../screen/headerActionsPlacement';
 import { buildVisibleModeOptions, effectiveDisplayMode, primaryCycleMode, type ChartType, type HoroscopeMode, type VisibleModeOption } from '../scope/scopes';
-import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
+import { ZiweiHeaderActions } from '../../ui/ChartHeaderActions';
 import { buildHoroscopeOverlayForChart } from '../scope/horoscopeOverlay';
 import { ZiweiChart } from '../board/ZiweiChart';
 import { ZiweiChartToolbar } from '../screen/ZiweiChartToolbar';
@@ -71,7 +71,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
   const birth = c.compareBirth;
   const { dayDivide } = settings;
   const baziOptions = useMemo(() => baziOptionsFromZiweiSettings({ dayDivide }), [dayDivide]);
-  const overlay = useLocalizedMemo(
+  const compareHoroscopeOverlay = useLocalizedMemo(
     () => (chart ? buildHoroscopeOverlayForChart({ chart, mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, selectedYearlySolarDate: c.compareSelectedYearlySolarDate }) : null),
     [chart, c.compareHoroscopeMode, c.compareTargetDate, c.compareSelectedYearlySolarDate],
   );
@@ -87,12 +87,12 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
       if (base === null) patchCompareScope({ compareThreePartiesBaseIndex: lifePalaceIndex(chart) });
       return;
     }
-    const i = (overlay?.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
+    const i = (compareHoroscopeOverlay?.palaceNames ?? []).findIndex((n) => n === '命宫' || n === '命');
     if (i >= 0 && i !== base) patchCompareScope({ compareThreePartiesBaseIndex: i });
-  }, [chart, mode, base, overlay?.palaceNames, patchCompareScope]);
+  }, [chart, mode, base, compareHoroscopeOverlay?.palaceNames, patchCompareScope]);
   // the compare person's own code, as the main chart shows its person's: an uploaded profile's record has one
   const velmorCode = useVelmorCodeForProfile(profile ?? null);
-  const centerInfo = useLocalizedMemo(
+  const compareCenterInfo = useLocalizedMemo(
     () =>
       chart && profile && birth
         ? buildZiweiCenterInfo({
@@ -103,10 +103,10 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     [chart, profile, birth, baziOptions, c.compareTargetDate, c.compareCenterVisible, settings.centerHiddenSlogan, velmorCode],
   );
   const year = yearOf(c.compareTargetDate);
-  const modes = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());
+  const compareVisibleModeOptions = buildVisibleModeOptions(settings.defaultDisplayMode, Number.isFinite(year) ? year : new Date().getFullYear());
   const quickActions: Array<'today' | 'dead'> = ['today', ...(profile?.deadDate ? ['dead' as const] : [])];
-  const budget = useHeaderActionsPlacement(modes.length + quickActions.length, modes.filter((o) => o.emphasized).length);
-  const actionsInHeader = Boolean(chart) && budget.placement === 'header';
+  const compareHeaderBudget = useHeaderActionsPlacement(compareVisibleModeOptions.length + quickActions.length, compareVisibleModeOptions.filter((o) => o.emphasized).length);
+  const compareActionsInHeader = Boolean(chart) && compareHeaderBudget.placement === 'header';
   const [compareChartType, setCompareChartType] = useState<ChartType>('feixing');
   const scope = c;
   const onCenterAction = (action: string, payload?: Record<string, unknown>) => {
@@ -118,7 +118,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
         isTransient: c.compareIsTransient,
         scope,
         patchScope: c.patchCompareScope,
-        clipboardText: () => (centerInfo && chart ? formatZiweiCenterClipboardText({ info: centerInfo, chart, profile, chartType: compareChartType, horoscopeMode: c.compareHoroscopeMode }) : ''),
+        clipboardText: () => (compareCenterInfo && chart ? formatZiweiCenterClipboardText({ info: compareCenterInfo, chart, profile, chartType: compareChartType, horoscopeMode: c.compareHoroscopeMode }) : ''),
         openSettings: () => setShowZiweiSettings(true),
         showThreePartyLines: settings.showThreePartyLines,
         patchZiweiSettings,
@@ -131,7 +131,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
       payload as { chartType?: string } | undefined,
     );
   };
-  const onPalacePress = createComparePalacePressHandler({
+  const handleComparePalacePress = createComparePalacePressHandler({
     compareChart: chart,
     compareProfile: profile,
     compareHoroscopeMode: c.compareHoroscopeMode,
@@ -148,28 +148,30 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
     setCompareActiveHeavenlyStemIndex: (v) => c.patchCompareScope({ compareActiveHeavenlyStemIndex: v }),
     setCompareThreePartiesBaseIndex: (v) => c.patchCompareScope({ compareThreePartiesBaseIndex: v }),
   });
-  const press = (scope: HoroscopeMode) => c.patchCompareScope(compareModePressPatch(scope, chart, c.compareTargetDate, profile?.birthDatetime ?? ''));
-  const marks = scopeStripMarks({ mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, cycleMode: primaryCycleMode(settings.defaultDisplayMode), deadDate: profile?.deadDate });
-  const switcherWidth = budget.compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
+  const handleCompareModePress = (scope: HoroscopeMode) => c.patchCompareScope(compareModePressPatch(scope, chart, c.compareTargetDate, profile?.birthDatetime ?? ''));
+  const handleCompareQuickModePress = (action: 'today' | 'dead') => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()));
+  const compareVisibleCycleMode = primaryCycleMode(settings.defaultDisplayMode);
+  const marks = scopeStripMarks({ mode: c.compareHoroscopeMode, targetDate: c.compareTargetDate, cycleMode: compareVisibleCycleMode, deadDate: profile?.deadDate });
+  const switcherWidth = compareHeaderBudget.compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
 
   return (
     <View style={{ flex: 1 }} testID="ziwei-compare-panel">
       {/* the toolbar stands in the inspector's header; the mascot points at the main chart's places, never at their twins here */}
-      <AnchorScope.Provider value={false}>
+      <PellowScope.Provider value={false}>
         <View
-          onLayout={budget.onHeaderLayout}
+          onLayout={compareHeaderBudget.onHeaderLayout}
           style={[styles.desktopInspectorHeader, { paddingRight: 12 + Math.max(0, props.hostClip) }]}
           testID="ziwei-compare-toolbar"
         >
           <View style={styles.desktopCompareToolbar}>
-            <View style={[styles.profileHeaderSwitcher, budget.compact && styles.profileHeaderSwitcherCompact]} testID="ziwei-compare-switcher">
+            <View style={[styles.profileHeaderSwitcher, compareHeaderBudget.compact && styles.profileHeaderSwitcherCompact]} testID="ziwei-compare-switcher">
               <ProfileHeaderSwitcher
                 profile={profile ?? shown}
                 profiles={profiles}
                 onSelectProfile={(p) => c.pickCompareProfile(p.id)}
                 nameOnly
                 nameOnlyMaxWidth={switcherWidth}
-                dense={budget.compact}
+                dense={compareHeaderBudget.compact}
                 studyProfiles={studyProfiles}
                 velmorEnabled={!embedded}
               />
@@ -182,31 +184,31 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
                 </Pressable>
               </>
             ) : null}
-            <View onLayout={budget.onLabelsLayout} role="tablist" onKeyDown={moveAmongTabs} style={[styles.desktopHeaderModes, styles.desktopHeaderModesRow, actionsInHeader && styles.desktopHeaderModesClip]}>
-              {modes.map((o) => (
-                <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} compact={budget.compact} onPress={() => press(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
+            <View onLayout={compareHeaderBudget.onLabelsLayout} role="tablist" onKeyDown={moveAmongTabs} style={[styles.desktopHeaderModes, styles.desktopHeaderModesRow, compareActionsInHeader && styles.desktopHeaderModesClip]}>
+              {compareVisibleModeOptions.map((o) => (
+                <StripTab key={o.mode} label={o.label} selected={marks.mode(o)} wide={o.emphasized} compact={compareHeaderBudget.compact} onPress={() => handleCompareModePress(o.mode)} testID={`ziwei-compare-mode-${o.mode}`} />
               ))}
               {quickActions.map((action) => (
                 <StripTab
                   key={action}
                   label={t(`ziwei.quick.${action}`)}
                   selected={action === 'today' ? marks.today : marks.dead}
-                  compact={budget.compact}
-                  onPress={() => c.patchCompareScope(compareQuickModePatch(action, chart, profile?.deadDate, todayDate()))}
+                  compact={compareHeaderBudget.compact}
+                  onPress={() => handleCompareQuickModePress(action)}
                   testID={`ziwei-compare-quick-${action}`}
                 />
               ))}
             </View>
-            {actionsInHeader ? (
-              <ChartHeaderActions compact={budget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
+            {compareActionsInHeader ? (
+              <ZiweiHeaderActions compact={compareHeaderBudget.compact} onCopy={() => onCenterAction('copyCenterChart')} onOpenSettings={() => onCenterAction('openCenterSettings')} />
             ) : null}
           </View>
         </View>
-      </AnchorScope.Provider>
+      </PellowScope.Provider>
       {/* the chart gets the height left under the toolbar and fits its board into it, as the main chart does; it scrolls itself when it cannot */}
       <View style={{ flex: 1, padding: BODY_PADDING }}>
         {chart ? (
-          <AnchorScope.Provider value={false}>
+          <PellowScope.Provider value={false}>
           <View style={{ flex: 1 }} testID="ziwei-compare-chart">
             <ZiweiChart
               view={{
@@ -215,7 +217,7 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
                 availableWidth: Math.max(0, props.width - 2 * BODY_PADDING),
                 background: settings.chartBackground,
                 selectedPalaceIndex: c.compareSelectedPalace,
-                overlay,
+                overlay: compareHoroscopeOverlay,
                 activeHeavenlyStem: c.compareActiveHeavenlyStem,
                 threePartiesBaseIndex: c.compareThreePartiesBaseIndex,
                 showThreePartyLines: settings.showThreePartyLines,
@@ -226,17 +228,17 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
                 showYearlyScopeLabels: c.compareSelectedYearlyAge !== null,
                 selectedYearlyAge: c.compareSelectedYearlyAge,
                 selectedYearlySolarDate: c.compareSelectedYearlySolarDate,
-                centerInfo,
+                centerInfo: compareCenterInfo,
                 centerEvents,
-                actionsInHeader,
+                actionsInHeader: compareActionsInHeader,
                 visibleInsetRight: props.hostClip,
               }}
               toolbar={ZiweiChartToolbar}
               onCenterAction={onCenterAction}
-              onPalacePress={onPalacePress}
+              onPalacePress={handleComparePalacePress}
             />
           </View>
-          </AnchorScope.Provider>
+          </PellowScope.Provider>
         ) : (
           <Text style={{ color: colors.text.secondary }} testID="ziwei-inspector-compare">{t('ziwei.pickCastableProfile')}</Text>
         )}

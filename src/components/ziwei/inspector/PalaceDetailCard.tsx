@@ -32,23 +32,30 @@ export interface PalaceDetailCardProps {
   targetDate: string;
 }
 
+/** The stem's line: each transformation's star in its colour. */
+function renderPalaceDetailStemMutagens(stem: string) {
+  return (
+    <Text style={styles.desktopMetaLine} testID="palace-detail-stem">
+      {palaceStemMutagenRuns(stem).map((run, i) =>
+        run.mutagen ? (
+          <Text key={i} style={styles[MUTAGEN_STYLE_NAMES[run.mutagen]]}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}
+
 export const PalaceDetailCard = memo(function PalaceDetailCard({ palace, chart, mode, defaultDisplayMode, targetDate }: PalaceDetailCardProps) {
   const t = useT();
   const luck = formatPalaceDetailLuckLine(palace as DetailPalace, chart, mode, defaultDisplayMode, targetDate);
   const stars = (key: string, list: unknown) => t(key, { stars: formatPalaceStarNames(list) });
   return (
     <View testID="palace-detail-card" style={styles.desktopEmbeddedSection}>
-      <Text style={styles.desktopMetaLine} testID="palace-detail-stem">
-        {palaceStemMutagenRuns(palace.heavenlyStem).map((run, i) =>
-          run.mutagen ? (
-            <Text key={i} style={styles[MUTAGEN_STYLE_NAMES[run.mutagen]]}>
-              {run.text}
-            </Text>
-          ) : (
-            run.text
-          ),
-        )}
-      </Text>
+      {renderPalaceDetailStemMutagens(palace.heavenlyStem)}
       {luck ? <Text style={styles.desktopMetaLine}>{luck}</Text> : null}
       <Text style={styles.desktopMetaLine}>{stars('ziwei.majorStars', palace.majorStars)}</Text>
       <Text style={styles.desktopMetaLine}>{stars('ziwei.minorStars', palace.minorStars)}</Text>

@@ -102,12 +102,12 @@ export interface ZiweiHeluoPanelProps {
 /** The He Luo panel of a birth under the chart's late-Zi rule; "ziwei.noHeluo" when its reading cannot be computed. */
 export function ZiweiHeluoPanel({ birth, gender, dayDivide = 'current' }: ZiweiHeluoPanelProps) {
   const t = useT();
-  const result = useMemo(
+  const desktopHeluoResult = useMemo(
     () => (birth?.date ? calculateHeluoForProfile({ gender }, birth, { dayDivide }) : null),
     [birth, gender, dayDivide],
   );
-  if (!result) return <Text style={styles.none} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
-  return <HeluoResultView result={result} />;
+  if (!desktopHeluoResult) return <Text style={styles.none} testID="ziwei-inspector-heluo">{t('ziwei.noHeluo')}</Text>;
+  return <HeluoResultView result={desktopHeluoResult} />;
 }
 
 const styles = StyleSheet.create({

@@ -21,7 +21,7 @@ import { useChartFrame, useChartHandlers, type ChartScreenFrame } from '../scree
 import { selectInspectorMode, useChartScreen, useDeferredBoardScope, useValueAfterPaint, useValueAfterSwitch } from '../screen/chartScreenStore';
 import { inspectorTabLabel, inspectorTabs, inspectorTabTitle, isBuiltInInspectorTab, type DesktopInspectorMode } from './inspectorTabs';
 import { renderZiweiBaziPanel } from './ZiweiBaziPanel';
-import { booksInitialTab, yearOfTarget, ZiweiBooksPanel, type BooksTab } from './ZiweiBooksPanel';
+import { booksInitialTab, yearOfTarget, ZiweiBooksPanel, type BooksTab, type ZiweiBooksPanelProps } from './ZiweiBooksPanel';
 import { ZiweiComparePanel } from '../compare/ZiweiComparePanel';
 import { ZiweiHeluoPanel } from './ZiweiHeluoPanel';
 import { ZiweiNotePanel } from './ZiweiNotePanel';
@@ -71,7 +71,7 @@ function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
   const { effectiveProfile, activeBirth, profile, profileLocked } = frame;
   // The palace's scope line (branch and role marks), the same in every locale.
   const palaceLine = useTitlePalaceLine(mode);
-  const summary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirth, { dayDivide }) : null), [mode, effectiveProfile, activeBirth, dayDivide]);
+  const profileSummary = useMemo(() => (mode === 'bazi' ? buildProfileSummary(effectiveProfile, activeBirth, { dayDivide }) : null), [mode, effectiveProfile, activeBirth, dayDivide]);
   const name = profileShownName(effectiveProfile);
   switch (mode) {
     case 'ai':
@@ -79,7 +79,7 @@ function InspectorTitle({ frame }: { frame: ChartScreenFrame }) {
     case 'heluo':
       return <InspectorHead title={t('ziwei.inspector.heluo')} subtitle={name} />;
     case 'bazi':
-      return <InspectorHead title={t('ziwei.inspector.bazi')} subtitle={summary?.subjectLine} />;
+      return <InspectorHead title={t('ziwei.inspector.bazi')} subtitle={profileSummary?.subjectLine} />;
     case 'note':
       return <InspectorHead title={t('ziwei.inspector.note')} subtitle={t(profile.studyCase && !profileLocked ? 'study.edit.noteHint' : 'zw.autoSaveHint')} />;
     default: {
@@ -140,6 +140,11 @@ interface PalaceDetailBodyProps {
 }
 
 // Drawn from the values the panel follows: a press that the card has not yet followed draws nothing here.
+/** The books of the shown profile, under the palace card. */
+function renderZiweiBooksPanel(props: ZiweiBooksPanelProps) {
+  return <ZiweiBooksPanel {...props} />;
+}
+
 const PalaceDetailBody = memo(function PalaceDetailBody({ chart, selectedPalace, mode, targetDate, displayMode, booksProfile, booksBirth, birthDirty, booksTab, booksYear, mineOpen, onMineOpenChange }: PalaceDetailBodyProps) {
   const palace = chart ? shownDetailPalace(chart, selectedPalace) : null;
   const aiAnchor = useAnchor<ScrollView>('zw.desktopAi');
@@ -148,7 +153,7 @@ const PalaceDetailBody = memo(function PalaceDetailBody({ chart, selectedPalace,
     <SidePaneReaderProvider books>
       <ScrollView ref={aiAnchor} showsVerticalScrollIndicator={false} contentContainerStyle={styles.desktopEmbeddedAppContent} testID="ziwei-inspector-ai">
         {palace && chart ? <PalaceDetailCard palace={palace} chart={chart} mode={mode} defaultDisplayMode={displayMode} targetDate={targetDate} /> : null}
-        <ZiweiBooksPanel profile={booksProfile} birth={booksBirth} birthDraftActive={birthDirty} initialTab={booksTab} initialYear={booksYear} mineOpen={mineOpen} onMineOpenChange={onMineOpenChange} />
+        {renderZiweiBooksPanel({ profile: booksProfile, birth: booksBirth, birthDraftActive: birthDirty, initialTab: booksTab, initialYear: booksYear, mineOpen, onMineOpenChange })}
       </ScrollView>
       <SidePaneReaderOutlet />
     </SidePaneReaderProvider>
@@ -160,6 +165,11 @@ function NotePanel() {
   // another profile's notes follow after the switched chart has painted
   const shown = useValueAfterPaint(profile);
   return <ZiweiNotePanel profile={shown} locked={profileLocked} />;
+}
+
+/** The shown profile's note, or the notice that stands for it on a read-only profile. */
+function renderNotePanel() {
+  return <NotePanel />;
 }
 
 function BaziPanel({ birth, profile }: { birth: BirthMoment; profile: Pick<Profile, 'birthDatetime' | 'gender'> }) {
@@ -180,7 +190,7 @@ function InspectorBody({ width, frame }: { width: number; frame: ChartScreenFram
     case 'bazi':
       return <BaziPanel birth={activeBirth} profile={effectiveProfile} />;
     case 'note':
-      return <NotePanel />;
+      return renderNotePanel();
     case 'heluo':
       return <ZiweiHeluoPanel birth={activeBirth} gender={effectiveProfile.gender} dayDivide={dayDivide} />;
     default:

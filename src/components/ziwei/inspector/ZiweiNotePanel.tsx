@@ -13,6 +13,7 @@ import { forgetUnsavedNote, updateUnsavedNote, useUnsavedNoteStore } from '../..
 import { colors } from '../../../theme';
 import { useStudyCopyRequest } from '../../study';
 import { styles } from '../screen/chartScreenStyles';
+import { renderStudyReadOnlyNotice, renderVelmorReadOnlyNotice } from './readOnlyNotices';
 
 // The inspector's note of the shown profile. Every change is stored locally
 // and queued for the account; a note whose save failed is kept with a retry
@@ -81,23 +82,10 @@ export function ZiweiNotePanel({ profile, locked, saver = memberEditSaver }: Ziw
   }, [isOnline, retry]);
 
   if (locked) {
-    const key = isVelmorProfileId(profile.id) ? 'vm.readOnlyEdit' : 'study.readOnly';
-    return (
-      <View testID="ziwei-note-locked" style={styles.studyNotice}>
-        {key === 'study.readOnly' && profile.description ? <Text style={styles.studySummaryText}>{profile.description}</Text> : null}
-        <Text style={styles.studyNoticeText}>{t(key)}</Text>
-        {key === 'study.readOnly' && profile.studyCase && requestCopy ? (
-          <Pressable
-            testID="ziwei-study-copy"
-            accessibilityRole="button"
-            onPress={() => { if (profile.studyCase) requestCopy([profile.studyCase.id]); }}
-            style={styles.studyNoticeBtn}
-          >
-            <Text style={styles.studyNoticeBtnText}>{t('study.copy')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
+    if (isVelmorProfileId(profile.id)) return renderVelmorReadOnlyNotice(t, 'vm.readOnlyEdit', 'ziwei-note-locked');
+    const { studyCase } = profile;
+    const summary = profile.description ? <Text style={styles.studySummaryText}>{profile.description}</Text> : null;
+    return renderStudyReadOnlyNotice(t, 'study.readOnly', summary, studyCase && requestCopy ? () => requestCopy([studyCase.id]) : null, 'ziwei-note-locked');
   }
 
   return (

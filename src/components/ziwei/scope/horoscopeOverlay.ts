@@ -13,7 +13,7 @@ import {
   type Horoscope,
 } from './horoscopeTargets';
 import { isTimeCycleMode, type HoroscopeMode } from './scopes';
-import { hourToDoubleHourIndex, LUNAR_MONTH_NAMES, lunarDayName, SHICHEN_NAMES } from '../../../lib/calendarNames';
+import { hourToDoubleHourIndex, LUNAR_MONTH_CHARS, lunarDayName, SHICHEN_NAMES } from '../../../lib/calendarNames';
 import { clockText, dateKey, dateTimeText, hourClockText } from '../../../lib/dateText';
 import { lunarOfSolar, parseSolarDateParts, solarDateOnly, solarYmdText } from '../../../lib/solarDates';
 
@@ -123,7 +123,7 @@ export function buildTimeCycleRowsByPalace(input: TimeCycleRowsInput): Record<nu
 
   if (mode === 'hourly') {
     const label = lunar
-      ? `${lunar.isLeap ? '闰' : ''}${LUNAR_MONTH_NAMES[lunar.month - 1] ?? ''}月${lunar.day || parts.day}日`
+      ? `${lunar.isLeap ? '闰' : ''}${LUNAR_MONTH_CHARS[lunar.month - 1] ?? ''}月${lunar.day || parts.day}日`
       : `${parts.day}日`;
     const hours: Record<number, string[]> = {};
     for (let i = 0; i < 12; i += 1) push(hours, lookup(dateTimeText(date, hourClockText(2 * i)), i)?.hourly?.index, hourLabel(i));
@@ -140,7 +140,7 @@ export function buildTimeCycleRowsByPalace(input: TimeCycleRowsInput): Record<nu
     if (!solar || !startsWithDate(solar)) continue;
     const h = lookup(solar, 0);
     const stem = h?.monthly?.heavenlyStem;
-    push(months, h?.monthly?.index, `${LUNAR_MONTH_NAMES[m - 1]}月${stem ? `·${stem}` : ''}`);
+    push(months, h?.monthly?.index, `${LUNAR_MONTH_CHARS[m - 1]}月${stem ? `·${stem}` : ''}`);
   }
   const days: Record<number, string[]> = {};
   if (lunar && lunar.day >= 1 && lunar.day <= 30) {
@@ -335,7 +335,7 @@ function overlayFor(chart: Astrolabe, mode: HoroscopeMode, target: string, selec
       if (lunar) {
         if (monthlyOn) {
           const stem = h.monthly.heavenlyStem;
-          out.activeMonthlyCycleLabel = `${LUNAR_MONTH_NAMES[lunar.month - 1]}月${stem ? `·${stem}` : ''}`;
+          out.activeMonthlyCycleLabel = `${LUNAR_MONTH_CHARS[lunar.month - 1]}月${stem ? `·${stem}` : ''}`;
         }
         if (dailyOn) out.activeDailyDayName = lunarDayName(lunar.day);
       }

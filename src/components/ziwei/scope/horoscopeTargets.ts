@@ -15,7 +15,7 @@ import {
 } from '../../../lib/solarDates';
 import { lunarToSolarYmd } from '../../../lib/lunarDates';
 import { ziweiHoroscope } from '../../../lib/ziweiChart';
-import { hourToDoubleHourIndex, lunarDayName, LUNAR_MONTH_NAMES } from '../../../lib/calendarNames';
+import { hourToDoubleHourIndex, lunarDayName, LUNAR_MONTH_CHARS } from '../../../lib/calendarNames';
 import { dateTimeText, hourClockText } from '../../../lib/dateText';
 import type { HoroscopeMode } from './scopes';
 
@@ -203,7 +203,7 @@ export function formatScopeSummary(
     const lunar = lunarOfSolar(targetDate);
     if (lunar) {
       if (isZh()) {
-        lines.push(`${t('zw.monthly')} ${LUNAR_MONTH_NAMES[lunar.month - 1] ?? ''}月`);
+        lines.push(`${t('zw.monthly')} ${LUNAR_MONTH_CHARS[lunar.month - 1] ?? ''}月`);
       } else {
         const leap = lunar.isLeap ? `${t('zw.leapMonthMark')}${getLocale() === 'en-US' ? ' ' : ''}` : '';
         lines.push(`${t('zw.monthly')} ${leap}${t('pk.monthVal', { n: lunar.month })}`);

@@ -8,7 +8,7 @@ import { useChartFrame, useChartHandlers } from './chartScreenContext';
 import { selectMode, useChartScreen } from './chartScreenStore';
 import type { HeaderActionsBudget } from './headerActionsPlacement';
 import { buildVisibleModeOptions, primaryCycleMode } from '../scope/scopes';
-import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
+import { ZiweiHeaderActions } from '../../ui/ChartHeaderActions';
 import { TabList } from '../../ui/TabList';
 import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from './chartScreenStyles';
 
@@ -48,8 +48,8 @@ const TabButton = memo(function TabButton<V>({ label, selected, value, onPress, 
 
 const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: boolean }) {
   const { profile, profiles, pinnedProfile, embedded, studyProfiles } = useChartFrame();
-  const { handleSelectProfile, handleSwitcherOpen, handleSwitcherClosed } = useChartHandlers();
-  const openRequest = usePellow((s) => s.profileOpenSeq);
+  const { handleSelectProfile, onProfileSwitcherOpen, onProfileSwitcherClose } = useChartHandlers();
+  const pellowProfileOpenSeq = usePellow((s) => s.profileOpenSeq);
   const width = compact ? PROFILE_SWITCHER_COMPACT_MAX_WIDTH : PROFILE_SWITCHER_MAX_WIDTH;
   return (
     <View style={[styles.profileHeaderSwitcher, compact && styles.profileHeaderSwitcherCompact]} testID="ziwei-profile-switcher">
@@ -63,9 +63,9 @@ const HeaderSwitcher = memo(function HeaderSwitcher({ compact }: { compact: bool
         locked={Boolean(pinnedProfile)}
         studyProfiles={embedded ? undefined : studyProfiles}
         velmorEnabled={!embedded}
-        onOpen={embedded ? undefined : handleSwitcherOpen}
-        onClosed={embedded ? undefined : handleSwitcherClosed}
-        openRequest={embedded ? undefined : openRequest || undefined}
+        onOpen={embedded ? undefined : onProfileSwitcherOpen}
+        onClosed={embedded ? undefined : onProfileSwitcherClose}
+        openRequest={embedded ? undefined : pellowProfileOpenSeq || undefined}
       />
     </View>
   );
@@ -81,12 +81,12 @@ function ScopeTabs({ compact }: { compact: boolean }) {
   const { handleModePress, handleQuickModePress } = useChartHandlers();
   const year = yearOf(targetDate);
   // a handful of labels, built at each render so that they follow the locale
-  const options = buildVisibleModeOptions(displayMode, Number.isFinite(year) ? year : thisYear());
+  const visibleModeOptions = buildVisibleModeOptions(displayMode, Number.isFinite(year) ? year : thisYear());
   const currentYear = year === thisYear();
   const cycleMode = primaryCycleMode(displayMode);
   return (
     <>
-      {options.map((o) => (
+      {visibleModeOptions.map((o) => (
         <TabButton
           key={o.mode}
           label={o.label}
@@ -127,7 +127,7 @@ export const ZiweiChartHeader = memo(function ZiweiChartHeader({ budget, hostCli
         </TabList>
       </ScrollView>
       {budget.placement === 'header' ? (
-        <ChartHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
+        <ZiweiHeaderActions compact={budget.compact} onCopy={() => handleCenterAction('copyCenterChart')} onOpenSettings={() => handleCenterAction('openCenterSettings')} />
       ) : null}
     </View>
   );

@@ -6,9 +6,9 @@ import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useLocale, useT } from '../../../localization/i18n';
 import { colors } from '../../../theme';
 import { copyToClipboard } from '../../ui/copyToClipboard';
-import { AnchorScope, useAnchor } from '../../ui/anchors';
+import { PellowScope, useAnchor } from '../../ui/anchors';
 import { reportZiweiTask } from '../../../stores/pellowTasks';
-import { ChartHeaderActions } from '../../ui/ChartHeaderActions';
+import { ZiweiHeaderActions } from '../../ui/ChartHeaderActions';
 import { showAlert } from '../../ui/dialogService';
 import { centerEventsButtonVisible } from '../center/centerText';
 import { useZiweiChartMarks } from '../../../stores/chartMarksStore';
@@ -89,7 +89,7 @@ function VelmorCodeChip({ view, coverOn, inPanel }: { view: VelmorCodeView | nul
   const t = useT();
   const state = velmorChipState(view, coverOn);
   const [copied, setCopied] = useState(false);
-  const guided = useContext(AnchorScope);
+  const guided = useContext(PellowScope);
   const anchor = useAnchor('zw.velmor');
   const [width, setWidth] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -136,10 +136,83 @@ function sameToolbar(a: ZiweiChartToolbarProps, b: ZiweiChartToolbarProps): bool
   return a.info === b.info || (a.info.centerContentVisible === b.info.centerContentVisible && JSON.stringify(a.info.velmorCode ?? null) === JSON.stringify(b.info.velmorCode ?? null));
 }
 
+interface ToolbarGroup {
+  key: string;
+  node: ReactNode;
+}
+
+/**
+ * The toolbar's groups in one row while they fit, the code chip after them;
+ * otherwise the groups that fit, then "More", whose panel holds the rest and the chip.
+ */
+function ToolbarOverflowRow({ groups, hasChip, chip }: { groups: readonly ToolbarGroup[]; hasChip: boolean; chip: (inPanel: boolean) => ReactNode }) {
+  const t = useT();
+  const locale = useLocale();
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const [rowWidth, setRowWidth] = useState(0);
+  const [moreWidth, setMoreWidth] = useState(MORE_BUTTON_GUESS);
+  const [panelOpen, setPanelOpen] = useState(false);
+  useEffect(() => setWidths({}), [locale]);
+  const plan = overflowKeep(groups.map((g) => widths[g.key]), rowWidth, moreWidth, hasChip);
+  const overflow = plan?.overflow ?? false;
+  const keep = plan ? plan.keep : groups.length;
+  useEffect(() => {
+    if (!overflow) setPanelOpen(false);
+  }, [overflow]);
+  // one measuring handler per group for the toolbar's life
+  const measured = useMemo(() => {
+    const handlers = new Map<string, (e: LayoutChangeEvent) => void>();
+    return (key: string) => {
+      let handler = handlers.get(key);
+      if (!handler) {
+        handler = (e: LayoutChangeEvent) => {
+          const w = Math.ceil(e.nativeEvent.layout.width);
+          setWidths((old) => (old[key] === w ? old : { ...old, [key]: w }));
+        };
+        handlers.set(key, handler);
+      }
+      return handler;
+    };
+  }, []);
+  const item = (g: ToolbarGroup) => (
+    <View key={g.key} onLayout={measured(g.key)} style={{ flexDirection: 'row', gap: 4, alignItems: 'center', flexShrink: 0 }} testID={`ziwei-toolbar-group-${g.key}`}>{g.node}</View>
+  );
+
+  return (
+    <>
+      <View
+        onLayout={(e) => {
+          const w = Math.floor(e.nativeEvent.layout.width);
+          setRowWidth((old) => (Math.abs(old - w) < 1 ? old : w));
+        }}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: GROUP_GAP, flexWrap: 'nowrap' }}
+      >
+        {groups.slice(0, keep).map(item)}
+        {plan && !overflow && hasChip ? chip(false) : null}
+        {overflow ? (
+          <>
+            <View style={{ flex: 1 }} />
+            <View onLayout={(e) => setMoreWidth(Math.ceil(e.nativeEvent.layout.width))}>
+              <TextButton label={`${t('zw.tool.more')} ${panelOpen ? '⌃' : '⌄'}`} a11y={t('zw.tool.moreA11y')} selected={panelOpen} onPress={() => setPanelOpen((o) => !o)} testID="ziwei-tool-more" anchor="zw.more" />
+            </View>
+          </>
+        ) : null}
+      </View>
+      {overflow && panelOpen ? (
+        <View style={{ position: 'absolute', right: 4, top: '100%', marginTop: 2, minWidth: 180, maxWidth: 360, padding: 8, gap: 8, flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.bg.secondary, borderWidth: 1, borderColor: colors.border.default, borderRadius: 8, zIndex: 10 }} testID="ziwei-toolbar-more-panel">
+          {groups.slice(keep).map(item)}
+          {hasChip ? chip(true) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiChartToolbarProps) {
   const { chartSize, info, chartType, centerEvents, editorOpen, onCenterAction, onAdjustStarScale, starScaleStep, showThreePartyLines, actionsInHeader = false, visibleInsetRight = 0, ageTogglesLocked = false } = props;
   const t = useT();
-  const locale = useLocale();
+  // the labels follow the locale
+  useLocale();
   const marks = useZiweiChartMarks();
   const coverOn = info.centerContentVisible === false;
   const eventsShown = Boolean(centerEvents?.open) && !coverOn && !editorOpen && !marks.legendOpen;
@@ -174,7 +247,7 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
   }, []);
   const chartTypePress = { feixing: on.feixing, sanhe: on.sanhe };
 
-  const groups: { key: string; node: ReactNode }[] = [
+  const groups: ToolbarGroup[] = [
     { key: 'scale', node: (
       <>
         <ZoomButton label="＋" a11y={t('zw.zoomInA11y')} onPress={on.enlarge} testID="ziwei-star-scale-enlarge" />
@@ -205,67 +278,15 @@ export const ZiweiChartToolbar = memo(function ZiweiChartToolbar(props: ZiweiCha
     ) },
   ];
   if (!actionsInHeader) {
-    groups.push({ key: 'actions', node: <ChartHeaderActions size={20} leading={false} onCopy={on.copy} onOpenSettings={on.settings} /> });
+    groups.push({ key: 'actions', node: <ZiweiHeaderActions size={20} leading={false} onCopy={on.copy} onOpenSettings={on.settings} /> });
   }
   const hasChip = info.velmorCode?.reason !== 'variant';
 
-  const [widths, setWidths] = useState<Record<string, number>>({});
-  const [rowWidth, setRowWidth] = useState(0);
-  const [moreWidth, setMoreWidth] = useState(MORE_BUTTON_GUESS);
-  const [panelOpen, setPanelOpen] = useState(false);
-  useEffect(() => setWidths({}), [locale]);
-  const plan = overflowKeep(groups.map((g) => widths[g.key]), rowWidth, moreWidth, hasChip);
-  const overflow = plan?.overflow ?? false;
-  const keep = plan ? plan.keep : groups.length;
-  useEffect(() => {
-    if (!overflow) setPanelOpen(false);
-  }, [overflow]);
   const toolbarAnchor = useAnchor('zw.toolbar');
-  // one measuring handler per group for the toolbar's life
-  const measured = useMemo(() => {
-    const handlers = new Map<string, (e: LayoutChangeEvent) => void>();
-    return (key: string) => {
-      let handler = handlers.get(key);
-      if (!handler) {
-        handler = (e: LayoutChangeEvent) => {
-          const w = Math.ceil(e.nativeEvent.layout.width);
-          setWidths((old) => (old[key] === w ? old : { ...old, [key]: w }));
-        };
-        handlers.set(key, handler);
-      }
-      return handler;
-    };
-  }, []);
-  const item = (g: { key: string; node: ReactNode }) => (
-    <View key={g.key} onLayout={measured(g.key)} style={{ flexDirection: 'row', gap: 4, alignItems: 'center', flexShrink: 0 }} testID={`ziwei-toolbar-group-${g.key}`}>{g.node}</View>
-  );
 
   return (
     <View ref={toolbarAnchor} style={{ width: chartSize, alignSelf: 'center', minHeight: 28, paddingLeft: 6, paddingRight: 6 + visibleInsetRight, paddingVertical: 4, zIndex: 5 }} testID="ziwei-chart-toolbar">
-      <View
-        onLayout={(e) => {
-          const w = Math.floor(e.nativeEvent.layout.width);
-          setRowWidth((old) => (Math.abs(old - w) < 1 ? old : w));
-        }}
-        style={{ flexDirection: 'row', alignItems: 'center', gap: GROUP_GAP, flexWrap: 'nowrap' }}
-      >
-        {groups.slice(0, keep).map(item)}
-        {plan && !overflow && hasChip ? <VelmorCodeChip view={info.velmorCode} coverOn={coverOn} inPanel={false} /> : null}
-        {overflow ? (
-          <>
-            <View style={{ flex: 1 }} />
-            <View onLayout={(e) => setMoreWidth(Math.ceil(e.nativeEvent.layout.width))}>
-              <TextButton label={`${t('zw.tool.more')} ${panelOpen ? '⌃' : '⌄'}`} a11y={t('zw.tool.moreA11y')} selected={panelOpen} onPress={() => setPanelOpen((o) => !o)} testID="ziwei-tool-more" anchor="zw.more" />
-            </View>
-          </>
-        ) : null}
-      </View>
-      {overflow && panelOpen ? (
-        <View style={{ position: 'absolute', right: 4, top: '100%', marginTop: 2, minWidth: 180, maxWidth: 360, padding: 8, gap: 8, flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.bg.secondary, borderWidth: 1, borderColor: colors.border.default, borderRadius: 8, zIndex: 10 }} testID="ziwei-toolbar-more-panel">
-          {groups.slice(keep).map(item)}
-          {hasChip ? <VelmorCodeChip view={info.velmorCode} coverOn={coverOn} inPanel /> : null}
-        </View>
-      ) : null}
+      <ToolbarOverflowRow groups={groups} hasChip={hasChip} chip={(inPanel) => <VelmorCodeChip view={info.velmorCode} coverOn={coverOn} inPanel={inPanel} />} />
     </View>
   );
 }, sameToolbar);

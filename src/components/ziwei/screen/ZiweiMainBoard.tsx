@@ -78,19 +78,19 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
   // The centre's texts and editors are kept while their own inputs hold, so
   // that a scope press leaves the centre and the toolbar alone.
   const { centerHiddenSlogan } = settings;
-  const centerInfo = useLocalizedMemo(
+  const ziweiCenterInfo = useLocalizedMemo(
     () => (chart ? buildZiweiCenterInfo({ profile: effectiveProfile, chart, birth: activeBirth, baziOptions, targetDate, birthDirty, birthTemporary: profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode }) : null),
     [effectiveProfile, chart, activeBirth, baziOptions, targetDate, birthDirty, profileLocked, centerContentVisible, centerHiddenSlogan, velmorCode],
   );
   const birthEditor = useMemo(
-    () => (birthEditorOpen && centerInfo ? birthEditorOf(centerInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null),
-    [birthEditorOpen, centerInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
+    () => (birthEditorOpen && ziweiCenterInfo ? birthEditorOf(ziweiCenterInfo, { birthEditorCalendar, birthCommitting }, activeBirthGender, birthDirty, profileLocked) : null),
+    [birthEditorOpen, ziweiCenterInfo, birthEditorCalendar, birthCommitting, activeBirthGender, birthDirty, profileLocked],
   );
   const activeEditor = useMemo(
-    () => (activeQueryDraft !== null && centerInfo ? activeEditorOf(centerInfo, activeEditorCalendar, activeQueryDraft) : null),
-    [activeQueryDraft, centerInfo, activeEditorCalendar],
+    () => (activeQueryDraft !== null && ziweiCenterInfo ? activeEditorOf(ziweiCenterInfo, activeEditorCalendar, activeQueryDraft) : null),
+    [activeQueryDraft, ziweiCenterInfo, activeEditorCalendar],
   );
-  if (!chart || !centerInfo) return null;
+  if (!chart || !ziweiCenterInfo) return null;
   return (
     <ZiweiChart
       view={{
@@ -111,7 +111,7 @@ export const ZiweiMainBoard = memo(function ZiweiMainBoard({ width, hostClip, ac
         showYearlyScopeLabels: selectedYearlyAge !== null,
         selectedYearlyAge,
         selectedYearlySolarDate,
-        centerInfo,
+        centerInfo: ziweiCenterInfo,
         centerEvents,
         centerBirthEditor: birthEditor,
         centerActiveEditor: activeEditor,

@@ -45,8 +45,8 @@ export interface ChartScreenHandlers {
   setBooksMineOpen: (open: boolean) => void;
   /** The inspector's tab strip: the AI tab also tells the mascot's tour. */
   pickDesktopInspectorMode: (mode: DesktopInspectorMode) => void;
-  handleSwitcherOpen: () => void;
-  handleSwitcherClosed: () => void;
+  onProfileSwitcherOpen: () => void;
+  onProfileSwitcherClose: () => void;
   /** The guide panel's "Show me" and "Replay tour". */
   tryPellowTask: (task: ZiweiTaskId) => void;
   replayPellowTour: () => void;

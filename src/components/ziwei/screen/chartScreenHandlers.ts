@@ -266,7 +266,7 @@ export function useChartScreenHandlers(
         }
         selectInspector(mode);
       },
-      handleSwitcherOpen: () => {
+      onProfileSwitcherOpen: () => {
         if (guided()) pellowDid('profile');
         const f = frameRef.current;
         if (!f) return;
@@ -274,7 +274,7 @@ export function useChartScreenHandlers(
         stopSwitchPrewarm();
         stopSwitchPrewarm = prewarmSwitchTargets({ profiles: f.profiles, shownId: f.profile.id, settings: s.ziweiSettings, horoscopeMode: s.horoscopeMode, targetDate: s.targetDate, textsVersion: s.textsVersion });
       },
-      handleSwitcherClosed: () => {
+      onProfileSwitcherClose: () => {
         stopSwitchPrewarm();
         if (!guided()) return;
         pellowDid('pickerClose');

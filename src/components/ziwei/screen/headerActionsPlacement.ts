@@ -13,13 +13,17 @@ export type HeaderActionsPlacement = 'header' | 'toolbar';
 export const HEADER_SAFETY = 16;
 export const HEADER_HYSTERESIS = 12;
 export const HOST_CLIP_MIN_INNER = 280;
+export const HEADER_COMPACT_BELOW = 720;
+/** The pair's width: two buttons of 34 (28 compact), the gap of 4 and the leading margin of 8. */
+export const HEADER_ACTIONS_W = { regular: 80, compact: 68 } as const;
+export const HOST_CLIP_SAFETY = 20;
 
 export function headerIsCompact(width: number): boolean {
-  return width > 0 && width < 720;
+  return width > 0 && width < HEADER_COMPACT_BELOW;
 }
 
 export function headerActionsWidth(compact: boolean): number {
-  return compact ? 68 : 80;
+  return compact ? HEADER_ACTIONS_W.compact : HEADER_ACTIONS_W.regular;
 }
 
 export function headerLabelsMinWidth({ count, yearlyCount, compact }: { count: number; yearlyCount: number; compact: boolean }): number {
@@ -43,7 +47,7 @@ export function hostClipRight({ endsAtWorkspaceRight, workspaceWidth, viewportWi
   const known = [viewportWidth, windowVisibleWidth].filter((w) => w > 0);
   if (known.length === 0) return 0;
   let clip = Math.max(0, Math.round(workspaceWidth - Math.min(...known)));
-  if (clip > 0) clip += 20;
+  if (clip > 0) clip += HOST_CLIP_SAFETY;
   if (typeof columnWidth === 'number' && columnWidth > 0) clip = Math.min(clip, Math.max(0, columnWidth - HOST_CLIP_MIN_INNER));
   return clip;
 }

@@ -4,7 +4,7 @@ import type { EventPerson, LifeEvent, PersonLinkContext } from '../../../lib/lif
 import type { Profile } from '../../../lib/profile';
 import { t } from '../../../localization/i18n';
 import { useStudyCaseStore } from '../../../stores/studyCaseStore';
-import { useZiweiCenterEvents, type CenterEvents, type ZiweiCenterEvents } from '../../events';
+import { useZiweiCenterEvents, type CenterEventsModel, type ZiweiCenterEvents } from '../../events';
 import { showAlert } from '../../ui/dialogService';
 import type { CompareTarget, CompareTargetOf } from './compareChartState';
 import { cachedEventCycleLabels } from '../scope/horoscopeTargets';
@@ -15,14 +15,14 @@ import { cachedEventCycleLabels } from '../scope/horoscopeTargets';
 
 type Astrolabe = ziwei.Astrolabe;
 
-export const MainCenterEventsContext = createContext<CenterEvents | null>(null);
-export const CompareCenterEventsContext = createContext<CenterEvents | null>(null);
+export const MainCenterEventsContext = createContext<CenterEventsModel | null>(null);
+export const CompareCenterEventsContext = createContext<CenterEventsModel | null>(null);
 
-export function useMainCenterEvents(): CenterEvents | null {
+export function useMainCenterEvents(): CenterEventsModel | null {
   return useContext(MainCenterEventsContext);
 }
 
-export function useCompareCenterEvents(): CenterEvents | null {
+export function useCompareCenterEvents(): CenterEventsModel | null {
   return useContext(CompareCenterEventsContext);
 }
 
