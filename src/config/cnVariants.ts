@@ -19,7 +19,7 @@ const CN_BASE: MarketBase = {
 };
 
 const CN_FEATURES_COMMON = {
-  socialLogin: true, postHog: false, contentFilter: true, realNameAuth: true,
+  socialLogin: true, productAnalytics: false, contentFilter: true, realNameAuth: true,
   antiAddiction: true, ota: false, velmorCode: false, velmorCodeRotate: false, forum: false,
   booksV2: false, aiNaming: false, babyNamingPreview: false,
 } as const;

@@ -9,7 +9,7 @@ export type LoginMethod = 'apple' | 'google' | 'email' | 'phone' | 'social';
 export interface FeatureSwitches {
   appleSignIn: boolean;
   socialLogin: boolean;
-  postHog: boolean;
+  productAnalytics: boolean;
   contentFilter: boolean;
   realNameAuth: boolean;
   antiAddiction: boolean;

@@ -28,16 +28,16 @@ const GLOBAL_BASE: MarketBase = {
 
 
 const GLOBAL_FEATURES_COMMON = {
-  socialLogin: false, postHog: true, contentFilter: false, realNameAuth: false,
+  socialLogin: false, productAnalytics: true, contentFilter: false, realNameAuth: false,
   antiAddiction: false, ota: true, velmorCode: true, velmorCodeRotate: true, forum: true,
   booksV2: true, aiNaming: true, babyNamingPreview: true,
 } as const;
 
 
 export function features(appleSignIn: boolean, common: Omit<FeatureSwitches, 'appleSignIn'>): FeatureSwitches {
-  const { socialLogin, postHog, contentFilter, realNameAuth, antiAddiction, ota, velmorCode,
+  const { socialLogin, productAnalytics, contentFilter, realNameAuth, antiAddiction, ota, velmorCode,
     velmorCodeRotate, forum, booksV2, aiNaming, babyNamingPreview } = common;
-  return { appleSignIn, socialLogin, postHog, contentFilter, realNameAuth, antiAddiction, ota,
+  return { appleSignIn, socialLogin, productAnalytics, contentFilter, realNameAuth, antiAddiction, ota,
     velmorCode, velmorCodeRotate, forum, booksV2, aiNaming, babyNamingPreview };
 }
 
