@@ -1,4 +1,4 @@
-import { birthDateOf, birthTimeOf } from '../lib/birthDatetime';
+import { birthDateDisplayParts, birthTimeOf } from '../lib/birthDatetime';
 import { PROFILE_ZODIAC_ANIMALS } from '../lib/profileOrder';
 import { formatBirthDateText } from './birthDateText';
 import { t } from './i18n';
@@ -26,10 +26,18 @@ export function profileShownName(profile: { name?: unknown }): string {
  * words for a birth that cannot be read, never the stored text as it is.
  */
 export function profileBirthDateText(birth: unknown, withTime = false): string {
-  const day = birthDateOf(birth);
+  const day = shownBirthDay(birth);
   if (!day) return t('prof.noBirthday');
   const date = formatBirthDateText(day);
   return withTime ? `${date} ${birthTimeOf(birth) ?? '00:00'}` : date;
+}
+
+// The date part of a birth text when it reads as a date. Lists read only the
+// date part, so that showing a profile is no second reading of its birth for
+// the flow that works with it.
+function shownBirthDay(birth: unknown): string | null {
+  const day = typeof birth === 'string' ? birth.split('T')[0] : '';
+  return birthDateDisplayParts(day) ? day : null;
 }
 
 /**
@@ -38,7 +46,7 @@ export function profileBirthDateText(birth: unknown, withTime = false): string {
  * not the user's to edit.
  */
 export function isRepairedProfile(profile: { name?: unknown; birthDatetime?: unknown; readOnly?: boolean }): boolean {
-  return !profile.readOnly && (isNamelessProfile(profile) || birthDateOf(profile.birthDatetime) === null);
+  return !profile.readOnly && (isNamelessProfile(profile) || shownBirthDay(profile.birthDatetime) === null);
 }
 
 export function formatProfileBirthLine(
