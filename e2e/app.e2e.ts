@@ -19,6 +19,17 @@ describe('the page in Chromium', () => {
     await context.close();
   });
 
+  it('sends a folder path without a screen of its own, as every unknown path, home', async () => {
+    const { page, errors, context } = await app.newPage();
+    for (const path of ['/tools', '/tools/', '/account']) {
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.getByTestId('home-screen').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws the first frame from the scripts the entry document names, and the today panel after it', async () => {
     const { page, errors, context } = await app.newPage({ locale: 'zh-CN' });
     await context.addInitScript(() => {

@@ -77,4 +77,36 @@ describe('a profile whose chart cannot be cast', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('reads a birth stored as a text that is no date as unfilled, and marks each repaired profile among the picker\'s cards', async () => {
+    const { page, errors, context } = await app.newPage({ locale: 'zh-TW' });
+    const GARBLED = { ...base, id: 'p_5_5', name: '壞生日', birthDatetime: 'garbage' };
+    const NAMELESS = { ...base, id: 'p_6_6', name: '', birthDatetime: '1990-05-17T08:30:00+08:00' };
+    await context.addInitScript((list) => {
+      if (localStorage.getItem('profiles_v1')) return;
+      localStorage.setItem('profiles_v1', JSON.stringify(list));
+      localStorage.setItem('current_profile_id', list[0].id);
+    }, [GARBLED, NAMELESS, GOOD]);
+
+    await page.goto(`${app.baseUrl}/tools/bazi`);
+    const header = page.getByTestId('profile-header-switcher');
+    await expect.poll(() => header.textContent()).toContain('壞生日');
+    expect(await header.textContent()).toContain('未填寫生日');
+    expect(await header.textContent()).not.toContain('garbage');
+    await page.getByTestId('profile-header-repaired').waitFor();
+
+    await header.click();
+    const tile = page.getByTestId(`picker-tile-${GARBLED.id}`);
+    expect(await tile.textContent()).toBe('壞生日未填寫生日 · 男 · 未設定城市');
+    expect(await page.getByTestId(`picker-tile-${NAMELESS.id}`).textContent()).toContain('未命名');
+    for (const [id, marked] of [[GARBLED.id, true], [NAMELESS.id, true], [GOOD.id, false]] as const) {
+      expect(await page.getByTestId(`picker-tile-repaired-${id}`).count()).toBe(marked ? 1 : 0);
+    }
+    expect(await page.getByTestId(`picker-tile-repaired-${NAMELESS.id}`).textContent()).toBe('已修復 · 編輯');
+    await page.getByTestId(`picker-tile-repaired-${GARBLED.id}`).click();
+    await page.getByTestId('profile-form').waitFor();
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('壞生日');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

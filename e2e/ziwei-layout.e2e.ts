@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
 
 // What the chart screen shows at the desktop size: the whole board, the
-// compare columns inside one sideways scroll, the inspector inside the window
+// compare columns inside the window at 1024 and inside one sideways scroll in
+// a narrower one, the inspector inside the window
 // on the tabs after compare, and English star names that neither run into
 // each other nor under the corner tags.
 
@@ -98,6 +99,63 @@ describe('the chart screen layout in Chromium', () => {
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, 'ziwei-compare-1320.png') });
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fits compare into a 1024 × 768 window: no sideways scroll, both boards whole across, the compared one scrolling down with its bar shown', async () => {
+    const { page, errors, context } = await openChart('zh-TW', '/ziwei?inspector=compare');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByTestId('ziwei-compare-chart').waitFor();
+    // the columns settle on the new window: the compared board keeps one width for a run of frames
+    await page.evaluate(() => new Promise<void>((done) => {
+      let last = -1;
+      let same = 0;
+      const look = () => {
+        const w = document.querySelector('[data-testid="ziwei-compare-chart"] [data-testid="ziwei-web-parity-chart"]')?.getBoundingClientRect().width ?? -1;
+        same = w === last ? same + 1 : 0;
+        last = w;
+        if (same >= 20) done();
+        else requestAnimationFrame(look);
+      };
+      look();
+    }));
+    const layout = await page.evaluate(() => {
+      const shell = document.querySelector('[data-testid="shell-body"]') as HTMLElement;
+      const boards = [...document.querySelectorAll('[data-testid="ziwei-web-parity-chart"]')].map((board) => {
+        const scroller = board.parentElement!.parentElement as HTMLElement;
+        const pane = scroller.getBoundingClientRect();
+        const cells = [...board.querySelectorAll('[role="gridcell"]')].map((c) => c.getBoundingClientRect()).filter((r) => r.width > 0);
+        return {
+          cells: cells.length,
+          widestRight: Math.max(...cells.map((r) => r.right)),
+          paneRight: pane.left + scroller.clientWidth,
+          cutBelow: scroller.scrollHeight > scroller.clientHeight + 1,
+          bar: getComputedStyle(scroller).scrollbarWidth,
+        };
+      });
+      const collapse = document.querySelector('[data-testid="ziwei-inspector-tab-collapse"]')!.getBoundingClientRect();
+      const atCollapse = document.elementFromPoint(collapse.left + collapse.width / 2, collapse.top + collapse.height / 2);
+      return {
+        sideways: shell.scrollWidth - shell.clientWidth,
+        boards,
+        collapseReached: Boolean(atCollapse?.closest('[data-testid="ziwei-inspector-tab-collapse"]')),
+        collapseRight: collapse.right,
+        innerWidth: window.innerWidth,
+      };
+    });
+    expect(layout.sideways).toBeLessThanOrEqual(0.5);
+    expect(layout.collapseReached).toBe(true);
+    expect(layout.collapseRight).toBeLessThanOrEqual(layout.innerWidth);
+    expect(layout.boards).toHaveLength(2);
+    for (const board of layout.boards) {
+      expect(board.cells).toBeGreaterThanOrEqual(12);
+      expect(board.widestRight).toBeLessThanOrEqual(Math.min(board.paneRight, layout.innerWidth) + 0.5);
+      // a board taller than its pane shows the bar that reaches its bottom row
+      if (board.cutBelow) expect(board.bar).not.toBe('none');
+    }
+    await page.getByTestId('ziwei-inspector-tab-collapse').click();
+    await page.getByTestId('ziwei-inspector-rail').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { birthDateOf, birthTimeOf } from '../lib/birthDatetime';
+import { birthDateDisplayParts, birthTimeOf } from '../lib/birthDatetime';
 import { PROFILE_ZODIAC_ANIMALS } from '../lib/profileOrder';
 import { formatBirthDateText } from './birthDateText';
 import { t } from './i18n';
@@ -21,14 +21,39 @@ export function profileShownName(profile: { name?: unknown }): string {
   return isNamelessProfile(profile) ? t('prof.unnamed') : (profile.name as string);
 }
 
+/**
+ * The birth a profile shows: its date (with the clock time when asked), or the
+ * words for a birth that cannot be read, never the stored text as it is.
+ */
+export function profileBirthDateText(birth: unknown, withTime = false): string {
+  const day = shownBirthDay(birth);
+  if (!day) return t('prof.noBirthday');
+  const date = formatBirthDateText(day);
+  return withTime ? `${date} ${birthTimeOf(birth) ?? '00:00'}` : date;
+}
+
+// The date part of a birth text when it reads as a date. Lists read only the
+// date part, so that showing a profile is no second reading of its birth for
+// the flow that works with it.
+function shownBirthDay(birth: unknown): string | null {
+  const day = typeof birth === 'string' ? birth.split('T')[0] : '';
+  return birthDateDisplayParts(day) ? day : null;
+}
+
+/**
+ * Whether a profile was kept from a damaged record (no readable name, or no
+ * readable birth), so lists mark it and offer its edit. A read-only profile is
+ * not the user's to edit.
+ */
+export function isRepairedProfile(profile: { name?: unknown; birthDatetime?: unknown; readOnly?: boolean }): boolean {
+  return !profile.readOnly && (isNamelessProfile(profile) || shownBirthDay(profile.birthDatetime) === null);
+}
+
 export function formatProfileBirthLine(
   profile: { birthDatetime?: string | null; gender?: string | null; birthCity?: string | null },
   options: BirthLineOptions = {},
 ): string {
-  const birth = typeof profile.birthDatetime === 'string' ? profile.birthDatetime : '';
-  const day = birthDateOf(birth) ?? birth.split('T')[0];
-  // a birth that cannot be read is said so, never drawn as a bare clock time
-  const when = day ? `${formatBirthDateText(day)} ${birthTimeOf(birth) ?? '00:00'}` : t('prof.noBirthday');
+  const when = profileBirthDateText(profile.birthDatetime, true);
   const gender = profile.gender === '男'
     ? t('profile.gender.male')
     : profile.gender === '女'

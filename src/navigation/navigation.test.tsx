@@ -37,19 +37,35 @@ describe('file routes', () => {
       {
         '/ <_layout>': [
           '* <+not-found>',
-          { 'onboarding': ['intro <onboarding/intro>'] },
-          { 'pay': [':token <pay/[token]>'] },
+          { 'onboarding': ['index <+not-found>', 'intro <onboarding/intro>'] },
+          { 'pay': ['index <+not-found>', ':token <pay/[token]>'] },
           {
             '(layout) <(tabs)/_layout>': [
               'index <(tabs)/index>',
               'ziwei <(tabs)/ziwei>',
-              { 'family': [':id <(tabs)/family/[id]>'] },
-              { 'tools': ['iching <(tabs)/tools/iching>'] },
+              { 'family': ['index <+not-found>', ':id <(tabs)/family/[id]>'] },
+              { 'tools': ['index <+not-found>', 'iching <(tabs)/tools/iching>'] },
             ],
           },
         ],
       },
     ]);
+  });
+
+  it('sends the path of a folder without a screen of its own, like every unknown path, to the nearest not-found screen', async () => {
+    const routes = buildRouteTree({
+      '../app/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/_layout.tsx': async () => ({ default: Slot }),
+      '../app/(tabs)/+not-found.tsx': mod('unknown'),
+      '../app/(tabs)/tools/_layout.tsx': async () => ({ default: () => <><Text>tools frame</Text><Slot /></> }),
+      '../app/(tabs)/tools/iching.tsx': mod('iching'),
+      '../app/(tabs)/forum/index.tsx': mod('forum'),
+    });
+    for (const [path, shown] of [['/tools', 'unknown'], ['/tools/iching', 'iching'], ['/forum', 'forum']]) {
+      const view = render(<RouterProvider router={createTestRouter(routes, [path])} />);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      view.unmount();
+    }
   });
 
   it.each([

@@ -79,8 +79,11 @@ function byName(a: { name: string }, b: { name: string }): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-function toRoutes(dir: DirNode, failed: FailedRoute | undefined): RouteObject[] {
+type RouteFile = DirNode['files'][number];
+
+function toRoutes(dir: DirNode, failed: FailedRoute | undefined, outerNotFound?: RouteFile): RouteObject[] {
   const routes: RouteObject[] = [];
+  const notFound = dir.files.find((f) => f.name === '+not-found') ?? outerNotFound;
   const sortedDirs = [...dir.dirs.values()].sort((a, b) => Number(isGroupSegment(a.name)) - Number(isGroupSegment(b.name)) || byName(a, b));
   for (const f of [...dir.files].sort(byName)) {
     if (f.name === 'index') {
@@ -92,8 +95,12 @@ function toRoutes(dir: DirNode, failed: FailedRoute | undefined): RouteObject[] 
     }
   }
   for (const sub of sortedDirs) {
-    const children = toRoutes(sub, failed);
+    const children = toRoutes(sub, failed, notFound);
     const path = pathSegmentOf(sub.name);
+    // A folder's own path without a screen of its own is an unknown path, not an empty outlet.
+    if (path && notFound && !sub.files.some((f) => f.name === 'index')) {
+      children.unshift({ index: true, lazy: lazyOf(notFound.load, failed), handle: handleOf(notFound.file) });
+    }
     if (sub.layout) {
       const route: RouteObject = { lazy: lazyOf(sub.layout.load, failed), handle: handleOf(sub.layout.file), children };
       if (path) route.path = path;

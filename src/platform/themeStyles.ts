@@ -30,6 +30,23 @@ export function installScrollbarTheme(): void {
   document.head.appendChild(style);
 }
 
+let barWidth: number | null = null;
+
+/**
+ * The width a vertical scroll bar takes from its box on this page, measured
+ * once under the scrollbar theme: 0 where bars lie over the content.
+ */
+export function pageScrollbarWidth(): number {
+  if (barWidth !== null) return barWidth;
+  if (!hasHead() || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;top:-200px;width:100px;height:50px;overflow-y:scroll;visibility:hidden';
+  document.body.appendChild(probe);
+  barWidth = Math.max(0, probe.offsetWidth - probe.clientWidth);
+  probe.remove();
+  return barWidth;
+}
+
 export function installThemeVariables(): void {
   if (!hasHead()) return;
   if (document.getElementById(VARIABLES_ID)) return;

@@ -104,6 +104,25 @@ describe('forumRead', () => {
     expect(await outcome).toBe(third);
     expect(read).toHaveBeenCalledTimes(3);
   });
+
+  it('warns once per outage, however many reads fail in it, and again after the service has answered', async () => {
+    const warn = vi.mocked(console.warn);
+    const settle = (read: () => Promise<unknown>) => forumRead(read).catch(() => undefined);
+    await settle(vi.fn().mockResolvedValue('ok'));
+    warn.mockClear();
+    const down = () => vi.fn().mockRejectedValue(offline());
+    const failAll = async (count: number) => {
+      const reads = Array.from({ length: count }, () => settle(down()));
+      await vi.advanceTimersByTimeAsync(1300);
+      await Promise.all(reads);
+    };
+    await failAll(3);
+    await failAll(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    await settle(vi.fn().mockRejectedValue(new ApiError('busy', 503)));
+    await failAll(2);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('forum error helpers', () => {

@@ -406,14 +406,28 @@ export const forumApi = {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// Whether the service's silence has been told: an offline page reads the forum from many
+// places, and one line per outage is enough. Any answer of the service ends the outage.
+let outageTold = false;
+
 export async function forumRead<T>(read: () => Promise<T>, retryLimit = 2): Promise<T> {
   for (let n = 0; ; n += 1) {
     try {
-      return await read();
+      const value = await read();
+      outageTold = false;
+      return value;
     } catch (error) {
-      if (!(error instanceof ApiError) || error.status !== 0 || n >= retryLimit) throw error;
-      const code = typeof error.code === 'string' ? error.code : 'unknown';
-      console.warn(`[forum] transient read failure (${code}), retry ${n + 1}/${retryLimit}`);
+      if (!(error instanceof ApiError)) throw error;
+      if (error.status !== 0) {
+        outageTold = false;
+        throw error;
+      }
+      if (n >= retryLimit) throw error;
+      if (!outageTold) {
+        outageTold = true;
+        const code = typeof error.code === 'string' ? error.code : 'unknown';
+        console.warn(`[forum] transient read failure (${code}); reads retry quietly until the service answers`);
+      }
       await sleep(n === 0 ? 300 : 1000);
     }
   }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { birthDateOf } from '../../lib/birthDatetime';
 import type { Profile } from '../../lib/profile';
-import { formatBirthDateText } from '../../localization/birthDateText';
+import { profileBirthDateText } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { router } from '../../navigation';
 import { colors, fontFamily, fontSize, fontWeight, radius, spacing } from '../../theme';
@@ -28,7 +28,8 @@ export function WorkbenchToolPanel({ master, profile }: { master: WorkbenchMaste
   if (profile && EMBEDDED_TOOLS.has(master.tool)) return <EmbeddedPaipan tool={master.tool} />;
   const method = t(master.methodKey);
   const gender = profile?.gender === '男' ? t('profile.gender.male') : profile?.gender === '女' ? t('profile.gender.female') : String(profile?.gender ?? '');
-  const birth = profile ? `${formatBirthDateText(birthDateOf(profile.birthDatetime) ?? '')} ${profile.isSolar ? t('profile.solar') : t('profile.lunar')}` : '';
+  const calendar = profile && birthDateOf(profile.birthDatetime) ? ` ${profile.isSolar ? t('profile.solar') : t('profile.lunar')}` : '';
+  const birth = profile ? `${profileBirthDateText(profile.birthDatetime)}${calendar}` : '';
   return (
     <View style={styles.pane} testID="wb-tool-panel">
       <View style={styles.header}>

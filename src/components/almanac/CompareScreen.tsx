@@ -5,12 +5,10 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BaziResult } from '../../../engine-core/src/bazi';
-import { birthDateOf } from '../../lib/birthDatetime';
-import { formatBirthDateText } from '../../localization/birthDateText';
 import type { Profile } from '../../lib/profile';
 import { sortFuzhu } from '../../lib/profileOrder';
 import { useT } from '../../localization/i18n';
-import { zodiacName } from '../../localization/profileLines';
+import { profileBirthDateText, profileShownName, zodiacName } from '../../localization/profileLines';
 import { baziTermLabel } from '../../localization/terms/baziTerms';
 import { useRouter } from '../../navigation';
 import { useProfileStore } from '../../stores/profileStore';
@@ -47,12 +45,11 @@ function Selector({ side, selected, other, profiles, onPick }: {
         <View style={styles.list} testID={`cp-${side}-list`}>
           {profiles.map((p) => {
             const taken = p.id === other;
-            const date = birthDateOf(p.birthDatetime);
             return (
               <Pressable key={p.id} testID={`cp-${side}-item-${p.id}`} accessibilityRole="button" accessibilityState={{ disabled: taken }}
                 disabled={taken} onPress={() => { onPick(p.id); setOpen(false); }} style={[styles.item, taken && styles.itemTaken]}>
-                <Text style={styles.itemName}>{p.name}</Text>
-                <Text style={styles.itemMeta}>{`${t(p.gender === '男' ? 'profile.gender.male' : 'profile.gender.female')} · ${date ? formatBirthDateText(date) : ''}`}</Text>
+                <Text style={styles.itemName}>{profileShownName(p)}</Text>
+                <Text style={styles.itemMeta}>{`${t(p.gender === '男' ? 'profile.gender.male' : 'profile.gender.female')} · ${profileBirthDateText(p.birthDatetime)}`}</Text>
               </Pressable>
             );
           })}

@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getLocale, setLocale, t } from '../../localization/i18n';
 import { loadLocales } from '../../test/locales';
 import { isMedicalAspect, isMedicalAspectKey, LingqianDetailContent, LingqianDetailTitleRow, StoryIllustration } from './LingqianDetail';
+import type { ReactElement } from 'react';
 import { getLingqianSign } from '../../lib/lingqian/lingqianDeck';
+import { LingqianSharePoster } from './LingqianSharePoster';
 import { preloadLingqianTranslations, resetLingqianTranslationsForTests } from '../../lib/lingqian/lingqianTranslations';
 import type { LingqianSign } from '../../lib/lingqian/lingqianTypes';
 
@@ -155,5 +157,28 @@ describe('StoryIllustration', () => {
     expect(src()).toMatch(/\/guanyin-hant\/002-01\.jpg$/);
     expect(view.container.querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
     expect(view.container.querySelector('img')?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it('never asks again for an address that failed: shown again, and on its poster, the picture starts past it, until the page is back online', async () => {
+    setLocale('zh-TW');
+    await waitFor(() => expect(getLocale()).toBe('zh-TW'));
+    const asked: string[] = [];
+    const show = (element: ReactElement) => {
+      const view = render(element);
+      const src = view.container.querySelector('img')?.getAttribute('src');
+      if (src) asked.push(src.replace(/^.*\/lingqian-img/, ''));
+      return view;
+    };
+    const picture = <StoryIllustration deck="guanyin" id={3} index={0} />;
+    const first = show(picture);
+    fireEvent.error(first.container.querySelector('img')!);
+    asked.push(first.container.querySelector('img')!.getAttribute('src')!.replace(/^.*\/lingqian-img/, ''));
+    first.unmount();
+    show(picture).unmount();
+    show(<LingqianSharePoster sign={getLingqianSign('guanyin', 3)!} deckName="" question="" aiExcerpt="" />).unmount();
+    expect(asked).toEqual(['/guanyin-hant/003-01.jpg', '/guanyin/003-01.jpg', '/guanyin/003-01.jpg', '/guanyin/003-01.jpg']);
+    act(() => { window.dispatchEvent(new Event('online')); });
+    show(picture);
+    expect(asked.at(-1)).toBe('/guanyin-hant/003-01.jpg');
   });
 });

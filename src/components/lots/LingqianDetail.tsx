@@ -3,7 +3,7 @@
 // Words come from the record shown in the locale; number, deck and tier
 // always from the stored Chinese record.
 
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
@@ -11,7 +11,8 @@ import { SheetTitle, SheetTitleRow, sheetTitleSubStyle } from '../ui/SheetTitle'
 import {
   getLingqianDeck, lingqianOtherReceivedGrades, lingqianReceivedGrade, lingqianTierColor, type GuanyinReceivedGrade, type LingqianDeckKey, type LingqianSign,
 } from '../../lib/lingqian/lingqianDeck';
-import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
+import { lingqianDisplayPoem } from './lingqianDisplay';
+import { useStoryPicture } from './storyPicture';
 import { localizeLingqianSign } from '../../lib/lingqian/lingqianTranslations';
 import { useLingqianTranslations } from '../../localization/useLingqianTranslations';
 import { FitText } from '../ui/FitText';
@@ -88,15 +89,9 @@ export interface StoryIllustrationProps {
 /** A story's picture: the first candidate address that loads, or nothing (and no gap) when none does. */
 export function StoryIllustration({ deck, id, index, title, style }: StoryIllustrationProps) {
   const t = useT();
-  const picture = `${deck}:${id}:${index}`;
-  const [failed, setFailed] = useState({ picture, count: 0 });
-  // Another deck, lot or story starts again at its first candidate.
-  const position = failed.picture === picture ? failed.count : 0;
-  const candidates = lingqianStoryImageUrls(deck, id, index);
-  if (position >= candidates.length) return null;
-  const src = candidates[position];
+  const { src, onError } = useStoryPicture(deck, id, index);
+  if (!src) return null;
   const label = title ? t('lq.storyImageA11yOf', { title }) : t('lq.storyImageA11y');
-  const onError = () => setFailed((prev) => ({ picture, count: (prev.picture === picture ? prev.count : 0) + 1 }));
   return (
     <View style={[styles.picture, style]} testID="lingqian-story-picture">
       <img

@@ -102,5 +102,11 @@ describe('LingqianSharePoster', () => {
     expect(settled).toHaveBeenCalledTimes(2);
     expect(view.container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('lingqian-poster-poem').textContent).toContain('开天辟地作良缘');
+    view.unmount();
+    // a later poster of the lot asks for no picture that failed, and tells the sheet at once
+    const later = vi.fn();
+    const again = render(<LingqianSharePoster sign={guanyin1} deckName="观音灵签" question="" aiExcerpt="" onImageSettled={later} />);
+    expect(again.container.querySelector('img')).toBeNull();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
-import { useState, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CONFIG } from '../../config/config';
 import { useLocale, useT } from '../../localization/i18n';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { isMedicalAspectKey, LingqianLevelBadge, useShownLingqianSign } from './LingqianDetail';
-import { lingqianDisplayPoem, lingqianStoryImageUrls } from './lingqianDisplay';
+import { lingqianDisplayPoem } from './lingqianDisplay';
+import { useStoryPicture } from './storyPicture';
 import { splitLingqianPoem, type LingqianSign } from '../../lib/lingqian/lingqianDeck';
 import { lingqianAspectFor } from './lingqianShare';
 
@@ -77,11 +78,14 @@ export interface LingqianSharePosterProps {
 }
 
 function PosterPicture({ sign, shown, onImageSettled }: { sign: LingqianSign; shown: LingqianSign; onImageSettled?: () => void }) {
-  const picture = `${sign.deck}:${sign.id}`;
-  const [failed, setFailed] = useState({ picture, count: 0 });
-  const candidates = lingqianStoryImageUrls(sign.deck, sign.id, 0);
-  const position = failed.picture === picture ? failed.count : 0;
-  if (position >= candidates.length) {
+  const { src, onError } = useStoryPicture(sign.deck, sign.id, 0);
+  // no picture left to try, also when every one failed before this poster: the sheet may share
+  const settledRef = useRef(onImageSettled);
+  settledRef.current = onImageSettled;
+  useEffect(() => {
+    if (!src) settledRef.current?.();
+  }, [src]);
+  if (!src) {
     const translated = shown !== sign;
     return (
       <View style={styles.poemBox} testID="lingqian-poster-poem">
@@ -91,15 +95,11 @@ function PosterPicture({ sign, shown, onImageSettled }: { sign: LingqianSign; sh
       </View>
     );
   }
-  const onError = () => {
-    if (position + 1 >= candidates.length) onImageSettled?.();
-    setFailed({ picture, count: position + 1 });
-  };
   return (
     <View style={styles.picture} testID="lingqian-poster-picture">
       <img
-        key={candidates[position]}
-        src={candidates[position]}
+        key={src}
+        src={src}
         alt=""
         crossOrigin="anonymous"
         referrerPolicy="no-referrer"

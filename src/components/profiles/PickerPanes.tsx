@@ -5,13 +5,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
-import { formatProfileBirthLine, profileShownName } from '../../localization/profileLines';
+import { formatProfileBirthLine, isRepairedProfile, profileShownName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useAnchor, useAnchorAroundParts } from '../ui/anchors';
 import { NameChipGrid } from '../ui/NameChipGrid';
 import { PICKER_SEARCH_RENDER_CAP, matchProfiles } from './pickerSearch';
+import { RepairedProfileMark } from './RepairedProfileMark';
 
 export interface PickerRow {
   key: string;
@@ -57,10 +58,13 @@ export function PickerProfileList({ list, currentId, compact, routePath, onSelec
     <View ref={cardsAnchor} style={styles.tiles}>
       {list.map((p) => (
         <View key={p.id} style={[styles.tile, p.id === currentId && styles.tileCurrent]}>
-          <Pressable accessibilityRole="button" onPress={() => onSelect(p.id)} style={styles.grow} testID={`picker-tile-${p.id}`}>
-            <Text numberOfLines={1} style={styles.name}>{profileShownName(p)}</Text>
-            <Text numberOfLines={2} style={styles.muted}>{formatProfileBirthLine(p)}</Text>
-          </Pressable>
+          <View style={styles.grow}>
+            <Pressable accessibilityRole="button" onPress={() => onSelect(p.id)} testID={`picker-tile-${p.id}`}>
+              <Text numberOfLines={1} style={styles.name}>{profileShownName(p)}</Text>
+              <Text numberOfLines={2} style={styles.muted}>{formatProfileBirthLine(p)}</Text>
+            </Pressable>
+            {isRepairedProfile(p) ? <RepairedProfileMark onPress={() => edit(p)} testID={`picker-tile-repaired-${p.id}`} /> : null}
+          </View>
           <EditButton name={profileShownName(p)} anchor={p.id === currentId ? 'pk.edit' : p.id === firstOther ? 'pk.editAny' : undefined} onPress={() => edit(p)} />
         </View>
       ))}

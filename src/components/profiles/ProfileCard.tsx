@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../lib/profile';
 import { getProfileAge, normalizeProfileGroupName } from '../../lib/profileOrder';
-import { formatProfileBirthLine, profileShownName, zodiacName } from '../../localization/profileLines';
+import { formatProfileBirthLine, isRepairedProfile, profileShownName, zodiacName } from '../../localization/profileLines';
 import { useT } from '../../localization/i18n';
 import { isLocalOnlyProfile } from '../../services/familyMembers';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { displayProfileGroupName } from '../../stores/profileGroupNames';
+import { RepairedProfileMark } from './RepairedProfileMark';
 
 // One profile in the manager's card grid, in normal and in batch mode.
 
@@ -37,21 +38,24 @@ export function ProfileCard({ profile, width, isCurrent, signedIn, batch, select
       style={[styles.card, width ? { width } : null, isCurrent && !batch && styles.current, batch && selected && styles.selected]}
       testID={`profile-card-${profile.id}`}
     >
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.main} testID={`profile-card-press-${profile.name}`}>
-        <View style={styles.head}>
-          {batch ? <Text style={styles.check}>{selected ? '✓' : ''}</Text> : null}
-          <Text numberOfLines={1} style={styles.name}>{profileShownName(profile)}</Text>
-          {isCurrent ? <Text style={styles.badge}>{t('prof.currentBadge')}</Text> : null}
-          {profile.isDefault ? <Text style={styles.badge}>{t('prof.defaultBadge')}</Text> : null}
-          {signedIn && isLocalOnlyProfile(profile) ? <Text style={styles.badge}>{t('prof.localOnlyBadge')}</Text> : null}
-        </View>
-        <Text numberOfLines={1} style={styles.line}>{formatProfileBirthLine(profile)}</Text>
-        <View style={styles.tags}>
-          <Text style={styles.tag}>{displayProfileGroupName(normalizeProfileGroupName(profile))}</Text>
-          {ageLine ? <Text style={styles.tag}>{ageLine}</Text> : null}
-          {deceased ? <Text style={styles.tag}>{t('prof.passed', { date: profile.deadDate as string })}</Text> : null}
-        </View>
-      </Pressable>
+      <View style={styles.main}>
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.press} testID={`profile-card-press-${profile.name}`}>
+          <View style={styles.head}>
+            {batch ? <Text style={styles.check}>{selected ? '✓' : ''}</Text> : null}
+            <Text numberOfLines={1} style={styles.name}>{profileShownName(profile)}</Text>
+            {isCurrent ? <Text style={styles.badge}>{t('prof.currentBadge')}</Text> : null}
+            {profile.isDefault ? <Text style={styles.badge}>{t('prof.defaultBadge')}</Text> : null}
+            {signedIn && isLocalOnlyProfile(profile) ? <Text style={styles.badge}>{t('prof.localOnlyBadge')}</Text> : null}
+          </View>
+          <Text numberOfLines={1} style={styles.line}>{formatProfileBirthLine(profile)}</Text>
+          <View style={styles.tags}>
+            <Text style={styles.tag}>{displayProfileGroupName(normalizeProfileGroupName(profile))}</Text>
+            {ageLine ? <Text style={styles.tag}>{ageLine}</Text> : null}
+            {deceased ? <Text style={styles.tag}>{t('prof.passed', { date: profile.deadDate as string })}</Text> : null}
+          </View>
+        </Pressable>
+        {!batch && isRepairedProfile(profile) ? <RepairedProfileMark onPress={onEdit} testID={`profile-card-repaired-${profile.id}`} /> : null}
+      </View>
       {batch ? null : (
         <View style={styles.icons}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('common.edit')} onPress={onEdit} style={styles.icon}>
@@ -73,7 +77,8 @@ const styles = StyleSheet.create({
   },
   current: { borderColor: colors.border.default, backgroundColor: colors.bg.tertiary },
   selected: { borderColor: colors.border.strong },
-  main: { flex: 1, minWidth: 0, gap: spacing[1] },
+  main: { flex: 1, minWidth: 0 },
+  press: { gap: spacing[1] },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   check: { width: 18, height: 18, borderWidth: 1, borderColor: colors.border.strong, borderRadius: radius.sm, color: colors.gold.primary, textAlign: 'center', fontSize: fontSize.sm },
   name: { flexShrink: 1, color: colors.text.primary, fontSize: fontSize.lg },

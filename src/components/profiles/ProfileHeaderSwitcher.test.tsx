@@ -80,22 +80,30 @@ describe('ProfileHeaderSwitcher', () => {
     expect(screen.queryByTestId('profile-picker')).toBeNull();
   });
 
-  it('a profile kept without a readable name shows the placeholder, in the picker too, and says it was repaired with its edit', async () => {
+  it.each([
+    ['without a readable name', base({ id: 'p_9_9', name: '', birthDatetime: '' }), 'unnamed'],
+    ['with a birth that is not a date', base({ id: 'p_9_9', name: '壞生日', birthDatetime: 'garbage' }), '壞生日'],
+  ])('a profile kept %s reads as repaired in the header and among the picker\'s cards, with its edit', async (_, damaged, name) => {
     const { t } = await import('../../localization/i18n');
     const { registerProfileEditorHost } = await import('../../stores/profileEditorRequests');
     const edits: unknown[] = [];
     const unregister = registerProfileEditorHost((request) => edits.push(request));
-    const nameless = base({ id: 'p_9_9', name: '', birthDatetime: '' });
-    const router = createTestRouter([{ path: '*', element: <ProfileHeaderSwitcher profile={nameless} profiles={[nameless, base()]} onSelectProfile={() => undefined} /> }]);
+    const shownName = name === 'unnamed' ? t('prof.unnamed') : name;
+    const router = createTestRouter([{ path: '*', element: <ProfileHeaderSwitcher profile={damaged} profiles={[damaged, base()]} onSelectProfile={() => undefined} /> }]);
     render(<RouterProvider router={router} />);
-    expect(screen.getByTestId('profile-header-switcher').textContent).toContain(t('prof.unnamed'));
+    const header = screen.getByTestId('profile-header-switcher').textContent;
+    expect(header).toContain(shownName);
+    expect(header).toContain(t('prof.noBirthday'));
+    expect(header).not.toContain('garbage');
     fireEvent.click(screen.getByTestId('profile-header-repaired'));
-    expect(edits).toEqual([expect.objectContaining({ mode: 'edit', profileId: 'p_9_9' })]);
     fireEvent.click(screen.getByTestId('profile-header-switcher'));
     const tile = await screen.findByTestId('picker-tile-p_9_9');
-    expect(tile.textContent).toContain(t('prof.unnamed'));
-    expect(tile.textContent).toContain(t('prof.noBirthday'));
-    expect(tile.textContent).not.toContain('00:00');
+    expect(tile.textContent).toBe(`${shownName}${t('prof.noBirthday')} · ${t('profile.gender.female')} · ${t('prof.cityUnset')}`);
+    // the sound profile beside it carries no mark
+    expect(screen.queryByTestId('picker-tile-repaired-p_1_1')).toBeNull();
+    fireEvent.click(screen.getByTestId('picker-tile-repaired-p_9_9'));
+    expect(edits).toEqual([expect.objectContaining({ mode: 'edit', profileId: 'p_9_9' }), expect.objectContaining({ mode: 'edit', profileId: 'p_9_9' })]);
+    expect(screen.queryByTestId('profile-picker')).toBeNull();
     unregister();
   });
 

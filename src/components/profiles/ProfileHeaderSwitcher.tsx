@@ -6,9 +6,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isVelmorProfileId } from '../../lib/velmorCode';
 import type { Profile } from '../../lib/profile';
-import { formatBirthDateText } from '../../localization/birthDateText';
 import { t, useT } from '../../localization/i18n';
-import { isNamelessProfile, profileShownName } from '../../localization/profileLines';
+import { isRepairedProfile, profileBirthDateText, profileShownName } from '../../localization/profileLines';
 import { usePathname } from '../../navigation';
 import { openExternalUrl } from '../../platform/openExternal';
 import { openProfileEditor } from '../../stores/profileEditorRequests';
@@ -16,6 +15,7 @@ import { selectVelmorAlias, useVelmorCodeStore } from '../../stores/velmorCodeSt
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { useAnchor } from '../ui/anchors';
 import { ProfilePickerModal } from './ProfilePickerModal';
+import { RepairedProfileMark } from './RepairedProfileMark';
 
 const SEP = ' · ';
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
@@ -33,9 +33,7 @@ export function formatProfileHeaderSubtitle(profile: Profile, override?: string 
   const note = studyReferenceNote(profile);
   if (override) return note ? `${override}${SEP}${note}` : override;
   const gender = profile.gender === '男' ? t('profile.gender.male') : profile.gender === '女' ? t('profile.gender.female') : String(profile.gender ?? '');
-  const datePart = typeof profile.birthDatetime === 'string' ? profile.birthDatetime.split('T')[0] : '';
-  const date = datePart ? formatBirthDateText(datePart) : t('prof.noBirthday');
-  const line = `${gender}${SEP}${date}`;
+  const line = `${gender}${SEP}${profileBirthDateText(profile.birthDatetime)}`;
   return note ? `${line}${SEP}${note}` : line;
 }
 
@@ -99,7 +97,7 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
   }, []);
 
   const name = alias || profileShownName(profile);
-  const repaired = !alias && !locked && !profile.readOnly && isNamelessProfile(profile);
+  const repaired = !alias && !locked && isRepairedProfile(profile);
   // the mascot's tour points at the shown name, and keeps clear of the whole control
   // that holds it (inside the chart screen's scope only)
   const nameAnchor = useAnchor('zw.profile');
@@ -138,13 +136,7 @@ export const ProfileHeaderSwitcher = memo(function ProfileHeaderSwitcher(props: 
         </Pressable>
       )}
       {repaired ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openProfileEditor({ mode: 'edit', profileId: profile.id, from: pathname })}
-          testID="profile-header-repaired"
-        >
-          <Text numberOfLines={1} style={styles.link}>{t('prof.repairedEdit')}</Text>
-        </Pressable>
+        <RepairedProfileMark onPress={() => openProfileEditor({ mode: 'edit', profileId: profile.id, from: pathname })} testID="profile-header-repaired" />
       ) : null}
       {sourceUrl ? (
         <Pressable

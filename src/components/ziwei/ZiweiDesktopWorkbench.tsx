@@ -145,7 +145,8 @@ export function renderZiweiDesktopWorkbench() {
 
 /**
  * The shell scrolls sideways when the workspace is wider than the window: the
- * narrow chart column while the inspector is hidden, the two charts of compare.
+ * narrow chart column while the inspector is hidden, compare in a window
+ * narrower than the chart column beside the inspector.
  * Only while the screen shows, since another screen of the tab group has its
  * own; a view of its own, so that a change of focus redraws nothing else.
  */

@@ -4,8 +4,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '../../../lib/profile';
-import { birthDateOf } from '../../../lib/birthDatetime';
-import { formatBirthDateText } from '../../../localization/birthDateText';
+import { profileBirthDateText } from '../../../localization/profileLines';
 import { useT } from '../../../localization/i18n';
 import { useIsFocused } from '../../../navigation';
 import { ANNUAL_BOOK_YEAR, type BooksMine } from '../../../services/booksApi';
@@ -113,7 +112,7 @@ function NativeClaimSheet({ host }: { host: NativeClaimHost }) {
 function CandidateRow({ profile, mine, chosen, onPress }: { profile: Profile; mine: BooksMine | null; chosen: boolean; onPress: () => void }) {
   const t = useT();
   const hasBook = existingBookFor(mine, profile.remoteId, NATIVE_CLAIM_KIND) !== undefined;
-  const date = formatBirthDateText(birthDateOf(profile.birthDatetime) ?? '');
+  const date = profileBirthDateText(profile.birthDatetime);
   const sub = hasBook ? t('books.claim.member.hasBook') : profile.birthHourUnknown ? `${date} · ${t('home.bookGift.hourUnknown')}` : date;
   return (
     <Pressable

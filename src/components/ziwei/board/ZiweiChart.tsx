@@ -12,6 +12,7 @@ import { watchSubtree } from '../../../platform/subtreeChanges';
 import { perfDuration, perfMark, perfNow } from '../../../services/perf';
 import { getStoredZiweiSettings } from '../../../stores/ziweiSettings';
 import { PLAIN_BOX } from '../../../platform/plainStyleSheet';
+import { pageScrollbarWidth } from '../../../platform/themeStyles';
 import { cssOf, PlainBox, sharedStyle } from './plainNodes';
 import { useContentWindowDimensions } from '../../ui/contentWindow';
 import { useAnchor } from '../../ui/anchors';
@@ -197,7 +198,7 @@ export const ZiweiChart = memo(function ZiweiChart({ view, onCenterAction, onPal
     }),
     [displayMode, chart, chartType],
   );
-  const size = boardSize({ windowW: windowSize.width, windowH: windowSize.height, measuredW: scroll.w, measuredH: scroll.h, availableWidth, reflow });
+  const size = boardSize({ windowW: windowSize.width, windowH: windowSize.height, measuredW: scroll.w, measuredH: scroll.h, availableWidth, reflow, scrollbarWidth: pageScrollbarWidth() });
   const { width, height, cellW, cellH, cellFontScale, baseScale, badgeFont } = size;
   const innerW = Math.max(0, width - 2);
   const innerH = Math.max(0, height - 2);
@@ -356,7 +357,7 @@ export const ZiweiChart = memo(function ZiweiChart({ view, onCenterAction, onPal
               ageTogglesLocked={locked}
             />
           ) : null}
-          <ScrollView style={styles.scrollView} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} onLayout={onScrollLayout}>
+          <ScrollView style={styles.scrollView} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={size.scrolls} onLayout={onScrollLayout}>
             <PlainBox style={sharedStyle(styles, `chart|${width}|${height}`, () => [styles.chart, styles.desktopChart, { width, height }])} testID="ziwei-web-parity-chart" data={{ ...displayScaleExemptProps.dataSet, scope: overlay?.mode ?? 'natal' }}>
               <PlainBox style={sharedStyle(styles, `center|${padding.top}|${padding.left}`, () => [styles.center, { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }])} testID="ziwei-web-parity-center">
                 {bg === 'purpleApp' ? <Starfield count={26} seed={13} maxOpacity={0.5} /> : null}

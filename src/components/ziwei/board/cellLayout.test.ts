@@ -17,6 +17,15 @@ describe('board size', () => {
     expect(size).toMatchObject({ width: 200, baseScale: 1.12, badgeFont: 11, cellFontScale: 1 });
   });
 
+  it('leaves the scroll bar its width beside a board its labels keep taller than the pane, and only then', () => {
+    const base = { windowW: 1024, windowH: 768, measuredW: 0, availableWidth: 396, reflow: REFLOW, scrollbarWidth: 8 };
+    const floor = boardSize({ ...base, measuredH: 1 }).height;
+    expect(boardSize({ ...base, measuredH: floor })).toMatchObject({ width: 396, height: floor, scrolls: false });
+    const short = boardSize({ ...base, measuredH: floor - 12 });
+    expect(short).toMatchObject({ width: 388, scrolls: true });
+    expect(short.height).toBeGreaterThan(floor - 12);
+  });
+
   it('caps labels by cell height and boost', () => {
     expect(labelCap(1.4, 200, 0.7, 800)).toBeCloseTo(0.833, 3);
     expect(labelCap(1.4, 200, 0.7, 0)).toBe(1);

@@ -15,6 +15,8 @@ export interface BoardSizeInputs {
   measuredH: number;
   availableWidth?: number;
   reflow: ReflowInputs;
+  /** The width of the pane's scroll bar, left free when the board is taller than its pane. */
+  scrollbarWidth?: number;
 }
 
 export interface BoardSize {
@@ -25,6 +27,16 @@ export interface BoardSize {
   cellH: number;
   cellFontScale: number;
   badgeFont: number;
+  /** The board is taller than its pane, which then shows its scroll bar. */
+  scrolls: boolean;
+}
+
+function boardOfWidth(i: BoardSizeInputs, width: number, scrolls: boolean): BoardSize {
+  const baseScale = clamp(width / 560, 1.12, 1.48);
+  const floor = reflowMinChartHeight(width / 4, 1, i.reflow);
+  const height = Math.max(0, i.measuredH || Math.max(0, i.windowH - DESKTOP_CHART_FALLBACK_CHROME), floor);
+  const cellW = width / 4;
+  return { width, height, baseScale, cellW, cellH: height / 4, cellFontScale: clamp(cellW / 104, 1, 1.4), badgeFont: oppBorderFontSize(baseScale), scrolls };
 }
 
 export function boardSize(i: BoardSizeInputs): BoardSize {
@@ -32,11 +44,10 @@ export function boardSize(i: BoardSizeInputs): BoardSize {
     typeof i.availableWidth === 'number' && i.availableWidth > 0
       ? Math.min(i.availableWidth, Math.max(560, i.windowH - DESKTOP_CHART_VERTICAL_CHROME))
       : Math.min(i.measuredW || i.windowW, 940);
-  const baseScale = clamp(width / 560, 1.12, 1.48);
-  const floor = reflowMinChartHeight(width / 4, 1, i.reflow);
-  const height = Math.max(0, i.measuredH || Math.max(0, i.windowH - DESKTOP_CHART_FALLBACK_CHROME), floor);
-  const cellW = width / 4;
-  return { width, height, baseScale, cellW, cellH: height / 4, cellFontScale: clamp(cellW / 104, 1, 1.4), badgeFont: oppBorderFontSize(baseScale) };
+  const board = boardOfWidth(i, width, false);
+  // a board its labels keep taller than the pane scrolls with a bar that shows, beside its last column rather than over it
+  if (!(i.measuredH > 0) || board.height <= i.measuredH + 0.5) return board;
+  return boardOfWidth(i, Math.max(0, width - (i.scrollbarWidth ?? 0)), true);
 }
 
 export function labelCap(cellFontScale: number, cellH: number, boost: number, boardHeight: number): number {

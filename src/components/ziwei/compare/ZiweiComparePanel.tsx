@@ -26,7 +26,7 @@ import { useChartFrame, useChartHandlers, useCompareChartState } from '../screen
 import { selectSettings, useChartScreen } from '../screen/chartScreenStore';
 import { useCompareCenterEvents } from '../screen/useScreenCenterEvents';
 import { moveAmongTabs } from '../../ui/TabList';
-import { modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from '../screen/chartScreenStyles';
+import { INSPECTOR_BORDER, modeButtonStyle, modeTextStyle, PROFILE_SWITCHER_COMPACT_MAX_WIDTH, PROFILE_SWITCHER_MAX_WIDTH, styles } from '../screen/chartScreenStyles';
 import { formatSolarYMD } from '../../../lib/dateText';
 
 const BODY_PADDING = 12;
@@ -214,7 +214,8 @@ export function ZiweiComparePanel(props: ZiweiComparePanelProps) {
               view={{
                 chart,
                 chartType: compareChartType,
-                availableWidth: Math.max(0, props.width - 2 * BODY_PADDING),
+                // inside the inspector's frame, so its last column is whole
+                availableWidth: Math.max(0, props.width - 2 * (BODY_PADDING + INSPECTOR_BORDER)),
                 background: settings.chartBackground,
                 selectedPalaceIndex: c.compareSelectedPalace,
                 overlay: compareHoroscopeOverlay,

@@ -14,6 +14,8 @@ export const DESKTOP_YEARLY_BUTTON_COMPACT_MIN_WIDTH = 64;
 export const DESKTOP_MODE_BUTTON_GAP = 4;
 export const PROFILE_SWITCHER_MAX_WIDTH = 148;
 export const PROFILE_SWITCHER_COMPACT_MAX_WIDTH = 120;
+/** The inspector's frame, inside its column's width. */
+export const INSPECTOR_BORDER = 1;
 
 const EMPTY_TITLE_SIZE = 38;
 const GOLD_FAINT = 'rgba(201, 168, 76, 0.08)';
@@ -71,7 +73,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   desktopColumnDividerHandle: { width: 2, height: 56, borderRadius: 1, backgroundColor: 'rgba(201, 168, 76, 0.34)' },
-  desktopInspector: { width: DESKTOP_INSPECTOR_WIDTH, overflow: 'hidden', borderWidth: 1, borderColor: colors.border.default, borderRadius: radius.md },
+  desktopInspector: { width: DESKTOP_INSPECTOR_WIDTH, overflow: 'hidden', borderWidth: INSPECTOR_BORDER, borderColor: colors.border.default, borderRadius: radius.md },
   desktopInspectorColumn: { flex: 1, minHeight: 0 },
   desktopInspectorHeader: { height: DESKTOP_PANEL_HEADER_HEIGHT, flexShrink: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[3] },
   desktopInspectorTitle: { flex: 1, minWidth: 0, justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampInspectorWidth, equalSplitInspectorWidth, mainMinWidth, workspaceMinWidth } from './desktopColumns';
+import { clampInspectorWidth, equalSplitInspectorWidth, mainMinWidth, usableWorkspaceWidth, workspaceMinWidth } from './desktopColumns';
 import { chooseHeaderActionsPlacement, headerLabelsMinWidth, hostClipRight } from './headerActionsPlacement';
 
 describe('chart and inspector columns', () => {
@@ -14,11 +14,19 @@ describe('chart and inspector columns', () => {
   ])('stops a drag %s', (_, requested, out) => expect(clampInspectorWidth(requested, 1400)).toBe(out));
 
   it.each([
-    [{}, 946],
-    [{ equalSplit: true }, 1164],
-    [{ inspectorHidden: true }, 560],
-    [{ embedded: true }, 560],
-  ])('lays the workspace out at least %o wide', (flags, out) => expect(workspaceMinWidth(flags)).toBe(out));
+    [{}, 1024, 946],
+    [{ equalSplit: true }, 1400, 1164],
+    // compare in a 1024 window asks for no more than the window
+    [{ equalSplit: true }, 1024, 1024],
+    [{ equalSplit: true }, 800, 946],
+    [{ inspectorHidden: true }, 1024, 560],
+    [{ embedded: true }, 1024, 560],
+  ])('lays the workspace out %o in a window of %i at least %i wide', (flags, window, out) => expect(workspaceMinWidth(flags, window)).toBe(out));
+
+  it('keeps the chart column at its least width in compare at 1024, and gives the compared board the rest', () => {
+    expect(equalSplitInspectorWidth(1024)).toBe(420);
+    expect(mainMinWidth(1024, { equalSplit: true }) + 420).toBe(usableWorkspaceWidth(1024));
+  });
 
   it('leaves the chart column its 560 beside the widest inspector in a narrow workspace', () => {
     // 1052 = 1320 less the sidebar: 1008 usable

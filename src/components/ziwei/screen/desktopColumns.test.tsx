@@ -41,5 +41,11 @@ describe('useDesktopResizableColumns', () => {
     size.width = 1400;
     const split = renderHook(() => useDesktopResizableColumns(true));
     expect(split.result.current.desktopInspectorWidth).toBe(678);
+    // a 1024 window holds compare without a sideways scroll: the chart column keeps its 560
+    size.width = 1024;
+    const fit = renderHook(() => useDesktopResizableColumns(true));
+    const c = fit.result.current;
+    expect([c.desktopWorkspaceMinWidth, c.desktopWorkspaceWidth, c.desktopInspectorWidth, c.desktopMainMinWidth]).toEqual([1024, 1024, 420, 560]);
+    size.width = 1400;
   });
 });

@@ -37,10 +37,17 @@ export interface ColumnFlags {
   inspectorHidden?: boolean;
 }
 
-export function workspaceMinWidth({ equalSplit, embedded, inspectorHidden }: ColumnFlags): number {
+/**
+ * The least workspace. Compare asks for two whole boards, but never for more
+ * than the window holds beside a folded sidebar: in a narrower window the
+ * chart column keeps its least width and the compared board takes the rest,
+ * which is never less than the inspector's own width.
+ */
+export function workspaceMinWidth({ equalSplit, embedded, inspectorHidden }: ColumnFlags, windowWidth = Number.POSITIVE_INFINITY): number {
   if (embedded || inspectorHidden) return DESKTOP_ZIWEI_MAIN_MIN_WIDTH;
-  const second = equalSplit ? DESKTOP_ZIWEI_MAIN_MIN_WIDTH : DESKTOP_INSPECTOR_WIDTH;
-  return DESKTOP_ZIWEI_MAIN_MIN_WIDTH + second + DIVIDER_BAND + 2 * WORKSPACE_INSET;
+  const beside = (second: number) => DESKTOP_ZIWEI_MAIN_MIN_WIDTH + second + DIVIDER_BAND + 2 * WORKSPACE_INSET;
+  if (!equalSplit) return beside(DESKTOP_INSPECTOR_WIDTH);
+  return Math.max(beside(DESKTOP_INSPECTOR_WIDTH), Math.min(beside(DESKTOP_ZIWEI_MAIN_MIN_WIDTH), windowWidth));
 }
 
 export function mainMinWidth(workspace: number, { embedded, inspectorHidden }: ColumnFlags): number {
@@ -80,7 +87,8 @@ export function useDesktopResizableColumns(equalSplit = false, embedded = false,
   const viewportWidth = viewport > 0 ? Math.min(viewport, visible) : visible;
   // An embedded chart has the pane it is given (a tool's side pane may be narrower than the chart's
   // own minimum): it draws within it rather than running past the pane's edge.
-  const minWorkspace = embedded && viewport > 0 ? Math.min(workspaceMinWidth(flags), viewportWidth) : workspaceMinWidth(flags);
+  const least = workspaceMinWidth(flags, windowWidth);
+  const minWorkspace = embedded && viewport > 0 ? Math.min(least, viewportWidth) : least;
   const workspace = Math.max(viewportWidth, minWorkspace);
   const inspector = equalSplit
     ? clampInspectorWidth(compareDragged ?? equalSplitInspectorWidth(workspace), workspace)
