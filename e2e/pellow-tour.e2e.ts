@@ -236,14 +236,15 @@ describe('the forced tour in Chromium', () => {
     await context.close();
   }, 60_000);
 
-  // the end's bubble goes under the chapter it points at where the window has the room for it (the
-  // English one is taller); where it has not, over the palace's details rather than the board
+  // the end's bubble goes under the chapter it points at; in a window too low for the whole of it
+  // (the English one is taller) its words scroll there, and Tab stops at them too
   it.each([
-    ['zh-CN', 1024, 768, true],
-    ['en-US', 1024, 768, false],
-    ['zh-CN', 1320, 880, true],
-    ['en-US', 1320, 880, true],
-  ] as const)('in %s at %i × %i keeps figure and bubble off every palace, and in the picker off its controls, at every step; at its end off the palace\'s details (%s), Tab kept', async (locale, width, height, endClear) => {
+    ['zh-CN', 1024, 768, false],
+    ['en-US', 1024, 768, true],
+    ['zh-CN', 1024, 700, true],
+    ['zh-CN', 1320, 880, false],
+    ['en-US', 1320, 880, false],
+  ] as const)('in %s at %i × %i keeps figure and bubble off every palace, and in the picker off its controls, at every step; at its end off the palace\'s details, Tab kept (words scrolled: %s)', async (locale, width, height, scrolled) => {
     const { page, context, errors } = await openTourChart(locale, `local_tour_fit_${locale}_${width}`, '张三', { width, height });
     const meta = page.getByTestId('pellow-bubble-meta');
     await meta.waitFor({ timeout: 15_000 });
@@ -291,7 +292,7 @@ describe('the forced tour in Chromium', () => {
         return bubble.left < r.right && r.left < bubble.right && bubble.top < r.bottom && r.top < bubble.bottom ? `${id} covered` : 'clear';
       });
     });
-    if (endClear) expect(meets).toEqual(['clear', 'clear']);
+    expect(meets).toEqual(['clear', 'clear']);
     // and Tab goes round its button and the chapter it points at, nothing else
     const focused = () => page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
@@ -299,12 +300,13 @@ describe('the forced tour in Chromium', () => {
       return el.closest('[data-testid="pellow-bubble"]') ? `bubble ${el.dataset.testid ?? el.tagName}` : el.dataset.testid ?? el.tagName;
     });
     await expect.poll(focused).toBe('bubble pellow-button-pellow.start');
+    const round = ['report-row-life', ...(scrolled ? ['bubble pellow-bubble-words'] : []), 'bubble pellow-button-pellow.start'];
     const walk: string[] = [];
-    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    for (const key of [...round, ...round].map(() => 'Tab').concat('Shift+Tab')) {
       await page.keyboard.press(key);
       walk.push(await focused());
     }
-    expect(walk).toEqual(['report-row-life', 'bubble pellow-button-pellow.start', 'report-row-life', 'bubble pellow-button-pellow.start', 'report-row-life']);
+    expect(walk).toEqual([...round, ...round, round.at(-2)]);
     expect(errors).toEqual([]);
     await context.close();
   }, 90_000);

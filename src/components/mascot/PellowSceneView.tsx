@@ -101,6 +101,8 @@ const DONE_RETRY_MS = 700;
 const DONE_RETRIES = 2;
 const GROWTH_CLOSE = 1.6;
 const NO_RECTS: AnchorRect[] = [];
+/** The least height of a bubble whose words scroll under the chapter at the tour's end. */
+const WORDS_LEAST = 180;
 
 interface Burst {
   key: number;
@@ -234,7 +236,7 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
     const fw = figureWidth(size.width);
     const own = bubbleWidth(s, size.width);
     const measuredNow = measuredRef.current;
-    const room = bubbleUnderTarget(s) ? bubbleUnder(rect, own, { width: measuredNow.width || own, height: measuredNow.height }, size, [...avoid, ...soft]) : null;
+    const room = bubbleUnderTarget(s) ? bubbleUnder(rect, own, { width: measuredNow.width || own, height: measuredNow.height }, size, [...avoid, ...soft], WORDS_LEAST) : null;
     return fittedPointing(rect, size, fw, sceneGap(s), keepsClear(s), room ? [...avoid, room] : avoid, soft);
   }, []);
 
@@ -487,7 +489,9 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const soft = current?.soft ?? NO_RECTS;
   const measuredAt = { width: measured.width || ownWidth, height: measured.height };
   measuredRef.current = measured;
-  const room = placement?.raw && bubbleUnderTarget(scene) ? bubbleUnder(placement.raw, ownWidth, measuredAt, host, [...avoid, ...soft]) : null;
+  const room = placement?.raw && bubbleUnderTarget(scene) ? bubbleUnder(placement.raw, ownWidth, measuredAt, host, [...avoid, ...soft], WORDS_LEAST) : null;
+  // cut short under the chapter, its words scroll
+  const wordsScroll = room !== null && room.height + 1 < Math.ceil((measuredAt.height * measuredAt.width) / Math.min(measuredAt.width, room.width));
   const bubbleAt = room ?? bubbleLayout(placement, w, ownWidth, measuredAt, host, isCornerScene(scene, hasTarget), avoid, soft);
   const { width: B, height: bubbleH } = bubbleAt;
   const showBubble = arrived && (texts.blocks.length > 0 || texts.points !== null);
@@ -568,8 +572,12 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
 
   const bubbleWidthRef = useRef(B);
   bubbleWidthRef.current = B;
-  const onHeight = useCallback((height: number) => {
+  const hostHeightRef = useRef(host.height);
+  hostHeightRef.current = host.height;
+  // the height the bubble takes whole, as far as the host lets it grow
+  const onHeight = useCallback((whole: number) => {
     const width = bubbleWidthRef.current;
+    const height = Math.min(whole, Math.max(0, hostHeightRef.current - 24));
     setMeasured((prev) => (prev.width === width && Math.abs(prev.height - height) <= 1 ? prev : { width, height }));
   }, []);
 
@@ -696,7 +704,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           buttons={buttons}
           closable={hasCloseButton(scene)}
           width={B}
-          maxHeight={Math.max(0, host.height - 24)}
+          maxHeight={wordsScroll && room ? room.height : Math.max(0, host.height - 24)}
+          wordsScroll={wordsScroll}
           left={bubbleAt.x}
           top={bubbleAt.y}
           fade={fade}

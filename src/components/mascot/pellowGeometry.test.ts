@@ -277,9 +277,17 @@ describe('the tour\'s end, whose bubble goes under the chapter it points at', ()
     expect(room!.height).toBe(Math.ceil((272 * 360) / room!.width));
   });
 
-  it('finds no room in a window too low for it', () => {
-    expect(bubbleUnder(at1024.card, 360, { width: 360, height: 324 }, at1024.host, [at1024.board])).toBeNull();
-    expect(bubbleUnder(at1024.card, 360, { width: 360, height: 272 }, { width: 1024, height: 700 }, [at1024.board])).toBeNull();
+  it.each([
+    ['1024 × 768, a taller bubble', 768, 324, 180, 768 - 12 - 443],
+    ['1024 × 700', 700, 272, 180, 700 - 12 - 443],
+    ['1024 × 700, when less than the least it may take', 700, 272, 300, null],
+  ] as const)('in a window too low for the whole of it (%s) takes the height left down to the margin', (_, height, bubbleHeight, least, expected) => {
+    const host = { width: 1024, height };
+    const room = bubbleUnder(at1024.card, 360, { width: 360, height: bubbleHeight }, host, [at1024.board], least);
+    expect(room?.height ?? null).toBe(expected);
+    if (room) expect(room).toMatchObject({ y: 443, width: 360 });
+    // without a least height nothing short of the whole bubble will do
+    expect(bubbleUnder(at1024.card, 360, { width: 360, height: bubbleHeight }, host, [at1024.board])).toBeNull();
   });
 });
 
