@@ -9,7 +9,9 @@ import { storedProfile } from '../testSupport/fixtures/records';
 // the mascot stands clear of what it points at (the whole name chip, the
 // picker's add button, its cards and controls), of the board and the report
 // cards, and a picker closed with
-// Escape leaves the tour at a step that goes on, the chart taking presses.
+// Escape leaves the tour at a step that goes on, the chart taking presses. At
+// its end the bubble leaves the palace's details it speaks of in sight, and Tab
+// stays among its button and the chapter it points at.
 
 let app: AppSession;
 beforeAll(async () => { app = await startApp(); });
@@ -234,12 +236,15 @@ describe('the forced tour in Chromium', () => {
     await context.close();
   }, 60_000);
 
+  // the end's bubble goes under the chapter it points at; in a window too low for the whole of it
+  // (the English one is taller) its words scroll there, and Tab stops at them too
   it.each([
-    ['zh-CN', 1024, 768],
-    ['en-US', 1024, 768],
-    ['zh-CN', 1320, 880],
-    ['en-US', 1320, 880],
-  ] as const)('in %s at %i × %i keeps figure and bubble off every palace, and in the picker off its controls, at every step', async (locale, width, height) => {
+    ['zh-CN', 1024, 768, false],
+    ['en-US', 1024, 768, true],
+    ['zh-CN', 1024, 700, true],
+    ['zh-CN', 1320, 880, false],
+    ['en-US', 1320, 880, false],
+  ] as const)('in %s at %i × %i keeps figure and bubble off every palace, and in the picker off its controls, at every step; at its end off the palace\'s details, Tab kept (words scrolled: %s)', async (locale, width, height, scrolled) => {
     const { page, context, errors } = await openTourChart(locale, `local_tour_fit_${locale}_${width}`, '张三', { width, height });
     const meta = page.getByTestId('pellow-bubble-meta');
     await meta.waitFor({ timeout: 15_000 });
@@ -275,6 +280,33 @@ describe('the forced tour in Chromium', () => {
     await look();
     expect(seen.map((s) => s.meta)).toHaveLength(8);
     expect(seen.filter((s) => s.figure.length + s.bubble.length > 0)).toEqual([]);
+
+    // the end speaks of the palace's details at the top of the AI panel: its bubble leaves them, and
+    // the inspector's header, in sight
+    const meets = await page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() ?? null;
+      const bubble = box('pellow-bubble');
+      return ['ziwei-inspector-header', 'palace-detail-card'].map((id) => {
+        const r = box(id);
+        if (!bubble || !r) return `${id} not drawn`;
+        return bubble.left < r.right && r.left < bubble.right && bubble.top < r.bottom && r.top < bubble.bottom ? `${id} covered` : 'clear';
+      });
+    });
+    expect(meets).toEqual(['clear', 'clear']);
+    // and Tab goes round its button and the chapter it points at, nothing else
+    const focused = () => page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return 'body';
+      return el.closest('[data-testid="pellow-bubble"]') ? `bubble ${el.dataset.testid ?? el.tagName}` : el.dataset.testid ?? el.tagName;
+    });
+    await expect.poll(focused).toBe('bubble pellow-button-pellow.start');
+    const round = ['report-row-life', ...(scrolled ? ['bubble pellow-bubble-words'] : []), 'bubble pellow-button-pellow.start'];
+    const walk: string[] = [];
+    for (const key of [...round, ...round].map(() => 'Tab').concat('Shift+Tab')) {
+      await page.keyboard.press(key);
+      walk.push(await focused());
+    }
+    expect(walk).toEqual([...round, ...round, round.at(-2)]);
     expect(errors).toEqual([]);
     await context.close();
   }, 90_000);

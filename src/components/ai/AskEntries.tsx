@@ -228,8 +228,18 @@ export function QiguaAskSheet({ visible, mode, guard, onClose, question }: Qigua
     if (guarded) guarded();
     else onClose();
   };
+  const t = useT();
   return (
-    <BottomSheet visible={visible} onClose={requestClose} height={undockedAskSheetHeight(height)} showCloseButton={false} hideHandle fill>
+    // the ask screen draws no heading of its own: the sheet is named after the card that opens it
+    <BottomSheet
+      visible={visible}
+      onClose={requestClose}
+      height={undockedAskSheetHeight(height)}
+      showCloseButton={false}
+      hideHandle
+      fill
+      label={t(lot ? 'ask.lingqianLabel' : 'ask.qigua.card.title')}
+    >
       <View style={styles.sheetBody} testID={`qigua-ask-sheet-${lot ? 'lot' : 'qigua'}`}>
         <QiguaAskScreen
           initialMode={mode}

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ASK_TOPICS } from '../../localization/askTopics';
 import { useT } from '../../localization/i18n';
@@ -23,14 +23,24 @@ export interface PellowBubbleProps {
   onAsk: (topic: string) => void;
   /** Only presses on its buttons are its own; the rest reach what lies under it. */
   passThrough?: boolean;
+  /** Its words are more than `maxHeight` leaves room for: they scroll, and the keyboard can scroll them. */
+  wordsScroll?: boolean;
 }
 
 export const PellowBubble = forwardRef<View, PellowBubbleProps>(function PellowBubble(
-  { texts, buttons, closable, width, maxHeight, left, top, fade, onHeight, onAction, onAsk, passThrough = false },
+  { texts, buttons, closable, width, maxHeight, left, top, fade, onHeight, onAction, onAsk, passThrough = false, wordsScroll = false },
   ref,
 ) {
   const t = useT();
-  const onLayout = (e: LayoutChangeEvent) => onHeight(Math.ceil(e.nativeEvent.layout.height));
+  // the height it would take whole: its words and its buttons as laid out, whatever scrolls
+  const parts = useRef({ words: -1, controls: -1 });
+  const onPart = (part: 'words' | 'controls') => (e: LayoutChangeEvent) => {
+    parts.current[part] = e.nativeEvent.layout.height;
+    const { words: w, controls: c } = parts.current;
+    if (w >= 0 && c >= 0) onHeight(Math.ceil(w + c + 2));
+  };
+  const onLayout = passThrough ? (e: LayoutChangeEvent) => onHeight(Math.ceil(e.nativeEvent.layout.height)) : undefined;
+  const hasControls = buttons.topics || buttons.left !== null || buttons.right.length > 0;
   const [first, ...rest] = texts.blocks;
   const firstInTitleRow = closable && !texts.meta && first !== undefined;
   const blocks = firstInTitleRow ? rest : texts.blocks;
@@ -98,10 +108,21 @@ export const PellowBubble = forwardRef<View, PellowBubbleProps>(function PellowB
           {controls}
         </View>
       ) : (
-        <ScrollView style={{ maxHeight: maxHeight - 2 }} contentContainerStyle={styles.content}>
-          {words}
-          {controls}
-        </ScrollView>
+        <>
+          {/* the words scroll where the bubble is given less height than they take; its buttons stay in sight */}
+          <ScrollView
+            style={styles.wordsScroll}
+            {...(wordsScroll ? { tabIndex: 0, role: 'region', 'aria-label': texts.meta ?? texts.blocks[0]?.title ?? undefined } : {})}
+            testID="pellow-bubble-words"
+          >
+            <View onLayout={onPart('words')} style={[styles.wordsPad, hasControls ? null : styles.wordsPadLast]}>
+              {words}
+            </View>
+          </ScrollView>
+          <View onLayout={onPart('controls')} style={hasControls ? styles.controlsPad : null}>
+            {controls}
+          </View>
+        </>
       )}
       {closable ? (
         <Pressable onPress={() => onAction({ do: 'close' })} accessibilityRole="button" accessibilityLabel={t('common.close')} style={styles.close} testID="pellow-bubble-close">
@@ -145,6 +166,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   content: { padding: 14, gap: 10 },
+  wordsScroll: { flexGrow: 0, flexShrink: 1 },
+  wordsPad: { paddingHorizontal: 14, paddingTop: 14 },
+  wordsPadLast: { paddingBottom: 14 },
+  controlsPad: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 14, gap: 10 },
   words: { gap: 10 },
   titleRow: { minHeight: 20 },
   titleRowClosable: { paddingRight: 26 },

@@ -50,6 +50,7 @@ import {
   FLIGHT_MS,
   TRAIL_COUNT,
   bubbleLayout,
+  bubbleUnder,
   dockPlacement,
   figureHeight,
   flightAt,
@@ -66,6 +67,7 @@ import {
 } from './pellowGeometry';
 import {
   bottomMargin,
+  bubbleUnderTarget,
   bubbleWidth,
   dimLayerShown,
   figureWidth,
@@ -78,6 +80,8 @@ import {
   sceneSoftAvoidTargets,
   keyOutsideAllowed,
   rectDrift,
+  rectsMeet,
+  rectsMoved,
   sceneButtons,
   sceneFreeMode,
   sceneGap,
@@ -97,6 +101,8 @@ const DONE_RETRY_MS = 700;
 const DONE_RETRIES = 2;
 const GROWTH_CLOSE = 1.6;
 const NO_RECTS: AnchorRect[] = [];
+/** The least height of a bubble whose words scroll under the chapter at the tour's end. */
+const WORDS_LEAST = 180;
 
 interface Burst {
   key: number;
@@ -210,6 +216,30 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
     [toHost],
   );
 
+  /** The first rectangle found of each list, for as long as `live` says the run is current; null once it is not. */
+  const resolveAll = useCallback(
+    async (lists: string[][], live: () => boolean): Promise<AnchorRect[] | null> => {
+      const found: AnchorRect[] = [];
+      for (const list of lists) {
+        const r = await resolveHost(list);
+        if (!live()) return null;
+        if (r) found.push(r);
+      }
+      return found;
+    },
+    [resolveHost],
+  );
+
+  const measuredRef = useRef<PellowSize>({ width: 0, height: BUBBLE_DEFAULT_HEIGHT });
+  /** Where a figure pointing at `rect` stands, clear of what it keeps off, and of the room its bubble takes under the target. */
+  const pointAt = useCallback((s: PellowScene, rect: AnchorRect, size: PellowSize, avoid: AnchorRect[], soft: AnchorRect[]) => {
+    const fw = figureWidth(size.width);
+    const own = bubbleWidth(s, size.width);
+    const measuredNow = measuredRef.current;
+    const room = bubbleUnderTarget(s) ? bubbleUnder(rect, own, { width: measuredNow.width || own, height: measuredNow.height }, size, [...avoid, ...soft], WORDS_LEAST) : null;
+    return fittedPointing(rect, size, fw, sceneGap(s), keepsClear(s), room ? [...avoid, room] : avoid, soft);
+  }, []);
+
   const applyFrame = useCallback(
     (f: Flight, progress: number, width: number) => {
       const pose = flightAt(f, Math.min(1, progress));
@@ -288,22 +318,13 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       }
       await measureOrigin();
       if (!live) return;
-      const resolveAll = async (lists: string[][]): Promise<AnchorRect[] | null> => {
-        const found: AnchorRect[] = [];
-        for (const list of lists) {
-          const r = await resolveHost(list);
-          if (!live) return null;
-          if (r) found.push(r);
-        }
-        return found;
-      };
-      const avoid = await resolveAll(sceneAvoidTargets(s, layout));
-      const soft = avoid && (await resolveAll(sceneSoftAvoidTargets(s)));
+      const avoid = await resolveAll(sceneAvoidTargets(s, layout), () => live);
+      const soft = avoid && (await resolveAll(sceneSoftAvoidTargets(s), () => live));
       if (!avoid || !soft) return;
       const size = { width: hostW, height: hostH };
       let placement: PellowPlacement;
       let fw = figureWidth(hostW);
-      if (rect) ({ placement, w: fw } = fittedPointing(rect, size, fw, sceneGap(s), keepsClear(s), avoid, soft));
+      if (rect) ({ placement, w: fw } = pointAt(s, rect, size, avoid, soft));
       else {
         const mode = sceneFreeMode(s);
         const centre = dockedRef.current ? pellowDockCenter() : null;
@@ -365,9 +386,19 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   useEffect(() => startRunRef.current(seq, host.width, host.height), [seq, host.width, host.height]);
 
   // ---- tracking ----
-  const tracked = view && view.seq === seq && view.arrived && view.targets ? view : null;
+  // While a scene shows, what it points at and what it keeps off are measured again: a target
+  // that moved is followed, and a bubble keeps off what moved under it (a pane that changed its
+  // layout), after the scene's first placement as at it.
+  const jumpTo = useCallback((placement: PellowPlacement, fw: number, avoid: AnchorRect[], soft: AnchorRect[]) => {
+    const pose = { left: placement.fx, top: placement.fy, rot: placement.rot };
+    mirror.setValue(placement.flip ? -1 : 1);
+    applyFrame(makeFlight(pose, placement, true), FLIGHT_END, fw);
+    lastPos.current = pose;
+    setView((v) => (v && v.seq === seq ? { ...v, placement, figureW: fw, avoid, soft } : v));
+  }, [applyFrame, mirror, seq]);
+  const tracked = view && view.seq === seq && view.arrived ? view : null;
   useEffect(() => {
-    if (!tracked || !tracked.targets || !tracked.placement.raw) return undefined;
+    if (!tracked) return undefined;
     const targets = tracked.targets;
     const raw = tracked.placement.raw;
     let live = true;
@@ -376,33 +407,38 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       void (async () => {
         await measureOrigin();
         if (!live) return;
+        const s = sceneRef.current;
+        const avoid = await resolveAll(sceneAvoidTargets(s, layoutRef.current), () => live);
+        const soft = avoid && (await resolveAll(sceneSoftAvoidTargets(s), () => live));
+        if (!avoid || !soft) return;
+        const keptMoved = rectsMoved(avoid, tracked.avoid) || rectsMoved(soft, tracked.soft);
+        if (!targets || !raw) {
+          if (keptMoved) setView((v) => (v && v.seq === seq ? { ...v, avoid, soft } : v));
+          return;
+        }
         const rect = await resolveHost(targets);
         if (!live) return;
-        const s = sceneRef.current;
         if (!rect) {
           misses += 1;
           if (misses >= TRACK_MISSES && s.kind === 'tour' && s.phase === 'point') pellowTourStepUnavailable();
           return;
         }
         misses = 0;
-        if (rectDrift(rect, raw) < 4) return;
-        if (s.kind === 'point' && rect.height > GROWTH_CLOSE * raw.height) {
+        const drifted = rectDrift(rect, raw) >= 4;
+        if (!drifted && !keptMoved) return;
+        if (drifted && s.kind === 'point' && rect.height > GROWTH_CLOSE * raw.height) {
           closePellow();
           return;
         }
-        const { placement, w: fw } = fittedPointing(rect, host, figureWidth(host.width), sceneGap(s), keepsClear(s), tracked.avoid, tracked.soft);
-        const pose = { left: placement.fx, top: placement.fy, rot: placement.rot };
-        mirror.setValue(placement.flip ? -1 : 1);
-        applyFrame(makeFlight(pose, placement, true), FLIGHT_END, fw);
-        lastPos.current = pose;
-        setView((v) => (v && v.seq === seq ? { ...v, placement, figureW: fw } : v));
+        const { placement, w: fw } = pointAt(s, rect, host, avoid, soft);
+        jumpTo(placement, fw, avoid, soft);
       })();
     }, TRACK_MS);
     return () => {
       live = false;
       clearInterval(timer);
     };
-  }, [tracked, seq, host, measureOrigin, resolveHost, applyFrame, mirror]);
+  }, [tracked, seq, host, measureOrigin, resolveHost, resolveAll, pointAt, jumpTo]);
 
   // ---- points of a finished step ----
   const stepPoints = scene.kind === 'tour' && scene.phase === 'done' ? (scene.points ?? 0) : 0;
@@ -451,7 +487,12 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const ownWidth = bubbleWidth(scene, host.width);
   const avoid = current?.avoid ?? NO_RECTS;
   const soft = current?.soft ?? NO_RECTS;
-  const bubbleAt = bubbleLayout(placement, w, ownWidth, { width: measured.width || ownWidth, height: measured.height }, host, isCornerScene(scene, hasTarget), avoid, soft);
+  const measuredAt = { width: measured.width || ownWidth, height: measured.height };
+  measuredRef.current = measured;
+  const room = placement?.raw && bubbleUnderTarget(scene) ? bubbleUnder(placement.raw, ownWidth, measuredAt, host, [...avoid, ...soft], WORDS_LEAST) : null;
+  // cut short under the chapter, its words scroll
+  const wordsScroll = room !== null && room.height + 1 < Math.ceil((measuredAt.height * measuredAt.width) / Math.min(measuredAt.width, room.width));
+  const bubbleAt = room ?? bubbleLayout(placement, w, ownWidth, measuredAt, host, isCornerScene(scene, hasTarget), avoid, soft);
   const { width: B, height: bubbleH } = bubbleAt;
   const showBubble = arrived && (texts.blocks.length > 0 || texts.points !== null);
   const dim = placement !== null && dimLayerShown(scene, hasTarget);
@@ -461,9 +502,24 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
   const holes = [targetHole, pointsHole, controls].filter((r): r is AnchorRect => r !== null);
   const forcedGuard = dim && scene.kind === 'tour' && scene.forced;
 
-  // what a step lets the keyboard reach besides its bubble: its target and the window's buttons
+  // the bubble's room under the target is known once the bubble is measured: the figure moves out of it
+  const { x: roomX = 0, y: roomY = 0, width: roomW = 0, height: roomH = 0 } = room ?? {};
+  const roomed = current !== null && current.arrived && room !== null;
+  useEffect(() => {
+    const p = current?.placement;
+    if (!roomed || !current || !p?.raw) return;
+    const figureBox = { x: p.fx, y: p.fy, width: current.figureW, height: figureHeight(current.figureW) };
+    if (!rectsMeet(figureBox, { x: roomX, y: roomY, width: roomW, height: roomH })) return;
+    const { placement: next, w: fw } = pointAt(sceneRef.current, p.raw, host, current.avoid, current.soft);
+    jumpTo(next, fw, current.avoid, current.soft);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new room moves the figure, nothing else does
+  }, [roomed, roomX, roomY, roomW, roomH]);
+
+  // what a step lets the keyboard reach besides its bubble: its target and the window's buttons;
+  // at the tour's end, with nothing dimmed, the first chapter it points at
+  const endTarget = !dim && bubbleUnderTarget(scene) && placement?.raw ? grow(placement.raw, 8) : null;
   const areasRef = useRef<(AnchorRect | null)[]>([]);
-  areasRef.current = [targetHole ? grow(targetHole, 8) : null, controls];
+  areasRef.current = [targetHole ? grow(targetHole, 8) : null, controls, endTarget];
   const allowedRef = useRef<(AnchorRect | null)[]>([]);
   allowedRef.current = [...areasRef.current, showBubble ? { x: bubbleAt.x, y: bubbleAt.y, width: B, height: bubbleH } : null];
   useEffect(() => {
@@ -474,15 +530,16 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
       return keyOutsideAllowed(cx, cy, allowedRef.current);
     });
   }, [forcedGuard]);
-  // Tab goes round what the step allows while the rest lies dimmed
+  // Tab goes round what the step allows while the rest lies dimmed, and at the tour's end
+  const tabKept = dim || (showBubble && endTarget !== null);
   useEffect(() => {
-    if (!dim) return undefined;
+    if (!tabKept) return undefined;
     return keepTabAmong((el, centre) => {
       const bubble = bubbleRef.current as unknown as HTMLElement | null;
       if (bubble?.contains(el)) return true;
       return !keyOutsideAllowed(centre.x - origin.current.x, centre.y - origin.current.y, areasRef.current);
     });
-  }, [dim]);
+  }, [tabKept]);
   // a tour step's bubble takes focus as it shows; when the tour ends, focus goes back
   const tourBubble = showBubble && scene.kind === 'tour';
   useEffect(() => {
@@ -515,8 +572,12 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
 
   const bubbleWidthRef = useRef(B);
   bubbleWidthRef.current = B;
-  const onHeight = useCallback((height: number) => {
+  const hostHeightRef = useRef(host.height);
+  hostHeightRef.current = host.height;
+  // the height the bubble takes whole, as far as the host lets it grow
+  const onHeight = useCallback((whole: number) => {
     const width = bubbleWidthRef.current;
+    const height = Math.min(whole, Math.max(0, hostHeightRef.current - 24));
     setMeasured((prev) => (prev.width === width && Math.abs(prev.height - height) <= 1 ? prev : { width, height }));
   }, []);
 
@@ -643,7 +704,8 @@ export function PellowSceneView({ scene, seq, onExit }: PellowSceneViewProps) {
           buttons={buttons}
           closable={hasCloseButton(scene)}
           width={B}
-          maxHeight={Math.max(0, host.height - 24)}
+          maxHeight={wordsScroll && room ? room.height : Math.max(0, host.height - 24)}
+          wordsScroll={wordsScroll}
           left={bubbleAt.x}
           top={bubbleAt.y}
           fade={fade}

@@ -3,6 +3,7 @@ import {
   badgePosition,
   bubbleLayout,
   bubblePosition,
+  bubbleUnder,
   dockPlacement,
   flightAt,
   fittedPointing,
@@ -245,6 +246,48 @@ describe('at 1024 px, where no place beside the target clears the board', () => 
     // the report cards give way to the bubble where the side pane has no other room; the board does not
     for (const r of [target, ...next, board(height), figure]) expect(intersects(at, r)).toBe(false);
     expect(inside(at, win)).toBe(true);
+  });
+});
+
+describe('the tour\'s end, whose bubble goes under the chapter it points at', () => {
+  // the side pane at 1320 × 880 and 1024 × 768: the palace's details above the first chapter, the board left of it
+  const at1320 = { host: { width: 1320, height: 880 }, board: { x: 281, y: 131, width: 664, height: 736 }, head: { x: 967, y: 97, width: 340, height: 48 }, detail: { x: 979, y: 157, width: 316, height: 132 }, card: { x: 979, y: 353, width: 316, height: 84 } };
+  const at1024 = { host: { width: 1024, height: 768 }, board: { x: 13, y: 131, width: 636, height: 624 }, head: { x: 671, y: 97, width: 340, height: 48 }, detail: { x: 683, y: 157, width: 316, height: 132 }, card: { x: 683, y: 353, width: 316, height: 84 } };
+
+  it.each([
+    ['1320 × 880', at1320, 272],
+    ['1024 × 768', at1024, 272],
+  ] as const)('at %s sits right under the chapter, off the board and the details, and the figure keeps out of it', (_, pane, height) => {
+    const keep = [pane.board, pane.head, pane.detail];
+    const room = bubbleUnder(pane.card, 360, { width: 360, height }, pane.host, keep);
+    expect(room).not.toBeNull();
+    expect(room!.y).toBe(pane.card.y + pane.card.height + 6);
+    for (const r of [...keep, pane.card]) expect(intersects(room!, r)).toBe(false);
+    expect(room!.y + room!.height).toBeLessThanOrEqual(pane.host.height - 12);
+    const { placement: p, w } = fittedPointing(pane.card, pane.host, 150, 14, true, [room!], keep);
+    const figure = figureBox(p, w);
+    for (const r of [room!, pane.card, pane.board]) expect(intersects(figure, r)).toBe(false);
+  });
+
+  it('narrows to keep off the board where its own width would cross it, growing as the text rewraps', () => {
+    const board = { ...at1320.board, width: at1320.board.width + 30 };
+    const room = bubbleUnder(at1320.card, 360, { width: 360, height: 272 }, at1320.host, [board]);
+    expect(room!.x).toBeGreaterThanOrEqual(board.x + board.width);
+    expect(room!.width).toBeLessThan(360);
+    expect(room!.height).toBe(Math.ceil((272 * 360) / room!.width));
+  });
+
+  it.each([
+    ['1024 × 768, a taller bubble', 768, 324, 180, 768 - 12 - 443],
+    ['1024 × 700', 700, 272, 180, 700 - 12 - 443],
+    ['1024 × 700, when less than the least it may take', 700, 272, 300, null],
+  ] as const)('in a window too low for the whole of it (%s) takes the height left down to the margin', (_, height, bubbleHeight, least, expected) => {
+    const host = { width: 1024, height };
+    const room = bubbleUnder(at1024.card, 360, { width: 360, height: bubbleHeight }, host, [at1024.board], least);
+    expect(room?.height ?? null).toBe(expected);
+    if (room) expect(room).toMatchObject({ y: 443, width: 360 });
+    // without a least height nothing short of the whole bubble will do
+    expect(bubbleUnder(at1024.card, 360, { width: 360, height: bubbleHeight }, host, [at1024.board])).toBeNull();
   });
 });
 

@@ -450,7 +450,7 @@ export function bubbleLayout(
   avoid: readonly AnchorRect[] = [],
   soft: readonly AnchorRect[] = [],
 ): BubbleLayout {
-  const heightAt = (b: number) => (b >= bubble.width ? bubble.height : Math.ceil((bubble.height * bubble.width) / b));
+  const heightAt = (b: number) => heightAtWidth(bubble, b);
   const widths = [width];
   for (let b = Math.min(width, host.width) - 10; b >= BUBBLE_MIN_WIDTH; b -= 10) widths.push(b);
   const keeps = soft.map((_, i) => [...avoid, ...soft.slice(0, soft.length - i)]);
@@ -463,6 +463,54 @@ export function bubbleLayout(
     }
   }
   return { ...bubbleCandidates(placement, w, { width, height: heightAt(width) }, host, cornerScene, avoid).at, width, height: heightAt(width) };
+}
+
+/** The bubble's height at width b, from its height measured at `bubble.width`: taller as the text rewraps narrower. */
+function heightAtWidth(bubble: PellowSize, b: number): number {
+  return b >= bubble.width ? bubble.height : Math.ceil((bubble.height * bubble.width) / b);
+}
+
+/** Between a target's ring and a bubble right under it. */
+const UNDER_TARGET_GAP = 6;
+
+/**
+ * A place for the bubble right under a target, for a step whose words speak of what lies above
+ * the target as well as of the target: its own width where that keeps off `keep`, else
+ * narrower, down to 240 px (its height grown as the text rewraps), centred under the target
+ * or flush with one of its sides. In a host too low for the whole bubble there, it takes the
+ * height left down to the host's margin, when that is `least` at least (its words then
+ * scroll); else null.
+ */
+export function bubbleUnder(
+  target: AnchorRect, width: number, bubble: PellowSize, host: PellowSize, keep: readonly AnchorRect[], least = Infinity,
+): BubbleLayout | null {
+  const top = target.y + target.height + UNDER_TARGET_GAP;
+  const room = host.height - BUBBLE_MARGIN - top;
+  const widths: number[] = [];
+  for (let b = Math.min(width, host.width - 2 * BUBBLE_MARGIN); b >= BUBBLE_MIN_WIDTH; b -= 10) widths.push(b);
+  const placed = (b: number, height: number): BubbleLayout | null => {
+    const at = (x: number) => clamp(x, BUBBLE_MARGIN, host.width - b - BUBBLE_MARGIN);
+    for (const x of [at(target.x + target.width / 2 - b / 2), at(target.x), at(target.x + target.width - b)]) {
+      const box = { x, y: top, width: b, height };
+      if (!keep.some((r) => overlaps(box, r))) return box;
+    }
+    return null;
+  };
+  for (const b of widths) {
+    const height = heightAtWidth(bubble, b);
+    // narrower is only taller
+    if (height > room) break;
+    const found = placed(b, height);
+    if (found) return found;
+  }
+  if (room < least) return null;
+  // cut short, the widest that keeps off `keep` shows the most of its words
+  for (const b of widths) {
+    if (heightAtWidth(bubble, b) <= room) continue;
+    const found = placed(b, room);
+    if (found) return found;
+  }
+  return null;
 }
 
 function bubbleCandidates(

@@ -118,16 +118,25 @@ export function sceneAvoidTargets(scene: PellowScene, layout: PellowLayout | und
 }
 
 /**
+ * The tour's end: its words speak of what lies above the first chapter it points at (the
+ * palace's details) and of the chapters, so its bubble goes right under that chapter and the
+ * figure stands clear of the bubble.
+ */
+export const bubbleUnderTarget = (scene: PellowScene): boolean => isTourDone(scene) && scene.kind === 'tour' && scene.step === TOUR_STEPS - 1;
+
+/**
  * What they keep off too where there is room, after the above, the first the longest: the
  * chart's board, which a tip, the menu, a cheer or the tour does not speak of, and during the
  * tour the report cards (in the picker, those behind it, so that the bubble stays within the picker), but
- * at the last step's end, which points at the first of them.
+ * at the last step's end, which points at the first of them and speaks of the palace's details.
  */
 export function sceneSoftAvoidTargets(scene: PellowScene): string[][] {
   if (scene.kind === 'tip' || scene.kind === 'menu' || scene.kind === 'cheer') return [['zw.board']];
   if (scene.kind !== 'tour') return [];
   if (scene.phase === 'picker') return [['zw.books']];
-  return isTourDone(scene) && scene.step === TOUR_STEPS - 1 ? [['zw.board']] : [['zw.board'], ['zw.books']];
+  // the end of the tour speaks of the palace's details above the reading it points at; in a window
+  // too low for its bubble beside them, those are given up before the board
+  return bubbleUnderTarget(scene) ? [['zw.board'], ['zw.inspectorHead'], ['zw.palaceDetail']] : [['zw.board'], ['zw.books']];
 }
 
 export function figureWidth(hostWidth: number): number {
@@ -250,4 +259,12 @@ export const grow = (r: Area, by: number): Area => ({ x: r.x - by, y: r.y - by, 
 /** How far a target moved: the sum of the absolute differences of its four numbers. */
 export function rectDrift(a: Area, b: Area): number {
   return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) + Math.abs(a.width - b.width) + Math.abs(a.height - b.height);
+}
+
+/** Whether two rectangles share more than an edge. */
+export const rectsMeet = (a: Area, b: Area): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Whether a list of measured rectangles is no longer what it was: one more or fewer, or one that drifted. */
+export function rectsMoved(now: readonly Area[], before: readonly Area[]): boolean {
+  return now.length !== before.length || now.some((r, i) => rectDrift(r, before[i]!) >= 4);
 }

@@ -301,9 +301,9 @@ export function QiguaAskScreen(props: QiguaAskScreenProps) {
               ) : <Text style={styles.tabText}>{t(getLingqianDeck(deck).nameKey)}</Text>}
               <View style={styles.flex} />
               {!ritual ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={t('qa.recordsLingqian')} onPress={openRecords} style={[styles.pill, styles.row]} testID="qigua-records">
+                <Pressable accessibilityRole="button" onPress={openRecords} style={[styles.pill, styles.row]} testID="qigua-records">
                   <HistoryIcon size={14} />
-                  <Text style={styles.pillText}>{t('qa.recordsShort')}</Text>
+                  <Text style={styles.pillText}>{t('qa.recordsLingqian')}</Text>
                 </Pressable>
               ) : null}
             </View>

@@ -77,4 +77,39 @@ describe('Announcement', () => {
     wait();
     expect(region().textContent).toBe('静心默祷 · 15 秒');
   });
+
+  // what the region holds over time, read every 10 ms of the clock
+  const writesOver = (ms: number, writes: string[]) => {
+    for (let t = 0; t < ms; t += 10) {
+      act(() => { vi.advanceTimersByTime(10); });
+      const now = region().textContent ?? '';
+      if (now !== (writes.at(-1) ?? '')) writes.push(now);
+    }
+  };
+
+  function Answer({ text, complete }: { text: string; complete: boolean }) {
+    return <Announcement text={useArrivingParagraphs('a', text, complete)} testID="live" />;
+  }
+
+  it('writes every text it is given once, in order, when the next comes before the last was written', () => {
+    const writes: string[] = [];
+    const { rerender } = render(<Answer text="" complete={false} />);
+    // the whole answer arrives while the stream is still open, and the stream ends a moment later
+    rerender(<Answer text={'命宫在丑。\n\n事业上宜守不宜攻。\n\n总之平稳。'} complete={false} />);
+    writesOver(40, writes);
+    rerender(<Answer text={'命宫在丑。\n\n事业上宜守不宜攻。\n\n总之平稳。'} complete />);
+    writesOver(1000, writes);
+    expect(writes).toEqual(['命宫在丑。\n事业上宜守不宜攻。', '总之平稳。']);
+  });
+
+  it('writes a burst of changes one after another, the waiting ones after the one being written', () => {
+    const writes: string[] = [];
+    const { rerender } = render(<Announcement text="" testID="live" />);
+    for (const text of ['Master Li 正在解读…', '命宫在丑。', '总之平稳。']) {
+      rerender(<Announcement text={text} testID="live" />);
+      writesOver(30, writes);
+    }
+    writesOver(1000, writes);
+    expect(writes).toEqual(['Master Li 正在解读…', '命宫在丑。', '总之平稳。']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 // What happens on a screen without a change of focus (a throw, a countdown, a
@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 const HIDDEN = { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', borderWidth: 0, padding: 0 } as const;
 
-/** The region is in place before its text arrives, so that readers notice the change. */
+/** The region is in place before its text arrives, so that readers notice the change; and each write is its own change. */
 const SPEAK_AFTER_MS = 120;
 
 export interface AnnouncementProps {
@@ -19,15 +19,34 @@ export interface AnnouncementProps {
   testID?: string;
 }
 
+/**
+ * Every text it is given is written to the region once, in order, each a
+ * moment after the one before: texts that follow one another faster than that
+ * (an answer that arrives in one burst) wait their turn, none is dropped.
+ */
 export function Announcement({ text, assertive = false, atMount = false, testID }: AnnouncementProps) {
   const initial = useRef<string | null>(atMount ? null : text);
+  const pending = useRef<string[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [spoken, setSpoken] = useState('');
+  const writeNext = useCallback(function writeNext() {
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const next = pending.current.shift();
+      if (next === undefined) return;
+      setSpoken(next);
+      if (pending.current.length > 0) writeNext();
+    }, SPEAK_AFTER_MS);
+  }, []);
   useEffect(() => {
-    if (initial.current !== null && text === initial.current) return undefined;
+    if (initial.current !== null && text === initial.current) return;
     initial.current = null;
-    const timer = setTimeout(() => setSpoken(text), SPEAK_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
+    pending.current.push(text);
+    if (timer.current === null) writeNext();
+  }, [text, writeNext]);
+  useEffect(() => () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+  }, []);
   return (
     <Text role={assertive ? 'alert' : 'status'} aria-live={assertive ? 'assertive' : 'polite'} aria-atomic style={HIDDEN} testID={testID}>
       {spoken}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import type { ziwei } from 'engine-core';
 import { useT } from '../../../localization/i18n';
+import { useAnchor } from '../../ui/anchors';
 import { styles } from '../screen/chartScreenStyles';
 import type { HoroscopeMode } from '../scope/scopes';
 import {
@@ -53,8 +54,9 @@ export const PalaceDetailCard = memo(function PalaceDetailCard({ palace, chart, 
   const t = useT();
   const luck = formatPalaceDetailLuckLine(palace as DetailPalace, chart, mode, defaultDisplayMode, targetDate);
   const stars = (key: string, list: unknown) => t(key, { stars: formatPalaceStarNames(list) });
+  const anchor = useAnchor<View>('zw.palaceDetail');
   return (
-    <View testID="palace-detail-card" style={styles.desktopEmbeddedSection}>
+    <View ref={anchor} testID="palace-detail-card" style={styles.desktopEmbeddedSection}>
       {renderPalaceDetailStemMutagens(palace.heavenlyStem)}
       {luck ? <Text style={styles.desktopMetaLine}>{luck}</Text> : null}
       <Text style={styles.desktopMetaLine}>{stars('ziwei.majorStars', palace.majorStars)}</Text>

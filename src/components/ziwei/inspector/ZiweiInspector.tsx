@@ -53,8 +53,10 @@ export function useTitlePalaceLine(mode: DesktopInspectorMode): string {
 
 // The header's texts only: a press that leaves them alone draws nothing here.
 const InspectorHead = memo(function InspectorHead({ caption, title, subtitle }: { caption?: string; title: string; subtitle?: string }) {
+  // what a guide speaking of the palace's details keeps clear of
+  const anchor = useAnchor<View>('zw.inspectorHead');
   return (
-    <View style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
+    <View ref={anchor} style={styles.desktopInspectorHeader} testID="ziwei-inspector-header">
       <View style={styles.desktopInspectorTitle}>
         {caption ? <Text style={styles.desktopInspectorTitleCaption}>{caption}</Text> : null}
         <Text numberOfLines={1} style={styles.desktopInspectorTitleText}>{title}</Text>
