@@ -5,6 +5,7 @@ import { setLocale, t } from '../../localization/i18n';
 import { captureError } from '../../services/telemetry';
 import { ErrorBoundary } from './ErrorBoundary';
 import { registerStoredRecord } from '../../stores/storedRecords';
+import { storage } from '../../platform/storage';
 
 vi.mock('../../services/telemetry', () => ({ captureError: vi.fn() }));
 const alerts = vi.hoisted(() => [] as string[]);
@@ -56,11 +57,12 @@ describe('ErrorBoundary', () => {
     registerStoredRecord('rec_other', () => undefined, { label: 'bk.asideAsks', isOwn: () => othersOwn });
     let faultGone = false;
 
-    const storedText = () => [...KEYS, 'rec_other'].map((k) => localStorage.getItem(k) ?? '').join('\n');
+    // read through the page's storage layer, as the stores read their records
+    const storedText = () => [...KEYS, 'rec_other'].map((k) => storage.getString(k) ?? '').join('\n');
     // fails on an entry marked "bad" as it draws, as a store's record read into a screen would
     function Screen() {
       if (!faultGone && storedText().includes('bad')) throw new Error('objects are not valid as a React child');
-      if (localStorage.getItem('setting') === '"fails"') throw new Error('not a record');
+      if (storage.getString('setting') === '"fails"') throw new Error('not a record');
       return <span>drawn</span>;
     }
     // fails on an entry marked "late" only after its first draw, as an effect or a part loaded later would
