@@ -72,8 +72,9 @@ function copyKeysOf(key: string): string[] {
 
 /** A new key for a set-aside copy of `key`, named by the time it was set aside. */
 function newCopyKey(key: string): string {
+  const taken = new Set(copyKeysOf(key));
   let at = Date.now();
-  while (storage.getString(`${asideKeyOf(key)}_${at}`) !== undefined) at += 1;
+  while (taken.has(`${asideKeyOf(key)}_${at}`)) at += 1;
   return `${asideKeyOf(key)}_${at}`;
 }
 

@@ -501,11 +501,16 @@ describe('sign-out and deletion', () => {
     page.local.setItem('profiles_v1_unreadable_1700000000000', JSON.stringify([own, member]));
     page.local.setItem('ask_records_v1_unreadable_1700000000001', JSON.stringify([{ id: 'q_1', question: 'A的秘密问题' }]));
     page.local.setItem('chat_sessions_v1_unreadable_1700000000002', JSON.stringify({ k: { at: 1, messages: [{ id: 'u', role: 'user', content: 'A的聊天' }] } }));
+    // copies of a stored list that was not a list
+    page.local.setItem('profiles_v1_unreadable_1700000000003', JSON.stringify({ 0: member }));
+    page.local.setItem('profiles_v1_unreadable_1700000000004', JSON.stringify({ 0: member, 1: own }));
     await leave();
     const held = Array.from({ length: page.local.length }, (_, i) => page.local.getItem(page.local.key(i) ?? '') ?? '').join('\n');
     for (const text of ['A的成员', '1990-01-01T08:00', 'A的秘密问题', 'A的聊天']) expect(held).not.toContain(text);
     expect(page.local.getItem('profiles_v1_unreadable')).toBeNull();
     expect(JSON.parse(page.local.getItem('profiles_v1_unreadable_1700000000000') ?? '[]')).toEqual([own]);
+    expect(page.local.getItem('profiles_v1_unreadable_1700000000003')).toBeNull();
+    expect(JSON.parse(page.local.getItem('profiles_v1_unreadable_1700000000004') ?? '{}')).toEqual({ 1: own });
   });
 
   it('after a session the service revoked, a guest reads none of the account\'s group names or former names; the same account finds them again', async () => {
