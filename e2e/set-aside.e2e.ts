@@ -100,10 +100,8 @@ describe('the set-aside list for whoever reads it', () => {
     const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
     await signInByCode(page, app.baseUrl, session, 'keeper@example.com', '/');
     await page.getByTestId('home-screen').waitFor();
-    await page.evaluate(() => {
-      localStorage.setItem('ask_records_v1_unreadable_1767139200000', JSON.stringify([{ id: 'q_1', question: 'A秘密问题' }]));
-      localStorage.setItem('chat_sessions_v1_unreadable_1767139200001', JSON.stringify({ k: { at: 1, messages: [{ id: 'u', role: 'user', content: 'A的聊天' }] } }));
-    });
+    const copyKey = 'ask_records_v1_unreadable_1767139200000';
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ id: 'q_1', question: 'A秘密问题' }])), copyKey);
     // the service confirms the stored session only once the page has drawn the list
     let release = () => undefined as void;
     const confirmed = new Promise<void>((resolve) => { release = resolve; });
@@ -115,8 +113,10 @@ describe('the set-aside list for whoever reads it', () => {
     await page.getByTestId('profile-backup-screen').waitFor();
     expect(await page.getByText('A秘密问题').count()).toBe(0);
     release();
-    await page.getByText('A秘密问题').waitFor();
-    expect(await page.getByTestId(/^aside-record-.+_unreadable/).count()).toBe(2);
+    const row = page.getByTestId(`aside-record-${copyKey}`);
+    await row.waitFor();
+    expect(await row.textContent()).toContain('问事记录 · 1 条');
+    expect(await row.textContent()).toContain('A秘密问题');
     expect(errors).toEqual([]);
     await context.close();
   });

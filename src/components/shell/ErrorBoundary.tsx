@@ -128,9 +128,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         // nothing reached the device before the result was sure
         outcome = 'unfinished';
       }
+      // the page as the device now holds it, then the word on what was set aside (its dialog is drawn by the page)
+      const drawn = await this.drawAndSettle();
       if (outcome === 'setAside') showAlert(t('eb.setAsideDoneTitle'), t('eb.setAsideDoneBody', { screen: t('bk.title') }));
-      // the page as the device now holds it
-      if (!(await this.drawAndSettle()) && !this.unmounted && outcome !== 'setAside') this.setState({ note: outcome });
+      else if (!drawn && !this.unmounted) this.setState({ note: outcome });
     } finally {
       this.searching = false;
       if (!this.unmounted) this.setState({ searching: false });
