@@ -619,21 +619,29 @@ describe('sign-out and deletion', () => {
       expect(pending.shown().asks.slice(0, 2)).toEqual(['启动中写的', A_QUESTIONS[0]]);
     });
 
-    it('what a guest kept apart after a revoked session survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again', async () => {
+    it('what a guest kept apart after a revoked session survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again; its set-aside copy is listed for the guest alone', async () => {
       seedAccount();
       const guest = await stores();
       await revoke();
       guest.asks.getState().add({ kind: 'qigua', question: '访客的问题' });
+      // one of the guest's asks that a page could not draw was set aside
+      const guestCopy = 'ask_records_v1:guest_unreadable_1767139200000';
+      page.local.setItem(guestCopy, JSON.stringify([{ id: 'g_2', kind: 'qigua', question: '访客的另一个问题', messages: [], starred: false }]));
+      const { asideCopies } = await import('../../stores/storedRecords');
+      const listed = () => asideCopies().map((c) => c.id);
+      expect(listed()).toEqual([guestCopy]);
 
       answer = (c) => (c.path === '/v1/auth/login' ? { status: 200, body: { access_token: jwt('8'), user: { id: 8 } } } : { status: 200, body: {} });
       await s.loginWithEmail('b@b.c', '123456', true);
       expect(s.getCurrentUser()?.id).toBe('8');
       expect(guest.shown().asks).toEqual([]);
       expect(page.local.getItem('ask_records_v1')).toBeNull();
+      expect(listed()).toEqual([]);
 
       await s.logout();
       expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
       expect(guest.shown().asks).toEqual(['访客的问题']);
+      expect(listed()).toEqual([guestCopy]);
       s = await load();
       await s.bootstrapAuth();
       const again = await stores();
