@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppSession } from './browser';
+import { signInByCode } from './signIn';
+import { startStandIn, type StandIn } from '../testSupport/standIn/server';
+import { registerAuth } from '../testSupport/standIn/auth';
+import { registerSession } from '../testSupport/standIn/session';
+import { CONFIG } from '../src/config/config';
 
 // The error panel's way out in the built page: a stored profile that the
 // page cannot draw is set aside alone, the others stay, and the backup
@@ -81,6 +86,38 @@ describe('setting a stored record aside from the error panel', () => {
     await page.goto(`${app.baseUrl}/account/user-profile`);
     await page.getByText(BAD, { exact: true }).first().waitFor();
     expect(errors.filter((e) => !e.includes('cannot draw this record'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the set-aside list for whoever reads it', () => {
+  let standIn: StandIn;
+  afterAll(async () => { await standIn?.close(); });
+
+  it('lists the account\'s own set-aside records on the backup page opened by its address while signed in', async () => {
+    standIn = await startStandIn();
+    const session = registerSession(standIn, registerAuth(standIn));
+    const { page, context, errors } = await app.newPage({ locale: 'zh-CN', standInUrl: standIn.url });
+    await signInByCode(page, app.baseUrl, session, 'keeper@example.com', '/');
+    await page.getByTestId('home-screen').waitFor();
+    const copyKey = 'ask_records_v1_unreadable_1767139200000';
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ id: 'q_1', question: 'A秘密问题' }])), copyKey);
+    // the service confirms the stored session only once the page has drawn the list
+    let release = () => undefined as void;
+    const confirmed = new Promise<void>((resolve) => { release = resolve; });
+    await page.route(`${CONFIG.apiBaseUrl.replace(/\/+$/, '')}/v1/users/me`, async (route) => {
+      await confirmed;
+      await route.fallback();
+    });
+    await page.goto(`${app.baseUrl}/account/profile-backup`);
+    await page.getByTestId('profile-backup-screen').waitFor();
+    expect(await page.getByText('A秘密问题').count()).toBe(0);
+    release();
+    const row = page.getByTestId(`aside-record-${copyKey}`);
+    await row.waitFor();
+    expect(await row.textContent()).toContain('问事记录 · 1 条');
+    expect(await row.textContent()).toContain('A秘密问题');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

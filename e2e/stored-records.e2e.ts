@@ -50,8 +50,9 @@ describe('stored records with hostile field types', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('profiles_v1') ?? '[]') as Array<{ id: string; name: unknown }>);
     expect(stored.map((p) => p.id)).toEqual(['p_good1', 'p_obj', 'p_list', 'p_fields', 'p_birth', 'p_bare', 'p_good2']);
     expect(stored.every((p) => typeof p.name === 'string')).toBe(true);
-    // what was stored is kept aside as it was
-    expect(await page.evaluate(() => localStorage.getItem('profiles_v1_unreadable'))).toContain('"toString":0');
+    // what was stored is kept aside as it was, in a copy named by the time it was kept
+    const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('profiles_v1_unreadable')).map((k) => [k, localStorage.getItem(k)]));
+    expect(kept).toEqual([[expect.stringMatching(/^profiles_v1_unreadable_\d+$/), expect.stringContaining('"toString":0')]]);
     await page.goto(`${app.baseUrl}/account/user-profile`);
     await page.getByTestId('user-profile-screen').waitFor();
     for (const name of ['林清', '周远', '吴言', '许诺']) await page.getByText(name, { exact: true }).first().waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from './storage';
+import { openStorageOverlay, storage } from './storage';
 import { secureStorage } from './secureStorage';
 import { clearSpaAuthCache, SPA_AUTH_KEYS } from './spaAuthKeys';
 import { StorageKeys } from './storageKeys';
@@ -11,6 +11,31 @@ describe('storage', () => {
     expect(Object.keys(window.localStorage)).toEqual(['x']);
     expect(storage.removeByPrefix('')).toBe(0);
     expect(window.localStorage.length).toBe(1);
+  });
+
+  it('keeps every read and write of an open overlay in memory, over the page storage as stored', () => {
+    window.localStorage.clear();
+    for (const [k, v] of [['rec', '[1,2]'], ['rec_x', 'a'], ['other', 'b']]) window.localStorage.setItem(k, v);
+    const asStored = JSON.stringify(Object.entries(window.localStorage).sort());
+    const view = openStorageOverlay();
+    view.set('rec', '[1]');
+    view.set('rec_x', undefined);
+    expect(storage.getString('rec')).toBe('[1]');
+    expect(storage.getString('rec_x')).toBeUndefined();
+    storage.setString('rec_y', 'new');
+    storage.remove('other');
+    expect(storage.keysByPrefix('rec').sort()).toEqual(['rec', 'rec_y']);
+    expect(storage.removeByPrefix('rec')).toBe(2);
+    expect(storage.getString('rec')).toBeUndefined();
+    view.reset();
+    expect(storage.getString('rec')).toBe('[1,2]');
+    storage.clearAll();
+    expect(storage.keysByPrefix('o')).toEqual([]);
+    expect(JSON.stringify(Object.entries(window.localStorage).sort())).toBe(asStored);
+    view.close();
+    expect(storage.getString('other')).toBe('b');
+    storage.setString('other', 'c');
+    expect(window.localStorage.getItem('other')).toBe('c');
   });
 
   it('reads a bad JSON text as absent but keeps the raw text', () => {

@@ -14,9 +14,67 @@ function area(): Storage | null {
   return pageLocalStorage();
 }
 
+// While an overlay is open, what the page reads and writes through `storage`
+// stays in memory over the page storage: reads see the overlay's texts (null:
+// removed) where it has one, writes and removals land only in it. A trial
+// that draws the page over a changed view of its records thus leaves what the
+// device holds exactly as stored, whatever stops it half-way.
+interface Overlay {
+  texts: Map<string, string | null>;
+  /** Everything beneath was cleared through the overlay. */
+  cleared: boolean;
+}
+
+let overlay: Overlay | null = null;
+
+/** A view of the page storage in which texts differ and every write stays in memory. */
+export interface StorageOverlay {
+  /** Reads of `key` see `value` (undefined: absent) until the overlay is reset or closed. */
+  set(key: string, value: string | undefined): void;
+  /** Drops every text set or written through the overlay: reads see the page storage as stored again. */
+  reset(): void;
+  /** Ends the overlay: reads and writes reach the page storage again. */
+  close(): void;
+}
+
+/** Opens an overlay over the page storage (one at a time: opening another ends the one before). */
+export function openStorageOverlay(): StorageOverlay {
+  const mine: Overlay = { texts: new Map(), cleared: false };
+  overlay = mine;
+  return {
+    set(key, value) {
+      if (overlay === mine) mine.texts.set(key, value ?? null);
+    },
+    reset() {
+      mine.texts.clear();
+      mine.cleared = false;
+    },
+    close() {
+      if (overlay === mine) overlay = null;
+    },
+  };
+}
+
+function storedKeys(store: Storage): string[] {
+  const keys: string[] = [];
+  try {
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i);
+      if (key !== null) keys.push(key);
+    }
+  } catch {
+    // listing failed part-way: give what was found
+  }
+  return keys;
+}
+
 export const storage = {
   /** Stores the text; false when the page storage refused it (full or disabled). */
   setString(key: string, value: string): boolean {
+    if (overlay) {
+      overlay.texts.set(key, value);
+      return true;
+    }
     try {
       area()?.setItem(key, value);
       return true;
@@ -26,6 +84,11 @@ export const storage = {
   },
 
   getString(key: string): string | undefined {
+    if (overlay) {
+      const text = overlay.texts.get(key);
+      if (text !== undefined || overlay.texts.has(key)) return text ?? undefined;
+      if (overlay.cleared) return undefined;
+    }
     try {
       const value = area()?.getItem(key);
       return value == null ? undefined : value;
@@ -57,6 +120,10 @@ export const storage = {
   },
 
   remove(key: string): void {
+    if (overlay) {
+      overlay.texts.set(key, null);
+      return;
+    }
     try {
       area()?.removeItem(key);
     } catch {
@@ -66,22 +133,21 @@ export const storage = {
 
   /** The keys that begin with the prefix (as far as the storage could list them). */
   keysByPrefix(prefix: string): string[] {
+    if (!prefix) return [];
     const store = area();
-    const matches: string[] = [];
-    if (!prefix || !store) return matches;
-    try {
-      for (let i = 0; i < store.length; i += 1) {
-        const key = store.key(i);
-        if (key !== null && key.startsWith(prefix)) matches.push(key);
-      }
-    } catch {
-      // listing failed part-way: give what was found
-    }
-    return matches;
+    const beneath = store && !overlay?.cleared ? storedKeys(store) : [];
+    const keys = new Set(beneath.filter((key) => !overlay?.texts.has(key)));
+    for (const [key, text] of overlay?.texts ?? []) if (text !== null) keys.add(key);
+    return [...keys].filter((key) => key.startsWith(prefix));
   },
 
   /** Deletes every entry whose key begins with the prefix; returns how many were deleted. */
   removeByPrefix(prefix: string): number {
+    if (overlay) {
+      const matches = storage.keysByPrefix(prefix);
+      for (const key of matches) overlay.texts.set(key, null);
+      return matches.length;
+    }
     const store = area();
     if (!store) return 0;
     // Collect first: deleting while walking Web Storage shifts the indexes
@@ -100,6 +166,11 @@ export const storage = {
   },
 
   clearAll(): void {
+    if (overlay) {
+      overlay.texts.clear();
+      overlay.cleared = true;
+      return;
+    }
     try {
       area()?.clear();
     } catch {

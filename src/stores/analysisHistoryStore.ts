@@ -5,7 +5,7 @@ import {
 import { recordReviewSignal } from '../services/launchRecords';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { deviceDataIsOwn, guestKeptApart, guestKey, registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, guestKeptApartIsOwn, guestKey, registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
 import { joinLists, ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -196,4 +196,4 @@ export const useAnalysisHistoryStore = create<AnalysisHistoryState>((set, get) =
 // the account's clear removes its history from storage itself; the store then shows what whoever reads now keeps (a guest's own stay)
 registerSignOutClear('account', () => useAnalysisHistoryStore.getState().hydrate());
 registerStoredRecord(ANALYSIS_HISTORY_KEY, () => useAnalysisHistoryStore.getState().hydrate(), { label: 'bk.asideHistory', isOwn: deviceDataIsOwn });
-registerStoredRecord(guestKey(ANALYSIS_HISTORY_KEY), () => useAnalysisHistoryStore.getState().hydrate(), { label: 'bk.asideHistory', isOwn: guestKeptApart });
+registerStoredRecord(guestKey(ANALYSIS_HISTORY_KEY), () => useAnalysisHistoryStore.getState().hydrate(), { label: 'bk.asideHistory', isOwn: guestKeptApartIsOwn });

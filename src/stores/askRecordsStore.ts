@@ -3,7 +3,7 @@ import { deleteAskRecord, patchAskRecord, pushAskRecord, readAskMessages, type A
 import type { ChatMessage } from './chatSessionsStore';
 import { mergeRecords } from './serverRecordMerge';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { deviceDataIsOwn, guestKeptApart, guestKey, registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, guestKeptApartIsOwn, guestKey, registerSignOutClear } from '../services/session';
 import { takeSession, type SessionHandle } from '../services/http';
 import { joinLists, ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -204,4 +204,4 @@ export const useAskRecordsStore = create<AskRecordsState>()((set, get) => {
 // the account's clear removes its records from storage itself; the store then shows what whoever reads now keeps (a guest's own stay)
 registerSignOutClear('account', () => useAskRecordsStore.getState().hydrate());
 registerStoredRecord(ASK_RECORDS_KEY, () => useAskRecordsStore.getState().hydrate(), { label: 'bk.asideAsks', isOwn: deviceDataIsOwn });
-registerStoredRecord(guestKey(ASK_RECORDS_KEY), () => useAskRecordsStore.getState().hydrate(), { label: 'bk.asideAsks', isOwn: guestKeptApart });
+registerStoredRecord(guestKey(ASK_RECORDS_KEY), () => useAskRecordsStore.getState().hydrate(), { label: 'bk.asideAsks', isOwn: guestKeptApartIsOwn });

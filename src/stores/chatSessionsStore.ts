@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { StorageKeys } from '../platform/storageKeys';
 import { noteStoredWrite } from '../services/storageFullNotice';
-import { deviceDataIsOwn, guestKeptApart, guestKey, registerSignOutClear } from '../services/session';
+import { deviceDataIsOwn, guestKeptApartIsOwn, guestKey, registerSignOutClear } from '../services/session';
 import { withTextFields } from '../lib/chatMessageTexts';
 import { ownedRecord } from './ownedRecord';
 import { registerStoredRecord } from './storedRecords';
@@ -141,4 +141,4 @@ export function setChatSession(key: string, messages: readonly ChatMessage[], pe
 // the account's clear removes its chats from storage itself; the store then shows what whoever reads now keeps (a guest's own stay)
 registerSignOutClear('account', () => useChatSessionsStore.getState().hydrate());
 registerStoredRecord(StorageKeys.CHAT_SESSIONS, () => useChatSessionsStore.getState().hydrate(), { label: 'bk.asideChats', isOwn: deviceDataIsOwn });
-registerStoredRecord(guestKey(StorageKeys.CHAT_SESSIONS), () => useChatSessionsStore.getState().hydrate(), { label: 'bk.asideChats', isOwn: guestKeptApart });
+registerStoredRecord(guestKey(StorageKeys.CHAT_SESSIONS), () => useChatSessionsStore.getState().hydrate(), { label: 'bk.asideChats', isOwn: guestKeptApartIsOwn });

@@ -35,6 +35,9 @@ function seed(profiles: unknown, currentId?: string): void {
 }
 
 const storedList = (): Profile[] => JSON.parse(localStorage.getItem('profiles_v1') ?? 'null');
+// the texts kept aside, each in a copy named by the time it was kept
+const keptAside = () => Object.keys(localStorage).filter((k) => k === PROFILES_BACKUP_KEY || /^_\d+$/.test(k.slice(PROFILES_BACKUP_KEY.length))).map((k) => [k.replace(/\d+$/, '<ms>'), localStorage.getItem(k)]);
+const ASIDE_KEY = `${PROFILES_BACKUP_KEY}_<ms>`;
 
 beforeEach(() => {
   localStorage.clear();
@@ -69,14 +72,14 @@ describe('hydrate', () => {
     seed(text);
     expect(store().profiles).toEqual([]);
     store().addProfile(input('新'));
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(text);
+    expect(keptAside()).toEqual([[ASIDE_KEY, text]]);
     expect(storedList().map((p) => p.name)).toEqual(['新']);
   });
 
   it('drops entries it cannot hold, keeping those entries aside as they were stored', () => {
     seed(JSON.stringify([stored('a'), null, 'x']));
     expect(store().profiles.map((p) => p.id)).toEqual(['a']);
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe('[null,"x"]');
+    expect(keptAside()).toEqual([[ASIDE_KEY, '[null,"x"]']]);
     expect(storedList().map((p) => p.id)).toEqual(['a']);
   });
 
@@ -84,7 +87,7 @@ describe('hydrate', () => {
     const text = JSON.stringify([stored('a')]);
     localStorage.setItem('profiles_v1', text);
     store().addProfile(input('早'));
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(text);
+    expect(keptAside()).toEqual([[ASIDE_KEY, text]]);
   });
 });
 
@@ -122,7 +125,7 @@ describe('stored field types', () => {
       for (const [name, value] of Object.entries(held)) expect((profiles[0] as unknown as Record<string, unknown>)[name]).toEqual(value);
     }
     // the entry as stored is kept aside (the sound one is not), and the store's own form replaces the list
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBe(JSON.stringify([entry]));
+    expect(keptAside()).toEqual([[ASIDE_KEY, JSON.stringify([entry])]]);
     expect(storedList()).toEqual(profiles);
   });
 
@@ -135,7 +138,7 @@ describe('stored field types', () => {
     const text = JSON.stringify([stored('a', { events: [event], groupName: '家人' }), { ...good, extra: { any: 1 } }]);
     seed(text);
     expect(localStorage.getItem('profiles_v1')).toBe(text);
-    expect(localStorage.getItem(PROFILES_BACKUP_KEY)).toBeNull();
+    expect(keptAside()).toEqual([]);
   });
 });
 

@@ -317,4 +317,4 @@ export function resetProfileStoreForTests(): void {
 }
 
 registerSignOutClear('cloudProfiles', () => useProfileStore.getState().clearCloudProfiles());
-registerStoredRecord(StorageKeys.PROFILES, () => useProfileStore.getState().hydrate(), { label: 'bk.asideProfiles' });
+registerStoredRecord(StorageKeys.PROFILES, () => useProfileStore.getState().hydrate(), { label: 'bk.asideProfiles', unnamed: 'prof.unnamed' });

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { openStorageOverlay, storage } from '../platform/storage';
 
 // The stored records the screens draw from, each with the step that reads it
 // into its store again. When drawing fails and a stored entry is the cause,
@@ -13,6 +13,8 @@ export interface StoredRecordOptions {
   label: string;
   /** False while the stored record is another owner's (it is then never moved or listed). */
   isOwn?: () => boolean;
+  /** Dictionary key that the screens show for an entry with no readable name. */
+  unnamed?: string;
 }
 
 interface StoredRecord {
@@ -20,6 +22,7 @@ interface StoredRecord {
   reread: () => void;
   label: string;
   isOwn: () => boolean;
+  unnamed: string | null;
 }
 
 const records: StoredRecord[] = [];
@@ -27,7 +30,7 @@ const records: StoredRecord[] = [];
 /** Registers the record stored under `key`; `reread` loads it into its store again. */
 export function registerStoredRecord(key: string, reread: () => void, options: StoredRecordOptions): void {
   if (records.some((r) => r.key === key)) return;
-  records.push({ key, reread, label: options.label, isOwn: options.isOwn ?? (() => true) });
+  records.push({ key, reread, label: options.label, isOwn: options.isOwn ?? (() => true), unnamed: options.unnamed ?? null });
 }
 
 /** Where `key`'s text goes when it is set aside. */
@@ -69,21 +72,22 @@ function copyKeysOf(key: string): string[] {
 
 /** A new key for a set-aside copy of `key`, named by the time it was set aside. */
 function newCopyKey(key: string): string {
+  const taken = new Set(copyKeysOf(key));
   let at = Date.now();
-  while (storage.getString(`${asideKeyOf(key)}_${at}`) !== undefined) at += 1;
+  while (taken.has(`${asideKeyOf(key)}_${at}`)) at += 1;
   return `${asideKeyOf(key)}_${at}`;
 }
 
 /**
- * Keeps `raw`, the text once stored under `key`, under its aside key (a
- * later, different one with a time suffix). Gives the key that holds it,
- * `true` when a copy of that text was there already, or null when the
- * storage refused it.
+ * Keeps `raw`, the text once stored under `key`, in a copy named by the time
+ * it was kept (so that the list of copies can say when). Gives the key that
+ * holds it, `true` when a copy of that text was there already, or null when
+ * the storage refused it. A copy without a time (`asideKeyOf(key)` itself)
+ * comes only from earlier versions.
  */
 export function keepTextAside(key: string, raw: string): string | true | null {
-  const copies = copyKeysOf(key);
-  if (copies.some((k) => storage.getString(k) === raw)) return true;
-  const aside = copies.includes(asideKeyOf(key)) ? newCopyKey(key) : asideKeyOf(key);
+  if (copyKeysOf(key).some((k) => storage.getString(k) === raw)) return true;
+  const aside = newCopyKey(key);
   return storage.setString(aside, raw) ? aside : null;
 }
 
@@ -115,23 +119,17 @@ function identity(value: unknown): string {
 }
 
 /**
- * `current` with the set-aside entries added where they are missing (at
- * their old place when it is known, else at the end); null when the two do
- * not have the same form.
+ * `current` with the set-aside entries added at the end where they are
+ * missing; null when the two do not have the same form.
  */
-function withEntriesBack(current: string | undefined, aside: string, places?: readonly number[]): string | null {
+function withEntriesBack(current: string | undefined, aside: string): string | null {
   if (current === undefined) return aside;
   const now = parse(current);
   const back = parse(aside);
   if (now.shape === 'list' && back.shape === 'list') {
     const list = now.entries.slice();
     const present = new Set(list.map(identity));
-    back.entries.forEach((entry, i) => {
-      if (present.has(identity(entry))) return;
-      const at = places?.[i];
-      if (at === undefined) list.push(entry);
-      else list.splice(Math.min(at, list.length), 0, entry);
-    });
+    for (const entry of back.entries) if (!present.has(identity(entry))) list.push(entry);
     return JSON.stringify(list);
   }
   if (now.shape === 'map' && back.shape === 'map') {
@@ -141,74 +139,116 @@ function withEntriesBack(current: string | undefined, aside: string, places?: re
   return null;
 }
 
-interface SetAside {
+interface AsidePlan {
   record: StoredRecord;
+  /** The record's text as stored. */
   raw: string;
-  /** The text left under the record's key. */
-  left: string | null;
-  copyKey: string;
+  /** The text it keeps without the units; undefined when the whole text goes. */
+  left: string | undefined;
+  /** The text of the copy that keeps them. */
   copy: string;
-  places?: number[];
 }
 
-function setAsideIn(record: StoredRecord, entries: ReadonlyArray<number | string | null>): SetAside | null {
-  const raw = storage.getString(record.key);
-  if (raw === undefined) return null;
-  const parsed = parse(raw);
-  let left: string | null = null;
-  let copy = raw;
-  let places: number[] | undefined;
-  if (parsed.shape === 'list' && !entries.includes(null)) {
-    const out = new Set(entries);
-    places = parsed.entries.map((_, i) => i).filter((i) => out.has(i));
-    copy = JSON.stringify(places.map((i) => parsed.entries[i]));
-    left = JSON.stringify(parsed.entries.filter((_, i) => !out.has(i)));
-  } else if (parsed.shape === 'map' && !entries.includes(null)) {
-    const out = new Set(entries);
-    copy = mapText(parsed.members.filter(([name]) => out.has(name)));
-    left = mapText(parsed.members.filter(([name]) => !out.has(name)));
-  }
-  // the copy is written first: whatever happens next, nothing is lost
-  const copyKey = newCopyKey(record.key);
-  if (!storage.setString(copyKey, copy)) return null;
-  if (left === null) storage.remove(record.key);
-  else if (!storage.setString(record.key, left)) {
-    storage.remove(copyKey);
-    return null;
-  }
-  return { record, raw, left, copyKey, copy, places };
-}
-
-function putBack(done: SetAside): void {
-  const current = storage.getString(done.record.key);
-  // untouched since: exactly as it was stored; else the entries go back beside what was written meanwhile
-  const text = current === (done.left ?? undefined) ? done.raw : withEntriesBack(current, done.copy, done.places);
-  if (text === null || !storage.setString(done.record.key, text)) return;
-  storage.remove(done.copyKey);
-  reread(done.record);
-}
-
-/**
- * Sets `units` aside, each record's in one copy, and has their stores read
- * again; gives the step that puts them back, or null when the storage
- * refused a copy (then nothing changed). Another owner's records never move.
- */
-export function setUnitsAside(units: readonly RecordUnit[]): (() => void) | null {
-  const done: SetAside[] = [];
+/** How `units` would leave the reader's own records, record by record; storage is only read. */
+function planAside(units: readonly RecordUnit[]): AsidePlan[] {
+  const plans: AsidePlan[] = [];
   for (const record of records) {
     const entries = units.filter((u) => u.key === record.key).map((u) => u.entry);
     if (entries.length === 0 || !record.isOwn()) continue;
-    const step = setAsideIn(record, entries);
-    if (!step) {
-      for (const d of done) putBack(d);
-      return null;
+    const raw = storage.getString(record.key);
+    if (raw === undefined) continue;
+    const parsed = parse(raw);
+    const out = new Set(entries);
+    if (parsed.shape === 'list' && !out.has(null)) {
+      const copy = JSON.stringify(parsed.entries.filter((_, i) => out.has(i)));
+      plans.push({ record, raw, copy, left: JSON.stringify(parsed.entries.filter((_, i) => !out.has(i))) });
+    } else if (parsed.shape === 'map' && !out.has(null)) {
+      const copy = mapText(parsed.members.filter(([name]) => out.has(name)));
+      plans.push({ record, raw, copy, left: mapText(parsed.members.filter(([name]) => !out.has(name))) });
+    } else {
+      plans.push({ record, raw, copy: raw, left: undefined });
     }
-    done.push(step);
-    reread(record);
   }
-  return () => {
-    for (const d of done) putBack(d);
+  return plans;
+}
+
+function rereadAll(): void {
+  for (const record of records) reread(record);
+}
+
+/** Trial views of the stored records, for finding which units a failure needs. */
+export interface RecordTrials {
+  /** Has every store read its record as it would be without `units`; what the device holds stays as stored. */
+  without(units: readonly RecordUnit[]): void;
+  /** Ends the trials: every store reads its record as stored again. */
+  end(): void;
+}
+
+/**
+ * Starts trials of the records without some of their units. Until `end`,
+ * everything the page reads and writes through `storage` stays in memory,
+ * so nothing a trial draw does, and no trial cut short, reaches the device.
+ */
+export function startRecordTrials(): RecordTrials {
+  const view = openStorageOverlay();
+  let open = true;
+  return {
+    without(units) {
+      if (!open) return;
+      // each trial starts from the records as stored, without what earlier draws wrote
+      view.reset();
+      for (const plan of planAside(units)) view.set(plan.record.key, plan.left);
+      rereadAll();
+    },
+    end() {
+      if (!open) return;
+      open = false;
+      view.close();
+      rereadAll();
+    },
   };
+}
+
+/** Writes `text` under `key`; true only when the storage now holds exactly it. */
+function writeLanded(key: string, text: string): boolean {
+  return storage.setString(key, text) && storage.getString(key) === text;
+}
+
+/** Puts a record back as it was stored, its copy gone; the copy stays only when the record could not take its text again. */
+function undoAside(plan: AsidePlan, copyKey: string): void {
+  // the copy goes first, so that the record's whole text fits where it was stored
+  storage.remove(copyKey);
+  if (storage.getString(plan.record.key) !== plan.raw && !writeLanded(plan.record.key, plan.raw)) storage.setString(copyKey, plan.copy);
+}
+
+/**
+ * Sets `units` aside, each record's in one copy written (and read back)
+ * before its record changes, and has their stores read again. False when the
+ * storage refused a write: then every record is as it was stored and no copy
+ * is left. Another owner's records never move.
+ */
+export function setUnitsAside(units: readonly RecordUnit[]): boolean {
+  // every text is worked out before anything is written
+  const plans = planAside(units);
+  const done: Array<[AsidePlan, string]> = [];
+  let kept = true;
+  for (const plan of plans) {
+    const copyKey = newCopyKey(plan.record.key);
+    if (!writeLanded(copyKey, plan.copy)) {
+      storage.remove(copyKey);
+      kept = false;
+      break;
+    }
+    done.push([plan, copyKey]);
+    if (plan.left === undefined) storage.remove(plan.record.key);
+    else if (!writeLanded(plan.record.key, plan.left)) {
+      kept = false;
+      break;
+    }
+  }
+  if (!kept) for (const [plan, copyKey] of done.reverse()) undoAside(plan, copyKey);
+  for (const plan of plans) reread(plan.record);
+  return kept;
 }
 
 /** A set-aside copy as the device holds it. */
@@ -223,6 +263,8 @@ export interface AsideCopy {
   count: number;
   /** A short text of its first entry (a name, a question, a title or a message); empty when there is none. */
   summary: string;
+  /** Dictionary key shown, when there is no such text, for entries the screens show with no readable name; null when none. */
+  unnamed: string | null;
   /** False when it cannot go back (its text is not a record). */
   canPutBack: boolean;
 }
@@ -255,6 +297,12 @@ function summaryOf(entries: readonly unknown[]): string {
   return '';
 }
 
+/** The time a copy's key suffix names; null for none, or for digits that name no date. */
+function copyTime(suffix: string): number | null {
+  const at = Number(suffix);
+  return suffix !== '' && Number.isSafeInteger(at) && !Number.isNaN(new Date(at).getTime()) ? at : null;
+}
+
 function findCopy(id: string): StoredRecord | null {
   return records.find((r) => r.isOwn() && copyKeysOf(r.key).includes(id)) ?? null;
 }
@@ -269,13 +317,13 @@ export function asideCopies(): AsideCopy[] {
       if (raw === undefined) continue;
       const parsed = parse(raw);
       const entries = parsed.shape === 'list' ? parsed.entries : parsed.shape === 'map' ? parsed.members.map(([, v]) => v) : [];
-      const suffix = id.slice(asideKeyOf(record.key).length + 1);
       copies.push({
         id,
         label: record.label,
-        at: suffix === '' ? null : Number(suffix),
+        at: copyTime(id.slice(asideKeyOf(record.key).length + 1)),
         count: parsed.shape === 'text' ? 1 : entries.length,
         summary: summaryOf(entries),
+        unnamed: entries.length > 0 ? record.unnamed : null,
         canPutBack: parsed.shape !== 'text',
       });
     }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../localization/i18n';
 import { formatDateTime } from '../../lib/dateText';
 import { resetProfileStoreForTests, useProfileStore } from '../../stores/profileStore';
-import '../../stores/askRecordsStore';
+import { useAskRecordsStore } from '../../stores/askRecordsStore';
 import { AsideRecordsSection } from './AsideRecordsSection';
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -28,6 +28,9 @@ const row = (id: string) => screen.getByTestId(`aside-record-${id}`);
 
 beforeEach(() => {
   alerts.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('AsideRecordsSection', () => {
@@ -71,5 +74,36 @@ describe('AsideRecordsSection', () => {
     render(<AsideRecordsSection sectionStyle={{}} />);
     expect(rows().map((r) => r.getAttribute('data-testid'))).toEqual([`aside-record-${PROFILE_COPY}`]);
     expect(screen.queryByText(/A的秘密问题/)).toBeNull();
+  });
+
+  it('names a profile kept aside with no readable name as the screens do, and says when it was kept', () => {
+    vi.useFakeTimers({ now: AT, toFake: ['Date'] });
+    // the reader keeps the entry as stored and holds it repaired
+    seed({ profiles_v1: [{ ...person('p_9', ''), name: 777 }] });
+    render(<AsideRecordsSection sectionStyle={{}} />);
+    const [copy] = rows();
+    expect(copy.textContent).toContain(`${t('bk.asideProfiles')} · ${t('bk.asideEntries', { n: 1 })} · ${formatDateTime(new Date(AT))}`);
+    expect(copy.textContent).toContain(t('prof.unnamed'));
+    expect(copy.textContent).not.toContain(t('bk.asideNoText'));
+  });
+
+  it('gives no date for a time suffix that names none', () => {
+    seed({ profiles_v1_unreadable_99999999999999999999: [person('p_2', '坏记录')] });
+    render(<AsideRecordsSection sectionStyle={{}} />);
+    expect(rows()[0].textContent).toContain(t('bk.asideDateUnknown'));
+  });
+
+  it.each([
+    ['kept apart from the account\'s data', '7'],
+    ['once the device\'s data is the guest\'s again', 'guest'],
+  ])('lists the guest\'s copy of the asks it kept apart to the guest %s, and puts it back for it', (_case, marker) => {
+    const guestCopy = `ask_records_v1:guest_unreadable_${AT}`;
+    seed({ [guestCopy]: [{ id: 'g_2', question: '访客的问题', kind: 'qigua', createdAt: '', messages: [], starred: false }] });
+    localStorage.setItem('account_data_owner_v1', marker);
+    render(<AsideRecordsSection sectionStyle={{}} />);
+    expect(rows().map((r) => r.getAttribute('data-testid'))).toEqual([`aside-record-${guestCopy}`]);
+    fireEvent.click(within(row(guestCopy)).getByTestId('aside-record-put-back'));
+    expect(localStorage.getItem(guestCopy)).toBeNull();
+    expect(useAskRecordsStore.getState().records.map((r) => r.question)).toEqual(['访客的问题']);
   });
 });

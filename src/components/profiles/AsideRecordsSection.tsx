@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useT } from '../../localization/i18n';
 import { formatDateTime } from '../../lib/dateText';
+import { subscribeAuth } from '../../services/session';
 import { asideCopies, deleteAsideCopy, putAsideCopyBack, type AsideCopy } from '../../stores/storedRecords';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { showAlert, showConfirm } from '../ui/dialogService';
@@ -14,6 +15,8 @@ import { showAlert, showConfirm } from '../ui/dialogService';
 export function AsideRecordsSection({ sectionStyle }: { sectionStyle: StyleProp<TextStyle> }) {
   const t = useT();
   const [copies, setCopies] = useState<AsideCopy[]>(asideCopies);
+  // whose copies they are depends on who reads: read again once the stored session is confirmed, and at every sign-in and sign-out
+  useEffect(() => subscribeAuth(() => setCopies(asideCopies())), []);
   if (copies.length === 0) return null;
   const refresh = () => setCopies(asideCopies());
 
@@ -37,7 +40,7 @@ export function AsideRecordsSection({ sectionStyle }: { sectionStyle: StyleProp<
             <Text style={styles.kind}>
               {`${t(copy.label)} · ${t('bk.asideEntries', { n: copy.count })} · ${copy.at === null ? t('bk.asideDateUnknown') : formatDateTime(new Date(copy.at))}`}
             </Text>
-            <Text style={styles.summary} numberOfLines={1}>{copy.summary || t('bk.asideNoText')}</Text>
+            <Text style={styles.summary} numberOfLines={1}>{copy.summary || (copy.unnamed ? t(copy.unnamed) : t('bk.asideNoText'))}</Text>
           </View>
           {copy.canPutBack ? (
             <Pressable accessibilityRole="button" onPress={() => onPutBack(copy)} style={styles.action} testID="aside-record-put-back">

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../localization/i18n';
 import { captureError } from '../../services/telemetry';
 import { showAlert } from '../ui/dialogService';
-import { setUnitsAside, storedRecordUnits, type RecordUnit } from '../../stores/storedRecords';
+import { setUnitsAside, startRecordTrials, storedRecordUnits, type RecordUnit } from '../../stores/storedRecords';
 import { colors, fontFamily, fontSize, radius, spacing } from '../../theme';
 import { smallestAtFault } from './smallestAtFault';
 
@@ -11,35 +11,43 @@ import { smallestAtFault } from './smallestAtFault';
 // reported once per catch and the user can draw the tree again. When what the
 // device has stored is what fails, drawing again fails again: the user can
 // then start again without the stored entry at fault. The page is first
-// drawn again as it is; only when it fails again are stored entries set
-// aside, as few as the page fails with, each judged once the draw has
-// settled (effects and parts that come later included) and confirmed by
-// failing again with them back. They are kept, not deleted.
+// drawn again as it is; only when it fails again does the search begin. Its
+// draws read the records through a view in memory (each trial without some
+// entries), so the device keeps everything as stored until the result is
+// sure: the page fails each time with the entries and draws each time
+// without them, judged once each draw has settled (effects and parts that
+// come later included). Only then are they set aside, kept, not deleted.
 
 /** How long a draw must hold before it counts as drawn. */
 const SETTLE_MS = 1500;
+/** How many draws with the entries found must fail, and without them must hold, before they are set aside. */
+const FAILS_TO_CONFIRM = 5;
+const HOLDS_TO_CONFIRM = 3;
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
   fallback?: (error: unknown, reset: () => void) => ReactNode;
 }
 
+/** What the panel adds after a search: no stored entry was the cause, or the search could not finish. */
+type SearchNote = 'noRecordAtFault' | 'unfinished' | null;
+
 interface ErrorBoundaryState {
   error: { value: unknown } | null;
-  /** The search found no stored entry that the page fails with. */
-  noRecordAtFault: boolean;
+  note: SearchNote;
   /** Raised for each of the search's draws, so that each draws the children from scratch. */
   draw: number;
   /** The search for the stored entry at fault is running: the page draws again and again meanwhile. */
   searching: boolean;
 }
 
+type Outcome = 'setAside' | SearchNote;
+
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { error: null, noRecordAtFault: false, draw: 0, searching: false };
+  override state: ErrorBoundaryState = { error: null, note: null, draw: 0, searching: false };
 
   private searching = false;
   private settling: ((drawn: boolean) => void) | null = null;
-  private putBack: (() => void) | null = null;
   private unmounted = false;
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
@@ -63,11 +71,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   reset = (): void => {
     if (this.searching) return;
-    this.setState({ error: null, noRecordAtFault: false });
+    this.setState({ error: null, note: null });
   };
 
   /** Draws the children again; true when they are still drawn once the draw has settled. */
   private drawAndSettle(): Promise<boolean> {
+    if (this.unmounted) return Promise.resolve(false);
     return new Promise((resolve) => {
       const finish = (drawn: boolean) => {
         clearTimeout(timer);
@@ -76,21 +85,33 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       };
       const timer = setTimeout(() => finish(true), SETTLE_MS);
       this.settling = finish;
-      this.setState((state) => ({ error: null, noRecordAtFault: false, draw: state.draw + 1 }));
+      this.setState((state) => ({ error: null, note: null, draw: state.draw + 1 }));
     });
   }
 
-  /** Puts back what the last try set aside, sets `aside` aside and draws. */
-  private async drawsWithout(aside: readonly RecordUnit[]): Promise<boolean> {
-    this.putBack?.();
-    this.putBack = null;
-    if (this.unmounted) return false;
-    if (aside.length > 0) {
-      const putBack = setUnitsAside(aside);
-      if (!putBack) return false;
-      this.putBack = putBack;
+  /** Whether the page fails every time with `atFault` and draws every time without it. */
+  private async confirmed(atFault: readonly RecordUnit[], drawsWithout: (aside: readonly RecordUnit[]) => Promise<boolean>): Promise<boolean> {
+    for (let i = 0; i < FAILS_TO_CONFIRM; i += 1) if (await drawsWithout([])) return false;
+    for (let i = 0; i < HOLDS_TO_CONFIRM; i += 1) if (!(await drawsWithout(atFault))) return false;
+    return true;
+  }
+
+  /** Searches over trial views of the records and sets aside what it is sure of. */
+  private async search(): Promise<Outcome> {
+    const trials = startRecordTrials();
+    let atFault: RecordUnit[] | null;
+    try {
+      const drawsWithout = (aside: readonly RecordUnit[]) => {
+        trials.without(aside);
+        return this.drawAndSettle();
+      };
+      atFault = await smallestAtFault(storedRecordUnits(), drawsWithout);
+      if (atFault && !(await this.confirmed(atFault, drawsWithout))) atFault = null;
+    } finally {
+      trials.end();
     }
-    return this.drawAndSettle();
+    if (!atFault || this.unmounted) return 'noRecordAtFault';
+    return setUnitsAside(atFault) ? 'setAside' : 'unfinished';
   }
 
   startWithoutUnreadable = async (): Promise<void> => {
@@ -99,21 +120,18 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     this.setState({ searching: true });
     try {
       // the cause may have gone: a draw that holds sets nothing aside
-      if (await this.drawsWithout([])) return;
-      const atFault = await smallestAtFault(storedRecordUnits(), (aside) => this.drawsWithout(aside));
-      if (atFault) {
-        // with them back the page must fail again; when it draws, nothing stays aside
-        if (await this.drawsWithout([])) return;
-        if (await this.drawsWithout(atFault)) {
-          this.putBack = null;
-          showAlert(t('eb.setAsideDoneTitle'), t('eb.setAsideDoneBody', { screen: t('bk.title') }));
-          return;
-        }
+      if (await this.drawAndSettle()) return;
+      let outcome: Outcome;
+      try {
+        outcome = await this.search();
+      } catch {
+        // nothing reached the device before the result was sure
+        outcome = 'unfinished';
       }
-      // no stored entry was the cause: everything is back as it was stored
-      this.putBack?.();
-      this.putBack = null;
-      if (!this.unmounted) this.setState({ noRecordAtFault: true });
+      // the page as the device now holds it, then the word on what was set aside (its dialog is drawn by the page)
+      const drawn = await this.drawAndSettle();
+      if (outcome === 'setAside') showAlert(t('eb.setAsideDoneTitle'), t('eb.setAsideDoneBody', { screen: t('bk.title') }));
+      else if (!drawn && !this.unmounted) this.setState({ note: outcome });
     } finally {
       this.searching = false;
       if (!this.unmounted) this.setState({ searching: false });
@@ -128,7 +146,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     else {
       shown = (
         <ErrorPanel
-          noRecordAtFault={this.state.noRecordAtFault}
+          note={this.state.note}
           onReload={this.reset}
           onSetAside={() => void this.startWithoutUnreadable()}
         />
@@ -147,18 +165,19 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 }
 
 interface ErrorPanelProps {
-  noRecordAtFault: boolean;
+  note: SearchNote;
   onReload: () => void;
   onSetAside: () => void;
 }
 
-function ErrorPanel({ noRecordAtFault, onReload, onSetAside }: ErrorPanelProps) {
+function ErrorPanel({ note, onReload, onSetAside }: ErrorPanelProps) {
   return (
     <View style={styles.panel} testID="error-boundary">
       <Text style={styles.title}>{t('eb.title')}</Text>
       <View style={styles.divider} />
       <Text style={styles.body}>{t('eb.body')}</Text>
-      {noRecordAtFault ? <Text style={[styles.body, styles.note]} testID="error-boundary-no-record">{t('eb.noRecordAtFault')}</Text> : null}
+      {note === 'noRecordAtFault' ? <Text style={[styles.body, styles.note]} testID="error-boundary-no-record">{t('eb.noRecordAtFault')}</Text> : null}
+      {note === 'unfinished' ? <Text style={[styles.body, styles.note]} testID="error-boundary-unfinished">{t('eb.searchUnfinished')}</Text> : null}
       <Pressable accessibilityRole="button" onPress={onReload} style={styles.button} testID="error-boundary-reload">
         <Text style={styles.buttonText}>{t('eb.reload')}</Text>
       </Pressable>

@@ -44,9 +44,13 @@ export function deviceDataReading(): 'own' | 'apart' | 'hidden' {
   return readCachedUser() && getAuthResolution() !== 'guest' ? 'hidden' : 'apart';
 }
 
-/** Whether whoever reads now is a guest keeping its own records apart from an account's (its "<key>:guest"). */
-export function guestKeptApart(): boolean {
-  return deviceDataReading() === 'apart';
+/**
+ * Whether the records the guest kept apart ("<key>:guest") are the reader's:
+ * the guest's, while kept apart and once the device's data is its own again
+ * (they are then read with its others); never an account's.
+ */
+export function guestKeptApartIsOwn(): boolean {
+  return !getAuthStateUser() && deviceDataReading() !== 'hidden';
 }
 
 /** The account's stored JSON under `key`, or the earlier one-key form when it is this account's. */

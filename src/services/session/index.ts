@@ -3,7 +3,7 @@
 // register their own clears). Reached through this index only.
 
 export { type AuthUser } from '../http';
-export { deviceDataIsOwn, deviceDataReading, guestKeptApart, guestKey, readAccountJSON, writeAccountJSON } from './accountKeys';
+export { deviceDataIsOwn, deviceDataReading, guestKeptApartIsOwn, guestKey, readAccountJSON, writeAccountJSON } from './accountKeys';
 export { bootstrapAuth } from './authBootstrap';
 export { deleteAccount, loginWithAppleIdentityToken, loginWithEmail, loginWithGoogleIdToken, logout, requestEmailCode } from './authSession';
 export { bindHostedLoginUser, fengshuiMapEmbedUrl, hostedLoginIsNewUser, isHostedWeb, isTrustedLoginEmbedMessage, LOGIN_EMBED_EVENTS, loginEmbedUrl, noteHostedLoginNewUser, OPEN_HOSTED_LOGIN_EVENT, openDesktopHostedLogin, openUnifiedLogin, requestHostedLogin } from './hostedLogin';

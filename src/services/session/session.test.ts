@@ -501,11 +501,16 @@ describe('sign-out and deletion', () => {
     page.local.setItem('profiles_v1_unreadable_1700000000000', JSON.stringify([own, member]));
     page.local.setItem('ask_records_v1_unreadable_1700000000001', JSON.stringify([{ id: 'q_1', question: 'A的秘密问题' }]));
     page.local.setItem('chat_sessions_v1_unreadable_1700000000002', JSON.stringify({ k: { at: 1, messages: [{ id: 'u', role: 'user', content: 'A的聊天' }] } }));
+    // copies of a stored list that was not a list
+    page.local.setItem('profiles_v1_unreadable_1700000000003', JSON.stringify({ 0: member }));
+    page.local.setItem('profiles_v1_unreadable_1700000000004', JSON.stringify({ 0: member, 1: own }));
     await leave();
     const held = Array.from({ length: page.local.length }, (_, i) => page.local.getItem(page.local.key(i) ?? '') ?? '').join('\n');
     for (const text of ['A的成员', '1990-01-01T08:00', 'A的秘密问题', 'A的聊天']) expect(held).not.toContain(text);
     expect(page.local.getItem('profiles_v1_unreadable')).toBeNull();
     expect(JSON.parse(page.local.getItem('profiles_v1_unreadable_1700000000000') ?? '[]')).toEqual([own]);
+    expect(page.local.getItem('profiles_v1_unreadable_1700000000003')).toBeNull();
+    expect(JSON.parse(page.local.getItem('profiles_v1_unreadable_1700000000004') ?? '{}')).toEqual({ 1: own });
   });
 
   it('after a session the service revoked, a guest reads none of the account\'s group names or former names; the same account finds them again', async () => {
@@ -614,21 +619,29 @@ describe('sign-out and deletion', () => {
       expect(pending.shown().asks.slice(0, 2)).toEqual(['启动中写的', A_QUESTIONS[0]]);
     });
 
-    it('what a guest kept apart after a revoked session survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again', async () => {
+    it('what a guest kept apart after a revoked session survives another account\'s sign-in unseen by it, and joins the guest\'s records once the device is the guest\'s again; its set-aside copy is listed for the guest alone', async () => {
       seedAccount();
       const guest = await stores();
       await revoke();
       guest.asks.getState().add({ kind: 'qigua', question: '访客的问题' });
+      // one of the guest's asks that a page could not draw was set aside
+      const guestCopy = 'ask_records_v1:guest_unreadable_1767139200000';
+      page.local.setItem(guestCopy, JSON.stringify([{ id: 'g_2', kind: 'qigua', question: '访客的另一个问题', messages: [], starred: false }]));
+      const { asideCopies } = await import('../../stores/storedRecords');
+      const listed = () => asideCopies().map((c) => c.id);
+      expect(listed()).toEqual([guestCopy]);
 
       answer = (c) => (c.path === '/v1/auth/login' ? { status: 200, body: { access_token: jwt('8'), user: { id: 8 } } } : { status: 200, body: {} });
       await s.loginWithEmail('b@b.c', '123456', true);
       expect(s.getCurrentUser()?.id).toBe('8');
       expect(guest.shown().asks).toEqual([]);
       expect(page.local.getItem('ask_records_v1')).toBeNull();
+      expect(listed()).toEqual([]);
 
       await s.logout();
       expect(page.local.getItem('account_data_owner_v1')).toBe('guest');
       expect(guest.shown().asks).toEqual(['访客的问题']);
+      expect(listed()).toEqual([guestCopy]);
       s = await load();
       await s.bootstrapAuth();
       const again = await stores();

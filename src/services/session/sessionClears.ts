@@ -78,11 +78,13 @@ function dropStoredCloudProfiles(): void {
   }
   for (const key of storage.keysByPrefix(PROFILES_ASIDE_PREFIX)) {
     const copy = storage.getJSON<unknown>(key);
-    if (!Array.isArray(copy)) continue;
-    const own = copy.filter(isOwnStoredProfile);
-    if (own.length === copy.length) continue;
+    if (copy === null || typeof copy !== 'object') continue;
+    // a copy of a stored list that was not a list keeps its members by name
+    const members = Array.isArray(copy) ? copy.map((entry, i): [string, unknown] => [String(i), entry]) : Object.entries(copy);
+    const own = members.filter(([, entry]) => isOwnStoredProfile(entry));
+    if (own.length === members.length) continue;
     if (own.length === 0) storage.remove(key);
-    else storage.setJSON(key, own);
+    else storage.setJSON(key, Array.isArray(copy) ? own.map(([, entry]) => entry) : Object.fromEntries(own));
   }
 }
 
